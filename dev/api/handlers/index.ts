@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * The feature handlers of the simulated back end, one file per feature.
+ * Each file exports a list of handlers over the seeded data set.
+ */
+export const featureHandlers: RequestHandler[] = [];

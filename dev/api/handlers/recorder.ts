@@ -1,0 +1,50 @@
+import { http, HttpResponse } from 'msw';
+import { apiPathOf, isApiRequest } from '../api_base';
+import { normalizeApiPath, type DevApiStore } from '../dev_api_store';
+
+async function readBody(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return null;
+  const type = request.headers.get('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return await request.clone().json();
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      const form = await request.clone().formData();
+      const fields: Record<string, unknown> = {};
+      form.forEach((value, key) => {
+        fields[key] = typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type };
+      });
+      return fields;
+    }
+    const text = await request.clone().text();
+    return text === '' ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+/** Records every API request and answers those a test has overridden. */
+export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
+  return http.all('*', async ({ request }) => {
+    const url = new URL(request.url);
+    if (!isApiRequest(url, ownOrigin)) return undefined;
+    const path = apiPathOf(url);
+    store.requests.push({
+      method: request.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      body: await readBody(request),
+    });
+    const override = store.overrides.get(normalizeApiPath(path));
+    if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);
+    return undefined;
+  });
+}
+
+/** Any API path no handler knows answers 404, so a missing handler shows at once. */
+export function notFoundHandler(ownOrigin: string | null) {
+  return http.all('*', ({ request }) => {
+    const url = new URL(request.url);
+    if (!isApiRequest(url, ownOrigin)) return undefined;
+    return HttpResponse.json({ code: 404, msg: `no handler for ${apiPathOf(url)}`, data: null, success: false }, { status: 404 });
+  });
+}

@@ -1,0 +1,67 @@
+/** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
+export interface SeedUser {
+  uuid: string;
+  id: string;
+  nickname: string;
+  avatarUrl: string;
+  avatarFrame: string | null;
+  sex: string;
+  userLevel: number;
+  userKind: string;
+  phoneNumber: string | null;
+}
+
+export interface SeedData {
+  currentUserUuid: string;
+  users: SeedUser[];
+}
+
+export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
+
+export function createSeedData(): SeedData {
+  return {
+    currentUserUuid: 'u-1001',
+    users: [
+      {
+        uuid: 'u-1001',
+        id: '1001',
+        nickname: '小米粒',
+        avatarUrl: SEED_AVATAR(1),
+        avatarFrame: null,
+        sex: '1',
+        userLevel: 12,
+        userKind: 'User',
+        phoneNumber: '0912345678',
+      },
+      {
+        uuid: 'u-2001',
+        id: '2001',
+        nickname: '阿澤',
+        avatarUrl: SEED_AVATAR(2),
+        avatarFrame: 'https://res.mirel.app/frames/gold.png',
+        sex: '0',
+        userLevel: 30,
+        userKind: 'Player',
+        phoneNumber: null,
+      },
+      {
+        uuid: 'u-2002',
+        id: '2002',
+        nickname: '晴天',
+        avatarUrl: SEED_AVATAR(3),
+        avatarFrame: null,
+        sex: '1',
+        userLevel: 8,
+        userKind: 'Player',
+        phoneNumber: null,
+      },
+    ],
+  };
+}
+
+/** The live data set the handlers read and change. */
+export const seed: { data: SeedData } = { data: createSeedData() };
+
+export function resetSeed(): void {
+  seed.data = createSeedData();
+}

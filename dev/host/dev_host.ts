@@ -1,0 +1,111 @@
+import {
+  CHANNEL_MESSAGE_TAG,
+  isChannelMessage,
+  type ChannelInvoke,
+  type ChannelReply,
+} from '@/platform/channel/channel_protocol';
+import { NAVIGATION_CHANNEL_NAME } from '@/app/host/navigation_channel';
+import { PAGE_CONTAINER_CHANNEL } from '@/app/navigation/page_container';
+import { defaultHostAnswers, type HostAnswerMode } from './host_answers';
+
+export interface OutboundMessage {
+  channel: string;
+  method: string;
+  arguments: unknown;
+}
+
+type Listener = () => void;
+
+/** The simulated host: answers the module's channel calls and calls into the module. */
+export class DevHost {
+  readonly outbound: OutboundMessage[] = [];
+  answers: Record<string, HostAnswerMode> = defaultHostAnswers();
+  /** Moves on every change, for the panel. */
+  version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly waiting = new Map<string, (reply: ChannelReply) => void>();
+  private frame: HTMLIFrameElement | null = null;
+  private nextId = 0;
+
+  constructor(private readonly win: Window) {
+    win.addEventListener('message', (event) => {
+      if (!this.frame || event.source !== this.frame.contentWindow) return;
+      if (!isChannelMessage(event.data)) return;
+      if (event.data.kind === 'invoke') this.onInvoke(event.data);
+      else {
+        this.waiting.get(event.data.id)?.(event.data);
+        this.waiting.delete(event.data.id);
+      }
+    });
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setAnswer(method: string, mode: HostAnswerMode): void {
+    this.answers = { ...this.answers, [method]: mode };
+    this.changed();
+  }
+
+  private onInvoke(call: ChannelInvoke): void {
+    this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
+    this.changed();
+    const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
+    let reply: ChannelReply;
+    if (call.channel === PAGE_CONTAINER_CHANNEL) {
+      reply = { ...base, status: 'ok', result: true };
+    } else if (call.channel === NAVIGATION_CHANNEL_NAME && this.answers[call.method]) {
+      const mode = this.answers[call.method]!;
+      if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
+      else if (mode.kind === 'error') reply = { ...base, status: 'error', code: mode.code, message: mode.message };
+      else reply = { ...base, status: 'notImplemented' };
+    } else {
+      reply = { ...base, status: 'notImplemented' };
+    }
+    this.post(reply);
+  }
+
+  private post(message: ChannelInvoke | ChannelReply): void {
+    this.frame?.contentWindow?.postMessage(message, this.win.location.origin);
+  }
+
+  /** Calls a method of the module on a channel; resolves with the module's reply. */
+  call(channel: string, method: string, args: unknown = null): Promise<ChannelReply> {
+    const id = `host-${++this.nextId}`;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.post({ tag: CHANNEL_MESSAGE_TAG, kind: 'invoke', id, channel, method, args });
+    });
+  }
+
+  /** The `window.mirelDevHost` surface. */
+  facade() {
+    return {
+      openRoute: (name: string, args?: unknown) => this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null }),
+      emit: async (method: string, args?: unknown) => {
+        const reply = await this.call(NAVIGATION_CHANNEL_NAME, method, args ?? null);
+        return reply.status === 'ok' ? reply.result : reply;
+      },
+      outbound: this.outbound,
+      setUser: (user: Record<string, unknown> | null) => this.setAnswer('userInfo', { kind: 'value', value: user }),
+      setHeaders: (headers: Record<string, unknown> | null) =>
+        this.setAnswer('commParams', { kind: 'value', value: headers }),
+      setBaseUrl: (url: string | null) => this.setAnswer('baseUrl', { kind: 'value', value: url }),
+      /** Any method's answer: a value, a host error or no handler. */
+      setAnswer: (method: string, mode: HostAnswerMode) => this.setAnswer(method, mode),
+    };
+  }
+}
+
+export type DevHostFacade = ReturnType<DevHost['facade']>;

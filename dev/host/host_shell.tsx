@@ -1,0 +1,157 @@
+import { useState, useSyncExternalStore, type FormEvent } from 'react';
+import type { DevHost } from './dev_host';
+import type { HostAnswerMode } from './host_answers';
+import styles from './host_shell.module.css';
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, error: String(error) };
+  }
+}
+
+/** The simulated host: a phone frame around the module and the developer's panel. */
+export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: string }) {
+  useSyncExternalStore(
+    (onChange) => host.subscribe(onChange),
+    () => host.version,
+  );
+  return (
+    <div className={styles.shell}>
+      <div className={styles.phone}>
+        <iframe
+          id="mirel-module"
+          title="Mirel module"
+          className={styles.frame}
+          src={moduleUrl}
+          ref={(frame) => {
+            if (frame) host.attach(frame);
+          }}
+        />
+      </div>
+      <aside className={styles.panel}>
+        <OpenRouteForm host={host} />
+        <EmitEventForm host={host} />
+        <AnswersEditor host={host} />
+        <OutboundList host={host} />
+      </aside>
+    </div>
+  );
+}
+
+function OpenRouteForm({ host }: { host: DevHost }) {
+  const [name, setName] = useState('debugHomePage');
+  const [args, setArgs] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const parsed = parseJson(args);
+    if (!parsed.ok) return setError(parsed.error);
+    setError(null);
+    void host.facade().openRoute(name.trim(), parsed.value);
+  };
+  return (
+    <form className={styles.section} onSubmit={submit}>
+      <h2>Open a route</h2>
+      <input aria-label="route name" value={name} onChange={(e) => setName(e.target.value)} />
+      <textarea aria-label="route arguments" placeholder='{"uid": "R1"}' value={args} onChange={(e) => setArgs(e.target.value)} />
+      {error && <p className={styles.error}>{error}</p>}
+      <button type="submit">Open</button>
+    </form>
+  );
+}
+
+function EmitEventForm({ host }: { host: DevHost }) {
+  const [method, setMethod] = useState('userSessionChanged');
+  const [args, setArgs] = useState('');
+  const [reply, setReply] = useState<string>('');
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const parsed = parseJson(args);
+    if (!parsed.ok) return setReply(parsed.error);
+    setReply(JSON.stringify(await host.facade().emit(method.trim(), parsed.value)));
+  };
+  return (
+    <form className={styles.section} onSubmit={(e) => void submit(e)}>
+      <h2>Send a host event</h2>
+      <input aria-label="event method" value={method} onChange={(e) => setMethod(e.target.value)} />
+      <textarea aria-label="event arguments" value={args} onChange={(e) => setArgs(e.target.value)} />
+      <button type="submit">Send</button>
+      {reply && <pre className={styles.reply}>{reply}</pre>}
+    </form>
+  );
+}
+
+function AnswersEditor({ host }: { host: DevHost }) {
+  const methods = Object.keys(host.answers);
+  const [method, setMethod] = useState(methods[0] ?? 'commParams');
+  const current = host.answers[method];
+  const [draft, setDraft] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const text = draft ?? (current?.kind === 'value' ? JSON.stringify(current.value, null, 2) : '');
+  const save = (mode: HostAnswerMode['kind']) => {
+    if (mode === 'value') {
+      const parsed = parseJson(text);
+      if (!parsed.ok) return setError(parsed.error);
+      host.setAnswer(method, { kind: 'value', value: parsed.value });
+    } else if (mode === 'error') {
+      host.setAnswer(method, { kind: 'error', code: 'HOST_ERROR', message: text || 'host failed' });
+    } else {
+      host.setAnswer(method, { kind: 'notImplemented' });
+    }
+    setError(null);
+    setDraft(null);
+  };
+  return (
+    <section className={styles.section}>
+      <h2>Host answers</h2>
+      <select
+        aria-label="host method"
+        value={method}
+        onChange={(e) => {
+          setMethod(e.target.value);
+          setDraft(null);
+        }}
+      >
+        {methods.map((m) => (
+          <option key={m} value={m}>
+            {m} ({host.answers[m]?.kind})
+          </option>
+        ))}
+      </select>
+      <textarea aria-label="host answer" rows={6} value={text} onChange={(e) => setDraft(e.target.value)} />
+      {error && <p className={styles.error}>{error}</p>}
+      <div className={styles.row}>
+        <button type="button" onClick={() => save('value')}>
+          Answer
+        </button>
+        <button type="button" onClick={() => save('error')}>
+          Fail
+        </button>
+        <button type="button" onClick={() => save('notImplemented')}>
+          No handler
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function OutboundList({ host }: { host: DevHost }) {
+  return (
+    <section className={styles.section}>
+      <h2>Outbound ({host.outbound.length})</h2>
+      <ol className={styles.outbound} aria-label="outbound messages">
+        {[...host.outbound].reverse().map((m, i) => (
+          <li key={host.outbound.length - i}>
+            <code>
+              {m.channel} · {m.method}
+            </code>
+            <pre>{JSON.stringify(m.arguments)}</pre>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const features = [
+  'debug', 'game_room', 'gifts', 'home', 'im', 'me', 'moments', 'orders', 'player_profile',
+  'players', 'quick_order', 'room_chat', 'voice_call', 'voice_room',
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/pages'],
+              message: 'Use the feature through its index.ts (pages through pages.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Layers: the composition root may use anything; features use the core and each other's index;
+    // the core (app services, network, shared) never reaches into features; platform stands alone.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/app', './src/features', './src/shared', './src/network'] },
+            { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app/root'] },
+            {
+              target: './src/app',
+              from: './src/features',
+              except: [],
+            },
+            { target: './src/features', from: './src/app/root' },
+            ...features.map((name) => ({
+              target: `./src/features/${name}`,
+              from: './src/features',
+              except: [`./${name}`, ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`])],
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The composition root wires the features together.
+    files: ['src/app/root/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // State holders and repositories reach clocks, storage and the network through the platform layer.
+    files: ['src/features/**/state/**/*.ts', 'src/features/**/data/**/*.ts', 'src/features/**/domain/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use Scheduler from @/shared/state/scheduler.' },
+        { name: 'setInterval', message: 'Use Scheduler from @/shared/state/scheduler.' },
+        { name: 'fetch', message: 'Use HttpClientManager.' },
+        { name: 'localStorage', message: 'Use Preferences from @/platform/storage/preference_store.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts', 'dev/**/*.{ts,tsx}', 'scripts/**/*'],
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
+  },
+);

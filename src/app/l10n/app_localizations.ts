@@ -1,0 +1,65 @@
+import { createContext, useContext } from 'react';
+
+/** The module's texts; one member per text. */
+export interface AppLocalizations {
+  readonly order_gotit: string;
+  readonly ranking_rules: string;
+  order_giveaway_gift_count(n: number): string;
+  search_optimize_empty(query: string): string;
+  voice_room_apply_spend_in_room(n: number): string;
+  voice_room_gift_bag_total(n: number): string;
+  voice_room_manager_queue_mic(n: number): string;
+  voice_room_online_count(n: number): string;
+  order_coupon_available(n: number): string;
+  voice_room_user_card_black_room_title(name: string): string;
+}
+
+/** The texts of the one locale, "zh". */
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly order_gotit = '知道了';
+  readonly ranking_rules = '榜單規則';
+  order_giveaway_gift_count = (n: number) => `贈${n}`;
+  search_optimize_empty = (query: string) => `抱歉，暫未找到與「${query}」相關的內容`;
+  voice_room_apply_spend_in_room = (n: number) => `在房間消費${n}`;
+  voice_room_gift_bag_total = (n: number) => `總價:${n}鑽石`;
+  voice_room_manager_queue_mic = (n: number) => `${n}人排麥`;
+  voice_room_online_count = (n: number) => `在線 ${n}`;
+  order_coupon_available = (n: number) => `當前有${n}張可用`;
+  voice_room_user_card_black_room_title = (name: string) => `是否將${name}關進小黑屋？`;
+}
+
+/** Deprecated language codes and the codes that replace them. */
+const LANGUAGE_REPLACEMENTS: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+function languageOf(locale: string): string {
+  const language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return LANGUAGE_REPLACEMENTS[language] ?? language;
+}
+
+export const AppLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return languageOf(locale) === 'zh';
+  },
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+export const supportedLocales = ['zh'] as const;
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  if (languageOf(locale) === 'zh') return new AppLocalizationsZh();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". The module supports only "zh".`,
+  );
+}
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The texts in scope, or null when the page stands outside the root. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(AppLocalizationsContext);
+}

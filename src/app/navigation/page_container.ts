@@ -1,0 +1,82 @@
+import { MethodChannel } from '@/platform/channel/method_channel';
+import { debugPrint } from '@/platform/debug_print';
+import type { RouteFactory, RouteSettings } from './page_route';
+import { PageStack, type PageEntry } from './page_stack';
+
+/** The channel on which the host opens and closes the module's container pages. */
+export const PAGE_CONTAINER_CHANNEL = 'mirel.page_container';
+
+export const PAGE_CONTAINER_LOG_TAG = '[PageContainer]';
+
+export interface OpenOptions {
+  /** Open in a host container of its own, as the host would. */
+  withContainer?: boolean;
+  animated?: boolean;
+}
+
+/**
+ * The page container the host drives: it turns host requests into routes
+ * through the root's route factory and keeps the module's page stack.
+ */
+export class PageContainer {
+  private static shared: PageContainer | null = null;
+
+  static get instance(): PageContainer {
+    PageContainer.shared ??= new PageContainer();
+    return PageContainer.shared;
+  }
+
+  static resetForTests(): void {
+    PageContainer.shared?.stack.dispose();
+    PageContainer.shared = null;
+  }
+
+  readonly stack = new PageStack();
+  private routeFactory: RouteFactory | null = null;
+  private readonly channel = new MethodChannel(PAGE_CONTAINER_CHANNEL);
+  private nextContainerId = 0;
+
+  private constructor() {
+    this.stack.setContainerPagePoppedHandler((entry, result) => this.tellHostClosed(entry, result));
+  }
+
+  /** Installed by the root; every route request goes through it. */
+  attach(routeFactory: RouteFactory): void {
+    this.routeFactory = routeFactory;
+    this.channel.setMethodCallHandler((call) => {
+      const args = (call.arguments ?? {}) as Record<string, unknown>;
+      switch (call.method) {
+        case 'openPage':
+          void this.open(String(args['name'] ?? '/'), args['arguments'], {
+            withContainer: true,
+            animated: args['animated'] !== false,
+          });
+          return true;
+        case 'closePage':
+          return this.stack.popContainer(String(args['uniqueId'] ?? ''), args['result']);
+        default:
+          return null;
+      }
+    });
+  }
+
+  /** Opens a route by name; yields the page's result when it is popped. */
+  open<R = unknown>(name: string, args?: unknown, options: OpenOptions = {}): Promise<R | undefined> {
+    if (!this.routeFactory) throw new Error('PageContainer is not attached');
+    const settings: RouteSettings = { name, arguments: args };
+    const withContainer = options.withContainer ?? false;
+    const uniqueId = withContainer ? `container-${++this.nextContainerId}` : undefined;
+    const route = this.routeFactory(settings, withContainer, uniqueId);
+    return this.stack.push<R>(route, {
+      isContainerPage: withContainer,
+      uniqueId,
+      animated: options.animated ?? route.transition === 'platform',
+    });
+  }
+
+  private tellHostClosed(entry: PageEntry, result: unknown): void {
+    this.channel
+      .invokeMethod('closePage', { uniqueId: entry.uniqueId, name: entry.route.settings.name, result: result ?? {} })
+      .catch((error: unknown) => debugPrint(`${PAGE_CONTAINER_LOG_TAG} closePage not delivered: ${String(error)}`));
+  }
+}

@@ -1,0 +1,90 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { PageRoute } from './page_route';
+
+export interface PageEntry {
+  readonly key: string;
+  readonly route: PageRoute;
+  /** The page fills a host container of its own. */
+  readonly isContainerPage: boolean;
+  readonly uniqueId: string | undefined;
+  readonly animated: boolean;
+}
+
+interface LiveEntry extends PageEntry {
+  complete: (result: unknown) => void;
+}
+
+/** The module's page stack. Pushing yields the page's result when it is popped. */
+export class PageStack extends ChangeNotifier {
+  private entries: LiveEntry[] = [];
+  private nextKey = 0;
+  private onContainerPagePopped: ((entry: PageEntry, result: unknown) => void) | null = null;
+
+  get pages(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.entries.at(-1);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Called when a page that filled a host container leaves the stack. */
+  setContainerPagePoppedHandler(handler: ((entry: PageEntry, result: unknown) => void) | null): void {
+    this.onContainerPagePopped = handler;
+  }
+
+  push<R = unknown>(
+    route: PageRoute,
+    options: { isContainerPage?: boolean; uniqueId?: string; animated?: boolean } = {},
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.entries = [
+        ...this.entries,
+        {
+          key: `page-${++this.nextKey}`,
+          route,
+          isContainerPage: options.isContainerPage ?? false,
+          uniqueId: options.uniqueId,
+          animated: options.animated ?? route.transition === 'platform',
+          complete: resolve as (result: unknown) => void,
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top page with its result; false when the stack is empty. */
+  pop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /** Pops the page with this key, wherever it stands. */
+  popEntry(key: string, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return false;
+    this.remove(entry, result);
+    return true;
+  }
+
+  /** Pops the page that fills the host container with this id. */
+  popContainer(uniqueId: string, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.uniqueId === uniqueId);
+    if (!entry) return false;
+    this.remove(entry, result);
+    return true;
+  }
+
+  private remove(entry: LiveEntry, result: unknown): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notifyListeners();
+    entry.complete(result);
+    if (entry.isContainerPage) this.onContainerPagePopped?.(entry, result);
+  }
+}

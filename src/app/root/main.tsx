@@ -1,0 +1,61 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initAppFlavorFromConfig } from '@/app/app_flavor';
+import { LoggerUtils } from '@/app/logger_utils';
+import { ServiceLocator } from '@/app/service_locator';
+import { PageContainer } from '@/app/navigation/page_container';
+import { VoiceRoomTencentImLogin } from '@/features/room_chat';
+import { VoiceCallMirelBootstrap } from '@/features/voice_call';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { BoxStore } from '@/platform/storage/box_store';
+import { CustomMirelBinding } from './custom_mirel_binding';
+import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
+import { MyApp, routeFactory, type InitialRoute } from './my_app';
+import { setupDependencyInjection } from './setup_dependency_injection';
+
+export type Mount = (root: ReactNode) => void;
+
+function mountInDocument(root: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  createRoot(element).render(root);
+}
+
+/** The route the host opened the module with: `?route=NAME&args=JSON`, else "/". */
+export function initialRouteFromLocation(search: string = globalThis.location?.search ?? ''): InitialRoute {
+  const query = new URLSearchParams(search);
+  const name = query.get('route') || '/';
+  const argsText = query.get('args');
+  if (argsText === null) return { name };
+  try {
+    return { name, arguments: JSON.parse(argsText) as unknown };
+  } catch {
+    return { name, arguments: argsText };
+  }
+}
+
+/** Start-up: each step ends before the next begins. */
+export async function main(mount: Mount = mountInDocument, initialRoute: InitialRoute = initialRouteFromLocation()) {
+  CustomMirelBinding.ensureInitialized();
+  await initAppFlavorFromConfig();
+  LoggerUtils.init();
+  VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
+
+  const imLogin = VoiceRoomTencentImLogin.instance;
+  if ((await imLogin.ensureInitSdk()) !== true) {
+    LoggerUtils.w(`Tencent IM initSDK failed: ${imLogin.lastError}`);
+  }
+
+  setupDependencyInjection();
+  await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
+  await BoxStore.init();
+
+  PageContainer.instance.attach(routeFactory);
+  mount(
+    <StrictMode>
+      <ImSdkOutboundWarmup>
+        <MyApp initialRoute={initialRoute} />
+      </ImSdkOutboundWarmup>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,1 @@
+export { SudRepository } from './data/sud_repository';

@@ -1,0 +1,2 @@
+/** Guard relations between users; it keeps no HTTP client. */
+export class GuardRepository {}

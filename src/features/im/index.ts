@@ -1,0 +1,7 @@
+export { QuickTalkRepository } from './data/quick_talk_repository';
+export {
+  ImCallRecordPersistence,
+  ImSdkAdapter,
+  imCallRecordPersistenceProvider,
+  imSdkAdapterProvider,
+} from './state/im_providers';

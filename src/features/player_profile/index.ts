@@ -1,0 +1,3 @@
+export { UserBasicRepository } from './data/user_basic_repository';
+export { UserDetailProfileRepository } from './data/user_detail_profile_repository';
+export { SkillCommentRepository } from './data/skill_comment_repository';

@@ -1,0 +1,1 @@
+export { VoiceCallMirelBootstrap } from './voice_call_mirel_bootstrap';

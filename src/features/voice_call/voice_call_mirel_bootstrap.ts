@@ -1,0 +1,53 @@
+import { ensureNativeInboundChannelRegistered } from '@/app/host/native_inbound_handler';
+import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
+import { PageContainer } from '@/app/navigation/page_container';
+
+function text(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return String(value);
+}
+
+function asMap(argument: unknown): Record<string, unknown> {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
+    ? (argument as Record<string, unknown>)
+    : {};
+}
+
+/** Connects the host's one-to-one call events to the module's call pages. */
+export class VoiceCallMirelBootstrap {
+  private static registered = false;
+  private static openedCallId: string | null = null;
+
+  /** Safe to call more than once. */
+  static registerShellToMirelOneToOneListeners(): void {
+    ensureNativeInboundChannelRegistered();
+    if (VoiceCallMirelBootstrap.registered) return;
+    VoiceCallMirelBootstrap.registered = true;
+    const bus = NativeEventBus.instance;
+    bus.subscribe(NativeEventType.voiceCallIncoming, (argument) => {
+      const map = asMap(argument);
+      const callId = text(map['callId']) ?? '';
+      if (callId !== '' && VoiceCallMirelBootstrap.openedCallId === callId) return;
+      VoiceCallMirelBootstrap.openedCallId = callId;
+      const sponsor = text(map['sponsorUserId']);
+      const peerRaw = text(map['peerUserId']);
+      void PageContainer.instance.open(
+        'voiceCallIncomingPage',
+        {
+          peerUserId: sponsor || peerRaw || '',
+          sponsorUserId: sponsor,
+          peerUserId_raw: peerRaw,
+          callId: text(map['callId']),
+          roomId: map['roomId'],
+        },
+        { withContainer: true, animated: true },
+      );
+    });
+    bus.subscribe(NativeEventType.voiceCallEnded, (argument) => {
+      const callId = text(asMap(argument)['callId']);
+      if (callId !== undefined && callId === VoiceCallMirelBootstrap.openedCallId) {
+        VoiceCallMirelBootstrap.openedCallId = null;
+      }
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+interface BoxSchema extends DBSchema {
+  entries: {
+    key: [string, string];
+    value: { box: string; key: string; value: unknown };
+    indexes: { byBox: string };
+  };
+}
+
+const DB_NAME = 'mirel_boxes';
+
+/** One named box: keys to structured-clonable values. */
+export class Box<V = unknown> {
+  constructor(
+    private readonly db: IDBPDatabase<BoxSchema>,
+    readonly name: string,
+  ) {}
+
+  async get(key: string): Promise<V | undefined> {
+    const row = await this.db.get('entries', [this.name, key]);
+    return row?.value as V | undefined;
+  }
+
+  async put(key: string, value: V): Promise<void> {
+    await this.db.put('entries', { box: this.name, key, value });
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.db.delete('entries', [this.name, key]);
+  }
+
+  async keys(): Promise<string[]> {
+    const rows = await this.db.getAllFromIndex('entries', 'byBox', this.name);
+    return rows.map((row) => row.key);
+  }
+
+  async entries(): Promise<Array<[string, V]>> {
+    const rows = await this.db.getAllFromIndex('entries', 'byBox', this.name);
+    return rows.map((row) => [row.key, row.value as V]);
+  }
+
+  async clear(): Promise<void> {
+    const tx = this.db.transaction('entries', 'readwrite');
+    let cursor = await tx.store.index('byBox').openCursor(this.name);
+    while (cursor) {
+      await cursor.delete();
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+  }
+}
+
+/** Named boxes over one IndexedDB database; `init` is awaited before the root mounts. */
+export class BoxStore {
+  private static db: IDBPDatabase<BoxSchema> | null = null;
+  private static opening: Promise<void> | null = null;
+
+  static init(dbName: string = DB_NAME): Promise<void> {
+    BoxStore.opening ??= openDB<BoxSchema>(dbName, 1, {
+      upgrade(db) {
+        const store = db.createObjectStore('entries', { keyPath: ['box', 'key'] });
+        store.createIndex('byBox', 'box');
+      },
+    }).then((db) => {
+      BoxStore.db = db;
+    });
+    return BoxStore.opening;
+  }
+
+  static get isInitialised(): boolean {
+    return BoxStore.db !== null;
+  }
+
+  static openBox<V = unknown>(name: string): Box<V> {
+    if (!BoxStore.db) throw new Error('BoxStore.init has not completed');
+    return new Box<V>(BoxStore.db, name);
+  }
+
+  /** Closes the database (tests). */
+  static close(): void {
+    BoxStore.db?.close();
+    BoxStore.db = null;
+    BoxStore.opening = null;
+  }
+}

@@ -1,0 +1,22 @@
+/**
+ * Build settings. Each can be set through the matching VITE_ variable at
+ * build time; the defaults serve the simulated back end.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const env = import.meta.env;
+
+export const AppSettings = {
+  /** API base URL of the production environment; ends in "/". */
+  productionApiBaseUrl: setting(env.VITE_PRODUCTION_API_BASE_URL, 'https://api.mirel.app/'),
+  /** API base URL of the test environment; ends in "/". */
+  testApiBaseUrl: setting(env.VITE_TEST_API_BASE_URL, 'https://test-api.mirel.app/'),
+  /** The resource host that serves relative images ("sys-feed/…"). */
+  resourceHostBaseUrl: setting(env.VITE_RESOURCE_HOST_BASE_URL, 'https://res.mirel.app/'),
+  /** The numeric app id the IM SDK is initialised with. */
+  imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
+  /** The module's title. */
+  moduleTitle: 'Mirel',
+} as const;

@@ -1,0 +1,72 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+const TOAST_MS = 2000;
+
+/** The one global toast and loading overlay of the module. */
+export class AppOverlay extends ChangeNotifier {
+  private static shared: AppOverlay | null = null;
+
+  static get instance(): AppOverlay {
+    AppOverlay.shared ??= new AppOverlay();
+    return AppOverlay.shared;
+  }
+
+  /** A fresh overlay (tests). */
+  static resetForTests(): void {
+    AppOverlay.shared?.dispose();
+    AppOverlay.shared = null;
+  }
+
+  private toastText: string | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadingCount = 0;
+
+  get toast(): string | null {
+    return this.toastText;
+  }
+
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  /** Shows a short text; a newer toast replaces the one on screen. Blank texts are not shown. */
+  showToast(text: string, durationMs: number = TOAST_MS): void {
+    if (text.trim() === '') return;
+    if (this.toastTimer) globalThis.clearTimeout(this.toastTimer);
+    this.toastText = text;
+    this.toastTimer = globalThis.setTimeout(() => {
+      this.toastText = null;
+      this.toastTimer = null;
+      this.notifyListeners();
+    }, durationMs);
+    this.notifyListeners();
+  }
+
+  showLoading(): void {
+    this.loadingCount++;
+    if (this.loadingCount === 1) this.notifyListeners();
+  }
+
+  dismissLoading(): void {
+    if (this.loadingCount === 0) return;
+    this.loadingCount--;
+    if (this.loadingCount === 0) this.notifyListeners();
+  }
+
+  /** Shows the loading overlay while `work` runs; it is always closed afterwards. */
+  async withLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.showLoading();
+    try {
+      return await work();
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
+  override dispose(): void {
+    if (this.toastTimer) globalThis.clearTimeout(this.toastTimer);
+    super.dispose();
+  }
+}
+
+export const showToast = (text: string) => AppOverlay.instance.showToast(text);

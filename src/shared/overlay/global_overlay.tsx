@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { AppOverlay } from './app_overlay';
+import styles from './global_overlay.module.css';
+
+/** Wraps a page with the global toast and loading overlay. */
+export function GlobalOverlay({ children }: { children?: ReactNode }) {
+  const overlay = useNotifier(AppOverlay.instance);
+  return (
+    <>
+      {children ?? <div style={{ width: 0, height: 0 }} />}
+      {overlay.isLoading && (
+        <div className={styles.loading} role="progressbar" aria-label="loading">
+          <div className={styles.spinner} />
+        </div>
+      )}
+      {overlay.toast !== null && (
+        <div className={styles.toast} role="status">
+          {overlay.toast}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+export type Listener = () => void;
+
+/**
+ * Base of every state holder: listeners, a version that moves on each change,
+ * and an explicit disposed state. Holders never import React.
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+  private changeVersion = 0;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Moves on every notification; React reads it as the snapshot identity. */
+  get version(): number {
+    return this.changeVersion;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Adds a listener and returns the action that removes it. */
+  addListener(listener: Listener): () => void {
+    if (this.disposed) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.changeVersion++;
+    // A copy, so a listener that removes itself or another neither skips nor repeats one.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('[ChangeNotifier] listener failed', error);
+      }
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

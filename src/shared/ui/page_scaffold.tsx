@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import styles from './page_scaffold.module.css';
+
+interface PageScaffoldProps {
+  title: ReactNode;
+  children?: ReactNode;
+  /** Replaces the back rule of the page (pop the module's page). */
+  onBack?: () => void;
+  /** Hides the back button (a root page). */
+  showBack?: boolean;
+  actions?: ReactNode;
+}
+
+/** A page with an app bar (back button, title, actions) over a scrolling body. */
+export function PageScaffold({ title, children, onBack, showBack = true, actions }: PageScaffoldProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {showBack ? (
+          <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
+            ‹
+          </button>
+        ) : (
+          <span className={styles.back} />
+        )}
+        <h1 className={styles.title}>{title}</h1>
+        <div className={styles.actions}>{actions}</div>
+      </header>
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type {} from '../../dev/dev_globals';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+
+export interface OutboundMessage {
+  channel: string;
+  method: string;
+  arguments: unknown;
+}
+
+/** Opens the simulated host at a route and waits for the module's first page. */
+export async function openRoute(page: Page, route?: string, args?: unknown): Promise<FrameLocator> {
+  const query = new URLSearchParams();
+  if (route !== undefined) query.set('route', route);
+  if (args !== undefined) query.set('args', JSON.stringify(args));
+  const search = query.toString();
+  await page.goto(search ? `/?${search}` : '/');
+  const module = page.frameLocator('#mirel-module');
+  await expect(module.locator('section[data-route]').first()).toBeAttached();
+  return module;
+}
+
+/** The module's frame of the simulated host. */
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('#mirel-module');
+}
+
+export function outbound(page: Page): Promise<OutboundMessage[]> {
+  return page.evaluate(() => window.mirelDevHost!.outbound as OutboundMessage[]);
+}
+
+export function apiRequests(page: Page) {
+  return page.evaluate(() => window.mirelDevApi!.requests);
+}
+
