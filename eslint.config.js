@@ -5,14 +5,30 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = [
-  'debug', 'game_room', 'gifts', 'home', 'im', 'me', 'moments', 'orders', 'player_profile',
-  'players', 'quick_order', 'room_chat', 'voice_call', 'voice_room',
+  'debug',
+  'game_room',
+  'gifts',
+  'home',
+  'im',
+  'me',
+  'moments',
+  'orders',
+  'player_profile',
+  'players',
+  'quick_order',
+  'room_chat',
+  'voice_call',
+  'voice_room',
 ];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -45,7 +61,10 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/platform', from: ['./src/app', './src/features', './src/shared', './src/network'] },
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/features', './src/shared', './src/network'],
+            },
             { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app/root'] },
             {
               target: './src/app',
@@ -56,7 +75,10 @@ export default tseslint.config(
             ...features.map((name) => ({
               target: `./src/features/${name}`,
               from: './src/features',
-              except: [`./${name}`, ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`])],
+              except: [
+                `./${name}`,
+                ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`]),
+              ],
             })),
           ],
         },
@@ -70,7 +92,11 @@ export default tseslint.config(
   },
   {
     // State holders and repositories reach clocks, storage and the network through the platform layer.
-    files: ['src/features/**/state/**/*.ts', 'src/features/**/data/**/*.ts', 'src/features/**/domain/**/*.ts'],
+    files: [
+      'src/features/**/state/**/*.ts',
+      'src/features/**/data/**/*.ts',
+      'src/features/**/domain/**/*.ts',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -18,6 +18,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {

@@ -1,11 +1,11 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
-import { setupWorker } from 'msw/browser';
-import { backEndHandlers } from './api/back_end';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 
 function hostWindow(): Window | null {
   try {
-    return window.parent !== window && window.parent.location.origin === window.location.origin ? window.parent : null;
+    return window.parent !== window && window.parent.location.origin === window.location.origin
+      ? window.parent
+      : null;
   } catch {
     return null;
   }
@@ -18,6 +18,11 @@ async function boot(): Promise<void> {
   window.mirelDevApiStore = store;
   window.mirelDevApi = devApiFacade(store);
 
+  // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
+  const [{ setupWorker }, { backEndHandlers }] = await Promise.all([
+    import('msw/browser'),
+    import('./api/back_end'),
+  ]);
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

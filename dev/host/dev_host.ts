@@ -68,7 +68,8 @@ export class DevHost {
     } else if (call.channel === NAVIGATION_CHANNEL_NAME && this.answers[call.method]) {
       const mode = this.answers[call.method]!;
       if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
-      else if (mode.kind === 'error') reply = { ...base, status: 'error', code: mode.code, message: mode.message };
+      else if (mode.kind === 'error')
+        reply = { ...base, status: 'error', code: mode.code, message: mode.message };
       else reply = { ...base, status: 'notImplemented' };
     } else {
       reply = { ...base, status: 'notImplemented' };
@@ -92,13 +93,15 @@ export class DevHost {
   /** The `window.mirelDevHost` surface. */
   facade() {
     return {
-      openRoute: (name: string, args?: unknown) => this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null }),
+      openRoute: (name: string, args?: unknown) =>
+        this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null }),
       emit: async (method: string, args?: unknown) => {
         const reply = await this.call(NAVIGATION_CHANNEL_NAME, method, args ?? null);
         return reply.status === 'ok' ? reply.result : reply;
       },
       outbound: this.outbound,
-      setUser: (user: Record<string, unknown> | null) => this.setAnswer('userInfo', { kind: 'value', value: user }),
+      setUser: (user: Record<string, unknown> | null) =>
+        this.setAnswer('userInfo', { kind: 'value', value: user }),
       setHeaders: (headers: Record<string, unknown> | null) =>
         this.setAnswer('commParams', { kind: 'value', value: headers }),
       setBaseUrl: (url: string | null) => this.setAnswer('baseUrl', { kind: 'value', value: url }),

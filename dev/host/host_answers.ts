@@ -18,7 +18,13 @@ export function defaultHostAnswers(): Record<string, HostAnswerMode> {
   return {
     commParams: {
       kind: 'value',
-      value: { token: 'dev-token-1001', uuid: 'u-1001', 'app-version': '1.0.0', platform: 'android', language: 'zh' },
+      value: {
+        token: 'dev-token-1001',
+        uuid: 'u-1001',
+        'app-version': '1.0.0',
+        platform: 'android',
+        language: 'zh',
+      },
     },
     baseUrl: { kind: 'value', value: DEFAULT_BASE_URL },
     userInfo: { kind: 'value', value: seededUserMap() },

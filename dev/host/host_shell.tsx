@@ -56,7 +56,12 @@ function OpenRouteForm({ host }: { host: DevHost }) {
     <form className={styles.section} onSubmit={submit}>
       <h2>Open a route</h2>
       <input aria-label="route name" value={name} onChange={(e) => setName(e.target.value)} />
-      <textarea aria-label="route arguments" placeholder='{"uid": "R1"}' value={args} onChange={(e) => setArgs(e.target.value)} />
+      <textarea
+        aria-label="route arguments"
+        placeholder='{"uid": "R1"}'
+        value={args}
+        onChange={(e) => setArgs(e.target.value)}
+      />
       {error && <p className={styles.error}>{error}</p>}
       <button type="submit">Open</button>
     </form>

@@ -37,7 +37,9 @@ describe('initAppFlavorFromConfig', () => {
     Assets.override(() => Promise.reject(new Error('Unable to load asset')));
     await initAppFlavorFromConfig();
     expect(lines[0]).toBe('✅ [Flavor] AppFlavor.ternu (from assets/config/app_flavor.json)');
-    expect(lines[1]).toMatch(/^⚠️ \[Flavor\] 读取 assets\/config\/app_flavor.json 失败，使用默认 vasko: Error: Unable to load asset\n/);
+    expect(lines[1]).toMatch(
+      /^⚠️ \[Flavor\] 读取 assets\/config\/app_flavor.json 失败，使用默认 vasko: Error: Unable to load asset\n/,
+    );
     expect(AppFlavorConfig.flavor).toBe(AppFlavor.vasko);
   });
 });

@@ -53,7 +53,10 @@ describe('ServiceLocator', () => {
 describe('setupDependencyInjection', () => {
   it.each([
     [AppFlavor.vasko, []],
-    [AppFlavor.ternu, ['✅ [DI] ternu 变体扩展注册（占位，可在 variants/ternu_variant_di 添加专用 Repository）']],
+    [
+      AppFlavor.ternu,
+      ['✅ [DI] ternu 变体扩展注册（占位，可在 variants/ternu_variant_di 添加专用 Repository）'],
+    ],
   ])('flavour %s registers the client and 40 factories, with its edition lines', (flavor, editionLines) => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { openRoute } from './dev_host';
 
-const ROW_TITLES = ['功能页面', '查看头像组件', '查看声音组件', '查看图片预览组件', '查看标签组件', '上传调试', '用户信息设置'];
+const ROW_TITLES = [
+  '功能页面',
+  '查看头像组件',
+  '查看声音组件',
+  '查看图片预览组件',
+  '查看标签组件',
+  '上传调试',
+  '用户信息设置',
+];
 
 test.describe('debug home page', () => {
   for (const route of [undefined, '/', 'debugHomePage', 'noSuchRoute']) {

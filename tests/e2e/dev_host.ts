@@ -31,4 +31,3 @@ export function outbound(page: Page): Promise<OutboundMessage[]> {
 export function apiRequests(page: Page) {
   return page.evaluate(() => window.mirelDevApi!.requests);
 }
-

@@ -11,7 +11,8 @@ async function readBody(request: Request): Promise<unknown> {
       const form = await request.clone().formData();
       const fields: Record<string, unknown> = {};
       form.forEach((value, key) => {
-        fields[key] = typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type };
+        fields[key] =
+          typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type };
       });
       return fields;
     }
@@ -45,6 +46,9 @@ export function notFoundHandler(ownOrigin: string | null) {
   return http.all('*', ({ request }) => {
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
-    return HttpResponse.json({ code: 404, msg: `no handler for ${apiPathOf(url)}`, data: null, success: false }, { status: 404 });
+    return HttpResponse.json(
+      { code: 404, msg: `no handler for ${apiPathOf(url)}`, data: null, success: false },
+      { status: 404 },
+    );
   });
 }

@@ -25,7 +25,8 @@ export async function handleNativeInboundCall(method: string, argument: unknown)
   if (method === NativeEventType.voiceCallEnterRoom) {
     services.recordVoiceCallEnterRoom?.(argument);
     NativeEventBus.instance.emit(NativeEventType.voiceCallEnterRoom, argument);
-    if (NativeEventBus.instance.hasListeners(NativeEventType.voiceCallEnterRoom)) services.clearVoiceCallEnterRoom?.();
+    if (NativeEventBus.instance.hasListeners(NativeEventType.voiceCallEnterRoom))
+      services.clearVoiceCallEnterRoom?.();
     return null;
   }
   if (EVENT_METHODS.has(method)) {
@@ -33,7 +34,12 @@ export async function handleNativeInboundCall(method: string, argument: unknown)
     return null;
   }
   if (method === 'audioCallSendSignalingMessage') {
-    if (typeof argument !== 'object' || argument === null || Array.isArray(argument) || !services.sendSignalingMessage) {
+    if (
+      typeof argument !== 'object' ||
+      argument === null ||
+      Array.isArray(argument) ||
+      !services.sendSignalingMessage
+    ) {
       return { ok: false, code: -3, message: 'invalid arguments' };
     }
     return services.sendSignalingMessage({ ...(argument as Record<string, unknown>) });

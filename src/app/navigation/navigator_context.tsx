@@ -7,7 +7,11 @@ export interface ModuleNavigator {
   /** Pushes a page onto the module's own stack; yields its result. */
   push<R = unknown>(route: PageRoute): Promise<R | undefined>;
   /** Opens a module route by name, as the host would. */
-  pushNamed<R = unknown>(name: string, args?: unknown, options?: { withContainer?: boolean; animated?: boolean }): Promise<R | undefined>;
+  pushNamed<R = unknown>(
+    name: string,
+    args?: unknown,
+    options?: { withContainer?: boolean; animated?: boolean },
+  ): Promise<R | undefined>;
   /** Pops the calling page with a result. */
   pop(result?: unknown): void;
   /** Whether the module's stack holds a page below the caller. */

@@ -76,7 +76,13 @@ export class PageContainer {
 
   private tellHostClosed(entry: PageEntry, result: unknown): void {
     this.channel
-      .invokeMethod('closePage', { uniqueId: entry.uniqueId, name: entry.route.settings.name, result: result ?? {} })
-      .catch((error: unknown) => debugPrint(`${PAGE_CONTAINER_LOG_TAG} closePage not delivered: ${String(error)}`));
+      .invokeMethod('closePage', {
+        uniqueId: entry.uniqueId,
+        name: entry.route.settings.name,
+        result: result ?? {},
+      })
+      .catch((error: unknown) =>
+        debugPrint(`${PAGE_CONTAINER_LOG_TAG} closePage not delivered: ${String(error)}`),
+      );
   }
 }

@@ -34,4 +34,8 @@ export function noTransitionPageRoute(settings: RouteSettings, build: () => Reac
 }
 
 /** Turns a route request into a route; the root's route factory has this shape. */
-export type RouteFactory = (settings: RouteSettings, isContainerPage: boolean, uniqueId?: string) => PageRoute;
+export type RouteFactory = (
+  settings: RouteSettings,
+  isContainerPage: boolean,
+  uniqueId?: string,
+) => PageRoute;

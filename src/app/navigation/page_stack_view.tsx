@@ -5,7 +5,13 @@ import type { PageStack } from './page_stack';
 import styles from './page_stack_view.module.css';
 
 /** Shows the stack: every page stays mounted; only the top one is visible. */
-export function PageStackView({ stack, wrap }: { stack: PageStack; wrap: (page: React.ReactNode) => React.ReactNode }) {
+export function PageStackView({
+  stack,
+  wrap,
+}: {
+  stack: PageStack;
+  wrap: (page: React.ReactNode) => React.ReactNode;
+}) {
   useNotifier(stack);
   const pages = stack.pages;
   return (

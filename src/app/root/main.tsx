@@ -35,7 +35,10 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
 }
 
 /** Start-up: each step ends before the next begins. */
-export async function main(mount: Mount = mountInDocument, initialRoute: InitialRoute = initialRouteFromLocation()) {
+export async function main(
+  mount: Mount = mountInDocument,
+  initialRoute: InitialRoute = initialRouteFromLocation(),
+) {
   CustomMirelBinding.ensureInitialized();
   await initAppFlavorFromConfig();
   LoggerUtils.init();

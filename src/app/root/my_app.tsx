@@ -12,7 +12,9 @@ import './theme.css';
 
 /** Turns a route request into a page route; a name the table lacks opens the debug home page. */
 export const routeFactory: RouteFactory = (settings, isContainerPage, uniqueId) => {
-  debugPrint(`${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`);
+  debugPrint(
+    `${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
+  );
   const builder = PageRoutes.routerMap[settings.name];
   if (builder) return builder(settings, isContainerPage, uniqueId);
   debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由 ${settings.name} 未注册，使用默认路由 DebugHomePage`);
@@ -22,7 +24,10 @@ export const routeFactory: RouteFactory = (settings, isContainerPage, uniqueId) 
 /** Applies the text-scale rule and the global overlay around one page. */
 export function PageFrame({ page, textScale }: { page: ReactNode; textScale: number }) {
   return (
-    <div className="mirel-page-frame" style={{ ['--text-scale' as string]: String(applyTextScaleRule(textScale)) }}>
+    <div
+      className="mirel-page-frame"
+      style={{ ['--text-scale' as string]: String(applyTextScaleRule(textScale)) }}
+    >
       <GlobalOverlay>{page}</GlobalOverlay>
     </div>
   );
@@ -43,13 +48,19 @@ export function MyApp({ initialRoute }: { initialRoute: InitialRoute }) {
     document.title = AppSettings.moduleTitle;
     document.documentElement.lang = 'zh';
     if (container.stack.pages.length === 0) {
-      void container.open(initialRoute.name, initialRoute.arguments, { withContainer: true, animated: false });
+      void container.open(initialRoute.name, initialRoute.arguments, {
+        withContainer: true,
+        animated: false,
+      });
     }
   }, [container, initialRoute]);
 
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <PageStackView stack={container.stack} wrap={(page) => <PageFrame page={page} textScale={textScale} />} />
+      <PageStackView
+        stack={container.stack}
+        wrap={(page) => <PageFrame page={page} textScale={textScale} />}
+      />
     </AppLocalizationsContext.Provider>
   );
 }

@@ -20,7 +20,11 @@ import {
   OrderSubmitRepository,
   RefundDetailRepository,
 } from '@/features/orders';
-import { SkillCommentRepository, UserBasicRepository, UserDetailProfileRepository } from '@/features/player_profile';
+import {
+  SkillCommentRepository,
+  UserBasicRepository,
+  UserDetailProfileRepository,
+} from '@/features/player_profile';
 import {
   FortuneRepository,
   HomeRankingRepository,

@@ -48,7 +48,10 @@ let current: HostTransport | null = null;
 export function hostTransport(): HostTransport {
   if (!current) {
     const win = typeof window === 'undefined' ? undefined : window;
-    current = win && win.parent && win.parent !== win ? new WindowHostTransport(win, win.parent) : new DetachedHostTransport();
+    current =
+      win && win.parent && win.parent !== win
+        ? new WindowHostTransport(win, win.parent)
+        : new DetachedHostTransport();
   }
   return current;
 }

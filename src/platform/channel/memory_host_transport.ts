@@ -30,9 +30,10 @@ export class MemoryHostTransport {
       return;
     }
     this.sent.push(message);
-    const answer = (this.answers.get(`${message.channel}/${message.method}`) ?? this.answers.get(message.method))?.(
-      message.args,
-    ) ?? 'notImplemented';
+    const answer =
+      (this.answers.get(`${message.channel}/${message.method}`) ?? this.answers.get(message.method))?.(
+        message.args,
+      ) ?? 'notImplemented';
     if (answer === 'silent') return;
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: message.id } as const;
     queueMicrotask(() => {

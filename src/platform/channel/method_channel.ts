@@ -75,7 +75,8 @@ class ChannelHub {
     this.pending.delete(reply.id);
     globalThis.clearTimeout(pending.timer);
     if (reply.status === 'ok') pending.resolve(reply.result);
-    else if (reply.status === 'error') pending.reject(new HostError(reply.code, reply.message, reply.details));
+    else if (reply.status === 'error')
+      pending.reject(new HostError(reply.code, reply.message, reply.details));
     else pending.reject(new MissingHostError('', pending.method));
   }
 
@@ -93,7 +94,13 @@ class ChannelHub {
       if (error instanceof NotImplementedError) {
         transport.post({ ...base, status: 'notImplemented' });
       } else if (error instanceof HostError) {
-        transport.post({ ...base, status: 'error', code: error.code, message: error.message, details: error.details });
+        transport.post({
+          ...base,
+          status: 'error',
+          code: error.code,
+          message: error.message,
+          details: error.details,
+        });
       } else {
         transport.post({ ...base, status: 'error', code: 'error', message: String(error) });
       }

@@ -17,13 +17,24 @@ interface MenuRow {
 }
 
 const ROWS: readonly MenuRow[] = [
-  { icon: '▦', title: '功能页面', subtitle: '进入业务功能页面（粉丝、排行榜、房间编辑、装扮中心等）', page: 'BusinessPagesPage' },
+  {
+    icon: '▦',
+    title: '功能页面',
+    subtitle: '进入业务功能页面（粉丝、排行榜、房间编辑、装扮中心等）',
+    page: 'BusinessPagesPage',
+  },
   { icon: '◉', title: '查看头像组件', subtitle: '展示头像组件的不同尺寸和类型', page: 'AvatarDemoPage' },
   { icon: '🔊', title: '查看声音组件', subtitle: '展示声音组件的播放效果', page: 'VoiceDemoPage' },
   { icon: '🖼', title: '查看图片预览组件', subtitle: '展示图片预览和相册功能', page: 'ImagePreviewDemoPage' },
   { icon: '🏷', title: '查看标签组件', subtitle: '展示等级标签的不同样式', page: 'TagDemoPage' },
   { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
-  { icon: '⚙', title: '用户信息设置', subtitle: '设置 Token、UUID 和 API 环境', page: 'DebugSettingsPage', rebuildOnReturn: true },
+  {
+    icon: '⚙',
+    title: '用户信息设置',
+    subtitle: '设置 Token、UUID 和 API 环境',
+    page: 'DebugSettingsPage',
+    rebuildOnReturn: true,
+  },
 ];
 
 /** The developers' entry: seven tools, each opening one debug page. */
@@ -45,14 +56,30 @@ export function DebugHomePage() {
     <PageScaffold title={`${AppSettings.moduleTitle}调试`} showBack={false}>
       <ul className={styles.list}>
         {ROWS.map((row) => (
-          <MenuItem key={row.page} icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={() => void open(row)} />
+          <MenuItem
+            key={row.page}
+            icon={row.icon}
+            title={row.title}
+            subtitle={row.subtitle}
+            onTap={() => void open(row)}
+          />
         ))}
       </ul>
     </PageScaffold>
   );
 }
 
-function MenuItem({ icon, title, subtitle, onTap }: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
+function MenuItem({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <li className={styles.row}>
       <button type="button" className={styles.rowButton} onClick={onTap}>

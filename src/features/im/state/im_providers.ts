@@ -33,8 +33,10 @@ export class ImCallRecordPersistence {
   }
 }
 
-export const imSdkAdapterProvider = new SharedProvider('imSdkAdapterProvider', () => new ImSdkAdapter(), (a) =>
-  a.dispose(),
+export const imSdkAdapterProvider = new SharedProvider(
+  'imSdkAdapterProvider',
+  () => new ImSdkAdapter(),
+  (a) => a.dispose(),
 );
 
 export const imCallRecordPersistenceProvider = new SharedProvider(

@@ -1,0 +1,34 @@
+import { render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ImSdkAdapter, imCallRecordPersistenceProvider, imSdkAdapterProvider } from '@/features/im';
+import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
+
+afterEach(() => {
+  imSdkAdapterProvider.dispose();
+  imCallRecordPersistenceProvider.dispose();
+});
+
+describe('ImSdkOutboundWarmup', () => {
+  it('creates the IM adapter and starts the call-record store after the first frame', async () => {
+    const view = render(
+      <ImSdkOutboundWarmup>
+        <p>page</p>
+      </ImSdkOutboundWarmup>,
+    );
+    expect(view.getByText('page')).toBeTruthy();
+    await waitFor(() => expect(imSdkAdapterProvider.isCreated).toBe(true));
+    expect(ImSdkAdapter.current).toBe(imSdkAdapterProvider.read());
+    expect(imCallRecordPersistenceProvider.read().started).toBe(true);
+  });
+
+  it('does nothing when removed before the first frame', async () => {
+    const view = render(
+      <ImSdkOutboundWarmup>
+        <p>page</p>
+      </ImSdkOutboundWarmup>,
+    );
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(imSdkAdapterProvider.isCreated).toBe(false);
+  });
+});

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoggerUtils } from '@/app/logger_utils';
+import { ServiceLocator } from '@/app/service_locator';
+import { PageContainer } from '@/app/navigation/page_container';
+import { VoiceRoomTencentImLogin } from '@/features/room_chat';
+import { Assets } from '@/platform/assets';
+import { setDebugSink } from '@/platform/debug_print';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { BoxStore } from '@/platform/storage/box_store';
+import { initialRouteFromLocation, main } from './main';
+
+afterEach(() => {
+  Assets.override(null);
+  setDebugSink(null);
+  LoggerUtils.reset();
+  ServiceLocator.resetForTests();
+  PageContainer.resetForTests();
+  VoiceRoomTencentImLogin.resetForTests();
+  ImSdkManager.reset();
+  BoxStore.close();
+});
+
+async function start(initAnswer?: { code: number; desc: string; data: boolean } | Error) {
+  const lines: string[] = [];
+  setDebugSink((line) => lines.push(line));
+  Assets.override(() => Promise.resolve('{"appFlavor":"vasko"}'));
+  if (initAnswer) ImSdkManager.instance.scriptNext('initSDK', initAnswer);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const mount = vi.fn(() => lines.push('<mounted>'));
+  await main(mount, { name: '/' });
+  return { lines, mount };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order and mounts the root', async () => {
+    const { lines, mount } = await start();
+    expect(lines).toEqual([
+      '✅ [Flavor] AppFlavor.vasko (from assets/config/app_flavor.json)',
+      '✅ [DI] 依赖注入初始化完成',
+      '[HttpClientManager] preloadConfig',
+      '<mounted>',
+    ]);
+    expect(mount).toHaveBeenCalledOnce();
+    expect(BoxStore.isInitialised).toBe(true);
+    expect(ServiceLocator.instance.registeredTypes).toHaveLength(41);
+  });
+
+  it.each([
+    ['an init answered false', { code: 0, desc: '', data: false }, 'initSDK data=false'],
+    ['an init that throws', new Error('native library missing'), 'Error: native library missing'],
+  ])('still mounts after %s, with the warning line', async (_name, answer, lastError) => {
+    const { lines, mount } = await start(answer);
+    expect(lines).toContain(`⚠️ Tencent IM initSDK failed: ${lastError}`);
+    expect(lines.indexOf(`⚠️ Tencent IM initSDK failed: ${lastError}`)).toBeLessThan(
+      lines.indexOf('✅ [DI] 依赖注入初始化完成'),
+    );
+    expect(mount).toHaveBeenCalledOnce();
+  });
+
+  it('a second ensureInitSdk after success makes no SDK call', async () => {
+    await start();
+    ImSdkManager.instance.scriptNext('initSDK', new Error('must not be called'));
+    expect(await VoiceRoomTencentImLogin.instance.ensureInitSdk()).toBe(true);
+  });
+});
+
+describe('initialRouteFromLocation', () => {
+  it.each([
+    ['', { name: '/' }],
+    ['?route=homePage', { name: 'homePage' }],
+    [
+      '?route=voiceRoomPage&args=%7B%22uid%22%3A%22R1%22%7D',
+      { name: 'voiceRoomPage', arguments: { uid: 'R1' } },
+    ],
+    ['?route=x&args=not-json', { name: 'x', arguments: 'not-json' }],
+  ])('%s opens %j', (search, expected) => {
+    expect(initialRouteFromLocation(search)).toEqual(expected);
+  });
+});

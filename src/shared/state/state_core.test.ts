@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { DisposableBag } from './disposables';
+import { NotifierFamily } from './notifier_family';
+import { Scheduler } from './scheduler';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('ChangeNotifier', () => {
+  it('a listener that removes itself or another neither skips nor repeats a listener', () => {
+    const counter = new Counter();
+    const calls: string[] = [];
+    let removeB: () => void = () => {};
+    const removeA = counter.addListener(() => {
+      calls.push('a');
+      removeA();
+      removeB();
+    });
+    removeB = counter.addListener(() => calls.push('b'));
+    counter.addListener(() => calls.push('c'));
+    counter.bump();
+    counter.bump();
+    expect(calls).toEqual(['a', 'b', 'c', 'c']);
+  });
+
+  it('a throwing listener does not stop the others; disposed holders stay silent', () => {
+    const counter = new Counter();
+    const seen: number[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    counter.addListener(() => {
+      throw new Error('boom');
+    });
+    counter.addListener(() => seen.push(counter.value));
+    counter.bump();
+    counter.dispose();
+    counter.bump();
+    expect(seen).toEqual([1]);
+    expect(counter.isDisposed).toBe(true);
+  });
+
+  it('the version moves only on a notification', () => {
+    const counter = new Counter();
+    const before = counter.version;
+    counter.value = 5;
+    expect(counter.version).toBe(before);
+    counter.bump();
+    expect(counter.version).toBe(before + 1);
+  });
+});
+
+describe('NotifierFamily', () => {
+  it('the last user leaving disposes the holder; a user coming straight back keeps it', async () => {
+    const created: Counter[] = [];
+    const family = new NotifierFamily((_key: string) => {
+      const c = new Counter();
+      created.push(c);
+      return c;
+    });
+    const releaseA = family.retain('room');
+    const releaseB = family.retain('room');
+    releaseA();
+    await Promise.resolve();
+    expect(created[0]!.isDisposed).toBe(false);
+
+    releaseB();
+    const releaseC = family.retain('room'); // a re-mount in the same task
+    await Promise.resolve();
+    expect(created).toHaveLength(1);
+    expect(created[0]!.isDisposed).toBe(false);
+
+    releaseC();
+    releaseC(); // a second release changes nothing
+    await Promise.resolve();
+    expect(created[0]!.isDisposed).toBe(true);
+    expect(family.peek('room')).toBeUndefined();
+    expect(family.obtain('room')).not.toBe(created[0]);
+  });
+});
+
+describe('Scheduler and DisposableBag', () => {
+  it('periodic work runs on the interval until cancelled through the bag', () => {
+    vi.useFakeTimers();
+    const bag = new DisposableBag();
+    const ticks: number[] = [];
+    bag.add(Scheduler.every(10_000, () => void ticks.push(Date.now()), { immediate: true }));
+    vi.advanceTimersByTime(30_000);
+    expect(ticks).toHaveLength(4);
+    bag.dispose();
+    vi.advanceTimersByTime(30_000);
+    expect(ticks).toHaveLength(4);
+    // Added after disposal: released at once.
+    let cancelled = false;
+    bag.add(() => (cancelled = true));
+    expect(cancelled).toBe(true);
+  });
+});
