@@ -1,14 +1,13 @@
 import { navigationChannel } from './navigation_channel';
 import { NativeEventBus, NativeEventType } from './native_event_bus';
+import { VoiceCallEnterRoomStash } from './voice_call_enter_room_stash';
+import { textKeyedMap } from './native_voice_call_payload';
+import { LoggerUtils } from '@/app/logger_utils';
 
 const EVENT_METHODS = new Set<string>(Object.values(NativeEventType));
 
-/** The requests the host makes of the module; the IM side installs them. */
+/** The requests the host makes of the module; the IM side installs them at start-up. */
 export interface NativeInboundServices {
-  /** Records an enter-room event before it is emitted. */
-  recordVoiceCallEnterRoom?: (argument: unknown) => void;
-  /** Empties the enter-room stash after a live delivery. */
-  clearVoiceCallEnterRoom?: () => void;
   sendSignalingMessage?: (message: Record<string, unknown>) => Promise<Record<string, unknown>>;
   syncImTabBadge?: () => Promise<void>;
 }
@@ -23,10 +22,10 @@ export function installNativeInboundServices(next: NativeInboundServices): void 
 /** Dispatches one call from the host; the result is the host's answer. */
 export async function handleNativeInboundCall(method: string, argument: unknown): Promise<unknown> {
   if (method === NativeEventType.voiceCallEnterRoom) {
-    services.recordVoiceCallEnterRoom?.(argument);
+    VoiceCallEnterRoomStash.record(argument);
     NativeEventBus.instance.emit(NativeEventType.voiceCallEnterRoom, argument);
     if (NativeEventBus.instance.hasListeners(NativeEventType.voiceCallEnterRoom))
-      services.clearVoiceCallEnterRoom?.();
+      VoiceCallEnterRoomStash.clear();
     return null;
   }
   if (EVENT_METHODS.has(method)) {
@@ -34,18 +33,15 @@ export async function handleNativeInboundCall(method: string, argument: unknown)
     return null;
   }
   if (method === 'audioCallSendSignalingMessage') {
-    if (
-      typeof argument !== 'object' ||
-      argument === null ||
-      Array.isArray(argument) ||
-      !services.sendSignalingMessage
-    ) {
-      return { ok: false, code: -3, message: 'invalid arguments' };
-    }
-    return services.sendSignalingMessage({ ...(argument as Record<string, unknown>) });
+    const message = textKeyedMap(argument);
+    if (!message) return { ok: false, code: -3, message: 'invalid arguments' };
+    if (!services.sendSignalingMessage) return { ok: false, code: -2, message: 'IM not logged in' };
+    return services.sendSignalingMessage(message);
   }
   if (method === 'syncImTabBadge') {
-    void services.syncImTabBadge?.();
+    services
+      .syncImTabBadge?.()
+      .catch((error: unknown) => LoggerUtils.w(`Native inbound syncImTabBadge: ${String(error)}`));
     return null;
   }
   return null;
