@@ -206,13 +206,22 @@ export class HttpClientManager {
     };
     if (cancelToken?.aborted) onCancel();
     cancelToken?.addEventListener('abort', onCancel, { once: true });
-    try {
-      return await this.http.request({
-        ...config,
-        signal: controller.signal,
-        fetchOptions: { [ON_HEADERS]: onHeaders },
-        logInfo: { connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: receiveMs, extra: {} },
+    // Some fetch implementations keep reading a body after an abort; the abort settles the request regardless.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason as Error), {
+        once: true,
       });
+    });
+    try {
+      return await Promise.race([
+        this.http.request({
+          ...config,
+          signal: controller.signal,
+          fetchOptions: { [ON_HEADERS]: onHeaders },
+          logInfo: { connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: receiveMs, extra: {} },
+        }),
+        aborted,
+      ]);
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
       throw new HttpTransportError(HttpClientManager.errorKind(error, phase), error);
