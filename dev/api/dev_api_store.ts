@@ -4,6 +4,8 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** Request headers, names in lower case. */
+  headers: Record<string, string>;
 }
 
 export interface DevApiStore {

@@ -13,19 +13,35 @@ function seededUserMap(): Record<string, unknown> {
   return { ...user, following: 3, findBoss: false, faceSuccess: true, token: 'dev-token-1001' };
 }
 
+const HOST_DEVICE_ID = 'dev-host-device-1001';
+
+/** The host's common headers: the names the API expects, "comm_params" as percent-encoded JSON. */
+function seededCommParams(): Record<string, string> {
+  const commParams = {
+    platform: '2',
+    region: 'TW',
+    deviceLanguage: 'zh',
+    appFlag: 'vasko',
+    version: '1.0.0',
+    osVersion: 'Android 14',
+    deviceId: HOST_DEVICE_ID,
+    mobileModel: 'Mirel Dev Host',
+    uuid: seed.data.currentUserUuid,
+  };
+  return {
+    token: 'dev-token-1001',
+    platform: '2',
+    version: '1.0.0',
+    deviceId: HOST_DEVICE_ID,
+    'Content-Type': 'application/json',
+    comm_params: encodeURIComponent(JSON.stringify(commParams)),
+  };
+}
+
 /** The seeded answers of the navigation channel queries and updates. */
 export function defaultHostAnswers(): Record<string, HostAnswerMode> {
   return {
-    commParams: {
-      kind: 'value',
-      value: {
-        token: 'dev-token-1001',
-        uuid: 'u-1001',
-        'app-version': '1.0.0',
-        platform: 'android',
-        language: 'zh',
-      },
-    },
+    commParams: { kind: 'value', value: seededCommParams() },
     baseUrl: { kind: 'value', value: DEFAULT_BASE_URL },
     userInfo: { kind: 'value', value: seededUserMap() },
     friendRemarkMap: { kind: 'value', value: { 'u-2001': '澤哥' } },

@@ -1,6 +1,102 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { DefaultConfig } from '@/app/config/default_config';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { navigationChannel } from '@/app/host/navigation_channel';
+import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { debugPrint } from '@/platform/debug_print';
+import { resolveLocalFile, type LocalFile } from '@/platform/files/local_file_store';
+import { Preferences } from '@/platform/storage/preference_store';
+import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { shouldLogHttpClientManagerHeaders } from '@/shared/config/network_log_filters';
+import { decodeJson } from '@/shared/json/json_decode';
+import { BaseEntity } from './base_entity';
+import { HttpLoggerInterceptor } from './http_logger_interceptor';
+import { NetworkFailure } from './network_failure';
+import { NetworkMethod } from './network_method';
+import { maskHeaders, maskJson } from './secret_masking';
+import { readUploadCredential, sendSignedUpload } from './signed_upload';
+import { detectContentType } from './upload_content_type';
 
-/** The module's one HTTP client. */
+export const CACHED_BASE_URL_KEY = 'http_client_manager_cached_base_url';
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export interface RequestOptions {
+  /** Query parameters. */
+  params?: Record<string, unknown>;
+  /** The body, sent as JSON. */
+  body?: unknown;
+  /** Aborting it cancels the request (code -2, "請求取消"). */
+  cancelToken?: AbortSignal;
+  /** A receive time-out for this request only. */
+  receiveTimeoutMs?: number;
+}
+
+/** How a transport failure came about. */
+export type HttpErrorKind =
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+
+/** A failure of the HTTP client itself (not of the envelope). */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly axiosError: AxiosError,
+  ) {
+    super(axiosError.message);
+    this.name = 'HttpTransportError';
+  }
+
+  get response(): AxiosResponse | undefined {
+    return this.axiosError.response;
+  }
+}
+
+interface HttpError {
+  code: number;
+  message: string;
+}
+
+type Phase = 'connect' | 'receive' | 'cancel';
+
+/** Key of the fetch options that carries the "headers arrived" hook to the fetch below. */
+const ON_HEADERS = 'mirelOnHeaders';
+
+/** fetch that reports when the reply headers arrive, which ends the connect phase of a request. */
+async function phasedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
+  const { [ON_HEADERS]: onHeaders, ...rest } = (init ?? {}) as RequestInit & { [ON_HEADERS]?: () => void };
+  const response = await globalThis.fetch(input, rest);
+  onHeaders?.();
+  return response;
+}
+
+/** Reply bodies arrive as text and are decoded here, so integers beyond 2^53 keep every digit. */
+function decodeReplyBody(data: unknown, _headers: unknown, status?: number): unknown {
+  // The body of a reply with an error status is not kept.
+  if (status !== undefined && (status < 200 || status >= 300)) return undefined;
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/**
+ * The module's one HTTP client. `request` never throws: every failure comes
+ * back as an envelope with `success` false. The base URL and the common
+ * headers come from the host, with a stored base URL, the debug settings and
+ * the default headers as fall-backs.
+ */
 export class HttpClientManager {
   private static shared: HttpClientManager | null = null;
 
@@ -9,8 +105,469 @@ export class HttpClientManager {
     return HttpClientManager.shared;
   }
 
-  /** Loads the base URL and the common headers once at start-up. */
-  async preloadConfig(): Promise<void> {
-    debugPrint('[HttpClientManager] preloadConfig');
+  /** Forgets the shared client (tests). */
+  static resetForTests(): void {
+    HttpClientManager.shared = null;
   }
+
+  private readonly http: AxiosInstance;
+  private baseUrl: string | null = null;
+  private commonHeaders: Record<string, unknown> = {};
+  private configured = false;
+  private debugToken: string | null = null;
+  private debugUuid: string | null = null;
+
+  /** Use `instance`; a separate client is for tests only. */
+  constructor() {
+    this.http = axios.create({
+      adapter: 'fetch',
+      env: { fetch: phasedFetch },
+      baseURL: '',
+      responseType: 'text',
+      transformResponse: [decodeReplyBody],
+      paramsSerializer: { indexes: null },
+    });
+    this.http.defaults.headers.common = { 'Content-Type': JSON_CONTENT_TYPE };
+    const logger = new HttpLoggerInterceptor();
+    this.http.interceptors.request.use(logger.onRequest);
+    this.http.interceptors.response.use(logger.onResponse, logger.onError);
+  }
+
+  /** The base URL applied last, or null before the first choice. */
+  get currentBaseUrl(): string | null {
+    return this.baseUrl;
+  }
+
+  // ---- Requests ----
+
+  /** Sends one API request; yields the envelope, never throws. */
+  async request<T = unknown>(
+    method: NetworkMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<BaseEntity<T>> {
+    try {
+      await this.configBaseUrl();
+      await this.configHeaders(path);
+      const response = await this.send(
+        { method: method.value, url: path, params: options.params, data: options.body },
+        options.cancelToken,
+        options.receiveTimeoutMs,
+      );
+      const body: unknown = response.data;
+      if (body === undefined || body === null) return BaseEntity.failure<T>(-1, '數據為空');
+      if (!isMap(body))
+        throw new TypeError(
+          `reply body must be a JSON map, got ${Array.isArray(body) ? 'a list' : typeof body}`,
+        );
+      const entity = BaseEntity.fromJson<T>(body);
+      this.handleResponseCode(entity.code);
+      return entity;
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        const { code, message } = this.parseHttpError(error);
+        return BaseEntity.failure<T>(code, message);
+      }
+      debugPrint(`❌ [HttpClientManager] 请求异常: ${String(error)}\n${stackOf(error)}`);
+      return BaseEntity.failure<T>(-1, String(error));
+    }
+  }
+
+  /**
+   * Sends through the axios client with the connect and receive time-outs and
+   * the caller's cancel; a transport failure throws HttpTransportError.
+   */
+  private async send(
+    config: AxiosRequestConfig,
+    cancelToken?: AbortSignal,
+    receiveTimeoutMs?: number,
+  ): Promise<AxiosResponse> {
+    const receiveMs = receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    const controller = new AbortController();
+    let phase: Phase | null = null;
+    const abort = (why: Phase, message: string) => {
+      if (phase !== null || controller.signal.aborted) return;
+      phase = why;
+      controller.abort(
+        why === 'cancel' ? new axios.CanceledError(message) : new AxiosError(message, AxiosError.ETIMEDOUT),
+      );
+    };
+    const onCancel = () => abort('cancel', '請求取消');
+    let timer = globalThis.setTimeout(
+      () => abort('connect', `connection timeout of ${CONNECT_TIMEOUT_MS}ms exceeded`),
+      CONNECT_TIMEOUT_MS,
+    );
+    const onHeaders = () => {
+      globalThis.clearTimeout(timer);
+      timer = globalThis.setTimeout(
+        () => abort('receive', `receive timeout of ${receiveMs}ms exceeded`),
+        receiveMs,
+      );
+    };
+    if (cancelToken?.aborted) onCancel();
+    cancelToken?.addEventListener('abort', onCancel, { once: true });
+    // Some fetch implementations keep reading a body after an abort; the abort settles the request regardless.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason as Error), {
+        once: true,
+      });
+    });
+    try {
+      return await Promise.race([
+        this.http.request({
+          ...config,
+          signal: controller.signal,
+          fetchOptions: { [ON_HEADERS]: onHeaders },
+          logInfo: { connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: receiveMs, extra: {} },
+        }),
+        aborted,
+      ]);
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      throw new HttpTransportError(HttpClientManager.errorKind(error, phase), error);
+    } finally {
+      globalThis.clearTimeout(timer);
+      cancelToken?.removeEventListener('abort', onCancel);
+    }
+  }
+
+  private static errorKind(error: AxiosError, phase: Phase | null): HttpErrorKind {
+    if (phase === 'connect') return 'connectionTimeout';
+    if (phase === 'receive') return 'receiveTimeout';
+    if (phase === 'cancel' || axios.isCancel(error)) return 'cancel';
+    if (
+      error.response ||
+      error.code === AxiosError.ERR_BAD_RESPONSE ||
+      error.code === AxiosError.ERR_BAD_REQUEST
+    ) {
+      return 'badResponse';
+    }
+    return 'unknown';
+  }
+
+  private parseHttpError(error: HttpTransportError): HttpError {
+    switch (error.kind) {
+      case 'connectionTimeout':
+        return { code: -2, message: '連接超時' };
+      case 'sendTimeout':
+        return { code: -2, message: '請求超時' };
+      case 'receiveTimeout':
+        return { code: -2, message: '響應超時' };
+      case 'cancel':
+        return { code: -2, message: '請求取消' };
+      case 'badResponse': {
+        const status = error.response?.status;
+        if (status === 401 || status === 403) debugPrint(`⚠️ [HttpClientManager] HTTP 认证错误: ${status}`);
+        let message: string;
+        try {
+          message = error.axiosError.message;
+        } catch {
+          message = '未知錯誤';
+        }
+        return { code: status ?? -1, message };
+      }
+      case 'unknown':
+        return { code: -2, message: error.axiosError.message };
+    }
+  }
+
+  /** A lost session (423) asks the host for its login page; the caller still gets the envelope. */
+  private handleResponseCode(code: number | null): void {
+    if (code === 423) openHostLogin();
+  }
+
+  // ---- Configuration ----
+
+  /** Loads the base URL (asking the host even when one is known) and the headers, once per run. */
+  async preloadConfig(): Promise<void> {
+    if (this.configured) return;
+    debugPrint('📍 [HttpClientManager] 开始预加载配置...');
+    await this.configBaseUrl(true);
+    try {
+      await this.configHeaders();
+    } catch (error) {
+      debugPrint(`⚠️ [HttpClientManager] Headers 预加载失败: ${String(error)}`);
+    }
+    this.configured = true;
+    debugPrint(`✅ [HttpClientManager] 配置预加载完成: baseUrl=${this.baseUrl}`);
+  }
+
+  /** Replaces the base URL at once; it is not stored. */
+  setBaseUrl(url: string): void {
+    this.baseUrl = url;
+    this.http.defaults.baseURL = url;
+  }
+
+  setDebugCredentials(token: string | null, uuid: string | null): void {
+    this.debugToken = token;
+    this.debugUuid = uuid;
+  }
+
+  /** The current user's uuid: debug settings first, then the common headers. */
+  async getUserUuid(): Promise<string | null> {
+    if (this.debugUuid) return this.debugUuid;
+    const stored = await DebugConfigManager.instance.getUuid();
+    if (stored) return stored;
+    try {
+      if (Object.keys(this.commonHeaders).length === 0) await this.configHeaders();
+      const commParams = this.commonHeaders['comm_params'];
+      if (typeof commParams === 'string' && commParams !== '') {
+        const decoded: unknown = JSON.parse(decodeURIComponent(commParams));
+        if (isMap(decoded)) {
+          const uuid = decoded['uuid'];
+          const text = uuid === undefined || uuid === null ? '' : String(uuid);
+          if (text !== '') return text;
+        }
+      }
+      const headerUuid = this.commonHeaders['uuid'];
+      const text = headerUuid === undefined || headerUuid === null ? '' : String(headerUuid);
+      return text === '' ? null : text;
+    } catch (error) {
+      debugPrint(`⚠️ [HttpClientManager] getUserUuid 从 headers 提取失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private applyBaseUrl(url: string): void {
+    this.baseUrl = url;
+    this.http.defaults.baseURL = url;
+  }
+
+  private async configBaseUrl(forceRefresh = false): Promise<void> {
+    if (!forceRefresh && this.baseUrl) {
+      this.applyBaseUrl(this.baseUrl);
+      return;
+    }
+    const answer = await CommunicateNative.getBaseUrl();
+    if (typeof answer === 'string' && answer !== '') {
+      this.applyBaseUrl(answer);
+      await this.saveToCache(answer);
+      debugPrint(`✅ [HttpClientManager] baseUrl 从 Native 获取并缓存: ${answer}`);
+      return;
+    }
+    if (answer !== null && answer !== undefined && typeof answer !== 'string') {
+      debugPrint(
+        `⚠️ [HttpClientManager] 获取 Native baseUrl 失败: TypeError: baseUrl must be text, got ${typeof answer}`,
+      );
+    }
+    const cached = await this.loadFromCache();
+    if (cached) {
+      this.applyBaseUrl(cached);
+      this.configured = false;
+      debugPrint(`⚠️ [HttpClientManager] Native 未就绪，使用缓存应急: ${cached}`);
+      return;
+    }
+    const debugUrl = await DebugConfigManager.instance.getBaseUrl();
+    this.applyBaseUrl(debugUrl);
+    this.configured = false;
+    debugPrint(`⚠️ [HttpClientManager] 使用调试配置: ${debugUrl}`);
+  }
+
+  /** Takes the host's headers before every request; none makes the default headers from the debug settings. */
+  private async configHeaders(requestPath?: string): Promise<void> {
+    const answer = (await CommunicateNative.getCommParams()) ?? {};
+    if (!isMap(answer))
+      throw new TypeError(
+        `commParams must be a map, got ${Array.isArray(answer) ? 'a list' : typeof answer}`,
+      );
+    this.commonHeaders = answer;
+    if (Object.keys(answer).length === 0) {
+      const token = this.debugToken || (await DebugConfigManager.instance.getToken());
+      const uuid = this.debugUuid || (await DebugConfigManager.instance.getUuid());
+      this.commonHeaders = DefaultConfig.getDefaultHeaders(token, uuid);
+    }
+    // Client-wide, replacing the earlier set; a "Content-Type" of the map wins over the JSON default.
+    this.http.defaults.headers.common = {
+      'Content-Type': JSON_CONTENT_TYPE,
+      ...Object.fromEntries(
+        Object.entries(this.commonHeaders).map(([name, value]) => [
+          name,
+          typeof value === 'string' ? value : String(value),
+        ]),
+      ),
+    };
+    if (shouldLogHttpClientManagerHeaders(requestPath)) {
+      debugPrint(
+        `📍 [HttpClientManager] 當前通用 Headers: ${JSON.stringify(maskHeaders(this.commonHeaders))}`,
+      );
+    }
+  }
+
+  private async loadFromCache(): Promise<string | null> {
+    try {
+      return await Preferences.instance.getString(CACHED_BASE_URL_KEY);
+    } catch (error) {
+      debugPrint(`⚠️ [HttpClientManager] 缓存读取失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async saveToCache(url: string): Promise<void> {
+    try {
+      await Preferences.instance.setString(CACHED_BASE_URL_KEY, url);
+    } catch (error) {
+      debugPrint(`⚠️ [HttpClientManager] 缓存保存失败: ${String(error)}`);
+    }
+  }
+
+  // ---- Uploads ----
+
+  /** Multipart image upload; yields the image URL, or null on any failure. */
+  async uploadImage(file: LocalFile, size: { width?: number; height?: number } = {}): Promise<string | null> {
+    const path = 'basic/image/upload';
+    try {
+      await this.configBaseUrl();
+      await this.configHeaders(path);
+      const resolved = resolveLocalFile(file);
+      if (!resolved) {
+        debugPrint(`❌ 文件不存在: ${String(file)}`);
+        return null;
+      }
+      const name = resolved.name.includes('.') ? resolved.name : `${Date.now()}.png`;
+      const params: Record<string, number> = {};
+      if (size.width !== undefined) params['width'] = size.width;
+      if (size.height !== undefined) params['height'] = size.height;
+      const hasParams = Object.keys(params).length > 0;
+      const startLines = [
+        '📍 [HttpClientManager] 开始上传图片',
+        `   文件路径: ${resolved.path}`,
+        `   文件名: ${name}`,
+      ];
+      if (hasParams) startLines.push(`   查询参数: ${JSON.stringify(params)}`);
+      debugPrint(startLines.join('\n'));
+
+      const response = await this.sendMultipart(path, resolved.content, name, hasParams ? params : undefined);
+      debugPrint(
+        `✅ [HttpClientManager] 图片上传成功\n   StatusCode: ${response.status}\n   Response: ${JSON.stringify(maskJson(response.data))}`,
+      );
+      if (response.data === undefined || response.data === null) {
+        debugPrint('❌ [HttpClientManager] 图片上传响应为空');
+        return null;
+      }
+      const entity = this.envelopeOf(response.data);
+      if (entity.success === true && entity.data !== null && entity.data !== undefined) {
+        if (typeof entity.data !== 'string') throw new TypeError('upload reply data must be text');
+        debugPrint(`✅ [HttpClientManager] 图片上传成功，URL: ${entity.data}`);
+        return entity.data;
+      }
+      debugPrint(`❌ [HttpClientManager] 图片上传失败: ${entity.msg}`);
+      return null;
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        const lines = [
+          '❌ [HttpClientManager] 图片上传失败 (HttpError)',
+          `   Error: ${error.message}`,
+          `   Type: ${error.kind}`,
+        ];
+        if (error.response) {
+          lines.push(
+            `   StatusCode: ${error.response.status}`,
+            `   Response: ${JSON.stringify(maskJson(error.response.data ?? null))}`,
+          );
+        }
+        debugPrint(lines.join('\n'));
+      } else {
+        debugPrint(`❌ [HttpClientManager] 图片上传异常: ${String(error)}\n${stackOf(error)}`);
+      }
+      return null;
+    }
+  }
+
+  /** The older multipart file upload; yields the file URL, or null on any failure. */
+  async uploadFile(file: LocalFile): Promise<string | null> {
+    const path = 'basic/s3/upload';
+    try {
+      await this.configBaseUrl();
+      await this.configHeaders(path);
+      const resolved = resolveLocalFile(file);
+      if (!resolved) {
+        debugPrint(`❌ [MomentVideo] 文件不存在: ${String(file)}`);
+        return null;
+      }
+      debugPrint(
+        `📍 [HttpClientManager] 开始上传文件 (Legacy)\n   文件路径: ${resolved.path}\n   文件名: ${resolved.name}`,
+      );
+      const response = await this.sendMultipart(path, resolved.content, resolved.name);
+      debugPrint(`✅ [HttpClientManager] 文件上传完成 StatusCode: ${response.status}`);
+      if (response.data === undefined || response.data === null) return null;
+      const entity = this.envelopeOf(response.data);
+      if (entity.success === true && entity.data !== null && entity.data !== undefined) {
+        if (typeof entity.data !== 'string') throw new TypeError('upload reply data must be text');
+        debugPrint(`✅ [HttpClientManager] 文件上传成功，URL: ${entity.data}`);
+        return entity.data;
+      }
+      debugPrint(`❌ [HttpClientManager] 文件上传失败: ${entity.msg}`);
+      return null;
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        debugPrint(`❌ [HttpClientManager] 文件上传失败 (HttpError): ${error.message}`);
+      } else {
+        debugPrint(`❌ [HttpClientManager] 文件上传异常: ${String(error)}\n${stackOf(error)}`);
+      }
+      return null;
+    }
+  }
+
+  /**
+   * The direct upload: a signed upload URL from the API, then the raw bytes to
+   * it. Yields the public URL; every failure throws NetworkFailure.
+   */
+  async uploadImageViaS3(file: LocalFile): Promise<string> {
+    const path = '/s3/upload/credential';
+    try {
+      await this.configBaseUrl();
+      await this.configHeaders(path);
+      const resolved = resolveLocalFile(file);
+      if (!resolved) throw new NetworkFailure('文件不存在');
+      const entity = await this.request(NetworkMethod.post, path, {
+        body: {
+          type: 'user-static',
+          fileName: resolved.name,
+          fileSize: resolved.content.size,
+          contentType: detectContentType(resolved.name),
+        },
+      });
+      if (entity.success !== true || entity.data === null || entity.data === undefined) {
+        throw new NetworkFailure(`獲取上傳憑證失敗: ${entity.msg ?? '未知錯誤'}`);
+      }
+      const credential = readUploadCredential(entity.data);
+      const bytes = new Uint8Array(await resolved.content.arrayBuffer());
+      const status = await sendSignedUpload(credential, bytes);
+      if (status !== 200) throw new NetworkFailure(`S3上傳失敗 (HTTP ${status})`);
+      if (!credential.cdnUrl) throw new NetworkFailure('S3返回地址為空');
+      return credential.cdnUrl;
+    } catch (error) {
+      if (error instanceof NetworkFailure) throw error;
+      throw new NetworkFailure(`上傳異常: ${String(error)}`);
+    }
+  }
+
+  private sendMultipart(
+    path: string,
+    content: Blob,
+    name: string,
+    params?: Record<string, number>,
+  ): Promise<AxiosResponse> {
+    const form = new FormData();
+    form.append('file', content, name);
+    return this.send({
+      method: 'post',
+      url: path,
+      params,
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+  }
+
+  private envelopeOf(body: unknown): BaseEntity {
+    if (!isMap(body)) throw new TypeError('reply body must be a JSON map');
+    return BaseEntity.fromJson(body);
+  }
+}
+
+/** Asks the host for its login page; a missing host or a failure is only logged. */
+function openHostLogin(): void {
+  navigationChannel.invokeMethod('pushNewPage', { type: 'login' }).catch((error: unknown) => {
+    if (hostFailureKind(error) !== 'noHost') debugPrint(`openLogin 错误: ${String(error)}`);
+  });
 }

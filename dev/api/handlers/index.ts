@@ -1,7 +1,10 @@
 import type { RequestHandler } from 'msw';
+import { basicConfigHandlers } from './basic_config';
+import { uploadHandlers } from './upload';
+import { userHandlers } from './user';
 
 /**
  * The feature handlers of the simulated back end, one file per feature.
  * Each file exports a list of handlers over the seeded data set.
  */
-export const featureHandlers: RequestHandler[] = [];
+export const featureHandlers: RequestHandler[] = [...userHandlers, ...basicConfigHandlers, ...uploadHandlers];

@@ -34,6 +34,7 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
       path,
       query: Object.fromEntries(url.searchParams),
       body: await readBody(request),
+      headers: Object.fromEntries(request.headers),
     });
     const override = store.overrides.get(normalizeApiPath(path));
     if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);

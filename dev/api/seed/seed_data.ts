@@ -1,3 +1,6 @@
+import { createBasicConfigSeed } from './basic_config_seed';
+import { createUploadSeed, type UploadSeed } from './upload_seed';
+
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
   uuid: string;
@@ -9,11 +12,14 @@ export interface SeedUser {
   userLevel: number;
   userKind: string;
   phoneNumber: string | null;
+  description?: string | null;
 }
 
 export interface SeedData {
   currentUserUuid: string;
   users: SeedUser[];
+  basicConfig: Record<string, unknown>;
+  uploads: UploadSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -43,6 +49,7 @@ export function createSeedData(): SeedData {
         userLevel: 30,
         userKind: 'Player',
         phoneNumber: null,
+        description: '王者榮耀陪玩，聲音好聽',
       },
       {
         uuid: 'u-2002',
@@ -56,6 +63,8 @@ export function createSeedData(): SeedData {
         phoneNumber: null,
       },
     ],
+    basicConfig: createBasicConfigSeed(),
+    uploads: createUploadSeed(),
   };
 }
 

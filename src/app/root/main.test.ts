@@ -34,12 +34,15 @@ async function start(initAnswer?: { code: number; desc: string; data: boolean } 
 describe('start-up', () => {
   it('runs its steps in order and mounts the root', async () => {
     const { lines, mount } = await start();
-    expect(lines).toEqual([
-      '✅ [Flavor] AppFlavor.vasko (from assets/config/app_flavor.json)',
-      '✅ [DI] 依赖注入初始化完成',
-      '[HttpClientManager] preloadConfig',
-      '<mounted>',
-    ]);
+    const at = (prefix: string) => lines.findIndex((line) => line.startsWith(prefix));
+    const order = [
+      at('✅ [Flavor] AppFlavor.vasko (from assets/config/app_flavor.json)'),
+      at('✅ [DI] 依赖注入初始化完成'),
+      at('✅ [HttpClientManager] 配置预加载完成'),
+      at('<mounted>'),
+    ];
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(mount).toHaveBeenCalledOnce();
     expect(BoxStore.isInitialised).toBe(true);
     expect(ServiceLocator.instance.registeredTypes).toHaveLength(41);

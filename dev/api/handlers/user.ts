@@ -1,0 +1,28 @@
+import { http, HttpResponse } from 'msw';
+import { fail, ok } from '../envelope';
+import { seed } from '../seed/seed_data';
+
+/** The current user ("user/info") and the user card's short profile ("user/detail/info"). */
+export const userHandlers = [
+  http.get('*/user/info', () => {
+    const user = seed.data.users.find((u) => u.uuid === seed.data.currentUserUuid);
+    if (!user) return HttpResponse.json(fail(404, '用戶不存在'));
+    return HttpResponse.json(
+      ok({ ...user, following: 3, findBoss: false, faceSuccess: true, token: 'dev-token-1001' }),
+    );
+  }),
+  http.get('*/user/detail/info', ({ request }) => {
+    const uuid = new URL(request.url).searchParams.get('uuid');
+    const user = seed.data.users.find((u) => u.uuid === uuid);
+    if (!user) return HttpResponse.json(fail(404, '用戶不存在'));
+    return HttpResponse.json(
+      ok({
+        uuid: user.uuid,
+        nickname: user.nickname,
+        avatarUrl: user.avatarUrl,
+        userLevel: user.userLevel,
+        description: user.description ?? null,
+      }),
+    );
+  }),
+];

@@ -1,0 +1,94 @@
+import { NetworkFailure } from './network_failure';
+
+/** The `data` of the upload credential reply. */
+export interface UploadCredential {
+  uploadUrl: string;
+  cdnUrl: string | null;
+  method: string;
+  headers: Record<string, string>;
+}
+
+function optText(map: Record<string, unknown>, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`credential "${key}" must be text`);
+  return value;
+}
+
+/** Reads the credential map; a field of the wrong type throws TypeError, a missing upload URL NetworkFailure. */
+export function readUploadCredential(data: unknown): UploadCredential {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new TypeError('credential must be a map');
+  const map = data as Record<string, unknown>;
+  const uploadUrl = optText(map, 'uploadUrl');
+  if (!uploadUrl) throw new NetworkFailure('上傳憑證缺少上傳地址');
+  const rawHeaders = map['headers'];
+  if (
+    rawHeaders !== undefined &&
+    rawHeaders !== null &&
+    (typeof rawHeaders !== 'object' || Array.isArray(rawHeaders))
+  ) {
+    throw new TypeError('credential "headers" must be a map');
+  }
+  const headers = Object.fromEntries(
+    Object.entries((rawHeaders ?? {}) as Record<string, unknown>).map(([key, value]) => [key, String(value)]),
+  );
+  return {
+    uploadUrl,
+    cdnUrl: optText(map, 'cdnUrl'),
+    method: optText(map, 'method') ?? 'PUT',
+    headers,
+  };
+}
+
+/** The headers of the raw upload: the credential's, then "host", "Connection" and "Content-Length" where missing. */
+export function buildSignedUploadHeaders(
+  credentialHeaders: Record<string, string>,
+  uploadUrl: string,
+  byteLength: number,
+): Record<string, string> {
+  const headers = { ...credentialHeaders };
+  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'host'))
+    headers['host'] = new URL(uploadUrl).host;
+  if (!('Connection' in headers)) headers['Connection'] = 'keep-alive';
+  headers['Content-Length'] = String(byteLength);
+  return headers;
+}
+
+/** Headers the browser's fetch sets itself from the URL and the body, and refuses from scripts. */
+const FETCH_OWNED = new Set(['host', 'connection', 'content-length']);
+
+const CONNECTION_TIMEOUT_MS = 60_000;
+
+/** Sends the bytes to the signed URL outside the API client; resolves with the reply status. */
+export async function sendSignedUpload(
+  credential: UploadCredential,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<number> {
+  const url = new URL(credential.uploadUrl);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new TypeError(`upload URL must be http or https`);
+  const headers = buildSignedUploadHeaders(credential.headers, credential.uploadUrl, bytes.byteLength);
+  const sent = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !FETCH_OWNED.has(name.toLowerCase())),
+  );
+  const controller = new AbortController();
+  const timer = globalThis.setTimeout(
+    () => controller.abort(new Error('upload connection timed out')),
+    CONNECTION_TIMEOUT_MS,
+  );
+  try {
+    const response = await globalThis.fetch(url, {
+      method: credential.method,
+      headers: sent,
+      body: bytes,
+      signal: controller.signal,
+    });
+    globalThis.clearTimeout(timer);
+    // The reply body is not read; cancelling it releases the connection.
+    await response.body?.cancel().catch(() => undefined);
+    return response.status;
+  } finally {
+    globalThis.clearTimeout(timer);
+  }
+}
