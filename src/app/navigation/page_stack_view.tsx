@@ -19,6 +19,7 @@ export function PageStackView({ stack, wrap }: { stack: PageStack; wrap: (page: 
             aria-hidden={!isTop}
             inert={!isTop}
             data-route={entry.route.settings.name}
+            data-animated={entry.animated}
             style={{ zIndex: index, visibility: isTop ? 'visible' : 'hidden' }}
           >
             <PageEntryProvider entry={entry}>
