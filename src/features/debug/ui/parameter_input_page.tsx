@@ -167,6 +167,7 @@ export function ParameterInputPage({
                       />
                       <button
                         type="button"
+                        aria-label="删除此项"
                         title="删除此项"
                         onClick={() => setList(list.filter((_, i) => i !== index))}
                       >
@@ -174,7 +175,12 @@ export function ParameterInputPage({
                       </button>
                     </div>
                   ))}
-                  <button type="button" title="添加一项" onClick={() => setList([...list, ''])}>
+                  <button
+                    type="button"
+                    aria-label="添加一项"
+                    title="添加一项"
+                    onClick={() => setList([...list, ''])}
+                  >
                     ＋
                   </button>
                 </fieldset>
