@@ -355,6 +355,16 @@ test.describe('route arguments', () => {
     }
   });
 
+  test('a 19-digit game id written as a JSON number keeps every digit', async ({ page }) => {
+    await page.goto(
+      `/?route=gameVoiceRoomPage&args=${encodeURIComponent('{"roomUid":"G","gameId":1234567890123456789}')}`,
+    );
+    await expectShows(page.frameLocator('#mirel-module'), 'gameVoiceRoomPage', {
+      page: 'GameVoiceRoomPage',
+      lines: ['gameId: 1234567890123456789'],
+    });
+  });
+
   test('arguments that are not JSON still open the route with its defaults', async ({ page }) => {
     await page.goto('/?route=momentPage&args=not-json');
     await expectShows(page.frameLocator('#mirel-module'), 'momentPage', {
