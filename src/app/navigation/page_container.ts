@@ -70,8 +70,14 @@ export class PageContainer {
     return this.stack.push<R>(route, {
       isContainerPage: withContainer,
       uniqueId,
-      animated: options.animated ?? route.transition === 'platform',
+      // A route without transition never slides in, whatever the opener asked.
+      animated: route.transition === 'platform' && (options.animated ?? true),
     });
+  }
+
+  /** Closes the top page with a result; false when there is none. */
+  pop(result?: unknown): boolean {
+    return this.stack.pop(result);
   }
 
   private tellHostClosed(entry: PageEntry, result: unknown): void {

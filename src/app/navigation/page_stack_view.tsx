@@ -25,6 +25,7 @@ export function PageStackView({
             aria-hidden={!isTop}
             inert={!isTop}
             data-route={entry.route.settings.name}
+            data-animated={entry.animated}
             style={{ zIndex: index, visibility: isTop ? 'visible' : 'hidden' }}
           >
             <PageEntryProvider entry={entry}>

@@ -4,6 +4,7 @@ import { initAppFlavorFromConfig } from '@/app/app_flavor';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
+import { decodeJson } from '@/app/navigation/route_arguments';
 import { VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -28,7 +29,7 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
   const argsText = query.get('args');
   if (argsText === null) return { name };
   try {
-    return { name, arguments: JSON.parse(argsText) as unknown };
+    return { name, arguments: decodeJson(argsText) };
   } catch {
     return { name, arguments: argsText };
   }

@@ -1,1 +1,2 @@
 export { VoiceCallMirelBootstrap } from './voice_call_mirel_bootstrap';
+export { VoiceCallRouteArgs } from './domain/voice_call_route_args';

@@ -1,17 +1,22 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { platformPageRoute } from '@/app/navigation/page_route';
 import { useNavigator } from '@/app/navigation/navigator_context';
+import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppSettings } from '@/shared/config/app_settings';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { DebugMenuItem } from './debug_menu_item';
 import { DebugToolShellPage } from './debug_tool_shell_page';
 import styles from './debug_home_page.module.css';
+
+const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
 
 interface MenuRow {
   icon: string;
   title: string;
   subtitle: string;
   page: string;
+  /** The tool page; a shell until the tool is built. */
+  build?: () => ReactNode;
   /** Waits for the page to close, then rebuilds the list. */
   rebuildOnReturn?: boolean;
 }
@@ -22,19 +27,14 @@ const ROWS: readonly MenuRow[] = [
     title: '功能页面',
     subtitle: '进入业务功能页面（粉丝、排行榜、房间编辑、装扮中心等）',
     page: 'BusinessPagesPage',
+    build: () => <BusinessPagesPage />,
   },
   { icon: '◉', title: '查看头像组件', subtitle: '展示头像组件的不同尺寸和类型', page: 'AvatarDemoPage' },
   { icon: '🔊', title: '查看声音组件', subtitle: '展示声音组件的播放效果', page: 'VoiceDemoPage' },
   { icon: '🖼', title: '查看图片预览组件', subtitle: '展示图片预览和相册功能', page: 'ImagePreviewDemoPage' },
   { icon: '🏷', title: '查看标签组件', subtitle: '展示等级标签的不同样式', page: 'TagDemoPage' },
   { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
-  {
-    icon: '⚙',
-    title: '用户信息设置',
-    subtitle: '设置 Token、UUID 和 API 环境',
-    page: 'DebugSettingsPage',
-    rebuildOnReturn: true,
-  },
+  { icon: '⚙', title: '用户信息设置', subtitle: '设置 Token、UUID 和 API 环境', page: 'DebugSettingsPage', rebuildOnReturn: true },
 ];
 
 /** The developers' entry: seven tools, each opening one debug page. */
@@ -43,7 +43,7 @@ export function DebugHomePage() {
   const [, rebuild] = useState(0);
 
   const open = async (row: MenuRow) => {
-    const route = platformPageRoute({ name: row.page }, () => <DebugToolShellPage title={row.title} />);
+    const route = platformPageRoute({ name: row.page }, row.build ?? (() => <DebugToolShellPage title={row.title} />));
     if (row.rebuildOnReturn) {
       await navigator.push(route);
       rebuild((n) => n + 1);
@@ -56,44 +56,9 @@ export function DebugHomePage() {
     <PageScaffold title={`${AppSettings.moduleTitle}调试`} showBack={false}>
       <ul className={styles.list}>
         {ROWS.map((row) => (
-          <MenuItem
-            key={row.page}
-            icon={row.icon}
-            title={row.title}
-            subtitle={row.subtitle}
-            onTap={() => void open(row)}
-          />
+          <DebugMenuItem key={row.page} icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={() => void open(row)} />
         ))}
       </ul>
     </PageScaffold>
-  );
-}
-
-function MenuItem({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <li className={styles.row}>
-      <button type="button" className={styles.rowButton} onClick={onTap}>
-        <span className={styles.icon} aria-hidden>
-          {icon}
-        </span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.subtitle}>{subtitle}</span>
-        </span>
-        <span className={styles.chevron} aria-hidden>
-          ›
-        </span>
-      </button>
-    </li>
   );
 }

@@ -1,0 +1,180 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openRoute } from './dev_host';
+
+const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
+
+/** Stores a debug token and uuid the way an older build did; the settings store takes them over on first read. */
+async function storeDebugSettings(page: Page, settings: { token?: string; uuid?: string }) {
+  await page.addInitScript((values) => {
+    if (values.token) localStorage.setItem('mirel.pref.debug_token', JSON.stringify(values.token));
+    if (values.uuid) localStorage.setItem('mirel.pref.debug_uuid', JSON.stringify(values.uuid));
+  }, settings);
+}
+
+async function expectPage(module: FrameLocator, name: string, lines: string[]) {
+  const top = topPage(module);
+  await expect(top.getByRole('heading', { name, exact: true })).toBeVisible();
+  const values = top.getByRole('list', { name: `${name} arguments` });
+  for (const line of lines) await expect(values.getByText(line, { exact: true })).toBeVisible();
+}
+
+async function openForm(module: FrameLocator, row: string, form: string) {
+  await module.getByRole('button', { name: new RegExp(row) }).click();
+  await expect(topPage(module).getByRole('heading', { name: `输入参数 - ${form}` })).toBeVisible();
+  return topPage(module);
+}
+
+const confirm = (form: ReturnType<FrameLocator['locator']>) =>
+  form.getByRole('button', { name: '确认并跳转' }).click();
+
+test.describe('business pages index', () => {
+  test('the debug home page opens the index, whose direct rows open their pages', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await module.getByRole('button', { name: /功能页面/ }).click();
+    const index = topPage(module);
+    await expect(index.getByRole('heading', { name: '功能页面' })).toBeVisible();
+    await expect(index.getByRole('listitem')).toHaveCount(25);
+
+    await index.getByRole('button', { name: /打开首页榜单/ }).click();
+    await expectPage(module, 'HomeRankingPage', ['activeIndex: 0', 'showRankingIndex: 0', 'isReview: false']);
+    await topPage(module).getByRole('button', { name: '返回' }).click();
+    await module.getByRole('button', { name: /打开陪玩师列表/ }).click();
+    await expectPage(module, 'PlayerListPage', ['gameId: 1', 'from: "home"']);
+  });
+
+  test('order submit: the form values become the route parameters; defaults of 0 are not passed', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, '打开订单提交页面', '订单提交');
+    await form.getByRole('textbox', { name: '技能ID *' }).fill(' 12 ');
+    await form.getByRole('textbox', { name: '优惠券UUID' }).fill('C1');
+    await confirm(form);
+    await expectPage(module, 'OrderSubmitPage', [
+      'skillId: 12',
+      'priceModeId: absent',
+      'couponUuid: "C1"',
+      'quickMatchUuid: absent',
+      'quickMatchRandom: false',
+    ]);
+  });
+
+  test('order submit with an invalid skill id toasts and opens nothing', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    for (const skillId of ['0', '-3', 'abc']) {
+      const form = await openForm(module, '打开订单提交页面', '订单提交');
+      await form.getByRole('textbox', { name: '技能ID *' }).fill(skillId);
+      await confirm(form);
+      await expect(module.getByText('技能ID无效，请输入有效的技能ID')).toBeVisible();
+      await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
+    }
+  });
+
+  test('leaving a form with the back button opens nothing and shows nothing', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, '打开粉丝页面', '粉丝页面');
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
+    await expect(module.locator('section[data-route]')).toHaveCount(1);
+  });
+
+  test('without a stored token the rows that need one end in the token toast', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    for (const [row, form] of [
+      ['打开语音房内页', '语音房内页'],
+      ['打开单聊', 'IM 单聊'],
+      ['打开抢单通知设置', '抢单通知设置'],
+    ]) {
+      const shown = await openForm(module, row!, form!);
+      await expect(shown.getByText('无token')).toBeVisible();
+      await confirm(shown);
+      await expect(module.getByText('请先在用户信息设置中配置 Token')).toBeVisible();
+      await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
+    }
+  });
+
+  test('the follow form opens the page with the uuid and tab it was given', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, '打开粉丝页面', '粉丝页面');
+    await form.getByRole('textbox', { name: 'UUID *' }).fill('U7');
+    await form.getByRole('button', { name: '关注' }).click();
+    await confirm(form);
+    await expectPage(module, 'FollowHomePage', ['uuid: "U7"', 'tabName: "following"']);
+  });
+
+  test('with a stored token the voice room rows open their pages', async ({ page }) => {
+    await storeDebugSettings(page, { token: 'tok-1' });
+    const module = await openRoute(page, 'businessPagesPage');
+    let form = await openForm(module, '打开语音房内页', '语音房内页');
+    await expect(form.getByText('tok-1')).toHaveCount(0);
+    await confirm(form);
+    await expectPage(module, 'VoiceRoomPage', ['roomUid: "202312143762573"']);
+
+    await topPage(module).getByRole('button', { name: '返回' }).click();
+    form = await openForm(module, '打开语音房列表', '语音房列表');
+    await form.getByRole('button', { name: '我的房间' }).click();
+    await confirm(form);
+    await expectPage(module, 'VoiceRoomListPage', ['initialShowMyRoom: true']);
+  });
+
+  test('multi order: items that are no number are dropped', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, '打开多技能下单页面', '多技能下单');
+    for (const [index, value] of ['12', 'x', '7'].entries()) {
+      await form.getByRole('button', { name: '添加一项' }).click();
+      await form.getByRole('textbox', { name: `技能ID列表 ${index + 1}` }).fill(value);
+    }
+    await form.getByRole('textbox', { name: '极速约单UUID *' }).fill('Q1');
+    await confirm(form);
+    await expectPage(module, 'MultiOrderSubmitPage', [
+      'skillIds: [12,7]',
+      'quickMatchUuid: "Q1"',
+      'quickMatchRandom: false',
+    ]);
+  });
+
+  test('player profile: a blank uuid shows the snack bar; a uuid opens the page with the stored debug uuid', async ({
+    page,
+  }) => {
+    await storeDebugSettings(page, { uuid: 'me-1' });
+    const module = await openRoute(page, 'businessPagesPage');
+    let form = await openForm(module, '打开陪玩师个人主页', '陪玩师个人主页');
+    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('   ');
+    await confirm(form);
+    await expect(module.getByRole('status').getByText('uuid 不能为空')).toBeVisible();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
+
+    form = await openForm(module, '打开陪玩师个人主页', '陪玩师个人主页');
+    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('P9');
+    await form.getByRole('button', { name: '动态(-1)' }).click();
+    await confirm(form);
+    await expectPage(module, 'PlayerDetailPage', [
+      'uuid: "P9"',
+      'skillId: -1',
+      'from: "debug"',
+      'debugCurrentUserUuid: "me-1"',
+    ]);
+  });
+
+  test('room edit: the choice dialog creates or edits', async ({ page }) => {
+    const module = await openRoute(page, 'businessPagesPage');
+    await module.getByRole('button', { name: /打开房间编辑页面/ }).click();
+    await module
+      .getByRole('dialog', { name: '选择操作' })
+      .getByRole('button', { name: /创建房间/ })
+      .click();
+    await expectPage(module, 'RoomEditPage', ['roomUuid: absent']);
+
+    await topPage(module).getByRole('button', { name: '返回' }).click();
+    await module.getByRole('button', { name: /打开房间编辑页面/ }).click();
+    await module
+      .getByRole('dialog', { name: '选择操作' })
+      .getByRole('button', { name: /编辑房间/ })
+      .click();
+    const form = topPage(module);
+    await expect(form.getByRole('heading', { name: '输入参数 - 房间编辑' })).toBeVisible();
+    await form.getByRole('textbox', { name: '房间ID *' }).fill('R9');
+    await confirm(form);
+    await expectPage(module, 'RoomEditPage', ['roomUuid: "R9"']);
+  });
+});

@@ -1,0 +1,408 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openRoute } from './dev_host';
+
+/** What a route shows: a page by name with value lines, or a missing-argument page. */
+type Shows = { page: string; lines?: string[] } | { error: string; title?: string };
+
+interface RouteCase {
+  name: string;
+  route: string;
+  args?: unknown;
+  shows: Shows;
+}
+
+const envelopeText = (params: Record<string, unknown>) => ({
+  data: JSON.stringify({ route: 'x', params, language: 'zh' }),
+});
+const envelopeMap = (params: Record<string, unknown>) => ({ data: { route: 'x', params } });
+
+/** The argument forms for the routes whose reading rules differ, and every missing-argument page. */
+const CASES: RouteCase[] = [
+  // envelope reading with typed keys
+  {
+    name: 'order submit, direct map',
+    route: 'orderSubmitPage',
+    args: { skillId: 12, count: 2, quickMatchRandom: 'true' },
+    shows: {
+      page: 'OrderSubmitPage',
+      lines: ['skillId: 12', 'count: 2', 'quickMatchRandom: true', 'couponUuid: absent'],
+    },
+  },
+  {
+    name: 'order submit, JSON-text envelope with "skill"',
+    route: 'orderSubmitPage',
+    args: envelopeText({ skill: 12 }),
+    shows: { page: 'OrderSubmitPage', lines: ['skillId: 12'] },
+  },
+  {
+    name: 'order submit, map envelope',
+    route: 'orderSubmitPage',
+    args: envelopeMap({ skillId: 5, couponUuid: 'C1' }),
+    shows: { page: 'OrderSubmitPage', lines: ['skillId: 5', 'couponUuid: "C1"'] },
+  },
+  {
+    name: 'order submit, malformed JSON',
+    route: 'orderSubmitPage',
+    args: { data: '{"params":' },
+    shows: { error: '参数错误：skillId 无效' },
+  },
+  { name: 'order submit, nothing', route: 'orderSubmitPage', shows: { error: '参数错误：skillId 无效' } },
+  {
+    name: 'order submit, skill id 0',
+    route: 'orderSubmitPage',
+    args: { skillId: 0 },
+    shows: { error: '参数错误：skillId 无效' },
+  },
+  {
+    name: 'multi order, no match uuid',
+    route: 'multiOrderSubmitPage',
+    args: { skillIds: [3] },
+    shows: { error: '参数错误：多技能极速約單參數無效' },
+  },
+  {
+    name: 'multi order, text envelope',
+    route: 'multiOrderSubmitPage',
+    args: envelopeText({ skillIds: [3, '7', 'x'], quickMatchUuid: 'Q1' }),
+    shows: { page: 'MultiOrderSubmitPage', lines: ['skillIds: [3,7]', 'quickMatchUuid: "Q1"'] },
+  },
+  {
+    name: 'order detail, map envelope',
+    route: 'orderDetailPage',
+    args: envelopeMap({ orderNo: 'N1', isMaster: true }),
+    shows: { page: 'OrderDetailPage', lines: ['orderNo: "N1"', 'isMaster: true'] },
+  },
+  ...['orderDetailPage', 'orderRefundPage', 'refundDetailPage', 'refuseRefundPage', 'orderCommentPage'].map(
+    (route) => ({
+      name: `${route} without an order number`,
+      route,
+      args: { orderNo: '' },
+      shows: { error: '参数错误：orderNo 无效' },
+    }),
+  ),
+  // parameter-map reading
+  {
+    name: 'voice room, direct map',
+    route: 'voiceRoomPage',
+    args: { roomUid: ' R1 ' },
+    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "R1"'] },
+  },
+  {
+    name: 'voice room, JSON-text envelope',
+    route: 'voiceRoomPage',
+    args: envelopeText({ roomUid: 'R2' }),
+    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "R2"'] },
+  },
+  {
+    name: 'voice room, map envelope',
+    route: 'voiceRoomPage',
+    args: envelopeMap({ roomUid: 3 }),
+    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "3"'] },
+  },
+  {
+    name: 'voice room, malformed JSON',
+    route: 'voiceRoomPage',
+    args: { data: '{', roomUid: 'R' },
+    shows: { error: '缺少 roomUid 参数', title: '语音房' },
+  },
+  {
+    name: 'voice room, blank uid',
+    route: 'voiceRoomPage',
+    args: { roomUid: '   ' },
+    shows: { error: '缺少 roomUid 参数', title: '语音房' },
+  },
+  {
+    name: 'voice room, nothing',
+    route: 'voiceRoomPage',
+    shows: { error: '缺少 roomUid 参数', title: '语音房' },
+  },
+  {
+    name: 'report, blank "reportedUuid" next to an "id"',
+    route: 'voiceRoomReportPage',
+    args: { reportedUuid: '  ', id: 'U9' },
+    shows: { error: '缺少 reportedUuid', title: '舉報' },
+  },
+  {
+    name: 'report, "id" when "reportedUuid" is absent',
+    route: 'voiceRoomReportPage',
+    args: envelopeText({ id: 'U9', reportType: '5' }),
+    shows: { page: 'VoiceRoomReportPage', lines: ['reportedUuid: "U9"', 'reportType: 5'] },
+  },
+  {
+    name: 'quick order cancel, envelope without params',
+    route: 'quickOrderCancelPage',
+    args: { data: '{}', uuid: 'Q' },
+    shows: { error: '参数错误：uuid 无效' },
+  },
+  {
+    name: 'quick order cancel, map envelope',
+    route: 'quickOrderCancelPage',
+    args: envelopeMap({ id: 'Q2', isFromNative: '1' }),
+    shows: { page: 'QuickOrderCancelPage', lines: ['uuid: "Q2"', 'isFromNative: true'] },
+  },
+  {
+    name: 'voice room list, "myRoom" of "1"',
+    route: 'voiceRoomListPage',
+    args: { myRoom: '1' },
+    shows: { page: 'VoiceRoomListPage', lines: ['initialShowMyRoom: true'] },
+  },
+  // lenient direct reading
+  {
+    name: 'chat, "GROUP" in capitals',
+    route: 'chatPage',
+    args: { uuid: 'U1', convType: 'GROUP' },
+    shows: { page: 'ChatPage', lines: ['peerUuid: "U1"', 'convType: "group"', 'initialName: absent'] },
+  },
+  {
+    name: 'chat, "peerUuid" when "uuid" is absent',
+    route: 'chatPage',
+    args: { peerUuid: 'U2', initialName: '阿明' },
+    shows: { page: 'ChatPage', lines: ['peerUuid: "U2"', 'convType: "c2c"', 'initialName: "阿明"'] },
+  },
+  {
+    name: 'chat, an envelope is not read',
+    route: 'chatPage',
+    args: envelopeText({ uuid: 'U1' }),
+    shows: { error: '缺少對方 userId', title: '聊天' },
+  },
+  { name: 'chat, nothing', route: 'chatPage', shows: { error: '缺少對方 userId', title: '聊天' } },
+  // lenient envelope reading with the animated flag
+  {
+    name: 'quick order detail, JSON-text envelope',
+    route: 'quickOrderDetailPage',
+    args: envelopeText({ quickMatchUuid: 'Q3', showOrderNotice: ' TRUE' }),
+    shows: { page: 'QuickOrderDetailPage', lines: ['uuid: "Q3"', 'showOrderNotice: true'] },
+  },
+  {
+    name: 'quick order detail, malformed JSON',
+    route: 'quickOrderDetailPage',
+    args: { data: 'oops' },
+    shows: { error: '参数错误：uuid 无效' },
+  },
+  // game room arguments
+  {
+    name: 'game room, map envelope',
+    route: 'gameVoiceRoomPage',
+    args: envelopeMap({ roomUid: ' G1 ', gameId: '1234567890123456789', isAnonymousGame: 'true' }),
+    shows: {
+      page: 'GameVoiceRoomPage',
+      lines: [
+        'roomUid: "G1"',
+        'gameId: 1234567890123456789',
+        'gameType: 0',
+        'roomName: ""',
+        'isAnonymousGame: false',
+      ],
+    },
+  },
+  {
+    name: 'game room, no game id',
+    route: 'gameVoiceRoomPage',
+    args: { roomUid: 'G1' },
+    shows: { error: '缺少遊戲房參數', title: '遊戲房' },
+  },
+  {
+    name: 'game room, nothing',
+    route: 'gameVoiceRoomPage',
+    shows: { error: '缺少遊戲房參數', title: '遊戲房' },
+  },
+  // decoded-data reading
+  {
+    name: 'player detail, JSON-text "data"',
+    route: 'playerDetailPage',
+    args: { data: '{"uuid":"P1","skillId":"3","quickMatchRandom":"true"}' },
+    shows: { page: 'PlayerDetailPage', lines: ['uuid: "P1"', 'skillId: 3', 'quickMatchRandom: true'] },
+  },
+  {
+    name: 'player detail, malformed "data"',
+    route: 'playerDetailPage',
+    args: { data: '{', uuid: 'P1' },
+    shows: { page: 'PlayerDetailPage', lines: ['uuid: ""', 'skillId: -1'] },
+  },
+  {
+    name: 'player detail, direct map',
+    route: 'playerDetailPage',
+    args: { uuid: 'P2', skillId: 0, from: 'home' },
+    shows: { page: 'PlayerDetailPage', lines: ['uuid: "P2"', 'skillId: 0', 'from: "home"'] },
+  },
+  {
+    name: 'player list, malformed "data" falls back to the arguments',
+    route: 'playerListPage',
+    args: { data: '{', gameId: '4' },
+    shows: { page: 'PlayerListPage', lines: ['gameId: 4', 'from: "home"'] },
+  },
+  // review-flag reading
+  {
+    name: 'home, map "data" holds the flag',
+    route: 'homePage',
+    args: { data: { isReview: true } },
+    shows: { page: 'HomePage', lines: ['isReview: true'] },
+  },
+  {
+    name: 'home, text "data" gives false',
+    route: 'homePage',
+    args: { data: '{"isReview":true}' },
+    shows: { page: 'HomePage', lines: ['isReview: false'] },
+  },
+  {
+    name: 'mine, direct flag',
+    route: 'minePage',
+    args: { isReview: true },
+    shows: { page: 'MinePage', lines: ['isReview: true'] },
+  },
+  // other readers
+  {
+    name: 'decoration, a direct "userId" is not read',
+    route: 'decorateListPage',
+    args: { userId: 'U1', roomUid: 'R1' },
+    shows: { page: 'DecorateListPage', lines: ['userUuid: absent', 'roomUuid: "R1"'] },
+  },
+  {
+    name: 'decoration, "userId" inside an envelope',
+    route: 'decorateListPage',
+    args: envelopeText({ userId: 'U1' }),
+    shows: { page: 'DecorateListPage', lines: ['userUuid: "U1"'] },
+  },
+  {
+    name: 'voice call, peer from the sponsor, signature masked',
+    route: 'voiceCallIncomingPage',
+    args: { sponsorUserId: 'S1', roomId: '88', userSig: 'sig-secret' },
+    shows: { page: 'VoiceCallIncomingPage', lines: ['peerUserId: "S1"', 'roomId: 88', 'userSig: "***"'] },
+  },
+];
+
+/** Every route of the table with arguments it accepts, and the title of the page it opens. */
+const ALL_ROUTES: [string, unknown, string][] = [
+  ['voiceCallIncomingPage', { peerUserId: 'P' }, 'VoiceCallIncomingPage'],
+  ['voiceCallOutgoingPage', { peerUserId: 'P' }, 'VoiceCallOutgoingPage'],
+  ['/', undefined, 'Mirel调试'],
+  ['followPage', { uuid: 'U' }, 'FollowHomePage'],
+  ['debugHomePage', undefined, 'Mirel调试'],
+  ['businessPagesPage', undefined, '功能页面'],
+  ['rankingListPage', { roomId: 'R' }, 'RankingListPage'],
+  ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
+  ['roomEditPage', undefined, 'RoomEditPage'],
+  ['decorateListPage', undefined, 'DecorateListPage'],
+  ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
+  ['orderSubmitPage', { skillId: 1 }, 'OrderSubmitPage'],
+  ['orderListPage', undefined, 'OrderListPage'],
+  ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
+  ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
+  ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],
+  ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
+  ['orderCommentPage', { orderNo: 'N' }, 'OrderCommentPage'],
+  ['momentPage', undefined, 'MomentHomePage'],
+  ['homePage', undefined, 'HomePage'],
+  ['minePage', undefined, 'MinePage'],
+  ['messageTabPage', undefined, 'ImTab'],
+  ['chatPage', { uuid: 'U' }, 'ChatPage'],
+  ['partyListPage', undefined, 'PartyListPage'],
+  ['pexoPage', undefined, 'PexoPage'],
+  ['voiceRoomListPage', undefined, 'VoiceRoomListPage'],
+  ['voiceRoomPage', { roomUid: 'R' }, 'VoiceRoomPage'],
+  ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
+  ['voiceRoomReportPage', { reportedUuid: 'U' }, 'VoiceRoomReportPage'],
+  ['quickOrderPage', undefined, 'QuickOrderRootPage'],
+  ['quickOrderDetailPage', { uuid: 'Q' }, 'QuickOrderDetailPage'],
+  ['quickOrderCancelPage', { uuid: 'Q' }, 'QuickOrderCancelPage'],
+  ['quickOrderCreatePage', undefined, 'QuickOrderCreatePage'],
+  ['playerListPage', undefined, 'PlayerListPage'],
+  ['playerDetailPage', undefined, 'PlayerDetailPage'],
+  ['searchOptimizePage', undefined, 'SearchOptimizePage'],
+  ['skillAllPage', undefined, 'SkillAllPage'],
+  ['searchFairListPage', undefined, 'SearchFairListPage'],
+  ['editProfilePage', undefined, 'EditProfilePage'],
+  ['homeRankingPage', undefined, 'HomeRankingPage'],
+  ['quickSetPage', undefined, 'QuickSetPage'],
+];
+
+function topPage(module: FrameLocator) {
+  return module.locator('section[data-route]').last();
+}
+
+async function expectShows(module: FrameLocator, route: string, shows: Shows) {
+  const top = topPage(module);
+  await expect(top).toHaveAttribute('data-route', route);
+  if ('page' in shows) {
+    await expect(top.getByRole('heading', { name: shows.page, exact: true })).toBeVisible();
+    const values = top.getByRole('list', { name: `${shows.page} arguments` });
+    for (const line of shows.lines ?? []) await expect(values.getByText(line, { exact: true })).toBeVisible();
+  } else {
+    await expect(top.getByText(shows.error, { exact: true })).toBeVisible();
+    if (shows.title) await expect(top.getByRole('heading', { name: shows.title, exact: true })).toBeVisible();
+    else await expect(top.getByRole('heading')).toHaveCount(0);
+  }
+}
+
+async function openThroughHost(page: Page, route: string, args?: unknown) {
+  await page.evaluate(([name, value]) => window.mirelDevHost!.openRoute(name as string, value), [
+    route,
+    args,
+  ] as const);
+}
+
+test.describe('route arguments', () => {
+  for (const { name, route, args, shows } of CASES) {
+    test(`${name}: opened by URL`, async ({ page }) => {
+      await expectShows(await openRoute(page, route, args), route, shows);
+    });
+  }
+
+  test('the same cases opened by the host, one after another', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    for (const { route, args, shows } of CASES) {
+      await openThroughHost(page, route, args);
+      await expectShows(module, route, shows);
+    }
+  });
+
+  test('a 19-digit game id written as a JSON number keeps every digit', async ({ page }) => {
+    await page.goto(
+      `/?route=gameVoiceRoomPage&args=${encodeURIComponent('{"roomUid":"G","gameId":1234567890123456789}')}`,
+    );
+    await expectShows(page.frameLocator('#mirel-module'), 'gameVoiceRoomPage', {
+      page: 'GameVoiceRoomPage',
+      lines: ['gameId: 1234567890123456789'],
+    });
+  });
+
+  test('arguments that are not JSON still open the route with its defaults', async ({ page }) => {
+    await page.goto('/?route=momentPage&args=not-json');
+    await expectShows(page.frameLocator('#mirel-module'), 'momentPage', {
+      page: 'MomentHomePage',
+      lines: ['from: "default"'],
+    });
+  });
+});
+
+test.describe('every route opens', () => {
+  for (const [route, args, title] of ALL_ROUTES) {
+    test(route, async ({ page }) => {
+      const module = await openRoute(page, route, args);
+      await expect(topPage(module).getByRole('heading', { name: title, exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('routes without transition', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1, animated: false }, 'false'],
+    ['gameVoiceRoomPage', { ...envelopeText({ roomUid: 'G', gameId: 1 }), animated: 'no' }, 'false'],
+    ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'true'],
+    ['quickOrderDetailPage', { uuid: 'Q', animated: false, showOrderNotice: 1 }, 'false'],
+    ['quickOrderDetailPage', { uuid: 'Q' }, 'true'],
+    ['orderDetailPage', { orderNo: 'N', animated: false }, 'true'],
+  ];
+
+  test('routes 28 and 31 open without a transition when "animated" is false; others ignore it', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    for (const [route, args, animated] of cases) {
+      await openThroughHost(page, route, args);
+      const top = topPage(module);
+      await expect(top).toHaveAttribute('data-route', route);
+      await expect(top).toHaveAttribute('data-animated', animated);
+      await expect(top.getByRole('heading')).toBeVisible();
+    }
+  });
+});
