@@ -1,7 +1,10 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
 import { setupWorker } from 'msw/browser';
 import { backEndHandlers } from './api/back_end';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
+import { createDevImService, devImFacade } from './im/dev_im';
+import { installRoomChatProbe } from './im/dev_room_chat_probe';
 
 function hostWindow(): Window | null {
   try {
@@ -17,6 +20,13 @@ async function boot(): Promise<void> {
   const store = host?.mirelDevApiStore ?? createDevApiStore();
   window.mirelDevApiStore = store;
   window.mirelDevApi = devApiFacade(store);
+
+  // One IM service per tab: the host's when there is one, so its mirelDevIm sees what the module sends.
+  const imService = host?.mirelDevImService ?? createDevImService();
+  ImSdkManager.setService(imService);
+  window.mirelDevIm = devImFacade(imService);
+  window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
+  installRoomChatProbe(window);
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
