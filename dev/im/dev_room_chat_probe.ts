@@ -1,3 +1,4 @@
+import { VoiceRoomImSession, describeLineKind } from '@/features/room_chat';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 
 /** A public line as the probe records it. */
@@ -34,24 +35,22 @@ export function installRoomChatProbe(win: Window): void {
       });
     },
   });
-  const room = async () => (await import('@/features/room_chat')).VoiceRoomImSession.instance;
+  const room = () => VoiceRoomImSession.instance;
   win.mirelDevRoomChat = {
     lines,
     groupMessages,
-    enter: async (roomUid: string, rejoinGroup = true) => {
-      const { describeLineKind } = await import('@/features/room_chat');
-      return (await room()).enterPublicScreen({
+    enter: (roomUid: string, rejoinGroup = true) =>
+      room().enterPublicScreen({
         roomUid,
         rejoinGroup,
         onPublicMessage: (line) =>
           lines.push({ kind: describeLineKind(line.kind), text: line.text, senderUuid: line.senderUuid }),
         onDressupChange: null,
         onSomeoneDisconnect: null,
-      });
-    },
-    sendChat: async (roomUid: string, nickname: string, text: string) =>
-      (await room()).sendVoiceRoomPublicChat(roomUid, nickname, text),
-    leave: async () => (await room()).leave(),
+      }),
+    sendChat: (roomUid: string, nickname: string, text: string) =>
+      room().sendVoiceRoomPublicChat(roomUid, nickname, text),
+    leave: () => room().leave(),
   };
 }
 
