@@ -4,7 +4,6 @@ import { backEndHandlers } from './api/back_end';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { createDevImService, devImFacade } from './im/dev_im';
-import { installRoomChatProbe } from './im/dev_room_chat_probe';
 
 function hostWindow(): Window | null {
   try {
@@ -26,7 +25,6 @@ async function boot(): Promise<void> {
   ImSdkManager.setService(imService);
   window.mirelDevIm = devImFacade(imService);
   window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
-  installRoomChatProbe(window);
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
@@ -35,6 +33,7 @@ async function boot(): Promise<void> {
     quiet: true,
   });
   await import('@/main');
+  (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
 }
 
 void boot();
