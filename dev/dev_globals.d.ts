@@ -1,5 +1,8 @@
 import type { DevApiFacade, DevApiStore } from './api/dev_api_store';
+import type { LocalImService } from '@/platform/im/local_im_service';
 import type { DevHostFacade } from './host/dev_host';
+import type { DevImFacade } from './im/dev_im';
+import type { RoomChatProbe } from './im/dev_room_chat_probe';
 
 declare global {
   interface Window {
@@ -8,5 +11,11 @@ declare global {
     /** The simulated back end's record and test answers; the host page keeps the store. */
     mirelDevApiStore?: DevApiStore;
     mirelDevApi?: DevApiFacade;
+    /** The local IM service seen from outside (host page; the module's window too). */
+    mirelDevIm?: DevImFacade;
+    /** The tab's IM service; the host page keeps it and the module uses the same one. */
+    mirelDevImService?: LocalImService;
+    /** Drives the module's room group session (module window only). */
+    mirelDevRoomChat?: RoomChatProbe;
   }
 }

@@ -1,5 +1,7 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
+import { createDevImService, devImFacade } from './im/dev_im';
 
 function hostWindow(): Window | null {
   try {
@@ -23,6 +25,13 @@ async function boot(): Promise<void> {
     import('msw/browser'),
     import('./api/back_end'),
   ]);
+
+  // One IM service per tab: the host's when there is one, so its mirelDevIm sees what the module sends.
+  const imService = host?.mirelDevImService ?? createDevImService();
+  ImSdkManager.setService(imService);
+  window.mirelDevIm = devImFacade(imService);
+  window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
+
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -30,6 +39,7 @@ async function boot(): Promise<void> {
     quiet: true,
   });
   await import('@/main');
+  (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
 }
 
 void boot();

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { mockBackEnd } from '../support/mock_back_end';
 
 beforeAll(() => mockBackEnd.listen());
-afterEach(() => mockBackEnd.resetAll());
+afterEach(() => {
+  mockBackEnd.resetAll();
+  // Each test starts with a private, empty IM service (holders of the old handle reset themselves).
+  ImSdkManager.reset();
+});
 afterAll(() => mockBackEnd.close());

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
+import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 
@@ -7,4 +8,9 @@ import { userHandlers } from './user';
  * The feature handlers of the simulated back end, one file per feature.
  * Each file exports a list of handlers over the seeded data set.
  */
-export const featureHandlers: RequestHandler[] = [...userHandlers, ...basicConfigHandlers, ...uploadHandlers];
+export const featureHandlers: RequestHandler[] = [
+  ...userHandlers,
+  ...basicConfigHandlers,
+  ...uploadHandlers,
+  ...roomChatHandlers,
+];

@@ -50,7 +50,7 @@ describe('start-up', () => {
 
   it.each([
     ['an init answered false', { code: 0, desc: '', data: false }, 'initSDK data=false'],
-    ['an init that throws', new Error('native library missing'), 'Error: native library missing'],
+    ['an init that throws', new Error('native library missing'), 'native library missing'],
   ])('still mounts after %s, with the warning line', async (_name, answer, lastError) => {
     const { lines, mount } = await start(answer);
     expect(lines).toContain(`⚠️ Tencent IM initSDK failed: ${lastError}`);

@@ -1,2 +1,32 @@
-export { ImAuthRepository } from './data/im_auth_repository';
-export { VoiceRoomTencentImLogin } from './data/voice_room_tencent_im_login';
+export { ImAuthRepository, IM_AUTH_SIGN_PATH } from './data/im_auth_repository';
+export {
+  VoiceRoomTencentImLogin,
+  type ImLoginUserSource,
+  type VoiceRoomImLoginCheckResult,
+  type VoiceRoomImLoginOutcome,
+} from './data/voice_room_tencent_im_login';
+export {
+  VoiceRoomImSession,
+  VOICE_ROOM_MUTED_TEXT,
+  type VoiceRoomImEnterOptions,
+  type VoiceRoomImEnterResult,
+  type VoiceRoomImSendResult,
+} from './data/voice_room_im_session';
+export type { VoiceRoomImHandlers, VoiceRoomSomeoneDisconnectPayload } from './data/voice_room_im_handlers';
+export {
+  dispatchVoiceRoomGroupMessage,
+  type VoiceRoomImDispatch,
+  type VoiceRoomImDispatchContext,
+} from './data/voice_room_im_dispatch';
+export {
+  VoiceRoomPublicLineKind,
+  VoiceRoomPublicMessage,
+  VoiceRoomPublicSystemTemplate,
+  describeLineKind,
+  describeSystemTemplate,
+  type VoiceRoomBubbleBoxDecoration,
+  type VoiceRoomGiftPublicPiece,
+  type VoiceRoomPublicMessageChanges,
+  type VoiceRoomPublicMessageFields,
+} from './domain/voice_room_public_message';
+export { VoiceRoomPublicChatSendOutcome } from './domain/voice_room_public_chat_send_outcome';

@@ -1,11 +1,81 @@
-import type { ImResult, ImSdk, ImSdkListener } from './im_sdk';
+import { debugPrint } from '@/platform/debug_print';
+import {
+  ImConversationType,
+  ImElemType,
+  ImLoginStatus,
+  ImMessagePriority,
+  ImMessageStatus,
+  ImResultCode,
+  type ImAdvancedMsgListener,
+  type ImConversation,
+  type ImConversationFilter,
+  type ImConversationListener,
+  type ImConversationPage,
+  type ImCreatedMessage,
+  type ImFriendOperationResult,
+  type ImGroupListener,
+  type ImGroupMemberFullInfo,
+  type ImHistoryOptions,
+  type ImMessage,
+  type ImResult,
+  type ImSdk,
+  type ImSdkListener,
+  type ImSendOptions,
+  type ImUserFullInfo,
+} from './im_sdk';
+import {
+  LocalImService,
+  type ImMessageContent,
+  type ImServiceClient,
+  type ImServiceEvent,
+} from './local_im_service';
 
 type Operation = keyof ImSdk;
 
-/** The in-browser IM service. Tests can script the next answer or failure of an operation. */
-export class LocalImSdk implements ImSdk {
+const MAX_USERS_PER_REQUEST = 100;
+
+/** The service may live in another window of the same origin: hand out copies made here. */
+function copy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+function ok<T>(data?: T): ImResult<T> {
+  return data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
+}
+
+function fail<T = undefined>(code: number, desc: string): ImResult<T> {
+  return { code, desc };
+}
+
+function notifyAll<L>(listeners: Set<L>, call: (listener: L) => void): void {
+  for (const listener of [...listeners]) {
+    try {
+      call(listener);
+    } catch (error) {
+      debugPrint(`[LocalImSdk] listener failed: ${String(error)}`);
+    }
+  }
+}
+
+/**
+ * One client of the local IM service, the module's view of the IM SDK. It
+ * follows the user the host signed in unless it signs in itself. Tests can
+ * script the next answer or failure of any operation.
+ */
+export class LocalImSdk implements ImSdk, ImServiceClient {
+  readonly clientId = crypto.randomUUID();
   private readonly scripted = new Map<Operation, Array<ImResult<unknown> | Error>>();
   private initialisedAppId: number | null = null;
+  /** 'host': the host app's sign-in; null: signed out. */
+  private session: 'host' | { userId: string } | null = 'host';
+  private readonly created = new Map<string, ImMessage>();
+  private readonly msgListeners = new Set<ImAdvancedMsgListener>();
+  private readonly groupListeners = new Set<ImGroupListener>();
+  private readonly conversationListeners = new Set<ImConversationListener>();
+
+  constructor(readonly service: LocalImService) {
+    service.attach(this);
+  }
 
   /** The next call of `operation` answers `result` (or throws it when it is an Error). */
   scriptNext(operation: Operation, result: ImResult<unknown> | Error): void {
@@ -14,35 +84,422 @@ export class LocalImSdk implements ImSdk {
     this.scripted.set(operation, queue);
   }
 
-  private takeScripted<T>(operation: Operation): ImResult<T> | null {
-    const next = this.scripted.get(operation)?.shift();
-    if (next === undefined) return null;
-    if (next instanceof Error) throw next;
-    return next as ImResult<T>;
+  /** Stops hearing the service (the page goes away). */
+  detach(): void {
+    this.service.detach(this);
   }
 
   get sdkAppId(): number | null {
     return this.initialisedAppId;
   }
 
-  async initSDK(options: { sdkAppID: number; listener: ImSdkListener }): Promise<ImResult<boolean>> {
+  currentUserId(): string | null {
+    if (this.session === 'host') return this.service.hostUserId;
+    return this.session?.userId ?? null;
+  }
+
+  /** Every operation answers asynchronously, a scripted answer first. */
+  private async begin<T>(operation: Operation): Promise<ImResult<T> | null> {
     await Promise.resolve();
-    const scripted = this.takeScripted<boolean>('initSDK');
+    const next = this.scripted.get(operation)?.shift();
+    if (next === undefined) return null;
+    if (next instanceof Error) throw next;
+    return next as ImResult<T>;
+  }
+
+  /** Runs `body` for the signed-in user, after a scripted answer if there is one. */
+  private async signedIn<T>(
+    operation: Operation,
+    body: (userId: string) => ImResult<T>,
+  ): Promise<ImResult<T>> {
+    const scripted = await this.begin<T>(operation);
+    if (scripted) return scripted;
+    const userId = this.currentUserId();
+    if (!userId) return fail(ImResultCode.notLoggedIn, 'not logged in');
+    return copy(body(userId));
+  }
+
+  // ---- base ----
+
+  async initSDK(options: { sdkAppID: number; listener: ImSdkListener }): Promise<ImResult<boolean>> {
+    const scripted = await this.begin<boolean>('initSDK');
     if (scripted) return scripted;
     this.initialisedAppId = options.sdkAppID;
-    return { code: 0, desc: '', data: true };
+    return ok(true);
+  }
+
+  async login(userId: string, userSig: string): Promise<ImResult> {
+    const scripted = await this.begin<undefined>('login');
+    if (scripted) return scripted;
+    if (this.initialisedAppId === null) return fail(ImResultCode.sdkNotInitialized, 'sdk not initialized');
+    if (userId.trim() === '' || userSig.trim() === '') {
+      return fail(ImResultCode.invalidParameters, 'userID and userSig are required');
+    }
+    this.session = { userId };
+    this.service.ensureUser(userId);
+    return ok();
+  }
+
+  async logout(): Promise<ImResult> {
+    const scripted = await this.begin<undefined>('logout');
+    if (scripted) return scripted;
+    this.session = null;
+    return ok();
+  }
+
+  async getLoginStatus(): Promise<ImResult<ImLoginStatus>> {
+    const scripted = await this.begin<ImLoginStatus>('getLoginStatus');
+    if (scripted) return scripted;
+    return ok(this.currentUserId() ? ImLoginStatus.loggedIn : ImLoginStatus.loggedOut);
+  }
+
+  async getLoginUser(): Promise<ImResult<string>> {
+    const scripted = await this.begin<string>('getLoginUser');
+    if (scripted) return scripted;
+    return ok(this.currentUserId() ?? '');
+  }
+
+  // ---- users ----
+
+  getUsersInfo(userIds: string[]): Promise<ImResult<ImUserFullInfo[]>> {
+    return this.signedIn('getUsersInfo', () => {
+      if (userIds.length === 0 || userIds.length > MAX_USERS_PER_REQUEST) {
+        return fail(ImResultCode.invalidParameters, `1 to ${MAX_USERS_PER_REQUEST} user IDs per request`);
+      }
+      return ok(this.service.usersInfo(userIds));
+    });
+  }
+
+  // ---- messages ----
+
+  private create(operation: Operation, content: ImMessageContent): Promise<ImResult<ImCreatedMessage>> {
+    return this.signedIn(operation, (userId) => {
+      const id = crypto.randomUUID();
+      const profile = this.service.profileOf(userId);
+      const message: ImMessage = {
+        msgId: id,
+        timestamp: Math.floor(Date.now() / 1000),
+        sender: userId,
+        nickName: profile?.nickName ?? '',
+        nameCard: '',
+        faceUrl: profile?.faceUrl ?? '',
+        groupId: '',
+        userId: '',
+        isSelf: true,
+        status: ImMessageStatus.sending,
+        ...content,
+        cloudCustomData: '',
+        isRead: true,
+        isPeerRead: false,
+        priority: ImMessagePriority.normal,
+      };
+      this.created.set(id, message);
+      return ok({ id, message });
+    });
+  }
+
+  createTextMessage(text: string) {
+    return this.create('createTextMessage', { elemType: ImElemType.text, textElem: { text } });
+  }
+
+  createCustomMessage(elem: { data: string; desc?: string; extension?: string }) {
+    return this.create('createCustomMessage', {
+      elemType: ImElemType.custom,
+      customElem: { data: elem.data, desc: elem.desc ?? '', extension: elem.extension ?? '' },
+    });
+  }
+
+  createImageMessage(imagePath: string) {
+    return this.create('createImageMessage', {
+      elemType: ImElemType.image,
+      imageElem: { path: imagePath, imageList: [{ type: 0, url: imagePath, width: 0, height: 0 }] },
+    });
+  }
+
+  createSoundMessage(soundPath: string, duration: number) {
+    return this.create('createSoundMessage', {
+      elemType: ImElemType.sound,
+      soundElem: { path: soundPath, url: soundPath, duration },
+    });
+  }
+
+  createVideoMessage(video: { videoFilePath: string; type: string; duration: number; snapshotPath: string }) {
+    return this.create('createVideoMessage', {
+      elemType: ImElemType.video,
+      videoElem: {
+        videoPath: video.videoFilePath,
+        videoUrl: video.videoFilePath,
+        videoType: video.type,
+        duration: video.duration,
+        snapshotPath: video.snapshotPath,
+        snapshotUrl: video.snapshotPath,
+      },
+    });
+  }
+
+  sendMessage(options: ImSendOptions): Promise<ImResult<ImMessage>> {
+    return this.signedIn('sendMessage', (userId) => {
+      const created = this.created.get(options.id);
+      if (!created) return fail(ImResultCode.invalidParameters, 'message not found');
+      const { elemType, textElem, customElem, imageElem, soundElem, videoElem } = created;
+      const posted = this.service.postMessage({
+        sender: userId,
+        receiver: options.receiver,
+        groupId: options.groupId,
+        content: { elemType, textElem, customElem, imageElem, soundElem, videoElem },
+        cloudCustomData: options.cloudCustomData ?? '',
+        priority: options.priority ?? ImMessagePriority.normal,
+        offlinePushInfo: options.offlinePushInfo ?? null,
+        origin: this,
+        checked: true,
+      });
+      if (posted.code !== 0 || !posted.data) {
+        return {
+          code: posted.code,
+          desc: posted.desc,
+          data: { ...created, status: ImMessageStatus.sendFail },
+        };
+      }
+      this.created.delete(options.id);
+      return ok(this.service.viewMessage(posted.data, userId));
+    });
+  }
+
+  getHistoryMessageList(options: ImHistoryOptions): Promise<ImResult<ImMessage[]>> {
+    return this.signedIn('getHistoryMessageList', (userId) =>
+      this.service.history(
+        userId,
+        { userId: options.userId, groupId: options.groupId },
+        options.count,
+        options.lastMsgId,
+      ),
+    );
+  }
+
+  findMessages(msgIds: string[]): Promise<ImResult<ImMessage[]>> {
+    return this.signedIn('findMessages', (userId) => ok(this.service.findMessages(userId, msgIds)));
+  }
+
+  deleteMessages(msgIds: string[]): Promise<ImResult> {
+    return this.signedIn('deleteMessages', (userId) => this.service.deleteMessages(userId, msgIds, this));
+  }
+
+  revokeMessage(msgId: string): Promise<ImResult> {
+    return this.signedIn('revokeMessage', (userId) => this.service.revoke(userId, msgId, this));
+  }
+
+  markC2CMessageAsRead(userId: string): Promise<ImResult> {
+    return this.signedIn('markC2CMessageAsRead', (self) => {
+      if (userId.trim() === '') return fail(ImResultCode.invalidParameters, 'userID is required');
+      this.service.markC2CRead(self, userId, this);
+      return ok();
+    });
+  }
+
+  getMessageOnlineUrl(msgId: string): Promise<ImResult<ImMessage>> {
+    return this.signedIn('getMessageOnlineUrl', (userId) => {
+      const [message] = this.service.findMessages(userId, [msgId]);
+      return message ? ok(message) : fail(ImResultCode.invalidParameters, 'message not found');
+    });
+  }
+
+  async addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
+    await this.begin('addAdvancedMsgListener');
+    this.msgListeners.add(listener);
+  }
+
+  async removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
+    await this.begin('removeAdvancedMsgListener');
+    this.msgListeners.delete(listener);
+  }
+
+  // ---- groups ----
+
+  joinGroup(groupId: string, _message: string): Promise<ImResult> {
+    return this.signedIn('joinGroup', (userId) => {
+      if (groupId.trim() === '') return fail(ImResultCode.invalidParameters, 'groupID is required');
+      return this.service.join(userId, groupId, this);
+    });
+  }
+
+  quitGroup(groupId: string): Promise<ImResult> {
+    return this.signedIn('quitGroup', (userId) => this.service.quit(userId, groupId, this));
+  }
+
+  getGroupMembersInfo(groupId: string, memberIds: string[]): Promise<ImResult<ImGroupMemberFullInfo[]>> {
+    return this.signedIn('getGroupMembersInfo', () => this.service.membersInfo(groupId, memberIds));
+  }
+
+  async addGroupListener(listener: ImGroupListener): Promise<void> {
+    await this.begin('addGroupListener');
+    this.groupListeners.add(listener);
+  }
+
+  async removeGroupListener(listener: ImGroupListener): Promise<void> {
+    await this.begin('removeGroupListener');
+    this.groupListeners.delete(listener);
+  }
+
+  // ---- conversations ----
+
+  getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {
+    return this.signedIn('getConversationList', (userId) => {
+      const start = Number.parseInt(nextSeq, 10);
+      if (!Number.isInteger(start) || start < 0 || count < 1) {
+        return fail(ImResultCode.invalidParameters, 'invalid nextSeq or count');
+      }
+      const all = this.service.conversationsOf(userId);
+      const page = all.slice(start, start + count);
+      const end = start + page.length;
+      return ok({ nextSeq: String(end), isFinished: end >= all.length, conversationList: page });
+    });
+  }
+
+  getConversation(conversationId: string): Promise<ImResult<ImConversation>> {
+    return this.signedIn('getConversation', (userId) => {
+      if (!conversationId.startsWith('c2c_') || conversationId.length <= 4) {
+        return fail(ImResultCode.invalidParameters, 'invalid conversationID');
+      }
+      const peer = conversationId.slice(4);
+      const found = this.service.conversation(userId, conversationId);
+      return ok(
+        found ?? {
+          conversationId,
+          type: ImConversationType.c2c,
+          userId: peer,
+          groupId: '',
+          showName: this.service.profileOf(peer)?.nickName || peer,
+          faceUrl: this.service.profileOf(peer)?.faceUrl ?? '',
+          unreadCount: 0,
+          lastMessage: null,
+          draftText: null,
+          draftTimestamp: null,
+          isPinned: false,
+          activeTime: 0,
+        },
+      );
+    });
+  }
+
+  deleteConversation(conversationId: string): Promise<ImResult> {
+    return this.signedIn('deleteConversation', (userId) =>
+      this.service.updateConversation(userId, conversationId, { deleted: true }, this),
+    );
+  }
+
+  pinConversation(conversationId: string, isPinned: boolean): Promise<ImResult> {
+    return this.signedIn('pinConversation', (userId) =>
+      this.service.updateConversation(userId, conversationId, { pinned: isPinned }, this),
+    );
+  }
+
+  setConversationDraft(conversationId: string, draftText: string): Promise<ImResult> {
+    return this.signedIn('setConversationDraft', (userId) =>
+      this.service.updateConversation(userId, conversationId, { draft: draftText }, this),
+    );
+  }
+
+  getUnreadMessageCountByFilter(filter: ImConversationFilter): Promise<ImResult<number>> {
+    return this.signedIn('getUnreadMessageCountByFilter', (userId) => {
+      // Only one-to-one conversations exist; room groups keep none.
+      const type = filter.conversationType;
+      return ok(type === undefined || type === ImConversationType.c2c ? this.service.unreadTotal(userId) : 0);
+    });
+  }
+
+  async setConversationListener(listener: ImConversationListener): Promise<void> {
+    await this.begin('setConversationListener');
+    this.conversationListeners.add(listener);
+  }
+
+  async removeConversationListener(listener: ImConversationListener): Promise<void> {
+    await this.begin('removeConversationListener');
+    this.conversationListeners.delete(listener);
+  }
+
+  // ---- black list ----
+
+  private changeBlackList(operation: Operation, userIds: string[], add: boolean) {
+    return this.signedIn<ImFriendOperationResult[]>(operation, (self) => {
+      const ids = userIds.filter((id) => id.trim() !== '');
+      if (ids.length === 0) return fail(ImResultCode.invalidParameters, 'userIDList is empty');
+      this.service.updateBlackList(self, ids, add, this);
+      return ok(ids.map((userId) => ({ userId, resultCode: 0, resultInfo: '' })));
+    });
+  }
+
+  addToBlackList(userIds: string[]) {
+    return this.changeBlackList('addToBlackList', userIds, true);
+  }
+
+  deleteFromBlackList(userIds: string[]) {
+    return this.changeBlackList('deleteFromBlackList', userIds, false);
+  }
+
+  getBlackList(): Promise<ImResult<ImUserFullInfo[]>> {
+    return this.signedIn('getBlackList', (self) => ok(this.service.blackListOf(self)));
+  }
+
+  // ---- events from the service ----
+
+  receive(incoming: ImServiceEvent): void {
+    const event = copy(incoming);
+    switch (event.type) {
+      case 'message':
+        notifyAll(this.msgListeners, (l) => l.onRecvNewMessage?.(event.message));
+        break;
+      case 'revoked':
+        notifyAll(this.msgListeners, (l) => l.onRecvMessageRevoked?.(event.msgId));
+        break;
+      case 'readReceipt':
+        notifyAll(this.msgListeners, (l) =>
+          l.onRecvMessageReadReceipts?.([{ userId: event.userId, timestamp: event.timestamp }]),
+        );
+        break;
+      case 'memberEnter':
+        notifyAll(this.groupListeners, (l) => l.onMemberEnter?.(event.groupId, event.members));
+        break;
+      case 'conversations':
+        notifyAll(this.conversationListeners, (l) =>
+          event.change === 'new'
+            ? l.onNewConversation?.(event.conversations)
+            : l.onConversationChanged?.(event.conversations),
+        );
+        break;
+      case 'conversationDeleted':
+        notifyAll(this.conversationListeners, (l) => l.onConversationDeleted?.(event.conversationIds));
+        break;
+      case 'unreadTotal':
+        notifyAll(this.conversationListeners, (l) => l.onTotalUnreadMessageCountChanged?.(event.total));
+        break;
+    }
   }
 }
 
+let sharedService: LocalImService | null = null;
 let shared: LocalImSdk | null = null;
 
+/** The module's one IM SDK handle and the service behind it. */
 export const ImSdkManager = {
   get instance(): LocalImSdk {
-    shared ??= new LocalImSdk();
+    shared ??= new LocalImSdk(ImSdkManager.service);
     return shared;
   },
-  /** A fresh service (tests). */
-  reset(): void {
+  get service(): LocalImService {
+    sharedService ??= new LocalImService();
+    return sharedService;
+  },
+  /** Puts the module on a given service (the simulated host shares its own); call before first use. */
+  setService(service: LocalImService): void {
+    shared?.detach();
     shared = null;
+    sharedService = service;
+  },
+  /** A fresh, private service (tests). */
+  reset(): void {
+    shared?.detach();
+    sharedService?.close();
+    shared = null;
+    sharedService = null;
   },
 };

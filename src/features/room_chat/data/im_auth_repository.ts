@@ -1,5 +1,25 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
 
+export const IM_AUTH_SIGN_PATH = 'im/auth/sign';
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The IM user signature from the app's API. The signature is a secret: never log it. */
 export class ImAuthRepository {
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** The signature: `data` as text, or the text under `data.data`; null for anything else. */
+  async fetchUserSig(): Promise<string | null> {
+    const envelope = await this.client.request(NetworkMethod.get, IM_AUTH_SIGN_PATH);
+    if (envelope.success !== true) return null;
+    const data = envelope.data;
+    if (typeof data === 'string') return nonEmptyText(data);
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      return nonEmptyText((data as Record<string, unknown>)['data']);
+    }
+    return null;
+  }
 }

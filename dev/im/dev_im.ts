@@ -1,0 +1,81 @@
+import { ImElemType, ImResultCode, type ImResult } from '@/platform/im/im_sdk';
+import { LocalImService, type ImMessageContent, type ImProfilePatch } from '@/platform/im/local_im_service';
+import { IM_SERVICE_ACCOUNT, createImSeed } from '../api/seed/im_seed';
+import { seed } from '../api/seed/seed_data';
+
+/** The channel the tabs of one browser share the IM service on. */
+export const DEV_IM_CHANNEL = 'mirel-dev-im';
+
+/** A text (a text element) or a custom element. */
+export type DevImMessage = string | { custom: unknown; description?: string; extension?: string };
+
+/** A profile as `setProfile` takes it; custom field values that are not text are stored as JSON text. */
+export type DevImProfile = Omit<ImProfilePatch, 'customInfo'> & { customInfo?: Record<string, unknown> };
+
+/** The IM service of one tab, seeded and signed in as the seeded current user (as the host app would). */
+export function createDevImService(): LocalImService {
+  const service = new LocalImService({ channelName: DEV_IM_CHANNEL });
+  service.seed(createImSeed(seed.data));
+  service.signInHost(seed.data.currentUserUuid);
+  return service;
+}
+
+function contentOf(message: DevImMessage): ImMessageContent | null {
+  if (typeof message === 'string') return { elemType: ImElemType.text, textElem: { text: message } };
+  if (typeof message !== 'object' || message === null || !('custom' in message)) return null;
+  const data = typeof message.custom === 'string' ? message.custom : JSON.stringify(message.custom);
+  return {
+    elemType: ImElemType.custom,
+    customElem: { data, desc: message.description ?? '', extension: message.extension ?? '' },
+  };
+}
+
+function textFields(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+}
+
+/** The `window.mirelDevIm` surface over a tab's IM service. */
+export function devImFacade(service: LocalImService) {
+  const deliver = (sender: string, target: { receiver: string; groupId: string }, message: DevImMessage) => {
+    const content = contentOf(message);
+    if (!content || sender.trim() === '') {
+      return {
+        code: ImResultCode.invalidParameters,
+        desc: 'a sender and a text or {custom} message are required',
+      };
+    }
+    const posted = service.postMessage({ sender, ...target, content, origin: null, checked: false });
+    return { code: posted.code, desc: posted.desc, msgId: posted.data?.msgId };
+  };
+  return {
+    /** Delivers a group message as that user (or the service account) would. */
+    sendGroup: (groupId: string, fromUserId: string, message: DevImMessage): ImResult & { msgId?: string } =>
+      deliver(fromUserId, { receiver: '', groupId }, message),
+    /** Delivers a one-to-one message as `fromUserId` would. */
+    sendC2C: (fromUserId: string, toUserId: string, message: DevImMessage): ImResult & { msgId?: string } =>
+      deliver(fromUserId, { receiver: toUserId, groupId: '' }, message),
+    /** The account that posts room signals. */
+    serviceAccount: IM_SERVICE_ACCOUNT,
+    /** Every message the module of this tab sent, in order. */
+    get sent() {
+      return service.sent;
+    },
+    setProfile: (userId: string, profile: DevImProfile): void => {
+      const { customInfo, ...rest } = profile;
+      service.setProfile(userId, { ...rest, ...(customInfo ? { customInfo: textFields(customInfo) } : {}) });
+    },
+    /** Signs this tab's module in as another user, as the host app would (null signs out). */
+    login: (userId: string | null): void => service.signInHost(userId),
+    /** The user the host signed in. */
+    get loginUser(): string | null {
+      return service.hostUserId;
+    },
+  };
+}
+
+export type DevImFacade = ReturnType<typeof devImFacade>;

@@ -1,0 +1,175 @@
+/** What a public-screen line is. The panel picks the row type by position, so the order is fixed. */
+export enum VoiceRoomPublicLineKind {
+  chat = 0,
+  gift = 1,
+  emoji = 2,
+  system = 3,
+  roomNotice = 4,
+}
+
+/** The shapes of a system line's text, read from the text when the line is drawn. */
+export enum VoiceRoomPublicSystemTemplate {
+  /** "歡迎 " + name + " 進入房間" */
+  welcome = 0,
+  /** name + " 上麥了" */
+  upMic = 1,
+  plain = 2,
+}
+
+/** "VoiceRoomPublicLineKind.chat" and the like. */
+export function describeLineKind(kind: VoiceRoomPublicLineKind): string {
+  return `VoiceRoomPublicLineKind.${VoiceRoomPublicLineKind[kind]}`;
+}
+
+export function describeSystemTemplate(template: VoiceRoomPublicSystemTemplate): string {
+  return `VoiceRoomPublicSystemTemplate.${VoiceRoomPublicSystemTemplate[template]}`;
+}
+
+/** One piece of a gift notice: a text (optionally a user's name to tap) or an inline image. */
+export interface VoiceRoomGiftPublicPiece {
+  readonly text: string | null;
+  readonly imageUrl: string | null;
+  readonly userUuid: string | null;
+}
+
+/** The sender's chat bubble skin. */
+export interface VoiceRoomBubbleBoxDecoration {
+  /** Drawn as a nine-patch; never empty. */
+  readonly bubbleImageUrl: string;
+  /** Six hexadecimal digits (eight with alpha first), optionally after "#"; parsed when drawn. */
+  readonly fontColor: string | null;
+  readonly cornerTopLeftUrl: string | null;
+  readonly cornerTopRightUrl: string | null;
+  readonly cornerBottomLeftUrl: string | null;
+  readonly cornerBottomRightUrl: string | null;
+}
+
+export interface VoiceRoomPublicMessageFields {
+  text: string;
+  senderUuid?: string | null;
+  senderNickname?: string | null;
+  senderFaceUrl?: string | null;
+  senderAvatarFrameUrl?: string | null;
+  senderUserLevel?: number | null;
+  /** Lines made here: milliseconds since the epoch; received lines: the IM message's time (0 when absent). */
+  timestamp: number;
+  kind: VoiceRoomPublicLineKind;
+  giftAnimationUrl?: string | null;
+  playGiftFullScreenAnimation?: boolean;
+  giftFlyImageUrl?: string | null;
+  giftReceiverUserIds?: readonly string[];
+  giftSenderNickname?: string | null;
+  giftPlayerNickname?: string | null;
+  giftSenderUuid?: string | null;
+  giftPlayerUuid?: string | null;
+  giftPublicPieces?: readonly VoiceRoomGiftPublicPiece[] | null;
+  emojiSeatIndex?: number | null;
+  emojiFrames?: readonly string[] | null;
+  emojiStaticImage?: string | null;
+  imageUrl?: string | null;
+  localImagePath?: string | null;
+  imageWidth?: number | null;
+  imageHeight?: number | null;
+  senderBubbleBox?: VoiceRoomBubbleBoxDecoration | null;
+}
+
+/** The fields `copyWith` can replace; a missing or null argument keeps the old value. */
+export type VoiceRoomPublicMessageChanges = Partial<
+  Pick<
+    VoiceRoomPublicMessageFields,
+    | 'senderFaceUrl'
+    | 'senderAvatarFrameUrl'
+    | 'senderUserLevel'
+    | 'playGiftFullScreenAnimation'
+    | 'giftReceiverUserIds'
+    | 'giftPlayerNickname'
+    | 'giftPlayerUuid'
+    | 'giftPublicPieces'
+    | 'senderBubbleBox'
+  >
+>;
+
+/** One line of a room's public screen. Immutable. */
+export class VoiceRoomPublicMessage {
+  readonly text: string;
+  readonly senderUuid: string | null;
+  readonly senderNickname: string | null;
+  readonly senderFaceUrl: string | null;
+  readonly senderAvatarFrameUrl: string | null;
+  readonly senderUserLevel: number | null;
+  readonly timestamp: number;
+  readonly kind: VoiceRoomPublicLineKind;
+  readonly giftAnimationUrl: string | null;
+  readonly playGiftFullScreenAnimation: boolean;
+  readonly giftFlyImageUrl: string | null;
+  readonly giftReceiverUserIds: readonly string[];
+  readonly giftSenderNickname: string | null;
+  readonly giftPlayerNickname: string | null;
+  readonly giftSenderUuid: string | null;
+  readonly giftPlayerUuid: string | null;
+  readonly giftPublicPieces: readonly VoiceRoomGiftPublicPiece[] | null;
+  readonly emojiSeatIndex: number | null;
+  readonly emojiFrames: readonly string[] | null;
+  readonly emojiStaticImage: string | null;
+  readonly imageUrl: string | null;
+  readonly localImagePath: string | null;
+  readonly imageWidth: number | null;
+  readonly imageHeight: number | null;
+  readonly senderBubbleBox: VoiceRoomBubbleBoxDecoration | null;
+
+  constructor(fields: VoiceRoomPublicMessageFields) {
+    this.text = fields.text;
+    this.senderUuid = fields.senderUuid ?? null;
+    this.senderNickname = fields.senderNickname ?? null;
+    this.senderFaceUrl = fields.senderFaceUrl ?? null;
+    this.senderAvatarFrameUrl = fields.senderAvatarFrameUrl ?? null;
+    this.senderUserLevel = fields.senderUserLevel ?? null;
+    this.timestamp = fields.timestamp;
+    this.kind = fields.kind;
+    this.giftAnimationUrl = fields.giftAnimationUrl ?? null;
+    this.playGiftFullScreenAnimation = fields.playGiftFullScreenAnimation ?? false;
+    this.giftFlyImageUrl = fields.giftFlyImageUrl ?? null;
+    this.giftReceiverUserIds = Object.freeze([...(fields.giftReceiverUserIds ?? [])]);
+    this.giftSenderNickname = fields.giftSenderNickname ?? null;
+    this.giftPlayerNickname = fields.giftPlayerNickname ?? null;
+    this.giftSenderUuid = fields.giftSenderUuid ?? null;
+    this.giftPlayerUuid = fields.giftPlayerUuid ?? null;
+    this.giftPublicPieces = fields.giftPublicPieces ? Object.freeze([...fields.giftPublicPieces]) : null;
+    this.emojiSeatIndex = fields.emojiSeatIndex ?? null;
+    this.emojiFrames = fields.emojiFrames ? Object.freeze([...fields.emojiFrames]) : null;
+    this.emojiStaticImage = fields.emojiStaticImage ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.localImagePath = fields.localImagePath ?? null;
+    this.imageWidth = fields.imageWidth ?? null;
+    this.imageHeight = fields.imageHeight ?? null;
+    this.senderBubbleBox = fields.senderBubbleBox ?? null;
+    Object.freeze(this);
+  }
+
+  /** A chat line that shows a picture rather than text. */
+  get isPictureLine(): boolean {
+    return (
+      this.kind === VoiceRoomPublicLineKind.chat &&
+      ((this.imageUrl ?? '').trim() !== '' || (this.localImagePath ?? '').trim() !== '')
+    );
+  }
+
+  copyWith(changes: VoiceRoomPublicMessageChanges): VoiceRoomPublicMessage {
+    return new VoiceRoomPublicMessage({
+      ...this.fields(),
+      senderFaceUrl: changes.senderFaceUrl ?? this.senderFaceUrl,
+      senderAvatarFrameUrl: changes.senderAvatarFrameUrl ?? this.senderAvatarFrameUrl,
+      senderUserLevel: changes.senderUserLevel ?? this.senderUserLevel,
+      playGiftFullScreenAnimation: changes.playGiftFullScreenAnimation ?? this.playGiftFullScreenAnimation,
+      giftReceiverUserIds: changes.giftReceiverUserIds ?? this.giftReceiverUserIds,
+      giftPlayerNickname: changes.giftPlayerNickname ?? this.giftPlayerNickname,
+      giftPlayerUuid: changes.giftPlayerUuid ?? this.giftPlayerUuid,
+      giftPublicPieces: changes.giftPublicPieces ?? this.giftPublicPieces,
+      senderBubbleBox: changes.senderBubbleBox ?? this.senderBubbleBox,
+    });
+  }
+
+  private fields(): VoiceRoomPublicMessageFields {
+    return { ...this };
+  }
+}

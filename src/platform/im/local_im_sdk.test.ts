@@ -1,0 +1,415 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordEvents, send, signedInClient } from '../../../tests/support/local_im';
+import {
+  ImConversationType,
+  ImElemType,
+  ImLoginStatus,
+  ImMessageStatus,
+  ImResultCode,
+  type ImConversation,
+} from './im_sdk';
+import { LocalImSdk } from './local_im_sdk';
+import { LocalImService } from './local_im_service';
+
+let service: LocalImService;
+
+beforeEach(() => {
+  service = new LocalImService();
+  service.seed({
+    users: [
+      { userId: 'amy', nickName: 'Amy', faceUrl: 'https://res/amy.png', customInfo: { UserLev: '7' } },
+      { userId: 'bob', nickName: 'Bob' },
+      { userId: 'cat', nickName: 'Cat' },
+    ],
+  });
+});
+
+afterEach(() => {
+  service.close();
+  vi.useRealTimers();
+});
+
+describe('LocalImSdk one-to-one messages', () => {
+  const custom = { data: '{"a":1}', desc: 'Gift', extension: '禮物' };
+  it.each([
+    ['text', 'hi', { elemType: ImElemType.text, textElem: { text: 'hi' } }],
+    ['custom', custom, { elemType: ImElemType.custom, customElem: custom }],
+  ])('a %s message reaches the receiver as the receiver sees it', async (_kind, content, expected) => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    const sent = await send(amy, { receiver: 'bob' }, content);
+
+    expect(sent.code).toBe(0);
+    expect(sent.data).toMatchObject({ isSelf: true, userId: 'bob', status: ImMessageStatus.sendSuccess });
+    expect(heard.messages).toHaveLength(1);
+    expect(heard.messages[0]).toMatchObject({
+      ...expected,
+      msgId: sent.data!.msgId,
+      sender: 'amy',
+      nickName: 'Amy',
+      faceUrl: 'https://res/amy.png',
+      userId: 'amy',
+      groupId: '',
+      isSelf: false,
+    });
+  });
+
+  it('image, sound and video messages carry their elements', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    const made = [
+      await amy.createImageMessage('blob:pic'),
+      await amy.createSoundMessage('blob:voice', 4),
+      await amy.createVideoMessage({
+        videoFilePath: 'blob:clip',
+        type: 'mp4',
+        duration: 9,
+        snapshotPath: 'blob:cover',
+      }),
+    ];
+    for (const created of made) await amy.sendMessage({ id: created.data!.id, receiver: 'bob', groupId: '' });
+
+    expect(heard.messages.map((m) => m.elemType)).toEqual([
+      ImElemType.image,
+      ImElemType.sound,
+      ImElemType.video,
+    ]);
+    expect(heard.messages[0]!.imageElem!.imageList[0]!.url).toBe('blob:pic');
+    expect(heard.messages[1]!.soundElem).toMatchObject({ url: 'blob:voice', duration: 4 });
+    expect(heard.messages[2]!.videoElem).toMatchObject({
+      videoUrl: 'blob:clip',
+      snapshotUrl: 'blob:cover',
+      duration: 9,
+    });
+    const online = await bob.getMessageOnlineUrl(heard.messages[1]!.msgId);
+    expect(online.data!.soundElem!.url).toBe('blob:voice');
+  });
+
+  it('a sent message is not sent twice and history is newest first from each side', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const created = await amy.createTextMessage('one');
+    await amy.sendMessage({ id: created.data!.id, receiver: 'bob', groupId: '' });
+    expect((await amy.sendMessage({ id: created.data!.id, receiver: 'bob', groupId: '' })).code).toBe(
+      ImResultCode.invalidParameters,
+    );
+    await send(bob, { receiver: 'amy' }, 'two');
+    await send(amy, { receiver: 'bob' }, 'three');
+
+    const page = await bob.getHistoryMessageList({ count: 2, userId: 'amy' });
+    expect(page.data!.map((m) => [m.textElem!.text, m.isSelf])).toEqual([
+      ['three', false],
+      ['two', true],
+    ]);
+    const older = await bob.getHistoryMessageList({
+      count: 20,
+      userId: 'amy',
+      lastMsgId: page.data![1]!.msgId,
+    });
+    expect(older.data!.map((m) => m.textElem!.text)).toEqual(['one']);
+  });
+
+  it('a removed listener hears nothing more', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard, messageListener } = await recordEvents(bob);
+    await bob.removeAdvancedMsgListener(messageListener);
+    await send(amy, { receiver: 'bob' }, 'hi');
+    expect(heard.messages).toEqual([]);
+  });
+
+  it('a black-listed sender is refused with 20007 until taken off the list', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    await bob.addToBlackList(['amy']);
+
+    expect((await bob.getBlackList()).data!.map((u) => u.userId)).toEqual(['amy']);
+    expect((await send(amy, { receiver: 'bob' }, 'hi')).code).toBe(ImResultCode.inPeerBlacklist);
+    expect((await send(bob, { receiver: 'amy' }, 'hi')).code).toBe(0);
+    await bob.deleteFromBlackList(['amy']);
+    expect((await bob.getBlackList()).data).toEqual([]);
+    expect((await send(amy, { receiver: 'bob' }, 'hi')).code).toBe(0);
+  });
+
+  it('revoke: the sender may within two minutes; the peer hears it and sees the message revoked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T10:00:00Z') });
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    const first = (await send(amy, { receiver: 'bob' }, 'oops')).data!;
+    const second = (await send(amy, { receiver: 'bob' }, 'fine')).data!;
+
+    expect((await bob.revokeMessage(first.msgId)).code).toBe(ImResultCode.invalidParameters);
+    vi.setSystemTime(new Date('2025-03-01T10:02:00Z'));
+    expect((await amy.revokeMessage(first.msgId)).code).toBe(0);
+    expect(heard.revoked).toEqual([first.msgId]);
+    const [found] = (await bob.findMessages([first.msgId])).data!;
+    expect(found!.status).toBe(ImMessageStatus.revoked);
+
+    vi.setSystemTime(new Date('2025-03-01T10:02:01Z'));
+    expect((await amy.revokeMessage(second.msgId)).code).toBe(ImResultCode.revokeTimeLimit);
+  });
+
+  it('reading a conversation clears its unread count and sends the sender a read receipt', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(amy);
+    const totals: number[] = [];
+    await bob.setConversationListener({ onTotalUnreadMessageCountChanged: (total) => totals.push(total) });
+    await send(amy, { receiver: 'bob' }, 'one');
+    await send(amy, { receiver: 'bob' }, 'two');
+
+    expect((await bob.getConversation('c2c_amy')).data!.unreadCount).toBe(2);
+    await bob.markC2CMessageAsRead('amy');
+    expect(totals).toEqual([1, 2, 0]);
+    expect((await bob.getUnreadMessageCountByFilter({ conversationType: ImConversationType.c2c })).data).toBe(
+      0,
+    );
+    expect(heard.receipts.map((r) => r.userId)).toEqual(['bob']);
+    const history = (await amy.getHistoryMessageList({ count: 5, userId: 'bob' })).data!;
+    expect(history.every((m) => m.isPeerRead)).toBe(true);
+  });
+
+  it('deleting messages and conversations hides them for that user only', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const sent = (await send(amy, { receiver: 'bob' }, 'hi')).data!;
+    await bob.deleteMessages([sent.msgId]);
+    expect((await bob.findMessages([sent.msgId])).data).toEqual([]);
+    expect((await amy.findMessages([sent.msgId])).data).toHaveLength(1);
+
+    await send(bob, { receiver: 'amy' }, 'again');
+    const deleted: string[][] = [];
+    await amy.setConversationListener({ onConversationDeleted: (ids) => deleted.push(ids) });
+    await amy.deleteConversation('c2c_bob');
+    expect(deleted).toEqual([['c2c_bob']]);
+    expect((await amy.getConversationList('0', 10)).data!.conversationList).toEqual([]);
+    expect((await bob.getConversationList('0', 10)).data!.conversationList).toHaveLength(1);
+  });
+});
+
+describe('LocalImSdk conversations', () => {
+  it('lists pinned first, then the newest, in pages; a draft alone makes a conversation', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T10:00:00Z') });
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const cat = await signedInClient(service, 'cat');
+    await send(bob, { receiver: 'amy' }, 'from bob');
+    vi.setSystemTime(new Date('2025-03-01T10:01:00Z'));
+    await send(cat, { receiver: 'amy' }, 'from cat');
+    vi.setSystemTime(new Date('2025-03-01T10:02:00Z'));
+    await amy.setConversationDraft('c2c_dan', '草稿');
+    await amy.pinConversation('c2c_bob', true);
+
+    const first = (await amy.getConversationList('0', 2)).data!;
+    const rest = (await amy.getConversationList(first.nextSeq, 2)).data!;
+    const rows = [...first.conversationList, ...rest.conversationList];
+    expect(first.isFinished).toBe(false);
+    expect(rest.isFinished).toBe(true);
+    expect(rows.map((c: ImConversation) => [c.conversationId, c.isPinned, c.draftText])).toEqual([
+      ['c2c_bob', true, null],
+      ['c2c_dan', false, '草稿'],
+      ['c2c_cat', false, null],
+    ]);
+    expect(rows[0]).toMatchObject({ showName: 'Bob', unreadCount: 1, type: ImConversationType.c2c });
+    expect(rows[0]!.lastMessage!.textElem!.text).toBe('from bob');
+  });
+
+  it('tells a new conversation apart from a changed one', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const calls: string[] = [];
+    await bob.setConversationListener({
+      onNewConversation: (list) => calls.push(`new ${list[0]!.conversationId}`),
+      onConversationChanged: (list) => calls.push(`changed ${list[0]!.conversationId}`),
+    });
+    await send(amy, { receiver: 'bob' }, 'one');
+    await send(amy, { receiver: 'bob' }, 'two');
+    expect(calls).toEqual(['new c2c_amy', 'changed c2c_amy']);
+  });
+});
+
+describe('LocalImSdk groups', () => {
+  it('a group message reaches the other members only', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const cat = await signedInClient(service, 'cat');
+    const amyHeard = (await recordEvents(amy)).heard;
+    const bobHeard = (await recordEvents(bob)).heard;
+    const catHeard = (await recordEvents(cat)).heard;
+    await amy.joinGroup('R1', '');
+    await bob.joinGroup('R1', '');
+
+    const sent = await send(amy, { groupId: 'R1' }, { data: '{"x":1}' });
+    expect(sent.code).toBe(0);
+    expect(bobHeard.messages.map((m) => [m.groupId, m.sender, m.customElem!.data])).toEqual([
+      ['R1', 'amy', '{"x":1}'],
+    ]);
+    expect(amyHeard.messages).toEqual([]);
+    expect(catHeard.messages).toEqual([]);
+    expect((await send(cat, { groupId: 'R1' }, 'hi')).code).toBe(ImResultCode.notGroupMember);
+  });
+
+  it('a join tells the members already there; a second join answers 10013 and tells nobody', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(amy);
+    await amy.joinGroup('R1', '');
+    expect(heard.entered).toEqual([]);
+    expect((await bob.joinGroup('R1', '')).code).toBe(0);
+    expect((await bob.joinGroup('R1', '')).code).toBe(ImResultCode.alreadyGroupMember);
+    expect(heard.entered).toEqual([
+      { groupId: 'R1', members: [{ userId: 'bob', nickName: 'Bob', nameCard: '', faceUrl: '' }] },
+    ]);
+
+    expect((await bob.quitGroup('R1')).code).toBe(0);
+    expect((await bob.quitGroup('R1')).code).toBe(ImResultCode.notGroupMember);
+    expect((await bob.quitGroup('R9')).code).toBe(ImResultCode.groupNotFound);
+  });
+
+  it('a member muted until a second is refused with 10017 up to that second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T10:00:00Z') });
+    const amy = await signedInClient(service, 'amy');
+    await amy.joinGroup('R1', '');
+    const until = Math.floor(Date.now() / 1000) + 60;
+    service.setMuteUntil('R1', 'amy', until);
+
+    const members = await amy.getGroupMembersInfo('R1', ['amy', 'nobody']);
+    expect(members.data!.map((m) => [m.userId, m.muteUntil])).toEqual([['amy', until]]);
+    expect((await send(amy, { groupId: 'R1' }, 'hi')).code).toBe(ImResultCode.mutedInGroup);
+    vi.setSystemTime(until * 1000);
+    expect((await send(amy, { groupId: 'R1' }, 'hi')).code).toBe(0);
+    expect((await amy.getGroupMembersInfo('R9', ['amy'])).code).toBe(ImResultCode.groupNotFound);
+  });
+
+  it('the service posts into a group without being a member, and the sends of clients are recorded', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const { heard } = await recordEvents(amy);
+    await amy.joinGroup('R1', '');
+    service.postMessage({
+      sender: 'svc',
+      receiver: '',
+      groupId: 'R1',
+      content: { elemType: ImElemType.custom, customElem: { data: 'signal', desc: '', extension: '' } },
+      origin: null,
+      checked: false,
+    });
+    await send(amy, { groupId: 'R1' }, { data: 'mine', desc: 'd', extension: 'e' });
+
+    expect(heard.messages.map((m) => m.sender)).toEqual(['svc']);
+    expect(service.sent).toEqual([
+      {
+        conversation: 'group_R1',
+        elementType: 'custom',
+        payload: { data: 'mine', description: 'd', extension: 'e' },
+        sender: 'amy',
+        msgId: expect.any(String),
+      },
+    ]);
+  });
+});
+
+describe('LocalImSdk sign-in, profiles and scripted answers', () => {
+  it('needs initialisation to sign in and a sign-in for everything else', async () => {
+    const sdk = new LocalImSdk(service);
+    expect((await sdk.getUsersInfo(['amy'])).code).toBe(ImResultCode.notLoggedIn);
+    expect((await sdk.login('amy', 'sig')).code).toBe(ImResultCode.sdkNotInitialized);
+    await sdk.initSDK({ sdkAppID: 7, listener: {} });
+    expect((await sdk.login('amy', '')).code).toBe(ImResultCode.invalidParameters);
+    expect((await sdk.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
+    expect((await sdk.login('amy', 'sig')).code).toBe(0);
+    expect((await sdk.getLoginStatus()).data).toBe(ImLoginStatus.loggedIn);
+    expect((await sdk.getLoginUser()).data).toBe('amy');
+    await sdk.logout();
+    expect((await sdk.getLoginUser()).data).toBe('');
+  });
+
+  it('follows the host sign-in until it signs in itself', async () => {
+    const sdk = new LocalImSdk(service);
+    service.signInHost('bob');
+    expect((await sdk.getLoginUser()).data).toBe('bob');
+    await sdk.initSDK({ sdkAppID: 7, listener: {} });
+    await sdk.login('amy', 'sig');
+    service.signInHost('cat');
+    expect((await sdk.getLoginUser()).data).toBe('amy');
+  });
+
+  it('answers profiles with their custom fields and limits a request to 100 users', async () => {
+    const amy = await signedInClient(service, 'amy');
+    service.setProfile('bob', { customInfo: { dressup: '{"level":3}' } });
+    service.setProfile('bob', { customInfo: { Online: '1' }, faceUrl: 'https://res/bob.png' });
+
+    const users = (await amy.getUsersInfo(['bob', 'ghost'])).data!;
+    expect(users).toEqual([
+      expect.objectContaining({
+        userId: 'bob',
+        nickName: 'Bob',
+        faceUrl: 'https://res/bob.png',
+        customInfo: { dressup: '{"level":3}', Online: '1' },
+      }),
+    ]);
+    const many = Array.from({ length: 101 }, (_, i) => `u${i}`);
+    expect((await amy.getUsersInfo(many)).code).toBe(ImResultCode.invalidParameters);
+  });
+
+  it('answers a scripted result once, or throws a scripted error', async () => {
+    const amy = await signedInClient(service, 'amy');
+    amy.scriptNext('joinGroup', { code: 10010, desc: 'group not found' });
+    amy.scriptNext('sendMessage', new Error('network down'));
+    amy.scriptNext('addGroupListener', new Error('listener refused'));
+
+    expect(await amy.joinGroup('R1', '')).toEqual({ code: 10010, desc: 'group not found' });
+    expect((await amy.joinGroup('R1', '')).code).toBe(0);
+    await expect(send(amy, { groupId: 'R1' }, 'hi')).rejects.toThrow('network down');
+    await expect(amy.addGroupListener({})).rejects.toThrow('listener refused');
+    expect((await send(amy, { groupId: 'R1' }, 'hi')).code).toBe(0);
+  });
+
+  it('hands out copies: changing an answer does not change the service', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const [user] = (await amy.getUsersInfo(['bob'])).data!;
+    user!.nickName = 'changed';
+    expect((await amy.getUsersInfo(['bob'])).data![0]!.nickName).toBe('Bob');
+  });
+});
+
+describe('LocalImService across tabs', () => {
+  it('two services on one channel share messages and groups, and a late one catches up', async () => {
+    const channelName = `im-test-${crypto.randomUUID()}`;
+    const tabA = new LocalImService({ channelName });
+    const tabB = new LocalImService({ channelName });
+    try {
+      const amy = await signedInClient(tabA, 'amy');
+      const bob = await signedInClient(tabB, 'bob');
+      const { heard } = await recordEvents(bob);
+      await bob.joinGroup('R1', '');
+      await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+      await amy.joinGroup('R1', '');
+      await send(amy, { groupId: 'R1' }, 'hello room');
+      await send(amy, { receiver: 'bob' }, 'hello bob');
+
+      await vi.waitFor(() =>
+        expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['hello room', 'hello bob']),
+      );
+      expect(heard.entered.map((e) => e.members[0]!.userId)).toEqual(['amy']);
+      expect(tabB.sent).toEqual([]);
+      expect(tabA.sent.map((s) => s.conversation)).toEqual(['group_R1', 'c2c_bob']);
+
+      const tabC = new LocalImService({ channelName });
+      try {
+        const cat = await signedInClient(tabC, 'cat');
+        await vi.waitFor(() => expect(tabC.isMember('amy', 'R1')).toBe(true));
+        expect(
+          (await cat.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
+        ).toEqual(['hello room']);
+      } finally {
+        tabC.close();
+      }
+    } finally {
+      tabA.close();
+      tabB.close();
+    }
+  });
+});

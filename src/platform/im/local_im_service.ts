@@ -1,0 +1,876 @@
+import {
+  ImConversationType,
+  ImElemType,
+  ImMessagePriority,
+  ImMessageStatus,
+  ImResultCode,
+  type ImConversation,
+  type ImCustomElem,
+  type ImGroupMemberFullInfo,
+  type ImGroupMemberInfo,
+  type ImImageElem,
+  type ImMessage,
+  type ImOfflinePushInfo,
+  type ImResult,
+  type ImSoundElem,
+  type ImTextElem,
+  type ImUserFullInfo,
+  type ImVideoElem,
+} from './im_sdk';
+
+/** A message as the service keeps it; each viewer sees it through `viewMessage`. */
+export interface StoredMessage {
+  msgId: string;
+  /** Milliseconds; orders messages. */
+  sentAtMs: number;
+  sender: string;
+  nickName: string;
+  faceUrl: string;
+  nameCard: string;
+  /** Empty for one-to-one. */
+  groupId: string;
+  /** Empty for a group message. */
+  receiver: string;
+  elemType: ImElemType;
+  textElem?: ImTextElem;
+  customElem?: ImCustomElem;
+  imageElem?: ImImageElem;
+  soundElem?: ImSoundElem;
+  videoElem?: ImVideoElem;
+  cloudCustomData: string;
+  priority: ImMessagePriority;
+  offlinePushInfo?: ImOfflinePushInfo;
+  revoked: boolean;
+}
+
+/** The content of a message before it is posted. */
+export type ImMessageContent = Pick<
+  StoredMessage,
+  'elemType' | 'textElem' | 'customElem' | 'imageElem' | 'soundElem' | 'videoElem'
+>;
+
+export interface ImProfilePatch {
+  nickName?: string;
+  faceUrl?: string;
+  gender?: number;
+  selfSignature?: string;
+  level?: number;
+  /** Merged key by key into the custom fields. */
+  customInfo?: Record<string, string>;
+}
+
+type ImOp =
+  | { kind: 'message'; message: StoredMessage }
+  | { kind: 'revoke'; msgId: string }
+  | { kind: 'profile'; userId: string; profile: ImProfilePatch }
+  | { kind: 'join'; groupId: string; member: ImGroupMemberFullInfo }
+  | { kind: 'quit'; groupId: string; userId: string }
+  | { kind: 'mute'; groupId: string; userId: string; muteUntil: number }
+  | { kind: 'blackList'; owner: string; userIds: string[]; add: boolean }
+  | { kind: 'read'; reader: string; peer: string; atMs: number }
+  | { kind: 'pin'; userId: string; conversationId: string; pinned: boolean }
+  | { kind: 'draft'; userId: string; conversationId: string; text: string; atMs: number }
+  | { kind: 'deleteConversation'; userId: string; conversationId: string; atMs: number }
+  | { kind: 'deleteMessages'; userId: string; msgIds: string[] };
+
+/** One change of the shared world; `origin` is the client that made it (none for the service itself). */
+interface ImLogEntry {
+  id: string;
+  op: ImOp;
+  origin: string | null;
+}
+
+type ChannelMessage =
+  | { type: 'op'; entry: ImLogEntry }
+  | { type: 'hello'; from: string }
+  | { type: 'log'; to: string; entries: ImLogEntry[] };
+
+/** What a signed-in client hears from the service, already seen from its user's side. */
+export type ImServiceEvent =
+  | { type: 'message'; message: ImMessage }
+  | { type: 'revoked'; msgId: string }
+  | { type: 'readReceipt'; userId: string; timestamp: number }
+  | { type: 'memberEnter'; groupId: string; members: ImGroupMemberInfo[] }
+  | { type: 'conversations'; change: 'new' | 'changed'; conversations: ImConversation[] }
+  | { type: 'conversationDeleted'; conversationIds: string[] }
+  | { type: 'unreadTotal'; total: number };
+
+export interface ImServiceClient {
+  readonly clientId: string;
+  currentUserId(): string | null;
+  receive(event: ImServiceEvent): void;
+}
+
+/** One message a client of this service sent (what `mirelDevIm.sent` lists). */
+export interface ImSentRecord {
+  /** "group_" + group ID or "c2c_" + user ID. */
+  conversation: string;
+  elementType: 'text' | 'custom' | 'image' | 'sound' | 'video' | 'other';
+  payload: unknown;
+  sender: string;
+  msgId: string;
+}
+
+/** The data set a service starts with; applied on every node alike, so it is not broadcast. */
+export interface ImSeed {
+  users?: Array<{ userId: string } & ImProfilePatch>;
+  groups?: Array<{ groupId: string; members: string[] }>;
+  messages?: Array<{
+    msgId: string;
+    sender: string;
+    receiver?: string;
+    groupId?: string;
+    sentAtMs: number;
+    content: ImMessageContent;
+  }>;
+}
+
+interface ConversationState {
+  readAtMs: number;
+  pinned: boolean;
+  draftText: string | null;
+  draftAtMs: number | null;
+  deletedAtMs: number;
+}
+
+const REVOKE_LIMIT_MS = 120_000;
+
+const nowMs = () => Date.now();
+const toSeconds = (ms: number) => Math.floor(ms / 1000);
+
+export function c2cConversationId(userId: string): string {
+  return `c2c_${userId}`;
+}
+
+function peerOfConversation(conversationId: string): string | null {
+  return conversationId.startsWith('c2c_') && conversationId.length > 4 ? conversationId.slice(4) : null;
+}
+
+function fail<T = undefined>(code: number, desc: string): ImResult<T> {
+  return { code, desc };
+}
+
+function elementName(type: ImElemType): ImSentRecord['elementType'] {
+  switch (type) {
+    case ImElemType.text:
+      return 'text';
+    case ImElemType.custom:
+      return 'custom';
+    case ImElemType.image:
+      return 'image';
+    case ImElemType.sound:
+      return 'sound';
+    case ImElemType.video:
+      return 'video';
+    default:
+      return 'other';
+  }
+}
+
+function payloadOf(message: StoredMessage): unknown {
+  switch (message.elemType) {
+    case ImElemType.text:
+      return message.textElem?.text ?? '';
+    case ImElemType.custom:
+      return {
+        data: message.customElem?.data ?? '',
+        description: message.customElem?.desc ?? '',
+        extension: message.customElem?.extension ?? '',
+      };
+    case ImElemType.image:
+      return message.imageElem;
+    case ImElemType.sound:
+      return message.soundElem;
+    case ImElemType.video:
+      return message.videoElem;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The in-memory IM service. Every node (one per browser tab) keeps the whole
+ * world and replays the changes of the others, which arrive through a
+ * `BroadcastChannel`; a node that starts late asks the others for their log.
+ * Without a channel name the service is private to its process (tests).
+ * Room groups are live-room groups: they carry messages but no conversations.
+ */
+export class LocalImService {
+  readonly nodeId = crypto.randomUUID();
+  /** Every message a client of this node sent, in order. */
+  readonly sent: ImSentRecord[] = [];
+
+  private readonly users = new Map<string, ImUserFullInfo>();
+  private readonly groups = new Map<string, Map<string, ImGroupMemberFullInfo>>();
+  private readonly messages = new Map<string, StoredMessage>();
+  private readonly blackLists = new Map<string, Set<string>>();
+  private readonly conversationStates = new Map<string, ConversationState>();
+  private readonly hiddenMessages = new Map<string, Set<string>>();
+
+  private readonly log: ImLogEntry[] = [];
+  private readonly seen = new Set<string>();
+  private readonly clients = new Set<ImServiceClient>();
+  private readonly channel: BroadcastChannel | null;
+  private hostUser: string | null = null;
+  private nextLocalId = 0;
+
+  constructor(options: { channelName?: string } = {}) {
+    const Channel = globalThis.BroadcastChannel;
+    this.channel = options.channelName && Channel ? new Channel(options.channelName) : null;
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<ChannelMessage>) => this.onChannelMessage(event.data);
+      this.post({ type: 'hello', from: this.nodeId });
+    }
+  }
+
+  close(): void {
+    this.channel?.close();
+    this.clients.clear();
+  }
+
+  // ---- clients and the host's sign-in ----
+
+  attach(client: ImServiceClient): void {
+    this.clients.add(client);
+  }
+
+  detach(client: ImServiceClient): void {
+    this.clients.delete(client);
+  }
+
+  /** The user the host app signed in on this node; clients that did not sign in themselves follow it. */
+  get hostUserId(): string | null {
+    return this.hostUser;
+  }
+
+  signInHost(userId: string | null): void {
+    this.hostUser = userId && userId.trim() !== '' ? userId : null;
+    if (this.hostUser) this.ensureUser(this.hostUser);
+  }
+
+  ensureUser(userId: string): void {
+    if (!this.users.has(userId)) this.commit({ kind: 'profile', userId, profile: {} }, null);
+  }
+
+  // ---- users ----
+
+  setProfile(userId: string, profile: ImProfilePatch): void {
+    this.commit({ kind: 'profile', userId, profile }, null);
+  }
+
+  usersInfo(userIds: string[]): ImUserFullInfo[] {
+    return userIds.flatMap((id) => {
+      const user = this.users.get(id);
+      return user ? [user] : [];
+    });
+  }
+
+  profileOf(userId: string): ImUserFullInfo | undefined {
+    return this.users.get(userId);
+  }
+
+  // ---- messages ----
+
+  /**
+   * Posts a message as `sender`. With `checked` the rules of a member's own
+   * send apply (membership, mute, the receiver's black list); the service's
+   * own deliveries skip them.
+   */
+  postMessage(args: {
+    sender: string;
+    receiver: string;
+    groupId: string;
+    content: ImMessageContent;
+    cloudCustomData?: string;
+    priority?: ImMessagePriority;
+    offlinePushInfo?: ImOfflinePushInfo | null;
+    origin: ImServiceClient | null;
+    checked: boolean;
+  }): ImResult<StoredMessage> {
+    const { sender, receiver, groupId } = args;
+    if ((groupId === '') === (receiver === '')) {
+      return fail(ImResultCode.invalidParameters, 'either receiver or groupID must be set');
+    }
+    const at = nowMs();
+    let nameCard = '';
+    if (groupId !== '') {
+      const member = this.groups.get(groupId)?.get(sender);
+      if (args.checked) {
+        if (!this.groups.has(groupId)) return fail(ImResultCode.groupNotFound, 'group not found');
+        if (!member) return fail(ImResultCode.notGroupMember, 'not a group member');
+        if (member.muteUntil > toSeconds(at))
+          return fail(ImResultCode.mutedInGroup, 'sender is muted in this group');
+      }
+      nameCard = member?.nameCard ?? '';
+    } else if (args.checked && this.blackLists.get(receiver)?.has(sender)) {
+      return fail(ImResultCode.inPeerBlacklist, 'sender is in the peer blacklist');
+    }
+    const profile = this.users.get(sender);
+    const message: StoredMessage = {
+      msgId: `${this.nodeId.slice(0, 8)}-${++this.nextLocalId}-${at}`,
+      sentAtMs: at,
+      sender,
+      nickName: profile?.nickName ?? '',
+      faceUrl: profile?.faceUrl ?? '',
+      nameCard,
+      groupId,
+      receiver,
+      ...args.content,
+      cloudCustomData: args.cloudCustomData ?? '',
+      priority: args.priority ?? ImMessagePriority.normal,
+      ...(args.offlinePushInfo ? { offlinePushInfo: args.offlinePushInfo } : {}),
+      revoked: false,
+    };
+    this.commit({ kind: 'message', message }, args.origin?.clientId ?? null);
+    if (args.origin) {
+      this.sent.push({
+        conversation: groupId !== '' ? `group_${groupId}` : c2cConversationId(receiver),
+        elementType: elementName(message.elemType),
+        payload: payloadOf(message),
+        sender,
+        msgId: message.msgId,
+      });
+    }
+    return { code: 0, desc: '', data: message };
+  }
+
+  /** The message as `viewer` sees it. */
+  viewMessage(message: StoredMessage, viewer: string): ImMessage {
+    const isSelf = message.sender === viewer;
+    const peer = message.groupId !== '' ? '' : isSelf ? message.receiver : message.sender;
+    const readBy = (reader: string, other: string) =>
+      (this.conversationStates.get(stateKey(reader, c2cConversationId(other)))?.readAtMs ?? 0) >=
+      message.sentAtMs;
+    return {
+      msgId: message.msgId,
+      timestamp: toSeconds(message.sentAtMs),
+      sender: message.sender,
+      nickName: message.nickName,
+      nameCard: message.nameCard,
+      faceUrl: message.faceUrl,
+      groupId: message.groupId,
+      userId: peer,
+      isSelf,
+      status: message.revoked ? ImMessageStatus.revoked : ImMessageStatus.sendSuccess,
+      elemType: message.elemType,
+      ...(message.textElem ? { textElem: message.textElem } : {}),
+      ...(message.customElem ? { customElem: message.customElem } : {}),
+      ...(message.imageElem ? { imageElem: message.imageElem } : {}),
+      ...(message.soundElem ? { soundElem: message.soundElem } : {}),
+      ...(message.videoElem ? { videoElem: message.videoElem } : {}),
+      cloudCustomData: message.cloudCustomData,
+      isRead: isSelf || (peer !== '' && readBy(viewer, peer)),
+      isPeerRead: isSelf && peer !== '' && readBy(peer, viewer),
+      priority: message.priority,
+      ...(message.offlinePushInfo ? { offlinePushInfo: message.offlinePushInfo } : {}),
+    };
+  }
+
+  /** Messages of a one-to-one (`userId`) or group conversation that `viewer` sees, newest first. */
+  history(viewer: string, target: { userId?: string; groupId?: string }, count: number, lastMsgId?: string) {
+    let list: StoredMessage[];
+    if (target.groupId) {
+      list = this.sortedMessages().filter(
+        (m) => m.groupId === target.groupId && !this.isHidden(viewer, m.msgId),
+      );
+    } else if (target.userId) {
+      list = this.visibleC2C(viewer, target.userId);
+    } else {
+      return fail<ImMessage[]>(ImResultCode.invalidParameters, 'userID or groupID must be set');
+    }
+    list.reverse();
+    if (lastMsgId) {
+      const index = list.findIndex((m) => m.msgId === lastMsgId);
+      list = index < 0 ? [] : list.slice(index + 1);
+    }
+    return {
+      code: 0,
+      desc: '',
+      data: list.slice(0, Math.max(0, count)).map((m) => this.viewMessage(m, viewer)),
+    };
+  }
+
+  findMessages(viewer: string, msgIds: string[]): ImMessage[] {
+    return msgIds.flatMap((id) => {
+      const message = this.messages.get(id);
+      if (!message || this.isHidden(viewer, id) || !this.canSee(viewer, message)) return [];
+      return [this.viewMessage(message, viewer)];
+    });
+  }
+
+  deleteMessages(viewer: string, msgIds: string[], origin: ImServiceClient): ImResult {
+    if (this.findMessages(viewer, msgIds).length !== msgIds.length) {
+      return fail(ImResultCode.invalidParameters, 'message not found');
+    }
+    this.commit({ kind: 'deleteMessages', userId: viewer, msgIds }, origin.clientId);
+    return { code: 0, desc: '' };
+  }
+
+  revoke(viewer: string, msgId: string, origin: ImServiceClient): ImResult {
+    const message = this.messages.get(msgId);
+    if (!message || !this.canSee(viewer, message))
+      return fail(ImResultCode.invalidParameters, 'message not found');
+    if (message.sender !== viewer) return fail(ImResultCode.invalidParameters, 'only the sender can revoke');
+    if (nowMs() - message.sentAtMs > REVOKE_LIMIT_MS) {
+      return fail(ImResultCode.revokeTimeLimit, 'message revoke time limit exceeded');
+    }
+    if (!message.revoked) this.commit({ kind: 'revoke', msgId }, origin.clientId);
+    return { code: 0, desc: '' };
+  }
+
+  markC2CRead(reader: string, peer: string, origin: ImServiceClient): void {
+    this.commit({ kind: 'read', reader, peer, atMs: nowMs() }, origin.clientId);
+  }
+
+  // ---- groups ----
+
+  join(userId: string, groupId: string, origin: ImServiceClient | null): ImResult {
+    if (this.groups.get(groupId)?.has(userId))
+      return fail(ImResultCode.alreadyGroupMember, 'already group member');
+    const profile = this.users.get(userId);
+    const member: ImGroupMemberFullInfo = {
+      userId,
+      nickName: profile?.nickName ?? '',
+      nameCard: '',
+      faceUrl: profile?.faceUrl ?? '',
+      muteUntil: 0,
+      joinTime: toSeconds(nowMs()),
+    };
+    this.commit({ kind: 'join', groupId, member }, origin?.clientId ?? null);
+    return { code: 0, desc: '' };
+  }
+
+  quit(userId: string, groupId: string, origin: ImServiceClient | null): ImResult {
+    if (!this.groups.has(groupId)) return fail(ImResultCode.groupNotFound, 'group not found');
+    if (!this.groups.get(groupId)!.has(userId))
+      return fail(ImResultCode.notGroupMember, 'not a group member');
+    this.commit({ kind: 'quit', groupId, userId }, origin?.clientId ?? null);
+    return { code: 0, desc: '' };
+  }
+
+  membersInfo(groupId: string, memberIds: string[]): ImResult<ImGroupMemberFullInfo[]> {
+    const members = this.groups.get(groupId);
+    if (!members) return fail(ImResultCode.groupNotFound, 'group not found');
+    return {
+      code: 0,
+      desc: '',
+      data: memberIds.flatMap((id) => (members.has(id) ? [members.get(id)!] : [])),
+    };
+  }
+
+  isMember(userId: string, groupId: string): boolean {
+    return this.groups.get(groupId)?.has(userId) ?? false;
+  }
+
+  /** Mutes a member until the given second (0 lifts the mute). */
+  setMuteUntil(groupId: string, userId: string, muteUntil: number): void {
+    this.commit({ kind: 'mute', groupId, userId, muteUntil }, null);
+  }
+
+  // ---- conversations ----
+
+  conversationsOf(viewer: string): ImConversation[] {
+    const peers = new Set<string>();
+    for (const message of this.messages.values()) {
+      if (message.groupId !== '') continue;
+      if (message.sender === viewer) peers.add(message.receiver);
+      else if (message.receiver === viewer) peers.add(message.sender);
+    }
+    for (const [key, state] of this.conversationStates) {
+      const [user, conversationId] = splitStateKey(key);
+      const peer = peerOfConversation(conversationId);
+      if (user === viewer && peer && state.draftText) peers.add(peer);
+    }
+    return [...peers]
+      .map((peer) => this.conversation(viewer, c2cConversationId(peer)))
+      .filter((c): c is ImConversation => c !== null)
+      .sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || b.activeTime - a.activeTime);
+  }
+
+  /** A one-to-one conversation of `viewer`, or null when it has no message and no draft. */
+  conversation(viewer: string, conversationId: string): ImConversation | null {
+    const peer = peerOfConversation(conversationId);
+    if (!peer) return null;
+    const state = this.conversationStates.get(stateKey(viewer, conversationId));
+    const visible = this.visibleC2C(viewer, peer);
+    const draftText = state?.draftText ? state.draftText : null;
+    if (visible.length === 0 && !draftText) return null;
+    const last = visible.at(-1) ?? null;
+    const readAt = state?.readAtMs ?? 0;
+    const profile = this.users.get(peer);
+    const draftTimestamp = draftText && state?.draftAtMs ? toSeconds(state.draftAtMs) : null;
+    return {
+      conversationId,
+      type: ImConversationType.c2c,
+      userId: peer,
+      groupId: '',
+      showName: profile?.nickName || peer,
+      faceUrl: profile?.faceUrl ?? '',
+      unreadCount: visible.filter((m) => m.sender === peer && !m.revoked && m.sentAtMs > readAt).length,
+      lastMessage: last ? this.viewMessage(last, viewer) : null,
+      draftText,
+      draftTimestamp,
+      isPinned: state?.pinned ?? false,
+      activeTime: Math.max(last ? toSeconds(last.sentAtMs) : 0, draftTimestamp ?? 0),
+    };
+  }
+
+  unreadTotal(viewer: string): number {
+    return this.conversationsOf(viewer).reduce((sum, c) => sum + c.unreadCount, 0);
+  }
+
+  updateConversation(
+    viewer: string,
+    conversationId: string,
+    change: { pinned: boolean } | { draft: string } | { deleted: true },
+    origin: ImServiceClient,
+  ): ImResult {
+    if (!peerOfConversation(conversationId))
+      return fail(ImResultCode.invalidParameters, 'invalid conversationID');
+    const atMs = nowMs();
+    if ('pinned' in change) {
+      this.commit({ kind: 'pin', userId: viewer, conversationId, pinned: change.pinned }, origin.clientId);
+    } else if ('draft' in change) {
+      this.commit(
+        { kind: 'draft', userId: viewer, conversationId, text: change.draft, atMs },
+        origin.clientId,
+      );
+    } else {
+      this.commit({ kind: 'deleteConversation', userId: viewer, conversationId, atMs }, origin.clientId);
+    }
+    return { code: 0, desc: '' };
+  }
+
+  // ---- black list ----
+
+  updateBlackList(owner: string, userIds: string[], add: boolean, origin: ImServiceClient): void {
+    this.commit({ kind: 'blackList', owner, userIds, add }, origin.clientId);
+  }
+
+  blackListOf(owner: string): ImUserFullInfo[] {
+    return [...(this.blackLists.get(owner) ?? [])].map((id) => this.users.get(id) ?? blankUser(id));
+  }
+
+  // ---- seed ----
+
+  seed(data: ImSeed): void {
+    for (const user of data.users ?? []) {
+      const { userId, ...profile } = user;
+      this.applyEntry(
+        { id: `seed:user:${userId}`, op: { kind: 'profile', userId, profile }, origin: null },
+        false,
+      );
+    }
+    for (const group of data.groups ?? []) {
+      for (const userId of group.members) {
+        const profile = this.users.get(userId);
+        const member = {
+          userId,
+          nickName: profile?.nickName ?? '',
+          nameCard: '',
+          faceUrl: profile?.faceUrl ?? '',
+        };
+        const op: ImOp = {
+          kind: 'join',
+          groupId: group.groupId,
+          member: { ...member, muteUntil: 0, joinTime: 0 },
+        };
+        this.applyEntry({ id: `seed:join:${group.groupId}:${userId}`, op, origin: null }, false);
+      }
+    }
+    for (const seeded of data.messages ?? []) {
+      const profile = this.users.get(seeded.sender);
+      const message: StoredMessage = {
+        msgId: seeded.msgId,
+        sentAtMs: seeded.sentAtMs,
+        sender: seeded.sender,
+        nickName: profile?.nickName ?? '',
+        faceUrl: profile?.faceUrl ?? '',
+        nameCard: '',
+        groupId: seeded.groupId ?? '',
+        receiver: seeded.receiver ?? '',
+        ...seeded.content,
+        cloudCustomData: '',
+        priority: ImMessagePriority.normal,
+        revoked: false,
+      };
+      this.applyEntry(
+        { id: `seed:message:${seeded.msgId}`, op: { kind: 'message', message }, origin: null },
+        false,
+      );
+    }
+  }
+
+  // ---- replication ----
+
+  private post(message: ChannelMessage): void {
+    this.channel?.postMessage(message);
+  }
+
+  private onChannelMessage(message: ChannelMessage): void {
+    if (message.type === 'op') this.applyEntry(message.entry, true);
+    else if (message.type === 'hello' && message.from !== this.nodeId) {
+      this.post({ type: 'log', to: message.from, entries: this.log });
+    } else if (message.type === 'log' && message.to === this.nodeId) {
+      for (const entry of message.entries) this.applyEntry(entry, false);
+    }
+  }
+
+  private commit(op: ImOp, origin: string | null): void {
+    const entry: ImLogEntry = { id: `${this.nodeId}:${this.log.length}`, op, origin };
+    this.applyEntry(entry, true);
+    this.post({ type: 'op', entry });
+  }
+
+  /** Applies a change once; `emit` tells the signed-in clients (not for history a late node catches up on). */
+  private applyEntry(entry: ImLogEntry, emit: boolean): void {
+    if (this.seen.has(entry.id)) return;
+    this.seen.add(entry.id);
+    this.log.push(entry);
+    const { op } = entry;
+    const touched = emit ? this.conversationsTouched(op) : [];
+    const before = touched.map(([user, id]) => ({
+      user,
+      id,
+      existed: this.conversation(user, id) !== null,
+      unread: this.unreadTotal(user),
+    }));
+    this.applyOp(op);
+    if (!emit) return;
+    this.emitOpEvents(op, entry.origin);
+    for (const { user, id, existed, unread } of before) {
+      const after = this.conversation(user, id);
+      if (after)
+        this.toUser(user, null, {
+          type: 'conversations',
+          change: existed ? 'changed' : 'new',
+          conversations: [after],
+        });
+      else if (existed) this.toUser(user, null, { type: 'conversationDeleted', conversationIds: [id] });
+      const total = this.unreadTotal(user);
+      if (total !== unread) this.toUser(user, null, { type: 'unreadTotal', total });
+    }
+  }
+
+  private applyOp(op: ImOp): void {
+    switch (op.kind) {
+      case 'message':
+        this.messages.set(op.message.msgId, op.message);
+        break;
+      case 'revoke': {
+        const message = this.messages.get(op.msgId);
+        if (message) this.messages.set(op.msgId, { ...message, revoked: true });
+        break;
+      }
+      case 'profile': {
+        const user = this.users.get(op.userId) ?? blankUser(op.userId);
+        const { customInfo, ...rest } = op.profile;
+        this.users.set(op.userId, {
+          ...user,
+          ...rest,
+          customInfo: { ...user.customInfo, ...(customInfo ?? {}) },
+        });
+        break;
+      }
+      case 'join': {
+        const members = this.groups.get(op.groupId) ?? new Map<string, ImGroupMemberFullInfo>();
+        members.set(op.member.userId, op.member);
+        this.groups.set(op.groupId, members);
+        break;
+      }
+      case 'quit':
+        this.groups.get(op.groupId)?.delete(op.userId);
+        break;
+      case 'mute': {
+        const member = this.groups.get(op.groupId)?.get(op.userId);
+        if (member) this.groups.get(op.groupId)!.set(op.userId, { ...member, muteUntil: op.muteUntil });
+        break;
+      }
+      case 'blackList': {
+        const list = this.blackLists.get(op.owner) ?? new Set<string>();
+        for (const id of op.userIds) {
+          if (op.add) list.add(id);
+          else list.delete(id);
+        }
+        this.blackLists.set(op.owner, list);
+        break;
+      }
+      case 'read':
+        this.updateState(op.reader, c2cConversationId(op.peer), (s) => ({
+          ...s,
+          readAtMs: Math.max(s.readAtMs, op.atMs),
+        }));
+        break;
+      case 'pin':
+        this.updateState(op.userId, op.conversationId, (s) => ({ ...s, pinned: op.pinned }));
+        break;
+      case 'draft':
+        this.updateState(op.userId, op.conversationId, (s) => ({
+          ...s,
+          draftText: op.text === '' ? null : op.text,
+          draftAtMs: op.text === '' ? null : op.atMs,
+        }));
+        break;
+      case 'deleteConversation':
+        this.updateState(op.userId, op.conversationId, (s) => ({
+          ...s,
+          deletedAtMs: op.atMs,
+          draftText: null,
+          draftAtMs: null,
+          pinned: false,
+        }));
+        break;
+      case 'deleteMessages': {
+        const hidden = this.hiddenMessages.get(op.userId) ?? new Set<string>();
+        for (const id of op.msgIds) hidden.add(id);
+        this.hiddenMessages.set(op.userId, hidden);
+        break;
+      }
+    }
+  }
+
+  private emitOpEvents(op: ImOp, origin: string | null): void {
+    switch (op.kind) {
+      case 'message': {
+        const message = op.message;
+        const audience = message.groupId !== '' ? null : [message.sender, message.receiver];
+        for (const client of this.clients) {
+          const user = client.currentUserId();
+          if (client.clientId === origin || !user) continue;
+          const inAudience = audience ? audience.includes(user) : this.isMember(user, message.groupId);
+          if (inAudience) deliver(client, { type: 'message', message: this.viewMessage(message, user) });
+        }
+        break;
+      }
+      case 'revoke': {
+        const message = this.messages.get(op.msgId);
+        if (!message) break;
+        for (const client of this.clients) {
+          const user = client.currentUserId();
+          if (client.clientId !== origin && user && this.canSee(user, message)) {
+            deliver(client, { type: 'revoked', msgId: op.msgId });
+          }
+        }
+        break;
+      }
+      case 'read':
+        this.toUser(op.peer, origin, {
+          type: 'readReceipt',
+          userId: op.reader,
+          timestamp: toSeconds(op.atMs),
+        });
+        break;
+      case 'join': {
+        const { muteUntil: _m, joinTime: _j, ...member } = op.member;
+        for (const client of this.clients) {
+          const user = client.currentUserId();
+          if (client.clientId !== origin && user && this.isMember(user, op.groupId)) {
+            deliver(client, { type: 'memberEnter', groupId: op.groupId, members: [member] });
+          }
+        }
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  private conversationsTouched(op: ImOp): Array<[string, string]> {
+    switch (op.kind) {
+      case 'message':
+        if (op.message.groupId !== '') return [];
+        return [
+          [op.message.sender, c2cConversationId(op.message.receiver)],
+          [op.message.receiver, c2cConversationId(op.message.sender)],
+        ];
+      case 'revoke': {
+        const message = this.messages.get(op.msgId);
+        if (!message || message.groupId !== '') return [];
+        return [
+          [message.sender, c2cConversationId(message.receiver)],
+          [message.receiver, c2cConversationId(message.sender)],
+        ];
+      }
+      case 'read':
+        return [[op.reader, c2cConversationId(op.peer)]];
+      case 'pin':
+      case 'draft':
+      case 'deleteConversation':
+        return [[op.userId, op.conversationId]];
+      default:
+        return [];
+    }
+  }
+
+  private toUser(userId: string, exceptClient: string | null, event: ImServiceEvent): void {
+    for (const client of this.clients) {
+      if (client.clientId !== exceptClient && client.currentUserId() === userId) deliver(client, event);
+    }
+  }
+
+  private updateState(
+    user: string,
+    conversationId: string,
+    change: (state: ConversationState) => ConversationState,
+  ) {
+    const key = stateKey(user, conversationId);
+    const state = this.conversationStates.get(key) ?? {
+      readAtMs: 0,
+      pinned: false,
+      draftText: null,
+      draftAtMs: null,
+      deletedAtMs: 0,
+    };
+    this.conversationStates.set(key, change(state));
+  }
+
+  private sortedMessages(): StoredMessage[] {
+    return [...this.messages.values()].sort(
+      (a, b) => a.sentAtMs - b.sentAtMs || (a.msgId < b.msgId ? -1 : a.msgId > b.msgId ? 1 : 0),
+    );
+  }
+
+  /** One-to-one messages between `viewer` and `peer` that `viewer` still sees, oldest first. */
+  private visibleC2C(viewer: string, peer: string): StoredMessage[] {
+    const deletedAt =
+      this.conversationStates.get(stateKey(viewer, c2cConversationId(peer)))?.deletedAtMs ?? 0;
+    return this.sortedMessages().filter(
+      (m) =>
+        m.groupId === '' &&
+        ((m.sender === viewer && m.receiver === peer) || (m.sender === peer && m.receiver === viewer)) &&
+        m.sentAtMs > deletedAt &&
+        !this.isHidden(viewer, m.msgId),
+    );
+  }
+
+  private isHidden(viewer: string, msgId: string): boolean {
+    return this.hiddenMessages.get(viewer)?.has(msgId) ?? false;
+  }
+
+  private canSee(viewer: string, message: StoredMessage): boolean {
+    if (message.groupId !== '') return this.isMember(viewer, message.groupId) || message.sender === viewer;
+    return message.sender === viewer || message.receiver === viewer;
+  }
+}
+
+function stateKey(user: string, conversationId: string): string {
+  return `${user}\n${conversationId}`;
+}
+
+function splitStateKey(key: string): [string, string] {
+  const at = key.indexOf('\n');
+  return [key.slice(0, at), key.slice(at + 1)];
+}
+
+function blankUser(userId: string): ImUserFullInfo {
+  return { userId, nickName: '', faceUrl: '', gender: 0, selfSignature: '', level: 0, customInfo: {} };
+}
+
+/** A client's failure must not stop the service or the other clients. */
+function deliver(client: ImServiceClient, event: ImServiceEvent): void {
+  try {
+    client.receive(event);
+  } catch (error) {
+    console.error('[LocalImService] client failed', error);
+  }
+}
