@@ -25,6 +25,7 @@ async function boot(): Promise<void> {
     quiet: true,
   });
   await import('@/main');
+  (await import('./network_probe')).installNetworkProbe(window);
 }
 
 void boot();
