@@ -6,11 +6,16 @@ import type { Disposer } from './disposables';
  */
 export const Scheduler = {
   /** Runs `task` every `intervalMs`; with `immediate` also once now. Returns the cancel action. */
-  every(intervalMs: number, task: () => void | Promise<void>, options: { immediate?: boolean } = {}): Disposer {
+  every(
+    intervalMs: number,
+    task: () => void | Promise<void>,
+    options: { immediate?: boolean } = {},
+  ): Disposer {
     const run = () => {
       try {
         const result = task();
-        if (result instanceof Promise) result.catch((error) => console.error('[Scheduler] task failed', error));
+        if (result instanceof Promise)
+          result.catch((error) => console.error('[Scheduler] task failed', error));
       } catch (error) {
         console.error('[Scheduler] task failed', error);
       }

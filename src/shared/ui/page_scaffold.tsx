@@ -19,7 +19,12 @@ export function PageScaffold({ title, children, onBack, showBack = true, actions
     <div className={styles.page}>
       <header className={styles.appBar}>
         {showBack ? (
-          <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={onBack ?? (() => navigator.pop())}
+          >
             ‹
           </button>
         ) : (
