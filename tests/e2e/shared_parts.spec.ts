@@ -95,9 +95,9 @@ test.describe('refresh list', () => {
     await answer(page, 1, 7);
     await expect(async () => {
       await page.mouse.wheel(0, 5000);
-      await expect(page.getByText('第1頁 第6項 (請求1)')).toBeVisible({ timeout: 500 });
+      await expect(page.getByText('到這裡就沒有了囉～')).toBeVisible({ timeout: 500 });
     }).toPass();
-    await expect(page.getByText('到這裡就沒有了囉～')).toBeVisible();
+    await expect(page.getByText('第1頁 第6項 (請求1)')).toBeVisible();
     await page.mouse.wheel(0, 5000);
     expect(await calls(page)).toEqual([0, 1]);
   });

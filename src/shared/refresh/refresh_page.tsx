@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
@@ -50,6 +50,7 @@ export function RefreshPage<T>({
   ref,
 }: RefreshPageProps<T>) {
   const [state] = useState(() => new RefreshPageState<T>(requestAPI, pageSize));
+  const scroller = useRef<HTMLElement | null>(null);
   useNotifier(state);
   useEffect(() => {
     state.setRequestApi(requestAPI);
@@ -64,35 +65,55 @@ export function RefreshPage<T>({
   const rowCount = items.length === 0 ? 1 : items.length + 1;
 
   const row = (index: number): ReactNode => {
-    if (items.length > 0 && index === items.length) return <ProgressRow state={state} />;
-    if (items.length > 0) return listItemBuild(index, items[index] as T);
-    if (state.isLoading) {
-      return (
-        <div className={styles.loadingView}>
-          <RingSpinner size={32} color={ACCENT} />
-          <span>載入中...</span>
-        </div>
-      );
-    }
-    return getEmptyView();
+    if (index === items.length) return <ProgressRow state={state} />;
+    return listItemBuild(index, items[index] as T);
   };
+
+  // With no items the list is its one row (the loading or the empty view); it is kept out of the
+  // virtual list so that the list's size estimates come from real rows.
+  const soleRow = state.isLoading ? (
+    <div className={styles.loadingView}>
+      <RingSpinner size={32} color={ACCENT} />
+      <span>載入中...</span>
+    </div>
+  ) : (
+    getEmptyView()
+  );
 
   return (
     <PullToRefresh
       onRefresh={() => state.handleRefresh()}
       renderIndicator={(phase, pull) => <RefreshIndicator phase={phase} pull={pull} />}
-      onScrolledToEnd={() => state.onScrolledToEnd()}
     >
-      {(scrollerRef) => (
-        <Virtuoso
-          className={styles.list}
-          style={{ height: '100%' }}
-          totalCount={rowCount}
-          scrollerRef={(element) => scrollerRef(element instanceof HTMLElement ? element : null)}
-          itemContent={row}
-          increaseViewportBy={200}
-        />
-      )}
+      {(scrollerRef) =>
+        items.length === 0 ? (
+          <div ref={scrollerRef} className={styles.soleRow}>
+            {soleRow}
+          </div>
+        ) : (
+          <Virtuoso
+            className={styles.list}
+            style={{ height: '100%' }}
+            totalCount={rowCount}
+            scrollerRef={(element) => {
+              scroller.current = element instanceof HTMLElement ? element : null;
+              scrollerRef(scroller.current);
+            }}
+            itemContent={row}
+            atBottomThreshold={1}
+            atBottomStateChange={(atBottom) => {
+              // Virtual lists report "at bottom" before their first rows are measured: ask the scroller itself.
+              const element = scroller.current;
+              const scrolledToEnd =
+                element !== null &&
+                element.scrollHeight > element.clientHeight &&
+                element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+              if (atBottom && scrolledToEnd) state.onScrolledToEnd();
+            }}
+            increaseViewportBy={200}
+          />
+        )
+      }
     </PullToRefresh>
   );
 }
