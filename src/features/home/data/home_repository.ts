@@ -1,5 +1,224 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { decodeJson } from '@/shared/json/json_decode';
+import type {
+  HomeAudioRoomItem,
+  HomeAudioRoomUser,
+  HomeBannerItem,
+  HomeGameTopData,
+  HomeRecommendData,
+  HomeTop1User,
+  HomeTopConfigItem,
+} from '../domain/home_entities';
+import { HomeGameTopDataModel } from './home_game_top_data_model';
+import { asList, asMap, firstOf, integerOf, textOf, type JsonMap } from './home_json';
+import { HomeRecommendDataModel } from './home_recommend_data_model';
+import { parseOfficialCustomerUuidFromDictValue } from './official_customer_uuid';
 
+export const HOME_FEED_PAGE_SIZE = 20;
+
+/** Raises a reading error as a `NetworkFailure` with its text; a `NetworkFailure` passes unchanged. */
+function asFailure(error: unknown): NetworkFailure {
+  if (error instanceof NetworkFailure) return error;
+  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+}
+
+function listOrInnerData(data: unknown): unknown[] | null {
+  return asList(data) ?? asList(asMap(data)?.['data']);
+}
+
+function readRoomUser(element: unknown): HomeAudioRoomUser {
+  const user = asMap(element);
+  return {
+    userUuid: textOf(firstOf(user, 'userUuid', 'uuid')),
+    avatarUrl: textOf(firstOf(user, 'avatarUrl', 'avatarImageUrl', 'avatarURL')),
+    nickname: textOf(firstOf(user, 'userNickname', 'nickname')),
+  };
+}
+
+function readRoom(element: unknown): HomeAudioRoomItem {
+  const room = asMap(element);
+  const members = asList(firstOf(room, 'userList', 'members', 'voiceRoomMembers', 'onlineUsers'));
+  return {
+    roomUid: textOf(room?.['roomUid']),
+    name: textOf(firstOf(room, 'name', 'roomName')),
+    coverUrl: textOf(firstOf(room, 'coverUrl', 'coverImgUrl')),
+    users: members && members.length > 0 ? members.map(readRoomUser) : null,
+  };
+}
+
+function withPageFrom(url: string | null): string | null {
+  if (url === null || url === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}pageFrom=home`;
+}
+
+function readBanner(element: unknown): HomeBannerItem {
+  const banner = asMap(element);
+  return {
+    imageUrl: textOf(firstOf(banner, 'imageUrl', 'imgUrl')),
+    jumpUrl: withPageFrom(textOf(banner?.['jumpUrl'])),
+  };
+}
+
+function readHotPlayer(element: unknown): HomeTop1User {
+  const user = asMap(element);
+  return {
+    uuid: textOf(user?.['uuid']),
+    imgUrl: textOf(user?.['imgUrl']),
+    nickname: textOf(firstOf(user, 'nick', 'nickname')),
+    linkUrl: textOf(user?.['linkUrl']),
+    content: textOf(user?.['content']),
+    tag: textOf(user?.['tag']),
+  };
+}
+
+function readTop1User(element: unknown): HomeTop1User {
+  const user = asMap(element);
+  return {
+    uuid: textOf(firstOf(user, 'userUuid', 'uuid')),
+    imgUrl: textOf(firstOf(user, 'avatarUrl', 'imgUrl')),
+    nickname: textOf(firstOf(user, 'nickname', 'nick')),
+    linkUrl: textOf(user?.['linkUrl']),
+    content: textOf(user?.['content']),
+    tag: null,
+  };
+}
+
+function readTopConfig(element: unknown): HomeTopConfigItem {
+  const config = asMap(element);
+  return {
+    type: integerOf(config?.['type']),
+    imgUrl: textOf(config?.['imgUrl']),
+    title: textOf(firstOf(config, 'title', 'name')),
+    desc: textOf(config?.['desc']),
+  };
+}
+
+function decodeOrNull(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The home page's client of the API. A failed envelope carries no data and
+ * reads as an empty result; an unreadable reply raises `NetworkFailure`.
+ */
 export class HomeRepository {
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** One feed page; `rand` is sent only when given. */
+  async getRecommendList(
+    firstId: number,
+    pageIndex: number,
+    rand?: number | null,
+  ): Promise<HomeRecommendData> {
+    const body: JsonMap = { firstId, pageIndex, pageSize: HOME_FEED_PAGE_SIZE };
+    if (rand !== undefined && rand !== null) body['rand'] = rand;
+    const entity = await this.client.request(NetworkMethod.post, 'player/skill/recommend/v3', { body });
+    try {
+      return HomeRecommendDataModel.fromJson(entity.data).toEntity();
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  /** The voice rooms that the feed shows among its cards. */
+  async getAudioRoomList(): Promise<HomeAudioRoomItem[]> {
+    const entity = await this.client.request(NetworkMethod.post, 'player/skill/recommend/v3/voice', {
+      body: { pageIndex: 1, pageSize: 15, firstId: 0 },
+    });
+    try {
+      const rooms = listOrInnerData(entity.data);
+      return rooms ? rooms.map(readRoom) : [];
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  async getBannerList(): Promise<HomeBannerItem[]> {
+    const entity = await this.client.request(NetworkMethod.get, 'banner/list');
+    try {
+      return (listOrInnerData(entity.data) ?? []).map(readBanner);
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  /** Never raises: any failure gives an empty list. */
+  async getHotPlayer(): Promise<HomeTop1User[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'banner/hotPlayer');
+      return (asList(entity.data) ?? []).map(readHotPlayer);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The Top1 boards: one list of users per board. */
+  async getTop1(): Promise<HomeTop1User[][]> {
+    const entity = await this.client.request(NetworkMethod.get, 'rank/getBRankAllTop1');
+    try {
+      const boards = asList(entity.data);
+      if (!boards) return [];
+      return boards.map((board) => (asList(board) ?? []).map(readTop1User));
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  async getGameTop(): Promise<HomeGameTopData | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'game/userCustom/get/v2');
+    try {
+      return HomeGameTopDataModel.fromJson(entity.data)?.toEntity() ?? null;
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  /** {"value": text} of the dictionary's first entry, or null. */
+  async getBasicDict(dictType: string): Promise<{ value: string } | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'basic/getDict', {
+      params: { dictTypes: dictType },
+    });
+    try {
+      const entries = asList(entity.data);
+      const first = entries && entries.length > 0 ? asMap(entries[0]) : null;
+      const value = first ? textOf(first['value']) : null;
+      return value ? { value } : null;
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  /** The entry cards of the top section; a dictionary request failure is passed on. */
+  async getIndexActivity(): Promise<HomeTopConfigItem[]> {
+    const dict = await this.getBasicDict('IndexActivity');
+    if (!dict) return [];
+    const decoded = asList(decodeOrNull(dict.value));
+    return decoded ? decoded.map(readTopConfig) : [];
+  }
+
+  /** The official customer-service uuid, or null; a dictionary request failure is passed on. */
+  async fetchOfficialCustomerUuid(): Promise<string | null> {
+    const dict = await this.getBasicDict('Official');
+    if (!dict || dict.value === '') return null;
+    return parseOfficialCustomerUuidFromDictValue(dict.value);
+  }
+
+  /** The official accounts' uuids, in order; never raises. */
+  async fetchOfficialUuids(): Promise<string[]> {
+    try {
+      const dict = await this.getBasicDict('OfficialUuids');
+      if (!dict) return [];
+      const list = asList(decodeOrNull(dict.value));
+      if (!list) return [];
+      return list.map((element) => (textOf(element) ?? '').trim()).filter((uuid) => uuid !== '');
+    } catch {
+      return [];
+    }
+  }
 }

@@ -1,0 +1,85 @@
+import { http, HttpResponse } from 'msw';
+import { ok } from '../envelope';
+import { HOME_FEED_PAGE_SIZE } from '../seed/home_seed';
+import { seed } from '../seed/seed_data';
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const integer = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+
+function hue(text: string): number {
+  let h = 0;
+  for (const char of text) h = (h * 31 + char.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** A soft two-colour picture for a seeded home image name, so the feed is worth looking at. */
+function pictureFor(name: string): string {
+  const h = hue(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${h},70%,78%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},65%,58%)"/>
+</linearGradient></defs><rect width="300" height="300" fill="url(#g)"/>
+<circle cx="150" cy="125" r="52" fill="rgba(255,255,255,0.55)"/><rect x="70" y="200" width="160" height="60" rx="30" fill="rgba(255,255,255,0.45)"/></svg>`;
+}
+
+/** The home feed, its voice rooms and side sections, the home dictionaries and the feed's pictures. */
+export const homeHandlers = [
+  http.post('*/player/skill/recommend/v3', async ({ request }) => {
+    const body = await jsonBody(request);
+    const pageIndex = Math.max(1, integer(body['pageIndex'], 1));
+    const pageSize = Math.max(1, integer(body['pageSize'], HOME_FEED_PAGE_SIZE));
+    const start = (pageIndex - 1) * pageSize;
+    let page = seed.data.home.feed.slice(start, start + pageSize);
+    // Each completed refresh moves page 1 on by one card, so a refresh shows a new order.
+    const shift = pageIndex === 1 && page.length > 0 ? integer(body['firstId'], 0) % page.length : 0;
+    if (shift > 0) page = [...page.slice(shift), ...page.slice(0, shift)];
+    return HttpResponse.json(ok({ pageIndex, pageSize, pageShowContent: page }));
+  }),
+  http.post('*/player/skill/recommend/v3/voice', () =>
+    HttpResponse.json(
+      ok(
+        seed.data.home.rooms.map((room) => ({
+          roomUid: room.roomUid,
+          roomName: room.roomName,
+          coverImgUrl: room.coverImgUrl,
+          userList: room.members,
+        })),
+      ),
+    ),
+  ),
+  http.post('*/voiceRoom/getOnlineMembers', async ({ request }) => {
+    const roomUid = String((await jsonBody(request))['roomUid'] ?? '');
+    const members = seed.data.home.onlineMembers[roomUid];
+    // Rooms of other features answer through their own handlers.
+    if (!members) return undefined;
+    return HttpResponse.json(ok({ voiceRoomMembers: members }));
+  }),
+  http.get('*/banner/list', () => HttpResponse.json(ok(seed.data.home.banners))),
+  http.get('*/banner/hotPlayer', () => HttpResponse.json(ok(seed.data.home.hotPlayers))),
+  http.get('*/rank/getBRankAllTop1', () => HttpResponse.json(ok(seed.data.home.top1Boards))),
+  http.get('*/game/userCustom/get/v2', () => {
+    const { showGames, userCustomGames, allGameList } = seed.data.home.games;
+    return HttpResponse.json(ok({ showGames, userCustomGames, allGameList, allGames: { '1': allGameList } }));
+  }),
+  http.get('*/basic/getDict', ({ request }) => {
+    const type = new URL(request.url).searchParams.get('dictTypes') ?? '';
+    const value = seed.data.home.dict[type];
+    return HttpResponse.json(ok(value === undefined ? [] : [{ dictType: type, value }]));
+  }),
+  http.get(
+    'https://res.mirel.app/home/:name',
+    ({ params }) =>
+      new HttpResponse(pictureFor(String(params['name'])), {
+        headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
+      }),
+  ),
+];

@@ -1,0 +1,215 @@
+import { NetworkFailure } from '@/network/network_failure';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { HomeRepository } from '../data/home_repository';
+import type {
+  HomeAudioRoomItem,
+  HomeBannerItem,
+  HomeGameTopData,
+  HomeRecommendItem,
+  HomeTop1User,
+  HomeTopConfigItem,
+} from '../domain/home_entities';
+import { filterFeedPage, mergeAudioRooms } from './home_feed_rules';
+
+function messageOf(error: unknown): string {
+  if (error instanceof NetworkFailure) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The home page's state: the feed with its paging, and the six side sections.
+ * A first load or refresh runs the seven loaders together; pages 2 and 3 are
+ * preloaded after it.
+ */
+export class HomeProvider extends ChangeNotifier {
+  isLoading = false;
+  isLoadingMore = false;
+  isRefreshing = false;
+  errorMessage: string | null = null;
+  gameTopData: HomeGameTopData | null = null;
+  hotPlayer: HomeTop1User | null = null;
+  hotPlayerIndex = -1;
+  pageIndex = 1;
+  firstId = 0;
+  rand: number | null = null;
+  isReview = false;
+
+  private feed: readonly HomeRecommendItem[] = Object.freeze([]);
+  private top1: readonly (readonly HomeTop1User[])[] = Object.freeze([]);
+  private banners: readonly HomeBannerItem[] = Object.freeze([]);
+  private indexActivities: readonly HomeTopConfigItem[] = Object.freeze([]);
+  audioRoomList: readonly HomeAudioRoomItem[] = [];
+  hotPlayerList: readonly HomeTop1User[] = [];
+  /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+  }
+
+  get recommendList(): readonly HomeRecommendItem[] {
+    return this.feed;
+  }
+
+  get top1List(): readonly (readonly HomeTop1User[])[] {
+    return this.top1;
+  }
+
+  get bannerList(): readonly HomeBannerItem[] {
+    return this.banners;
+  }
+
+  get indexActivityList(): readonly HomeTopConfigItem[] {
+    return this.indexActivities;
+  }
+
+  private setFeed(items: readonly HomeRecommendItem[]): void {
+    this.feed = Object.freeze([...items]);
+  }
+
+  /** The first load when the feed is empty, else a refresh that keeps the old feed on screen until it ends. */
+  async loadFirst(): Promise<void> {
+    if (this.isLoading || this.isRefreshing || this.isDisposed) return;
+    const isFirstLoad = this.feed.length === 0;
+    if (isFirstLoad) {
+      this.isLoading = true;
+      this.setFeed([]);
+    } else {
+      this.isRefreshing = true;
+    }
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      this.generation++;
+      this.rand = this.random();
+      this.pageIndex = 1;
+      const pageOne = this.loadPageOne().then((items) => {
+        if (isFirstLoad && !this.isDisposed) {
+          this.setFeed([...this.feed, ...items]);
+          this.notifyListeners();
+        }
+        return items;
+      });
+      const [items] = await Promise.all([pageOne, ...this.sideLoaders()]);
+      if (this.isDisposed) return;
+      if (!isFirstLoad) {
+        this.setFeed(items);
+        this.firstId++;
+      }
+      this.rotateHotPlayer();
+      try {
+        this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
+      } catch {
+        // A room that cannot be merged leaves the feed as it is.
+      }
+      if (this.feed.length > 0) void Promise.resolve().then(() => this.preloadNextPages());
+    } finally {
+      this.isLoading = false;
+      this.isRefreshing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Pull to refresh, the retry buttons and a host session change. */
+  refresh(): Promise<void> {
+    return this.loadFirst();
+  }
+
+  /** Appends the next feed page; the feed has no end, an empty page still counts. */
+  async loadMore(): Promise<void> {
+    // While a first load or refresh runs, the feed is about to be replaced and its pages 2 and 3 follow it.
+    if (this.isLoadingMore || this.isLoading || this.isRefreshing || this.isDisposed) return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    const generation = this.generation;
+    this.pageIndex++;
+    try {
+      const page = await this.repository.getRecommendList(0, this.pageIndex, this.rand);
+      if (this.isDisposed || generation !== this.generation) return;
+      if (page.list.length > 0) this.setFeed([...this.feed, ...filterFeedPage(page.list, this.isReview)]);
+    } catch {
+      if (!this.isDisposed && generation === this.generation) this.pageIndex--;
+    } finally {
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async preloadNextPages(): Promise<void> {
+    if (this.isDisposed || this.isLoadingMore) return;
+    await this.loadMore();
+    if (this.isDisposed || this.isLoadingMore) return;
+    await this.loadMore();
+  }
+
+  private async loadPageOne(): Promise<HomeRecommendItem[]> {
+    this.errorMessage = null;
+    try {
+      const page = await this.repository.getRecommendList(this.firstId, 1, this.rand);
+      return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
+    } catch (error) {
+      if (!this.isDisposed) this.errorMessage = messageOf(error);
+      return [];
+    }
+  }
+
+  /** The six other loaders; each keeps its old data unless the new result is usable. */
+  private sideLoaders(): Promise<void>[] {
+    const keep = async <T>(
+      load: () => Promise<T>,
+      usable: (value: T) => boolean,
+      apply: (value: T) => void,
+    ) => {
+      try {
+        const value = await load();
+        if (!this.isDisposed && usable(value)) apply(value);
+      } catch {
+        // The data of the previous load stays on screen.
+      }
+    };
+    const repository = this.repository;
+    const notEmpty = (list: readonly unknown[]) => list.length > 0;
+    return [
+      keep(
+        () => repository.getGameTop(),
+        (data) => data !== null,
+        (data) => (this.gameTopData = data),
+      ),
+      keep(
+        () => repository.getTop1(),
+        notEmpty,
+        (boards) => (this.top1 = Object.freeze(boards.map((board) => Object.freeze([...board])))),
+      ),
+      keep(
+        () => repository.getHotPlayer(),
+        notEmpty,
+        (players) => (this.hotPlayerList = players),
+      ),
+      keep(
+        () => repository.getBannerList(),
+        notEmpty,
+        (banners) => (this.banners = Object.freeze([...banners])),
+      ),
+      keep(
+        () => repository.getAudioRoomList(),
+        notEmpty,
+        (rooms) => (this.audioRoomList = rooms),
+      ),
+      keep(
+        () => repository.getIndexActivity(),
+        notEmpty,
+        (configs) => (this.indexActivities = Object.freeze([...configs])),
+      ),
+    ];
+  }
+
+  private rotateHotPlayer(): void {
+    if (this.hotPlayerList.length === 0) return;
+    const next = this.hotPlayerIndex + 1;
+    this.hotPlayerIndex = next >= this.hotPlayerList.length ? 0 : next;
+    this.hotPlayer = this.hotPlayerList[this.hotPlayerIndex] ?? null;
+  }
+}
