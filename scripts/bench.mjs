@@ -13,7 +13,7 @@ const FIRST_PAGE_BUDGET_MS = 1000;
 // Each route with the element that marks its first content as drawn.
 const ROUTES = [
   { route: 'debugHomePage', ready: 'section[data-route] h1' },
-  { route: 'homePage', ready: process.env.BENCH_HOME_READY ?? 'section[data-route] main *' },
+  { route: 'homePage', ready: process.env.BENCH_HOME_READY ?? 'section[data-route] [data-home-card]' },
 ];
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));

@@ -12,6 +12,8 @@ export interface AppLocalizations {
   voice_room_online_count(n: number): string;
   order_coupon_available(n: number): string;
   voice_room_user_card_black_room_title(name: string): string;
+  readonly home_empty_recommend: string;
+  readonly home_refresh: string;
 }
 
 /** The texts of the one locale, "zh". */
@@ -26,6 +28,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   voice_room_online_count = (n: number) => `在線 ${n}`;
   order_coupon_available = (n: number) => `當前有${n}張可用`;
   voice_room_user_card_black_room_title = (name: string) => `是否將${name}關進小黑屋？`;
+  readonly home_empty_recommend = '暫無推薦內容';
+  readonly home_refresh = '刷新';
 }
 
 /** Deprecated language codes and the codes that replace them. */

@@ -5,3 +5,4 @@ export {
   imCallRecordPersistenceProvider,
   imSdkAdapterProvider,
 } from './state/im_providers';
+export { BlackRelatedOnlineVisibility } from './domain/black_related_online_visibility';

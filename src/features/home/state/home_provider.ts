@@ -42,6 +42,7 @@ export class HomeProvider extends ChangeNotifier {
   hotPlayerList: readonly HomeTop1User[] = [];
   /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
   private generation = 0;
+  private epoch = 0;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -66,8 +67,14 @@ export class HomeProvider extends ChangeNotifier {
     return this.indexActivities;
   }
 
-  private setFeed(items: readonly HomeRecommendItem[]): void {
+  /** Moves whenever the feed is replaced or changed in the middle, not when a page is appended. */
+  get feedEpoch(): number {
+    return this.epoch;
+  }
+
+  private setFeed(items: readonly HomeRecommendItem[], appended = false): void {
     this.feed = Object.freeze([...items]);
+    if (!appended) this.epoch++;
   }
 
   /** The first load when the feed is empty, else a refresh that keeps the old feed on screen until it ends. */
@@ -88,7 +95,7 @@ export class HomeProvider extends ChangeNotifier {
       this.pageIndex = 1;
       const pageOne = this.loadPageOne().then((items) => {
         if (isFirstLoad && !this.isDisposed) {
-          this.setFeed([...this.feed, ...items]);
+          this.setFeed([...this.feed, ...items], true);
           this.notifyListeners();
         }
         return items;
@@ -101,7 +108,7 @@ export class HomeProvider extends ChangeNotifier {
       }
       this.rotateHotPlayer();
       try {
-        this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
+        if (this.audioRoomList.length > 0) this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
       } catch {
         // A room that cannot be merged leaves the feed as it is.
       }
@@ -129,7 +136,8 @@ export class HomeProvider extends ChangeNotifier {
     try {
       const page = await this.repository.getRecommendList(0, this.pageIndex, this.rand);
       if (this.isDisposed || generation !== this.generation) return;
-      if (page.list.length > 0) this.setFeed([...this.feed, ...filterFeedPage(page.list, this.isReview)]);
+      if (page.list.length > 0)
+        this.setFeed([...this.feed, ...filterFeedPage(page.list, this.isReview)], true);
     } catch {
       if (!this.isDisposed && generation === this.generation) this.pageIndex--;
     } finally {

@@ -1,8 +1,200 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { RenderComponentProps } from 'masonic';
+import { NativeEventListeners } from '@/app/host/native_event_listeners';
+import { ServiceLocator } from '@/app/service_locator';
+import { afterNextFrame } from '@/platform/frame';
+import { DevicePixelRatio } from '@/shared/images/device_pixel_ratio';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { KeepAliveWrapper } from '@/shared/ui/keep_alive_wrapper';
+import { HomeRepository } from '../data/home_repository';
+import type { HomeBannerItem, HomeRecommendItem } from '../domain/home_entities';
+import { HomeHostActions } from '../domain/home_host_actions';
+import { HomeProvider } from '../state/home_provider';
+import { HomeRecommendCard } from './cards/home_recommend_card';
+import { HomeAssetImage } from './home_asset_image';
+import { HomeBannerSection } from './home_banner_section';
+import { HomeEmptyView } from './home_empty_view';
+import { HomeGameSection } from './home_game_section';
+import { HomeLayout, useScreenSize } from './home_layout';
+import { HomeMasonryGrid } from './home_masonry_grid';
+import { HomeSkeleton } from './home_skeleton';
+import { HomeTopNav } from './home_top_nav';
+import { HomeTopSection } from './home_top_section';
+import styles from './home_page.module.css';
 
 export type HomePageProps = { isReview: boolean };
 
-/** The home feed. Its route's values show until the page is built. */
-export function HomePage(props: HomePageProps) {
-  return <RoutePageShell name="HomePage" values={props} />;
+type FeedCell =
+  | { kind: 'banner'; banners: readonly HomeBannerItem[]; width: number }
+  | { kind: 'card'; item: HomeRecommendItem; index: number; width: number };
+
+function FeedCellView({ data }: RenderComponentProps<FeedCell>) {
+  if (data.kind === 'banner') {
+    const height = data.width * HomeLayout.bannerCellAspect;
+    return (
+      <KeepAliveWrapper>
+        <div style={{ width: data.width, height }}>
+          <HomeBannerSection banners={data.banners} width={data.width} height={height} />
+        </div>
+      </KeepAliveWrapper>
+    );
+  }
+  return (
+    <KeepAliveWrapper>
+      <div style={{ width: data.width, contain: 'layout paint' }} data-feed-index={data.index}>
+        <HomeRecommendCard item={data.item} width={data.width} />
+      </div>
+    </KeepAliveWrapper>
+  );
+}
+
+const cellKey = (cell: FeedCell) =>
+  cell.kind === 'banner' ? 'home_banner' : `home_card_${cell.item.recommendType}_${cell.index}`;
+
+function FeedGrid({
+  provider,
+  scroller,
+  screenWidth,
+}: {
+  provider: HomeProvider;
+  scroller: HTMLElement | null;
+  screenWidth: number;
+}) {
+  const width = HomeLayout.suggestCardWidth(screenWidth);
+  const feed = provider.recommendList;
+  const banners = provider.bannerList;
+  const cells = useMemo<FeedCell[]>(() => {
+    const cards: FeedCell[] = feed.map((item, index) => ({ kind: 'card', item, index, width }));
+    return banners.length > 0 ? [{ kind: 'banner', banners, width }, ...cards] : cards;
+  }, [feed, banners, width]);
+  return (
+    <DevicePixelRatio ratio={window.devicePixelRatio || 1}>
+      <HomeMasonryGrid
+        scroller={scroller}
+        items={cells}
+        width={screenWidth - 30}
+        columnWidth={width}
+        columnGutter={10}
+        rowGutter={15}
+        render={FeedCellView}
+        itemKey={cellKey}
+        itemHeightEstimate={width + 60}
+        layoutDeps={[provider.feedEpoch, banners.length > 0, width]}
+      />
+    </DevicePixelRatio>
+  );
+}
+
+function FeedArea({
+  provider,
+  scroller,
+  screen,
+}: {
+  provider: HomeProvider;
+  scroller: HTMLElement | null;
+  screen: { width: number; height: number };
+}) {
+  const empty = provider.recommendList.length === 0;
+  const refresh = () => void provider.refresh();
+  if (empty && provider.errorMessage) {
+    return (
+      <div className={styles.feedBox} style={{ height: screen.height * 0.35 }}>
+        <div className={styles.errorText} role="alert">
+          {provider.errorMessage}
+        </div>
+        <button type="button" className={styles.textButton} style={{ color: '#2196f3' }} onClick={refresh}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  if (empty) {
+    return (
+      <div className={styles.feedBox} style={{ height: screen.height * 0.35 }}>
+        <HomeEmptyView onRefresh={refresh} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.feedArea}>
+      <FeedGrid provider={provider} scroller={scroller} screenWidth={screen.width} />
+    </div>
+  );
+}
+
+/** The home tab: top bar, top section, game strip and the two-column recommendation feed. */
+export function HomePage({ isReview }: HomePageProps) {
+  const [provider] = useState(() => {
+    const created = new HomeProvider(ServiceLocator.instance.get(HomeRepository));
+    created.isReview = isReview;
+    return created;
+  });
+  useNotifier(provider);
+  const screen = useScreenSize();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void provider.loadFirst();
+  }, [provider]);
+  useEffect(() => afterNextFrame(() => HomeHostActions.notifyHomeVisible()), []);
+  useEffect(() => NativeEventListeners.listenUserSessionChanged(() => void provider.refresh()), [provider]);
+
+  const onRefresh = useCallback(() => provider.refresh(), [provider]);
+  const onLoad = useCallback(() => provider.loadMore(), [provider]);
+  const cardWidth = HomeLayout.suggestCardWidth(screen.width);
+  const feedEmpty = provider.recommendList.length === 0;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.topBackground}>
+        <HomeAssetImage
+          path="assets/images/home/home_nav_top_bg2.png"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </div>
+      <div className={styles.safeArea}>
+        <HomeTopNav />
+        <main className={styles.content}>
+          {provider.isLoading && feedEmpty ? (
+            <HomeSkeleton />
+          ) : (
+            <AppStandardEasyRefresh
+              onRefresh={onRefresh}
+              onLoad={feedEmpty ? undefined : onLoad}
+              childBuilder={(scrollerRef) => (
+                <div
+                  className={styles.scroller}
+                  data-home-scroller=""
+                  ref={(element) => {
+                    scrollerRef(element);
+                    setScroller(element);
+                  }}
+                >
+                  <HomeTopSection
+                    top1List={provider.top1List}
+                    hotPlayer={provider.hotPlayer}
+                    configs={provider.indexActivityList}
+                    cardWidth={cardWidth}
+                  />
+                  <HomeGameSection data={provider.gameTopData} />
+                  <div className={styles.feedHeader}>
+                    <span className={styles.sectionTitle}>熱門推薦 🔥</span>
+                    <button
+                      type="button"
+                      className={styles.textButton}
+                      onClick={() => HomeHostActions.openMomentPage('homePage')}
+                    >
+                      動態廣場
+                    </button>
+                  </div>
+                  <FeedArea provider={provider} scroller={scroller} screen={screen} />
+                </div>
+              )}
+            />
+          )}
+        </main>
+      </div>
+    </div>
+  );
 }
