@@ -9,6 +9,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { KeepAliveWrapper } from '@/shared/ui/keep_alive_wrapper';
 import { HomeRepository } from '../data/home_repository';
 import type { HomeBannerItem, HomeRecommendItem } from '../domain/home_entities';
+import { HomeCardTapHelper } from '../domain/home_card_tap_helper';
 import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeProvider } from '../state/home_provider';
 import { HomeRecommendCard } from './cards/home_recommend_card';
@@ -42,7 +43,11 @@ function FeedCellView({ data }: RenderComponentProps<FeedCell>) {
   }
   return (
     <KeepAliveWrapper>
-      <div style={{ width: data.width, contain: 'layout paint' }} data-feed-index={data.index}>
+      <div
+        style={{ width: data.width, contain: 'layout paint' }}
+        data-feed-index={data.index}
+        data-item-id={HomeCardTapHelper.str(data.item.data?.['id']) ?? undefined}
+      >
         <HomeRecommendCard item={data.item} width={data.width} />
       </div>
     </KeepAliveWrapper>

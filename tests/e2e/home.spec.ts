@@ -1,0 +1,258 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const FEED = 'player/skill/recommend/v3';
+
+async function feedPages(page: Page): Promise<Array<{ firstId: number; pageIndex: number }>> {
+  return (await apiRequests(page))
+    .filter((r) => r.path === FEED)
+    .map((r) => r.body as { firstId: number; pageIndex: number });
+}
+
+async function pushes(page: Page): Promise<unknown[]> {
+  return (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
+}
+
+const scroller = (module: FrameLocator) => module.locator('[data-home-scroller]');
+
+/** Scrolls the feed until the card at that feed index is drawn. */
+async function findCard(module: FrameLocator, index: number, kind: string) {
+  const card = module.locator(`[data-feed-index="${index}"] [data-home-card="${kind}"]`);
+  await scroller(module).evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller(module).evaluate((el) => el.scrollBy(0, 300));
+    await module.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await expect(card).toBeAttached();
+  return card;
+}
+
+test.describe('home page', () => {
+  test('shows the skeleton, then the first page with a card for each kind', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { homeSeen: string[] }).homeSeen = seen;
+      new MutationObserver(() => {
+        if (!seen.includes('skeleton') && document.querySelector('[data-home-skeleton]'))
+          seen.push('skeleton');
+        if (!seen.includes('card') && document.querySelector('[data-home-card]')) seen.push('card');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const module = await openRoute(page, 'homePage');
+    await expect(module.locator('[data-home-card]').first()).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    expect(await frame.evaluate(() => (window as unknown as { homeSeen: string[] }).homeSeen)).toEqual([
+      'skeleton',
+      'card',
+    ]);
+    await expect(module.getByText('熱門推薦 🔥')).toBeVisible();
+    await expect(module.getByText('類別')).toBeVisible();
+
+    // The first cards in feed order: the server's quick match and voice room are never shown,
+    // the feed's own rooms come right after the star board.
+    const kindAt = (index: number) =>
+      module.locator(`[data-feed-index="${index}"] [data-home-card]`).getAttribute('data-home-card');
+    const expected = [
+      'NHome_TopBanner',
+      'HOT_PLAYER',
+      'NHome_StarRank',
+      'Audio_Room',
+      'Audio_Room',
+      'HOT_COMMENT',
+      'HOT_MOMENT',
+      'CONFESSION',
+    ];
+    for (const [index, kind] of expected.entries()) expect(await kindAt(index)).toBe(kind);
+    await expect(module.locator('[data-home-card="QUICK_MATCH"]')).toHaveCount(0);
+    // An unknown kind gets the fallback card with its kind as text.
+    const generic = await findCard(module, 14, 'SKILL_LIST');
+    await expect(generic).toContainText('SKILL_LIST');
+
+    await expect.poll(async () => (await feedPages(page)).map((r) => r.pageIndex)).toEqual([1, 2, 3]);
+    expect((await outbound(page)).some((m) => m.method === 'notifyHomeVisible')).toBe(true);
+  });
+
+  test('a feed room without members loads them; one with six shows four', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect(module.locator('[data-home-card="Audio_Room"]')).toHaveCount(2);
+    const avatars = (index: number) => module.locator(`[data-feed-index="${index}"] [data-room-avatars]`);
+    await expect(avatars(3)).toHaveAttribute('data-room-avatars', '3');
+    await expect(avatars(4)).toHaveAttribute('data-room-avatars', '4');
+    const memberRequests = (await apiRequests(page)).filter((r) =>
+      r.path.endsWith('voiceRoom/getOnlineMembers'),
+    );
+    expect(memberRequests.map((r) => r.body)).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
+  });
+
+  test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    const ids = new Map<string, string>();
+    for (let i = 0; i < 80 && (await feedPages(page)).length < 5; i++) {
+      await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      for (const cell of await module.locator('[data-item-id]').all()) {
+        const id = (await cell.getAttribute('data-item-id'))!;
+        const index = (await cell.getAttribute('data-feed-index'))!;
+        expect(ids.get(id) ?? index, `item ${id} at two places`).toBe(index);
+        ids.set(id, index);
+      }
+    }
+    const pages = await feedPages(page);
+    expect(pages.map((r) => r.pageIndex)).toEqual([1, 2, 3, 4, 5]);
+    expect(pages.every((r) => r.firstId === 0)).toBe(true);
+    // Pages 1 (18 cards and 2 rooms) to 5: the last card is the hundredth.
+    await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(module.locator('[data-feed-index="99"]')).toBeAttached();
+  });
+
+  test('pull to refresh asks for page 1 again and keeps the cards', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    const box = (await scroller(module).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 25);
+    await expect(module.getByText('釋放即可刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect.poll(async () => (await feedPages(page)).filter((r) => r.pageIndex === 1).length).toBe(2);
+    await expect.poll(async () => (await feedPages(page)).length).toBe(6);
+    await expect(module.locator('[data-feed-index="0"] [data-home-card]')).toBeVisible();
+    await expect(module.locator('[data-home-skeleton]')).toHaveCount(0);
+  });
+
+  test('a host session change refreshes the feed', async ({ page }) => {
+    await openRoute(page, 'homePage');
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    await page.evaluate(() => window.mirelDevHost!.emit('userSessionChanged', { reason: 'login' }));
+    await expect.poll(async () => (await feedPages(page)).filter((r) => r.pageIndex === 1).length).toBe(2);
+  });
+
+  test('each card kind sends its host message when tapped', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    const cases: Array<[number, string, unknown]> = [
+      [0, 'NHome_TopBanner', { type: 'OPEN_WEBVIEW', targetUrl: '/act/page?id=0' }],
+      [1, 'HOT_PLAYER', { type: 'openUserProfile', uuid: 'u-h1', skillId: 501, from: 'home_suggest' }],
+      [
+        2,
+        'NHome_StarRank',
+        {
+          type: 'OPEN_WEBVIEW',
+          targetUrl: '/home-ranking?activeIndex=0&showRankingIndex=0&prepage=homePage',
+        },
+      ],
+      [3, 'Audio_Room', { type: 'openVoiceRoom', roomUid: 'R-h1' }],
+      [5, 'HOT_COMMENT', { type: 'openUserProfile', uuid: 'u-h3', skillId: 503, from: 'home_suggest' }],
+      [6, 'HOT_MOMENT', { type: 'openUserProfile', uuid: 'u-h4', skillId: -1, from: 'home_suggest' }],
+      [8, 'LIVE', { type: 'OPEN_MOBILE_BROWSER', targetUrl: 'https://live.mirel.app/room/7' }],
+      [
+        9,
+        'TINY_GAME',
+        {
+          type: 'OPEN_WEBVIEW',
+          targetUrl: 'https://games.mirel.app/lobby?from=home',
+          showBack: 1,
+          title: '一起玩遊戲',
+          targetType: 1,
+        },
+      ],
+      [10, 'NHome_Top1', { type: 'openUserProfile', uuid: 'u-h9', skillId: -1, from: 'home_suggest' }],
+      [12, 'BANNER', { type: 'OPEN_WEBVIEW', targetUrl: '/act/page?id=11' }],
+      [14, 'SKILL_LIST', { type: 'OPEN_WEBVIEW', targetUrl: '/player-list?gameId=12&from=home' }],
+    ];
+    for (const [index, kind, message] of cases) {
+      const card = await findCard(module, index, kind);
+      const before = (await pushes(page)).length;
+      await card.click({ position: { x: 20, y: 20 } });
+      await expect.poll(async () => (await pushes(page)).slice(before), kind).toEqual([message]);
+    }
+  });
+
+  test('the confession card routes its receiver, text and sender apart from the card', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    const card = await findCard(module, 7, 'CONFESSION');
+    const tapped = async (target: ReturnType<FrameLocator['locator']>, message: unknown) => {
+      const before = (await pushes(page)).length;
+      await target.click();
+      await expect.poll(async () => (await pushes(page)).slice(before)).toEqual([message]);
+    };
+    await tapped(card.locator('[data-peer="to"]'), {
+      type: 'openUserProfile',
+      uuid: 'u-h6',
+      skillId: -1,
+      from: 'home_suggest',
+    });
+    await tapped(card.locator('[data-peer="from"]'), {
+      type: 'openUserProfile',
+      uuid: 'u-h7',
+      skillId: -1,
+      from: 'home_suggest',
+    });
+    await tapped(card.getByText('謝謝你陪我第6天'), { type: 'OPEN_WEBVIEW', targetUrl: '/speak-now-2025' });
+    await expect(card).toContainText('的告白');
+    await expect(card).toContainText('526');
+  });
+
+  test('the top section, game strip and banner cell ask the host for their pages', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect(module.locator('[data-home-card]').first()).toBeVisible();
+    const tapped = async (target: ReturnType<FrameLocator['locator']>, message: unknown) => {
+      const before = (await pushes(page)).length;
+      await target.click();
+      await expect.poll(async () => (await pushes(page)).slice(before)).toEqual([message]);
+    };
+    await tapped(module.locator('[data-home-popular]'), {
+      type: 'openUserProfile',
+      uuid: 'u-h100',
+      skillId: -1,
+      from: 'home_suggest',
+    });
+    await tapped(module.locator('[data-home-entry="upper"]'), { type: 'switchTab', tab: 'quick' });
+    await tapped(module.locator('[data-home-entry="lower"]'), { type: 'switchTab', tab: 'party' });
+    await tapped(module.getByRole('button', { name: '更多 ›' }), {
+      type: 'openSkillAll',
+      isReview: false,
+      prepage: 'homePage',
+    });
+    await tapped(module.locator('[data-home-game="12"]'), {
+      type: 'openPlayerList',
+      gameId: 12,
+      gameName: '和平精英',
+    });
+    await tapped(module.getByRole('button', { name: '動態廣場' }), {
+      type: 'openMomentPage',
+      from: 'homePage',
+    });
+    await tapped(module.getByRole('button', { name: '排行榜' }), {
+      type: 'openHomeRanking',
+      activeIndex: 0,
+      showRankingIndex: 0,
+    });
+    await tapped(module.getByRole('button', { name: '搜索' }), {
+      type: 'openSearchOptimize',
+      prepage: 'homePage',
+    });
+    await tapped(module.getByRole('button', { name: '橫幅 1' }), {
+      type: 'OPEN_WEBVIEW',
+      targetUrl: 'https://act.mirel.app/banner/0?pageFrom=home',
+    });
+  });
+
+  test('an empty feed shows the empty view, whose refresh runs a new first load', async ({ page }) => {
+    await openRoute(page);
+    await page.evaluate(() => {
+      const api = window.mirelDevApi!;
+      api.respond('player/skill/recommend/v3', { code: 500, msg: '系統繁忙', success: false, data: null });
+      api.respond('player/skill/recommend/v3/voice', { code: 200, msg: 'ok', success: true, data: [] });
+    });
+    await page.evaluate(() => {
+      void window.mirelDevHost!.openRoute('homePage', {});
+    });
+    const module = moduleFrame(page);
+    await expect(module.getByText('暫無推薦內容')).toBeVisible();
+    await module.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => (await feedPages(page)).length).toBe(2);
+    await expect(module.getByText('暫無推薦內容')).toBeVisible();
+  });
+});
