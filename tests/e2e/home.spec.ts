@@ -19,11 +19,11 @@ const scroller = (module: FrameLocator) => module.locator('[data-home-scroller]'
 async function findCard(module: FrameLocator, index: number, kind: string) {
   const card = module.locator(`[data-feed-index="${index}"] [data-home-card="${kind}"]`);
   await scroller(module).evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await scroller(module).evaluate((el) => el.scrollBy(0, 300));
-    await module.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  }
-  await expect(card).toBeAttached();
+  // The grid draws only what lies near the view: step down until the card is drawn.
+  await expect(async () => {
+    if ((await card.count()) === 0) await scroller(module).evaluate((el) => el.scrollBy(0, 250));
+    await expect(card).toBeAttached({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   return card;
 }
 
@@ -254,5 +254,21 @@ test.describe('home page', () => {
     await module.getByRole('button', { name: '刷新' }).click();
     await expect.poll(async () => (await feedPages(page)).length).toBe(2);
     await expect(module.getByText('暫無推薦內容')).toBeVisible();
+  });
+
+  test('the review flag comes from the route arguments and hides the review kinds and games', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'homePage', { data: { isReview: true } });
+    await expect(module.locator('[data-review="true"]')).toBeAttached();
+    await expect(module.locator('[data-feed-index="0"] [data-home-card]')).toBeVisible();
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    for (const kind of ['TINY_GAME', 'CONFESSION', 'QUICK_MATCH'])
+      await expect(module.locator(`[data-home-card="${kind}"]`)).toHaveCount(0);
+    // The feed's own voice rooms show in review mode too.
+    await expect(module.locator('[data-home-card="Audio_Room"]')).toHaveCount(2);
+
+    const text = await openRoute(page, 'homePage', { data: '{"isReview":true}' });
+    await expect(text.locator('[data-review="false"]')).toBeAttached();
   });
 });

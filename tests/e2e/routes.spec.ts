@@ -230,19 +230,7 @@ const CASES: RouteCase[] = [
     args: { data: '{', gameId: '4' },
     shows: { page: 'PlayerListPage', lines: ['gameId: 4', 'from: "home"'] },
   },
-  // review-flag reading
-  {
-    name: 'home, map "data" holds the flag',
-    route: 'homePage',
-    args: { data: { isReview: true } },
-    shows: { page: 'HomePage', lines: ['isReview: true'] },
-  },
-  {
-    name: 'home, text "data" gives false',
-    route: 'homePage',
-    args: { data: '{"isReview":true}' },
-    shows: { page: 'HomePage', lines: ['isReview: false'] },
-  },
+  // review-flag reading: tests/e2e/home.spec.ts (the home page is built)
   {
     name: 'mine, direct flag',
     route: 'minePage',
@@ -291,7 +279,6 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
   ['orderCommentPage', { orderNo: 'N' }, 'OrderCommentPage'],
   ['momentPage', undefined, 'MomentHomePage'],
-  ['homePage', undefined, 'HomePage'],
   ['minePage', undefined, 'MinePage'],
   ['messageTabPage', undefined, 'ImTab'],
   ['chatPage', { uuid: 'U' }, 'ChatPage'],

@@ -151,7 +151,7 @@ export function HomePage({ isReview }: HomePageProps) {
   const feedEmpty = provider.recommendList.length === 0;
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-review={isReview}>
       <div className={styles.topBackground}>
         <HomeAssetImage
           path="assets/images/home/home_nav_top_bg2.png"

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/app/service_locator';
+import { HomeRepository } from '@/features/home';
+import { mockBackEnd } from '../../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
+import { BlackRelatedOnlineVisibility } from './black_related_online_visibility';
+
+beforeEach(async () => {
+  const { client } = await freshClient();
+  ServiceLocator.resetForTests();
+  ServiceLocator.instance.registerFactory(HomeRepository, () => new HomeRepository(client));
+  BlackRelatedOnlineVisibility.resetForTests();
+});
+afterEach(() => {
+  detachHost();
+  releaseClient();
+  ServiceLocator.resetForTests();
+});
+
+const user = { uuid: 'u-1001', nickname: '小米粒' };
+
+describe('online dot visibility', () => {
+  it.each<[string, unknown, string[] | 'fail', boolean | null, string, boolean]>([
+    // name, host user, black-list related uuids, online flag, peer, dot shown
+    ['an online peer', user, [], true, 'u-2001', true],
+    ['an offline peer', user, [], false, 'u-2001', false],
+    ['a black-list related peer', user, ['u-2001'], true, 'u-2001', false],
+    ['an official account', user, [], true, 'u-official', false],
+    ['no valid user: nothing is hidden', { uuid: 'u-1001', nickname: '' }, ['u-2001'], true, 'u-2001', true],
+    ['a failed host query lets the dot show', user, 'fail', true, 'u-2001', true],
+    ['a blank uuid', user, ['  '], true, '  ', true],
+  ])('%s', async (_name, hostUser, related, online, peer, shown) => {
+    const host = attachTestHost();
+    host.answer('userInfo', { ok: hostUser });
+    host.answer('blackRelatedUuids', related === 'fail' ? { error: { code: 'E' } } : { ok: related });
+    expect(await BlackRelatedOnlineVisibility.shouldShowOnlineGreenDot(online, peer)).toBe(shown);
+  });
+
+  it('asks for the official accounts once', async () => {
+    const host = attachTestHost();
+    host.answer('userInfo', { ok: user });
+    host.answer('blackRelatedUuids', { ok: [] });
+    await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer('a');
+    await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer('b');
+    const dictRequests = mockBackEnd.api.requests.filter((r) => r.path === 'basic/getDict');
+    expect(dictRequests.map((r) => r.query)).toEqual([{ dictTypes: 'OfficialUuids' }]);
+  });
+});
