@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { RenderComponentProps } from 'masonic';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
@@ -139,7 +139,8 @@ export function HomePage({ isReview }: HomePageProps) {
   const screen = useScreenSize();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  useEffect(() => {
+  // Before the first paint, so the first frame already shows the skeleton.
+  useLayoutEffect(() => {
     void provider.loadFirst();
   }, [provider]);
   useEffect(() => afterNextFrame(() => HomeHostActions.notifyHomeVisible()), []);
