@@ -271,4 +271,12 @@ test.describe('home page', () => {
     const text = await openRoute(page, 'homePage', { data: '{"isReview":true}' });
     await expect(text.locator('[data-review="false"]')).toBeAttached();
   });
+
+  test('the banner cell turns to the next banner every 4 seconds', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    const banner = module.locator('[data-home-banner]');
+    await expect(banner).toHaveAttribute('data-home-banner', '0');
+    await expect(banner).toHaveAttribute('data-home-banner', '1', { timeout: 6_000 });
+    await expect(banner).toHaveAttribute('data-home-banner', '2', { timeout: 6_000 });
+  });
 });
