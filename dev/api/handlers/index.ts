@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeRoomHandlers } from './home_rooms';
+import { resourceImageHandlers } from './resource_images';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -15,4 +16,5 @@ export const featureHandlers: RequestHandler[] = [
   ...uploadHandlers,
   ...roomChatHandlers,
   ...homeRoomHandlers,
+  ...resourceImageHandlers,
 ];

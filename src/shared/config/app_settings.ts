@@ -15,6 +15,8 @@ export const AppSettings = {
   testApiBaseUrl: setting(env.VITE_TEST_API_BASE_URL, 'https://test-api.mirel.app/'),
   /** The resource host that serves relative images ("sys-feed/…"). */
   resourceHostBaseUrl: setting(env.VITE_RESOURCE_HOST_BASE_URL, 'https://res.mirel.app/'),
+  /** The app's web site (scheme and host), where no origin can be derived from the API base URL. */
+  defaultWebOrigin: setting(env.VITE_DEFAULT_WEB_ORIGIN, 'https://app.mirel.app'),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
   /** The module's title. */
