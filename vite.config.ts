@@ -24,8 +24,13 @@ export default defineConfig({
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),
         module: fileURLToPath(new URL('./module.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./dev/gallery/index.html', import.meta.url)),
       },
     },
   },
+  // SQLite's WebAssembly build finds its .wasm file beside itself, so it is not pre-bundled;
+  // the image cache's worker imports it as an ES module.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
 });

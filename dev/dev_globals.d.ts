@@ -3,6 +3,7 @@ import type { LocalImService } from '@/platform/im/local_im_service';
 import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
+import type { NetworkProbe } from './network_probe';
 
 declare global {
   interface Window {
@@ -17,5 +18,7 @@ declare global {
     mirelDevImService?: LocalImService;
     /** Drives the module's room group session (module window only). */
     mirelDevRoomChat?: RoomChatProbe;
+    /** The module's HTTP client for browser tests (module page only). */
+    mirelDevNetwork?: NetworkProbe;
   }
 }

@@ -9,6 +9,7 @@ import { VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { BoxStore } from '@/platform/storage/box_store';
+import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
@@ -36,11 +37,8 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
 }
 
 /** Start-up: each step ends before the next begins. */
-export async function main(
-  mount: Mount = mountInDocument,
-  initialRoute: InitialRoute = initialRouteFromLocation(),
-) {
-  CustomMirelBinding.ensureInitialized();
+export async function main(mount: Mount = mountInDocument, initialRoute: InitialRoute = initialRouteFromLocation()) {
+  NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();

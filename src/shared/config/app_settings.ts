@@ -17,6 +17,14 @@ export const AppSettings = {
   resourceHostBaseUrl: setting(env.VITE_RESOURCE_HOST_BASE_URL, 'https://res.mirel.app/'),
   /** The app's web site (scheme and host), where no origin can be derived from the API base URL. */
   defaultWebOrigin: setting(env.VITE_DEFAULT_WEB_ORIGIN, 'https://app.mirel.app'),
+  /**
+   * The resource hosts whose images the image host resizes (lower case; a comma-separated
+   * list in VITE_RESOURCE_HOSTS).
+   */
+  resourceHosts: setting(env.VITE_RESOURCE_HOSTS, 'res.mirel.app,img.mirel.app')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
   /** The module's title. */

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
+import { ModalScope } from '@/shared/dialogs/modal_scope';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AppOverlay } from './app_overlay';
 import styles from './global_overlay.module.css';
 
-/** Wraps a page with the global toast and loading overlay. */
+/** Wraps a page with its dialogs and sheets, and the global toast and loading overlay. */
 export function GlobalOverlay({ children }: { children?: ReactNode }) {
   const overlay = useNotifier(AppOverlay.instance);
   return (
     <>
-      {children ?? <div style={{ width: 0, height: 0 }} />}
+      <ModalScope>{children ?? <div style={{ width: 0, height: 0 }} />}</ModalScope>
       {overlay.isLoading && (
         <div className={styles.loading} role="progressbar" aria-label="loading">
           <div className={styles.spinner} />

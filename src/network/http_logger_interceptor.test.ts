@@ -1,0 +1,150 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpLoggerInterceptor, stringifyData } from '@/network/http_logger_interceptor';
+import { NetworkMethod } from '@/network/network_method';
+import { setDebugSink } from '@/platform/debug_print';
+import { mockBackEnd } from '../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../tests/support/network_fixture';
+import { detachHost } from '../../tests/support/test_host';
+
+const commParams = encodeURIComponent(JSON.stringify({ region: 'TW', uuid: 'u-1', imToken: 'comm-secret' }));
+
+function config(overrides: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+  return {
+    baseURL: 'https://api.mirel.app/',
+    url: 'voiceRoom/join',
+    method: 'post',
+    params: { roomId: 7, sign: 'query-secret' },
+    headers: new AxiosHeaders({ token: 'header-secret', platform: '2', comm_params: commParams }),
+    data: { roomId: 7, password: 'body-secret', nested: { userSig: 'nested-secret' } },
+    logInfo: { connectTimeoutMs: 30000, receiveTimeoutMs: 5000, extra: {} },
+    ...overrides,
+  };
+}
+
+function reply(data: unknown, cfg = config()): AxiosResponse {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: cfg };
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(null));
+
+const logger = new HttpLoggerInterceptor();
+
+describe('request block', () => {
+  it('writes the options, the headers and the body with every secret masked', () => {
+    const cfg = config();
+    expect(logger.onRequest(cfg)).toBe(cfg);
+    expect(lines).toHaveLength(1);
+    const block = lines[0]!.split('\n');
+    expect(block.slice(0, 9)).toEqual([
+      '*** Request ***',
+      'uri: https://api.mirel.app/voiceRoom/join?roomId=7&sign=***',
+      'method: POST',
+      'responseType: ResponseType.json',
+      'followRedirects: true',
+      'connectTimeout: 30000',
+      'receiveTimeout: 5000',
+      'extra: {}',
+      'headers:',
+    ]);
+    expect(block).toContain(' token: ***');
+    expect(block).toContain(' platform: 2');
+    expect(block).toContain('data:');
+    expect(lines[0]).toContain('"password": "***"');
+    expect(lines[0]).toContain('"userSig": "***"');
+    const logged = block.find((l) => l.startsWith(' comm_params: '))!.slice(' comm_params: '.length);
+    expect(JSON.parse(decodeURIComponent(logged))).toEqual({ region: 'TW', uuid: 'u-1', imToken: '***' });
+    expect(lines[0]).not.toMatch(/header-secret|query-secret|body-secret|nested-secret|comm-secret/);
+  });
+
+  it('a GET without a body writes no data line', () => {
+    logger.onRequest(config({ method: 'get', data: undefined, params: undefined }));
+    expect(lines[0]!.split('\n')).not.toContain('data:');
+    expect(lines[0]).toContain('method: GET');
+  });
+});
+
+describe('reply and error blocks', () => {
+  it('a reply writes its URI and its body as indented JSON, tokens masked', () => {
+    const response = reply({ code: 200, data: { token: 'reply-secret', nickname: '小米粒' } });
+    expect(logger.onResponse(response)).toBe(response);
+    expect(lines[0]).toBe(
+      [
+        '*** Response ***',
+        'uri: https://api.mirel.app/voiceRoom/join?roomId=7&sign=***',
+        'Response Text:',
+        JSON.stringify({ code: 200, data: { token: '***', nickname: '小米粒' } }, null, 2),
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('an error without a reply writes the first three lines only and passes the error on', async () => {
+    const error = new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config());
+    await expect(logger.onError(error)).rejects.toBe(error);
+    expect(lines[0]).toBe(
+      '*** HttpError ***:\nuri: https://api.mirel.app/voiceRoom/join?roomId=7&sign=***\nAxiosError: timeout of 30000ms exceeded\n',
+    );
+  });
+
+  it('an error with a reply adds the reply block', async () => {
+    const cfg = config();
+    const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', cfg, null, {
+      ...reply(undefined, cfg),
+      status: 500,
+    });
+    await expect(logger.onError(error)).rejects.toBe(error);
+    expect(lines[0]!.split('\n').slice(3)).toEqual([
+      'uri: https://api.mirel.app/voiceRoom/join?roomId=7&sign=***',
+      'Response Text:',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('stringifyData', () => {
+  const cases: Array<[string, unknown, string]> = [
+    ['absent', undefined, ''],
+    ['a map', { a: [1] }, '{\n  "a": [\n    1\n  ]\n}'],
+    ['a list', [1, 2], '[\n  1,\n  2\n]'],
+    ['text holding a JSON object', '{"a":1}', '{\n  "a": 1\n}'],
+    ['text holding a JSON list', '[true]', '[\n  true\n]'],
+    ['text starting with a brace that is not JSON', '{oops}', '{oops}'],
+    ['plain text', 'hello', 'hello'],
+    ['a number', 42, '42'],
+    ['text JSON with a secret', '{"token":"t"}', '{\n  "token": "***"\n}'],
+  ];
+  it.each(cases)('%s', (_name, value, expected) => {
+    expect(stringifyData(value)).toBe(expected);
+  });
+});
+
+describe('through the client', () => {
+  beforeEach(() => detachHost());
+  afterEach(() => releaseClient());
+
+  it('a quick-order list request writes no block in any hook, and its reply passes unchanged', async () => {
+    const { client, lines: clientLines } = await freshClient();
+    mockBackEnd.server.use(
+      http.get('*/match/quick/list', () => HttpResponse.json({ code: 200, success: true, data: [1] })),
+      http.get('*/match/quick/detail', () => HttpResponse.json({}, { status: 500 })),
+    );
+    expect((await client.request(NetworkMethod.get, '/match/quick/list')).data).toEqual([1]);
+    expect((await client.request(NetworkMethod.get, '/match/quick/detail')).code).toBe(500);
+    expect(clientLines.filter((l) => l.startsWith('*** '))).toEqual([]);
+  });
+
+  it('another path writes the request and the response block', async () => {
+    const { client, lines: clientLines } = await freshClient();
+    await client.request(NetworkMethod.get, 'basic/config');
+    expect(clientLines.filter((l) => l.startsWith('*** Request ***'))).toHaveLength(1);
+    expect(clientLines.filter((l) => l.startsWith('*** Response ***'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+export type ModalKind = 'dialog' | 'bottomSheet';
+
+/** One open dialog or sheet; `close` pops it with a result (none for a dismissal). */
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly build: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface ModalOptions {
+  kind?: ModalKind;
+  /** A tap outside (or Escape) closes it without a result; default true. */
+  barrierDismissible?: boolean;
+  /** The accessible name of the dialog. */
+  label?: string;
+}
+
+/** The dialogs and sheets of one page, topmost last. Each pops itself with its result. */
+export class ModalStack extends ChangeNotifier {
+  private entries: ModalEntry[] = [];
+  private nextId = 0;
+
+  get modals(): readonly ModalEntry[] {
+    return this.entries;
+  }
+
+  /** Opens a modal; yields its result when it is popped, or undefined when it was dismissed. */
+  open<R>(
+    build: (close: (result?: R) => void) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<R | undefined> {
+    if (this.isDisposed) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const id = ++this.nextId;
+      let done = false;
+      const close = (result?: unknown) => {
+        if (done) return;
+        done = true;
+        this.entries = this.entries.filter((entry) => entry.id !== id);
+        this.notifyListeners();
+        resolve(result as R | undefined);
+      };
+      this.entries = [
+        ...this.entries,
+        {
+          id,
+          kind: options.kind ?? 'dialog',
+          barrierDismissible: options.barrierDismissible ?? true,
+          label: options.label,
+          build: build as (close: (result?: unknown) => void) => ReactNode,
+          close,
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the topmost modal as a tap outside would, if it allows that. */
+  dismissTop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top || !top.barrierDismissible) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** The page is gone: every open modal ends as dismissed. */
+  override dispose(): void {
+    for (const entry of [...this.entries]) entry.close(undefined);
+    super.dispose();
+  }
+}

@@ -1,0 +1,169 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
+import styles from './app_standard_easy_refresh.module.css';
+
+/** The texts of an indicator by state; "%T" in `message` stands for the time of the last update. */
+export interface RefreshIndicatorTexts {
+  dragging: string;
+  armed: string;
+  ready: string;
+  processing: string;
+  processed: string;
+  noMore: string;
+  failed: string;
+  message: string;
+}
+
+export const standardRefreshHeader: RefreshIndicatorTexts = {
+  dragging: '下拉即可刷新',
+  armed: '釋放即可刷新',
+  ready: '準備刷新',
+  processing: '正在刷新...',
+  processed: '刷新完成',
+  noMore: '沒有更多數據了',
+  failed: '刷新失敗',
+  message: '最後更新於 %T',
+};
+
+export const standardRefreshFooter: RefreshIndicatorTexts = {
+  dragging: '上拉即可加載更多',
+  armed: '釋放即可加載更多',
+  ready: '準備加載',
+  processing: '正在加載...',
+  processed: '加載完成',
+  noMore: '沒有更多數據了',
+  failed: '加載失敗',
+  message: '最後更新於 %T',
+};
+
+type LoadPhase = 'idle' | 'processing' | 'processed' | 'failed';
+
+export interface AppStandardEasyRefreshProps {
+  /** Content without a scroller of its own; the wrapper scrolls it. */
+  child?: ReactNode;
+  /** Builds a scrollable part that hands its scroller element to `scrollerRef`. */
+  childBuilder?: (scrollerRef: (element: HTMLElement | null) => void) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  header?: RefreshIndicatorTexts;
+  footer?: RefreshIndicatorTexts;
+}
+
+function textOf(texts: RefreshIndicatorTexts, phase: PullPhase | LoadPhase): string {
+  switch (phase) {
+    case 'dragging':
+      return texts.dragging;
+    case 'armed':
+      return texts.armed;
+    case 'processing':
+      return texts.processing;
+    case 'processed':
+      return texts.processed;
+    case 'failed':
+      return texts.failed;
+    default:
+      return texts.ready;
+  }
+}
+
+function IndicatorLine({
+  texts,
+  phase,
+  updatedAt,
+}: {
+  texts: RefreshIndicatorTexts;
+  phase: PullPhase | LoadPhase;
+  updatedAt: number | null;
+}) {
+  return (
+    <div className={styles.indicator}>
+      {phase === 'processing' && <RingSpinner size={16} color="#999" label={texts.processing} />}
+      <div className={styles.texts}>
+        <span>{textOf(texts, phase)}</span>
+        {updatedAt !== null && (
+          <span className={styles.message}>
+            {texts.message.replace('%T', dayjs(updatedAt).format('HH:mm'))}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The app's standard pull-to-refresh header and load-more footer around any
+ * scrollable content. Without `onLoad` there is no footer and no load-more.
+ */
+export function AppStandardEasyRefresh({
+  child,
+  childBuilder,
+  onRefresh,
+  onLoad,
+  header,
+  footer,
+}: AppStandardEasyRefreshProps) {
+  // The builder form always uses the standard header.
+  const headerTexts = childBuilder ? standardRefreshHeader : (header ?? standardRefreshHeader);
+  const footerTexts = onLoad ? (footer ?? standardRefreshFooter) : null;
+  const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
+  const [loadPhase, setLoadPhase] = useState<LoadPhase>('idle');
+  const [loadedAt, setLoadedAt] = useState<number | null>(null);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    await onRefresh();
+    if (mounted.current) setRefreshedAt(Date.now());
+  }, [onRefresh]);
+
+  const load = useCallback(async () => {
+    if (!onLoad || loading.current) return;
+    loading.current = true;
+    setLoadPhase('processing');
+    let next: LoadPhase = 'processed';
+    try {
+      await onLoad();
+    } catch {
+      next = 'failed';
+    }
+    loading.current = false;
+    if (!mounted.current) return;
+    setLoadPhase(next);
+    setLoadedAt(Date.now());
+    setTimeout(() => {
+      if (mounted.current) setLoadPhase((phase) => (phase === next ? 'idle' : phase));
+    }, 400);
+  }, [onLoad]);
+
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      onScrolledToEnd={onLoad ? () => void load() : undefined}
+      renderIndicator={(phase) => <IndicatorLine texts={headerTexts} phase={phase} updatedAt={refreshedAt} />}
+      footer={
+        footerTexts && loadPhase !== 'idle' ? (
+          <div className={styles.footer}>
+            <IndicatorLine texts={footerTexts} phase={loadPhase} updatedAt={loadedAt} />
+          </div>
+        ) : null
+      }
+    >
+      {(scrollerRef) =>
+        childBuilder ? (
+          childBuilder(scrollerRef)
+        ) : (
+          <div ref={scrollerRef} className={styles.scroller}>
+            {child}
+          </div>
+        )
+      }
+    </PullToRefresh>
+  );
+}

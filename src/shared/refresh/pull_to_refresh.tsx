@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './pull_to_refresh.module.css';
+
+/** Where a pull (or a load at the end) stands. */
+export type PullPhase = 'idle' | 'dragging' | 'armed' | 'processing' | 'processed' | 'failed';
+
+const TRIGGER_PX = 64;
+const MAX_PULL_PX = 120;
+const HOLD_PX = 52;
+const DONE_MS = 400;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  /** Draws the indicator above the content for a phase and a pull distance. */
+  renderIndicator: (phase: PullPhase, pull: number) => ReactNode;
+  /** Builds the scrollable content; hand the scroller element to `scrollerRef`. */
+  children: (scrollerRef: (element: HTMLElement | null) => void) => ReactNode;
+  /** Called when the scroller reaches its very end. */
+  onScrolledToEnd?: () => void;
+  footer?: ReactNode;
+  className?: string;
+}
+
+/**
+ * Pull to refresh over any scroller: a downward drag (touch or mouse) that
+ * starts at the top edge and passes the trigger distance runs `onRefresh`.
+ */
+export function PullToRefresh({
+  onRefresh,
+  renderIndicator,
+  children,
+  onScrolledToEnd,
+  footer,
+  className,
+}: PullToRefreshProps) {
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [phase, setPhase] = useState<PullPhase>('idle');
+  const [pull, setPull] = useState(0);
+  const phaseRef = useRef<PullPhase>('idle');
+  const refreshRef = useRef(onRefresh);
+  const endRef = useRef(onScrolledToEnd);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+    endRef.current = onScrolledToEnd;
+  });
+
+  const moveTo = useCallback((next: PullPhase, distance: number) => {
+    phaseRef.current = next;
+    setPhase(next);
+    setPull(distance);
+  }, []);
+
+  const runRefresh = useCallback(async () => {
+    moveTo('processing', HOLD_PX);
+    let failed = false;
+    try {
+      await refreshRef.current();
+    } catch {
+      failed = true;
+    }
+    if (!rootRef.current) return;
+    moveTo(failed ? 'failed' : 'processed', HOLD_PX);
+    setTimeout(() => {
+      if (rootRef.current && (phaseRef.current === 'processed' || phaseRef.current === 'failed'))
+        moveTo('idle', 0);
+    }, DONE_MS);
+  }, [moveTo]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let startY: number | null = null;
+    const atTop = () => (scroller ? scroller.scrollTop <= 0 : true);
+    const begin = (y: number) => {
+      const busy = phaseRef.current === 'processing' || phaseRef.current === 'processed';
+      startY = !busy && atTop() ? y : null;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const delta = y - startY;
+      if (delta <= 0) {
+        if (phaseRef.current !== 'idle') moveTo('idle', 0);
+        return;
+      }
+      if (!atTop()) return;
+      if (event.cancelable) event.preventDefault();
+      const distance = Math.min(MAX_PULL_PX, delta * 0.5);
+      moveTo(distance >= TRIGGER_PX ? 'armed' : 'dragging', distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (phaseRef.current === 'armed') void runRefresh();
+      else if (phaseRef.current === 'dragging') moveTo('idle', 0);
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [scroller, moveTo, runRefresh]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (
+        scroller.scrollHeight > scroller.clientHeight &&
+        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+      ) {
+        endRef.current?.();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  return (
+    <div ref={rootRef} className={`${styles.root} ${className ?? ''}`}>
+      <div className={styles.indicator} style={{ height: pull }} aria-live="polite">
+        {phase !== 'idle' && renderIndicator(phase, pull)}
+      </div>
+      <div className={styles.content} style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+        {children(setScroller)}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** The ring spinner, one turn per 1200 ms. */
+export function RingSpinner({
+  size = 24,
+  color = '#ff4d4f',
+  label = '載入中',
+}: {
+  size?: number;
+  color?: string;
+  label?: string;
+}) {
+  return (
+    <span
+      className={styles.ring}
+      role="progressbar"
+      aria-label={label}
+      style={{ width: size, height: size, borderColor: `${color}33`, borderTopColor: color }}
+    />
+  );
+}

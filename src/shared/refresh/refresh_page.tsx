@@ -1,0 +1,131 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
+import { RefreshPageState, type RefreshRequestApi } from './refresh_page_state';
+import styles from './refresh_page.module.css';
+
+/** The module's red accent. */
+const ACCENT = '#ff4d4f';
+
+/** What a holder of the list's ref can do from outside (for example after a filter change). */
+export interface RefreshPageHandle {
+  handleRefresh(): Promise<void>;
+}
+
+export interface RefreshPageProps<T> {
+  requestAPI: RefreshRequestApi<T> | null;
+  listItemBuild: (index: number, item: T) => ReactNode;
+  getEmptyView: () => ReactNode;
+  pageSize?: number;
+  ref?: Ref<RefreshPageHandle>;
+}
+
+function RefreshIndicator({ phase, pull }: { phase: PullPhase; pull: number }) {
+  const spinning = phase === 'processing';
+  return (
+    <span
+      className={styles.indicatorBubble}
+      style={{ transform: spinning ? undefined : `rotate(${pull * 4}deg)` }}
+    >
+      {spinning ? (
+        <RingSpinner size={20} color={ACCENT} label="正在刷新" />
+      ) : (
+        <span style={{ color: ACCENT }}>↻</span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * A paged list with pull to refresh on a virtualised list: it asks for page
+ * after page, loads the next when scrolled to its very end, and shows a
+ * loading view, an empty view and an end-of-list line.
+ */
+export function RefreshPage<T>({
+  requestAPI,
+  listItemBuild,
+  getEmptyView,
+  pageSize = 20,
+  ref,
+}: RefreshPageProps<T>) {
+  const [state] = useState(() => new RefreshPageState<T>(requestAPI, pageSize));
+  const scroller = useRef<HTMLElement | null>(null);
+  useNotifier(state);
+  useEffect(() => {
+    state.setRequestApi(requestAPI);
+  }, [state, requestAPI]);
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useImperativeHandle(ref, () => ({ handleRefresh: () => state.handleRefresh() }), [state]);
+
+  const items = state.items;
+  const rowCount = items.length === 0 ? 1 : items.length + 1;
+
+  const row = (index: number): ReactNode => {
+    if (index === items.length) return <ProgressRow state={state} />;
+    return listItemBuild(index, items[index] as T);
+  };
+
+  // With no items the list is its one row (the loading or the empty view); it is kept out of the
+  // virtual list so that the list's size estimates come from real rows.
+  const soleRow = state.isLoading ? (
+    <div className={styles.loadingView}>
+      <RingSpinner size={32} color={ACCENT} />
+      <span>載入中...</span>
+    </div>
+  ) : (
+    getEmptyView()
+  );
+
+  return (
+    <PullToRefresh
+      onRefresh={() => state.handleRefresh()}
+      renderIndicator={(phase, pull) => <RefreshIndicator phase={phase} pull={pull} />}
+    >
+      {(scrollerRef) =>
+        items.length === 0 ? (
+          <div ref={scrollerRef} className={styles.soleRow}>
+            {soleRow}
+          </div>
+        ) : (
+          <Virtuoso
+            className={styles.list}
+            style={{ height: '100%' }}
+            totalCount={rowCount}
+            scrollerRef={(element) => {
+              scroller.current = element instanceof HTMLElement ? element : null;
+              scrollerRef(scroller.current);
+            }}
+            itemContent={row}
+            atBottomThreshold={1}
+            atBottomStateChange={(atBottom) => {
+              // Virtual lists report "at bottom" before their first rows are measured: ask the scroller itself.
+              const element = scroller.current;
+              const scrolledToEnd =
+                element !== null &&
+                element.scrollHeight > element.clientHeight &&
+                element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+              if (atBottom && scrolledToEnd) state.onScrolledToEnd();
+            }}
+            increaseViewportBy={200}
+          />
+        )
+      }
+    </PullToRefresh>
+  );
+}
+
+function ProgressRow<T>({ state }: { state: RefreshPageState<T> }) {
+  if (state.hasMore) {
+    return (
+      <div className={styles.progressRow}>
+        <RingSpinner size={22} color={ACCENT} />
+      </div>
+    );
+  }
+  if (state.page <= 0) return <div className={styles.progressRow} data-testid="list-end-empty" />;
+  return <div className={styles.progressRow}>到這裡就沒有了囉～</div>;
+}

@@ -1,0 +1,76 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { apiRequests, openRoute } from './dev_host';
+
+/** The module's frame, once its HTTP client handle is installed. */
+async function moduleWithClient(page: Page): Promise<Frame> {
+  await openRoute(page, 'debugHomePage');
+  const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+  await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+  return frame;
+}
+
+function commParamsOf(headers: Record<string, string>): Record<string, unknown> {
+  return JSON.parse(decodeURIComponent(headers['comm_params']!)) as Record<string, unknown>;
+}
+
+test.describe('HTTP client in the simulated host', () => {
+  test("requests carry the host's current headers", async ({ page }) => {
+    const frame = await moduleWithClient(page);
+    const envelope = await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));
+    expect(envelope).toMatchObject({
+      code: 200,
+      success: true,
+      data: { uuid: 'u-1001', nickname: '小米粒' },
+    });
+
+    let request = (await apiRequests(page)).findLast((r) => r.path === 'user/info')!;
+    expect(request.headers).toMatchObject({
+      token: 'dev-token-1001',
+      platform: '2',
+      deviceid: 'dev-host-device-1001',
+    });
+    expect(commParamsOf(request.headers)).toMatchObject({ uuid: 'u-1001', region: 'TW', appFlag: 'vasko' });
+
+    await page.evaluate(() => window.mirelDevHost!.setHeaders({ token: 'rotated-token', platform: '2' }));
+    await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));
+    request = (await apiRequests(page)).findLast((r) => r.path === 'user/info')!;
+    expect(request.headers['token']).toBe('rotated-token');
+    expect(request.headers['comm_params']).toBeUndefined();
+  });
+
+  test('an image upload through each way yields its URL and the log shows no token or signature', async ({
+    page,
+  }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    const frame = await moduleWithClient(page);
+    const bytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+
+    for (const way of ['image', 'file', 's3'] as const) {
+      const result = await frame.evaluate(
+        ([w, b]) => window.mirelDevNetwork!.upload(w, `avatar-${w}.png`, b, 'image/png'),
+        [way, bytes] as const,
+      );
+      expect(result, way).toEqual({
+        url: expect.stringMatching(
+          new RegExp(`^https://cdn\\.mirel\\.app/user-static/up-\\d+/avatar-${way}\\.png$`),
+        ),
+      });
+    }
+
+    const paths = (await apiRequests(page)).map((r) => r.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['basic/image/upload', 'basic/s3/upload', 's3/upload/credential']),
+    );
+    const signed = (await apiRequests(page)).find((r) => r.path.startsWith('signed/'))!;
+    expect(signed.method).toBe('PUT');
+    expect(signed.query['X-Amz-Signature']).toMatch(/^sig/);
+
+    const log = console.join('\n');
+    expect(log).toContain('*** Request ***');
+    expect(log).toContain(' token: ***');
+    expect(log).toContain('X-Amz-Signature=***');
+    expect(log).not.toContain('dev-token-1001');
+    expect(log).not.toContain(signed.query['X-Amz-Signature']!);
+  });
+});
