@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AvatarSize } from '@/shared/ui/avatar/avatar_size';
+import { AvatarSize } from '@/shared/images/avatar_size';
 import { UserInfo } from '@/shared/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
 import { AvatarDemoState } from './avatar_demo_state';

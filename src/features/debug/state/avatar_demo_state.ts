@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { AvatarSize } from '@/shared/ui/avatar/avatar_size';
-import { AvatarUrls } from '@/shared/ui/avatar/avatar_urls';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
 
@@ -46,12 +46,12 @@ export class AvatarDemoState extends ChangeNotifier {
   }
 
   get processedAvatarUrl(): string {
-    return AvatarUrls.picture(this.currentUser?.avatarUrl ?? '', this.size, this.large);
+    return ImageUrlUtil.processAvatarUrl(this.currentUser?.avatarUrl ?? '', this.size, this.large);
   }
 
   get processedFrameUrl(): string | null {
     const frame = this.frameUrl;
-    return frame === null ? null : AvatarUrls.frame(frame, this.large);
+    return frame === null ? null : ImageUrlUtil.processAvatarFrameUrl(frame, this.large);
   }
 
   async loadUserInfo(): Promise<void> {

@@ -4,14 +4,14 @@ import { Clipboard } from '@/platform/clipboard';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
-import { AVATAR_SIZES, AvatarSize } from '@/shared/ui/avatar/avatar_size';
+import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { UserRepository } from '@/shared/user/user_repository';
 import { AvatarDemoState } from '../state/avatar_demo_state';
 import styles from './demo_pages.module.css';
 
-const SIZE_CHOICES = AVATAR_SIZES.filter((size) => size !== AvatarSize.custom);
+const SIZE_CHOICES = Object.values(AvatarSize).filter((size) => size !== AvatarSize.custom);
 
 function sizeText(size: AvatarSize, separator: string): string {
   return `${size.name.toUpperCase()}${separator}(${size.width}x${size.height})`;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppSettings } from '@/shared/config/app_settings';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
-import { AvatarSize } from '@/shared/ui/avatar/avatar_size';
+import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';

@@ -1,9 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '@/platform/debug_print';
-import { NetworkPicture } from '../network_picture';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import { AvatarFrameLayout } from './avatar_frame_layout';
-import { AvatarSize } from './avatar_size';
-import { AvatarUrls } from './avatar_urls';
 import styles from './avatar_widget.module.css';
 
 export interface AvatarWidgetProps {
@@ -73,28 +73,36 @@ function DefaultErrorView({ d }: { d: number }) {
   );
 }
 
+/** Runs `onShown` once when the failure view appears. */
+function FailureView({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
+  return <>{children}</>;
+}
+
 interface PictureProps {
   url: string;
   d: number;
   placeholder?: ReactNode;
   errorView?: ReactNode;
-  onError?: (error: Error) => void;
+  onFailed?: () => void;
 }
 
 /** The round picture of diameter d over a light grey ground. */
-function AvatarPicture({ url, d, placeholder, errorView, onError }: PictureProps) {
+function AvatarPicture({ url, d, placeholder, errorView, onFailed }: PictureProps) {
   return (
-    <NetworkPicture
-      url={url}
-      width={d}
-      height={d}
-      fit="cover"
-      alt="头像"
-      className={styles.circle}
-      placeholder={placeholder ?? <DefaultPlaceholder d={d} />}
-      errorView={errorView ?? <DefaultErrorView d={d} />}
-      onError={onError}
-    />
+    <span className={styles.circle} style={{ width: d, height: d }}>
+      <AppNetworkImage
+        url={url}
+        width={d}
+        height={d}
+        borderRadius={d / 2}
+        fit="cover"
+        alt="头像"
+        placeholder={placeholder ?? <DefaultPlaceholder d={d} />}
+        errorWidget={<FailureView onShown={onFailed}>{errorView ?? <DefaultErrorView d={d} />}</FailureView>}
+      />
+    </span>
   );
 }
 
@@ -106,7 +114,9 @@ export function AvatarWidget(props: AvatarWidgetProps) {
   const { avatarUrl, frameUrl, size, isLargeAvatar, customImageSize, frameLayout, onTap } = props;
   const D = avatarDiameter(size, props.displaySize, customImageSize);
   // Trimmed first too, so a blank URL never turns into a bare size query.
-  const pictureUrl = AvatarUrls.picture(avatarUrl.trim(), size, isLargeAvatar, customImageSize).trim();
+  const pictureUrl = ImageUrlUtil.processAvatarUrl(avatarUrl.trim(), size, isLargeAvatar, {
+    customImageSize: customImageSize ?? undefined,
+  }).trim();
   const hasFrame = pictureUrl !== '' && frameUrl !== null && frameUrl !== undefined && frameUrl !== '';
   const layout = hasFrame ? (frameLayout === AvatarFrameLayout.overlay ? 'overlay' : 'inset') : 'alone';
 
@@ -120,29 +130,32 @@ export function AvatarWidget(props: AvatarWidgetProps) {
         d={D}
         placeholder={props.placeholder}
         errorView={props.errorView}
-        onError={(error) =>
-          debugPrint(`❌ [AvatarWidget] 加载头像失败: ${pictureUrl}, error: ${String(error)}`)
+        onFailed={() =>
+          debugPrint(`❌ [AvatarWidget] 加载头像失败: ${pictureUrl}, error: image failed to load`)
         }
       />
     );
   } else {
-    const frame = AvatarUrls.frame(frameUrl, isLargeAvatar);
     const inset = layout === 'inset';
     const d = inset ? D / 1.4 : D;
+    const side = inset ? D : 1.4 * D;
+    const offset = inset ? 0 : -0.2 * D;
     content = (
       <>
         <span className={styles.centred}>
           <AvatarPicture url={pictureUrl} d={d} placeholder={props.placeholder} errorView={props.errorView} />
         </span>
-        <NetworkPicture
-          url={frame}
-          width={inset ? D : 1.4 * D}
-          height={inset ? D : 1.4 * D}
-          fit={inset ? 'cover' : 'contain'}
-          alt="头像框"
-          className={styles.frame}
-          style={{ position: 'absolute', left: inset ? 0 : -0.2 * D, top: inset ? 0 : -0.2 * D }}
-        />
+        <span className={styles.frame} style={{ left: offset, top: offset, width: side, height: side }}>
+          <AppNetworkImage
+            url={ImageUrlUtil.processAvatarFrameUrl(frameUrl, isLargeAvatar)}
+            width={side}
+            height={side}
+            fit={inset ? 'cover' : 'contain'}
+            alt="头像框"
+            placeholder={null}
+            errorWidget={null}
+          />
+        </span>
       </>
     );
   }
