@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
+import { basicDictHandlers } from './basic_dict';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -11,6 +12,7 @@ import { userHandlers } from './user';
 export const featureHandlers: RequestHandler[] = [
   ...userHandlers,
   ...basicConfigHandlers,
+  ...basicDictHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
 ];

@@ -10,6 +10,7 @@ import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { BoxStore } from '@/platform/storage/box_store';
 import { CustomMirelBinding } from './custom_mirel_binding';
+import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
 import { setupDependencyInjection } from './setup_dependency_injection';
@@ -43,6 +44,7 @@ export async function main(
   CustomMirelBinding.ensureInitialized();
   await initAppFlavorFromConfig();
   LoggerUtils.init();
+  installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
   const imLogin = VoiceRoomTencentImLogin.instance;
