@@ -3,6 +3,7 @@ import type { LocalImService } from '@/platform/im/local_im_service';
 import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
+import type { HostActionsProbe } from './host_actions_probe';
 
 declare global {
   interface Window {
@@ -17,5 +18,7 @@ declare global {
     mirelDevImService?: LocalImService;
     /** Drives the module's room group session (module window only). */
     mirelDevRoomChat?: RoomChatProbe;
+    /** Runs host page actions from inside the module (module window only). */
+    mirelDevActions?: HostActionsProbe;
   }
 }

@@ -1,4 +1,4 @@
-/** The official customer-service account the dictionary names (a seeded user of the IM data set). */
+/** The official customer-service account the dictionary names. */
 export const OFFICIAL_CUSTOMER_UUID = 'u-9000';
 
 /** The basic dictionary by type: entries of {dictType, label, value}. */
