@@ -4,6 +4,7 @@ import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
+import type { HostActionsProbe } from './host_actions_probe';
 
 declare global {
   interface Window {
@@ -20,5 +21,7 @@ declare global {
     mirelDevRoomChat?: RoomChatProbe;
     /** The module's HTTP client for browser tests (module page only). */
     mirelDevNetwork?: NetworkProbe;
+    /** Runs host page actions from inside the module (module window only). */
+    mirelDevActions?: HostActionsProbe;
   }
 }

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeRoomHandlers } from './home_rooms';
 import { resourceImageHandlers } from './resource_images';
+import { basicDictHandlers } from './basic_dict';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -13,6 +14,7 @@ import { userHandlers } from './user';
 export const featureHandlers: RequestHandler[] = [
   ...userHandlers,
   ...basicConfigHandlers,
+  ...basicDictHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
   ...homeRoomHandlers,
