@@ -3,6 +3,7 @@ import { basicConfigHandlers } from './basic_config';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { voiceRoomHandlers } from './voice_room';
 
 /**
  * The feature handlers of the simulated back end, one file per feature.
@@ -13,4 +14,5 @@ export const featureHandlers: RequestHandler[] = [
   ...basicConfigHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
+  ...voiceRoomHandlers,
 ];

@@ -1,5 +1,6 @@
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -20,6 +21,7 @@ export interface SeedData {
   users: SeedUser[];
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
+  voiceRooms: VoiceRoomSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -62,9 +64,11 @@ export function createSeedData(): SeedData {
         userKind: 'Player',
         phoneNumber: null,
       },
+      ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
+    voiceRooms: createVoiceRoomSeed(),
   };
 }
 
