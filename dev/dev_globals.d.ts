@@ -3,6 +3,8 @@ import type { LocalImService } from '@/platform/im/local_im_service';
 import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
+import type { DevRtcFacade } from './rtc/dev_rtc';
+import type { RtcProbe } from './rtc/dev_rtc_probe';
 
 declare global {
   interface Window {
@@ -17,5 +19,9 @@ declare global {
     mirelDevImService?: LocalImService;
     /** Drives the module's room group session (module window only). */
     mirelDevRoomChat?: RoomChatProbe;
+    /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
+    mirelDevRtc?: DevRtcFacade;
+    /** Drives the module's voice engine service (module window only). */
+    mirelDevRtcProbe?: RtcProbe;
   }
 }
