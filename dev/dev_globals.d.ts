@@ -5,6 +5,8 @@ import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
 import type { HostActionsProbe } from './host_actions_probe';
+import type { DevRtcFacade } from './rtc/dev_rtc';
+import type { RtcProbe } from './rtc/dev_rtc_probe';
 
 declare global {
   interface Window {
@@ -23,5 +25,9 @@ declare global {
     mirelDevNetwork?: NetworkProbe;
     /** Runs host page actions from inside the module (module window only). */
     mirelDevActions?: HostActionsProbe;
+    /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
+    mirelDevRtc?: DevRtcFacade;
+    /** Drives the module's voice engine service (module window only). */
+    mirelDevRtcProbe?: RtcProbe;
   }
 }

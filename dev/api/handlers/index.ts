@@ -6,6 +6,7 @@ import { basicDictHandlers } from './basic_dict';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { voiceRoomHandlers } from './voice_room';
 
 /**
  * The feature handlers of the simulated back end, one file per feature.
@@ -19,4 +20,5 @@ export const featureHandlers: RequestHandler[] = [
   ...roomChatHandlers,
   ...homeRoomHandlers,
   ...resourceImageHandlers,
+  ...voiceRoomHandlers,
 ];

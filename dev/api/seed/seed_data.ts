@@ -1,6 +1,7 @@
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -22,6 +23,7 @@ export interface SeedData {
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
   rooms: SeedRoom[];
+  voiceRooms: VoiceRoomSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -64,10 +66,12 @@ export function createSeedData(): SeedData {
         userKind: 'Player',
         phoneNumber: null,
       },
+      ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
     rooms: createRoomSeed(),
+    voiceRooms: createVoiceRoomSeed(),
   };
 }
 
