@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
+import { blackListHandlers } from './black_list';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -13,4 +14,5 @@ export const featureHandlers: RequestHandler[] = [
   ...basicConfigHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
+  ...blackListHandlers,
 ];

@@ -1,4 +1,5 @@
 import { createBasicConfigSeed } from './basic_config_seed';
+import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
@@ -20,6 +21,7 @@ export interface SeedData {
   users: SeedUser[];
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
+  blackList: BlackListSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -65,6 +67,7 @@ export function createSeedData(): SeedData {
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
+    blackList: createBlackListSeed(),
   };
 }
 
