@@ -88,7 +88,10 @@ describe('pick and upload', () => {
   ];
   it.each(cases)('%s', async (_name, mode, flag, path) => {
     UploadConfig.uploadMode = mode;
-    Media.override({ imagePicker: pickerOf(['/tmp/image_picker/a/photo.png']), imageCompressor: jpegCompressor });
+    Media.override({
+      imagePicker: pickerOf(['/tmp/image_picker/a/photo.png']),
+      imageCompressor: jpegCompressor,
+    });
     const url = await ImagePickerHelper.pickAndUploadImage('gallery', flag);
     expect(url).toMatch(/^https:\/\/cdn\.mirel\.app\/user-static\/up-\d+\/vasko_upload_1700000000000\.jpg$/);
     expect(mockBackEnd.api.requests[0]!.path).toBe(path);
@@ -127,7 +130,10 @@ describe('pick and upload', () => {
   });
 
   it('the picked and the re-encoded files are released after the upload, also when it fails', async () => {
-    Media.override({ imagePicker: pickerOf(['/tmp/image_picker/a/photo.png']), imageCompressor: jpegCompressor });
+    Media.override({
+      imagePicker: pickerOf(['/tmp/image_picker/a/photo.png']),
+      imageCompressor: jpegCompressor,
+    });
     await ImagePickerHelper.pickAndUploadImage('gallery');
     expect(LocalFileStore.instance.paths()).toEqual([]);
 
