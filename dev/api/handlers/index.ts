@@ -3,6 +3,7 @@ import { basicConfigHandlers } from './basic_config';
 import { homeRoomHandlers } from './home_rooms';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
+import { blackListHandlers } from './black_list';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -21,4 +22,5 @@ export const featureHandlers: RequestHandler[] = [
   ...homeRoomHandlers,
   ...resourceImageHandlers,
   ...voiceRoomHandlers,
+  ...blackListHandlers,
 ];

@@ -1,5 +1,6 @@
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
+import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
@@ -24,6 +25,7 @@ export interface SeedData {
   uploads: UploadSeed;
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
+  blackList: BlackListSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -72,6 +74,7 @@ export function createSeedData(): SeedData {
     uploads: createUploadSeed(),
     rooms: createRoomSeed(),
     voiceRooms: createVoiceRoomSeed(),
+    blackList: createBlackListSeed(),
   };
 }
 

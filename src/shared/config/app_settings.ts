@@ -27,6 +27,15 @@ export const AppSettings = {
     .filter((host) => host !== ''),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
+  /** LINE's text-share address; the URI-encoded text is the whole query. */
+  lineTextShareUrl: setting(env.VITE_LINE_TEXT_SHARE_URL, 'https://line.me/R/msg/text/'),
+  /** Facebook's web sharer; the shared address goes in the query key `u`. */
+  facebookWebSharerUrl: setting(
+    env.VITE_FACEBOOK_WEB_SHARER_URL,
+    'https://www.facebook.com/sharer/sharer.php',
+  ),
+  /** The Facebook app's link that opens a web page in the app; the page goes in the query key `href`. */
+  facebookAppWebLinkUrl: setting(env.VITE_FACEBOOK_APP_WEB_LINK_URL, 'fb://facewebmodal/f'),
   /** The module's title. */
   moduleTitle: 'Mirel',
 } as const;
