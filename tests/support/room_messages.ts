@@ -28,4 +28,3 @@ export function roomMessage(content: unknown, sender = SERVICE, fields: Partial<
   const data = typeof content === 'string' ? content : JSON.stringify(content);
   return { ...base, ...fields, customElem: { data, desc: '', extension: '' } };
 }
-

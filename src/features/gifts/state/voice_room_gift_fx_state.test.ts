@@ -22,14 +22,20 @@ describe('VoiceRoomGiftFxState.enqueueGiftFullScreenAnimation', () => {
     ['a chat line', giftLine('https://res/a.mp4', true, VoiceRoomPublicLineKind.chat), false],
   ])('%s is queued: %s', (_name, line, queued) => {
     let notified = 0;
-    const fx = new VoiceRoomGiftFxState(() => notified++, () => false);
+    const fx = new VoiceRoomGiftFxState(
+      () => notified++,
+      () => false,
+    );
     fx.enqueueGiftFullScreenAnimation(line);
     expect(fx.queuedItems.length).toBe(queued ? 1 : 0);
     expect(notified).toBe(queued ? 1 : 0);
   });
 
   it('with effects off a gift is still queued, to skip its video', () => {
-    const fx = new VoiceRoomGiftFxState(() => {}, () => false);
+    const fx = new VoiceRoomGiftFxState(
+      () => {},
+      () => false,
+    );
     fx.giftFxClosed = true;
     fx.enqueueGiftFullScreenAnimation(giftLine('https://res/a.mp4'));
     fx.enqueueGiftFullScreenAnimation(giftLine('https://res/b.mp4'));

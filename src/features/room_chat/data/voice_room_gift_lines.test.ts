@@ -48,12 +48,25 @@ describe('gift lines', () => {
     [
       'a box opened for oneself with a critical hit',
       {
-        ...starBox(JSON.stringify([{ boxName: 'Star', orderNum: 2, orderDesc: '999', boxImageUrl: 'https://res/star.png' }])),
+        ...starBox(
+          JSON.stringify([
+            { boxName: 'Star', orderNum: 2, orderDesc: '999', boxImageUrl: 'https://res/star.png' },
+          ]),
+        ),
         playerUserUuid: 'amy',
         giftCount: 10,
       },
       'Amy打開了 *10，產生了暴擊，獲得了 「Star」*2',
-      ['Amy@amy', '打開了 ', '[img https://res/star.png]', '*10，', '產生了暴擊，', '獲得了 ', '[img https://res/star.png]', '*2'],
+      [
+        'Amy@amy',
+        '打開了 ',
+        '[img https://res/star.png]',
+        '*10，',
+        '產生了暴擊，',
+        '獲得了 ',
+        '[img https://res/star.png]',
+        '*2',
+      ],
     ],
     [
       'a box opened for Bob with no count',
@@ -63,7 +76,12 @@ describe('gift lines', () => {
     ],
     [
       'a box count taken from totalBoxCount',
-      { ...starBox([{ boxName: 'Star' }]), giftCount: 0, totalBoxCount: 5, giftImageUrl: 'https://res/box.png' },
+      {
+        ...starBox([{ boxName: 'Star' }]),
+        giftCount: 0,
+        totalBoxCount: 5,
+        giftImageUrl: 'https://res/box.png',
+      },
       'Amy打開了 *5，打賞了 Bob 「Star」',
       ['Amy@amy', '打開了 ', '[img https://res/box.png]', '*5，', '打賞了 ', 'Bob@bob', ' ', '「Star」'],
     ],
@@ -91,7 +109,15 @@ describe('gift lines', () => {
     })!;
     expect(line.giftFlyImageUrl).toBe('https://res/box.png');
     expect(pieceTexts(line)).toEqual([
-      'Amy@amy', '打開了 ', '[img https://res/box.png]', '*1，', '打賞了 ', 'Bob@bob', ' ', '[img https://res/star.png]', '*1',
+      'Amy@amy',
+      '打開了 ',
+      '[img https://res/box.png]',
+      '*1，',
+      '打賞了 ',
+      'Bob@bob',
+      ' ',
+      '[img https://res/star.png]',
+      '*1',
     ]);
   });
 
@@ -106,9 +132,15 @@ describe('gift lines', () => {
   });
 
   it('reads receivers from a list or its JSON text, dropping empty entries', () => {
-    expect(gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: ['a', '', 7] })!.giftReceiverUserIds).toEqual(['a', '7']);
-    expect(gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: '["x","y"]' })!.giftReceiverUserIds).toEqual(['x', 'y']);
-    expect(gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: 'nope' })!.giftReceiverUserIds).toEqual([]);
+    expect(
+      gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: ['a', '', 7] })!.giftReceiverUserIds,
+    ).toEqual(['a', '7']);
+    expect(
+      gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: '["x","y"]' })!.giftReceiverUserIds,
+    ).toEqual(['x', 'y']);
+    expect(gift({ ...amyToBob, giftName: 'R', sendPlayerUserUuids: 'nope' })!.giftReceiverUserIds).toEqual(
+      [],
+    );
   });
 });
 
@@ -120,7 +152,10 @@ describe('the receiver fan-out', () => {
 
   beforeEach(async () => {
     service = new LocalImService();
-    const receivers = Array.from({ length: 205 }, (_, i) => ({ userId: `r${i}`, nickName: i === 1 ? '' : `名${i}` }));
+    const receivers = Array.from({ length: 205 }, (_, i) => ({
+      userId: `r${i}`,
+      nickName: i === 1 ? '' : `名${i}`,
+    }));
     service.seed({ users: [{ userId: 'me', nickName: 'Me' }, ...receivers] });
     sdk = await signedInClient(service, 'me');
     joined = true;

@@ -218,8 +218,7 @@ export function giftPublicMessageFromPayload(
     senderNickname: sender.senderNickname,
     timestamp: sender.timestamp,
     giftAnimationUrl: animation,
-    playGiftFullScreenAnimation:
-      animation !== null && animation.toLowerCase().endsWith('.mp4') && !toSelf,
+    playGiftFullScreenAnimation: animation !== null && animation.toLowerCase().endsWith('.mp4') && !toSelf,
     giftFlyImageUrl: payload ? giftFlyImageUrlFromMap(payload) : null,
     giftReceiverUserIds: payload ? giftReceiverUserIdsFromMap(payload) : [],
     giftSenderNickname: payload ? trimmedOrNull(payload['userNickname']) : null,
@@ -249,7 +248,10 @@ export function detectGiftReceiverTapUidFromPieces(line: VoiceRoomPublicMessage)
 }
 
 /** IM nicknames (else the id) by trimmed user id, asked in batches of at most 100. */
-export async function fetchImNicknamesByUserIds(ids: readonly string[], sdk: ImSdk): Promise<Map<string, string>> {
+export async function fetchImNicknamesByUserIds(
+  ids: readonly string[],
+  sdk: ImSdk,
+): Promise<Map<string, string>> {
   const wanted = ids.map((id) => id.trim()).filter((id) => id !== '');
   const names = new Map<string, string>();
   for (let start = 0; start < wanted.length; start += MAX_USERS_PER_LOOKUP) {

@@ -11,7 +11,8 @@ import { VoiceRoomImSession } from './voice_room_im_session';
 function fired(message: ImMessage, without: Array<keyof VoiceRoomImHandlers> = []): string[] {
   const calls: string[] = [];
   const handlers: VoiceRoomImHandlers = {
-    onPublicMessage: (line) => calls.push(`line ${describeLineKind(line.kind)} ${line.text || line.imageUrl}`),
+    onPublicMessage: (line) =>
+      calls.push(`line ${describeLineKind(line.kind)} ${line.text || line.imageUrl}`),
     onDressupChange: () => calls.push('dressup'),
     onSomeoneDisconnect: (p) => calls.push(`disconnect ${p.uid}/${p.nickName}`),
     onRoomDataSync: () => calls.push('sync'),
@@ -46,7 +47,12 @@ describe('dispatchVoiceRoomGroupMessage', () => {
     ],
     [
       'a message that is both a disconnect and a kick is only a disconnect',
-      roomMessage({ command: 'OnSomeoneDisconnect,OnKickedOutRoom', uid: 'u9', nickName: 'Nine', message: 'u9' }),
+      roomMessage({
+        command: 'OnSomeoneDisconnect,OnKickedOutRoom',
+        uid: 'u9',
+        nickName: 'Nine',
+        message: 'u9',
+      }),
       ['disconnect u9/Nine'],
     ],
     [
@@ -81,7 +87,9 @@ describe('dispatchVoiceRoomGroupMessage', () => {
     ],
     [
       'a mic-queue update in the wrapper counts and syncs',
-      roomMessage({ ExtraData: { command: 'UpdateAskingMicQueue', message: { bQueueNum: '2', cQueueNum: 3 } } }),
+      roomMessage({
+        ExtraData: { command: 'UpdateAskingMicQueue', message: { bQueueNum: '2', cQueueNum: 3 } },
+      }),
       ['queue 5', 'sync'],
     ],
     [
@@ -103,13 +111,21 @@ describe('dispatchVoiceRoomGroupMessage', () => {
       ['admin {"u1":1}', 'line VoiceRoomPublicLineKind.chat {"u1":1}'],
     ],
     ['a seat change under a capital Command', roomMessage({ Command: 'OnSeatChange' }), ['sync']],
-    ['a capital Command in the wrapper is no data sync', roomMessage({ ExtraData: { Command: 'UpdateUsers' } }), []],
+    [
+      'a capital Command in the wrapper is no data sync',
+      roomMessage({ ExtraData: { Command: 'UpdateUsers' } }),
+      [],
+    ],
     [
       'a target nested two objects deep',
       roomMessage({ command: 'OnKickedOutRoom', message: { message: { uuid: 'u2' } } }),
       ['kick u2'],
     ],
-    ['a target nested nine objects deep is none', roomMessage({ command: 'OnKickedOutRoom', message: nest(8) }), []],
+    [
+      'a target nested nine objects deep is none',
+      roomMessage({ command: 'OnKickedOutRoom', message: nest(8) }),
+      [],
+    ],
     [
       "a service's chat envelope",
       roomMessage({ version: '1.0', action: 301, command: chatCommand('Amy'), message: ' hello ' }),
@@ -144,17 +160,26 @@ describe('dispatchVoiceRoomGroupMessage', () => {
     ],
     [
       "a member's seat emoji",
-      roomMessage({ action: 301, command: 'emojiReceive', message: JSON.stringify({ name: '舉手', seatIndex: 3 }) }, 'bob'),
+      roomMessage(
+        { action: 301, command: 'emojiReceive', message: JSON.stringify({ name: '舉手', seatIndex: 3 }) },
+        'bob',
+      ),
       ['line VoiceRoomPublicLineKind.emoji 舉手'],
     ],
     [
       "a member's picture",
-      roomMessage({ action: 301, command: 'imageReceive', message: JSON.stringify({ content: ' https://res/p.png ' }) }, 'bob'),
+      roomMessage(
+        { action: 301, command: 'imageReceive', message: JSON.stringify({ content: ' https://res/p.png ' }) },
+        'bob',
+      ),
       ['line VoiceRoomPublicLineKind.chat https://res/p.png'],
     ],
     [
       'a picture with a script URL is no line',
-      roomMessage({ action: 301, command: 'imageReceive', message: { content: 'javascript:alert(1)' } }, 'bob'),
+      roomMessage(
+        { action: 301, command: 'imageReceive', message: { content: 'javascript:alert(1)' } },
+        'bob',
+      ),
       [],
     ],
   ];

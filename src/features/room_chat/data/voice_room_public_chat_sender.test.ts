@@ -83,11 +83,19 @@ describe('VoiceRoomPublicChatSender', () => {
     expect((await sender().sendPublicChatImage('  ', null, null, null, 'me')).error).toBe('圖片地址無效');
     user = null;
     expect((await sender().sendPublicEmoji('舉手', 'handsUp', null, 'me')).error).toBe('用户信息未就绪');
-    expect((await sender().sendPublicChatImage('https://res/p.png', null, null, null, 'me')).error).toBe('用户信息未就绪');
+    expect((await sender().sendPublicChatImage('https://res/p.png', null, null, null, 'me')).error).toBe(
+      '用户信息未就绪',
+    );
   });
 
   it('a picture line keeps its local path; the payload still carries level 0', async () => {
-    const outcome = await sender().sendPublicChatImage(' https://res/p.png ', ' /picked/p.png ', 640, 480, 'me');
+    const outcome = await sender().sendPublicChatImage(
+      ' https://res/p.png ',
+      ' /picked/p.png ',
+      640,
+      480,
+      'me',
+    );
     const line = outcome.line!;
     expect([line.imageUrl, line.localImagePath, line.imageWidth, line.senderUserLevel]).toEqual([
       'https://res/p.png',
@@ -96,7 +104,13 @@ describe('VoiceRoomPublicChatSender', () => {
       null,
     ]);
     const payload = JSON.parse(lastEnvelope().message);
-    expect(payload).toEqual({ content: 'https://res/p.png', nickname: '用户', avatar: '  ', level: 0, uuid: 'me' });
+    expect(payload).toEqual({
+      content: 'https://res/p.png',
+      nickname: '用户',
+      avatar: '  ',
+      level: 0,
+      uuid: 'me',
+    });
   });
 
   it('a failed send gives its reason', async () => {

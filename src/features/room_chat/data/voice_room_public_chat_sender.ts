@@ -154,7 +154,10 @@ export class VoiceRoomPublicChatSender<K, V extends VoiceRoomPublicEmojiVisual =
     });
   }
 
-  private async withImProfile(line: VoiceRoomPublicMessage, senderUuid: string): Promise<VoiceRoomPublicMessage> {
+  private async withImProfile(
+    line: VoiceRoomPublicMessage,
+    senderUuid: string,
+  ): Promise<VoiceRoomPublicMessage> {
     const layer = await fetchVoiceRoomPublicSenderProfileFromIm(senderUuid, this.session.sdkManager);
     return layer ? mergePublicChatWithImProfileLayer(line, layer) : line;
   }

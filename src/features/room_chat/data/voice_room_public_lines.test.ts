@@ -15,41 +15,92 @@ describe('parsePublicScreenMessage', () => {
   const cases: Array<[string, unknown, Expected, ImElemType?]> = [
     ['a text element of blanks', '   ', null, ImElemType.text],
     ['a text element', ' hi ', chat('hi'), ImElemType.text],
-    ['the chat envelope', { version: '1.0', action: 301, command: chatCommand('Amy'), message: 'hello' }, chat('hello')],
-    ["a single-quoted chat command without action", { command: "{'action':'normal'}", message: 'hi' }, chat('hi')],
-    ['OnAdminChange with a text message in a 301 envelope', { action: 301, command: 'OnAdminChange', message: 'x' }, chat('x')],
-    ['OnAdminChange with an object message', { action: 301, command: 'OnAdminChange', message: { u1: 1 } }, null],
+    [
+      'the chat envelope',
+      { version: '1.0', action: 301, command: chatCommand('Amy'), message: 'hello' },
+      chat('hello'),
+    ],
+    [
+      'a single-quoted chat command without action',
+      { command: "{'action':'normal'}", message: 'hi' },
+      chat('hi'),
+    ],
+    [
+      'OnAdminChange with a text message in a 301 envelope',
+      { action: 301, command: 'OnAdminChange', message: 'x' },
+      chat('x'),
+    ],
+    [
+      'OnAdminChange with an object message',
+      { action: 301, command: 'OnAdminChange', message: { u1: 1 } },
+      null,
+    ],
     ['a Command2 notice', { command: 'Command2', message: JSON.stringify({ msg: ' 公告 ' }) }, chat('公告')],
     ['a Command2 notice of blanks', { command: 'Command2', message: JSON.stringify({ msg: '  ' }) }, null],
-    ['a Command2 notice in the wrapper', { ExtraData: { command: 'Command2', message: '{"msg":"維護"}' } }, chat('維護')],
+    [
+      'a Command2 notice in the wrapper',
+      { ExtraData: { command: 'Command2', message: '{"msg":"維護"}' } },
+      chat('維護'),
+    ],
     ['forbidMic', { action: 301, command: 'forbidMic', message: 'x' }, null],
-    ['a chat whose nickname holds forbidMic', { action: 301, command: chatCommand('forbidMic'), message: 'x' }, null],
+    [
+      'a chat whose nickname holds forbidMic',
+      { action: 301, command: chatCommand('forbidMic'), message: 'x' },
+      null,
+    ],
     ['a seat signal', { action: 301, command: 'OnSeatChange', message: 'x' }, null],
-    ['a non-JSON emoji payload', { command: 'emojiReceive', message: 'dice' }, { kind: VoiceRoomPublicLineKind.emoji, text: 'dice' }],
-    ['a picture', { command: 'imageReceive', message: { content: ' https://res/p.png ' } }, { kind: VoiceRoomPublicLineKind.chat, text: '', imageUrl: 'https://res/p.png' }],
+    [
+      'a non-JSON emoji payload',
+      { command: 'emojiReceive', message: 'dice' },
+      { kind: VoiceRoomPublicLineKind.emoji, text: 'dice' },
+    ],
+    [
+      'a picture',
+      { command: 'imageReceive', message: { content: ' https://res/p.png ' } },
+      { kind: VoiceRoomPublicLineKind.chat, text: '', imageUrl: 'https://res/p.png' },
+    ],
     ['a picture with blank content', { command: 'imageReceive', message: { content: '  ' } }, null],
-    ['a giftId message with an unusable payload falls through to the token', { action: 301, command: 'x', message: { giftId: 7 } }, null],
-    ['a root gift message object', { message: { giftName: 'Rose' } }, { kind: VoiceRoomPublicLineKind.gift, text: '送禮：Rose' }],
-    ['a gift in the wrapper', { ExtraData: { command: 'OnSendGift', message: { giftName: 'Rose' } } }, { kind: VoiceRoomPublicLineKind.gift, text: '送禮：Rose' }],
+    [
+      'a giftId message with an unusable payload falls through to the token',
+      { action: 301, command: 'x', message: { giftId: 7 } },
+      null,
+    ],
+    [
+      'a root gift message object',
+      { message: { giftName: 'Rose' } },
+      { kind: VoiceRoomPublicLineKind.gift, text: '送禮：Rose' },
+    ],
+    [
+      'a gift in the wrapper',
+      { ExtraData: { command: 'OnSendGift', message: { giftName: 'Rose' } } },
+      { kind: VoiceRoomPublicLineKind.gift, text: '送禮：Rose' },
+    ],
     ['not JSON', 'nope{', null],
   ];
 
   it.each(cases)('%s', (_name, content, expected, elemType) => {
-    const line = parsePublicScreenMessage(roomMessage(content, 'mirel_room_service', elemType ? { elemType } : {}));
+    const line = parsePublicScreenMessage(
+      roomMessage(content, 'mirel_room_service', elemType ? { elemType } : {}),
+    );
     if (expected === null) {
       expect(line).toBeNull();
       return;
     }
     expect(line).not.toBeNull();
-    expect({ kind: line!.kind, text: line!.text, ...('imageUrl' in expected ? { imageUrl: line!.imageUrl } : {}) }).toEqual(
-      expected,
-    );
+    expect({
+      kind: line!.kind,
+      text: line!.text,
+      ...('imageUrl' in expected ? { imageUrl: line!.imageUrl } : {}),
+    }).toEqual(expected);
   });
 
   it('an emoji line carries the seat, and the catalogue gives its text and frames', () => {
     VoiceRoomChatSeatModel.install({
       publicScreenTextForEmojiDictionary: (p) => `${String(p['name'])}（4）`,
-      seatVisualFromImMessageField: () => ({ frames: ['assets/e/1.png', 'assets/e/4.png'], staticImage: null }),
+      seatVisualFromImMessageField: () => ({
+        frames: ['assets/e/1.png', 'assets/e/4.png'],
+        staticImage: null,
+      }),
     });
     const line = parsePublicScreenMessage(
       roomMessage({ command: 'emojiReceive', message: JSON.stringify({ name: '骰子', seatIndex: '10' }) }),

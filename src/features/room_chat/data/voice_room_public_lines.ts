@@ -225,7 +225,16 @@ export function parsePublicScreenMessage(message: ImMessage): VoiceRoomPublicMes
       if (gift) return gift;
     }
     const token = rootToken(root);
-    if (has(token, 'UpdateUsers', 'OnSeatChange', 'UpdateAskingMicQueue', 'OnDressupChange', 'OnSomeoneDisconnect')) {
+    if (
+      has(
+        token,
+        'UpdateUsers',
+        'OnSeatChange',
+        'UpdateAskingMicQueue',
+        'OnDressupChange',
+        'OnSomeoneDisconnect',
+      )
+    ) {
       return null;
     }
     if (has(token, GIFT)) return giftLine(message, field);

@@ -14,8 +14,16 @@ const IMAGE_HOST = 'https://res.mirel.app/sys-feed/';
 
 describe('parseBubbleBoxFromDressupMap', () => {
   it.each([
-    ['a relative "url" when "staticUrl" is empty', { BUBBLE_BOX: { staticUrl: '', url: 'b/1.png' } }, { bubbleImageUrl: `${IMAGE_HOST}b/1.png` }],
-    ['a JSON text under "bubble_BOX"', { bubble_BOX: '{"staticUrl":"https://x/b.png"}' }, { bubbleImageUrl: 'https://x/b.png' }],
+    [
+      'a relative "url" when "staticUrl" is empty',
+      { BUBBLE_BOX: { staticUrl: '', url: 'b/1.png' } },
+      { bubbleImageUrl: `${IMAGE_HOST}b/1.png` },
+    ],
+    [
+      'a JSON text under "bubble_BOX"',
+      { bubble_BOX: '{"staticUrl":"https://x/b.png"}' },
+      { bubbleImageUrl: 'https://x/b.png' },
+    ],
     ['no picture', { BUBBLE_BOX: { url: ' ', corner: 'a,b,c,d' } }, null],
     ['a blank font colour', { BUBBLE_BOX: { url: 'https://x/b.png', fontColor: '  ' } }, { fontColor: null }],
     [

@@ -40,7 +40,10 @@ beforeEach(async () => {
   sdk = await signedInClient(service, 'me');
   disposed = false;
   publicChat = new VoiceRoomPublicChatState();
-  giftFx = new VoiceRoomGiftFxState(() => {}, () => disposed);
+  giftFx = new VoiceRoomGiftFxState(
+    () => {},
+    () => disposed,
+  );
   scheduled = [];
   notified = 0;
   snapshots = 0;
@@ -138,7 +141,10 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
       sender: 'mirel_room_service',
       receiver: '',
       groupId: 'R1',
-      content: { elemType: 2, customElem: { data: '{"command":"OnKickedOutRoom","message":"me"}', desc: '', extension: '' } },
+      content: {
+        elemType: 2,
+        customElem: { data: '{"command":"OnKickedOutRoom","message":"me"}', desc: '', extension: '' },
+      },
       origin: null,
       checked: false,
     });

@@ -3,7 +3,13 @@ import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice
 import { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
 
 const line = (n: number, fields: Partial<ConstructorParameters<typeof VoiceRoomPublicMessage>[0]> = {}) =>
-  new VoiceRoomPublicMessage({ text: `l${n}`, timestamp: n, kind: VoiceRoomPublicLineKind.chat, senderUuid: 'u', ...fields });
+  new VoiceRoomPublicMessage({
+    text: `l${n}`,
+    timestamp: n,
+    kind: VoiceRoomPublicLineKind.chat,
+    senderUuid: 'u',
+    ...fields,
+  });
 
 describe('VoiceRoomPublicChatState', () => {
   it('keeps the newest 100 lines after appends and after a restore', () => {

@@ -1,7 +1,4 @@
-import {
-  VoiceRoomPublicLineKind,
-  type VoiceRoomPublicMessage,
-} from '../domain/voice_room_public_message';
+import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 
 /** The most lines a public screen keeps. */
 export const VOICE_ROOM_PUBLIC_LINE_CAP = 100;

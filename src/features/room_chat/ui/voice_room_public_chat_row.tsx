@@ -7,7 +7,10 @@ import {
   tapUuidForPublicMessage,
   type VoiceRoomPublicRowBindings,
 } from '../domain/voice_room_public_host';
-import type { VoiceRoomBubbleBoxDecoration, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import type {
+  VoiceRoomBubbleBoxDecoration,
+  VoiceRoomPublicMessage,
+} from '../domain/voice_room_public_message';
 import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
 import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
 import { WrapPublicMessageRowTap } from './voice_room_public_row_tap';
@@ -32,7 +35,9 @@ export function parseOptionalHexColor(text: string | null | undefined): string |
 }
 
 const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The text with a zero-width space between grapheme clusters, so a bubble may break it anywhere. */
 export function bubbleLineBreakText(text: string): string {
@@ -172,7 +177,11 @@ function SkinBubble({
           src={src}
           alt=""
           onLoad={(event) =>
-            setMeasured({ src, width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+            setMeasured({
+              src,
+              width: event.currentTarget.naturalWidth,
+              height: event.currentTarget.naturalHeight,
+            })
           }
         />
       )}
@@ -180,7 +189,14 @@ function SkinBubble({
       {corners.map(([url, className]) =>
         url ? (
           <span key={className} className={`${styles.corner} ${className}`}>
-            <AppNetworkImage url={url} width={27} height={27} fit="contain" placeholder={null} errorWidget={null} />
+            <AppNetworkImage
+              url={url}
+              width={27}
+              height={27}
+              fit="contain"
+              placeholder={null}
+              errorWidget={null}
+            />
           </span>
         ) : null,
       )}
@@ -276,9 +292,19 @@ function VoiceRoomPublicChatImageBubble({
         fadeInDuration={120}
         memCacheWidth={Math.min(2048, Math.max(64, Math.round(width * 2)))}
         memCacheHeight={Math.min(2048, Math.max(64, Math.round(height * 2)))}
-        placeholder={localUrl ? <img className={styles.pictureImage} src={localUrl} alt="" /> : <span className={styles.pictureEmpty} />}
+        placeholder={
+          localUrl ? (
+            <img className={styles.pictureImage} src={localUrl} alt="" />
+          ) : (
+            <span className={styles.pictureEmpty} />
+          )
+        }
         errorWidget={
-          localUrl ? <img className={styles.pictureImage} src={localUrl} alt="" /> : <BrokenPictureBox width={width} height={height} />
+          localUrl ? (
+            <img className={styles.pictureImage} src={localUrl} alt="" />
+          ) : (
+            <BrokenPictureBox width={width} height={height} />
+          )
         }
       />
     );

@@ -2,10 +2,14 @@ import type { VoiceRoomGiftPublicPiece } from '../domain/voice_room_public_messa
 
 /** One span of a gift or system line: text (plain, highlighted, perhaps tappable) or an inline picture. */
 export type VoiceRoomPublicSpan<T> =
-  | { kind: 'text'; text: string; highlighted: boolean; tap: T | null }
-  | { kind: 'image'; imageUrl: string };
+  { kind: 'text'; text: string; highlighted: boolean; tap: T | null } | { kind: 'image'; imageUrl: string };
 
-const plain = <T>(text: string): VoiceRoomPublicSpan<T> => ({ kind: 'text', text, highlighted: false, tap: null });
+const plain = <T>(text: string): VoiceRoomPublicSpan<T> => ({
+  kind: 'text',
+  text,
+  highlighted: false,
+  tap: null,
+});
 const marked = <T>(text: string, tap: T | null): VoiceRoomPublicSpan<T> => ({
   kind: 'text',
   text,
@@ -75,7 +79,9 @@ export function voiceRoomPublicGiftMessageSpansFromPieces<T>(
       const tap = g !== null && uuid === g ? giverTap : r !== null && uuid === r ? receiverTap : null;
       spans.push(marked(piece.text, tap));
     } else {
-      spans.push(...voiceRoomPublicGiftMessageSpans(piece.text, receiverName, giverName, receiverTap, giverTap));
+      spans.push(
+        ...voiceRoomPublicGiftMessageSpans(piece.text, receiverName, giverName, receiverTap, giverTap),
+      );
     }
   }
   return spans;

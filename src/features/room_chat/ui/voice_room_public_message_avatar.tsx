@@ -11,7 +11,14 @@ export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMe
       <AppNetworkImage url={face} width={30} height={30} borderRadius={15} />
       {frame !== '' && (
         <span className={styles.avatarFrame}>
-          <AppNetworkImage url={frame} width={36} height={36} fit="contain" errorWidget={null} placeholder={null} />
+          <AppNetworkImage
+            url={frame}
+            width={36}
+            height={36}
+            fit="contain"
+            errorWidget={null}
+            placeholder={null}
+          />
         </span>
       )}
     </span>

@@ -48,7 +48,13 @@ function keyOf(line: VoiceRoomPublicMessage): number {
   return key;
 }
 
-function GiftRowKeyed({ line, bindings }: { line: VoiceRoomPublicMessage; bindings: VoiceRoomPublicRowBindings }) {
+function GiftRowKeyed({
+  line,
+  bindings,
+}: {
+  line: VoiceRoomPublicMessage;
+  bindings: VoiceRoomPublicRowBindings;
+}) {
   return <VoiceRoomPublicGiftRow key={keyOf(line)} line={line} bindings={bindings} />;
 }
 

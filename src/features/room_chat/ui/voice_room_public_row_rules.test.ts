@@ -25,11 +25,25 @@ const show = (spans: VoiceRoomPublicSpan<string>[]) =>
 
 describe('gift spans', () => {
   it.each([
-    ['both names', 'Amy打賞 Bob 「Rose」', 'Bob', 'Amy', ['<Amy:giver>', '打賞 ', '<Bob:receiver>', ' 「Rose」']],
-    ['the same user twice', 'Amy打開了，打賞了 Amy', 'Amy', 'Amy', ['<Amy:giver>', '打開了，打賞了 ', '<Amy:giver>']],
+    [
+      'both names',
+      'Amy打賞 Bob 「Rose」',
+      'Bob',
+      'Amy',
+      ['<Amy:giver>', '打賞 ', '<Bob:receiver>', ' 「Rose」'],
+    ],
+    [
+      'the same user twice',
+      'Amy打開了，打賞了 Amy',
+      'Amy',
+      'Amy',
+      ['<Amy:giver>', '打開了，打賞了 ', '<Amy:giver>'],
+    ],
     ['no names', '送禮：Rose', null, '  ', ['送禮：Rose']],
   ])('%s', (_name, text, receiver, giver, expected) => {
-    expect(show(voiceRoomPublicGiftMessageSpans(text, receiver, giver, 'receiver', 'giver'))).toEqual(expected);
+    expect(show(voiceRoomPublicGiftMessageSpans(text, receiver, giver, 'receiver', 'giver'))).toEqual(
+      expected,
+    );
   });
 
   it('pieces: names by uuid, an unknown uuid highlighted without a tap, pictures inline', () => {

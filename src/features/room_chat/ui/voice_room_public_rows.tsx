@@ -3,7 +3,10 @@ import {
   publicMessageLevelTagValue,
   type VoiceRoomPublicRowBindings,
 } from '../domain/voice_room_public_host';
-import { VoiceRoomPublicSystemTemplate, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import {
+  VoiceRoomPublicSystemTemplate,
+  type VoiceRoomPublicMessage,
+} from '../domain/voice_room_public_message';
 import {
   voiceRoomPublicGiftMessageSpans,
   voiceRoomPublicGiftMessageSpansFromPieces,
@@ -12,7 +15,10 @@ import {
 import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
 import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
 import { WrapPublicMessageRowTap } from './voice_room_public_row_tap';
-import { voiceRoomPublicSystemMessageSpans, voiceRoomPublicSystemTemplateParse } from './voice_room_public_system_text';
+import {
+  voiceRoomPublicSystemMessageSpans,
+  voiceRoomPublicSystemTemplateParse,
+} from './voice_room_public_system_text';
 import { openVoiceRoomPublicUserCardForUid } from './voice_room_public_user_card';
 import { useScreenWidth } from './use_screen_width';
 import styles from './voice_room_public_rows.module.css';
@@ -23,7 +29,14 @@ type Tap = () => void;
 export function VoiceRoomGiftPublicInlineImage({ imageUrl }: { imageUrl: string }) {
   return (
     <span className={styles.inlineImage} data-testid="gift-inline-image">
-      <AppNetworkImage url={imageUrl} width={20} height={20} borderRadius={4} placeholder={null} errorWidget={<span />} />
+      <AppNetworkImage
+        url={imageUrl}
+        width={20}
+        height={20}
+        borderRadius={4}
+        placeholder={null}
+        errorWidget={<span />}
+      />
     </span>
   );
 }
@@ -32,7 +45,8 @@ function Spans({ spans }: { spans: Array<VoiceRoomPublicSpan<Tap> & { grey?: boo
   return (
     <>
       {spans.map((span, index) => {
-        if (span.kind === 'image') return <VoiceRoomGiftPublicInlineImage key={index} imageUrl={span.imageUrl} />;
+        if (span.kind === 'image')
+          return <VoiceRoomGiftPublicInlineImage key={index} imageUrl={span.imageUrl} />;
         const className = span.highlighted
           ? `${styles.highlight} ${span.tap ? styles.tappable : ''}`
           : span.grey
@@ -76,9 +90,14 @@ export function VoiceRoomPublicGiftRow({
   };
   const giver = (line.giftSenderUuid ?? '').trim();
   const receiver = (line.giftPlayerUuid ?? '').trim();
-  const giverTap = giver !== '' ? tapFor(giver, line.giftSenderNickname || line.senderNickname || giver) : null;
+  const giverTap =
+    giver !== '' ? tapFor(giver, line.giftSenderNickname || line.senderNickname || giver) : null;
   const receiverTap =
-    receiver === '' ? null : receiver === giver ? giverTap : tapFor(receiver, line.giftPlayerNickname || receiver);
+    receiver === ''
+      ? null
+      : receiver === giver
+        ? giverTap
+        : tapFor(receiver, line.giftPlayerNickname || receiver);
   const spans =
     line.giftPublicPieces && line.giftPublicPieces.length > 0
       ? voiceRoomPublicGiftMessageSpansFromPieces(
@@ -90,7 +109,13 @@ export function VoiceRoomPublicGiftRow({
           receiverTap,
           giverTap,
         )
-      : voiceRoomPublicGiftMessageSpans(line.text, line.giftPlayerNickname, line.giftSenderNickname, receiverTap, giverTap);
+      : voiceRoomPublicGiftMessageSpans(
+          line.text,
+          line.giftPlayerNickname,
+          line.giftSenderNickname,
+          receiverTap,
+          giverTap,
+        );
   return (
     <div className={styles.leftRow} data-row-kind="gift">
       <div className={styles.giftBubble} style={{ maxWidth: screenWidth - 76 }}>
