@@ -16,6 +16,7 @@ import {
   type GalleryArgs,
 } from './gallery_pages';
 import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
+import { RoomPublicPage } from './room_public_page';
 
 declare global {
   interface Window {
@@ -30,6 +31,7 @@ const PAGES: Record<string, ComponentType<GalleryArgs & MediaGalleryArgs>> = {
   preview: PreviewLauncherPage,
   picker: PickerPage,
   voice: VoicePage,
+  room_public: RoomPublicPage,
 };
 
 /** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
