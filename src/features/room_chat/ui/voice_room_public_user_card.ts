@@ -1,16 +1,10 @@
-import { navigationChannel } from '@/app/host/navigation_channel';
-import { hostFailureKind } from '@/platform/channel/channel_errors';
-import { debugPrint } from '@/platform/debug_print';
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { tapUuidForPublicMessage, type VoiceRoomPublicRowBindings } from '../domain/voice_room_public_host';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 
 /** Asks the host app to open a user's profile page. */
 function openHostUserProfile(uuid: string): void {
-  navigationChannel
-    .invokeMethod('pushNewPage', { type: 'openUserProfile', uuid, skillId: -1 })
-    .catch((error: unknown) => {
-      if (hostFailureKind(error) !== 'noHost') debugPrint(`openUserProfile 错误: ${String(error)}`);
-    });
+  CommunicateNative.openUserProfile(uuid);
 }
 
 /**
