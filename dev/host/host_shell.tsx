@@ -26,6 +26,8 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
           title="Mirel module"
           className={styles.frame}
           src={moduleUrl}
+          // The voice stand-in measures the microphone while the user is on a seat.
+          allow="microphone"
           ref={(frame) => {
             if (frame) host.attach(frame);
           }}

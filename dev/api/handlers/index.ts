@@ -5,6 +5,7 @@ import { resourceImageHandlers } from './resource_images';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { voiceRoomHandlers } from './voice_room';
 
 /**
  * The feature handlers of the simulated back end, one file per feature.
@@ -15,6 +16,10 @@ export const featureHandlers: RequestHandler[] = [
   ...basicConfigHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
+<<<<<<< HEAD
   ...homeRoomHandlers,
   ...resourceImageHandlers,
+=======
+  ...voiceRoomHandlers,
+>>>>>>> issue9
 ];

@@ -1,6 +1,7 @@
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -21,7 +22,11 @@ export interface SeedData {
   users: SeedUser[];
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
+<<<<<<< HEAD
   rooms: SeedRoom[];
+=======
+  voiceRooms: VoiceRoomSeed;
+>>>>>>> issue9
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -64,10 +69,15 @@ export function createSeedData(): SeedData {
         userKind: 'Player',
         phoneNumber: null,
       },
+      ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
+<<<<<<< HEAD
     rooms: createRoomSeed(),
+=======
+    voiceRooms: createVoiceRoomSeed(),
+>>>>>>> issue9
   };
 }
 
