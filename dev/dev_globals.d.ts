@@ -6,6 +6,7 @@ import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
 import type { DevRtcFacade } from './rtc/dev_rtc';
 import type { RtcProbe } from './rtc/dev_rtc_probe';
+import type { HostActionsProbe } from './host_actions_probe';
 
 declare global {
   interface Window {
@@ -26,5 +27,7 @@ declare global {
     mirelDevRtc?: DevRtcFacade;
     /** Drives the module's voice engine service (module window only). */
     mirelDevRtcProbe?: RtcProbe;
+    /** Runs host page actions from inside the module (module window only). */
+    mirelDevActions?: HostActionsProbe;
   }
 }

@@ -50,6 +50,7 @@ async function boot(): Promise<void> {
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
+  (await import('./host_actions_probe')).installHostActionsProbe(window);
 }
 
 void boot();

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeRoomHandlers } from './home_rooms';
 import { resourceImageHandlers } from './resource_images';
+import { basicDictHandlers } from './basic_dict';
 import { roomChatHandlers } from './room_chat';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -14,6 +15,7 @@ import { voiceRoomHandlers } from './voice_room';
 export const featureHandlers: RequestHandler[] = [
   ...userHandlers,
   ...basicConfigHandlers,
+  ...basicDictHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
 <<<<<<< HEAD

@@ -5,3 +5,5 @@ export {
   imCallRecordPersistenceProvider,
   imSdkAdapterProvider,
 } from './state/im_providers';
+export { ImHostUiBridge, IM_HOST_CHANNEL_NAME } from './data/im_host_ui_bridge';
+export { ImTabBadgeSync } from './data/im_tab_badge_sync';
