@@ -18,10 +18,7 @@ export const featureHandlers: RequestHandler[] = [
   ...basicDictHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
-<<<<<<< HEAD
   ...homeRoomHandlers,
   ...resourceImageHandlers,
-=======
   ...voiceRoomHandlers,
->>>>>>> issue9
 ];

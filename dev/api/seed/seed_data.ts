@@ -22,11 +22,8 @@ export interface SeedData {
   users: SeedUser[];
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
-<<<<<<< HEAD
   rooms: SeedRoom[];
-=======
   voiceRooms: VoiceRoomSeed;
->>>>>>> issue9
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -73,11 +70,8 @@ export function createSeedData(): SeedData {
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
-<<<<<<< HEAD
     rooms: createRoomSeed(),
-=======
     voiceRooms: createVoiceRoomSeed(),
->>>>>>> issue9
   };
 }
 
