@@ -4,6 +4,7 @@ import { homeRoomHandlers } from './home_rooms';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { roomChatHandlers } from './room_chat';
+import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { voiceRoomHandlers } from './voice_room';
@@ -21,4 +22,5 @@ export const featureHandlers: RequestHandler[] = [
   ...homeRoomHandlers,
   ...resourceImageHandlers,
   ...voiceRoomHandlers,
+  ...roomSideDataHandlers,
 ];

@@ -30,3 +30,10 @@ export {
   type VoiceRoomPublicMessageFields,
 } from './domain/voice_room_public_message';
 export { VoiceRoomPublicChatSendOutcome } from './domain/voice_room_public_chat_send_outcome';
+export { VoiceRoomPublicChatState, VOICE_ROOM_PUBLIC_LINE_CAP } from './state/voice_room_public_chat_state';
+export {
+  VoiceRoomImPublicController,
+  type VoiceRoomImPublicConnectArgs,
+  type VoiceRoomImPublicControllerOptions,
+  type VoiceRoomPublicSeatEmoji,
+} from './state/voice_room_im_public_controller';
