@@ -190,26 +190,25 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
         <div className={styles.roomArea}>
           <div className={styles.margins}>
             {provider.phase === VoiceRoomPhase.error ? (
-              <p className={styles.error} role="alert">
-                {provider.errorMessage ?? '未知錯誤'}
-              </p>
+              <div className={styles.errorRow}>
+                <p className={styles.error} role="alert">
+                  {provider.errorMessage ?? '未知錯誤'}
+                </p>
+                <button
+                  type="button"
+                  className={styles.errorClose}
+                  onClick={() => void leaveAfterError(provider)}
+                >
+                  關閉
+                </button>
+              </div>
             ) : null}
             <div style={{ height: 20 }} />
             <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={() => {}} />
           </div>
           <PublicLines provider={provider} />
         </div>
-        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom}>
-          {provider.phase === VoiceRoomPhase.error ? (
-            <button
-              type="button"
-              className={styles.errorClose}
-              onClick={() => void leaveAfterError(provider)}
-            >
-              關閉
-            </button>
-          ) : null}
-        </div>
+        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom} />
       </div>
       {inRoom ? (
         <div className={styles.onlineRow} style={{ top: VOICE_ROOM_APP_BAR_HEIGHT }}>
