@@ -29,7 +29,7 @@ export {
   type VoiceRoomEmojiPayload,
 } from './domain/voice_room_emoji_catalog';
 export { VoiceRoomRtcTokenEntity } from './domain/voice_room_rtc_token_entity';
-export { VoiceRoomSeatEmojiVisual } from './domain/voice_room_seat_emoji_visual';
+export { VoiceRoomSeatEmojiVisual, seatEmojiFramePeriodMs } from './domain/voice_room_seat_emoji_visual';
 export { VoiceRoomSeatItemEntity } from './domain/voice_room_seat_item_entity';
 export { VoiceRoomSeatSnapshotEntity } from './domain/voice_room_seat_snapshot_entity';
 export { OnlineMemberProvider } from './state/online_member_provider';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { VoiceRoomEmojiCatalog as Catalog, VoiceRoomEmojiKind as Kind } from './voice_room_emoji_catalog';
+import { seatEmojiFramePeriodMs } from './voice_room_seat_emoji_visual';
 
 const user = { uuid: 'u-1001', nickname: '小米粒', avatarUrl: 'https://a/1.png', userLevel: 12 };
 const DIR = 'assets/images/voice_room/emoji/';
@@ -174,5 +175,18 @@ describe('the local visual of a kind', () => {
     expect(Catalog.buildSeatVisualForKind(Kind.liangdeng).frames).toEqual([`${DIR}emoji_light.png`]);
     expect(Catalog.buildSeatVisualForKind(Kind.shayan).frames).toEqual([`${DIR}emoji_ellipsis.png`]);
     expect(Catalog.buildSeatVisualForKind(Kind.shaizi).frames).toHaveLength(9);
+  });
+});
+
+describe('the overlay frame period', () => {
+  it.each<[number, number | null]>([
+    [9, 222],
+    [2, 1000],
+    [3, 667],
+    [1, null],
+    [0, null],
+    [5000, 1],
+  ])('%i frames: %j ms', (frames, period) => {
+    expect(seatEmojiFramePeriodMs(frames)).toBe(period);
   });
 });
