@@ -15,6 +15,7 @@ import {
   RefreshListPage,
   type GalleryArgs,
 } from './gallery_pages';
+import { RoomPublicPage } from './room_public_page';
 
 declare global {
   interface Window {
@@ -27,6 +28,7 @@ const PAGES: Record<string, ComponentType<GalleryArgs>> = {
   refresh: RefreshListPage,
   dialogs: DialogsPage,
   preview: PreviewLauncherPage,
+  room_public: RoomPublicPage,
 };
 
 const routeFactory: RouteFactory = (settings) =>

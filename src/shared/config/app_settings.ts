@@ -25,6 +25,17 @@ export const AppSettings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
+  /** The resource base of entrance banners and mounts given as paths; ends in "/sys-feed/". */
+  welcomeResourceBaseUrl: setting(env.VITE_WELCOME_RESOURCE_BASE_URL, 'https://res.mirel.app/sys-feed/'),
+  /**
+   * The IM accounts the app's service posts room signals, gifts and notices with
+   * (a comma-separated list in VITE_IM_SERVICE_ACCOUNTS). Such commands from any
+   * other sender are not honoured.
+   */
+  imServiceAccounts: setting(env.VITE_IM_SERVICE_ACCOUNTS, 'mirel_room_service')
+    .split(',')
+    .map((account) => account.trim())
+    .filter((account) => account !== ''),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
   /** The module's title. */

@@ -1,14 +1,14 @@
 import type { VoiceRoomGiftFxState } from '@/features/gifts';
+import type { ImSdk } from '@/platform/im/im_sdk';
+import type { VoiceRoomPublicSeatEmoji } from '../domain/voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import type { VoiceRoomSomeoneDisconnectPayload } from '../data/voice_room_im_handlers';
 import { VoiceRoomImSession, type VoiceRoomImEnterResult } from '../data/voice_room_im_session';
+import {
+  fetchVoiceRoomPublicSenderProfileFromIm,
+  mergePublicChatWithImProfileLayer,
+} from '../data/voice_room_sender_profile';
 import type { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
-
-/** Shows a received emoji line on its seat. */
-export interface VoiceRoomPublicSeatEmoji<V> {
-  visualFromPublicMessage(line: VoiceRoomPublicMessage): V | null;
-  schedule(seatIndex: number, visual: V): void;
-}
 
 /** What the room gives its controller; fixed for the controller's life. */
 export interface VoiceRoomImPublicControllerOptions<V> {
@@ -25,6 +25,8 @@ export interface VoiceRoomImPublicControllerOptions<V> {
   notifyChanged: () => void;
   /** The group session (tests hand their own). */
   session?: VoiceRoomImSession;
+  /** The SDK of the sender profile reads; the session's by default. */
+  sdk?: ImSdk;
 }
 
 /** The room's handlers that `connect` routes the group's signals to. */
@@ -46,9 +48,9 @@ const isOwnEchoKind = (kind: VoiceRoomPublicLineKind) =>
   kind === VoiceRoomPublicLineKind.chat || kind === VoiceRoomPublicLineKind.emoji;
 
 /**
- * Connects one voice room to its IM group: signals go to the room's handlers
- * (dropped once the room is disposed), public lines into the room's public
- * chat state, gift lines to the effect queue and emoji lines to their seats.
+ * Connects one voice room to its IM group and routes what arrives: signals to
+ * the room's handlers, public lines into the room's public chat state, gift
+ * effects and seat emoji, with the sender's IM profile filled in later.
  */
 export class VoiceRoomImPublicController<V = unknown> {
   private readonly session: VoiceRoomImSession;
@@ -81,20 +83,36 @@ export class VoiceRoomImPublicController<V = unknown> {
     args.onEnterResult(result);
   }
 
+  /** The public line handler the session calls for every line of the group. */
   dispatchIncomingMessage(line: VoiceRoomPublicMessage): void {
     const o = this.options;
     if (o.isDisposed()) return;
     const me = o.currentUserUuid();
-    // The room already added its own copy of the user's chat and emoji lines.
+    // The room shows its own sends from the local copy; their echo is dropped.
     if (me !== '' && line.senderUuid === me && isOwnEchoKind(line.kind)) return;
     o.publicChat.append(line);
     o.cacheSnapshot();
+    if (isOwnEchoKind(line.kind) && (line.senderUuid ?? '') !== '') {
+      void this.mergeImProfileLayerIntoPublicMessage(line);
+    }
     if (line.kind === VoiceRoomPublicLineKind.gift) o.giftFx.enqueueGiftFullScreenAnimation(line);
     const seat = line.emojiSeatIndex;
-    if (line.kind === VoiceRoomPublicLineKind.emoji && seat != null && seat >= 0 && seat < o.seatCount) {
+    if (line.kind === VoiceRoomPublicLineKind.emoji && seat !== null && seat >= 0 && seat < o.seatCount) {
       const visual = o.seatEmoji.visualFromPublicMessage(line);
       if (visual !== null) o.seatEmoji.schedule(seat, visual);
     }
+    o.notifyChanged();
+  }
+
+  private async mergeImProfileLayerIntoPublicMessage(line: VoiceRoomPublicMessage): Promise<void> {
+    const o = this.options;
+    const layer = await fetchVoiceRoomPublicSenderProfileFromIm(
+      line.senderUuid ?? '',
+      o.sdk ?? this.session.sdkManager,
+    );
+    if (!layer || o.isDisposed()) return;
+    o.publicChat.applyImProfileMergeIfMatch(mergePublicChatWithImProfileLayer(line, layer), line);
+    o.cacheSnapshot();
     o.notifyChanged();
   }
 }

@@ -1,0 +1,46 @@
+import { navigationChannel } from '@/app/host/navigation_channel';
+import { hostFailureKind } from '@/platform/channel/channel_errors';
+import { debugPrint } from '@/platform/debug_print';
+import { tapUuidForPublicMessage, type VoiceRoomPublicRowBindings } from '../domain/voice_room_public_host';
+import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+
+/** Asks the host app to open a user's profile page. */
+function openHostUserProfile(uuid: string): void {
+  navigationChannel
+    .invokeMethod('pushNewPage', { type: 'openUserProfile', uuid, skillId: -1 })
+    .catch((error: unknown) => {
+      if (hostFailureKind(error) !== 'noHost') debugPrint(`openUserProfile 错误: ${String(error)}`);
+    });
+}
+
+/**
+ * Opens a user's card from the public screen: the voice room's user card for
+ * the user's seat entry, or, in a room without a voice room holder, the host
+ * app's profile page.
+ */
+export function openVoiceRoomPublicUserCardForUid(
+  displayName: string,
+  bindings: VoiceRoomPublicRowBindings,
+  uuid: string,
+): void {
+  const id = uuid.trim();
+  if (id === '') return;
+  const name = displayName.trim() !== '' ? displayName.trim() : id;
+  const seat = bindings.host.seatForPublicUserCard(id, name);
+  if (!bindings.provider) {
+    openHostUserProfile(id);
+    return;
+  }
+  bindings.showUserCard?.(bindings.provider, seat);
+}
+
+/** Opens the card of the line's tap uuid, if it has one. */
+export function openVoiceRoomPublicUserCard(
+  bindings: VoiceRoomPublicRowBindings,
+  line: VoiceRoomPublicMessage,
+): void {
+  const uuid = tapUuidForPublicMessage(line);
+  if (uuid === null) return;
+  const name = (line.senderNickname ?? '') !== '' ? line.senderNickname! : uuid;
+  openVoiceRoomPublicUserCardForUid(name, bindings, uuid);
+}
