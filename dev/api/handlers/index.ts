@@ -5,6 +5,7 @@ import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { roomChatHandlers } from './room_chat';
+import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { voiceRoomHandlers } from './voice_room';
@@ -23,4 +24,5 @@ export const featureHandlers: RequestHandler[] = [
   ...resourceImageHandlers,
   ...voiceRoomHandlers,
   ...blackListHandlers,
+  ...roomSideDataHandlers,
 ];

@@ -57,6 +57,8 @@ export interface VoiceRoomSeed {
   shortCodes: Record<string, string>;
   activities: Array<Record<string, unknown>>;
   gameShow: boolean;
+  /** VIP aliases of "user/getAllAlias" (type 2 names a room by its uid). */
+  aliases?: Array<{ type: number; userUuid: string; alias: string }>;
 }
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
@@ -124,5 +126,6 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
       },
     ],
     gameShow: true,
+    aliases: [{ type: 2, userUuid: 'R1', alias: '星光派對廳' }],
   };
 }

@@ -37,3 +37,6 @@ export { VoiceRoomSeatEmojiState } from './state/voice_room_seat_emoji_state';
 export { VoiceRoomSeatState, VOICE_ROOM_SEAT_COUNT } from './state/voice_room_seat_state';
 export type { VoiceRoomSessionHooks } from './state/voice_room_session_hooks';
 export { VoiceRoomSpeakingPulseState } from './state/voice_room_speaking_pulse_state';
+export { VoiceRoomPhase } from './state/voice_room_phase';
+export { VoiceRoomProvider, VoiceRoomEnterErrors } from './state/voice_room_provider';
+export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';

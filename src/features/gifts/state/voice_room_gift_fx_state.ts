@@ -12,15 +12,22 @@ export interface VoiceRoomGiftVapQueueItem {
   readonly skipVideo: boolean;
 }
 
+/** A gift picture on its way to the receivers' seats. */
+export interface VoiceRoomPendingGiftFly {
+  readonly imageUrl: string;
+  readonly receiverUuids: readonly string[];
+}
+
 /**
- * The room's queue of full-screen gift animations; its head plays now. Fed by
- * the public controller with received gift lines.
+ * The room's queue of full-screen gift and mount animations (its head plays
+ * now), the pending fly-over and the effects-off switch.
  */
 export class VoiceRoomGiftFxState {
   /** True when the user has switched gift effects off. */
   giftFxClosed = false;
   private queue: readonly VoiceRoomGiftVapQueueItem[] = [];
   private lastQueueId = 0;
+  private pendingFly: VoiceRoomPendingGiftFly | null = null;
 
   constructor(
     private readonly notify: () => void,
@@ -34,6 +41,10 @@ export class VoiceRoomGiftFxState {
 
   get queuedItems(): readonly VoiceRoomGiftVapQueueItem[] {
     return this.queue;
+  }
+
+  get pendingGiftFly(): VoiceRoomPendingGiftFly | null {
+    return this.pendingFly;
   }
 
   /** Queues a gift line's animation when the line asks for one and it is an ".mp4" file. */
@@ -51,5 +62,17 @@ export class VoiceRoomGiftFxState {
     });
     this.queue = Object.freeze([...this.queue, item]);
     this.notify();
+  }
+
+  clearPendingGiftFly(): void {
+    if (this.pendingFly === null) return;
+    this.pendingFly = null;
+    this.notify();
+  }
+
+  /** The room stopped: queued effects and the pending fly-over are dropped. */
+  resetForRoomStop(): void {
+    this.queue = Object.freeze([]);
+    this.pendingFly = null;
   }
 }
