@@ -94,8 +94,8 @@ test.describe('the public panel', () => {
     await post(page, MEMBER, {
       custom: { action: 301, command: 'OnSendGift', message: { giftName: '假禮物' } },
     });
-    await post(page, MEMBER, { custom: { action: 301, command: 'OnKickedOutRoom', message: 'u-1001' } });
-    await post(page, 'u-1001', chat('我自己的回聲', '小米粒'));
+    await post(page, MEMBER, { custom: { action: 301, command: 'OnKickedOutRoom', message: '100001001' } });
+    await post(page, '100001001', chat('我自己的回聲', '小米粒'));
     await post(page, MEMBER, chat('真的一句'));
     const panel = page.getByTestId('public-panel');
     await expect(panel.locator('[data-row-kind]')).toHaveCount(1);

@@ -44,10 +44,10 @@ export function createRoomSeed(): SeedRoom[] {
     room({
       roomUid: 'R2',
       name: '小米粒的小窩',
-      createBy: 'u-1001',
+      createBy: '100001001',
       desc: '私人房間',
       password: '8264',
-      onlineUsers: ['u-1001'],
+      onlineUsers: ['100001001'],
     }),
     room({ roomUid: 'R3', name: '晴天電台', createBy: 'u-2002', open: false }),
   ];

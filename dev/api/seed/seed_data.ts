@@ -32,10 +32,10 @@ export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.pn
 
 export function createSeedData(): SeedData {
   return {
-    currentUserUuid: 'u-1001',
+    currentUserUuid: '100001001',
     users: [
       {
-        uuid: 'u-1001',
+        uuid: '100001001',
         id: '1001',
         nickname: '小米粒',
         avatarUrl: SEED_AVATAR(1),

@@ -76,7 +76,7 @@ function seats(occupants: Record<number, Partial<SeedSeat> & { userUuid: string 
 /**
  * Room "R1", hosted by u-2001: four seated users, a mic application, charm
  * values, one user on the black list, one muted, and two admins (u-2002 and
- * the seeded current user u-1001, so the admin actions can be tried).
+ * the seeded current user 100001001, so the admin actions can be tried).
  */
 export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
   return {
@@ -96,7 +96,7 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
         charm: { 'u-2001': 1280, 'u-2002': 560, '100300001': 88, '100300002': 0 },
         blackList: ['100300005'],
         muted: { '100300004': now + YEAR_MS },
-        admins: ['u-2002', 'u-1001'],
+        admins: ['u-2002', '100001001'],
         tokenCount: 0,
       },
     },

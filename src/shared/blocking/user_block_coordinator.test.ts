@@ -8,7 +8,7 @@ import { freshClient, releaseClient } from '../../../tests/support/network_fixtu
 import { detachHost } from '../../../tests/support/test_host';
 import { UserBlockCoordinator } from './user_block_coordinator';
 
-const SELF = 'u-1001';
+const SELF = '100001001';
 const TARGET = 'u-2001';
 let lines: string[];
 let repository: BlackRepository;

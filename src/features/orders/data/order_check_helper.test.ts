@@ -10,7 +10,7 @@ import { OrderCheckHelper } from './order_check_helper';
 
 const DEBUG_USER = new UserInfo({ uuid: 'debug-1', nickname: '調試用戶', avatarUrl: '', token: 't-debug' });
 const NAMELESS_DEBUG_USER = new UserInfo({ uuid: 'debug-2', nickname: '', avatarUrl: '' });
-const HOST_USER = { uuid: 'u-1001', nickname: '小米粒', avatarUrl: 'a.png', userLevel: 12 };
+const HOST_USER = { uuid: '100001001', nickname: '小米粒', avatarUrl: 'a.png', userLevel: 12 };
 
 let lines: string[];
 beforeEach(() => {
@@ -40,10 +40,10 @@ async function lookUpBoth(host: Host, debugUser: UserInfo | null): Promise<[Outc
 
 describe('OrderCheckHelper lookups', () => {
   const cases: Array<[string, Host, UserInfo | null, Outcome, Outcome]> = [
-    ['a valid host user', { ok: HOST_USER }, DEBUG_USER, 'u-1001', 'u-1001'],
+    ['a valid host user', { ok: HOST_USER }, DEBUG_USER, '100001001', '100001001'],
     ['no value while a debug user is cached', { ok: null }, DEBUG_USER, null, null],
     ['a list is not a map', { ok: [HOST_USER] }, DEBUG_USER, null, null],
-    ['a text is not a map', { ok: 'u-1001' }, DEBUG_USER, null, null],
+    ['a text is not a map', { ok: '100001001' }, DEBUG_USER, null, null],
     ['an empty map, no debug user', { ok: {} }, null, '', null],
     ['an empty map, a valid debug user', { ok: {} }, DEBUG_USER, '', 'debug-1'],
     ['an empty map, a nameless debug user', { ok: {} }, NAMELESS_DEBUG_USER, '', null],
@@ -68,7 +68,7 @@ describe('OrderCheckHelper lookups', () => {
 
   it('a host map with a key that is not text gives no user, never the cached debug user', async () => {
     const map = new Map<unknown, unknown>([
-      ['uuid', 'u-1001'],
+      ['uuid', '100001001'],
       [7, 'x'],
     ]);
     expect(await lookUpBoth({ ok: map }, DEBUG_USER)).toEqual([null, null]);
@@ -77,14 +77,14 @@ describe('OrderCheckHelper lookups', () => {
 
   it('a host map with text keys only reads as a user', async () => {
     const map = new Map<unknown, unknown>(Object.entries(HOST_USER));
-    expect(await lookUpBoth({ ok: map }, null)).toEqual(['u-1001', 'u-1001']);
+    expect(await lookUpBoth({ ok: map }, null)).toEqual(['100001001', '100001001']);
   });
 
   it('asks the host on every call, so an account switch shows at the next lookup', async () => {
     const host = attachTestHost();
     let current: unknown = HOST_USER;
     host.answer('userInfo', () => ({ ok: current }));
-    expect((await OrderCheckHelper.getUserInfoFromCache())?.uuid).toBe('u-1001');
+    expect((await OrderCheckHelper.getUserInfoFromCache())?.uuid).toBe('100001001');
     current = { uuid: 'u-2001', nickname: '阿澤' };
     expect((await OrderCheckHelper.getUserInfoLocalOnly())?.uuid).toBe('u-2001');
     current = null;
@@ -97,6 +97,6 @@ describe('OrderCheckHelper lookups', () => {
     const user = await OrderCheckHelper.getUserInfoFromCache();
     expect(user).toMatchObject({ nickname: '小米粒', userLevel: 12, token: 'secret-token', isPlayer: true });
     expect(lines.join('\n')).not.toContain('secret-token');
-    expect(lines.some((line) => line.includes('[OrderCheckHelper]') && line.includes('u-1001'))).toBe(true);
+    expect(lines.some((line) => line.includes('[OrderCheckHelper]') && line.includes('100001001'))).toBe(true);
   });
 });

@@ -529,12 +529,12 @@ describe('the seeded room changes as the module acts', () => {
 
   it('asking for mic, taking a seat and dropping it', async () => {
     await repository.requestVoiceRoomNormalAct('AskForMic', 'R1', { playerQueue: true });
-    expect(room().askingMicQueue).toContainEqual({ uuid: 'u-1001', playerQueue: true });
+    expect(room().askingMicQueue).toContainEqual({ uuid: '100001001', playerQueue: true });
     await repository.requestVoiceRoomChangeSeat('R1', 4);
-    expect(room().askingMicQueue.map((a) => a.uuid)).not.toContain('u-1001');
-    expect(room().seats[4]!.userUuid).toBe('u-1001');
+    expect(room().askingMicQueue.map((a) => a.uuid)).not.toContain('100001001');
+    expect(room().seats[4]!.userUuid).toBe('100001001');
     await expect(repository.requestVoiceRoomChangeSeat('R1', 1)).rejects.toThrow('該麥位已有人');
-    await repository.requestVoiceRoomNormalAct('DropMic', 'R1', { targetUuid: 'u-1001' });
+    await repository.requestVoiceRoomNormalAct('DropMic', 'R1', { targetUuid: '100001001' });
     expect(room().seats[4]!.userUuid).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VoiceRoomEmojiCatalog as Catalog, VoiceRoomEmojiKind as Kind } from './voice_room_emoji_catalog';
 import { seatEmojiFramePeriodMs } from './voice_room_seat_emoji_visual';
 
-const user = { uuid: 'u-1001', nickname: '小米粒', avatarUrl: 'https://a/1.png', userLevel: 12 };
+const user = { uuid: '100001001', nickname: '小米粒', avatarUrl: 'https://a/1.png', userLevel: 12 };
 const DIR = 'assets/images/voice_room/emoji/';
 
 /** A random source that plays back the given picks (each in 0..1). */
@@ -75,7 +75,7 @@ describe('the payload', () => {
       nickName: '小米粒',
       avatar: 'https://a/1.png',
       level: 12,
-      uuid: 'u-1001',
+      uuid: '100001001',
     });
     expect(Catalog.publicScreenTextForEmojiDictionary({ ...payload })).toBe('親親');
   });
