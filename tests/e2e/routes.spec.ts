@@ -84,7 +84,7 @@ const CASES: RouteCase[] = [
     name: 'voice room, direct map',
     route: 'voiceRoomPage',
     args: { roomUid: ' R1 ' },
-    shows: { text: 'ID:R1' },
+    shows: { text: '阿澤的派對房' }, // R1 has an alias, which replaces its ID line once loaded
   },
   {
     name: 'voice room, JSON-text envelope',

@@ -1,9 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
+import {
+  VoiceRoomPublicNewMessageTip,
+  VoiceRoomPublicPanel,
+  VoiceRoomPublicScrollController,
+} from '@/features/room_chat/parts';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { OnlineMemberRepository } from '../data/online_member_repository';
@@ -17,7 +22,6 @@ import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
 
-const NEAR_END_PX = 32;
 
 function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -78,71 +82,23 @@ function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
 }
 
 function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
-  const list = useRef<HTMLDivElement>(null);
-  const [nearEnd, setNearEnd] = useState(true);
-  const [showTip, setShowTip] = useState(false);
-  const lastCount = useRef(0);
-  const lines = provider.publicMessages;
+  const [scroll] = useState(() => new VoiceRoomPublicScrollController());
+  useNotifier(scroll);
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
-
-  const scrollToEnd = () => {
-    const el = list.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  };
-
-  useLayoutEffect(() => {
-    if (!inRoom) {
-      lastCount.current = 0;
-      return;
-    }
-    const previous = lastCount.current;
-    lastCount.current = lines.length;
-    if (lines.length <= previous) return;
-    if (previous !== 0 && !nearEnd) setShowTip(true);
-    else {
-      scrollToEnd();
-      setShowTip(false);
-    }
-  }, [lines, inRoom, nearEnd]);
 
   useEffect(() => {
     if (provider.phase === VoiceRoomPhase.inRoom && provider.consumeMiniResumePublicScrollToBottom()) {
-      scrollToEnd();
+      scroll.jumpToEnd();
     }
-  }, [provider]);
+  }, [provider, scroll]);
 
   return (
-    <div className={styles.publicArea}>
-      <div
-        ref={list}
-        className={styles.publicList}
-        aria-label="公屏"
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          const near = el.scrollTop >= el.scrollHeight - el.clientHeight - NEAR_END_PX;
-          if (near !== nearEnd) setNearEnd(near);
-          if (near) setShowTip(false);
-        }}
-      >
-        {lines.length === 0 ? <p className={styles.noLines}>暫無消息</p> : null}
-        {lines.map((line, i) => (
-          <p key={`${line.timestamp}-${i}`} className={styles.line} data-testid="public-line">
-            {line.senderNickname ? <span className={styles.sender}>{line.senderNickname}：</span> : null}
-            {line.text}
-          </p>
-        ))}
-      </div>
-      {inRoom && showTip ? (
-        <button
-          type="button"
-          className={styles.newTip}
-          onClick={() => {
-            setShowTip(false);
-            scrollToEnd();
-          }}
-        >
-          有新消息
-        </button>
+    <div className={styles.publicArea} aria-label="公屏">
+      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} />
+      {inRoom && scroll.showNewMessageTip ? (
+        <div className={styles.newTip}>
+          <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
+        </div>
       ) : null}
     </div>
   );
