@@ -11,6 +11,7 @@ import {
   VoiceRoomPublicChatState,
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,
+  VoiceRoomChatSeatModel,
   type VoiceRoomImEnterResult,
 } from '@/features/room_chat';
 import { NetworkFailure } from '@/network/network_failure';
@@ -23,6 +24,8 @@ import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
+import { parseAvatarFrameUrl, parseUserLevel } from '../data/voice_room_seat_item_model';
+import { VoiceRoomEmojiCatalog } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
 import { EMPTY_TOP_RANK_AVATARS, VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
@@ -97,6 +100,18 @@ function errorText(error: unknown): string {
  * entering and leaving, the timers while in the room, and the hand-over to
  * the host's float window, during which it lives on without a page.
  */
+/** Room chat reads seats and seat emoji with this feature's readers, handed in by each session. */
+function installChatSeatModel(): void {
+  VoiceRoomChatSeatModel.install({
+    parseAvatarFrameUrl,
+    parseUserLevel,
+    publicScreenTextForEmojiDictionary: (payload) =>
+      VoiceRoomEmojiCatalog.publicScreenTextForEmojiDictionary(payload),
+    seatIndexFromImMessageField: (payload) => VoiceRoomEmojiCatalog.seatIndexFromImMessageField(payload),
+    seatVisualFromImMessageField: (payload) => VoiceRoomEmojiCatalog.seatVisualFromImMessageField(payload),
+  });
+}
+
 export class VoiceRoomProvider extends ChangeNotifier {
   // ---- registry ----
 
@@ -211,6 +226,7 @@ export class VoiceRoomProvider extends ChangeNotifier {
     private readonly services: VoiceRoomProviderServices,
   ) {
     super();
+    installChatSeatModel();
     this.closePageAction = closePage;
     const hooks = { isDisposed: () => this.isDisposed, notify: () => this.notifyIfLive() };
     this.giftFx = new VoiceRoomGiftFxState(hooks.notify, hooks.isDisposed);

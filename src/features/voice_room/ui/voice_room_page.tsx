@@ -22,7 +22,6 @@ import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
 
-
 function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
