@@ -22,7 +22,7 @@ const features = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -43,8 +43,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/pages'],
-              message: 'Use the feature through its index.ts (pages through pages.ts).',
+              group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/pages', '!@/features/*/parts'],
+              message: 'Use the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
             },
           ],
         },
@@ -77,7 +77,7 @@ export default tseslint.config(
               from: './src/features',
               except: [
                 `./${name}`,
-                ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`]),
+                ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`, `./${f}/parts.ts`]),
               ],
             })),
           ],

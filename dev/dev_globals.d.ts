@@ -4,6 +4,9 @@ import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
+import type { HostActionsProbe } from './host_actions_probe';
+import type { DevRtcFacade } from './rtc/dev_rtc';
+import type { RtcProbe } from './rtc/dev_rtc_probe';
 
 declare global {
   interface Window {
@@ -20,5 +23,11 @@ declare global {
     mirelDevRoomChat?: RoomChatProbe;
     /** The module's HTTP client for browser tests (module page only). */
     mirelDevNetwork?: NetworkProbe;
+    /** Runs host page actions from inside the module (module window only). */
+    mirelDevActions?: HostActionsProbe;
+    /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
+    mirelDevRtc?: DevRtcFacade;
+    /** Drives the module's voice engine service (module window only). */
+    mirelDevRtcProbe?: RtcProbe;
   }
 }

@@ -2,6 +2,8 @@
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { createDevImService, devImFacade } from './im/dev_im';
+import { createDevRtcNetwork, devRtcFacade } from './rtc/dev_rtc';
+import { RtcEngineManager } from '@/platform/rtc/rtc_engine_manager';
 
 function hostWindow(): Window | null {
   try {
@@ -32,6 +34,12 @@ async function boot(): Promise<void> {
   window.mirelDevIm = devImFacade(imService);
   window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
 
+  // One voice network per module window; the tabs of the browser share it.
+  const rtcNetwork = createDevRtcNetwork();
+  RtcEngineManager.setNetwork(rtcNetwork);
+  window.mirelDevRtc = devRtcFacade(rtcNetwork);
+  window.addEventListener('pagehide', () => rtcNetwork.close());
+
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -41,6 +49,8 @@ async function boot(): Promise<void> {
   await import('@/main');
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
+  (await import('./host_actions_probe')).installHostActionsProbe(window);
+  (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
 }
 
 void boot();

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,8 +17,19 @@ const ROUTES = [
   { route: 'homePage', ready: process.env.BENCH_HOME_READY ?? 'section[data-route] [data-home-card]' },
 ];
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const gzipKb = (file) => gzipSync(readFileSync(`dist/${file}`)).length / 1024;
+// The module alone, as a host would embed it: src/main.tsx without the simulated host and back end.
+await build({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  build: {
+    outDir: 'dist-bench',
+    emptyOutDir: true,
+    manifest: true,
+    rollupOptions: { input: { main: 'src/main.tsx' } },
+  },
+});
+const manifest = JSON.parse(readFileSync('dist-bench/.vite/manifest.json', 'utf8'));
+const gzipKb = (file) => gzipSync(readFileSync(`dist-bench/${file}`)).length / 1024;
 
 function staticClosure(key, seen = new Set()) {
   if (seen.has(key)) return seen;
@@ -26,12 +38,13 @@ function staticClosure(key, seen = new Set()) {
   return seen;
 }
 
-const entryKey = Object.keys(manifest).find((k) => k === 'src/main.tsx');
+const entryKey = 'src/main.tsx';
 const initial = [...staticClosure(entryKey)].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
 const initialKb = initial.reduce((sum, f) => sum + gzipKb(f), 0);
 const routeChunks = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/') && key !== entryKey)
-  .map(([key, chunk]) => ({ chunk: key, kb: gzipKb(chunk.file) }));
+  .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/'))
+  .map(([key, chunk]) => ({ chunk: key, kb: gzipKb(chunk.file) }))
+  .sort((a, b) => b.kb - a.kb);
 
 const server = spawn(
   'npx',

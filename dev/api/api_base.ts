@@ -7,8 +7,12 @@ export function apiPathOf(url: URL): string {
   return url.pathname.replace(/^\/+/, '');
 }
 
-/** Same-origin requests (module code and assets) are not API calls. */
+/** Hosts whose pictures the simulated back end draws (handlers/resource_images.ts); not API calls. */
+export const RESOURCE_IMAGE_HOSTS = ['res.mirel.app', 'app.mirel.app'];
+
+/** Same-origin requests (module code and assets) and resource pictures are not API calls. */
 export function isApiRequest(url: URL, ownOrigin: string | null): boolean {
   if (ownOrigin && url.origin === ownOrigin) return false;
+  if (RESOURCE_IMAGE_HOSTS.includes(url.hostname)) return false;
   return url.protocol === 'http:' || url.protocol === 'https:';
 }

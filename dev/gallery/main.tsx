@@ -15,6 +15,8 @@ import {
   RefreshListPage,
   type GalleryArgs,
 } from './gallery_pages';
+import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
+import { RoomPublicPage } from './room_public_page';
 
 declare global {
   interface Window {
@@ -22,16 +24,40 @@ declare global {
   }
 }
 
-const PAGES: Record<string, ComponentType<GalleryArgs>> = {
+const PAGES: Record<string, ComponentType<GalleryArgs & MediaGalleryArgs>> = {
   images: ImagesPage,
   refresh: RefreshListPage,
   dialogs: DialogsPage,
   preview: PreviewLauncherPage,
+  picker: PickerPage,
+  voice: VoicePage,
+  room_public: RoomPublicPage,
 };
+
+/** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
+const BACK_END_PAGES = new Set(['picker']);
+
+async function startBackEnd(): Promise<void> {
+  const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([
+    import('msw/browser'),
+    import('../api/back_end'),
+    import('../api/dev_api_store'),
+  ]);
+  const store = createDevApiStore();
+  window.mirelDevApi = devApiFacade(store);
+  await setupWorker(...backEndHandlers(store, window.location.origin)).start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  });
+}
 
 const routeFactory: RouteFactory = (settings) =>
   platformPageRoute(settings, () =>
-    createElement(PAGES[settings.name] ?? DialogsPage, (settings.arguments ?? {}) as GalleryArgs),
+    createElement(
+      PAGES[settings.name] ?? DialogsPage,
+      (settings.arguments ?? {}) as GalleryArgs & MediaGalleryArgs,
+    ),
   );
 
 window.mirelGalleryImageCache = {
@@ -42,9 +68,10 @@ window.mirelGalleryImageCache = {
 const query = new URLSearchParams(location.search);
 const container = PageContainer.instance;
 container.attach(routeFactory);
-void container.open(query.get('page') ?? 'dialogs', JSON.parse(query.get('args') ?? '{}'), {
-  animated: false,
-});
+const pageName = query.get('page') ?? 'dialogs';
+void (BACK_END_PAGES.has(pageName) ? startBackEnd() : Promise.resolve()).then(() =>
+  container.open(pageName, JSON.parse(query.get('args') ?? '{}'), { animated: false }),
+);
 
 createRoot(document.getElementById('root')!).render(
   <div style={{ height: '100vh' }}>

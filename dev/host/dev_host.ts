@@ -16,6 +16,13 @@ export interface OutboundMessage {
 
 type Listener = () => void;
 
+/** The `type` of a "pushNewPage" action message, else null. */
+export function actionType(message: { method: string; args?: unknown; arguments?: unknown }): string | null {
+  if (message.method !== 'pushNewPage') return null;
+  const args = (message.args ?? message.arguments) as { type?: unknown } | null | undefined;
+  return typeof args?.type === 'string' ? args.type : null;
+}
+
 /** The simulated host: answers the module's channel calls and calls into the module. */
 export class DevHost {
   readonly outbound: OutboundMessage[] = [];
@@ -58,6 +65,12 @@ export class DevHost {
     this.changed();
   }
 
+  /** A page action answers by its own "pushNewPage:TYPE" entry when there is one. */
+  private answerFor(call: ChannelInvoke): HostAnswerMode | undefined {
+    const type = actionType(call);
+    return (type !== null ? this.answers[`pushNewPage:${type}`] : undefined) ?? this.answers[call.method];
+  }
+
   private onInvoke(call: ChannelInvoke): void {
     this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
     this.changed();
@@ -65,8 +78,8 @@ export class DevHost {
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };
-    } else if (call.channel === NAVIGATION_CHANNEL_NAME && this.answers[call.method]) {
-      const mode = this.answers[call.method]!;
+    } else if (call.channel === NAVIGATION_CHANNEL_NAME && this.answerFor(call)) {
+      const mode = this.answerFor(call)!;
       if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
       else if (mode.kind === 'error')
         reply = { ...base, status: 'error', code: mode.code, message: mode.message };
@@ -105,7 +118,7 @@ export class DevHost {
       setHeaders: (headers: Record<string, unknown> | null) =>
         this.setAnswer('commParams', { kind: 'value', value: headers }),
       setBaseUrl: (url: string | null) => this.setAnswer('baseUrl', { kind: 'value', value: url }),
-      /** Any method's answer: a value, a host error or no handler. */
+      /** Any method's answer: a value, a host error or no handler; "pushNewPage:TYPE" answers one action type. */
       setAnswer: (method: string, mode: HostAnswerMode) => this.setAnswer(method, mode),
     };
   }

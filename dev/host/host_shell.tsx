@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type FormEvent } from 'react';
-import type { DevHost } from './dev_host';
+import { actionType, type DevHost } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
 import styles from './host_shell.module.css';
 
@@ -26,6 +26,8 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
           title="Mirel module"
           className={styles.frame}
           src={moduleUrl}
+          // The voice stand-in measures the microphone while the user is on a seat.
+          allow="microphone"
           ref={(frame) => {
             if (frame) host.attach(frame);
           }}
@@ -96,6 +98,17 @@ function AnswersEditor({ host }: { host: DevHost }) {
   const [draft, setDraft] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const text = draft ?? (current?.kind === 'value' ? JSON.stringify(current.value, null, 2) : '');
+  const [newKey, setNewKey] = useState('pushNewPage:');
+  const addKey = (event: FormEvent) => {
+    event.preventDefault();
+    const key = newKey.trim();
+    if (key === '' || key === 'pushNewPage:') return;
+    // A new entry starts as the general answer of its method.
+    const base = host.answers[key] ?? host.answers[key.split(':')[0]!] ?? { kind: 'value', value: null };
+    host.setAnswer(key, base);
+    setMethod(key);
+    setDraft(null);
+  };
   const save = (mode: HostAnswerMode['kind']) => {
     if (mode === 'value') {
       const parsed = parseJson(text);
@@ -126,6 +139,15 @@ function AnswersEditor({ host }: { host: DevHost }) {
           </option>
         ))}
       </select>
+      <form className={styles.row} onSubmit={addKey}>
+        <input
+          aria-label="new answer key"
+          title="a method, or pushNewPage:TYPE for one page action"
+          value={newKey}
+          onChange={(e) => setNewKey(e.target.value)}
+        />
+        <button type="submit">Add</button>
+      </form>
       <textarea aria-label="host answer" rows={6} value={text} onChange={(e) => setDraft(e.target.value)} />
       {error && <p className={styles.error}>{error}</p>}
       <div className={styles.row}>
@@ -152,6 +174,7 @@ function OutboundList({ host }: { host: DevHost }) {
           <li key={host.outbound.length - i}>
             <code>
               {m.channel} · {m.method}
+              {actionType(m) !== null && ` · ${actionType(m)}`}
             </code>
             <pre>{JSON.stringify(m.arguments)}</pre>
           </li>

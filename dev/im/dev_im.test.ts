@@ -17,7 +17,7 @@ afterEach(() => service.close());
 
 describe('the seeded IM data set', () => {
   it('gives the current user their one-to-one conversations, newest first, and names the service account', async () => {
-    const me = await signedInClient(service, 'u-1001');
+    const me = await signedInClient(service, '100001001');
     const list = (await me.getConversationList('0', 20)).data!.conversationList;
     expect(list.map((c) => [c.userId, c.showName, c.unreadCount, c.lastMessage!.textElem!.text])).toEqual([
       ['u-2001', '阿澤', 1, '好呀，八點見'],
@@ -32,7 +32,7 @@ describe('the seeded IM data set', () => {
 describe('mirelDevIm', () => {
   it('delivers group and one-to-one messages as another user, outside the rules of a member', async () => {
     const facade = devImFacade(service);
-    const me = await signedInClient(service, 'u-1001');
+    const me = await signedInClient(service, '100001001');
     const { heard } = await recordEvents(me);
     await me.joinGroup('R1', '');
 
@@ -40,7 +40,7 @@ describe('mirelDevIm', () => {
       facade.sendGroup('R1', facade.serviceAccount, { custom: { command: 'UpdateUsers' }, description: 'd' })
         .code,
     ).toBe(0);
-    expect(facade.sendC2C('u-2002', 'u-1001', '在嗎').code).toBe(0);
+    expect(facade.sendC2C('u-2002', '100001001', '在嗎').code).toBe(0);
     expect(facade.sendGroup('R1', 'u-2001', { nothing: true } as never).code).toBe(6017);
 
     expect(heard.messages.map((m) => [m.groupId, m.sender, m.customElem?.data ?? m.textElem?.text])).toEqual([

@@ -1,8 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { DefaultConfig } from '@/app/config/default_config';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { navigationChannel } from '@/app/host/navigation_channel';
-import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { debugPrint } from '@/platform/debug_print';
 import { resolveLocalFile, type LocalFile } from '@/platform/files/local_file_store';
 import { Preferences } from '@/platform/storage/preference_store';
@@ -565,9 +563,7 @@ export class HttpClientManager {
   }
 }
 
-/** Asks the host for its login page; a missing host or a failure is only logged. */
+/** Asks the host for its login page. */
 function openHostLogin(): void {
-  navigationChannel.invokeMethod('pushNewPage', { type: 'login' }).catch((error: unknown) => {
-    if (hostFailureKind(error) !== 'noHost') debugPrint(`openLogin 错误: ${String(error)}`);
-  });
+  CommunicateNative.nativePush({ type: 'login' });
 }

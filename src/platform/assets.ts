@@ -10,6 +10,10 @@ const fetchAsset: AssetLoader = async (path) => {
 let loader: AssetLoader = fetchAsset;
 
 export const Assets = {
+  /** The URL of a bundled asset, for images and the like. */
+  url(path: string): string {
+    return `${import.meta.env.BASE_URL}${path}`;
+  },
   loadString(path: string): Promise<string> {
     return loader(path);
   },

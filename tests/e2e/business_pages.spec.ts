@@ -108,9 +108,9 @@ test.describe('business pages index', () => {
     let form = await openForm(module, '打开语音房内页', '语音房内页');
     await expect(form.getByText('tok-1')).toHaveCount(0);
     await confirm(form);
-    await expectPage(module, 'VoiceRoomPage', ['roomUid: "202312143762573"']);
-
-    await topPage(module).getByRole('button', { name: '返回' }).click();
+    // The room page names its room; with no room behind the uid it shows the error and its close action.
+    await expect(topPage(module).getByText('ID:202312143762573', { exact: true })).toBeVisible();
+    await topPage(module).getByRole('button', { name: '關閉' }).click();
     form = await openForm(module, '打开语音房列表', '语音房列表');
     await form.getByRole('button', { name: '我的房间' }).click();
     await confirm(form);

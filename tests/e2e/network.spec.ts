@@ -20,7 +20,7 @@ test.describe('HTTP client in the simulated host', () => {
     expect(envelope).toMatchObject({
       code: 200,
       success: true,
-      data: { uuid: 'u-1001', nickname: '小米粒' },
+      data: { uuid: '100001001', nickname: '小米粒' },
     });
 
     let request = (await apiRequests(page)).findLast((r) => r.path === 'user/info')!;
@@ -29,7 +29,7 @@ test.describe('HTTP client in the simulated host', () => {
       platform: '2',
       deviceid: 'dev-host-device-1001',
     });
-    expect(commParamsOf(request.headers)).toMatchObject({ uuid: 'u-1001', region: 'TW', appFlag: 'vasko' });
+    expect(commParamsOf(request.headers)).toMatchObject({ uuid: '100001001', region: 'TW', appFlag: 'vasko' });
 
     await page.evaluate(() => window.mirelDevHost!.setHeaders({ token: 'rotated-token', platform: '2' }));
     await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));

@@ -42,7 +42,7 @@ test.describe('the IM stand-in across tabs', () => {
     });
     await expect
       .poll(() => moduleB.evaluate(() => window.mirelDevRoomChat!.groupMessages))
-      .toEqual([{ groupId: 'R-e2e', sender: 'u-1001', elemType: 2, data: CHAT_ENVELOPE }]);
+      .toEqual([{ groupId: 'R-e2e', sender: '100001001', elemType: 2, data: CHAT_ENVELOPE }]);
     const sentA = await tabA.evaluate(() => window.mirelDevIm!.sent);
     expect(sentA).toEqual([
       expect.objectContaining({

@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openRoute } from './dev_host';
 
 /** What a route shows: a page by name with value lines, or a missing-argument page. */
-type Shows = { page: string; lines?: string[] } | { error: string; title?: string };
+type Shows = { page: string; lines?: string[] } | { error: string; title?: string } | { text: string };
 
 interface RouteCase {
   name: string;
@@ -84,19 +84,19 @@ const CASES: RouteCase[] = [
     name: 'voice room, direct map',
     route: 'voiceRoomPage',
     args: { roomUid: ' R1 ' },
-    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "R1"'] },
+    shows: { text: '阿澤的派對房' }, // R1 has an alias, which replaces its ID line once loaded
   },
   {
     name: 'voice room, JSON-text envelope',
     route: 'voiceRoomPage',
     args: envelopeText({ roomUid: 'R2' }),
-    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "R2"'] },
+    shows: { text: 'ID:R2' },
   },
   {
     name: 'voice room, map envelope',
     route: 'voiceRoomPage',
     args: envelopeMap({ roomUid: 3 }),
-    shows: { page: 'VoiceRoomPage', lines: ['roomUid: "3"'] },
+    shows: { text: 'ID:3' },
   },
   {
     name: 'voice room, malformed JSON',
@@ -285,7 +285,8 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['partyListPage', undefined, 'PartyListPage'],
   ['pexoPage', undefined, 'PexoPage'],
   ['voiceRoomListPage', undefined, 'VoiceRoomListPage'],
-  ['voiceRoomPage', { roomUid: 'R' }, 'VoiceRoomPage'],
+  // The room page's title is its uid until the room's name arrives.
+  ['voiceRoomPage', { roomUid: 'R' }, 'R'],
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
   ['voiceRoomReportPage', { reportedUuid: 'U' }, 'VoiceRoomReportPage'],
   ['quickOrderPage', undefined, 'QuickOrderRootPage'],
@@ -309,7 +310,9 @@ function topPage(module: FrameLocator) {
 async function expectShows(module: FrameLocator, route: string, shows: Shows) {
   const top = topPage(module);
   await expect(top).toHaveAttribute('data-route', route);
-  if ('page' in shows) {
+  if ('text' in shows) {
+    await expect(top.getByText(shows.text, { exact: true })).toBeVisible();
+  } else if ('page' in shows) {
     await expect(top.getByRole('heading', { name: shows.page, exact: true })).toBeVisible();
     const values = top.getByRole('list', { name: `${shows.page} arguments` });
     for (const line of shows.lines ?? []) await expect(values.getByText(line, { exact: true })).toBeVisible();

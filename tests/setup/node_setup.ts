@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { RtcEngineManager } from '@/platform/rtc/rtc_engine_manager';
 import { mockBackEnd } from '../support/mock_back_end';
 
 beforeAll(() => mockBackEnd.listen());
@@ -8,5 +9,6 @@ afterEach(() => {
   mockBackEnd.resetAll();
   // Each test starts with a private, empty IM service (holders of the old handle reset themselves).
   ImSdkManager.reset();
+  RtcEngineManager.reset();
 });
 afterAll(() => mockBackEnd.close());

@@ -15,23 +15,7 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 const integer = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
-function hue(text: string): number {
-  let h = 0;
-  for (const char of text) h = (h * 31 + char.charCodeAt(0)) % 360;
-  return h;
-}
-
-/** A soft two-colour picture for a seeded home image name, so the feed is worth looking at. */
-function pictureFor(name: string): string {
-  const h = hue(name);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${h},70%,78%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},65%,58%)"/>
-</linearGradient></defs><rect width="300" height="300" fill="url(#g)"/>
-<circle cx="150" cy="125" r="52" fill="rgba(255,255,255,0.55)"/><rect x="70" y="200" width="160" height="60" rx="30" fill="rgba(255,255,255,0.45)"/></svg>`;
-}
-
-/** The home feed, its voice rooms and side sections, the home dictionaries and the feed's pictures. */
+/** The home feed, its voice rooms and its side sections; the pictures are the resource host's. */
 export const homeHandlers = [
   http.post('*/player/skill/recommend/v3', async ({ request }) => {
     const body = await jsonBody(request);
@@ -70,16 +54,4 @@ export const homeHandlers = [
     const { showGames, userCustomGames, allGameList } = seed.data.home.games;
     return HttpResponse.json(ok({ showGames, userCustomGames, allGameList, allGames: { '1': allGameList } }));
   }),
-  http.get('*/basic/getDict', ({ request }) => {
-    const type = new URL(request.url).searchParams.get('dictTypes') ?? '';
-    const value = seed.data.home.dict[type];
-    return HttpResponse.json(ok(value === undefined ? [] : [{ dictType: type, value }]));
-  }),
-  http.get(
-    'https://res.mirel.app/home/:name',
-    ({ params }) =>
-      new HttpResponse(pictureFor(String(params['name'])), {
-        headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
-      }),
-  ),
 ];

@@ -1,9 +1,15 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeHandlers } from './home';
+import { homeRoomHandlers } from './home_rooms';
+import { resourceImageHandlers } from './resource_images';
+import { basicDictHandlers } from './basic_dict';
+import { blackListHandlers } from './black_list';
 import { roomChatHandlers } from './room_chat';
+import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { voiceRoomHandlers } from './voice_room';
 
 /**
  * The feature handlers of the simulated back end, one file per feature.
@@ -12,7 +18,13 @@ import { userHandlers } from './user';
 export const featureHandlers: RequestHandler[] = [
   ...userHandlers,
   ...basicConfigHandlers,
+  ...basicDictHandlers,
   ...uploadHandlers,
   ...roomChatHandlers,
   ...homeHandlers,
+  ...homeRoomHandlers,
+  ...resourceImageHandlers,
+  ...voiceRoomHandlers,
+  ...blackListHandlers,
+  ...roomSideDataHandlers,
 ];

@@ -26,7 +26,14 @@ async function storeMultipart(request: Request): Promise<Response> {
   if (!file || typeof file === 'string') return HttpResponse.json(fail(400, '缺少文件'));
   const key = nextKey();
   const url = storedUrl(key, file.name);
-  seed.data.uploads.stored.push({ key, fileName: file.name, contentType: file.type, size: file.size, url });
+  seed.data.uploads.stored.push({
+    key,
+    fileName: file.name,
+    contentType: file.type,
+    size: file.size,
+    url,
+    content: file,
+  });
   return HttpResponse.json(ok(url));
 }
 
@@ -69,7 +76,16 @@ export const uploadHandlers = [
       contentType: request.headers.get('content-type') ?? pending.contentType,
       size: bytes.byteLength,
       url: pending.cdnUrl,
+      content: new Blob([bytes], { type: pending.contentType }),
     });
     return new HttpResponse(null, { status: 200 });
+  }),
+  // The storage serves what it stored, so a page can show an uploaded file.
+  http.get(`${CDN_ORIGIN}/user-static/:key/:name`, ({ params }) => {
+    const stored = seed.data.uploads.stored.find((upload) => upload.key === params['key']);
+    if (!stored?.content) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(stored.content, {
+      headers: { 'content-type': stored.contentType, 'access-control-allow-origin': '*' },
+    });
   }),
 ];

@@ -23,7 +23,6 @@ export interface HomeSeed {
   hotPlayers: Item[];
   top1Boards: Item[][];
   games: { showGames: Item[]; userCustomGames: Item[]; allGameList: Item[] };
-  dict: Record<string, string>;
 }
 
 const NICKNAMES = ['阿澤', '晴天', '小鹿', '芒果', '星河', '奶茶', '橘子', '夜貓', '阿布', '糖糖'];
@@ -263,14 +262,6 @@ export function createHomeSeed(): HomeSeed {
         iconUrl: HOME_IMAGE(`game-${g.gameId}`),
       })),
       allGameList: GAMES.map((g) => ({ ...g, name: g.gameName, iconUrl: HOME_IMAGE(`game-${g.gameId}`) })),
-    },
-    dict: {
-      IndexActivity: JSON.stringify([
-        { type: 1, imgUrl: HOME_IMAGE('entry-quick'), title: '快速下單', desc: '一鍵匹配陪玩' },
-        { type: 4, imgUrl: HOME_IMAGE('entry-party'), title: '派對', desc: '熱鬧語音房' },
-      ]),
-      Official: JSON.stringify({ userUuid: 'u-official' }),
-      OfficialUuids: JSON.stringify(['u-official', 'u-system']),
     },
   };
 }

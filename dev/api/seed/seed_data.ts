@@ -1,6 +1,9 @@
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createHomeSeed, type HomeSeed } from './home_seed';
+import { createRoomSeed, type SeedRoom } from './room_seed';
+import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -22,16 +25,19 @@ export interface SeedData {
   basicConfig: Record<string, unknown>;
   uploads: UploadSeed;
   home: HomeSeed;
+  rooms: SeedRoom[];
+  voiceRooms: VoiceRoomSeed;
+  blackList: BlackListSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
 
 export function createSeedData(): SeedData {
   return {
-    currentUserUuid: 'u-1001',
+    currentUserUuid: '100001001',
     users: [
       {
-        uuid: 'u-1001',
+        uuid: '100001001',
         id: '1001',
         nickname: '小米粒',
         avatarUrl: SEED_AVATAR(1),
@@ -64,10 +70,14 @@ export function createSeedData(): SeedData {
         userKind: 'Player',
         phoneNumber: null,
       },
+      ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
     home: createHomeSeed(),
+    rooms: createRoomSeed(),
+    voiceRooms: createVoiceRoomSeed(),
+    blackList: createBlackListSeed(),
   };
 }
 

@@ -5,6 +5,8 @@ export interface StoredUpload {
   contentType: string;
   size: number;
   url: string;
+  /** The stored bytes, served back at `url`. */
+  content?: Blob;
 }
 
 export interface UploadSeed {

@@ -11,6 +11,7 @@ import { HttpClientManager } from '@/network/http_client_manager';
 import { BoxStore } from '@/platform/storage/box_store';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
+import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
 import { setupDependencyInjection } from './setup_dependency_injection';
@@ -41,6 +42,7 @@ export async function main(mount: Mount = mountInDocument, initialRoute: Initial
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
+  installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
   const imLogin = VoiceRoomTencentImLogin.instance;

@@ -1,3 +1,7 @@
 export { HomeRepository } from './data/home_repository';
 export { PartyListRepository } from './data/party_list_repository';
 export { VoiceRoomListRepository } from './data/voice_room_list_repository';
+export { VoiceRoomInfoModel, VoiceRoomListItemModel } from './data/voice_room_info_model';
+export { VoiceRoomInfoEntity, type VoiceRoomInfoFields } from './domain/voice_room_info_entity';
+export { VoiceRoomListItemEntity } from './domain/voice_room_list_item_entity';
+export { OfficialCustomerService } from './official_customer_service';

@@ -4,3 +4,4 @@ export { OrderDetailRepository } from './data/order_detail_repository';
 export { OrderRefundRepository } from './data/order_refund_repository';
 export { RefundDetailRepository } from './data/refund_detail_repository';
 export { OrderCommentRepository } from './data/order_comment_repository';
+export { OrderCheckHelper } from './data/order_check_helper';

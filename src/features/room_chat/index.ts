@@ -30,3 +30,43 @@ export {
   type VoiceRoomPublicMessageFields,
 } from './domain/voice_room_public_message';
 export { VoiceRoomPublicChatSendOutcome } from './domain/voice_room_public_chat_send_outcome';
+export { VoiceRoomPublicEmojiSendOutcome } from './domain/voice_room_public_chat_send_outcome';
+export {
+  VoiceRoomChatSeatModel,
+  type VoiceRoomChatSeatModelReaders,
+  type VoiceRoomPublicEmojiVisual,
+  type VoiceRoomPublicSeat,
+  type VoiceRoomPublicSeatEmoji,
+} from './domain/voice_room_chat_seat_model';
+export {
+  VoiceRoomProviderPublicHost,
+  VoiceRoomPublicRowBindings,
+  publicMessageDisplayName,
+  publicMessageLevelTagValue,
+  seatForPublicSenderFromSeats,
+  seatForPublicUserCardFromSeats,
+  tapUuidForPublicMessage,
+  type VoiceRoomPublicHost,
+  type VoiceRoomPublicRoom,
+  type VoiceRoomPublicUserCardOpener,
+} from './domain/voice_room_public_host';
+export { isVoiceRoomServiceMessage } from './data/voice_room_im_dispatch';
+export {
+  VoiceRoomPublicChatSender,
+  type VoiceRoomPublicChatSenderOptions,
+  type VoiceRoomPublicEmojiCatalog,
+} from './data/voice_room_public_chat_sender';
+export {
+  fetchVoiceRoomPublicSenderProfileFromIm,
+  fetchVoiceRoomWelcomeProfileFromIm,
+  mergePublicChatWithImProfileLayer,
+  parseBubbleBoxFromDressupMap,
+  type VoiceRoomImPublicSenderFromProfile,
+  type VoiceRoomImWelcomeProfile,
+} from './data/voice_room_sender_profile';
+export { VoiceRoomPublicChatState, VOICE_ROOM_PUBLIC_LINE_CAP } from './state/voice_room_public_chat_state';
+export {
+  VoiceRoomImPublicController,
+  type VoiceRoomImPublicConnectArgs,
+  type VoiceRoomImPublicControllerOptions,
+} from './state/voice_room_im_public_controller';

@@ -1,2 +1,3 @@
 export { VoiceCallMirelBootstrap } from './voice_call_mirel_bootstrap';
 export { VoiceCallRouteArgs } from './domain/voice_call_route_args';
+export { AudioCallSignalingSender, type SignalingSendResult } from './data/audio_call_signaling_sender';

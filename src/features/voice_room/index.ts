@@ -1,4 +1,42 @@
 export { OnlineMemberRepository } from './data/online_member_repository';
 export { RoomEditRepository } from './data/room_edit_repository';
-export { VoiceRoomRepository } from './data/voice_room_repository';
+export {
+  VoiceRoomRepository,
+  VOICE_ROOM_MUTE_SECONDS,
+  type VoiceRoomAdminAction,
+  type VoiceRoomNormalAction,
+  type VoiceRoomRepositoryInRoom,
+  type VoiceRoomRepositoryInviteShare,
+} from './data/voice_room_repository';
 export { ReportRepository } from './data/report_repository';
+export { API } from './data/api';
+export {
+  VoiceRoomAgoraService,
+  type VoiceRoomJoinRequest,
+  type VoiceRoomTokenProvider,
+} from './data/voice_room_agora_service';
+export { parseAvatarFrameUrl, parseAvatarUrl, parseUserLevel } from './data/voice_room_seat_item_model';
+export { VoiceRoomSeatItemModel } from './data/voice_room_seat_item_model';
+export { VoiceRoomSeatSnapshotModel } from './data/voice_room_seat_snapshot_model';
+export { OnlineMember } from './domain/online_member';
+export { VoiceRoomActivityEntity } from './domain/voice_room_activity_entity';
+export { voiceRoomAgoraUidFromUserUuid } from './domain/voice_room_agora_uid_from_user_uuid';
+export { VoiceRoomAskingMicUserEntity } from './domain/voice_room_asking_mic_user_entity';
+export { VoiceRoomBlackUserEntity } from './domain/voice_room_black_user_entity';
+export {
+  VoiceRoomEmojiCatalog,
+  VoiceRoomEmojiKind,
+  type VoiceRoomEmojiPayload,
+} from './domain/voice_room_emoji_catalog';
+export { VoiceRoomRtcTokenEntity } from './domain/voice_room_rtc_token_entity';
+export { VoiceRoomSeatEmojiVisual, seatEmojiFramePeriodMs } from './domain/voice_room_seat_emoji_visual';
+export { VoiceRoomSeatItemEntity } from './domain/voice_room_seat_item_entity';
+export { VoiceRoomSeatSnapshotEntity } from './domain/voice_room_seat_snapshot_entity';
+export { OnlineMemberProvider } from './state/online_member_provider';
+export { VoiceRoomSeatEmojiState } from './state/voice_room_seat_emoji_state';
+export { VoiceRoomSeatState, VOICE_ROOM_SEAT_COUNT } from './state/voice_room_seat_state';
+export type { VoiceRoomSessionHooks } from './state/voice_room_session_hooks';
+export { VoiceRoomSpeakingPulseState } from './state/voice_room_speaking_pulse_state';
+export { VoiceRoomPhase } from './state/voice_room_phase';
+export { VoiceRoomProvider, VoiceRoomEnterErrors } from './state/voice_room_provider';
+export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';

@@ -28,6 +28,11 @@ export class LocalFileStore {
   delete(path: string): void {
     this.files.delete(path);
   }
+
+  /** Every path held, in the order the files were first put. */
+  paths(): string[] {
+    return [...this.files.keys()];
+  }
 }
 
 /** A file to upload: a path in the store, or a File the browser handed over. */

@@ -15,6 +15,8 @@ export const AppSettings = {
   testApiBaseUrl: setting(env.VITE_TEST_API_BASE_URL, 'https://test-api.mirel.app/'),
   /** The resource host that serves relative images ("sys-feed/…"). */
   resourceHostBaseUrl: setting(env.VITE_RESOURCE_HOST_BASE_URL, 'https://res.mirel.app/'),
+  /** The app's web site (scheme and host), where no origin can be derived from the API base URL. */
+  defaultWebOrigin: setting(env.VITE_DEFAULT_WEB_ORIGIN, 'https://app.mirel.app'),
   /**
    * The resource hosts whose images the image host resizes (lower case; a comma-separated
    * list in VITE_RESOURCE_HOSTS).
@@ -23,8 +25,28 @@ export const AppSettings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
+  /** The resource base of entrance banners and mounts given as paths; ends in "/sys-feed/". */
+  welcomeResourceBaseUrl: setting(env.VITE_WELCOME_RESOURCE_BASE_URL, 'https://res.mirel.app/sys-feed/'),
+  /**
+   * The IM accounts the app's service posts room signals, gifts and notices with
+   * (a comma-separated list in VITE_IM_SERVICE_ACCOUNTS). Such commands from any
+   * other sender are not honoured.
+   */
+  imServiceAccounts: setting(env.VITE_IM_SERVICE_ACCOUNTS, 'mirel_room_service')
+    .split(',')
+    .map((account) => account.trim())
+    .filter((account) => account !== ''),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
+  /** LINE's text-share address; the URI-encoded text is the whole query. */
+  lineTextShareUrl: setting(env.VITE_LINE_TEXT_SHARE_URL, 'https://line.me/R/msg/text/'),
+  /** Facebook's web sharer; the shared address goes in the query key `u`. */
+  facebookWebSharerUrl: setting(
+    env.VITE_FACEBOOK_WEB_SHARER_URL,
+    'https://www.facebook.com/sharer/sharer.php',
+  ),
+  /** The Facebook app's link that opens a web page in the app; the page goes in the query key `href`. */
+  facebookAppWebLinkUrl: setting(env.VITE_FACEBOOK_APP_WEB_LINK_URL, 'fb://facewebmodal/f'),
   /** The module's title. */
   moduleTitle: 'Mirel',
 } as const;

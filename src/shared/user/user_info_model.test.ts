@@ -46,7 +46,7 @@ describe('UserInfoModel', () => {
     [{ following: false }, 0, 0],
     [{ following: '7' }, 7, 7],
   ])('following %j: model %s, entity %s', (json, model, entity) => {
-    expect(read(json).get('following')).toBe(model);
+    expect(read(json).following).toBe(model);
     expect(read(json).toEntity().following).toBe(entity);
   });
 
@@ -75,6 +75,26 @@ describe('UserInfoModel', () => {
     [{ sex: 1 }, null],
   ])('token of %j is %j', (json, expected) => {
     expect(read(json).toEntity().token).toBe(expected);
+  });
+
+  it.each([
+    [1, '1'],
+    [true, 'true'],
+    ['女', '女'],
+    [{ a: 1 }, '{"a":1}'],
+    [null, null],
+  ])('sex %j reads %j', (value, expected) => {
+    expect(read({ sex: value }).toEntity().sex).toBe(expected);
+  });
+
+  it('both writers keep the key order, and the model writes what it holds', () => {
+    const model = read({ userToken: 'abc', uuid: 'u1', findBoss: true });
+    const keys = Object.keys(model.toJson());
+    expect(keys).toEqual(Object.keys(UserInfoModel.toJsonFromEntity(model.toEntity())));
+    expect(keys[0]).toBe('uuid');
+    expect(keys.at(-1)).toBe('token');
+    expect(keys).not.toContain('userToken');
+    expect(model.toJson()).toMatchObject({ uuid: 'u1', token: 'abc', findBoss: true, nickname: null });
   });
 
   it('isPlayer is exact, and toString leaves the token out', () => {

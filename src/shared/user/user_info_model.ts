@@ -3,20 +3,24 @@ import { UserInfo } from './user_info';
 
 type JsonMap = Record<string, unknown>;
 
-function optString(value: unknown): string | null {
+function jsonOptString(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'bigint')
     return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
+/** A decimal integer text, trimmed; null when it is not one or lies beyond 2^53. */
 function integerFromText(text: string): number | null {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
-}
-
-function jsonInt(value: unknown): number {
-  return jsonOptInt(value) ?? 0;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 function jsonOptInt(value: unknown): number | null {
@@ -27,80 +31,43 @@ function jsonOptInt(value: unknown): number | null {
   return null;
 }
 
-function wantOrder(value: unknown): string | null {
+function jsonInt(value: unknown): number {
+  return jsonOptInt(value) ?? 0;
+}
+
+function jsonWantOrder(value: unknown): string | null {
   if (value === true) return 'WantOrder';
   if (value === false) return '';
-  return optString(value);
+  return jsonOptString(value);
 }
 
+/** Only the boolean true or the exact text "true". */
 function flag(value: unknown): boolean {
-  return value === true || optString(value) === 'true';
+  return value === true || jsonOptString(value) === 'true';
 }
 
-/** The JSON form of the current user, read leniently. */
-export class UserInfoModel {
-  private constructor(private readonly fields: Readonly<Record<(typeof KEYS)[number], unknown>>) {}
-
-  static fromJson(json: JsonMap): UserInfoModel {
-    const tokenRaw = json['token'] ?? json['userToken'];
-    const token = optString(tokenRaw)?.trim() || null;
-    return new UserInfoModel({
-      uuid: optString(json['uuid']),
-      id: optString(json['id']),
-      nickname: optString(json['nickname']),
-      avatarUrl: optString(json['avatarUrl']),
-      avatarFrame: optString(json['avatarFrame']),
-      sex: optString(json['sex']),
-      userLevel: jsonInt(json['userLevel']),
-      phoneNumber: optString(json['phoneNumber']),
-      following: jsonOptInt(json['following']),
-      userKind: optString(json['userKind']),
-      findBoss: flag(json['findBoss']),
-      faceSuccess: flag(json['faceSuccess']),
-      recentVisitedUser: jsonOptInt(json['recentVisitedUser']),
-      wantOrder: wantOrder(json['wantOrder']),
-      userOnlineStatus: optString(json['userOnlineStatus']),
-      skillOnlineStatus: optString(json['skillOnlineStatus']),
-      token,
-    });
-  }
-
-  get(key: (typeof KEYS)[number]): unknown {
-    return this.fields[key];
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, this.fields[key] ?? null]));
-  }
-
-  toEntity(): UserInfo {
-    const f = this.fields;
-    return new UserInfo({
-      uuid: (f.uuid as string | null) ?? '',
-      id: f.id as string | null,
-      nickname: (f.nickname as string | null) ?? '',
-      avatarUrl: (f.avatarUrl as string | null) ?? '',
-      avatarFrame: f.avatarFrame as string | null,
-      sex: f.sex as string | null,
-      userLevel: f.userLevel as number,
-      phoneNumber: f.phoneNumber as string | null,
-      following: (f.following as number | null) ?? 0,
-      userKind: f.userKind as string | null,
-      findBoss: f.findBoss as boolean,
-      faceSuccess: f.faceSuccess as boolean,
-      recentVisitedUser: (f.recentVisitedUser as number | null) ?? 0,
-      wantOrder: f.wantOrder as string | null,
-      userOnlineStatus: f.userOnlineStatus as string | null,
-      skillOnlineStatus: f.skillOnlineStatus as string | null,
-      token: f.token as string | null,
-    });
-  }
-
-  static toJsonFromEntity(user: UserInfo): JsonMap {
-    return Object.fromEntries(KEYS.map((key) => [key, user[key]]));
-  }
+/** What the JSON gave for each field; absent values are null. */
+export interface UserInfoModelFields {
+  uuid: string | null;
+  id: string | null;
+  nickname: string | null;
+  avatarUrl: string | null;
+  avatarFrame: string | null;
+  sex: string | null;
+  userLevel: number;
+  phoneNumber: string | null;
+  following: number | null;
+  userKind: string | null;
+  findBoss: boolean;
+  faceSuccess: boolean;
+  recentVisitedUser: number | null;
+  wantOrder: string | null;
+  userOnlineStatus: string | null;
+  skillOnlineStatus: string | null;
+  token: string | null;
 }
 
+/** The writers' key order. Only "token" is written; "userToken" is a read alias. */
 const KEYS = [
   'uuid',
   'id',
@@ -119,4 +86,93 @@ const KEYS = [
   'userOnlineStatus',
   'skillOnlineStatus',
   'token',
-] as const;
+] as const satisfies ReadonlyArray<keyof UserInfoModelFields>;
+
+/**
+ * The JSON form of the current user (the host's user map, "user/info", the
+ * debug cache), read leniently: an odd field is coerced, never fatal.
+ */
+export class UserInfoModel implements Readonly<UserInfoModelFields> {
+  readonly uuid: string | null;
+  readonly id: string | null;
+  readonly nickname: string | null;
+  readonly avatarUrl: string | null;
+  readonly avatarFrame: string | null;
+  readonly sex: string | null;
+  readonly userLevel: number;
+  readonly phoneNumber: string | null;
+  readonly following: number | null;
+  readonly userKind: string | null;
+  readonly findBoss: boolean;
+  readonly faceSuccess: boolean;
+  readonly recentVisitedUser: number | null;
+  readonly wantOrder: string | null;
+  readonly userOnlineStatus: string | null;
+  readonly skillOnlineStatus: string | null;
+  readonly token: string | null;
+
+  constructor(fields: UserInfoModelFields) {
+    this.uuid = fields.uuid;
+    this.id = fields.id;
+    this.nickname = fields.nickname;
+    this.avatarUrl = fields.avatarUrl;
+    this.avatarFrame = fields.avatarFrame;
+    this.sex = fields.sex;
+    this.userLevel = fields.userLevel;
+    this.phoneNumber = fields.phoneNumber;
+    this.following = fields.following;
+    this.userKind = fields.userKind;
+    this.findBoss = fields.findBoss;
+    this.faceSuccess = fields.faceSuccess;
+    this.recentVisitedUser = fields.recentVisitedUser;
+    this.wantOrder = fields.wantOrder;
+    this.userOnlineStatus = fields.userOnlineStatus;
+    this.skillOnlineStatus = fields.skillOnlineStatus;
+    this.token = fields.token;
+  }
+
+  /** Keys are looked up exactly as written; no snake-case aliases. */
+  static fromJson(json: JsonMap): UserInfoModel {
+    const tokenRaw = json['token'] ?? json['userToken'];
+    return new UserInfoModel({
+      uuid: jsonOptString(json['uuid']),
+      id: jsonOptString(json['id']),
+      nickname: jsonOptString(json['nickname']),
+      avatarUrl: jsonOptString(json['avatarUrl']),
+      avatarFrame: jsonOptString(json['avatarFrame']),
+      sex: jsonOptString(json['sex']),
+      userLevel: jsonInt(json['userLevel']),
+      phoneNumber: jsonOptString(json['phoneNumber']),
+      following: jsonOptInt(json['following']),
+      userKind: jsonOptString(json['userKind']),
+      findBoss: flag(json['findBoss']),
+      faceSuccess: flag(json['faceSuccess']),
+      recentVisitedUser: jsonOptInt(json['recentVisitedUser']),
+      wantOrder: jsonWantOrder(json['wantOrder']),
+      userOnlineStatus: jsonOptString(json['userOnlineStatus']),
+      skillOnlineStatus: jsonOptString(json['skillOnlineStatus']),
+      token: jsonOptString(tokenRaw)?.trim() || null,
+    });
+  }
+
+  /** The 17 keys with the values as the model holds them (null stays null). */
+  toJson(): JsonMap {
+    return Object.fromEntries(KEYS.map((key) => [key, this[key]]));
+  }
+
+  toEntity(): UserInfo {
+    return new UserInfo({
+      ...this,
+      uuid: this.uuid ?? '',
+      nickname: this.nickname ?? '',
+      avatarUrl: this.avatarUrl ?? '',
+      following: this.following ?? 0,
+      recentVisitedUser: this.recentVisitedUser ?? 0,
+    });
+  }
+
+  /** The debug user cache's writer; `fromJson` then `toEntity` gives the same user back. */
+  static toJsonFromEntity(user: UserInfo): JsonMap {
+    return Object.fromEntries(KEYS.map((key) => [key, user[key]]));
+  }
+}

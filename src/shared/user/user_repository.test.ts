@@ -14,7 +14,7 @@ afterEach(() => releaseClient());
 describe('getCurrentUserInfo', () => {
   it('reads the seeded current user', async () => {
     const user = await repository.getCurrentUserInfo();
-    expect(user).toMatchObject({ uuid: 'u-1001', nickname: '小米粒', userLevel: 12, following: 3 });
+    expect(user).toMatchObject({ uuid: '100001001', nickname: '小米粒', userLevel: 12, following: 3 });
     expect(user!.isValid()).toBe(true);
   });
 
@@ -24,7 +24,7 @@ describe('getCurrentUserInfo', () => {
   });
 
   it('data that is not a map throws with the lookup message', async () => {
-    mockBackEnd.api.respond('user/info', { code: 200, success: true, data: ['u-1001'] });
+    mockBackEnd.api.respond('user/info', { code: 200, success: true, data: ['100001001'] });
     await expect(repository.getCurrentUserInfo()).rejects.toThrow(/^获取用户信息失败: /);
   });
 });

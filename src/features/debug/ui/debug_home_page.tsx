@@ -9,6 +9,8 @@ import { DebugToolShellPage } from './debug_tool_shell_page';
 import styles from './debug_home_page.module.css';
 
 const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
+const AvatarDemoPage = lazyPage(() => import('./avatar_demo_page').then((m) => m.AvatarDemoPage));
+const TagDemoPage = lazyPage(() => import('./tag_demo_page').then((m) => m.TagDemoPage));
 
 interface MenuRow {
   icon: string;
@@ -29,10 +31,22 @@ const ROWS: readonly MenuRow[] = [
     page: 'BusinessPagesPage',
     build: () => <BusinessPagesPage />,
   },
-  { icon: '◉', title: '查看头像组件', subtitle: '展示头像组件的不同尺寸和类型', page: 'AvatarDemoPage' },
+  {
+    icon: '◉',
+    title: '查看头像组件',
+    subtitle: '展示头像组件的不同尺寸和类型',
+    page: 'AvatarDemoPage',
+    build: () => <AvatarDemoPage />,
+  },
   { icon: '🔊', title: '查看声音组件', subtitle: '展示声音组件的播放效果', page: 'VoiceDemoPage' },
   { icon: '🖼', title: '查看图片预览组件', subtitle: '展示图片预览和相册功能', page: 'ImagePreviewDemoPage' },
-  { icon: '🏷', title: '查看标签组件', subtitle: '展示等级标签的不同样式', page: 'TagDemoPage' },
+  {
+    icon: '🏷',
+    title: '查看标签组件',
+    subtitle: '展示等级标签的不同样式',
+    page: 'TagDemoPage',
+    build: () => <TagDemoPage />,
+  },
   { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
   { icon: '⚙', title: '用户信息设置', subtitle: '设置 Token、UUID 和 API 环境', page: 'DebugSettingsPage', rebuildOnReturn: true },
 ];

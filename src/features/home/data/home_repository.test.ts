@@ -160,6 +160,7 @@ describe('dictionaries', () => {
   it.each<[string, string | null]>([
     [JSON.stringify('u1'), 'u1'],
     [JSON.stringify(['u2', 'u3']), 'u2'],
+    [JSON.stringify(['', 'u6']), 'u6'],
     [JSON.stringify({ userUuid: 'u4' }), 'u4'],
     ['u5', 'u5'],
     [JSON.stringify(''), null],
@@ -177,7 +178,7 @@ describe('dictionaries', () => {
   });
 
   it('the seeded dictionaries answer by type', async () => {
-    expect(await repository.fetchOfficialCustomerUuid()).toBe('u-official');
     expect((await repository.getIndexActivity()).map((c) => c.type)).toEqual([1, 4]);
+    expect(await repository.fetchOfficialUuids()).toEqual(['u-official', 'u-system']);
   });
 });

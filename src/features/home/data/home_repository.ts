@@ -202,11 +202,23 @@ export class HomeRepository {
     return decoded ? decoded.map(readTopConfig) : [];
   }
 
-  /** The official customer-service uuid, or null; a dictionary request failure is passed on. */
+  /**
+   * The official customer-service uuid, or null. A failed reply raises its
+   * message, so the opener tells a network failure from a missing account.
+   */
   async fetchOfficialCustomerUuid(): Promise<string | null> {
-    const dict = await this.getBasicDict('Official');
-    if (!dict || dict.value === '') return null;
-    return parseOfficialCustomerUuidFromDictValue(dict.value);
+    const entity = await this.client.request(NetworkMethod.get, 'basic/getDict', {
+      params: { dictTypes: 'Official' },
+    });
+    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? 'Network failure');
+    try {
+      const data = asMap(entity.data);
+      const entries = asList(data?.['Official']) ?? asList(entity.data) ?? [];
+      const value = textOf(asMap(entries[0])?.['value']);
+      return value ? parseOfficialCustomerUuidFromDictValue(value) : null;
+    } catch (error) {
+      throw asFailure(error);
+    }
   }
 
   /** The official accounts' uuids, in order; never raises. */

@@ -7,7 +7,7 @@ function nonEmptyText(value: unknown): string | null {
 
 /**
  * The customer-service uuid in the "Official" dictionary value: a JSON
- * string, the first string of a JSON list, an object's "uuid" or "userUuid",
+ * string, the first non-empty string of a JSON list, an object's "uuid" or "userUuid",
  * else the trimmed text without its double quotes.
  */
 export function parseOfficialCustomerUuidFromDictValue(value: string): string | null {
@@ -26,7 +26,8 @@ export function parseOfficialCustomerUuidFromDictValue(value: string): string | 
       return decoded === '' ? null : decoded;
     }
     if (Array.isArray(decoded)) {
-      const first = nonEmptyText(decoded[0]);
+      // The first non-empty text of the list: an empty first entry is no reason to give up the others.
+      const first = decoded.map(nonEmptyText).find((text) => text !== null);
       if (first) return first;
     } else {
       const map = asMap(decoded);

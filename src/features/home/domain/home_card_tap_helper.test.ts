@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import type { HomeRecommendItem } from './home_entities';
 import { HomeCardTapHelper } from './home_card_tap_helper';
-import { isBrowserUrl, isOpenableWebTarget } from './home_host_actions';
+import { isBrowserUrl } from './home_host_actions';
 
 afterEach(() => detachHost());
 
@@ -126,16 +126,14 @@ describe('readers', () => {
     expect(HomeCardTapHelper.uuidFromRecommendData(data)).toBe(expected);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['https://a.b/c', true, true],
-    ['HTTP://a.b', true, true],
-    ['/speak-now-2025', true, false],
-    ['javascript:alert(1)', false, false],
-    ['intent://x', false, false],
-    ['//evil.example/x', false, false],
-    ['', false, false],
-  ])('%j opens in the web view: %s, in the browser: %s', (target, web, browser) => {
-    expect(isOpenableWebTarget(target)).toBe(web);
+  it.each<[string, boolean]>([
+    ['https://a.b/c', true],
+    ['HTTP://a.b', true],
+    ['/speak-now-2025', false],
+    ['javascript:alert(1)', false],
+    ['//evil.example/x', false],
+    ['', false],
+  ])('%j opens in the phone browser: %s', (target, browser) => {
     expect(isBrowserUrl(target)).toBe(browser);
   });
 });

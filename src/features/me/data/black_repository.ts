@@ -1,5 +1,30 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
+import { debugPrint } from '@/platform/debug_print';
+import type { BlackListApi, BlackListAnswer } from '@/shared/blocking/user_block_coordinator';
 
-export class BlackRepository {
+/** The user's black list. */
+export class BlackRepository implements BlackListApi {
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** Blocks `uuid`; never throws. */
+  blockUser(uuid: string): Promise<BlackListAnswer> {
+    return this.change('user/black/active', uuid, '封鎖失敗');
+  }
+
+  /** Unblocks `uuid`; never throws. */
+  unblockUser(uuid: string): Promise<BlackListAnswer> {
+    return this.change('user/black/inactive', uuid, '解除封鎖失敗');
+  }
+
+  private async change(path: string, uuid: string, fallback: string): Promise<BlackListAnswer> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, path, { body: { blackUuid: uuid } });
+      if (entity.code === 200) return { ok: true, message: null };
+      return { ok: false, message: entity.msg || fallback };
+    } catch (error) {
+      debugPrint(`❌ [BlackRepository] ${path}: ${String(error)}`);
+      return { ok: false, message: fallback };
+    }
+  }
 }

@@ -1,5 +1,28 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
+import { readJsonInt, readJsonList, readJsonMap, readJsonString } from '@/shared/json/json_readers';
+
+/** Alias entries of this type name a voice room. */
+const VOICE_ROOM_ALIAS_TYPE = 2;
 
 export class MineRepository {
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** The room's VIP alias (trimmed), or null when it has none and on any failure. */
+  async resolveVoiceRoomAlias(uid: string): Promise<string | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'user/getAllAlias');
+      if (entity.success !== true) return null;
+      for (const value of readJsonList(entity.data)) {
+        const entry = readJsonMap(value);
+        if (!entry || readJsonInt(entry['type']) !== VOICE_ROOM_ALIAS_TYPE) continue;
+        if (readJsonString(entry['userUuid']) !== uid) continue;
+        const alias = (readJsonString(entry['alias']) ?? '').trim();
+        if (alias !== '') return alias;
+      }
+      return null;
+    } catch {
+      return null;
+    }
+  }
 }

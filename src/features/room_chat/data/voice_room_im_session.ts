@@ -12,6 +12,16 @@ import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { dispatchVoiceRoomGroupMessage, type VoiceRoomImDispatch } from './voice_room_im_dispatch';
 import type { VoiceRoomImHandlers } from './voice_room_im_handlers';
+import {
+  parseAskingMicQueueCount,
+  parseDressupChangeSignal,
+  parseKickedOutRoomTargetUuid,
+  parseRejectApplyTargetUuid,
+  parseRoomAdminChange,
+  parseSomeoneDisconnect,
+  shouldTriggerRoomDataSync,
+} from './voice_room_im_signals';
+import { parsePublicScreenMessage } from './voice_room_public_lines';
 
 /** The result of entering a room's group: `ok`, or a failure `reason`. */
 export interface VoiceRoomImEnterResult {
@@ -97,6 +107,16 @@ export class VoiceRoomImSession {
   static resetForTests(): void {
     VoiceRoomImSession.shared = null;
   }
+
+  // The room's decoders, as the dispatch uses them.
+  static readonly parseDressupChangeSignal = parseDressupChangeSignal;
+  static readonly parseSomeoneDisconnect = parseSomeoneDisconnect;
+  static readonly parseRoomAdminChange = parseRoomAdminChange;
+  static readonly parseAskingMicQueueCount = parseAskingMicQueueCount;
+  static readonly shouldTriggerRoomDataSync = shouldTriggerRoomDataSync;
+  static readonly parseRejectApplyTargetUuid = parseRejectApplyTargetUuid;
+  static readonly parseKickedOutRoomTargetUuid = parseKickedOutRoomTargetUuid;
+  static readonly parsePublicScreenMessage = parsePublicScreenMessage;
 
   private messageListener: ImAdvancedMsgListener | null = null;
   private groupListener: ImGroupListener | null = null;
@@ -273,7 +293,11 @@ export class VoiceRoomImSession {
 
   private onGroupMessage(message: ImMessage, roomUid: string, handlers: VoiceRoomImHandlers): void {
     if (message.groupId !== roomUid) return;
-    this.dispatch(message, handlers, { roomUid, isRoomJoined: () => this.joined === roomUid });
+    this.dispatch(message, handlers, {
+      roomUid,
+      isRoomJoined: () => this.joined === roomUid,
+      sdk: this.sdkManager,
+    });
   }
 
   private onMemberEnter(

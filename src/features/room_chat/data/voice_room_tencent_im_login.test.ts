@@ -152,9 +152,9 @@ describe('VoiceRoomTencentImLogin.loginStandaloneWithImAuthSign', () => {
 
   it('signs in as the current user with the fetched signature and never logs it', async () => {
     const { repository } = authAnswering({ code: 200, success: true, data: 'very-secret-sig' });
-    const outcome = await login.loginStandaloneWithImAuthSign(repository, user('u-1001'));
+    const outcome = await login.loginStandaloneWithImAuthSign(repository, user('100001001'));
     expect(outcome).toEqual({ ok: true, message: 'ok', code: 0 });
-    expect((await sdk.getLoginUser()).data).toBe('u-1001');
+    expect((await sdk.getLoginUser()).data).toBe('100001001');
     expect(logs.join('\n')).not.toContain('very-secret-sig');
   });
 

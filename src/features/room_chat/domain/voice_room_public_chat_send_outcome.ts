@@ -18,3 +18,25 @@ export class VoiceRoomPublicChatSendOutcome {
     return new VoiceRoomPublicChatSendOutcome(null, error);
   }
 }
+
+/** The result of a seat emoji send: the line, the sender's seat and the seat visual, or an error text. */
+export class VoiceRoomPublicEmojiSendOutcome<V = unknown> {
+  private constructor(
+    readonly line: VoiceRoomPublicMessage | null,
+    readonly visual: V | null,
+    readonly seatIndex: number | null,
+    readonly error: string | null,
+  ) {}
+
+  static ok<V>(
+    line: VoiceRoomPublicMessage,
+    seatIndex: number | null,
+    visual: V,
+  ): VoiceRoomPublicEmojiSendOutcome<V> {
+    return new VoiceRoomPublicEmojiSendOutcome(line, visual, seatIndex, null);
+  }
+
+  static err<V = never>(error: string): VoiceRoomPublicEmojiSendOutcome<V> {
+    return new VoiceRoomPublicEmojiSendOutcome<V>(null, null, null, error);
+  }
+}

@@ -1,36 +1,4 @@
-function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-/** An integer from a number (cut to a whole number) or from decimal text. */
-function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** A truth value, a number (true unless 0) or the texts true/1/yes and false/0/no in any case. */
-function flagOf(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const text = value.trim().toLowerCase();
-    if (text === 'true' || text === '1' || text === 'yes') return true;
-    if (text === 'false' || text === '0' || text === 'no') return false;
-  }
-  return undefined;
-}
+import { payloadBool as flagOf, payloadInt as integerOf, payloadText as textOf } from '@/app/host/native_voice_call_payload';
 
 /** What the one-to-one call pages are opened with. */
 export interface VoiceCallRouteArgs {

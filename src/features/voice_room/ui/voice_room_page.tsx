@@ -1,8 +1,182 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useEffect, useRef, useState } from 'react';
+import { ServiceLocator } from '@/app/service_locator';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { VoiceRoomListRepository } from '@/features/home';
+import { MineRepository } from '@/features/me';
+import { RankingRepository } from '@/features/players';
+import {
+  VoiceRoomPublicNewMessageTip,
+  VoiceRoomPublicPanel,
+  VoiceRoomPublicScrollController,
+} from '@/features/room_chat/parts';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { OnlineMemberRepository } from '../data/online_member_repository';
+import { VoiceRoomRepository } from '../data/voice_room_repository';
+import { VoiceRoomPhase } from '../state/voice_room_phase';
+import { VoiceRoomProvider } from '../state/voice_room_provider';
+import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
+import { VoiceRoomNoticeButton } from './voice_room_notice_button';
+import { VoiceRoomSeatSection } from './voice_room_seat_section';
+import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
 
-/** A voice room. Its route's values show until the page is built. */
-export function VoiceRoomPage(props: VoiceRoomPageProps) {
-  return <RoutePageShell name="VoiceRoomPage" values={props} />;
+function isWebUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** Whether the page is on screen; the session's close action reads it long after render. */
+class PageHold {
+  private mounted = false;
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
+/**
+ * The page's hold on the room's session. The session is disposed a moment
+ * after the page unmounts, so a remount at once (development double effects)
+ * keeps the same session instead of leaving the room.
+ */
+function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
+  const [page] = useState(() => new PageHold());
+  const [provider] = useState(() => {
+    const locator = ServiceLocator.instance;
+    return VoiceRoomProvider.obtain(
+      locator.get(VoiceRoomListRepository),
+      locator.get(MineRepository),
+      () => {
+        if (page.isMounted) void MirelRouterHelper.popBack();
+      },
+      locator.get(OnlineMemberRepository),
+      locator.get(RankingRepository),
+      roomUid,
+      locator.get(VoiceRoomRepository),
+    );
+  });
+  useEffect(() => {
+    page.setMounted(true);
+    const phase = provider.phase;
+    if (
+      phase !== VoiceRoomPhase.inRoom &&
+      phase !== VoiceRoomPhase.loadingRoom &&
+      phase !== VoiceRoomPhase.loadingRtc
+    ) {
+      void provider.enter();
+    }
+    return () => {
+      page.setMounted(false);
+      setTimeout(() => {
+        if (!page.isMounted) provider.dispose();
+      }, 0);
+    };
+  }, [page, provider]);
+  return provider;
+}
+
+function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
+  const [scroll] = useState(() => new VoiceRoomPublicScrollController());
+  useNotifier(scroll);
+  const inRoom = provider.phase === VoiceRoomPhase.inRoom;
+
+  useEffect(() => {
+    if (provider.phase === VoiceRoomPhase.inRoom && provider.consumeMiniResumePublicScrollToBottom()) {
+      scroll.jumpToEnd();
+    }
+  }, [provider, scroll]);
+
+  return (
+    <div className={styles.publicArea} aria-label="公屏">
+      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} />
+      {inRoom && scroll.showNewMessageTip ? (
+        <div className={styles.newTip}>
+          <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The full screen of one voice room; every room action goes to its session. */
+export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
+  const provider = useNotifier(useVoiceRoomSession(roomUid));
+  const seatPanel = useRef<HTMLDivElement>(null);
+  const loadingShown = useRef(false);
+  const inRoom = provider.phase === VoiceRoomPhase.inRoom;
+  const showLoading = provider.shouldShowLoading;
+
+  useEffect(() => {
+    if (showLoading && !loadingShown.current) {
+      loadingShown.current = true;
+      AppOverlay.instance.showLoading();
+    } else if (!showLoading && loadingShown.current) {
+      loadingShown.current = false;
+      AppOverlay.instance.dismissLoading();
+    }
+  }, [showLoading]);
+  useEffect(
+    () => () => {
+      if (loadingShown.current) {
+        loadingShown.current = false;
+        AppOverlay.instance.dismissLoading();
+      }
+    },
+    [],
+  );
+
+  const background = provider.backgroundUrl;
+  return (
+    <div className={styles.page} data-phase={VoiceRoomPhase[provider.phase]}>
+      <div
+        className={styles.background}
+        style={isWebUrl(background) ? { backgroundImage: `url("${encodeURI(background)}")` } : undefined}
+      />
+      <div className={styles.appBar}>
+        <VoiceRoomAppBar roomUid={roomUid} provider={provider} />
+      </div>
+      <div className={styles.column}>
+        <div style={{ height: VOICE_ROOM_APP_BAR_HEIGHT }} />
+        <div className={styles.roomArea}>
+          <div className={styles.margins}>
+            {provider.phase === VoiceRoomPhase.error ? (
+              <div className={styles.errorRow}>
+                <p className={styles.error} role="alert">
+                  {provider.errorMessage ?? '未知錯誤'}
+                </p>
+                <button
+                  type="button"
+                  className={styles.errorClose}
+                  onClick={() => void leaveAfterError(provider)}
+                >
+                  關閉
+                </button>
+              </div>
+            ) : null}
+            <div style={{ height: 20 }} />
+            <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={() => {}} />
+          </div>
+          <PublicLines provider={provider} />
+        </div>
+        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom} />
+      </div>
+      {inRoom ? (
+        <div className={styles.onlineRow} style={{ top: VOICE_ROOM_APP_BAR_HEIGHT }}>
+          <span className={styles.onlineTag}>在線 {provider.onlineCount ?? '…'}</span>
+          {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The error line's way out: the room is left and the page closes. */
+async function leaveAfterError(provider: VoiceRoomProvider): Promise<void> {
+  await provider.exitRoom();
+  await MirelRouterHelper.popBack();
 }

@@ -1,0 +1,45 @@
+import { http, HttpResponse } from 'msw';
+import { RESOURCE_IMAGE_HOSTS } from '../api_base';
+
+function hash(text: string): number {
+  let h = 0;
+  for (const char of text) h = (h * 31 + char.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+function avatar(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+  <rect width="200" height="200" fill="hsl(${hue},60%,72%)"/>
+  <circle cx="100" cy="78" r="38" fill="hsl(${hue},45%,94%)"/>
+  <path d="M30 200c0-48 32-72 70-72s70 24 70 72z" fill="hsl(${hue},45%,94%)"/></svg>`;
+}
+
+/** A ring with a clear middle, so the avatar under it stays visible. */
+function frame(hue: number): string {
+  const beads = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return `<circle cx="${(100 + 88 * Math.cos(a)).toFixed(1)}" cy="${(100 + 88 * Math.sin(a)).toFixed(1)}" r="7" fill="hsl(${hue},90%,60%)"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+  <circle cx="100" cy="100" r="86" fill="none" stroke="hsl(${hue},85%,50%)" stroke-width="12"/>${beads}</svg>`;
+}
+
+function cover(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,65%)"/>
+  <stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,45%)"/></linearGradient></defs>
+  <rect width="300" height="300" fill="url(#g)"/></svg>`;
+}
+
+/** Pictures of the seeded avatars, frames and room covers; any path with "missing" fails. */
+export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
+  http.get(`https://${host}/*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (path.includes('missing')) return new HttpResponse(null, { status: 404 });
+    const hue = hash(path) % 360;
+    const svg = path.includes('/frames/') ? frame(hue) : path.includes('/rooms/') ? cover(hue) : avatar(hue);
+    return new HttpResponse(svg, {
+      headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
+    });
+  }),
+);

@@ -1,0 +1,129 @@
+// The room's public screen bound to a room of the tab's IM service, for browser tests:
+// lines that reach the group through `window.mirelDevIm` appear in the panel.
+import { useEffect, useState } from 'react';
+import { VoiceRoomGiftFxState } from '@/features/gifts';
+import {
+  VoiceRoomImPublicController,
+  VoiceRoomPublicChatState,
+  type VoiceRoomPublicMessage,
+  type VoiceRoomPublicRoom,
+  type VoiceRoomPublicSeat,
+} from '@/features/room_chat';
+import {
+  VoiceRoomPublicPanel,
+  VoiceRoomPublicNewMessageTip,
+} from '@/features/room_chat/ui/voice_room_public_panel';
+import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_room_public_scroll_controller';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { seed } from '../api/seed/seed_data';
+import { createDevImService, devImFacade } from '../im/dev_im';
+import type { GalleryArgs } from './gallery_pages';
+
+export interface RoomPublicArgs extends GalleryArgs {
+  roomUid?: string;
+}
+
+function ensureDevIm(): void {
+  if (window.mirelDevIm) return;
+  const service = createDevImService();
+  ImSdkManager.setService(service);
+  window.mirelDevIm = devImFacade(service);
+}
+
+const seat = (seatIndex: number, user: (typeof seed.data.users)[number] | null): VoiceRoomPublicSeat => ({
+  seatIndex,
+  userUuid: user?.uuid ?? null,
+  nickname: user?.nickname ?? '',
+  avatarUrl: user?.avatarUrl ?? '',
+  avatarFrameUrl: user?.avatarFrame ?? '',
+  userLevel: user?.userLevel ?? null,
+  micMuted: true,
+  uniqueMic: false,
+  banMic: false,
+});
+
+/** A room holder with just what the public screen needs: its lines, seats and the controller. */
+class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
+  readonly publicChat = new VoiceRoomPublicChatState();
+  readonly giftFx = new VoiceRoomGiftFxState(
+    () => this.notifyListeners(),
+    () => this.isDisposed,
+  );
+  // The host on seat 0; the seeded players elsewhere sit on no seat.
+  readonly displaySeats = [
+    seat(0, seed.data.users[1] ?? null),
+    ...Array.from({ length: 10 }, (_, i) => seat(i + 1, null)),
+  ];
+  status = '連接中';
+  readonly controller = new VoiceRoomImPublicController({
+    isDisposed: () => this.isDisposed,
+    currentUserUuid: () => seed.data.currentUserUuid,
+    seatCount: 11,
+    publicChat: this.publicChat,
+    giftFx: this.giftFx,
+    seatEmoji: { visualFromPublicMessage: () => null, schedule: () => {} },
+    cacheSnapshot: () => {},
+    notifyChanged: () => this.notifyListeners(),
+  });
+
+  get publicMessages(): readonly VoiceRoomPublicMessage[] {
+    return this.publicChat.lines;
+  }
+
+  connect(roomUid: string): void {
+    const none = () => {};
+    void this.controller.connect({
+      onAskingMicQueueCount: none,
+      onDressupChange: none,
+      onKickedOutRoom: none,
+      onMemberEnterForWelcome: none,
+      onRejectApply: none,
+      onRoomAdminChange: none,
+      onRoomDataSync: none,
+      onSomeoneDisconnect: none,
+      onEnterResult: (result) => {
+        this.status = result.ok ? '公屏已連接' : (result.reason ?? '公屏未连接');
+        this.notifyListeners();
+      },
+      rejoinGroup: true,
+      roomUid,
+    });
+  }
+}
+
+export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
+  const [room] = useState(() => {
+    ensureDevIm();
+    return new DevPublicRoom();
+  });
+  const [scroll] = useState(() => new VoiceRoomPublicScrollController());
+  const [card, setCard] = useState('');
+  useNotifier(room);
+  useNotifier(scroll);
+  useEffect(() => {
+    room.connect(roomUid);
+  }, [room, roomUid]);
+  return (
+    <PageScaffold title="公屏" showBack={false}>
+      <output data-testid="status">{room.status}</output>
+      <div style={{ position: 'relative', height: 320, background: '#2b1d4a' }}>
+        <VoiceRoomPublicPanel
+          provider={room}
+          scrollController={scroll}
+          showUserCard={(_room, seatEntry) =>
+            setCard(`${seatEntry.nickname} ${seatEntry.userUuid ?? ''} 座位 ${seatEntry.seatIndex}`)
+          }
+        />
+        {scroll.showNewMessageTip && (
+          <div style={{ position: 'absolute', bottom: 8, left: 0, right: 0, textAlign: 'center' }}>
+            <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
+          </div>
+        )}
+      </div>
+      <output data-testid="user-card">{card}</output>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,3 @@
+/** The room chat's page parts that other features show (the voice room and game room pages). */
+export { VoiceRoomPublicPanel, VoiceRoomPublicNewMessageTip } from './ui/voice_room_public_panel';
+export { VoiceRoomPublicScrollController } from './ui/voice_room_public_scroll_controller';

@@ -1,0 +1,118 @@
+import type { VoiceRoomGiftFxState } from '@/features/gifts';
+import type { ImSdk } from '@/platform/im/im_sdk';
+import type { VoiceRoomPublicSeatEmoji } from '../domain/voice_room_chat_seat_model';
+import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import type { VoiceRoomSomeoneDisconnectPayload } from '../data/voice_room_im_handlers';
+import { VoiceRoomImSession, type VoiceRoomImEnterResult } from '../data/voice_room_im_session';
+import {
+  fetchVoiceRoomPublicSenderProfileFromIm,
+  mergePublicChatWithImProfileLayer,
+} from '../data/voice_room_sender_profile';
+import type { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
+
+/** What the room gives its controller; fixed for the controller's life. */
+export interface VoiceRoomImPublicControllerOptions<V> {
+  isDisposed: () => boolean;
+  /** The signed-in user's uuid ("" when unknown). */
+  currentUserUuid: () => string;
+  seatCount: number;
+  publicChat: VoiceRoomPublicChatState;
+  giftFx: Pick<VoiceRoomGiftFxState, 'enqueueGiftFullScreenAnimation'>;
+  seatEmoji: VoiceRoomPublicSeatEmoji<V>;
+  /** Stores the room's mini-window snapshot. */
+  cacheSnapshot: () => void;
+  /** Tells the room's listeners to rebuild unless the room is disposed. */
+  notifyChanged: () => void;
+  /** The group session (tests hand their own). */
+  session?: VoiceRoomImSession;
+  /** The SDK of the sender profile reads; the session's by default. */
+  sdk?: ImSdk;
+}
+
+/** The room's handlers that `connect` routes the group's signals to. */
+export interface VoiceRoomImPublicConnectArgs {
+  onAskingMicQueueCount: (count: number) => void;
+  onEnterResult: (result: VoiceRoomImEnterResult) => void;
+  onDressupChange: () => void;
+  onKickedOutRoom: (uuid: string) => void;
+  onMemberEnterForWelcome: (userId: string, displayName: string) => void;
+  onRejectApply: (uuid: string) => void;
+  onRoomAdminChange: (roles: Record<string, number>) => void;
+  onRoomDataSync: () => void;
+  onSomeoneDisconnect: (payload: VoiceRoomSomeoneDisconnectPayload) => void;
+  rejoinGroup: boolean;
+  roomUid: string;
+}
+
+const isOwnEchoKind = (kind: VoiceRoomPublicLineKind) =>
+  kind === VoiceRoomPublicLineKind.chat || kind === VoiceRoomPublicLineKind.emoji;
+
+/**
+ * Connects one voice room to its IM group and routes what arrives: signals to
+ * the room's handlers, public lines into the room's public chat state, gift
+ * effects and seat emoji, with the sender's IM profile filled in later.
+ */
+export class VoiceRoomImPublicController<V = unknown> {
+  private readonly session: VoiceRoomImSession;
+
+  constructor(private readonly options: VoiceRoomImPublicControllerOptions<V>) {
+    this.session = options.session ?? VoiceRoomImSession.instance;
+  }
+
+  async connect(args: VoiceRoomImPublicConnectArgs): Promise<void> {
+    const guard =
+      <A extends unknown[]>(handler: (...values: A) => void) =>
+      (...values: A) => {
+        if (this.options.isDisposed()) return;
+        handler(...values);
+      };
+    const result = await this.session.enterPublicScreen({
+      onDressupChange: guard(args.onDressupChange),
+      onPublicMessage: (line) => this.dispatchIncomingMessage(line),
+      onSomeoneDisconnect: guard(args.onSomeoneDisconnect),
+      rejoinGroup: args.rejoinGroup,
+      roomUid: args.roomUid,
+      onRoomDataSync: guard(args.onRoomDataSync),
+      onRoomAdminChange: guard(args.onRoomAdminChange),
+      onAskingMicQueueCount: guard(args.onAskingMicQueueCount),
+      onRejectApply: guard(args.onRejectApply),
+      onKickedOutRoom: guard(args.onKickedOutRoom),
+      onMemberEnterForWelcome: guard(args.onMemberEnterForWelcome),
+    });
+    if (this.options.isDisposed()) return;
+    args.onEnterResult(result);
+  }
+
+  /** The public line handler the session calls for every line of the group. */
+  dispatchIncomingMessage(line: VoiceRoomPublicMessage): void {
+    const o = this.options;
+    if (o.isDisposed()) return;
+    const me = o.currentUserUuid();
+    // The room shows its own sends from the local copy; their echo is dropped.
+    if (me !== '' && line.senderUuid === me && isOwnEchoKind(line.kind)) return;
+    o.publicChat.append(line);
+    o.cacheSnapshot();
+    if (isOwnEchoKind(line.kind) && (line.senderUuid ?? '') !== '') {
+      void this.mergeImProfileLayerIntoPublicMessage(line);
+    }
+    if (line.kind === VoiceRoomPublicLineKind.gift) o.giftFx.enqueueGiftFullScreenAnimation(line);
+    const seat = line.emojiSeatIndex;
+    if (line.kind === VoiceRoomPublicLineKind.emoji && seat !== null && seat >= 0 && seat < o.seatCount) {
+      const visual = o.seatEmoji.visualFromPublicMessage(line);
+      if (visual !== null) o.seatEmoji.schedule(seat, visual);
+    }
+    o.notifyChanged();
+  }
+
+  private async mergeImProfileLayerIntoPublicMessage(line: VoiceRoomPublicMessage): Promise<void> {
+    const o = this.options;
+    const layer = await fetchVoiceRoomPublicSenderProfileFromIm(
+      line.senderUuid ?? '',
+      o.sdk ?? this.session.sdkManager,
+    );
+    if (!layer || o.isDisposed()) return;
+    o.publicChat.applyImProfileMergeIfMatch(mergePublicChatWithImProfileLayer(line, layer), line);
+    o.cacheSnapshot();
+    o.notifyChanged();
+  }
+}

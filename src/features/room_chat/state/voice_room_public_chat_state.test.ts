@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
+
+const line = (n: number, fields: Partial<ConstructorParameters<typeof VoiceRoomPublicMessage>[0]> = {}) =>
+  new VoiceRoomPublicMessage({
+    text: `l${n}`,
+    timestamp: n,
+    kind: VoiceRoomPublicLineKind.chat,
+    senderUuid: 'u',
+    ...fields,
+  });
+
+describe('VoiceRoomPublicChatState', () => {
+  it('keeps the newest 100 lines after appends and after a restore', () => {
+    const state = new VoiceRoomPublicChatState();
+    for (let n = 1; n <= 101; n++) state.append(line(n));
+    expect(state.lines).toHaveLength(100);
+    expect(state.lines[0]!.text).toBe('l2');
+    expect(state.lines[99]!.text).toBe('l101');
+
+    state.restoreFromCache(Array.from({ length: 150 }, (_, i) => line(i)));
+    expect(state.lines.map((l) => l.timestamp)).toEqual(Array.from({ length: 100 }, (_, i) => i + 50));
+  });
+
+  it('never changes a list it handed out', () => {
+    const state = new VoiceRoomPublicChatState();
+    state.append(line(1));
+    const handedOut = state.lines;
+    state.append(line(2));
+    state.removeIfMatch(line(1));
+    expect(handedOut.map((l) => l.text)).toEqual(['l1']);
+    expect(Object.isFrozen(handedOut)).toBe(true);
+  });
+
+  it('a merge finds its line by key; a line trimmed away or of another kind is not found', () => {
+    const state = new VoiceRoomPublicChatState();
+    const original = line(1);
+    state.append(original);
+    state.append(line(1, { kind: VoiceRoomPublicLineKind.emoji }));
+    const merged = original.copyWith({ senderFaceUrl: 'https://res/a.png' });
+    state.applyImProfileMergeIfMatch(merged, original);
+    expect(state.lines[0]).toBe(merged);
+    expect(state.lines[1]!.senderFaceUrl).toBeNull();
+
+    for (let n = 2; n <= 101; n++) state.append(line(n));
+    const before = state.lines;
+    state.applyImProfileMergeIfMatch(merged.copyWith({ senderUserLevel: 3 }), original);
+    expect(state.lines).toBe(before);
+  });
+
+  it('picture lines from this device match by local path: a merge replaces the older, a remove both', () => {
+    const state = new VoiceRoomPublicChatState();
+    const first = line(1, { text: '', localImagePath: '/p.png' });
+    const second = line(2, { text: '', localImagePath: '/p.png' });
+    state.append(first);
+    state.append(second);
+    const sent = line(9, { text: '', localImagePath: '/p.png', imageUrl: 'https://res/p.png' });
+    state.applyImProfileMergeIfMatch(sent, first);
+    expect(state.lines).toEqual([sent, second]);
+    state.removeIfMatch(first);
+    expect(state.lines).toEqual([]);
+  });
+
+  it('removing a line that is not stored leaves the very same list', () => {
+    const state = new VoiceRoomPublicChatState();
+    state.append(line(1));
+    const before = state.lines;
+    state.removeIfMatch(line(2));
+    expect(state.lines).toBe(before);
+  });
+
+  it('the room notice replaces every line', () => {
+    const state = new VoiceRoomPublicChatState();
+    state.append(line(1));
+    const notice = line(2, { kind: VoiceRoomPublicLineKind.roomNotice });
+    state.setSingleRoomNotice(notice);
+    expect(state.messages).toEqual([notice]);
+  });
+});

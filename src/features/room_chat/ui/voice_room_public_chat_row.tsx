@@ -1,0 +1,380 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
+import {
+  publicMessageLevelTagValue,
+  tapUuidForPublicMessage,
+  type VoiceRoomPublicRowBindings,
+} from '../domain/voice_room_public_host';
+import type {
+  VoiceRoomBubbleBoxDecoration,
+  VoiceRoomPublicMessage,
+} from '../domain/voice_room_public_message';
+import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
+import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
+import { WrapPublicMessageRowTap } from './voice_room_public_row_tap';
+import { openVoiceRoomPublicUserCard } from './voice_room_public_user_card';
+import { useLocalFileUrl } from './use_local_file_url';
+import { useScreenWidth } from './use_screen_width';
+import styles from './voice_room_public_rows.module.css';
+
+/** A bubble text colour: "#"? and six (opaque) or eight (alpha first) hex digits; else null. */
+export function parseOptionalHexColor(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  let digits = text.trim();
+  if (digits.startsWith('#')) digits = digits.slice(1);
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (digits.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(digits)) return null;
+  const value = Number.parseInt(digits, 16);
+  const alpha = ((value >>> 24) & 0xff) / 255;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(4))})`;
+}
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** The text with a zero-width space between grapheme clusters, so a bubble may break it anywhere. */
+export function bubbleLineBreakText(text: string): string {
+  if (text === '') return text;
+  const clusters = segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
+  return clusters.join('\u200B');
+}
+
+function hasPublicChatImage(line: VoiceRoomPublicMessage): boolean {
+  return (line.imageUrl ?? '').trim() !== '' || (line.localImagePath ?? '').trim() !== '';
+}
+
+function trimmedOrNull(text: string | null): string | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** One chat line: avatar, level and name, and the message in its bubble. */
+export function VoiceRoomPublicChatRow({
+  line,
+  bindings,
+  displayName,
+}: {
+  line: VoiceRoomPublicMessage;
+  bindings: VoiceRoomPublicRowBindings;
+  displayName: string;
+}) {
+  const screenWidth = useScreenWidth();
+  const maxWidth = rowBubbleMaxWidth(screenWidth);
+  const level = publicMessageLevelTagValue(line.senderUserLevel);
+  const picture = hasPublicChatImage(line);
+  const headTappable = picture && tapUuidForPublicMessage(line) !== null;
+  const openCard = headTappable ? () => openVoiceRoomPublicUserCard(bindings, line) : undefined;
+  const textColor = parseOptionalHexColor(line.senderBubbleBox?.fontColor) ?? '#ffffff';
+
+  const row = (
+    <div className={styles.chatRow} data-row-kind="chat">
+      <span className={openCard ? styles.tappable : undefined} onClick={openCard}>
+        <VoiceRoomPublicMessageAvatar line={line} />
+      </span>
+      <div className={styles.chatColumn} style={{ maxWidth }}>
+        <div className={`${styles.nameBar} ${openCard ? styles.tappable : ''}`} onClick={openCard}>
+          {level !== null && <VoiceRoomPublicLevelTag level={level} />}
+          <span className={styles.name}>{displayName}</span>
+        </div>
+        {picture ? (
+          <VoiceRoomPublicChatImageBubble
+            imageUrl={trimmedOrNull(line.imageUrl)}
+            localPath={trimmedOrNull(line.localImagePath)}
+            imageWidth={line.imageWidth}
+            imageHeight={line.imageHeight}
+            maxWidth={maxWidth}
+            screenWidth={screenWidth}
+          />
+        ) : (
+          <ChatTextBubble line={line} maxWidth={maxWidth} color={textColor} />
+        )}
+      </div>
+    </div>
+  );
+  if (picture) return row;
+  return (
+    <WrapPublicMessageRowTap bindings={bindings} line={line}>
+      {row}
+    </WrapPublicMessageRowTap>
+  );
+}
+
+function ChatTextBubble({
+  line,
+  maxWidth,
+  color,
+}: {
+  line: VoiceRoomPublicMessage;
+  maxWidth: number;
+  color: string;
+}) {
+  const body = (
+    <span className={styles.chatText} style={{ color }}>
+      {bubbleLineBreakText(line.text)}
+    </span>
+  );
+  const skin = line.senderBubbleBox;
+  if (skin && skin.bubbleImageUrl.trim() !== '') {
+    return <SkinBubble skin={skin} maxWidth={maxWidth} body={body} />;
+  }
+  return (
+    <div className={styles.defaultBubble} style={{ maxWidth }} data-bubble="default">
+      {body}
+    </div>
+  );
+}
+
+/** The centre slice of a skin picture, in picture pixels, and the picture's scale. */
+const SKIN_SLICE = { left: 26.35, top: 22.63, right: 44.64, bottom: 23.87, scale: 3.22 };
+
+function SkinBubble({
+  skin,
+  maxWidth,
+  body,
+}: {
+  skin: VoiceRoomBubbleBoxDecoration;
+  maxWidth: number;
+  body: ReactNode;
+}) {
+  const { state } = useNetworkImage(skin.bubbleImageUrl);
+  const src = state.status === 'ready' ? state.src : null;
+  const [measured, setMeasured] = useState<{ src: string; width: number; height: number } | null>(null);
+  const natural = measured && measured.src === src ? measured : null;
+  let background: CSSProperties = {};
+  if (src && natural) {
+    const right = Math.max(0, natural.width - SKIN_SLICE.right);
+    const bottom = Math.max(0, natural.height - SKIN_SLICE.bottom);
+    const s = SKIN_SLICE.scale;
+    background = {
+      borderStyle: 'solid',
+      borderWidth: `${SKIN_SLICE.top / s}px ${right / s}px ${bottom / s}px ${SKIN_SLICE.left / s}px`,
+      borderImageSource: `url("${src}")`,
+      borderImageSlice: `${SKIN_SLICE.top} ${right} ${bottom} ${SKIN_SLICE.left} fill`,
+      background: 'none',
+    };
+  }
+  const corners: Array<[string | null, string]> = [
+    [skin.cornerTopLeftUrl, styles.cornerTopLeft!],
+    [skin.cornerTopRightUrl, styles.cornerTopRight!],
+    [skin.cornerBottomLeftUrl, styles.cornerBottomLeft!],
+    [skin.cornerBottomRightUrl, styles.cornerBottomRight!],
+  ];
+  return (
+    <div className={styles.skinBubble} style={{ maxWidth }} data-bubble="skin">
+      <div className={styles.skinBackgroundClip}>
+        <div className={styles.skinBackground} style={background} data-testid="bubble-skin" />
+      </div>
+      {src && !natural && (
+        <img
+          className={styles.hiddenLoader}
+          src={src}
+          alt=""
+          onLoad={(event) =>
+            setMeasured({
+              src,
+              width: event.currentTarget.naturalWidth,
+              height: event.currentTarget.naturalHeight,
+            })
+          }
+        />
+      )}
+      <div className={styles.skinBody}>{body}</div>
+      {corners.map(([url, className]) =>
+        url ? (
+          <span key={className} className={`${styles.corner} ${className}`}>
+            <AppNetworkImage
+              url={url}
+              width={27}
+              height={27}
+              fit="contain"
+              placeholder={null}
+              errorWidget={null}
+            />
+          </span>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** The known shape of a picture: a nearly square frame does not override a known shape. */
+function rememberAspectRatio(known: number | null, width: number, height: number): number | null {
+  if (width <= 0 || height <= 0) return known;
+  const ratio = width / height;
+  if (known !== null && Math.abs(ratio - 1) < 0.01 && Math.abs(known - 1) > 0.01) return known;
+  return ratio;
+}
+
+function seededRatio(width: number | null, height: number | null): number | null {
+  return width && height && width > 0 && height > 0 ? width / height : null;
+}
+
+function BrokenPictureBox({ width, height }: { width: number; height: number }) {
+  return (
+    <span className={styles.brokenPicture} style={{ width, height }} data-image-state="broken">
+      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M4 5h16v14H4zM4 15l4-4 3 3 2-2 3 3M14 5l-2 5 3 2-2 7"
+          fill="none"
+          stroke="rgba(255,255,255,0.38)"
+          strokeWidth="1.6"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * A picture line: the picked file while the uploaded copy loads, then the
+ * uploaded copy; a tap opens the full-screen viewer.
+ */
+function VoiceRoomPublicChatImageBubble({
+  imageUrl,
+  localPath,
+  imageWidth,
+  imageHeight,
+  maxWidth,
+  screenWidth,
+}: {
+  imageUrl: string | null;
+  localPath: string | null;
+  imageWidth: number | null;
+  imageHeight: number | null;
+  maxWidth: number;
+  screenWidth: number;
+}) {
+  const localUrl = useLocalFileUrl(localPath);
+  const { state: network } = useNetworkImage(imageUrl);
+  const networkSrc = network.status === 'ready' ? network.src : null;
+  // Both reset when the picture changes: the ready flag with URL or path, the shape with path or size.
+  const sourceKey = `${imageUrl ?? ''}|${localPath ?? ''}`;
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+  const networkReady = readyFor === sourceKey;
+  const shapeKey = `${localPath ?? ''}|${imageWidth ?? ''}|${imageHeight ?? ''}`;
+  const [shape, setShape] = useState<{ key: string; ratio: number | null } | null>(null);
+  const ratio = shape && shape.key === shapeKey ? shape.ratio : seededRatio(imageWidth, imageHeight);
+  const [measuredSrc, setMeasuredSrc] = useState<string | null>(null);
+  const [viewerOpen, setViewerOpen] = useState(false);
+
+  const showLocal = localPath !== null && !networkReady;
+  const side = Math.min(screenWidth * 0.4, maxWidth);
+  const r = ratio ?? 1;
+  const width = r >= 1 ? side : side * r;
+  const height = r >= 1 ? side / r : side;
+  const onFrame = (event: { currentTarget: HTMLImageElement }) => {
+    const img = event.currentTarget;
+    setShape({ key: shapeKey, ratio: rememberAspectRatio(ratio, img.naturalWidth, img.naturalHeight) });
+  };
+
+  let content: ReactNode;
+  if (localPath === null && imageUrl === null) {
+    content = <BrokenPictureBox width={width} height={height} />;
+  } else if (showLocal) {
+    content = localUrl ? (
+      <img className={styles.pictureImage} src={localUrl} alt="" onLoad={onFrame} data-image-source="file" />
+    ) : (
+      <span className={styles.pictureEmpty} />
+    );
+  } else {
+    content = (
+      <AppNetworkImage
+        url={imageUrl}
+        width={width}
+        height={height}
+        borderRadius={10}
+        fadeInDuration={120}
+        memCacheWidth={Math.min(2048, Math.max(64, Math.round(width * 2)))}
+        memCacheHeight={Math.min(2048, Math.max(64, Math.round(height * 2)))}
+        placeholder={
+          localUrl ? (
+            <img className={styles.pictureImage} src={localUrl} alt="" />
+          ) : (
+            <span className={styles.pictureEmpty} />
+          )
+        }
+        errorWidget={
+          localUrl ? (
+            <img className={styles.pictureImage} src={localUrl} alt="" />
+          ) : (
+            <BrokenPictureBox width={width} height={height} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.pictureBubble}
+        style={{ width, height }}
+        onClick={() => {
+          if (imageUrl !== null || localPath !== null) setViewerOpen(true);
+        }}
+        aria-label="圖片"
+        data-testid="public-picture"
+      >
+        {content}
+        {networkSrc && (showLocal || measuredSrc !== networkSrc) && (
+          // The uploaded copy loads unseen: its first frame gives the shape and takes the local file's place.
+          <img
+            className={styles.hiddenLoader}
+            src={networkSrc}
+            alt=""
+            onLoad={(event) => {
+              onFrame(event);
+              setMeasuredSrc(networkSrc);
+              if (showLocal) setReadyFor(sourceKey);
+            }}
+          />
+        )}
+      </button>
+      {viewerOpen &&
+        createPortal(
+          <VoiceRoomPublicChatFullImageViewer
+            imageUrl={imageUrl}
+            localUrl={localPath !== null ? localUrl : null}
+            onClose={() => setViewerOpen(false)}
+          />,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function VoiceRoomPublicChatFullImageViewer({
+  imageUrl,
+  localUrl,
+  onClose,
+}: {
+  imageUrl: string | null;
+  localUrl: string | null;
+  onClose: () => void;
+}) {
+  const [scale, setScale] = useState(1);
+  return (
+    <div
+      className={styles.viewer}
+      role="dialog"
+      aria-label="圖片預覽"
+      onClick={onClose}
+      onWheel={(event) => setScale((s) => Math.min(4, Math.max(0.5, s * (event.deltaY < 0 ? 1.1 : 0.9))))}
+    >
+      <div className={styles.viewerPicture} style={{ transform: `scale(${scale})` }}>
+        {localUrl ? (
+          <img src={localUrl} alt="" className={styles.viewerImage} data-image-source="file" />
+        ) : imageUrl ? (
+          <AppNetworkImage url={imageUrl} fit="contain" />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+/** How close to the end the list counts as being at its end. */
+const END_SLACK_PX = 32;
+
+/**
+ * The public list's scroll position as the page needs it: it follows the
+ * newest line while the user is at the end, and raises the "有新消息" tip when
+ * lines arrive while the user has scrolled up.
+ */
+export class VoiceRoomPublicScrollController extends ChangeNotifier {
+  private element: HTMLElement | null = null;
+  private lastCount = 0;
+  private tip = false;
+  /** Where the user left the list, measured on their last scroll. */
+  private nearEnd = true;
+
+  get showNewMessageTip(): boolean {
+    return this.tip;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  get isNearEnd(): boolean {
+    const el = this.element;
+    if (!el) return true;
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= END_SLACK_PX;
+  }
+
+  /** The list was scrolled by the user. */
+  onScrolled(): void {
+    this.nearEnd = this.isNearEnd;
+    if (this.tip && this.nearEnd) this.setTip(false);
+  }
+
+  /** The list now shows `count` lines; call after it was laid out. */
+  onLinesChanged(count: number): void {
+    const previous = this.lastCount;
+    this.lastCount = count;
+    if (count <= previous) return;
+    if (previous === 0 || this.nearEnd) this.jumpToEnd();
+    else this.setTip(true);
+  }
+
+  jumpToEnd(): void {
+    const el = this.element;
+    if (el) el.scrollTop = el.scrollHeight;
+    this.nearEnd = true;
+    this.setTip(false);
+  }
+
+  private setTip(value: boolean): void {
+    if (this.tip === value) return;
+    this.tip = value;
+    this.notifyListeners();
+  }
+}

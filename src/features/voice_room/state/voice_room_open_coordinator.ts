@@ -1,0 +1,43 @@
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { LoggerUtils } from '@/app/logger_utils';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { VoiceRoomProvider } from './voice_room_provider';
+
+/** The one way for the module to open a voice room. */
+export class VoiceRoomOpenCoordinator {
+  /**
+   * Ignores a repeated open of the room on show, resumes a minimised room,
+   * and leaves the current room before another one opens. With
+   * `useHostValidation` the host checks and opens a new room itself.
+   */
+  static async navigateToVoiceRoom(
+    roomUid: string,
+    { useHostValidation = false }: { useHostValidation?: boolean } = {},
+  ): Promise<void> {
+    const uid = roomUid.trim();
+    if (uid === '') return;
+    const live = VoiceRoomProvider.findActiveSession();
+    const liveUid = live?.roomUid.trim() ?? '';
+    let openPage = false;
+    if (live && liveUid === uid) {
+      if (!live.isInMiniWindow) {
+        LoggerUtils.i(`[VoiceRoomOpen] 已在同房全屏，忽略重复打开 roomUid=${uid}`);
+        return;
+      }
+      LoggerUtils.i(`[VoiceRoomOpen] 同房恢复（等同浮窗）roomUid=${uid}`);
+      if (await CommunicateNative.resumeVoiceRoomSameAsFloat(uid)) return;
+      openPage = true;
+    }
+    if (!openPage) {
+      if (live) {
+        LoggerUtils.i(`[VoiceRoomOpen] 换房：先退 ${liveUid} 再进 ${uid}`);
+        await live.exitRoom();
+      }
+      if (useHostValidation) {
+        CommunicateNative.nativePush({ type: 'openVoiceRoom', roomUid: uid });
+        return;
+      }
+    }
+    await MirelRouterHelper.openMirelPage('voiceRoomPage', { params: { roomUid: uid } });
+  }
+}

@@ -1,0 +1,211 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
+import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
+import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import { SpeakingWaveRings } from './speaking_wave_rings';
+import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
+import { VoiceRoomSeatEmojiOverlay } from './voice_room_seat_emoji_overlay';
+import styles from './voice_room_seat_section.module.css';
+
+enum SeatKind {
+  host = 0,
+  top = 1,
+  normal = 2,
+}
+
+const SIZES: Record<SeatKind, { w: number; h: number; avatar: number; gap: number }> = {
+  [SeatKind.host]: { w: 63, h: 92, avatar: 49, gap: 8 },
+  [SeatKind.top]: { w: 63, h: 92, avatar: 49, gap: 8 },
+  [SeatKind.normal]: { w: 63, h: 84, avatar: 41, gap: 5 },
+};
+
+export const SEAT_PANEL_HEIGHT = 342;
+
+const kindOf = (index: number) =>
+  index === 0 ? SeatKind.host : index === 9 || index === 10 ? SeatKind.top : SeatKind.normal;
+
+/** Where each seat sits in a panel `width` wide: (left, top). */
+export function seatPosition(index: number, width: number): { left: number; top: number } {
+  if (index === 9) return { left: 20, top: 27 };
+  if (index === 0) return { left: (width - 63) / 2, top: 27 };
+  if (index === 10) return { left: width - 20 - 63, top: 27 };
+  const i = index - 1;
+  return { left: 20 + (i % 4) * ((width - 40 - 252) / 3 + 63), top: 139 + Math.floor(i / 4) * 98 };
+}
+
+/** The occupant's charm: the lower-cased uuid first, then the uuid as it is. */
+export function charmForSeat(
+  seat: VoiceRoomSeatItemEntity,
+  charm: ReadonlyMap<string, number>,
+): number | null {
+  const uuid = (seat.userUuid ?? '').trim();
+  if (uuid === '') return null;
+  return charm.get(uuid.toLowerCase()) ?? charm.get(uuid) ?? null;
+}
+
+/** The name under a seat. */
+export function seatDisplayName(seat: VoiceRoomSeatItemEntity): string {
+  if (seat.isOccupied) return seat.nickname !== '' ? seat.nickname : '用戶';
+  return seat.seatIndex === 0 ? '主持人' : '虛位以待';
+}
+
+interface SeatTileProps {
+  seat: VoiceRoomSeatItemEntity;
+  kind: SeatKind;
+  charm: number | null;
+  busy: boolean;
+  applied: boolean;
+  pulseCount: number;
+  emoji: VoiceRoomSeatEmojiVisual | null;
+  emojiMicros: number | null;
+  onTap: (seat: VoiceRoomSeatItemEntity) => void;
+}
+
+function SeatTile({
+  seat,
+  kind,
+  charm,
+  busy,
+  applied,
+  pulseCount,
+  emoji,
+  emojiMicros,
+  onTap,
+}: SeatTileProps) {
+  const size = SIZES[kind];
+  const b = size.avatar;
+  const occupied = seat.isOccupied;
+  const name = seatDisplayName(seat);
+  const charmText = occupied ? String(charm ?? 0) : '0';
+  const ring = seat.uniqueMic ? styles.uniqueMic : '';
+  const emptyPicture =
+    kind === SeatKind.top
+      ? 'assets/images/voice_room/voice_room_topSeat_empty.png'
+      : 'assets/images/voice_room/voice_room_seat_empty.png';
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      disabled={busy}
+      onClick={() => onTap(seat)}
+      aria-label={`座位 ${seat.seatIndex}：${name}`}
+      data-seat-index={seat.seatIndex}
+      data-testid={`seat-${seat.seatIndex}`}
+    >
+      <span className={styles.column}>
+        <span className={styles.avatarBox} style={{ width: b, height: b }}>
+          {occupied && pulseCount > 0 ? <SpeakingWaveRings side={b} pulseCount={pulseCount} /> : null}
+          {occupied ? (
+            <span className={`${styles.avatar} ${ring}`}>
+              <AvatarWidget
+                avatarUrl={seat.avatarUrl}
+                frameUrl={seat.avatarFrameUrl !== '' ? seat.avatarFrameUrl : null}
+                size={AvatarSize.tiny}
+                isLargeAvatar={true}
+                displaySize={seat.uniqueMic ? b - 4 : b}
+                frameLayout={AvatarFrameLayout.overlay}
+              />
+            </span>
+          ) : applied ? (
+            <span className={styles.applied}>已申請</span>
+          ) : (
+            <span className={`${styles.empty} ${ring}`}>
+              <VoiceRoomAssetIcon
+                path={emptyPicture}
+                width={b}
+                height={b}
+                fallback="+"
+                className={styles.emptyPicture}
+              />
+            </span>
+          )}
+          {occupied && emoji ? (
+            <VoiceRoomSeatEmojiOverlay
+              key={`${seat.seatIndex}_${emojiMicros ?? 0}`}
+              visual={emoji}
+              side={b}
+            />
+          ) : null}
+        </span>
+        <span style={{ height: size.gap }} />
+        {occupied && kind === SeatKind.host ? (
+          <span className={styles.nameRow}>
+            <span className={styles.hostMark}>主持</span>
+            <span className={styles.hostName}>{name}</span>
+          </span>
+        ) : (
+          <span
+            className={`${styles.name} ${kind === SeatKind.host ? styles.nameBright : ''}`}
+            data-testid={`seat-name-${seat.seatIndex}`}
+          >
+            {name}
+          </span>
+        )}
+        <span className={styles.charm} data-testid={`seat-charm-${seat.seatIndex}`}>
+          <VoiceRoomAssetIcon
+            path="assets/images/voice_room/room_charmImage.png"
+            width={10}
+            height={10}
+            fallback="✦"
+          />
+          {charmText}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+interface VoiceRoomSeatSectionProps {
+  provider: VoiceRoomProvider;
+  onSeatTap: (seat: VoiceRoomSeatItemEntity) => void;
+  panelRef: RefObject<HTMLDivElement | null>;
+}
+
+/** The eleven seats: host and top seats in the first row, eight audience seats in two rows of four. */
+export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoomSeatSectionProps) {
+  useNotifier(provider);
+  const [width, setWidth] = useState(343);
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const update = () => setWidth(panel.clientWidth || 343);
+    update();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+    observer?.observe(panel);
+    return () => observer?.disconnect();
+  }, [panelRef]);
+
+  const seats = provider.displaySeats;
+  const charm = provider.charmByUserUuid;
+  const order = [9, 0, 10, 1, 2, 3, 4, 5, 6, 7, 8];
+  return (
+    <div ref={panelRef} className={styles.panel} style={{ height: SEAT_PANEL_HEIGHT }} aria-label="座位">
+      {order.map((index) => {
+        const kind = kindOf(index);
+        const { left, top } = seatPosition(index, width);
+        const box = { left, top, width: SIZES[kind].w, height: SIZES[kind].h };
+        const seat = seats[index];
+        if (!seat) return <span key={index} className={styles.slot} style={box} />;
+        return (
+          <span key={index} className={styles.slot} style={box}>
+            <SeatTile
+              seat={seat}
+              kind={kind}
+              charm={charmForSeat(seat, charm)}
+              busy={provider.isBusy}
+              applied={provider.isAskingMic && index > 0 && !seat.isOccupied}
+              pulseCount={provider.speakingPulseFor((seat.userUuid ?? '').trim())}
+              emoji={provider.seatEmojiVisualFor(index)}
+              emojiMicros={provider.seatEmojiSessionMicrosFor(index)}
+              onTap={onSeatTap}
+            />
+          </span>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+/** A badge's box in logical pixels. */
+export interface BadgeSize {
+  readonly width: number;
+  readonly height: number;
+}

@@ -1,0 +1,162 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { VoiceNoteState } from './voice_note_state';
+import { VOICE_WAVE_BARS, VOICE_WAVE_PERIOD_MS, voiceDisplaySeconds, voiceWaveLevel } from './voice_wave';
+import styles from './voice_widget.module.css';
+
+export enum VoiceMode {
+  dark = 'dark',
+  light = 'light',
+}
+
+export interface VoiceWidgetProps {
+  /** The audio file's address; empty makes the pill inert. */
+  url: string;
+  /** The known length in whole seconds. */
+  seconds?: number;
+  mode?: VoiceMode;
+  backgroundOpacity?: number;
+  onPlayingChanged?: (playing: boolean) => void;
+  /** Shows the play/pause icon; in the full form also doubles the pill. */
+  large?: boolean;
+  compact?: boolean;
+  playIconAsset?: string;
+  pauseIconAsset?: string;
+}
+
+const ORANGE = '#ff8a00';
+
+function PlayPauseIcon({ playing, asset }: { playing: boolean; asset?: string }) {
+  return <PlayPauseIconOf key={asset ?? ''} playing={playing} asset={asset} />;
+}
+
+/** The image icon; the built-in one when there is none or it cannot be loaded. */
+function PlayPauseIconOf({ playing, asset }: { playing: boolean; asset?: string }) {
+  const [broken, setBroken] = useState(false);
+  if (asset && !broken) {
+    return (
+      <span className={styles.icon}>
+        <img src={asset} alt="" onError={() => setBroken(true)} />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.icon}>
+      <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
+        {playing ? (
+          <g fill={ORANGE}>
+            <rect x="5" y="4" width="3.5" height="12" rx="1" />
+            <rect x="11.5" y="4" width="3.5" height="12" rx="1" />
+          </g>
+        ) : (
+          <path
+            d="M6 4.5v11a.8.8 0 0 0 1.2.7l9-5.5a.8.8 0 0 0 0-1.4l-9-5.5A.8.8 0 0 0 6 4.5z"
+            fill={ORANGE}
+          />
+        )}
+      </svg>
+    </span>
+  );
+}
+
+/** The phase of the wave animation (0 to 1), running while `running`. */
+function useWavePhase(running: boolean): number {
+  const [phase, setPhase] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    const startedAt = performance.now();
+    let frame = requestAnimationFrame(function tick(now) {
+      setPhase(((now - startedAt) % VOICE_WAVE_PERIOD_MS) / VOICE_WAVE_PERIOD_MS);
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [running]);
+  return phase;
+}
+
+/** Scales the row down to fit the pill when it is too wide. */
+function useFitScale(): RefObject<HTMLSpanElement | null> {
+  const row = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = row.current;
+    const pill = element?.parentElement;
+    if (!element || !pill) return;
+    const fit = () => {
+      element.style.transform = '';
+      const box = getComputedStyle(pill);
+      const room = pill.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+      const need = element.scrollWidth;
+      if (room > 0 && need > room) element.style.transform = `scale(${room / need})`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+    observer?.observe(pill);
+    return () => observer?.disconnect();
+  });
+  return row;
+}
+
+/** A recorded voice note: a pill with a wave and its length; a tap plays or pauses it. */
+export function VoiceWidget(props: VoiceWidgetProps) {
+  const { url, mode = VoiceMode.dark, large = false, compact = false } = props;
+  const onPlayingChanged = useRef(props.onPlayingChanged);
+  useEffect(() => {
+    onPlayingChanged.current = props.onPlayingChanged;
+  });
+  const [state, setState] = useState<VoiceNoteState | null>(null);
+  useEffect(() => {
+    const created = new VoiceNoteState(url, { onPlayingChanged: (p) => onPlayingChanged.current?.(p) });
+    setState(created);
+    return () => created.dispose();
+  }, [url]);
+  return state ? <VoicePill {...props} state={state} mode={mode} large={large} compact={compact} /> : null;
+}
+
+function VoicePill({
+  state,
+  seconds,
+  mode,
+  large,
+  compact,
+  backgroundOpacity = 1,
+  playIconAsset,
+  pauseIconAsset,
+}: VoiceWidgetProps & { state: VoiceNoteState; mode: VoiceMode; large: boolean; compact: boolean }) {
+  useNotifier(state);
+  const row = useFitScale();
+  const moving = state.isPlaying && state.isLoaded;
+  const phase = useWavePhase(moving);
+  const full = large && !compact;
+  const barHeight = (full ? 28 : 16) * (compact ? 0.6 : 1);
+  const asset =
+    playIconAsset && pauseIconAsset ? (state.isPlaying ? pauseIconAsset : playIconAsset) : undefined;
+  const classes = [styles.pill, styles[mode], full ? styles.large : '', compact ? styles.compact : ''];
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      style={{ ['--voice-bg-opacity' as string]: backgroundOpacity }}
+      data-voice-state={state.isLoading ? 'loading' : state.isPlaying ? 'playing' : 'rest'}
+      aria-pressed={state.isPlaying}
+      onClick={() => void state.togglePlay().catch(() => undefined)}
+    >
+      <span ref={row} className={styles.row}>
+        {large && <PlayPauseIcon playing={state.isPlaying} asset={asset} />}
+        <span className={styles.wave} aria-hidden="true">
+          {Array.from({ length: VOICE_WAVE_BARS }, (_, bar) => (
+            <span
+              key={bar}
+              className={styles.bar}
+              style={{ height: `${voiceWaveLevel(bar, moving, phase) * barHeight}px` }}
+            />
+          ))}
+        </span>
+        {state.isLoading ? (
+          <span className={styles.ring} role="progressbar" />
+        ) : (
+          <span className={styles.seconds}>{voiceDisplaySeconds(seconds, state.durationMs)}</span>
+        )}
+      </span>
+    </button>
+  );
+}

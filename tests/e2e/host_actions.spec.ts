@@ -1,0 +1,95 @@
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { openRoute, outbound } from './dev_host';
+
+const NAVIGATION_CHANNEL = 'com.molvern.sorvak/channel';
+
+/** The module's window: inside the simulated host, or the page itself when opened alone. */
+async function moduleWindow(page: Page): Promise<Frame> {
+  const frame = page.frames().find((f) => f.url().includes('/module.html')) ?? page.mainFrame();
+  await frame.waitForFunction(() => window.mirelDevActions !== undefined);
+  return frame;
+}
+
+async function runAction(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
+  const frame = await moduleWindow(page);
+  return frame.evaluate(([name, rest]) => window.mirelDevActions!.run(name as never, ...rest), [
+    operation,
+    args,
+  ] as const);
+}
+
+const topPage = (module: FrameLocator | Page) => module.locator('section[data-route]').last();
+
+async function expectPage(module: FrameLocator | Page, name: string, lines: string[]) {
+  const top = topPage(module);
+  await expect(top.getByRole('heading', { name, exact: true })).toBeVisible();
+  const values = top.getByRole('list', { name: `${name} arguments` });
+  for (const line of lines) await expect(values.getByText(line, { exact: true })).toBeVisible();
+}
+
+test.describe('host page actions', () => {
+  test('an action from the module reaches the host, which lists it by type', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await runAction(page, 'openUserProfile', 'u-2001', { skillId: 7, from: 'mine' });
+    await expect
+      .poll(async () => (await outbound(page)).filter((m) => m.method === 'pushNewPage'))
+      .toEqual([
+        {
+          channel: NAVIGATION_CHANNEL,
+          method: 'pushNewPage',
+          arguments: { type: 'openUserProfile', uuid: 'u-2001', skillId: 7, from: 'mine' },
+        },
+      ]);
+    const list = page.getByRole('list', { name: 'outbound messages' });
+    await expect(list.getByText(`${NAVIGATION_CHANNEL} · pushNewPage · openUserProfile`)).toBeVisible();
+  });
+
+  test('an action type the host has no handler for opens the module route', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() =>
+      window.mirelDevHost!.setAnswer('pushNewPage:openQuickOrderDetail', { kind: 'notImplemented' }),
+    );
+    await runAction(page, 'openQuickOrderDetailPage', 'Q-1', true);
+    await expectPage(module, 'QuickOrderDetailPage', ['uuid: "Q-1"', 'showOrderNotice: true']);
+    // Other actions keep the general answer.
+    expect(await runAction(page, 'resumeVoiceRoomSameAsFloat', 'R1')).toBe(true);
+  });
+
+  test('a person fails one action type in the answers editor; the player list falls back to its module page', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.getByLabel('new answer key').fill('pushNewPage:openPlayerList');
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByLabel('host method')).toHaveValue('pushNewPage:openPlayerList');
+    await page.getByLabel('host answer').fill('暫不支援');
+    await page.getByRole('button', { name: 'Fail' }).click();
+
+    await runAction(page, 'openPlayerList', 3, '');
+    await expectPage(module, 'PlayerListPage', ['gameId: 3', 'from: "home"']);
+    expect((await outbound(page)).map((m) => m.arguments)).toContainEqual({
+      type: 'openPlayerList',
+      gameId: 3,
+    });
+  });
+
+  test('without a host, a mine-page link opens its module page', async ({ page }) => {
+    await page.goto('/module.html?route=debugHomePage');
+    await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await runAction(page, 'openMineNativeLink', 'OPEN_FANS_ZHUI', '關注', 'u-2001');
+    await expectPage(page, 'FollowHomePage', ['uuid: "u-2001"', 'tabName: "follow"']);
+  });
+
+  test('without a host, the float window hand-over pops the room page and reports the failure', async ({
+    page,
+  }) => {
+    await page.goto('/module.html?route=debugHomePage');
+    await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await runAction(page, 'openQuickSet');
+    await expect(topPage(page).getByRole('heading', { name: 'QuickSetPage' })).toBeVisible();
+    expect(
+      await runAction(page, 'voiceRoomMiniWindowBack', { roomUid: 'R1', roomName: '', coverUrl: '' }),
+    ).toBe(false);
+    await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+  });
+});

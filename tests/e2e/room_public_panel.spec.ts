@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ROOM = 'R-public';
+const MEMBER = 'u-2002';
+
+async function openPanel(page: Page) {
+  await page.goto(
+    `/dev/gallery/index.html?page=room_public&args=${encodeURIComponent(JSON.stringify({ roomUid: ROOM }))}`,
+  );
+  await expect(page.getByTestId('status')).toHaveText('公屏已連接');
+}
+
+/** Posts a group message as `sender` through the tab's IM service. */
+function post(page: Page, sender: string | 'service', message: unknown) {
+  return page.evaluate(
+    ([room, from, body]) => {
+      const im = window.mirelDevIm!;
+      return im.sendGroup(
+        room as string,
+        from === 'service' ? im.serviceAccount : (from as string),
+        body as never,
+      );
+    },
+    [ROOM, sender, message] as const,
+  );
+}
+
+const chat = (text: string, nickName = '晴天') => ({
+  custom: {
+    version: '1.0',
+    action: 301,
+    command: JSON.stringify({ action: 'normal', nickName }),
+    message: text,
+  },
+});
+
+test.describe('the public panel', () => {
+  test('shows "暫無消息" until the first line, then each line in its row kind', async ({ page }) => {
+    await openPanel(page);
+    await expect(page.getByText('暫無消息')).toBeVisible();
+
+    await post(page, MEMBER, chat(' 大家好 '));
+    await post(page, MEMBER, {
+      custom: {
+        action: 301,
+        command: 'emojiReceive',
+        message: JSON.stringify({ name: '舉手', seatIndex: -1 }),
+      },
+    });
+    await post(page, MEMBER, {
+      custom: {
+        action: 301,
+        command: 'imageReceive',
+        message: JSON.stringify({ content: 'https://img.test/p.png' }),
+      },
+    });
+    await post(page, 'service', {
+      custom: {
+        action: 301,
+        command: 'OnSendGift',
+        message: {
+          userNickname: '阿澤',
+          userUuid: 'u-2001',
+          playerNickname: '晴天',
+          playerUserUuid: MEMBER,
+          giftName: '玫瑰',
+          giftCount: 3,
+        },
+      },
+    });
+    await post(page, 'service', {
+      custom: { action: 301, command: 'Command2', message: '{"msg":"系統公告"}' },
+    });
+
+    const panel = page.getByTestId('public-panel');
+    await expect(panel.locator('[data-row-kind]')).toHaveCount(5);
+    await expect(page.getByText('暫無消息')).toHaveCount(0);
+    const kinds = await panel
+      .locator('[data-row-kind]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-kind')));
+    expect(kinds).toEqual(['chat', 'emoji', 'chat', 'gift', 'chat']);
+    await expect(panel.locator('[data-row-kind=chat]').first()).toContainText('晴天');
+    await expect(panel.locator('[data-row-kind=chat]').first()).toContainText('大家好');
+    await expect(panel.locator('[data-row-kind=emoji]')).toContainText('舉手');
+    await expect(panel.getByTestId('public-picture')).toBeVisible();
+    const gift = panel.locator('[data-row-kind=gift]');
+    await expect(gift).toHaveText('阿澤打賞 晴天 「玫瑰」*3');
+    await expect(gift.locator('[data-span=name]')).toHaveText(['阿澤', '晴天']);
+    await expect(panel.locator('[data-row-kind=chat]').last()).toContainText('系統公告');
+  });
+
+  test("a member's forged signals and gifts show nothing; the own chat echo is dropped", async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, {
+      custom: { action: 301, command: 'OnSendGift', message: { giftName: '假禮物' } },
+    });
+    await post(page, MEMBER, { custom: { action: 301, command: 'OnKickedOutRoom', message: '100001001' } });
+    await post(page, '100001001', chat('我自己的回聲', '小米粒'));
+    await post(page, MEMBER, chat('真的一句'));
+    const panel = page.getByTestId('public-panel');
+    await expect(panel.locator('[data-row-kind]')).toHaveCount(1);
+    await expect(panel).toContainText('真的一句');
+  });
+
+  test('a tap on a line of a member on no seat opens the card with seat -1', async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, chat('點我'));
+    await page.getByText('點我').click();
+    await expect(page.getByTestId('user-card')).toHaveText(`晴天 ${MEMBER} 座位 -1`);
+  });
+
+  test('"有新消息" shows when lines arrive while the list is not at its end', async ({ page }) => {
+    await openPanel(page);
+    for (let i = 0; i < 20; i++) await post(page, MEMBER, chat(`第${i}句`));
+    const panel = page.getByTestId('public-panel');
+    await expect(panel.locator('[data-row-kind]')).toHaveCount(20);
+    // Following the end: no tip.
+    await expect(page.getByText('有新消息')).toHaveCount(0);
+    await panel.evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await post(page, MEMBER, chat('新的一句'));
+    await expect(page.getByRole('button', { name: '有新消息' })).toBeVisible();
+    await page.getByRole('button', { name: '有新消息' }).click();
+    await expect(page.getByText('有新消息')).toHaveCount(0);
+    await expect(page.getByText('新的一句')).toBeInViewport();
+  });
+});

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+const pushTypes = async (page: Page) =>
+  (await outbound(page))
+    .filter((m) => m.method === 'pushNewPage')
+    .map((m) => (m.arguments as { type?: string } | null)?.type);
+
+const paths = async (page: Page) => (await apiRequests(page)).map((r) => r.path);
+
+/** Opens R1 as the host would, signed in as a user who has a voice engine uid. */
+async function openRoomR1(page: Page) {
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate((user) => {
+    window.mirelDevHost!.setUser(user);
+    window.mirelDevApi!.reset();
+    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+  }, ROOM_USER);
+  const module = moduleFrame(page);
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return module;
+}
+
+test.describe('the voice room page', () => {
+  test('enters R1: room info, host sync before the token, the post-join requests, seats with charm', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    const requested = await paths(page);
+    const at = (path: string) => requested.indexOf(path);
+    expect(at('voiceRoom/normal/roomInfo')).toBeGreaterThanOrEqual(0);
+    expect(at('voiceRoom/normal/roomInfo')).toBeLessThan(at('voiceRoom/normal/get/token'));
+    for (const path of [
+      'voiceRoom/normal/act',
+      'voiceRoom/manager/dynamic',
+      'voiceRoom/getRoomSeat',
+      'voiceRoom/getCharmVal/R1',
+      'voiceRoom/getOnlineMembers',
+      'rank/voiceRoomRank',
+    ]) {
+      expect(at(path), path).toBeGreaterThan(at('voiceRoom/normal/get/token'));
+    }
+    const join = (await apiRequests(page)).find((r) => r.path === 'voiceRoom/normal/act');
+    expect(join?.body).toEqual({ roomUid: 'R1', action: 'JoinRoom' });
+
+    // The host hears of the room before the token is asked for.
+    const messages = await outbound(page);
+    const sync = messages.find(
+      (m) => (m.arguments as { type?: string } | null)?.type === 'VOICE_ROOM_SYNC_STATE',
+    );
+    expect(sync?.arguments).toEqual(expect.objectContaining({ roomUid: 'R1', roomName: '阿澤的派對房' }));
+
+    await expect(module.getByRole('heading', { name: '阿澤的派對房' })).toBeVisible();
+    await expect(module.getByTestId('room-alias-badge')).toHaveText('星光派對廳');
+    await expect(module.getByTestId('seat-0')).toContainText('主持');
+    await expect(module.getByTestId('seat-charm-0')).toHaveText(/1280/);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
+    await expect(module.getByTestId('seat-name-9')).toHaveText('虛位以待');
+    await expect(module.getByText('歡迎來聊天，上麥請先關注房主')).toBeVisible();
+  });
+
+  test('the host sync goes out before the token request', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    // Hold the token so the order of what reached the host can be read before it.
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.respond('voiceRoom/normal/get/token', {
+        code: 500,
+        msg: '稍後再試',
+        data: null,
+        success: false,
+      });
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('alert')).toHaveText('稍後再試');
+    expect(await pushTypes(page)).toEqual(['VOICE_ROOM_SYNC_STATE', 'VOICE_ROOM_LEFT']);
+    // The error line offers a way out; leaving a room never joined sends no "LeaveRoom".
+    await module.getByRole('button', { name: '關閉' }).click();
+    await expect(module.getByRole('alert')).toHaveCount(0);
+    const acts = (await apiRequests(page)).filter((r) => r.path === 'voiceRoom/normal/act');
+    expect(acts).toEqual([]);
+  });
+
+  test('the close button leaves once', async ({ page }) => {
+    const module = await openRoomR1(page);
+    await module.getByRole('button', { name: '退出房間' }).click();
+    await expect(module.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+    await expect
+      .poll(
+        async () =>
+          (await apiRequests(page)).filter(
+            (r) =>
+              r.path === 'voiceRoom/normal/act' && (r.body as { action?: string }).action === 'LeaveRoom',
+          ).length,
+      )
+      .toBe(1);
+    await expect
+      .poll(async () => (await pushTypes(page)).filter((t) => t === 'VOICE_ROOM_LEFT').length)
+      .toBe(1);
+  });
+
+  test('the back button hands the room to the float window; reopening takes the same session back', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+    await expect.poll(() => pushTypes(page)).toContain('VOICE_ROOM_MINI_WINDOW_BACK');
+    const back = (await outbound(page)).find(
+      (m) => (m.arguments as { type?: string } | null)?.type === 'VOICE_ROOM_MINI_WINDOW_BACK',
+    );
+    expect(back?.arguments).toEqual(expect.objectContaining({ roomUid: 'R1', roomName: '阿澤的派對房' }));
+
+    const before = await paths(page);
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+    await expect(module.getByRole('button', { name: '退出房間' }).last()).toBeVisible();
+    // The session kept polling on its own: a later charm read shows time has passed.
+    await expect
+      .poll(async () => (await paths(page)).slice(before.length), { timeout: 8000 })
+      .toContain('voiceRoom/getCharmVal/R1');
+    const after = (await paths(page)).slice(before.length);
+    expect(after).not.toContain('voiceRoom/normal/roomInfo');
+    expect(after).not.toContain('voiceRoom/normal/get/token');
+    expect(await pushTypes(page)).not.toContain('VOICE_ROOM_LEFT');
+  });
+});
