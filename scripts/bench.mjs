@@ -51,6 +51,8 @@ const server = spawn(
   ['vite', 'preview', '--config', 'vite.config.ts', '--port', String(PORT), '--strictPort'],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so the preview server under npx ends with it.
+    detached: true,
   },
 );
 await new Promise((resolve, reject) => {
@@ -92,7 +94,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  process.kill(-server.pid);
 }
 
 const pad = (text, width) => String(text).padEnd(width);
