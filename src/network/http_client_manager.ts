@@ -14,6 +14,7 @@ import { NetworkMethod } from './network_method';
 import { maskHeaders, maskJson } from './secret_masking';
 import { readUploadCredential, sendSignedUpload } from './signed_upload';
 import { detectContentType } from './upload_content_type';
+import { isJsonMap as isMap } from '@/shared/json/json_readers';
 
 export const CACHED_BASE_URL_KEY = 'http_client_manager_cached_base_url';
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -79,10 +80,6 @@ function decodeReplyBody(data: unknown, _headers: unknown, status?: number): unk
   } catch {
     return data;
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function stackOf(error: unknown): string {

@@ -1,12 +1,9 @@
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
+import { isJsonMap as isMap } from '@/shared/json/json_readers';
 
 export type BasicConfig = Record<string, unknown>;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A whole number from the coupon price: reals cut toward zero, texts parsed as decimal integers, else 0. */
 function couponPrice(value: unknown): number {

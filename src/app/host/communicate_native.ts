@@ -6,15 +6,12 @@ import { hostActionServices } from './host_action_services';
 import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 import { webViewTarget } from './web_view_target';
+import { isJsonMap as isMap } from '@/shared/json/json_readers';
 
 export { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 
 function logFailure(operation: string, error: unknown): void {
   debugPrint(`${operation} 错误: ${String(error)}`);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text form of a channel value: absent is the empty text, maps and lists as JSON. */

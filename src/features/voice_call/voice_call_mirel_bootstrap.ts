@@ -1,17 +1,9 @@
 import { ensureNativeInboundChannelRegistered } from '@/app/host/native_inbound_handler';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
+import { payloadText as text, textKeyedMap } from '@/app/host/native_voice_call_payload';
 import { PageContainer } from '@/app/navigation/page_container';
 
-function text(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return String(value);
-}
-
-function asMap(argument: unknown): Record<string, unknown> {
-  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
-    ? (argument as Record<string, unknown>)
-    : {};
-}
+const asMap = (argument: unknown): Record<string, unknown> => textKeyedMap(argument) ?? {};
 
 /** Connects the host's one-to-one call events to the module's call pages. */
 export class VoiceCallMirelBootstrap {

@@ -27,6 +27,11 @@ function parseInteger(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** A decoded JSON object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A map with text keys: a plain object as it is, a Map with its keys as text; else null. */
 export function readJsonMap(value: unknown): JsonMap | null {
   if (value === null || value === undefined) return null;

@@ -3,10 +3,7 @@ import { NetworkMethod } from '@/network/network_method';
 import type { UserInfo } from './user_info';
 import { UserInfoModel } from './user_info_model';
 import { VoiceRoomUserCardUserInfo } from './voice_room_user_card_user_info';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap as isMap } from '@/shared/json/json_readers';
 
 function optText(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];
