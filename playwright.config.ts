@@ -1,9 +1,32 @@
+import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4183);
+/** A port the OS has free now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, 'localhost', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The config is loaded again in every worker: the ports go into the environment the workers inherit,
+// so all of them talk to the servers the main process started.
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_DEV_PORT ??= String(await freePort());
+const port = Number(process.env.E2E_PORT);
+const devPort = Number(process.env.E2E_DEV_PORT);
 const executablePath: string = await findChromium();
+
+/** The spec that runs against the dev server (`npm start`: StrictMode, dev build). */
+const DEV_SERVER_SPEC = /dev_server_smoke\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -14,15 +37,34 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 1000, height: 860 },
     launchOptions: { executablePath, args: chromiumArgs() as string[] },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --config vite.config.ts --port ${port} --strictPort`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    {
+      name: 'build',
+      testIgnore: DEV_SERVER_SPEC,
+      use: { baseURL: `http://localhost:${port}` },
+    },
+    {
+      name: 'dev-server',
+      testMatch: DEV_SERVER_SPEC,
+      use: { baseURL: `http://localhost:${devPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --config vite.config.ts --port ${port} --strictPort`,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --config vite.config.ts --port ${devPort} --strictPort`,
+      url: `http://localhost:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

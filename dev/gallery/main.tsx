@@ -1,6 +1,6 @@
 // A harness for the shared page parts: each part on a page of its own, opened by `?page=NAME&args=JSON`.
 // Dev and preview only; it is not part of the module.
-import { createElement, type ComponentType } from 'react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageContainer } from '@/app/navigation/page_container';
 import { platformPageRoute, type RouteFactory } from '@/app/navigation/page_route';
@@ -73,8 +73,11 @@ void (BACK_END_PAGES.has(pageName) ? startBackEnd() : Promise.resolve()).then(()
   container.open(pageName, JSON.parse(query.get('args') ?? '{}'), { animated: false }),
 );
 
+// Under StrictMode as the module is, so the dev server shows what `npm start` does.
 createRoot(document.getElementById('root')!).render(
-  <div style={{ height: '100vh' }}>
-    <PageStackView stack={container.stack} wrap={(page) => <GlobalOverlay>{page}</GlobalOverlay>} />
-  </div>,
+  <StrictMode>
+    <div style={{ height: '100vh' }}>
+      <PageStackView stack={container.stack} wrap={(page) => <GlobalOverlay>{page}</GlobalOverlay>} />
+    </div>
+  </StrictMode>,
 );

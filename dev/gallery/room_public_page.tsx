@@ -17,6 +17,7 @@ import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_r
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { seed } from '../api/seed/seed_data';
 import { createDevImService, devImFacade } from '../im/dev_im';
@@ -73,7 +74,12 @@ class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
     return this.publicChat.lines;
   }
 
+  private connectedTo: string | null = null;
+
+  /** Joins the room's group once; a second mount of the page keeps the first join. */
   connect(roomUid: string): void {
+    if (this.connectedTo === roomUid) return;
+    this.connectedTo = roomUid;
     const none = () => {};
     void this.controller.connect({
       onAskingMicQueueCount: none,
@@ -95,11 +101,11 @@ class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
 }
 
 export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
-  const [room] = useState(() => {
+  const room = usePageHolder(() => {
     ensureDevIm();
     return new DevPublicRoom();
   });
-  const [scroll] = useState(() => new VoiceRoomPublicScrollController());
+  const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   const [card, setCard] = useState('');
   useNotifier(room);
   useNotifier(scroll);

@@ -1,4 +1,8 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Pages mount, unmount and mount again as `npm start` does, so a holder that dies on the
+// second mount fails here first.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { ModalStack } from './modal_stack';
 import styles from './modal_scope.module.css';
 
@@ -14,8 +15,7 @@ export function useModalStack(): ModalStack {
 
 /** Gives a page its own dialogs and sheets, drawn above it. */
 export function ModalScope({ children }: { children?: ReactNode }) {
-  const [stack] = useState(() => new ModalStack());
-  useEffect(() => () => stack.dispose(), [stack]);
+  const stack = usePageHolder(() => new ModalStack());
   return (
     <ModalStackContext.Provider value={stack}>
       {children}

@@ -1,6 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import { RefreshPageState, type RefreshRequestApi } from './refresh_page_state';
 import styles from './refresh_page.module.css';
@@ -49,7 +50,7 @@ export function RefreshPage<T>({
   pageSize = 20,
   ref,
 }: RefreshPageProps<T>) {
-  const [state] = useState(() => new RefreshPageState<T>(requestAPI, pageSize));
+  const state = usePageHolder(() => new RefreshPageState<T>(requestAPI, pageSize));
   const scroller = useRef<HTMLElement | null>(null);
   useNotifier(state);
   useEffect(() => {
@@ -58,7 +59,6 @@ export function RefreshPage<T>({
   useEffect(() => {
     state.start();
   }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   useImperativeHandle(ref, () => ({ handleRefresh: () => state.handleRefresh() }), [state]);
 
   const items = state.items;

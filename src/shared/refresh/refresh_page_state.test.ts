@@ -96,6 +96,94 @@ describe('RefreshPageState', () => {
     expect(calls.at(-1)!.page).toBe(1);
   });
 
+  /**
+   * A step: a scroll to the end, a pull to refresh, or the answer to the oldest waiting request for
+   * a page (a full page, `count` rows, or a failure); an answer nobody waits for yet is a no-op.
+   */
+  type RaceStep = 'next' | 'refresh' | number | { page: number; count: number | null };
+  const races: Array<{ name: string; steps: RaceStep[]; asked: number[]; shown: string[]; more: boolean }> = [
+    {
+      name: 'a next page asked before the refresh; the refresh answers first',
+      steps: ['next', 'refresh', 0, 1, 'next', 1],
+      asked: [0, 1, 0, 1],
+      shown: ['0#2', '1#3'],
+      more: true,
+    },
+    {
+      name: 'a next page asked before the refresh answers first',
+      steps: ['next', 'refresh', 1, 0, 'next', 1],
+      asked: [0, 1, 0, 1],
+      shown: ['0#2', '1#3'],
+      more: true,
+    },
+    {
+      name: 'a next page asked while the refresh waits; the refresh answers first',
+      steps: ['refresh', 'next', 0, 1],
+      asked: [0, 0, 1],
+      shown: ['0#1', '1#2'],
+      more: true,
+    },
+    {
+      name: 'a next page asked while the refresh waits would answer first',
+      steps: ['refresh', 'next', 1, 0, 1],
+      asked: [0, 0, 1],
+      shown: ['0#1', '1#2'],
+      more: true,
+    },
+    {
+      name: 'two next pages asked while the refresh waits ask for one page',
+      steps: ['refresh', 'next', 'next', 0, 1],
+      asked: [0, 0, 1],
+      shown: ['0#1', '1#2'],
+      more: true,
+    },
+    {
+      name: 'a refresh that ends the list drops the waiting next page',
+      steps: ['refresh', 'next', { page: 0, count: 5 }],
+      asked: [0, 0],
+      shown: ['0#1'],
+      more: false,
+    },
+    {
+      name: 'a failed refresh drops the waiting next page',
+      steps: ['refresh', 'next', { page: 0, count: null }],
+      asked: [0, 0],
+      shown: [],
+      more: false,
+    },
+  ];
+
+  it.each(races)('refresh and next page race: $name', async ({ steps, asked, shown, more }) => {
+    const { api, calls } = controlledApi();
+    const answered = new Set<number>();
+    const state = new RefreshPageState(api, 20);
+    state.start();
+    calls[0]!.answer(pageOf(0, 20));
+    answered.add(0);
+    await settle();
+
+    for (const step of steps) {
+      if (step === 'next') state.onScrolledToEnd();
+      else if (step === 'refresh') void state.handleRefresh();
+      else {
+        const { page, count } = typeof step === 'number' ? { page: step, count: 20 } : step;
+        const index = calls.findIndex((call, i) => call.page === page && !answered.has(i));
+        if (index < 0) continue;
+        answered.add(index);
+        // Rows tell their request apart: page * 100 + call * 1000 + row.
+        calls[index]!.answer(count === null ? null : pageOf(page, count).map((n) => n + index * 1000));
+      }
+      await settle();
+    }
+
+    expect(calls.map((call) => call.page)).toEqual(asked);
+    const segments = [
+      ...new Set(state.items.map((n) => `${Math.floor(n / 100) % 10}#${Math.floor(n / 1000)}`)),
+    ];
+    expect(segments).toEqual(shown);
+    expect([state.hasMore, state.isLoading]).toEqual([more, false]);
+  });
+
   it('a page that yields nothing or fails ends paging and keeps the items; a refresh clears them', async () => {
     const { api, calls } = controlledApi();
     const failing = vi.fn(async (page: number) => {

@@ -11,6 +11,7 @@ const NO_FETCH_DELAY_MS = 2000;
  * The state of a paged pull-to-refresh list. Each refresh starts a new
  * generation; an answer of an older generation (a next page asked before the
  * refresh, or an earlier refresh) is dropped, so it never overwrites the newer list.
+ * A next page asked while a refresh waits is asked after it, as page 1 of the new list.
  */
 export class RefreshPageState<T> extends ChangeNotifier {
   isLoading = false;
@@ -20,6 +21,8 @@ export class RefreshPageState<T> extends ChangeNotifier {
   items: readonly T[] = [];
   private generation = 0;
   private started = false;
+  private refreshing = false;
+  private nextAfterRefresh = false;
 
   constructor(
     private requestAPI: RefreshRequestApi<T> | null,
@@ -48,11 +51,17 @@ export class RefreshPageState<T> extends ChangeNotifier {
   /** Reloads from page 0 and replaces the items. */
   async handleRefresh(): Promise<void> {
     const generation = ++this.generation;
+    this.refreshing = true;
     const result = await this.makeHttpRequest(true, generation);
     if (this.isDisposed || generation !== this.generation) return;
+    this.refreshing = false;
     this.items = result ? [...result] : [];
     this.isLoading = false;
     this.notifyListeners();
+    if (this.nextAfterRefresh) {
+      this.nextAfterRefresh = false;
+      void this.getMoreData();
+    }
   }
 
   /** Asks for page 0 (refresh) or the next page; sets `page` and `hasMore`. */
@@ -74,6 +83,10 @@ export class RefreshPageState<T> extends ChangeNotifier {
   }
 
   private async getMoreData(): Promise<void> {
+    if (this.refreshing) {
+      this.nextAfterRefresh = true;
+      return;
+    }
     if (this.isLoading || !this.hasMore) return;
     const generation = this.generation;
     this.isLoading = true;

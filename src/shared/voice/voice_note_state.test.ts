@@ -8,6 +8,7 @@ async function loadedNote(url: string, manager: GlobalVoicePlayerManager) {
   const player = new FakeAudioPlayer();
   const told: boolean[] = [];
   const note = new VoiceNoteState(url, { player, manager, onPlayingChanged: (p) => told.push(p) });
+  note.start();
   await settle();
   expect(note.isLoaded).toBe(true);
   return { note, player, told };
@@ -111,6 +112,7 @@ describe('tapping', () => {
       player,
       manager: new GlobalVoicePlayerManager(),
     });
+    note.start();
     await settle();
     expect(note.isLoading).toBe(false);
     expect(note.isLoaded).toBe(false);

@@ -26,6 +26,7 @@ export class VoiceNoteState extends ChangeNotifier {
   private loaded = false;
   private playing = false;
   private length = 0;
+  private started = false;
 
   constructor(
     readonly url: string,
@@ -42,6 +43,13 @@ export class VoiceNoteState extends ChangeNotifier {
         if (state === 'completed') this.onCompleted();
       }),
     );
+    this.loading = url !== '';
+  }
+
+  /** Loads the source, once; the pill calls it when it first mounts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.load();
   }
 

@@ -63,6 +63,8 @@ describe('VoiceWidget', () => {
     expect(pill.getAttribute('aria-pressed')).toBe('true');
     expect(told).toEqual([true]);
     view.unmount();
+    await act(async () => undefined);
+    expect(players).toHaveLength(1);
     expect(players[0]!.disposed).toBe(true);
     expect(GlobalVoicePlayerManager.instance.currentUrl).toBeNull();
   });

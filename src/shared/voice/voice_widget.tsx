@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { VoiceNoteState } from './voice_note_state';
 import { VOICE_WAVE_BARS, VOICE_WAVE_PERIOD_MS, voiceDisplaySeconds, voiceWaveLevel } from './voice_wave';
 import styles from './voice_widget.module.css';
@@ -98,18 +99,23 @@ function useFitScale(): RefObject<HTMLSpanElement | null> {
 
 /** A recorded voice note: a pill with a wave and its length; a tap plays or pauses it. */
 export function VoiceWidget(props: VoiceWidgetProps) {
+  // A new address is a new pill with its own player.
+  return <VoiceWidgetOf key={props.url} {...props} />;
+}
+
+function VoiceWidgetOf(props: VoiceWidgetProps) {
   const { url, mode = VoiceMode.dark, large = false, compact = false } = props;
   const onPlayingChanged = useRef(props.onPlayingChanged);
   useEffect(() => {
     onPlayingChanged.current = props.onPlayingChanged;
   });
-  const [state, setState] = useState<VoiceNoteState | null>(null);
+  const state = usePageHolder(
+    () => new VoiceNoteState(url, { onPlayingChanged: (playing) => onPlayingChanged.current?.(playing) }),
+  );
   useEffect(() => {
-    const created = new VoiceNoteState(url, { onPlayingChanged: (p) => onPlayingChanged.current?.(p) });
-    setState(created);
-    return () => created.dispose();
-  }, [url]);
-  return state ? <VoicePill {...props} state={state} mode={mode} large={large} compact={compact} /> : null;
+    state.start();
+  }, [state]);
+  return <VoicePill {...props} state={state} mode={mode} large={large} compact={compact} />;
 }
 
 function VoicePill({

@@ -16,9 +16,17 @@ export class AvatarDemoState extends ChangeNotifier {
   private size: AvatarSize = AvatarSize.medium;
   private large = true;
   private frameShown = false;
+  private started = false;
 
   constructor(private readonly repository: () => UserRepository) {
     super();
+  }
+
+  /** The first load; runs once however often the page mounts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadUserInfo();
   }
 
   get user(): UserInfo | null {

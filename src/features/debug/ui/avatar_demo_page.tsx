@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { Clipboard } from '@/platform/clipboard';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
@@ -65,11 +66,10 @@ function InfoRow({ name, value }: { name: string; value: string }) {
 
 /** The current user's avatar with its frame, at any size and format mode, with the URLs it asks for. */
 export function AvatarDemoPage() {
-  const [state] = useState(() => new AvatarDemoState(() => ServiceLocator.instance.get(UserRepository)));
+  const state = usePageHolder(() => new AvatarDemoState(() => ServiceLocator.instance.get(UserRepository)));
   useNotifier(state);
   useEffect(() => {
-    void state.loadUserInfo();
-    return () => state.dispose();
+    state.start();
   }, [state]);
 
   const user = state.user;

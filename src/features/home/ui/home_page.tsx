@@ -6,6 +6,7 @@ import { afterNextFrame } from '@/platform/frame';
 import { DevicePixelRatio } from '@/shared/images/device_pixel_ratio';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { KeepAliveWrapper } from '@/shared/ui/keep_alive_wrapper';
 import { HomeRepository } from '../data/home_repository';
 import type { HomeBannerItem, HomeRecommendItem } from '../domain/home_entities';
@@ -130,7 +131,7 @@ function FeedArea({
 
 /** The home tab: top bar, top section, game strip and the two-column recommendation feed. */
 export function HomePage({ isReview }: HomePageProps) {
-  const [provider] = useState(() => {
+  const provider = usePageHolder(() => {
     const created = new HomeProvider(ServiceLocator.instance.get(HomeRepository));
     created.isReview = isReview;
     return created;

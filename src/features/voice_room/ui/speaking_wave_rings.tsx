@@ -21,14 +21,20 @@ export function SpeakingWaveRings({ side, pulseCount }: { side: number; pulseCou
     lastCount.current = pulseCount;
     const started = performance.now();
     let frame = 0;
+    let finished = false;
     const step = (now: number) => {
       const t = Math.min(SPEAKING_RINGS_DURATION_MS, now - started);
       setElapsed(t);
-      if (t < SPEAKING_RINGS_DURATION_MS) frame = requestAnimationFrame(step);
+      finished = t >= SPEAKING_RINGS_DURATION_MS;
+      if (!finished) frame = requestAnimationFrame(step);
     };
     setElapsed(0);
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // A pulse cut short (StrictMode's unmount and mount again) plays again on the next mount.
+      if (!finished) lastCount.current = null;
+    };
   }, [pulseCount]);
 
   return (

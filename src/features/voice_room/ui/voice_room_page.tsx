@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { VoiceRoomListRepository } from '@/features/home';
@@ -11,6 +11,7 @@ import {
 } from '@/features/room_chat/parts';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
@@ -26,33 +27,21 @@ function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-/** Whether the page is on screen; the session's close action reads it long after render. */
-class PageHold {
-  private mounted = false;
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-}
-
 /**
- * The page's hold on the room's session. The session is disposed a moment
- * after the page unmounts, so a remount at once (development double effects)
- * keeps the same session instead of leaving the room.
+ * The page's hold on the room's session. The session outlives a remount at
+ * once (StrictMode's second mount keeps it) and is disposed when the page
+ * really goes; in the float window it lives on without a page.
  */
 function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
-  const [page] = useState(() => new PageHold());
-  const [provider] = useState(() => {
+  // The session's close action reads it long after render.
+  const onScreen = useRef(false);
+  const provider = usePageHolder(() => {
     const locator = ServiceLocator.instance;
     return VoiceRoomProvider.obtain(
       locator.get(VoiceRoomListRepository),
       locator.get(MineRepository),
       () => {
-        if (page.isMounted) void MirelRouterHelper.popBack();
+        if (onScreen.current) void MirelRouterHelper.popBack();
       },
       locator.get(OnlineMemberRepository),
       locator.get(RankingRepository),
@@ -61,7 +50,7 @@ function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
     );
   });
   useEffect(() => {
-    page.setMounted(true);
+    onScreen.current = true;
     const phase = provider.phase;
     if (
       phase !== VoiceRoomPhase.inRoom &&
@@ -71,17 +60,14 @@ function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
       void provider.enter();
     }
     return () => {
-      page.setMounted(false);
-      setTimeout(() => {
-        if (!page.isMounted) provider.dispose();
-      }, 0);
+      onScreen.current = false;
     };
-  }, [page, provider]);
+  }, [provider]);
   return provider;
 }
 
 function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
-  const [scroll] = useState(() => new VoiceRoomPublicScrollController());
+  const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
 

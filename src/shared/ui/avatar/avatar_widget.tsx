@@ -76,7 +76,13 @@ function DefaultErrorView({ d }: { d: number }) {
 /** Runs `onShown` once when the failure view appears. */
 function FailureView({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
   const shown = useRef(onShown);
-  useEffect(() => shown.current?.(), []);
+  const told = useRef(false);
+  useEffect(() => {
+    // Once per failure, also when StrictMode runs the effect again.
+    if (told.current) return;
+    told.current = true;
+    shown.current?.();
+  }, []);
   return <>{children}</>;
 }
 

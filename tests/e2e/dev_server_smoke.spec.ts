@@ -1,0 +1,49 @@
+// Runs against the dev server (`npm start`: StrictMode, dev build), where every page mounts,
+// unmounts and mounts again; the same paths run against the build in the other specs.
+import { expect, test } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+test.describe('the dev server', () => {
+  test('the debug home page lists its tools and the avatar demo loads the user', async ({ page }) => {
+    const module = await openRoute(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await module.getByRole('button', { name: /查看头像组件/ }).click();
+    await expect(module.getByRole('heading', { name: '头像预览' })).toBeVisible();
+    await expect(module.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  });
+
+  test('a confirmation dialog on a gallery page hands its answer to the page', async ({ page }) => {
+    await page.goto('/dev/gallery/index.html?page=dialogs');
+    await page.getByRole('button', { name: '確認框', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('確定要刪除嗎？')).toBeVisible();
+    await dialog.getByRole('button', { name: '確定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('確認框: true');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the home page shows its first cards', async ({ page }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect(module.getByText('熱門推薦 🔥')).toBeVisible();
+    const kindAt = (index: number) => module.locator(`[data-feed-index="${index}"] [data-home-card]`);
+    await expect(kindAt(0)).toHaveAttribute('data-home-card', 'NHome_TopBanner');
+    await expect(kindAt(1)).toHaveAttribute('data-home-card', 'HOT_PLAYER');
+    await expect(kindAt(2)).toHaveAttribute('data-home-card', 'NHome_StarRank');
+  });
+
+  test('the voice room R1 shows its seats', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    await expect(module.getByTestId('seat-0')).toContainText('主持');
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
+  });
+});
