@@ -12,6 +12,7 @@ import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { NetworkFailure } from './network_failure';
 import { NetworkMethod } from './network_method';
 import { maskHeaders, maskJson } from './secret_masking';
+import { RequestPhases, type TimeoutPhase } from './request_phases';
 import { readUploadCredential, sendSignedUpload } from './signed_upload';
 import { detectContentType } from './upload_content_type';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
@@ -56,12 +57,12 @@ interface HttpError {
   message: string;
 }
 
-type Phase = 'connect' | 'receive' | 'cancel';
+type Phase = TimeoutPhase | 'cancel';
 
 /** Key of the fetch options that carries the "headers arrived" hook to the fetch below. */
 const ON_HEADERS = 'mirelOnHeaders';
 
-/** fetch that reports when the reply headers arrive, which ends the connect phase of a request. */
+/** fetch that reports when the reply headers arrive: it cannot see the connection, so they end the connect phase. */
 async function phasedFetch(input: URL | Request | string, init?: RequestInit): Promise<Response> {
   const { [ON_HEADERS]: onHeaders, ...rest } = (init ?? {}) as RequestInit & { [ON_HEADERS]?: () => void };
   const response = await globalThis.fetch(input, rest);
@@ -81,6 +82,12 @@ function decodeReplyBody(data: unknown, _headers: unknown, status?: number): unk
     return data;
   }
 }
+
+const TIMEOUT_MESSAGES: Record<TimeoutPhase, (ms: number) => string> = {
+  connect: (ms) => `connection timeout of ${ms}ms exceeded`,
+  send: (ms) => `send timeout of ${ms}ms exceeded`,
+  receive: (ms) => `receive timeout of ${ms}ms exceeded`,
+};
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
@@ -170,12 +177,16 @@ export class HttpClientManager {
 
   /**
    * Sends through the axios client with the connect and receive time-outs and
-   * the caller's cancel; a transport failure throws HttpTransportError.
+   * the caller's cancel; a transport failure throws HttpTransportError. A body
+   * upload goes through XMLHttpRequest where there is one, whose upload progress
+   * shows the connection: the connect time-out then covers connecting only, the
+   * sending has no limit, and the receive time-out starts once the body is out.
    */
   private async send(
     config: AxiosRequestConfig,
     cancelToken?: AbortSignal,
     receiveTimeoutMs?: number,
+    upload = false,
   ): Promise<AxiosResponse> {
     const receiveMs = receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     const controller = new AbortController();
@@ -188,17 +199,11 @@ export class HttpClientManager {
       );
     };
     const onCancel = () => abort('cancel', '請求取消');
-    let timer = globalThis.setTimeout(
-      () => abort('connect', `connection timeout of ${CONNECT_TIMEOUT_MS}ms exceeded`),
-      CONNECT_TIMEOUT_MS,
+    const phases = new RequestPhases(
+      { connectMs: CONNECT_TIMEOUT_MS, sendMs: null, receiveMs },
+      (timedOut, ms) => abort(timedOut, TIMEOUT_MESSAGES[timedOut](ms)),
     );
-    const onHeaders = () => {
-      globalThis.clearTimeout(timer);
-      timer = globalThis.setTimeout(
-        () => abort('receive', `receive timeout of ${receiveMs}ms exceeded`),
-        receiveMs,
-      );
-    };
+    phases.start();
     if (cancelToken?.aborted) onCancel();
     cancelToken?.addEventListener('abort', onCancel, { once: true });
     // Some fetch implementations keep reading a body after an abort; the abort settles the request regardless.
@@ -207,12 +212,23 @@ export class HttpClientManager {
         once: true,
       });
     });
+    const transport: AxiosRequestConfig =
+      upload && typeof XMLHttpRequest === 'function'
+        ? {
+            adapter: 'xhr',
+            onUploadProgress: (progress) => {
+              phases.connected();
+              if (progress.total !== undefined && progress.loaded >= progress.total) phases.sent();
+            },
+            onDownloadProgress: () => phases.received(),
+          }
+        : { fetchOptions: { [ON_HEADERS]: () => phases.received() } };
     try {
       return await Promise.race([
         this.http.request({
           ...config,
+          ...transport,
           signal: controller.signal,
-          fetchOptions: { [ON_HEADERS]: onHeaders },
           logInfo: { connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: receiveMs, extra: {} },
         }),
         aborted,
@@ -221,13 +237,14 @@ export class HttpClientManager {
       if (!(error instanceof AxiosError)) throw error;
       throw new HttpTransportError(HttpClientManager.errorKind(error, phase), error);
     } finally {
-      globalThis.clearTimeout(timer);
+      phases.stop();
       cancelToken?.removeEventListener('abort', onCancel);
     }
   }
 
   private static errorKind(error: AxiosError, phase: Phase | null): HttpErrorKind {
     if (phase === 'connect') return 'connectionTimeout';
+    if (phase === 'send') return 'sendTimeout';
     if (phase === 'receive') return 'receiveTimeout';
     if (phase === 'cancel' || axios.isCancel(error)) return 'cancel';
     if (
@@ -545,13 +562,18 @@ export class HttpClientManager {
   ): Promise<AxiosResponse> {
     const form = new FormData();
     form.append('file', content, name);
-    return this.send({
-      method: 'post',
-      url: path,
-      params,
-      data: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    return this.send(
+      {
+        method: 'post',
+        url: path,
+        params,
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+      },
+      undefined,
+      undefined,
+      true,
+    );
   }
 
   private envelopeOf(body: unknown): BaseEntity {

@@ -1,7 +1,12 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpLoggerInterceptor, stringifyData } from '@/network/http_logger_interceptor';
+import {
+  flushRequestLog,
+  HttpLoggerInterceptor,
+  LOG_BODY_LIMIT,
+  stringifyData,
+} from '@/network/http_logger_interceptor';
 import { NetworkMethod } from '@/network/network_method';
 import { setDebugSink } from '@/platform/debug_print';
 import { mockBackEnd } from '../../tests/support/mock_back_end';
@@ -34,7 +39,8 @@ beforeEach(() => {
 });
 afterEach(() => setDebugSink(null));
 
-const logger = new HttpLoggerInterceptor();
+// Blocks are written at once here; through the client they wait until the request has moved on.
+const logger = new HttpLoggerInterceptor((write) => write());
 
 describe('request block', () => {
   it('writes the options, the headers and the body with every secret masked', () => {
@@ -109,6 +115,24 @@ describe('reply and error blocks', () => {
   });
 });
 
+describe('long and credential bodies', () => {
+  it('a credential reply is masked whole, whatever its fields are called', () => {
+    const cfg = config({ url: 'im/auth/sign', params: undefined });
+    logger.onResponse(reply({ code: 200, success: true, data: 'eJyr-user-signature' }, cfg));
+    expect(lines[0]).toBe('*** Response ***\nuri: https://api.mirel.app/im/auth/sign\nResponse Text:\n***\n');
+  });
+
+  it('a long body is masked first, then cut with its full length shown', () => {
+    const rows = Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row-${i}` }));
+    const body = { code: 200, data: { token: 'early-secret', rows } };
+    const full = JSON.stringify({ code: 200, data: { token: '***', rows } }, null, 2);
+    logger.onResponse(reply(body));
+    const text = lines[0]!.split('Response Text:\n')[1]!;
+    expect(text).toBe(`${full.slice(0, LOG_BODY_LIMIT)}\n… (cut: ${full.length} chars in all)\n`);
+    expect(text).not.toContain('early-secret');
+  });
+});
+
 describe('stringifyData', () => {
   const cases: Array<[string, unknown, string]> = [
     ['absent', undefined, ''],
@@ -138,12 +162,15 @@ describe('through the client', () => {
     );
     expect((await client.request(NetworkMethod.get, '/match/quick/list')).data).toEqual([1]);
     expect((await client.request(NetworkMethod.get, '/match/quick/detail')).code).toBe(500);
+    flushRequestLog();
     expect(clientLines.filter((l) => l.startsWith('*** '))).toEqual([]);
   });
 
   it('another path writes the request and the response block', async () => {
     const { client, lines: clientLines } = await freshClient();
     await client.request(NetworkMethod.get, 'basic/config');
+    expect(clientLines.filter((l) => l.startsWith('*** '))).toEqual([]);
+    flushRequestLog();
     expect(clientLines.filter((l) => l.startsWith('*** Request ***'))).toHaveLength(1);
     expect(clientLines.filter((l) => l.startsWith('*** Response ***'))).toHaveLength(1);
   });

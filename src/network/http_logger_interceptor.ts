@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestCo
 import { debugPrint } from '@/platform/debug_print';
 import { shouldLogNetworkDebugForUrlString } from '@/shared/config/network_log_filters';
 import { decodeJson } from '@/shared/json/json_decode';
-import { maskHeaders, maskJson, maskUrl } from './secret_masking';
+import { maskHeaders, maskJson, maskReplyBody, maskUrl } from './secret_masking';
 
 /** What the client tells the log about a request beyond the axios options. */
 export interface RequestLogInfo {
@@ -64,8 +64,21 @@ function isBracketed(text: string): boolean {
   return (text.startsWith('{') && text.endsWith('}')) || (text.startsWith('[') && text.endsWith(']'));
 }
 
-/** A value as indented JSON where it is JSON, with secrets masked. */
+/** Body texts longer than this are cut in the log, with their full length shown. */
+export const LOG_BODY_LIMIT = 4096;
+
+/** A body text as logged: masked before, so a cut never shows half a secret; long ones cut. */
+function cutBody(text: string): string {
+  if (text.length <= LOG_BODY_LIMIT) return text;
+  return `${text.slice(0, LOG_BODY_LIMIT)}\n… (cut: ${text.length} chars in all)`;
+}
+
+/** A value as indented JSON where it is JSON, with secrets masked, cut past `LOG_BODY_LIMIT`. */
 export function stringifyData(value: unknown): string {
+  return cutBody(maskedText(value));
+}
+
+function maskedText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (
     Array.isArray(value) ||
@@ -87,7 +100,8 @@ export function stringifyData(value: unknown): string {
 }
 
 function formatResponse(response: AxiosResponse): string {
-  return [formatKV('uri', maskUrl(fullUri(response.config))), 'Response Text:', stringifyData(response.data)]
+  const uri = fullUri(response.config);
+  return [formatKV('uri', maskUrl(uri)), 'Response Text:', stringifyData(maskReplyBody(uri, response.data))]
     .map((line) => `${line}\n`)
     .join('');
 }
@@ -96,46 +110,86 @@ function log(lines: string[]): void {
   debugPrint(lines.map((line) => `${line}\n`).join(''));
 }
 
+/** Blocks waiting to be built; they are built and printed after the request has moved on. */
+const pendingBlocks: Array<() => void> = [];
+let flushScheduled = false;
+
+function deferBlock(write: () => void): void {
+  pendingBlocks.push(write);
+  if (flushScheduled) return;
+  flushScheduled = true;
+  globalThis.setTimeout(flushRequestLog, 0);
+}
+
+/** Builds and prints every waiting block now (tests, or before the module goes). */
+export function flushRequestLog(): void {
+  flushScheduled = false;
+  for (const write of pendingBlocks.splice(0)) {
+    try {
+      write();
+    } catch {
+      // A block that cannot be built is not worth failing the others.
+    }
+  }
+}
+
+function writeRequest(
+  uri: string,
+  method: string | undefined,
+  headers: Record<string, unknown>,
+  data: unknown,
+  logInfo: RequestLogInfo | undefined,
+): void {
+  const lines = [
+    '*** Request ***',
+    formatKV('uri', maskUrl(uri)),
+    formatKV('method', (method ?? 'get').toUpperCase()),
+    formatKV('responseType', RESPONSE_TYPE),
+    'followRedirects: true',
+    formatKV('connectTimeout', logInfo?.connectTimeoutMs ?? null),
+    formatKV('receiveTimeout', logInfo?.receiveTimeoutMs ?? null),
+    formatKV('extra', logInfo?.extra ?? {}),
+    'headers:',
+  ];
+  for (const [name, value] of Object.entries(maskHeaders(headers))) lines.push(formatKV(` ${name}`, value));
+  if (data !== undefined && data !== null) lines.push('data:', stringifyData(data));
+  log(lines);
+}
+
 /**
  * The request log: one block per request, reply and error, with secret values
- * masked. It never changes, delays or stops what passes through, and stays
- * quiet for the quick-order polling paths.
+ * masked and long bodies cut. It never changes, delays or stops what passes
+ * through: the filter runs at once, the block is built and printed later.
+ * It stays quiet for the quick-order polling paths.
  */
 export class HttpLoggerInterceptor {
+  /** `defer` runs the building of a block; by default off the request path. */
+  constructor(private readonly defer: (write: () => void) => void = deferBlock) {}
+
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const uri = fullUri(config);
     if (!shouldLogNetworkDebugForUrlString(uri)) return config;
-    const info = config.logInfo;
-    const lines = [
-      '*** Request ***',
-      formatKV('uri', maskUrl(uri)),
-      formatKV('method', (config.method ?? 'get').toUpperCase()),
-      formatKV('responseType', RESPONSE_TYPE),
-      'followRedirects: true',
-      formatKV('connectTimeout', info?.connectTimeoutMs ?? null),
-      formatKV('receiveTimeout', info?.receiveTimeoutMs ?? null),
-      formatKV('extra', info?.extra ?? {}),
-      'headers:',
-    ];
-    const headers = maskHeaders(config.headers.toJSON() as Record<string, unknown>);
-    for (const [name, value] of Object.entries(headers)) lines.push(formatKV(` ${name}`, value));
-    if (config.data !== undefined && config.data !== null) lines.push('data:', stringifyData(config.data));
-    log(lines);
+    // The client transforms the body and the headers after this hook; the block shows them as given.
+    const headers = config.headers.toJSON() as Record<string, unknown>;
+    const { method, data, logInfo } = config;
+    this.defer(() => writeRequest(uri, method, headers, data, logInfo));
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     if (!shouldLogNetworkDebugForUrlString(fullUri(response.config))) return response;
-    debugPrint(`*** Response ***\n${formatResponse(response)}`);
+    this.defer(() => debugPrint(`*** Response ***\n${formatResponse(response)}`));
     return response;
   };
 
   onError = (error: AxiosError): Promise<never> => {
     const uri = fullUri(error.config);
     if (shouldLogNetworkDebugForUrlString(uri)) {
-      const lines = ['*** HttpError ***:', `uri: ${maskUrl(uri)}`, String(error)];
-      if (error.response) lines.push(formatResponse(error.response).replace(/\n$/, ''));
-      log(lines);
+      this.defer(() => {
+        const lines = ['*** HttpError ***:', `uri: ${maskUrl(uri)}`, String(error)];
+        if (error.response) lines.push(formatResponse(error.response).replace(/\n$/, ''));
+        log(lines);
+      });
     }
     return Promise.reject(error);
   };

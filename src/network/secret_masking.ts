@@ -1,5 +1,10 @@
+import { decodeJson } from '@/shared/json/json_decode';
+
 /** What the logs show in place of a secret value; the key stays visible. */
 export const MASK = '***';
+
+/** Nesting levels the masker walks; anything deeper is masked whole rather than shown unchecked. */
+export const MASK_DEPTH_LIMIT = 16;
 
 const SECRET_WORDS = new Set([
   'token',
@@ -18,9 +23,9 @@ const SECRET_WORDS = new Set([
   'ticket',
 ]);
 
-const SECRET_ENDINGS = ['token', 'password', 'secret', 'signature', 'usersig'];
+const SECRET_ENDINGS = ['token', 'password', 'secret', 'signature', 'sig'];
 
-/** "userSig", "X-Amz-Signature", "access_token", "debug_token": true; "design", "uuid": false. */
+/** "userSig", "X-Amz-Signature", "access_token", "debug_token", "cookie": true; "design", "uuid": false. */
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
   if (SECRET_ENDINGS.some((ending) => lower.endsWith(ending))) return true;
@@ -29,6 +34,18 @@ export function isSecretKey(key: string): boolean {
     .toLowerCase()
     .split(/[^a-z0-9]+/);
   return words.some((word) => SECRET_WORDS.has(word));
+}
+
+/**
+ * API paths whose whole reply is a credential (the IM signature, the voice token,
+ * the signed upload address): their reply bodies are never logged.
+ */
+const CREDENTIAL_PATHS = ['im/auth/sign', 'voiceRoom/normal/get/token', 's3/upload/credential'];
+
+/** True for a path or full URL of a credential reply ("/s3/upload/credential", "https://…/im/auth/sign?x=1"). */
+export function isCredentialPath(pathOrUrl: string): boolean {
+  const path = pathOrUrl.split(/[?#]/, 1)[0]!.replace(/\/+$/, '');
+  return CREDENTIAL_PATHS.some((credential) => path === credential || path.endsWith(`/${credential}`));
 }
 
 const COMM_PARAMS = 'comm_params';
@@ -47,6 +64,29 @@ export function maskUrl(text: string): string {
   });
 }
 
+function isBracketed(text: string): boolean {
+  return (text.startsWith('{') && text.endsWith('}')) || (text.startsWith('[') && text.endsWith(']'));
+}
+
+/** JSON text inside a value (an IM extension, a route argument) is masked too and re-encoded. */
+function maskText(text: string, depth: number): string {
+  const trimmed = text.trim();
+  if (!isBracketed(trimmed)) return maskUrl(text);
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(trimmed);
+  } catch {
+    return maskUrl(text);
+  }
+  try {
+    const masked = JSON.stringify(maskAt(decoded, depth + 1));
+    // Text with nothing to mask is shown as it came.
+    return masked === JSON.stringify(decoded) ? text : masked;
+  } catch {
+    return MASK;
+  }
+}
+
 /** The percent-encoded JSON of "comm_params" with its secret fields masked; unreadable text is masked whole. */
 export function maskCommParams(text: string): string {
   try {
@@ -58,24 +98,56 @@ export function maskCommParams(text: string): string {
   }
 }
 
-/** One header or field value as it may be logged. */
-export function maskValue(key: string, value: unknown): unknown {
+function maskField(key: string, value: unknown, depth: number): unknown {
   if (value === null || value === undefined || value === '') return value;
   if (isSecretKey(key)) return MASK;
-  if (key.toLowerCase() === COMM_PARAMS) {
-    return typeof value === 'string' ? maskCommParams(value) : maskJson(value);
-  }
-  return maskJson(value);
+  if (key.toLowerCase() === COMM_PARAMS && typeof value === 'string') return maskCommParams(value);
+  return maskAt(value, depth + 1);
 }
 
-/** A copy of a decoded JSON value with secret fields and secret URL parameters masked. */
-export function maskJson(value: unknown): unknown {
-  if (typeof value === 'string') return maskUrl(value);
-  if (Array.isArray(value)) return value.map(maskJson);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, maskValue(key, field)]));
+/** Values logged as they are: they hold no keyed data of their own (form parts are described elsewhere). */
+function isOpaque(value: object): boolean {
+  return (
+    value instanceof Date ||
+    ArrayBuffer.isView(value) ||
+    value instanceof ArrayBuffer ||
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    (typeof FormData !== 'undefined' && value instanceof FormData)
+  );
+}
+
+function maskAt(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return depth > MASK_DEPTH_LIMIT ? MASK : maskText(value, depth);
+  if (typeof value !== 'object' || value === null) return value;
+  if (isOpaque(value)) return value;
+  if (depth > MASK_DEPTH_LIMIT) return MASK;
+  if (Array.isArray(value)) return value.map((item) => maskAt(item, depth + 1));
+  if (value instanceof Map) {
+    return new Map([...value].map(([key, item]) => [key, maskField(String(key), item, depth)]));
   }
-  return value;
+  const masked: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) masked[key] = maskField(key, field, depth);
+  return masked;
+}
+
+/** One header or field value as it may be logged. */
+export function maskValue(key: string, value: unknown): unknown {
+  return maskField(key, value, 0);
+}
+
+/**
+ * A copy fit for logs and debug screens: secret fields (by key, also inside maps,
+ * lists and JSON text), secret URL parameters, and whatever lies past the depth limit
+ * are masked.
+ */
+export function maskJson(value: unknown): unknown {
+  return maskAt(value, 0);
+}
+
+/** A reply body as it may be logged: a credential path's body is masked whole. */
+export function maskReplyBody(pathOrUrl: string, body: unknown): unknown {
+  if (body === undefined || body === null || body === '') return body;
+  return isCredentialPath(pathOrUrl) ? MASK : maskJson(body);
 }
 
 /** A header map as it may be logged. */

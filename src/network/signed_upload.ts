@@ -1,4 +1,5 @@
 import { NetworkFailure } from './network_failure';
+import { RequestPhases } from './request_phases';
 
 /** The `data` of the upload credential reply. */
 export interface UploadCredential {
@@ -55,10 +56,11 @@ export function buildSignedUploadHeaders(
   return headers;
 }
 
-/** Headers the browser's fetch sets itself from the URL and the body, and refuses from scripts. */
+/** Headers the browser sets itself from the URL and the body, and refuses from scripts. */
 const FETCH_OWNED = new Set(['host', 'connection', 'content-length']);
 
-const CONNECTION_TIMEOUT_MS = 60_000;
+/** The raw upload's one limit: the connection. Sending and the reply have none. */
+export const SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS = 60_000;
 
 /** Sends the bytes to the signed URL outside the API client; resolves with the reply status. */
 export async function sendSignedUpload(
@@ -72,18 +74,60 @@ export async function sendSignedUpload(
   const sent = Object.fromEntries(
     Object.entries(headers).filter(([name]) => !FETCH_OWNED.has(name.toLowerCase())),
   );
+  return typeof XMLHttpRequest === 'function'
+    ? sendWithXhr(url, credential.method, sent, bytes)
+    : sendWithFetch(url, credential.method, sent, bytes);
+}
+
+/** Upload progress shows the connection, so the limit ends there however long the bytes take. */
+function sendWithXhr(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const phases = new RequestPhases(
+      { connectMs: SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS, sendMs: null, receiveMs: null },
+      () => {
+        xhr.abort();
+        reject(new Error('upload connection timed out'));
+      },
+    );
+    xhr.open(method, url.href);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.addEventListener('progress', () => phases.connected());
+    xhr.addEventListener('readystatechange', () => {
+      if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+      phases.stop();
+      resolve(xhr.status);
+      // The reply body is not read; aborting releases the connection.
+      xhr.abort();
+    });
+    xhr.addEventListener('error', () => {
+      phases.stop();
+      reject(new TypeError('upload failed'));
+    });
+    phases.start();
+    xhr.send(bytes);
+  });
+}
+
+/** Without XMLHttpRequest (Node) the connection cannot be seen: the limit runs to the reply headers. */
+async function sendWithFetch(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<number> {
   const controller = new AbortController();
   const timer = globalThis.setTimeout(
     () => controller.abort(new Error('upload connection timed out')),
-    CONNECTION_TIMEOUT_MS,
+    SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS,
   );
   try {
-    const response = await globalThis.fetch(url, {
-      method: credential.method,
-      headers: sent,
-      body: bytes,
-      signal: controller.signal,
-    });
+    const response = await globalThis.fetch(url, { method, headers, body: bytes, signal: controller.signal });
     globalThis.clearTimeout(timer);
     // The reply body is not read; cancelling it releases the connection.
     await response.body?.cancel().catch(() => undefined);

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushRequestLog } from '@/network/http_logger_interceptor';
 import { NetworkFailure } from '@/network/network_failure';
 import { buildSignedUploadHeaders } from '@/network/signed_upload';
 import { detectContentType } from '@/network/upload_content_type';
@@ -206,8 +207,10 @@ describe('uploadImageViaS3', () => {
   it('the signature of the signed URL never reaches the log', async () => {
     const { client, lines } = await freshClient();
     expect(await client.uploadImageViaS3(putFile('/tmp/a.png'))).toMatch(/^https:/);
-    expect(lines.join('\n')).toContain('X-Amz-Signature=***');
-    expect(lines.join('\n')).not.toMatch(/X-Amz-Signature=sig/);
+    flushRequestLog();
+    const log = lines.join('\n');
+    expect(log).toContain('s3/upload/credential\nResponse Text:\n***\n');
+    expect(log).not.toMatch(/X-Amz-Signature=sig/);
   });
 });
 

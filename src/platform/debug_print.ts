@@ -1,7 +1,50 @@
 /** The debug console: every debug line of the module goes through here. */
 export type DebugSink = (line: string) => void;
 
-const consoleSink: DebugSink = (line) => console.log(line);
+/** Characters the console takes in one burst, then once per pause. */
+export const PRINT_CAPACITY = 12 * 1024;
+export const PRINT_PAUSE_MS = 1_000;
+
+/**
+ * The console, throttled: lines print at once while the burst lasts; past it
+ * they wait in order for the next second, so a flood of logs never stalls a frame.
+ */
+export class ThrottledPrinter {
+  private readonly queue: string[] = [];
+  private printed = 0;
+  private windowStart = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly write: (line: string) => void,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  print = (line: string): void => {
+    this.queue.push(line);
+    if (this.timer === null) this.drain();
+  };
+
+  private drain(): void {
+    this.timer = null;
+    const now = this.now();
+    if (now - this.windowStart >= PRINT_PAUSE_MS) {
+      this.windowStart = now;
+      this.printed = 0;
+    }
+    while (this.queue.length > 0 && this.printed < PRINT_CAPACITY) {
+      const line = this.queue.shift()!;
+      this.printed += line.length;
+      this.write(line);
+    }
+    if (this.queue.length > 0) {
+      const wait = Math.max(0, PRINT_PAUSE_MS - (now - this.windowStart));
+      this.timer = globalThis.setTimeout(() => this.drain(), wait);
+    }
+  }
+}
+
+const consoleSink: DebugSink = new ThrottledPrinter((line) => console.log(line)).print;
 
 let sink: DebugSink = consoleSink;
 

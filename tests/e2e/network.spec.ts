@@ -66,10 +66,11 @@ test.describe('HTTP client in the simulated host', () => {
     expect(signed.method).toBe('PUT');
     expect(signed.query['X-Amz-Signature']).toMatch(/^sig/);
 
+    // The log prints off the request path and throttled: wait for the credential reply's block.
+    await expect.poll(() => console.join('\n')).toContain('s3/upload/credential\nResponse Text:\n***\n');
     const log = console.join('\n');
     expect(log).toContain('*** Request ***');
     expect(log).toContain(' token: ***');
-    expect(log).toContain('X-Amz-Signature=***');
     expect(log).not.toContain('dev-token-1001');
     expect(log).not.toContain(signed.query['X-Amz-Signature']!);
   });

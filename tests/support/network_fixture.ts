@@ -1,4 +1,5 @@
 import { HttpClientManager } from '@/network/http_client_manager';
+import { flushRequestLog } from '@/network/http_logger_interceptor';
 import { setDebugSink } from '@/platform/debug_print';
 import { MemoryStorage, Preferences, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
@@ -15,6 +16,7 @@ export async function freshClient(): Promise<{ client: HttpClientManager; lines:
 
 /** Puts back the console and the real preferences. */
 export function releaseClient(): void {
+  flushRequestLog();
   setDebugSink(null);
   Preferences.override(null);
   HttpClientManager.resetForTests();

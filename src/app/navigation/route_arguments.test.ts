@@ -18,7 +18,6 @@ import {
   typedText,
   type ArgumentMap,
 } from './route_arguments';
-import { maskSecrets } from './secret_mask';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -266,23 +265,5 @@ describe('parameter-map, decoded-data and review-flag reading', () => {
     [undefined, false],
   ])('review flag of %j is %s', (args, expected) => {
     expect(readReviewFlag(args)).toBe(expected);
-  });
-});
-
-describe('maskSecrets', () => {
-  it('masks tokens and signatures, also inside lists and JSON text', () => {
-    expect(
-      maskSecrets({
-        token: 'abc',
-        uuid: 'U',
-        nested: [{ userSig: 's' }],
-        data: '{"params":{"debug_token":"t","a":1}}',
-      }),
-    ).toEqual({
-      token: '***',
-      uuid: 'U',
-      nested: [{ userSig: '***' }],
-      data: '{"params":{"debug_token":"***","a":1}}',
-    });
   });
 });

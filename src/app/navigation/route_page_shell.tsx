@@ -1,5 +1,5 @@
 import { PageScaffold } from '@/shared/ui/page_scaffold';
-import { maskSecrets } from './secret_mask';
+import { maskJson } from '@/network/secret_masking';
 import styles from './route_page_shell.module.css';
 
 function valueText(value: unknown): string {
@@ -20,7 +20,7 @@ function valueText(value: unknown): string {
  * each, the values its route handed it (secrets masked).
  */
 export function RoutePageShell({ name, values = {} }: { name: string; values?: object }) {
-  const entries = Object.entries(maskSecrets(values) as Record<string, unknown>);
+  const entries = Object.entries(maskJson(values) as Record<string, unknown>);
   return (
     <PageScaffold title={name}>
       <ul className={styles.values} aria-label={`${name} arguments`}>

@@ -2,11 +2,11 @@ import { debugPrint } from '@/platform/debug_print';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 import type { RouteSettings } from './page_route';
 import { textForm, typeName } from './route_arguments';
-import { maskSecrets } from './secret_mask';
+import { maskJson } from '@/network/secret_masking';
 
 function describe(args: unknown): string {
   if (args === null || args === undefined) return 'null';
-  const masked = maskSecrets(args);
+  const masked = maskJson(args);
   if (masked instanceof Map) return textForm(Object.fromEntries(masked)) ?? 'null';
   return textForm(masked) ?? 'null';
 }

@@ -8,7 +8,9 @@ import { decodeJson } from '@/app/navigation/route_arguments';
 import { VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
+import { configureHostOrigin } from '@/platform/channel/host_transport';
 import { BoxStore } from '@/platform/storage/box_store';
+import { AppSettings } from '@/shared/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
@@ -38,7 +40,11 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
 }
 
 /** Start-up: each step ends before the next begins. */
-export async function main(mount: Mount = mountInDocument, initialRoute: InitialRoute = initialRouteFromLocation()) {
+export async function main(
+  mount: Mount = mountInDocument,
+  initialRoute: InitialRoute = initialRouteFromLocation(),
+) {
+  configureHostOrigin(AppSettings.hostOrigin);
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();

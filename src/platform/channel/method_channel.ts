@@ -28,7 +28,6 @@ class ChannelHub {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private stopListening: (() => void) | null = null;
   private listeningTo: HostTransport | null = null;
-  private nextId = 0;
 
   private ensureListening(transport: HostTransport): void {
     if (this.listeningTo === transport) return;
@@ -43,7 +42,7 @@ class ChannelHub {
   invoke(transport: HostTransport, channel: string, method: string, args: unknown): Promise<unknown> {
     if (!transport.attached) return Promise.reject(new MissingHostError(channel, method));
     this.ensureListening(transport);
-    const id = `m${++this.nextId}`;
+    const id = unguessableId();
     return new Promise((resolve, reject) => {
       const timer = globalThis.setTimeout(() => {
         this.pending.delete(id);
@@ -106,6 +105,13 @@ class ChannelHub {
       }
     }
   }
+}
+
+/** Reply ids nobody else can guess, so only the host that got the call can answer it. */
+function unguessableId(): string {
+  if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 const hub = new ChannelHub();

@@ -47,6 +47,11 @@ export const AppSettings = {
   ),
   /** The Facebook app's link that opens a web page in the app; the page goes in the query key `href`. */
   facebookAppWebLinkUrl: setting(env.VITE_FACEBOOK_APP_WEB_LINK_URL, 'fb://facewebmodal/f'),
+  /**
+   * The origin of the host page that embeds the module; only it may answer or call the
+   * module. Empty: the module's own web origin (the simulated host is same-origin).
+   */
+  hostOrigin: setting(env.VITE_HOST_ORIGIN, ''),
   /** The module's title. */
   moduleTitle: 'Mirel',
 } as const;
