@@ -7,10 +7,7 @@ export function devTokenOf(user: Pick<SeedUser, 'id'>): string {
   return `dev-token-${user.id}`;
 }
 
-/** The uuid a request names: its "uuid" header, else the "uuid" inside its "comm_params" header. */
-function uuidHeaderOf(headers: Headers): string {
-  const direct = (headers.get('uuid') ?? '').trim();
-  if (direct !== '') return direct;
+function commParamsUuidOf(headers: Headers): string {
   const commParams = headers.get('comm_params') ?? '';
   if (commParams === '') return '';
   try {
@@ -22,6 +19,11 @@ function uuidHeaderOf(headers: Headers): string {
   } catch {
     return '';
   }
+}
+
+/** The uuid a request names, read as the module reads its own: "comm_params" first, then the "uuid" header. */
+function uuidHeaderOf(headers: Headers): string {
+  return commParamsUuidOf(headers) || (headers.get('uuid') ?? '').trim();
 }
 
 /**
