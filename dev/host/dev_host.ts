@@ -188,7 +188,7 @@ export class DevHost {
         coverUrl: textField(call.args, 'coverUrl'),
       };
       this.changed();
-      void this.closeTopPage();
+      void this.closePage();
     } else if (type === 'VOICE_ROOM_LEFT') {
       this.floatRoom = null;
       this.changed();
@@ -215,10 +215,6 @@ export class DevHost {
     if (id === undefined) return false;
     const reply = await this.call(PAGE_CONTAINER_CHANNEL, 'closePage', { uniqueId: id, result });
     return reply.status === 'ok' && reply.result === true;
-  }
-
-  private closeTopPage(): Promise<boolean> {
-    return this.closePage();
   }
 
   /** Opens a route in a new container of the module. */
