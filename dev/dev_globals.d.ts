@@ -5,6 +5,7 @@ import type { DevImFacade } from './im/dev_im';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
 import type { HostActionsProbe } from './host_actions_probe';
+import type { PageProbe } from './page_probe';
 import type { DevRtcFacade } from './rtc/dev_rtc';
 import type { RtcProbe } from './rtc/dev_rtc_probe';
 
@@ -27,6 +28,8 @@ declare global {
     mirelDevActions?: HostActionsProbe;
     /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
     mirelDevRtc?: DevRtcFacade;
+    /** The module's container pages, for the simulated host (module window only). */
+    mirelDevPages?: PageProbe;
     /** Drives the module's voice engine service (module window only). */
     mirelDevRtcProbe?: RtcProbe;
   }

@@ -23,7 +23,7 @@ async function boot(): Promise<void> {
   window.mirelDevApi = devApiFacade(store);
 
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
-  const [{ setupWorker }, { backEndHandlers }] = await Promise.all([
+  const [{ setupWorker }, { backEndHandlers, shareVoiceRoomsAcrossTabs }] = await Promise.all([
     import('msw/browser'),
     import('./api/back_end'),
   ]);
@@ -33,6 +33,11 @@ async function boot(): Promise<void> {
   ImSdkManager.setService(imService);
   window.mirelDevIm = devImFacade(imService);
   window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
+  const devIm = window.mirelDevIm;
+  const roomShare = shareVoiceRoomsAcrossTabs((roomUid, data) =>
+    devIm.sendGroup(roomUid, devIm.serviceAccount, { custom: data }),
+  );
+  window.addEventListener('pagehide', () => roomShare.close());
 
   // One voice network per module window; the tabs of the browser share it.
   const rtcNetwork = createDevRtcNetwork();
@@ -50,6 +55,7 @@ async function boot(): Promise<void> {
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
+  (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
 }
 

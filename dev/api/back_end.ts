@@ -2,8 +2,26 @@ import type { RequestHandler } from 'msw';
 import type { DevApiStore } from './dev_api_store';
 import { featureHandlers } from './handlers';
 import { notFoundHandler, recorderHandler } from './handlers/recorder';
+import { seed } from './seed/seed_data';
+import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
 export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): RequestHandler[] {
   return [recorderHandler(store, ownOrigin), ...featureHandlers, notFoundHandler(ownOrigin)];
+}
+
+/**
+ * Shares the voice rooms with the back ends of the browser's other tabs, so
+ * two tabs see one room; `postSignal` posts a service signal on a room's group.
+ */
+export function shareVoiceRoomsAcrossTabs(
+  postSignal: (roomUid: string, data: string) => void,
+): VoiceRoomShare {
+  const share = new VoiceRoomShare({
+    channelName: DEV_API_CHANNEL,
+    rooms: () => seed.data.voiceRooms.rooms,
+    postSignal,
+  });
+  installVoiceRoomShare(share);
+  return share;
 }

@@ -6,7 +6,13 @@ import {
 } from '@/platform/channel/channel_protocol';
 import { NAVIGATION_CHANNEL_NAME } from '@/app/host/navigation_channel';
 import { PAGE_CONTAINER_CHANNEL } from '@/app/navigation/page_container';
-import { defaultHostAnswers, type HostAnswerMode } from './host_answers';
+import {
+  defaultHostAnswers,
+  hostCommParams,
+  hostUserMap,
+  seededUser,
+  type HostAnswerMode,
+} from './host_answers';
 
 export interface OutboundMessage {
   channel: string;
@@ -16,6 +22,28 @@ export interface OutboundMessage {
 
 type Listener = () => void;
 
+/** The room the host keeps in its float window. */
+export interface FloatRoom {
+  roomUid: string;
+  roomName: string;
+  coverUrl: string;
+}
+
+interface PendingCall {
+  call: ChannelInvoke;
+  resolve: (reply: ChannelReply) => void;
+  heldSince: number;
+}
+
+/** How long a call is offered again while the module has not set up its channel's handler. */
+const HOLD_LIMIT_MS = 15_000;
+const RETRY_MS = 100;
+
+function textField(args: unknown, name: string): string {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[name] : null;
+  return typeof value === 'string' ? value : '';
+}
+
 /** The `type` of a "pushNewPage" action message, else null. */
 export function actionType(message: { method: string; args?: unknown; arguments?: unknown }): string | null {
   if (message.method !== 'pushNewPage') return null;
@@ -23,27 +51,86 @@ export function actionType(message: { method: string; args?: unknown; arguments?
   return typeof args?.type === 'string' ? args.type : null;
 }
 
-/** The simulated host: answers the module's channel calls and calls into the module. */
+/**
+ * The simulated host: answers the module's channel calls and calls into the
+ * module. Calls made before the module listens are held: the module's
+ * document listens once it has called the host, and a channel whose handler
+ * is not set up yet ("notImplemented" before its first real answer) is asked
+ * again shortly.
+ */
 export class DevHost {
   readonly outbound: OutboundMessage[] = [];
   answers: Record<string, HostAnswerMode> = defaultHostAnswers();
+  /** The room in the float window, shown as a chip that reopens it. */
+  floatRoom: FloatRoom | null = null;
+  /** False while the module shows no page (the host's own screen shows). */
+  moduleShown = true;
   /** Moves on every change, for the panel. */
   version = 0;
   private readonly listeners = new Set<Listener>();
-  private readonly waiting = new Map<string, (reply: ChannelReply) => void>();
+  private readonly waiting = new Map<string, PendingCall>();
   private frame: HTMLIFrameElement | null = null;
-  private nextId = 0;
+  /** The module document that has called the host, so it listens. */
+  private listeningDocument: Document | null = null;
+  /** Channels of that document that have answered for real. */
+  private readonly readyChannels = new Set<string>();
+  private held: PendingCall[] = [];
 
-  constructor(private readonly win: Window) {
+  constructor(
+    private readonly win: Window,
+    private readonly signInIm: (uuid: string) => void = () => {},
+  ) {
     win.addEventListener('message', (event) => {
       if (!this.frame || event.source !== this.frame.contentWindow) return;
       if (!isChannelMessage(event.data)) return;
-      if (event.data.kind === 'invoke') this.onInvoke(event.data);
-      else {
-        this.waiting.get(event.data.id)?.(event.data);
-        this.waiting.delete(event.data.id);
+      if (event.data.kind === 'invoke') {
+        this.moduleListens();
+        this.onInvoke(event.data);
+      } else {
+        this.onReply(event.data);
       }
     });
+  }
+
+  private get moduleDocument(): Document | null {
+    try {
+      return this.frame?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private moduleListens(): void {
+    const doc = this.moduleDocument;
+    if (doc === null || doc === this.listeningDocument) return;
+    this.listeningDocument = doc;
+    this.readyChannels.clear();
+    const held = this.held;
+    this.held = [];
+    for (const pending of held) this.send(pending);
+  }
+
+  private send(pending: PendingCall): void {
+    const doc = this.moduleDocument;
+    if (doc === null || doc !== this.listeningDocument) {
+      this.held.push(pending);
+      return;
+    }
+    this.post(pending.call);
+  }
+
+  private onReply(reply: ChannelReply): void {
+    const pending = this.waiting.get(reply.id);
+    if (!pending) return;
+    const channel = pending.call.channel;
+    if (reply.status !== 'notImplemented') this.readyChannels.add(channel);
+    else if (!this.readyChannels.has(channel) && Date.now() - pending.heldSince < HOLD_LIMIT_MS) {
+      // Nothing ran: the module listens but has not set up this channel yet.
+      this.win.setTimeout(() => this.send(pending), RETRY_MS);
+      return;
+    }
+    this.waiting.delete(reply.id);
+    pending.resolve(reply);
   }
 
   attach(frame: HTMLIFrameElement): void {
@@ -74,12 +161,12 @@ export class DevHost {
   private onInvoke(call: ChannelInvoke): void {
     this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
     this.changed();
+    const mode = call.channel === NAVIGATION_CHANNEL_NAME ? this.answerFor(call) : undefined;
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };
-    } else if (call.channel === NAVIGATION_CHANNEL_NAME && this.answerFor(call)) {
-      const mode = this.answerFor(call)!;
+    } else if (mode) {
       if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
       else if (mode.kind === 'error')
         reply = { ...base, status: 'error', code: mode.code, message: mode.message };
@@ -88,6 +175,75 @@ export class DevHost {
       reply = { ...base, status: 'notImplemented' };
     }
     this.post(reply);
+    if (reply.status === 'ok') this.afterAnswer(call);
+  }
+
+  /** What a real host does once it has answered a call: its float window and its containers. */
+  private afterAnswer(call: ChannelInvoke): void {
+    const type = call.channel === NAVIGATION_CHANNEL_NAME ? actionType(call) : null;
+    if (type === 'VOICE_ROOM_MINI_WINDOW_BACK') {
+      this.floatRoom = {
+        roomUid: textField(call.args, 'roomUid'),
+        roomName: textField(call.args, 'roomName'),
+        coverUrl: textField(call.args, 'coverUrl'),
+      };
+      this.changed();
+      void this.closePage();
+    } else if (type === 'VOICE_ROOM_LEFT') {
+      this.floatRoom = null;
+      this.changed();
+    } else if (type === 'OPEN_VOICE_ROOM_RESUME' && this.floatRoom !== null) {
+      if (this.floatRoom.roomUid === textField(call.args, 'roomUid')) void this.reopenFloatRoom();
+    } else if (call.channel === PAGE_CONTAINER_CHANNEL && call.method === 'closePage') {
+      this.moduleShown = this.containerPages().length > 0;
+      this.changed();
+    }
+  }
+
+  /** The module's container pages, bottom first (its dev page probe). */
+  private containerPages(): { uniqueId: string; name: string }[] {
+    try {
+      return this.frame?.contentWindow?.mirelDevPages?.containers() ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Closes a container page of the module as the host would ("closePage"); the top one by default. */
+  async closePage(uniqueId?: string, result: unknown = {}): Promise<boolean> {
+    const id = uniqueId ?? this.containerPages().at(-1)?.uniqueId;
+    if (id === undefined) return false;
+    const reply = await this.call(PAGE_CONTAINER_CHANNEL, 'closePage', { uniqueId: id, result });
+    return reply.status === 'ok' && reply.result === true;
+  }
+
+  /** Opens a route in a new container of the module. */
+  openRoute(name: string, args?: unknown): Promise<ChannelReply> {
+    this.moduleShown = true;
+    this.changed();
+    return this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null });
+  }
+
+  /** The float window's chip: the room's page opens again and the chip goes. */
+  reopenFloatRoom(): Promise<ChannelReply> | null {
+    const room = this.floatRoom;
+    if (room === null) return null;
+    this.floatRoom = null;
+    return this.openRoute('voiceRoomPage', { roomUid: room.roomUid });
+  }
+
+  /** Signs the host in as a seeded user: its "userInfo", its headers and the tab's IM sign-in. */
+  signIn(uuid: string): boolean {
+    const user = seededUser(uuid);
+    if (!user) return false;
+    this.answers = {
+      ...this.answers,
+      userInfo: { kind: 'value', value: hostUserMap(user) },
+      commParams: { kind: 'value', value: hostCommParams(user) },
+    };
+    this.signInIm(uuid);
+    this.changed();
+    return true;
   }
 
   private post(message: ChannelInvoke | ChannelReply): void {
@@ -96,18 +252,23 @@ export class DevHost {
 
   /** Calls a method of the module on a channel; resolves with the module's reply. */
   call(channel: string, method: string, args: unknown = null): Promise<ChannelReply> {
-    const id = `host-${++this.nextId}`;
+    const id = `host-${crypto.randomUUID()}`;
     return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      this.post({ tag: CHANNEL_MESSAGE_TAG, kind: 'invoke', id, channel, method, args });
+      const pending: PendingCall = {
+        call: { tag: CHANNEL_MESSAGE_TAG, kind: 'invoke', id, channel, method, args },
+        resolve,
+        heldSince: Date.now(),
+      };
+      this.waiting.set(id, pending);
+      this.send(pending);
     });
   }
 
   /** The `window.mirelDevHost` surface. */
   facade() {
+    const floatRoom = () => this.floatRoom;
     return {
-      openRoute: (name: string, args?: unknown) =>
-        this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null }),
+      openRoute: (name: string, args?: unknown) => this.openRoute(name, args),
       emit: async (method: string, args?: unknown) => {
         const reply = await this.call(NAVIGATION_CHANNEL_NAME, method, args ?? null);
         return reply.status === 'ok' ? reply.result : reply;
@@ -118,6 +279,14 @@ export class DevHost {
       setHeaders: (headers: Record<string, unknown> | null) =>
         this.setAnswer('commParams', { kind: 'value', value: headers }),
       setBaseUrl: (url: string | null) => this.setAnswer('baseUrl', { kind: 'value', value: url }),
+      /** Signs in as a seeded user (its user info, headers and IM sign-in); false for an unknown uuid. */
+      signIn: (uuid: string) => this.signIn(uuid),
+      /** Closes a container page of the module ("closePage"), the top one by default. */
+      closePage: (uniqueId?: string, result?: unknown) => this.closePage(uniqueId, result),
+      /** The room in the float window, or null. */
+      get floatRoom(): FloatRoom | null {
+        return floatRoom();
+      },
       /** Any method's answer: a value, a host error or no handler; "pushNewPage:TYPE" answers one action type. */
       setAnswer: (method: string, mode: HostAnswerMode) => this.setAnswer(method, mode),
     };

@@ -1,4 +1,5 @@
-import { seed } from '../api/seed/seed_data';
+import { devTokenOf } from '../api/acting_user';
+import { seed, type SeedUser } from '../api/seed/seed_data';
 
 /** How the simulated host answers one method: a value, a host error, or no handler. */
 export type HostAnswerMode =
@@ -8,15 +9,20 @@ export type HostAnswerMode =
 
 export const DEFAULT_BASE_URL = 'https://api.mirel.app/';
 
-function seededUserMap(): Record<string, unknown> {
-  const user = seed.data.users.find((u) => u.uuid === seed.data.currentUserUuid)!;
-  return { ...user, following: 3, findBoss: false, faceSuccess: true, token: 'dev-token-1001' };
+/** The seeded user of this uuid, when there is one. */
+export function seededUser(uuid: string): SeedUser | undefined {
+  return seed.data.users.find((u) => u.uuid === uuid);
+}
+
+/** The host's "userInfo" answer for a seeded user. */
+export function hostUserMap(user: SeedUser): Record<string, unknown> {
+  return { ...user, following: 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) };
 }
 
 const HOST_DEVICE_ID = 'dev-host-device-1001';
 
-/** The host's common headers: the names the API expects, "comm_params" as percent-encoded JSON. */
-function seededCommParams(): Record<string, string> {
+/** The host's common headers of a signed-in user: the names the API expects, "comm_params" as percent-encoded JSON. */
+export function hostCommParams(user: SeedUser): Record<string, string> {
   const commParams = {
     platform: '2',
     region: 'TW',
@@ -26,10 +32,10 @@ function seededCommParams(): Record<string, string> {
     osVersion: 'Android 14',
     deviceId: HOST_DEVICE_ID,
     mobileModel: 'Mirel Dev Host',
-    uuid: seed.data.currentUserUuid,
+    uuid: user.uuid,
   };
   return {
-    token: 'dev-token-1001',
+    token: devTokenOf(user),
     platform: '2',
     version: '1.0.0',
     deviceId: HOST_DEVICE_ID,
@@ -38,12 +44,13 @@ function seededCommParams(): Record<string, string> {
   };
 }
 
-/** The seeded answers of the navigation channel queries and updates. */
+/** The seeded answers of the navigation channel queries and updates, signed in as the seeded current user. */
 export function defaultHostAnswers(): Record<string, HostAnswerMode> {
+  const user = seededUser(seed.data.currentUserUuid)!;
   return {
-    commParams: { kind: 'value', value: seededCommParams() },
+    commParams: { kind: 'value', value: hostCommParams(user) },
     baseUrl: { kind: 'value', value: DEFAULT_BASE_URL },
-    userInfo: { kind: 'value', value: seededUserMap() },
+    userInfo: { kind: 'value', value: hostUserMap(user) },
     friendRemarkMap: { kind: 'value', value: { 'u-2001': '澤哥' } },
     blackRelatedUuids: { kind: 'value', value: [] },
     applyImConversationStatusLocal: { kind: 'value', value: true },

@@ -21,6 +21,12 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
   return (
     <div className={styles.shell}>
       <div className={styles.phone}>
+        {!host.moduleShown && (
+          <div className={styles.hostScreen} role="status">
+            Host app: no module page open
+          </div>
+        )}
+        {host.floatRoom && <FloatRoomChip host={host} />}
         <iframe
           id="mirel-module"
           title="Mirel module"
@@ -43,6 +49,21 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
   );
 }
 
+/** The host's float window: the room kept running, a tap opens its page again. */
+function FloatRoomChip({ host }: { host: DevHost }) {
+  const room = host.floatRoom!;
+  return (
+    <button
+      type="button"
+      className={styles.floatChip}
+      title={`Voice room ${room.roomUid}: open again`}
+      onClick={() => void host.reopenFloatRoom()}
+    >
+      🎙 {room.roomName !== '' ? room.roomName : room.roomUid}
+    </button>
+  );
+}
+
 function OpenRouteForm({ host }: { host: DevHost }) {
   const [name, setName] = useState('debugHomePage');
   const [args, setArgs] = useState('');
@@ -52,7 +73,7 @@ function OpenRouteForm({ host }: { host: DevHost }) {
     const parsed = parseJson(args);
     if (!parsed.ok) return setError(parsed.error);
     setError(null);
-    void host.facade().openRoute(name.trim(), parsed.value);
+    void host.openRoute(name.trim(), parsed.value);
   };
   return (
     <form className={styles.section} onSubmit={submit}>

@@ -4,14 +4,20 @@ import { createDevImService, devImFacade } from '../im/dev_im';
 import { DevHost } from './dev_host';
 import { HostShell } from './host_shell';
 
-const host = new DevHost(window);
+const imService = createDevImService();
+window.mirelDevImService = imService;
+window.mirelDevIm = devImFacade(imService);
+const host = new DevHost(window, (uuid) => imService.signInHost(uuid));
 const store = createDevApiStore();
 window.mirelDevHost = host.facade();
 window.mirelDevApiStore = store;
 window.mirelDevApi = devApiFacade(store);
-const imService = createDevImService();
-window.mirelDevImService = imService;
-window.mirelDevIm = devImFacade(imService);
+
+// /?user=UUID signs the host in as that seeded user before the module starts.
+const query = new URLSearchParams(window.location.search);
+const user = query.get('user');
+if (user !== null && !host.signIn(user))
+  console.warn(`[DevHost] no seeded user ${user}; signed in as the default`);
 
 // The module opens with the route of the host's own address: /?route=NAME&args=JSON.
 const moduleUrl = `${import.meta.env.BASE_URL}module.html${window.location.search}`;

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 
@@ -11,14 +12,17 @@ async function blackUuidOf(request: Request): Promise<string> {
 /** Blocking and unblocking a user. */
 export const blackListHandlers = [
   http.post('*/user/black/active', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const uuid = await blackUuidOf(request);
     if (uuid === '') return HttpResponse.json(fail(400, '參數錯誤'));
-    if (uuid === seed.data.currentUserUuid) return HttpResponse.json(fail(400, '不能封鎖自己'));
+    if (uuid === actor) return HttpResponse.json(fail(400, '不能封鎖自己'));
     const list = seed.data.blackList.blocked;
     if (!list.includes(uuid)) list.push(uuid);
     return HttpResponse.json(ok(true));
   }),
   http.post('*/user/black/inactive', async ({ request }) => {
+    if (!actingUuidOf(request)) return notSignedIn();
     const uuid = await blackUuidOf(request);
     if (uuid === '') return HttpResponse.json(fail(400, '參數錯誤'));
     seed.data.blackList.blocked = seed.data.blackList.blocked.filter((blocked) => blocked !== uuid);

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { fail, ok } from '../envelope';
-import { seed } from '../seed/seed_data';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { ok } from '../envelope';
 
-/** The IM user signature of the seeded current user (the debug tools' own IM sign-in). */
+/** The IM user signature of the request's user (the debug tools' own IM sign-in). */
 export const roomChatHandlers = [
-  http.get('*/im/auth/sign', () => {
-    const uuid = seed.data.currentUserUuid;
-    return HttpResponse.json(uuid ? ok(`dev-user-sig.${uuid}`) : fail(423, '未登录'));
+  http.get('*/im/auth/sign', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    return uuid ? HttpResponse.json(ok(`dev-user-sig.${uuid}`)) : notSignedIn();
   }),
 ];

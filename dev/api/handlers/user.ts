@@ -1,14 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { fail, ok } from '../envelope';
+import { actingUuidOf, devTokenOf, notSignedIn } from '../acting_user';
 import { seed } from '../seed/seed_data';
 
-/** The current user ("user/info") and the user card's short profile ("user/detail/info"). */
+/** The user of the request ("user/info") and the user card's short profile ("user/detail/info"). */
 export const userHandlers = [
-  http.get('*/user/info', () => {
-    const user = seed.data.users.find((u) => u.uuid === seed.data.currentUserUuid);
-    if (!user) return HttpResponse.json(fail(404, '用戶不存在'));
+  http.get('*/user/info', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    const user = seed.data.users.find((u) => u.uuid === uuid);
+    if (!user) return notSignedIn();
     return HttpResponse.json(
-      ok({ ...user, following: 3, findBoss: false, faceSuccess: true, token: 'dev-token-1001' }),
+      ok({ ...user, following: 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) }),
     );
   }),
   http.get('*/user/detail/info', ({ request }) => {

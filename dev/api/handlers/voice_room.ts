@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed, type SeedUser } from '../seed/seed_data';
 import type { SeedVoiceRoom } from '../seed/voice_room_seed';
+import { voiceRoomChanged } from '../voice_room_share';
 
 /**
- * The in-room voice room API over the seeded rooms. The acting user is the
- * seeded current user; seats, queues, charm values, the black list, mutes and
- * admins change as the module acts.
+ * The in-room voice room API over the seeded rooms. Each request acts as its
+ * own user (its uuid header, else its token); seats, queues, charm values, the
+ * black list, mutes and admins change as the module acts, and every change is
+ * published (the other tabs, and the room's group on a seat change).
  */
 
 type Json = Record<string, unknown>;
@@ -18,7 +21,6 @@ const SEAT_COUNT = 11;
 const PAGE_SIZE = 20;
 
 const rooms = () => seed.data.voiceRooms.rooms;
-const actor = () => seed.data.currentUserUuid;
 const userOf = (uuid: string): SeedUser | undefined => seed.data.users.find((u) => u.uuid === uuid);
 
 function roomOf(roomUid: unknown): SeedVoiceRoom | null {
@@ -126,30 +128,41 @@ function mutedNow(room: SeedVoiceRoom): string[] {
     .map(([uuid]) => uuid);
 }
 
-const NORMAL_ACTIONS: Record<string, (room: SeedVoiceRoom, body: Json) => unknown> = {
-  JoinRoom: (room) => {
-    if (room.blackList.includes(actor())) return fail(1001, '你已被關進小黑屋，暫時無法進入房間');
-    if (!room.online.includes(actor())) room.online.push(actor());
+/** Runs a change of a room and publishes it when something changed. */
+function changing<T>(room: SeedVoiceRoom, act: () => T): T {
+  const seatsBefore = JSON.stringify(room.seats);
+  const before = JSON.stringify(room);
+  const result = act();
+  if (JSON.stringify(room) !== before) voiceRoomChanged(room, JSON.stringify(room.seats) !== seatsBefore);
+  return result;
+}
+
+type NormalAction = (room: SeedVoiceRoom, body: Json, actor: string) => unknown;
+
+const NORMAL_ACTIONS: Record<string, NormalAction> = {
+  JoinRoom: (room, _body, actor) => {
+    if (room.blackList.includes(actor)) return fail(1001, '你已被關進小黑屋，暫時無法進入房間');
+    if (!room.online.includes(actor)) room.online.push(actor);
     return ok();
   },
-  LeaveRoom: (room) => {
-    leaveRoom(room, actor());
+  LeaveRoom: (room, _body, actor) => {
+    leaveRoom(room, actor);
     return ok();
   },
-  AskForMic: (room, body) => {
-    if (room.seats.some((seat) => seat.userUuid === actor())) return fail(1003, '你已在麥上');
-    if (!room.askingMicQueue.some((a) => a.uuid === actor())) {
-      room.askingMicQueue.push({ uuid: actor(), playerQueue: body['playerQueue'] === true });
+  AskForMic: (room, body, actor) => {
+    if (room.seats.some((seat) => seat.userUuid === actor)) return fail(1003, '你已在麥上');
+    if (!room.askingMicQueue.some((a) => a.uuid === actor)) {
+      room.askingMicQueue.push({ uuid: actor, playerQueue: body['playerQueue'] === true });
     }
     return ok();
   },
-  CancelAskForMic: (room) => {
-    dropFromQueue(room, actor());
+  CancelAskForMic: (room, _body, actor) => {
+    dropFromQueue(room, actor);
     return ok();
   },
-  DropMic: (room, body) => {
-    const target = text(body['targetUuid']) || actor();
-    if (target !== actor() && !canManage(room, actor())) return fail(403, '無權限操作');
+  DropMic: (room, body, actor) => {
+    const target = text(body['targetUuid']) || actor;
+    if (target !== actor && !canManage(room, actor)) return fail(403, '無權限操作');
     leaveSeat(room, target);
     return ok();
   },
@@ -183,11 +196,13 @@ const ADMIN_ACTIONS: Record<string, (room: SeedVoiceRoom, target: string) => unk
 
 export const voiceRoomHandlers = [
   http.post('*/voiceRoom/normal/act', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const body = await bodyOf(request);
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
     const act = NORMAL_ACTIONS[text(body['action'])];
-    return reply(act ? act(room, body) : fail(400, '未知操作'));
+    return reply(act ? changing(room, () => act(room, body, actor)) : fail(400, '未知操作'));
   }),
 
   http.get('*/voiceRoom/manager/dynamic', ({ request }) => {
@@ -207,6 +222,8 @@ export const voiceRoomHandlers = [
   }),
 
   http.post('*/voiceRoom/normal/changerSeat', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const body = await bodyOf(request);
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
@@ -214,23 +231,25 @@ export const voiceRoomHandlers = [
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= SEAT_COUNT) {
       return reply(fail(400, '麥位無效'));
     }
-    if (index === 0 && room.ownerUuid !== actor()) return reply(fail(1005, '主持位僅限房主'));
+    if (index === 0 && room.ownerUuid !== actor) return reply(fail(1005, '主持位僅限房主'));
     const holder = room.seats[index]!.userUuid;
-    if (holder !== null && holder !== actor()) return reply(fail(1002, '該麥位已有人'));
-    takeSeat(room, actor(), index);
+    if (holder !== null && holder !== actor) return reply(fail(1002, '該麥位已有人'));
+    changing(room, () => takeSeat(room, actor, index));
     return reply(ok());
   }),
 
   http.post('*/voiceRoom/admin/act', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const body = await bodyOf(request);
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
-    if (!canManage(room, actor())) return NO_RIGHT();
+    if (!canManage(room, actor)) return NO_RIGHT();
     const act = ADMIN_ACTIONS[text(body['action'])];
     const target = text(body['targetUuid']);
     if (!act) return reply(fail(400, '未知操作'));
     if (target === '') return reply(fail(400, '缺少目標用戶'));
-    return reply(act(room, target));
+    return reply(changing(room, () => act(room, target)));
   }),
 
   http.get('*/voiceRoom/admin/get/askingMicQueue', ({ request }) => {
@@ -303,12 +322,16 @@ export const voiceRoomHandlers = [
   }),
 
   http.post('*/voiceRoom/normal/cleanCharmVal', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const body = await bodyOf(request);
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
-    if (!canManage(room, actor())) return NO_RIGHT();
+    if (!canManage(room, actor)) return NO_RIGHT();
     const uuid = text(body['userUuid']);
-    if (uuid in room.charm) room.charm[uuid] = 0;
+    changing(room, () => {
+      if (uuid in room.charm) room.charm[uuid] = 0;
+    });
     return reply(ok());
   }),
 
@@ -319,25 +342,33 @@ export const voiceRoomHandlers = [
   }),
 
   http.get('*/voiceRoom/manager/blackList/add', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const query = queryOf(request);
     const room = roomOf(query.get('roomUid'));
     if (!room) return NOT_FOUND();
-    if (!canManage(room, actor())) return NO_RIGHT();
+    if (!canManage(room, actor)) return NO_RIGHT();
     const uuid = query.get('uuid') ?? '';
     if (uuid === '' || uuid === room.ownerUuid) return reply(fail(400, '無法拉黑該用戶'));
-    if (!room.blackList.includes(uuid)) room.blackList.push(uuid);
-    leaveRoom(room, uuid);
+    changing(room, () => {
+      if (!room.blackList.includes(uuid)) room.blackList.push(uuid);
+      leaveRoom(room, uuid);
+    });
     return reply(ok());
   }),
 
   http.get('*/voiceRoom/manager/blackList/remove', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const query = queryOf(request);
     const room = roomOf(query.get('roomUid'));
     if (!room) return NOT_FOUND();
-    if (!canManage(room, actor())) return NO_RIGHT();
+    if (!canManage(room, actor)) return NO_RIGHT();
     const uuid = query.get('uuid') ?? '';
     if (!room.blackList.includes(uuid)) return reply(fail(404, '該用戶不在小黑屋'));
-    room.blackList = room.blackList.filter((u) => u !== uuid);
+    changing(room, () => {
+      room.blackList = room.blackList.filter((u) => u !== uuid);
+    });
     return reply(ok());
   }),
 
@@ -348,18 +379,22 @@ export const voiceRoomHandlers = [
   }),
 
   http.post('*/voiceRoom/forbidMsg', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const body = await bodyOf(request);
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
-    if (!canManage(room, actor())) return NO_RIGHT();
+    if (!canManage(room, actor)) return NO_RIGHT();
     const seconds = typeof body['muteTime'] === 'number' ? body['muteTime'] : 0;
     const accounts = Array.isArray(body['accounts'])
       ? body['accounts'].filter((a) => typeof a === 'string')
       : [];
-    for (const uuid of accounts) {
-      if (seconds > 0) room.muted[uuid] = Date.now() + seconds * 1000;
-      else delete room.muted[uuid];
-    }
+    changing(room, () => {
+      for (const uuid of accounts) {
+        if (seconds > 0) room.muted[uuid] = Date.now() + seconds * 1000;
+        else delete room.muted[uuid];
+      }
+    });
     return reply(ok());
   }),
 
@@ -372,11 +407,13 @@ export const voiceRoomHandlers = [
   http.get('*/voiceRoom/gameShow', () => reply(ok(seed.data.voiceRooms.gameShow))),
 
   http.get('*/voiceRoom/normal/get/token', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const room = roomOf(queryOf(request).get('roomUid'));
     if (!room) return NOT_FOUND();
     room.tokenCount += 1;
     return reply(
-      ok({ token: `dev-rtc.${room.roomUid}.${actor()}.${room.tokenCount}`, appId: 'mirel-dev-rtc' }),
+      ok({ token: `dev-rtc.${room.roomUid}.${actor}.${room.tokenCount}`, appId: 'mirel-dev-rtc' }),
     );
   }),
 

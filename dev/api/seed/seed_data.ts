@@ -71,6 +71,18 @@ export function createSeedData(): SeedData {
         phoneNumber: null,
       },
       ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
+      // A second signed-in user, for a second tab (`mirelDevHost.signIn`).
+      {
+        uuid: '100001002',
+        id: '1002',
+        nickname: '小橘子',
+        avatarUrl: SEED_AVATAR(4),
+        avatarFrame: null,
+        sex: '1',
+        userLevel: 6,
+        userKind: 'User',
+        phoneNumber: '0923456789',
+      },
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),

@@ -49,6 +49,8 @@ export interface SeedVoiceRoom {
   admins: string[];
   /** Tokens handed out, so each one differs. */
   tokenCount: number;
+  /** Moves on every published change; the tabs keep the newest (count, then node). */
+  revision: { count: number; node: string };
 }
 
 export interface VoiceRoomSeed {
@@ -98,6 +100,7 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
         muted: { '100300004': now + YEAR_MS },
         admins: ['u-2002', '100001001'],
         tokenCount: 0,
+        revision: { count: 0, node: '' },
       },
     },
     shortCodes: {},

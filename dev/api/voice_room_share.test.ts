@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
+import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
+
+interface Tab {
+  rooms: Record<string, SeedVoiceRoom>;
+  signals: string[];
+  share: VoiceRoomShare;
+}
+
+const opened: VoiceRoomShare[] = [];
+
+function openTab(channelName: string): Tab {
+  const rooms = createVoiceRoomSeed(0).rooms;
+  const signals: string[] = [];
+  const share = new VoiceRoomShare({
+    channelName,
+    rooms: () => rooms,
+    postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
+  });
+  opened.push(share);
+  return { rooms, signals, share };
+}
+
+afterEach(() => {
+  for (const share of opened.splice(0)) share.close();
+});
+
+function takeSeat(tab: Tab, index: number, uuid: string): void {
+  const room = tab.rooms['R1']!;
+  room.seats[index]!.userUuid = uuid;
+  tab.share.changed(room, true);
+}
+
+describe('the voice rooms the tabs share', () => {
+  it('a seat change reaches the other tab, which then posts the seat signal itself', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    takeSeat(a, 3, '100001001');
+    expect(a.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
+    await vi.waitFor(() => expect(b.rooms['R1']!.seats[3]!.userUuid).toBe('100001001'));
+    expect(b.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
+  });
+
+  it('a tab that starts late takes the newer rooms without a signal; an older revision never wins', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const a = openTab(name);
+    takeSeat(a, 3, '100001001');
+    takeSeat(a, 4, '100001002');
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.rooms['R1']!.seats[4]!.userUuid).toBe('100001002'));
+    expect(late.signals).toEqual([]);
+
+    // The late tab changes the room next; the first tab's stale copy of revision 1 is then refused.
+    takeSeat(late, 5, '100300003');
+    await vi.waitFor(() => expect(a.rooms['R1']!.seats[5]!.userUuid).toBe('100300003'));
+    const stale = structuredClone(a.rooms['R1']!);
+    stale.revision = { count: 1, node: a.share.nodeId };
+    stale.seats[5]!.userUuid = null;
+    const c = new BroadcastChannel(name);
+    c.postMessage({ type: 'room', room: stale, seatsChanged: true });
+    c.close();
+    const probe = openTab(name);
+    await vi.waitFor(() => expect(probe.rooms['R1']!.revision.count).toBe(3));
+    expect(late.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+    expect(a.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+  });
+});

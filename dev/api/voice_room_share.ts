@@ -1,0 +1,91 @@
+import type { SeedVoiceRoom } from './seed/voice_room_seed';
+
+/** The channel the tabs of one browser share the simulated back end's voice rooms on. */
+export const DEV_API_CHANNEL = 'mirel-dev-api';
+
+/** The seat signal the app's service posts on a room's group after its seats changed. */
+export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
+
+type ShareMessage =
+  | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
+  | { type: 'hello'; from: string }
+  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[] };
+
+export interface VoiceRoomShareOptions {
+  channelName: string;
+  /** The live rooms of this tab's back end, by room uid. */
+  rooms: () => Record<string, SeedVoiceRoom>;
+  /** Posts a service signal on the room's group in this tab's IM service. */
+  postSignal: (roomUid: string, data: string) => void;
+}
+
+function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): boolean {
+  return a.count > b.count || (a.count === b.count && a.node > b.node);
+}
+
+/**
+ * Keeps the voice rooms of the tabs' back ends the same: a changed room goes
+ * to every tab, the newest revision wins, and a tab that starts late asks the
+ * others for theirs. After a seat change every tab that holds the new seats
+ * posts the seat signal itself, so its own module never reads the seats
+ * before the change has reached its back end (the IM and this channel keep no
+ * order between them); a module may hear the signal more than once.
+ */
+export class VoiceRoomShare {
+  readonly nodeId = crypto.randomUUID();
+  private readonly channel: BroadcastChannel;
+
+  constructor(private readonly options: VoiceRoomShareOptions) {
+    this.channel = new BroadcastChannel(options.channelName);
+    this.channel.onmessage = (event: MessageEvent<ShareMessage>) => this.onMessage(event.data);
+    this.post({ type: 'hello', from: this.nodeId });
+  }
+
+  /** Publishes a room this tab's back end just changed. */
+  changed(room: SeedVoiceRoom, seatsChanged: boolean): void {
+    room.revision = { count: room.revision.count + 1, node: this.nodeId };
+    this.post({ type: 'room', room, seatsChanged });
+    if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
+  }
+
+  close(): void {
+    this.channel.close();
+  }
+
+  private post(message: ShareMessage): void {
+    this.channel.postMessage(message);
+  }
+
+  private onMessage(message: ShareMessage): void {
+    if (message.type === 'room') {
+      if (this.adopt(message.room) && message.seatsChanged) {
+        this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
+      }
+    } else if (message.type === 'hello' && message.from !== this.nodeId) {
+      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()) });
+    } else if (message.type === 'rooms' && message.to === this.nodeId) {
+      for (const room of message.rooms) this.adopt(room);
+    }
+  }
+
+  /** Takes a room from another tab when it is newer than this tab's; true when taken. */
+  private adopt(room: SeedVoiceRoom): boolean {
+    const rooms = this.options.rooms();
+    const mine = rooms[room.roomUid];
+    if (mine && !isNewer(room.revision, mine.revision)) return false;
+    rooms[room.roomUid] = room;
+    return true;
+  }
+}
+
+let installed: VoiceRoomShare | null = null;
+
+/** Shares this tab's rooms through `share` (the browser's back end); none keeps them to this process. */
+export function installVoiceRoomShare(share: VoiceRoomShare | null): void {
+  installed = share;
+}
+
+/** Called by the handlers after they changed a room. */
+export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): void {
+  installed?.changed(room, seatsChanged);
+}

@@ -1,0 +1,26 @@
+import { PageContainer } from '@/app/navigation/page_container';
+
+/** One page of the module that fills a host container. */
+export interface ContainerPageInfo {
+  uniqueId: string;
+  name: string;
+}
+
+/**
+ * What a real host knows of the containers it made: the container pages the
+ * module shows, bottom first, so the simulated host can close one by its id.
+ */
+export interface PageProbe {
+  containers(): ContainerPageInfo[];
+}
+
+export function installPageProbe(win: Window): void {
+  win.mirelDevPages = {
+    containers: () =>
+      PageContainer.instance.stack.pages.flatMap((entry) =>
+        entry.isContainerPage && entry.uniqueId !== undefined
+          ? [{ uniqueId: entry.uniqueId, name: entry.route.settings.name }]
+          : [],
+      ),
+  };
+}
