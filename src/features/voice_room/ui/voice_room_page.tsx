@@ -17,15 +17,12 @@ import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
+import { VoiceRoomBackground } from './voice_room_background';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
-
-function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 /**
  * The page's hold on the room's session. The session outlives a remount at
@@ -119,10 +116,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const background = provider.backgroundUrl;
   return (
     <div className={styles.page} data-phase={VoiceRoomPhase[provider.phase]}>
-      <div
-        className={styles.background}
-        style={isWebUrl(background) ? { backgroundImage: `url("${encodeURI(background)}")` } : undefined}
-      />
+      <VoiceRoomBackground url={background} />
       <div className={styles.appBar}>
         <VoiceRoomAppBar roomUid={roomUid} provider={provider} />
       </div>
