@@ -14,6 +14,7 @@ import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
+import { preloadRoutePage } from './page_routes';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
 export type Mount = (root: ReactNode) => void;
@@ -37,8 +38,12 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
   }
 }
 
-/** Start-up: each step ends before the next begins. */
-export async function main(mount: Mount = mountInDocument, initialRoute: InitialRoute = initialRouteFromLocation()) {
+/** Start-up: each step ends before the next begins; the opened route's page downloads meanwhile. */
+export async function main(
+  mount: Mount = mountInDocument,
+  initialRoute: InitialRoute = initialRouteFromLocation(),
+) {
+  preloadRoutePage(initialRoute.name);
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
