@@ -27,9 +27,13 @@ export function actionType(message: { method: string; args?: unknown; arguments?
 export class DevHost {
   readonly outbound: OutboundMessage[] = [];
   answers: Record<string, HostAnswerMode> = defaultHostAnswers();
-  /** Moves on every change, for the panel. */
+  /** Moves on every change of the answers, for the panel. */
   version = 0;
+  /** Moves at most once a frame while messages arrive, for the panel's outbound list. */
+  outboundVersion = 0;
   private readonly listeners = new Set<Listener>();
+  private readonly outboundListeners = new Set<Listener>();
+  private outboundFrame: number | null = null;
   private readonly waiting = new Map<string, (reply: ChannelReply) => void>();
   private frame: HTMLIFrameElement | null = null;
   private nextId = 0;
@@ -55,6 +59,21 @@ export class DevHost {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told once a frame at most, however many messages the module sent in it. */
+  subscribeOutbound(listener: Listener): () => void {
+    this.outboundListeners.add(listener);
+    return () => this.outboundListeners.delete(listener);
+  }
+
+  private outboundChanged(): void {
+    if (this.outboundFrame !== null) return;
+    this.outboundFrame = this.win.requestAnimationFrame(() => {
+      this.outboundFrame = null;
+      this.outboundVersion++;
+      for (const listener of [...this.outboundListeners]) listener();
+    });
+  }
+
   private changed(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
@@ -73,7 +92,7 @@ export class DevHost {
 
   private onInvoke(call: ChannelInvoke): void {
     this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
-    this.changed();
+    this.outboundChanged();
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
