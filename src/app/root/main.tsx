@@ -14,7 +14,7 @@ import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
-import { preloadRoutePage } from './page_routes';
+import { routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
 export type Mount = (root: ReactNode) => void;
@@ -27,9 +27,8 @@ function mountInDocument(root: ReactNode): void {
 
 /** The route the host opened the module with: `?route=NAME&args=JSON`, else "/". */
 export function initialRouteFromLocation(search: string = globalThis.location?.search ?? ''): InitialRoute {
-  const query = new URLSearchParams(search);
-  const name = query.get('route') || '/';
-  const argsText = query.get('args');
+  const name = routeNameFromSearch(search);
+  const argsText = new URLSearchParams(search).get('args');
   if (argsText === null) return { name };
   try {
     return { name, arguments: decodeJson(argsText) };
@@ -38,12 +37,11 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
   }
 }
 
-/** Start-up: each step ends before the next begins; the opened route's page downloads meanwhile. */
+/** Start-up: each step ends before the next begins. */
 export async function main(
   mount: Mount = mountInDocument,
   initialRoute: InitialRoute = initialRouteFromLocation(),
 ) {
-  preloadRoutePage(initialRoute.name);
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFlavor, AppFlavorConfig } from '@/app/app_flavor';
 import { RouteErrorPage } from '@/app/navigation/route_error_page';
 import { setDebugSink } from '@/platform/debug_print';
-import { coreRouteNames, MissingArgumentPages, PageRoutes, preloadableRouteNames } from './page_routes';
+import { coreRouteNames, MissingArgumentPages, PageRoutes } from './page_routes';
+import { preloadableRouteNames } from './route_page_preload';
 import * as variant from './variant_route_bridge';
 
 const ROUTE_NAMES = [

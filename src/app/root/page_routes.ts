@@ -604,63 +604,6 @@ const coreRoutes: ReadonlyArray<readonly [string, Entry]> = [
 /** The debug home page: route "/", "debugHomePage" and every name the table lacks. */
 export const debugHomeRoute: RouteFactory = (settings) => page(settings, DebugHomePage, {});
 
-/** The page each core route shows, so its code can download while start-up runs. */
-const routePages: Readonly<Record<string, { preload: () => Promise<unknown> }>> = {
-  voiceCallIncomingPage: VoiceCallIncomingPage,
-  voiceCallOutgoingPage: VoiceCallOutgoingPage,
-  '/': DebugHomePage,
-  followPage: FollowHomePage,
-  debugHomePage: DebugHomePage,
-  businessPagesPage: BusinessPagesPage,
-  rankingListPage: RankingListPage,
-  playerRankingPage: PlayerRankingPage,
-  roomEditPage: RoomEditPage,
-  decorateListPage: DecorateListPage,
-  multiOrderSubmitPage: MultiOrderSubmitPage,
-  orderSubmitPage: OrderSubmitPage,
-  orderListPage: OrderListPage,
-  orderDetailPage: OrderDetailPage,
-  orderRefundPage: OrderRefundPage,
-  refundDetailPage: RefundDetailPage,
-  refuseRefundPage: RefuseRefundPage,
-  orderCommentPage: OrderCommentPage,
-  momentPage: MomentHomePage,
-  homePage: HomePage,
-  minePage: MinePage,
-  messageTabPage: ImTab,
-  chatPage: ChatPage,
-  partyListPage: PartyListPage,
-  pexoPage: PexoPage,
-  voiceRoomListPage: VoiceRoomListPage,
-  voiceRoomPage: VoiceRoomPage,
-  gameVoiceRoomPage: GameVoiceRoomPage,
-  voiceRoomReportPage: VoiceRoomReportPage,
-  quickOrderPage: QuickOrderRootPage,
-  quickOrderDetailPage: QuickOrderDetailPage,
-  quickOrderCancelPage: QuickOrderCancelPage,
-  quickOrderCreatePage: QuickOrderCreatePage,
-  playerListPage: PlayerListPage,
-  playerDetailPage: PlayerDetailPage,
-  searchOptimizePage: SearchOptimizePage,
-  skillAllPage: SkillAllPage,
-  searchFairListPage: SearchFairListPage,
-  editProfilePage: EditProfilePage,
-  homeRankingPage: HomeRankingPage,
-  quickSetPage: QuickSetPage,
-};
-
-/** The core route names that have a page to download ahead. */
-export const preloadableRouteNames: readonly string[] = Object.keys(routePages);
-
-/**
- * Starts downloading the page of a route (a name the table lacks shows the
- * debug home page); a failure is left to the route's own loading.
- */
-export function preloadRoutePage(name: string): void {
-  const target = Object.hasOwn(routePages, name) ? routePages[name]! : DebugHomePage;
-  target.preload().catch(() => undefined);
-}
-
 /** The route names of the core table, in order. */
 export const coreRouteNames: readonly string[] = coreRoutes.map(([name]) => name);
 
