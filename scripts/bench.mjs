@@ -1,7 +1,9 @@
-// The bench: what a user feels, as ratios against floors built and run beside each case.
-// One headless Chromium, 4x CPU throttling while a figure is taken (a mid-range phone), runs of
-// each case interleaved with runs of its floor, medians of BENCH_RUNS (7) runs. It prints one
-// table and always exits 0: absolute figures on a shared machine are noise, the ratios are not.
+// The bench: what a user feels, as ratios against floors it builds and runs beside each case.
+// One headless Chromium with 4x CPU throttling (a mid-range phone) while a timed figure is taken;
+// runs of each case interleaved with runs of its floor; medians of BENCH_RUNS (7) runs. Heap
+// figures are taken after forced collection and do not depend on time, so the visits of the leak
+// case run unthrottled and a few at once. It prints one table and always exits 0: absolute
+// figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
 //   npm run bench -- --case feed   one case: startup, feed, chat or leaks
@@ -20,9 +22,10 @@ const THROTTLE = 4;
 const PHONE = { width: 375, height: 812 };
 const FEED_PATH = 'player/skill/recommend/v3';
 const BIG_FEED_PAGE = 350;
-const CHAT_LINES = 10_000;
+const CHAT_LINES = Number(process.env.BENCH_CHAT_LINES ?? 10_000);
 const CHAT_BURST = 100;
 const VISITS = 30;
+const LEAK_RUNS_AT_ONCE = 4;
 const CASES = ['startup', 'feed', 'chat', 'leaks'];
 
 function chosenCases(argv) {
@@ -225,10 +228,11 @@ async function startUpCase() {
 // ---------------------------------------------------------------------------------------------
 // Feed scroll: frame gaps, long tasks and DOM nodes while the feed scrolls at a steady speed.
 
-const SCROLL = { frames: 150, step: 60 };
+// A steady fling: the position follows the clock, so a slow page covers the same ground in the same time.
+const SCROLL = { seconds: 1.5, pxPerSecond: 2400 };
 
-/** Scrolls the element a steady step each frame; frame gaps by rAF, long tasks by observer. */
-async function scrollAndMeasure({ selector, frames, step }) {
+/** Scrolls the element at a steady speed; frame gaps by rAF, long tasks by observer. */
+async function scrollAndMeasure({ selector, seconds, pxPerSecond }) {
   const scroller = document.querySelector(selector);
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
@@ -237,13 +241,14 @@ async function scrollAndMeasure({ selector, frames, step }) {
   observer.observe({ type: 'longtask' });
   const gaps = [];
   await new Promise((resolve) => {
+    let start = 0;
     let last = 0;
-    let count = 0;
     const tick = (now) => {
       if (last) gaps.push(now - last);
+      else start = now;
       last = now;
-      scroller.scrollTop += step;
-      if (++count >= frames) resolve();
+      scroller.scrollTop = ((now - start) / 1000) * pxPerSecond;
+      if (now - start >= seconds * 1000) resolve();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -309,7 +314,6 @@ async function moduleFeedRun(bigPage) {
       FEED_PATH,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(300);
     await throttle(THROTTLE);
     return scrollFigures(
       await frame.evaluate(scrollAndMeasure, { selector: '[data-home-scroller]', ...SCROLL }),
@@ -367,7 +371,7 @@ async function feedCase() {
 // Room chat: 10,000 lines in bursts of 100 per task, until the last one is shown.
 
 /** Posts the lines in bursts, one burst per task, and waits for the last line on screen. */
-async function postLinesAndWait({ lines, burst, room, sender }) {
+async function postLinesAndWait({ lines, burst, room, sender, panel }) {
   const post = room
     ? (text) =>
         window.mirelDevIm.sendGroup(room, sender, {
@@ -391,9 +395,9 @@ async function postLinesAndWait({ lines, burst, room, sender }) {
       channel.port1.onmessage = () => resolve();
       channel.port2.postMessage(null);
     });
+  // Rows may split their text into several nodes with breaking points between the characters.
   const shown = () =>
-    document.evaluate(`//text()[contains(., '${lastText}')]`, document, null, XPathResult.BOOLEAN_TYPE, null)
-      .booleanValue;
+    (document.querySelector(panel)?.textContent ?? '').replaceAll('\u200b', '').includes(lastText);
   const start = performance.now();
   for (let sent = 0; sent < lines; sent += burst) {
     for (let i = sent; i < Math.min(lines, sent + burst); i++)
@@ -401,7 +405,7 @@ async function postLinesAndWait({ lines, burst, room, sender }) {
     await nextTask();
   }
   await new Promise((resolve, reject) => {
-    const deadline = start + 120_000;
+    const deadline = start + 60_000;
     const check = () => {
       if (shown()) resolve();
       else if (performance.now() > deadline) reject(new Error('the last line never showed'));
@@ -431,7 +435,12 @@ async function moduleChatRun() {
     await page.waitForTimeout(500);
     const before = await heap();
     await throttle(THROTTLE);
-    const figures = await frame.evaluate(postLinesAndWait, { ...CHAT, room: 'R1', sender: 'u-2002' });
+    const figures = await frame.evaluate(postLinesAndWait, {
+      ...CHAT,
+      room: 'R1',
+      sender: 'u-2002',
+      panel: '[data-testid="public-panel"]',
+    });
     await throttle(1);
     return { ...figures, heapBefore: before, heapAfter: await heap() };
   } finally {
@@ -447,7 +456,12 @@ async function floorChatRun() {
     await page.waitForFunction(() => typeof window.benchPost === 'function');
     const before = await heap();
     await throttle(THROTTLE);
-    const figures = await page.evaluate(postLinesAndWait, { ...CHAT, room: null, sender: null });
+    const figures = await page.evaluate(postLinesAndWait, {
+      ...CHAT,
+      room: null,
+      sender: null,
+      panel: '[data-bench-ready]',
+    });
     await throttle(1);
     return { ...figures, heapBefore: before, heapAfter: await heap() };
   } finally {
@@ -530,13 +544,30 @@ async function visitsRun(target) {
   }
 }
 
+/** Runs the jobs a few at a time: heap figures do not depend on time, so these runs may overlap. */
+async function inPool(jobs, width) {
+  const results = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const index = next++;
+      results[index] = await jobs[index]();
+      process.stdout.write('.');
+    }
+  };
+  await Promise.all(Array.from({ length: width }, worker));
+  return results;
+}
+
 async function leaksCase() {
-  const growth = { debugHome: [], home: [], room: [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const name of Object.keys(VISIT_TARGETS))
-      growth[name].push((await visitsRun(VISIT_TARGETS[name])).growth);
-    process.stdout.write('.');
-  }
+  const names = Object.keys(VISIT_TARGETS);
+  const jobs = [];
+  for (let i = 0; i < RUNS; i++)
+    for (const name of names) jobs.push(async () => ({ name, ...(await visitsRun(VISIT_TARGETS[name])) }));
+  const results = await inPool(jobs, LEAK_RUNS_AT_ONCE);
+  const growth = Object.fromEntries(
+    names.map((name) => [name, results.filter((r) => r.name === name).map((r) => r.growth)]),
+  );
   const floor = mb(median(growth.debugHome));
   const budget = { growth: 0.1 };
   row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'MB', mb(median(growth.room)), floor, budget);
