@@ -609,10 +609,14 @@ export const coreRouteNames: readonly string[] = coreRoutes.map(([name]) => name
 
 /** Every route name the host or the module can open. */
 export const PageRoutes = {
-  /** Built afresh on each read: the core table, then the edition's routes on top. */
-  get routerMap(): Record<string, RouteFactory> {
-    const map: Record<string, RouteFactory> = {};
-    for (const [name, route] of coreRoutes) map[name] = entry(route);
-    return { ...map, ...VariantRouteBridge.routes };
+  /**
+   * Built afresh on each read: the core table, then the edition's routes on top.
+   * A `Map`, so a name such as "constructor" finds no built-in object member.
+   */
+  get routerMap(): ReadonlyMap<string, RouteFactory> {
+    const map = new Map<string, RouteFactory>();
+    for (const [name, route] of coreRoutes) map.set(name, entry(route));
+    for (const [name, route] of Object.entries(VariantRouteBridge.routes)) map.set(name, route);
+    return map;
   },
 };
