@@ -31,9 +31,9 @@ beforeEach(async () => {
       {
         userId: 'bob',
         nickName: 'Bob',
-        faceUrl: 'https://res/bob.png',
+        faceUrl: 'https://res.mirel.app/bob.png',
         level: 3,
-        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res/b.png' } }) },
+        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res.mirel.app/b.png' } }) },
       },
     ],
   });
@@ -77,12 +77,12 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
 
     const gift = line(VoiceRoomPublicLineKind.gift, 'me', {
       playGiftFullScreenAnimation: true,
-      giftAnimationUrl: 'https://res/g.mp4',
+      giftAnimationUrl: 'https://res.mirel.app/g.mp4',
       giftReceiverUserIds: ['bob'],
     });
     controller.dispatchIncomingMessage(gift);
     expect(publicChat.lines).toEqual([gift]);
-    expect(giftFx.currentGiftVapItem?.url).toBe('https://res/g.mp4');
+    expect(giftFx.currentGiftVapItem?.url).toBe('https://res.mirel.app/g.mp4');
     expect([snapshots, notified]).toEqual([1, 1]);
   });
 
@@ -108,9 +108,9 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
 
   it("fills in a line's missing profile from the IM profile later", async () => {
     controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob'));
-    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res/bob.png'));
+    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res.mirel.app/bob.png'));
     expect(publicChat.lines[0]!.senderUserLevel).toBe(3);
-    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res/b.png');
+    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res.mirel.app/b.png');
     expect(notified).toBe(2);
   });
 
