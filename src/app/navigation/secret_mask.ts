@@ -1,3 +1,4 @@
+import { cappedList } from '@/shared/json/text_form';
 import { decodeJson } from './route_arguments';
 
 const SECRET_KEY = /(token|secret|password|sig|signature)$/i;
@@ -24,17 +25,20 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
       return value;
     }
   }
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  if (Array.isArray(value)) return cappedList(value).map((item) => maskSecrets(item, depth + 1));
   if (value instanceof Map) {
     return new Map(
       [...value].map(([key, item]) => [key, isSecretKey(String(key)) ? MASK : maskSecrets(item, depth + 1)]),
     );
   }
   if (typeof value === 'object' && value !== null) {
-    const masked: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value))
-      masked[key] = isSecretKey(key) && item != null ? MASK : maskSecrets(item, depth + 1);
-    return masked;
+    // Defined, not assigned: a "__proto__" key stays a plain key.
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        isSecretKey(key) && item != null ? MASK : maskSecrets(item, depth + 1),
+      ]),
+    );
   }
   return value;
 }

@@ -115,9 +115,22 @@ interface Entry {
   log?: boolean;
 }
 
+/** The route parameter log; a log line that cannot be written never stops the page from opening. */
+function writeRouteLog(
+  settings: RouteSettings,
+  isContainerPage: boolean,
+  uniqueId: string | undefined,
+): void {
+  try {
+    logNativeRouteParams(settings, isContainerPage, uniqueId);
+  } catch (error) {
+    debugPrint(`${TAG} 路由参数日志失败: ${error instanceof Error ? error.name : 'unknown'}`);
+  }
+}
+
 function entry({ label, build, log = true }: Entry): RouteFactory {
   return (settings, isContainerPage, uniqueId) => {
-    if (log) logNativeRouteParams(settings, isContainerPage, uniqueId);
+    if (log) writeRouteLog(settings, isContainerPage, uniqueId);
     debugPrint(`${TAG} 📄 打开${label} name=${settings.name} isContainerPage=${isContainerPage}`);
     return build(settings);
   };

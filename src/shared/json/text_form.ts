@@ -66,8 +66,9 @@ function writeValue(out: JsonWriter, value: unknown, depth: number): boolean {
 }
 
 function writeList(out: JsonWriter, list: ArrayLike<unknown>, depth: number): void {
+  // Every item takes at least one character and a comma: a longer list cannot fit.
+  if (list.length > TEXT_FORM_MAX_LENGTH / 2) throw new TextFormTooLarge();
   out.write('[');
-  // A sparse list may claim a huge length: the writer's cap stops the walk.
   for (let index = 0; index < list.length; index++) {
     if (index > 0) out.write(',');
     if (!writeValue(out, list[index], depth)) out.write('null');
