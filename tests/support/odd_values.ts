@@ -3,6 +3,9 @@ import fc from 'fast-check';
 /** Runs per property: enough to find the odd values below, small enough for every CI run. */
 export const FUZZ_RUNS = 2000;
 
+/** A property's time allowance: the runs share the machine with the rest of the suite. */
+export const FUZZ_TIMEOUT = 30_000;
+
 /** Built-in object member names that a table read by key would find. */
 export const BUILT_IN_NAMES = [
   ...Object.getOwnPropertyNames(Object.prototype),

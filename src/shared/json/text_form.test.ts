@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FUZZ_RUNS, oddValue } from '../../../tests/support/odd_values';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../tests/support/odd_values';
 import { cappedList, READ_LIST_LIMIT, TEXT_FORM_MAX_DEPTH, textForm } from './text_form';
 
 function nested(depth: number): unknown {
@@ -48,15 +48,19 @@ describe('textForm', () => {
     expect(textForm(value)).toBe(expected);
   });
 
-  it('never throws, whatever the value', () => {
-    fc.assert(
-      fc.property(oddValue, (value) => {
-        const text = textForm(value);
-        expect(text === undefined || typeof text === 'string').toBe(true);
-      }),
-      { numRuns: FUZZ_RUNS },
-    );
-  });
+  it(
+    'never throws, whatever the value',
+    () => {
+      fc.assert(
+        fc.property(oddValue, (value) => {
+          const text = textForm(value);
+          expect(text === undefined || typeof text === 'string').toBe(true);
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });
 
 describe('cappedList', () => {

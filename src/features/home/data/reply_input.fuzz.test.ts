@@ -4,7 +4,7 @@ import { HomeRepository } from './home_repository';
 import { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
-import { FUZZ_RUNS, oddValue } from '../../../../tests/support/odd_values';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd_values';
 import {
   readJsonBool,
   readJsonDouble,
@@ -27,43 +27,51 @@ function clientAnswering(envelope: Record<string, unknown>): HttpClientManager {
 }
 
 describe('replies through the readers', () => {
-  it('each reader gives its type or null for any value, never a throw', () => {
-    fc.assert(
-      fc.property(fc.oneof(oddValue, replyData), (value) => {
-        expect(readJsonMap(value) === null || typeof readJsonMap(value) === 'object').toBe(true);
-        expect(['string', 'object']).toContain(typeof readJsonString(value));
-        expect(['number', 'object']).toContain(typeof readJsonInt(value));
-        expect(['number', 'object']).toContain(typeof readJsonDouble(value));
-        expect(['boolean', 'object']).toContain(typeof readJsonBool(value));
-        expect(Array.isArray(readJsonList(value))).toBe(true);
-      }),
-      { numRuns: FUZZ_RUNS },
-    );
-  });
+  it(
+    'each reader gives its type or null for any value, never a throw',
+    () => {
+      fc.assert(
+        fc.property(fc.oneof(oddValue, replyData), (value) => {
+          expect(readJsonMap(value) === null || typeof readJsonMap(value) === 'object').toBe(true);
+          expect(['string', 'object']).toContain(typeof readJsonString(value));
+          expect(['number', 'object']).toContain(typeof readJsonInt(value));
+          expect(['number', 'object']).toContain(typeof readJsonDouble(value));
+          expect(['boolean', 'object']).toContain(typeof readJsonBool(value));
+          expect(Array.isArray(readJsonList(value))).toBe(true);
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 
-  it('a repository reading any reply data gives a value or raises NetworkFailure, nothing else', async () => {
-    await fc.assert(
-      fc.asyncProperty(replyData, async (data) => {
-        const home = new HomeRepository(clientAnswering({ code: 0, success: true, msg: 'ok', data }));
-        const calls: Array<() => Promise<unknown>> = [
-          () => home.getRecommendList(0, 1),
-          () => home.getAudioRoomList(),
-          () => home.getBannerList(),
-          () => home.getHotPlayer(),
-          () => home.getGameTop(),
-          () => home.getIndexActivity(),
-          () => home.fetchOfficialCustomerUuid(),
-          () => home.fetchOfficialUuids(),
-        ];
-        for (const call of calls) {
-          try {
-            await call();
-          } catch (error) {
-            expect(error).toBeInstanceOf(NetworkFailure);
+  it(
+    'a repository reading any reply data gives a value or raises NetworkFailure, nothing else',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(replyData, async (data) => {
+          const home = new HomeRepository(clientAnswering({ code: 0, success: true, msg: 'ok', data }));
+          const calls: Array<() => Promise<unknown>> = [
+            () => home.getRecommendList(0, 1),
+            () => home.getAudioRoomList(),
+            () => home.getBannerList(),
+            () => home.getHotPlayer(),
+            () => home.getGameTop(),
+            () => home.getIndexActivity(),
+            () => home.fetchOfficialCustomerUuid(),
+            () => home.fetchOfficialUuids(),
+          ];
+          for (const call of calls) {
+            try {
+              await call();
+            } catch (error) {
+              expect(error).toBeInstanceOf(NetworkFailure);
+            }
           }
-        }
-      }),
-      { numRuns: FUZZ_RUNS / 2 },
-    );
-  });
+        }),
+        { numRuns: FUZZ_RUNS / 2 },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });

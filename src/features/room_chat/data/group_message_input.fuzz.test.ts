@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ImElemType } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { FUZZ_RUNS, oddValue } from '../../../../tests/support/odd_values';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd_values';
 import { roomMessage, SERVICE } from '../../../../tests/support/room_messages';
 import { dispatchVoiceRoomGroupMessage } from './voice_room_im_dispatch';
 import type { VoiceRoomImHandlers } from './voice_room_im_handlers';
@@ -64,28 +64,32 @@ const message = fc.oneof(
 );
 
 describe('IM group messages', () => {
-  it('any group message is dispatched without a throw', () => {
-    const handlers: VoiceRoomImHandlers = {
-      onPublicMessage: () => undefined,
-      onDressupChange: () => undefined,
-      onSomeoneDisconnect: () => undefined,
-      onRoomDataSync: () => undefined,
-      onRoomAdminChange: () => undefined,
-      onAskingMicQueueCount: () => undefined,
-      onRejectApply: () => undefined,
-      onKickedOutRoom: () => undefined,
-    };
-    fc.assert(
-      fc.property(message, (received) => {
-        expect(() =>
-          dispatchVoiceRoomGroupMessage(received, handlers, {
-            roomUid: 'R1',
-            isRoomJoined: () => false,
-            sdk: ImSdkManager.instance,
-          }),
-        ).not.toThrow();
-      }),
-      { numRuns: FUZZ_RUNS },
-    );
-  });
+  it(
+    'any group message is dispatched without a throw',
+    () => {
+      const handlers: VoiceRoomImHandlers = {
+        onPublicMessage: () => undefined,
+        onDressupChange: () => undefined,
+        onSomeoneDisconnect: () => undefined,
+        onRoomDataSync: () => undefined,
+        onRoomAdminChange: () => undefined,
+        onAskingMicQueueCount: () => undefined,
+        onRejectApply: () => undefined,
+        onKickedOutRoom: () => undefined,
+      };
+      fc.assert(
+        fc.property(message, (received) => {
+          expect(() =>
+            dispatchVoiceRoomGroupMessage(received, handlers, {
+              roomUid: 'R1',
+              isRoomJoined: () => false,
+              sdk: ImSdkManager.instance,
+            }),
+          ).not.toThrow();
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });
