@@ -22,4 +22,27 @@ export class VoiceRoomGiftActions {
       // The switch stays as it was.
     }
   }
+
+  /**
+   * Flips and stores the effects-off switch; switching effects off drops the
+   * queued ones. Null on success, else the text to show.
+   */
+  async toggleGiftAnimationPreference(
+    fx: Pick<VoiceRoomGiftFxState, 'giftFxClosed' | 'clearQueuedEffects'>,
+    isDisposed: () => boolean,
+    notify: () => void,
+  ): Promise<string | null> {
+    if (isDisposed()) return '已离开房间';
+    const closed = !fx.giftFxClosed;
+    try {
+      await Preferences.instance.setBool(GIFT_ANIMATION_SWITCH_KEY, closed);
+    } catch (error) {
+      return error instanceof Error && error.message !== '' ? error.message : String(error);
+    }
+    if (isDisposed()) return '已离开房间';
+    fx.giftFxClosed = closed;
+    if (closed) fx.clearQueuedEffects();
+    notify();
+    return null;
+  }
 }

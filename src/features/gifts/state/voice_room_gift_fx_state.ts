@@ -64,6 +64,29 @@ export class VoiceRoomGiftFxState {
     this.notify();
   }
 
+  /** Puts an entering member's ".mp4" mount animation first; ignored while effects are off. */
+  enqueueMountVapImmediate(url: string): void {
+    if (this.isDisposed() || this.giftFxClosed) return;
+    const trimmed = url.trim();
+    if (!trimmed.toLowerCase().endsWith('.mp4')) return;
+    const item: VoiceRoomGiftVapQueueItem = Object.freeze({
+      queueId: ++this.lastQueueId,
+      url: trimmed,
+      flyImageUrl: null,
+      receiverUuids: Object.freeze([]),
+      skipVideo: false,
+    });
+    this.queue = Object.freeze([item, ...this.queue]);
+    this.notify();
+  }
+
+  /** Drops the queued full-screen effects (effects were switched off). */
+  clearQueuedEffects(): void {
+    if (this.queue.length === 0) return;
+    this.queue = Object.freeze([]);
+    this.notify();
+  }
+
   clearPendingGiftFly(): void {
     if (this.pendingFly === null) return;
     this.pendingFly = null;
