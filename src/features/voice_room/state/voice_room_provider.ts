@@ -658,7 +658,8 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.errorMessage = null;
     this.hasBeenInRoom = true;
     this.startPostJoinTasks();
-    void this.admin.loadRoomAdminList();
+    // A manager known only once the admin list is in reads the queue count then.
+    void this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager());
     void this.loadGiftFxPref();
     this.notifyIfLive();
   }
