@@ -123,7 +123,9 @@ test.describe('acting in a voice room', () => {
     await expect(manager.getByRole('menuitem').first()).toHaveText('房間管理');
   });
 
-  test('a manager sees the queue chip, passes and invites from the sheet', async ({ page }) => {
+  test('a manager sees the queue chip, rejects an application and invites from the sheet', async ({
+    page,
+  }) => {
     const room = await openRoom(page, MANAGER);
     const chip = room.getByRole('button', { name: /人排麥|上麥申請/ });
     await expect(chip).toHaveText('1人排麥');
@@ -134,24 +136,30 @@ test.describe('acting in a voice room', () => {
     });
     await expect(chip).toHaveText('9+人排麥');
 
+    // The sheet's list puts the chip back on the real count.
     await chip.click();
     const sheet = room.getByRole('dialog', { name: '上麥申請' });
-    await expect(sheet.getByText('阿飛')).toBeVisible();
+    await expect(sheet.getByRole('listitem').filter({ hasText: '阿飛' })).toBeVisible();
     await expect(chip).toHaveText('1人排麥');
-    await sheet.getByRole('button', { name: '通過' }).click();
+    await sheet.getByRole('button', { name: '拒絕' }).click();
     await expect(sheet.getByText('暫無申請')).toBeVisible();
     await expect(chip).toHaveText('上麥申請');
-    await expect(room.getByTestId('seat-name-3')).toHaveText('阿飛');
+    expect((await actBodies(page, 'voiceRoom/admin/act')).at(-1)).toEqual({
+      roomUid: 'R1',
+      action: 'RemoveAskingMic',
+      targetUuid: '100300003',
+    });
 
     await sheet.getByRole('tab', { name: '邀請上麥' }).click();
-    await expect(sheet.getByText('阿飛')).toHaveCount(0);
-    const candidate = sheet
-      .getByRole('listitem')
-      .filter({ hasText: '100300004' })
-      .or(sheet.getByRole('listitem').first());
-    const invited = (await candidate.first().innerText()).split('\n')[0]!;
-    await candidate.first().getByRole('button', { name: '邀請' }).click();
-    await expect(room.getByTestId('seat-name-4')).toHaveText(invited.replace(/[♀♂]/g, '').trim());
+    await expect(sheet.getByRole('listitem').first()).toBeVisible();
+    // Neither the manager nor a seated user is offered.
+    await expect(sheet.getByRole('listitem').filter({ hasText: /小米粒|小鹿/ })).toHaveCount(0);
+    await sheet.getByRole('searchbox', { name: '搜索房間內用戶' }).fill('阿飛');
+    await sheet.getByRole('button', { name: '搜索' }).click();
+    await expect(sheet.getByRole('listitem')).toHaveCount(1);
+    await sheet.getByRole('button', { name: '邀請' }).click();
+    await expect(room.getByTestId('seat-name-3')).toHaveText('阿飛');
+    await expect(sheet.getByText('暫無可邀請用戶')).toBeVisible();
   });
 
   test('close and reopen R1 at once: the new page is in the room and its periodic requests run', async ({
