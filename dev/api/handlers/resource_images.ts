@@ -31,13 +31,26 @@ function cover(hue: number): string {
   <rect width="300" height="300" fill="url(#g)"/></svg>`;
 }
 
-/** Pictures of the seeded avatars, frames and room covers; any path with "missing" fails. */
+/** A wide label picture, shown 17 high. */
+function label(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="108" height="34" viewBox="0 0 108 34">
+  <rect width="108" height="34" rx="6" fill="hsl(${hue},80%,55%)"/>
+  <path d="M14 9h40M14 17h60M14 25h30" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
+}
+
+/** Pictures of the seeded avatars, frames, labels and room covers; any path with "missing" fails. */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
   http.get(`https://${host}/*`, ({ request }) => {
     const path = new URL(request.url).pathname;
     if (path.includes('missing')) return new HttpResponse(null, { status: 404 });
     const hue = hash(path) % 360;
-    const svg = path.includes('/frames/') ? frame(hue) : path.includes('/rooms/') ? cover(hue) : avatar(hue);
+    const svg = path.includes('/frames/')
+      ? frame(hue)
+      : path.includes('/rooms/')
+        ? cover(hue)
+        : path.includes('/label-')
+          ? label(hue)
+          : avatar(hue);
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
     });

@@ -59,7 +59,9 @@ function playerSkill(n: number): Item {
         ? [{ labelId: 31, showType: 'CommentTag', name: '人氣王' }]
         : n % 5 === 1
           ? [{ labelId: 10, showType: 'CommentTag', name: '新人' }]
-          : [],
+          : n % 5 === 3
+            ? [{ labelId: 12, showType: 'Default', appUrl: HOME_IMAGE('label-hot') }]
+            : [],
   };
 }
 

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkImage } from './app_network_image';
 import { MemoryByteStore } from './cache/image_byte_store';
 import { NetworkImageCache } from './cache/network_image_cache';
@@ -30,6 +30,48 @@ describe('AppNetworkImage', () => {
     const { container } = render(<AppNetworkImage url="javascript:alert(1)" width={40} height={40} />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-image-state=placeholder]')).not.toBeNull();
+  });
+});
+
+describe('AppNetworkImage through the cache', () => {
+  afterEach(() => NetworkImageCache.resetForTests());
+
+  function serving() {
+    const fetchImage = vi.fn(async () => new Blob(['png'], { type: 'image/png' }));
+    const made: string[] = [];
+    const cache = new NetworkImageCache({
+      byteStore: new MemoryByteStore(),
+      openIndex: async () => null,
+      fetchImage,
+      objectUrlMaker: {
+        create: () => (made.push(`blob:${made.length + 1}`), `blob:${made.length}`),
+        revoke() {},
+      },
+    });
+    NetworkImageCache.resetForTests(cache);
+    return { fetchImage, made };
+  }
+
+  it('a picture that fails to decode is fetched once more, then shows the placeholder box', async () => {
+    const { fetchImage } = serving();
+    const { container } = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
+    const first = await screen.findByRole('presentation');
+    fireEvent.error(first);
+    await waitFor(() => expect(fetchImage).toHaveBeenCalledTimes(2));
+    fireEvent.error(await screen.findByRole('presentation'));
+    await waitFor(() => expect(container.querySelector('[data-image-state=placeholder]')).not.toBeNull());
+    expect(fetchImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a card scrolled back shows its picture at once under the same object URL', async () => {
+    const { fetchImage, made } = serving();
+    const view = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
+    await screen.findByRole('presentation');
+    view.unmount();
+    await act(async () => {});
+    render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
+    expect(screen.getByRole('presentation').getAttribute('src')).toBe('blob:1');
+    expect([made, fetchImage.mock.calls.length]).toEqual([['blob:1'], 1]);
   });
 });
 

@@ -40,7 +40,7 @@ async function getSingleFile(url: string): Promise<string> {
   if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`not a web address: ${url}`);
   const path = cacheFilePath(url);
   if (!LocalFileStore.instance.exists(path)) {
-    LocalFileStore.instance.put(path, await NetworkImageCache.instance.load(url));
+    LocalFileStore.instance.put(path, await NetworkImageCache.instance.loadFile(url));
   }
   return path;
 }

@@ -19,6 +19,7 @@ import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
+import { VoiceRoomBackground } from './voice_room_background';
 import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
 import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
 import { VoiceRoomChatInput } from './voice_room_chat_input';
@@ -28,10 +29,6 @@ import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
-
-function isWebUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 /**
  * The page's hold on the room's session. The session outlives a remount at
@@ -148,10 +145,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const background = provider.backgroundUrl;
   return (
     <div className={styles.page} data-phase={VoiceRoomPhase[provider.phase]}>
-      <div
-        className={styles.background}
-        style={isWebUrl(background) ? { backgroundImage: `url("${encodeURI(background)}")` } : undefined}
-      />
+      <VoiceRoomBackground url={background} />
       <div className={styles.appBar}>
         <VoiceRoomAppBar roomUid={roomUid} provider={provider} closePage={() => navigator.pop()} />
       </div>

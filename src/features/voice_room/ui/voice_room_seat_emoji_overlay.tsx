@@ -13,6 +13,7 @@ export function VoiceRoomSeatEmojiOverlay({
   side: number;
 }) {
   const [frameIndex, setFrameIndex] = useState(0);
+  const [failed, setFailed] = useState<string | null>(null);
   const n = visual.frames.length;
 
   useEffect(() => {
@@ -29,7 +30,8 @@ export function VoiceRoomSeatEmojiOverlay({
   }, [n]);
 
   const picture = n > 0 ? visual.frames[Math.min(Math.max(frameIndex, 0), n - 1)] : visual.staticImage;
-  if (!picture) return null;
+  // A frame that cannot be loaded draws nothing.
+  if (!picture || picture === failed) return null;
   return (
     <img
       className={styles.emoji}
@@ -38,6 +40,7 @@ export function VoiceRoomSeatEmojiOverlay({
       height={side}
       alt=""
       data-testid="seat-emoji"
+      onError={() => setFailed(picture)}
     />
   );
 }

@@ -74,16 +74,20 @@ describe('NetworkImageCache', () => {
     expect(seen).toEqual(['a 5/10', 'b 5/10']);
   });
 
-  it('refetches bytes past the maximum age and replaces their row', async () => {
+  it.each([
+    ['within the maximum age', DAY, 1],
+    ['past the maximum age', DAY + 1, 2],
+  ])('stored bytes %s are served or fetched again', async (_case, age, fetches) => {
     const first = cache({ maxAgeMs: DAY });
     await first.load('https://img/a.png');
     await first.flush();
-    now += DAY + 1;
+    const fetchedAt = now;
+    now += age;
     const later = cache({ maxAgeMs: DAY });
     await later.load('https://img/a.png');
     await later.flush();
-    expect(fetchImage).toHaveBeenCalledTimes(2);
-    expect((await later.entries()).map((e) => e.createdAt)).toEqual([now]);
+    expect(fetchImage).toHaveBeenCalledTimes(fetches);
+    expect((await later.entries()).map((e) => e.createdAt)).toEqual([fetches === 1 ? fetchedAt : now]);
   });
 
   it('keeps the stored bytes within the bounds, least recently used out first', async () => {
@@ -138,5 +142,155 @@ describe('NetworkImageCache', () => {
     const images = cache({ openIndex: async () => Promise.reject(new Error('no sqlite')) });
     expect((await images.load('https://img/a.png')).size).toBe(17);
     expect(await images.entries()).toEqual([]);
+  });
+
+  describe('keeps only pictures', () => {
+    it.each([
+      ['image/png', false, true],
+      ['image/svg+xml', false, true],
+      ['image/webp; charset=binary', false, true],
+      ['text/html', false, false],
+      ['application/json', false, false],
+      ['application/octet-stream', true, true],
+      ['', true, true],
+      ['', false, false],
+    ])('a reply of type %j (decodes: %s) is kept: %s', async (type, decodable, kept) => {
+      fetchImage.mockResolvedValue(new Blob(['<html>oops</html>'], { type }));
+      const images = cache({ decodes: async () => decodable });
+      const loading = images.load('https://img/a.png');
+      if (kept) await expect(loading).resolves.toBeInstanceOf(Blob);
+      else await expect(loading).rejects.toThrow('not an image');
+      await images.flush();
+      expect(store.images.size).toBe(kept ? 1 : 0);
+      expect((await images.entries()).length).toBe(kept ? 1 : 0);
+      await images.load('https://img/a.png').catch(() => undefined);
+      expect(fetchImage).toHaveBeenCalledTimes(kept ? 1 : 2);
+    });
+
+    it('an error page stored by an earlier run is dropped and fetched again', async () => {
+      await store.put(
+        'https://img/a.png',
+        'https://img/a.png',
+        new Blob(['<html>'], { type: 'text/html' }),
+        now,
+      );
+      const images = cache({ decodes: async () => false });
+      const blob = await images.load('https://img/a.png');
+      await images.flush();
+      expect(blob.type).toBe('image/png');
+      expect(fetchImage).toHaveBeenCalledTimes(1);
+      expect((await store.get('https://img/a.png'))?.blob.type).toBe('image/png');
+    });
+
+    it('a file load keeps any type (animations in the file cache)', async () => {
+      fetchImage.mockResolvedValue(new Blob(['mp4'], { type: 'video/mp4' }));
+      const images = cache({ decodes: async () => false });
+      expect((await images.loadFile('https://img/a.mp4')).type).toBe('video/mp4');
+      await images.flush();
+      expect(store.images.size).toBe(1);
+    });
+  });
+
+  describe('a picture that fails to decode', () => {
+    it('is dropped from memory, bytes and index, and the next load fetches it again', async () => {
+      const images = cache();
+      const broken = await images.load('https://img/a.png');
+      await images.flush();
+      images.discard('https://img/a.png', broken);
+      await images.flush();
+      expect(store.images.size).toBe(0);
+      expect(await images.entries()).toEqual([]);
+      const again = await images.load('https://img/a.png');
+      await images.flush();
+      expect(again).not.toBe(broken);
+      expect(fetchImage).toHaveBeenCalledTimes(2);
+      expect(store.images.size).toBe(1);
+      expect((await images.entries()).length).toBe(1);
+    });
+
+    it('a late report about an old copy leaves the newer copy alone', async () => {
+      const images = cache();
+      const first = await images.load('https://img/a.png');
+      images.discard('https://img/a.png', first);
+      const second = await images.load('https://img/a.png');
+      images.discard('https://img/a.png', first);
+      await images.flush();
+      expect(images.peek('https://img/a.png')).toBe(second);
+      expect(store.images.size).toBe(1);
+    });
+  });
+
+  describe('bytes are stored when fetched', () => {
+    it('before the index has opened, and a reload serves them without the network', async () => {
+      let openIndex: (value: ImageCacheIndex) => void = () => {};
+      const slowIndex = new Promise<ImageCacheIndex>((resolve) => (openIndex = resolve));
+      const images = cache({ openIndex: () => slowIndex });
+      await images.load('https://img/a.png');
+      await vi.waitFor(() => expect(store.images.has('https://img/a.png')).toBe(true));
+
+      const reloaded = cache({ openIndex: () => new Promise<ImageCacheIndex>(() => {}) });
+      expect((await reloaded.load('https://img/a.png')).size).toBe(17);
+      expect(fetchImage).toHaveBeenCalledTimes(1);
+
+      openIndex(index);
+      expect((await images.entries()).map((e) => e.key)).toEqual(['https://img/a.png']);
+    });
+
+    it('eviction of an expired row leaves the bytes just fetched for it', async () => {
+      const images = cache({ maxAgeMs: DAY });
+      await images.load('https://img/a.png');
+      await images.flush();
+      now += DAY + 1;
+      let openIndex: (value: ImageCacheIndex) => void = () => {};
+      const slowIndex = new Promise<ImageCacheIndex>((resolve) => (openIndex = resolve));
+      const later = cache({ maxAgeMs: DAY, openIndex: () => slowIndex });
+      await later.load('https://img/b.png');
+      await later.load('https://img/a.png');
+      openIndex(index);
+      await later.flush();
+      expect([...store.images.keys()].sort()).toEqual(['https://img/a.png', 'https://img/b.png']);
+      expect((await later.entries()).map((e) => e.key).sort()).toEqual([
+        'https://img/a.png',
+        'https://img/b.png',
+      ]);
+    });
+  });
+
+  describe('object URLs', () => {
+    function counting() {
+      const made: string[] = [];
+      const revoked: string[] = [];
+      let next = 0;
+      return {
+        made,
+        revoked,
+        maker: {
+          create: () => (made.push(`blob:${++next}`), `blob:${next}`),
+          revoke: (url: string) => revoked.push(url),
+        },
+      };
+    }
+
+    it('one per picture while memory holds it, whoever shows it and however often', async () => {
+      const urls = counting();
+      const memoryCache = new FixImageCache();
+      memoryCache.maximumSize = 1;
+      const images = cache({ memoryCache, objectUrlMaker: urls.maker });
+      const a = await images.load('https://img/a.png');
+      for (let pass = 0; pass < 3; pass++) {
+        images.objectUrls.retain(a);
+        images.objectUrls.release(a);
+      }
+      expect([urls.made, urls.revoked]).toEqual([['blob:1'], []]);
+
+      const b = await images.load('https://img/b.png');
+      expect(urls.revoked).toEqual(['blob:1']);
+
+      images.objectUrls.retain(b);
+      await images.load('https://img/c.png');
+      expect(urls.revoked).toEqual(['blob:1']);
+      images.objectUrls.release(b);
+      expect(urls.revoked).toEqual(['blob:1', 'blob:2']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageFetchError } from './image_fetcher';
 import { NetworkImageCache } from './network_image_cache';
 
@@ -21,70 +21,44 @@ export function classifyImageUrl(url: string | null | undefined): Source {
   return { kind: 'direct', url: text };
 }
 
-// Object URLs are shared per blob and revoked a little after their last user leaves,
-// so a part that re-mounts at once (strict mode, a list row) keeps its picture.
-const objectUrls = new Map<
-  Blob,
-  { url: string; users: number; revokeTimer: ReturnType<typeof setTimeout> | null }
->();
-
-function objectUrlFor(blob: Blob): string {
-  let held = objectUrls.get(blob);
-  if (!held) {
-    held = { url: URL.createObjectURL(blob), users: 0, revokeTimer: null };
-    objectUrls.set(blob, held);
-  }
-  return held.url;
+interface Initial {
+  state: NetworkImageState;
+  /** The cached image shown at once, if memory had it. */
+  blob: Blob | null;
 }
 
-function retain(blob: Blob): string {
-  const url = objectUrlFor(blob);
-  const held = objectUrls.get(blob)!;
-  held.users++;
-  if (held.revokeTimer) clearTimeout(held.revokeTimer);
-  held.revokeTimer = null;
-  return url;
-}
-
-function release(blob: Blob): void {
-  const held = objectUrls.get(blob);
-  if (!held) return;
-  held.users--;
-  if (held.users > 0) return;
-  held.revokeTimer = setTimeout(() => {
-    if (held.users > 0) return;
-    URL.revokeObjectURL(held.url);
-    objectUrls.delete(blob);
-  }, 1000);
-}
-
-function initialState(source: Source, cache: NetworkImageCache): NetworkImageState {
+function initialOf(source: Source, cache: NetworkImageCache): Initial {
   switch (source.kind) {
     case 'empty':
-      return { status: 'empty' };
+      return { state: { status: 'empty' }, blob: null };
     case 'invalid':
-      return { status: 'error' };
+      return { state: { status: 'error' }, blob: null };
     case 'direct':
-      return { status: 'ready', src: source.url };
+      return { state: { status: 'ready', src: source.url }, blob: null };
     case 'cached': {
       const hit = cache.peek(source.url);
       return hit
-        ? { status: 'ready', src: objectUrlFor(hit) }
-        : { status: 'loading', loaded: 0, expected: null };
+        ? { state: { status: 'ready', src: cache.objectUrls.urlFor(hit) }, blob: hit }
+        : { state: { status: 'loading', loaded: 0, expected: null }, blob: null };
     }
   }
 }
 
 /**
  * The state of one network image loaded through the cache. Mount it per URL
- * (give the part a `key` of the URL) so a new URL starts afresh.
+ * (give the part a `key` of the URL) so a new URL starts afresh. `fail` is the
+ * shown picture's decode error: a cached copy is dropped and fetched once more
+ * before the error shows.
  */
 export function useNetworkImage(
   url: string | null | undefined,
   cache: NetworkImageCache = NetworkImageCache.instance,
 ) {
   const [source] = useState(() => classifyImageUrl(url));
-  const [state, setState] = useState<NetworkImageState>(() => initialState(source, cache));
+  const [initial] = useState(() => initialOf(source, cache));
+  const [state, setState] = useState<NetworkImageState>(initial.state);
+  const [attempt, setAttempt] = useState(0);
+  const shown = useRef<Blob | null>(initial.blob);
 
   useEffect(() => {
     if (source.kind !== 'cached') return;
@@ -100,7 +74,8 @@ export function useNetworkImage(
       .then((blob) => {
         if (!alive) return;
         held = blob;
-        setState({ status: 'ready', src: retain(blob) });
+        shown.current = blob;
+        setState({ status: 'ready', src: cache.objectUrls.retain(blob) });
       })
       .catch((error: unknown) => {
         if (!alive) return;
@@ -110,9 +85,21 @@ export function useNetworkImage(
       });
     return () => {
       alive = false;
-      if (held) release(held);
+      if (held) cache.objectUrls.release(held);
     };
-  }, [source, cache]);
+  }, [source, cache, attempt]);
 
-  return { state, fail: () => setState({ status: 'error' }) };
+  const fail = useCallback(() => {
+    const blob = shown.current;
+    shown.current = null;
+    if (source.kind === 'cached' && blob && attempt === 0) {
+      cache.discard(source.url, blob);
+      setState({ status: 'loading', loaded: 0, expected: null });
+      setAttempt(1);
+    } else {
+      setState({ status: 'error' });
+    }
+  }, [source, cache, attempt]);
+
+  return { state, fail };
 }

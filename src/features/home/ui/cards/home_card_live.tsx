@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import { mapAt, textOf } from '../../data/home_json';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeCoverImage } from './home_card_image';
@@ -6,10 +6,11 @@ import { HomeCardFrame } from './home_card_frame';
 import type { HomeCardProps } from './home_card_props';
 import styles from './home_cards.module.css';
 
+/** The live tag picture through the image cache; nothing while it loads or when it fails. */
 function TagImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed || !/^https?:\/\//i.test(url)) return null;
-  return <img className={styles.liveTag} src={url} alt="" onError={() => setFailed(true)} />;
+  const { state, fail } = useNetworkImage(url);
+  if (state.status !== 'ready') return null;
+  return <img className={styles.liveTag} src={state.src} alt="" onError={fail} />;
 }
 
 /** A live stream: its cover with the tag picture. */
@@ -29,7 +30,7 @@ export function HomeCardLive({ item, width }: HomeCardProps) {
     <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
       <div className={styles.fill} style={{ height: width * 1.14 }}>
         <HomeCoverImage url={cover} requestWidth={width} aspectRatio={1.14} />
-        {tag && <TagImage url={tag} />}
+        {tag && /^https?:\/\//i.test(tag) && <TagImage key={tag} url={tag} />}
       </div>
     </HomeCardFrame>
   );

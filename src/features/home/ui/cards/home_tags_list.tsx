@@ -1,23 +1,19 @@
-import { useState } from 'react';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import { getAllTag } from '../../domain/home_card_price';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import styles from './home_cards.module.css';
 
+/** A label picture through the image cache; nothing while it loads or when it fails. */
 function LabelImage({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  if (state === 'failed') return null;
+  const { state, fail } = useNetworkImage(url);
+  if (state.status !== 'ready') return null;
   return (
     <img
-      src={url}
+      src={state.src}
       alt=""
-      style={{
-        height: 17,
-        width: 'auto',
-        visibility: state === 'ready' ? 'visible' : 'hidden',
-        display: 'block',
-      }}
-      onLoad={() => setState('ready')}
-      onError={() => setState('failed')}
+      style={{ height: 17, width: 'auto', display: 'block' }}
+      onError={fail}
+      data-home-label=""
     />
   );
 }
@@ -31,5 +27,5 @@ export function HomeTagsList({ labelList }: { labelList: unknown }) {
     return name ? <span className={styles.commentTag}>{name}</span> : null;
   }
   const url = HomeCardTapHelper.str(first['appUrl']);
-  return url && /^https?:\/\//i.test(url) ? <LabelImage url={url} /> : null;
+  return url && /^https?:\/\//i.test(url) ? <LabelImage key={url} url={url} /> : null;
 }

@@ -1,0 +1,309 @@
+// Draws the module's bundled pictures (public/assets/images/…) from the small SVGs below,
+// rendered to PNG by the same Chromium the browser tests drive. Run: node scripts/draw_assets.mjs
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './find_chromium.mjs';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const FONT = 'font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold"';
+const WHITE = 'stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"';
+
+// ---- voice room ----
+
+function rankBadge(n, colour) {
+  return [
+    41,
+    30,
+    `<path d="M4 26 L2 6 L12 14 L20.5 3 L29 14 L39 6 L37 26 Z" fill="${colour}" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>
+     <text x="20.5" y="24" text-anchor="middle" font-size="13" fill="#fff" ${FONT}>${n}</text>`,
+  ];
+}
+
+function seatEmpty(ring) {
+  return [
+    150,
+    150,
+    `<circle cx="75" cy="75" r="70" fill="rgba(255,255,255,0.16)" stroke="${ring}" stroke-width="5"/>
+     <path d="M48 92 v-22 a8 8 0 0 1 16 0 v8 h22 v-8 a8 8 0 0 1 16 0 v22 z" fill="rgba(255,255,255,0.75)"/>
+     <rect x="52" y="92" width="6" height="9" rx="2" fill="rgba(255,255,255,0.75)"/>
+     <rect x="92" y="92" width="6" height="9" rx="2" fill="rgba(255,255,255,0.75)"/>`,
+  ];
+}
+
+// ---- seat emoji: a face, a die or a hand on a round sticker ----
+
+const FACE = `<circle cx="75" cy="75" r="66" fill="#FFD54A" stroke="#E8A317" stroke-width="5"/>`;
+const EYES = `<circle cx="53" cy="62" r="8" fill="#5A3A12"/><circle cx="97" cy="62" r="8" fill="#5A3A12"/>`;
+const CLOSED_EYES = `<path d="M42 62 q11 -12 22 0 M86 62 q11 -12 22 0" stroke="#5A3A12" stroke-width="6" fill="none" stroke-linecap="round"/>`;
+
+function face(inner) {
+  return [150, 150, `${FACE}${inner}`];
+}
+
+function die(face) {
+  const spots = {
+    1: [[75, 75]],
+    2: [
+      [50, 50],
+      [100, 100],
+    ],
+    3: [
+      [48, 48],
+      [75, 75],
+      [102, 102],
+    ],
+    4: [
+      [50, 50],
+      [100, 50],
+      [50, 100],
+      [100, 100],
+    ],
+    5: [
+      [48, 48],
+      [102, 48],
+      [75, 75],
+      [48, 102],
+      [102, 102],
+    ],
+    6: [
+      [50, 45],
+      [100, 45],
+      [50, 75],
+      [100, 75],
+      [50, 105],
+      [100, 105],
+    ],
+  }[face];
+  const pips = spots
+    .map(
+      ([x, y]) =>
+        `<circle cx="${x}" cy="${y}" r="${face === 1 ? 16 : 11}" fill="${face === 1 ? '#E53935' : '#333'}"/>`,
+    )
+    .join('');
+  return [
+    150,
+    150,
+    `<rect x="14" y="14" width="122" height="122" rx="24" fill="#fff" stroke="#C9C9D6" stroke-width="5"/>${pips}`,
+  ];
+}
+
+function sticker(inner, fill = '#8E7CFF') {
+  return [150, 150, `<circle cx="75" cy="75" r="66" fill="${fill}" stroke="#fff" stroke-width="5"/>${inner}`];
+}
+
+function label(text, size = 44) {
+  return `<text x="75" y="${75 + size * 0.36}" text-anchor="middle" font-size="${size}" fill="#fff" ${FONT}>${text}</text>`;
+}
+
+const EMOJI = {
+  emoji_shaizi1: die(1),
+  emoji_shaizi2: die(2),
+  emoji_shaizi3: die(3),
+  emoji_shaizi4: die(4),
+  emoji_shaizi5: die(5),
+  emoji_shaizi6: die(6),
+  emoji_jiandao: sticker(
+    `<circle cx="52" cy="100" r="14" ${WHITE}/><circle cx="98" cy="100" r="14" ${WHITE}/>
+     <path d="M60 88 L98 32 M90 88 L52 32" ${WHITE}/>`,
+    '#42A5F5',
+  ),
+  emoji_shitou: sticker(
+    `<path d="M40 84 q0 -36 35 -36 q35 0 35 36 q0 24 -35 24 q-35 0 -35 -24 z" fill="#fff"/>
+     <path d="M52 66 v14 M68 60 v16 M84 60 v16 M100 66 v14" stroke="#42A5F5" stroke-width="4" stroke-linecap="round"/>`,
+    '#42A5F5',
+  ),
+  emoji_bu: sticker(
+    `<path d="M48 110 v-48 M62 104 v-62 M76 102 v-66 M90 104 v-60 M104 110 v-42" stroke="#fff" stroke-width="12" stroke-linecap="round"/>
+     <rect x="46" y="86" width="60" height="32" rx="14" fill="#fff"/>`,
+    '#42A5F5',
+  ),
+  emoji_handup: sticker(
+    `<path d="M62 118 v-50 M62 70 v-34 M78 68 v-38 M94 70 v-30 M108 80 v-20" stroke="#fff" stroke-width="11" stroke-linecap="round"/>
+     <path d="M54 88 q-10 -12 -18 -4 l22 34 h40 q10 -20 10 -38" fill="#fff"/>`,
+    '#FF8A65',
+  ),
+  emoji_light: sticker(
+    `<path d="M75 28 a30 30 0 0 1 18 54 v12 h-36 v-12 a30 30 0 0 1 18 -54 z" fill="#FFF59D"/>
+     <rect x="59" y="100" width="32" height="8" rx="3" fill="#fff"/><rect x="63" y="112" width="24" height="8" rx="3" fill="#fff"/>`,
+    '#FFB300',
+  ),
+  emoji_thank: sticker(label('THX', 40), '#EC407A'),
+  emoji_gift: sticker(
+    `<rect x="38" y="62" width="74" height="54" rx="6" fill="#fff"/><rect x="32" y="48" width="86" height="18" rx="5" fill="#FFE082"/>
+     <rect x="70" y="48" width="10" height="68" fill="#EC407A"/>
+     <path d="M75 48 q-26 -26 -30 -6 q2 8 30 6 q28 2 30 -6 q-4 -20 -30 6 z" fill="#FFE082"/>`,
+    '#EC407A',
+  ),
+  emoji_ok: sticker(label('OK', 52), '#66BB6A'),
+  emoji_haha: face(`${CLOSED_EYES}<path d="M40 84 q35 50 70 0 z" fill="#5A3A12"/>`),
+  emoji_kiss: face(
+    `${CLOSED_EYES}<path d="M72 88 q14 4 0 12 q14 4 0 12" stroke="#5A3A12" stroke-width="5" fill="none" stroke-linecap="round"/>
+     <path d="M112 92 q8 -10 14 0 q6 10 -14 20 q-20 -10 -14 -20 q6 -10 14 0 z" fill="#EF5350"/>`,
+  ),
+  emoji_cry: face(
+    `${EYES}<path d="M50 112 q25 -22 50 0" stroke="#5A3A12" stroke-width="6" fill="none" stroke-linecap="round"/>
+     <path d="M53 74 q-8 16 0 24 q8 -8 0 -24 z M97 74 q-8 16 0 24 q8 -8 0 -24 z" fill="#4FC3F7"/>`,
+  ),
+  emoji_laughcry: face(
+    `${CLOSED_EYES}<path d="M42 84 q33 46 66 0 z" fill="#5A3A12"/>
+     <path d="M34 66 q-12 16 -4 26 q10 -6 4 -26 z M116 66 q12 16 4 26 q-10 -6 -4 -26 z" fill="#4FC3F7"/>`,
+  ),
+  emoji_ellipsis: face(
+    `${EYES}<path d="M55 100 h40" stroke="#5A3A12" stroke-width="6" stroke-linecap="round"/>
+     <circle cx="112" cy="30" r="6" fill="#5A3A12"/><circle cx="126" cy="30" r="6" fill="#5A3A12"/><circle cx="140" cy="30" r="6" fill="#5A3A12"/>`,
+  ),
+  emoji_question: sticker(label('?', 80), '#7E57C2'),
+  emoji_comfortable: face(
+    `${CLOSED_EYES}<path d="M50 94 q25 22 50 0" stroke="#5A3A12" stroke-width="6" fill="none" stroke-linecap="round"/>
+     <ellipse cx="40" cy="86" rx="10" ry="6" fill="#FF8A80"/><ellipse cx="110" cy="86" rx="10" ry="6" fill="#FF8A80"/>`,
+  ),
+  emoji_cheer: sticker(
+    `<path d="M75 26 l13 28 l30 3 l-23 20 l7 30 l-27 -16 l-27 16 l7 -30 l-23 -20 l30 -3 z" fill="#FFEB3B" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+    '#FF7043',
+  ),
+};
+
+// ---- home ----
+
+const HOME = {
+  'home/logo.png': [
+    300,
+    90,
+    `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#FF9F1C"/><stop offset="1" stop-color="#FF5E7E"/></linearGradient></defs>
+     <text x="6" y="68" font-size="66" font-style="italic" fill="url(#g)" ${FONT}>Vasko</text>`,
+  ],
+  'home/rank.png': [
+    78,
+    78,
+    `<path d="M22 12 h34 v18 a17 17 0 0 1 -34 0 z" fill="#FFB300"/>
+     <path d="M22 18 h-10 a10 10 0 0 0 12 16 M56 18 h10 a10 10 0 0 1 -12 16" stroke="#FFB300" stroke-width="5" fill="none"/>
+     <rect x="34" y="46" width="10" height="12" fill="#FFB300"/><rect x="22" y="58" width="34" height="9" rx="3" fill="#FF8F00"/>`,
+  ],
+  'home/search.png': [
+    78,
+    78,
+    `<circle cx="34" cy="34" r="20" stroke="#333" stroke-width="7" fill="none"/>
+     <path d="M49 49 L66 66" stroke="#333" stroke-width="8" stroke-linecap="round"/>`,
+  ],
+  'home/home_nav_top_bg2.png': [
+    188,
+    110,
+    `<defs><linearGradient id="g" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="0.6" stop-color="#FFF3CF"/>
+     <stop offset="1" stop-color="#F5F5F5" stop-opacity="0"/></linearGradient></defs>
+     <rect width="188" height="110" fill="url(#g)"/>
+     <circle cx="160" cy="18" r="34" fill="#fff" fill-opacity="0.35"/><circle cx="24" cy="40" r="16" fill="#fff" fill-opacity="0.3"/>`,
+  ],
+  'home/icon-tag.png': [
+    51,
+    51,
+    `<path d="M6 8 h20 l20 20 l-18 18 l-22 -22 z" fill="#FF7BA5"/><circle cx="16" cy="18" r="4" fill="#fff"/>`,
+  ],
+  'home/feed-type-video.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.45)"/><path d="M24 18 L42 30 L24 42 z" fill="#fff"/>`,
+  ],
+  'home/feed-type-image.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="28" fill="rgba(0,0,0,0.45)"/>
+     <rect x="15" y="18" width="30" height="24" rx="3" stroke="#fff" stroke-width="3" fill="none"/>
+     <path d="M18 39 L27 29 L33 35 L37 31 L43 39 z" fill="#fff"/><circle cx="37" cy="24" r="3" fill="#fff"/>`,
+  ],
+  'home/ios_home_baicai_bg.png': [
+    378,
+    108,
+    `<path d="M30 0 H360 a18 18 0 0 1 18 18 V90 a18 18 0 0 1 -18 18 H18 a18 18 0 0 1 -18 -18 V40 Q0 0 30 0 z" fill="#000"/>`,
+  ],
+  'home/ios_home_rec_baicai.png': [
+    111,
+    111,
+    `<circle cx="55.5" cy="55.5" r="50" fill="#2BC48A" stroke="#fff" stroke-width="6"/>
+     <path d="M55 84 C30 70 30 40 55 24 C80 40 80 70 55 84 z" fill="#E8FFF3"/><path d="M55 82 V34" stroke="#2BC48A" stroke-width="4"/>`,
+  ],
+  'home/ios_home_rec_baicai_zi.png': [
+    111,
+    111,
+    `<circle cx="55.5" cy="55.5" r="50" fill="#9B5CF6" stroke="#fff" stroke-width="6"/>
+     <path d="M55 84 C30 70 30 40 55 24 C80 40 80 70 55 84 z" fill="#F3EAFF"/><path d="M55 82 V34" stroke="#9B5CF6" stroke-width="4"/>`,
+  ],
+  'empty.png': [
+    420,
+    264,
+    `<ellipse cx="210" cy="236" rx="150" ry="16" fill="#EDEDF2"/>
+     <path d="M110 110 L210 70 L310 110 L310 210 L210 240 L110 210 z" fill="#E3E4EC"/>
+     <path d="M110 110 L210 140 L310 110 M210 140 V240" stroke="#fff" stroke-width="6" fill="none"/>
+     <path d="M110 110 L70 150 L170 182 L210 140 z M310 110 L350 150 L250 182 L210 140 z" fill="#D3D5E0"/>`,
+  ],
+};
+
+const PICTURES = {
+  ...Object.fromEntries(
+    ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
+      `voice_room/voice_room_rank_${i + 1}.png`,
+      rankBadge(i + 1, colour),
+    ]),
+  ),
+  'voice_room/voice_room_notice.png': [
+    60,
+    60,
+    `<path d="M10 24 h10 l22 -14 v40 l-22 -14 h-10 z" fill="#fff"/><path d="M48 20 q8 10 0 20" ${WHITE} stroke-width="4"/>`,
+  ],
+  'voice_room/voice_room_back.png': [63, 63, `<path d="M16 24 L31.5 40 L47 24" ${WHITE}/>`],
+  'voice_room/voice_room_close.png': [
+    63,
+    63,
+    `<path d="M31.5 12 v18" ${WHITE}/><path d="M19 20 a18 18 0 1 0 25 0" ${WHITE}/>`,
+  ],
+  'voice_room/voice_room_menu_icon.png': [
+    63,
+    63,
+    `<circle cx="14" cy="31.5" r="5" fill="#fff"/><circle cx="31.5" cy="31.5" r="5" fill="#fff"/><circle cx="49" cy="31.5" r="5" fill="#fff"/>`,
+  ],
+  'voice_room/voice_room_alias_label_bg.png': [
+    120,
+    51,
+    `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#FF9F43"/><stop offset="1" stop-color="#FF5E7E"/></linearGradient></defs>
+     <rect width="120" height="51" rx="25.5" fill="url(#g)"/>`,
+  ],
+  'voice_room/voice_room_alias_label_icon.png': [
+    57,
+    36,
+    `<rect x="2" y="2" width="53" height="32" rx="8" fill="#fff" fill-opacity="0.3" stroke="#fff" stroke-width="3"/>
+     <text x="28.5" y="27" text-anchor="middle" font-size="22" fill="#fff" ${FONT}>ID</text>`,
+  ],
+  'voice_room/voice_room_seat_empty.png': seatEmpty('rgba(255,255,255,0.35)'),
+  'voice_room/voice_room_topSeat_empty.png': seatEmpty('#FFCB46'),
+  'voice_room/room_charmImage.png': [
+    30,
+    30,
+    `<path d="M15 26 C4 18 2 12 4 8 C6 3 12 3 15 8 C18 3 24 3 26 8 C28 12 26 18 15 26 z" fill="#FF6FA5"/>`,
+  ],
+  'voice_room/default_room_bg.png': [
+    150,
+    324,
+    `<defs><linearGradient id="g" y2="1"><stop offset="0" stop-color="#3A2A78"/><stop offset="0.55" stop-color="#241A52"/>
+     <stop offset="1" stop-color="#160F33"/></linearGradient>
+     <radialGradient id="r"><stop offset="0" stop-color="#8E6CFF" stop-opacity="0.45"/><stop offset="1" stop-color="#8E6CFF" stop-opacity="0"/></radialGradient></defs>
+     <rect width="150" height="324" fill="url(#g)"/><circle cx="126" cy="54" r="72" fill="url(#r)"/><circle cx="18" cy="252" r="66" fill="url(#r)"/>`,
+  ],
+  ...Object.fromEntries(
+    Object.entries(EMOJI).map(([name, picture]) => [`voice_room/emoji/${name}.png`, picture]),
+  ),
+  ...HOME,
+};
+
+const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const path = join(OUT, 'assets', 'images', name);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  console.log(`drew ${name} (${width} x ${height})`);
+}
+await browser.close();

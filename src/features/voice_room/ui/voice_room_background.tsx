@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Assets } from '@/platform/assets';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import styles from './voice_room_background.module.css';
+
+const DEFAULT_BACKGROUND = 'assets/images/voice_room/default_room_bg.png';
+
+/** The room's background picture over the default one; while it loads or when it fails the default shows. */
+export function VoiceRoomBackground({ url }: { url: string | null }) {
+  const [defaultFailed, setDefaultFailed] = useState(false);
+  const picture = url?.trim() ?? '';
+  return (
+    <div className={styles.background} aria-hidden="true">
+      {defaultFailed ? null : (
+        <img
+          className={styles.layer}
+          src={Assets.url(DEFAULT_BACKGROUND)}
+          alt=""
+          draggable={false}
+          onError={() => setDefaultFailed(true)}
+        />
+      )}
+      {picture !== '' ? (
+        <AppNetworkImage
+          url={picture}
+          fit="cover"
+          placeholder={null}
+          errorWidget={null}
+          className={styles.layer}
+        />
+      ) : null}
+    </div>
+  );
+}

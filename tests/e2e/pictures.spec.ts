@@ -1,0 +1,83 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+/**
+ * Pictures of the module frame still loading, those that loaded as nothing, and
+ * network pictures drawn from their own URL rather than through the image cache.
+ */
+function pictures(module: FrameLocator) {
+  return module.locator('img').evaluateAll((images) => {
+    const all = images as HTMLImageElement[];
+    return {
+      loading: all.filter((image) => !image.complete).length,
+      broken: all
+        .filter((image) => image.complete && image.naturalWidth === 0)
+        .map((image) => image.getAttribute('src')),
+      uncached: all
+        .map((image) => image.src)
+        .filter((src) => /^https?:/.test(src) && !src.startsWith(location.origin)),
+    };
+  });
+}
+
+/** Records every request for a bundled picture that did not answer with a picture. */
+function watchAssets(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    const type = response.headers()['content-type'] ?? '';
+    if (pathname.includes('/assets/images/') && (response.status() >= 400 || !type.startsWith('image/')))
+      failed.push(pathname);
+  });
+  return failed;
+}
+
+/** Waits for the pictures to settle, then takes one look: a passing glance later proves nothing. */
+async function expectSoundPictures(module: FrameLocator) {
+  await expect.poll(async () => (await pictures(module)).loading, { timeout: 10_000 }).toBe(0);
+  expect(await pictures(module)).toEqual({ loading: 0, broken: [], uncached: [] });
+}
+
+test.describe('pictures', () => {
+  test('the home page shows no broken picture and asks for no missing asset', async ({ page }) => {
+    const failed = watchAssets(page);
+    const module = await openRoute(page, 'homePage');
+    await expect(module.locator('[data-home-card]').first()).toBeVisible();
+    await expect(module.locator('header img').first()).toBeVisible();
+    await expect(module.locator('img[data-home-label]').first()).toHaveAttribute('src', /^blob:/);
+    await expectSoundPictures(module);
+    expect(failed).toEqual([]);
+  });
+
+  test('R1 shows no broken picture, its background comes through the image cache, a seat emoji draws', async ({
+    page,
+  }) => {
+    const failed = watchAssets(page);
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(module.getByTestId('seat-0')).toContainText('主持');
+
+    const background = module.locator('img[data-image-url="https://res.mirel.app/rooms/R1/back.png"]');
+    await expect(background).toHaveAttribute('src', /^blob:/);
+
+    await page.evaluate(() =>
+      window.mirelDevIm!.sendGroup('R1', 'u-2001', {
+        custom: {
+          action: 301,
+          command: 'emojiReceive',
+          message: JSON.stringify({ name: '骰子', seatIndex: 0, imageUrlList: ['emoji_shaizi4.webp'] }),
+        },
+      }),
+    );
+    await expect(module.getByTestId('seat-emoji')).toBeVisible();
+    await expectSoundPictures(module);
+    expect(failed).toEqual([]);
+  });
+});
