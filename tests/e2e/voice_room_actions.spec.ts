@@ -31,6 +31,18 @@ function signal(page: Page, custom: Record<string, unknown>) {
   }, custom);
 }
 
+/** Records every request for a bundled picture that did not answer with a picture. */
+function watchAssets(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    const type = response.headers()['content-type'] ?? '';
+    if (pathname.includes('/assets/images/') && (response.status() >= 400 || !type.startsWith('image/')))
+      failed.push(pathname);
+  });
+  return failed;
+}
+
 const actBodies = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
@@ -184,6 +196,7 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   context,
 }) => {
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const missing = [tabA, tabB].map(watchAssets);
   const manager = await openRoom(tabA, MANAGER);
   const member = await openRoom(tabB, MEMBER);
 
@@ -215,4 +228,6 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   await expect(
     manager.getByLabel('公屏').locator('[data-row-kind=emoji]').filter({ hasText: '小橘子' }),
   ).toHaveCount(1);
+  // The bar, the sheets and the picker name only bundled pictures that exist.
+  expect(missing.flat()).toEqual([]);
 });
