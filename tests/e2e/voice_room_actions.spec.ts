@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame } from './dev_host';
+import { apiRequests, moduleFrame, outbound } from './dev_host';
 
 const MANAGER = '100001001'; // 小米粒, an admin of R1
 const MEMBER = '100001002'; // 小橘子
@@ -70,6 +70,19 @@ test.describe('acting in a voice room', () => {
     await signal(page, { action: 301, command: 'OnRejectApply', message: MEMBER });
     await expect(toast(room)).toHaveText('申請上麥未通過');
     await expect(room.getByRole('button', { name: '申請上麥' })).toBeVisible();
+
+    // A kick of another user changes nothing; the user's own leaves the room and closes its page.
+    await signal(page, { action: 301, command: 'OnKickedOutRoom', message: '100300003' });
+    await signal(page, { action: 301, command: 'OnKickedOutRoom', message: MEMBER });
+    await expect(toast(room)).toHaveText('您已被移出房間');
+    await expect(room.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+    await expect
+      .poll(async () => (await actBodies(page, 'voiceRoom/normal/act')).map((b) => b['action']))
+      .toContain('LeaveRoom');
+    const left = (await outbound(page)).filter(
+      (m) => (m.arguments as { type?: string } | null)?.type === 'VOICE_ROOM_LEFT',
+    );
+    expect(left).toHaveLength(1);
   });
 
   test('a manager takes a seat, is refused the unique mic, leaves the seat; a seated user’s drop is taken off', async ({
