@@ -187,7 +187,7 @@ test.describe('acting in a voice room', () => {
     await expect(sheet.getByText('暫無可邀請用戶')).toBeVisible();
   });
 
-  test('close and reopen R1 at once: the new page is in the room and its periodic requests run', async ({
+  test('closing R1 and reopening it at once leaves no dead page: the new one is in the room and its periodic requests run', async ({
     page,
   }) => {
     const room = await openRoom(page, MANAGER);
