@@ -146,6 +146,10 @@ test.describe('acting in a voice room', () => {
     const manager = await openRoom(page, MANAGER);
     await manager.getByRole('button', { name: '更多' }).click();
     await expect(manager.getByRole('menuitem').first()).toHaveText('房間管理');
+    // The float window row hands the room to the host, which shows its chip.
+    await manager.getByRole('menuitem', { name: '小窗模式' }).click();
+    await expect(page.getByRole('button', { name: /阿澤的派對房/ })).toBeVisible();
+    await expect(manager.getByRole('button', { name: '退出房間' })).toHaveCount(0);
   });
 
   test('a manager sees the queue chip, rejects an application and invites from the sheet', async ({
