@@ -14,8 +14,6 @@ import {
   VoiceRoomChatSeatModel,
 } from '@/features/room_chat';
 import { NetworkFailure } from '@/network/network_failure';
-import { decodeImage } from '@/platform/media/canvas_image';
-import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -35,7 +33,7 @@ import { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
 import { VoiceRoomImEventsController } from './voice_room_im_events_controller';
 import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
-import { VoiceRoomPublicSendController } from './voice_room_public_send_controller';
+import { readLocalImageExtents, VoiceRoomPublicSendController } from './voice_room_public_send_controller';
 import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import { VoiceRoomSeatActions } from './voice_room_seat_actions';
 import { VoiceRoomSeatController } from './voice_room_seat_controller';
@@ -101,16 +99,6 @@ let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 
 const activeProviderByRoomUid = new Map<string, VoiceRoomProvider>();
 const miniSnapshotByRoomUid = new Map<string, VoiceRoomMiniSnapshot>();
-
-/** A picked picture's pixel size, or null when it cannot be read. */
-async function readLocalImageExtents(path: string): Promise<{ width: number; height: number } | null> {
-  const blob = LocalFileStore.instance.read(path);
-  if (!blob) return null;
-  const bitmap = await decodeImage(blob);
-  const extents = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return extents;
-}
 
 function errorText(error: unknown): string {
   if (error instanceof NetworkFailure) return error.message;

@@ -4,6 +4,8 @@ import {
   type VoiceRoomPublicChatSender,
   type VoiceRoomPublicChatState,
 } from '@/features/room_chat';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { decodeImage } from '@/platform/media/canvas_image';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import type { VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
@@ -16,6 +18,16 @@ import { VoiceRoomPhase } from './voice_room_phase';
 import { VOICE_ROOM_SEAT_COUNT } from './voice_room_seat_state';
 
 export const UPLOAD_FAILED_TEXT = '圖片上傳失敗';
+
+/** A picked picture's pixel size, or null when it cannot be read. */
+export async function readLocalImageExtents(path: string): Promise<{ width: number; height: number } | null> {
+  const blob = LocalFileStore.instance.read(path);
+  if (!blob) return null;
+  const bitmap = await decodeImage(blob);
+  const extents = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return extents;
+}
 
 export interface VoiceRoomPublicSendDeps {
   sender: VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
