@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
@@ -198,6 +199,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}
+      {inRoom ? <VoiceRoomGiftOverlays host={provider} seatPanelRef={seatPanel} /> : null}
     </div>
   );
 }
