@@ -85,6 +85,20 @@ test.describe('acting in a voice room', () => {
     expect(left).toHaveLength(1);
   });
 
+  test('a blank line from the input sheet closes it and sends nothing', async ({ page }) => {
+    const room = await openRoom(page, MEMBER);
+    const sentCount = () => page.evaluate(() => window.mirelDevIm!.sent.length);
+    const before = await sentCount();
+    await room.getByRole('button', { name: '聊天輸入' }).click();
+    const field = room.getByRole('textbox', { name: '聊天內容' });
+    await expect(field).toBeFocused();
+    await field.fill('   ');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+    expect(await sentCount()).toBe(before);
+    await expect(room.getByRole('button', { name: '聊天輸入' })).toHaveText('嗨…');
+  });
+
   test('a manager takes a seat, is refused the unique mic, leaves the seat; a seated user’s drop is taken off', async ({
     page,
   }) => {
