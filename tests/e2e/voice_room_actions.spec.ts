@@ -99,6 +99,14 @@ test.describe('acting in a voice room', () => {
     await expect(room.getByRole('button', { name: '聊天輸入' })).toHaveText('嗨…');
   });
 
+  test('the alias badge shows the whole alias where it fits', async ({ page }) => {
+    const room = await openRoom(page, MEMBER);
+    const alias = room.getByTestId('room-alias-badge').getByText('星光派對廳');
+    await expect(alias).toBeVisible();
+    const fits = await alias.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
+  });
+
   test('a manager takes a seat, is refused the unique mic, leaves the seat; a seated user’s drop is taken off', async ({
     page,
   }) => {
