@@ -123,3 +123,55 @@ describe('getVoiceRoomHitBoxProgress', () => {
     expect(await repository.getVoiceRoomHitBoxProgress()).toBe(expected);
   });
 });
+
+describe('box odds, box contents and the gift wall', () => {
+  it('reads the odds from "records", drops alchemy pools, prefers snake_case gift fields', async () => {
+    mockBackEnd.api.respond(
+      'box/getPercentage',
+      envelope({
+        data: {
+          records: [
+            { box_number: 'pool_alchemy203', boxName: 'a', gifts: [] },
+            {
+              boxName: '金寶箱',
+              box_img: 'img',
+              gifts: [
+                { giftName: '玫瑰', origin_amount: '5', originAmount: 9, percentage_prob: '12.5' },
+                'x',
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    expect(await repository.getVoiceRoomBoxProbability()).toEqual([
+      { boxImg: 'img', boxName: '金寶箱', gifts: [{ name: '玫瑰', originAmount: 5, percentageProb: 12.5 }] },
+    ]);
+  });
+
+  it('a description gift whose name is a number empties the whole result', async () => {
+    const section = (name: unknown) => ({
+      boxImg: '',
+      boxName: 'b',
+      boxNumber: 'silverBox',
+      gifts: [{ name }],
+    });
+    mockBackEnd.api.respond('voiceRoom/getGiftBox', envelope({ data: [section('ok')] }));
+    expect((await repository.getVoiceRoomGiftBoxDesc())[0]?.gifts).toEqual([
+      { imageUrl: '', name: 'ok', paymentAmount: 0 },
+    ]);
+    mockBackEnd.api.respond('voiceRoom/getGiftBox', envelope({ data: [section('ok'), section(3)] }));
+    expect(await repository.getVoiceRoomGiftBoxDesc()).toEqual([]);
+  });
+
+  it.each([
+    ['stops at the first null', ['a', 'b', null, 'c'], ['a', 'b']],
+    ['keeps the first five', ['1', '2', '3', '4', '5', '6', '7', '8'], ['1', '2', '3', '4', '5']],
+  ])('the gift wall %s', async (_name, urls, expected) => {
+    const giftList = urls.map((url) => (url === null ? null : { imageUrl: url, count: 1.8 }));
+    mockBackEnd.api.respond('gift/wall', envelope({ data: { giftList } }));
+    const items = await repository.fetchRoomUserGiftWallTop('u-2001');
+    expect(items.map((item) => item.imageUrl)).toEqual(expected);
+    expect(items[0]?.count).toBe(1);
+  });
+});

@@ -3,14 +3,26 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { cappedList } from '@/shared/json/text_form';
 import { padGiftList, type GiftItem } from '../domain/gift_item';
+import type {
+  RoomUserGiftWallItem,
+  VoiceRoomBoxProbabilityEntry,
+  VoiceRoomGiftBoxSection,
+} from '../domain/voice_room_box_info';
+import {
+  readBoxProbabilityEntry,
+  readGiftBoxSections,
+  readGiftWallTop,
+  unwrapServerDataList,
+} from './gift_box_readers';
 import { GiftItemModel } from './gift_item_model';
 import { GiftSendException } from './gift_send_exception';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * The gift API: the shop lists, the bag, giving outside rooms and the
- * diamond box's crit progress. Holds nothing but the client.
+ * The gift API: the shop lists, the bag, giving outside rooms, the diamond
+ * box's crit progress, the boxes' odds and contents and the gift wall.
+ * Holds nothing but the client.
  */
 export class GiftRepository {
   constructor(protected readonly client: HttpClientManager) {}
@@ -69,6 +81,63 @@ export class GiftRepository {
     } catch (error) {
       LoggerUtils.e(`❌ [GiftRepository] getVoiceRoomHitBoxProgress: ${errorText(error)}`);
       return null;
+    }
+  }
+
+  /** The boxes' odds tables (alchemy pools left out); never throws. */
+  async getVoiceRoomBoxProbability(): Promise<VoiceRoomBoxProbabilityEntry[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/box/getPercentage', {});
+      const list = unwrapServerDataList(entity.data);
+      if (list === null) {
+        const type = entity.data === null || entity.data === undefined ? 'null' : typeof entity.data;
+        LoggerUtils.w(`⚠️ [GiftRepository] getVoiceRoomBoxProbability: data 非列表 type=${type}`);
+        return [];
+      }
+      const entries: VoiceRoomBoxProbabilityEntry[] = [];
+      for (const element of list) {
+        if (element === null || typeof element !== 'object' || Array.isArray(element)) continue;
+        try {
+          const entry = readBoxProbabilityEntry(element as Record<string, unknown>);
+          if (entry) entries.push(entry);
+        } catch (error) {
+          LoggerUtils.e(
+            '❌ [GiftRepository] getVoiceRoomBoxProbability item: ',
+            error,
+            (error as Error).stack,
+          );
+        }
+      }
+      return entries;
+    } catch (error) {
+      LoggerUtils.e(
+        '❌ [GiftRepository] getVoiceRoomBoxProbability: ',
+        error,
+        (error as Error | null)?.stack,
+      );
+      return [];
+    }
+  }
+
+  /** What each box can hold; any field of a wrong type empties the whole result. */
+  async getVoiceRoomGiftBoxDesc(): Promise<VoiceRoomGiftBoxSection[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'voiceRoom/getGiftBox', {});
+      return readGiftBoxSections(entity.data);
+    } catch (error) {
+      LoggerUtils.e('❌ [GiftRepository] getVoiceRoomGiftBoxDesc: ', error);
+      return [];
+    }
+  }
+
+  /** The room user card's gift wall: at most five. */
+  async fetchRoomUserGiftWallTop(playerUserUuid: string): Promise<RoomUserGiftWallItem[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, 'gift/wall', { body: { playerUserUuid } });
+      return readGiftWallTop(entity.data);
+    } catch (error) {
+      LoggerUtils.e('❌ [GiftRepository] fetchRoomUserGiftWallTop: ', error);
+      return [];
     }
   }
 
