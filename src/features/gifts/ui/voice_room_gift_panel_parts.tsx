@@ -274,14 +274,11 @@ export function VoiceRoomGiftBottomBar({
           className={styles.actionButton}
           style={{ opacity: live ? 1 : 0.35 }}
           disabled={!live}
+          aria-label={actionLabel}
           aria-busy={busy}
           onClick={onAction}
         >
-          {busy ? (
-            <span className={styles.smallSpinner} role="progressbar" aria-label={actionLabel} />
-          ) : (
-            actionLabel
-          )}
+          {busy ? <span className={styles.smallSpinner} role="progressbar" /> : actionLabel}
         </button>
       </div>
     </div>
