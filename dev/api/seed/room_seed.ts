@@ -108,8 +108,8 @@ export function createRoomSeed(): SeedRoom[] {
         roomUid: `P${i + 1}`,
         name,
         createBy: ROOM_PEOPLE[i % ROOM_PEOPLE.length]!,
-        // None to six online users, in turn.
-        onlineUsers: ROOM_PEOPLE.slice(0, i % 7),
+        // Four to six, then none to three online users, in turn.
+        onlineUsers: ROOM_PEOPLE.slice(0, (i + 4) % 7),
         hotVal: 1000 - i * 37,
         label: i % 3 === 0 ? `https://res.mirel.app/labels/label-${i + 1}.png` : '',
       }),
