@@ -50,6 +50,15 @@ export class VoiceRoomListProvider extends ChangeNotifier {
     return this.showMyRoom || this.myRooms.length > 0;
   }
 
+  private started = false;
+
+  /** The page's first load, once per holder however often the page's effect runs. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
+  }
+
   init(initialShowMyRoom: boolean): void {
     this.initialShowMyRoom = initialShowMyRoom;
     this.showMyRoom = initialShowMyRoom;
