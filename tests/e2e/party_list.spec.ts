@@ -19,8 +19,19 @@ async function scrollToEnd(module: FrameLocator) {
     .evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
 }
 
+/** Bundled pictures the page asked for that did not come. */
+function watchMissingAssets(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.includes('/assets/') && response.status() >= 400) missing.push(pathname);
+  });
+  return missing;
+}
+
 test.describe('party list page', () => {
   test('pages to its end, ten rooms a page', async ({ page }) => {
+    const missing = watchMissingAssets(page);
     const module = await openRoute(page, 'partyListPage');
     await expect(module.getByRole('heading', { name: '派對' })).toBeVisible();
     await expect(cards(module)).toHaveCount(10);
@@ -41,6 +52,10 @@ test.describe('party list page', () => {
     await expect(module.locator('[data-party-room="P1"] [data-room-label]')).toHaveCount(1);
     await expect(module.locator('[data-party-room="P4"] [data-party-avatars]')).toHaveCount(0);
     await expect(module.locator('[data-party-room="P2"] [data-room-label]')).toHaveCount(0);
+    // The chip's and the heat's pictures are bundled.
+    await expect(module.locator('[data-party-room="R1"] img[src$="nt_party_hot.png"]')).toBeVisible();
+    await expect(module.locator('[data-party-room="R1"] img[src$="voice-room-rank-s.gif"]')).toBeVisible();
+    expect(missing).toEqual([]);
   });
 
   test('a card tap asks the host to open the room', async ({ page }) => {

@@ -10,12 +10,25 @@ async function checks(page: Page) {
   return (await apiRequests(page)).filter((r) => r.path === CHECK).map((r) => r.body);
 }
 
+/** Bundled pictures the page asked for that did not come. */
+function watchMissingAssets(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.includes('/assets/') && response.status() >= 400) missing.push(pathname);
+  });
+  return missing;
+}
+
 test.describe('voice room list page', () => {
   test('lists the open rooms and offers the user’s own rooms', async ({ page }) => {
+    const missing = watchMissingAssets(page);
     const module = await openRoute(page, 'voiceRoomListPage');
     await expect(module.getByRole('heading', { name: '語音房' })).toBeVisible();
     await expect(module.locator('[data-voice-room]')).toHaveCount(24);
     await expect(roomCard(module, '阿澤的派對房')).toContainText('2人在線');
+    await expect(module.locator('img[src$="voice-room-bc.jpg"]')).toBeVisible();
+    expect(missing).toEqual([]);
 
     await module.getByRole('button', { name: '我的房間' }).click();
     await expect(module.getByRole('heading', { name: '我的房間' })).toBeVisible();
