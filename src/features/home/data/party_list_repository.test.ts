@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
-import { parseLenientInt } from './party_list_model';
+import { PartyListModel, parseLenientInt } from './party_list_model';
 import { PartyListRepository } from './party_list_repository';
 
 const LIST = 'voiceRoom/outside/list';
@@ -118,5 +119,19 @@ describe('parseLenientInt', () => {
     [Number.NaN, null],
   ])('%s gives %s', (value, expected) => {
     expect(parseLenientInt(value)).toBe(expected);
+  });
+});
+
+describe('PartyListModel.fromJson', () => {
+  it('never throws on any JSON object', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('content', 'data', 'totalRemain', 'x'), fc.jsonValue()),
+        (json) => {
+          const page = PartyListModel.fromJson(json).toEntity();
+          expect(Number.isInteger(page.total)).toBe(true);
+        },
+      ),
+    );
   });
 });
