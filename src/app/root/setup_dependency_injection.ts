@@ -1,12 +1,7 @@
 import { ServiceLocator, type ServiceType } from '@/app/service_locator';
 import { SudRepository } from '@/features/game_room';
 import { AlchemyRepository, GiftRepository, GuardRepository } from '@/features/gifts';
-import {
-  HomeRepository,
-  PartyListRepository,
-  RoomPasswordRepository,
-  VoiceRoomListRepository,
-} from '@/features/home';
+import { HomeRepository, PartyListRepository, VoiceRoomListRepository } from '@/features/home';
 import { QuickTalkRepository } from '@/features/im';
 import {
   BlackRepository,
@@ -89,7 +84,6 @@ export function repositoryRegistrations(locator: ServiceLocator): readonly Regis
     [HomeRepository, () => new HomeRepository(client())],
     [PartyListRepository, () => new PartyListRepository(client())],
     [VoiceRoomListRepository, () => new VoiceRoomListRepository(client())],
-    [RoomPasswordRepository, () => new RoomPasswordRepository(client())],
     [VoiceRoomRepository, () => new VoiceRoomRepository(client())],
     [SudRepository, () => new SudRepository(client())],
     [ReportRepository, () => new ReportRepository(client())],

@@ -1,7 +1,6 @@
 export { HomeRepository } from './data/home_repository';
 export { PartyListRepository } from './data/party_list_repository';
 export { PartyListModel, PartyOnlineUserModel, PartyRoomModel } from './data/party_list_model';
-export { RoomPasswordRepository } from './data/room_password_repository';
 export { VoiceRoomListRepository } from './data/voice_room_list_repository';
 export { VoiceRoomInfoModel, VoiceRoomListItemModel } from './data/voice_room_info_model';
 export { VoiceRoomInfoEntity, type VoiceRoomInfoFields } from './domain/voice_room_info_entity';

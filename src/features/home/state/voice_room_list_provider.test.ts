@@ -3,7 +3,7 @@ import { UserInfo } from '@/shared/user/user_info';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
-import { RoomPasswordRepository } from '../data/room_password_repository';
+import { checkRoomPassword, type RoomPasswordCheck } from '../data/room_password_check';
 import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import type { VoiceRoomListActions } from './voice_room_list_actions';
 import { VoiceRoomListProvider } from './voice_room_list_provider';
@@ -13,12 +13,15 @@ const MY_ROOMS = 'voiceRoom/outside/myRoom';
 const ME = new UserInfo({ uuid: '100001001', nickname: '小米粒', avatarUrl: '' });
 
 let actions: { [K in keyof VoiceRoomListActions]: ReturnType<typeof vi.fn> };
-let repositories: [VoiceRoomListRepository, RoomPasswordRepository];
+let repositories: [VoiceRoomListRepository, RoomPasswordCheck];
 
 beforeEach(async () => {
   detachHost();
   const { client } = await freshClient();
-  repositories = [new VoiceRoomListRepository(client), new RoomPasswordRepository(client)];
+  repositories = [
+    new VoiceRoomListRepository(client),
+    (roomUid, password) => checkRoomPassword(client, roomUid, password),
+  ];
   actions = {
     loadUser: vi.fn(() => Promise.resolve(ME)),
     openLogin: vi.fn(),

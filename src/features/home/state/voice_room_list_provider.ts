@@ -1,7 +1,7 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
-import type { RoomPasswordRepository } from '../data/room_password_repository';
+import type { RoomPasswordCheck } from '../data/room_password_check';
 import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import type { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
 import { defaultVoiceRoomListActions, type VoiceRoomListActions } from './voice_room_list_actions';
@@ -39,7 +39,7 @@ export class VoiceRoomListProvider extends ChangeNotifier {
 
   constructor(
     private readonly repository: VoiceRoomListRepository,
-    private readonly passwords: RoomPasswordRepository,
+    private readonly checkPassword: RoomPasswordCheck,
     private readonly actions: VoiceRoomListActions = defaultVoiceRoomListActions,
   ) {
     super();
@@ -130,7 +130,7 @@ export class VoiceRoomListProvider extends ChangeNotifier {
     if (room.hasPassword) {
       const typed = await ui.askPassword();
       if (typed === null || this.isDisposed) return;
-      const accepted = await this.passwords.checkPassword(roomUid, typed);
+      const accepted = await this.checkPassword(roomUid, typed);
       if (this.isDisposed) return;
       if (!accepted) return ui.onError(VoiceRoomOpenErrors.wrongPassword);
     }

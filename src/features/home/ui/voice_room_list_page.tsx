@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { RoomPasswordRepository } from '../data/room_password_repository';
+import { checkRoomPassword } from '../data/room_password_check';
 import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
 import { HomeAssetImage } from './home_asset_image';
@@ -37,9 +38,8 @@ function BackArrow() {
 export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps) {
   const provider = usePageHolder(() => {
     const locator = ServiceLocator.instance;
-    const created = new VoiceRoomListProvider(
-      locator.get(VoiceRoomListRepository),
-      locator.get(RoomPasswordRepository),
+    const created = new VoiceRoomListProvider(locator.get(VoiceRoomListRepository), (roomUid, password) =>
+      checkRoomPassword(locator.get(HttpClientManager), roomUid, password),
     );
     created.init(initialShowMyRoom);
     return created;

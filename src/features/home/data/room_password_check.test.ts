@@ -3,30 +3,30 @@ import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
-import { RoomPasswordRepository } from './room_password_repository';
+import { checkRoomPassword } from './room_password_check';
 import { VoiceRoomListRepository } from './voice_room_list_repository';
 
 const CHECK = 'voiceRoom/normal/checkPassword';
 
-let repository: RoomPasswordRepository;
+let check: (roomUid: string, password: string) => Promise<boolean>;
 let lines: string[];
 beforeEach(async () => {
   detachHost();
   const fresh = await freshClient();
   lines = fresh.lines;
-  repository = new RoomPasswordRepository(fresh.client);
+  check = (roomUid, password) => checkRoomPassword(fresh.client, roomUid, password);
 });
 afterEach(() => releaseClient());
 
 describe('the room password check', () => {
   it('the server accepts the right password and refuses a wrong one', async () => {
-    expect(await repository.checkPassword('R5', '5309')).toBe(true);
+    expect(await check('R5', '5309')).toBe(true);
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
       method: 'POST',
       path: CHECK,
       body: { roomUid: 'R5', password: '5309' },
     });
-    expect(await repository.checkPassword('R5', '0000')).toBe(false);
+    expect(await check('R5', '0000')).toBe(false);
     expect(lines.join('\n')).not.toContain('5309');
   });
 
@@ -44,10 +44,10 @@ describe('the room password check', () => {
     [{ pass: true }, false],
   ])('data %j gives %s', async (data, expected) => {
     mockBackEnd.api.respond(CHECK, { code: 200, msg: 'success', data, success: true });
-    expect(await repository.checkPassword('R5', 'x')).toBe(expected);
+    expect(await check('R5', 'x')).toBe(expected);
   });
 
   it('a failed envelope raises its message', async () => {
-    await expect(repository.checkPassword('nope', 'x')).rejects.toEqual(new NetworkFailure('房間不存在'));
+    await expect(check('nope', 'x')).rejects.toEqual(new NetworkFailure('房間不存在'));
   });
 });
