@@ -1,3 +1,4 @@
+import { cappedList, textForm } from '@/shared/json/text_form';
 import { PartyListEntity, PartyOnlineUserEntity, PartyRoomEntity } from '../domain/party_list_entity';
 
 type JsonMap = Record<string, unknown>;
@@ -6,12 +7,14 @@ function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value as text (a number as its decimal text); absent or null stays null. */
+/** A value's text form (a number as its decimal text); absent or null stays null. */
 function text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return null;
-  return String(value);
+  return textForm(value) ?? null;
+}
+
+/** The items of an outside list, holes read as none, capped in length. */
+function listOf<T>(value: unknown[], read: (item: JsonMap | null) => T): T[] {
+  return Array.from(cappedList(value), (item) => read(isJsonObject(item) ? item : null));
 }
 
 function firstText(json: JsonMap, ...keys: string[]): string | null {
@@ -65,9 +68,7 @@ export class PartyRoomModel {
       gameType: parseLenientInt(source['gameType']) ?? 0,
       hotVal: parseLenientInt(source['hotVal']) ?? 0,
       label: firstText(source, 'label'),
-      onlineUsers: Array.isArray(users)
-        ? users.map((user) => PartyOnlineUserModel.fromJson(isJsonObject(user) ? user : null))
-        : [],
+      onlineUsers: Array.isArray(users) ? listOf(users, (user) => PartyOnlineUserModel.fromJson(user)) : [],
       userNum: parseLenientInt(source['userNum']) ?? 0,
     });
   }
@@ -88,9 +89,7 @@ export class PartyListModel {
 
   static fromJson(json: JsonMap): PartyListModel {
     const list = json['content'] ?? json['data'];
-    const rooms = Array.isArray(list)
-      ? list.map((room) => PartyRoomModel.fromJson(isJsonObject(room) ? room : null))
-      : [];
+    const rooms = Array.isArray(list) ? listOf(list, (room) => PartyRoomModel.fromJson(room)) : [];
     return new PartyListModel(rooms, parseLenientInt(json['totalRemain']) ?? 0);
   }
 

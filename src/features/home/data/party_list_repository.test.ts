@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddMap, oddValue } from '../../../../tests/support/odd_values';
 import { detachHost } from '../../../../tests/support/test_host';
 import { PartyListModel, parseLenientInt } from './party_list_model';
 import { PartyListRepository } from './party_list_repository';
@@ -123,15 +124,26 @@ describe('parseLenientInt', () => {
 });
 
 describe('PartyListModel.fromJson', () => {
-  it('never throws on any JSON object', () => {
-    fc.assert(
-      fc.property(
-        fc.dictionary(fc.constantFrom('content', 'data', 'totalRemain', 'x'), fc.jsonValue()),
-        (json) => {
-          const page = PartyListModel.fromJson(json).toEntity();
-          expect(Number.isInteger(page.total)).toBe(true);
-        },
-      ),
-    );
-  });
+  it(
+    'never throws on odd data',
+    () => {
+      const roomLike = fc.dictionary(
+        fc.constantFrom('roomUid', 'name', 'hotVal', 'userNum', 'label', 'onlineUsers', 'coverImgUrl'),
+        oddValue,
+      );
+      const page = fc.record({
+        content: fc.oneof(oddValue, fc.array(fc.oneof(roomLike, oddValue))),
+        totalRemain: oddValue,
+      });
+      fc.assert(
+        fc.property(fc.oneof(oddMap, page), (json) => {
+          const entity = PartyListModel.fromJson(json).toEntity();
+          expect(Number.isInteger(entity.total)).toBe(true);
+          for (const room of entity.rooms) expect(Number.isInteger(room.hotVal)).toBe(true);
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });
