@@ -114,7 +114,9 @@ test.describe('business pages index', () => {
     form = await openForm(module, '打开语音房列表', '语音房列表');
     await form.getByRole('button', { name: '我的房间' }).click();
     await confirm(form);
-    await expectPage(module, 'VoiceRoomListPage', ['initialShowMyRoom: true']);
+    // Opened in my-room mode: its title and the edit button.
+    await expect(topPage(module).getByRole('heading', { name: '我的房間', exact: true })).toBeVisible();
+    await expect(topPage(module).getByRole('button', { name: '修改' })).toBeVisible();
   });
 
   test('multi order: items that are no number are dropped', async ({ page }) => {

@@ -143,7 +143,7 @@ const CASES: RouteCase[] = [
     name: 'voice room list, "myRoom" of "1"',
     route: 'voiceRoomListPage',
     args: { myRoom: '1' },
-    shows: { page: 'VoiceRoomListPage', lines: ['initialShowMyRoom: true'] },
+    shows: { text: '修改' },
   },
   // lenient direct reading
   {
@@ -282,9 +282,9 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['minePage', undefined, 'MinePage'],
   ['messageTabPage', undefined, 'ImTab'],
   ['chatPage', { uuid: 'U' }, 'ChatPage'],
-  ['partyListPage', undefined, 'PartyListPage'],
+  ['partyListPage', undefined, '派對'],
   ['pexoPage', undefined, 'PexoPage'],
-  ['voiceRoomListPage', undefined, 'VoiceRoomListPage'],
+  ['voiceRoomListPage', undefined, '語音房'],
   // The room page's title is its uid until the room's name arrives.
   ['voiceRoomPage', { roomUid: 'R' }, 'R'],
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
