@@ -1,24 +1,9 @@
 import { SharedProvider } from '@/shared/state/shared_provider';
-
-/** The only wrapper of the IM SDK for one-to-one chat. */
-export class ImSdkAdapter {
-  private static currentAdapter: ImSdkAdapter | null = null;
-
-  static get current(): ImSdkAdapter | null {
-    return ImSdkAdapter.currentAdapter;
-  }
-
-  disposed = false;
-
-  constructor() {
-    ImSdkAdapter.currentAdapter = this;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (ImSdkAdapter.currentAdapter === this) ImSdkAdapter.currentAdapter = null;
-  }
-}
+import type { ImRepository } from '../domain/im_repository';
+import { ImHostUiBridge } from '../data/im_host_ui_bridge';
+import { ImSdkAdapter } from '../data/im_sdk_adapter';
+import { DecorationCache } from '../data/local/decoration_cache';
+import { MessageCache } from '../data/local/message_cache';
 
 /** Stores call records from the adapter's event stream. */
 export class ImCallRecordPersistence {
@@ -33,10 +18,28 @@ export class ImCallRecordPersistence {
   }
 }
 
+/** The one IM adapter of the app run; its listeners live until the container goes. */
 export const imSdkAdapterProvider = new SharedProvider(
   'imSdkAdapterProvider',
   () => new ImSdkAdapter(),
   (a) => a.dispose(),
+);
+
+/** The same adapter, as the state holders see it. */
+export const imRepositoryProvider = {
+  read: (): ImRepository => imSdkAdapterProvider.read(),
+};
+
+export const messageCacheProvider = new SharedProvider('messageCacheProvider', () => new MessageCache());
+
+export const decorationCacheProvider = new SharedProvider(
+  'decorationCacheProvider',
+  () => new DecorationCache(),
+);
+
+export const imHostUiBridgeProvider = new SharedProvider(
+  'imHostUiBridgeProvider',
+  () => new ImHostUiBridge(),
 );
 
 export const imCallRecordPersistenceProvider = new SharedProvider(
@@ -48,3 +51,5 @@ export const imCallRecordPersistenceProvider = new SharedProvider(
   },
   (p) => p.dispose(),
 );
+
+export { ImSdkAdapter };
