@@ -41,7 +41,7 @@ describe('ImOfflinePushBuilder.build', () => {
     expect(push.title).toBe('小米');
     expect(push.desc).toHaveLength(50);
     expect(push.desc).not.toMatch(/[\r\n]/);
-    expect(push.desc.startsWith('一二三四五 一二三四五')).toBe(true);
+    expect(push.desc!.startsWith('一二三四五 一二三四五')).toBe(true);
     const ext = JSON.parse(push.ext!);
     expect(ext.entity).toEqual({
       sender: 'u-7',
