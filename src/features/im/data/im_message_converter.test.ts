@@ -240,6 +240,17 @@ describe('conversation conversion: row previews', () => {
   });
 });
 
+describe('conversation conversion: outside data', () => {
+  it('never throws on any SDK conversation shape', () => {
+    fc.assert(
+      fc.property(fc.object(), fc.anything(), fc.anything(), (junk, draftText, draftTimestamp) => {
+        const conversation = { ...(junk as object), type: 1, userId: 'peer', draftText, draftTimestamp };
+        expect(() => convertConversation(conversation as unknown as ImConversation)).not.toThrow();
+      }),
+    );
+  });
+});
+
 describe('time normalisation', () => {
   it.each([
     [1_700_000_000, 1_700_000_000],
