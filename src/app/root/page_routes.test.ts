@@ -4,6 +4,7 @@ import { AppFlavor, AppFlavorConfig } from '@/app/app_flavor';
 import { RouteErrorPage } from '@/app/navigation/route_error_page';
 import { setDebugSink } from '@/platform/debug_print';
 import { coreRouteNames, MissingArgumentPages, PageRoutes } from './page_routes';
+import { preloadableRouteNames } from './route_page_preload';
 import * as variant from './variant_route_bridge';
 
 const ROUTE_NAMES = [
@@ -82,6 +83,10 @@ describe('the route table', () => {
     expect(coreRouteNames).toEqual(ROUTE_NAMES);
     expect(Object.keys(PageRoutes.routerMap)).toEqual(ROUTE_NAMES);
     expect(PageRoutes.routerMap).not.toBe(PageRoutes.routerMap);
+  });
+
+  it('every route has its page to download while start-up runs', () => {
+    expect(preloadableRouteNames).toEqual(ROUTE_NAMES);
   });
 
   it('the Ternu edition adds its routes on top; the default edition adds none', () => {

@@ -242,7 +242,10 @@ export class VoiceRoomProvider extends ChangeNotifier {
         visualFromPublicMessage: (line) => VoiceRoomSeatEmojiState.visualFromPublicMessage(line),
         schedule: (seatIndex, visual) => this.seatEmoji.schedule(seatIndex, visual),
       },
-      cacheSnapshot: () => this.cacheMiniSnapshot(),
+      // The hand-over takes the snapshot; received lines refresh it only while the float window holds the room.
+      cacheSnapshot: () => {
+        if (this.isInMiniWindow) this.cacheMiniSnapshot();
+      },
       notifyChanged: hooks.notify,
       session: services.imSession,
     });
@@ -765,7 +768,8 @@ export class VoiceRoomProvider extends ChangeNotifier {
       charmByUserUuid: new Map(this.charm),
       topRankAvatarUrls: [...this.topRankAvatars],
       seats: [...this.displaySeats],
-      publicLines: [...this.publicChatState.lines],
+      // A list the chat state handed out never changes.
+      publicLines: this.publicChatState.lines,
       isAskingMic: this.isAskingMic,
       applyMicQueueCount: this.applyMicQueueCount,
       showGameShowTab: this.showGameShowTab,
