@@ -97,9 +97,11 @@ export class ImSdkAdapter implements ImRepository {
         );
       },
     };
-    void this.sdk.addAdvancedMsgListener(this.msgListener);
+    const warnFailed = (what: string) => (error: unknown) =>
+      LoggerUtils.w(`ImSdkAdapter: ${what} listener not registered: ${String(error)}`);
+    this.sdk.addAdvancedMsgListener(this.msgListener).catch(warnFailed('msg'));
     LoggerUtils.i('ImSdkAdapter: msg listener registered');
-    void this.sdk.setConversationListener(this.convListener);
+    this.sdk.setConversationListener(this.convListener).catch(warnFailed('conv'));
     LoggerUtils.i('ImSdkAdapter: conv listener registered');
     ImSdkAdapter.live = this;
   }
@@ -128,8 +130,8 @@ export class ImSdkAdapter implements ImRepository {
 
   dispose(): void {
     if (ImSdkAdapter.live === this) ImSdkAdapter.live = null;
-    void this.sdk.removeAdvancedMsgListener(this.msgListener);
-    void this.sdk.removeConversationListener(this.convListener);
+    this.sdk.removeAdvancedMsgListener(this.msgListener).catch(() => {});
+    this.sdk.removeConversationListener(this.convListener).catch(() => {});
     this.stream.close();
   }
 

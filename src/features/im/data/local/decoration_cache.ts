@@ -32,7 +32,7 @@ export class DecorationCache {
   }
 
   /** The stored document when it is younger than `ttlMs`, else null; throws on an unreadable one. */
-  private async fresh(text: string | undefined, ttlMs: number): Promise<JsonObject | null> {
+  private fresh(text: string | undefined, ttlMs: number): JsonObject | null {
     if (text === undefined || text === null) return null;
     const json = decodeJson(text);
     if (!isJsonObject(json)) throw new TypeError('not a JSON object');
@@ -63,7 +63,7 @@ export class DecorationCache {
 
   async getDecoration(userId: string): Promise<UserDecoration | null> {
     try {
-      const json = await this.fresh(await (await this.decorationBox()).get(userId), DECORATION_TTL_MS);
+      const json = this.fresh(await (await this.decorationBox()).get(userId), DECORATION_TTL_MS);
       if (!json) return null;
       return new UserDecoration({
         avatarFrameUrl: optText(json, 'avatarFrameUrl'),
@@ -101,7 +101,7 @@ export class DecorationCache {
 
   async getBubbleFrame(userId: string): Promise<BubbleFrame | null> {
     try {
-      const json = await this.fresh(await (await this.bubbleBox()).get(userId), BUBBLE_TTL_MS);
+      const json = this.fresh(await (await this.bubbleBox()).get(userId), BUBBLE_TTL_MS);
       return json ? BubbleFrame.fromJson(json) : null;
     } catch (error) {
       LoggerUtils.w(`DecorationCache: getBubbleFrame error: ${String(error)}`);
