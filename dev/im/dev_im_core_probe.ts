@@ -1,4 +1,4 @@
-import { imRepositoryProvider, messageCacheProvider, type ImEvent } from '@/features/im';
+import { loadImCore, type ImEvent } from '@/features/im';
 import { BoxStore } from '@/platform/storage/box_store';
 
 /** An event of the module's IM adapter as the probe records it. */
@@ -62,7 +62,8 @@ const toProbe = (m: {
  * first, then from the IM. Every message the stream carries is cached as an
  * open chat caches it.
  */
-export function installImCoreProbe(win: Window): void {
+export async function installImCoreProbe(win: Window): Promise<void> {
+  const { imRepositoryProvider, messageCacheProvider } = await loadImCore();
   const events: ProbeImEvent[] = [];
   const cached: ProbeMessage[] = [];
   const repository = imRepositoryProvider.read();

@@ -1,9 +1,5 @@
 import { SharedProvider } from '@/shared/state/shared_provider';
-import type { ImRepository } from '../domain/im_repository';
 import { ImHostUiBridge } from '../data/im_host_ui_bridge';
-import { ImSdkAdapter } from '../data/im_sdk_adapter';
-import { DecorationCache } from '../data/local/decoration_cache';
-import { MessageCache } from '../data/local/message_cache';
 
 /** Stores call records from the adapter's event stream. */
 export class ImCallRecordPersistence {
@@ -17,25 +13,6 @@ export class ImCallRecordPersistence {
     this.started = false;
   }
 }
-
-/** The one IM adapter of the app run; its listeners live until the container goes. */
-export const imSdkAdapterProvider = new SharedProvider(
-  'imSdkAdapterProvider',
-  () => new ImSdkAdapter(),
-  (a) => a.dispose(),
-);
-
-/** The same adapter, as the state holders see it. */
-export const imRepositoryProvider = {
-  read: (): ImRepository => imSdkAdapterProvider.read(),
-};
-
-export const messageCacheProvider = new SharedProvider('messageCacheProvider', () => new MessageCache());
-
-export const decorationCacheProvider = new SharedProvider(
-  'decorationCacheProvider',
-  () => new DecorationCache(),
-);
 
 export const imHostUiBridgeProvider = new SharedProvider(
   'imHostUiBridgeProvider',
@@ -51,5 +28,3 @@ export const imCallRecordPersistenceProvider = new SharedProvider(
   },
   (p) => p.dispose(),
 );
-
-export { ImSdkAdapter };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImSdkAdapter, type ImEvent } from '@/features/im';
+import { loadImCore, type ImEvent } from '@/features/im';
 import { ImElemType, ImMessagePriority } from '@/platform/im/im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
 import { recordEvents, signedInClient } from '../../../../tests/support/local_im';
@@ -131,6 +131,7 @@ describe('the echo of a sent signal', () => {
   it("reaches the IM adapter's event stream as an own voice call message", async () => {
     const amy = await signedInClient(service, 'amy');
     await signedInClient(service, 'bob');
+    const { ImSdkAdapter } = await loadImCore();
     const adapter = new ImSdkAdapter({ sdk: amy, syncTabBadge: async () => {} });
     const heard: ImEvent[] = [];
     adapter.events.listen((event) => heard.push(event));

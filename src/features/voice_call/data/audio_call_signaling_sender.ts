@@ -1,4 +1,4 @@
-import { ImSdkAdapter } from '@/features/im';
+import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import {
   ImLoginStatus,
@@ -79,7 +79,8 @@ export class AudioCallSignalingSender {
       });
       if (sent.code !== 0) return failed(sent, 'sendMessage failed');
       // The chat and the call records hear the signal on the adapter's stream like any own message.
-      ImSdkAdapter.notifyOutboundFromSentSignaling(sent.data ?? null);
+      const echoed = sent.data ?? null;
+      void loadImCore().then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed));
       return { ok: true, code: 0 };
     } catch (error) {
       return thrown(error, 'sendMessage failed');

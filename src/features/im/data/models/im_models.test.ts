@@ -103,7 +103,7 @@ describe('Conversation stored form', () => {
 
   it('copyWith never changes convId, type or isWarningUser', () => {
     const row = new Conversation({ convId: 'p', isWarningUser: true, unreadCount: 2 });
-    const copy = row.copyWith({ unreadCount: 0, displayName: 'Amy' } as never);
+    const copy = row.copyWith({ unreadCount: 0, displayName: 'Amy' });
     expect(copy).toMatchObject({ convId: 'p', isWarningUser: true, unreadCount: 0, displayName: 'Amy' });
   });
 });
