@@ -58,7 +58,7 @@ const toProbe = (m: {
 /**
  * Drives the module's IM adapter and message cache from outside (browser
  * tests and the developer's console) until the chat pages do: what the event
- * stream carried, a text sent to a peer, and a chat opened from the cache
+ * stream carried for one-to-one chat, a text sent to a peer, and a chat opened from the cache
  * first, then from the IM. Every message the stream carries is cached as an
  * open chat caches it.
  */
@@ -69,8 +69,10 @@ export async function installImCoreProbe(win: Window): Promise<void> {
   const repository = imRepositoryProvider.read();
   const cache = () => messageCacheProvider.read();
   repository.events.listen((event) => {
+    // Room groups carry bursts of signals; the probe keeps one-to-one chat only.
+    if (event.kind === 'newMessage' && event.message.convType !== 'c2c') return;
     events.push(describe(event));
-    if (event.kind !== 'newMessage' || event.message.convType !== 'c2c') return;
+    if (event.kind !== 'newMessage') return;
     const { message } = event;
     void BoxStore.init()
       .then(() => cache().appendMessage(message.convId, message))
