@@ -58,7 +58,18 @@ function textAt(json: JsonObject, key: string): string | null {
   return value;
 }
 
-function customContent(elem: ImCustomElem | undefined, isSelf: boolean): Content {
+/** A custom element's data decoded once: the JSON value, or an error when it is not JSON. */
+type DecodedData = { value: unknown } | { error: unknown };
+
+function decodeData(data: string): DecodedData {
+  try {
+    return { value: JSON.parse(data) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function customContent(elem: ImCustomElem | undefined, isSelf: boolean, decoded?: DecodedData): Content {
   const desc = elem?.desc ?? '';
   if (desc !== '') {
     if (desc === 'gift' || desc === 'Gift') return { text: giftText(isSelf), type: 'gift' };
@@ -72,7 +83,9 @@ function customContent(elem: ImCustomElem | undefined, isSelf: boolean): Content
     return { text: text === '' ? NEW_MESSAGE : text, type: 'custom' };
   }
   try {
-    const json: unknown = JSON.parse(data);
+    const parsed = decoded ?? decodeData(data);
+    if ('error' in parsed) throw parsed.error;
+    const json = parsed.value;
     if (!isJsonObject(json)) throw new TypeError('not an object');
     const businessId = json['businessID'];
     if (businessId === 'av_call' || businessId === 1) {
@@ -110,13 +123,13 @@ function customContent(elem: ImCustomElem | undefined, isSelf: boolean): Content
 }
 
 /** The display text and kind of a message in a chat. */
-export function messageContent(message: ImMessage): Content {
+export function messageContent(message: ImMessage, decoded?: DecodedData): Content {
   if (isRevoked(message)) return { text: message.isSelf ? '你已收回一則訊息' : '已收回', type: 'system' };
   switch (message.elemType) {
     case ImElemType.text:
       return { text: message.textElem?.text ?? '', type: 'text' };
     case ImElemType.custom:
-      return customContent(message.customElem, message.isSelf);
+      return customContent(message.customElem, message.isSelf, decoded);
     case ImElemType.image:
       return { text: '[Pic]', type: 'image' };
     case ImElemType.sound:
@@ -141,16 +154,6 @@ function statusOf(message: ImMessage): MessageStatus {
   return 'sent';
 }
 
-function decodeCustomData(data: string | undefined): JsonObject | null {
-  if (!data) return null;
-  try {
-    const json: unknown = JSON.parse(data);
-    return isJsonObject(json) ? json : null;
-  } catch {
-    return null;
-  }
-}
-
 function imageFields(message: ImMessage) {
   let imageUrl: string | null = null;
   let imageWidth: number | null = null;
@@ -173,7 +176,10 @@ export function convertMessage(message: ImMessage | null | undefined): Message |
   const senderId = message.sender ?? '';
   const isSelf = message.isSelf ?? false;
   const isGroup = !!message.groupId;
-  const { text, type } = messageContent(message);
+  const data = message.elemType === ImElemType.custom ? message.customElem?.data : undefined;
+  const decoded = data ? decodeData(data) : undefined;
+  const { text, type } = messageContent(message, decoded);
+  const customData = decoded && 'value' in decoded && isJsonObject(decoded.value) ? decoded.value : null;
   const media =
     message.elemType === ImElemType.image
       ? imageFields(message)
@@ -186,7 +192,7 @@ export function convertMessage(message: ImMessage | null | undefined): Message |
               videoDuration: message.videoElem?.duration ?? null,
             }
           : message.elemType === ImElemType.custom
-            ? { customData: decodeCustomData(message.customElem?.data) }
+            ? { customData }
             : {};
   return new Message({
     msgId: message.msgId ?? '',
