@@ -32,9 +32,9 @@ beforeEach(async () => {
       {
         userId: 'bob',
         nickName: 'Bob',
-        faceUrl: 'https://res/bob.png',
+        faceUrl: 'https://res.mirel.app/bob.png',
         level: 3,
-        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res/b.png' } }) },
+        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res.mirel.app/b.png' } }) },
       },
     ],
   });
@@ -85,12 +85,12 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
 
     const gift = line(VoiceRoomPublicLineKind.gift, 'me', {
       playGiftFullScreenAnimation: true,
-      giftAnimationUrl: 'https://res/g.mp4',
+      giftAnimationUrl: 'https://res.mirel.app/g.mp4',
       giftReceiverUserIds: ['bob'],
     });
     controller.dispatchIncomingMessage(gift);
     expect(publicChat.lines).toEqual([gift]);
-    expect(giftFx.currentGiftVapItem?.url).toBe('https://res/g.mp4');
+    expect(giftFx.currentGiftVapItem?.url).toBe('https://res.mirel.app/g.mp4');
     await nextFrame();
     expect([snapshots, notified]).toEqual([1, 1]);
   });
@@ -118,10 +118,10 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
   it("fills in a line's missing profile from the IM profile later, keeping the line's identity", async () => {
     const first = line(VoiceRoomPublicLineKind.chat, 'bob');
     controller.dispatchIncomingMessage(first);
-    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res/bob.png'));
+    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res.mirel.app/bob.png'));
     expect(publicChat.lines[0]!.id).toBe(first.id);
     expect(publicChat.lines[0]!.senderUserLevel).toBe(3);
-    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res/b.png');
+    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res.mirel.app/b.png');
     // The line and its profile, both within the frame, make one notification.
     await nextFrame();
     expect(notified).toBe(1);
@@ -134,7 +134,7 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
     expect(notified).toBe(0);
     await nextFrame();
     expect([snapshots, notified]).toEqual([1, 1]);
-    expect(publicChat.lines.every((l) => l.senderFaceUrl === 'https://res/bob.png')).toBe(true);
+    expect(publicChat.lines.every((l) => l.senderFaceUrl === 'https://res.mirel.app/bob.png')).toBe(true);
 
     for (let n = 0; n < 100; n++) {
       controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.emoji, 'bob', { timestamp: n }));
@@ -156,10 +156,10 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
     for (let n = 0; n < 20; n++) {
       controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: n }));
     }
-    await vi.waitFor(() => expect(publicChat.lines[19]!.senderFaceUrl).toBe('https://res/bob.png'));
+    await vi.waitFor(() => expect(publicChat.lines[19]!.senderFaceUrl).toBe('https://res.mirel.app/bob.png'));
     controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: 99 }));
     // A known sender's line comes filled in.
-    expect(publicChat.lines.at(-1)!.senderFaceUrl).toBe('https://res/bob.png');
+    expect(publicChat.lines.at(-1)!.senderFaceUrl).toBe('https://res.mirel.app/bob.png');
     expect(reads).toHaveBeenCalledTimes(1);
 
     service.postMessage({

@@ -341,6 +341,20 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.giftFx.clearPendingGiftFly();
   }
 
+  /** The full-screen overlay finished the queue item `queueId`. */
+  onGiftFullScreenAnimationEnded(queueId: number): void {
+    this.giftFx.onGiftFullScreenAnimationEnded(queueId);
+  }
+
+  /** Flips the gift-effects switch; null, or the text to show. */
+  toggleGiftAnimationPreference(): Promise<string | null> {
+    return this.giftActions.toggleGiftAnimationPreference(
+      this.giftFx,
+      () => this.isDisposed,
+      () => this.notifyIfLive(),
+    );
+  }
+
   seatEmojiVisualFor(seatIndex: number): VoiceRoomSeatEmojiVisual | null {
     return this.seatEmoji.visualFor(seatIndex);
   }
