@@ -15,8 +15,8 @@ function callType(json: Record<string, unknown>): number {
 export async function handOverCallSignal(message: ImMessage): Promise<void> {
   try {
     if (message.isSelf || message.elemType !== ImElemType.custom) return;
-    const data = message.customElem?.data ?? '';
-    if (data === '') return;
+    const data = message.customElem?.data;
+    if (typeof data !== 'string' || data === '') return;
     const json: unknown = JSON.parse(data);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     const fields = json as Record<string, unknown>;

@@ -13,9 +13,13 @@ import {
   type MessageStatus,
   type MessageType,
 } from './models/im_models';
+import { cappedList } from '@/shared/json/text_form';
 import { isJsonObject, type JsonObject } from './models/strict_json';
 
 const NEW_MESSAGE = '收到一條新訊息';
+
+/** An SDK field that should be text; anything else counts as absent. */
+const sdkText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const VOICE_CALL = '發起了語音通話';
 
 type Content = { text: string | null; type: MessageType };
@@ -70,17 +74,17 @@ function decodeData(data: string): DecodedData {
 }
 
 function customContent(elem: ImCustomElem | undefined, isSelf: boolean, decoded?: DecodedData): Content {
-  const desc = elem?.desc ?? '';
+  const desc = sdkText(elem?.desc) ?? '';
   if (desc !== '') {
     if (desc === 'gift' || desc === 'Gift') return { text: giftText(isSelf), type: 'gift' };
     const byDesc = fromDescTable(desc);
     if (byDesc) return byDesc;
   }
-  const data = elem?.data;
+  const data = sdkText(elem?.data);
   if (data === undefined || data === '') {
     // An absent extension falls back on the desc; a present but empty one does not.
-    const text = elem?.extension ?? desc;
-    return { text: text === '' ? NEW_MESSAGE : text, type: 'custom' };
+    const shown = sdkText(elem?.extension) ?? desc;
+    return { text: shown === '' ? NEW_MESSAGE : shown, type: 'custom' };
   }
   try {
     const parsed = decoded ?? decodeData(data);
@@ -127,7 +131,7 @@ export function messageContent(message: ImMessage, decoded?: DecodedData): Conte
   if (isRevoked(message)) return { text: message.isSelf ? '你已收回一則訊息' : '已收回', type: 'system' };
   switch (message.elemType) {
     case ImElemType.text:
-      return { text: message.textElem?.text ?? '', type: 'text' };
+      return { text: sdkText(message.textElem?.text) ?? '', type: 'text' };
     case ImElemType.custom:
       return customContent(message.customElem, message.isSelf, decoded);
     case ImElemType.image:
@@ -158,9 +162,10 @@ function imageFields(message: ImMessage) {
   let imageUrl: string | null = null;
   let imageWidth: number | null = null;
   let imageHeight: number | null = null;
-  for (const image of message.imageElem?.imageList ?? []) {
+  const list = message.imageElem?.imageList;
+  for (const image of Array.isArray(list) ? cappedList(list) : []) {
     if (!image) continue;
-    if (imageUrl === null && image.url) imageUrl = image.url;
+    if (imageUrl === null && sdkText(image.url)) imageUrl = image.url;
     if (imageWidth === null && image.width > 0 && image.height > 0) {
       imageWidth = image.width;
       imageHeight = image.height;
@@ -176,7 +181,7 @@ export function convertMessage(message: ImMessage | null | undefined): Message |
   const senderId = message.sender ?? '';
   const isSelf = message.isSelf ?? false;
   const isGroup = !!message.groupId;
-  const data = message.elemType === ImElemType.custom ? message.customElem?.data : undefined;
+  const data = message.elemType === ImElemType.custom ? sdkText(message.customElem?.data) : undefined;
   const decoded = data ? decodeData(data) : undefined;
   const { text, type } = messageContent(message, decoded);
   const customData = decoded && 'value' in decoded && isJsonObject(decoded.value) ? decoded.value : null;
@@ -227,11 +232,11 @@ function rowPreview(message: ImMessage): Content {
   if (isRevoked(message)) return { text: message.isSelf ? '你已收回一則訊息' : '已收回', type: 'text' };
   switch (message.elemType) {
     case ImElemType.text:
-      return { text: message.textElem?.text ?? '', type: 'text' };
+      return { text: sdkText(message.textElem?.text) ?? '', type: 'text' };
     case ImElemType.custom: {
-      const desc = message.customElem?.desc ?? '';
+      const desc = sdkText(message.customElem?.desc) ?? '';
       if (desc === 'gift' || desc === 'Gift') return { text: giftText(message.isSelf), type: 'gift' };
-      const extension = (message.customElem?.extension ?? '').trim();
+      const extension = (sdkText(message.customElem?.extension) ?? '').trim();
       return { text: extension === '' ? 'Message' : extension, type: 'custom' };
     }
     case ImElemType.image:

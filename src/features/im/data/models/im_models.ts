@@ -151,8 +151,8 @@ export class MessageQuote {
   }
 
   /** The quote carried by a message's cloud custom data; null for anything else. */
-  static tryParseCloudCustomData(text: string | null | undefined): MessageQuote | null {
-    if (!text) return null;
+  static tryParseCloudCustomData(text: unknown): MessageQuote | null {
+    if (typeof text !== 'string' || text === '') return null;
     try {
       const decoded: unknown = JSON.parse(text);
       if (!isJsonObject(decoded)) return null;
