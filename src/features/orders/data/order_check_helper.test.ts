@@ -97,6 +97,8 @@ describe('OrderCheckHelper lookups', () => {
     const user = await OrderCheckHelper.getUserInfoFromCache();
     expect(user).toMatchObject({ nickname: '小米粒', userLevel: 12, token: 'secret-token', isPlayer: true });
     expect(lines.join('\n')).not.toContain('secret-token');
-    expect(lines.some((line) => line.includes('[OrderCheckHelper]') && line.includes('100001001'))).toBe(true);
+    expect(lines.some((line) => line.includes('[OrderCheckHelper]') && line.includes('100001001'))).toBe(
+      true,
+    );
   });
 });
