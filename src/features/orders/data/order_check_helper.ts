@@ -8,8 +8,6 @@ import { UserInfoModel } from '@/shared/user/user_info_model';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { Scheduler } from '@/shared/state/scheduler';
-import { AccountHoldDialog } from '../ui/account_hold_dialog';
-import { VaskoCoinNotEnoughDialog } from '../ui/payment/vasko_coin_not_enough_dialog';
 import { OrderSubmitRepository } from './order_submit_repository';
 
 const TAG = '[OrderCheckHelper]';
@@ -109,6 +107,17 @@ export class BalanceCheckResult {
 
 const PHONE_BIND_DELAY_MS = 2000;
 
+// The dialogs load with the first check, not with the start-up code that uses the user lookup.
+async function showHoldDialog(page: ModalStack): Promise<void> {
+  const { AccountHoldDialog } = await import('../ui/account_hold_dialog');
+  AccountHoldDialog.show(page);
+}
+
+async function showCoinDialog(page: ModalStack, balance: number): Promise<void> {
+  const { VaskoCoinNotEnoughDialog } = await import('../ui/payment/vasko_coin_not_enough_dialog');
+  VaskoCoinNotEnoughDialog.show(page, balance);
+}
+
 /**
  * The module's one way to learn who the current user is. Every call asks the
  * host again (an account switch shows at the next lookup); only when the
@@ -137,7 +146,7 @@ export class OrderCheckHelper {
       const held = await ServiceLocator.instance.get(OrderSubmitRepository).checkAccountHold(uuid);
       if (!held) return false;
       debugPrint(`${TAG} 账号已冻结: uuid=${uuid}`);
-      AccountHoldDialog.show(page);
+      await showHoldDialog(page);
       return true;
     } catch (error) {
       debugPrint(`${TAG} 账号冻结检查失败: ${String(error)}`);
@@ -164,11 +173,11 @@ export class OrderCheckHelper {
       const balance = wallet?.balance ?? 0;
       const result = new BalanceCheckResult(balance, amount <= balance);
       debugPrint(`${TAG} 余额${result.isSufficient ? '充足' : '不足'}: 需支付=${amount}, 余额=${balance}`);
-      if (!result.isSufficient) VaskoCoinNotEnoughDialog.show(page, balance);
+      if (!result.isSufficient) await showCoinDialog(page, balance);
       return result;
     } catch (error) {
       debugPrint(`${TAG} 余额检查失败: ${String(error)}`);
-      VaskoCoinNotEnoughDialog.show(page, 0);
+      await showCoinDialog(page, 0).catch(() => {});
       return new BalanceCheckResult(0, false);
     }
   }
