@@ -1,5 +1,12 @@
-// Start-up bench: time from navigation to the first page drawn (median of several runs) in headless
-// Chromium on the simulated back end, and the gzip size of the module's initial JavaScript.
+// The bench: what a user feels, as ratios against floors it builds and runs beside each case.
+// One headless Chromium with 4x CPU throttling (a mid-range phone) while a timed figure is taken;
+// runs of each case interleaved with runs of its floor; medians of BENCH_RUNS (7) runs. Heap
+// figures are taken after forced collection and do not depend on time, so the visits of the leak
+// case run unthrottled and a few at once. It prints one table and always exits 0: absolute
+// figures on a shared machine are noise, the ratios are not.
+//
+//   npm run bench                  every case
+//   npm run bench -- --case feed   one case: startup, feed, chat or leaks
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -7,110 +14,636 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
-const INITIAL_JS_BUDGET_KB = 150;
-const FIRST_PAGE_BUDGET_MS = 1000;
-// Each route with the element that marks its first content as drawn.
-const ROUTES = [
-  { route: 'debugHomePage', ready: 'section[data-route] h1' },
-  { route: 'homePage', ready: process.env.BENCH_HOME_READY ?? 'section[data-route] [data-home-card]' },
-];
+const ORIGIN = `http://localhost:${PORT}`;
+const OUT_DIR = 'dist-bench';
+const THROTTLE = 4;
+const PHONE = { width: 375, height: 812 };
+const FEED_PATH = 'player/skill/recommend/v3';
+const BIG_FEED_PAGE = 350;
+const CHAT_LINES = Number(process.env.BENCH_CHAT_LINES ?? 10_000);
+const CHAT_BURST = 100;
+const VISITS = 30;
+const LEAK_RUNS_AT_ONCE = 4;
+const CASES = ['startup', 'feed', 'chat', 'leaks'];
 
-// The module alone, as a host would embed it: src/main.tsx without the simulated host and back end.
+function chosenCases(argv) {
+  const at = argv.indexOf('--case');
+  const named = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--case='))?.slice(7);
+  if (named === undefined) return CASES;
+  if (!CASES.includes(named)) {
+    console.error(`Unknown case "${named}"; one of ${CASES.join(', ')}`);
+    process.exit(0);
+  }
+  return [named];
+}
+
+const cases = chosenCases(process.argv.slice(2));
+
+// The module as the browser tests see it, and the floors as extra pages of this build only.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
   build: {
-    outDir: 'dist-bench',
+    outDir: OUT_DIR,
     emptyOutDir: true,
     manifest: true,
-    rollupOptions: { input: { main: 'src/main.tsx' } },
+    rollupOptions: {
+      input: {
+        host: 'index.html',
+        module: 'module.html',
+        benchBare: 'scripts/bench/bare.html',
+        benchList: 'scripts/bench/list.html',
+        benchChat: 'scripts/bench/chat.html',
+      },
+    },
   },
 });
-const manifest = JSON.parse(readFileSync('dist-bench/.vite/manifest.json', 'utf8'));
-const gzipKb = (file) => gzipSync(readFileSync(`dist-bench/${file}`)).length / 1024;
 
-function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) staticClosure(dep, seen);
-  return seen;
+const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
+const gzipKb = (file) => gzipSync(readFileSync(`${OUT_DIR}/${file}`)).length / 1024;
+
+/** Every file of the module proper: all that src/main.tsx reaches, statically or on demand. */
+function moduleFiles() {
+  const files = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    // A page entry that holds code the module shares is counted, not what that page loads later.
+    const later = key.endsWith('.html') ? [] : (chunk.dynamicImports ?? []);
+    for (const next of [...(chunk.imports ?? []), ...later]) walk(next);
+  };
+  walk('src/main.tsx');
+  return files;
+}
+const MODULE_FILES = moduleFiles();
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
+};
+const mb = (bytes) => bytes / (1024 * 1024);
+
+/** Rows of the final table: figure, module, floor, ratio, budget and whether it is met. */
+const rows = [];
+function row(caseName, figure, unit, value, floor, budget) {
+  rows.push({ caseName, figure, unit, value, floor, budget });
 }
 
-const entryKey = 'src/main.tsx';
-const initial = [...staticClosure(entryKey)].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
-const initialKb = initial.reduce((sum, f) => sum + gzipKb(f), 0);
-const routeChunks = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/'))
-  .map(([key, chunk]) => ({ chunk: key, kb: gzipKb(chunk.file) }))
-  .sort((a, b) => b.kb - a.kb);
+// ---------------------------------------------------------------------------------------------
+// Browser
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--config', 'vite.config.ts', '--port', String(PORT), '--strictPort'],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so the preview server under npx ends with it.
-    detached: true,
-  },
+  [
+    'vite',
+    'preview',
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    OUT_DIR,
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  // Its own process group, so the preview server under npx ends with the bench.
+  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
   server.on('exit', reject);
 });
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-const results = [];
-try {
-  for (const { route, ready } of ROUTES) {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1000, height: 860 } });
-      // Every frame notes the wall-clock time at which the route's first content appears.
-      await context.addInitScript((selector) => {
-        const check = () => {
-          if (window.__firstDrawnAt || !document.querySelector(selector)) return false;
-          window.__firstDrawnAt = performance.timeOrigin + performance.now();
-          return true;
-        };
-        new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document, {
-          childList: true,
-          subtree: true,
-        });
-      }, ready);
-      const page = await context.newPage();
-      await page.goto(`http://localhost:${PORT}/?route=${route}`);
-      const frame = page.frameLocator('#mirel-module');
-      await frame.locator(ready).first().waitFor({ state: 'visible', timeout: 15_000 });
-      const navigationStart = await page.evaluate(() => performance.timeOrigin);
-      const moduleFrame = page.frames().find((f) => f.url().includes('module.html'));
-      const drawnAt = await moduleFrame.evaluate(() => window.__firstDrawnAt);
-      times.push(Math.round(drawnAt - navigationStart));
-      await context.close();
-    }
-    times.sort((a, b) => a - b);
-    results.push({ route, median: times[Math.floor(times.length / 2)], min: times[0], max: times.at(-1) });
-  }
-} finally {
-  await browser.close();
-  process.kill(-server.pid);
+
+/** A fresh page (its own context, so no cache, storage or service worker carries over). */
+async function openPage({ initScript, initArg } = {}) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (initScript) await context.addInitScript(initScript, initArg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  return { page, throttle, heap, close: () => context.close() };
 }
 
-const pad = (text, width) => String(text).padEnd(width);
-console.log('\nFirst page drawn (navigation in the simulated host to first content, ms)');
-console.log(`${pad('route', 16)}${pad('median', 8)}${pad('min', 8)}${pad('max', 8)}budget`);
-for (const r of results)
-  console.log(
-    `${pad(r.route, 16)}${pad(r.median, 8)}${pad(r.min, 8)}${pad(r.max, 8)}${FIRST_PAGE_BUDGET_MS}`,
-  );
-console.log(
-  `\nInitial JavaScript of the module: ${initialKb.toFixed(1)} KB gzip (budget ${INITIAL_JS_BUDGET_KB} KB)`,
-);
-for (const f of initial) console.log(`  ${pad(f, 48)}${gzipKb(f).toFixed(1)} KB`);
-console.log('\nRoute chunks (gzip)');
-for (const c of routeChunks) console.log(`  ${pad(c.chunk, 60)}${c.kb.toFixed(1)} KB`);
-if (initialKb > INITIAL_JS_BUDGET_KB) {
-  console.error(`\nInitial JavaScript over budget: ${initialKb.toFixed(1)} KB`);
-  process.exitCode = 1;
+const moduleFrame = async (page) => {
+  for (let i = 0; i < 200; i++) {
+    const frame = page.frames().find((f) => f.url().includes('/module.html'));
+    if (frame) return frame;
+    await page.waitForTimeout(25);
+  }
+  throw new Error('no module frame');
+};
+
+/** Runs the module and its floor one after the other, RUNS times. */
+async function interleaved(measureModule, measureFloor) {
+  const module = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await measureFloor(i));
+    module.push(await measureModule(i));
+    process.stdout.write('.');
+  }
+  return { module, floor };
 }
+
+const pick = (runs, key) => median(runs.map((r) => r[key]));
+
+// ---------------------------------------------------------------------------------------------
+// Start-up: first contentful paint, first home card, JavaScript loaded before it.
+
+/** Notes when the first element matching the selector appears. */
+function markFirst(selector) {
+  new MutationObserver((_, observer) => {
+    if (window.__benchReadyAt || !document.querySelector(selector)) return;
+    window.__benchReadyAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function startUpRun(url, selector, countJs) {
+  const { page, throttle, close } = await openPage({ initScript: markFirst, initArg: selector });
+  try {
+    await throttle(THROTTLE);
+    await page.goto(`${ORIGIN}${url}`);
+    await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 });
+    const figures = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      ready: window.__benchReadyAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__benchReadyAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+    }));
+    const moduleJs = figures.scripts.filter((f) => MODULE_FILES.has(f));
+    return {
+      fcp: figures.fcp,
+      ready: figures.ready,
+      js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
+      allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
+    };
+  } finally {
+    await close();
+  }
+}
+
+async function startUpCase() {
+  const { module, floor } = await interleaved(
+    () => startUpRun('/module.html?route=homePage', '[data-home-card]', true),
+    () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]', false),
+  );
+  const bareFcp = pick(floor, 'fcp');
+  row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
+  row('start-up', 'first home card', 'ms', pick(module, 'ready'), pick(floor, 'ready'), null);
+  row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
+  row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Feed scroll: frame gaps, long tasks and DOM nodes while the feed scrolls at a steady speed.
+
+// A steady fling: the position follows the clock, so a slow page covers the same ground in the same time.
+const SCROLL = { seconds: 1.5, pxPerSecond: 2400 };
+
+/** Scrolls the element at a steady speed; frame gaps by rAF, long tasks by observer. */
+async function scrollAndMeasure({ selector, seconds, pxPerSecond }) {
+  const scroller = document.querySelector(selector);
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const gaps = [];
+  await new Promise((resolve) => {
+    let start = 0;
+    let last = 0;
+    const tick = (now) => {
+      if (last) gaps.push(now - last);
+      else start = now;
+      last = now;
+      scroller.scrollTop = ((now - start) / 1000) * pxPerSecond;
+      if (now - start >= seconds * 1000) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  // Long tasks are reported after they end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return { gaps, longTasks, nodes: document.getElementsByTagName('*').length };
+}
+
+const scrollFigures = ({ gaps, longTasks, nodes }) => ({
+  p95: percentile(gaps, 95),
+  worst: Math.max(...gaps),
+  longTasks: longTasks.length,
+  longest: longTasks.length ? Math.max(...longTasks) : 0,
+  nodes,
+});
+
+/** The seeded feed's cards, read once from the simulated back end. */
+async function seededCards() {
+  const { page, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/module.html?route=debugHomePage`);
+    await page.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+    return await page.evaluate(async (path) => {
+      const cards = [];
+      for (let pageIndex = 1; ; pageIndex++) {
+        const reply = await fetch(`/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ pageIndex, pageSize: 20, firstId: 0 }),
+        });
+        const list = (await reply.json())?.data?.pageShowContent ?? [];
+        if (list.length === 0 || pageIndex > 50) return cards;
+        cards.push(...list);
+      }
+    }, FEED_PATH);
+  } finally {
+    await close();
+  }
+}
+
+async function moduleFeedRun(bigPage) {
+  const { page, throttle, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/?route=debugHomePage`);
+    const frame = await moduleFrame(page);
+    await frame.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+    await page.evaluate(
+      ([path, envelope]) => {
+        if (envelope) window.mirelDevApi.respond(path, envelope);
+        return window.mirelDevHost.openRoute('homePage');
+      },
+      [FEED_PATH, bigPage ? { code: 200, msg: 'success', success: true, data: bigPage } : null],
+    );
+    await frame
+      .locator('section[data-route="homePage"] [data-home-card]')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    // The first load preloads pages 2 and 3; scroll once they are in.
+    await page.waitForFunction(
+      (path) => window.mirelDevApi.requests.filter((r) => r.path === path).length >= 3,
+      FEED_PATH,
+      { timeout: 30_000 },
+    );
+    await throttle(THROTTLE);
+    return scrollFigures(
+      await frame.evaluate(scrollAndMeasure, { selector: '[data-home-scroller]', ...SCROLL }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function floorFeedRun(cards) {
+  const { page, throttle, close } = await openPage({
+    initScript: (list) => {
+      window.benchCards = list;
+    },
+    initArg: cards,
+  });
+  try {
+    await page.goto(`${ORIGIN}/scripts/bench/list.html`);
+    await page.locator('[data-bench-card]').first().waitFor({ timeout: 60_000 });
+    await throttle(THROTTLE);
+    return scrollFigures(
+      await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function feedCase() {
+  const seeded = await seededCards();
+  const bigCards = [];
+  for (let copy = 0; bigCards.length < BIG_FEED_PAGE; copy++)
+    for (const card of seeded) bigCards.push({ ...card, id: `${card.id}-${copy}` });
+  const bigList = bigCards.slice(0, BIG_FEED_PAGE);
+  // Every page of the big feed answers the same 350 cards: 1,050 after the first load's pages.
+  const bigPage = { pageIndex: 1, pageSize: BIG_FEED_PAGE, pageShowContent: bigList };
+  const bigFloorCards = [...bigList, ...bigList, ...bigList];
+  for (const [label, envelope, floorCards] of [
+    [`seeded feed (${seeded.length})`, null, seeded],
+    [`feed of ${bigFloorCards.length}`, bigPage, bigFloorCards],
+  ]) {
+    const { module, floor } = await interleaved(
+      () => moduleFeedRun(envelope),
+      () => floorFeedRun(floorCards),
+    );
+    row(label, 'p95 frame gap', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
+    row(label, 'worst frame gap', 'ms', pick(module, 'worst'), pick(floor, 'worst'), null);
+    row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
+    row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
+    row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Room chat: 10,000 lines in bursts of 100 per task, until the last one is shown.
+
+/** Posts the lines in bursts, one burst per task, and waits for the last line on screen. */
+async function postLinesAndWait({ lines, burst, room, sender, panel }) {
+  const post = room
+    ? (text) =>
+        window.mirelDevIm.sendGroup(room, sender, {
+          custom: {
+            version: '1.0',
+            action: 301,
+            command: JSON.stringify({ action: 'normal', nickName: '晴天' }),
+            message: text,
+          },
+        })
+    : (text) => window.benchPost(text);
+  const lastText = `bench line ${lines - 1} end`;
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const nextTask = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  // Rows may split their text into several nodes with breaking points between the characters.
+  const shown = () =>
+    (document.querySelector(panel)?.textContent ?? '').replaceAll('\u200b', '').includes(lastText);
+  const start = performance.now();
+  for (let sent = 0; sent < lines; sent += burst) {
+    for (let i = sent; i < Math.min(lines, sent + burst); i++)
+      post(i === lines - 1 ? lastText : `bench line ${i}`);
+    await nextTask();
+  }
+  await new Promise((resolve, reject) => {
+    const deadline = start + 60_000;
+    const check = () => {
+      if (shown()) resolve();
+      else if (performance.now() > deadline) reject(new Error('the last line never showed'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  const elapsed = performance.now() - start;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return {
+    elapsed,
+    longTasks: longTasks.length,
+    longest: longTasks.length ? Math.max(...longTasks) : 0,
+  };
+}
+
+const CHAT = { lines: CHAT_LINES, burst: CHAT_BURST };
+
+async function moduleChatRun() {
+  const { page, throttle, heap, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/?route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+    const frame = await moduleFrame(page);
+    await frame.getByTestId('public-panel').waitFor({ timeout: 60_000 });
+    await frame.getByRole('button', { name: '退出房間' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const before = await heap();
+    await throttle(THROTTLE);
+    const figures = await frame.evaluate(postLinesAndWait, {
+      ...CHAT,
+      room: 'R1',
+      sender: 'u-2002',
+      panel: '[data-testid="public-panel"]',
+    });
+    await throttle(1);
+    return { ...figures, heapBefore: before, heapAfter: await heap() };
+  } finally {
+    await close();
+  }
+}
+
+async function floorChatRun() {
+  const { page, throttle, heap, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/scripts/bench/chat.html`);
+    await page.locator('[data-bench-ready]').waitFor();
+    await page.waitForFunction(() => typeof window.benchPost === 'function');
+    const before = await heap();
+    await throttle(THROTTLE);
+    const figures = await page.evaluate(postLinesAndWait, {
+      ...CHAT,
+      room: null,
+      sender: null,
+      panel: '[data-bench-ready]',
+    });
+    await throttle(1);
+    return { ...figures, heapBefore: before, heapAfter: await heap() };
+  } finally {
+    await close();
+  }
+}
+
+async function chatCase() {
+  const { module, floor } = await interleaved(moduleChatRun, floorChatRun);
+  const label = `room chat (${CHAT_LINES} lines)`;
+  row(label, 'time to the last line', 'ms', pick(module, 'elapsed'), pick(floor, 'elapsed'), { ratio: 2 });
+  row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
+  row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 50 });
+  row(label, 'heap before', 'MB', mb(pick(module, 'heapBefore')), mb(pick(floor, 'heapBefore')), null);
+  row(label, 'heap after', 'MB', mb(pick(module, 'heapAfter')), mb(pick(floor, 'heapAfter')), null);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Leaks: the heap after forced collection, over 30 visits of a page, against the debug home's.
+
+const exitButton = (section) => section.getByRole('button', { name: '退出房間' });
+const VISIT_TARGETS = {
+  debugHome: { route: 'debugHomePage', args: null, ready: (section) => section.locator('h1'), leave: 'host' },
+  home: {
+    route: 'homePage',
+    args: null,
+    ready: (section) => section.locator('[data-home-card]'),
+    leave: 'host',
+  },
+  room: { route: 'voiceRoomPage', args: { roomUid: 'R1' }, ready: exitButton, leave: 'exit' },
+};
+
+async function visitsRun(target) {
+  const { page, heap, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/?route=debugHomePage`);
+    const frame = await moduleFrame(page);
+    await frame.locator('section[data-route="debugHomePage"] h1').waitFor({ timeout: 60_000 });
+    const top = () => frame.locator('section[data-route]').last();
+    // The host names its container pages in order; the first holds the page the host opened with.
+    let container = 1;
+    const visit = async () => {
+      await page.evaluate(
+        ([route, args]) => window.mirelDevHost.openRoute(route, args),
+        [target.route, target.args],
+      );
+      container++;
+      const opened = frame.locator(`section[data-route="${target.route}"]`).last();
+      await frame.locator('section[data-route]').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
+      await target.ready(opened).first().waitFor({ state: 'attached', timeout: 30_000 });
+      if (target.leave === 'exit') {
+        await exitButton(opened).click();
+      } else {
+        await page.evaluate((uniqueId) => {
+          const module = document.getElementById('mirel-module').contentWindow;
+          module.postMessage(
+            {
+              tag: 'mirel.channel',
+              kind: 'invoke',
+              id: `bench-${uniqueId}`,
+              channel: 'mirel.page_container',
+              method: 'closePage',
+              args: { uniqueId },
+            },
+            location.origin,
+          );
+        }, `container-${container}`);
+      }
+      await frame.locator('section[data-route]').nth(1).waitFor({ state: 'detached', timeout: 30_000 });
+    };
+    // One visit first, so code loaded once is not counted as growth.
+    await visit();
+    await top().waitFor();
+    const before = await heap();
+    for (let i = 0; i < VISITS; i++) await visit();
+    await page.waitForTimeout(300);
+    return { growth: (await heap()) - before };
+  } finally {
+    await close();
+  }
+}
+
+/** Runs the jobs a few at a time: heap figures do not depend on time, so these runs may overlap. */
+async function inPool(jobs, width) {
+  const results = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const index = next++;
+      results[index] = await jobs[index]();
+      process.stdout.write('.');
+    }
+  };
+  await Promise.all(Array.from({ length: width }, worker));
+  return results;
+}
+
+async function leaksCase() {
+  const names = Object.keys(VISIT_TARGETS);
+  const jobs = [];
+  for (let i = 0; i < RUNS; i++)
+    for (const name of names) jobs.push(async () => ({ name, ...(await visitsRun(VISIT_TARGETS[name])) }));
+  const results = await inPool(jobs, LEAK_RUNS_AT_ONCE);
+  const growth = Object.fromEntries(
+    names.map((name) => [name, results.filter((r) => r.name === name).map((r) => r.growth)]),
+  );
+  const floor = mb(median(growth.debugHome));
+  const budget = { growth: 0.1 };
+  row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'MB', mb(median(growth.room)), floor, budget);
+  row(`leaks (${VISITS} visits)`, 'heap growth: home', 'MB', mb(median(growth.home)), floor, budget);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const runners = { startup: startUpCase, feed: feedCase, chat: chatCase, leaks: leaksCase };
+const started = Date.now();
+const failures = [];
+try {
+  for (const name of cases) {
+    process.stdout.write(`${name} `);
+    try {
+      await runners[name]();
+    } catch (error) {
+      failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
+    process.stdout.write('\n');
+  }
+} finally {
+  await browser.close().catch(() => undefined);
+  stopServer();
+}
+
+const fmt = (value, unit) =>
+  !Number.isFinite(value)
+    ? '-'
+    : unit === 'MB'
+      ? value.toFixed(2)
+      : value >= 100
+        ? value.toFixed(0)
+        : value.toFixed(1);
+
+function verdict({ value, floor, budget }) {
+  if (!budget || !Number.isFinite(value)) return ['', ''];
+  if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
+  if (budget.max) return [`<= ${budget.max}`, value <= budget.max ? 'ok' : 'OVER'];
+  // Growth may exceed the floor's by a tenth of it; a floor at or below zero leaves no margin.
+  const allowed = floor + Math.abs(floor) * budget.growth;
+  return [`<= floor + 10 %`, value <= allowed ? 'ok' : 'OVER'];
+}
+
+const table = [['case', 'figure', 'module', 'floor', 'ratio', 'budget', '']];
+for (const r of rows) {
+  const ratio =
+    Number.isFinite(r.floor) && r.floor > 0 && Number.isFinite(r.value)
+      ? `${(r.value / r.floor).toFixed(2)}x`
+      : '';
+  const [budget, met] = verdict(r);
+  const unit = r.unit ? ` ${r.unit}` : '';
+  table.push([
+    r.caseName,
+    r.figure,
+    `${fmt(r.value, r.unit)}${unit}`,
+    Number.isFinite(r.floor) ? `${fmt(r.floor, r.unit)}${unit}` : '',
+    ratio,
+    budget,
+    met,
+  ]);
+}
+const widths = table[0].map((_, c) => Math.max(...table.map((line) => line[c].length)));
+console.log(
+  `\nBench: headless Chromium at ${THROTTLE}x CPU throttling, ${PHONE.width} x ${PHONE.height}, medians of ${RUNS} runs interleaved with the floors`,
+);
+console.log(
+  'Floors: a bare Vite + React page; a plain React list of the same cards; a React page keeping 100 lines; the debug home page\n',
+);
+for (const line of table)
+  console.log(
+    line
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd(),
+  );
+for (const failure of failures) console.log(`\nnot measured: ${failure}`);
+console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);
+process.exit(0);

@@ -1,7 +1,10 @@
 // Totals the Vitest and Playwright reports of one `npm test` log into "N passed, N failed".
 import { readFileSync } from 'node:fs';
 
-const text = readFileSync(process.argv[2], 'utf8').replace(new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g'), '');
+const text = readFileSync(process.argv[2], 'utf8').replace(
+  new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g'),
+  '',
+);
 let passed = 0;
 let failed = 0;
 

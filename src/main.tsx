@@ -1,3 +1,5 @@
-import { main } from '@/app/root/main';
+import { preloadRoutePage, routeNameFromSearch } from '@/app/root/route_page_preload';
 
-void main();
+// The opened route's page downloads while the start-up code loads and runs.
+preloadRoutePage(routeNameFromSearch(window.location.search));
+void import('@/app/root/main').then(({ main }) => main());

@@ -1,6 +1,6 @@
 // The room's public screen bound to a room of the tab's IM service, for browser tests:
 // lines that reach the group through `window.mirelDevIm` appear in the panel.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { VoiceRoomGiftFxState } from '@/features/gifts';
 import {
   VoiceRoomImPublicController,
@@ -8,6 +8,7 @@ import {
   type VoiceRoomPublicMessage,
   type VoiceRoomPublicRoom,
   type VoiceRoomPublicSeat,
+  type VoiceRoomPublicUserCardOpener,
 } from '@/features/room_chat';
 import {
   VoiceRoomPublicPanel,
@@ -107,6 +108,12 @@ export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
   });
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   const [card, setCard] = useState('');
+  // Stable, so the rows' bindings stay the same across the page's renders.
+  const showUserCard = useCallback<VoiceRoomPublicUserCardOpener>(
+    (_room, seatEntry) =>
+      setCard(`${seatEntry.nickname} ${seatEntry.userUuid ?? ''} 座位 ${seatEntry.seatIndex}`),
+    [],
+  );
   useNotifier(room);
   useNotifier(scroll);
   useEffect(() => {
@@ -116,13 +123,7 @@ export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
     <PageScaffold title="公屏" showBack={false}>
       <output data-testid="status">{room.status}</output>
       <div style={{ position: 'relative', height: 320, background: '#2b1d4a' }}>
-        <VoiceRoomPublicPanel
-          provider={room}
-          scrollController={scroll}
-          showUserCard={(_room, seatEntry) =>
-            setCard(`${seatEntry.nickname} ${seatEntry.userUuid ?? ''} 座位 ${seatEntry.seatIndex}`)
-          }
-        />
+        <VoiceRoomPublicPanel provider={room} scrollController={scroll} showUserCard={showUserCard} />
         {scroll.showNewMessageTip && (
           <div style={{ position: 'absolute', bottom: 8, left: 0, right: 0, textAlign: 'center' }}>
             <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />

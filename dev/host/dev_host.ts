@@ -65,9 +65,13 @@ export class DevHost {
   floatRoom: FloatRoom | null = null;
   /** False while the module shows no page (the host's own screen shows). */
   moduleShown = true;
-  /** Moves on every change, for the panel. */
+  /** Moves on every change of the answers, the float window or the shown page, for the panel. */
   version = 0;
+  /** Moves at most once a frame while messages arrive, for the panel's outbound list. */
+  outboundVersion = 0;
   private readonly listeners = new Set<Listener>();
+  private readonly outboundListeners = new Set<Listener>();
+  private outboundFrame: number | null = null;
   private readonly waiting = new Map<string, PendingCall>();
   private frame: HTMLIFrameElement | null = null;
   /** The module document that has called the host, so it listens. */
@@ -142,6 +146,21 @@ export class DevHost {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told once a frame at most, however many messages the module sent in it. */
+  subscribeOutbound(listener: Listener): () => void {
+    this.outboundListeners.add(listener);
+    return () => this.outboundListeners.delete(listener);
+  }
+
+  private outboundChanged(): void {
+    if (this.outboundFrame !== null) return;
+    this.outboundFrame = this.win.requestAnimationFrame(() => {
+      this.outboundFrame = null;
+      this.outboundVersion++;
+      for (const listener of [...this.outboundListeners]) listener();
+    });
+  }
+
   private changed(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
@@ -160,7 +179,7 @@ export class DevHost {
 
   private onInvoke(call: ChannelInvoke): void {
     this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
-    this.changed();
+    this.outboundChanged();
     const mode = call.channel === NAVIGATION_CHANNEL_NAME ? this.answerFor(call) : undefined;
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
     let reply: ChannelReply;

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type FormEvent } from 'react';
-import { actionType, type DevHost } from './dev_host';
+import { memo, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { actionType, type DevHost, type OutboundMessage } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
 import styles from './host_shell.module.css';
 
@@ -186,21 +186,37 @@ function AnswersEditor({ host }: { host: DevHost }) {
   );
 }
 
+/** The newest messages the list draws; the rest stay in `outbound`. */
+const OUTBOUND_SHOWN = 100;
+
 function OutboundList({ host }: { host: DevHost }) {
+  useSyncExternalStore(
+    (onChange) => host.subscribeOutbound(onChange),
+    () => host.outboundVersion,
+  );
+  const total = host.outbound.length;
+  const shown = host.outbound.slice(-OUTBOUND_SHOWN).reverse();
   return (
     <section className={styles.section}>
-      <h2>Outbound ({host.outbound.length})</h2>
+      <h2>Outbound ({total})</h2>
+      {total > shown.length && <p>Showing the latest {shown.length}.</p>}
       <ol className={styles.outbound} aria-label="outbound messages">
-        {[...host.outbound].reverse().map((m, i) => (
-          <li key={host.outbound.length - i}>
-            <code>
-              {m.channel} · {m.method}
-              {actionType(m) !== null && ` · ${actionType(m)}`}
-            </code>
-            <pre>{JSON.stringify(m.arguments)}</pre>
-          </li>
+        {shown.map((m, i) => (
+          <OutboundRow key={total - i} message={m} />
         ))}
       </ol>
     </section>
   );
 }
+
+const OutboundRow = memo(function OutboundRow({ message }: { message: OutboundMessage }) {
+  return (
+    <li>
+      <code>
+        {message.channel} · {message.method}
+        {actionType(message) !== null && ` · ${actionType(message)}`}
+      </code>
+      <pre>{JSON.stringify(message.arguments)}</pre>
+    </li>
+  );
+});

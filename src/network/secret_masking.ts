@@ -1,4 +1,5 @@
 import { decodeJson } from '@/shared/json/json_decode';
+import { cappedList } from '@/shared/json/text_form';
 
 /** What the logs show in place of a secret value; the key stays visible. */
 export const MASK = '***';
@@ -121,13 +122,21 @@ function maskAt(value: unknown, depth: number): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (isOpaque(value)) return value;
   if (depth > MASK_DEPTH_LIMIT) return MASK;
-  if (Array.isArray(value)) return value.map((item) => maskAt(item, depth + 1));
+  if (Array.isArray(value)) return cappedList(value).map((item) => maskAt(item, depth + 1));
   if (value instanceof Map) {
-    return new Map([...value].map(([key, item]) => [key, maskField(String(key), item, depth)]));
+    return new Map([...value].map(([key, item]) => [key, maskField(keyText(key), item, depth)]));
   }
-  const masked: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) masked[key] = maskField(key, field, depth);
-  return masked;
+  // Defined, not assigned: a "__proto__" key stays a plain key.
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, maskField(key, field, depth)]));
+}
+
+/** A map key as text; a key whose conversion throws is judged as a secret. */
+function keyText(key: unknown): string {
+  try {
+    return String(key);
+  } catch {
+    return 'secret';
+  }
 }
 
 /** One header or field value as it may be logged. */

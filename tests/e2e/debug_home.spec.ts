@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { openRoute } from './dev_host';
 
+/** Names every plain object answers to: a route table read by key would find these. */
+const BUILT_IN_NAMES = [
+  ...Object.getOwnPropertyNames(Object.prototype),
+  ...Object.getOwnPropertyNames(Function.prototype),
+];
+
 const ROW_TITLES = [
   '功能页面',
   '查看头像组件',
@@ -33,5 +39,29 @@ test.describe('debug home page', () => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() => window.mirelDevHost!.openRoute('debugHomePage'));
     await expect(module.locator('section[data-route="debugHomePage"]')).toHaveCount(2);
+  });
+
+  test('a built-in object name as a route, by URL, lands on the debug home page', async ({ page }) => {
+    for (const name of BUILT_IN_NAMES) {
+      const module = await openRoute(page, name);
+      await expect(module.getByRole('heading', { name: 'Mirel调试' }), name).toBeVisible();
+      await expect(module.getByRole('button', { name: /功能页面/ })).toBeVisible();
+    }
+  });
+
+  test('a built-in object name as a route, from the host, lands on the debug home page', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const pages = module.locator('section[data-route]');
+    for (const [index, name] of BUILT_IN_NAMES.entries()) {
+      await page.evaluate((route) => window.mirelDevHost!.openRoute(route), name);
+      await expect(pages, name).toHaveCount(index + 2);
+      await expect(pages.last().getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    }
+    // Still alive: a row of the top page opens its tool page.
+    await pages
+      .last()
+      .getByRole('button', { name: /用户信息设置/ })
+      .click();
+    await expect(module.getByRole('heading', { name: '用户信息设置' })).toBeVisible();
   });
 });

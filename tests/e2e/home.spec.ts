@@ -84,6 +84,53 @@ test.describe('home page', () => {
     expect(memberRequests.map((r) => r.body)).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
   });
 
+  test('scrolling the feed down and back asks the host once per session and each room once', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'homePage');
+    await expect.poll(async () => (await feedPages(page)).length).toBe(3);
+    const hostQueries = async () => {
+      const methods = (await outbound(page)).map((m) => m.method);
+      return ['userInfo', 'blackRelatedUuids'].map((method) => methods.filter((m) => m === method).length);
+    };
+    const memberRequests = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path.endsWith('voiceRoom/getOnlineMembers'))
+        .map((r) => r.body);
+    // Down to the end and back to the top, a frame per step, so the grid draws every card on the way.
+    const scrollDownAndUp = () =>
+      scroller(module).evaluate(async (el) => {
+        const frame = () => new Promise(requestAnimationFrame);
+        while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop += 300;
+          await frame();
+        }
+        while (el.scrollTop > 0) {
+          el.scrollTop -= 300;
+          await frame();
+        }
+      });
+    const roomAvatars = module.locator('[data-feed-index="3"] [data-room-avatars]');
+    await expect(roomAvatars).toHaveAttribute('data-room-avatars', '3');
+    await expect(module.locator('[data-online-dot]').first()).toBeVisible();
+
+    await scrollDownAndUp();
+    await scrollDownAndUp();
+    // The room card was drawn anew on the way back and still shows its members.
+    await expect(roomAvatars).toHaveAttribute('data-room-avatars', '3');
+    await expect(module.locator('[data-online-dot]').first()).toBeVisible();
+    expect(await hostQueries()).toEqual([1, 1]);
+    expect(await memberRequests()).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
+
+    // A new session asks once more; the rooms' members are kept for the page's life.
+    await page.evaluate(() => window.mirelDevHost!.emit('userSessionChanged', { reason: 'login' }));
+    await expect.poll(async () => (await feedPages(page)).filter((r) => r.pageIndex === 1).length).toBe(2);
+    await expect(roomAvatars).toHaveAttribute('data-room-avatars', '3');
+    await scrollDownAndUp();
+    await expect.poll(hostQueries).toEqual([2, 2]);
+    expect(await memberRequests()).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
+  });
+
   test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);

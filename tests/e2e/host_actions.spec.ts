@@ -44,6 +44,23 @@ test.describe('host page actions', () => {
     await expect(list.getByText(`${NAVIGATION_CHANNEL} · pushNewPage · openUserProfile`)).toBeVisible();
   });
 
+  test('a burst of host calls leaves the panel drawing only the latest 100', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    const frame = await moduleWindow(page);
+    await frame.evaluate(async () => {
+      const runs = [];
+      for (let i = 0; i < 150; i++) runs.push(window.mirelDevActions!.run('openUserProfile', `u-${i}`, {}));
+      await Promise.all(runs);
+    });
+    const total = (await outbound(page)).length;
+    expect(total).toBeGreaterThan(150);
+    await expect(page.getByRole('heading', { name: `Outbound (${total})` })).toBeVisible();
+    await expect(page.getByText('Showing the latest 100.')).toBeVisible();
+    const list = page.getByRole('list', { name: 'outbound messages' });
+    await expect(list.getByRole('listitem')).toHaveCount(100);
+    await expect(list.getByRole('listitem').first()).toContainText('"uuid":"u-149"');
+  });
+
   test('an action type the host has no handler for opens the module route', async ({ page }) => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() =>

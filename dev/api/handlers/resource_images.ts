@@ -1,5 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { RESOURCE_IMAGE_HOSTS } from '../api_base';
+import { GIFT_FX_MP4_BASE64 } from '../fixtures/gift_fx_video';
+
+let giftFxVideo: Uint8Array<ArrayBuffer> | null = null;
+
+/** The one alpha-video effect every ".mp4" path plays. */
+function giftFxVideoBytes(): Uint8Array<ArrayBuffer> {
+  giftFxVideo ??= Uint8Array.from(atob(GIFT_FX_MP4_BASE64), (char) => char.charCodeAt(0));
+  return giftFxVideo;
+}
 
 function hash(text: string): number {
   let h = 0;
@@ -38,11 +47,28 @@ function label(hue: number): string {
   <path d="M14 9h40M14 17h60M14 25h30" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
 }
 
-/** Pictures of the seeded avatars, frames, labels and room covers; any path with "missing" fails. */
+/** A wrapped present, the picture of the seeded gifts. */
+function gift(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect x="16" y="44" width="88" height="64" rx="8" fill="hsl(${hue},75%,58%)"/>
+  <rect x="10" y="30" width="100" height="20" rx="6" fill="hsl(${hue},75%,48%)"/>
+  <rect x="52" y="30" width="16" height="78" fill="#ffd54a"/>
+  <path d="M60 30c-10-22-34-18-26-4 4 6 16 4 26 4zm0 0c10-22 34-18 26-4-4 6-16 4-26 4z" fill="#ffd54a"/></svg>`;
+}
+
+/**
+ * Pictures of the seeded avatars, frames, labels, gifts and room covers, and the gift
+ * effect for any ".mp4" path; any path with "missing" fails.
+ */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
   http.get(`https://${host}/*`, ({ request }) => {
     const path = new URL(request.url).pathname;
     if (path.includes('missing')) return new HttpResponse(null, { status: 404 });
+    if (path.toLowerCase().endsWith('.mp4')) {
+      return new HttpResponse(giftFxVideoBytes(), {
+        headers: { 'content-type': 'video/mp4', 'access-control-allow-origin': '*' },
+      });
+    }
     const hue = hash(path) % 360;
     const svg = path.includes('/frames/')
       ? frame(hue)
@@ -50,7 +76,9 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
         ? cover(hue)
         : path.includes('/label-')
           ? label(hue)
-          : avatar(hue);
+          : path.includes('/gifts/')
+            ? gift(hue)
+            : avatar(hue);
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
     });

@@ -2,6 +2,7 @@ import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
+import { textForm } from '@/shared/json/text_form';
 
 export type BasicConfig = Record<string, unknown>;
 
@@ -9,7 +10,7 @@ export type BasicConfig = Record<string, unknown>;
 function couponPrice(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(value).trim();
+  const text = (textForm(value) ?? '').trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : 0;

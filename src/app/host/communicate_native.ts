@@ -7,6 +7,7 @@ import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 import { webViewTarget } from './web_view_target';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
 
 export { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 
@@ -14,12 +15,9 @@ function logFailure(operation: string, error: unknown): void {
   debugPrint(`${operation} 错误: ${String(error)}`);
 }
 
-/** The text form of a channel value: absent is the empty text, maps and lists as JSON. */
+/** The text form of a channel value: absent (or past the caps) is the empty text, maps and lists as JSON. */
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return textForm(value) ?? '';
 }
 
 /**
@@ -95,7 +93,9 @@ export class CommunicateNative {
       return [];
     }
     if (!Array.isArray(answer)) return [];
-    return answer.map(textOf).filter((uuid) => uuid !== '');
+    return cappedList(answer)
+      .map(textOf)
+      .filter((uuid) => uuid !== '');
   }
 
   /** Writes the IM conversation status into the host's local store; true only when the host answers true. */

@@ -1,3 +1,5 @@
+import { textForm } from '@/shared/json/text_form';
+
 /** A one-to-one call event from the host, read leniently. */
 export interface NativeVoiceCallPayload {
   readonly sponsorUserId?: string;
@@ -15,15 +17,7 @@ export interface NativeVoiceCallPayload {
   readonly waitSpeakerControlEnabled?: boolean;
 }
 
-export function payloadText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+export const payloadText = textForm;
 
 /** An integer unchanged, another number cut, a text parsed, else absent. */
 export function payloadInt(value: unknown): number | undefined {
@@ -49,7 +43,10 @@ export function payloadBool(value: unknown): boolean | undefined {
 }
 
 export function textKeyedMap(argument: unknown): Record<string, unknown> | null {
-  if (argument instanceof Map) return Object.fromEntries([...argument].map(([k, v]) => [String(k), v]));
+  if (argument instanceof Map)
+    return Object.fromEntries(
+      Array.from(argument, ([key, value]) => [textForm(key) ?? 'null', value as unknown]),
+    );
   if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return null;
   return { ...(argument as Record<string, unknown>) };
 }

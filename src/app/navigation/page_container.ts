@@ -1,5 +1,6 @@
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { debugPrint } from '@/platform/debug_print';
+import { textForm } from '@/shared/json/text_form';
 import type { RouteFactory, RouteSettings } from './page_route';
 import { PageStack, type PageEntry } from './page_stack';
 
@@ -47,13 +48,13 @@ export class PageContainer {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
       switch (call.method) {
         case 'openPage':
-          void this.open(String(args['name'] ?? '/'), args['arguments'], {
+          void this.open(textForm(args['name']) ?? '/', args['arguments'], {
             withContainer: true,
             animated: args['animated'] !== false,
           });
           return true;
         case 'closePage':
-          return this.stack.popContainer(String(args['uniqueId'] ?? ''), args['result']);
+          return this.stack.popContainer(textForm(args['uniqueId']) ?? '', args['result']);
         default:
           return null;
       }

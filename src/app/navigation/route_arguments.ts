@@ -1,4 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
+import { textForm } from '@/shared/json/text_form';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 
 /** A map with text keys, as routes read their arguments. */
@@ -30,22 +31,7 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** The value's text representation; absent stays absent. Never throws. */
-export function textForm(value: unknown): string | undefined {
-  if (isAbsent(value)) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' || typeof value === 'function') {
-    try {
-      return (
-        JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ??
-        String(value)
-      );
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+export { textForm };
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -137,9 +123,9 @@ export function routeArgumentsAsMap(value: unknown): ArgumentMap | undefined {
   if (isAbsent(value)) return undefined;
   if (isArgumentMap(value)) return value;
   if (value instanceof Map) {
-    const map: ArgumentMap = {};
-    for (const [key, entry] of value) map[textForm(key) ?? 'null'] = entry;
-    return map;
+    return Object.fromEntries(
+      Array.from(value, ([key, entry]) => [textForm(key) ?? 'null', entry as unknown]),
+    );
   }
   return undefined;
 }

@@ -16,6 +16,7 @@ import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
+import { routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
 export type Mount = (root: ReactNode) => void;
@@ -28,9 +29,8 @@ function mountInDocument(root: ReactNode): void {
 
 /** The route the host opened the module with: `?route=NAME&args=JSON`, else "/". */
 export function initialRouteFromLocation(search: string = globalThis.location?.search ?? ''): InitialRoute {
-  const query = new URLSearchParams(search);
-  const name = query.get('route') || '/';
-  const argsText = query.get('args');
+  const name = routeNameFromSearch(search);
+  const argsText = new URLSearchParams(search).get('args');
   if (argsText === null) return { name };
   try {
     return { name, arguments: decodeJson(argsText) };

@@ -15,7 +15,7 @@ export const routeFactory: RouteFactory = (settings, isContainerPage, uniqueId) 
   debugPrint(
     `${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
   );
-  const builder = PageRoutes.routerMap[settings.name];
+  const builder = PageRoutes.routerMap.get(settings.name);
   if (builder) return builder(settings, isContainerPage, uniqueId);
   debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由 ${settings.name} 未注册，使用默认路由 DebugHomePage`);
   return debugHomeRoute(settings, isContainerPage, uniqueId);

@@ -4,6 +4,7 @@ import { AppFlavor, AppFlavorConfig } from '@/app/app_flavor';
 import { RouteErrorPage } from '@/app/navigation/route_error_page';
 import { setDebugSink } from '@/platform/debug_print';
 import { coreRouteNames, MissingArgumentPages, PageRoutes } from './page_routes';
+import { preloadableRouteNames } from './route_page_preload';
 import * as variant from './variant_route_bridge';
 
 const ROUTE_NAMES = [
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 function build(name: string, args?: unknown) {
-  const route = PageRoutes.routerMap[name]!({ name, arguments: args }, false, undefined);
+  const route = PageRoutes.routerMap.get(name)!({ name, arguments: args }, false, undefined);
   const element = route.build() as ReactElement<Record<string, unknown>>;
   return { route, element, props: element.props };
 }
@@ -80,15 +81,19 @@ const envelope = (params: Record<string, unknown>) => ({
 describe('the route table', () => {
   it('holds the 41 routes in order and builds a new map on every read', () => {
     expect(coreRouteNames).toEqual(ROUTE_NAMES);
-    expect(Object.keys(PageRoutes.routerMap)).toEqual(ROUTE_NAMES);
+    expect([...PageRoutes.routerMap.keys()]).toEqual(ROUTE_NAMES);
     expect(PageRoutes.routerMap).not.toBe(PageRoutes.routerMap);
+  });
+
+  it('every route has its page to download while start-up runs', () => {
+    expect(preloadableRouteNames).toEqual(ROUTE_NAMES);
   });
 
   it('the Ternu edition adds its routes on top; the default edition adds none', () => {
     expect(variant.VariantRouteBridge.routes).toEqual({});
     AppFlavorConfig.set(AppFlavor.ternu);
     expect(variant.VariantRouteBridge.routes).toEqual(variant.buildTernuVariantRoutes());
-    expect(Object.keys(PageRoutes.routerMap)).toEqual(ROUTE_NAMES);
+    expect([...PageRoutes.routerMap.keys()]).toEqual(ROUTE_NAMES);
   });
 
   it.each(ROUTE_NAMES)('%s opens a page with no arguments at all', (name) => {
@@ -457,7 +462,7 @@ describe('the route parameter log', () => {
   ];
 
   it.each(ROUTE_NAMES)('%s writes it unless it is one of the eight that do not', (name) => {
-    PageRoutes.routerMap[name]!({ name, arguments: { a: 1 } }, true, 'c-1');
+    PageRoutes.routerMap.get(name)!({ name, arguments: { a: 1 } }, true, 'c-1');
     const logged = lines.some((line) => line.includes(`name: ${name}, isContainerPage: true, uniqueId: c-1`));
     expect(logged).toBe(!UNLOGGED.includes(name));
   });
@@ -468,7 +473,7 @@ describe('the route parameter log', () => {
       uuid: 'U1',
       data: JSON.stringify({ params: { userSig: 'sig-1' } }),
     };
-    PageRoutes.routerMap['followPage']!({ name: 'followPage', arguments: args }, false, undefined);
+    PageRoutes.routerMap.get('followPage')!({ name: 'followPage', arguments: args }, false, undefined);
     expect(lines).toContain('   name: followPage, isContainerPage: false, uniqueId: null');
     expect(lines).toContain('   arguments type: Object');
     const argumentsLine = lines.find((line) => line.startsWith('   arguments: '))!;
@@ -477,7 +482,11 @@ describe('the route parameter log', () => {
   });
 
   it('a missing order argument also prints an error line', () => {
-    PageRoutes.routerMap['orderSubmitPage']!({ name: 'orderSubmitPage', arguments: {} }, false, undefined);
+    PageRoutes.routerMap.get('orderSubmitPage')!(
+      { name: 'orderSubmitPage', arguments: {} },
+      false,
+      undefined,
+    );
     expect(lines.some((line) => line.includes('skillId') && line.includes('订单提交页'))).toBe(true);
   });
 });

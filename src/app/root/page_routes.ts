@@ -115,9 +115,22 @@ interface Entry {
   log?: boolean;
 }
 
+/** The route parameter log; a log line that cannot be written never stops the page from opening. */
+function writeRouteLog(
+  settings: RouteSettings,
+  isContainerPage: boolean,
+  uniqueId: string | undefined,
+): void {
+  try {
+    logNativeRouteParams(settings, isContainerPage, uniqueId);
+  } catch (error) {
+    debugPrint(`${TAG} 路由参数日志失败: ${error instanceof Error ? error.name : 'unknown'}`);
+  }
+}
+
 function entry({ label, build, log = true }: Entry): RouteFactory {
   return (settings, isContainerPage, uniqueId) => {
-    if (log) logNativeRouteParams(settings, isContainerPage, uniqueId);
+    if (log) writeRouteLog(settings, isContainerPage, uniqueId);
     debugPrint(`${TAG} 📄 打开${label} name=${settings.name} isContainerPage=${isContainerPage}`);
     return build(settings);
   };
@@ -609,10 +622,14 @@ export const coreRouteNames: readonly string[] = coreRoutes.map(([name]) => name
 
 /** Every route name the host or the module can open. */
 export const PageRoutes = {
-  /** Built afresh on each read: the core table, then the edition's routes on top. */
-  get routerMap(): Record<string, RouteFactory> {
-    const map: Record<string, RouteFactory> = {};
-    for (const [name, route] of coreRoutes) map[name] = entry(route);
-    return { ...map, ...VariantRouteBridge.routes };
+  /**
+   * Built afresh on each read: the core table, then the edition's routes on top.
+   * A `Map`, so a name such as "constructor" finds no built-in object member.
+   */
+  get routerMap(): ReadonlyMap<string, RouteFactory> {
+    const map = new Map<string, RouteFactory>();
+    for (const [name, route] of coreRoutes) map.set(name, entry(route));
+    for (const [name, route] of Object.entries(VariantRouteBridge.routes)) map.set(name, route);
+    return map;
   },
 };

@@ -64,11 +64,9 @@ describe('HomeRepository.fetchOfficialCustomerUuid', () => {
     });
   });
 
-  it('a failed reply raises its message', async () => {
+  it('a failed reply gives nothing rather than raising', async () => {
     mockBackEnd.api.respond('basic/getDict', fail(500, '字典讀取失敗'));
-    await expect(ServiceLocator.instance.get(HomeRepository).fetchOfficialCustomerUuid()).rejects.toEqual(
-      new NetworkFailure('字典讀取失敗'),
-    );
+    expect(await ServiceLocator.instance.get(HomeRepository).fetchOfficialCustomerUuid()).toBeNull();
   });
 });
 
@@ -94,7 +92,21 @@ describe('OfficialCustomerService.open', () => {
 
   it.each<[string, string, () => void]>([
     ['no account', '無法取得客服資訊', () => mockBackEnd.api.respond('basic/getDict', ok([]))],
-    ['a failed lookup', '網路異常', () => mockBackEnd.api.respond('basic/getDict', fail(500, 'x'))],
+    ['a failed reply', '無法取得客服資訊', () => mockBackEnd.api.respond('basic/getDict', fail(500, 'x'))],
+    [
+      'a lookup that raises',
+      '網路異常',
+      () =>
+        ServiceLocator.instance.registerFactory(
+          HomeRepository,
+          () =>
+            new (class extends HomeRepository {
+              override fetchOfficialCustomerUuid(): Promise<string | null> {
+                return Promise.reject(new NetworkFailure('字典讀取失敗'));
+              }
+            })(client),
+        ),
+    ],
     [
       'a missing host channel',
       '請在 App 內使用',

@@ -40,3 +40,6 @@ export { VoiceRoomSpeakingPulseState } from './state/voice_room_speaking_pulse_s
 export { VoiceRoomPhase } from './state/voice_room_phase';
 export { VoiceRoomProvider, VoiceRoomEnterErrors } from './state/voice_room_provider';
 export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';
+/** The room opener, loaded apart so pages that merely link to rooms stay light. */
+export const loadVoiceRoomOpenCoordinator = () =>
+  import('./state/voice_room_open_coordinator').then((m) => m.VoiceRoomOpenCoordinator);

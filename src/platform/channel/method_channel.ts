@@ -75,7 +75,14 @@ class ChannelHub {
     globalThis.clearTimeout(pending.timer);
     if (reply.status === 'ok') pending.resolve(reply.result);
     else if (reply.status === 'error')
-      pending.reject(new HostError(reply.code, reply.message, reply.details));
+      // The host's code and message are read only as text: another value must not throw here.
+      pending.reject(
+        new HostError(
+          typeof reply.code === 'string' ? reply.code : 'error',
+          typeof reply.message === 'string' ? reply.message : undefined,
+          reply.details,
+        ),
+      );
     else pending.reject(new MissingHostError('', pending.method));
   }
 

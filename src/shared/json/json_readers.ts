@@ -1,23 +1,11 @@
 import { roundHalfAwayFromZero } from './numbers';
+import { cappedList, textForm } from './text_form';
 
 /** Lenient readers of decoded JSON values: each yields the wanted type or null, never throws. */
 
 export type JsonMap = Record<string, unknown>;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Map) return JSON.stringify(Object.fromEntries(value));
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 /** A decimal integer text, trimmed; null when it is not one or lies beyond 2^53 (no digit may be lost). */
 function parseInteger(text: string): number | null {
@@ -36,16 +24,17 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function readJsonMap(value: unknown): JsonMap | null {
   if (value === null || value === undefined) return null;
   if (value instanceof Map) {
-    return Object.fromEntries([...value.entries()].map(([key, entry]) => [textForm(key), entry as unknown]));
+    return Object.fromEntries(
+      Array.from(value, ([key, entry]) => [textForm(key) ?? 'null', entry as unknown]),
+    );
   }
   if (typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
   return null;
 }
 
-/** Text as it is; any other value's text form (12 gives "12", a list its JSON). */
+/** Text as it is; any other value's text form (12 gives "12", a list its JSON); null past the caps. */
 export function readJsonString(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return textForm(value);
+  return textForm(value) ?? null;
 }
 
 /** An integer: reals round halves away from zero, texts are trimmed and parsed; else null. */
@@ -57,7 +46,8 @@ export function readJsonInt(value: unknown): number | null {
   }
   if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : null;
   if (typeof value === 'string') return parseInteger(value);
-  return parseInteger(textForm(value));
+  const text = textForm(value);
+  return text === undefined ? null : parseInteger(text);
 }
 
 /** A real number: numbers as they are, texts parsed; else null. */
@@ -90,14 +80,17 @@ export const LIST_KEYS = [
   'pageShowContent',
 ] as const;
 
-/** A list as it is, or the first list under one of the list keys of a map; else the empty list. */
+/**
+ * A list as it is, or the first list under one of the list keys of a map;
+ * else the empty list. A list past the read limit gives its first items only.
+ */
 export function readJsonList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return cappedList(value);
   const map = readJsonMap(value);
   if (!map) return [];
   for (const key of LIST_KEYS) {
     const items = map[key];
-    if (Array.isArray(items)) return items;
+    if (Array.isArray(items)) return cappedList(items);
   }
   return [];
 }

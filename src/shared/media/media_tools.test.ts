@@ -87,6 +87,9 @@ describe('AnimationPlayHelper.playFile', () => {
         played.push(path);
         return play(path);
       },
+      playLooping: () => Promise.resolve(),
+      stop: () => {},
+      release: () => {},
     };
   };
 

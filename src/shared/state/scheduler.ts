@@ -1,5 +1,8 @@
 import type { Disposer } from './disposables';
 
+/** How long a frame task waits where no frame comes. */
+export const FRAME_FALLBACK_MS = 100;
+
 /**
  * Periodic and delayed work. It reaches the timers through globalThis at call
  * time, so tests drive it with fake timers.
@@ -29,6 +32,30 @@ export const Scheduler = {
   after(delayMs: number, task: () => void): Disposer {
     const handle = globalThis.setTimeout(task, delayMs);
     return () => globalThis.clearTimeout(handle);
+  },
+
+  /**
+   * Runs `task` once before the next frame is drawn; where there are no
+   * frames (Node, a hidden page) it runs after `FRAME_FALLBACK_MS` instead.
+   * Returns the cancel action.
+   */
+  nextFrame(task: () => void): Disposer {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      cancel();
+      task();
+    };
+    const timer = globalThis.setTimeout(run, FRAME_FALLBACK_MS);
+    const raf = globalThis.requestAnimationFrame as typeof requestAnimationFrame | undefined;
+    const frame = typeof raf === 'function' ? raf(run) : null;
+    const cancel = () => {
+      done = true;
+      globalThis.clearTimeout(timer);
+      if (frame !== null) globalThis.cancelAnimationFrame(frame);
+    };
+    return cancel;
   },
 
   /** Resolves after `delayMs`. */

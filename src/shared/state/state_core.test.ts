@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { DisposableBag } from './disposables';
 import { NotifierFamily } from './notifier_family';
-import { Scheduler } from './scheduler';
+import { FRAME_FALLBACK_MS, Scheduler } from './scheduler';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -100,5 +100,32 @@ describe('Scheduler and DisposableBag', () => {
     let cancelled = false;
     bag.add(() => (cancelled = true));
     expect(cancelled).toBe(true);
+  });
+
+  it('a frame task runs once, on the frame or after the fall-back wait, and not once cancelled', () => {
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    try {
+      let runs = 0;
+      Scheduler.nextFrame(() => runs++);
+      frames.shift()!();
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      expect(runs).toBe(1);
+
+      Scheduler.nextFrame(() => runs++);
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      frames.shift()!();
+      expect(runs).toBe(2);
+
+      Scheduler.nextFrame(() => runs++)();
+      frames.shift()!();
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      expect(runs).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

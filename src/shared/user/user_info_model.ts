@@ -1,18 +1,11 @@
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { UserInfo } from './user_info';
+import { textForm } from '@/shared/json/text_form';
 
 type JsonMap = Record<string, unknown>;
 
 function jsonOptString(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return textForm(value) ?? null;
 }
 
 /** A decimal integer text, trimmed; null when it is not one or lies beyond 2^53. */

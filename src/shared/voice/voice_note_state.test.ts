@@ -44,6 +44,21 @@ describe('one note at a time', () => {
     expect(first.note.isPlaying && second.note.isPlaying).toBe(true);
   });
 
+  it('a third note stops both pills of the same URL, so two notes never play at once', async () => {
+    const manager = new GlobalVoicePlayerManager();
+    const first = await loadedNote('https://cdn.test/same.m4a', manager);
+    const second = await loadedNote('https://cdn.test/same.m4a', manager);
+    const third = await loadedNote('https://cdn.test/other.m4a', manager);
+    await first.note.togglePlay();
+    await second.note.togglePlay();
+    await third.note.togglePlay();
+    expect([first.note.isPlaying, second.note.isPlaying, third.note.isPlaying]).toEqual([false, false, true]);
+    expect(first.player.calls).toContain('stop');
+    expect(second.player.calls).toContain('stop');
+    await manager.stop();
+    expect(third.note.isPlaying).toBe(false);
+  });
+
   it('a pill that went away is not addressed by the next note', async () => {
     const manager = new GlobalVoicePlayerManager();
     const a = await loadedNote('https://cdn.test/a.m4a', manager);

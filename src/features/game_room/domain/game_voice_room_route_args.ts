@@ -1,3 +1,5 @@
+import { textForm } from '@/shared/json/text_form';
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -9,15 +11,7 @@ function int64FromText(text: string): bigint | null {
 }
 
 function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textForm(value) ?? null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { NetworkFailure } from '@/network/network_failure';
 import { Preferences } from '@/platform/storage/preference_store';
 import type { VoiceRoomGiftFxState } from '../state/voice_room_gift_fx_state';
 
@@ -13,6 +14,30 @@ export class VoiceRoomGiftActions {
     readonly roomUid: string,
     readonly repository: VoiceRoomGiftRequests,
   ) {}
+
+  /**
+   * Flips the gift-effects switch and stores it; turning effects off empties
+   * the queue. Gives null, or the text of what failed ("已离开房间" once the
+   * room is gone). A failed store keeps the flipped switch in memory.
+   */
+  async toggleGiftAnimationPreference(
+    fx: VoiceRoomGiftFxState,
+    isDisposed: () => boolean,
+    notify: () => void,
+  ): Promise<string | null> {
+    try {
+      const store = await Promise.resolve(Preferences.instance);
+      if (isDisposed()) return '已离开房间';
+      fx.giftFxClosed = !fx.giftFxClosed;
+      await store.setBool(GIFT_ANIMATION_SWITCH_KEY, fx.giftFxClosed);
+      if (fx.giftFxClosed) fx.onGiftFxTurnedOff();
+      notify();
+      return null;
+    } catch (error) {
+      if (error instanceof NetworkFailure) return error.message;
+      return error instanceof Error && error.message !== '' ? error.message : String(error);
+    }
+  }
 
   /** Reads the stored switch into the effect state; a failure leaves the flag as it was. */
   async loadGiftFxPref(fx: Pick<VoiceRoomGiftFxState, 'giftFxClosed'>): Promise<void> {

@@ -1,3 +1,5 @@
+import { textForm } from '@/shared/json/text_form';
+
 /** The home feed's reading rules for raw JSON values. */
 
 export type JsonMap = Record<string, unknown>;
@@ -14,16 +16,7 @@ export function asList(value: unknown): unknown[] | null {
 
 /** Null for null or absent; any other value's text form (a number its decimal text, a map or list its JSON). */
 export function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textForm(value) ?? null;
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

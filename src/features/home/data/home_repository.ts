@@ -203,14 +203,14 @@ export class HomeRepository {
   }
 
   /**
-   * The official customer-service uuid, or null. A failed reply raises its
-   * message, so the opener tells a network failure from a missing account.
+   * The official customer-service uuid, or null: a failed reply reads as no
+   * dictionary entry. Only a reply that cannot be read raises.
    */
   async fetchOfficialCustomerUuid(): Promise<string | null> {
     const entity = await this.client.request(NetworkMethod.get, 'basic/getDict', {
       params: { dictTypes: 'Official' },
     });
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? 'Network failure');
+    if (entity.success !== true) return null;
     try {
       const data = asMap(entity.data);
       const entries = asList(data?.['Official']) ?? asList(entity.data) ?? [];

@@ -1,5 +1,6 @@
 import { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
 import { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
+import { textForm } from '@/shared/json/text_form';
 
 type JsonMap = Record<string, unknown>;
 
@@ -21,10 +22,7 @@ function isJsonObject(value: unknown): value is JsonMap {
 
 /** A member's value as text (a number as its decimal text); absent or null stays null. */
 function text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return textForm(value) ?? null;
 }
 
 /** The first key that gives something; a later key only when the earlier gives nothing. */

@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
 import { OrderCheckHelper } from '@/features/orders';
-import { VoiceRoomOpenCoordinator } from '@/features/voice_room';
+import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
 
 /** An absolute http(s) URL, the only kind the phone's browser is asked to open. */
 export function isBrowserUrl(target: string): boolean {
@@ -67,9 +67,10 @@ export const HomeHostActions = {
     CommunicateNative.notifyHomeVisible();
   },
 
-  /** Opens a voice room with the host's validation. */
-  openVoiceRoom(roomUid: string): Promise<void> {
-    return VoiceRoomOpenCoordinator.navigateToVoiceRoom(roomUid, { useHostValidation: true });
+  /** Opens a voice room with the host's validation; the opener's code loads on the first tap. */
+  async openVoiceRoom(roomUid: string): Promise<void> {
+    const coordinator = await loadVoiceRoomOpenCoordinator();
+    return coordinator.navigateToVoiceRoom(roomUid, { useHostValidation: true });
   },
 
   /** The logged-in user's uuid, asked of the host on every call; null when nobody is logged in. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { RenderComponentProps } from 'masonic';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
@@ -9,14 +9,15 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { KeepAliveWrapper } from '@/shared/ui/keep_alive_wrapper';
 import { HomeRepository } from '../data/home_repository';
-import type { HomeBannerItem, HomeRecommendItem } from '../domain/home_entities';
 import { HomeCardTapHelper } from '../domain/home_card_tap_helper';
 import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeProvider } from '../state/home_provider';
 import { HomeRecommendCard } from './cards/home_recommend_card';
+import { createHomeRoomMembersCache, HomeRoomMembersScope } from './cards/home_room_members_scope';
 import { HomeAssetImage } from './home_asset_image';
 import { HomeBannerSection } from './home_banner_section';
 import { HomeEmptyView } from './home_empty_view';
+import { HomeFeedCells, type HomeFeedCell } from './home_feed_cells';
 import { HomeGameSection } from './home_game_section';
 import { HomeLayout, useScreenSize } from './home_layout';
 import { HomeMasonryGrid } from './home_masonry_grid';
@@ -27,11 +28,8 @@ import styles from './home_page.module.css';
 
 export type HomePageProps = { isReview: boolean };
 
-type FeedCell =
-  | { kind: 'banner'; banners: readonly HomeBannerItem[]; width: number }
-  | { kind: 'card'; item: HomeRecommendItem; index: number; width: number };
-
-function FeedCellView({ data }: RenderComponentProps<FeedCell>) {
+// Drawn again only when its cell changes (see HomeFeedCells).
+const FeedCellView = memo(function FeedCellView({ data }: RenderComponentProps<HomeFeedCell>) {
   if (data.kind === 'banner') {
     const height = data.width * HomeLayout.bannerCellAspect;
     return (
@@ -53,10 +51,9 @@ function FeedCellView({ data }: RenderComponentProps<FeedCell>) {
       </div>
     </KeepAliveWrapper>
   );
-}
+});
 
-const cellKey = (cell: FeedCell) =>
-  cell.kind === 'banner' ? 'home_banner' : `home_card_${cell.item.recommendType}_${cell.index}`;
+const cellKey = (cell: HomeFeedCell) => cell.key;
 
 function FeedGrid({
   provider,
@@ -68,12 +65,9 @@ function FeedGrid({
   screenWidth: number;
 }) {
   const width = HomeLayout.suggestCardWidth(screenWidth);
-  const feed = provider.recommendList;
   const banners = provider.bannerList;
-  const cells = useMemo<FeedCell[]>(() => {
-    const cards: FeedCell[] = feed.map((item, index) => ({ kind: 'card', item, index, width }));
-    return banners.length > 0 ? [{ kind: 'banner', banners, width }, ...cards] : cards;
-  }, [feed, banners, width]);
+  const [feedCells] = useState(() => new HomeFeedCells());
+  const cells = feedCells.build(provider.recommendList, banners, width);
   return (
     <DevicePixelRatio ratio={window.devicePixelRatio || 1}>
       <HomeMasonryGrid
@@ -137,6 +131,7 @@ export function HomePage({ isReview }: HomePageProps) {
     return created;
   });
   useNotifier(provider);
+  const [roomMembers] = useState(createHomeRoomMembersCache);
   const screen = useScreenSize();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -195,7 +190,9 @@ export function HomePage({ isReview }: HomePageProps) {
                       動態廣場
                     </button>
                   </div>
-                  <FeedArea provider={provider} scroller={scroller} screen={screen} />
+                  <HomeRoomMembersScope value={roomMembers}>
+                    <FeedArea provider={provider} scroller={scroller} screen={screen} />
+                  </HomeRoomMembersScope>
                 </div>
               )}
             />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
 import { ServiceLocator } from '@/app/service_locator';
 import { HomeRepository } from '@/features/home';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -45,5 +46,30 @@ describe('online dot visibility', () => {
     await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer('b');
     const dictRequests = mockBackEnd.api.requests.filter((r) => r.path === 'basic/getDict');
     expect(dictRequests.map((r) => r.query)).toEqual([{ dictTypes: 'OfficialUuids' }]);
+  });
+
+  it('the dots of one session share one user and black-list answer; "userSessionChanged" asks again', async () => {
+    const host = attachTestHost();
+    host.answer('userInfo', { ok: user });
+    let related = ['u-2001'];
+    host.answer('blackRelatedUuids', () => ({ ok: related }));
+    expect(BlackRelatedOnlineVisibility.knownOnlineGreenDot(true, 'u-2001')).toBeNull();
+    const shown = await Promise.all(
+      ['u-2001', 'u-2002', 'u-2003'].map((peer) =>
+        BlackRelatedOnlineVisibility.shouldShowOnlineGreenDot(true, peer),
+      ),
+    );
+    expect(shown).toEqual([false, true, true]);
+    expect(BlackRelatedOnlineVisibility.knownOnlineGreenDot(true, 'u-2001')).toBe(false);
+    expect(BlackRelatedOnlineVisibility.knownOnlineGreenDot(true, 'u-official')).toBe(false);
+    expect(BlackRelatedOnlineVisibility.knownOnlineGreenDot(false, 'u-2002')).toBe(false);
+    expect([host.calls('userInfo').length, host.calls('blackRelatedUuids').length]).toEqual([1, 1]);
+
+    related = ['u-2002'];
+    NativeEventBus.instance.emit(NativeEventType.userSessionChanged, { reason: 'login' });
+    expect(BlackRelatedOnlineVisibility.knownOnlineGreenDot(true, 'u-2001')).toBeNull();
+    expect(await BlackRelatedOnlineVisibility.shouldShowOnlineGreenDot(true, 'u-2001')).toBe(true);
+    expect(await BlackRelatedOnlineVisibility.shouldShowOnlineGreenDot(true, 'u-2002')).toBe(false);
+    expect([host.calls('userInfo').length, host.calls('blackRelatedUuids').length]).toEqual([2, 2]);
   });
 });

@@ -3,18 +3,20 @@ import { ServiceLocator } from '@/app/service_locator';
 import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { HomeRepository } from '@/features/home';
+import { SessionAnswerCache } from './session_answer_cache';
 
 /** Accounts of the system itself, whose online state is never shown. */
 const SYSTEM_ACCOUNT_UUIDS: ReadonlySet<string> = new Set();
 
 let officialUuids: Promise<ReadonlySet<string>> | null = null;
+let knownOfficialUuids: ReadonlySet<string> | null = null;
 
 /** The official accounts, asked once per run; a failure is asked again next time. */
 function loadOfficialUuids(): Promise<ReadonlySet<string>> {
   officialUuids ??= ServiceLocator.instance
     .get(HomeRepository)
     .fetchOfficialUuids()
-    .then((list) => new Set(list))
+    .then((list) => (knownOfficialUuids = new Set(list)))
     .catch(() => {
       officialUuids = null;
       return new Set<string>();
@@ -35,6 +37,33 @@ async function hasValidCurrentUser(): Promise<boolean> {
   }
 }
 
+interface DotSessionAnswer {
+  readonly hasValidUser: boolean;
+  readonly blackRelated: ReadonlySet<string>;
+}
+
+async function loadDotSessionAnswer(): Promise<DotSessionAnswer> {
+  if (!(await hasValidCurrentUser())) return { hasValidUser: false, blackRelated: new Set() };
+  return { hasValidUser: true, blackRelated: new Set(await CommunicateNative.getBlackRelatedUuids()) };
+}
+
+/**
+ * The user and black-list answers behind the online dots, asked once per host
+ * session: a feed shows many dots, and each would ask the host again.
+ */
+const dotSession = new SessionAnswerCache(loadDotSessionAnswer);
+
+/** Whether a dot of an online peer is shown, given the session's answers; null while the official accounts are unknown. */
+function dotShownFor(
+  peer: string,
+  session: DotSessionAnswer,
+  official: ReadonlySet<string> | null,
+): boolean | null {
+  if (!session.hasValidUser) return true;
+  if (session.blackRelated.has(peer)) return false;
+  return official ? !official.has(peer) : null;
+}
+
 /** Hides the online state of peers related to the user through the black list, and of system and official accounts. */
 export const BlackRelatedOnlineVisibility = {
   async shouldHideOnlineForBlackRelatedPeer(uuid: string | null | undefined): Promise<boolean> {
@@ -50,16 +79,37 @@ export const BlackRelatedOnlineVisibility = {
     }
   },
 
+  /** Whether an online dot shows; the host's answers are shared by the dots of one user session. */
   async shouldShowOnlineGreenDot(
     online: boolean | null | undefined,
     uuid: string | null | undefined,
   ): Promise<boolean> {
     if (online !== true) return false;
-    return !(await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(uuid));
+    const peer = (uuid ?? '').trim();
+    if (peer === '') return true;
+    if (SYSTEM_ACCOUNT_UUIDS.has(peer)) return false;
+    try {
+      const session = await dotSession.get();
+      return dotShownFor(peer, session, null) ?? !(await loadOfficialUuids()).has(peer);
+    } catch {
+      return true;
+    }
   },
 
-  /** Forgets the official accounts (tests). */
+  /** The answer of `shouldShowOnlineGreenDot` when it is already known without waiting, else null. */
+  knownOnlineGreenDot(online: boolean | null | undefined, uuid: string | null | undefined): boolean | null {
+    if (online !== true) return false;
+    const peer = (uuid ?? '').trim();
+    if (peer === '') return true;
+    if (SYSTEM_ACCOUNT_UUIDS.has(peer)) return false;
+    const session = dotSession.peek();
+    return session ? dotShownFor(peer, session.value, knownOfficialUuids) : null;
+  },
+
+  /** Forgets the official accounts and the session's answers (tests). */
   resetForTests(): void {
     officialUuids = null;
+    knownOfficialUuids = null;
+    dotSession.forget();
   },
 };

@@ -45,7 +45,9 @@ describe('OrderCheckHelper lookups', () => {
     ['a list is not a map', { ok: [HOST_USER] }, DEBUG_USER, null, null],
     ['a text is not a map', { ok: '100001001' }, DEBUG_USER, null, null],
     ['an empty map, no debug user', { ok: {} }, null, '', null],
-    ['an empty map, a valid debug user', { ok: {} }, DEBUG_USER, '', 'debug-1'],
+    // An invalid host user is no user: the debug user stands in only without a host.
+    ['an empty map, a valid debug user', { ok: {} }, DEBUG_USER, '', null],
+    ['a nameless host user, a valid debug user', { ok: { uuid: 'u-9' } }, DEBUG_USER, 'u-9', null],
     ['an empty map, a nameless debug user', { ok: {} }, NAMELESS_DEBUG_USER, '', null],
     ['a host user without a nickname', { ok: { uuid: 'u-9' } }, null, 'u-9', null],
     [

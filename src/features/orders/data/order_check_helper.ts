@@ -80,8 +80,9 @@ async function lookUp(requireValid: boolean): Promise<UserInfo | null> {
       case 'user': {
         const user = UserInfoModel.fromJson(answer.map).toEntity();
         if (requireValid && !user.isValid()) {
-          debugPrint(`⚠️ ${TAG} 宿主用户无效: uuid=${user.uuid}，改用调试缓存`);
-          return await debugCachedUser(true);
+          // The host speaks for the session: a debug user must not stand in for its invalid one.
+          debugPrint(`⚠️ ${TAG} 宿主用户无效: uuid=${user.uuid}`);
+          return null;
         }
         debugPrint(`✅ ${TAG} 宿主用户: uuid=${user.uuid}`);
         return user;

@@ -193,4 +193,25 @@ describe('dispatchVoiceRoomGroupMessage', () => {
     expect(VoiceRoomImSession.parseKickedOutRoomTargetUuid(kick)).toBe('u7');
     expect(VoiceRoomImSession.parseDressupChangeSignal(kick)).toBe(false);
   });
+
+  it('a large service message is decoded once, not again by each signal decoder', () => {
+    const padding = 'x'.repeat(100_000);
+    const text = JSON.stringify({
+      action: 301,
+      ExtraData: JSON.stringify({ command: 'Nothing', padding }),
+      message: JSON.stringify({ command: 'Nothing', padding }),
+    });
+    let reads = 0;
+    const message = roomMessage('');
+    message.customElem = {
+      get data() {
+        reads++;
+        return text;
+      },
+      desc: '',
+      extension: '',
+    };
+    fired(message);
+    expect(reads).toBe(1);
+  });
 });

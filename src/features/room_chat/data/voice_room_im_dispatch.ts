@@ -1,5 +1,6 @@
 import type { ImMessage, ImSdk } from '@/platform/im/im_sdk';
 import { AppSettings } from '@/shared/config/app_settings';
+import { DecodedGroupMessage } from './decoded_group_message';
 import { fanOutGiftLine, needsGiftFanOut } from './voice_room_gift_lines';
 import type { VoiceRoomImHandlers } from './voice_room_im_handlers';
 import {
@@ -45,8 +46,10 @@ export function isVoiceRoomServiceMessage(
  * change, disconnect, reject and kick end the dispatch; admin change, mic-queue
  * count and data sync let it go on to the public line.
  */
-export const dispatchVoiceRoomGroupMessage: VoiceRoomImDispatch = (message, handlers, context) => {
-  const fromService = isVoiceRoomServiceMessage(message);
+export const dispatchVoiceRoomGroupMessage: VoiceRoomImDispatch = (received, handlers, context) => {
+  const fromService = isVoiceRoomServiceMessage(received);
+  // Decoded once: a large service message is not decoded again by each step.
+  const message = DecodedGroupMessage.decode(received);
   if (fromService) {
     if (parseDressupChangeSignal(message)) {
       handlers.onDressupChange?.();

@@ -1,26 +1,16 @@
 import type { ImMessage } from '@/platform/im/im_sdk';
 import type { JsonMap } from '@/shared/json/json_readers';
 import type { VoiceRoomSomeoneDisconnectPayload } from './voice_room_im_handlers';
-import {
-  customRootOf,
-  decodeObjectText,
-  isRoomEnvelopeAction,
-  objectOrObjectText,
-  textOf,
-} from './voice_room_im_json';
+import { DecodedGroupMessage, type DecodedSignalLevel } from './decoded_group_message';
+import { objectOrObjectText, textOf } from './voice_room_im_json';
+
+export { unwrapExtraData } from './decoded_group_message';
 
 /**
  * The room signals the app's service posts on the group. Commands are found by
  * substring; a signal in the "ExtraData" wrapper is tried before the root, and
  * some signals may also sit, as JSON text, in a 301 envelope's "message".
  */
-
-/** The "ExtraData" wrapper: an object, or a non-empty text that decodes as one. */
-export function unwrapExtraData(root: JsonMap): JsonMap | null {
-  const value = root['ExtraData'];
-  if (typeof value === 'string') return value === '' ? null : decodeObjectText(value);
-  return objectOrObjectText(value);
-}
 
 /** "command" when present and not null, else "Command", as text. */
 export function commandTokenFromMap(map: JsonMap): string {
@@ -33,14 +23,6 @@ function commandOnly(map: JsonMap): string {
   return textOf(map['command']);
 }
 
-/** The object inside a 301 envelope's "message" text, for the envelope fallback. */
-function envelopeInner(root: JsonMap): JsonMap | null {
-  if (!isRoomEnvelopeAction(root['action'])) return null;
-  const message = root['message'];
-  if (typeof message !== 'string' || !message.trim().startsWith('{')) return null;
-  return decodeObjectText(message.trim());
-}
-
 interface SignalRule<T> {
   wrapper: (wrapper: JsonMap) => boolean;
   root: (level: JsonMap) => boolean;
@@ -49,20 +31,23 @@ interface SignalRule<T> {
 }
 
 /** One decoded object: a wrapper match decides, even when its payload reads as none. */
-function readLevel<T>(map: JsonMap, rule: SignalRule<T>): T | null {
-  const wrapper = unwrapExtraData(map);
+function readLevel<T>(level: DecodedSignalLevel, rule: SignalRule<T>): T | null {
+  const wrapper = level.wrapper;
   if (wrapper && rule.wrapper(wrapper)) return rule.payload(wrapper);
-  if (rule.root(map)) return rule.payload(map);
+  if (rule.root(level.map)) return rule.payload(level.map);
   return null;
 }
 
-function decodeSignal<T>(message: ImMessage, rule: SignalRule<T>): T | null {
+/** A message (or one already decoded, so the custom data is not decoded again) read by one rule. */
+export type SignalSource = ImMessage | DecodedGroupMessage;
+
+function decodeSignal<T>(source: SignalSource, rule: SignalRule<T>): T | null {
   try {
-    const root = customRootOf(message);
-    if (!root) return null;
-    const found = readLevel(root, rule);
+    const decoded = DecodedGroupMessage.of(source);
+    if (!decoded.root) return null;
+    const found = readLevel(decoded.root, rule);
     if (found !== null || !rule.envelopeFallback) return found;
-    const inner = envelopeInner(root);
+    const inner = decoded.envelopeInner;
     return inner ? readLevel(inner, rule) : null;
   } catch {
     return null;
@@ -173,30 +158,30 @@ const targetRule = (token: string): SignalRule<string> => ({
 const REJECT_APPLY = targetRule('OnRejectApply');
 const KICKED_OUT = targetRule('OnKickedOutRoom');
 
-export function parseDressupChangeSignal(message: ImMessage): boolean {
+export function parseDressupChangeSignal(message: SignalSource): boolean {
   return decodeSignal(message, DRESSUP) === true;
 }
 
-export function parseSomeoneDisconnect(message: ImMessage): VoiceRoomSomeoneDisconnectPayload | null {
+export function parseSomeoneDisconnect(message: SignalSource): VoiceRoomSomeoneDisconnectPayload | null {
   return decodeSignal(message, DISCONNECT);
 }
 
-export function parseRoomAdminChange(message: ImMessage): Record<string, number> | null {
+export function parseRoomAdminChange(message: SignalSource): Record<string, number> | null {
   return decodeSignal(message, ADMIN_CHANGE);
 }
 
-export function parseAskingMicQueueCount(message: ImMessage): number | null {
+export function parseAskingMicQueueCount(message: SignalSource): number | null {
   return decodeSignal(message, MIC_QUEUE);
 }
 
-export function shouldTriggerRoomDataSync(message: ImMessage): boolean {
+export function shouldTriggerRoomDataSync(message: SignalSource): boolean {
   return decodeSignal(message, DATA_SYNC) === true;
 }
 
-export function parseRejectApplyTargetUuid(message: ImMessage): string | null {
+export function parseRejectApplyTargetUuid(message: SignalSource): string | null {
   return decodeSignal(message, REJECT_APPLY);
 }
 
-export function parseKickedOutRoomTargetUuid(message: ImMessage): string | null {
+export function parseKickedOutRoomTargetUuid(message: SignalSource): string | null {
   return decodeSignal(message, KICKED_OUT);
 }

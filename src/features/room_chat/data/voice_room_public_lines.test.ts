@@ -56,8 +56,8 @@ describe('parsePublicScreenMessage', () => {
     ],
     [
       'a picture',
-      { command: 'imageReceive', message: { content: ' https://res/p.png ' } },
-      { kind: VoiceRoomPublicLineKind.chat, text: '', imageUrl: 'https://res/p.png' },
+      { command: 'imageReceive', message: { content: ' https://res.mirel.app/p.png ' } },
+      { kind: VoiceRoomPublicLineKind.chat, text: '', imageUrl: 'https://res.mirel.app/p.png' },
     ],
     ['a picture with blank content', { command: 'imageReceive', message: { content: '  ' } }, null],
     [
@@ -121,18 +121,18 @@ describe('parsePublicScreenMessage', () => {
           message: 'hi',
           dressup: JSON.stringify({
             user: { level: '7' },
-            avatarFrame: 'https://res/frame.png',
+            avatarFrame: 'https://res.mirel.app/frame.png',
             BUBBLE_BOX: { staticUrl: '', url: 'bubble/b1.png', fontColor: '#FF0000' },
           }),
         },
         'bob',
-        { nickName: '', nameCard: 'Bobby', faceUrl: ' https://res/bob.png ', timestamp: 42 },
+        { nickName: '', nameCard: 'Bobby', faceUrl: ' https://res.mirel.app/bob.png ', timestamp: 42 },
       ),
     )!;
     expect(line.senderUuid).toBe('bob');
     expect(line.senderNickname).toBe('Bobby');
-    expect(line.senderFaceUrl).toBe('https://res/bob.png');
-    expect(line.senderAvatarFrameUrl).toBe('https://res/frame.png');
+    expect(line.senderFaceUrl).toBe('https://res.mirel.app/bob.png');
+    expect(line.senderAvatarFrameUrl).toBe('https://res.mirel.app/frame.png');
     expect(line.senderUserLevel).toBe(7);
     expect(line.senderBubbleBox?.bubbleImageUrl).toBe('https://res.mirel.app/sys-feed/bubble/b1.png');
     expect(line.timestamp).toBe(42);

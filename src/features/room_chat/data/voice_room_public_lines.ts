@@ -8,7 +8,6 @@ import {
 } from '../domain/voice_room_public_message';
 import { giftPublicMessageFromPayload, type GiftLineSender } from './voice_room_gift_lines';
 import {
-  customRootOf,
   decodeObjectText,
   httpUrlOrNull,
   isRoomEnvelopeAction,
@@ -16,7 +15,7 @@ import {
   textOf,
 } from './voice_room_im_json';
 import { parseBubbleBoxFromDressupMap } from './voice_room_sender_profile';
-import { unwrapExtraData } from './voice_room_im_signals';
+import { DecodedGroupMessage } from './decoded_group_message';
 
 /** The sender fields of a received line. */
 export interface VoiceRoomPublicSenderProfile {
@@ -183,13 +182,17 @@ function envelopeChatLine(message: ImMessage, root: JsonMap, token: string): Voi
  * The public line of a message posted by the app's service: chat, notice,
  * emoji, picture or gift; null for room signals, "forbidMic" and anything else.
  */
-export function parsePublicScreenMessage(message: ImMessage): VoiceRoomPublicMessage | null {
+export function parsePublicScreenMessage(
+  source: ImMessage | DecodedGroupMessage,
+): VoiceRoomPublicMessage | null {
+  const decoded = DecodedGroupMessage.of(source);
+  const message = decoded.message;
   if (message.elemType === ImElemType.text) return textMessageLine(message);
   try {
-    const root = customRootOf(message);
+    const root = decoded.root?.map;
     if (!root) return null;
 
-    const wrapper = unwrapExtraData(root);
+    const wrapper = decoded.root.wrapper;
     if (wrapper) {
       const token = textOf(wrapper['command']);
       const field = wrapper['message'];
@@ -258,10 +261,14 @@ export function parsePublicScreenMessage(message: ImMessage): VoiceRoomPublicMes
  * line by its chat command, whatever its nickname or text contains. Any other
  * command, the wrapper, gifts and notices are not read.
  */
-export function parseMemberPublicScreenMessage(message: ImMessage): VoiceRoomPublicMessage | null {
+export function parseMemberPublicScreenMessage(
+  source: ImMessage | DecodedGroupMessage,
+): VoiceRoomPublicMessage | null {
+  const decoded = DecodedGroupMessage.of(source);
+  const message = decoded.message;
   if (message.elemType === ImElemType.text) return textMessageLine(message);
   try {
-    const root = customRootOf(message);
+    const root = decoded.root?.map;
     if (!root) return null;
     const token = rootToken(root).trim();
     if (token === EMOJI) return emojiPublicMessageFromFields(message, root['message'], root);

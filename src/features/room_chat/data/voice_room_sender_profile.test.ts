@@ -21,25 +21,46 @@ describe('parseBubbleBoxFromDressupMap', () => {
     ],
     [
       'a JSON text under "bubble_BOX"',
-      { bubble_BOX: '{"staticUrl":"https://x/b.png"}' },
-      { bubbleImageUrl: 'https://x/b.png' },
+      { bubble_BOX: '{"staticUrl":"https://res.mirel.app/x/b.png"}' },
+      { bubbleImageUrl: 'https://res.mirel.app/x/b.png' },
     ],
     ['no picture', { BUBBLE_BOX: { url: ' ', corner: 'a,b,c,d' } }, null],
-    ['a blank font colour', { BUBBLE_BOX: { url: 'https://x/b.png', fontColor: '  ' } }, { fontColor: null }],
+    [
+      'a blank font colour',
+      { BUBBLE_BOX: { url: 'https://res.mirel.app/x/b.png', fontColor: '  ' } },
+      { fontColor: null },
+    ],
     [
       'three corners give no ornaments',
-      { BUBBLE_BOX: { url: 'https://x/b.png', corner: 'a.png,b.png,c.png' } },
+      { BUBBLE_BOX: { url: 'https://res.mirel.app/x/b.png', corner: 'a.png,b.png,c.png' } },
       { cornerTopLeftUrl: null, cornerBottomRightUrl: null },
     ],
     [
       'four corners, the second empty',
-      { BUBBLE_BOX: { url: 'https://x/b.png', corner: 'tl.png,,br.png,https://x/bl.png,extra' } },
+      {
+        BUBBLE_BOX: {
+          url: 'https://res.mirel.app/x/b.png',
+          corner: 'tl.png,,br.png,https://res.mirel.app/x/bl.png,extra',
+        },
+      },
       {
         cornerTopLeftUrl: `${IMAGE_HOST}tl.png`,
         cornerTopRightUrl: null,
         cornerBottomRightUrl: `${IMAGE_HOST}br.png`,
-        cornerBottomLeftUrl: 'https://x/bl.png',
+        cornerBottomLeftUrl: 'https://res.mirel.app/x/bl.png',
       },
+    ],
+    // A member's skin on a host of their own would be fetched by every viewer of the room.
+    ['a skin on a foreign host is none', { BUBBLE_BOX: { url: 'https://track.example/b.png' } }, null],
+    [
+      'a skin on a look-alike host is none',
+      { BUBBLE_BOX: { url: 'https://res.mirel.app.evil.example/b.png' } },
+      null,
+    ],
+    [
+      'a corner on a foreign host is no ornament',
+      { BUBBLE_BOX: { url: 'b.png', corner: 'https://track.example/tl.png,tr.png,br.png,bl.png' } },
+      { cornerTopLeftUrl: null, cornerTopRightUrl: `${IMAGE_HOST}tr.png` },
     ],
   ])('%s', (_name, dressup, expected) => {
     const skin = parseBubbleBoxFromDressupMap(dressup);
@@ -59,16 +80,16 @@ describe('IM profile readers', () => {
         {
           userId: 'both',
           nickName: 'B',
-          faceUrl: ' https://res/face.png ',
+          faceUrl: ' https://res.mirel.app/face.png ',
           level: 5,
           customInfo: {
             dressup: JSON.stringify({
-              BUBBLE_BOX: { url: 'https://x/dressup.png' },
+              BUBBLE_BOX: { url: 'https://res.mirel.app/x/dressup.png' },
               level: 0,
               MOUNT: { url: 'mount/m.mp4' },
-              ENTRANCE_BANNER: '{"staticUrl":"https://x/banner.png"}',
+              ENTRANCE_BANNER: '{"staticUrl":"https://res.mirel.app/x/banner.png"}',
             }),
-            extraData: JSON.stringify({ BUBBLE_BOX: { url: 'https://x/extra.png' } }),
+            extraData: JSON.stringify({ BUBBLE_BOX: { url: 'https://res.mirel.app/x/extra.png' } }),
             UserLev: '12',
           },
         },
@@ -81,8 +102,12 @@ describe('IM profile readers', () => {
 
   it('"extraData" wins over "dressup"; a dressup level of 0 lets "UserLev" in', async () => {
     const layer = await fetchVoiceRoomPublicSenderProfileFromIm(' both ', sdk);
-    expect(layer).toMatchObject({ faceUrl: 'https://res/face.png', userLevel: 12, avatarFrameUrl: null });
-    expect(layer?.bubbleBox?.bubbleImageUrl).toBe('https://x/extra.png');
+    expect(layer).toMatchObject({
+      faceUrl: 'https://res.mirel.app/face.png',
+      userLevel: 12,
+      avatarFrameUrl: null,
+    });
+    expect(layer?.bubbleBox?.bubbleImageUrl).toBe('https://res.mirel.app/x/extra.png');
   });
 
   it('without dressup the profile level counts; an unknown user or blank uuid gives nothing', async () => {
@@ -94,7 +119,7 @@ describe('IM profile readers', () => {
 
   it('the welcome profile reads banner, mount and level', async () => {
     expect(await fetchVoiceRoomWelcomeProfileFromIm('both', sdk)).toEqual({
-      entranceBannerUrl: 'https://x/banner.png',
+      entranceBannerUrl: 'https://res.mirel.app/x/banner.png',
       mountUrl: `${IMAGE_HOST}mount/m.mp4`,
       level: 12,
     });
@@ -105,17 +130,17 @@ describe('IM profile readers', () => {
       text: 'hi',
       timestamp: 1,
       kind: VoiceRoomPublicLineKind.chat,
-      senderFaceUrl: 'https://res/own.png',
+      senderFaceUrl: 'https://res.mirel.app/own.png',
     });
     const merged = mergePublicChatWithImProfileLayer(line, {
-      faceUrl: 'https://res/other.png',
-      avatarFrameUrl: 'https://res/frame.png',
+      faceUrl: 'https://res.mirel.app/other.png',
+      avatarFrameUrl: 'https://res.mirel.app/frame.png',
       userLevel: 2,
       bubbleBox: null,
     });
     expect([merged.senderFaceUrl, merged.senderAvatarFrameUrl, merged.senderUserLevel]).toEqual([
-      'https://res/own.png',
-      'https://res/frame.png',
+      'https://res.mirel.app/own.png',
+      'https://res.mirel.app/frame.png',
       2,
     ]);
   });

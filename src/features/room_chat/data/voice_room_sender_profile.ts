@@ -9,6 +9,7 @@ import type {
   VoiceRoomPublicMessage,
 } from '../domain/voice_room_public_message';
 import { decodeObjectText, textOf } from './voice_room_im_json';
+import { isResourceHostUrl, resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
 
 /** A line sender's avatar, frame, level and bubble skin as the IM profile gives them. */
 export interface VoiceRoomImPublicSenderFromProfile {
@@ -56,12 +57,12 @@ export function parseBubbleBoxFromDressupMap(dressup: JsonMap): VoiceRoomBubbleB
   if (!block) return null;
   const staticUrl = textOf(block['staticUrl']).trim();
   const main = bubbleUrlWithPrefix(staticUrl !== '' ? staticUrl : textOf(block['url']).trim());
-  if (main === '') return null;
+  if (main === '' || !isResourceHostUrl(main)) return null;
   const fontColorText = textOf(block['fontColor']);
   const corners = textOf(block['corner']);
   const parts = corners === '' ? [] : corners.split(',');
   const corner = (index: number) =>
-    parts.length >= 4 ? nonEmpty(bubbleUrlWithPrefix(parts[index] ?? '')) : null;
+    parts.length >= 4 ? resourceHostUrlOrNull(nonEmpty(bubbleUrlWithPrefix(parts[index] ?? ''))) : null;
   return Object.freeze({
     bubbleImageUrl: main,
     fontColor: fontColorText.trim() === '' ? null : fontColorText,
@@ -146,7 +147,9 @@ function fullUrlFromDressBlock(block: unknown): string | null {
   const staticUrl = textOf(map['staticUrl']).trim();
   const path = staticUrl !== '' ? staticUrl : textOf(map['url']).trim();
   if (path === '') return null;
-  return looksLikeHttpUrl(path) ? path : `${AppSettings.welcomeResourceBaseUrl}${path}`;
+  return resourceHostUrlOrNull(
+    looksLikeHttpUrl(path) ? path : `${AppSettings.welcomeResourceBaseUrl}${path}`,
+  );
 }
 
 /** The entrance banner, mount and level of a member who just entered; null on any failure. */

@@ -1,6 +1,7 @@
 import { decodeJson } from '@/shared/json/json_decode';
 import { readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
 import type { VoiceRoomPublicMessage } from './voice_room_public_message';
+import { isResourceHostUrl } from '@/shared/images/resource_host_url';
 
 /**
  * What room chat reads with the voice room's seat model and emoji catalogue.
@@ -98,7 +99,7 @@ const DEFAULT_READERS: VoiceRoomChatSeatModelReaders = {
   parseAvatarFrameUrl(map) {
     for (const level of userThenRoot(map)) {
       const url = frameUrlIn(level);
-      if (url !== '') return url;
+      if (url !== '') return isResourceHostUrl(url) ? url : '';
     }
     return '';
   },

@@ -89,8 +89,16 @@ export type VoiceRoomPublicMessageChanges = Partial<
   >
 >;
 
+let lastLineId = 0;
+
 /** One line of a room's public screen. Immutable. */
 export class VoiceRoomPublicMessage {
+  /**
+   * The line's identity, given when the line is made and kept by its copies,
+   * so a list row stays the same row while the line is filled in. Newer lines
+   * have larger ids. Not enumerable: two lines of equal content compare equal.
+   */
+  declare readonly id: number;
   readonly text: string;
   readonly senderUuid: string | null;
   readonly senderNickname: string | null;
@@ -117,7 +125,9 @@ export class VoiceRoomPublicMessage {
   readonly imageHeight: number | null;
   readonly senderBubbleBox: VoiceRoomBubbleBoxDecoration | null;
 
-  constructor(fields: VoiceRoomPublicMessageFields) {
+  /** `id` is for copies of a line; a new line takes the next one. */
+  constructor(fields: VoiceRoomPublicMessageFields, id: number = ++lastLineId) {
+    Object.defineProperty(this, 'id', { value: id, enumerable: false });
     this.text = fields.text;
     this.senderUuid = fields.senderUuid ?? null;
     this.senderNickname = fields.senderNickname ?? null;
@@ -155,18 +165,26 @@ export class VoiceRoomPublicMessage {
   }
 
   copyWith(changes: VoiceRoomPublicMessageChanges): VoiceRoomPublicMessage {
-    return new VoiceRoomPublicMessage({
-      ...this.fields(),
-      senderFaceUrl: changes.senderFaceUrl ?? this.senderFaceUrl,
-      senderAvatarFrameUrl: changes.senderAvatarFrameUrl ?? this.senderAvatarFrameUrl,
-      senderUserLevel: changes.senderUserLevel ?? this.senderUserLevel,
-      playGiftFullScreenAnimation: changes.playGiftFullScreenAnimation ?? this.playGiftFullScreenAnimation,
-      giftReceiverUserIds: changes.giftReceiverUserIds ?? this.giftReceiverUserIds,
-      giftPlayerNickname: changes.giftPlayerNickname ?? this.giftPlayerNickname,
-      giftPlayerUuid: changes.giftPlayerUuid ?? this.giftPlayerUuid,
-      giftPublicPieces: changes.giftPublicPieces ?? this.giftPublicPieces,
-      senderBubbleBox: changes.senderBubbleBox ?? this.senderBubbleBox,
-    });
+    return new VoiceRoomPublicMessage(
+      {
+        ...this.fields(),
+        senderFaceUrl: changes.senderFaceUrl ?? this.senderFaceUrl,
+        senderAvatarFrameUrl: changes.senderAvatarFrameUrl ?? this.senderAvatarFrameUrl,
+        senderUserLevel: changes.senderUserLevel ?? this.senderUserLevel,
+        playGiftFullScreenAnimation: changes.playGiftFullScreenAnimation ?? this.playGiftFullScreenAnimation,
+        giftReceiverUserIds: changes.giftReceiverUserIds ?? this.giftReceiverUserIds,
+        giftPlayerNickname: changes.giftPlayerNickname ?? this.giftPlayerNickname,
+        giftPlayerUuid: changes.giftPlayerUuid ?? this.giftPlayerUuid,
+        giftPublicPieces: changes.giftPublicPieces ?? this.giftPublicPieces,
+        senderBubbleBox: changes.senderBubbleBox ?? this.senderBubbleBox,
+      },
+      this.id,
+    );
+  }
+
+  /** This line under the identity of `other`, the line it stands in for. */
+  asLineOf(other: VoiceRoomPublicMessage): VoiceRoomPublicMessage {
+    return other.id === this.id ? this : new VoiceRoomPublicMessage(this.fields(), other.id);
   }
 
   private fields(): VoiceRoomPublicMessageFields {

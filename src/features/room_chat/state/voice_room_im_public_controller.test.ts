@@ -6,6 +6,7 @@ import { LocalImService } from '@/platform/im/local_im_service';
 import type { VoiceRoomPublicEmojiVisual } from '../domain/voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomImSession } from '../data/voice_room_im_session';
+import { FRAME_FALLBACK_MS } from '@/shared/state/scheduler';
 import {
   VoiceRoomImPublicController,
   type VoiceRoomImPublicControllerOptions,
@@ -31,9 +32,9 @@ beforeEach(async () => {
       {
         userId: 'bob',
         nickName: 'Bob',
-        faceUrl: 'https://res/bob.png',
+        faceUrl: 'https://res.mirel.app/bob.png',
         level: 3,
-        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res/b.png' } }) },
+        customInfo: { dressup: JSON.stringify({ BUBBLE_BOX: { staticUrl: 'https://res.mirel.app/b.png' } }) },
       },
     ],
   });
@@ -62,14 +63,21 @@ beforeEach(async () => {
     session: new VoiceRoomImSession(sdk),
   };
   controller = new VoiceRoomImPublicController(options);
+  vi.useFakeTimers();
 });
-afterEach(() => service.close());
+afterEach(() => {
+  vi.useRealTimers();
+  service.close();
+});
+
+/** Lets the next frame come, and with it the controller's notification. */
+const nextFrame = () => vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
 
 const line = (kind: VoiceRoomPublicLineKind, senderUuid: string, fields = {}) =>
   new VoiceRoomPublicMessage({ text: 't', timestamp: 1, kind, senderUuid, ...fields });
 
 describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
-  it('drops the echo of own chat and emoji lines, keeps and queues own gift lines', () => {
+  it('drops the echo of own chat and emoji lines, keeps and queues own gift lines', async () => {
     controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'me'));
     controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.emoji, 'me'));
     expect(publicChat.lines).toEqual([]);
@@ -77,12 +85,13 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
 
     const gift = line(VoiceRoomPublicLineKind.gift, 'me', {
       playGiftFullScreenAnimation: true,
-      giftAnimationUrl: 'https://res/g.mp4',
+      giftAnimationUrl: 'https://res.mirel.app/g.mp4',
       giftReceiverUserIds: ['bob'],
     });
     controller.dispatchIncomingMessage(gift);
     expect(publicChat.lines).toEqual([gift]);
-    expect(giftFx.currentGiftVapItem?.url).toBe('https://res/g.mp4');
+    expect(giftFx.currentGiftVapItem?.url).toBe('https://res.mirel.app/g.mp4');
+    await nextFrame();
     expect([snapshots, notified]).toEqual([1, 1]);
   });
 
@@ -106,23 +115,84 @@ describe('VoiceRoomImPublicController.dispatchIncomingMessage', () => {
     expect(scheduled.map(([s]) => s)).toEqual(shown ? [seat] : []);
   });
 
-  it("fills in a line's missing profile from the IM profile later", async () => {
-    controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob'));
-    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res/bob.png'));
+  it("fills in a line's missing profile from the IM profile later, keeping the line's identity", async () => {
+    const first = line(VoiceRoomPublicLineKind.chat, 'bob');
+    controller.dispatchIncomingMessage(first);
+    await vi.waitFor(() => expect(publicChat.lines[0]!.senderFaceUrl).toBe('https://res.mirel.app/bob.png'));
+    expect(publicChat.lines[0]!.id).toBe(first.id);
     expect(publicChat.lines[0]!.senderUserLevel).toBe(3);
-    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res/b.png');
+    expect(publicChat.lines[0]!.senderBubbleBox?.bubbleImageUrl).toBe('https://res.mirel.app/b.png');
+    // The line and its profile, both within the frame, make one notification.
+    await nextFrame();
+    expect(notified).toBe(1);
+  });
+
+  it('a burst of lines makes one notification a frame', async () => {
+    for (let n = 0; n < 250; n++) {
+      controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: n }));
+    }
+    expect(notified).toBe(0);
+    await nextFrame();
+    expect([snapshots, notified]).toEqual([1, 1]);
+    expect(publicChat.lines.every((l) => l.senderFaceUrl === 'https://res.mirel.app/bob.png')).toBe(true);
+
+    for (let n = 0; n < 100; n++) {
+      controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.emoji, 'bob', { timestamp: n }));
+    }
+    await nextFrame();
+    await nextFrame();
     expect(notified).toBe(2);
   });
 
-  it('a profile that arrives after 100 newer lines changes nothing but still rebuilds', async () => {
+  it("reads a sender's profile once per session until a dressup change", async () => {
+    const reads = vi.spyOn(sdk, 'getUsersInfo');
+    await controller.connect({
+      ...noHandlers(),
+      onKickedOutRoom: () => {},
+      onEnterResult: () => {},
+      rejoinGroup: true,
+      roomUid: 'R1',
+    });
+    for (let n = 0; n < 20; n++) {
+      controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: n }));
+    }
+    await vi.waitFor(() => expect(publicChat.lines[19]!.senderFaceUrl).toBe('https://res.mirel.app/bob.png'));
+    controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: 99 }));
+    // A known sender's line comes filled in.
+    expect(publicChat.lines.at(-1)!.senderFaceUrl).toBe('https://res.mirel.app/bob.png');
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    service.postMessage({
+      sender: 'mirel_room_service',
+      receiver: '',
+      groupId: 'R1',
+      content: {
+        elemType: 2,
+        customElem: { data: '{"command":"OnDressupChange"}', desc: '', extension: '' },
+      },
+      origin: null,
+      checked: false,
+    });
+    controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.chat, 'bob', { timestamp: 100 }));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+  });
+
+  it('a profile that arrives after 100 newer lines changes nothing', async () => {
     const first = line(VoiceRoomPublicLineKind.chat, 'bob');
     controller.dispatchIncomingMessage(first);
     for (let n = 0; n < 100; n++) {
       controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.gift, 'svc', { timestamp: n + 10 }));
     }
-    await vi.waitFor(() => expect(notified).toBe(102));
+    await vi.waitFor(() => expect(notified).toBe(1));
     expect(publicChat.lines).not.toContain(first);
     expect(publicChat.lines.every((l) => l.kind === VoiceRoomPublicLineKind.gift)).toBe(true);
+  });
+
+  it('a frame after the room was disposed notifies nothing', async () => {
+    controller.dispatchIncomingMessage(line(VoiceRoomPublicLineKind.gift, 'svc'));
+    disposed = true;
+    await nextFrame();
+    expect([snapshots, notified]).toEqual([0, 0]);
   });
 
   it('ignores lines and signals once the room is disposed', async () => {

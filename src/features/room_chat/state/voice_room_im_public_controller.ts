@@ -1,5 +1,7 @@
 import type { VoiceRoomGiftFxState } from '@/features/gifts';
 import type { ImSdk } from '@/platform/im/im_sdk';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
 import type { VoiceRoomPublicSeatEmoji } from '../domain/voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import type { VoiceRoomSomeoneDisconnectPayload } from '../data/voice_room_im_handlers';
@@ -9,6 +11,7 @@ import {
   mergePublicChatWithImProfileLayer,
 } from '../data/voice_room_sender_profile';
 import type { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
+import { VoiceRoomSenderProfileCache } from './voice_room_sender_profile_cache';
 
 /** What the room gives its controller; fixed for the controller's life. */
 export interface VoiceRoomImPublicControllerOptions<V> {
@@ -19,9 +22,9 @@ export interface VoiceRoomImPublicControllerOptions<V> {
   publicChat: VoiceRoomPublicChatState;
   giftFx: Pick<VoiceRoomGiftFxState, 'enqueueGiftFullScreenAnimation'>;
   seatEmoji: VoiceRoomPublicSeatEmoji<V>;
-  /** Stores the room's mini-window snapshot. */
+  /** Stores the room's mini-window snapshot when the room keeps one; runs with each notification. */
   cacheSnapshot: () => void;
-  /** Tells the room's listeners to rebuild unless the room is disposed. */
+  /** Tells the room's listeners to rebuild unless the room is disposed; at most once a frame. */
   notifyChanged: () => void;
   /** The group session (tests hand their own). */
   session?: VoiceRoomImSession;
@@ -50,13 +53,20 @@ const isOwnEchoKind = (kind: VoiceRoomPublicLineKind) =>
 /**
  * Connects one voice room to its IM group and routes what arrives: signals to
  * the room's handlers, public lines into the room's public chat state, gift
- * effects and seat emoji, with the sender's IM profile filled in later.
+ * effects and seat emoji, with the sender's IM profile filled in (at once
+ * when the sender's profile was read before, else when it arrives). The lines
+ * of one frame make one notification.
  */
 export class VoiceRoomImPublicController<V = unknown> {
   private readonly session: VoiceRoomImSession;
+  private readonly profiles: VoiceRoomSenderProfileCache;
+  private pendingFrame: Disposer | null = null;
 
   constructor(private readonly options: VoiceRoomImPublicControllerOptions<V>) {
     this.session = options.session ?? VoiceRoomImSession.instance;
+    this.profiles = new VoiceRoomSenderProfileCache((uuid) =>
+      fetchVoiceRoomPublicSenderProfileFromIm(uuid, options.sdk ?? this.session.sdkManager),
+    );
   }
 
   async connect(args: VoiceRoomImPublicConnectArgs): Promise<void> {
@@ -67,7 +77,10 @@ export class VoiceRoomImPublicController<V = unknown> {
         handler(...values);
       };
     const result = await this.session.enterPublicScreen({
-      onDressupChange: guard(args.onDressupChange),
+      onDressupChange: guard(() => {
+        this.profiles.clear();
+        args.onDressupChange();
+      }),
       onPublicMessage: (line) => this.dispatchIncomingMessage(line),
       onSomeoneDisconnect: guard(args.onSomeoneDisconnect),
       rejoinGroup: args.rejoinGroup,
@@ -90,9 +103,10 @@ export class VoiceRoomImPublicController<V = unknown> {
     const me = o.currentUserUuid();
     // The room shows its own sends from the local copy; their echo is dropped.
     if (me !== '' && line.senderUuid === me && isOwnEchoKind(line.kind)) return;
-    o.publicChat.append(line);
-    o.cacheSnapshot();
-    if (isOwnEchoKind(line.kind) && (line.senderUuid ?? '') !== '') {
+    const sender = line.senderUuid ?? '';
+    const known = isOwnEchoKind(line.kind) && sender !== '' ? this.profiles.peek(sender.trim()) : null;
+    o.publicChat.append(known ? mergePublicChatWithImProfileLayer(line, known) : line);
+    if (!known && isOwnEchoKind(line.kind) && sender !== '') {
       void this.mergeImProfileLayerIntoPublicMessage(line);
     }
     if (line.kind === VoiceRoomPublicLineKind.gift) o.giftFx.enqueueGiftFullScreenAnimation(line);
@@ -101,18 +115,25 @@ export class VoiceRoomImPublicController<V = unknown> {
       const visual = o.seatEmoji.visualFromPublicMessage(line);
       if (visual !== null) o.seatEmoji.schedule(seat, visual);
     }
-    o.notifyChanged();
+    this.notifyOnNextFrame();
   }
 
   private async mergeImProfileLayerIntoPublicMessage(line: VoiceRoomPublicMessage): Promise<void> {
     const o = this.options;
-    const layer = await fetchVoiceRoomPublicSenderProfileFromIm(
-      line.senderUuid ?? '',
-      o.sdk ?? this.session.sdkManager,
-    );
+    const uuid = (line.senderUuid ?? '').trim();
+    if (uuid === '') return;
+    const layer = await this.profiles.lookup(uuid);
     if (!layer || o.isDisposed()) return;
     o.publicChat.applyImProfileMergeIfMatch(mergePublicChatWithImProfileLayer(line, layer), line);
-    o.cacheSnapshot();
-    o.notifyChanged();
+    this.notifyOnNextFrame();
+  }
+
+  private notifyOnNextFrame(): void {
+    this.pendingFrame ??= Scheduler.nextFrame(() => {
+      this.pendingFrame = null;
+      if (this.options.isDisposed()) return;
+      this.options.cacheSnapshot();
+      this.options.notifyChanged();
+    });
   }
 }

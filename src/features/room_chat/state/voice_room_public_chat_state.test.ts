@@ -23,6 +23,35 @@ describe('VoiceRoomPublicChatState', () => {
     expect(state.lines.map((l) => l.timestamp)).toEqual(Array.from({ length: 100 }, (_, i) => i + 50));
   });
 
+  it('a burst keeps the newest 100 lines as the very lines appended, in order', () => {
+    const state = new VoiceRoomPublicChatState();
+    const appended = Array.from({ length: 250 }, (_, n) => line(n));
+    appended.slice(0, 120).forEach((l) => state.append(l));
+    const midBurst = state.lines;
+    appended.slice(120).forEach((l) => state.append(l));
+    expect(state.lines).toHaveLength(100);
+    state.lines.forEach((stored, i) => expect(stored).toBe(appended[150 + i]));
+    expect(midBurst.map((l) => l.timestamp)).toEqual(Array.from({ length: 100 }, (_, i) => i + 20));
+    expect(state.lines).toBe(state.lines);
+  });
+
+  it('a line filled in or replaced by its sent copy keeps its identity', () => {
+    const state = new VoiceRoomPublicChatState();
+    const optimistic = line(1, { text: '', localImagePath: '/p.png' });
+    const received = line(2);
+    state.append(optimistic);
+    state.append(received);
+    state.applyImProfileMergeIfMatch(received.copyWith({ senderUserLevel: 4 }), received);
+    state.applyImProfileMergeIfMatch(
+      line(9, { text: '', localImagePath: '/p.png', imageUrl: 'https://res/p.png' }),
+      optimistic,
+    );
+    expect(state.lines.map((l) => l.id)).toEqual([optimistic.id, received.id]);
+    expect(state.lines[0]!.imageUrl).toBe('https://res/p.png');
+    expect(state.lines[1]!.senderUserLevel).toBe(4);
+    expect(line(3).id).toBeGreaterThan(received.id);
+  });
+
   it('never changes a list it handed out', () => {
     const state = new VoiceRoomPublicChatState();
     state.append(line(1));

@@ -33,52 +33,72 @@ function trimToCap(lines: readonly VoiceRoomPublicMessage[]): readonly VoiceRoom
 /**
  * The lines of one room's public screen, oldest first, at most the newest 100.
  * Every change puts a new list in place, so a list once handed out never
- * changes. The room notifies its listeners; this holder does not.
+ * changes. Appends are gathered and made into the next list when it is read,
+ * so a burst of lines costs one copy. The room notifies its listeners; this
+ * holder does not.
  */
 export class VoiceRoomPublicChatState {
   private current: readonly VoiceRoomPublicMessage[] = Object.freeze([]);
+  /** Lines appended since `current` was made, oldest first; never more than the cap. */
+  private appended: VoiceRoomPublicMessage[] = [];
 
   /** True while the room runs one of its public sends. */
   sending = false;
 
   /** The lines, oldest first; the same list until something changed. */
   get lines(): readonly VoiceRoomPublicMessage[] {
+    if (this.appended.length > 0) {
+      this.current = trimToCap([...this.current, ...this.appended]);
+      this.appended = [];
+    }
     return this.current;
   }
 
   /** A copy of the lines, oldest first. */
   get messages(): VoiceRoomPublicMessage[] {
-    return [...this.current];
+    return [...this.lines];
   }
 
   clear(): void {
     this.current = Object.freeze([]);
+    this.appended = [];
   }
 
   append(line: VoiceRoomPublicMessage): void {
-    this.current = trimToCap([...this.current, line]);
+    this.appended.push(line);
+    // Lines beyond the cap would be trimmed away on the next read anyway.
+    if (this.appended.length >= 2 * VOICE_ROOM_PUBLIC_LINE_CAP) {
+      this.appended = this.appended.slice(-VOICE_ROOM_PUBLIC_LINE_CAP);
+    }
   }
 
   restoreFromCache(lines: readonly VoiceRoomPublicMessage[]): void {
     this.current = trimToCap(lines);
+    this.appended = [];
   }
 
   setSingleRoomNotice(line: VoiceRoomPublicMessage): void {
     this.current = Object.freeze([line]);
+    this.appended = [];
   }
 
-  /** Puts `merged` in place of the first stored line that stands for `original`. */
+  /**
+   * Puts `merged` in place of the first stored line that stands for
+   * `original`; it keeps that line's identity.
+   */
   applyImProfileMergeIfMatch(merged: VoiceRoomPublicMessage, original: VoiceRoomPublicMessage): void {
-    const index = this.current.findIndex((stored) => publicChatMergeKey(stored, original));
+    const lines = this.lines;
+    const index = lines.findIndex((stored) => publicChatMergeKey(stored, original));
     if (index < 0) return;
-    const next = [...this.current];
-    next[index] = merged;
+    const next = [...lines];
+    next[index] = merged.asLineOf(lines[index]!);
     this.current = Object.freeze(next);
   }
 
   /** Removes every stored line that stands for `line`. */
   removeIfMatch(line: VoiceRoomPublicMessage): void {
-    const kept = this.current.filter((stored) => !publicChatMergeKey(stored, line));
-    if (kept.length !== this.current.length) this.current = Object.freeze(kept);
+    const lines = this.lines;
+    const kept = lines.filter((stored) => !publicChatMergeKey(stored, line));
+    if (kept.length !== lines.length) this.current = Object.freeze(kept);
   }
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
@@ -115,9 +115,10 @@ function ChatTextBubble({
   maxWidth: number;
   color: string;
 }) {
+  const text = useMemo(() => bubbleLineBreakText(line.text), [line.text]);
   const body = (
     <span className={styles.chatText} style={{ color }}>
-      {bubbleLineBreakText(line.text)}
+      {text}
     </span>
   );
   const skin = line.senderBubbleBox;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import {
   VoiceRoomProviderPublicHost,
@@ -20,43 +20,39 @@ import styles from './voice_room_public_panel.module.css';
 
 const ARROW_DOWN = 'assets/images/voice_room/voice_room_arrow_down.png';
 
-function rowFor(line: VoiceRoomPublicMessage, index: number, bindings: VoiceRoomPublicRowBindings) {
-  const name = publicMessageDisplayName(line);
-  switch (line.kind) {
-    case VoiceRoomPublicLineKind.chat:
-      return <VoiceRoomPublicChatRow key={index} line={line} bindings={bindings} displayName={name} />;
-    case VoiceRoomPublicLineKind.gift:
-      return <GiftRowKeyed key={index} line={line} bindings={bindings} />;
-    case VoiceRoomPublicLineKind.emoji:
-      return <VoiceRoomPublicEmojiRow key={index} line={line} bindings={bindings} displayName={name} />;
-    case VoiceRoomPublicLineKind.system:
-      return <VoiceRoomPublicSystemRow key={index} line={line} bindings={bindings} />;
-    case VoiceRoomPublicLineKind.roomNotice:
-      return <VoiceRoomPublicNoticeRow key={index} line={line} bindings={bindings} />;
-  }
-}
-
-// Identity keys per line object, so a gift row's tap handlers never pass to another line.
-const lineKeys = new WeakMap<VoiceRoomPublicMessage, number>();
-let nextLineKey = 0;
-function keyOf(line: VoiceRoomPublicMessage): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = ++nextLineKey;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
-
-function GiftRowKeyed({
+/** One line's row; it draws again only when its line or the bindings change. */
+const PublicRow = memo(function PublicRow({
   line,
   bindings,
 }: {
   line: VoiceRoomPublicMessage;
   bindings: VoiceRoomPublicRowBindings;
 }) {
-  return <VoiceRoomPublicGiftRow key={keyOf(line)} line={line} bindings={bindings} />;
-}
+  switch (line.kind) {
+    case VoiceRoomPublicLineKind.chat:
+      return (
+        <VoiceRoomPublicChatRow
+          line={line}
+          bindings={bindings}
+          displayName={publicMessageDisplayName(line)}
+        />
+      );
+    case VoiceRoomPublicLineKind.gift:
+      return <VoiceRoomPublicGiftRow line={line} bindings={bindings} />;
+    case VoiceRoomPublicLineKind.emoji:
+      return (
+        <VoiceRoomPublicEmojiRow
+          line={line}
+          bindings={bindings}
+          displayName={publicMessageDisplayName(line)}
+        />
+      );
+    case VoiceRoomPublicLineKind.system:
+      return <VoiceRoomPublicSystemRow line={line} bindings={bindings} />;
+    case VoiceRoomPublicLineKind.roomNotice:
+      return <VoiceRoomPublicNoticeRow line={line} bindings={bindings} />;
+  }
+});
 
 /** The room's public screen: its lines oldest first, or "暫無消息". */
 export function VoiceRoomPublicPanel({
@@ -71,12 +67,17 @@ export function VoiceRoomPublicPanel({
 }) {
   useNotifier(provider);
   const lines = provider.publicMessages;
+  const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
+  const bindings = useMemo(
+    () => new VoiceRoomPublicRowBindings(new VoiceRoomProviderPublicHost(provider), provider, showUserCard),
+    [provider, showUserCard],
+  );
 
   useLayoutEffect(() => {
     scrollController.attach(listRef.current);
-    scrollController.onLinesChanged(lines.length);
-  }, [scrollController, lines.length]);
+    scrollController.onLinesChanged(lines.length, newestLineId);
+  }, [scrollController, lines.length, newestLineId]);
   useLayoutEffect(() => () => scrollController.attach(null), [scrollController]);
 
   if (lines.length === 0) {
@@ -89,13 +90,9 @@ export function VoiceRoomPublicPanel({
       data-testid="public-panel"
       onScroll={() => scrollController.onScrolled()}
     >
-      {lines.map((line, index) =>
-        rowFor(
-          line,
-          index,
-          new VoiceRoomPublicRowBindings(new VoiceRoomProviderPublicHost(provider), provider, showUserCard),
-        ),
-      )}
+      {lines.map((line) => (
+        <PublicRow key={line.id} line={line} bindings={bindings} />
+      ))}
     </div>
   );
 }

@@ -11,6 +11,7 @@ const END_SLACK_PX = 32;
 export class VoiceRoomPublicScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private lastCount = 0;
+  private lastNewestId = 0;
   private tip = false;
   /** Where the user left the list, measured on their last scroll. */
   private nearEnd = true;
@@ -35,11 +36,18 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
     if (this.tip && this.nearEnd) this.setTip(false);
   }
 
-  /** The list now shows `count` lines; call after it was laid out. */
-  onLinesChanged(count: number): void {
+  /**
+   * The list now shows `count` lines, the newest with id `newestLineId`; call
+   * after it was laid out. A newer newest line is an arrival even when the
+   * count stays at the cap.
+   */
+  onLinesChanged(count: number, newestLineId: number): void {
     const previous = this.lastCount;
+    const previousNewest = this.lastNewestId;
     this.lastCount = count;
-    if (count <= previous) return;
+    this.lastNewestId = newestLineId;
+    if (count <= previous && newestLineId <= previousNewest) return;
+    if (count === 0) return;
     if (previous === 0 || this.nearEnd) this.jumpToEnd();
     else this.setTip(true);
   }

@@ -1,6 +1,7 @@
 import { decodeJson } from '@/shared/json/json_decode';
 import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
 import { VoiceRoomSeatItemEntity, type VoiceRoomSeatItemFields } from '../domain/voice_room_seat_item_entity';
+import { isResourceHostUrl } from '@/shared/images/resource_host_url';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
@@ -77,7 +78,7 @@ function levelOf(value: unknown): number | null {
 export function parseAvatarFrameUrl(map: JsonMap): string {
   for (const candidate of userThenRoot(map)) {
     const url = frameUrlIn(candidate);
-    if (url !== '') return url;
+    if (url !== '') return isResourceHostUrl(url) ? url : '';
   }
   return '';
 }

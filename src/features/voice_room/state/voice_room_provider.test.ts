@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
-import type { VoiceRoomImSession } from '@/features/room_chat';
+import {
+  VoiceRoomPublicLineKind,
+  VoiceRoomPublicMessage,
+  type VoiceRoomImEnterOptions,
+  type VoiceRoomImSession,
+} from '@/features/room_chat';
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
 import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';
 import { LocalRtcNetwork } from '@/platform/rtc/local_rtc_network';
@@ -23,11 +28,14 @@ let host: MemoryHostTransport;
 let network: LocalRtcNetwork;
 let currentUser: UserInfo | null;
 let imCalls: string[];
+/** The public line handler of the last group entered. */
+let receiveLine: (line: VoiceRoomPublicMessage) => void;
 
 function fakeImSession(): VoiceRoomImSession {
   return {
-    enterPublicScreen: async () => {
+    enterPublicScreen: async (options: VoiceRoomImEnterOptions) => {
       imCalls.push('enter');
+      receiveLine = options.onPublicMessage;
       return { ok: true, reason: null };
     },
     leave: async () => void imCalls.push('leave'),
@@ -315,6 +323,28 @@ describe('the float window', () => {
     await session.onMiniWindowRefused();
     expect(acts('LeaveRoom')).toBe(1);
     expect(VoiceRoomProvider.findActiveSession()).toBeNull();
+  });
+
+  it('a line received in the float window is in the snapshot the room is restored from', async () => {
+    const session = obtain();
+    await enterRoom(session);
+    await vi.waitFor(() => expect(imCalls).toContain('enter'));
+    const chat = (text: string) =>
+      new VoiceRoomPublicMessage({
+        text,
+        senderUuid: 'u-2002',
+        timestamp: 1,
+        kind: VoiceRoomPublicLineKind.chat,
+      });
+    receiveLine(chat('在房間裡'));
+    await session.prepareMiniWindowBack();
+    receiveLine(chat('在浮窗裡'));
+    await vi.advanceTimersByTimeAsync(200);
+    obtain();
+    void session.enter();
+    expect(session.publicMessages.map((line) => line.text)).toEqual(
+      expect.arrayContaining(['在房間裡', '在浮窗裡']),
+    );
   });
 
   it.each([

@@ -242,7 +242,10 @@ export class VoiceRoomProvider extends ChangeNotifier {
         visualFromPublicMessage: (line) => VoiceRoomSeatEmojiState.visualFromPublicMessage(line),
         schedule: (seatIndex, visual) => this.seatEmoji.schedule(seatIndex, visual),
       },
-      cacheSnapshot: () => this.cacheMiniSnapshot(),
+      // The hand-over takes the snapshot; received lines refresh it only while the float window holds the room.
+      cacheSnapshot: () => {
+        if (this.isInMiniWindow) this.cacheMiniSnapshot();
+      },
       notifyChanged: hooks.notify,
       session: services.imSession,
     });
@@ -336,6 +339,20 @@ export class VoiceRoomProvider extends ChangeNotifier {
 
   clearPendingGiftFly(): void {
     this.giftFx.clearPendingGiftFly();
+  }
+
+  /** The full-screen overlay finished the queue item `queueId`. */
+  onGiftFullScreenAnimationEnded(queueId: number): void {
+    this.giftFx.onGiftFullScreenAnimationEnded(queueId);
+  }
+
+  /** Flips the gift-effects switch; null, or the text to show. */
+  toggleGiftAnimationPreference(): Promise<string | null> {
+    return this.giftActions.toggleGiftAnimationPreference(
+      this.giftFx,
+      () => this.isDisposed,
+      () => this.notifyIfLive(),
+    );
   }
 
   seatEmojiVisualFor(seatIndex: number): VoiceRoomSeatEmojiVisual | null {
@@ -765,7 +782,8 @@ export class VoiceRoomProvider extends ChangeNotifier {
       charmByUserUuid: new Map(this.charm),
       topRankAvatarUrls: [...this.topRankAvatars],
       seats: [...this.displaySeats],
-      publicLines: [...this.publicChatState.lines],
+      // A list the chat state handed out never changes.
+      publicLines: this.publicChatState.lines,
       isAskingMic: this.isAskingMic,
       applyMicQueueCount: this.applyMicQueueCount,
       showGameShowTab: this.showGameShowTab,

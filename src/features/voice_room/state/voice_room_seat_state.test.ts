@@ -44,20 +44,32 @@ describe('seat objects', () => {
     ['avatar from user, then root', { avatarURL: 'root', user: { avatarURL: '' } }, { avatarUrl: 'root' }],
     [
       'a pfpFrame text holding a JSON map',
-      { pfpFrame: '{"staticUrl": "  https://f/1.png  "}' },
-      { avatarFrameUrl: 'https://f/1.png' },
+      { pfpFrame: '{"staticUrl": "  https://res.mirel.app/f/1.png  "}' },
+      { avatarFrameUrl: 'https://res.mirel.app/f/1.png' },
     ],
     [
       'an avatarFrame that is not a URL is passed over',
-      { avatarFrame: 'gold', frameUrl: 'https://f/2.png' },
-      { avatarFrameUrl: 'https://f/2.png' },
+      { avatarFrame: 'gold', frameUrl: 'https://res.mirel.app/f/2.png' },
+      { avatarFrameUrl: 'https://res.mirel.app/f/2.png' },
     ],
     [
       'the user map is tried first',
-      { avatarFrame: 'https://root', user: { AVATAR_FRAME: { url: 'https://u' } } },
-      { avatarFrameUrl: 'https://u' },
+      {
+        avatarFrame: 'https://res.mirel.app/root',
+        user: { AVATAR_FRAME: { url: 'https://res.mirel.app/u' } },
+      },
+      { avatarFrameUrl: 'https://res.mirel.app/u' },
     ],
-    ['pfpFrameTimeModel', { pfpFrameTimeModel: { url: ' https://t ' } }, { avatarFrameUrl: 'https://t' }],
+    [
+      'a frame on a foreign host is no frame',
+      { avatarFrame: 'https://track.example/f.png' },
+      { avatarFrameUrl: '' },
+    ],
+    [
+      'pfpFrameTimeModel',
+      { pfpFrameTimeModel: { url: ' https://res.mirel.app/t ' } },
+      { avatarFrameUrl: 'https://res.mirel.app/t' },
+    ],
     [
       'a JSON pfpFrame with no URL does not fall to a plain URL',
       { pfpFrame: '{"x":1}' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
@@ -151,6 +152,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}
+      {inRoom ? <VoiceRoomGiftOverlays host={provider} seatPanelRef={seatPanel} /> : null}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { asList, asMap, mapAt, textOf, type JsonMap } from '../../data/home_json';
-import { fetchRoomOnlineMembers } from '../../data/home_room_members';
+import { fetchRoomOnlineMembers, type HomeRoomMember } from '../../data/home_room_members';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeCardAvatar, HomeCoverImage } from './home_card_image';
 import { HomeCardFrame } from './home_card_frame';
 import type { HomeCardProps } from './home_card_props';
+import { useHomeRoomMembers } from './home_room_members_scope';
 import styles from './home_cards.module.css';
 
 function nonEmptyList(value: unknown): unknown[] | null {
@@ -12,28 +13,38 @@ function nonEmptyList(value: unknown): unknown[] | null {
   return list && list.length > 0 ? list : null;
 }
 
-/** A voice room: its cover, up to four member avatars and its name; loads its members once when the item has none. */
+function memberMaps(members: readonly HomeRoomMember[] | undefined): JsonMap[] | null {
+  if (!members || members.length === 0) return null;
+  return members.map((m) => ({
+    avatarUrl: m.avatarUrl,
+    avatarImageUrl: m.avatarUrl,
+    userUuid: m.userUuid,
+    userNickname: m.userNickname,
+  }));
+}
+
+/**
+ * A voice room: its cover, up to four member avatars and its name; loads its
+ * members when the item has none, once per room for the page's life.
+ */
 export function HomeCardAudioRoom({ item, width }: HomeCardProps) {
   const raw = item.data ?? {};
   const room = mapAt(raw, 'audioRoom');
-  const [loaded, setLoaded] = useState<JsonMap[] | null>(null);
+  const roomMembers = useHomeRoomMembers();
+  const [loaded, setLoaded] = useState<JsonMap[] | null>(() => {
+    const roomUid = textOf(raw['roomUid'] ?? room?.['roomUid']);
+    return roomUid ? memberMaps(roomMembers?.known(roomUid)) : null;
+  });
 
   useEffect(() => {
     const roomUid = textOf(raw['roomUid'] ?? room?.['roomUid']);
     const hasMembers = nonEmptyList(raw['members']) ?? nonEmptyList(raw['userList']);
-    if (!roomUid || hasMembers) return;
+    if (!roomUid || hasMembers || loaded) return;
     let onScreen = true;
-    fetchRoomOnlineMembers(roomUid).then(
+    (roomMembers ? roomMembers.members(roomUid) : fetchRoomOnlineMembers(roomUid)).then(
       (members) => {
-        if (!onScreen || members.length === 0) return;
-        setLoaded(
-          members.map((m) => ({
-            avatarUrl: m.avatarUrl,
-            avatarImageUrl: m.avatarUrl,
-            userUuid: m.userUuid,
-            userNickname: m.userNickname,
-          })),
-        );
+        const maps = memberMaps(members);
+        if (onScreen && maps) setLoaded(maps);
       },
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeCardAudioRoom } from './home_card_audio_room';
 import { HomeCardBanner } from './home_card_banner';
@@ -44,10 +44,10 @@ function HomeRecommendCardGeneric({ item }: HomeCardProps) {
   );
 }
 
-/** The feed card of an item's kind; any other kind gets the fallback card. */
-export function HomeRecommendCard(props: HomeCardProps) {
+/** The feed card of an item's kind; any other kind gets the fallback card. Drawn again only for a new item or width. */
+export const HomeRecommendCard = memo(function HomeRecommendCard(props: HomeCardProps) {
   const Card = Object.hasOwn(CARDS, props.item.recommendType)
     ? CARDS[props.item.recommendType]!
     : HomeRecommendCardGeneric;
   return <Card {...props} />;
-}
+});

@@ -1,0 +1,2 @@
+/** The gift page parts that other features show (the voice room page). */
+export { VoiceRoomGiftOverlays, type VoiceRoomGiftOverlayHost } from './ui/voice_room_gift_overlays';

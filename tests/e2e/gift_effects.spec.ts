@@ -1,0 +1,103 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+/** 小鹿, on seat 5 of R1. */
+const RECEIVER = '100300002';
+
+async function openRoomR1(page: Page): Promise<FrameLocator> {
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate((user) => {
+    window.mirelDevHost!.setUser(user);
+    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+  }, ROOM_USER);
+  const module = moduleFrame(page);
+  await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+  return module;
+}
+
+/** The service's gift message of 夜貓子 giving a rocket to the receivers. */
+function postGift(page: Page, animationUrl: string, receivers: string[]) {
+  return page.evaluate(
+    ([url, to]) => {
+      const im = window.mirelDevIm!;
+      return im.sendGroup('R1', im.serviceAccount, {
+        custom: {
+          action: 301,
+          command: 'OnSendGift',
+          message: {
+            userNickname: '夜貓子',
+            userUuid: '100300001',
+            playerNickname: '小鹿',
+            playerUserUuid: to[0],
+            giftName: '火箭',
+            giftCount: 1,
+            giftImageUrl: 'https://res.mirel.app/gifts/rocket.png',
+            giftAnimationUrl: url,
+            sendPlayerUserUuids: to,
+          },
+        },
+      });
+    },
+    [animationUrl, receivers] as const,
+  );
+}
+
+test.describe('gift effects in a voice room', () => {
+  test('a service gift line plays its effect full screen, then flies to the receiver seat', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
+    await expect(module.getByText('夜貓子打賞 小鹿')).toBeVisible();
+
+    // The effect covers the page, and the alpha half of the video is drawn as transparency.
+    const effect = module.getByRole('img', { name: '禮物特效' });
+    await expect(effect).toBeVisible();
+    const pageBox = await module.locator('[data-phase="inRoom"]').boundingBox();
+    const effectBox = await effect.boundingBox();
+    expect(effectBox).toEqual(pageBox);
+    await expect
+      .poll(() =>
+        effect.evaluate((canvas: HTMLCanvasElement) => {
+          if (canvas.width === 0) return null;
+          const context = canvas.getContext('2d')!;
+          const alphaAt = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+          return { corner: alphaAt(2, 2), middle: alphaAt(canvas.width / 2, canvas.height / 2) };
+        }),
+      )
+      .toEqual({ corner: 0, middle: 255 });
+
+    // When it ends, the gift's picture flies from the screen centre to seat 5.
+    await expect(effect).toHaveCount(0, { timeout: 10_000 });
+    const flying = module.getByTestId('gift-fly').getByRole('img', { name: '禮物' });
+    const landed = await flying.evaluate((picture) => {
+      for (const animation of picture.closest('[data-testid="gift-fly"]')!.getAnimations({ subtree: true }))
+        animation.finish();
+      const box = picture.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    // The seat's slot, in the module's own coordinates as the picture's.
+    const seat = await module.getByTestId('seat-5').evaluate((tile) => {
+      const box = tile.parentElement!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    expect(landed.x).toBeCloseTo(seat.x, 0);
+    expect(landed.y).toBeCloseTo(seat.y, 0);
+    await expect(flying).toHaveCount(0);
+  });
+
+  test('an animation from outside the resource hosts is not played, the gift still flies', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    const videoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp4')) videoRequests.push(request.url());
+    });
+    await postGift(page, 'https://evil.example/rocket.mp4', [RECEIVER]);
+    await expect(module.getByTestId('gift-fly').getByRole('img', { name: '禮物' })).toBeVisible();
+    await expect(module.getByRole('img', { name: '禮物特效' })).toHaveCount(0);
+    expect(videoRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+
+const SENDERS = ['u-2001', 'u-2002', '100300001', '100300002'];
+
+/** Posts lines `from` to `to - 1` into R1's group, 100 to a task, as the host page would. */
+function postLines(page: Page, from: number, to: number) {
+  return page.evaluate(
+    ([first, end, senders]) =>
+      new Promise<void>((resolve) => {
+        let next = first;
+        const burst = () => {
+          for (const stop = Math.min(end, next + 100); next < stop; next++) {
+            window.mirelDevIm!.sendGroup('R1', senders[next % senders.length]!, {
+              custom: {
+                version: '1.0',
+                action: 301,
+                command: JSON.stringify({ action: 'normal', nickName: `n${next % senders.length}` }),
+                message: `第${next}行`,
+              },
+            });
+          }
+          if (next < end) setTimeout(burst, 0);
+          else resolve();
+        };
+        burst();
+      }),
+    [from, to, SENDERS] as const,
+  );
+}
+
+async function openRoomR1(page: Page) {
+  await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+  const module = moduleFrame(page);
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  const panel = module.getByTestId('public-panel');
+  // The group is joined once a line comes through.
+  await expect(async () => {
+    await postLines(page, 0, 1);
+    await expect(panel.getByText('第0行', { exact: true }).first()).toBeAttached({ timeout: 500 });
+  }).toPass();
+  return panel;
+}
+
+test.describe('the room chat under bursts', () => {
+  test('a burst shows its last line and keeps the newest 100 rows in order', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 350);
+
+    await expect(panel.getByText('第349行', { exact: true })).toBeInViewport();
+    const rows = panel.locator('[data-row-kind]');
+    await expect(rows).toHaveCount(100);
+    await expect(rows.first()).toContainText('第250行');
+    await expect(rows.last()).toContainText('第349行');
+  });
+
+  test('once 100 lines are kept the list still follows the newest line', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 150);
+    await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
+
+    await postLines(page, 150, 153);
+    await expect(panel.getByText('第152行', { exact: true })).toBeInViewport();
+    await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
+  });
+
+  test('rows keep their elements when newer lines push the oldest out', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 120);
+    const row = panel.locator('[data-row-kind]', { hasText: '第110行' });
+    await expect(row).toBeAttached();
+    await row.evaluate((element) => element.setAttribute('data-probe', 'kept'));
+
+    await postLines(page, 120, 130);
+    await expect(panel.getByText('第129行', { exact: true })).toBeInViewport();
+    await expect(row).toHaveAttribute('data-probe', 'kept');
+  });
+});

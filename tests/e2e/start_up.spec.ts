@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Notes when start-up ends: its first render replaces the shell of the page. */
+async function watchStartUpEnd(page: Page) {
+  await page.addInitScript(() => {
+    let shellSeen = false;
+    new MutationObserver((_, observer) => {
+      const shell = document.querySelector('[data-boot-shell]');
+      shellSeen ||= shell !== null;
+      if (!shellSeen || shell) return;
+      (window as unknown as { startUpEndAt: number }).startUpEndAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const startUpEndAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { startUpEndAt: number }).startUpEndAt);
+
+const scriptStarts = (page: Page, part: string) =>
+  page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(name) && entry.name.endsWith('.js'))
+        .map((entry) => entry.startTime),
+    part,
+  );
+
+test.describe('start-up', () => {
+  test('the shell paints before start-up ends and the home page downloads meanwhile', async ({ page }) => {
+    await watchStartUpEnd(page);
+    await page.goto('/module.html?route=homePage');
+    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    const end = await startUpEndAt(page);
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+    );
+    expect(paint).toBeLessThan(end);
+    // Without the early download the page's code is asked for only once the route opens.
+    const [homeStart] = await scriptStarts(page, '/assets/home_page-');
+    expect(homeStart).toBeLessThan(end);
+  });
+
+  test('the voice room page of the address downloads while start-up runs', async ({ page }) => {
+    await watchStartUpEnd(page);
+    await page.goto(`/module.html?route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+    await expect(page.locator('section[data-route="voiceRoomPage"]')).toBeAttached();
+    const [roomStart] = await scriptStarts(page, '/assets/voice_room_page-');
+    expect(roomStart).toBeLessThan(await startUpEndAt(page));
+  });
+
+  test('the home page loads no voice room code until a room is opened', async ({ page }) => {
+    await page.goto('/module.html?route=homePage');
+    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    expect(await scriptStarts(page, '/assets/voice_room_open_coordinator-')).toEqual([]);
+    expect(await scriptStarts(page, '/assets/voice_room_provider-')).toEqual([]);
+  });
+});
