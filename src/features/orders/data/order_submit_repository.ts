@@ -4,6 +4,7 @@ import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
 import type { CouponInfo } from '../domain/coupon_info';
 import type { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
 import { WalletEntity } from '../domain/wallet_entity';
@@ -36,7 +37,8 @@ export function rechargeIsHoldDataTruthy(data: unknown): boolean {
 }
 
 function textKeyedMap(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`created order must be a map, got ${JSON.stringify(value)}`);
+  if (!isJsonMap(value))
+    throw new TypeError(`created order must be a map, got ${textForm(value) ?? typeof value}`);
   return { ...value };
 }
 
@@ -109,15 +111,15 @@ export class OrderSubmitRepository {
         return [];
       }
       const coupons: CouponInfo[] = [];
-      for (const entry of entity.data) {
+      for (const entry of cappedList(entity.data)) {
         if (!isJsonMap(entry)) {
-          log(`getUserCoupons 跳过非对象条目: ${JSON.stringify(entry)}`);
+          log(`getUserCoupons 跳过非对象条目: ${textForm(entry) ?? typeof entry}`);
           continue;
         }
         try {
           coupons.push(CouponInfoModel.fromJson(entry).toEntity());
         } catch (error) {
-          log(`getUserCoupons 跳过无法解析的优惠券: ${JSON.stringify(entry)} ${String(error)}`);
+          log(`getUserCoupons 跳过无法解析的优惠券: ${textForm(entry) ?? typeof entry} ${String(error)}`);
         }
       }
       return coupons;
@@ -179,7 +181,7 @@ export class OrderSubmitRepository {
       '多技能极速約單數據為空',
     );
     if (!Array.isArray(entity.data)) throw new TypeError('created orders must be a list');
-    const created = entity.data.map(textKeyedMap);
+    const created = cappedList(entity.data).map(textKeyedMap);
     log(`createMultiQuickOrder 创建 ${created.length} 个订单`);
     return created;
   }

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
 
 /**
  * Strict readers: an absent key or null gives null; a value of another type
@@ -10,7 +11,7 @@ function present(json: JsonMap, key: string): unknown {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value) ?? typeof value}`);
+  return new TypeError(`"${key}" must be ${expected}, got ${textForm(value) ?? typeof value}`);
 }
 
 export const StrictJson = {
@@ -44,7 +45,7 @@ export const StrictJson = {
     const value = present(json, key);
     if (value === null) return null;
     if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
-    return value;
+    return cappedList(value);
   },
   /** Every entry must be a map. */
   maps(json: JsonMap, key: string): JsonMap[] {
