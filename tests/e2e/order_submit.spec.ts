@@ -196,4 +196,41 @@ test.describe('order submit page', () => {
       .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'player/skill/detail/info').length)
       .toBe(2);
   });
+  test('the coupon row: read-only with an order number; none to show; unticking clears; a lost threshold clears', async ({
+    page,
+  }) => {
+    let module = await openOrder(page, { skillId: 7, orderNo: 'ORD1', couponUuid: 'C-HALF' });
+    await expect(module.getByTestId('coupon-summary')).toHaveText('-12幣');
+    await expect(module.getByRole('button', { name: /優惠券/ })).toBeDisabled();
+
+    module = await openOrder(page, { skillId: 7 }, '100001002');
+    await expect(module.getByTestId('coupon-summary')).toHaveText('暫無可用');
+    await module.getByRole('button', { name: /優惠券/ }).click();
+    const empty = module.getByRole('dialog', { name: '優惠券' });
+    await expect(empty.getByText('暫無優惠券')).toBeVisible();
+    await expect(empty.getByRole('button', { name: '確認' })).toHaveCount(0);
+    await empty.getByRole('button', { name: '關閉' }).click();
+
+    module = await openOrder(page, { skillId: 7, count: 4, couponUuid: 'C-GEN-20' });
+    await expect(module.getByTestId('coupon-summary')).toHaveText('-20幣');
+    await expect(payAmount(module)).toHaveText('95幣');
+    // Unticking the ticked card and confirming clears the coupon.
+    await module.getByRole('button', { name: /優惠券/ }).click();
+    const sheet = module.getByRole('dialog', { name: '優惠券' });
+    await sheet.getByRole('checkbox', { name: '滿100減20' }).click();
+    await sheet.getByRole('button', { name: '確認' }).click();
+    await expect(payAmount(module)).toHaveText('115幣');
+    // Applied again, then the count drops under its threshold: the next tap clears it first.
+    await module.getByRole('button', { name: /優惠券/ }).click();
+    await sheet.getByRole('checkbox', { name: '滿100減20' }).click();
+    await sheet.getByRole('button', { name: '確認' }).click();
+    await expect(module.getByTestId('coupon-summary')).toHaveText('-20幣');
+    await module.getByRole('button', { name: '減少' }).click();
+    await expect(module.getByTestId('coupon-summary')).toHaveText('當前有3張可用');
+    await module.getByRole('button', { name: /優惠券/ }).click();
+    await expect(sheet.getByRole('checkbox', { name: '滿100減20' })).toBeDisabled();
+    await expect(sheet.getByRole('checkbox', { name: '9折券' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: '關閉' }).click();
+    await expect(payAmount(module)).toHaveText('85幣');
+  });
 });
