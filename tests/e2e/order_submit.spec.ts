@@ -68,8 +68,10 @@ test.describe('order submit page', () => {
     await module.getByRole('button', { name: /優惠券/ }).click();
     const sheet = module.getByRole('dialog', { name: '優惠券' });
     await expect(sheet.getByRole('checkbox', { name: '9折券' })).toHaveAttribute('aria-checked', 'true');
-    await expect(sheet.getByRole('checkbox')).toHaveCount(4);
+    await expect(sheet.getByRole('checkbox')).toHaveCount(8);
+    await expect(sheet.getByRole('checkbox', { name: '免單券' })).toBeDisabled();
     await expect(sheet.getByText('指定遊戲券')).toHaveCount(0);
+    await expect(sheet.getByText('晴天直播券')).toHaveCount(0);
     await expect(sheet.getByText('有效期至2027-01-31').first()).toBeVisible();
     await sheet.getByRole('button', { name: '確認' }).click();
     await expect(module.getByTestId('coupon-summary')).toHaveText('-40幣');

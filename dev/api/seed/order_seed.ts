@@ -148,6 +148,11 @@ export function createOrderSeed(): OrderSeed {
         coupon('C-GIRL', 'GIRL1_COUPON', '傳說對決女神券', 12, 0),
         coupon('C-FLOWER', 'LIKE_FLOWER', '送花券', 5, 0),
         coupon('C-GEN-20', 'GENERAL', '滿100減20', 20, 100),
+        coupon('C-TWITCH', 'TWITCH1_COUPON', '晴天直播券', 10, 0, { playerUuid: 'u-2002' }),
+        coupon('C-LOL', 'REGRESS_LOL_COUPON', '英雄聯盟回歸券', 10, 300),
+        coupon('C-NEWEX', 'NEW_EXCLUSIVE', '新人專屬券', 8, 300, { playerUuid: 'u-2002' }),
+        coupon('RC1673734623853499', 'FREE_ORDER', '免單券', 30, 300),
+        coupon('C-SIXTY', 'SIXTY_PERCENT_OFF', '6折券', 60, 300),
       ],
       '100001003': [
         coupon('C-NEW', 'NEWCOMER_EXPERIENCE', '新人體驗券', 10, 0),

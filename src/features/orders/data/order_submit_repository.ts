@@ -8,13 +8,15 @@ import { cappedList, textForm } from '@/shared/json/text_form';
 import type { CouponInfo } from '../domain/coupon_info';
 import type { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
 import { WalletEntity } from '../domain/wallet_entity';
-import { CouponInfoModel, QuickMatchInfoModel, SkillInfoModel } from './order_submit_models';
 import { OrderSubmitException, orderSubmitExceptionFor } from './order_submit_exception';
 import { StrictJson } from './strict_json';
 
 const TAG = '[OrderSubmitRepository]';
 
 const log = (line: string) => debugPrint(`${TAG} ${line}`);
+
+// The readers load with the first read, not with the start-up code that registers the repository.
+const models = () => import('./order_submit_models');
 
 /** The envelope's code is absent, 200 or 0; its `success` is not consulted. */
 function isHttpBusinessSuccess(entity: BaseEntity): boolean {
@@ -77,6 +79,7 @@ export class OrderSubmitRepository {
       });
       if (!hasData(entity)) throw new NetworkFailure('技能详情数据为空');
       if (!isJsonMap(entity.data)) throw new TypeError('skill data must be a map');
+      const { SkillInfoModel } = await models();
       return SkillInfoModel.fromJson(entity.data).toEntity();
     } catch (error) {
       log(`getSkillDetail 失败: ${String(error)}`);
@@ -92,6 +95,7 @@ export class OrderSubmitRepository {
       });
       if (!hasData(entity)) return null;
       if (!isJsonMap(entity.data)) throw new TypeError('quick match data must be a map');
+      const { QuickMatchInfoModel } = await models();
       return QuickMatchInfoModel.fromJson({ ...entity.data, skillId }).toEntity();
     } catch (error) {
       log(`getQuickMatchDetail 失败: ${String(error)}`);
@@ -110,6 +114,7 @@ export class OrderSubmitRepository {
         log(`getUserCoupons data 类型异常: ${typeof entity.data}`);
         return [];
       }
+      const { CouponInfoModel } = await models();
       const coupons: CouponInfo[] = [];
       for (const entry of cappedList(entity.data)) {
         if (!isJsonMap(entry)) {

@@ -96,6 +96,10 @@ describe('coupon preselection', () => {
       'C-HALF',
       'C-TEN',
       'C-EXCL-2001',
+      'C-LOL',
+      'C-NEWEX',
+      'RC1673734623853499',
+      'C-SIXTY',
     ]);
   });
 
