@@ -32,8 +32,11 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('loads the skill, the wallet, the phone and the coupons; the overlay is hidden after', async () => {
+  it('loads the skill, the wallet, the phone and the coupons under "加載中..."; the overlay is hidden after', async () => {
+    const shown: Array<string | null> = [];
+    AppOverlay.instance.addListener(() => shown.push(AppOverlay.instance.loadingText));
     await open();
+    expect(shown).toEqual(['加載中...', null]);
     expect(provider).toMatchObject({ isLoading: false, errorMessage: null, currentBalance: 1000, count: 1 });
     expect(provider.phoneNumber).toBe('0912345678');
     expect(provider.selectedPriceMode?.name).toBe('標準模式');

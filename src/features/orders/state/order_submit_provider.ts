@@ -89,7 +89,7 @@ export class OrderSubmitProvider extends ChangeNotifier {
     const overlay = AppOverlay.instance;
     this.isLoading = true;
     this.errorMessage = null;
-    overlay.showLoading();
+    overlay.showLoading('加載中...');
     this.notifyListeners();
     try {
       this.userInfo = await OrderCheckHelper.getUserInfoFromCache();

@@ -87,7 +87,7 @@ export class OrderSubmitController {
     if (provider.isSubmitting || !this.stack) return;
     const stack = this.stack;
     provider.setSubmitting(true);
-    AppOverlay.instance.showLoading();
+    AppOverlay.instance.showLoading('提交中...');
     try {
       const uuid = provider.userInfo?.uuid ?? '';
       if (uuid !== '') {

@@ -47,10 +47,13 @@ describe('order submit page under StrictMode', () => {
   });
 
   it('a quick order without usable coupons is paid once, not once per mount', async () => {
+    const shown = new Set<string | null>();
+    AppOverlay.instance.addListener(() => shown.add(AppOverlay.instance.loadingText));
     openAs('100001002', { skillId: 8, quickMatchUuid: 'QM1' });
     await waitFor(() => expect(requestsTo('match/quick/finish')).toHaveLength(1));
     await waitFor(() => expect(AppOverlay.instance.toast).toBe('支付成功'));
     expect(requestsTo('match/quick/finish')).toHaveLength(1);
     expect(AppOverlay.instance.isLoading).toBe(false);
+    expect([...shown]).toEqual(expect.arrayContaining(['加載中...', '提交中...']));
   });
 });
