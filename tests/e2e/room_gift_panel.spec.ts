@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
 
-/** Opens R1 as the seeded current user (1000 diamonds; a bag of 5 roses and 3 gold boxes), then the gift panel. */
+/** Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses and 3 gold boxes), then the gift panel. */
 async function openGiftPanel(page: Page): Promise<FrameLocator> {
   const query = new URLSearchParams({
     user: '100001001',
@@ -39,10 +39,10 @@ test.describe('the room gift panel', () => {
     const brokenPictures = watchAssets(page);
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });
-    await expect(panel.getByLabel('鑽石餘額')).toHaveText('1000');
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
     await expect(panel.getByRole('button', { name: '贈送' })).toBeDisabled();
 
-    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '火箭' }).click();
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
     await panel.getByRole('button', { name: '小鹿' }).click();
     await panel.getByRole('button', { name: '禮物數量' }).click();
     await module.getByRole('option', { name: /十全十美/ }).click();
@@ -54,14 +54,14 @@ test.describe('the room gift panel', () => {
     await expect(panel).toHaveCount(0);
     const [send] = await boxSends(page);
     expect(JSON.stringify(send!.body)).toBe(
-      '{"giftId":"3","roomUid":"R1","count":1,"optionalToUuidList":["100300002"],"boxFrom":"store","playerUserUuid":"100001001"}',
+      '{"giftId":"2","roomUid":"R1","count":1,"optionalToUuidList":["100300002"],"boxFrom":"store","playerUserUuid":"100001001"}',
     );
     // The service's gift line comes back through the room's group and plays its effect.
     await expect(module.getByText('小米粒打賞 小鹿')).toBeVisible();
     await expect(module.getByRole('img', { name: '禮物特效' })).toBeVisible();
 
     await module.getByRole('button', { name: '禮物', exact: true }).click();
-    await expect(module.getByRole('dialog', { name: '禮物面板' }).getByLabel('鑽石餘額')).toHaveText('480');
+    await expect(module.getByRole('dialog', { name: '禮物面板' }).getByLabel('鑽石餘額')).toHaveText('40');
     expect(brokenPictures).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ test.describe('the room gift panel', () => {
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });
     await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '火箭' }).click();
-    await panel.getByRole('button', { name: '全選' }).click();
+    await panel.getByRole('button', { name: '小鹿' }).click();
     await panel.getByRole('button', { name: '贈送' }).click();
     await expect(toast(module)).toHaveText('賬戶餘額不足');
     expect(await boxSends(page)).toHaveLength(0);

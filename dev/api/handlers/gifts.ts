@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
-import type { SeedGift, SeedWallet } from '../seed/gift_seed';
+import type { SeedGift } from '../seed/gift_seed';
 import { seed } from '../seed/seed_data';
 import { postRoomServiceMessage } from '../voice_room_share';
 
 /**
  * The room gift API over the seeded store, bags and wallets, acting as the
- * user of each request: the store and bag lists, the wallet, and "box/send",
+ * user of each request: the store and bag lists, and "box/send",
  * which takes diamonds or bag items, opens treasure boxes into the bag, and
  * posts the service's gift line on the room's group for a gift given.
  */
@@ -18,8 +18,9 @@ const reply = (envelope: unknown) => HttpResponse.json(envelope as Json);
 const gifts = () => seed.data.gifts;
 const giftOf = (id: number): SeedGift | undefined => gifts().store.find((g) => g.id === id);
 
-function walletOf(uuid: string): SeedWallet {
-  const wallets = gifts().wallets;
+/** The user's wallet, the one "user/account" reads. */
+function walletOf(uuid: string) {
+  const wallets = seed.data.orders.wallets;
   return (wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 });
 }
 
@@ -92,11 +93,6 @@ export const giftHandlers = [
       .store.filter((gift) => (bag[gift.id] ?? 0) > 0)
       .map((gift) => asEntry(gift, bag[gift.id]!));
     return reply(ok(entries));
-  }),
-  http.get('*/user/account', ({ request }) => {
-    const uuid = actingUuidOf(request);
-    if (!uuid) return notSignedIn();
-    return reply(ok({ ...walletOf(uuid) }));
   }),
   http.post('*/box/send', async ({ request }) => {
     const uuid = actingUuidOf(request);

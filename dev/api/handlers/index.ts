@@ -3,6 +3,7 @@ import { basicConfigHandlers } from './basic_config';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -29,4 +30,5 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...giftHandlers,
+  ...orderHandlers,
 ];

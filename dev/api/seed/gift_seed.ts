@@ -11,12 +11,6 @@ export interface SeedGift {
   recommend?: string;
 }
 
-export interface SeedWallet {
-  balance: number;
-  diamondBalance: number;
-  convertRatio: number;
-}
-
 /** What one treasure box gives when opened (fixed, so tests can tell). */
 export interface SeedBoxPrize {
   giftId: number;
@@ -26,9 +20,8 @@ export interface SeedBoxPrize {
 export interface GiftSeed {
   /** The room store ("box/list", giftType VOICE_ROOM), in order. */
   store: SeedGift[];
-  /** Bag counts by user uuid, then gift id. */
+  /** Bag counts by user uuid, then gift id. Diamonds are the wallets of the order seed. */
   bags: Record<string, Record<number, number>>;
-  wallets: Record<string, SeedWallet>;
   boxPrizes: Record<number, SeedBoxPrize[]>;
 }
 
@@ -36,7 +29,14 @@ export function createGiftSeed(): GiftSeed {
   return {
     store: [
       { id: 1, name: '玫瑰', imageUrl: picture('rose'), paymentAmount: 1, canBuy: true },
-      { id: 2, name: '棒棒糖', imageUrl: picture('lollipop'), paymentAmount: 10, canBuy: true },
+      {
+        id: 2,
+        name: '棒棒糖',
+        imageUrl: picture('lollipop'),
+        paymentAmount: 10,
+        animationUrl: 'https://res.mirel.app/gifts/lollipop.mp4',
+        canBuy: true,
+      },
       {
         id: 3,
         name: '火箭',
@@ -64,10 +64,6 @@ export function createGiftSeed(): GiftSeed {
       { id: 5, name: '皇冠', imageUrl: picture('crown'), paymentAmount: 9.5, canBuy: true },
     ],
     bags: { '100001001': { 1: 5, 11: 3 } },
-    wallets: {
-      '100001001': { balance: 500, diamondBalance: 1000, convertRatio: 10 },
-      '100001002': { balance: 0, diamondBalance: 5, convertRatio: 10 },
-    },
     boxPrizes: {
       11: [
         { giftId: 1, num: 2 },

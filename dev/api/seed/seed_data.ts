@@ -4,6 +4,7 @@ import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { createGiftSeed, type GiftSeed } from './gift_seed';
+import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
@@ -30,6 +31,7 @@ export interface SeedData {
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
   gifts: GiftSeed;
+  orders: OrderSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -73,6 +75,7 @@ export function createSeedData(): SeedData {
         phoneNumber: null,
       },
       ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
+      ...ORDER_SEED_USERS.map((user) => ({ ...user })),
       // A second signed-in user, for a second tab (`mirelDevHost.signIn`).
       {
         uuid: '100001002',
@@ -93,6 +96,7 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
+    orders: createOrderSeed(),
   };
 }
 

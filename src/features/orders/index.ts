@@ -1,5 +1,4 @@
 export { OrderSubmitRepository } from './data/order_submit_repository';
-export { WalletEntity } from './data/wallet_entity';
 export { OrderListRepository } from './data/order_list_repository';
 export { OrderDetailRepository } from './data/order_detail_repository';
 export { OrderRefundRepository } from './data/order_refund_repository';

@@ -25,7 +25,7 @@ describe('requestBoxSend', () => {
     expect(JSON.stringify(request.body)).toBe(
       '{"giftId":"2","roomUid":"R1","count":2,"optionalToUuidList":["u-2001"],"boxFrom":"store","playerUserUuid":"100001001"}',
     );
-    expect(seed.data.gifts.wallets['100001001']!.diamondBalance).toBe(980);
+    expect(seed.data.orders.wallets['100001001']!.diamondBalance).toBe(30);
   });
 
   it('opening a bag box for oneself gives its prizes, the dearest first', async () => {
