@@ -109,6 +109,19 @@ test.describe('the room gift panel', () => {
     await expect(bag.getByRole('button', { name: '玫瑰' })).toContainText('7');
   });
 
+  test('"充值" buys diamonds with coins and the balance reads the new wallet', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
+    await panel.getByRole('button', { name: /充值/ }).click();
+    await module.getByRole('dialog', { name: '鑽石購買' }).getByRole('button', { name: '確認支付' }).click();
+    const sheet = module.getByRole('dialog', { name: '付款方式' });
+    await sheet.getByRole('checkbox', { name: 'vasko餘額支付' }).click();
+    await sheet.getByRole('button', { name: '支付100.0幣' }).click();
+    await expect(module.getByRole('dialog', { name: '鑽石購買' })).toHaveCount(0);
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('1050');
+  });
+
   test('a custom count of 0012 gives x12; a tap outside the bar keeps the count', async ({ page }) => {
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });

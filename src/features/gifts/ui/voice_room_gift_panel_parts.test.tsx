@@ -59,6 +59,7 @@ describe('the bottom bar', () => {
     render(
       <VoiceRoomGiftBottomBar
         walletText="12"
+        onRecharge={() => undefined}
         countLabel="x1"
         actionLabel="贈送"
         countAnchor={null}

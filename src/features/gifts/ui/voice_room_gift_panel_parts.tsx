@@ -231,6 +231,7 @@ export function VoiceRoomGiftRecipientStrip({ targets, selected, onToggle, onSel
 
 interface BottomBarProps {
   walletText: string;
+  onRecharge: () => void;
   countLabel: string;
   actionLabel: string;
   countAnchor: Ref<HTMLButtonElement>;
@@ -240,9 +241,10 @@ interface BottomBarProps {
   onAction: () => void;
 }
 
-/** The balance, and the capsule of the count button and the main button. */
+/** The balance with "充值", and the capsule of the count button and the main button. */
 export function VoiceRoomGiftBottomBar({
   walletText,
+  onRecharge,
   countLabel,
   actionLabel,
   countAnchor,
@@ -254,10 +256,14 @@ export function VoiceRoomGiftBottomBar({
   const live = enabled && !busy;
   return (
     <div className={styles.bottomBar}>
-      <span className={styles.wallet} aria-label="鑽石餘額">
+      <button type="button" className={styles.wallet} onClick={onRecharge}>
         <AssetImage path={BALANCE_ICON} size={16} />
-        <span className={styles.walletText}>{walletText}</span>
-      </span>
+        <span className={styles.walletText} aria-label="鑽石餘額">
+          {walletText}
+        </span>
+        <span className={styles.recharge}>充值</span>
+        <AssetImage path={`${GIFT_ASSETS}black_right_arrow.png`} size={10} />
+      </button>
       <div className={styles.capsule}>
         <button
           ref={countAnchor}

@@ -3,10 +3,12 @@ import { useAppLocalizations } from '@/app/l10n/app_localizations';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { OrderSubmitRepository } from '@/features/orders';
+import { StoreDiamondDialog } from '@/features/orders/parts';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { afterNextFrame } from '@/platform/frame';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { ValueNotifier } from '@/shared/state/value_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { GiftRepository } from '../data/gift_repository';
 import type { GiftTargetSeat, VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
@@ -111,6 +113,22 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
     });
   };
 
+  /** Coins to diamonds; a purchase reads the wallet again. */
+  const openRecharge = async () => {
+    const wallet = await ServiceLocator.instance.get(OrderSubmitRepository).getUserAccount();
+    if (!mounted.current) return;
+    const amountNotifier = new ValueNotifier(100);
+    await StoreDiamondDialog.show(modals, {
+      convertRatio: wallet?.convertRatio ?? 0,
+      balance: wallet?.balance ?? 0,
+      amountNotifier,
+      onPaySuccess: () => void state.refreshWallet(),
+      // The coin dialog opens the host's recharge page itself.
+      onGoRecharge: () => undefined,
+    });
+    amountNotifier.dispose();
+  };
+
   const openCountPicker = () => {
     const box = countButton.current?.getBoundingClientRect();
     if (!box || box.width === 0) return;
@@ -170,6 +188,7 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
         </div>
         <VoiceRoomGiftBottomBar
           walletText={state.walletText}
+          onRecharge={() => void openRecharge()}
           countLabel={`x${state.count}`}
           actionLabel={state.actionLabel}
           countAnchor={countButton}
