@@ -1,7 +1,8 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { setDebugSink } from '@/platform/debug_print';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd_values';
 import { GiftRepository } from './gift_repository';
 import { GiftSendException } from './gift_send_exception';
@@ -20,6 +21,10 @@ function clientAnswering(data: unknown): HttpClientManager {
   const entity = new BaseEntity(200, data, 'ok', true);
   return { request: () => Promise.resolve(entity) } as unknown as HttpClientManager;
 }
+
+// The readers log every entry they skip; thousands of runs would flood the output.
+beforeEach(() => setDebugSink(() => undefined));
+afterEach(() => setDebugSink(null));
 
 describe('gift replies through the readers', () => {
   it(
