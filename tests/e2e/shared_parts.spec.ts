@@ -263,8 +263,17 @@ test.describe('image preview', () => {
 
   /** A horizontal finger swipe across the middle of the pager (negative: to the left). */
   async function swipe(page: Page, xDistance: number) {
-    // A page still sliding in moves under the finger; a loaded machine makes that likely.
+    // A page still sliding in, or a pager still snapping from the last swipe, moves under the finger.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await expect
+      .poll(() =>
+        page.getByTestId('image-preview-pager').evaluate(async (pager) => {
+          const before = pager.scrollLeft;
+          await new Promise((settled) => setTimeout(settled, 100));
+          return pager.scrollLeft === before && before % pager.clientWidth === 0;
+        }),
+      )
+      .toBe(true);
     const session = await page.context().newCDPSession(page);
     const pager = (await page.getByTestId('image-preview-pager').boundingBox())!;
     const y = Math.round(pager.y + pager.height / 2);
