@@ -65,7 +65,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
   private wallet = 0;
-  private readonly bagItems = new DisposableBag();
+  private readonly disposables = new DisposableBag();
   private reconcileCancel: (() => void) | null = null;
 
   constructor(
@@ -79,8 +79,8 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
       this.selected = [this.pendingTarget];
       this.pendingTarget = '';
     }
-    this.bagItems.add(host.addListener(() => this.onHostChanged()));
-    this.bagItems.add(() => this.reconcileCancel?.());
+    this.disposables.add(host.addListener(() => this.onHostChanged()));
+    this.disposables.add(() => this.reconcileCancel?.());
     void this.loadStore();
     void this.loadBag();
     void this.refreshWallet();
@@ -261,7 +261,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.bagItems.dispose();
+    this.disposables.dispose();
     super.dispose();
   }
 
