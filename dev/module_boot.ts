@@ -1,6 +1,6 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
-// The module's own code is imported on demand only, so no chunk of the module is shared with this
-// entry: what the module loads before its first page is the module's alone.
+// The module's own code is imported on demand only, so none of it is bundled into this entry's
+// chunk: the files the module loads before its first page are the module's alone.
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 
 function hostWindow(): Window | null {
