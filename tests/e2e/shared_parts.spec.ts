@@ -263,6 +263,8 @@ test.describe('image preview', () => {
 
   /** A horizontal finger swipe across the middle of the pager (negative: to the left). */
   async function swipe(page: Page, xDistance: number) {
+    // A page still sliding in moves under the finger; a loaded machine makes that likely.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const session = await page.context().newCDPSession(page);
     const pager = (await page.getByTestId('image-preview-pager').boundingBox())!;
     const y = Math.round(pager.y + pager.height / 2);
