@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
@@ -66,11 +66,25 @@ export function VoiceRoomPublicChatRow({
   line,
   bindings,
   displayName,
+  startsPlain = false,
 }: {
   line: VoiceRoomPublicMessage;
   bindings: VoiceRoomPublicRowBindings;
   displayName: string;
+  /** Shows the name and text alone until the row comes into view (a row of the list's CSS-skipped part). */
+  startsPlain?: boolean;
 }) {
+  const [plain, setPlain] = useState(startsPlain);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = rowRef.current;
+    if (!plain || !element) return;
+    const onChange = (event: Event) => {
+      if (!(event as ContentVisibilityAutoStateChangeEvent).skipped) setPlain(false);
+    };
+    element.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, [plain]);
   const screenWidth = useScreenWidth();
   const maxWidth = rowBubbleMaxWidth(screenWidth);
   const level = publicMessageLevelTagValue(line.senderUserLevel);
@@ -82,12 +96,16 @@ export function VoiceRoomPublicChatRow({
   // A text line's row is its own tap target, with no wrapper around it.
   const tap = picture ? null : publicMessageRowTapProps(bindings, line);
   const avatar = <VoiceRoomPublicMessageAvatar line={line} />;
+  const className = tap ? `${styles.chatRow} ${tap.className}` : styles.chatRow;
+  if (plain) {
+    return (
+      <div ref={rowRef} {...tap} className={className} data-row-kind="chat">
+        {displayName} {line.text}
+      </div>
+    );
+  }
   return (
-    <div
-      {...tap}
-      className={tap ? `${styles.chatRow} ${tap.className}` : styles.chatRow}
-      data-row-kind="chat"
-    >
+    <div ref={rowRef} {...tap} className={className} data-row-kind="chat">
       {openCard ? (
         <span className={styles.tappable} onClick={openCard}>
           {avatar}
