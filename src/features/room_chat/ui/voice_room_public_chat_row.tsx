@@ -75,6 +75,7 @@ export function VoiceRoomPublicChatRow({
   startsPlain?: boolean;
 }) {
   const [plain, setPlain] = useState(startsPlain);
+  const [outOfSight] = useState(startsPlain);
   const rowRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const element = rowRef.current;
@@ -96,7 +97,8 @@ export function VoiceRoomPublicChatRow({
   // A text line's row is its own tap target, with no wrapper around it.
   const tap = picture ? null : publicMessageRowTapProps(bindings, line);
   const avatar = <VoiceRoomPublicMessageAvatar line={line} />;
-  const className = tap ? `${styles.chatRow} ${tap.className}` : styles.chatRow;
+  // A row that arrived out of sight keeps skipping layout while it is out of sight.
+  const className = `${styles.chatRow} ${tap?.className ?? ''} ${outOfSight ? styles.outOfSight : ''}`;
   if (plain) {
     return (
       <div ref={rowRef} {...tap} className={className} data-row-kind="chat">
