@@ -25,6 +25,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * Holds nothing but the client.
  */
 export class GiftRepository {
+  static readonly serviceName = 'GiftRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Gives a gift outside rooms; throws `GiftSendException` when refused. */
