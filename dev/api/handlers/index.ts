@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
+import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { orderHandlers } from './orders';
@@ -28,5 +29,6 @@ export const featureHandlers: RequestHandler[] = [
   ...voiceRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
+  ...giftHandlers,
   ...orderHandlers,
 ];
