@@ -5,6 +5,7 @@ import { homeRoomHandlers } from './home_rooms';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
+import { playersHandlers } from './players';
 import { roomChatHandlers } from './room_chat';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
@@ -27,4 +28,5 @@ export const featureHandlers: RequestHandler[] = [
   ...voiceRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
+  ...playersHandlers,
 ];
