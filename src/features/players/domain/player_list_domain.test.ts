@@ -3,6 +3,7 @@ import { PlayerListFilterParams } from './player_list_filter_params';
 import { playerListRowKey, type PlayerListItem } from './player_list_item';
 import { playerListPriceLine } from './player_list_price';
 import { buildQuickSelectors, toggleQuickSelection } from './quick_selector_item';
+import { isFilterOptionActive, tapFilterOption, type FilterSection } from './filter_panel_draft';
 
 const row = (fields: Partial<PlayerListItem>) =>
   ({
@@ -122,5 +123,76 @@ describe('row keys', () => {
     [{ recommendType: 'BANNER', imageUrl: 'a.png' }, 'b_a.png'],
   ])('%j is keyed %s', (fields, key) => {
     expect(playerListRowKey(fields as PlayerListItem)).toBe(key);
+  });
+});
+
+describe('filter panel draft', () => {
+  const tap = (draft: PlayerListFilterParams, ...taps: Array<[FilterSection, unknown]>) =>
+    taps.reduce((current, [section, value]) => tapFilterOption(current, section, value), draft);
+  const fresh = new PlayerListFilterParams();
+
+  it.each([
+    [
+      'female then male is male only',
+      [
+        ['篩選', 'Female'],
+        ['篩選', 'Male'],
+      ],
+      { sex: 'Male' },
+    ],
+    [
+      'male twice is any sex',
+      [
+        ['篩選', 'Male'],
+        ['篩選', 'Male'],
+      ],
+      { sex: '' },
+    ],
+    [
+      '100 then 150 is [101, 150]',
+      [
+        ['價格', 0],
+        ['價格', 1],
+      ],
+      { salesPrice: [101, 150] },
+    ],
+    [
+      '150 twice is no band',
+      [
+        ['價格', 1],
+        ['價格', 1],
+      ],
+      { salesPrice: null },
+    ],
+    [
+      'the active sort stays on',
+      [
+        ['排序', 'PriceAsc'],
+        ['排序', 'PriceAsc'],
+      ],
+      { sortType: 'PriceAsc' },
+    ],
+    [
+      'labels toggle in order',
+      [
+        ['標籤', '溫柔'],
+        ['標籤', '幽默'],
+        ['標籤', '溫柔'],
+      ],
+      { skillLabels: ['幽默'] },
+    ],
+    ['the trial label after label 10', [['篩選', 'labels_16']], { labels: [10, 16] }],
+  ] as Array<[string, Array<[FilterSection, unknown]>, object]>)('%s', (_name, taps, expected) => {
+    const start = _name.startsWith('the trial') ? fresh.copyWith({ labels: [10] }) : fresh;
+    expect(tap(start, ...taps)).toMatchObject(expected);
+  });
+
+  it('marks the chosen choices active', () => {
+    const draft = tap(fresh, ['價格', 2], ['篩選', 'faceSuccess'], ['排序', 'Newly']);
+    expect(isFilterOptionActive(draft, '價格', 2)).toBe(true);
+    expect(isFilterOptionActive(draft, '價格', 1)).toBe(false);
+    expect(isFilterOptionActive(draft, '篩選', 'faceSuccess')).toBe(true);
+    expect(isFilterOptionActive(draft, '排序', 'Newly')).toBe(true);
+    expect(isFilterOptionActive(draft, '排序', 'Relevance')).toBe(false);
   });
 });

@@ -35,7 +35,6 @@ class FakeRepository {
   }
 }
 
-
 function setUp(userUuid = '100001001') {
   const repository = new FakeRepository();
   const provider = new PlayerListProvider(
