@@ -22,7 +22,16 @@ const features = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-bench',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -44,7 +53,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/pages', '!@/features/*/parts'],
-              message: 'Use the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
+              message:
+                'Use the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
             },
           ],
         },
@@ -77,7 +87,9 @@ export default tseslint.config(
               from: './src/features',
               except: [
                 `./${name}`,
-                ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`, `./${f}/parts.ts`]),
+                ...features
+                  .filter((f) => f !== name)
+                  .flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`, `./${f}/parts.ts`]),
               ],
             })),
           ],

@@ -32,6 +32,20 @@ function seatEmpty(ring) {
   ];
 }
 
+function micPicture(muted) {
+  const slash = muted
+    ? '<path d="M18 16 L50 54" stroke="#FF5E7E" stroke-width="5" stroke-linecap="round"/>'
+    : '';
+  return `<circle cx="34" cy="34" r="32" fill="rgba(255,255,255,0.18)"/>
+     <rect x="26" y="14" width="16" height="26" rx="8" fill="#fff"/>
+     <path d="M20 34 a14 14 0 0 0 28 0 M34 48 v7" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>${slash}`;
+}
+
+function smallMic(colour) {
+  return `<rect x="11" y="3" width="10" height="17" rx="5" fill="${colour}"/>
+     <path d="M7 15 a9 9 0 0 0 18 0 M16 24 v5" stroke="${colour}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+}
+
 // ---- seat emoji: a face, a die or a hand on a round sticker ----
 
 const FACE = `<circle cx="75" cy="75" r="66" fill="#FFD54A" stroke="#E8A317" stroke-width="5"/>`;
@@ -274,6 +288,30 @@ const PICTURES = {
     `<rect x="2" y="2" width="53" height="32" rx="8" fill="#fff" fill-opacity="0.3" stroke="#fff" stroke-width="3"/>
      <text x="28.5" y="27" text-anchor="middle" font-size="22" fill="#fff" ${FONT}>ID</text>`,
   ],
+  'voice_room/voice_room_mic_on.png': [68, 68, micPicture(false)],
+  'voice_room/voice_room_mic_off.png': [68, 68, micPicture(true)],
+  'voice_room/voice_room_emoji_white.png': [
+    42,
+    42,
+    `<circle cx="21" cy="21" r="17" stroke="#fff" stroke-width="3" fill="none"/>
+     <circle cx="15" cy="17" r="2.5" fill="#fff"/><circle cx="27" cy="17" r="2.5" fill="#fff"/>
+     <path d="M13 25 q8 8 16 0" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  ],
+  'voice_room/voice_room_emoticon.png': [
+    86,
+    74,
+    `<circle cx="43" cy="37" r="18" stroke="#8A8A99" stroke-width="3.5" fill="none"/>
+     <circle cx="37" cy="33" r="2.6" fill="#8A8A99"/><circle cx="49" cy="33" r="2.6" fill="#8A8A99"/>
+     <path d="M35 41 q8 8 16 0" stroke="#8A8A99" stroke-width="3.5" fill="none" stroke-linecap="round"/>`,
+  ],
+  'voice_room/image_send.png': [
+    60,
+    60,
+    `<rect x="8" y="12" width="44" height="36" rx="6" stroke="#5B5B6B" stroke-width="4" fill="none"/>
+     <circle cx="21" cy="24" r="4" fill="#5B5B6B"/><path d="M12 44 l13 -13 l9 9 l6 -6 l10 10" stroke="#5B5B6B" stroke-width="4" fill="none" stroke-linejoin="round"/>`,
+  ],
+  'voice_room/voice_room_apply_upmicro.png': [32, 32, smallMic('#fff')],
+  'voice_room/voice_room_manager_applyMicroBtn.png': [32, 32, smallMic('#FFCB46')],
   'voice_room/voice_room_seat_empty.png': seatEmpty('rgba(255,255,255,0.35)'),
   'voice_room/voice_room_topSeat_empty.png': seatEmpty('#FFCB46'),
   'voice_room/room_charmImage.png': [
@@ -295,9 +333,12 @@ const PICTURES = {
   ...HOME,
 };
 
+// Names given on the command line draw only those pictures.
+const only = new Set(process.argv.slice(2));
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
+  if (only.size > 0 && !only.has(name)) continue;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

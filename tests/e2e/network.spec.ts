@@ -29,7 +29,11 @@ test.describe('HTTP client in the simulated host', () => {
       platform: '2',
       deviceid: 'dev-host-device-1001',
     });
-    expect(commParamsOf(request.headers)).toMatchObject({ uuid: '100001001', region: 'TW', appFlag: 'vasko' });
+    expect(commParamsOf(request.headers)).toMatchObject({
+      uuid: '100001001',
+      region: 'TW',
+      appFlag: 'vasko',
+    });
 
     await page.evaluate(() => window.mirelDevHost!.setHeaders({ token: 'rotated-token', platform: '2' }));
     await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));

@@ -20,6 +20,7 @@ export class AppOverlay extends ChangeNotifier {
   private toastText: string | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private loadingCount = 0;
+  private loadingLabel: string | null = null;
 
   get toast(): string | null {
     return this.toastText;
@@ -27,6 +28,11 @@ export class AppOverlay extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this.loadingCount > 0;
+  }
+
+  /** The text under the spinner, or null. */
+  get loadingText(): string | null {
+    return this.isLoading ? this.loadingLabel : null;
   }
 
   /** Shows a short text; a newer toast replaces the one on screen. Blank texts are not shown. */
@@ -42,15 +48,20 @@ export class AppOverlay extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showLoading(): void {
+  /** Shows the loading overlay; a text, when given, shows under the spinner. */
+  showLoading(text: string | null = null): void {
     this.loadingCount++;
-    if (this.loadingCount === 1) this.notifyListeners();
+    const labelChanged = text !== null && text !== this.loadingLabel;
+    if (text !== null) this.loadingLabel = text;
+    if (this.loadingCount === 1 || labelChanged) this.notifyListeners();
   }
 
   dismissLoading(): void {
     if (this.loadingCount === 0) return;
     this.loadingCount--;
-    if (this.loadingCount === 0) this.notifyListeners();
+    if (this.loadingCount > 0) return;
+    this.loadingLabel = null;
+    this.notifyListeners();
   }
 
   /** Shows the loading overlay while `work` runs; it is always closed afterwards. */

@@ -13,6 +13,7 @@ export function GlobalOverlay({ children }: { children?: ReactNode }) {
       {overlay.isLoading && (
         <div className={styles.loading} role="progressbar" aria-label="loading">
           <div className={styles.spinner} />
+          {overlay.loadingText !== null ? <p className={styles.loadingText}>{overlay.loadingText}</p> : null}
         </div>
       )}
       {overlay.toast !== null && (

@@ -48,7 +48,13 @@ const ROWS: readonly MenuRow[] = [
     build: () => <TagDemoPage />,
   },
   { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
-  { icon: '⚙', title: '用户信息设置', subtitle: '设置 Token、UUID 和 API 环境', page: 'DebugSettingsPage', rebuildOnReturn: true },
+  {
+    icon: '⚙',
+    title: '用户信息设置',
+    subtitle: '设置 Token、UUID 和 API 环境',
+    page: 'DebugSettingsPage',
+    rebuildOnReturn: true,
+  },
 ];
 
 /** The developers' entry: seven tools, each opening one debug page. */
@@ -57,7 +63,10 @@ export function DebugHomePage() {
   const [, rebuild] = useState(0);
 
   const open = async (row: MenuRow) => {
-    const route = platformPageRoute({ name: row.page }, row.build ?? (() => <DebugToolShellPage title={row.title} />));
+    const route = platformPageRoute(
+      { name: row.page },
+      row.build ?? (() => <DebugToolShellPage title={row.title} />),
+    );
     if (row.rebuildOnReturn) {
       await navigator.push(route);
       rebuild((n) => n + 1);
@@ -70,7 +79,13 @@ export function DebugHomePage() {
     <PageScaffold title={`${AppSettings.moduleTitle}调试`} showBack={false}>
       <ul className={styles.list}>
         {ROWS.map((row) => (
-          <DebugMenuItem key={row.page} icon={row.icon} title={row.title} subtitle={row.subtitle} onTap={() => void open(row)} />
+          <DebugMenuItem
+            key={row.page}
+            icon={row.icon}
+            title={row.title}
+            subtitle={row.subtitle}
+            onTap={() => void open(row)}
+          />
         ))}
       </ul>
     </PageScaffold>

@@ -1,4 +1,8 @@
-import { payloadBool as flagOf, payloadInt as integerOf, payloadText as textOf } from '@/app/host/native_voice_call_payload';
+import {
+  payloadBool as flagOf,
+  payloadInt as integerOf,
+  payloadText as textOf,
+} from '@/app/host/native_voice_call_payload';
 
 /** What the one-to-one call pages are opened with. */
 export interface VoiceCallRouteArgs {

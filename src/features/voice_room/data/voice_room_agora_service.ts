@@ -98,6 +98,8 @@ export class VoiceRoomAgoraService {
   /** The mute last applied on a seat; a rejoin as broadcaster puts it back. */
   private localMicMuted = true;
   private rejoiningAsBroadcaster = false;
+  /** Counts joins, so a release that a newer join overtook leaves that join's engine alone. */
+  private joinGeneration = 0;
 
   /** Use `instance`; a separate service over its own engines is for tests. */
   constructor(private readonly createEngine: RtcEngineFactory = () => RtcEngineManager.createEngine()) {}
@@ -109,6 +111,7 @@ export class VoiceRoomAgoraService {
 
   /** Engine creation and the join itself raise to the caller. */
   async joinAsAudience(request: VoiceRoomJoinRequest): Promise<void> {
+    this.joinGeneration++;
     const reuse =
       request.resumeSameChannel &&
       this.engine !== null &&
@@ -195,10 +198,12 @@ export class VoiceRoomAgoraService {
   async leaveChannel(): Promise<void> {
     const engine = this.engine;
     if (!engine) return;
+    const handler = this.eventHandler;
+    const generation = this.joinGeneration;
     // A muted playback would otherwise carry over into the next room.
     await ignoringFailure(() => engine.adjustPlaybackSignalVolume(100));
     await ignoringFailure(() => engine.leaveChannel());
-    const handler = this.eventHandler;
+    if (generation !== this.joinGeneration) return;
     if (handler) await ignoringFailure(() => engine.unregisterEventHandler(handler));
     this.eventHandler = null;
     this.tokenProvider = null;
@@ -212,7 +217,9 @@ export class VoiceRoomAgoraService {
   }
 
   async releaseEngine(): Promise<void> {
+    const generation = this.joinGeneration;
     await this.leaveChannel();
+    if (generation !== this.joinGeneration) return;
     await this.releaseEngineOnly();
   }
 

@@ -287,6 +287,42 @@ describe('leaving', () => {
   });
 });
 
+describe('the session and its successor', () => {
+  it('after the join the admin list is read, so an admin of the room is a manager', async () => {
+    currentUser = UserInfoModel.fromJson({ uuid: '100001001', nickname: '小米粒' }).toEntity();
+    const session = obtain();
+    await enterRoom(session);
+    await vi.waitFor(() => expect(session.isVoiceRoomManager).toBe(true));
+    expect(count('voiceRoom/manager/adminList')).toBe(1);
+  });
+
+  it('a failed entry closed with "關閉" tells the host "VOICE_ROOM_LEFT" once', async () => {
+    currentUser = null;
+    const session = obtain();
+    await session.enter();
+    expect(session.phase).toBe(VoiceRoomPhase.error);
+    await session.exitRoom();
+    session.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hostTypes().filter((t) => t === 'VOICE_ROOM_LEFT')).toHaveLength(1);
+  });
+
+  it('closing and reopening at once keeps the newer session in the channel and in the group', async () => {
+    const old = obtain();
+    await enterRoom(old);
+    const leaving = old.exitRoom();
+    const newer = obtain();
+    expect(newer).not.toBe(old);
+    await enterRoom(newer);
+    await leaving;
+    old.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(newer.phase).toBe(VoiceRoomPhase.inRoom);
+    expect(network.membersOf('R1').map((m) => m.uid)).toEqual([100300003]);
+    expect(imCalls.at(-1)).not.toBe('leave');
+  });
+});
+
 describe('the float window', () => {
   it('a page going away after the hand-over keeps the session; the next page takes it back', async () => {
     const session = obtain();

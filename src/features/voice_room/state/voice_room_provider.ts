@@ -1,5 +1,4 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { LoggerUtils } from '@/app/logger_utils';
 import { VoiceRoomGiftActions, VoiceRoomGiftFxState } from '@/features/gifts';
 import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
 import type { MineRepository } from '@/features/me';
@@ -8,11 +7,11 @@ import type { RankingRepository } from '@/features/players';
 import {
   VoiceRoomImPublicController,
   VoiceRoomImSession,
+  VoiceRoomPublicChatSender,
   VoiceRoomPublicChatState,
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,
   VoiceRoomChatSeatModel,
-  type VoiceRoomImEnterResult,
 } from '@/features/room_chat';
 import { NetworkFailure } from '@/network/network_failure';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
@@ -25,16 +24,28 @@ import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_enti
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import { parseAvatarFrameUrl, parseUserLevel } from '../data/voice_room_seat_item_model';
-import { VoiceRoomEmojiCatalog } from '../domain/voice_room_emoji_catalog';
+import { VoiceRoomEmojiCatalog, type VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
+import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
 import { EMPTY_TOP_RANK_AVATARS, VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
+import { VoiceRoomAdminController } from './voice_room_admin_controller';
+import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
+import { VoiceRoomImEventsController } from './voice_room_im_events_controller';
 import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
+import { readLocalImageExtents, VoiceRoomPublicSendController } from './voice_room_public_send_controller';
+import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
+import { VoiceRoomSeatActions } from './voice_room_seat_actions';
+import { VoiceRoomSeatController } from './voice_room_seat_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import { VOICE_ROOM_SEAT_COUNT, VoiceRoomSeatState } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
 import { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
+import {
+  VoiceRoomWelcomeFloatController,
+  type VoiceRoomWelcomeFloatModel,
+} from './voice_room_welcome_float_controller';
 
 /** Texts of a failed enter. */
 export const VoiceRoomEnterErrors = {
@@ -195,13 +206,14 @@ export class VoiceRoomProvider extends ChangeNotifier {
   private charm: ReadonlyMap<string, number> = new Map();
   private topRankAvatars: readonly string[] = EMPTY_TOP_RANK_AVATARS;
   private activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
-  private roomAdminUuids: ReadonlySet<string> = new Set();
   private rtcOnSeatApplied: boolean | null = null;
   private restoredFromMini = false;
   private exitStarted = false;
   private resumedFromMini = false;
   /** The voice engine reported the join: the server was told "JoinRoom", so a leave must follow. */
   private hasBeenInRoom = false;
+  /** "VOICE_ROOM_LEFT" went to the host; it goes once per session. */
+  private toldHostLeft = false;
   private closePageAction: () => void;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
@@ -214,6 +226,12 @@ export class VoiceRoomProvider extends ChangeNotifier {
   private readonly sessionCoordinator: VoiceRoomSessionCoordinator;
   private readonly giftActions: VoiceRoomGiftActions;
   private sideDataLoader: VoiceRoomEnterSideDataLoader | null = null;
+  private readonly roomAdmins: VoiceRoomRoomAdminState;
+  private readonly seatActions: VoiceRoomSeatController;
+  private readonly admin: VoiceRoomAdminController;
+  private readonly imEvents: VoiceRoomImEventsController;
+  private readonly welcomeFloats: VoiceRoomWelcomeFloatController;
+  private readonly publicSend: VoiceRoomPublicSendController;
 
   private constructor(
     private readonly roomListRepository: VoiceRoomListRepository,
@@ -254,8 +272,50 @@ export class VoiceRoomProvider extends ChangeNotifier {
       voiceRoomRepository,
       () => this.stopPostJoinTasks(),
       services.agora,
+      () => this.ownsSharedServices,
     );
     this.giftActions = new VoiceRoomGiftActions(roomUid, voiceRoomRepository);
+    const refreshSeats = () => this.refreshSeatSnapshot();
+    this.roomAdmins = new VoiceRoomRoomAdminState(hooks);
+    this.seatActions = new VoiceRoomSeatController(
+      this,
+      new VoiceRoomSeatActions(roomUid, voiceRoomRepository, refreshSeats),
+      services.agora,
+      hooks.notify,
+    );
+    this.admin = new VoiceRoomAdminController(
+      this,
+      new VoiceRoomAdminFacade(roomUid, voiceRoomRepository, refreshSeats, () => this.refreshCharmValues()),
+      this.roomAdmins,
+      voiceRoomRepository,
+      hooks.notify,
+    );
+    this.welcomeFloats = new VoiceRoomWelcomeFloatController({
+      ...hooks,
+      isInRoom: () => this.phase === VoiceRoomPhase.inRoom,
+      playMount: (url) => this.giftFx.enqueueMountVapImmediate(url),
+    });
+    this.imEvents = new VoiceRoomImEventsController(this, {
+      admin: this.admin,
+      admins: this.roomAdmins,
+      welcome: this.welcomeFloats,
+      onlineMembers: onlineMemberRepository,
+      cacheSnapshot: () => this.cacheMiniSnapshot(),
+      notify: hooks.notify,
+    });
+    this.publicSend = new VoiceRoomPublicSendController(this, {
+      sender: new VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>(roomUid, {
+        currentUser: services.currentUser,
+        emojiCatalog: VoiceRoomEmojiCatalog,
+        readImageExtents: readLocalImageExtents,
+        session: services.imSession,
+      }),
+      chat: this.publicChatState,
+      imSession: services.imSession,
+      scheduleSeatEmoji: (seat, visual) => this.seatEmoji.schedule(seat, visual),
+      cacheSnapshot: () => this.cacheMiniSnapshot(),
+      notify: hooks.notify,
+    });
   }
 
   // ---- reads ----
@@ -265,7 +325,7 @@ export class VoiceRoomProvider extends ChangeNotifier {
   }
 
   get isRoomAdmin(): boolean {
-    return this.myUuid !== '' && this.roomAdminUuids.has(this.myUuid);
+    return this.roomAdmins.contains(this.myUuid);
   }
 
   get isVoiceRoomManager(): boolean {
@@ -365,6 +425,114 @@ export class VoiceRoomProvider extends ChangeNotifier {
 
   speakingPulseFor(uuid: string): number {
     return this.speakingPulse.pulseFor(uuid);
+  }
+
+  /** The welcome float on show, or null. */
+  get activeWelcomeFloat(): VoiceRoomWelcomeFloatModel | null {
+    return this.welcomeFloats.current;
+  }
+
+  // ---- seat and mic actions: each yields a text to show, or null ----
+
+  handleSeatTap(seat: VoiceRoomSeatItemEntity): Promise<string | null> {
+    return this.seatActions.handleSeatTap(seat);
+  }
+
+  takeSeat(seatIndex: number): Promise<string | null> {
+    return this.seatActions.takeSeat(seatIndex);
+  }
+
+  askForMic(seatIndex: number): Promise<string | null> {
+    return this.seatActions.askForMic(seatIndex);
+  }
+
+  cancelAskForMic(): Promise<string | null> {
+    return this.seatActions.cancelAskForMic();
+  }
+
+  toggleApplyMicFromBottomBar(): Promise<string | null> {
+    return this.seatActions.toggleApplyMicFromBottomBar();
+  }
+
+  dropMic(): Promise<string | null> {
+    return this.seatActions.dropMic();
+  }
+
+  /** Null, a text, or the refusal codes "ban_mic" and "unique_mic_active". */
+  toggleLocalMic(): Promise<string | null> {
+    return this.seatActions.toggleLocalMic();
+  }
+
+  applyLocalMicMuted(muted: boolean): Promise<string | null> {
+    return this.seatActions.applyLocalMicMuted(muted);
+  }
+
+  toggleRoomPlaybackMute(): Promise<void> {
+    return this.seatActions.toggleRoomPlaybackMute();
+  }
+
+  applyRoomPlaybackMuted(muted: boolean): Promise<void> {
+    return this.seatActions.applyRoomPlaybackMuted(muted);
+  }
+
+  // ---- administration ----
+
+  adminAgreeAskingMic(targetUuid: string): Promise<string | null> {
+    return this.admin.adminAgreeAskingMic(targetUuid);
+  }
+
+  adminRemoveAskingMic(targetUuid: string): Promise<string | null> {
+    return this.admin.adminRemoveAskingMic(targetUuid);
+  }
+
+  adminForceLeaveMic(targetUuid: string): Promise<string | null> {
+    return this.admin.adminForceLeaveMic(targetUuid);
+  }
+
+  adminForbidVoiceMessage(mute: boolean, targetUuid: string): Promise<string | null> {
+    return this.admin.adminForbidVoiceMessage(mute, targetUuid);
+  }
+
+  adminClearUserCharmValue(targetUuid: string): Promise<string | null> {
+    return this.admin.adminClearUserCharmValue(targetUuid);
+  }
+
+  adminMoveOutToBlackRoom(targetUuid: string): Promise<string | null> {
+    return this.admin.adminMoveOutToBlackRoom(targetUuid);
+  }
+
+  fetchAskingMicQueue(): Promise<VoiceRoomAskingMicUserEntity[]> {
+    return this.admin.fetchAskingMicQueue();
+  }
+
+  syncApplyMicQueueCount(count: number): void {
+    this.admin.syncApplyMicQueueCount(count);
+  }
+
+  fetchInviteMicCandidates(): Promise<VoiceRoomAskingMicUserEntity[]> {
+    return this.admin.fetchInviteMicCandidates();
+  }
+
+  searchInviteMicCandidates(keyword: string): Promise<VoiceRoomAskingMicUserEntity[]> {
+    return this.admin.searchInviteMicCandidates(keyword);
+  }
+
+  showManagerEntryForUser(uuid: string): boolean {
+    return this.admin.showManagerEntryForUser(uuid);
+  }
+
+  // ---- public chat ----
+
+  sendPublicChat(text: string): Promise<string | null> {
+    return this.publicSend.sendPublicChat(text);
+  }
+
+  sendPublicEmoji(label: string, kind: VoiceRoomEmojiKind): Promise<string | null> {
+    return this.publicSend.sendPublicEmoji(label, kind);
+  }
+
+  sendPublicChatImageFromLocalPath(path: string): Promise<string | null> {
+    return this.publicSend.sendPublicChatImageFromLocalPath(path);
   }
 
   /** Asks the page that shows the room to close. */
@@ -487,6 +655,8 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.errorMessage = null;
     this.hasBeenInRoom = true;
     this.startPostJoinTasks();
+    // A manager known only once the admin list is in reads the queue count then.
+    void this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager());
     void this.loadGiftFxPref();
     this.notifyIfLive();
   }
@@ -501,7 +671,14 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.phase = VoiceRoomPhase.error;
     this.notifyIfLive();
     // A failed session keeps no voice channel open behind the error line.
-    if (joinedChannel) void this.services.agora.leaveChannel().catch(() => undefined);
+    if (joinedChannel && this.ownsSharedServices)
+      void this.services.agora.leaveChannel().catch(() => undefined);
+    this.tellHostLeft();
+  }
+
+  private tellHostLeft(): void {
+    if (this.toldHostLeft) return;
+    this.toldHostLeft = true;
     void CommunicateNative.clearVoiceRoomNativeState();
   }
 
@@ -568,36 +745,28 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.periodicRequests.stop();
     this.giftFx.resetForRoomStop();
     this.seatEmoji.clearAll();
+    this.welcomeFloats.resetForRoomStop();
     const im = this.services.imSession;
-    if (preserveUiState) void im.detachPublicListenersOnly();
-    else void im.leave();
+    // A newer session of the room has the group now; it is not this session's to leave.
+    if (this.ownsSharedServices) {
+      if (preserveUiState) void im.detachPublicListenersOnly();
+      else void im.leave();
+    }
     if (!preserveUiState) {
       this.publicChatState.clear();
       this.charm = new Map();
       this.seatState.clearOccupantDiffBaseline();
       if (this.ownsRegistrySlot) miniSnapshotByRoomUid.delete(this.roomUid);
-      this.roomAdminUuids = new Set();
+      this.roomAdmins.clear();
     }
     this.speakingPulse.clear();
   }
 
-  /** Joins the room's IM group; its signals keep the seats and the queue count fresh. */
+  /** Joins the room's IM group; its signals drive seats, admins, the queue, kicks and welcomes. */
   private async startImPublic(): Promise<void> {
+    this.notifyIfLive();
     await this.imPublic.connect({
-      onAskingMicQueueCount: (count) => {
-        this.applyMicQueueCount = count;
-        this.notifyIfLive();
-      },
-      onEnterResult: (result: VoiceRoomImEnterResult) => {
-        if (!result.ok) LoggerUtils.w(`[VoiceRoom] 进群失败 roomUid=${this.roomUid} ${result.reason ?? ''}`);
-      },
-      onDressupChange: () => void this.refreshSeatSnapshot(),
-      onKickedOutRoom: () => {},
-      onMemberEnterForWelcome: () => {},
-      onRejectApply: () => {},
-      onRoomAdminChange: () => {},
-      onRoomDataSync: () => void this.refreshSeatSnapshot(),
-      onSomeoneDisconnect: () => void this.refreshSeatSnapshot(),
+      ...this.imEvents.handlers(),
       rejoinGroup: !this.restoredFromMini,
       roomUid: this.roomUid,
     });
@@ -737,7 +906,7 @@ export class VoiceRoomProvider extends ChangeNotifier {
     this.exitStarted = true;
     this.removeRegistryEntries();
     await this.runExitPipeline();
-    void CommunicateNative.clearVoiceRoomNativeState();
+    this.tellHostLeft();
   }
 
   private runExitPipeline(): Promise<void> {
@@ -793,6 +962,15 @@ export class VoiceRoomProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * The IM group and the voice engine are this session's: no newer session of
+   * the room took them over.
+   */
+  private get ownsSharedServices(): boolean {
+    const registered = activeProviderByRoomUid.get(this.roomUid);
+    return registered === undefined || registered === this || registered.isDisposed;
+  }
+
   /** The registry holds this session, or no session, for the room (a newer session keeps its own). */
   private get ownsRegistrySlot(): boolean {
     const registered = activeProviderByRoomUid.get(this.roomUid);
@@ -817,9 +995,10 @@ export class VoiceRoomProvider extends ChangeNotifier {
   override dispose(): void {
     if (this.isInMiniWindow || this.isDisposed) return;
     super.dispose();
+    this.welcomeFloats.dispose();
     this.removeRegistryEntries();
     if (this.exitStarted) return;
     this.exitStarted = true;
-    void this.runExitPipeline().then(() => CommunicateNative.clearVoiceRoomNativeState());
+    void this.runExitPipeline().then(() => this.tellHostLeft());
   }
 }

@@ -8,6 +8,8 @@ export class VoiceRoomSessionCoordinator {
     private readonly repository: VoiceRoomRepository,
     private readonly stopPostJoinTasks: () => void,
     private readonly agora: Pick<VoiceRoomAgoraService, 'releaseEngine'>,
+    /** False once a newer session of the room took the voice engine over. */
+    private readonly ownsEngine: () => boolean = () => true,
   ) {}
 
   /**
@@ -24,7 +26,7 @@ export class VoiceRoomSessionCoordinator {
     } catch {
       // Stopping is best effort; the leave below still goes out.
     }
-    await this.agora.releaseEngine().catch(() => undefined);
+    if (this.ownsEngine()) await this.agora.releaseEngine().catch(() => undefined);
     if (wasInRoom && this.roomUid !== '') {
       await this.repository.requestVoiceRoomNormalAct('LeaveRoom', this.roomUid).catch(() => undefined);
     }

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
+import { enterVoiceRoomFloatWindow } from './voice_room_float_window';
+import { showVoiceRoomMoreMenu } from './voice_room_more_menu';
 import { VoiceRoomIdAliasBadge } from './voice_room_id_alias_badge';
 import { VoiceRoomTopRankStrip } from './voice_room_top_rank_strip';
 import styles from './voice_room_app_bar.module.css';
@@ -24,27 +26,25 @@ function useMounted() {
 }
 
 /** The room's title and, in the room, its top three, float window, leave and more actions. */
-export function VoiceRoomAppBar({ roomUid, provider }: { roomUid: string; provider: VoiceRoomProvider }) {
+export function VoiceRoomAppBar({
+  roomUid,
+  provider,
+  closePage,
+}: {
+  roomUid: string;
+  provider: VoiceRoomProvider;
+  /** Closes the room's own page, whatever is on top. */
+  closePage: () => void;
+}) {
   useNotifier(provider);
   const mounted = useMounted();
+  const modals = useModalStack();
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
   const alias = provider.roomAlias ?? '';
 
-  const backToFloatWindow = async () => {
-    await provider.prepareMiniWindowBack();
-    if (!mounted.current) return;
-    const taken = await CommunicateNative.voiceRoomMiniWindowBack({
-      coverUrl: provider.coverUrl,
-      roomName: provider.roomName,
-      roomUid: provider.roomUid,
-    });
-    // The host bridge has closed the page already; without a float window the room is left.
-    if (!taken) await provider.onMiniWindowRefused();
-  };
-
   const leave = async () => {
     const overlay = AppOverlay.instance;
-    overlay.showLoading();
+    overlay.showLoading('退房中…');
     try {
       await provider.exitRoom();
     } catch {
@@ -52,7 +52,7 @@ export function VoiceRoomAppBar({ roomUid, provider }: { roomUid: string; provid
     } finally {
       overlay.dismissLoading();
     }
-    if (mounted.current) await MirelRouterHelper.popBack();
+    if (mounted.current) closePage();
   };
 
   return (
@@ -79,7 +79,7 @@ export function VoiceRoomAppBar({ roomUid, provider }: { roomUid: string; provid
             className={styles.iconButton}
             title="返回（對齊 iOS 小窗）"
             aria-label="返回（對齊 iOS 小窗）"
-            onClick={() => void backToFloatWindow()}
+            onClick={() => void enterVoiceRoomFloatWindow(provider, () => mounted.current)}
           >
             <VoiceRoomAssetIcon
               path="assets/images/voice_room/voice_room_back.png"
@@ -102,7 +102,13 @@ export function VoiceRoomAppBar({ roomUid, provider }: { roomUid: string; provid
               fallback="✕"
             />
           </button>
-          <button type="button" className={styles.iconButton} title="更多" aria-label="更多" disabled>
+          <button
+            type="button"
+            className={styles.iconButton}
+            title="更多"
+            aria-label="更多"
+            onClick={() => showVoiceRoomMoreMenu(modals, provider, () => mounted.current)}
+          >
             <VoiceRoomAssetIcon
               path="assets/images/voice_room/voice_room_menu_icon.png"
               width={21}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
@@ -10,6 +10,7 @@ import {
   VoiceRoomPublicPanel,
   VoiceRoomPublicScrollController,
 } from '@/features/room_chat/parts';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -17,8 +18,13 @@ import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
+import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
 import { VoiceRoomBackground } from './voice_room_background';
+import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
+import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
+import { VoiceRoomChatInput } from './voice_room_chat_input';
+import { VoiceRoomManagerApplyQueueChip } from './voice_room_manager_apply_queue_chip';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
@@ -30,16 +36,20 @@ export type VoiceRoomPageProps = { roomUid: string };
  * once (StrictMode's second mount keeps it) and is disposed when the page
  * really goes; in the float window it lives on without a page.
  */
-function useVoiceRoomSession(roomUid: string): VoiceRoomProvider {
-  // The session's close action reads it long after render.
+function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): VoiceRoomProvider {
+  // The session's close action reads them long after render.
   const onScreen = useRef(false);
+  const pageNavigator = useRef(navigator);
+  useEffect(() => {
+    pageNavigator.current = navigator;
+  }, [navigator]);
   const provider = usePageHolder(() => {
     const locator = ServiceLocator.instance;
     return VoiceRoomProvider.obtain(
       locator.get(VoiceRoomListRepository),
       locator.get(MineRepository),
       () => {
-        if (onScreen.current) void MirelRouterHelper.popBack();
+        if (onScreen.current) pageNavigator.current.pop();
       },
       locator.get(OnlineMemberRepository),
       locator.get(RankingRepository),
@@ -89,7 +99,26 @@ function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
 
 /** The full screen of one voice room; every room action goes to its session. */
 export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
-  const provider = useNotifier(useVoiceRoomSession(roomUid));
+  const navigator = useNavigator();
+  const provider = useNotifier(useVoiceRoomSession(roomUid, navigator));
+  const chatInput = usePageHolder(() => new VoiceRoomChatInput());
+  const modals = useModalStack();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const toast = (text: string | null) => {
+    if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
+  };
+  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => toast(await provider.handleSeatTap(seat));
+  const submitChat = async () => {
+    const error = await provider.sendPublicChat(chatInput.text);
+    if (error === null) chatInput.clear();
+    else toast(error);
+  };
   const seatPanel = useRef<HTMLDivElement>(null);
   const loadingShown = useRef(false);
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
@@ -119,7 +148,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
     <div className={styles.page} data-phase={VoiceRoomPhase[provider.phase]}>
       <VoiceRoomBackground url={background} />
       <div className={styles.appBar}>
-        <VoiceRoomAppBar roomUid={roomUid} provider={provider} />
+        <VoiceRoomAppBar roomUid={roomUid} provider={provider} closePage={() => navigator.pop()} />
       </div>
       <div className={styles.column}>
         <div style={{ height: VOICE_ROOM_APP_BAR_HEIGHT }} />
@@ -133,18 +162,36 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
                 <button
                   type="button"
                   className={styles.errorClose}
-                  onClick={() => void leaveAfterError(provider)}
+                  onClick={() => void leaveAfterError(provider, navigator)}
                 >
                   關閉
                 </button>
               </div>
             ) : null}
             <div style={{ height: 20 }} />
-            <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={() => {}} />
+            <VoiceRoomSeatSection
+              provider={provider}
+              panelRef={seatPanel}
+              onSeatTap={(seat) => void onSeatTap(seat)}
+            />
           </div>
           <PublicLines provider={provider} />
         </div>
-        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom} />
+        {inRoom && provider.isVoiceRoomManager ? (
+          <div className={styles.queueChipRow}>
+            <VoiceRoomManagerApplyQueueChip
+              provider={provider}
+              onOpen={() => void showVoiceRoomApplyMicQueueSheet(modals, provider)}
+            />
+          </div>
+        ) : null}
+        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom}>
+          <VoiceRoomBottomControlBar
+            provider={provider}
+            chatInput={chatInput}
+            onSubmit={() => void submitChat()}
+          />
+        </div>
       </div>
       {inRoom ? (
         <div className={styles.onlineRow} style={{ top: VOICE_ROOM_APP_BAR_HEIGHT }}>
@@ -158,7 +205,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
 }
 
 /** The error line's way out: the room is left and the page closes. */
-async function leaveAfterError(provider: VoiceRoomProvider): Promise<void> {
+async function leaveAfterError(provider: VoiceRoomProvider, navigator: ModuleNavigator): Promise<void> {
   await provider.exitRoom();
-  await MirelRouterHelper.popBack();
+  navigator.pop();
 }

@@ -1,0 +1,43 @@
+import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import type { VoiceRoomPhase } from './voice_room_phase';
+
+/**
+ * What the session's action collaborators read and change of the session:
+ * the phase, the user, the seats, and the one busy flag that keeps seat and
+ * admin actions from overlapping.
+ */
+export interface VoiceRoomActionHost {
+  readonly roomUid: string;
+  readonly phase: VoiceRoomPhase;
+  readonly myUuid: string;
+  readonly ownerUuid: string;
+  readonly isDisposed: boolean;
+  isBusy: boolean;
+  isAskingMic: boolean;
+  localMicMuted: boolean;
+  roomPlaybackMuted: boolean;
+  applyMicQueueCount: number;
+  readonly isRoomOwner: boolean;
+  readonly isRoomAdmin: boolean;
+  readonly isVoiceRoomManager: boolean;
+  readonly mySeatIndex: number | null;
+  readonly mySeatEntity: VoiceRoomSeatItemEntity | null;
+  readonly uniqueMicOccupantUuid: string | null;
+  readonly firstEmptyAudienceSeatIndex: number | null;
+  isUserOnSeatByUuid(uuid: string): boolean;
+  refreshSeatSnapshot(): Promise<void>;
+}
+
+/** The text of a raised failure: a `NetworkFailure`'s message, any other error's text. */
+export function voiceRoomActionErrorText(error: unknown): string {
+  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
+  return String(error);
+}
+
+export const VoiceRoomActionTexts = {
+  notInRoom: '未在房内',
+  userNotReady: '用户信息未就绪',
+  busy: '请稍候',
+  noEmptySeat: '暫無可申請空麥位',
+  emptyTarget: '目標用戶為空',
+} as const;

@@ -1,0 +1,153 @@
+import {
+  fetchVoiceRoomWelcomeProfileFromIm,
+  type VoiceRoomImEnterResult,
+  type VoiceRoomImPublicConnectArgs,
+  type VoiceRoomImWelcomeProfile,
+  type VoiceRoomSomeoneDisconnectPayload,
+} from '@/features/room_chat';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import type { OnlineMemberRepository } from '../data/online_member_repository';
+import type { VoiceRoomActionHost } from './voice_room_action_host';
+import type { VoiceRoomAdminController } from './voice_room_admin_controller';
+import { VoiceRoomPhase } from './voice_room_phase';
+import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
+import type { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
+
+export const VoiceRoomImEventTexts = {
+  kicked: '您已被移出房間',
+  rejected: '申請上麥未通過',
+  droppedOff: '掉麥離座',
+  notConnected: '公屏未连接',
+} as const;
+
+/** What the IM event handlers need of the session beyond its seat and admin state. */
+export interface VoiceRoomImEventsSession extends VoiceRoomActionHost {
+  onlineCount: number | null;
+  exitRoom(): Promise<void>;
+  closePage(): void;
+}
+
+export interface VoiceRoomImEventsDeps {
+  admin: VoiceRoomAdminController;
+  admins: VoiceRoomRoomAdminState;
+  welcome: VoiceRoomWelcomeFloatController;
+  onlineMembers: Pick<OnlineMemberRepository, 'getOnlineMembers'>;
+  cacheSnapshot: () => void;
+  notify: () => void;
+  /** The entering member's IM profile (tests hand their own). */
+  welcomeProfile?: (userId: string) => Promise<VoiceRoomImWelcomeProfile | null>;
+  toast?: (text: string) => void;
+}
+
+/** What the session does with the signals of its room's IM group. */
+export class VoiceRoomImEventsController {
+  private readonly toast: (text: string) => void;
+  private readonly welcomeProfile: (userId: string) => Promise<VoiceRoomImWelcomeProfile | null>;
+
+  constructor(
+    private readonly session: VoiceRoomImEventsSession,
+    private readonly deps: VoiceRoomImEventsDeps,
+  ) {
+    this.toast = deps.toast ?? ((text) => AppOverlay.instance.showToast(text));
+    this.welcomeProfile = deps.welcomeProfile ?? ((id) => fetchVoiceRoomWelcomeProfileFromIm(id));
+  }
+
+  /** The handlers handed to the IM public controller's `connect`. */
+  handlers(): Omit<VoiceRoomImPublicConnectArgs, 'rejoinGroup' | 'roomUid'> {
+    return {
+      onAskingMicQueueCount: (count) => this.deps.admin.syncApplyMicQueueCount(count),
+      onEnterResult: (result) => this.onEnterResult(result),
+      onDressupChange: () => void this.onDressupChange(),
+      onKickedOutRoom: (uuid) => this.onKickedOutRoom(uuid),
+      onMemberEnterForWelcome: (userId, name) => void this.onMemberEnteredForWelcome(userId, name),
+      onRejectApply: (uuid) => this.onRejectApply(uuid),
+      onRoomAdminChange: (roles) => this.deps.admins.applyImDelta(roles),
+      onRoomDataSync: () => void this.onRoomDataSync(),
+      onSomeoneDisconnect: (payload) => this.onSomeoneDisconnect(payload),
+    };
+  }
+
+  onEnterResult(result: VoiceRoomImEnterResult): void {
+    if (this.session.isDisposed) return;
+    if (result.ok) {
+      this.deps.admin.syncApplyMicQueueCountFromHttpIfManager();
+    } else {
+      this.toast(result.reason ?? VoiceRoomImEventTexts.notConnected);
+    }
+    this.deps.notify();
+  }
+
+  /** Seats, then the online count of the first member page; a failed online read is ignored. */
+  async onRoomDataSync(): Promise<void> {
+    const s = this.session;
+    if (s.isDisposed || s.roomUid === '') return;
+    await s.refreshSeatSnapshot();
+    try {
+      const members = await this.deps.onlineMembers.getOnlineMembers(0, s.roomUid);
+      if (s.isDisposed) return;
+      s.onlineCount = members.length;
+      this.deps.notify();
+    } catch {
+      // The count stays as it was.
+    }
+  }
+
+  async onDressupChange(): Promise<void> {
+    if (this.session.isDisposed || this.session.roomUid === '') return;
+    await this.onRoomDataSync();
+  }
+
+  onSomeoneDisconnect(payload: VoiceRoomSomeoneDisconnectPayload): void {
+    const uid = payload.uid.trim();
+    if (uid === '') return;
+    const nickname = payload.nickName.trim();
+    const name = nickname !== '' ? nickname : uid;
+    const s = this.session;
+    if (s.isUserOnSeatByUuid(uid) && s.isVoiceRoomManager) {
+      void this.deps.admin.adminForceLeaveMic(uid).then((error) => {
+        if (error === null && !s.isDisposed) this.toast(`${name}${VoiceRoomImEventTexts.droppedOff}`);
+      });
+      return;
+    }
+    void this.onRoomDataSync();
+  }
+
+  onKickedOutRoom(uuid: string): void {
+    const target = uuid.trim();
+    const s = this.session;
+    if (target === '' || s.myUuid === '' || target !== s.myUuid) return;
+    this.toast(VoiceRoomImEventTexts.kicked);
+    void s.exitRoom().then(() => {
+      if (!s.isDisposed) s.closePage();
+    });
+  }
+
+  onRejectApply(uuid: string): void {
+    const target = uuid.trim();
+    const s = this.session;
+    if (target === '' || s.myUuid === '' || target !== s.myUuid) return;
+    this.toast(VoiceRoomImEventTexts.rejected);
+    if (!s.isAskingMic) return;
+    s.isAskingMic = false;
+    this.deps.cacheSnapshot();
+    this.deps.notify();
+  }
+
+  async onMemberEnteredForWelcome(userId: string, displayName: string): Promise<void> {
+    const id = userId.trim();
+    if (id === '') return;
+    const profile = await this.welcomeProfile(id).catch(() => null);
+    const s = this.session;
+    if (s.isDisposed || s.phase !== VoiceRoomPhase.inRoom) return;
+    const welcome = this.deps.welcome;
+    const name = displayName.trim();
+    welcome.enqueue({
+      id: welcome.nextModelId(),
+      userId: id,
+      displayName: name !== '' ? name : id,
+      level: profile?.level ?? 0,
+      entranceUrl: profile?.entranceBannerUrl ?? null,
+      mountUrl: profile?.mountUrl ?? null,
+    });
+  }
+}

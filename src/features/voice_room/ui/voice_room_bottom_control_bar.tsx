@@ -1,0 +1,144 @@
+import { useEffect, useRef } from 'react';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { useNotifier } from '@/shared/state/use_notifier';
+import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
+import type { VoiceRoomChatInput } from './voice_room_chat_input';
+import { showVoiceRoomEmojiPanelSheet } from './voice_room_emoji_picker_sheet';
+import { showVoiceRoomMessageInputSheet } from './voice_room_message_input_sheet';
+import styles from './voice_room_bottom_control_bar.module.css';
+
+const MIC_REFUSAL_TEXT: Readonly<Record<string, string>> = {
+  ban_mic: '當前處於禁言狀態，請聯繫管理員解除',
+  unique_mic_active: '當前處於甩麥狀態',
+};
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface VoiceRoomBottomControlBarProps {
+  provider: VoiceRoomProvider;
+  chatInput: VoiceRoomChatInput;
+  onSubmit: () => void;
+}
+
+/** The row at the bottom of the room: the chat strip, and the seat holder's or the audience's mic controls. */
+export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: VoiceRoomBottomControlBarProps) {
+  useNotifier(provider);
+  const mounted = useMounted();
+  const seated = provider.mySeatIndex !== null;
+  const manager = provider.isVoiceRoomManager;
+  const busy = provider.isBusy;
+
+  const toast = (text: string | null) => {
+    if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
+  };
+
+  const dropMic = async () => toast(await provider.dropMic());
+
+  const toggleMic = async () => {
+    const result = await provider.toggleLocalMic();
+    if (result !== null) toast(MIC_REFUSAL_TEXT[result] ?? result);
+  };
+
+  const toggleApply = async () => {
+    const wasAsking = provider.isAskingMic;
+    const error = await provider.toggleApplyMicFromBottomBar();
+    if (!mounted.current) return;
+    if (error !== null) toast(error);
+    else if (!wasAsking) toast('已發送申請');
+  };
+
+  return (
+    <div className={styles.bar}>
+      <div className={styles.left}>
+        <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
+        {seated ? (
+          <>
+            <button type="button" className={styles.pill} disabled={busy} onClick={() => void dropMic()}>
+              下麥
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title={provider.localMicMuted ? '開麥' : '閉麥'}
+              aria-label={provider.localMicMuted ? '開麥' : '閉麥'}
+              disabled={busy}
+              onClick={() => void toggleMic()}
+            >
+              <VoiceRoomAssetIcon
+                path={
+                  provider.localMicMuted
+                    ? 'assets/images/voice_room/voice_room_mic_off.png'
+                    : 'assets/images/voice_room/voice_room_mic_on.png'
+                }
+                width={34}
+                height={34}
+                fallback={provider.localMicMuted ? '🔇' : '🎤'}
+              />
+            </button>
+          </>
+        ) : null}
+        {!seated && !manager ? (
+          <button
+            type="button"
+            className={`${styles.chip} ${provider.isAskingMic ? styles.chipActive : ''}`}
+            disabled={busy}
+            onClick={() => void toggleApply()}
+          >
+            <VoiceRoomAssetIcon
+              path="assets/images/voice_room/voice_room_apply_upmicro.png"
+              width={16}
+              height={16}
+              fallback="🎙"
+            />
+            {provider.isAskingMic ? '取消申請' : '申請上麥'}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function VoiceRoomInputStrip({ provider, chatInput, onSubmit }: VoiceRoomBottomControlBarProps) {
+  useNotifier(chatInput);
+  const modals = useModalStack();
+  const sending = provider.publicChatState.sending;
+  const draft = chatInput.text;
+  return (
+    <div className={styles.strip}>
+      <button
+        type="button"
+        className={`${styles.stripText} ${draft.trim() === '' ? styles.hint : ''}`}
+        aria-label="聊天輸入"
+        disabled={sending}
+        onClick={() => void showVoiceRoomMessageInputSheet(modals, chatInput, sending, onSubmit, provider)}
+      >
+        {draft.trim() === '' ? '嗨…' : draft}
+      </button>
+      <button
+        type="button"
+        className={styles.roundButton}
+        aria-label="表情"
+        disabled={sending}
+        onClick={() => void showVoiceRoomEmojiPanelSheet(modals, provider)}
+      >
+        <VoiceRoomAssetIcon
+          path="assets/images/voice_room/voice_room_emoji_white.png"
+          width={21}
+          height={21}
+          fallback="☺"
+        />
+      </button>
+    </div>
+  );
+}
