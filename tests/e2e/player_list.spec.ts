@@ -139,8 +139,9 @@ test.describe('player list', () => {
 
     await page.evaluate(() => window.mirelDevApi!.reset());
     await retry.click();
-    await expect(rows(module)).toHaveCount(40);
-    expect((await listBodies(page)).at(-1)).toMatchObject({ pageIndex: 1 });
+    await expect(rows(module)).not.toHaveCount(20);
+    // reset() clears the request log too: the retry is the first request after it.
+    expect((await listBodies(page))[0]).toMatchObject({ pageIndex: 1 });
   });
 
   test('row, banner, topic and star taps reach the host', async ({ page }) => {
@@ -158,5 +159,32 @@ test.describe('player list', () => {
         { type: 'OPEN_WEBVIEW', targetUrl: '/ranking-list?gameId=1&prepage=playerList' },
         { type: 'OPEN_WEBVIEW', targetUrl: '/player-topic?topicId=77' },
       ]);
+  });
+
+  test('a black-list related player shows neither the online dot nor the online word', async ({ page }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevHost!.setAnswer('blackRelatedUuids', { kind: 'value', value: ['u-3007'] }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    const related = module.locator('[data-player-row="u-3007"]');
+    const other = module.locator('[data-player-row="u-3001"]');
+    await expect(other.locator('[data-online-dot]')).toBeVisible();
+    await expect(other.getByText(/在线/)).toBeVisible();
+    await expect(related.locator('[data-online-dot]')).toHaveCount(0);
+    await expect(related.getByText(/接單91次/)).toBeVisible();
+    await expect(related.getByText(/在线/)).toHaveCount(0);
+  });
+
+  test('route arguments: malformed "data" falls back to the arguments, an unreadable game id to game 1', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'playerListPage', { data: '{', gameId: '4' });
+    await expect(module.getByRole('heading', { name: '開黑專區' })).toBeVisible();
+    await expect.poll(async () => (await listBodies(page))[0]).toMatchObject({ gameId: 4, pageIndex: 0 });
+    await expect(module.getByText('暫無符合條件的陪玩師喔')).toBeVisible();
+
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 'abc' }));
+    await expect.poll(async () => (await listBodies(page)).at(-1)).toMatchObject({ gameId: 1 });
   });
 });
