@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -28,5 +29,6 @@ export const featureHandlers: RequestHandler[] = [
   ...voiceRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
+  ...orderHandlers,
   ...playersHandlers,
 ];

@@ -3,6 +3,7 @@ import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
@@ -28,6 +29,7 @@ export interface SeedData {
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
+  orders: OrderSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -71,6 +73,7 @@ export function createSeedData(): SeedData {
         phoneNumber: null,
       },
       ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
+      ...ORDER_SEED_USERS.map((user) => ({ ...user })),
       // A second signed-in user, for a second tab (`mirelDevHost.signIn`).
       {
         uuid: '100001002',
@@ -90,6 +93,7 @@ export function createSeedData(): SeedData {
     rooms: createRoomSeed(),
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
+    orders: createOrderSeed(),
   };
 }
 
