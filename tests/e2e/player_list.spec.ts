@@ -187,4 +187,15 @@ test.describe('player list', () => {
     await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 'abc' }));
     await expect.poll(async () => (await listBodies(page)).at(-1)).toMatchObject({ gameId: 1 });
   });
+
+  test('a newcomer coupon holder sees the newcomer price', async ({ page }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() => window.mirelDevHost!.signIn('100001003'));
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    // Player 2 sells at 84 a round; the 10-coin newcomer coupon takes it to 74.
+    const price = module.locator('[data-player-row="u-3002"] [data-price-line]');
+    await expect(price).toHaveText('新人特惠74幣84 幣/局');
+    const coupons = (await apiRequests(page)).filter((r) => r.path === 'coupon/getUserCouponInfo');
+    expect(coupons.at(-1)?.body).toEqual({ couponStatusList: ['EFFECT'], userUuid: '100001003' });
+  });
 });

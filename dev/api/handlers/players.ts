@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { actingUuidOf, notSignedIn } from '../acting_user';
 import { ok } from '../envelope';
 import { createPlayersSeed, type SeedPlayerRow } from '../seed/players_seed';
 
@@ -45,7 +44,7 @@ function sorted(rows: SeedPlayerRow[], sortType: unknown): SeedPlayerRow[] {
 
 const FILTER_KEYS = ['sortType', 'sex', 'faceSuccess', 'labels', 'skillLabels', 'salesPrice'];
 
-/** The player list of a game, its labels and week star, and the user's newcomer coupon. */
+/** The player list of a game, its labels and its week star; the coupons are the orders' (orders.ts). */
 export const playersHandlers = [
   http.post('*/player/skill/list', async ({ request }) => {
     const body = await jsonBody(request);
@@ -72,9 +71,4 @@ export const playersHandlers = [
   http.get('*/rank/weekStarData/:gameId', ({ params }) =>
     HttpResponse.json(ok(players.weekStars[Number(params['gameId'])] ?? null)),
   ),
-  http.post('*/coupon/getUserCouponInfo', ({ request }) => {
-    const uuid = actingUuidOf(request);
-    if (uuid === null) return notSignedIn();
-    return HttpResponse.json(ok(players.coupons[uuid] ?? []));
-  }),
 ];

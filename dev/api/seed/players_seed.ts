@@ -12,8 +12,6 @@ export interface PlayersSeed {
   specialRows: Record<number, Array<{ at: number; row: SeedPlayerRow }>>;
   labels: Record<number, string[]>;
   weekStars: Record<number, { imgUrl: string; playerAvatarUrl: string }>;
-  /** Effective coupons per user uuid. */
-  coupons: Record<string, Array<Record<string, unknown>>>;
 }
 
 const PLAYER_IMAGE = (name: string) => `https://res.mirel.app/players/${name}.png`;
@@ -100,12 +98,6 @@ export function createPlayersSeed(): PlayersSeed {
     labels: { 1: [...SKILL_LABELS], 3: [] },
     weekStars: {
       1: { imgUrl: PLAYER_IMAGE('week-star-title'), playerAvatarUrl: PLAYER_IMAGE('avatar-3') },
-    },
-    coupons: {
-      '100001001': [
-        { couponTemplate: 'ORDER_DISCOUNT', couponStatus: 'EFFECT', couponAmount: 5 },
-        { couponTemplate: 'NEWCOMER_EXPERIENCE', couponStatus: 'EFFECT', couponAmount: 20 },
-      ],
     },
   };
 }

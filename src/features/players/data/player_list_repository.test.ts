@@ -148,7 +148,8 @@ describe('labels and coupons', () => {
   });
 
   it('asks for the effective coupons of the user', async () => {
-    expect(await repository.getNewerDiscountForUser('100001001')).toBe(20);
+    // The seed's newcomer coupon belongs to 100001003; the request asks as its user.
+    expect(await repository.getNewerDiscountForUser('100001001')).toBe(0);
     expect(lastBody()).toEqual({ couponStatusList: ['EFFECT'], userUuid: '100001001' });
   });
 });
