@@ -28,6 +28,8 @@ function couponAmountOf(value: unknown): number {
 
 /** The player list's API: pages of players, the week star, labels and the newcomer coupon. */
 export class PlayerListRepository {
+  static readonly serviceName = 'PlayerListRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** One page of rows; a failed request gives an empty page, a reading error a `NetworkFailure`. */
