@@ -7,6 +7,7 @@ import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
+import { playersHandlers } from './players';
 import { roomChatHandlers } from './room_chat';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
@@ -31,4 +32,5 @@ export const featureHandlers: RequestHandler[] = [
   ...roomSideDataHandlers,
   ...giftHandlers,
   ...orderHandlers,
+  ...playersHandlers,
 ];
