@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { alchemyHandlers } from './alchemy';
 import { basicConfigHandlers } from './basic_config';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
@@ -29,4 +30,5 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...orderHandlers,
+  ...alchemyHandlers,
 ];

@@ -1,3 +1,4 @@
+import { createAlchemySeed, type AlchemySeed } from './alchemy_seed';
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
@@ -30,6 +31,7 @@ export interface SeedData {
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
   orders: OrderSeed;
+  alchemy: AlchemySeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -94,6 +96,7 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     orders: createOrderSeed(),
+    alchemy: createAlchemySeed(),
   };
 }
 
