@@ -18,6 +18,7 @@ export class AlchemyLogState extends ChangeNotifier {
   logsLoadingMore = false;
   logsHasMore = false;
   private probabilityLoading = false;
+  private started = false;
 
   constructor(
     private readonly repository: AlchemyRepository,
@@ -29,6 +30,8 @@ export class AlchemyLogState extends ChangeNotifier {
   }
 
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadLogsFirstPage();
     if (this.tab === 1) void this.loadProbability();
   }
