@@ -89,10 +89,27 @@ function probabilityTable() {
   ];
 }
 
+/** Pool reads held back by a test until it releases them, to stage slow answers. */
+const heldPools = new Map<number, { wait: Promise<void>; release: () => void }>();
+
+export const alchemyPoolHolds = {
+  hold(type: number): void {
+    if (heldPools.has(type)) return;
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    heldPools.set(type, { wait, release });
+  },
+  release(type: number): void {
+    heldPools.get(type)?.release();
+    heldPools.delete(type);
+  },
+};
+
 export const alchemyHandlers = [
   http.get('*/box/getPercentage', () => HttpResponse.json(ok(probabilityTable()))),
   http.get('*/alchemy/priceMap', () => HttpResponse.json(ok({ ...alchemy().prices }))),
-  http.get('*/alchemy/list', ({ request }) => {
+  http.get('*/alchemy/list', async ({ request }) => {
+    await heldPools.get(typeOf(request))?.wait;
     const pool = alchemy().pools[typeOf(request)] ?? [];
     return HttpResponse.json(ok(pool.filter((g) => g.count > 0).map(poolGift)));
   }),

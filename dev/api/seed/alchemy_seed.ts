@@ -95,14 +95,17 @@ export function createAlchemySeed(): AlchemySeed {
     fullPools: full,
     prices: { '201': 1888, '202': 888, '203': 188 },
     drawCounts: {},
-    // Twelve earlier draws of the seeded current user at the entry level, so its log pages.
+    // Twenty earlier draws of the seeded current user at the entry level, so its log pages.
     logs: {
-      '100001001': Array.from({ length: 12 }, (_, i) => ({
+      '100001001': Array.from({ length: 20 }, (_, i) => ({
         type: 203,
         nickName: '小米粒',
-        count: 1,
+        count: 2,
         createTime: base - i * day,
-        gifts: [{ name: i % 2 === 0 ? '玫瑰' : '棒棒糖', imageUrl: full[203]![i % 2]!.imageUrl, count: 1 }],
+        gifts: [
+          { name: '玫瑰', imageUrl: full[203]![0]!.imageUrl, count: 1 },
+          { name: '棒棒糖', imageUrl: full[203]![1]!.imageUrl, count: 1 },
+        ],
       })),
     },
     recipes: [
