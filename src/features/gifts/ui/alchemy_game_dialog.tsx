@@ -47,6 +47,8 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => void state.start(), [state]);
   const busy = state.drawOverlay;
   const { repository, gameType } = state;
+  // The sheets open only while this dialog is still there when their data arrives.
+  const isShown = () => !state.isDisposed;
 
   return (
     <div className={styles.game} data-testid="alchemy-game">
@@ -90,7 +92,7 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
             type="button"
             className={styles.synthesis}
             disabled={busy}
-            onClick={() => void showAlchemySynthesisSheet(stack, gameType, repository)}
+            onClick={() => void showAlchemySynthesisSheet(stack, gameType, repository, isShown)}
           >
             合成
           </button>
@@ -112,7 +114,7 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
               className={styles.tip}
               aria-label="概率說明"
               disabled={busy}
-              onClick={() => void showAlchemyProbabilitySheet(stack, gameType, repository)}
+              onClick={() => void showAlchemyProbabilitySheet(stack, gameType, repository, isShown)}
             >
               ?
             </button>
