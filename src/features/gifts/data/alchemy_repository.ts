@@ -44,6 +44,8 @@ function unwrapList(data: unknown): unknown {
  * throws: a failure is an empty list, nothing, or a failure outcome.
  */
 export class AlchemyRepository {
+  static readonly serviceName = 'AlchemyRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   getBoxPercentage(): Promise<BoxProbabilityData[]> {
