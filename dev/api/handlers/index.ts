@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { alchemyHandlers } from './alchemy';
 import { basicConfigHandlers } from './basic_config';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
@@ -33,4 +34,5 @@ export const featureHandlers: RequestHandler[] = [
   ...giftHandlers,
   ...orderHandlers,
   ...playersHandlers,
+  ...alchemyHandlers,
 ];

@@ -1,3 +1,4 @@
+import { createAlchemySeed, type AlchemySeed } from './alchemy_seed';
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
@@ -32,6 +33,7 @@ export interface SeedData {
   blackList: BlackListSeed;
   gifts: GiftSeed;
   orders: OrderSeed;
+  alchemy: AlchemySeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -97,6 +99,7 @@ export function createSeedData(): SeedData {
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
     orders: createOrderSeed(),
+    alchemy: createAlchemySeed(),
   };
 }
 

@@ -3,3 +3,4 @@ export { VoiceRoomGiftOverlays, type VoiceRoomGiftOverlayHost } from './ui/voice
 /** The room gift panel, loaded when first opened. */
 export const loadVoiceRoomGiftPanelSheet = () =>
   import('./ui/voice_room_gift_panel_sheet').then((m) => m.showVoiceRoomGiftPanelSheet);
+export { showVoiceRoomAlchemyGameDialog } from './ui/alchemy_game_dialog';
