@@ -40,6 +40,9 @@ export const homeRoomHandlers = [
         open: room.open,
         blacked: room.blackList.includes(uuid),
         password: room.password,
+        roomType: room.roomType,
+        roomTheme: 1,
+        seats: 9,
       }),
     );
   }),

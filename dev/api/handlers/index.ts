@@ -6,6 +6,7 @@ import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { roomChatHandlers } from './room_chat';
+import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -27,4 +28,5 @@ export const featureHandlers: RequestHandler[] = [
   ...voiceRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
+  ...roomEditHandlers,
 ];
