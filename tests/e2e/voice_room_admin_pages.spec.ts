@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, openRoute } from './dev_host';
+import { apiRequests, moduleFrame, openRoute } from './dev_host';
 
 const PICTURE = {
   name: 'cover.png',
@@ -57,5 +57,54 @@ test.describe('room creation and editing', () => {
     const [body] = await bodiesOf(page, 'voiceRoom/createOrUpdate');
     expect(body).toMatchObject({ roomUid: 'R2', name: '小米粒的小窩' });
     expect(body).not.toHaveProperty('password');
+  });
+});
+
+async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
+  const query = new URLSearchParams({
+    user,
+    route: 'voiceRoomPage',
+    args: JSON.stringify({ roomUid: 'R1' }),
+  });
+  await page.goto(`/?${query.toString()}`);
+  const room = moduleFrame(page);
+  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return room;
+}
+
+const MANAGER = '100001001';
+
+test.describe('the black room', () => {
+  test('a manager opens it from the more menu, sees names cut to 8 characters and releases one', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, MANAGER);
+    await room.getByRole('button', { name: '更多' }).click();
+    const rows = room.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem');
+    await expect(rows.nth(2)).toHaveText('小黑屋');
+    await rows.nth(2).click();
+
+    await expect(room.getByRole('heading', { name: '小黑屋' })).toBeVisible();
+    const list = room.getByRole('list', { name: '小黑屋名單' });
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expect(list.getByText('星空下的吉他手小...')).toBeVisible();
+    await expect(list.getByLabel('女')).toBeVisible();
+
+    await list.getByRole('button', { name: '取消 大熊' }).click();
+    await expect(room.getByRole('status')).toHaveText('取消成功');
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    const release = (await apiRequests(page)).find((r) => r.path === 'voiceRoom/manager/blackList/remove');
+    expect(release?.query).toEqual({ roomUid: 'R1', uuid: '100300005' });
+
+    await list.getByRole('button', { name: '取消 星空下的吉他手小...' }).click();
+    await expect(room.getByText('暫無數據')).toBeVisible();
+  });
+
+  test('a plain member sees no "小黑屋" row', async ({ page }) => {
+    const room = await openRoomAs(page, '100001002');
+    await room.getByRole('button', { name: '更多' }).click();
+    const menu = room.getByRole('menu', { name: '房間菜單' });
+    await expect(menu.getByRole('menuitem', { name: '舉報' })).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: '小黑屋' })).toHaveCount(0);
   });
 });

@@ -1,8 +1,10 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { useNavigator } from '@/app/navigation/navigator_context';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import { VoiceRoomBlackRoomPage } from './voice_room_black_room_page';
 import { enterVoiceRoomFloatWindow } from './voice_room_float_window';
 import styles from './voice_room_sheets.module.css';
 
@@ -39,6 +41,7 @@ function MoreMenu({
   isMounted: () => boolean;
 }) {
   useNotifier(session);
+  const navigator = useNavigator();
   const roomUid = session.roomUid;
   const then = (action: () => Promise<unknown> | void) => () => {
     close();
@@ -73,6 +76,14 @@ function MoreMenu({
             }),
           )}
         />
+        {session.isVoiceRoomManager ? (
+          <VoiceRoomMenuTile
+            label="小黑屋"
+            onTap={then(() => {
+              if (isMounted()) void VoiceRoomBlackRoomPage.open(navigator, roomUid);
+            })}
+          />
+        ) : null}
         <VoiceRoomMenuTile
           label={session.giftFxClosed ? '開啟禮物特效' : '關閉禮物特效'}
           onTap={then(toggleGiftFx)}
