@@ -310,6 +310,12 @@ const PICTURES = {
     `<rect x="8" y="12" width="44" height="36" rx="6" stroke="#5B5B6B" stroke-width="4" fill="none"/>
      <circle cx="21" cy="24" r="4" fill="#5B5B6B"/><path d="M12 44 l13 -13 l9 9 l6 -6 l10 10" stroke="#5B5B6B" stroke-width="4" fill="none" stroke-linejoin="round"/>`,
   ],
+  'voice_room/voice_room_report_off.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="4" stroke="#fff" stroke-width="2" fill="none"/>
+     <path d="M12 2 v3 M12 19 v3 M2 12 h3 M19 12 h3 M4.9 4.9 l2.1 2.1 M17 17 l2.1 2.1 M4.9 19.1 l2.1 -2.1 M17 7 l2.1 -2.1" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  ],
   'voice_room/voice_room_apply_upmicro.png': [32, 32, smallMic('#fff')],
   'voice_room/voice_room_manager_applyMicroBtn.png': [32, 32, smallMic('#FFCB46')],
   'voice_room/voice_room_seat_empty.png': seatEmpty('rgba(255,255,255,0.35)'),

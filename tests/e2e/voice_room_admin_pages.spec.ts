@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const PICTURE = {
   name: 'cover.png',
@@ -106,5 +106,58 @@ test.describe('the black room', () => {
     const menu = room.getByRole('menu', { name: '房間菜單' });
     await expect(menu.getByRole('menuitem', { name: '舉報' })).toBeVisible();
     await expect(menu.getByRole('menuitem', { name: '小黑屋' })).toHaveCount(0);
+  });
+});
+
+const pushed = async (page: Page, type: string) =>
+  (await outbound(page)).filter(
+    (m) => m.method === 'pushNewPage' && (m.arguments as { type?: string }).type === type,
+  );
+
+test.describe('the user card', () => {
+  test('a seat tap opens the card; follow turns "追蹤" into "已追蹤"; chat and profile reach the host', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, '100001002');
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await room.getByTestId('seat-5').click();
+    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+    await expect(card.getByText('ID:100300002')).toBeVisible();
+    // A plain member reports instead of managing.
+    await expect(card.getByRole('button', { name: '檢舉' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '管理' })).toHaveCount(0);
+
+    await card.getByRole('button', { name: '追蹤' }).click();
+    await expect(card.getByRole('button', { name: '已追蹤' })).toBeVisible();
+    const follow = (await apiRequests(page)).find((r) => r.path === 'user/follow/operation');
+    expect(follow?.body).toEqual({ followOptType: 'Follow', uuid: '100300002' });
+
+    await card.getByRole('button', { name: '私信' }).click();
+    await expect.poll(async () => (await pushed(page, 'OPEN_CHAT')).length).toBe(1);
+    expect((await pushed(page, 'OPEN_CHAT'))[0]?.arguments).toMatchObject({ uuid: '100300002' });
+
+    await room.getByTestId('seat-5').click();
+    await room.getByRole('button', { name: '個人主頁 ›' }).click();
+    await expect.poll(async () => (await pushed(page, 'openUserProfile')).length).toBe(1);
+    expect((await pushed(page, 'openUserProfile'))[0]?.arguments).toMatchObject({
+      uuid: '100300002',
+      from: 'voice_room',
+    });
+  });
+
+  test('a manager bans a seated user from the card menu and the row turns into "取消禁言"', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, MANAGER);
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await room.getByTestId('seat-5').click();
+    await room.getByRole('button', { name: '管理' }).click();
+    const menu = room.getByRole('menu', { name: '管理菜單' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['禁言', '下麥', '檢舉', '清除魅力值']);
+    await menu.getByRole('menuitem', { name: '禁言' }).click();
+    await expect(room.getByRole('status')).toHaveText('禁言成功');
+    await room.getByRole('button', { name: '管理' }).click();
+    await expect(menu.getByRole('menuitem').first()).toHaveText('取消禁言');
   });
 });

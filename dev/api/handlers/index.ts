@@ -10,6 +10,7 @@ import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { userCardHandlers } from './user_card';
 import { voiceRoomHandlers } from './voice_room';
 
 /**
@@ -29,4 +30,5 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...roomEditHandlers,
+  ...userCardHandlers,
 ];

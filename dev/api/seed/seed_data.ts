@@ -4,6 +4,7 @@ import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
+import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -28,6 +29,7 @@ export interface SeedData {
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
+  userCards: UserCardSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -90,6 +92,7 @@ export function createSeedData(): SeedData {
     rooms: createRoomSeed(),
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
+    userCards: createUserCardSeed(),
   };
 }
 

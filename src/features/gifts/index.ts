@@ -1,5 +1,5 @@
 export { GuardRepository } from './data/guard_repository';
-export { GiftRepository } from './data/gift_repository';
+export { GiftRepository, RoomUserGiftWallItem } from './data/gift_repository';
 export { AlchemyRepository } from './data/alchemy_repository';
 export {
   VoiceRoomGiftFxState,

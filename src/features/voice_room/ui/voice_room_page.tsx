@@ -26,6 +26,7 @@ import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
 import { VoiceRoomChatInput } from './voice_room_chat_input';
 import { VoiceRoomManagerApplyQueueChip } from './voice_room_manager_apply_queue_chip';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
+import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
 
@@ -113,7 +114,10 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const toast = (text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
   };
-  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => toast(await provider.handleSeatTap(seat));
+  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => {
+    if (inRoom && (seat.userUuid ?? '') !== '') return showVoiceRoomUserCardSheet(modals, provider, seat);
+    toast(await provider.handleSeatTap(seat));
+  };
   const submitChat = async () => {
     const error = await provider.sendPublicChat(chatInput.text);
     if (error === null) chatInput.clear();
