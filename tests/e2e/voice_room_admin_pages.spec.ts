@@ -161,3 +161,52 @@ test.describe('the user card', () => {
     await expect(menu.getByRole('menuitem').first()).toHaveText('取消禁言');
   });
 });
+
+test.describe('the online members sheet', () => {
+  const page20 = Array.from({ length: 20 }, (_, i) => ({
+    userUuid: `m-${i}`,
+    userNickname: `成員${i}`,
+    avatarUrl: '',
+    userLevel: 1,
+  }));
+
+  test('pages through 20 members at a time and opens the card of a tapped member', async ({ page }) => {
+    const room = await openRoomAs(page, '100001002');
+    await page.evaluate(
+      (list) =>
+        window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { voiceRoomMembers: list },
+        }),
+      page20,
+    );
+    await room.getByRole('button', { name: /^在線 / }).click();
+    const list = room.getByRole('list', { name: '在線用戶' });
+    await expect(list.getByRole('listitem')).toHaveCount(20);
+
+    const pagesAsked = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path === 'voiceRoom/getOnlineMembers')
+        .map((r) => (r.body as { pageIndex: number }).pageIndex);
+    const before = (await pagesAsked()).length;
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', {
+        code: 200,
+        msg: 'success',
+        success: true,
+        data: { voiceRoomMembers: [] },
+      }),
+    );
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await pagesAsked()).slice(before)).toEqual([1]);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    expect((await pagesAsked()).slice(before)).toEqual([1]);
+
+    await list.getByRole('button', { name: /成員3/ }).click();
+    await expect(room.getByRole('heading', { name: '成員3' })).toBeVisible();
+    await expect(room.getByText('ID:m-3')).toBeVisible();
+  });
+});

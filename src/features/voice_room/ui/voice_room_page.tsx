@@ -26,6 +26,7 @@ import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
 import { VoiceRoomChatInput } from './voice_room_chat_input';
 import { VoiceRoomManagerApplyQueueChip } from './voice_room_manager_apply_queue_chip';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
+import { showVoiceRoomOnlineMembersSheet } from './voice_room_online_members_sheet';
 import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
@@ -199,7 +200,13 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
       </div>
       {inRoom ? (
         <div className={styles.onlineRow} style={{ top: VOICE_ROOM_APP_BAR_HEIGHT }}>
-          <span className={styles.onlineTag}>在線 {provider.onlineCount ?? '…'}</span>
+          <button
+            type="button"
+            className={styles.onlineTag}
+            onClick={() => void showVoiceRoomOnlineMembersSheet(modals, provider, roomUid)}
+          >
+            在線 {provider.onlineCount ?? '…'}
+          </button>
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}
