@@ -210,3 +210,35 @@ test.describe('the online members sheet', () => {
     await expect(room.getByText('ID:m-3')).toBeVisible();
   });
 });
+
+test.describe('the report page', () => {
+  test('offers the reasons, sends nothing without a picture, then reports with one', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    const reasons = module.getByRole('radiogroup', { name: '舉報理由' }).getByRole('radio');
+    await expect(reasons).toHaveText(['色情低俗', '政治敏感', '辱罵攻擊', '廣告詐騙', '其他']);
+    const submit = module.getByRole('button', { name: '提交' });
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+    await reasons.last().click();
+    await expect(module.getByPlaceholder('請輸入說明')).toBeVisible();
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await reasons.nth(2).click();
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await submit.click();
+    await expect(module.getByText('*必填，請上傳最多5張清晰的關聯材料')).toHaveCSS(
+      'color',
+      'rgb(242, 64, 61)',
+    );
+    expect((await apiRequests(page)).filter((r) => r.path === 'user/report')).toHaveLength(0);
+
+    await module.getByRole('button', { name: '添加圖片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '從相簿選擇' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    await submit.click();
+    await expect(module.getByRole('status')).toHaveText('舉報成功');
+    const [report] = (await apiRequests(page)).filter((r) => r.path === 'user/report');
+    expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
+  });
+});

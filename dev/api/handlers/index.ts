@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { basicConfigHandlers } from './basic_config';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { reportHandlers } from './report';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -31,4 +32,5 @@ export const featureHandlers: RequestHandler[] = [
   ...roomSideDataHandlers,
   ...roomEditHandlers,
   ...userCardHandlers,
+  ...reportHandlers,
 ];
