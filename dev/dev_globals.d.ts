@@ -2,6 +2,7 @@ import type { DevApiFacade, DevApiStore } from './api/dev_api_store';
 import type { LocalImService } from '@/platform/im/local_im_service';
 import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
+import type { ImCoreProbe } from './im/dev_im_core_probe';
 import type { RoomChatProbe } from './im/dev_room_chat_probe';
 import type { NetworkProbe } from './network_probe';
 import type { HostActionsProbe } from './host_actions_probe';
@@ -22,6 +23,8 @@ declare global {
     mirelDevImService?: LocalImService;
     /** Drives the module's room group session (module window only). */
     mirelDevRoomChat?: RoomChatProbe;
+    /** Drives the module's IM adapter and message cache (module window only). */
+    mirelDevImCore?: ImCoreProbe;
     /** The module's HTTP client for browser tests (module page only). */
     mirelDevNetwork?: NetworkProbe;
     /** Runs host page actions from inside the module (module window only). */

@@ -53,6 +53,7 @@ async function boot(): Promise<void> {
   });
   await import('@/main');
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
+  await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);

@@ -16,6 +16,7 @@ import {
   type GalleryArgs,
 } from './gallery_pages';
 import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
+import { PaymentPage, type PaymentGalleryArgs } from './payment_page';
 import { RoomPublicPage } from './room_public_page';
 
 declare global {
@@ -24,7 +25,9 @@ declare global {
   }
 }
 
-const PAGES: Record<string, ComponentType<GalleryArgs & MediaGalleryArgs>> = {
+type PageArgs = GalleryArgs & MediaGalleryArgs & PaymentGalleryArgs;
+
+const PAGES: Record<string, ComponentType<PageArgs>> = {
   images: ImagesPage,
   refresh: RefreshListPage,
   dialogs: DialogsPage,
@@ -32,10 +35,11 @@ const PAGES: Record<string, ComponentType<GalleryArgs & MediaGalleryArgs>> = {
   picker: PickerPage,
   voice: VoicePage,
   room_public: RoomPublicPage,
+  payment: PaymentPage,
 };
 
 /** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
-const BACK_END_PAGES = new Set(['picker']);
+const BACK_END_PAGES = new Set(['picker', 'payment']);
 
 async function startBackEnd(): Promise<void> {
   const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([
@@ -54,10 +58,7 @@ async function startBackEnd(): Promise<void> {
 
 const routeFactory: RouteFactory = (settings) =>
   platformPageRoute(settings, () =>
-    createElement(
-      PAGES[settings.name] ?? DialogsPage,
-      (settings.arguments ?? {}) as GalleryArgs & MediaGalleryArgs,
-    ),
+    createElement(PAGES[settings.name] ?? DialogsPage, (settings.arguments ?? {}) as PageArgs),
   );
 
 window.mirelGalleryImageCache = {

@@ -47,16 +47,14 @@ test.describe('business pages index', () => {
   }) => {
     const module = await openRoute(page, 'businessPagesPage');
     const form = await openForm(module, '打开订单提交页面', '订单提交');
-    await form.getByRole('textbox', { name: '技能ID *' }).fill(' 12 ');
-    await form.getByRole('textbox', { name: '优惠券UUID' }).fill('C1');
+    await form.getByRole('textbox', { name: '技能ID *' }).fill(' 7 ');
+    await form.getByRole('textbox', { name: '优惠券UUID' }).fill('C-HALF');
     await confirm(form);
-    await expectPage(module, 'OrderSubmitPage', [
-      'skillId: 12',
-      'priceModeId: absent',
-      'couponUuid: "C1"',
-      'quickMatchUuid: absent',
-      'quickMatchRandom: false',
-    ]);
+    const top = topPage(module);
+    await expect(top.getByRole('heading', { name: '確認訂單' })).toBeVisible();
+    // The standard mode (no price mode passed) and the coupon given: half of 30 less 5.
+    await expect(top.getByRole('button', { name: /計費模式/ })).toContainText('標準模式');
+    await expect(top.getByTestId('coupon-summary')).toHaveText('-12幣');
   });
 
   test('order submit with an invalid skill id toasts and opens nothing', async ({ page }) => {
@@ -114,7 +112,9 @@ test.describe('business pages index', () => {
     form = await openForm(module, '打开语音房列表', '语音房列表');
     await form.getByRole('button', { name: '我的房间' }).click();
     await confirm(form);
-    await expectPage(module, 'VoiceRoomListPage', ['initialShowMyRoom: true']);
+    // Opened in my-room mode: its title and the edit button.
+    await expect(topPage(module).getByRole('heading', { name: '我的房間', exact: true })).toBeVisible();
+    await expect(topPage(module).getByRole('button', { name: '修改' })).toBeVisible();
   });
 
   test('multi order: items that are no number are dropped', async ({ page }) => {

@@ -22,23 +22,20 @@ const CASES: RouteCase[] = [
   {
     name: 'order submit, direct map',
     route: 'orderSubmitPage',
-    args: { skillId: 12, count: 2, quickMatchRandom: 'true' },
-    shows: {
-      page: 'OrderSubmitPage',
-      lines: ['skillId: 12', 'count: 2', 'quickMatchRandom: true', 'couponUuid: absent'],
-    },
+    args: { skillId: 7, count: 2, quickMatchRandom: 'true' },
+    shows: { text: '總計 : 55幣' }, // skill 7 at 30 a unit, twice, less its first-order 5
   },
   {
     name: 'order submit, JSON-text envelope with "skill"',
     route: 'orderSubmitPage',
-    args: envelopeText({ skill: 12 }),
-    shows: { page: 'OrderSubmitPage', lines: ['skillId: 12'] },
+    args: envelopeText({ skill: 8 }),
+    shows: { text: '傳說對決' },
   },
   {
     name: 'order submit, map envelope',
     route: 'orderSubmitPage',
-    args: envelopeMap({ skillId: 5, couponUuid: 'C1' }),
-    shows: { page: 'OrderSubmitPage', lines: ['skillId: 5', 'couponUuid: "C1"'] },
+    args: envelopeMap({ skillId: 7, couponUuid: 'C-HALF' }),
+    shows: { text: '-12幣' }, // the half-off coupon on 30 less 5
   },
   {
     name: 'order submit, malformed JSON',
@@ -143,7 +140,7 @@ const CASES: RouteCase[] = [
     name: 'voice room list, "myRoom" of "1"',
     route: 'voiceRoomListPage',
     args: { myRoom: '1' },
-    shows: { page: 'VoiceRoomListPage', lines: ['initialShowMyRoom: true'] },
+    shows: { text: '修改' },
   },
   // lenient direct reading
   {
@@ -271,7 +268,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['roomEditPage', undefined, 'RoomEditPage'],
   ['decorateListPage', undefined, 'DecorateListPage'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
-  ['orderSubmitPage', { skillId: 1 }, 'OrderSubmitPage'],
+  ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
   ['orderListPage', undefined, 'OrderListPage'],
   ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
@@ -282,9 +279,9 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['minePage', undefined, 'MinePage'],
   ['messageTabPage', undefined, 'ImTab'],
   ['chatPage', { uuid: 'U' }, 'ChatPage'],
-  ['partyListPage', undefined, 'PartyListPage'],
+  ['partyListPage', undefined, '派對'],
   ['pexoPage', undefined, 'PexoPage'],
-  ['voiceRoomListPage', undefined, 'VoiceRoomListPage'],
+  ['voiceRoomListPage', undefined, '語音房'],
   // The room page's title is its uid until the room's name arrives.
   ['voiceRoomPage', { roomUid: 'R' }, 'R'],
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],

@@ -3,6 +3,7 @@ import { basicConfigHandlers } from './basic_config';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { reportHandlers } from './report';
+import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -33,4 +34,5 @@ export const featureHandlers: RequestHandler[] = [
   ...roomEditHandlers,
   ...userCardHandlers,
   ...reportHandlers,
+  ...orderHandlers,
 ];

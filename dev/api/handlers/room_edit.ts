@@ -37,6 +37,8 @@ export const roomEditHandlers = [
         roomUid: newUid,
         createBy: uuid,
         open: true,
+        hotVal: 0,
+        label: '',
         onlineUsers: [],
         blackList: [],
         ...fields,

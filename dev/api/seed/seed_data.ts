@@ -3,6 +3,7 @@ import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 
@@ -30,6 +31,7 @@ export interface SeedData {
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
   userCards: UserCardSeed;
+  orders: OrderSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -73,6 +75,7 @@ export function createSeedData(): SeedData {
         phoneNumber: null,
       },
       ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
+      ...ORDER_SEED_USERS.map((user) => ({ ...user })),
       // A second signed-in user, for a second tab (`mirelDevHost.signIn`).
       {
         uuid: '100001002',
@@ -93,6 +96,7 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     userCards: createUserCardSeed(),
+    orders: createOrderSeed(),
   };
 }
 

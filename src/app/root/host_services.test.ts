@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHostActionServices } from '@/app/host/host_action_services';
 import { handleNativeInboundCall, installNativeInboundServices } from '@/app/host/native_inbound_handler';
+import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { recordEvents, signedInClient } from '../../../tests/support/local_im';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';
 import { installHostServices } from './host_services';
 
-afterEach(() => {
+afterEach(async () => {
+  // A sent signal loads the IM core to echo it; let that load end before the environment goes.
+  await loadImCore();
   installNativeInboundServices({ sendSignalingMessage: undefined, syncImTabBadge: undefined });
   installHostActionServices({ openOfficialCustomerService: undefined });
   detachHost();

@@ -1,7 +1,9 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ImSdkAdapter, imCallRecordPersistenceProvider, imSdkAdapterProvider } from '@/features/im';
+import { imCallRecordPersistenceProvider, loadImCore } from '@/features/im';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
+
+const { ImSdkAdapter, imSdkAdapterProvider } = await loadImCore();
 
 afterEach(() => {
   imSdkAdapterProvider.dispose();

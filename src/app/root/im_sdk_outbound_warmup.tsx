@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { imCallRecordPersistenceProvider, imSdkAdapterProvider } from '@/features/im';
+import { imCallRecordPersistenceProvider, loadImCore } from '@/features/im';
+import { LoggerUtils } from '@/app/logger_utils';
 
 /** After the first frame, creates the IM adapter and the call-record store before any page asks. */
 export function ImSdkOutboundWarmup({ children }: { children: ReactNode }) {
@@ -7,7 +8,13 @@ export function ImSdkOutboundWarmup({ children }: { children: ReactNode }) {
     let removed = false;
     const frame = requestAnimationFrame(() => {
       if (removed) return;
-      imSdkAdapterProvider.read();
+      loadImCore()
+        .then(({ imSdkAdapterProvider }) => {
+          if (!removed) imSdkAdapterProvider.read();
+        })
+        .catch((error: unknown) =>
+          LoggerUtils.w(`ImSdkOutboundWarmup: IM core not loaded: ${String(error)}`),
+        );
       imCallRecordPersistenceProvider.read();
     });
     return () => {

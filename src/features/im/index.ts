@@ -1,10 +1,31 @@
 export { QuickTalkRepository } from './data/quick_talk_repository';
 export {
   ImCallRecordPersistence,
-  ImSdkAdapter,
   imCallRecordPersistenceProvider,
-  imSdkAdapterProvider,
+  imHostUiBridgeProvider,
 } from './state/im_providers';
+export type { ImConversationList, ImEvents, ImRepository, ImUserProfile } from './domain/im_repository';
+export type {
+  BubbleFrame,
+  Conversation,
+  ConversationType,
+  ImDeleteMessageResult,
+  ImEvent,
+  Message,
+  MessageQuote,
+  MessageStatus,
+  MessageType,
+  OnlineStatus,
+} from './data/models/im_models';
+export type { UserDecoration } from './data/models/user_decoration';
+export type { MessageCache } from './data/local/message_cache';
+export type { DecorationCache } from './data/local/decoration_cache';
+export type { ImSdkAdapter } from './data/im_sdk_adapter';
 export { ImHostUiBridge, IM_HOST_CHANNEL_NAME } from './data/im_host_ui_bridge';
+export { VoiceCallShellStateBridge } from './data/voice_call_shell_state_bridge';
 export { ImTabBadgeSync } from './data/im_tab_badge_sync';
 export { BlackRelatedOnlineVisibility } from './domain/black_related_online_visibility';
+
+/** The IM core (adapter, caches, chat model), kept off the start-up path. */
+export const loadImCore = () => import('./im_core');
+export type ImCore = Awaited<ReturnType<typeof loadImCore>>;

@@ -30,6 +30,15 @@ export class Box<V = unknown> {
     await this.db.delete('entries', [this.name, key]);
   }
 
+  /** Deletes `keys` and then puts `entries`, all in one transaction. */
+  async writeBatch(entries: ReadonlyArray<[string, V]>, keys: readonly string[] = []): Promise<void> {
+    const tx = this.db.transaction('entries', 'readwrite');
+    const writes: Array<Promise<unknown>> = [];
+    for (const key of keys) writes.push(tx.store.delete([this.name, key]));
+    for (const [key, value] of entries) writes.push(tx.store.put({ box: this.name, key, value }));
+    await Promise.all([...writes, tx.done]);
+  }
+
   async keys(): Promise<string[]> {
     const rows = await this.db.getAllFromIndex('entries', 'byBox', this.name);
     return rows.map((row) => row.key);

@@ -141,7 +141,8 @@ describe('room info replies', () => {
 describe('room lists', () => {
   it('all rooms come in the server order, my rooms are the current user’s', async () => {
     const all = await repository.getAllRooms();
-    expect(all.map((room) => room.roomUid)).toEqual(['R1', 'R2', 'R3']);
+    expect(all.map((room) => room.roomUid).slice(0, 6)).toEqual(['R1', 'R2', 'R3', 'R4', 'R5', 'R6']);
+    expect(all).toHaveLength(24);
     expect(all[0]).toEqual({
       roomUid: 'R1',
       name: '阿澤的派對房',
@@ -149,7 +150,7 @@ describe('room lists', () => {
       userNum: 2,
     });
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({ method: 'POST', path: ALL_ROOMS, body: {} });
-    expect((await repository.getMyRooms()).map((room) => room.roomUid)).toEqual(['R2']);
+    expect((await repository.getMyRooms()).map((room) => room.roomUid)).toEqual(['R2', 'R6']);
   });
 
   it.each([

@@ -1,6 +1,135 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { ServiceLocator } from '@/app/service_locator';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
+import { PartyListRepository } from '../data/party_list_repository';
+import { HomeHostActions } from '../domain/home_host_actions';
+import { PartyListProvider } from '../state/party_list_provider';
+import { HomeAssetImage } from './home_asset_image';
+import { useScreenSize } from './home_layout';
+import { PartyRoomCard } from './party/party_room_card';
+import { PartySkeleton } from './party/party_skeleton';
+import styles from './party/party_list.module.css';
 
-/** The party list. */
+const BACKGROUND = '#F4F4F4';
+
+function InboxIcon() {
+  return (
+    <svg
+      width="88"
+      height="88"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#BDBDBD"
+      strokeWidth="1.5"
+      aria-hidden
+    >
+      <path d="M3 13l3-8h12l3 8v6H3z" />
+      <path d="M3 13h5l1 2h6l1-2h5" />
+    </svg>
+  );
+}
+
+function RefreshIcon() {
+  return (
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden
+    >
+      <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
+    </svg>
+  );
+}
+
+/** The error and empty views stand in a pullable box, so pulling down retries. */
+function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const { height } = useScreenSize();
+  return (
+    <AppStandardEasyRefresh
+      onRefresh={onRefresh}
+      child={
+        <div className={styles.centre} style={{ height: Math.max(0, height - 200) }}>
+          {children}
+        </div>
+      }
+    />
+  );
+}
+
+/** The party tab: the voice rooms as cards, ten a page. */
 export function PartyListPage() {
-  return <RoutePageShell name="PartyListPage" />;
+  const provider = usePageHolder(
+    () => new PartyListProvider(ServiceLocator.instance.get(PartyListRepository)),
+  );
+  useNotifier(provider);
+  useEffect(() => {
+    void provider.loadFirst();
+  }, [provider]);
+
+  const onRefresh = useCallback(() => provider.refresh(), [provider]);
+  const onLoad = useCallback(() => provider.loadMore(), [provider]);
+  const onTapRoom = useCallback((roomUid: string) => {
+    if (roomUid === '') return;
+    void HomeHostActions.openVoiceRoom(roomUid);
+  }, []);
+
+  const rooms = provider.roomList;
+  let body: ReactNode;
+  if (provider.isLoading && rooms.length === 0) {
+    body = <PartySkeleton />;
+  } else if (provider.errorMessage !== null && rooms.length === 0) {
+    body = (
+      <RefreshWrapper onRefresh={onRefresh}>
+        <div className={styles.error} role="alert">
+          {provider.errorMessage}
+        </div>
+        <button type="button" className={styles.textButton} onClick={() => void provider.refresh()}>
+          重试
+        </button>
+      </RefreshWrapper>
+    );
+  } else if (rooms.length === 0) {
+    body = (
+      <RefreshWrapper onRefresh={onRefresh}>
+        <HomeAssetImage
+          path="assets/images/empty.png"
+          style={{ width: 140, height: 88, objectFit: 'contain' }}
+          fallback={<InboxIcon />}
+        />
+        <div className={styles.emptyText}>暫無房間</div>
+        <button type="button" className={styles.textButton} onClick={() => void provider.refresh()}>
+          <RefreshIcon />
+          刷新
+        </button>
+      </RefreshWrapper>
+    );
+  } else {
+    body = (
+      <AppStandardEasyRefresh
+        onRefresh={onRefresh}
+        onLoad={provider.hasMore || provider.isLoadingMore ? onLoad : undefined}
+        child={
+          <div className={styles.list} data-party-list="">
+            {rooms.map((room, index) => (
+              <PartyRoomCard key={`${room.roomUid ?? ''}#${index}`} room={room} onTap={onTapRoom} />
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      {MainTabAppBar.bar(BACKGROUND, '派對')}
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
 }

@@ -1,8 +1,124 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useCallback, useEffect } from 'react';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { showToast } from '@/shared/overlay/app_overlay';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { checkRoomPassword } from '../data/room_password_check';
+import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
+import { HomeAssetImage } from './home_asset_image';
+import { MyVoiceRoomCard, VoiceRoomListCard } from './voice_room_list/voice_room_list_cards';
+import { VoiceRoomListDialogs } from './voice_room_list/voice_room_list_dialogs';
+import styles from './voice_room_list/voice_room_list.module.css';
 
 export type VoiceRoomListPageProps = { initialShowMyRoom: boolean };
 
-/** The voice room list. Its route's values show until the page is built. */
-export function VoiceRoomListPage(props: VoiceRoomListPageProps) {
-  return <RoutePageShell name="VoiceRoomListPage" values={props} />;
+function BackArrow() {
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden
+    >
+      <path d="M15 5l-7 7 7 7" />
+    </svg>
+  );
+}
+
+/** The voice rooms the server lists and, in my-room mode, the user's own rooms. */
+export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps) {
+  const provider = usePageHolder(() => {
+    const locator = ServiceLocator.instance;
+    const created = new VoiceRoomListProvider(locator.get(VoiceRoomListRepository), (roomUid, password) =>
+      checkRoomPassword(locator.get(HttpClientManager), roomUid, password),
+    );
+    created.init(initialShowMyRoom);
+    return created;
+  });
+  useNotifier(provider);
+  const modals = useModalStack();
+  useEffect(() => provider.start(), [provider]);
+
+  const onRefresh = useCallback(() => provider.refresh(), [provider]);
+  const onTapRoom = useCallback(
+    (roomUid: string) =>
+      void provider.openRoom(roomUid, {
+        askPassword: () => VoiceRoomListDialogs.askPassword(modals),
+        onClosed: () => VoiceRoomListDialogs.showRoomClosed(modals),
+        onError: showToast,
+      }),
+    [provider, modals],
+  );
+  const onBack = () => {
+    if (provider.handleBack()) void MirelRouterHelper.popBack();
+  };
+
+  const myMode = provider.showMyRoom;
+  return (
+    <div className={styles.page}>
+      <div className={styles.background}>
+        <HomeAssetImage path="assets/background/voice-room-bc.jpg" />
+      </div>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>
+          <BackArrow />
+        </button>
+        <h1 className={styles.title}>{myMode ? '我的房間' : '語音房'}</h1>
+        {provider.showRightButton && (
+          <button
+            type="button"
+            className={styles.rightButton}
+            onClick={() => (myMode ? provider.openManagePage() : provider.switchToMyRoom())}
+          >
+            {myMode ? '修改' : '我的房間'}
+          </button>
+        )}
+      </header>
+      <main className={styles.body}>
+        {provider.isLoading ? (
+          <div className={styles.centre}>
+            <RingSpinner size={28} color="#fff" />
+          </div>
+        ) : (
+          <AppStandardEasyRefresh
+            onRefresh={onRefresh}
+            child={
+              myMode ? (
+                <div className={styles.myList} data-room-list="mine">
+                  {provider.myRooms.map((room) => (
+                    <MyVoiceRoomCard
+                      key={room.roomUid}
+                      room={room}
+                      user={provider.currentUser}
+                      onTap={onTapRoom}
+                    />
+                  ))}
+                </div>
+              ) : (
+                <div className={styles.list} data-room-list="all">
+                  {provider.allRooms.map((room) => (
+                    <VoiceRoomListCard key={room.roomUid} room={room} onTap={onTapRoom} />
+                  ))}
+                </div>
+              )
+            }
+          />
+        )}
+        {provider.isOpening && (
+          <div className={styles.opening} data-room-opening="">
+            <RingSpinner size={28} color="#fff" />
+          </div>
+        )}
+      </main>
+    </div>
+  );
 }

@@ -68,7 +68,9 @@ describe('ImTabBadgeSync.pushToShell', () => {
     attachTestHost().answer('updateIMBadge', { error: { code: 'E', message: 'no tab bar' } });
     await expect(ImTabBadgeSync.pushToShell(new ImHostUiBridge(), bob)).resolves.toBeUndefined();
     expect(
-      lines.some((line) => line.includes('ImTabBadgeSync updateIMBadge 失败') && line.includes('no tab bar')),
+      lines.some(
+        (line) => line.includes('ImHostUiBridge: updateIMBadge error: ') && line.includes('no tab bar'),
+      ),
     ).toBe(true);
   });
 });

@@ -1,24 +1,5 @@
 import { SharedProvider } from '@/shared/state/shared_provider';
-
-/** The only wrapper of the IM SDK for one-to-one chat. */
-export class ImSdkAdapter {
-  private static currentAdapter: ImSdkAdapter | null = null;
-
-  static get current(): ImSdkAdapter | null {
-    return ImSdkAdapter.currentAdapter;
-  }
-
-  disposed = false;
-
-  constructor() {
-    ImSdkAdapter.currentAdapter = this;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (ImSdkAdapter.currentAdapter === this) ImSdkAdapter.currentAdapter = null;
-  }
-}
+import { ImHostUiBridge } from '../data/im_host_ui_bridge';
 
 /** Stores call records from the adapter's event stream. */
 export class ImCallRecordPersistence {
@@ -33,10 +14,9 @@ export class ImCallRecordPersistence {
   }
 }
 
-export const imSdkAdapterProvider = new SharedProvider(
-  'imSdkAdapterProvider',
-  () => new ImSdkAdapter(),
-  (a) => a.dispose(),
+export const imHostUiBridgeProvider = new SharedProvider(
+  'imHostUiBridgeProvider',
+  () => new ImHostUiBridge(),
 );
 
 export const imCallRecordPersistenceProvider = new SharedProvider(

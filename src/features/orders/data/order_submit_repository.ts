@@ -1,5 +1,210 @@
+import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { debugPrint } from '@/platform/debug_print';
+import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
+import type { CouponInfo } from '../domain/coupon_info';
+import type { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
+import { WalletEntity } from '../domain/wallet_entity';
+import { OrderSubmitException, orderSubmitExceptionFor } from './order_submit_exception';
+import { StrictJson } from './strict_json';
 
+const TAG = '[OrderSubmitRepository]';
+
+const log = (line: string) => debugPrint(`${TAG} ${line}`);
+
+// The readers load with the first read, not with the start-up code that registers the repository.
+const models = () => import('./order_submit_models');
+
+/** The envelope's code is absent, 200 or 0; its `success` is not consulted. */
+function isHttpBusinessSuccess(entity: BaseEntity): boolean {
+  return entity.code === null || entity.code === 200 || entity.code === 0;
+}
+
+function hasData(entity: BaseEntity): boolean {
+  return entity.data !== null && entity.data !== undefined;
+}
+
+/** The hold answer's truth: true, a non-zero number, or the text "true" / "1". */
+export function rechargeIsHoldDataTruthy(data: unknown): boolean {
+  if (typeof data === 'boolean') return data;
+  if (typeof data === 'number') return data !== 0;
+  if (typeof data === 'string') {
+    const text = data.trim().toLowerCase();
+    return text === 'true' || text === '1';
+  }
+  return false;
+}
+
+function textKeyedMap(value: unknown): JsonMap {
+  if (!isJsonMap(value))
+    throw new TypeError(`created order must be a map, got ${textForm(value) ?? typeof value}`);
+  return { ...value };
+}
+
+/** Every request of placing an order, the wallet and the account hold state. */
 export class OrderSubmitRepository {
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** The wallet, or null on any failure. */
+  async getUserAccount(): Promise<WalletEntity | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'user/account');
+      if (!hasData(entity)) {
+        log(`getUserAccount 无数据: code=${entity.code}`);
+        return null;
+      }
+      if (!isJsonMap(entity.data)) throw new TypeError('account data must be a map');
+      const data = entity.data;
+      const wallet = new WalletEntity(
+        StrictJson.number(data, 'balance') ?? 0,
+        StrictJson.number(data, 'diamondBalance') ?? 0,
+        StrictJson.number(data, 'convertRatio') ?? 0,
+      );
+      log(`getUserAccount balance=${wallet.balance}`);
+      return wallet;
+    } catch (error) {
+      log(`getUserAccount 失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The player's skill; raises a failure when there is none to return. */
+  async getSkillDetail(skillId: number): Promise<SkillInfo> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'player/skill/detail/info', {
+        params: { id: skillId },
+      });
+      if (!hasData(entity)) throw new NetworkFailure('技能详情数据为空');
+      if (!isJsonMap(entity.data)) throw new TypeError('skill data must be a map');
+      const { SkillInfoModel } = await models();
+      return SkillInfoModel.fromJson(entity.data).toEntity();
+    } catch (error) {
+      log(`getSkillDetail 失败: ${String(error)}`);
+      throw new NetworkFailure(`获取技能详情失败: ${messageOf(error)}`);
+    }
+  }
+
+  /** The player's offer for `skillId` within the quick order, or null. */
+  async getQuickMatchDetail(quickMatchUuid: string, skillId: number): Promise<QuickMatchInfo | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
+        params: { quickMatchUuid },
+      });
+      if (!hasData(entity)) return null;
+      if (!isJsonMap(entity.data)) throw new TypeError('quick match data must be a map');
+      const { QuickMatchInfoModel } = await models();
+      return QuickMatchInfoModel.fromJson({ ...entity.data, skillId }).toEntity();
+    } catch (error) {
+      log(`getQuickMatchDetail 失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The user's effective coupons in the server's order; unreadable entries are skipped. */
+  async getUserCoupons(userUuid: string): Promise<CouponInfo[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
+        body: { couponStatusList: ['EFFECT'], userUuid },
+      });
+      if (!hasData(entity)) return [];
+      if (!Array.isArray(entity.data)) {
+        log(`getUserCoupons data 类型异常: ${typeof entity.data}`);
+        return [];
+      }
+      const { CouponInfoModel } = await models();
+      const coupons: CouponInfo[] = [];
+      for (const entry of cappedList(entity.data)) {
+        if (!isJsonMap(entry)) {
+          log(`getUserCoupons 跳过非对象条目: ${textForm(entry) ?? typeof entry}`);
+          continue;
+        }
+        try {
+          coupons.push(CouponInfoModel.fromJson(entry).toEntity());
+        } catch (error) {
+          log(`getUserCoupons 跳过无法解析的优惠券: ${textForm(entry) ?? typeof entry} ${String(error)}`);
+        }
+      }
+      return coupons;
+    } catch (error) {
+      log(`getUserCoupons 失败: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Whether the account is held; false on any failure, so a failed check never blocks. */
+  async checkAccountHold(userUuid: string): Promise<boolean> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/payment/rechargeIsHold', {
+        params: { userUuid },
+      });
+      if (!isHttpBusinessSuccess(entity)) {
+        log(`checkAccountHold code=${entity.code} msg=${entity.msg}`);
+        return false;
+      }
+      return rechargeIsHoldDataTruthy(entity.data);
+    } catch (error) {
+      log(`checkAccountHold 失败: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** A plain order; the body is the submit state holder's. */
+  async createOrder(body: JsonMap): Promise<JsonMap> {
+    const entity = await this.create('createOrder', 'order/create', body, '订单数据为空');
+    return textKeyedMap(entity.data);
+  }
+
+  /** The order that closes a quick order with one player. */
+  async createQuickOrder(
+    count: number,
+    couponUuid: string | null,
+    quickMatchRandom: boolean,
+    quickMatchUuid: string,
+    skillId: number,
+  ): Promise<JsonMap> {
+    const body: JsonMap = {
+      count,
+      uuid: quickMatchUuid,
+      playerSkillId: skillId,
+      paymentMethod: 'Balance',
+      quickMatchRandom,
+      ...(couponUuid ? { couponUuid } : {}),
+    };
+    const entity = await this.create('createQuickOrder', '/match/quick/finish', body, '极速約單數據為空');
+    return textKeyedMap(entity.data);
+  }
+
+  /** The orders that close a quick order with several players; the list is sent unchanged. */
+  async createMultiQuickOrder(orders: readonly JsonMap[]): Promise<JsonMap[]> {
+    const entity = await this.create(
+      'createMultiQuickOrder',
+      '/match/quick/finishList',
+      orders,
+      '多技能极速約單數據為空',
+    );
+    if (!Array.isArray(entity.data)) throw new TypeError('created orders must be a list');
+    const created = cappedList(entity.data).map(textKeyedMap);
+    log(`createMultiQuickOrder 创建 ${created.length} 个订单`);
+    return created;
+  }
+
+  private async create(operation: string, path: string, body: unknown, emptyMessage: string) {
+    const entity = await this.client.request(NetworkMethod.post, path, { body });
+    if (!isHttpBusinessSuccess(entity)) {
+      log(`${operation} 失败: code=${entity.code} msg=${entity.msg}`);
+      throw orderSubmitExceptionFor(entity.code, entity.msg);
+    }
+    if (!hasData(entity)) {
+      log(`${operation} 无数据`);
+      throw new OrderSubmitException('EMPTY_DATA', emptyMessage);
+    }
+    return entity;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadImCore, type ImEvent } from '@/features/im';
 import { ImElemType, ImMessagePriority } from '@/platform/im/im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
 import { recordEvents, signedInClient } from '../../../../tests/support/local_im';
@@ -123,5 +124,35 @@ describe('AudioCallSignalingSender.send', () => {
       ok: false,
       ...expected,
     });
+  });
+});
+
+describe('the echo of a sent signal', () => {
+  it("reaches the IM adapter's event stream as an own voice call message", async () => {
+    const amy = await signedInClient(service, 'amy');
+    await signedInClient(service, 'bob');
+    const { ImSdkAdapter } = await loadImCore();
+    const adapter = new ImSdkAdapter({ sdk: amy, syncTabBadge: async () => {} });
+    const heard: ImEvent[] = [];
+    adapter.events.listen((event) => heard.push(event));
+    const data = '{"businessID":"av_call","call_type":1,"action":1}';
+    expect(await AudioCallSignalingSender.send({ customData: data, receiver: 'bob' }, amy)).toEqual({
+      ok: true,
+      code: 0,
+    });
+    await vi.waitFor(() =>
+      expect(heard.filter((e) => e.kind === 'newMessage')).toEqual([
+        {
+          kind: 'newMessage',
+          message: expect.objectContaining({
+            convId: 'bob',
+            isSelf: true,
+            type: 'voiceCall',
+            text: '發起了語音通話',
+          }),
+        },
+      ]),
+    );
+    adapter.dispose();
   });
 });

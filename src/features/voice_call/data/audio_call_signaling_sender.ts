@@ -1,3 +1,4 @@
+import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import {
   ImLoginStatus,
@@ -76,7 +77,11 @@ export class AudioCallSignalingSender {
         onlineUserOnly: message['onlineUserOnly'] === true,
         offlinePushInfo,
       });
-      return sent.code === 0 ? { ok: true, code: 0 } : failed(sent, 'sendMessage failed');
+      if (sent.code !== 0) return failed(sent, 'sendMessage failed');
+      // The chat and the call records hear the signal on the adapter's stream like any own message.
+      const echoed = sent.data ?? null;
+      void loadImCore().then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed));
+      return { ok: true, code: 0 };
     } catch (error) {
       return thrown(error, 'sendMessage failed');
     }

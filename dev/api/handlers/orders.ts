@@ -1,0 +1,153 @@
+import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { fail, ok } from '../envelope';
+import { seed } from '../seed/seed_data';
+
+type Body = Record<string, unknown>;
+
+const PERCENT_OFF = [
+  'SIXTY_PERCENT_OFF',
+  'FORTY_PERCENT_OFF',
+  'THIRTY_PERCENT_OFF',
+  'TWENTY_PERCENT_OFF',
+  'TEN_PERCENT_OFF',
+];
+
+async function jsonBody(request: Request): Promise<unknown> {
+  return request.json().catch(() => null);
+}
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function walletOf(uuid: string) {
+  const wallets = seed.data.orders.wallets;
+  wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 };
+  return wallets[uuid];
+}
+
+function couponDiscount(coupon: Body | undefined, base: number): number {
+  if (!coupon || base < num(coupon['startAmount'])) return 0;
+  const amount = num(coupon['couponAmount']);
+  if (coupon['couponTemplate'] === 'HALF_OFF') return Math.min(amount, base / 2);
+  const index = PERCENT_OFF.indexOf(String(coupon['couponTemplate']));
+  return index >= 0 ? Math.min(amount, (base * (9 - index)) / 10) : amount;
+}
+
+/** Checks, charges and records one order of the acting user; an error envelope when it cannot. */
+function placeOrder(
+  actor: string,
+  skillId: unknown,
+  count: unknown,
+  unitPrice: (skill: Body) => number,
+  couponUuid: unknown,
+  quickMatchUuid: string | null,
+  firstOrder: boolean,
+) {
+  const skill = typeof skillId === 'number' ? seed.data.orders.skills[skillId] : undefined;
+  if (!skill) return fail(404, '技能不存在');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 15)
+    return fail(400, '數量錯誤');
+  const player = String(skill['userUuid']);
+  if (seed.data.blackList.blocked.includes(player)) return fail(450, '已封鎖對方');
+  if (seed.data.orders.heldUsers.includes(actor)) return fail(435, '帳戶異常');
+  const coupons = seed.data.orders.coupons[actor] ?? [];
+  const coupon = typeof couponUuid === 'string' ? coupons.find((c) => c['uuid'] === couponUuid) : undefined;
+  if (couponUuid !== undefined && !coupon) return fail(400, '優惠券不可用');
+  const allPrice = count * unitPrice(skill);
+  const hadOrder = seed.data.orders.orders.some((o) => o.customerUuid === actor);
+  const firstDiscount =
+    firstOrder && !hadOrder && skill['firstOrderPrivilege'] === true ? num(skill['firstOrderDiscount']) : 0;
+  const payPrice = Math.max(0, allPrice - firstDiscount - couponDiscount(coupon, allPrice - firstDiscount));
+  const wallet = walletOf(actor);
+  if (wallet.balance < payPrice) return fail(701, '餘額不足');
+  wallet.balance -= payPrice;
+  if (coupon) seed.data.orders.coupons[actor] = coupons.filter((c) => c !== coupon);
+  const order = {
+    orderNo: `ORD${Date.now()}${seed.data.orders.orders.length + 1}`,
+    customerUuid: actor,
+    playerSkillId: skillId as number,
+    count,
+    payPrice,
+    couponUuid: coupon ? String(coupon['uuid']) : null,
+    quickMatchUuid,
+  };
+  seed.data.orders.orders.push(order);
+  return ok({ orderNo: order.orderNo, payPrice, status: 'WaitAccept' });
+}
+
+/** Skills, coupons, the wallet, the hold state, order creation and coin conversion. */
+export const orderHandlers = [
+  http.get('*/player/skill/detail/info', ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    const skill = seed.data.orders.skills[id];
+    return HttpResponse.json(skill ? ok(skill) : fail(404, '技能不存在'));
+  }),
+  http.get('*/match/quick/detail', ({ request }) => {
+    const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
+    const match = seed.data.orders.quickMatches[uuid];
+    return HttpResponse.json(match ? ok(match) : fail(404, '約單不存在'));
+  }),
+  http.post('*/coupon/getUserCouponInfo', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    return HttpResponse.json(ok(seed.data.orders.coupons[actor] ?? []));
+  }),
+  http.get('*/user/account', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    return HttpResponse.json(ok({ ...walletOf(actor) }));
+  }),
+  http.get('*/payment/rechargeIsHold', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    return HttpResponse.json(ok(seed.data.orders.heldUsers.includes(actor)));
+  }),
+  http.post('*/order/create', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = ((await jsonBody(request)) ?? {}) as Body;
+    const mode = body['skillPrice'] as Body | undefined;
+    const unitPrice = (skill: Body) => {
+      if (!mode) return num(skill['salesPrice']);
+      const modes = (skill['skillPriceList'] as Body[] | undefined) ?? [];
+      return num(modes.find((m) => m['id'] === mode['id'])?.['price']);
+    };
+    return HttpResponse.json(
+      placeOrder(actor, body['playerSkillId'], body['count'], unitPrice, body['couponUuid'], null, true),
+    );
+  }),
+  http.post('*/match/quick/finish', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = ((await jsonBody(request)) ?? {}) as Body;
+    const match = seed.data.orders.quickMatches[String(body['uuid'])];
+    if (!match) return HttpResponse.json(fail(404, '約單不存在'));
+    const offers = (match['grabItemDetailVo'] as Body[] | undefined) ?? [];
+    const offer = offers.find((o) => o['id'] === body['playerSkillId']);
+    const unitPrice = () => num(offer?.['originPrice']);
+    return HttpResponse.json(
+      placeOrder(
+        actor,
+        body['playerSkillId'],
+        body['count'],
+        unitPrice,
+        body['couponUuid'],
+        String(body['uuid']),
+        false,
+      ),
+    );
+  }),
+  http.post('*/account/convertAccount', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = ((await jsonBody(request)) ?? {}) as Body;
+    const amount = num(body['convertAmount']);
+    if (body['accountKind'] !== 'Balance' || body['convertAccountKind'] !== 'Diamond' || amount <= 0)
+      return HttpResponse.json(fail(400, '參數錯誤'));
+    const wallet = walletOf(actor);
+    if (wallet.balance < amount) return HttpResponse.json(fail(701, '餘額不足'));
+    wallet.balance -= amount;
+    wallet.diamondBalance += Math.trunc(amount * wallet.convertRatio);
+    return HttpResponse.json(ok({ ...wallet }));
+  }),
+];

@@ -1,0 +1,102 @@
+import { loadImCore, type ImEvent } from '@/features/im';
+import { BoxStore } from '@/platform/storage/box_store';
+
+/** An event of the module's IM adapter as the probe records it. */
+export interface ProbeImEvent {
+  kind: ImEvent['kind'];
+  convId: string | null;
+  msgId: string | null;
+  text: string | null;
+  isSelf: boolean | null;
+}
+
+/** A message as the probe hands it out. */
+export interface ProbeMessage {
+  msgId: string;
+  convId: string;
+  text: string | null;
+  isSelf: boolean;
+}
+
+function describe(event: ImEvent): ProbeImEvent {
+  switch (event.kind) {
+    case 'newMessage':
+      return {
+        kind: event.kind,
+        convId: event.message.convId,
+        msgId: event.message.msgId,
+        text: event.message.text,
+        isSelf: event.message.isSelf,
+      };
+    case 'messageRevoked':
+      return { kind: event.kind, convId: event.convId, msgId: event.msgId, text: null, isSelf: null };
+    case 'readReceipt':
+      return { kind: event.kind, convId: event.userId, msgId: null, text: null, isSelf: null };
+    case 'conversationUpdated':
+      return {
+        kind: event.kind,
+        convId: event.conversations.map((c) => c.convId).join(','),
+        msgId: null,
+        text: event.conversations[0]?.lastMessage ?? null,
+        isSelf: null,
+      };
+  }
+}
+
+const toProbe = (m: {
+  msgId: string;
+  convId: string;
+  text: string | null;
+  isSelf: boolean;
+}): ProbeMessage => ({
+  msgId: m.msgId,
+  convId: m.convId,
+  text: m.text,
+  isSelf: m.isSelf,
+});
+
+/**
+ * Drives the module's IM adapter and message cache from outside (browser
+ * tests and the developer's console) until the chat pages do: what the event
+ * stream carried for one-to-one chat, a text sent to a peer, and a chat opened from the cache
+ * first, then from the IM. Every message the stream carries is cached as an
+ * open chat caches it.
+ */
+export async function installImCoreProbe(win: Window): Promise<void> {
+  const { imRepositoryProvider, messageCacheProvider } = await loadImCore();
+  const events: ProbeImEvent[] = [];
+  const cached: ProbeMessage[] = [];
+  const repository = imRepositoryProvider.read();
+  const cache = () => messageCacheProvider.read();
+  repository.events.listen((event) => {
+    // Room groups carry bursts of signals; the probe keeps one-to-one chat only.
+    if (event.kind === 'newMessage' && event.message.convType !== 'c2c') return;
+    events.push(describe(event));
+    if (event.kind !== 'newMessage') return;
+    const { message } = event;
+    void BoxStore.init()
+      .then(() => cache().appendMessage(message.convId, message))
+      .then(() => cached.push(toProbe(message)));
+  });
+  win.mirelDevImCore = {
+    events,
+    cached,
+    send: async (peer: string, text: string) => {
+      const sent = await repository.sendTextMessage(peer, 'c2c', text);
+      return sent ? toProbe(sent) : null;
+    },
+    openChat: async (peer: string) => {
+      await BoxStore.init();
+      const fromCache = (await cache().getMessages(peer)).map(toProbe);
+      const fromIm = (await repository.getMessageHistory(peer, 'c2c', 20)).map(toProbe);
+      return { cached: fromCache, history: fromIm };
+    },
+  };
+}
+
+export type ImCoreProbe = {
+  events: ProbeImEvent[];
+  cached: ProbeMessage[];
+  send(peer: string, text: string): Promise<ProbeMessage | null>;
+  openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
+};

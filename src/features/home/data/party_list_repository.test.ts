@@ -1,0 +1,149 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkFailure } from '@/network/network_failure';
+import { mockBackEnd } from '../../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddMap, oddValue } from '../../../../tests/support/odd_values';
+import { detachHost } from '../../../../tests/support/test_host';
+import { PartyListModel, parseLenientInt } from './party_list_model';
+import { PartyListRepository } from './party_list_repository';
+
+const LIST = 'voiceRoom/outside/list';
+const okEnvelope = (data: unknown) => ({ code: 200, msg: 'success', data, success: true });
+
+let repository: PartyListRepository;
+beforeEach(async () => {
+  detachHost();
+  repository = new PartyListRepository((await freshClient()).client);
+});
+afterEach(() => releaseClient());
+
+describe('getPartyList', () => {
+  it('asks a page of ten and reads the seeded rooms with their avatars and the total', async () => {
+    const page = await repository.getPartyList(2);
+    expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: LIST,
+      body: { pageIndex: 2, pageSize: 10 },
+    });
+    expect(page.total).toBe(24);
+    expect(page.rooms).toHaveLength(4);
+    const first = (await repository.getPartyList(0)).rooms[0]!;
+    expect(first).toMatchObject({ roomUid: 'R1', name: '阿澤的派對房', userNum: 2, gameType: 0 });
+    expect(first.onlineUsers.map((user) => user.avatarUrl)).toEqual([
+      'https://res.mirel.app/avatars/2.png',
+      'https://res.mirel.app/avatars/3.png',
+    ]);
+  });
+
+  it('reads a room leniently', async () => {
+    mockBackEnd.api.respond(
+      LIST,
+      okEnvelope({
+        data: [
+          {
+            userNum: 3.7,
+            hotVal: '88',
+            cover_img_url: 'https://res.mirel.app/c.png',
+            name: 12,
+            onlineUsers: [{ avatarUrl: 'a' }, { avatarURL: null, avatarUrl: 'b' }, 'x', { avatarURL: 'c' }],
+          },
+          'not a room',
+        ],
+        totalRemain: '25',
+      }),
+    );
+    const page = await repository.getPartyList(0);
+    expect(page.total).toBe(25);
+    expect(page.rooms).toHaveLength(2);
+    const [room, empty] = page.rooms;
+    expect(room).toMatchObject({
+      roomUid: null,
+      name: '12',
+      coverImgUrl: 'https://res.mirel.app/c.png',
+      userNum: 3,
+      hotVal: 88,
+      gameType: 0,
+      label: null,
+    });
+    expect(room!.onlineUsers.map((user) => user.avatarUrl)).toEqual(['a', 'b', null, 'c']);
+    expect(empty).toMatchObject({ roomUid: null, name: null, hotVal: 0, userNum: 0, onlineUsers: [] });
+  });
+
+  it.each([
+    ['data that is a list', okEnvelope([{ roomUid: 'A' }])],
+    ['no data', okEnvelope(null)],
+    ['a failed envelope', { code: 500, msg: '服務繁忙', data: null, success: false }],
+    ['"content" that is not a list', okEnvelope({ content: 'x', totalRemain: 'many' })],
+  ])('%s gives an empty page', async (_name, envelope) => {
+    mockBackEnd.api.respond(LIST, envelope);
+    const page = await repository.getPartyList(0);
+    expect(page.rooms).toEqual([]);
+    expect(page.total).toBe(0);
+  });
+
+  it('a failed envelope that still carries data is read', async () => {
+    mockBackEnd.api.respond(LIST, {
+      code: 500,
+      msg: 'x',
+      data: { content: [{ roomUid: 'A' }], totalRemain: 1 },
+      success: false,
+    });
+    expect((await repository.getPartyList(0)).rooms.map((room) => room.roomUid)).toEqual(['A']);
+  });
+
+  it('a reader fault is raised as NetworkFailure with its text', async () => {
+    const broken = {
+      get content(): unknown {
+        throw new Error('bad page');
+      },
+    };
+    const faulty = new PartyListRepository({
+      request: () => Promise.resolve({ code: 200, msg: '', data: broken, success: true }),
+    } as unknown as ConstructorParameters<typeof PartyListRepository>[0]);
+    await expect(faulty.getPartyList(0)).rejects.toEqual(new NetworkFailure('bad page'));
+  });
+});
+
+describe('parseLenientInt', () => {
+  it.each([
+    [7, 7],
+    [3.7, 3],
+    [-3.7, -3],
+    ['88', 88],
+    [' 12 ', 12],
+    ['1.5', null],
+    ['many', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [Number.NaN, null],
+  ])('%s gives %s', (value, expected) => {
+    expect(parseLenientInt(value)).toBe(expected);
+  });
+});
+
+describe('PartyListModel.fromJson', () => {
+  it(
+    'never throws on odd data',
+    () => {
+      const roomLike = fc.dictionary(
+        fc.constantFrom('roomUid', 'name', 'hotVal', 'userNum', 'label', 'onlineUsers', 'coverImgUrl'),
+        oddValue,
+      );
+      const page = fc.record({
+        content: fc.oneof(oddValue, fc.array(fc.oneof(roomLike, oddValue))),
+        totalRemain: oddValue,
+      });
+      fc.assert(
+        fc.property(fc.oneof(oddMap, page), (json) => {
+          const entity = PartyListModel.fromJson(json).toEntity();
+          expect(Number.isInteger(entity.total)).toBe(true);
+          for (const room of entity.rooms) expect(Number.isInteger(room.hotVal)).toBe(true);
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
+});

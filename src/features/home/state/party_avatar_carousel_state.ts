@@ -1,0 +1,111 @@
+import type { Disposer } from '@/shared/state/disposables';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { PartyOnlineUserEntity } from '../domain/party_list_entity';
+
+/** Avatars in the rotating window. */
+export const CAROUSEL_WINDOW = 4;
+export const CAROUSEL_INTERVAL_MS = 3000;
+export const CAROUSEL_FIRST_STEP_MS = 1500;
+export const CAROUSEL_STEP_MS = 1000;
+
+function mod(value: number, n: number): number {
+  return ((value % n) + n) % n;
+}
+
+/**
+ * The avatar rotation of one party card. With four or more users a window of
+ * four moves one place right every 3 s (first 1.5 s after it is shown), the
+ * user before the window coming in at the left; fewer users stand still.
+ */
+export class PartyAvatarCarouselState extends ChangeNotifier {
+  /** The index of the last user of the window. */
+  endIndex = 0;
+  /** A step's 1-second animation runs. */
+  stepping = false;
+  /** Counts the steps begun; keys the animation of each. */
+  steps = 0;
+
+  private list: readonly PartyOnlineUserEntity[] = [];
+  private timer: Disposer | null = null;
+  private firstStep: Disposer | null = null;
+  private stepEnd: Disposer | null = null;
+
+  get users(): readonly PartyOnlineUserEntity[] {
+    return this.list;
+  }
+
+  get rotates(): boolean {
+    return this.list.length >= CAROUSEL_WINDOW;
+  }
+
+  /** The shown users, left to right: all of them below four, else the window ending at `endIndex`. */
+  displayUsers(): PartyOnlineUserEntity[] {
+    const n = this.list.length;
+    if (n < CAROUSEL_WINDOW) return [...this.list];
+    return Array.from(
+      { length: CAROUSEL_WINDOW },
+      (_, k) => this.list[mod(this.endIndex - (CAROUSEL_WINDOW - 1) + k, n)]!,
+    );
+  }
+
+  /** The user who comes in at the left during a step. */
+  nextUser(): PartyOnlineUserEntity | null {
+    const n = this.list.length;
+    return n < CAROUSEL_WINDOW ? null : this.list[mod(this.endIndex - CAROUSEL_WINDOW, n)]!;
+  }
+
+  /** The card's users, on its first showing and on every rebuild. */
+  setUsers(users: readonly PartyOnlineUserEntity[]): void {
+    if (this.isDisposed) return;
+    this.list = users;
+    const n = users.length;
+    if (n < CAROUSEL_WINDOW) {
+      this.stop();
+    } else if (this.timer === null) {
+      this.endIndex = n - 1;
+      this.startCarousel();
+    } else {
+      this.endIndex = mod(this.endIndex, n);
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  private startCarousel(): void {
+    this.stop();
+    this.timer = Scheduler.every(CAROUSEL_INTERVAL_MS, () => this.runAnimation());
+    this.firstStep = Scheduler.after(CAROUSEL_FIRST_STEP_MS, () => {
+      this.firstStep = null;
+      if (this.timer !== null) this.runAnimation();
+    });
+  }
+
+  private runAnimation(): void {
+    if (this.isDisposed || !this.rotates) return;
+    this.stepEnd?.();
+    this.stepping = true;
+    this.steps++;
+    this.notifyListeners();
+    this.stepEnd = Scheduler.after(CAROUSEL_STEP_MS, () => {
+      this.stepEnd = null;
+      if (this.isDisposed) return;
+      // The new window is the picture at the end of the step, in one rebuild.
+      if (this.rotates) this.endIndex = mod(this.endIndex - 1, this.list.length);
+      this.stepping = false;
+      this.notifyListeners();
+    });
+  }
+
+  private stop(): void {
+    this.timer?.();
+    this.firstStep?.();
+    this.stepEnd?.();
+    this.timer = this.firstStep = this.stepEnd = null;
+    this.stepping = false;
+  }
+}

@@ -1,0 +1,106 @@
+import { NetworkFailure } from '@/network/network_failure';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { PartyListRepository } from '../data/party_list_repository';
+import type { PartyRoomEntity } from '../domain/party_list_entity';
+
+function messageOf(error: unknown): string {
+  if (error instanceof NetworkFailure) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The party list's rooms with their paging. A first load or refresh asks
+ * page 0 again; a further page asked before a refresh has replaced the rooms
+ * is dropped when it arrives.
+ */
+export class PartyListProvider extends ChangeNotifier {
+  total = 0;
+  /** The last page asked for, counting from 0. */
+  pageIndex = 0;
+  isLoading = false;
+  isRefreshing = false;
+  isLoadingMore = false;
+  errorMessage: string | null = null;
+
+  private rooms: readonly PartyRoomEntity[] = Object.freeze([]);
+  /** Moves when a first load or refresh starts and when it lands; older further pages are dropped. */
+  private generation = 0;
+  /** The last page whose rooms are held. */
+  private landedPage = 0;
+
+  constructor(private readonly repository: PartyListRepository) {
+    super();
+  }
+
+  /** The rooms loaded so far, in order. */
+  get roomList(): readonly PartyRoomEntity[] {
+    return this.rooms;
+  }
+
+  /** More rooms are listed than held. */
+  get hasMore(): boolean {
+    return this.rooms.length < this.total;
+  }
+
+  async loadFirst(): Promise<void> {
+    if (this.isLoading || this.isRefreshing || this.isDisposed) return;
+    const first = this.rooms.length === 0;
+    if (first) {
+      this.isLoading = true;
+      this.errorMessage = null;
+    } else {
+      this.isRefreshing = true;
+    }
+    this.notifyListeners();
+    this.pageIndex = 0;
+    this.generation++;
+    try {
+      const page = await this.repository.getPartyList(0);
+      if (this.isDisposed) return;
+      this.generation++;
+      this.pageIndex = 0;
+      this.landedPage = 0;
+      this.rooms = Object.freeze([...page.rooms]);
+      this.total = page.total;
+      this.errorMessage = null;
+    } catch (error) {
+      if (this.isDisposed) return;
+      // The rooms held stay, and so does the page they reach.
+      this.pageIndex = this.landedPage;
+      this.errorMessage = messageOf(error);
+    }
+    this.isLoading = false;
+    this.isRefreshing = false;
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadFirst();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || this.rooms.length === 0 || !this.hasMore || this.isDisposed) return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    const generation = this.generation;
+    this.pageIndex++;
+    const asked = this.pageIndex;
+    try {
+      const page = await this.repository.getPartyList(asked);
+      if (this.isDisposed) return;
+      if (generation === this.generation) {
+        this.rooms = Object.freeze([...this.rooms, ...page.rooms]);
+        this.total = page.total;
+        this.landedPage = asked;
+      }
+    } catch (error) {
+      if (this.isDisposed) return;
+      if (generation === this.generation) {
+        this.pageIndex = this.landedPage;
+        this.errorMessage = messageOf(error);
+      }
+    }
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,180 @@
+import { LoggerUtils } from '@/app/logger_utils';
+import type { Box } from '@/platform/storage/box_store';
+import { decodeJson } from '@/shared/json/json_decode';
+import { Conversation, isTempMessageId, Message } from '../models/im_models';
+import { isJsonObject } from '../models/strict_json';
+import { defaultImCacheDeps, ImCacheUserPrefix, OpenBoxes, type ImCacheDeps } from './im_cache_user_prefix';
+
+/** Stored messages per conversation box. */
+export const MESSAGE_BOX_LIMIT = 200;
+/** Messages a chat opens with. */
+export const MESSAGE_READ_WINDOW = 20;
+
+const TIMESTAMP_DIGITS = 12;
+
+/** Every character outside a-z, A-Z and 0-9 becomes "_". */
+export function safeConvKey(convId: string): string {
+  return convId.replace(/[^a-zA-Z0-9]/g, '_');
+}
+
+/** The time, zero-padded to 12 digits, "_" and the id: text order is time order. */
+export function messageKey(message: Message): string {
+  return `${String(message.timestamp).padStart(TIMESTAMP_DIGITS, '0')}_${message.msgId}`;
+}
+
+/** The id part of a message key: everything after the time and its "_". */
+export function msgIdOfKey(key: string): string {
+  return key.slice(key.indexOf('_') + 1);
+}
+
+function decodeObject(text: unknown) {
+  const json = typeof text === 'string' ? decodeJson(text) : text;
+  if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+  return json;
+}
+
+const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The current user's conversation list and each conversation's recent
+ * messages, kept on the device so pages show them before the IM answers.
+ * Never throws: a failure is a warning and an empty result.
+ */
+export class MessageCache {
+  private readonly prefix: ImCacheUserPrefix;
+  private readonly boxes: OpenBoxes;
+  /** The conversation box of the user the prefix names. */
+  private convBoxName: string | null = null;
+
+  constructor(private readonly deps: ImCacheDeps = defaultImCacheDeps) {
+    this.prefix = new ImCacheUserPrefix('MessageCache', deps);
+    this.boxes = new OpenBoxes(deps);
+  }
+
+  private async conversationBox() {
+    const name = `im_conv_cache_${await this.prefix.resolve()}`;
+    this.convBoxName = name;
+    return this.boxes.open(name);
+  }
+
+  private async messageBox(convId: string) {
+    return this.boxes.open(`im_msgs_${await this.prefix.resolve()}${safeConvKey(convId)}`);
+  }
+
+  /** Replaces the stored list by `conversations`; an empty list changes nothing. */
+  async saveConversations(conversations: readonly Conversation[]): Promise<void> {
+    if (conversations.length === 0) return;
+    try {
+      const box = await this.conversationBox();
+      const byId = new Map(conversations.map((c) => [c.convId, JSON.stringify(c.toJson())] as const));
+      const stale = (await box.keys()).filter((key) => !byId.has(key));
+      await box.writeBatch([...byId], stale);
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: saveConversations failed: ${String(error)}`);
+    }
+  }
+
+  /** The stored list in `convId` order. */
+  async getConversations(): Promise<Conversation[]> {
+    try {
+      const box = await this.conversationBox();
+      const result: Conversation[] = [];
+      for (const [key, value] of await box.entries()) {
+        try {
+          result.push(Conversation.fromJson(decodeObject(value)));
+        } catch {
+          LoggerUtils.w(`MessageCache: corrupt conversation entry skipped: ${key}`);
+        }
+      }
+      return result;
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: getConversations failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Stores every accepted message of `messages`, then trims. */
+  async saveMessages(convId: string, messages: readonly Message[]): Promise<void> {
+    const kept = messages.filter((m) => !isTempMessageId(m.msgId));
+    if (messages.length === 0) return;
+    try {
+      const box = await this.messageBox(convId);
+      const entries = new Map(kept.map((m) => [messageKey(m), JSON.stringify(m.toJson())] as const));
+      if (entries.size > 0) await box.writeBatch([...entries]);
+      await this.trim(box);
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: save failed for ${convId}: ${String(error)}`);
+    }
+  }
+
+  /** The newest 20 stored messages, oldest first. */
+  async getMessages(convId: string): Promise<Message[]> {
+    try {
+      const box = await this.messageBox(convId);
+      const entries = (await box.entries()).sort(([a], [b]) => textOrder(a, b)).slice(-MESSAGE_READ_WINDOW);
+      const result: Message[] = [];
+      for (const [key, value] of entries) {
+        if (value === undefined || value === null) continue;
+        try {
+          result.push(Message.fromJson(decodeObject(value)));
+        } catch (error) {
+          LoggerUtils.w(`MessageCache: corrupt entry skipped: ${key}, error: ${String(error)}`);
+        }
+      }
+      return result;
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: read failed for ${convId}: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Stores one message under its key, replacing it where it was stored under another time. */
+  async appendMessage(convId: string, message: Message): Promise<void> {
+    if (isTempMessageId(message.msgId)) return;
+    try {
+      const box = await this.messageBox(convId);
+      const key = messageKey(message);
+      const older = (await box.keys()).filter((k) => k !== key && msgIdOfKey(k) === message.msgId);
+      await box.writeBatch([[key, JSON.stringify(message.toJson())]], older);
+      await this.trim(box);
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: append failed for ${convId}: ${String(error)}`);
+    }
+  }
+
+  /** Drops every entry of exactly `msgId`. */
+  async removeMessage(convId: string, msgId: string): Promise<void> {
+    if (msgId === '' || isTempMessageId(msgId)) return;
+    try {
+      const box = await this.messageBox(convId);
+      const keys = (await box.keys()).filter((k) => msgIdOfKey(k) === msgId);
+      if (keys.length > 0) await box.writeBatch([], keys);
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: removeMessage failed for ${convId}: ${String(error)}`);
+    }
+  }
+
+  /** Empties and closes the user's conversation box; message boxes stay. */
+  async clearAll(): Promise<void> {
+    try {
+      const box = await this.conversationBox();
+      await box.clear();
+      if (this.convBoxName) this.boxes.close(this.convBoxName);
+      LoggerUtils.i('MessageCache: all caches cleared on logout');
+    } catch (error) {
+      LoggerUtils.w(`MessageCache: clearAll failed: ${String(error)}`);
+    }
+  }
+
+  async resetForAccountSwitch(): Promise<void> {
+    await this.clearAll();
+    this.prefix.forget();
+  }
+
+  private async trim(box: Box<string>): Promise<void> {
+    const keys = await box.keys();
+    if (keys.length <= MESSAGE_BOX_LIMIT) return;
+    keys.sort(textOrder);
+    await box.writeBatch([], keys.slice(0, keys.length - MESSAGE_BOX_LIMIT));
+  }
+}

@@ -1,0 +1,128 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, openRoute, outbound } from './dev_host';
+
+const CHECK = 'voiceRoom/normal/checkPassword';
+
+const roomCard = (module: FrameLocator, name: string) =>
+  module.locator('[data-voice-room]').filter({ hasText: name });
+
+async function checks(page: Page) {
+  return (await apiRequests(page)).filter((r) => r.path === CHECK).map((r) => r.body);
+}
+
+/** Bundled pictures the page asked for that did not come. */
+function watchMissingAssets(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.includes('/assets/') && response.status() >= 400) missing.push(pathname);
+  });
+  return missing;
+}
+
+test.describe('voice room list page', () => {
+  test('lists the open rooms and offers the user’s own rooms', async ({ page }) => {
+    const missing = watchMissingAssets(page);
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await expect(module.getByRole('heading', { name: '語音房' })).toBeVisible();
+    await expect(module.locator('[data-voice-room]')).toHaveCount(24);
+    await expect(roomCard(module, '阿澤的派對房')).toContainText('2人在線');
+    await expect(module.locator('img[src$="voice-room-bc.jpg"]')).toBeVisible();
+    expect(missing).toEqual([]);
+
+    await module.getByRole('button', { name: '我的房間' }).click();
+    await expect(module.getByRole('heading', { name: '我的房間' })).toBeVisible();
+    await expect(module.locator('[data-my-room]')).toHaveCount(2);
+    await expect(module.locator('[data-my-room="R2"]')).toContainText('小米粒的小窩');
+    // A cover that fails to load gives the dim fill.
+    await expect(module.locator('[data-my-room="R6"] [data-cover="dim"]')).toBeVisible();
+
+    await module.getByRole('button', { name: '修改' }).click();
+    await expect(module.locator('section[data-route="roomEditPage"]')).toBeAttached();
+    await expect(module.getByText('roomUuid: "R2"')).toBeVisible();
+  });
+
+  test('back from my-room mode returns to the list, the next back closes the page', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await module.getByRole('button', { name: '我的房間' }).click();
+    await module.getByRole('button', { name: '返回' }).click();
+    await expect(module.getByRole('heading', { name: '語音房' })).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).click();
+    await expect(module.locator('section[data-route="voiceRoomListPage"]')).toHaveCount(0);
+  });
+
+  test('a user without rooms is offered no my-room button', async ({ page }) => {
+    await page.goto('/?route=voiceRoomListPage&user=100001002');
+    const module = page.frameLocator('#mirel-module');
+    await expect(module.locator('[data-voice-room]')).toHaveCount(24);
+    await expect(module.getByRole('button', { name: '我的房間' })).toHaveCount(0);
+  });
+
+  test('my-room mode from the route stays there', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage', { myRoom: '1' });
+    await expect(module.getByRole('heading', { name: '我的房間' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '修改' })).toBeVisible();
+    await expect(module.locator('[data-my-room]')).toHaveCount(2);
+  });
+
+  test('a closed room shows its dialog and opens nothing', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '晴天電台').click();
+    const dialog = module.getByRole('dialog', { name: '房間未開放' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(module.locator('[data-room-opening]')).toHaveCount(0);
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(0);
+  });
+
+  test('a room that blacked the user stops with the toast', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '夜貓子俱樂部').click();
+    await expect(module.getByText('您已被管理員加入小黑屋，無法進入')).toBeVisible();
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(0);
+  });
+
+  test('a password room: blanks and a wrong password are refused, the right one enters', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '悄悄話樹洞').click();
+    const dialog = module.getByRole('dialog', { name: '房間密碼' });
+    const field = dialog.getByLabel('請輸入房間密碼');
+    await expect(field).toHaveAttribute('type', 'password');
+    await field.fill('   ');
+    await dialog.getByRole('button', { name: '確定' }).click();
+    await expect(dialog.getByText('密碼錯誤')).toBeVisible();
+    await field.fill('1111');
+    await expect(dialog.getByText('密碼錯誤')).toBeHidden();
+    await dialog.getByRole('button', { name: '確定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(module.getByText('密碼錯誤')).toBeVisible();
+    expect(await checks(page)).toEqual([{ roomUid: 'R5', password: '1111' }]);
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(0);
+
+    await roomCard(module, '悄悄話樹洞').click();
+    await dialog.getByLabel('請輸入房間密碼').fill(' 5309 ');
+    await dialog.getByRole('button', { name: '確定' }).click();
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toBeAttached();
+    expect((await checks(page)).at(-1)).toEqual({ roomUid: 'R5', password: '5309' });
+    // Opened inside the module, not through the host.
+    const pushes = (await outbound(page)).filter((m) => m.method === 'pushNewPage');
+    expect(pushes.map((m) => m.arguments)).not.toContainEqual(
+      expect.objectContaining({ type: 'openVoiceRoom' }),
+    );
+  });
+
+  test('cancelling the password dialog ends the flow quietly', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '悄悄話樹洞').click();
+    await module.getByRole('dialog', { name: '房間密碼' }).getByRole('button', { name: '取消' }).click();
+    await expect(module.locator('[data-room-opening]')).toHaveCount(0);
+    expect(await checks(page)).toEqual([]);
+  });
+
+  test('an open room enters the voice room page', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '阿澤的派對房').click();
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toBeAttached();
+  });
+});
