@@ -340,6 +340,21 @@ const PICTURES = {
     96,
     `<defs><linearGradient id="s" x2="1"><stop offset="0" stop-color="#FF8A9E"/><stop offset="1" stop-color="#FF5E7E"/></linearGradient></defs><rect width="686" height="96" rx="48" fill="url(#s)"/>`,
   ],
+  'voice_room/invite/room_invite_close.png': [
+    28,
+    28,
+    `<path d="M5 5 L23 23 M23 5 L5 23" stroke="#333" stroke-width="3.5" stroke-linecap="round"/>`,
+  ],
+  'voice_room/invite/room_invite_line.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="#06C755"/><path d="M14 28 c0 -8 7 -13 16 -13 s16 5 16 13 s-7 13 -16 13 c-2 0 -3 0 -5 -1 l-7 4 l1 -6 c-3 -2 -5 -6 -5 -10 z" fill="#fff"/>`,
+  ],
+  'voice_room/invite/link_circle_fill.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="#FFCB46"/><path d="M26 34 l8 -8 M24 28 l-4 4 a5 5 0 0 0 8 8 l4 -4 M36 32 l4 -4 a5 5 0 0 0 -8 -8 l-4 4" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  ],
   'voice_room/voice_room_report_off.png': [
     24,
     24,

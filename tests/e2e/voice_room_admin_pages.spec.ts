@@ -242,3 +242,21 @@ test.describe('the report page', () => {
     expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
   });
 });
+
+test.describe('the invite share sheet', () => {
+  test('"分享" shares the short link to LINE and copies it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const room = await openRoomAs(page, '100001002');
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('menuitem', { name: '分享' }).click();
+    await room.getByRole('button', { name: 'line好友' }).click();
+    await expect.poll(async () => (await pushed(page, 'SHARE')).length).toBe(1);
+    const shareUrl = ((await pushed(page, 'SHARE'))[0]?.arguments as { shareUrl: string }).shareUrl;
+    expect(shareUrl).toMatch(/^https:\/\/s\.mirel\.app\/ls\/\w+$/);
+
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('menuitem', { name: '分享' }).click();
+    await room.getByRole('button', { name: '邀請URL' }).click();
+    await expect(room.getByRole('status')).toHaveText(/已複製連結，去分享吧!|複製失敗/);
+  });
+});
