@@ -13,6 +13,8 @@ export class RoomUserGiftWallItem {
 }
 
 export class GiftRepository {
+  static readonly serviceName = 'GiftRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The first five readable gifts of a user's wall; empty on any failure. */

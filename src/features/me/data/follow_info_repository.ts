@@ -13,6 +13,8 @@ function isFollowingData(data: unknown): boolean {
 }
 
 export class FollowInfoRepository {
+  static readonly serviceName = 'FollowInfoRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** False on any failure. */

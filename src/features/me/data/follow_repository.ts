@@ -5,6 +5,8 @@ import { NetworkMethod } from '@/network/network_method';
 export type FollowOperation = 'Follow' | 'Unfollow';
 
 export class FollowRepository {
+  static readonly serviceName = 'FollowRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The envelope as it came; the operation succeeded when its code is 200 and its data 0. */

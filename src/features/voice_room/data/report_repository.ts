@@ -31,6 +31,8 @@ function reasonsOf(data: unknown): string[] {
 
 /** Reports of a room or a user: the reasons, the evidence pictures and the report. */
 export class ReportRepository {
+  static readonly serviceName = 'ReportRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   fetchReportReasons(isRoom: boolean): Promise<string[]> {

@@ -34,6 +34,8 @@ const SAVE = '创建/更新房间失败';
  * are not looked at: a reply with empty `data` is the failure.
  */
 export class RoomEditRepository {
+  static readonly serviceName = 'RoomEditRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   getRoomInfo(roomUid: string): Promise<RoomEditEntity> {
