@@ -310,6 +310,57 @@ const PICTURES = {
     `<rect x="8" y="12" width="44" height="36" rx="6" stroke="#5B5B6B" stroke-width="4" fill="none"/>
      <circle cx="21" cy="24" r="4" fill="#5B5B6B"/><path d="M12 44 l13 -13 l9 9 l6 -6 l10 10" stroke="#5B5B6B" stroke-width="4" fill="none" stroke-linejoin="round"/>`,
   ],
+  'report/report_nav_back.png': [
+    24,
+    24,
+    `<path d="M15 4 L7 12 L15 20" stroke="#222" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'report/report_radio_selected.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="15" fill="#FF5E7E"/><path d="M11 18 l5 5 l9 -10" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'report/report_radio_unselected.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="14" stroke="#C8C8D0" stroke-width="3" fill="none"/>`,
+  ],
+  'report/report_image_delete.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="16" fill="rgba(0,0,0,0.55)"/><path d="M12 12 L24 24 M24 12 L12 24" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
+  ],
+  'report/report_add_placeholder.png': [
+    160,
+    160,
+    `<rect width="160" height="160" rx="12" fill="#F4F4F6"/><path d="M80 52 v56 M52 80 h56" stroke="#B5B5C0" stroke-width="8" stroke-linecap="round"/>`,
+  ],
+  'report/report_submit_bg.png': [
+    686,
+    96,
+    `<defs><linearGradient id="s" x2="1"><stop offset="0" stop-color="#FF8A9E"/><stop offset="1" stop-color="#FF5E7E"/></linearGradient></defs><rect width="686" height="96" rx="48" fill="url(#s)"/>`,
+  ],
+  'voice_room/invite/room_invite_close.png': [
+    28,
+    28,
+    `<path d="M5 5 L23 23 M23 5 L5 23" stroke="#333" stroke-width="3.5" stroke-linecap="round"/>`,
+  ],
+  'voice_room/invite/room_invite_line.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="#06C755"/><path d="M14 28 c0 -8 7 -13 16 -13 s16 5 16 13 s-7 13 -16 13 c-2 0 -3 0 -5 -1 l-7 4 l1 -6 c-3 -2 -5 -6 -5 -10 z" fill="#fff"/>`,
+  ],
+  'voice_room/invite/link_circle_fill.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="#FFCB46"/><path d="M26 34 l8 -8 M24 28 l-4 4 a5 5 0 0 0 8 8 l4 -4 M36 32 l4 -4 a5 5 0 0 0 -8 -8 l-4 4" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  ],
+  'voice_room/voice_room_report_off.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="4" stroke="#fff" stroke-width="2" fill="none"/>
+     <path d="M12 2 v3 M12 19 v3 M2 12 h3 M19 12 h3 M4.9 4.9 l2.1 2.1 M17 17 l2.1 2.1 M4.9 19.1 l2.1 -2.1 M17 7 l2.1 -2.1" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  ],
   'voice_room/voice_room_apply_upmicro.png': [32, 32, smallMic('#fff')],
   'voice_room/voice_room_manager_applyMicroBtn.png': [32, 32, smallMic('#FFCB46')],
   'voice_room/voice_room_seat_empty.png': seatEmpty('rgba(255,255,255,0.35)'),

@@ -167,7 +167,7 @@ test.describe('business pages index', () => {
       .getByRole('dialog', { name: '选择操作' })
       .getByRole('button', { name: /创建房间/ })
       .click();
-    await expectPage(module, 'RoomEditPage', ['roomUuid: absent']);
+    await expect(topPage(module).getByRole('heading', { name: '創建語音房', exact: true })).toBeVisible();
 
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await module.getByRole('button', { name: /打开房间编辑页面/ }).click();
@@ -179,6 +179,9 @@ test.describe('business pages index', () => {
     await expect(form.getByRole('heading', { name: '输入参数 - 房间编辑' })).toBeVisible();
     await form.getByRole('textbox', { name: '房间ID *' }).fill('R9');
     await confirm(form);
-    await expectPage(module, 'RoomEditPage', ['roomUuid: "R9"']);
+    await expect(topPage(module).getByRole('heading', { name: '管理語音房', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'voiceRoom/normal/roomInfo')?.query)
+      .toEqual({ roomUid: 'R9' });
   });
 });

@@ -122,7 +122,8 @@ const CASES: RouteCase[] = [
     name: 'report, "id" when "reportedUuid" is absent',
     route: 'voiceRoomReportPage',
     args: envelopeText({ id: 'U9', reportType: '5' }),
-    shows: { page: 'VoiceRoomReportPage', lines: ['reportedUuid: "U9"', 'reportType: 5'] },
+    // Report type 5 reports a user: the user reasons show.
+    shows: { text: '騷擾謾罵' },
   },
   {
     name: 'quick order cancel, envelope without params',
@@ -260,7 +261,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['businessPagesPage', undefined, '功能页面'],
   ['rankingListPage', { roomId: 'R' }, 'RankingListPage'],
   ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
-  ['roomEditPage', undefined, 'RoomEditPage'],
+  ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, 'DecorateListPage'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
@@ -280,7 +281,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   // The room page's title is its uid until the room's name arrives.
   ['voiceRoomPage', { roomUid: 'R' }, 'R'],
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
-  ['voiceRoomReportPage', { reportedUuid: 'U' }, 'VoiceRoomReportPage'],
+  ['voiceRoomReportPage', { reportedUuid: 'U' }, '舉報'],
   ['quickOrderPage', undefined, 'QuickOrderRootPage'],
   ['quickOrderDetailPage', { uuid: 'Q' }, 'QuickOrderDetailPage'],
   ['quickOrderCancelPage', { uuid: 'Q' }, 'QuickOrderCancelPage'],

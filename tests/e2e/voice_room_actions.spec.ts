@@ -148,7 +148,13 @@ test.describe('acting in a voice room', () => {
   test('the more menu by role: the room mute and the gift-effect switch', async ({ page }) => {
     const member = await openRoom(page, MEMBER);
     await member.getByRole('button', { name: '更多' }).click();
-    await expect(member.getByRole('menuitem')).toHaveText(['舉報', '關閉禮物特效', '房間靜音', '小窗模式']);
+    await expect(member.getByRole('menuitem')).toHaveText([
+      '舉報',
+      '關閉禮物特效',
+      '分享',
+      '房間靜音',
+      '小窗模式',
+    ]);
     await member.getByRole('menuitem', { name: '房間靜音' }).click();
     await expect(member.getByRole('menu')).toHaveCount(0);
     const frame = page.frames().find((f) => f.url().includes('module.html'))!;
@@ -159,7 +165,13 @@ test.describe('acting in a voice room', () => {
     await member.getByRole('menuitem', { name: '關閉禮物特效' }).click();
     await expect(toast(member)).toHaveText('您已關閉當前房間禮物特效');
     await member.getByRole('button', { name: '更多' }).click();
-    await expect(member.getByRole('menuitem')).toHaveText(['舉報', '開啟禮物特效', '取消靜音', '小窗模式']);
+    await expect(member.getByRole('menuitem')).toHaveText([
+      '舉報',
+      '開啟禮物特效',
+      '分享',
+      '取消靜音',
+      '小窗模式',
+    ]);
     await member.getByRole('menuitem', { name: '取消靜音' }).click();
     await expect
       .poll(() => frame.evaluate(() => window.mirelDevRtc!.calls.map((c) => `${c.op}(${c.args.join(',')})`)))

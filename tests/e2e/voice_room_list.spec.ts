@@ -39,7 +39,7 @@ test.describe('voice room list page', () => {
 
     await module.getByRole('button', { name: '修改' }).click();
     await expect(module.locator('section[data-route="roomEditPage"]')).toBeAttached();
-    await expect(module.getByText('roomUuid: "R2"')).toBeVisible();
+    await expect(module.getByRole('textbox', { name: '房間名稱' })).toHaveValue('小米粒的小窩');
   });
 
   test('back from my-room mode returns to the list, the next back closes the page', async ({ page }) => {

@@ -82,6 +82,9 @@ export const homeRoomHandlers = [
         blacked: room.blackList.includes(uuid),
         // Only the owner is told the password itself.
         password: room.password === '' || owner ? room.password : PASSWORD_MASK,
+        roomType: room.roomType,
+        roomTheme: 1,
+        seats: 9,
       }),
     );
   }),

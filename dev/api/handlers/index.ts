@@ -4,15 +4,18 @@ import { basicConfigHandlers } from './basic_config';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { playersHandlers } from './players';
 import { roomChatHandlers } from './room_chat';
+import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { userCardHandlers } from './user_card';
 import { voiceRoomHandlers } from './voice_room';
 
 /**
@@ -32,6 +35,9 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...giftHandlers,
+  ...roomEditHandlers,
+  ...userCardHandlers,
+  ...reportHandlers,
   ...orderHandlers,
   ...playersHandlers,
   ...alchemyHandlers,

@@ -10,6 +10,8 @@ export interface SeedRoom {
   open: boolean;
   /** "" for a room without a password. */
   password: string;
+  /** 1 a newcomers' room, 2 an ordinary one. */
+  roomType: number;
   /** Uuids of the users in the room now. */
   onlineUsers: string[];
   /** Uuids on the room's black list. */
@@ -55,6 +57,7 @@ function room(fields: Partial<SeedRoom> & Pick<SeedRoom, 'roomUid' | 'name' | 'c
     desc: '',
     open: true,
     password: '',
+    roomType: 1,
     onlineUsers: [],
     blackList: [],
     hotVal: 0,

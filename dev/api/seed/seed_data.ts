@@ -7,6 +7,7 @@ import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
+import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -32,6 +33,7 @@ export interface SeedData {
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
   gifts: GiftSeed;
+  userCards: UserCardSeed;
   orders: OrderSeed;
   alchemy: AlchemySeed;
 }
@@ -98,6 +100,7 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
+    userCards: createUserCardSeed(),
     orders: createOrderSeed(),
     alchemy: createAlchemySeed(),
   };

@@ -12,6 +12,7 @@ export const VOICE_ROOM_SEED_USERS: SeedUser[] = [
   { uuid: '100300003', nickname: '阿飛', sex: '0', userLevel: 5 },
   { uuid: '100300004', nickname: '糖糖', sex: '1', userLevel: 9 },
   { uuid: '100300005', nickname: '大熊', sex: '0', userLevel: 3 },
+  { uuid: '100300006', nickname: '星空下的吉他手小王子', sex: 'F', userLevel: 1 },
 ].map((user, i) => ({
   ...user,
   id: user.uuid,
@@ -96,7 +97,7 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
         online: ['u-2001', 'u-2002', '100300001', '100300002', '100300003', '100300004'],
         askingMicQueue: [{ uuid: '100300003', playerQueue: false }],
         charm: { 'u-2001': 1280, 'u-2002': 560, '100300001': 88, '100300002': 0 },
-        blackList: ['100300005'],
+        blackList: ['100300005', '100300006'],
         muted: { '100300004': now + YEAR_MS },
         admins: ['u-2002', '100001001'],
         tokenCount: 0,

@@ -1,5 +1,6 @@
 export { GuardRepository } from './data/guard_repository';
 export { GiftRepository } from './data/gift_repository';
+export type { RoomUserGiftWallItem } from './domain/voice_room_box_info';
 export { AlchemyRepository } from './data/alchemy_repository';
 export {
   VoiceRoomGiftFxState,

@@ -15,6 +15,8 @@ export const AppSettings = {
   testApiBaseUrl: setting(env.VITE_TEST_API_BASE_URL, 'https://test-api.mirel.app/'),
   /** The resource host that serves relative images ("sys-feed/…"). */
   resourceHostBaseUrl: setting(env.VITE_RESOURCE_HOST_BASE_URL, 'https://res.mirel.app/'),
+  /** The host of room share links ("/ls?…" and the short "/ls/CODE"). */
+  shareLinkOrigin: setting(env.VITE_SHARE_LINK_ORIGIN, 'https://s.mirel.app'),
   /** The app's web site (scheme and host), where no origin can be derived from the API base URL. */
   defaultWebOrigin: setting(env.VITE_DEFAULT_WEB_ORIGIN, 'https://app.mirel.app'),
   /**

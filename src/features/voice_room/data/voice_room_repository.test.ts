@@ -542,6 +542,7 @@ describe('the seeded room changes as the module acts', () => {
     await repository.requestVoiceRoomBlackListAdd('R1', '100300001');
     expect((await repository.fetchVoiceRoomBlackList('R1')).map((u) => u.uuid)).toEqual([
       '100300005',
+      '100300006',
       '100300001',
     ]);
     expect(room().seats[2]!.userUuid).toBeNull();

@@ -1,9 +1,13 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import { VoiceRoomBlackRoomPage } from './voice_room_black_room_page';
 import { enterVoiceRoomFloatWindow } from './voice_room_float_window';
+import { showVoiceRoomInviteShareSheet } from './voice_room_invite_share_sheet';
 import styles from './voice_room_sheets.module.css';
 
 /** One row of a room menu: the label centred, the whole row a tap target. */
@@ -39,6 +43,8 @@ function MoreMenu({
   isMounted: () => boolean;
 }) {
   useNotifier(session);
+  const navigator = useNavigator();
+  const modals = useModalStack();
   const roomUid = session.roomUid;
   const then = (action: () => Promise<unknown> | void) => () => {
     close();
@@ -73,9 +79,23 @@ function MoreMenu({
             }),
           )}
         />
+        {session.isVoiceRoomManager ? (
+          <VoiceRoomMenuTile
+            label="小黑屋"
+            onTap={then(() => {
+              if (isMounted()) void VoiceRoomBlackRoomPage.open(navigator, roomUid);
+            })}
+          />
+        ) : null}
         <VoiceRoomMenuTile
           label={session.giftFxClosed ? '開啟禮物特效' : '關閉禮物特效'}
           onTap={then(toggleGiftFx)}
+        />
+        <VoiceRoomMenuTile
+          label="分享"
+          onTap={then(() => {
+            if (isMounted()) void showVoiceRoomInviteShareSheet(modals, session, isMounted);
+          })}
         />
         <VoiceRoomMenuTile
           label={session.roomPlaybackMuted ? '取消靜音' : '房間靜音'}

@@ -26,6 +26,8 @@ import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
 import { VoiceRoomChatInput } from './voice_room_chat_input';
 import { VoiceRoomManagerApplyQueueChip } from './voice_room_manager_apply_queue_chip';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
+import { showVoiceRoomOnlineMembersSheet } from './voice_room_online_members_sheet';
+import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import styles from './voice_room_page.module.css';
 
@@ -113,7 +115,10 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const toast = (text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
   };
-  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => toast(await provider.handleSeatTap(seat));
+  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => {
+    if (inRoom && (seat.userUuid ?? '') !== '') return showVoiceRoomUserCardSheet(modals, provider, seat);
+    toast(await provider.handleSeatTap(seat));
+  };
   const submitChat = async () => {
     const error = await provider.sendPublicChat(chatInput.text);
     if (error === null) chatInput.clear();
@@ -195,7 +200,13 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
       </div>
       {inRoom ? (
         <div className={styles.onlineRow} style={{ top: VOICE_ROOM_APP_BAR_HEIGHT }}>
-          <span className={styles.onlineTag}>在線 {provider.onlineCount ?? '…'}</span>
+          <button
+            type="button"
+            className={styles.onlineTag}
+            onClick={() => void showVoiceRoomOnlineMembersSheet(modals, provider, roomUid)}
+          >
+            在線 {provider.onlineCount ?? '…'}
+          </button>
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}

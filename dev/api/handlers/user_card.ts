@@ -1,0 +1,40 @@
+import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { fail, ok } from '../envelope';
+import { seed } from '../seed/seed_data';
+
+type Json = Record<string, unknown>;
+
+async function bodyOf(request: Request): Promise<Json> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+}
+
+/** What the room's user card reads of a person: follow state, following, and the gift wall. */
+export const userCardHandlers = [
+  http.get('*/user/follow/info', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const uuid = new URL(request.url).searchParams.get('uuid') ?? '';
+    const following = (seed.data.userCards.follows[actor] ?? []).includes(uuid);
+    return HttpResponse.json(ok({ followStatus: following ? 'Follow' : 'Unfollow' }));
+  }),
+  http.post('*/user/follow/operation', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await bodyOf(request);
+    const uuid = typeof body['uuid'] === 'string' ? body['uuid'] : '';
+    const op = body['followOptType'];
+    if (uuid === '' || uuid === actor || (op !== 'Follow' && op !== 'Unfollow'))
+      return HttpResponse.json(fail(400, '操作失敗'));
+    const follows = seed.data.userCards.follows;
+    const list = (follows[actor] ?? []).filter((u) => u !== uuid);
+    follows[actor] = op === 'Follow' ? [...list, uuid] : list;
+    return HttpResponse.json(ok(0));
+  }),
+  http.post('*/gift/wall', async ({ request }) => {
+    const uuid = (await bodyOf(request))['playerUserUuid'];
+    const wall = typeof uuid === 'string' ? (seed.data.userCards.giftWalls[uuid] ?? []) : [];
+    return HttpResponse.json(ok({ giftList: wall }));
+  }),
+];

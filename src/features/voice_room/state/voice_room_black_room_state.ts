@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { VoiceRoomRepository } from '../data/voice_room_repository';
+import type { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';
+
+const NAME_MAX = 8;
+
+/** The name of a row: "—" when empty, cut to 8 characters with "...". */
+export function blackUserDisplayName(nickname: string | null): string {
+  const name = nickname ?? '';
+  if (name === '') return '—';
+  return name.length > NAME_MAX ? `${name.slice(0, NAME_MAX)}...` : name;
+}
+
+/** Which sex icon a row shows; the female test is made first. */
+export function blackUserSex(sex: string | null): 'female' | 'male' | null {
+  if (sex === null) return null;
+  const lower = sex.toLowerCase();
+  if (lower === 'female' || lower === 'f' || sex === '女') return 'female';
+  if (lower === 'male' || lower === 'm' || sex === '男') return 'male';
+  return null;
+}
+
+/** The black room of one room: its list and the releases. */
+export class VoiceRoomBlackRoomState extends ChangeNotifier {
+  loading = true;
+  users: readonly VoiceRoomBlackUserEntity[] = [];
+
+  constructor(
+    private readonly repository: VoiceRoomRepository,
+    readonly roomUid: string,
+  ) {
+    super();
+  }
+
+  /** The list read cannot fail: a failure reads as an empty list. */
+  async load(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    const users = await this.repository.fetchVoiceRoomBlackList(this.roomUid);
+    if (this.isDisposed) return;
+    this.users = users;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Takes one user out; yields the toast to show, or null once the page is gone. */
+  async release(uuid: string): Promise<string | null> {
+    const error = await this.repository.removeVoiceRoomBlackUser(this.roomUid, uuid);
+    if (this.isDisposed) return null;
+    if (error !== null) return '取消失敗';
+    this.users = this.users.filter((user) => user.uuid !== uuid);
+    this.notifyListeners();
+    return '取消成功';
+  }
+}

@@ -1,0 +1,43 @@
+import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomRepository } from '../data/voice_room_repository';
+import {
+  buildVoiceRoomInviteLongUrl,
+  voiceRoomFallbackInviteUrl,
+  voiceRoomShortInviteUrl,
+} from '../domain/voice_room_invite_urls';
+
+export interface VoiceRoomInviteRoom {
+  roomUid: string;
+  roomName: string;
+  coverUrl: string;
+}
+
+/** The room's share link: the server's short link, else the web fall-back; resolved once. */
+export class VoiceRoomInviteLinkResolver {
+  private resolved: string | null = null;
+
+  constructor(
+    private readonly repository: VoiceRoomRepository,
+    private readonly room: VoiceRoomInviteRoom,
+  ) {}
+
+  async shareUrl(): Promise<string> {
+    if (this.resolved !== null) return this.resolved;
+    const user = await OrderCheckHelper.getUserInfoLocalOnly().catch(() => null);
+    const longUrl = buildVoiceRoomInviteLongUrl({
+      avatarUrl: user && user.avatarUrl !== '' ? user.avatarUrl : null,
+      coverUrl: this.room.coverUrl !== '' ? this.room.coverUrl : null,
+      gameId: null,
+      gameName: null,
+      gameType: null,
+      roomUid: this.room.roomUid,
+      roomName: this.room.roomName !== '' ? this.room.roomName : this.room.roomUid,
+      roomType: 0,
+      userName: user?.nickname ?? null,
+    });
+    const code = await this.repository.fetchInviteShareShortCode(longUrl);
+    const url = code ? voiceRoomShortInviteUrl(code) : voiceRoomFallbackInviteUrl(this.room.roomUid);
+    this.resolved = url;
+    return url;
+  }
+}

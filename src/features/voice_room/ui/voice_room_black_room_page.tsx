@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import { platformPageRoute } from '@/app/navigation/page_route';
+import { ServiceLocator } from '@/app/service_locator';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
+import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { VoiceRoomRepository } from '../data/voice_room_repository';
+import type { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';
+import {
+  blackUserDisplayName,
+  blackUserSex,
+  VoiceRoomBlackRoomState,
+} from '../state/voice_room_black_room_state';
+import styles from './voice_room_black_room_page.module.css';
+
+/** The users a manager put out of the room, each with a button to take them out again. */
+export function VoiceRoomBlackRoomPage({ roomUid }: { roomUid: string }) {
+  const state = useNotifier(
+    usePageHolder(
+      () => new VoiceRoomBlackRoomState(ServiceLocator.instance.get(VoiceRoomRepository), roomUid),
+    ),
+  );
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const cancel = async (uuid: string) => {
+    const overlay = AppOverlay.instance;
+    overlay.showLoading('讀取中');
+    const text = await state.release(uuid).finally(() => overlay.dismissLoading());
+    if (text !== null) overlay.showToast(text);
+  };
+
+  let content;
+  if (state.loading) content = <div className={styles.centre} role="progressbar" aria-label="載入中" />;
+  else if (state.users.length === 0) content = <p className={styles.centre}>暫無數據</p>;
+  else
+    content = (
+      <ul className={styles.list} aria-label="小黑屋名單">
+        {state.users.map((user) => (
+          <BlackUserRow key={user.uuid} user={user} onCancel={() => void cancel(user.uuid)} />
+        ))}
+      </ul>
+    );
+  return <PageScaffold title="小黑屋">{content}</PageScaffold>;
+}
+
+function BlackUserRow({ user, onCancel }: { user: VoiceRoomBlackUserEntity; onCancel: () => void }) {
+  const name = blackUserDisplayName(user.nickname);
+  const sex = blackUserSex(user.sex);
+  return (
+    <li className={styles.row}>
+      <AvatarWidget
+        avatarUrl={user.avatarUrl ?? ''}
+        size={AvatarSize.small}
+        displaySize={40}
+        isLargeAvatar={false}
+        frameLayout={AvatarFrameLayout.inset}
+      />
+      <span className={styles.name}>{name}</span>
+      {sex ? (
+        <span
+          className={sex === 'female' ? styles.female : styles.male}
+          aria-label={sex === 'female' ? '女' : '男'}
+        >
+          {sex === 'female' ? '♀' : '♂'}
+        </span>
+      ) : null}
+      <button type="button" className={styles.cancel} aria-label={`取消 ${name}`} onClick={onCancel}>
+        取消
+      </button>
+    </li>
+  );
+}
+
+/** Opens the black room page of a room above the current page. */
+VoiceRoomBlackRoomPage.open = (navigator: ModuleNavigator, roomUid: string): Promise<unknown> =>
+  navigator.push(
+    platformPageRoute({ name: '/voice_room/black_room' }, () => <VoiceRoomBlackRoomPage roomUid={roomUid} />),
+  );

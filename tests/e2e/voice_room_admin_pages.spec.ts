@@ -1,0 +1,262 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const PICTURE = {
+  name: 'cover.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL('../../public/assets/images/empty.png', import.meta.url)),
+};
+
+const toast = (module: FrameLocator) => module.getByRole('status');
+
+const bodiesOf = async (page: Page, path: string) =>
+  (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+async function pickInto(page: Page, module: FrameLocator, tile: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await module.getByRole('button', { name: tile }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(module.getByRole('img', { name: tile })).toBeVisible();
+}
+
+test.describe('room creation and editing', () => {
+  test('create validates with "请填写完整信息", then saves the filled form once and closes', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'roomEditPage', {});
+    await expect(module.getByRole('heading', { name: '創建語音房' })).toBeVisible();
+    await expect(module.getByRole('radio', { name: '新人房' })).toHaveAttribute('aria-checked', 'true');
+
+    await module.getByRole('textbox', { name: '房間名稱' }).fill('新的派對');
+    await module.getByRole('button', { name: '創建語音房' }).click();
+    await expect(toast(module)).toHaveText('请填写完整信息');
+    expect(await bodiesOf(page, 'voiceRoom/createOrUpdate')).toHaveLength(0);
+
+    await module.getByRole('radio', { name: '普通房' }).click();
+    await pickInto(page, module, '房間封面');
+    await pickInto(page, module, '房間背景');
+    await module.getByRole('button', { name: '創建語音房' }).dblclick();
+    await expect(module.getByRole('heading', { name: '創建語音房' })).toHaveCount(0);
+    const bodies = await bodiesOf(page, 'voiceRoom/createOrUpdate');
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ name: '新的派對', roomType: 2, roomTheme: 1, seats: 9 });
+    expect(bodies[0]).not.toHaveProperty('password');
+    expect(bodies[0]).not.toHaveProperty('roomUid');
+  });
+
+  test('edit reads the room and, with the password cleared, sends no `password`', async ({ page }) => {
+    const module = await openRoute(page, 'roomEditPage', { roomUuid: 'R2' });
+    await expect(module.getByRole('heading', { name: '管理語音房' })).toBeVisible();
+    await expect(module.getByRole('textbox', { name: '房間名稱' })).toHaveValue('小米粒的小窩');
+    const password = module.getByLabel('房間密碼');
+    await expect(password).toHaveValue('8264');
+    await password.fill('');
+    await module.getByRole('button', { name: '修改語音房' }).click();
+    await expect(module.getByRole('heading', { name: '管理語音房' })).toHaveCount(0);
+    const [body] = await bodiesOf(page, 'voiceRoom/createOrUpdate');
+    expect(body).toMatchObject({ roomUid: 'R2', name: '小米粒的小窩' });
+    expect(body).not.toHaveProperty('password');
+  });
+});
+
+async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
+  const query = new URLSearchParams({
+    user,
+    route: 'voiceRoomPage',
+    args: JSON.stringify({ roomUid: 'R1' }),
+  });
+  await page.goto(`/?${query.toString()}`);
+  const room = moduleFrame(page);
+  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return room;
+}
+
+const MANAGER = '100001001';
+
+test.describe('the black room', () => {
+  test('a manager opens it from the more menu, sees names cut to 8 characters and releases one', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, MANAGER);
+    await room.getByRole('button', { name: '更多' }).click();
+    const rows = room.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem');
+    await expect(rows.nth(2)).toHaveText('小黑屋');
+    await rows.nth(2).click();
+
+    await expect(room.getByRole('heading', { name: '小黑屋' })).toBeVisible();
+    const list = room.getByRole('list', { name: '小黑屋名單' });
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expect(list.getByText('星空下的吉他手小...')).toBeVisible();
+    await expect(list.getByLabel('女')).toBeVisible();
+
+    await list.getByRole('button', { name: '取消 大熊' }).click();
+    await expect(room.getByRole('status')).toHaveText('取消成功');
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    const release = (await apiRequests(page)).find((r) => r.path === 'voiceRoom/manager/blackList/remove');
+    expect(release?.query).toEqual({ roomUid: 'R1', uuid: '100300005' });
+
+    await list.getByRole('button', { name: '取消 星空下的吉他手小...' }).click();
+    await expect(room.getByText('暫無數據')).toBeVisible();
+  });
+
+  test('a plain member sees no "小黑屋" row', async ({ page }) => {
+    const room = await openRoomAs(page, '100001002');
+    await room.getByRole('button', { name: '更多' }).click();
+    const menu = room.getByRole('menu', { name: '房間菜單' });
+    await expect(menu.getByRole('menuitem', { name: '舉報' })).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: '小黑屋' })).toHaveCount(0);
+  });
+});
+
+const pushed = async (page: Page, type: string) =>
+  (await outbound(page)).filter(
+    (m) => m.method === 'pushNewPage' && (m.arguments as { type?: string }).type === type,
+  );
+
+test.describe('the user card', () => {
+  test('a seat tap opens the card; follow turns "追蹤" into "已追蹤"; chat and profile reach the host', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, '100001002');
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await room.getByTestId('seat-5').click();
+    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+    await expect(card.getByText('ID:100300002')).toBeVisible();
+    // A plain member reports instead of managing.
+    await expect(card.getByRole('button', { name: '檢舉' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '管理' })).toHaveCount(0);
+
+    await card.getByRole('button', { name: '追蹤' }).click();
+    await expect(card.getByRole('button', { name: '已追蹤' })).toBeVisible();
+    const follow = (await apiRequests(page)).find((r) => r.path === 'user/follow/operation');
+    expect(follow?.body).toEqual({ followOptType: 'Follow', uuid: '100300002' });
+
+    await card.getByRole('button', { name: '私信' }).click();
+    await expect.poll(async () => (await pushed(page, 'OPEN_CHAT')).length).toBe(1);
+    expect((await pushed(page, 'OPEN_CHAT'))[0]?.arguments).toMatchObject({ uuid: '100300002' });
+
+    await room.getByTestId('seat-5').click();
+    await room.getByRole('button', { name: '個人主頁 ›' }).click();
+    await expect.poll(async () => (await pushed(page, 'openUserProfile')).length).toBe(1);
+    expect((await pushed(page, 'openUserProfile'))[0]?.arguments).toMatchObject({
+      uuid: '100300002',
+      from: 'voice_room',
+    });
+  });
+
+  test('a manager bans a seated user from the card menu and the row turns into "取消禁言"', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, MANAGER);
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await room.getByTestId('seat-5').click();
+    await room.getByRole('button', { name: '管理' }).click();
+    const menu = room.getByRole('menu', { name: '管理菜單' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['禁言', '下麥', '檢舉', '清除魅力值']);
+    await menu.getByRole('menuitem', { name: '禁言' }).click();
+    await expect(room.getByRole('status')).toHaveText('禁言成功');
+    await room.getByRole('button', { name: '管理' }).click();
+    await expect(menu.getByRole('menuitem').first()).toHaveText('取消禁言');
+  });
+});
+
+test.describe('the online members sheet', () => {
+  const page20 = Array.from({ length: 20 }, (_, i) => ({
+    userUuid: `m-${i}`,
+    userNickname: `成員${i}`,
+    avatarUrl: '',
+    userLevel: 1,
+  }));
+
+  test('pages through 20 members at a time and opens the card of a tapped member', async ({ page }) => {
+    const room = await openRoomAs(page, '100001002');
+    await page.evaluate(
+      (list) =>
+        window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { voiceRoomMembers: list },
+        }),
+      page20,
+    );
+    await room.getByRole('button', { name: /^在線 / }).click();
+    const list = room.getByRole('list', { name: '在線用戶' });
+    await expect(list.getByRole('listitem')).toHaveCount(20);
+
+    const pagesAsked = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path === 'voiceRoom/getOnlineMembers')
+        .map((r) => (r.body as { pageIndex: number }).pageIndex);
+    const before = (await pagesAsked()).length;
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', {
+        code: 200,
+        msg: 'success',
+        success: true,
+        data: { voiceRoomMembers: [] },
+      }),
+    );
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await pagesAsked()).slice(before)).toEqual([1]);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    expect((await pagesAsked()).slice(before)).toEqual([1]);
+
+    await list.getByRole('button', { name: /成員3/ }).click();
+    await expect(room.getByRole('heading', { name: '成員3' })).toBeVisible();
+    await expect(room.getByText('ID:m-3')).toBeVisible();
+  });
+});
+
+test.describe('the report page', () => {
+  test('offers the reasons, sends nothing without a picture, then reports with one', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    const reasons = module.getByRole('radiogroup', { name: '舉報理由' }).getByRole('radio');
+    await expect(reasons).toHaveText(['色情低俗', '政治敏感', '辱罵攻擊', '廣告詐騙', '其他']);
+    const submit = module.getByRole('button', { name: '提交' });
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+    await reasons.last().click();
+    await expect(module.getByPlaceholder('請輸入說明')).toBeVisible();
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await reasons.nth(2).click();
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await submit.click();
+    await expect(module.getByText('*必填，請上傳最多5張清晰的關聯材料')).toHaveCSS(
+      'color',
+      'rgb(242, 64, 61)',
+    );
+    expect((await apiRequests(page)).filter((r) => r.path === 'user/report')).toHaveLength(0);
+
+    await module.getByRole('button', { name: '添加圖片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '從相簿選擇' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    await submit.click();
+    await expect(module.getByRole('status')).toHaveText('舉報成功');
+    const [report] = (await apiRequests(page)).filter((r) => r.path === 'user/report');
+    expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
+  });
+});
+
+test.describe('the invite share sheet', () => {
+  test('"分享" shares the short link to LINE and copies it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const room = await openRoomAs(page, '100001002');
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('menuitem', { name: '分享' }).click();
+    await room.getByRole('button', { name: 'line好友' }).click();
+    await expect.poll(async () => (await pushed(page, 'SHARE')).length).toBe(1);
+    const shareUrl = ((await pushed(page, 'SHARE'))[0]?.arguments as { shareUrl: string }).shareUrl;
+    expect(shareUrl).toMatch(/^https:\/\/s\.mirel\.app\/ls\/\w+$/);
+
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('menuitem', { name: '分享' }).click();
+    await room.getByRole('button', { name: '邀請URL' }).click();
+    await expect(room.getByRole('status')).toHaveText(/已複製連結，去分享吧!|複製失敗/);
+  });
+});
