@@ -51,19 +51,14 @@ export class ImFriendRemarkCache {
   static ensureLoaded(): Promise<void> {
     if (ImFriendRemarkCache.remarks) return Promise.resolve();
     if (ImFriendRemarkCache.pending) return ImFriendRemarkCache.pending;
-    const load = (async () => {
-      let loaded: Map<string, string>;
-      try {
-        loaded = await CommunicateNative.getFriendRemarkMap();
-      } catch {
-        loaded = new Map();
-      }
-      // A `clearMemory` while this load ran drops its answer.
-      if (ImFriendRemarkCache.pending === load) {
+    const load: Promise<void> = CommunicateNative.getFriendRemarkMap()
+      .catch(() => new Map<string, string>())
+      .then((loaded) => {
+        // A `clearMemory` while this load ran drops its answer.
+        if (ImFriendRemarkCache.pending !== load) return;
         ImFriendRemarkCache.remarks = loaded;
         ImFriendRemarkCache.pending = null;
-      }
-    })();
+      });
     ImFriendRemarkCache.pending = load;
     return load;
   }
