@@ -31,3 +31,7 @@ export {
 } from './state/conversation_notifier';
 export { ImLifecycleManager, imLifecycleProvider, type ImLifecycleState } from './state/im_lifecycle_manager';
 export { ImSoundToggle, imSoundEnabledProvider } from './state/im_sound_toggle';
+export { ChatNotifier, chatKey, chatNotifierProvider } from './state/chat_notifier';
+export { ChatState, type ChatArgs, type SkillMap } from './state/chat_state';
+export { DraftNotifier, draftProvider } from './state/draft_notifier';
+export { ImMasterSkillApi } from './data/im_master_skill_api';
