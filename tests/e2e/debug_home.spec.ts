@@ -42,6 +42,8 @@ test.describe('debug home page', () => {
   });
 
   test('a built-in object name as a route, by URL, lands on the debug home page', async ({ page }) => {
+    // One full page load per name.
+    test.slow();
     for (const name of BUILT_IN_NAMES) {
       const module = await openRoute(page, name);
       await expect(module.getByRole('heading', { name: 'Mirel调试' }), name).toBeVisible();

@@ -137,9 +137,16 @@ test.describe('home page', () => {
     const ids = new Map<string, string>();
     for (let i = 0; i < 80 && (await feedPages(page)).length < 5; i++) {
       await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      for (const cell of await module.locator('[data-item-id]').all()) {
-        const id = (await cell.getAttribute('data-item-id'))!;
-        const index = (await cell.getAttribute('data-feed-index'))!;
+      // Read in one go: the grid may re-order its cells between two reads.
+      const cells = await module
+        .locator('[data-item-id]')
+        .evaluateAll((all) =>
+          all.map((cell): [string, string] => [
+            cell.getAttribute('data-item-id')!,
+            cell.getAttribute('data-feed-index')!,
+          ]),
+        );
+      for (const [id, index] of cells) {
         expect(ids.get(id) ?? index, `item ${id} at two places`).toBe(index);
         ids.set(id, index);
       }
