@@ -1,6 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
+import { cappedList } from '@/shared/json/text_form';
 
 export type ImSkill = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ export class ImMasterSkillApi {
       let data: unknown = entity.data;
       if (isObject(data) && Array.isArray(data['data'])) data = data['data'];
       if (!Array.isArray(data) || data.length === 0) return [];
-      return data.map((entry) => {
+      return cappedList(data as unknown[]).map((entry) => {
         if (!isObject(entry)) throw new TypeError(`skill entry is not an object: ${String(entry)}`);
         return { ...entry };
       });

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd_values';
 import type { ImRepository, ImUserProfile } from '../domain/im_repository';
 import { BubbleFrame, Conversation } from '../data/models/im_models';
 import { ChatPeerDetails, readBubbleWear, type ChatPeerDeps, type ChatStateHost } from './chat_peer_details';
@@ -183,4 +185,20 @@ describe('bubble skins', () => {
     await t.details.refreshBubbleFramesFromApi(chatHost());
     expect(t.http).toEqual(['peer']);
   });
+});
+
+describe('readBubbleWear with odd replies', () => {
+  it(
+    'never throws',
+    () => {
+      fc.assert(
+        fc.property(fc.oneof(fc.integer(), fc.constant(200)), oddValue, (code, data) => {
+          readBubbleWear({ code, data });
+          readBubbleWear({ code: 200, data: [data, { dressupType: 'BUBBLE_BOX', animationUrl: data }] });
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT,
+  );
 });

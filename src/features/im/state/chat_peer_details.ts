@@ -4,6 +4,7 @@ import { BlackRepository } from '@/features/me';
 import { OrderCheckHelper } from '@/features/orders';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
+import { cappedList, textForm } from '@/shared/json/text_form';
 import { UserBlockCoordinator, type BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
@@ -71,8 +72,8 @@ export function readBubbleWear(answer: { code: number | null; data: unknown }): 
 } {
   if (answer.code !== 200 || answer.data === undefined || answer.data === null)
     return { apiOk: false, frame: null };
-  const list = Array.isArray(answer.data) ? answer.data : [];
-  const entry = list.find((e) => isObject(e) && String(e['dressupType'] ?? '') === 'BUBBLE_BOX') as
+  const list: unknown[] = Array.isArray(answer.data) ? cappedList(answer.data as unknown[]) : [];
+  const entry = list.find((e) => isObject(e) && (textForm(e['dressupType']) ?? '') === 'BUBBLE_BOX') as
     Record<string, unknown> | undefined;
   if (!entry) return { apiOk: true, frame: null };
   const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : null);
