@@ -3,6 +3,7 @@ import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
@@ -29,6 +30,7 @@ export interface SeedData {
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
+  gifts: GiftSeed;
   orders: OrderSeed;
 }
 
@@ -93,6 +95,7 @@ export function createSeedData(): SeedData {
     rooms: createRoomSeed(),
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
+    gifts: createGiftSeed(),
     orders: createOrderSeed(),
   };
 }
