@@ -29,3 +29,6 @@ export { BlackRelatedOnlineVisibility } from './domain/black_related_online_visi
 /** The IM core (adapter, caches, chat model), kept off the start-up path. */
 export const loadImCore = () => import('./im_core');
 export type ImCore = Awaited<ReturnType<typeof loadImCore>>;
+/** The IM state holders, loaded with the pages that use them. */
+export const loadImHolders = () => import('./im_holders');
+export type ImHolders = Awaited<ReturnType<typeof loadImHolders>>;

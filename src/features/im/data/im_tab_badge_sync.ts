@@ -30,6 +30,11 @@ async function unreadOneToOneCount(sdk: ImSdk): Promise<number> {
 export class ImTabBadgeSync {
   private constructor() {}
 
+  /** The count the host shows on its IM tab; never fails. */
+  static fetchTabUnreadCount(sdk: ImSdk = ImSdkManager.instance): Promise<number> {
+    return unreadOneToOneCount(sdk);
+  }
+
   /** Counts and sends; a failed send is logged, never passed on. */
   static async pushToShell(bridge: ImHostUiBridge, sdk: ImSdk = ImSdkManager.instance): Promise<void> {
     const count = await unreadOneToOneCount(sdk);

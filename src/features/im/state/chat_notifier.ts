@@ -1,0 +1,463 @@
+import { LoggerUtils } from '@/app/logger_utils';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { decodeImage } from '@/platform/media/canvas_image';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { Disposer } from '@/shared/state/disposables';
+import { NotifierFamily } from '@/shared/state/notifier_family';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { ImRepository } from '../domain/im_repository';
+import type { MessageCache } from '../data/local/message_cache';
+import {
+  Message,
+  isTempMessageId,
+  newTempMessageId,
+  type Conversation,
+  type ImEvent,
+} from '../data/models/im_models';
+import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
+import { ChatPeerDetails } from './chat_peer_details';
+import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
+import { conversationNotifierProvider } from './conversation_notifier';
+import { imRepositoryProvider, messageCacheProvider } from './im_core_providers';
+
+const PAGE_SIZE = 20;
+const MARK_READ_DELAY_MS = 500;
+const REVOKE_LIMIT_SECONDS = 120;
+const LOCATE_TRIES = 40;
+const LOCATE_WAIT_STEP_MS = 50;
+const LOCATE_WAIT_STEPS = 60;
+
+export const LOAD_FAILED_TEXT = '載入失敗，請稍後重試';
+export const REVOKE_TOO_LATE_TEXT = '訊息發送已超過2分鐘，無法收回';
+export const REVOKE_FAILED_TEXT = '收回失敗，訊息可能已超過可收回時限';
+
+/** The conversation list as a chat reads it. */
+export interface ChatConversationSource {
+  readonly state: { readonly conversations: readonly Conversation[] };
+  addListener(listener: () => void): Disposer;
+  markAsRead(convId: string): Promise<void>;
+}
+
+export interface ChatNotifierDeps {
+  repository(): ImRepository;
+  messageCache(): Pick<MessageCache, 'getMessages' | 'saveMessages' | 'appendMessage' | 'removeMessage'>;
+  conversations(): ChatConversationSource;
+  nowMs(): number;
+  /** The pixel size of a picture file, or null when it cannot be decoded. */
+  imageSize(path: string): Promise<{ width: number; height: number } | null>;
+}
+
+async function decodedImageSize(path: string): Promise<{ width: number; height: number } | null> {
+  const blob = LocalFileStore.instance.read(path);
+  if (!blob) return null;
+  const bitmap = await decodeImage(blob);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+const defaultDeps: ChatNotifierDeps = {
+  repository: () => imRepositoryProvider.read(),
+  messageCache: () => messageCacheProvider.read(),
+  conversations: () => conversationNotifierProvider.read(),
+  nowMs: () => Date.now(),
+  imageSize: decodedImageSize,
+};
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+type SendKind = 'text' | 'image' | 'audio' | 'video';
+const SEND_FAILURE_LOG: Record<SendKind, string> = {
+  text: 'Failed to send message: ',
+  image: 'Failed to send image: ',
+  audio: 'Failed to send audio: ',
+  video: 'Failed to send video: ',
+};
+
+/**
+ * One open chat: cached rows first, then the IM history, kept current by the
+ * adapter's events; sends show an optimistic row until the service answers.
+ */
+export class ChatNotifier extends ChangeNotifier {
+  private current: ChatState;
+  private readonly knownMsgIds = new Set<string>();
+  private stopEvents: Disposer | null = null;
+  private stopConversations: Disposer | null = null;
+  private cancelMarkRead: Disposer | null = null;
+  private started = false;
+
+  constructor(
+    readonly args: ChatArgs,
+    private readonly deps: ChatNotifierDeps = defaultDeps,
+    private readonly peer: ChatPeerDetails | null = null,
+  ) {
+    super();
+    this.current = new ChatState(args.convId, args.convType);
+  }
+
+  get state(): ChatState {
+    return this.current;
+  }
+
+  /** Applies a change to the state as it is now; dropped once disposed. */
+  update(change: (state: ChatState) => ChatState): void {
+    if (this.isDisposed) return;
+    this.current = change(this.current);
+    this.notifyListeners();
+  }
+
+  private setMessages(messages: readonly Message[]): void {
+    this.update((s) => s.copyWith({ messages }));
+  }
+
+  /** Listens to the adapter and the conversation list, then runs the first load after this task. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.stopEvents = this.deps.repository().events.listen((event) => this.onEvent(event));
+    const conversations = this.deps.conversations();
+    this.stopConversations = conversations.addListener(() =>
+      this.peer?.onConversationListChanged(this, conversations.state.conversations),
+    );
+    void Promise.resolve().then(() => this.firstLoad());
+  }
+
+  private async firstLoad(): Promise<void> {
+    if (this.isDisposed) return;
+    this.debouncedMarkAsRead();
+    await this.peer?.loadBubbleFramesFromCache(this);
+    await this.loadFromCache();
+    await this.loadMessages();
+    await this.peer?.loadPeerInfo(this, this.deps.conversations().state.conversations);
+    await this.peer?.checkBlocked(this);
+    void this.peer?.refreshBubbleFramesFromApi(this);
+  }
+
+  private async loadFromCache(): Promise<void> {
+    const cached = await this.deps.messageCache().getMessages(this.args.convId);
+    if (this.isDisposed || cached.length === 0) return;
+    for (const m of cached) this.knownMsgIds.add(m.msgId);
+    this.update((s) => s.copyWith({ messages: cached, isLoading: false }));
+  }
+
+  private merge(first: readonly Message[], second: readonly Message[]): Message[] {
+    const merged = mergeMessages(first, second);
+    for (const m of merged) this.knownMsgIds.add(m.msgId);
+    return merged;
+  }
+
+  private saveAll(messages: readonly Message[]): void {
+    void this.deps.messageCache().saveMessages(this.args.convId, messages);
+  }
+
+  /** The newest page merged in; also the retry after a failed first load. */
+  async loadMessages(): Promise<void> {
+    try {
+      if (this.current.messages.length === 0) this.update((s) => s.copyWith({ isLoading: true }));
+      const page = await this.deps
+        .repository()
+        .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE);
+      if (this.isDisposed) return;
+      const merged = this.merge(this.current.messages, page);
+      this.update((s) =>
+        s.copyWith({ messages: merged, isLoading: false, hasMore: page.length >= PAGE_SIZE }),
+      );
+      this.saveAll(merged);
+    } catch (error) {
+      LoggerUtils.e(`Failed to load messages: ${errorText(error)}`);
+      this.update((s) => s.copyWith({ isLoading: false, error: LOAD_FAILED_TEXT }));
+    }
+  }
+
+  /** The page before the oldest row. */
+  async loadMoreMessages(): Promise<void> {
+    const { isLoadingMore, hasMore, messages } = this.current;
+    if (isLoadingMore || !hasMore || messages.length === 0) return;
+    this.update((s) => s.copyWith({ isLoadingMore: true }));
+    try {
+      const anchor = messages.find((m) => !isTempMessageId(m.msgId)) ?? messages[0]!;
+      const page = await this.deps
+        .repository()
+        .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE, anchor.msgId);
+      if (this.isDisposed) return;
+      const merged = this.merge(page, this.current.messages);
+      this.update((s) =>
+        s.copyWith({ messages: merged, isLoadingMore: false, hasMore: page.length >= PAGE_SIZE }),
+      );
+      this.saveAll(merged);
+    } catch (error) {
+      LoggerUtils.e(`Failed to load more messages: ${errorText(error)}`);
+      this.update((s) => s.copyWith({ isLoadingMore: false }));
+    }
+  }
+
+  /** The index of a message, loading older pages as needed; null when it cannot be found. */
+  async locateMessageIndex(msgId: string): Promise<number | null> {
+    const id = msgId.trim();
+    if (id === '' || isTempMessageId(id)) return null;
+    for (let attempt = 0; attempt < LOCATE_TRIES; attempt++) {
+      if (this.isDisposed) return null;
+      const index = this.current.messages.findIndex((m) => m.msgId === id);
+      if (index >= 0) return index;
+      if (!this.current.hasMore) return null;
+      if (this.current.isLoadingMore) {
+        for (let step = 0; step < LOCATE_WAIT_STEPS && this.current.isLoadingMore; step++)
+          await Scheduler.delay(LOCATE_WAIT_STEP_MS);
+      } else {
+        await this.loadMoreMessages();
+      }
+    }
+    return null;
+  }
+
+  // ---- events ----
+
+  private onEvent(event: ImEvent): void {
+    if (this.isDisposed) return;
+    switch (event.kind) {
+      case 'newMessage':
+        if (event.message.convId === this.args.convId) this.onNewMessage(event.message);
+        break;
+      case 'readReceipt':
+        if (event.userId === this.args.convId) this.handleReadReceipt(event.timestamp);
+        break;
+      case 'messageRevoked':
+        this.handlePeerRevoke(event.msgId);
+        break;
+      case 'conversationUpdated':
+        break;
+    }
+  }
+
+  private onNewMessage(message: Message): void {
+    if (this.knownMsgIds.has(message.msgId)) {
+      const index = this.current.messages.findIndex((m) => m.msgId === message.msgId);
+      if (index >= 0) {
+        const next = [...this.current.messages];
+        next[index] = message;
+        this.setMessages(next);
+        void this.deps.messageCache().appendMessage(this.args.convId, message);
+      }
+    } else {
+      this.knownMsgIds.add(message.msgId);
+      this.setMessages([...this.current.messages, message]);
+      void this.deps.messageCache().appendMessage(this.args.convId, message);
+    }
+    this.debouncedMarkAsRead();
+  }
+
+  private handleReadReceipt(time: number): void {
+    const next = applyReadReceipt(this.current.messages, time);
+    if (next !== this.current.messages) this.setMessages(next);
+  }
+
+  private handlePeerRevoke(msgId: string): void {
+    const next = this.current.messages.map((m) => (m.msgId === msgId ? revokedRow(m, peerRevokeText(m)) : m));
+    this.setMessages(next);
+    this.saveAll(next);
+  }
+
+  private debouncedMarkAsRead(): void {
+    this.cancelMarkRead?.();
+    this.cancelMarkRead = Scheduler.after(MARK_READ_DELAY_MS, () => {
+      this.cancelMarkRead = null;
+      if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+    });
+  }
+
+  // ---- sending ----
+
+  private optimisticRow(type: SendKind, content: Partial<ConstructorParameters<typeof Message>[0]>): Message {
+    const nowMs = this.deps.nowMs();
+    return new Message({
+      msgId: newTempMessageId(nowMs),
+      convId: this.args.convId,
+      convType: this.args.convType,
+      senderId: 'self',
+      type,
+      ...content,
+      timestamp: Math.floor(nowMs / 1000),
+      isSelf: true,
+      status: 'sending',
+      isPeerRead: false,
+    });
+  }
+
+  private async send(
+    kind: SendKind,
+    row: Message,
+    call: (repository: ImRepository) => Promise<Message | null>,
+    finish: (sent: Message) => Message = (sent) => sent,
+  ): Promise<void> {
+    this.setMessages([...this.current.messages, row]);
+    try {
+      const sent = await call(this.deps.repository());
+      if (this.isDisposed) return;
+      if (!sent) {
+        this.markFailed(row.msgId);
+        return;
+      }
+      this.knownMsgIds.add(sent.msgId);
+      const shown = finish(sent);
+      this.setMessages(this.current.messages.map((m) => (m.msgId === row.msgId ? shown : m)));
+      void this.deps.messageCache().appendMessage(this.args.convId, shown);
+    } catch (error) {
+      LoggerUtils.e(`${SEND_FAILURE_LOG[kind]}${errorText(error)}`);
+      this.markFailed(row.msgId);
+    }
+  }
+
+  /** Sends the text as typed; a text of blanks only is not sent. */
+  async sendTextMessage(text: string): Promise<void> {
+    if (text.trim() === '') return;
+    const { convId, convType } = this.args;
+    await this.send('text', this.optimisticRow('text', { text }), (r) =>
+      r.sendTextMessage(convId, convType, text, null),
+    );
+  }
+
+  async sendImageMessage(imagePath: string): Promise<void> {
+    // A picture that cannot be decoded is still sent, only without its size.
+    const size = await this.deps.imageSize(imagePath).catch(() => null);
+    if (this.isDisposed) return;
+    const { convId, convType } = this.args;
+    const row = this.optimisticRow('image', {
+      localImagePath: imagePath,
+      imageWidth: size?.width ?? null,
+      imageHeight: size?.height ?? null,
+    });
+    await this.send('image', row, (r) => r.sendImageMessage(convId, convType, imagePath));
+  }
+
+  async sendAudioMessage(audioPath: string, durationSeconds: number): Promise<void> {
+    const { convId, convType } = this.args;
+    const row = this.optimisticRow('audio', { audioUrl: audioPath, audioDuration: durationSeconds });
+    await this.send(
+      'audio',
+      row,
+      (r) => r.sendAudioMessage(convId, convType, durationSeconds, audioPath),
+      (sent) => (sent.audioDuration ? sent : new Message({ ...sent, audioDuration: durationSeconds })),
+    );
+  }
+
+  async sendVideoMessage(videoPath: string): Promise<void> {
+    const { convId, convType } = this.args;
+    const row = this.optimisticRow('video', { videoUrl: videoPath, videoDuration: 0 });
+    await this.send('video', row, (r) => r.sendVideoMessage(convId, convType, 0, videoPath));
+  }
+
+  /** Sends a failed row again; any other row is left alone. */
+  async resendMessage(msgId: string): Promise<void> {
+    const failed = this.current.messages.find((m) => m.msgId === msgId && m.status === 'failed');
+    if (!failed) return;
+    this.setMessages(
+      this.current.messages.map((m) => (m.msgId === msgId ? m.copyWith({ status: 'sending' }) : m)),
+    );
+    try {
+      const sent = await this.deps.repository().resendMessage(this.args.convId, failed);
+      if (this.isDisposed) return;
+      if (!sent) {
+        this.markFailed(msgId);
+        return;
+      }
+      this.knownMsgIds.add(sent.msgId);
+      this.setMessages(this.current.messages.map((m) => (m.msgId === msgId ? sent : m)));
+      void this.deps.messageCache().appendMessage(this.args.convId, sent);
+    } catch (error) {
+      LoggerUtils.e(`Failed to resend message: ${errorText(error)}`);
+      this.markFailed(msgId);
+    }
+  }
+
+  private markFailed(msgId: string): void {
+    this.setMessages(
+      this.current.messages.map((m) => (m.msgId === msgId ? m.copyWith({ status: 'failed' }) : m)),
+    );
+  }
+
+  /** Revokes an own message; null when done, else the text to show. */
+  async revokeMessage(msgId: string): Promise<string | null> {
+    const row = this.current.messages.find((m) => m.msgId === msgId);
+    if (row && Math.floor(this.deps.nowMs() / 1000) - row.timestamp > REVOKE_LIMIT_SECONDS)
+      return REVOKE_TOO_LATE_TEXT;
+    if (!(await this.deps.repository().revokeMessage(msgId))) return REVOKE_FAILED_TEXT;
+    if (this.isDisposed) return null;
+    this.knownMsgIds.delete(msgId);
+    const next = this.current.messages.map((m) =>
+      m.msgId === msgId ? revokedRow(m, '你已收回了一則訊息') : m,
+    );
+    this.setMessages(next);
+    this.saveAll(next);
+    return null;
+  }
+
+  /** Deletes a message; call records the IM service does not hold go from the cache alone. */
+  async deleteMessage(msgId: string): Promise<boolean> {
+    if (msgId === '' || isTempMessageId(msgId)) return false;
+    try {
+      const row = this.current.messages.find((m) => m.msgId === msgId);
+      const result = await this.deps.repository().deleteMessage(msgId);
+      if (result === 'failed') return false;
+      if (result === 'notFoundInSdk' && row?.type !== 'voiceCall') return false;
+      if (this.isDisposed) return true;
+      this.knownMsgIds.delete(msgId);
+      const next = this.current.messages.filter((m) => m.msgId !== msgId);
+      this.setMessages(next);
+      const cache = this.deps.messageCache();
+      await cache.removeMessage(this.args.convId, msgId);
+      await cache.saveMessages(this.args.convId, next);
+      return true;
+    } catch (error) {
+      LoggerUtils.e(`Failed to delete message: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  // ---- peer, skills and blocking ----
+
+  /** The peer's skills for the skill sheet. */
+  async loadMasterSkillList(): Promise<SkillMap[]> {
+    return this.peer ? this.peer.loadMasterSkillList(this) : [];
+  }
+
+  selectSkill(skill: SkillMap): void {
+    this.peer?.selectSkill(this, skill);
+  }
+
+  dismissSkillBanner(): void {
+    this.update((s) => s.withoutSkillInfo());
+  }
+
+  blockUser(): Promise<boolean> {
+    return this.peer ? this.peer.setBlocked(this, true) : Promise.resolve(false);
+  }
+
+  unblockUser(): Promise<boolean> {
+    return this.peer ? this.peer.setBlocked(this, false) : Promise.resolve(false);
+  }
+
+  override dispose(): void {
+    this.stopEvents?.();
+    this.stopConversations?.();
+    this.cancelMarkRead?.();
+    this.stopEvents = this.stopConversations = this.cancelMarkRead = null;
+    super.dispose();
+  }
+}
+
+/** The family key of a chat: both fields of its args. */
+export function chatKey(args: ChatArgs): string {
+  return JSON.stringify([args.convType, args.convId]);
+}
+
+function argsOfKey(key: string): ChatArgs {
+  const [convType, convId] = JSON.parse(key) as [string, string];
+  return { convId, convType };
+}
+
+/** One chat holder per open conversation (key: `chatKey`); the last page leaving it disposes it. */
+export const chatNotifierProvider = new NotifierFamily<string, ChatNotifier>((key) => {
+  const notifier = new ChatNotifier(argsOfKey(key), defaultDeps, new ChatPeerDetails());
+  notifier.start();
+  return notifier;
+});

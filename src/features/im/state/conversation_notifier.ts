@@ -1,0 +1,388 @@
+import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
+import { LoggerUtils } from '@/app/logger_utils';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+import { SharedProvider } from '@/shared/state/shared_provider';
+import type { ImRepository } from '../domain/im_repository';
+import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
+import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
+import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
+import type { DecorationCache } from '../data/local/decoration_cache';
+import type { MessageCache } from '../data/local/message_cache';
+import { Conversation, type Message } from '../data/models/im_models';
+import {
+  applyUpdates,
+  isReadableName,
+  mergeFresh,
+  previewOf,
+  sortConversations,
+} from './conversation_list_rules';
+import { decorationCacheProvider, imRepositoryProvider, messageCacheProvider } from './im_core_providers';
+import { imHostUiBridgeProvider } from './im_providers';
+import { imSoundEnabledProvider } from './im_sound_toggle';
+
+/** The conversation list as the tab shows it. */
+export class ConversationState {
+  constructor(
+    readonly conversations: readonly Conversation[] = [],
+    readonly isLoading: boolean = true,
+    /** The text of the last failed load; no page shows it. */
+    readonly error: string | null = null,
+  ) {}
+
+  /** `error` is always taken as given, so a copy that does not name one clears it. */
+  copyWith(changes: {
+    conversations?: readonly Conversation[];
+    isLoading?: boolean;
+    error?: string | null;
+  }): ConversationState {
+    return new ConversationState(
+      changes.conversations ?? this.conversations,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? null,
+    );
+  }
+}
+
+/** What the holder reaches outside itself; tests hand in fakes. */
+export interface ConversationNotifierDeps {
+  repository(): ImRepository;
+  messageCache(): Pick<MessageCache, 'getConversations' | 'saveConversations' | 'resetForAccountSwitch'>;
+  decorationCache(): DecorationCache;
+  hostBridge(): ImHostUiBridge;
+  soundEnabled(): boolean;
+  pushBadge(bridge: ImHostUiBridge): Promise<void>;
+  remarks: Pick<typeof ImFriendRemarkCache, 'ensureLoaded' | 'clearMemory'>;
+  listenUserSessionChanged(listener: (payload: NativeUserSessionPayload) => void): Disposer;
+}
+
+const defaultDeps: ConversationNotifierDeps = {
+  repository: () => imRepositoryProvider.read(),
+  messageCache: () => messageCacheProvider.read(),
+  decorationCache: () => decorationCacheProvider.read(),
+  hostBridge: () => imHostUiBridgeProvider.read(),
+  soundEnabled: () => imSoundEnabledProvider.read().value,
+  pushBadge: (bridge) => ImTabBadgeSync.pushToShell(bridge),
+  remarks: ImFriendRemarkCache,
+  listenUserSessionChanged: (listener) => NativeEventListeners.listenUserSessionChanged(listener),
+};
+
+/** Seconds between the retries of an empty list. */
+export const EMPTY_LIST_RETRY_SECONDS = [1, 2, 3, 5, 8] as const;
+const POST_LOGIN_RELOAD_MS = 900;
+const NAME_RESOLUTION_MS = 500;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The user's one-to-one conversations: the cache first, then the IM service,
+ * kept current by the adapter's events; row actions apply at once and are
+ * repaired by a reload when the IM service refuses them.
+ */
+export class ConversationNotifier extends ChangeNotifier {
+  private current = new ConversationState();
+  private retryCount = 0;
+  private stopEvents: Disposer | null = null;
+  private stopSession: Disposer | null = null;
+  private cancelRetry: Disposer | null = null;
+  private cancelPostLogin: Disposer | null = null;
+  private cancelNames: Disposer | null = null;
+
+  constructor(private readonly deps: ConversationNotifierDeps = defaultDeps) {
+    super();
+  }
+
+  get state(): ConversationState {
+    return this.current;
+  }
+
+  private setState(next: ConversationState): void {
+    if (this.isDisposed) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  private setConversations(conversations: readonly Conversation[]): void {
+    this.setState(this.current.copyWith({ conversations }));
+  }
+
+  private find(convId: string): Conversation | undefined {
+    return this.current.conversations.find((c) => c.convId === convId);
+  }
+
+  /** Starts listening and loads the cache, then the IM service. */
+  start(): void {
+    this.retryCount = 0;
+    this.stopEvents?.();
+    this.stopEvents = this.deps.repository().events.listen((event) => {
+      if (event.kind === 'newMessage') this.handleNewMessage(event.message);
+      else if (event.kind === 'conversationUpdated') this.handleConversationsUpdated(event.conversations);
+    });
+    this.stopSession?.();
+    this.stopSession = this.deps.listenUserSessionChanged((payload) => this.onUserSessionChanged(payload));
+    void Promise.resolve().then(async () => {
+      await this.loadFromCache();
+      await this.loadConversations();
+      if (!this.isDisposed && this.current.conversations.length === 0) this.scheduleRetry();
+    });
+  }
+
+  private async loadFromCache(): Promise<void> {
+    try {
+      const cached = await this.deps.messageCache().getConversations();
+      if (cached.length > 0)
+        this.setState(this.current.copyWith({ conversations: cached, isLoading: false }));
+    } catch (error) {
+      LoggerUtils.w(`Failed to load conversation cache: ${errorText(error)}`);
+    }
+  }
+
+  /** Loads the whole list and merges it with the rows on screen. */
+  async loadConversations(): Promise<void> {
+    if (this.isDisposed) return;
+    if (this.current.conversations.length === 0) this.setState(this.current.copyWith({ isLoading: true }));
+    let merged: Conversation[];
+    let complete: boolean;
+    try {
+      await this.deps.remarks.ensureLoaded();
+      const fresh = await this.deps.repository().getConversationList();
+      if (this.isDisposed) return;
+      complete = fresh.complete;
+      const previous = new Map(this.current.conversations.map((c) => [c.convId, c] as const));
+      merged = fresh.conversations.map((c) => mergeFresh(c, previous.get(c.convId)));
+      // A list cut short by a failed page is only part of the truth: rows it lacks stay.
+      if (!complete) {
+        const freshIds = new Set(merged.map((c) => c.convId));
+        merged.push(...this.current.conversations.filter((c) => !freshIds.has(c.convId)));
+      }
+      merged = sortConversations(merged);
+      this.setState(this.current.copyWith({ conversations: merged, isLoading: false }));
+    } catch (error) {
+      LoggerUtils.e(`Failed to load conversations: ${errorText(error)}`);
+      this.setState(this.current.copyWith({ isLoading: false, error: errorText(error) }));
+      return;
+    }
+    if (complete) this.saveToCache(merged);
+    this.resolveUnresolvedNames(merged);
+    void this.enrichDecorations(merged);
+    this.syncShellTabBadge();
+  }
+
+  private handleNewMessage(message: Message): void {
+    if (this.isDisposed) return;
+    const row = this.find(message.convId);
+    if (row) {
+      const updated = new Conversation({
+        ...row,
+        lastMessage: previewOf(message),
+        lastMessageType: message.type,
+        lastMessageTime: message.timestamp,
+      });
+      const list = sortConversations(this.current.conversations.map((c) => (c === row ? updated : c)));
+      this.setConversations(list);
+      this.saveToCache(list);
+    }
+    if (!message.isSelf) {
+      this.playNotificationSound();
+      this.syncShellTabBadge();
+    }
+  }
+
+  private handleConversationsUpdated(updated: readonly Conversation[]): void {
+    if (this.isDisposed) return;
+    const list = sortConversations(applyUpdates(this.current.conversations, updated));
+    this.setConversations(list);
+    this.saveToCache(list);
+    this.syncShellTabBadge();
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryCount >= EMPTY_LIST_RETRY_SECONDS.length) return;
+    const delaySeconds = EMPTY_LIST_RETRY_SECONDS[this.retryCount]!;
+    this.retryCount++;
+    this.cancelRetry?.();
+    this.cancelRetry = Scheduler.after(delaySeconds * 1000, () => {
+      this.cancelRetry = null;
+      if (this.isDisposed) return;
+      void this.loadConversations().then(() => {
+        if (!this.isDisposed && this.current.conversations.length === 0) this.scheduleRetry();
+      });
+    });
+  }
+
+  private onUserSessionChanged(payload: NativeUserSessionPayload): void {
+    if (this.isDisposed) return;
+    this.deps.remarks.clearMemory();
+    void this.reloadForNewSession();
+    if (payload.reason === 'login') {
+      void this.deps.remarks.ensureLoaded();
+      this.cancelPostLogin?.();
+      this.cancelPostLogin = Scheduler.after(POST_LOGIN_RELOAD_MS, () => {
+        this.cancelPostLogin = null;
+        if (!this.isDisposed) void this.loadConversations();
+      });
+    }
+  }
+
+  /** Drops the previous account's caches and loads the list anew. */
+  async reloadForNewSession(): Promise<void> {
+    if (this.isDisposed) return;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+    this.retryCount = 0;
+    try {
+      await this.deps.messageCache().resetForAccountSwitch();
+      await this.deps.decorationCache().resetForAccountSwitch();
+    } catch (error) {
+      LoggerUtils.w(`ConversationNotifier.reloadForNewSession cache: ${errorText(error)}`);
+    }
+    if (this.isDisposed) return;
+    this.setState(new ConversationState());
+    await this.loadConversations();
+    if (!this.isDisposed && this.current.conversations.length === 0) this.scheduleRetry();
+  }
+
+  async togglePin(convId: string): Promise<void> {
+    const row = this.find(convId);
+    if (!row) return;
+    const pinned = !row.isPinned;
+    const list = sortConversations(
+      this.current.conversations.map((c) => (c === row ? new Conversation({ ...row, isPinned: pinned }) : c)),
+    );
+    this.setConversations(list);
+    this.saveToCache(list);
+    try {
+      await this.deps.repository().pinConversation(convId, pinned);
+    } catch (error) {
+      LoggerUtils.e(`Failed to toggle pin: ${errorText(error)}`);
+      await this.loadConversations();
+    }
+  }
+
+  async deleteConversation(convId: string): Promise<void> {
+    const list = this.current.conversations.filter((c) => c.convId !== convId);
+    this.setConversations(list);
+    this.saveToCache(list);
+    try {
+      await this.deps.repository().deleteConversation(convId);
+    } catch (error) {
+      LoggerUtils.e(`Failed to delete conversation: ${errorText(error)}`);
+      await this.loadConversations();
+    }
+    this.syncShellTabBadge();
+  }
+
+  async markAsRead(convId: string): Promise<void> {
+    const row = this.find(convId);
+    if (!row || row.unreadCount === 0) return;
+    const list = this.current.conversations.map((c) =>
+      c === row ? new Conversation({ ...row, unreadCount: 0 }) : c,
+    );
+    this.setConversations(list);
+    this.saveToCache(list);
+    try {
+      await this.deps.repository().markConversationAsRead(convId);
+    } catch (error) {
+      LoggerUtils.e(`Failed to mark as read: ${errorText(error)}`);
+    }
+    this.syncShellTabBadge();
+  }
+
+  /** Asks nicknames for rows without a readable name, once for quick successive loads. */
+  private resolveUnresolvedNames(list: readonly Conversation[]): void {
+    this.cancelNames?.();
+    this.cancelNames = Scheduler.after(NAME_RESOLUTION_MS, () => {
+      this.cancelNames = null;
+      void this.resolveNames(list);
+    });
+  }
+
+  private async resolveNames(list: readonly Conversation[]): Promise<void> {
+    const unresolved = list.filter((c) => c.type === 'c2c' && !isReadableName(c.displayName, c.convId));
+    for (const row of unresolved) {
+      if (this.isDisposed) return;
+      try {
+        const nickname = await this.deps.repository().resolveNickname(row.convId);
+        if (!nickname || this.isDisposed) continue;
+        const current = this.find(row.convId);
+        if (!current) continue;
+        const next = this.current.conversations.map((c) =>
+          c === current ? new Conversation({ ...current, displayName: nickname }) : c,
+        );
+        this.setState(this.current.copyWith({ conversations: next }));
+        this.saveToCache(next);
+      } catch (error) {
+        LoggerUtils.w(`Failed to resolve nickname for ${row.convId}: ${errorText(error)}`);
+      }
+    }
+  }
+
+  private async enrichDecorations(list: readonly Conversation[]): Promise<void> {
+    const ids = list.filter((c) => c.type === 'c2c').map((c) => c.convId);
+    if (ids.length === 0) return;
+    try {
+      const decorations = await this.deps.repository().fetchUserDecorations(ids, this.deps.decorationCache());
+      const official = await this.deps.hostBridge().getOfficialUuids();
+      if (this.isDisposed) return;
+      const next = this.current.conversations.map((c) => {
+        const decoration = c.type === 'c2c' ? decorations.get(c.convId) : undefined;
+        if (!decoration) return c;
+        return new Conversation({
+          ...c,
+          avatarFrame: decoration.avatarFrameValid ? decoration.avatarFrameUrl : c.avatarFrame,
+          onlineStatus: decoration.onlineStatus,
+          userLevel: decoration.userLevel ?? c.userLevel,
+          isOfficialAccount: official.has(c.convId),
+        });
+      });
+      this.setConversations(next);
+      this.saveToCache(next);
+    } catch (error) {
+      LoggerUtils.w(`Failed to enrich decorations: ${errorText(error)}`);
+    }
+  }
+
+  private saveToCache(list: readonly Conversation[]): void {
+    void Promise.resolve()
+      .then(() => this.deps.messageCache().saveConversations(list))
+      .catch((error: unknown) => LoggerUtils.w(`Failed to save conversation cache: ${errorText(error)}`));
+  }
+
+  private syncShellTabBadge(): void {
+    if (this.isDisposed) return;
+    void Promise.resolve()
+      .then(() => this.deps.pushBadge(this.deps.hostBridge()))
+      .catch((error: unknown) =>
+        LoggerUtils.w(`ConversationNotifier: sync shell tab badge failed: ${errorText(error)}`),
+      );
+  }
+
+  private playNotificationSound(): void {
+    if (!this.deps.soundEnabled()) return;
+    void Promise.resolve()
+      .then(() => this.deps.hostBridge().playNotificationSound())
+      .catch((error: unknown) => LoggerUtils.w(`Notification sound error: ${errorText(error)}`));
+  }
+
+  override dispose(): void {
+    this.stopEvents?.();
+    this.stopEvents = null;
+    for (const cancel of [this.cancelRetry, this.cancelPostLogin, this.cancelNames]) cancel?.();
+    this.cancelRetry = this.cancelPostLogin = this.cancelNames = null;
+    this.stopSession?.();
+    this.stopSession = null;
+    super.dispose();
+  }
+}
+
+/** The one conversation list of the app run. */
+export const conversationNotifierProvider = new SharedProvider(
+  'conversationNotifierProvider',
+  () => {
+    const notifier = new ConversationNotifier();
+    notifier.start();
+    return notifier;
+  },
+  (notifier) => notifier.dispose(),
+);
