@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/app/l10n/app_localizations';
-import { HomeAssetImage } from './home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import styles from './home_page.module.css';
 
 function InboxIcon() {
@@ -24,7 +24,7 @@ export function HomeEmptyView({ onRefresh }: { onRefresh: () => void }) {
   const texts = useAppLocalizations();
   return (
     <div className={styles.empty}>
-      <HomeAssetImage
+      <AssetImage
         path="assets/images/empty.png"
         style={{ width: 140, height: 88, objectFit: 'contain' }}
         fallback={<InboxIcon />}

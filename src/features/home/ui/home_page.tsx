@@ -14,7 +14,7 @@ import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeProvider } from '../state/home_provider';
 import { HomeRecommendCard } from './cards/home_recommend_card';
 import { createHomeRoomMembersCache, HomeRoomMembersScope } from './cards/home_room_members_scope';
-import { HomeAssetImage } from './home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { HomeBannerSection } from './home_banner_section';
 import { HomeEmptyView } from './home_empty_view';
 import { HomeFeedCells, type HomeFeedCell } from './home_feed_cells';
@@ -150,7 +150,7 @@ export function HomePage({ isReview }: HomePageProps) {
   return (
     <div className={styles.page} data-review={isReview}>
       <div className={styles.topBackground}>
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/home/home_nav_top_bg2.png"
           style={{ width: '100%', height: '100%' }}
         />

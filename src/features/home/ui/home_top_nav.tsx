@@ -1,5 +1,5 @@
 import { HomeHostActions } from '../domain/home_host_actions';
-import { HomeAssetImage } from './home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import styles from './home_page.module.css';
 
 function TrophyIcon() {
@@ -39,7 +39,7 @@ function SearchIcon() {
 export function HomeTopNav() {
   return (
     <header className={styles.topNav}>
-      <HomeAssetImage
+      <AssetImage
         path="assets/images/home/logo.png"
         alt="Vasko"
         style={{ height: 30 }}
@@ -52,7 +52,7 @@ export function HomeTopNav() {
         aria-label="排行榜"
         onClick={HomeHostActions.openHomeRanking}
       >
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/home/rank.png"
           style={{ width: 26, height: 26 }}
           fallback={<TrophyIcon />}
@@ -64,7 +64,7 @@ export function HomeTopNav() {
         aria-label="搜索"
         onClick={HomeHostActions.openSearchOptimize}
       >
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/home/search.png"
           style={{ width: 26, height: 26 }}
           fallback={<SearchIcon />}

@@ -7,7 +7,7 @@ import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
 import { PartyListRepository } from '../data/party_list_repository';
 import { HomeHostActions } from '../domain/home_host_actions';
 import { PartyListProvider } from '../state/party_list_provider';
-import { HomeAssetImage } from './home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { useScreenSize } from './home_layout';
 import { PartyRoomCard } from './party/party_room_card';
 import { PartySkeleton } from './party/party_skeleton';
@@ -98,7 +98,7 @@ export function PartyListPage() {
   } else if (rooms.length === 0) {
     body = (
       <RefreshWrapper onRefresh={onRefresh}>
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/empty.png"
           style={{ width: 140, height: 88, objectFit: 'contain' }}
           fallback={<InboxIcon />}

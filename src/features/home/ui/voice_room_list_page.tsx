@@ -11,7 +11,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { checkRoomPassword } from '../data/room_password_check';
 import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
-import { HomeAssetImage } from './home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { MyVoiceRoomCard, VoiceRoomListCard } from './voice_room_list/voice_room_list_cards';
 import { VoiceRoomListDialogs } from './voice_room_list/voice_room_list_dialogs';
 import styles from './voice_room_list/voice_room_list.module.css';
@@ -66,7 +66,7 @@ export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps)
   return (
     <div className={styles.page}>
       <div className={styles.background}>
-        <HomeAssetImage path="assets/background/voice-room-bc.jpg" />
+        <AssetImage path="assets/background/voice-room-bc.jpg" />
       </div>
       <header className={styles.appBar}>
         <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>

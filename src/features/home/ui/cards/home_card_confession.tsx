@@ -2,7 +2,7 @@ import { mapAt, textAt, textOf } from '../../data/home_json';
 import { formatRelativeTime } from '../../domain/home_card_price';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeHostActions } from '../../domain/home_host_actions';
-import { HomeAssetImage } from '../home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { HomeCardAvatar } from './home_card_image';
 import { HomeCardFrame, stopTap } from './home_card_frame';
 import type { HomeCardProps } from './home_card_props';
@@ -109,7 +109,7 @@ export function HomeCardConfession({ item }: HomeCardProps) {
         )}
       </div>
       <span className={styles.confessionIcon}>
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/home/icon-tag.png"
           style={{ width: 17, height: 17 }}
           fallback={<LabelOutlineIcon />}

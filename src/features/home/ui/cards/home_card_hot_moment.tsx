@@ -1,7 +1,7 @@
 import { asList, mapAt, textAt, textOf } from '../../data/home_json';
 import { labelListFromMoment, onlineFromMoment, priceFromMoment } from '../../domain/home_card_price';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
-import { HomeAssetImage } from '../home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { HomeAuthorLine } from './home_author_line';
 import { HomeCardFrame } from './home_card_frame';
 import type { HomeCardProps } from './home_card_props';
@@ -17,7 +17,7 @@ function MediaIcon({ kind }: { kind: MediaKind }) {
     kind === 'video' ? 'assets/images/home/feed-type-video.png' : 'assets/images/home/feed-type-image.png';
   return (
     <span className={styles.mediaIcon} data-media-kind={kind}>
-      <HomeAssetImage path={path} style={{ width: 20, height: 20 }} />
+      <AssetImage path={path} style={{ width: 20, height: 20 }} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { oldPriceLine, shouldShowPreferentialPrice } from '../../domain/home_card_price';
-import { HomeAssetImage, assetUrl, useAssetState } from '../home_asset_image';
+import { AssetImage, assetUrl, useAssetState } from '@/shared/ui/asset_image';
 import styles from './home_cards.module.css';
 
 export const HOME_GREEN = '#67CF41';
@@ -58,7 +58,7 @@ export function HomePreferentialPrice({
         )}
       </div>
       <span className={styles.badgeIcon}>
-        <HomeAssetImage
+        <AssetImage
           path={
             isPurple
               ? 'assets/images/home/ios_home_rec_baicai_zi.png'

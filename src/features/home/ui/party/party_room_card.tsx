@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { PartyRoomEntity } from '../../domain/party_list_entity';
-import { HomeAssetImage } from '../home_asset_image';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { PartyAvatarCarousel } from './party_avatar_carousel';
 import styles from './party_list.module.css';
 
@@ -56,7 +56,7 @@ function buildTypeLabel(label: string | null) {
   return (
     <div className={styles.typeRow}>
       <span className={styles.chip}>
-        <HomeAssetImage path="assets/images/voice-room-rank-s.gif" style={{ width: 12, height: 12 }} />
+        <AssetImage path="assets/images/voice-room-rank-s.gif" style={{ width: 12, height: 12 }} />
         語音廳
       </span>
       {label && label !== '' ? <RoomLabel url={label} /> : null}
@@ -69,7 +69,7 @@ function buildBottomRow(room: PartyRoomEntity) {
     <div className={styles.bottomRow}>
       <PartyAvatarCarousel users={room.onlineUsers} />
       <span className={styles.hot}>
-        <HomeAssetImage
+        <AssetImage
           path="assets/images/nt_party_hot.png"
           style={{ width: 14, height: 14 }}
           fallback={<FireIcon />}

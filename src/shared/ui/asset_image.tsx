@@ -29,19 +29,27 @@ export function useAssetState(path: string): AssetState {
   return state;
 }
 
-/** A bundled picture; `fallback` shows until it has loaded and when it cannot be loaded. */
-export function HomeAssetImage({
+/**
+ * A bundled picture; `fallback` shows when it cannot be loaded, and `whileLoading`
+ * (the fallback unless given) until it has loaded.
+ */
+export function AssetImage({
   path,
   fallback = null,
+  whileLoading = fallback,
   style,
+  className,
   alt = '',
 }: {
   path: string;
   fallback?: ReactNode;
+  whileLoading?: ReactNode;
   style?: CSSProperties;
+  className?: string;
   alt?: string;
 }) {
   const state = useAssetState(path);
-  if (state !== 'ready') return <>{fallback}</>;
-  return <img src={assetUrl(path)} alt={alt} style={style} draggable={false} />;
+  if (state === 'failed') return <>{fallback}</>;
+  if (state === 'loading') return <>{whileLoading}</>;
+  return <img src={assetUrl(path)} alt={alt} style={style} className={className} draggable={false} />;
 }
