@@ -1,4 +1,6 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
+import { CallEngineManager } from '@/platform/call/call_engine_manager';
+import { LocalCallNetwork } from '@/platform/call/local_call_network';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { createDevImService, devImFacade } from './im/dev_im';
@@ -44,6 +46,11 @@ async function boot(): Promise<void> {
   RtcEngineManager.setNetwork(rtcNetwork);
   window.mirelDevRtc = devRtcFacade(rtcNetwork);
   window.addEventListener('pagehide', () => rtcNetwork.close());
+
+  // One call network per module window, shared by the tabs like the voice channels.
+  const callNetwork = new LocalCallNetwork({ channelName: 'mirel-dev-call' });
+  CallEngineManager.setNetwork(callNetwork);
+  window.addEventListener('pagehide', () => callNetwork.close());
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
