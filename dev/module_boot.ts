@@ -1,11 +1,7 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
-import { CallEngineManager } from '@/platform/call/call_engine_manager';
-import { LocalCallNetwork } from '@/platform/call/local_call_network';
-import { ImSdkManager } from '@/platform/im/local_im_sdk';
+// The module's own code is imported on demand only, so none of it is bundled into this entry's
+// chunk: the files the module loads before its first page are the module's alone.
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
-import { createDevImService, devImFacade } from './im/dev_im';
-import { createDevRtcNetwork, devRtcFacade } from './rtc/dev_rtc';
-import { RtcEngineManager } from '@/platform/rtc/rtc_engine_manager';
 
 function hostWindow(): Window | null {
   try {
@@ -25,9 +21,24 @@ async function boot(): Promise<void> {
   window.mirelDevApi = devApiFacade(store);
 
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
-  const [{ setupWorker }, { backEndHandlers, shareVoiceRoomsAcrossTabs }] = await Promise.all([
+  const [
+    { setupWorker },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs },
+    { createDevImService, devImFacade },
+    { createDevRtcNetwork, devRtcFacade },
+    { ImSdkManager },
+    { RtcEngineManager },
+    { CallEngineManager },
+    { LocalCallNetwork },
+  ] = await Promise.all([
     import('msw/browser'),
     import('./api/back_end'),
+    import('./im/dev_im'),
+    import('./rtc/dev_rtc'),
+    import('@/platform/im/local_im_sdk'),
+    import('@/platform/rtc/rtc_engine_manager'),
+    import('@/platform/call/call_engine_manager'),
+    import('@/platform/call/local_call_network'),
   ]);
 
   // One IM service per tab: the host's when there is one, so its mirelDevIm sees what the module sends.

@@ -333,6 +333,15 @@ async function floorFeedRun(cards) {
   try {
     await page.goto(`${ORIGIN}/scripts/bench/list.html`);
     await page.locator('[data-bench-card]').first().waitFor({ timeout: 60_000 });
+    // As the module's run does, scroll once the first screen's pictures are in.
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('[data-bench-card] img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      null,
+      { timeout: 30_000 },
+    );
     await throttle(THROTTLE);
     return scrollFigures(
       await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
@@ -635,7 +644,7 @@ console.log(
   `\nBench: headless Chromium at ${THROTTLE}x CPU throttling, ${PHONE.width} x ${PHONE.height}, medians of ${RUNS} runs interleaved with the floors`,
 );
 console.log(
-  'Floors: a bare Vite + React page; a plain React list of the same cards; a React page keeping 100 lines; the debug home page\n',
+  'Floors: a bare Vite + React page; a plain React list of the same cards and pictures; a React page keeping 100 lines; the debug home page\n',
 );
 for (const line of table)
   console.log(

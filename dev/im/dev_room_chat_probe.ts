@@ -1,5 +1,7 @@
-import { VoiceRoomImSession, describeLineKind } from '@/features/room_chat';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+
+// The room chat's code loads on the first call, as a room page would load it, not with the module.
+const roomChat = () => import('./room_chat_probe_session');
 
 /** A public line as the probe records it. */
 export interface ProbeLine {
@@ -35,22 +37,28 @@ export function installRoomChatProbe(win: Window): void {
       });
     },
   });
-  const room = () => VoiceRoomImSession.instance;
   win.mirelDevRoomChat = {
     lines,
     groupMessages,
-    enter: (roomUid: string, rejoinGroup = true) =>
-      room().enterPublicScreen({
+    async enter(roomUid: string, rejoinGroup = true) {
+      const { VoiceRoomImSession, describeLineKind } = await roomChat();
+      return VoiceRoomImSession.instance.enterPublicScreen({
         roomUid,
         rejoinGroup,
         onPublicMessage: (line) =>
           lines.push({ kind: describeLineKind(line.kind), text: line.text, senderUuid: line.senderUuid }),
         onDressupChange: null,
         onSomeoneDisconnect: null,
-      }),
-    sendChat: (roomUid: string, nickname: string, text: string) =>
-      room().sendVoiceRoomPublicChat(roomUid, nickname, text),
-    leave: () => room().leave(),
+      });
+    },
+    async sendChat(roomUid: string, nickname: string, text: string) {
+      const { VoiceRoomImSession } = await roomChat();
+      return VoiceRoomImSession.instance.sendVoiceRoomPublicChat(roomUid, nickname, text);
+    },
+    async leave() {
+      const { VoiceRoomImSession } = await roomChat();
+      await VoiceRoomImSession.instance.leave();
+    },
   };
 }
 

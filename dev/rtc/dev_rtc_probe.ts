@@ -1,10 +1,8 @@
-import {
-  VoiceRoomAgoraService,
-  VoiceRoomRepository,
-  voiceRoomAgoraUidFromUserUuid,
-} from '@/features/voice_room';
 import { HttpClientManager } from '@/network/http_client_manager';
 import type { RtcAudioVolumeInfo } from '@/platform/rtc/rtc_engine';
+
+// The voice room's code loads on the first call, as a room page would load it, not with the module.
+const voiceRoom = () => import('./rtc_probe_service');
 
 /**
  * Drives the module's voice engine service from outside (browser tests and
@@ -12,16 +10,17 @@ import type { RtcAudioVolumeInfo } from '@/platform/rtc/rtc_engine';
  * channel with a token from the back end, take or leave a seat, leave.
  */
 export function installRtcProbe(win: Window): void {
-  const service = () => VoiceRoomAgoraService.instance;
+  const service = async () => (await voiceRoom()).VoiceRoomAgoraService.instance;
   const state = { joined: false, errors: [] as string[], lastSpeakers: [] as RtcAudioVolumeInfo[] };
   win.mirelDevRtcProbe = {
     state,
     async join(roomUid: string, userUuid: string): Promise<string | null> {
+      const { VoiceRoomAgoraService, VoiceRoomRepository, voiceRoomAgoraUidFromUserUuid } = await voiceRoom();
       const repository = new VoiceRoomRepository(HttpClientManager.instance);
       try {
         const token = await repository.getRtcToken(roomUid);
         if (!token) return 'no token';
-        await service().joinAsAudience({
+        await VoiceRoomAgoraService.instance.joinAsAudience({
           appId: token.appId,
           channelId: roomUid,
           token: token.token,
@@ -41,11 +40,11 @@ export function installRtcProbe(win: Window): void {
         return String(error);
       }
     },
-    seat: (onSeat: boolean, micMuted = true) =>
-      service().applySeatRole(onSeat, { localMicMutedWhenOnSeat: micMuted }),
-    mute: (muted: boolean) => service().setLocalMicMuted(muted),
+    seat: async (onSeat: boolean, micMuted = true) =>
+      (await service()).applySeatRole(onSeat, { localMicMutedWhenOnSeat: micMuted }),
+    mute: async (muted: boolean) => (await service()).setLocalMicMuted(muted),
     async leave(): Promise<void> {
-      await service().releaseEngine();
+      await (await service()).releaseEngine();
       state.joined = false;
     },
   };

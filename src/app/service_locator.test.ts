@@ -1,11 +1,41 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HomeRepository } from '@/features/home';
-import { GuardRepository } from '@/features/gifts';
+import * as gameRoom from '@/features/game_room';
+import * as gifts from '@/features/gifts';
+import * as home from '@/features/home';
+import * as im from '@/features/im';
+import * as me from '@/features/me';
+import * as moments from '@/features/moments';
+import * as orders from '@/features/orders';
+import * as playerProfile from '@/features/player_profile';
+import * as players from '@/features/players';
+import * as quickOrder from '@/features/quick_order';
+import * as roomChat from '@/features/room_chat';
+import * as voiceRoom from '@/features/voice_room';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { setDebugSink } from '@/platform/debug_print';
 import { AppFlavor, AppFlavorConfig } from './app_flavor';
-import { repositoryRegistrations, setupDependencyInjection } from './root/setup_dependency_injection';
-import { ServiceLocator } from './service_locator';
+import { UserRepository } from '@/shared/user/user_repository';
+import {
+  REPOSITORY_TYPE_NAMES,
+  repositoryRegistrations,
+  setupDependencyInjection,
+} from './root/setup_dependency_injection';
+import { ServiceLocator, type ServiceType } from './service_locator';
+
+const { HomeRepository } = home;
+const { GuardRepository } = gifts;
+
+/** Every repository class the features export, by its own name. */
+function exportedRepositories(): Map<string, ServiceType<unknown>> {
+  const features = [gameRoom, gifts, home, im, me, moments, orders, playerProfile, players, quickOrder];
+  const all = [...features, roomChat, voiceRoom, { UserRepository }] as Array<Record<string, unknown>>;
+  const found = new Map<string, ServiceType<unknown>>();
+  for (const feature of all)
+    for (const [name, value] of Object.entries(feature))
+      if (name.endsWith('Repository') && typeof value === 'function')
+        found.set(name, value as ServiceType<unknown>);
+  return found;
+}
 
 class Thing {}
 class OtherThing {}
@@ -32,7 +62,7 @@ describe('ServiceLocator', () => {
     locator.registerSingleton(Thing, single);
     locator.registerFactoryIfAbsent(Thing, () => new Thing());
     expect(locator.get(Thing)).toBe(single);
-    expect(locator.registeredTypes).toEqual([Thing]);
+    expect(locator.registeredTypeNames).toEqual(['Thing']);
   });
 
   it('isRegistered is true for a type with only a factory, and get names a missing type', () => {
@@ -63,7 +93,7 @@ describe('setupDependencyInjection', () => {
     AppFlavorConfig.set(flavor);
     setupDependencyInjection();
     const locator = ServiceLocator.instance;
-    expect(locator.registeredTypes).toHaveLength(41);
+    expect(locator.registeredTypeNames).toHaveLength(41);
     expect(lines).toEqual([...editionLines, '✅ [DI] 依赖注入初始化完成']);
   });
 
@@ -79,9 +109,32 @@ describe('setupDependencyInjection', () => {
   });
 
   it('registers the repositories in their fixed order', () => {
-    const names = repositoryRegistrations(ServiceLocator.instance).map(([type]) => type.name);
+    const names = repositoryRegistrations(ServiceLocator.instance).map(([name]) => name);
     expect(names.slice(0, 3)).toEqual(['FollowRepository', 'UserRepository', 'UserBasicRepository']);
     expect(names.at(-1)).toBe('ImAuthRepository');
     expect(new Set(names).size).toBe(40);
+  });
+
+  // Minified builds rename classes, so a class found by name must carry the name itself.
+  it('every registered repository class names itself and is built by its name', () => {
+    setupDependencyInjection();
+    const locator = ServiceLocator.instance;
+    const classes = exportedRepositories();
+    for (const name of REPOSITORY_TYPE_NAMES) {
+      const type = classes.get(name);
+      expect(type, name).toBeDefined();
+      expect((type as unknown as { serviceName: string }).serviceName).toBe(name);
+      expect(locator.isRegistered(type!)).toBe(true);
+      expect(locator.get(type!)).toBeInstanceOf(type!);
+    }
+  });
+
+  it('a page registering its own repository after start-up changes nothing', () => {
+    setupDependencyInjection();
+    const locator = ServiceLocator.instance;
+    const own = new gifts.GuardRepository();
+    locator.registerFactoryIfAbsent(GuardRepository, () => own);
+    expect(locator.get(GuardRepository)).not.toBe(own);
+    expect(locator.registeredTypeNames).toHaveLength(41);
   });
 });

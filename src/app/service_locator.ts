@@ -2,6 +2,23 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A factory registered under a type's name before the type's class has loaded: `get` hands it the
+ * class it was asked for. Start-up registers these, so it need not load every feature's code.
+ */
+export type NamedFactory = (type: ServiceType<unknown>) => unknown;
+
+/**
+ * The name a class answers to in name-keyed registrations. Minifying renames classes, so a class
+ * that is registered by name says its name itself (`static readonly serviceName`).
+ */
+export function serviceNameOf(type: ServiceType<unknown>): string | null {
+  const name = (type as { serviceName?: unknown }).serviceName;
+  return typeof name === 'string' ? name : null;
+}
+
+const displayName = (type: ServiceType<unknown>) => serviceNameOf(type) ?? type.name;
+
 /** The dependency registry: singletons first, then per-request factories. */
 export class ServiceLocator {
   private static shared: ServiceLocator | null = null;
@@ -17,7 +34,8 @@ export class ServiceLocator {
   }
 
   private readonly singletons = new Map<ServiceType<unknown>, unknown>();
-  private readonly factories = new Map<ServiceType<unknown>, () => unknown>();
+  /** Keyed by the type, or by its name for a factory registered before its class loads. */
+  private readonly factories = new Map<ServiceType<unknown> | string, NamedFactory>();
 
   private constructor() {}
 
@@ -29,29 +47,41 @@ export class ServiceLocator {
     this.factories.set(type, factory);
   }
 
+  /** Registers a factory for the type that names itself `name`, without loading its class. */
+  registerNamedFactory(name: string, factory: NamedFactory): void {
+    this.factories.set(name, factory);
+  }
+
   registerFactoryIfAbsent<T>(type: ServiceType<T>, factory: () => T): void {
-    if (this.factories.has(type) || this.singletons.has(type)) return;
+    if (this.factoryFor(type) || this.singletons.has(type)) return;
     this.factories.set(type, factory);
   }
 
   isRegistered<T>(type: ServiceType<T>): boolean {
-    return this.singletons.has(type) || this.factories.has(type);
+    return this.singletons.has(type) || this.factoryFor(type) !== undefined;
   }
 
   get<T>(type: ServiceType<T>): T {
     let value: unknown;
     if (this.singletons.has(type)) value = this.singletons.get(type);
     else {
-      const factory = this.factories.get(type);
-      if (!factory) throw new Error(`Service ${type.name} not registered`);
-      value = factory();
+      const factory = this.factoryFor(type);
+      if (!factory) throw new Error(`Service ${displayName(type)} not registered`);
+      value = factory(type);
     }
-    if (!(value instanceof type)) throw new TypeError(`Service ${type.name} has the wrong type`);
+    if (!(value instanceof type)) throw new TypeError(`Service ${displayName(type)} has the wrong type`);
     return value;
   }
 
-  /** Every registered type, singletons then factories, in registration order. */
-  get registeredTypes(): ReadonlyArray<ServiceType<unknown>> {
-    return [...this.singletons.keys(), ...this.factories.keys()];
+  /** Every registered type's name, singletons then factories, in registration order. */
+  get registeredTypeNames(): readonly string[] {
+    return [...this.singletons.keys(), ...this.factories.keys()].map((key) =>
+      typeof key === 'string' ? key : displayName(key),
+    );
+  }
+
+  private factoryFor(type: ServiceType<unknown>): NamedFactory | undefined {
+    const name = serviceNameOf(type);
+    return this.factories.get(type) ?? (name === null ? undefined : this.factories.get(name));
   }
 }

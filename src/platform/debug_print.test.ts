@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRINT_CAPACITY, PRINT_PAUSE_MS, ThrottledPrinter } from './debug_print';
+import { PRINT_BACKLOG, PRINT_CAPACITY, PRINT_PAUSE_MS, ThrottledPrinter } from './debug_print';
 
 afterEach(() => vi.useRealTimers());
 
@@ -30,5 +30,24 @@ describe('ThrottledPrinter', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     printer.print('b');
     expect(printed).toEqual(['a', 'b']);
+  });
+
+  it('a flood keeps no more than the backlog waiting: the oldest waiting lines give way, and a line says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const printed: string[] = [];
+    const printer = new ThrottledPrinter((line) => printed.push(line));
+    const block = 'x'.repeat(PRINT_CAPACITY / 4);
+    const lines = (PRINT_CAPACITY + 3 * PRINT_BACKLOG) / block.length;
+    for (let i = 0; i < lines; i++) printer.print(`${i}:${block}`);
+    const waitingAtMost = PRINT_BACKLOG / block.length;
+    await vi.advanceTimersByTimeAsync(PRINT_PAUSE_MS * (lines + 2));
+    // The first burst, a note, then the newest lines the backlog held, in order.
+    const numbers = printed.filter((line) => line.includes(':')).map((line) => Number(line.split(':')[0]));
+    expect(numbers.slice(0, 4)).toEqual([0, 1, 2, 3]);
+    expect(numbers.length).toBeLessThanOrEqual(4 + waitingAtMost);
+    expect(numbers.at(-1)).toBe(lines - 1);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    const dropped = lines - numbers.length;
+    expect(printed[4]).toBe(`… ${dropped} log lines dropped while the console was busy`);
   });
 });

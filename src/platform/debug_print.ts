@@ -4,13 +4,18 @@ export type DebugSink = (line: string) => void;
 /** Characters the console takes in one burst, then once per pause. */
 export const PRINT_CAPACITY = 12 * 1024;
 export const PRINT_PAUSE_MS = 1_000;
+/** Characters that may wait; past this the oldest waiting lines are dropped, so a flood costs no memory. */
+export const PRINT_BACKLOG = 64 * 1024;
 
 /**
  * The console, throttled: lines print at once while the burst lasts; past it
  * they wait in order for the next second, so a flood of logs never stalls a frame.
+ * What waits is bounded: the oldest waiting lines give way, and a line says how many.
  */
 export class ThrottledPrinter {
   private readonly queue: string[] = [];
+  private waiting = 0;
+  private dropped = 0;
   private printed = 0;
   private windowStart = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -22,6 +27,11 @@ export class ThrottledPrinter {
 
   print = (line: string): void => {
     this.queue.push(line);
+    this.waiting += line.length;
+    while (this.waiting > PRINT_BACKLOG && this.queue.length > 1) {
+      this.waiting -= this.queue.shift()!.length;
+      this.dropped++;
+    }
     if (this.timer === null) this.drain();
   };
 
@@ -32,8 +42,13 @@ export class ThrottledPrinter {
       this.windowStart = now;
       this.printed = 0;
     }
+    if (this.dropped > 0) {
+      this.write(`… ${this.dropped} log lines dropped while the console was busy`);
+      this.dropped = 0;
+    }
     while (this.queue.length > 0 && this.printed < PRINT_CAPACITY) {
       const line = this.queue.shift()!;
+      this.waiting -= line.length;
       this.printed += line.length;
       this.write(line);
     }

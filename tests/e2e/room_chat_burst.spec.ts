@@ -64,6 +64,20 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
   });
 
+  test('a row that arrived out of sight shows its avatar and bubble once scrolled into view', async ({
+    page,
+  }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 150);
+    await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
+
+    await panel.evaluate((list) => list.scrollTo({ top: 0 }));
+    const oldest = panel.locator('[data-row-kind]').first();
+    await expect(oldest).toContainText('第50行');
+    await expect(oldest.getByTestId('public-avatar')).toBeVisible();
+    await expect(oldest.locator('[data-bubble=default]')).toHaveText('第50行');
+  });
+
   test('rows keep their elements when newer lines push the oldest out', async ({ page }) => {
     const panel = await openRoomR1(page);
     await postLines(page, 1, 120);

@@ -261,8 +261,8 @@ test.describe('dialogs and sheets', () => {
 test.describe('image preview', () => {
   test.use({ hasTouch: true });
 
-  /** A horizontal finger swipe across the middle of the pager (negative: to the left). */
-  async function swipe(page: Page, xDistance: number) {
+  /** A horizontal finger swipe over 60 % of the pager's width (direction -1: to the left). */
+  async function swipe(page: Page, direction: -1 | 1) {
     // A page still sliding in, or a pager still snapping from the last swipe, moves under the finger.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expect
@@ -276,6 +276,8 @@ test.describe('image preview', () => {
       .toBe(true);
     const session = await page.context().newCDPSession(page);
     const pager = (await page.getByTestId('image-preview-pager').boundingBox())!;
+    // Past half the width, the snap lands on the next image however slowly the finger moves.
+    const xDistance = direction * Math.round(pager.width * 0.6);
     const y = Math.round(pager.y + pager.height / 2);
     const startX = Math.round(pager.x + pager.width / 2 - xDistance / 2);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
@@ -297,9 +299,9 @@ test.describe('image preview', () => {
     await page.getByRole('button', { name: '打開預覽' }).click();
     const counter = page.getByLabel('圖片序號');
     await expect(counter).toHaveText('3/5');
-    await swipe(page, -400);
+    await swipe(page, -1);
     await expect(counter).toHaveText('4/5');
-    await swipe(page, 400);
+    await swipe(page, 1);
     await expect(counter).toHaveText('3/5');
     await page.getByRole('button', { name: '關閉' }).click();
     await expect(page.getByRole('button', { name: '打開預覽' })).toBeVisible();
@@ -312,7 +314,7 @@ test.describe('image preview', () => {
     await page.getByRole('button', { name: '打開預覽' }).click();
     await expect(page.getByLabel('圖片序號')).toHaveText('1/1');
     await expect(page.locator('img[data-image-state=ready]')).toBeVisible();
-    await swipe(page, -400);
+    await swipe(page, -1);
     await expect(page.getByLabel('圖片序號')).toHaveText('1/1');
   });
 

@@ -45,7 +45,7 @@ describe('start-up', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(mount).toHaveBeenCalledOnce();
     expect(BoxStore.isInitialised).toBe(true);
-    expect(ServiceLocator.instance.registeredTypes).toHaveLength(41);
+    expect(ServiceLocator.instance.registeredTypeNames).toHaveLength(41);
   });
 
   it.each([

@@ -412,4 +412,41 @@ describe('LocalImService across tabs', () => {
       tabB.close();
     }
   });
+
+  it('the messages of one task reach the other tab in one channel message, in order', async () => {
+    const channelName = `im-test-${crypto.randomUUID()}`;
+    const tabA = new LocalImService({ channelName });
+    const tabB = new LocalImService({ channelName });
+    const listener = new BroadcastChannel(channelName);
+    // The texts of each channel message that passes changes on (not a late tab's catch-up log).
+    const carried: string[][] = [];
+    type Carried = { type: string; entries?: { op: { message?: { textElem?: { text: string } } } }[] };
+    listener.onmessage = ({ data }: MessageEvent<Carried>) => {
+      const texts = (data.entries ?? []).flatMap((e) => e.op.message?.textElem?.text ?? []);
+      if (data.type === 'ops' && texts.length > 0) carried.push(texts);
+    };
+    try {
+      const bob = await signedInClient(tabB, 'bob');
+      const { heard: bobHeard } = await recordEvents(bob);
+      const post = (text: string) =>
+        tabA.postMessage({
+          sender: 'svc',
+          receiver: 'bob',
+          groupId: '',
+          content: { elemType: ImElemType.text, textElem: { text } },
+          origin: null,
+          checked: false,
+        });
+      ['one', 'two', 'three'].forEach(post);
+
+      await vi.waitFor(() =>
+        expect(bobHeard.messages.map((m) => m.textElem!.text)).toEqual(['one', 'two', 'three']),
+      );
+      expect(carried).toEqual([['one', 'two', 'three']]);
+    } finally {
+      listener.close();
+      tabA.close();
+      tabB.close();
+    }
+  });
 });

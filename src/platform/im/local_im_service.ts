@@ -81,7 +81,7 @@ interface ImLogEntry {
 }
 
 type ChannelMessage =
-  | { type: 'op'; entry: ImLogEntry }
+  | { type: 'ops'; entries: ImLogEntry[] }
   | { type: 'hello'; from: string }
   | { type: 'log'; to: string; entries: ImLogEntry[] };
 
@@ -213,6 +213,7 @@ export class LocalImService {
   private readonly channel: BroadcastChannel | null;
   private hostUser: string | null = null;
   private nextLocalId = 0;
+  private pendingOps: ImLogEntry[] = [];
 
   constructor(options: { channelName?: string } = {}) {
     const Channel = globalThis.BroadcastChannel;
@@ -224,6 +225,7 @@ export class LocalImService {
   }
 
   close(): void {
+    this.flushOps();
     this.channel?.close();
     this.clients.clear();
   }
@@ -604,11 +606,26 @@ export class LocalImService {
   // ---- replication ----
 
   private post(message: ChannelMessage): void {
+    this.flushOps();
     this.channel?.postMessage(message);
   }
 
+  /** The changes of one task go to the other tabs in one message, in order, once the task's code is done. */
+  private postOp(entry: ImLogEntry): void {
+    if (!this.channel) return;
+    if (this.pendingOps.length === 0) queueMicrotask(() => this.flushOps());
+    this.pendingOps.push(entry);
+  }
+
+  private flushOps(): void {
+    if (this.pendingOps.length === 0) return;
+    const entries = this.pendingOps;
+    this.pendingOps = [];
+    this.channel?.postMessage({ type: 'ops', entries } satisfies ChannelMessage);
+  }
+
   private onChannelMessage(message: ChannelMessage): void {
-    if (message.type === 'op') this.applyEntry(message.entry, true);
+    if (message.type === 'ops') for (const entry of message.entries) this.applyEntry(entry, true);
     else if (message.type === 'hello' && message.from !== this.nodeId) {
       this.post({ type: 'log', to: message.from, entries: this.log });
     } else if (message.type === 'log' && message.to === this.nodeId) {
@@ -619,7 +636,7 @@ export class LocalImService {
   private commit(op: ImOp, origin: string | null): void {
     const entry: ImLogEntry = { id: `${this.nodeId}:${this.log.length}`, op, origin };
     this.applyEntry(entry, true);
-    this.post({ type: 'op', entry });
+    this.postOp(entry);
   }
 
   /** Applies a change once; `emit` tells the signed-in clients (not for history a late node catches up on). */

@@ -63,6 +63,25 @@ describe('AppNetworkImage through the cache', () => {
     expect(fetchImage).toHaveBeenCalledTimes(2);
   });
 
+  it('a picture shown from memory keeps its object URL while shown, though memory lets it go', async () => {
+    const revoked: string[] = [];
+    const cache = new NetworkImageCache({
+      byteStore: new MemoryByteStore(),
+      openIndex: async () => null,
+      fetchImage: async () => new Blob(['png'], { type: 'image/png' }),
+      objectUrlMaker: { create: () => 'blob:1', revoke: (url) => revoked.push(url) },
+    });
+    NetworkImageCache.resetForTests(cache);
+    const blob = await cache.load('https://img/a.png');
+    const view = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
+    expect(screen.getByRole('presentation').getAttribute('src')).toBe('blob:1');
+
+    act(() => cache.discard('https://img/a.png', blob));
+    expect(revoked).toEqual([]);
+    view.unmount();
+    expect(revoked).toEqual(['blob:1']);
+  });
+
   it('a card scrolled back shows its picture at once under the same object URL', async () => {
     const { fetchImage, made } = serving();
     const view = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);

@@ -26,6 +26,8 @@ export interface AppNetworkImageProps {
   fadeInDuration?: number;
   alt?: string;
   className?: string;
+  /** Loads the picture only once it nears the view (rows of long lists). */
+  lazy?: boolean;
 }
 
 function boxStyle(width?: number, height?: number, radius = 0): CSSProperties {
@@ -113,6 +115,8 @@ function NetworkImageView(props: AppNetworkImageProps) {
           width={props.memCacheWidth}
           height={props.memCacheHeight}
           draggable={false}
+          decoding="async"
+          loading={props.lazy ? 'lazy' : undefined}
           data-image-state="ready"
           data-image-url={url?.trim()}
           onError={fail}

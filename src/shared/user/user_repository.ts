@@ -23,6 +23,8 @@ function level(value: unknown): number {
 
 /** The current user's profile and the voice room user card's short profile. */
 export class UserRepository {
+  static readonly serviceName = 'UserRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The logged-in user, or null when the reply has no data; any other failure throws. */

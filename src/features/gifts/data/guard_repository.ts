@@ -1,2 +1,4 @@
 /** Guard relations between users; it keeps no HTTP client. */
-export class GuardRepository {}
+export class GuardRepository {
+  static readonly serviceName = 'GuardRepository';
+}

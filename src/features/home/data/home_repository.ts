@@ -108,6 +108,8 @@ function decodeOrNull(text: string): unknown {
  * reads as an empty result; an unreadable reply raises `NetworkFailure`.
  */
 export class HomeRepository {
+  static readonly serviceName = 'HomeRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** One feed page; `rand` is sent only when given. */

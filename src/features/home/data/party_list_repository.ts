@@ -9,6 +9,8 @@ export const PARTY_PAGE_SIZE = 10;
 
 /** The party list's requests. */
 export class PartyListRepository {
+  static readonly serviceName = 'PartyListRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /**

@@ -37,6 +37,8 @@ async function reading<T>(run: () => Promise<T>): Promise<T> {
 
 /** The voice room lists and the module's one reader of a room's info. Nothing is cached. */
 export class VoiceRoomListRepository {
+  static readonly serviceName = 'VoiceRoomListRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Every voice room, unpaged. */

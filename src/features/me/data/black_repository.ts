@@ -5,6 +5,8 @@ import type { BlackListApi, BlackListAnswer } from '@/shared/blocking/user_block
 
 /** The user's black list. */
 export class BlackRepository implements BlackListApi {
+  static readonly serviceName = 'BlackRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Blocks `uuid`; never throws. */

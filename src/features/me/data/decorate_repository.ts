@@ -4,6 +4,8 @@ import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 
 export class DecorateRepository {
+  static readonly serviceName = 'DecorateRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Turns `amount` coins into diamonds; the envelope comes back whatever its code. */

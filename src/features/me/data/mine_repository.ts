@@ -6,6 +6,8 @@ import { readJsonInt, readJsonList, readJsonMap, readJsonString } from '@/shared
 const VOICE_ROOM_ALIAS_TYPE = 2;
 
 export class MineRepository {
+  static readonly serviceName = 'MineRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The room's VIP alias (trimmed), or null when it has none and on any failure. */

@@ -46,6 +46,8 @@ function textKeyedMap(value: unknown): JsonMap {
 
 /** Every request of placing an order, the wallet and the account hold state. */
 export class OrderSubmitRepository {
+  static readonly serviceName = 'OrderSubmitRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The wallet, or null on any failure. */

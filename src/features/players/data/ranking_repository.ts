@@ -23,6 +23,8 @@ function itemFrom(value: unknown): RankingItem | null {
 
 /** The in-room ranking list. */
 export class RankingRepository {
+  static readonly serviceName = 'RankingRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Any failure raises a `NetworkFailure`. */

@@ -9,6 +9,8 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The IM user signature from the app's API. The signature is a secret: never log it. */
 export class ImAuthRepository {
+  static readonly serviceName = 'ImAuthRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** The signature: `data` as text, or the text under `data.data`; null for anything else. */

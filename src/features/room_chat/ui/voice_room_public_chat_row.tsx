@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
@@ -13,7 +13,7 @@ import type {
 } from '../domain/voice_room_public_message';
 import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
 import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
-import { WrapPublicMessageRowTap } from './voice_room_public_row_tap';
+import { publicMessageRowTapProps } from './voice_room_public_row_tap';
 import { openVoiceRoomPublicUserCard } from './voice_room_public_user_card';
 import { useLocalFileUrl } from './use_local_file_url';
 import { useScreenWidth } from './use_screen_width';
@@ -39,9 +39,15 @@ const segmenter =
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
     : null;
 
+/** Printable ASCII, CJK ideographs and punctuation, kana and full-width forms: each one character is one cluster. */
+const SINGLE_UNIT_CLUSTERS =
+  /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u3041-\u3096\u30a0-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff9d]*$/;
+
 /** The text with a zero-width space between grapheme clusters, so a bubble may break it anywhere. */
 export function bubbleLineBreakText(text: string): string {
   if (text === '') return text;
+  // Most lines need no segmenter, which costs a burst of lines dearly.
+  if (SINGLE_UNIT_CLUSTERS.test(text)) return text.split('').join('\u200B');
   const clusters = segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
   return clusters.join('\u200B');
 }
@@ -60,11 +66,26 @@ export function VoiceRoomPublicChatRow({
   line,
   bindings,
   displayName,
+  startsPlain = false,
 }: {
   line: VoiceRoomPublicMessage;
   bindings: VoiceRoomPublicRowBindings;
   displayName: string;
+  /** Shows the name and text alone until the row comes into view (a row of the list's CSS-skipped part). */
+  startsPlain?: boolean;
 }) {
+  const [plain, setPlain] = useState(startsPlain);
+  const [outOfSight] = useState(startsPlain);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = rowRef.current;
+    if (!plain || !element) return;
+    const onChange = (event: Event) => {
+      if (!(event as ContentVisibilityAutoStateChangeEvent).skipped) setPlain(false);
+    };
+    element.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, [plain]);
   const screenWidth = useScreenWidth();
   const maxWidth = rowBubbleMaxWidth(screenWidth);
   const level = publicMessageLevelTagValue(line.senderUserLevel);
@@ -73,11 +94,27 @@ export function VoiceRoomPublicChatRow({
   const openCard = headTappable ? () => openVoiceRoomPublicUserCard(bindings, line) : undefined;
   const textColor = parseOptionalHexColor(line.senderBubbleBox?.fontColor) ?? '#ffffff';
 
-  const row = (
-    <div className={styles.chatRow} data-row-kind="chat">
-      <span className={openCard ? styles.tappable : undefined} onClick={openCard}>
-        <VoiceRoomPublicMessageAvatar line={line} />
-      </span>
+  // A text line's row is its own tap target, with no wrapper around it.
+  const tap = picture ? null : publicMessageRowTapProps(bindings, line);
+  const avatar = <VoiceRoomPublicMessageAvatar line={line} />;
+  // A row that arrived out of sight keeps skipping layout while it is out of sight.
+  const className = `${styles.chatRow} ${tap?.className ?? ''} ${outOfSight ? styles.outOfSight : ''}`;
+  if (plain) {
+    return (
+      <div ref={rowRef} {...tap} className={className} data-row-kind="chat">
+        {displayName} {line.text}
+      </div>
+    );
+  }
+  return (
+    <div ref={rowRef} {...tap} className={className} data-row-kind="chat">
+      {openCard ? (
+        <span className={styles.tappable} onClick={openCard}>
+          {avatar}
+        </span>
+      ) : (
+        avatar
+      )}
       <div className={styles.chatColumn} style={{ maxWidth }}>
         <div className={`${styles.nameBar} ${openCard ? styles.tappable : ''}`} onClick={openCard}>
           {level !== null && <VoiceRoomPublicLevelTag level={level} />}
@@ -97,12 +134,6 @@ export function VoiceRoomPublicChatRow({
         )}
       </div>
     </div>
-  );
-  if (picture) return row;
-  return (
-    <WrapPublicMessageRowTap bindings={bindings} line={line}>
-      {row}
-    </WrapPublicMessageRowTap>
   );
 }
 

@@ -8,7 +8,7 @@ export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMe
   const frame = (line.senderAvatarFrameUrl ?? '').trim();
   return (
     <span className={styles.avatar} data-testid="public-avatar">
-      <AppNetworkImage url={face} width={30} height={30} borderRadius={15} />
+      <AppNetworkImage url={face} width={30} height={30} borderRadius={15} lazy />
       {frame !== '' && (
         <span className={styles.avatarFrame}>
           <AppNetworkImage
@@ -18,6 +18,7 @@ export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMe
             fit="contain"
             errorWidget={null}
             placeholder={null}
+            lazy
           />
         </span>
       )}

@@ -20,39 +20,51 @@ import styles from './voice_room_public_panel.module.css';
 
 const ARROW_DOWN = 'assets/images/voice_room/voice_room_arrow_down.png';
 
-/** One line's row; it draws again only when its line or the bindings change. */
-const PublicRow = memo(function PublicRow({
-  line,
-  bindings,
-}: {
+/**
+ * Chat rows mounted further than this from the newest line start as plain
+ * text and are drawn in full once they come into view: under a flood nearly
+ * all of them leave again unseen. The list's CSS lays out the same newest rows.
+ */
+const FULL_ROWS_AT_END = 20;
+
+interface PublicRowProps {
   line: VoiceRoomPublicMessage;
   bindings: VoiceRoomPublicRowBindings;
-}) {
-  switch (line.kind) {
-    case VoiceRoomPublicLineKind.chat:
-      return (
-        <VoiceRoomPublicChatRow
-          line={line}
-          bindings={bindings}
-          displayName={publicMessageDisplayName(line)}
-        />
-      );
-    case VoiceRoomPublicLineKind.gift:
-      return <VoiceRoomPublicGiftRow line={line} bindings={bindings} />;
-    case VoiceRoomPublicLineKind.emoji:
-      return (
-        <VoiceRoomPublicEmojiRow
-          line={line}
-          bindings={bindings}
-          displayName={publicMessageDisplayName(line)}
-        />
-      );
-    case VoiceRoomPublicLineKind.system:
-      return <VoiceRoomPublicSystemRow line={line} bindings={bindings} />;
-    case VoiceRoomPublicLineKind.roomNotice:
-      return <VoiceRoomPublicNoticeRow line={line} bindings={bindings} />;
-  }
-});
+  /** Read at mount only. */
+  startsPlain: boolean;
+}
+
+/** One line's row; it draws again only when its line or the bindings change. */
+const PublicRow = memo(
+  function PublicRow({ line, bindings, startsPlain }: PublicRowProps) {
+    switch (line.kind) {
+      case VoiceRoomPublicLineKind.chat:
+        return (
+          <VoiceRoomPublicChatRow
+            line={line}
+            bindings={bindings}
+            displayName={publicMessageDisplayName(line)}
+            startsPlain={startsPlain}
+          />
+        );
+      case VoiceRoomPublicLineKind.gift:
+        return <VoiceRoomPublicGiftRow line={line} bindings={bindings} />;
+      case VoiceRoomPublicLineKind.emoji:
+        return (
+          <VoiceRoomPublicEmojiRow
+            line={line}
+            bindings={bindings}
+            displayName={publicMessageDisplayName(line)}
+          />
+        );
+      case VoiceRoomPublicLineKind.system:
+        return <VoiceRoomPublicSystemRow line={line} bindings={bindings} />;
+      case VoiceRoomPublicLineKind.roomNotice:
+        return <VoiceRoomPublicNoticeRow line={line} bindings={bindings} />;
+    }
+  },
+  (last, next) => last.line === next.line && last.bindings === next.bindings,
+);
 
 /** The room's public screen: its lines oldest first, or "暫無消息". */
 export function VoiceRoomPublicPanel({
@@ -90,8 +102,13 @@ export function VoiceRoomPublicPanel({
       data-testid="public-panel"
       onScroll={() => scrollController.onScrolled()}
     >
-      {lines.map((line) => (
-        <PublicRow key={line.id} line={line} bindings={bindings} />
+      {lines.map((line, index) => (
+        <PublicRow
+          key={line.id}
+          line={line}
+          bindings={bindings}
+          startsPlain={index < lines.length - FULL_ROWS_AT_END}
+        />
       ))}
     </div>
   );

@@ -22,6 +22,8 @@ function membersOf(data: unknown): OnlineMember[] {
 
 /** The users in a room now, page by page. */
 export class OnlineMemberRepository {
+  static readonly serviceName = 'OnlineMemberRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Reads `data` whatever the envelope says; a reply of the wrong shape fails the whole page. */

@@ -56,6 +56,8 @@ function failureText(entity: BaseEntity): string {
  * (encoded by the client), or as one encoded path segment.
  */
 export class VoiceRoomRepository {
+  static readonly serviceName = 'VoiceRoomRepository';
+
   constructor(protected readonly client: HttpClientManager) {}
 
   /**

@@ -64,6 +64,12 @@ export function useNetworkImage(
     if (source.kind !== 'cached') return;
     let alive = true;
     let held: Blob | null = null;
+    // Shown from memory at mount: hold that picture at once, with no second render for the same URL.
+    const first = attempt === 0 ? initial.blob : null;
+    if (first && cache.peek(source.url) === first) {
+      cache.objectUrls.retain(first);
+      return () => cache.objectUrls.release(first);
+    }
     cache
       .load(source.url, (loaded, expected) => {
         if (alive)
@@ -87,7 +93,7 @@ export function useNetworkImage(
       alive = false;
       if (held) cache.objectUrls.release(held);
     };
-  }, [source, cache, attempt]);
+  }, [source, initial, cache, attempt]);
 
   const fail = useCallback(() => {
     const blob = shown.current;
