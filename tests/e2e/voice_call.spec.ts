@@ -79,4 +79,16 @@ test.describe('one-to-one voice calls', () => {
     await expect(callPage(tabB)).toHaveCount(0);
     await expect(callPage(tabA)).toHaveCount(0);
   });
+
+  test('the call signature of the route stays out of the logs and off the page', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    const args = encodeURIComponent(JSON.stringify({ sponsorUserId: 'S1', userSig: 'sig-secret-1' }));
+    await page.goto(`/?route=voiceCallIncomingPage&args=${args}`);
+    const module = page.frameLocator('#mirel-module');
+    await expect(module.getByRole('heading', { name: 'S1' })).toBeVisible();
+    await expect.poll(() => logs.some((line) => line.includes('userSig'))).toBe(true);
+    expect(logs.filter((line) => line.includes('sig-secret-1'))).toEqual([]);
+    await expect(module.getByText('sig-secret-1')).toHaveCount(0);
+  });
 });

@@ -108,7 +108,7 @@ export function VoiceCallSessionHost({
             ))}
           <AvatarCircle url={session.avatarUrl} />
         </div>
-        <div className={styles.name}>{session.displayName}</div>
+        <h1 className={styles.name}>{session.displayName}</h1>
         <div className={styles.status} role="status">
           {session.statusText}
         </div>
