@@ -5,6 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Generous for a busy machine: a test's first lazy import transforms a whole feature.
+      testTimeout: 15_000,
+      hookTimeout: 20_000,
       projects: [
         {
           extends: true,

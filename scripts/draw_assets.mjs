@@ -327,6 +327,42 @@ const PICTURES = {
      <radialGradient id="r"><stop offset="0" stop-color="#8E6CFF" stop-opacity="0.45"/><stop offset="1" stop-color="#8E6CFF" stop-opacity="0"/></radialGradient></defs>
      <rect width="150" height="324" fill="url(#g)"/><circle cx="126" cy="54" r="72" fill="url(#r)"/><circle cx="18" cy="252" r="66" fill="url(#r)"/>`,
   ],
+  // ---- gifts ----
+  'voice_room/voice_room_gift.png': [
+    74,
+    74,
+    `<circle cx="37" cy="37" r="35" fill="#FF5E9A"/>
+     <rect x="17" y="32" width="40" height="26" rx="3" fill="#FFD54A"/><rect x="14" y="24" width="46" height="10" rx="3" fill="#FFE58A"/>
+     <rect x="34" y="24" width="6" height="34" fill="#FF5E9A"/>
+     <path d="M37 24 C30 12 20 16 26 23 M37 24 C44 12 54 16 48 23" stroke="#FFE58A" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  ],
+  'voice_room/gift/decorate_icon.png': [
+    180,
+    64,
+    `<rect x="2" y="2" width="176" height="60" rx="30" fill="#3B2F66" stroke="#FFCB46" stroke-width="3"/>
+     <path d="M22 22 L34 14 L46 22 L42 48 L26 48 Z" fill="#FFCB46"/>`,
+  ],
+  'voice_room/gift/balance_icon.png': [
+    32,
+    32,
+    `<path d="M16 29 L3 12 L9 4 H23 L29 12 Z" fill="#5CC8FF" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>
+     <path d="M3 12 H29 M9 4 L16 29 L23 4" stroke="#fff" stroke-width="1.5" fill="none"/>`,
+  ],
+  'voice_room/gift/icon_checked.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="9" fill="#FFCB46"/><path d="M5 10 L9 14 L15 6" stroke="#000" stroke-width="2.5" fill="none" stroke-linecap="round"/>`,
+  ],
+  'voice_room/gift/down_arrow_icon.png': [
+    20,
+    20,
+    `<path d="M4 7 L10 13 L16 7" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'voice_room/gift/black_right_arrow.png': [
+    20,
+    20,
+    `<path d="M7 4 L13 10 L7 16" stroke="#FFCB46" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
   ...Object.fromEntries(
     Object.entries(EMOJI).map(([name, picture]) => [`voice_room/emoji/${name}.png`, picture]),
   ),

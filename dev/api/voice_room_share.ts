@@ -48,6 +48,11 @@ export class VoiceRoomShare {
     if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
   }
 
+  /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
+  postServiceMessage(roomUid: string, data: string): void {
+    this.options.postSignal(roomUid, data);
+  }
+
   close(): void {
     this.channel.close();
   }
@@ -88,4 +93,9 @@ export function installVoiceRoomShare(share: VoiceRoomShare | null): void {
 /** Called by the handlers after they changed a room. */
 export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): void {
   installed?.changed(room, seatsChanged);
+}
+
+/** Called by the handlers to post a service message (a gift line) on a room's group. */
+export function postRoomServiceMessage(roomUid: string, data: string): void {
+  installed?.postServiceMessage(roomUid, data);
 }

@@ -16,6 +16,7 @@ import {
   type GalleryArgs,
 } from './gallery_pages';
 import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
+import { AlchemyPage, type AlchemyGalleryArgs } from './alchemy_page';
 import { PaymentPage, type PaymentGalleryArgs } from './payment_page';
 import { RoomPublicPage } from './room_public_page';
 
@@ -25,7 +26,7 @@ declare global {
   }
 }
 
-type PageArgs = GalleryArgs & MediaGalleryArgs & PaymentGalleryArgs;
+type PageArgs = GalleryArgs & MediaGalleryArgs & PaymentGalleryArgs & AlchemyGalleryArgs;
 
 const PAGES: Record<string, ComponentType<PageArgs>> = {
   images: ImagesPage,
@@ -36,10 +37,11 @@ const PAGES: Record<string, ComponentType<PageArgs>> = {
   voice: VoicePage,
   room_public: RoomPublicPage,
   payment: PaymentPage,
+  alchemy: AlchemyPage,
 };
 
 /** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
-const BACK_END_PAGES = new Set(['picker', 'payment']);
+const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy']);
 
 async function startBackEnd(): Promise<void> {
   const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([

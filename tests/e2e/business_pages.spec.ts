@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openRoute } from './dev_host';
+import { apiRequests, openRoute } from './dev_host';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 
@@ -39,7 +39,11 @@ test.describe('business pages index', () => {
     await expectPage(module, 'HomeRankingPage', ['activeIndex: 0', 'showRankingIndex: 0', 'isReview: false']);
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await module.getByRole('button', { name: /打开陪玩师列表/ }).click();
-    await expectPage(module, 'PlayerListPage', ['gameId: 1', 'from: "home"']);
+    // The player list is built: it shows its default title and lists game 1.
+    await expect(topPage(module).getByRole('heading', { name: '開黑專區' })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'player/skill/list')?.body)
+      .toMatchObject({ gameId: 1 });
   });
 
   test('order submit: the form values become the route parameters; defaults of 0 are not passed', async ({

@@ -33,6 +33,18 @@ test.describe('the dev server', () => {
     await expect(kindAt(2)).toHaveAttribute('data-home-card', 'NHome_StarRank');
   });
 
+  test('the player list loads its first page once and pages on', async ({ page }) => {
+    const module = await openRoute(page, 'playerListPage', { gameId: 1, gameName: '王者榮耀' });
+    await expect(module.getByRole('heading', { name: '王者榮耀' })).toBeVisible();
+    await expect(module.locator('[data-player-row]').first()).toBeVisible();
+    await module.locator('[data-player-list-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(module.locator('[data-player-row]')).not.toHaveCount(20);
+    const pages = await page.evaluate(() =>
+      window.mirelDevApi!.requests.filter((r) => r.path === 'player/skill/list').map((r) => r.body),
+    );
+    expect(pages.slice(0, 2)).toMatchObject([{ pageIndex: 0 }, { pageIndex: 1 }]);
+  });
+
   test('the voice room R1 shows its seats', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     await page.evaluate((user) => {

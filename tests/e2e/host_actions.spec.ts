@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { openRoute, outbound } from './dev_host';
+import { apiRequests, openRoute, outbound } from './dev_host';
 
 const NAVIGATION_CHANNEL = 'com.molvern.sorvak/channel';
 
@@ -83,7 +83,10 @@ test.describe('host page actions', () => {
     await page.getByRole('button', { name: 'Fail' }).click();
 
     await runAction(page, 'openPlayerList', 3, '');
-    await expectPage(module, 'PlayerListPage', ['gameId: 3', 'from: "home"']);
+    await expect(topPage(module).getByRole('heading', { name: '開黑專區' })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'player/skill/list')?.body)
+      .toMatchObject({ gameId: 3 });
     expect((await outbound(page)).map((m) => m.arguments)).toContainEqual({
       type: 'openPlayerList',
       gameId: 3,

@@ -221,12 +221,7 @@ const CASES: RouteCase[] = [
     args: { uuid: 'P2', skillId: 0, from: 'home' },
     shows: { page: 'PlayerDetailPage', lines: ['uuid: "P2"', 'skillId: 0', 'from: "home"'] },
   },
-  {
-    name: 'player list, malformed "data" falls back to the arguments',
-    route: 'playerListPage',
-    args: { data: '{', gameId: '4' },
-    shows: { page: 'PlayerListPage', lines: ['gameId: 4', 'from: "home"'] },
-  },
+  // player list reading: tests/e2e/player_list.spec.ts (the player list is built)
   // review-flag reading: tests/e2e/home.spec.ts (the home page is built)
   {
     name: 'mine, direct flag',
@@ -290,7 +285,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['quickOrderDetailPage', { uuid: 'Q' }, 'QuickOrderDetailPage'],
   ['quickOrderCancelPage', { uuid: 'Q' }, 'QuickOrderCancelPage'],
   ['quickOrderCreatePage', undefined, 'QuickOrderCreatePage'],
-  ['playerListPage', undefined, 'PlayerListPage'],
+  ['playerListPage', undefined, '開黑專區'],
   ['playerDetailPage', undefined, 'PlayerDetailPage'],
   ['searchOptimizePage', undefined, 'SearchOptimizePage'],
   ['skillAllPage', undefined, 'SkillAllPage'],

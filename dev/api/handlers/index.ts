@@ -1,11 +1,14 @@
 import type { RequestHandler } from 'msw';
+import { alchemyHandlers } from './alchemy';
 import { basicConfigHandlers } from './basic_config';
+import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
+import { playersHandlers } from './players';
 import { roomChatHandlers } from './room_chat';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
@@ -28,5 +31,8 @@ export const featureHandlers: RequestHandler[] = [
   ...voiceRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
+  ...giftHandlers,
   ...orderHandlers,
+  ...playersHandlers,
+  ...alchemyHandlers,
 ];

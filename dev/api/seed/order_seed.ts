@@ -83,6 +83,8 @@ const coupon = (
   validStartTime: '2026-01-01 00:00:00',
   deadline: '2027-01-31 23:59:59',
   couponType: 'ORDER',
+  // The coupon reads ask for effective coupons only.
+  couponStatus: 'EFFECT',
   ...extra,
 });
 

@@ -1,8 +1,10 @@
+import { createAlchemySeed, type AlchemySeed } from './alchemy_seed';
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
+import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 
@@ -29,7 +31,9 @@ export interface SeedData {
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
   blackList: BlackListSeed;
+  gifts: GiftSeed;
   orders: OrderSeed;
+  alchemy: AlchemySeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -93,7 +97,9 @@ export function createSeedData(): SeedData {
     rooms: createRoomSeed(),
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
+    gifts: createGiftSeed(),
     orders: createOrderSeed(),
+    alchemy: createAlchemySeed(),
   };
 }
 

@@ -6,4 +6,18 @@ export {
   type VoiceRoomGiftVapQueueItem,
   type VoiceRoomPendingGiftFly,
 } from './state/voice_room_gift_fx_state';
-export { VoiceRoomGiftActions, GIFT_ANIMATION_SWITCH_KEY } from './data/voice_room_gift_actions';
+export {
+  VoiceRoomGiftActions,
+  GIFT_ANIMATION_SWITCH_KEY,
+  GiftSendRefusals,
+  type VoiceRoomGiftRequests,
+} from './data/voice_room_gift_actions';
+export { GiftItem, DIAMOND_BOX_GIFT_ID } from './domain/gift_item';
+export { GiftSendException } from './data/gift_send_exception';
+export { parseOpenBoxOutcome } from './data/open_box_outcome_reader';
+export {
+  VoiceRoomOpenBoxRpcResult,
+  type VoiceRoomOpenBoxGiftLine,
+  type VoiceRoomOpenBoxOutcome,
+} from './domain/voice_room_open_box_outcome';
+export type { GiftTargetSeat, VoiceRoomGiftPanelHost } from './domain/voice_room_gift_panel_host';

@@ -1,7 +1,130 @@
+import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { textForm } from '@/shared/json/text_form';
+import {
+  AlchemyGiftModel,
+  AlchemyLogModel,
+  AlchemyPriceMap,
+  AlchemyRemainData,
+  BoxProbabilityData,
+  ConversionDataModel,
+  ConversionItemRow,
+  ConversionLogRow,
+  failedOutcome,
+  readObjectList,
+  type AlchemyOutcome,
+  type AlchemyLotteryOutcome,
+  type ConversionLotteryOutcome,
+} from './alchemy_models';
 
+const ALCHEMY_LOG_PAGE_SIZE = 15;
+const CONVERSION_LOG_PAGE_SIZE = 10;
+const NETWORK_FAILED = '網絡失敗';
+
+/** Failed unless `success` is true or the code is 0 or 200. */
+function isFailed(entity: BaseEntity): boolean {
+  return entity.success !== true && entity.code !== 0 && entity.code !== 200;
+}
+
+/** The list of a reply: `data` itself, else its first array among "data", "list", "records". */
+function unwrapList(data: unknown): unknown {
+  if (Array.isArray(data)) return data;
+  if (isJsonMap(data)) {
+    for (const key of ['data', 'list', 'records']) {
+      if (Array.isArray(data[key])) return data[key];
+    }
+  }
+  return null;
+}
+
+/**
+ * The alchemy and conversion games and the odds table of all boxes. It never
+ * throws: a failure is an empty list, nothing, or a failure outcome.
+ */
 export class AlchemyRepository {
   static readonly serviceName = 'AlchemyRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  getBoxPercentage(): Promise<BoxProbabilityData[]> {
+    return this.list(NetworkMethod.get, '/box/getPercentage', {}, BoxProbabilityData.fromJson);
+  }
+
+  getGiftList(type: number): Promise<AlchemyGiftModel[]> {
+    return this.list(NetworkMethod.get, '/alchemy/list', { params: { type } }, AlchemyGiftModel.fromJson);
+  }
+
+  async getRemain(type: number): Promise<AlchemyRemainData | null> {
+    const entity = await this.client.request(NetworkMethod.get, '/alchemy/remain', { params: { type } });
+    if (isFailed(entity)) return null;
+    const outer = entity.data;
+    const record = isJsonMap(outer) && isJsonMap(outer['data']) ? outer['data'] : outer;
+    return isJsonMap(record) ? AlchemyRemainData.fromJson(record) : null;
+  }
+
+  async getPriceMap(): Promise<AlchemyPriceMap | null> {
+    const entity = await this.client.request(NetworkMethod.get, '/alchemy/priceMap');
+    if (isFailed(entity) || !isJsonMap(entity.data)) return null;
+    return AlchemyPriceMap.fromJson(entity.data);
+  }
+
+  postLottery(count: number, type: number): Promise<AlchemyLotteryOutcome> {
+    return this.outcome('/alchemy/lottery', { type, count }, AlchemyGiftModel.fromJson);
+  }
+
+  getLogList(pageIndex: number, type: number): Promise<AlchemyLogModel[]> {
+    const body = { type, pageIndex, pagesize: ALCHEMY_LOG_PAGE_SIZE };
+    return this.list(NetworkMethod.post, '/alchemy/log/list', { body }, AlchemyLogModel.fromJson);
+  }
+
+  getConversionList(type: number): Promise<ConversionDataModel[]> {
+    return this.list(
+      NetworkMethod.get,
+      '/conversion/list',
+      { params: { type } },
+      ConversionDataModel.fromJson,
+    );
+  }
+
+  postConversionLottery(id: number): Promise<ConversionLotteryOutcome> {
+    return this.outcome('/conversion/lottery', { id, count: 1 }, ConversionItemRow.fromJson);
+  }
+
+  async getConversionPlayInfo(): Promise<string | null> {
+    const entity = await this.client.request(NetworkMethod.get, '/conversion/playInfo');
+    const data = entity.data;
+    if (isFailed(entity) || !isJsonMap(data)) return null;
+    const holder = isJsonMap(data['data']) ? data['data'] : data;
+    return textForm(holder['howToPlay']) ?? null;
+  }
+
+  getConversionLogList(pageIndex: number, type: number): Promise<ConversionLogRow[]> {
+    const body = { type, pageIndex, pagesize: CONVERSION_LOG_PAGE_SIZE };
+    return this.list(NetworkMethod.post, '/conversion/log/list', { body }, ConversionLogRow.fromJson);
+  }
+
+  private async list<T>(
+    method: NetworkMethod,
+    path: string,
+    options: { params?: JsonMap; body?: JsonMap },
+    read: (json: JsonMap) => T,
+  ): Promise<T[]> {
+    const entity = await this.client.request(method, path, options);
+    if (isFailed(entity)) return [];
+    return readObjectList(unwrapList(entity.data), read);
+  }
+
+  private async outcome<T>(
+    path: string,
+    body: JsonMap,
+    read: (json: JsonMap) => T,
+  ): Promise<AlchemyOutcome<T>> {
+    const entity = await this.client.request(NetworkMethod.post, path, { body });
+    const msg = entity.msg ?? '';
+    const code = entity.code ?? undefined;
+    if (isFailed(entity)) return failedOutcome(msg === '' ? NETWORK_FAILED : msg, code);
+    return { success: true, items: readObjectList(unwrapList(entity.data), read), msg, code };
+  }
 }

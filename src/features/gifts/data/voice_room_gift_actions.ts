@@ -1,12 +1,56 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { Preferences } from '@/platform/storage/preference_store';
+import {
+  VoiceRoomOpenBoxRpcResult,
+  type VoiceRoomOpenBoxOutcome,
+} from '../domain/voice_room_open_box_outcome';
 import type { VoiceRoomGiftFxState } from '../state/voice_room_gift_fx_state';
 
 /** The stored gift-effects switch: true means effects off. */
 export const GIFT_ANIMATION_SWITCH_KEY = 'kv_animationSwitchkey';
 
 /** The in-room repository as far as gift requests need it. */
-export type VoiceRoomGiftRequests = object;
+export interface VoiceRoomGiftRequests {
+  /** POST "box/send"; raises `NetworkFailure` when refused. */
+  requestBoxSend(
+    boxFrom: string,
+    count: number,
+    giftId: string,
+    optionalToUuidList: readonly string[],
+    playerUserUuid: string,
+    roomUid: string,
+  ): Promise<VoiceRoomOpenBoxOutcome>;
+}
+
+/** The text of a send refused by the room itself. */
+export const GiftSendRefusals = {
+  notInRoom: '未在房間',
+  busy: '請稍候',
+} as const;
+
+/** What the room's send guard reads and sets of its room. */
+export interface VoiceRoomGiftSendGuard {
+  /** The room is alive and in the room. */
+  canSend(): boolean;
+  isDisposed(): boolean;
+  isSendingGift(): boolean;
+  /** Sets the sending flag and notifies. */
+  setSendingGift(sending: boolean): void;
+}
+
+/** The arguments of one box/send: the source ("pack" or "store"), the count per recipient, and who. */
+export interface VoiceRoomBoxSend {
+  boxFrom: string;
+  count: number;
+  giftId: number;
+  toUuids: readonly string[];
+  playerUserUuid: string;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof NetworkFailure) return error.message;
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
+}
 
 /** The room's gift requests and the gift-effects preference. */
 export class VoiceRoomGiftActions {
@@ -14,6 +58,43 @@ export class VoiceRoomGiftActions {
     readonly roomUid: string,
     readonly repository: VoiceRoomGiftRequests,
   ) {}
+
+  /** One box/send of this room; the outcome or raises `NetworkFailure`. */
+  sendRoomOpenBoxHttp(send: VoiceRoomBoxSend): Promise<VoiceRoomOpenBoxOutcome> {
+    if (this.roomUid === '') return Promise.reject(new NetworkFailure(GiftSendRefusals.notInRoom));
+    return this.repository.requestBoxSend(
+      send.boxFrom,
+      send.count,
+      String(send.giftId),
+      send.toUuids,
+      send.playerUserUuid,
+      this.roomUid,
+    );
+  }
+
+  /**
+   * The room's gift send: refused while out of the room or while another send
+   * runs; the sending flag holds for the request and is left alone when the
+   * room went away meanwhile. Never throws.
+   */
+  async sendRoomOpenBox(
+    send: VoiceRoomBoxSend,
+    guard: VoiceRoomGiftSendGuard,
+  ): Promise<VoiceRoomOpenBoxRpcResult> {
+    if (guard.isDisposed() || !guard.canSend() || this.roomUid === '') {
+      return VoiceRoomOpenBoxRpcResult.failure(GiftSendRefusals.notInRoom);
+    }
+    if (guard.isSendingGift()) return VoiceRoomOpenBoxRpcResult.failure(GiftSendRefusals.busy);
+    guard.setSendingGift(true);
+    let result: VoiceRoomOpenBoxRpcResult;
+    try {
+      result = VoiceRoomOpenBoxRpcResult.success(await this.sendRoomOpenBoxHttp(send));
+    } catch (error) {
+      result = VoiceRoomOpenBoxRpcResult.failure(errorText(error));
+    }
+    if (!guard.isDisposed()) guard.setSendingGift(false);
+    return result;
+  }
 
   /**
    * Flips the gift-effects switch and stores it; turning effects off empties
@@ -34,8 +115,7 @@ export class VoiceRoomGiftActions {
       notify();
       return null;
     } catch (error) {
-      if (error instanceof NetworkFailure) return error.message;
-      return error instanceof Error && error.message !== '' ? error.message : String(error);
+      return errorText(error);
     }
   }
 

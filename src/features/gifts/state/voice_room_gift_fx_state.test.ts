@@ -144,7 +144,9 @@ describe('VoiceRoomGiftFxState end reports', () => {
 describe('the gift effects switch', () => {
   beforeEach(() => Preferences.override(null));
   afterEach(() => Preferences.override(null));
-  const actions = new VoiceRoomGiftActions('R1', {});
+  const actions = new VoiceRoomGiftActions('R1', {
+    requestBoxSend: () => Promise.reject(new Error('unused')),
+  });
 
   it('turning effects off while a gift plays empties the queue, notifies once and is stored', async () => {
     const { fx, counter } = newFx();

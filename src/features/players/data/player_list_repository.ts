@@ -1,7 +1,124 @@
+import { BasicConfigService } from '@/app/config/basic_config_service';
+import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
+import type { PlayerListFilterParams } from '../domain/player_list_filter_params';
+import type { PlayerListData, WeekStarData } from '../domain/player_list_item';
+import { readPlayerListData, readWeekStarData } from './player_list_item_model';
 
+export const PLAYER_LIST_PAGE_SIZE = 20;
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A coupon amount: integers as they are, reals truncated, texts parsed; 0 when unreadable. */
+function couponAmountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const parsed = Number.parseInt(textForm(value)?.trim() ?? '', 10);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** The player list's API: pages of players, the week star, labels and the newcomer coupon. */
 export class PlayerListRepository {
   static readonly serviceName = 'PlayerListRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** One page of rows; a failed request gives an empty page, a reading error a `NetworkFailure`. */
+  async getList(filter: PlayerListFilterParams, gameId: number, pageIndex: number): Promise<PlayerListData> {
+    try {
+      LoggerUtils.d(`[PL] Repository.getList start | gameId=${gameId} pageIndex=${pageIndex}`);
+      const body = {
+        gameId,
+        pageIndex,
+        pageSize: PLAYER_LIST_PAGE_SIZE,
+        autoFindGameColumn: true,
+        ...filter.toRequestFields(),
+      };
+      const res = await this.client.request(NetworkMethod.post, 'player/skill/list', { body });
+      if (!isJsonMap(res.data)) {
+        LoggerUtils.d(
+          `[PL] Repository.getList res.data null or not Map, res.data=${textForm(res.data) ?? 'null'}`,
+        );
+        return { items: [], totalRemain: 0 };
+      }
+      const page = readPlayerListData(res.data);
+      LoggerUtils.d(
+        `[PL] Repository.getList done | gameId=${gameId} pageIndex=${pageIndex} count=${page.items.length} totalRemain=${page.totalRemain}`,
+      );
+      return page;
+    } catch (error) {
+      LoggerUtils.e(`[PL] Repository.getList ERROR: ${messageOf(error)}\n${stackOf(error)}`);
+      throw error instanceof NetworkFailure ? error : new NetworkFailure(messageOf(error));
+    }
+  }
+
+  /** The game's star of the week, or null; never fails. */
+  async getWeekStarData(gameId: number): Promise<WeekStarData | null> {
+    try {
+      const res = await this.client.request(NetworkMethod.get, `rank/weekStarData/${gameId}`);
+      return readWeekStarData(res.data);
+    } catch (error) {
+      LoggerUtils.e(`[PL] Repository.getWeekStarData ERROR: ${messageOf(error)}`);
+      return null;
+    }
+  }
+
+  /** The game's skill label names in the server's order; never fails. */
+  async getLabels(gameId: number): Promise<string[]> {
+    try {
+      LoggerUtils.d(`[PL] Repository.getLabels gameId=${gameId}`);
+      const res = await this.client.request(NetworkMethod.get, 'player/skill/labelList', {
+        params: { gameId },
+      });
+      if (!Array.isArray(res.data)) {
+        LoggerUtils.d(
+          `[PL] Repository.getLabels res.data null or not List, res.data=${textForm(res.data) ?? 'null'}`,
+        );
+        return [];
+      }
+      const labels = cappedList(res.data)
+        .map((element: unknown) => textForm(element) ?? '')
+        .filter((label) => label !== '');
+      LoggerUtils.d(`[PL] Repository.getLabels done | count=${labels.length}`);
+      return labels;
+    } catch (error) {
+      LoggerUtils.e(`[PL] Repository.getLabels ERROR: ${messageOf(error)}\n${stackOf(error)}`);
+      return [];
+    }
+  }
+
+  /** The amount of the user's effective newcomer coupon, 0 when there is none; never fails. */
+  async getNewerDiscountForUser(userUuid: string): Promise<number> {
+    try {
+      const res = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
+        body: { couponStatusList: ['EFFECT'], userUuid },
+      });
+      if (!Array.isArray(res.data)) return 0;
+      for (const coupon of cappedList(res.data)) {
+        if (!isJsonMap(coupon)) continue;
+        if (textForm(coupon['couponTemplate']) !== 'NEWCOMER_EXPERIENCE') continue;
+        if (textForm(coupon['couponStatus']) !== 'EFFECT') continue;
+        const amount = coupon['couponAmount'];
+        if (amount === null || amount === undefined) continue;
+        return couponAmountOf(amount);
+      }
+      return 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** The configured new-user coupon price (0 when absent). */
+  getNewUserCouponPrice(): Promise<number> {
+    return BasicConfigService.instance.getNewUserCouponPrice();
+  }
 }

@@ -1,8 +1,73 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useEffect } from 'react';
+import { LoggerUtils } from '@/app/logger_utils';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { PlayerListRepository } from '../data/player_list_repository';
+import { PlayerListProvider } from '../state/player_list_provider';
+import { PlayerListContent } from './player_list_content';
+import { PlayerListContext } from './player_list_context';
+import styles from './player_list.module.css';
 
-export type PlayerListPageProps = { gameId: number; from: string; gameName?: string };
+export type PlayerListPageProps = { gameId: number; from: string; gameName?: string | null };
 
-/** The player list. Its route's values show until the page is built. */
-export function PlayerListPage(props: PlayerListPageProps) {
-  return <RoutePageShell name="PlayerListPage" values={props} />;
+function BackArrow() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15 5l-7 7 7 7" fill="none" stroke="#111111" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Body({ provider }: { provider: PlayerListProvider }) {
+  useNotifier(provider);
+  if (provider.errorMsg !== null && provider.list.length === 0 && !provider.isLoading) {
+    return (
+      <div className={styles.error} role="alert">
+        <span className={styles.errorText}>{provider.errorMsg}</span>
+        <button type="button" className={styles.retry} onClick={() => void provider.refresh()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  return <PlayerListContent />;
+}
+
+/** The players of one game, page by page, under a pinned filter bar. */
+export function PlayerListPage({ gameId, from, gameName }: PlayerListPageProps) {
+  const provider = usePageHolder(
+    () => new PlayerListProvider(ServiceLocator.instance.get(PlayerListRepository)),
+  );
+  useEffect(() => {
+    LoggerUtils.d(
+      `[PL] PlayerListPage initState | gameId=${gameId} from=${from} gameName=${gameName ?? null}`,
+    );
+    provider.setRouteParams(from, gameId);
+    void provider.loadFirst();
+    LoggerUtils.d('[PL] PlayerListPage loadFirst called');
+  }, [provider, from, gameId, gameName]);
+  return (
+    <PlayerListContext.Provider value={provider}>
+      <div className={styles.page}>
+        <div className={styles.topBand} />
+        <div className={styles.column}>
+          <header className={styles.navBar}>
+            <button
+              type="button"
+              className={styles.back}
+              aria-label="返回"
+              onClick={() => void MirelRouterHelper.popBack()}
+            >
+              <BackArrow />
+            </button>
+            <h1 className={styles.navTitle}>{gameName ?? '開黑專區'}</h1>
+            <span className={styles.navSpacer} />
+          </header>
+          <Body provider={provider} />
+        </div>
+      </div>
+    </PlayerListContext.Provider>
+  );
 }

@@ -1,3 +1,4 @@
+import { parseOpenBoxOutcome, type VoiceRoomOpenBoxOutcome } from '@/features/gifts';
 import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager, RequestOptions } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
@@ -336,6 +337,42 @@ export class VoiceRoomRepository {
   /** Whether the room shows its games entry; false on any failure. */
   requestVoiceRoomGameShow(): Promise<boolean> {
     return this.quiet(NetworkMethod.get, '/voiceRoom/gameShow', {}, strict, parseGameShowFlag, () => false);
+  }
+
+  // ---- gifts ----
+
+  /**
+   * Gives a gift or opens a box ("box/send"). An empty room uid sends
+   * nothing and fails as not in the room; code 901 and 701 have their own texts.
+   */
+  async requestBoxSend(
+    boxFrom: string,
+    count: number,
+    giftId: string,
+    optionalToUuidList: readonly string[],
+    playerUserUuid: string,
+    roomUid: string,
+  ): Promise<VoiceRoomOpenBoxOutcome> {
+    if (roomUid === '') throw new NetworkFailure('未在房間');
+    try {
+      const entity = await this.client.request(NetworkMethod.post, 'box/send', {
+        body: {
+          giftId,
+          roomUid,
+          count,
+          optionalToUuidList: [...optionalToUuidList],
+          boxFrom,
+          playerUserUuid,
+        },
+      });
+      if (entity.success === true) return parseOpenBoxOutcome(entity.data);
+      if (entity.code === 901) throw new NetworkFailure('請選中物品');
+      if (entity.code === 701) throw new NetworkFailure('餘額不足');
+      throw new NetworkFailure(entity.msg ?? '開啟失敗');
+    } catch (error) {
+      if (error instanceof NetworkFailure) throw error;
+      throw new NetworkFailure(String(error));
+    }
   }
 
   // ---- invite share ----

@@ -400,3 +400,23 @@ describe('the float window', () => {
     await entering;
   });
 });
+
+describe('gift sends', () => {
+  it('before the room is entered a send fails with "未在房間" and sends nothing', async () => {
+    const result = await obtain().sendRoomOpenBox('store', 1, 1, ['u-2001'], '100300003');
+    expect(result.error).toBe('未在房間');
+    expect(paths()).not.toContain('box/send');
+  });
+
+  it('in the room a send holds the sending flag while it runs; code 701 reads "餘額不足"', async () => {
+    const session = obtain();
+    await enterRoom(session);
+    mockBackEnd.api.respond('box/send', { code: 701, msg: '鑽石不足', data: null, success: false });
+    const pending = session.sendRoomOpenBox('store', 1, 1, ['u-2001'], session.currentUserUuid);
+    expect(session.isSendingGift).toBe(true);
+    expect((await session.sendRoomOpenBox('store', 1, 1, ['u-2001'], '')).error).toBe('請稍候');
+    expect((await pending).error).toBe('餘額不足');
+    expect(session.isSendingGift).toBe(false);
+    expect(count('box/send')).toBe(1);
+  });
+});

@@ -1,5 +1,10 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { VoiceRoomGiftActions, VoiceRoomGiftFxState } from '@/features/gifts';
+import {
+  VoiceRoomGiftActions,
+  VoiceRoomGiftFxState,
+  type VoiceRoomGiftPanelHost,
+  type VoiceRoomOpenBoxRpcResult,
+} from '@/features/gifts';
 import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
 import type { MineRepository } from '@/features/me';
 import { OrderCheckHelper } from '@/features/orders';
@@ -123,7 +128,7 @@ function installChatSeatModel(): void {
   });
 }
 
-export class VoiceRoomProvider extends ChangeNotifier {
+export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPanelHost {
   // ---- registry ----
 
   /**
@@ -404,6 +409,32 @@ export class VoiceRoomProvider extends ChangeNotifier {
   /** The full-screen overlay finished the queue item `queueId`. */
   onGiftFullScreenAnimationEnded(queueId: number): void {
     this.giftFx.onGiftFullScreenAnimationEnded(queueId);
+  }
+
+  get currentUserUuid(): string {
+    return this.myUuid;
+  }
+
+  /** Gives a gift or opens a box in this room; an error text or the outcome, never a throw. */
+  sendRoomOpenBox(
+    boxFrom: string,
+    count: number,
+    giftId: number,
+    toUuids: readonly string[],
+    playerUserUuid: string,
+  ): Promise<VoiceRoomOpenBoxRpcResult> {
+    return this.giftActions.sendRoomOpenBox(
+      { boxFrom, count, giftId, toUuids, playerUserUuid },
+      {
+        canSend: () => this.phase === VoiceRoomPhase.inRoom,
+        isDisposed: () => this.isDisposed,
+        isSendingGift: () => this.isSendingGift,
+        setSendingGift: (sending) => {
+          this.isSendingGift = sending;
+          this.notifyIfLive();
+        },
+      },
+    );
   }
 
   /** Flips the gift-effects switch; null, or the text to show. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -62,6 +63,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
     <div className={styles.bar}>
       <div className={styles.left}>
         <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
+        <VoiceRoomGiftButton provider={provider} />
         {seated ? (
           <>
             <button type="button" className={styles.pill} disabled={busy} onClick={() => void dropMic()}>
@@ -106,6 +108,25 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** Opens the room's gift panel with no preset recipient. */
+function VoiceRoomGiftButton({ provider }: { provider: VoiceRoomProvider }) {
+  const modals = useModalStack();
+  const open = async () => {
+    const show = await loadVoiceRoomGiftPanelSheet();
+    if (!modals.isDisposed) void show(modals, provider);
+  };
+  return (
+    <button type="button" className={styles.iconButton} aria-label="禮物" onClick={() => void open()}>
+      <VoiceRoomAssetIcon
+        path="assets/images/voice_room/voice_room_gift.png"
+        width={37}
+        height={37}
+        fallback="🎁"
+      />
+    </button>
   );
 }
 

@@ -1,0 +1,128 @@
+import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { fail, ok } from '../envelope';
+import type { SeedGift } from '../seed/gift_seed';
+import { seed } from '../seed/seed_data';
+import { postRoomServiceMessage } from '../voice_room_share';
+
+/**
+ * The room gift API over the seeded store, bags and wallets, acting as the
+ * user of each request: the store and bag lists, and "box/send",
+ * which takes diamonds or bag items, opens treasure boxes into the bag, and
+ * posts the service's gift line on the room's group for a gift given.
+ */
+
+type Json = Record<string, unknown>;
+
+const reply = (envelope: unknown) => HttpResponse.json(envelope as Json);
+const gifts = () => seed.data.gifts;
+const giftOf = (id: number): SeedGift | undefined => gifts().store.find((g) => g.id === id);
+
+/** The user's wallet, the one "user/account" reads. */
+function walletOf(uuid: string) {
+  const wallets = seed.data.orders.wallets;
+  return (wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 });
+}
+
+function bagOf(uuid: string): Record<number, number> {
+  const bags = gifts().bags;
+  return (bags[uuid] ??= {});
+}
+
+async function bodyOf(request: Request): Promise<Json> {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+const asEntry = (gift: SeedGift, num: number) => ({ ...gift, num });
+
+function openBox(uuid: string, boxId: number, times: number) {
+  const bag = bagOf(uuid);
+  const won = new Map<number, number>();
+  for (let i = 0; i < times; i++) {
+    for (const prize of gifts().boxPrizes[boxId] ?? []) {
+      won.set(prize.giftId, (won.get(prize.giftId) ?? 0) + prize.num);
+    }
+  }
+  return [...won].map(([giftId, num]) => {
+    bag[giftId] = (bag[giftId] ?? 0) + num;
+    const gift = giftOf(giftId);
+    return {
+      boxId: giftId,
+      boxImageUrl: gift?.imageUrl ?? '',
+      boxName: gift?.name ?? '',
+      usableNum: num,
+      boxPayAmount: gift?.paymentAmount ?? 0,
+    };
+  });
+}
+
+function postGiftLine(roomUid: string, senderUuid: string, gift: SeedGift, count: number, to: string[]) {
+  const nameOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
+  postRoomServiceMessage(
+    roomUid,
+    JSON.stringify({
+      action: 301,
+      command: 'OnSendGift',
+      message: {
+        userNickname: nameOf(senderUuid),
+        userUuid: senderUuid,
+        playerNickname: nameOf(to[0]!),
+        playerUserUuid: to[0],
+        giftName: gift.name,
+        giftCount: count,
+        giftImageUrl: gift.imageUrl,
+        giftAnimationUrl: gift.animationUrl ?? '',
+        sendPlayerUserUuids: to,
+      },
+    }),
+  );
+}
+
+export const giftHandlers = [
+  http.get('*/box/list', () => reply(ok(gifts().store.map((gift) => asEntry(gift, 0))))),
+  http.get('*/box/packSack', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    const bag = bagOf(uuid);
+    const entries = gifts()
+      .store.filter((gift) => (bag[gift.id] ?? 0) > 0)
+      .map((gift) => asEntry(gift, bag[gift.id]!));
+    return reply(ok(entries));
+  }),
+  http.post('*/box/send', async ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    const body = await bodyOf(request);
+    const gift = giftOf(Number(body['giftId']));
+    const count = body['count'];
+    const roomUid = body['roomUid'];
+    if (!gift || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      return reply(fail(901, '請選擇禮物'));
+    }
+    if (typeof roomUid !== 'string' || !seed.data.voiceRooms.rooms[roomUid]) {
+      return reply(fail(404, '房間不存在'));
+    }
+    const to = Array.isArray(body['optionalToUuidList'])
+      ? body['optionalToUuidList'].filter((u): u is string => typeof u === 'string' && u !== '')
+      : [];
+    const total = count * Math.max(1, to.length);
+    if (body['boxFrom'] === 'pack') {
+      const bag = bagOf(uuid);
+      if ((bag[gift.id] ?? 0) < total) return reply(fail(902, '數量不足'));
+      bag[gift.id]! -= total;
+    } else {
+      const wallet = walletOf(uuid);
+      if (gift.paymentAmount * total > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
+      wallet.diamondBalance -= gift.paymentAmount * total;
+    }
+    const isBox = gift.boxType === 'DynamicState';
+    if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
+    if (to.length > 0) postGiftLine(roomUid, uuid, gift, count, to);
+    return reply(ok({ boxGiftLst: [] }));
+  }),
+];

@@ -1,0 +1,326 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { DisposableBag } from '@/shared/state/disposables';
+import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
+import {
+  bagTotalDiamond,
+  firstValidIndex,
+  formatWalletDiamond,
+  isOpenButtonMode,
+  planGive,
+  planOpen,
+  showsRecipientStrip,
+  type GiftPanelPlan,
+} from '../domain/gift_panel_rules';
+import type { GiftTargetSeat, VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
+import type { VoiceRoomOpenBoxOutcome } from '../domain/voice_room_open_box_outcome';
+
+/** The panel's reads of the gift API. */
+export interface GiftPanelGiftSource {
+  getVoiceRoomGiftList(): Promise<GiftItem[]>;
+  getVoiceRoomGiftBagList(): Promise<GiftItem[]>;
+}
+
+export interface VoiceRoomGiftPanelServices {
+  gifts: GiftPanelGiftSource;
+  /** The wallet's diamonds, or null when none came back. */
+  walletDiamonds: () => Promise<number | null>;
+  toast: (text: string) => void;
+  /** Runs the callback after the next frame; gives its cancel. */
+  afterFrame: (callback: () => void) => () => void;
+}
+
+export interface VoiceRoomGiftPanelOptions {
+  initialTargetUuid?: string | null;
+  initialTargetSeat?: GiftTargetSeat | null;
+}
+
+/** What the sheet does after the main button: stay, close, or show what came out of a box. */
+export type GiftPanelActionResult =
+  { kind: 'stay' } | { kind: 'close' } | { kind: 'showResult'; outcome: VoiceRoomOpenBoxOutcome };
+
+const STAY: GiftPanelActionResult = { kind: 'stay' };
+
+export const GIFT_TAB_STORE = 0;
+export const GIFT_TAB_BAG = 1;
+
+interface GiftList {
+  items: readonly GiftItem[];
+  loaded: boolean;
+  error: string | null;
+  selectedIndex: number | null;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The room gift panel: the store and bag lists, the selection per tab, the
+ * recipients, the count and the wallet, and the main button's give or open.
+ * Owned by one opening of the sheet; nothing is kept between openings.
+ */
+export class VoiceRoomGiftPanelState extends ChangeNotifier {
+  private store: GiftList = { items: [], loaded: false, error: null, selectedIndex: null };
+  private bag: GiftList = { items: [], loaded: false, error: null, selectedIndex: null };
+  private selected: readonly string[] = [];
+  private pendingTarget: string;
+  private tab = GIFT_TAB_STORE;
+  private giftCount = 1;
+  private wallet = 0;
+  private readonly disposables = new DisposableBag();
+  private reconcileCancel: (() => void) | null = null;
+
+  constructor(
+    readonly host: VoiceRoomGiftPanelHost,
+    private readonly services: VoiceRoomGiftPanelServices,
+    private readonly options: VoiceRoomGiftPanelOptions = {},
+  ) {
+    super();
+    this.pendingTarget = (options.initialTargetUuid ?? '').trim();
+    if (this.pendingTarget !== '' && this.targetUuids.has(this.pendingTarget)) {
+      this.selected = [this.pendingTarget];
+      this.pendingTarget = '';
+    }
+    this.disposables.add(host.addListener(() => this.onHostChanged()));
+    this.disposables.add(() => this.reconcileCancel?.());
+    void this.loadStore();
+    void this.loadBag();
+    void this.refreshWallet();
+  }
+
+  // ---- reads ----
+
+  get tabIndex(): number {
+    return this.tab;
+  }
+
+  get count(): number {
+    return this.giftCount;
+  }
+
+  get walletDiamonds(): number {
+    return this.wallet;
+  }
+
+  get walletText(): string {
+    return formatWalletDiamond(this.wallet);
+  }
+
+  get storeList(): Readonly<GiftList> {
+    return this.store;
+  }
+
+  get bagList(): Readonly<GiftList> {
+    return this.bag;
+  }
+
+  get bagTotal(): number {
+    return bagTotalDiamond(this.bag.items);
+  }
+
+  get selectedGift(): GiftItem | null {
+    const list = this.tab === GIFT_TAB_STORE ? this.store : this.bag;
+    const index = list.selectedIndex;
+    if (index === null || index < 0 || index >= list.items.length) return null;
+    const item = list.items[index]!;
+    return item.id >= 0 ? item : null;
+  }
+
+  /** The host's target seats, then the preset seat when its user is not among them. */
+  get targets(): readonly GiftTargetSeat[] {
+    const seats = this.host.giftTargetSeats;
+    const extra = this.options.initialTargetSeat;
+    const extraUuid = extra?.userUuid?.trim() ?? '';
+    if (!extra || extraUuid === '' || seats.some((seat) => seat.userUuid === extraUuid)) return seats;
+    return [...seats, extra];
+  }
+
+  get targetUuids(): ReadonlySet<string> {
+    const uuids = new Set<string>();
+    for (const seat of this.targets) if (seat.userUuid) uuids.add(seat.userUuid);
+    return uuids;
+  }
+
+  /** The uuids the user picked, in the order picked, as long as they can still receive. */
+  get recipients(): readonly string[] {
+    const targets = this.targetUuids;
+    return this.selected.filter((uuid) => targets.has(uuid));
+  }
+
+  get selectedUuids(): ReadonlySet<string> {
+    return new Set(this.selected);
+  }
+
+  get showRecipientStrip(): boolean {
+    return showsRecipientStrip(this.selectedGift);
+  }
+
+  get isOpenMode(): boolean {
+    return isOpenButtonMode(this.selectedGift, this.recipients.length);
+  }
+
+  get actionLabel(): string {
+    return this.isOpenMode ? '打開' : '贈送';
+  }
+
+  /**
+   * A gift is picked, nothing is being sent, and it opens or has someone to
+   * go to. The diamond box for oneself waits for its own dialog.
+   */
+  get actionEnabled(): boolean {
+    const gift = this.selectedGift;
+    if (!gift || this.host.isSendingGift) return false;
+    const n = this.recipients.length;
+    if (gift.id === DIAMOND_BOX_GIFT_ID && n === 0) return false;
+    return this.isOpenMode || (this.targets.length > 0 && n > 0);
+  }
+
+  // ---- actions ----
+
+  setTab(index: number): void {
+    if (index === this.tab || (index !== GIFT_TAB_STORE && index !== GIFT_TAB_BAG)) return;
+    this.tab = index;
+    if (index === GIFT_TAB_STORE) this.store = this.reselected(this.store);
+    else this.bag = this.reselected(this.bag);
+    this.notifyListeners();
+  }
+
+  select(index: number): void {
+    const list = this.tab === GIFT_TAB_STORE ? this.store : this.bag;
+    if (index < 0 || index >= list.items.length) return;
+    if (this.tab === GIFT_TAB_STORE) this.store = { ...this.store, selectedIndex: index };
+    else this.bag = { ...this.bag, selectedIndex: index };
+    this.notifyListeners();
+  }
+
+  toggleRecipient(uuid: string | null | undefined): void {
+    if (!uuid) return;
+    this.selected = this.selected.includes(uuid)
+      ? this.selected.filter((u) => u !== uuid)
+      : [...this.selected, uuid];
+    this.notifyListeners();
+  }
+
+  /** Selects every target, or clears the selection when it already holds exactly them. */
+  selectAll(): void {
+    const uuids = [...new Set(this.targets.flatMap((seat) => (seat.userUuid ? [seat.userUuid] : [])))];
+    if (uuids.length === 0) return;
+    const all = this.selected.length === uuids.length && uuids.every((uuid) => this.selected.includes(uuid));
+    this.selected = all ? [] : uuids;
+    this.notifyListeners();
+  }
+
+  setCount(count: number): void {
+    if (this.isDisposed || !Number.isInteger(count) || count < 1) return;
+    this.giftCount = count;
+    this.notifyListeners();
+  }
+
+  async refreshWallet(): Promise<void> {
+    const diamonds = await this.services.walletDiamonds().catch(() => null);
+    if (this.isDisposed) return;
+    this.wallet = diamonds ?? 0;
+    this.notifyListeners();
+  }
+
+  loadBag(): Promise<void> {
+    return this.load(
+      () => this.services.gifts.getVoiceRoomGiftBagList(),
+      () => this.bag,
+      (list) => (this.bag = list),
+    );
+  }
+
+  /**
+   * The main button: gives the selected gift to the recipients or opens it,
+   * with the recipients and mode of this moment. Toasts what went wrong.
+   */
+  async primaryAction(): Promise<GiftPanelActionResult> {
+    const gift = this.selectedGift;
+    const recipients = this.recipients;
+    const open = isOpenButtonMode(gift, recipients.length);
+    const input = { gift, recipients, count: this.giftCount, walletDiamonds: this.wallet };
+    const plan: GiftPanelPlan = open ? planOpen(input) : planGive(input);
+    if (plan.kind === 'toast') this.services.toast(plan.text);
+    if (plan.kind !== 'send' || !gift) return STAY;
+    const result = await this.host.sendRoomOpenBox(
+      plan.boxFrom,
+      this.giftCount,
+      gift.id,
+      plan.toUuids,
+      this.host.currentUserUuid,
+    );
+    if (this.isDisposed) return STAY;
+    if (result.failed || !result.outcome) {
+      this.services.toast(result.error ?? (open ? '開啟失敗' : '送禮失敗'));
+      return STAY;
+    }
+    await this.refreshWallet();
+    await this.loadBag();
+    if (this.isDisposed) return STAY;
+    if (open && plan.toUuids.length === 0) return { kind: 'showResult', outcome: result.outcome };
+    return { kind: 'close' };
+  }
+
+  override dispose(): void {
+    this.disposables.dispose();
+    super.dispose();
+  }
+
+  // ---- inner ----
+
+  private loadStore(): Promise<void> {
+    return this.load(
+      () => this.services.gifts.getVoiceRoomGiftList(),
+      () => this.store,
+      (list) => (this.store = list),
+    );
+  }
+
+  private async load(
+    request: () => Promise<GiftItem[]>,
+    current: () => GiftList,
+    set: (list: GiftList) => void,
+  ): Promise<void> {
+    try {
+      const items = (await request()).filter((item) => item.id >= 0);
+      if (this.isDisposed) return;
+      set({
+        items,
+        loaded: true,
+        error: null,
+        selectedIndex: firstValidIndex(items, current().selectedIndex),
+      });
+    } catch (error) {
+      if (this.isDisposed) return;
+      set({ ...current(), loaded: true, error: errorText(error) });
+    }
+    this.notifyListeners();
+  }
+
+  private reselected(list: GiftList): GiftList {
+    return { ...list, selectedIndex: firstValidIndex(list.items, list.selectedIndex) };
+  }
+
+  /** Seats changed: after the frame, pick the preset user once seated and drop users who left. */
+  private onHostChanged(): void {
+    this.notifyListeners();
+    const targets = this.targetUuids;
+    const pending = this.pendingTarget;
+    if (pending !== '' && targets.has(pending) && this.selected.includes(pending)) this.pendingTarget = '';
+    const wantsPending = this.pendingTarget !== '' && targets.has(this.pendingTarget);
+    const hasStale = this.selected.some((uuid) => !targets.has(uuid));
+    if (!wantsPending && !hasStale) return;
+    this.reconcileCancel?.();
+    this.reconcileCancel = this.services.afterFrame(() => {
+      this.reconcileCancel = null;
+      if (this.isDisposed) return;
+      let selected = this.selected;
+      if (hasStale) selected = selected.filter((uuid) => targets.has(uuid));
+      if (wantsPending && this.pendingTarget === pending) {
+        if (!selected.includes(pending)) selected = [...selected, pending];
+        this.pendingTarget = '';
+      }
+      this.selected = selected;
+      this.notifyListeners();
+    });
+  }
+}

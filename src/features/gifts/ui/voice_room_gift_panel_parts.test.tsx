@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GiftItem, type GiftItemFields } from '../domain/gift_item';
+import { VoiceRoomGiftBottomBar, VoiceRoomGiftCell } from './voice_room_gift_panel_parts';
+import { openBoxRowText } from './voice_room_open_box_result_dialog';
+
+const item = (fields: Partial<GiftItemFields>) =>
+  new GiftItem({
+    id: 1,
+    name: '寶箱',
+    imageUrl: '',
+    price: 10,
+    recommend: null,
+    ownCount: null,
+    animationUrl: null,
+    boxType: null,
+    canBuy: true,
+    num: 0,
+    isInBag: false,
+    ...fields,
+  });
+
+describe('a gift cell', () => {
+  it.each([
+    [
+      'the diamond box owned in the bag',
+      { id: 101, price: 0, num: 3, isInBag: true, canBuy: false },
+      '已擁有',
+      '3',
+    ],
+    [
+      'an empty bag box that cannot be bought',
+      { id: 101, price: 0, num: 0, isInBag: true, canBuy: false },
+      '開箱獲取',
+      null,
+    ],
+    ['a store gift at 9.5', { price: 9.5 }, '9.5', null],
+    ['a store gift at 10.0', { price: 10 }, '10', null],
+    ['a store gift that cannot be bought', { canBuy: false, recommend: null }, '', null],
+    ['a bag item of 150', { num: 150, isInBag: true }, '10', '99+'],
+  ])('%s', (_name, fields, line, badge) => {
+    const { container } = render(
+      <VoiceRoomGiftCell item={item(fields)} selected={false} onTap={() => undefined} />,
+    );
+    const cell = screen.getByRole('button', { name: '寶箱' });
+    const texts = [...cell.querySelectorAll('span')].map((span) => span.textContent);
+    expect(cell.lastElementChild?.textContent).toBe(line);
+    expect(texts.includes(badge ?? '__none__')).toBe(badge !== null);
+    container.remove();
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['busy', true, true],
+    ['not enabled', false, false],
+  ])('while %s the main button ignores taps', (_name, busy, enabled) => {
+    const onAction = vi.fn();
+    render(
+      <VoiceRoomGiftBottomBar
+        walletText="12"
+        onRecharge={() => undefined}
+        countLabel="x1"
+        actionLabel="贈送"
+        countAnchor={null}
+        busy={busy}
+        enabled={enabled}
+        onCount={() => undefined}
+        onAction={onAction}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '贈送' });
+    fireEvent.click(button);
+    expect(onAction).not.toHaveBeenCalled();
+    expect(button.style.opacity).toBe('0.35');
+  });
+});
+
+describe('open-box result rows', () => {
+  it.each([
+    [0, 'N*3'],
+    [520, 'N(520鑽)*3'],
+  ])('value %i reads %s', (boxPayAmount, text) => {
+    expect(openBoxRowText({ boxImageUrl: '', boxName: 'N', usableNum: 3, boxPayAmount })).toBe(text);
+  });
+});

@@ -1,0 +1,273 @@
+import { LoggerUtils } from '@/app/logger_utils';
+import { OrderCheckHelper } from '@/features/orders';
+import { NetworkFailure } from '@/network/network_failure';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
+import { PlayerListFilterParams } from '../domain/player_list_filter_params';
+import { playerListRowKey, type PlayerListItem } from '../domain/player_list_item';
+import {
+  buildQuickSelectors,
+  toggleQuickSelection,
+  type QuickSelectorItem,
+} from '../domain/quick_selector_item';
+
+/** A list that ends with at least this many rows shows its end line. */
+const END_LINE_MIN_ROWS = 6;
+
+function messageOf(error: unknown): string {
+  if (error instanceof NetworkFailure) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** The current user's uuid, or empty for a visitor. */
+export type CurrentUserUuid = () => Promise<string>;
+
+const cachedUserUuid: CurrentUserUuid = async () =>
+  (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? '';
+
+/** A reply of an older generation than the list's; it is dropped. */
+class StaleReply extends Error {}
+
+/**
+ * The player list of one game: pages of rows under a filter, the game's
+ * labels and the user's newcomer price context.
+ *
+ * A first load, a refresh and a filter change each start a new generation; a
+ * reply of an older one (a next page included) is dropped, so the rows always
+ * match the filter in force.
+ */
+export class PlayerListProvider extends ChangeNotifier {
+  from = 'home';
+  gameId = 1;
+  isLoading = false;
+  isLoadingMore = false;
+  isRefreshing = false;
+  hideSkeleton = false;
+  errorMsg: string | null = null;
+  totalRemain = 0;
+  pageIndex = 0;
+  hasMore = true;
+  showNoMore = false;
+  /** The last next page failed; the footer waits for a tap instead of asking again. */
+  loadMoreFailed = false;
+  newUserCouponPrice = 0;
+  newerDiscount = 0;
+  hasNewerDiscount = false;
+
+  private rows: readonly PlayerListItem[] = Object.freeze([]);
+  private labels: readonly string[] = Object.freeze([]);
+  private filter = new PlayerListFilterParams();
+  private generation = 0;
+
+  constructor(
+    readonly repository: PlayerListRepository,
+    private readonly currentUserUuid: CurrentUserUuid = cachedUserUuid,
+  ) {
+    super();
+  }
+
+  /** The rows in server order, without duplicates. */
+  get list(): readonly PlayerListItem[] {
+    return this.rows;
+  }
+
+  get skillLabels(): readonly string[] {
+    return this.labels;
+  }
+
+  get filterParams(): PlayerListFilterParams {
+    return this.filter;
+  }
+
+  get hasFilter(): boolean {
+    return this.filter.hasFilter;
+  }
+
+  get quickSelectors(): readonly QuickSelectorItem[] {
+    return buildQuickSelectors(this.gameId);
+  }
+
+  setRouteParams(from: string, gameId: number): void {
+    this.from = from;
+    this.gameId = gameId;
+    this.notifyListeners();
+  }
+
+  async loadFirst(): Promise<void> {
+    LoggerUtils.d(`[PL] loadFirst START | from=${this.from} gameId=${this.gameId}`);
+    if (this.isLoading) {
+      LoggerUtils.d('[PL] loadFirst SKIP (already loading)');
+      return;
+    }
+    const generation = this.restart();
+    this.isLoading = true;
+    this.hideSkeleton = false;
+    this.rows = Object.freeze([]);
+    this.notifyListeners();
+    LoggerUtils.d(`[PL] loadFirst state: isLoading=${this.isLoading} hideSkeleton=${this.hideSkeleton}`);
+    try {
+      LoggerUtils.d('[PL] loadFirst _loadList & _loadLabels & _loadPriceContext...');
+      await this.loadAll(generation);
+      LoggerUtils.d(
+        `[PL] loadFirst _loadList done, listLen=${this.rows.length} totalRemain=${this.totalRemain} newerDiscount=${this.newerDiscount}`,
+      );
+    } catch (error) {
+      if (this.failedIn(generation, error)) {
+        LoggerUtils.e(`[PL] loadFirst ERROR: ${messageOf(error)}`);
+        LoggerUtils.e(`[PL] loadFirst stack: ${stackOf(error)}`);
+      }
+    }
+    if (this.isDisposed) return;
+    this.isLoading = false;
+    this.hideSkeleton = true;
+    this.notifyListeners();
+    LoggerUtils.d(
+      `[PL] loadFirst DONE | isLoading=${this.isLoading} hideSkeleton=${this.hideSkeleton} listLen=${this.rows.length} errorMsg=${this.errorMsg}`,
+    );
+  }
+
+  async refresh(): Promise<void> {
+    LoggerUtils.d('[PL] refresh called');
+    if (this.isRefreshing || this.isLoading) {
+      LoggerUtils.d('[PL] refresh SKIP');
+      return;
+    }
+    const generation = this.restart();
+    this.isRefreshing = true;
+    this.notifyListeners();
+    try {
+      await this.loadAll(generation);
+    } catch (error) {
+      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${messageOf(error)}`);
+    }
+    if (this.isDisposed) return;
+    this.isRefreshing = false;
+    this.notifyListeners();
+    LoggerUtils.d('[PL] refresh DONE');
+  }
+
+  /** The next page, when one may exist and none is loading. */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore || this.rows.length === 0 || this.isDisposed) return;
+    const generation = this.generation;
+    this.isLoadingMore = true;
+    this.loadMoreFailed = false;
+    this.notifyListeners();
+    try {
+      await this.loadList(false, generation);
+    } catch (error) {
+      if (this.failedIn(generation, error)) this.loadMoreFailed = true;
+    }
+    if (this.isDisposed) return;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** Puts a filter in force and reloads from the first page. */
+  async applyFilter(filter: PlayerListFilterParams): Promise<void> {
+    LoggerUtils.d('[PL] applyFilter');
+    const generation = this.restart();
+    this.filter = filter;
+    this.rows = Object.freeze([]);
+    this.notifyListeners();
+    try {
+      await this.loadList(true, generation);
+    } catch (error) {
+      this.failedIn(generation, error);
+    }
+    if (this.isDisposed || generation !== this.generation) return;
+    this.notifyListeners();
+  }
+
+  /** Toggles one quick chip and applies the result. */
+  quickSelect(field: string, value: unknown): Promise<void> {
+    return this.applyFilter(toggleQuickSelection(this.filter, field, value));
+  }
+
+  /** Starts a new generation: paging from the first page, no error, no page in flight. */
+  private restart(): number {
+    this.generation++;
+    this.errorMsg = null;
+    this.pageIndex = 0;
+    this.hasMore = true;
+    this.showNoMore = false;
+    this.isLoadingMore = false;
+    this.loadMoreFailed = false;
+    return this.generation;
+  }
+
+  /** Keeps the failure's text when it belongs to the current generation; false for a dropped one. */
+  private failedIn(generation: number, error: unknown): boolean {
+    if (this.isDisposed || generation !== this.generation || error instanceof StaleReply) return false;
+    this.errorMsg = messageOf(error);
+    return true;
+  }
+
+  private async loadAll(generation: number): Promise<void> {
+    await Promise.all([
+      this.loadList(true, generation),
+      this.loadLabels(generation),
+      this.loadPriceContext(generation),
+    ]);
+  }
+
+  private async loadList(refresh: boolean, generation: number): Promise<void> {
+    const page = await this.repository.getList(this.filter, this.gameId, this.pageIndex);
+    if (this.isDisposed || generation !== this.generation) throw new StaleReply();
+    this.totalRemain = page.totalRemain;
+    if (refresh) {
+      this.rows = Object.freeze([...page.items]);
+    } else {
+      const keys = new Set(this.rows.map(playerListRowKey));
+      const appended = [...this.rows];
+      for (const item of page.items) {
+        const key = playerListRowKey(item);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        appended.push(item);
+      }
+      this.rows = Object.freeze(appended);
+    }
+    if (page.items.length < PLAYER_LIST_PAGE_SIZE) {
+      this.hasMore = false;
+      this.showNoMore = this.rows.length >= END_LINE_MIN_ROWS;
+    } else {
+      this.pageIndex++;
+    }
+  }
+
+  private async loadLabels(generation: number): Promise<void> {
+    LoggerUtils.d(`[PL] _loadLabels gameId=${this.gameId}`);
+    const labels = await this.repository.getLabels(this.gameId);
+    if (this.isDisposed || generation !== this.generation) return;
+    this.labels = Object.freeze([...labels]);
+    LoggerUtils.d(`[PL] _loadLabels done | count=${labels.length}`);
+  }
+
+  private async loadPriceContext(generation: number): Promise<void> {
+    let couponPrice = 0;
+    let discount: number;
+    let hasDiscount = false;
+    try {
+      couponPrice = await this.repository.getNewUserCouponPrice();
+      const uuid = await this.currentUserUuid();
+      if (uuid !== '') {
+        discount = await this.repository.getNewerDiscountForUser(uuid);
+        hasDiscount = discount > 0;
+      } else {
+        discount = couponPrice;
+      }
+    } catch {
+      discount = couponPrice;
+      hasDiscount = false;
+    }
+    if (this.isDisposed || generation !== this.generation) return;
+    this.newUserCouponPrice = couponPrice;
+    this.newerDiscount = discount;
+    this.hasNewerDiscount = hasDiscount;
+  }
+}

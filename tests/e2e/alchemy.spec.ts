@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openAlchemy(page: Page, diamonds = 100_000) {
+  await page.goto(
+    `/dev/gallery/index.html?page=alchemy&args=${encodeURIComponent(JSON.stringify({ diamonds }))}`,
+  );
+  await expect.poll(() => page.evaluate(() => window.mirelAlchemyPools !== undefined)).toBe(true);
+  await page.getByRole('button', { name: '打開鍊金' }).click();
+  const game = page.getByRole('dialog', { name: '鍊金' });
+  await expect(game.getByRole('tab', { name: '初级鍊金' })).toHaveAttribute('aria-selected', 'true');
+  return game;
+}
+
+const pool = (page: Page) => page.getByRole('region', { name: '獎池' });
+
+type Req = { method: string; path: string; query: Record<string, string>; body: unknown };
+const requests = (page: Page, path: string) =>
+  page.evaluate((p) => (window.mirelDevApi!.requests as Req[]).filter((r) => r.path === p), path);
+
+test.describe('alchemy game', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('a draw at each level shows its result and charges that level', async ({ page }) => {
+    const game = await openAlchemy(page);
+    const levels = [
+      { tab: '初级鍊金', type: 203, first: '玫瑰', cost: '188鑽' },
+      { tab: '中级鍊金', type: 202, first: '星星瓶', cost: '888鑽' },
+      { tab: '高级鍊金', type: 201, first: '鑽石戒指', cost: '1888鑽' },
+    ];
+    for (const level of levels) {
+      await game.getByRole('tab', { name: level.tab }).click();
+      await expect(pool(page).getByRole('listitem', { name: level.first })).toBeVisible();
+      const once = game.getByRole('button', { name: `鍊金1次 ${level.cost}` });
+      await once.click();
+      await expect(page.getByTestId('alchemy-spin')).toBeVisible();
+      const result = page.getByRole('dialog', { name: '恭喜你開出了' });
+      await expect(result.getByText(`${level.first}*1`)).toBeVisible();
+      await expect(page.getByTestId('alchemy-spin')).toBeHidden();
+      await result.getByRole('button', { name: '確定' }).click();
+      await expect(result).toBeHidden();
+      await expect(pool(page).getByText('累計抽數：1')).toBeVisible();
+    }
+    const draws = await requests(page, 'alchemy/lottery');
+    expect(draws.map((r) => r.body)).toEqual(levels.map((l) => ({ type: l.type, count: 1 })));
+  });
+
+  test('too few diamonds toasts 賬戶餘額不足 after the spin', async ({ page }) => {
+    const game = await openAlchemy(page, 100);
+    await game.getByRole('button', { name: /鍊金10次/ }).click();
+    await expect(page.getByText('賬戶餘額不足')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '恭喜你開出了' })).toHaveCount(0);
+  });
+
+  test('a slow pool of an earlier level never replaces the selected level pool', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await page.evaluate(() => window.mirelAlchemyPools!.hold(202));
+    await game.getByRole('tab', { name: '中级鍊金' }).click();
+    await game.getByRole('tab', { name: '高级鍊金' }).click();
+    await expect(pool(page).getByRole('listitem', { name: '鑽石戒指' })).toBeVisible();
+    await page.evaluate(() => window.mirelAlchemyPools!.release(202));
+    // A second reload of the top level is answered after the held answer went out.
+    await game.getByRole('tab', { name: '高级鍊金' }).click();
+    await expect
+      .poll(
+        async () => (await requests(page, 'alchemy/remain')).filter((r) => r.query['type'] === '201').length,
+      )
+      .toBe(2);
+    await expect(pool(page).getByRole('listitem', { name: '鑽石戒指' })).toBeVisible();
+    await expect(pool(page).getByRole('listitem', { name: '星星瓶' })).toHaveCount(0);
+    expect((await requests(page, 'alchemy/remain')).map((r) => r.query['type'])).not.toContain('202');
+    await expect(game.getByRole('button', { name: '鍊金5次 9440鑽' })).toBeVisible();
+  });
+
+  test('the records panel pages its log and shows the level odds', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '抽獎記錄' }).click();
+    const panel = page.getByRole('dialog', { name: '抽獎記錄' });
+    const lines = panel.getByRole('list', { name: '抽獎記錄' }).getByRole('listitem');
+    await expect(lines).toHaveCount(30);
+    await expect(lines.first()).toContainText('小米粒 開啟了 初级 鍊金 2次 獲得了玫瑰');
+    const logPages = async () => (await requests(page, 'alchemy/log/list')).map((r) => r.body);
+    expect(await logPages()).toEqual([{ type: 203, pageIndex: 1, pagesize: 15 }]);
+    await panel.getByTestId('alchemy-log-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect.poll(logPages).toEqual([
+      { type: 203, pageIndex: 1, pagesize: 15 },
+      { type: 203, pageIndex: 2, pagesize: 15 },
+    ]);
+    await expect(lines).toHaveCount(40);
+
+    await panel.getByRole('tab', { name: '概率說明' }).click();
+    await expect(panel.getByRole('tab', { name: '初级鍊金' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel.getByText('玫瑰(10💎)')).toBeVisible();
+    await expect(panel.getByText('鑽石寶箱')).toHaveCount(0);
+    await panel.getByRole('button', { name: '關閉' }).click();
+    await expect(panel).toBeHidden();
+  });
+
+  test('the odds sheet opens on the selected level and closes only by its button', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('tab', { name: '中级鍊金' }).click();
+    await expect(pool(page).getByRole('listitem', { name: '星星瓶' })).toBeVisible();
+    await game.getByRole('button', { name: '概率說明' }).click();
+    const sheet = page.getByRole('dialog', { name: '概率說明' });
+    await expect(sheet.getByRole('tab', { name: '中级鍊金' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByText('星星瓶(88💎)')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '關閉' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a conversion shows its rewards and the synthesis log lists it', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '初级合成' });
+    await expect(sheet.getByText('擁有7')).toBeVisible();
+    await sheet.getByRole('button', { name: '合成', exact: true }).click();
+    const result = page.getByRole('dialog', { name: '合成獎勵' });
+    await expect(result.getByText('R 188 愛心氣球')).toBeVisible();
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(sheet.getByText('擁有4')).toBeVisible();
+    await sheet.getByRole('button', { name: '合成記錄' }).click();
+    const log = page.getByRole('dialog', { name: '合成記錄' });
+    await expect(log.getByText('获得愛心氣球')).toBeVisible();
+  });
+});

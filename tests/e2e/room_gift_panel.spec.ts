@@ -1,0 +1,145 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame } from './dev_host';
+
+/** Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses and 3 gold boxes), then the gift panel. */
+async function openGiftPanel(page: Page): Promise<FrameLocator> {
+  const query = new URLSearchParams({
+    user: '100001001',
+    route: 'voiceRoomPage',
+    args: JSON.stringify({ roomUid: 'R1' }),
+  });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+  await module.getByRole('button', { name: '禮物', exact: true }).click();
+  const panel = module.getByRole('dialog', { name: '禮物面板' });
+  const store = panel.getByRole('tabpanel', { name: '禮物' });
+  await expect(store.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+  return module;
+}
+
+const toast = (module: FrameLocator) => module.getByRole('status');
+
+/** Records every bundled picture that did not answer with a picture. */
+function watchAssets(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    const type = response.headers()['content-type'] ?? '';
+    if (pathname.includes('/assets/images/') && (response.status() >= 400 || !type.startsWith('image/')))
+      failed.push(pathname);
+  });
+  return failed;
+}
+
+const boxSends = async (page: Page) => (await apiRequests(page)).filter((r) => r.path === 'box/send');
+
+test.describe('the room gift panel', () => {
+  test('gives a store gift to a picked seat: the request, the new balance, the effect', async ({ page }) => {
+    const brokenPictures = watchAssets(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
+    await expect(panel.getByRole('button', { name: '贈送' })).toBeDisabled();
+
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
+    await panel.getByRole('button', { name: '小鹿' }).click();
+    await panel.getByRole('button', { name: '禮物數量' }).click();
+    await module.getByRole('option', { name: /十全十美/ }).click();
+    await expect(panel.getByRole('button', { name: '禮物數量' })).toHaveText('x10');
+    await panel.getByRole('button', { name: '禮物數量' }).click();
+    await module.getByRole('option', { name: /一心一意/ }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+
+    await expect(panel).toHaveCount(0);
+    const [send] = await boxSends(page);
+    expect(JSON.stringify(send!.body)).toBe(
+      '{"giftId":"2","roomUid":"R1","count":1,"optionalToUuidList":["100300002"],"boxFrom":"store","playerUserUuid":"100001001"}',
+    );
+    // The service's gift line comes back through the room's group and plays its effect.
+    await expect(module.getByText('小米粒打賞 小鹿')).toBeVisible();
+    await expect(module.getByRole('img', { name: '禮物特效' })).toBeVisible();
+
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    await expect(module.getByRole('dialog', { name: '禮物面板' }).getByLabel('鑽石餘額')).toHaveText('40');
+    expect(brokenPictures).toEqual([]);
+  });
+
+  test('a cost above the wallet toasts "賬戶餘額不足" and sends nothing; a refusal code 701 toasts its text', async ({
+    page,
+  }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '火箭' }).click();
+    await panel.getByRole('button', { name: '小鹿' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(toast(module)).toHaveText('賬戶餘額不足');
+    expect(await boxSends(page)).toHaveLength(0);
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('box/send', { code: 701, msg: '鑽石不足', data: null, success: false }),
+    );
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '玫瑰' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(toast(module)).toHaveText('餘額不足');
+    await expect(panel).toBeVisible();
+    expect(await boxSends(page)).toHaveLength(1);
+  });
+
+  test('the bag shows its items without placeholders and opens a box for oneself into the result dialog', async ({
+    page,
+  }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tab', { name: '背包' }).click();
+    const bag = panel.getByRole('tabpanel', { name: '背包' });
+    await expect(bag.getByRole('button')).toHaveCount(2);
+    await expect(panel.getByText('總價:305鑽石')).toBeVisible();
+    await bag.getByRole('button', { name: '金寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+
+    const result = module.getByRole('dialog', { name: '開箱結果' });
+    await expect(result.getByText('恭喜你開出了')).toBeVisible();
+    await expect(result.getByRole('listitem')).toHaveText(['火箭(520鑽)*1', '玫瑰(1鑽)*2']);
+    const [send] = await boxSends(page);
+    expect(send!.body).toMatchObject({ giftId: '11', boxFrom: 'pack', optionalToUuidList: [] });
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(result).toHaveCount(0);
+    // The sheet stays, with the bag read again.
+    await expect(bag.getByRole('button', { name: '玫瑰' })).toContainText('7');
+  });
+
+  test('"充值" buys diamonds with coins and the balance reads the new wallet', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
+    await panel.getByRole('button', { name: /充值/ }).click();
+    await module.getByRole('dialog', { name: '鑽石購買' }).getByRole('button', { name: '確認支付' }).click();
+    const sheet = module.getByRole('dialog', { name: '付款方式' });
+    await sheet.getByRole('checkbox', { name: 'vasko餘額支付' }).click();
+    await sheet.getByRole('button', { name: '支付100.0幣' }).click();
+    await expect(module.getByRole('dialog', { name: '鑽石購買' })).toHaveCount(0);
+    await expect(panel.getByLabel('鑽石餘額')).toHaveText('1050');
+  });
+
+  test('a custom count of 0012 gives x12; a tap outside the bar keeps the count', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    const countButton = panel.getByRole('button', { name: '禮物數量' });
+    await countButton.click();
+    await module.getByRole('button', { name: '自定義' }).click();
+    const input = module.getByRole('textbox', { name: '禮物數量' });
+    await expect(input).toHaveValue('1');
+    await input.fill('0');
+    await expect(module.getByRole('button', { name: '確認' })).toBeDisabled();
+    await input.fill('0012');
+    await module.getByRole('button', { name: '確認' }).click();
+    await expect(countButton).toHaveText('x12');
+
+    await countButton.click();
+    await module.getByRole('button', { name: '自定義' }).click();
+    await module.getByTestId('gift-custom-count-layer').click({ position: { x: 10, y: 10 } });
+    await expect(module.getByRole('textbox', { name: '禮物數量' })).toHaveCount(0);
+    await expect(countButton).toHaveText('x12');
+  });
+});
