@@ -28,6 +28,8 @@ async function boot(): Promise<void> {
     { createDevRtcNetwork, devRtcFacade },
     { ImSdkManager },
     { RtcEngineManager },
+    { CallEngineManager },
+    { LocalCallNetwork },
   ] = await Promise.all([
     import('msw/browser'),
     import('./api/back_end'),
@@ -35,6 +37,8 @@ async function boot(): Promise<void> {
     import('./rtc/dev_rtc'),
     import('@/platform/im/local_im_sdk'),
     import('@/platform/rtc/rtc_engine_manager'),
+    import('@/platform/call/call_engine_manager'),
+    import('@/platform/call/local_call_network'),
   ]);
 
   // One IM service per tab: the host's when there is one, so its mirelDevIm sees what the module sends.
@@ -53,6 +57,11 @@ async function boot(): Promise<void> {
   RtcEngineManager.setNetwork(rtcNetwork);
   window.mirelDevRtc = devRtcFacade(rtcNetwork);
   window.addEventListener('pagehide', () => rtcNetwork.close());
+
+  // One call network per module window, shared by the tabs like the voice channels.
+  const callNetwork = new LocalCallNetwork({ channelName: 'mirel-dev-call' });
+  CallEngineManager.setNetwork(callNetwork);
+  window.addEventListener('pagehide', () => callNetwork.close());
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({

@@ -6,6 +6,8 @@ import {
 } from '@/platform/channel/channel_protocol';
 import { NAVIGATION_CHANNEL_NAME } from '@/app/host/navigation_channel';
 import { PAGE_CONTAINER_CHANNEL } from '@/app/navigation/page_container';
+import { IM_HOST_CHANNEL_NAME } from '@/features/im';
+import { CallShellError, DevCallShell } from './dev_call_shell';
 import {
   defaultHostAnswers,
   hostCommParams,
@@ -79,6 +81,16 @@ export class DevHost {
   /** Channels of that document that have answered for real. */
   private readonly readyChannels = new Set<string>();
   private held: PendingCall[] = [];
+  private readonly callShell = new DevCallShell({
+    currentUserId: () => {
+      const mode = this.answers['userInfo'];
+      const user = mode?.kind === 'value' ? mode.value : null;
+      return textField(user, 'uuid');
+    },
+    emit: (method, args) => void this.call(NAVIGATION_CHANNEL_NAME, method, args),
+    sendSignal: (args) => this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args),
+    isInVoiceRoom: () => this.floatRoom !== null,
+  });
 
   constructor(
     private readonly win: Window,
@@ -182,6 +194,21 @@ export class DevHost {
     this.outboundChanged();
     const mode = call.channel === NAVIGATION_CHANNEL_NAME ? this.answerFor(call) : undefined;
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
+    const shellAnswer =
+      call.channel === IM_HOST_CHANNEL_NAME ? this.callShell.answer(call.method, call.args) : undefined;
+    if (shellAnswer) {
+      shellAnswer.then(
+        (result) => this.post({ ...base, status: 'ok', result }),
+        (error: unknown) =>
+          this.post({
+            ...base,
+            status: 'error',
+            code: error instanceof CallShellError ? error.code : 'error',
+            message: String(error),
+          }),
+      );
+      return;
+    }
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };

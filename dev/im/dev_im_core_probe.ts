@@ -1,4 +1,4 @@
-import { loadImCore, type ImEvent } from '@/features/im';
+import { ImHostUiBridge, loadImCore, type ImEvent } from '@/features/im';
 import { BoxStore } from '@/platform/storage/box_store';
 
 /** An event of the module's IM adapter as the probe records it. */
@@ -16,6 +16,8 @@ export interface ProbeMessage {
   convId: string;
   text: string | null;
   isSelf: boolean;
+  /** The custom element's decoded data (call records carry the call signalling). */
+  customData: Record<string, unknown> | null;
 }
 
 function describe(event: ImEvent): ProbeImEvent {
@@ -48,11 +50,13 @@ const toProbe = (m: {
   convId: string;
   text: string | null;
   isSelf: boolean;
+  customData?: Record<string, unknown> | null;
 }): ProbeMessage => ({
   msgId: m.msgId,
   convId: m.convId,
   text: m.text,
   isSelf: m.isSelf,
+  customData: m.customData ?? null,
 });
 
 /**
@@ -85,6 +89,7 @@ export async function installImCoreProbe(win: Window): Promise<void> {
       const sent = await repository.sendTextMessage(peer, 'c2c', text);
       return sent ? toProbe(sent) : null;
     },
+    startVoiceCall: (peer: string) => new ImHostUiBridge().startVoiceCall(peer),
     openChat: async (peer: string) => {
       await BoxStore.init();
       const fromCache = (await cache().getMessages(peer)).map(toProbe);
@@ -99,4 +104,6 @@ export type ImCoreProbe = {
   cached: ProbeMessage[];
   send(peer: string, text: string): Promise<ProbeMessage | null>;
   openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
+  /** The module's outgoing call flow, as a chat's call button starts it. */
+  startVoiceCall(peer: string): Promise<boolean>;
 };

@@ -47,7 +47,9 @@ test.describe('the IM adapter and the message cache', () => {
     moduleB = await moduleAs(tabB, BOB);
     await tabB.evaluate(() => window.mirelDevIm!.login(null));
     const chat = await moduleB.evaluate((peer) => window.mirelDevImCore!.openChat(peer), AMY);
-    expect(chat.cached).toEqual([{ msgId: sent!.msgId, convId: AMY, text: '今晚八點開黑', isSelf: false }]);
+    expect(chat.cached).toEqual([
+      { msgId: sent!.msgId, convId: AMY, text: '今晚八點開黑', isSelf: false, customData: null },
+    ]);
     expect(chat.history).toEqual([]);
 
     // Signed in again, the IM answers with the same message.

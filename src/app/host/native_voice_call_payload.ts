@@ -19,15 +19,19 @@ export interface NativeVoiceCallPayload {
 
 export const payloadText = textForm;
 
-/** An integer unchanged, another number cut, a text parsed, else absent. */
+/** An integer unchanged, another number cut, a decimal or 0x-hexadecimal text parsed, else absent. */
 export function payloadInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(text);
+  const parsed = hex
+    ? (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2]!, 16)
+    : /^[+-]?\d+$/.test(text)
+      ? Number(text)
+      : Number.NaN;
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
 /** A truth value, a number not 0, or the texts true/1/yes and false/0/no in any case; else absent. */

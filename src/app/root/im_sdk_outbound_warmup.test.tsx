@@ -1,9 +1,9 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { imCallRecordPersistenceProvider, loadImCore } from '@/features/im';
+import { loadImCore } from '@/features/im';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 
-const { ImSdkAdapter, imSdkAdapterProvider } = await loadImCore();
+const { ImSdkAdapter, imSdkAdapterProvider, imCallRecordPersistenceProvider } = await loadImCore();
 
 afterEach(() => {
   imSdkAdapterProvider.dispose();
@@ -20,6 +20,7 @@ describe('ImSdkOutboundWarmup', () => {
     expect(view.getByText('page')).toBeTruthy();
     await waitFor(() => expect(imSdkAdapterProvider.isCreated).toBe(true));
     expect(ImSdkAdapter.current).toBe(imSdkAdapterProvider.read());
+    await waitFor(() => expect(imCallRecordPersistenceProvider.isCreated).toBe(true));
     expect(imCallRecordPersistenceProvider.read().started).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { imCallRecordPersistenceProvider, loadImCore } from '@/features/im';
+import { loadImCore } from '@/features/im';
 import { LoggerUtils } from '@/app/logger_utils';
 
 /** After the first frame, creates the IM adapter and the call-record store before any page asks. */
@@ -9,13 +9,14 @@ export function ImSdkOutboundWarmup({ children }: { children: ReactNode }) {
     const frame = requestAnimationFrame(() => {
       if (removed) return;
       loadImCore()
-        .then(({ imSdkAdapterProvider }) => {
-          if (!removed) imSdkAdapterProvider.read();
+        .then(({ imSdkAdapterProvider, imCallRecordPersistenceProvider }) => {
+          if (removed) return;
+          imSdkAdapterProvider.read();
+          imCallRecordPersistenceProvider.read();
         })
         .catch((error: unknown) =>
           LoggerUtils.w(`ImSdkOutboundWarmup: IM core not loaded: ${String(error)}`),
         );
-      imCallRecordPersistenceProvider.read();
     });
     return () => {
       removed = true;

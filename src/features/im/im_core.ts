@@ -22,3 +22,5 @@ export {
 export { UserDecoration } from './data/models/user_decoration';
 export { MessageCache } from './data/local/message_cache';
 export { DecorationCache } from './data/local/decoration_cache';
+export { ImCallRecordPersistence } from './data/im_call_record_persistence';
+export { imCallRecordPersistenceProvider } from './providers/im_call_record_persistence_provider';

@@ -1,9 +1,5 @@
 export { QuickTalkRepository } from './data/quick_talk_repository';
-export {
-  ImCallRecordPersistence,
-  imCallRecordPersistenceProvider,
-  imHostUiBridgeProvider,
-} from './state/im_providers';
+export { imHostUiBridgeProvider } from './state/im_providers';
 export type { ImConversationList, ImEvents, ImRepository, ImUserProfile } from './domain/im_repository';
 export type {
   BubbleFrame,

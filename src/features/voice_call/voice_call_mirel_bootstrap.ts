@@ -1,7 +1,9 @@
 import { ensureNativeInboundChannelRegistered } from '@/app/host/native_inbound_handler';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
-import { payloadText as text, textKeyedMap } from '@/app/host/native_voice_call_payload';
+import { payloadInt, payloadText as text, textKeyedMap } from '@/app/host/native_voice_call_payload';
+import { LoggerUtils } from '@/app/logger_utils';
 import { PageContainer } from '@/app/navigation/page_container';
+import { maskJson } from '@/network/secret_masking';
 
 const asMap = (argument: unknown): Record<string, unknown> => textKeyedMap(argument) ?? {};
 
@@ -18,22 +20,25 @@ export class VoiceCallMirelBootstrap {
     const bus = NativeEventBus.instance;
     bus.subscribe(NativeEventType.voiceCallIncoming, (argument) => {
       const map = asMap(argument);
-      const callId = text(map['callId']) ?? '';
-      if (callId !== '' && VoiceCallMirelBootstrap.openedCallId === callId) return;
-      VoiceCallMirelBootstrap.openedCallId = callId;
       const sponsor = text(map['sponsorUserId']);
       const peerRaw = text(map['peerUserId']);
-      void PageContainer.instance.open(
-        'voiceCallIncomingPage',
-        {
-          peerUserId: sponsor || peerRaw || '',
-          sponsorUserId: sponsor,
-          peerUserId_raw: peerRaw,
-          callId: text(map['callId']),
-          roomId: map['roomId'],
-        },
-        { withContainer: true, animated: true },
+      const args = {
+        peerUserId: sponsor || peerRaw || '',
+        sponsorUserId: sponsor ?? null,
+        peerUserId_raw: peerRaw ?? null,
+        callId: text(map['callId']) ?? null,
+        roomId: payloadInt(map['roomId']) ?? null,
+      };
+      LoggerUtils.i(
+        `VoiceCallNativeEntry incoming → voiceCallIncomingPage: ${JSON.stringify(maskJson(args))}`,
       );
+      const callId = args.callId ?? '';
+      if (callId !== '' && VoiceCallMirelBootstrap.openedCallId === callId) return;
+      VoiceCallMirelBootstrap.openedCallId = callId;
+      void PageContainer.instance.open('voiceCallIncomingPage', args, {
+        withContainer: true,
+        animated: true,
+      });
     });
     bus.subscribe(NativeEventType.voiceCallEnded, (argument) => {
       const callId = text(asMap(argument)['callId']);

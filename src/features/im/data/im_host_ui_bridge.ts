@@ -70,6 +70,12 @@ export class ImHostUiBridge {
     await this.call('playNotificationSound', undefined, null);
   }
 
+  /** Starts an outgoing call to `peerUserId` from the module; true when the host took the dial. */
+  async startVoiceCall(peerUserId: string): Promise<boolean> {
+    const { VoiceCallShellStateBridge } = await import('./voice_call_shell_state_bridge');
+    return VoiceCallShellStateBridge.openOutgoingAndDial(peerUserId);
+  }
+
   async acceptVoiceCall(): Promise<void> {
     await this.call('acceptVoiceCall', undefined, null);
   }

@@ -2,6 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { VoiceCallRouteArgs } from './voice_call_route_args';
 
 describe('VoiceCallRouteArgs.fromNativeMap', () => {
+  it.each([
+    ['123', 123],
+    [' -7 ', -7],
+    ['0x1F', 31],
+    [12.7, 12],
+    ['abc', undefined],
+    ['0x', undefined],
+  ])('roomId %j reads %s', (roomId, expected) => {
+    expect(VoiceCallRouteArgs.fromNativeMap({ roomId }).roomId).toBe(expected);
+  });
+
   it('reads the call fields by their rules', () => {
     expect(
       VoiceCallRouteArgs.fromNativeMap({

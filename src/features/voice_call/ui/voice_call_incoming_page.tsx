@@ -1,9 +1,9 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
 import type { VoiceCallRouteArgs } from '../domain/voice_call_route_args';
+import { VoiceCallSessionHost } from './voice_call_page';
 
 export type VoiceCallIncomingPageProps = { args: VoiceCallRouteArgs };
 
-/** The incoming one-to-one call page. Its route's values show until the page is built. */
+/** The incoming one-to-one call page. */
 export function VoiceCallIncomingPage(props: VoiceCallIncomingPageProps) {
-  return <RoutePageShell name="VoiceCallIncomingPage" values={{ ...props.args }} />;
+  return <VoiceCallSessionHost args={props.args} isIncoming />;
 }

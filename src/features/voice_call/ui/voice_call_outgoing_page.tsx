@@ -1,9 +1,9 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
 import type { VoiceCallRouteArgs } from '../domain/voice_call_route_args';
+import { VoiceCallSessionHost } from './voice_call_page';
 
 export type VoiceCallOutgoingPageProps = { args: VoiceCallRouteArgs };
 
-/** The outgoing one-to-one call page. Its route's values show until the page is built. */
+/** The outgoing one-to-one call page. */
 export function VoiceCallOutgoingPage(props: VoiceCallOutgoingPageProps) {
-  return <RoutePageShell name="VoiceCallOutgoingPage" values={{ ...props.args }} />;
+  return <VoiceCallSessionHost args={props.args} isIncoming={false} />;
 }

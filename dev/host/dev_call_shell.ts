@@ -1,0 +1,191 @@
+/** One call as the simulated host keeps it. */
+interface ShellCall {
+  callId: string;
+  peer: string;
+  roomId: number;
+  incoming: boolean;
+  connectedAt: number | null;
+}
+
+/** A host error reply ("busy" and the like). */
+export class CallShellError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+export interface CallShellPort {
+  /** The signed-in user's IM id. */
+  currentUserId(): string;
+  /** A host event to the module (navigation channel). */
+  emit(method: string, args: Record<string, unknown>): void;
+  /** Asks the module to send a signalling message; resolves with its result. */
+  sendSignal(args: Record<string, unknown>): Promise<unknown>;
+  isInVoiceRoom(): boolean;
+}
+
+const SDK_APP_ID = 1400000001;
+
+/**
+ * The simulated host's one-to-one call shell: it composes and reads the call
+ * signalling, rings the callee's tab through it, and hands each side the
+ * audio room's credentials once the call is answered.
+ */
+export class DevCallShell {
+  private call: ShellCall | null = null;
+
+  constructor(private readonly port: CallShellPort) {}
+
+  /** The reply to an IM channel method of the call shell, or undefined when the shell does not own it. */
+  answer(method: string, args: unknown): Promise<unknown> | undefined {
+    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    switch (method) {
+      case 'voiceCallShellGetSnapshot':
+        return Promise.resolve({ isOnCalling: this.call !== null, isAudioRoom: this.port.isInVoiceRoom() });
+      case 'voiceCallShellRingtone':
+      case 'setVoiceCallMicMuted':
+      case 'setVoiceCallHandsFree':
+      case 'voiceCallRemoteUserJoined':
+      case 'voiceCallRemoteUserLeft':
+        return Promise.resolve(null);
+      case 'showVoiceCallFloat':
+        // This host has no floating call window.
+        return Promise.resolve(false);
+      case 'voiceCallShellStartOutgoingDial':
+        return this.dial(String(map['userId'] ?? ''));
+      case 'voiceCallShellApplySignaling':
+        return Promise.resolve(this.apply(String(map['sender'] ?? ''), String(map['customDataUtf8'] ?? '')));
+      case 'acceptVoiceCall':
+        return this.accept();
+      case 'rejectVoiceCall':
+        return this.finish(3);
+      case 'hangupVoiceCall':
+        return this.hangUp();
+      default:
+        return undefined;
+    }
+  }
+
+  private async dial(peer: string): Promise<unknown> {
+    if (this.call) throw new CallShellError('busy');
+    if (this.port.isInVoiceRoom()) throw new CallShellError('audio_room');
+    this.call = {
+      callId: crypto.randomUUID(),
+      peer,
+      roomId: 100_000 + Math.floor(Math.random() * 900_000),
+      incoming: false,
+      connectedAt: null,
+    };
+    await this.signal(this.call, { action: 1 });
+    return true;
+  }
+
+  private async accept(): Promise<unknown> {
+    const call = this.call;
+    if (!call?.incoming || call.connectedAt !== null) return null;
+    call.connectedAt = Date.now();
+    await this.signal(call, { action: 'accept' });
+    this.enterRoom(call);
+    return null;
+  }
+
+  private hangUp(): Promise<unknown> {
+    const call = this.call;
+    if (!call) return Promise.resolve(null);
+    if (call.connectedAt !== null) return this.finish(5);
+    return this.finish(call.incoming ? 3 : 2);
+  }
+
+  /** Ends this side's call with `action` and tells the peer. */
+  private async finish(action: number): Promise<unknown> {
+    const call = this.call;
+    if (!call) return null;
+    const duration = call.connectedAt === null ? 0 : Math.round((Date.now() - call.connectedAt) / 1000);
+    this.end(call);
+    await this.signal(call, action === 5 ? { action, duration } : { action });
+    return null;
+  }
+
+  private apply(sender: string, data: string): boolean {
+    let signal: Record<string, unknown>;
+    try {
+      const decoded: unknown = JSON.parse(data);
+      if (typeof decoded !== 'object' || decoded === null) return false;
+      signal = decoded as Record<string, unknown>;
+    } catch {
+      return false;
+    }
+    const callId = String(signal['inviteID'] ?? '');
+    const action = signal['action'];
+    if (action === 1) {
+      if (this.call) {
+        void this.port.sendSignal(this.signalArgs({ callId, peer: sender, roomId: 0 }, { action: 6 }));
+        return true;
+      }
+      this.call = {
+        callId,
+        peer: sender,
+        roomId: Number(signal['roomId']),
+        incoming: true,
+        connectedAt: null,
+      };
+      this.port.emit('voiceCallIncoming', {
+        sponsorUserId: sender,
+        peerUserId: sender,
+        callId,
+        roomId: this.call.roomId,
+      });
+      return true;
+    }
+    const call = this.call;
+    if (!call || call.callId !== callId) return false;
+    if (action === 'accept' && !call.incoming) {
+      call.connectedAt = Date.now();
+      this.enterRoom(call);
+    } else if ([2, 3, 4, 5, 6].includes(Number(action))) {
+      this.end(call);
+    }
+    return true;
+  }
+
+  private enterRoom(call: ShellCall): void {
+    const me = this.port.currentUserId();
+    this.port.emit('voiceCallEnterRoom', {
+      peerUserId: call.peer,
+      callId: call.callId,
+      roomId: call.roomId,
+      sdkAppId: SDK_APP_ID,
+      userId: me,
+      userSig: `dev-sig-${crypto.randomUUID()}`,
+    });
+  }
+
+  private end(call: ShellCall): void {
+    if (this.call !== call) return;
+    this.call = null;
+    const ids = { peerUserId: call.peer, callId: call.callId };
+    if (call.connectedAt !== null) this.port.emit('voiceCallExitRoom', ids);
+    this.port.emit('voiceCallEnded', ids);
+  }
+
+  private signal(call: ShellCall, fields: Record<string, unknown>): Promise<unknown> {
+    return this.port.sendSignal(this.signalArgs(call, fields));
+  }
+
+  private signalArgs(call: Pick<ShellCall, 'callId' | 'peer' | 'roomId'>, fields: Record<string, unknown>) {
+    const data = {
+      businessID: 'av_call',
+      messageType: 'AudioCall',
+      call_type: 1,
+      inviteID: call.callId,
+      roomId: call.roomId,
+      ...fields,
+    };
+    return {
+      customData: JSON.stringify(data),
+      receiver: call.peer,
+      isGroup: false,
+      needsOfflinePush: fields['action'] === 1,
+    };
+  }
+}
