@@ -9,44 +9,12 @@ import { HomeHostActions } from '../domain/home_host_actions';
 import { PartyListProvider } from '../state/party_list_provider';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { useScreenSize } from './home_layout';
+import { InboxIcon, RefreshIcon } from './home_icons';
 import { PartyRoomCard } from './party/party_room_card';
 import { PartySkeleton } from './party/party_skeleton';
 import styles from './party/party_list.module.css';
 
 const BACKGROUND = '#F4F4F4';
-
-function InboxIcon() {
-  return (
-    <svg
-      width="88"
-      height="88"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#BDBDBD"
-      strokeWidth="1.5"
-      aria-hidden
-    >
-      <path d="M3 13l3-8h12l3 8v6H3z" />
-      <path d="M3 13h5l1 2h6l1-2h5" />
-    </svg>
-  );
-}
-
-function RefreshIcon() {
-  return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden
-    >
-      <path d="M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7" />
-    </svg>
-  );
-}
 
 /** The error and empty views stand in a pullable box, so pulling down retries. */
 function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
@@ -105,7 +73,7 @@ export function PartyListPage() {
         />
         <div className={styles.emptyText}>暫無房間</div>
         <button type="button" className={styles.textButton} onClick={() => void provider.refresh()}>
-          <RefreshIcon />
+          <RefreshIcon size={18} />
           刷新
         </button>
       </RefreshWrapper>
