@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -112,26 +112,16 @@ function AlchemySynthesisDialog({
             </button>
           </div>
           <div className={styles.label}>合成材料</div>
-          <div
-            ref={top}
-            className={styles.pager}
-            style={{ height: 120 }}
-            onScroll={(e) => onStripScroll(e.currentTarget)}
-          >
-            {items.map((entry, index) => (
-              <div
-                key={`${entry.id}-${index}`}
-                className={styles.pagerPage}
-                aria-hidden={index !== state.pageIndex}
-              >
-                {entry.validityList.length === 0 ? (
-                  <span>暫無數據</span>
-                ) : (
-                  entry.validityList.map((material, i) => <MaterialItem key={i} material={material} />)
-                )}
-              </div>
-            ))}
-          </div>
+          <SynthesisStrip
+            stripRef={top}
+            height={120}
+            items={items}
+            pageIndex={state.pageIndex}
+            onScroll={onStripScroll}
+            entries={(entry) =>
+              entry.validityList.map((material, i) => <MaterialItem key={i} material={material} />)
+            }
+          />
           <Dots count={items.length} index={state.pageIndex} />
           <div className={styles.label}>
             <span>合成獎勵</span>
@@ -144,26 +134,14 @@ function AlchemySynthesisDialog({
               概率
             </button>
           </div>
-          <div
-            ref={bottom}
-            className={styles.pager}
-            style={{ height: 104 }}
-            onScroll={(e) => onStripScroll(e.currentTarget)}
-          >
-            {items.map((entry, index) => (
-              <div
-                key={`${entry.id}-${index}`}
-                className={styles.pagerPage}
-                aria-hidden={index !== state.pageIndex}
-              >
-                {entry.itemList.length === 0 ? (
-                  <span>暫無數據</span>
-                ) : (
-                  entry.itemList.map((reward, i) => <RewardItem key={i} reward={reward} />)
-                )}
-              </div>
-            ))}
-          </div>
+          <SynthesisStrip
+            stripRef={bottom}
+            height={104}
+            items={items}
+            pageIndex={state.pageIndex}
+            onScroll={onStripScroll}
+            entries={(entry) => entry.itemList.map((reward, i) => <RewardItem key={i} reward={reward} />)}
+          />
           <Dots count={items.length} index={state.pageIndex} />
           {items.length > 0 ? (
             <button type="button" className={styles.submit} onClick={() => void state.submit()}>
@@ -177,6 +155,41 @@ function AlchemySynthesisDialog({
           ) : null}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** One of the sheet's two strips: a page per conversion item, kept on the same item as the other strip. */
+function SynthesisStrip({
+  stripRef,
+  height,
+  items,
+  pageIndex,
+  onScroll,
+  entries,
+}: {
+  stripRef: RefObject<HTMLDivElement | null>;
+  height: number;
+  items: readonly ConversionDataModel[];
+  pageIndex: number;
+  onScroll: (strip: HTMLDivElement) => void;
+  entries: (entry: ConversionDataModel) => ReactNode[];
+}) {
+  return (
+    <div
+      ref={stripRef}
+      className={styles.pager}
+      style={{ height }}
+      onScroll={(e) => onScroll(e.currentTarget)}
+    >
+      {items.map((entry, index) => {
+        const content = entries(entry);
+        return (
+          <div key={`${entry.id}-${index}`} className={styles.pagerPage} aria-hidden={index !== pageIndex}>
+            {content.length === 0 ? <span>暫無數據</span> : content}
+          </div>
+        );
+      })}
     </div>
   );
 }
