@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
+import type { VoiceRoomPublicSeat } from '@/features/room_chat';
 import {
   VoiceRoomPublicNewMessageTip,
   VoiceRoomPublicPanel,
@@ -18,7 +19,7 @@ import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
-import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
 import { VoiceRoomBackground } from './voice_room_background';
 import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
@@ -79,6 +80,13 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
 function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
+  const modals = useModalStack();
+  // A sender's tap opens the room's card of that sender, seated or not.
+  const showUserCard = useCallback(
+    (_room: unknown, seat: VoiceRoomPublicSeat) =>
+      void showVoiceRoomUserCardSheet(modals, provider, new VoiceRoomSeatItemEntity(seat)),
+    [modals, provider],
+  );
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
 
   useEffect(() => {
@@ -89,7 +97,7 @@ function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
 
   return (
     <div className={styles.publicArea} aria-label="公屏">
-      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} />
+      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
       {inRoom && scroll.showNewMessageTip ? (
         <div className={styles.newTip}>
           <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
