@@ -21,6 +21,7 @@ import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
+import { VoiceRoomActivityBanner } from './voice_room_activity_banner';
 import { VoiceRoomBackground } from './voice_room_background';
 import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
 import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
@@ -98,6 +99,11 @@ function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
   return (
     <div className={styles.publicArea} aria-label="公屏">
       <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
+      {inRoom ? (
+        <div className={styles.activities}>
+          <VoiceRoomActivityBanner provider={provider} />
+        </div>
+      ) : null}
       {inRoom && scroll.showNewMessageTip ? (
         <div className={styles.newTip}>
           <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
