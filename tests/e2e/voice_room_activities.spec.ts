@@ -50,3 +50,19 @@ test.describe('the room activities', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('the welcome float', () => {
+  test('a member who enters slides in as "歡迎 … 進入房間" and goes again', async ({ context }) => {
+    const tabA = await context.newPage();
+    const roomA = await openRoom(tabA);
+    const tabB = await context.newPage();
+    await tabB.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const float = roomA.getByLabel('歡迎', { exact: true });
+    await expect(float).toContainText('歡迎');
+    await expect(float).toContainText('小橘子');
+    await expect(float).toContainText('進入房間');
+    await expect(float).toHaveCount(0, { timeout: 8000 });
+  });
+});

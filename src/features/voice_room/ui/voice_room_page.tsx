@@ -31,6 +31,7 @@ import { VoiceRoomNoticeButton } from './voice_room_notice_button';
 import { showVoiceRoomOnlineMembersSheet } from './voice_room_online_members_sheet';
 import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
+import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
@@ -224,6 +225,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}
+      {inRoom ? <VoiceRoomWelcomeFloatLayer provider={provider} /> : null}
       {inRoom ? <VoiceRoomGiftOverlays host={provider} seatPanelRef={seatPanel} /> : null}
     </div>
   );
