@@ -96,3 +96,32 @@ describe('VoiceRoomHalfMessageHelper.shouldHideInviteForConversation', () => {
     expect(Helper.shouldHideInviteForConversation(peer)).toBe(true);
   });
 });
+
+describe('VoiceRoomHalfMessageHelper online dots', () => {
+  it.each([
+    ['"Online" with blanks around it', { Online: ' Online ' }, 'u1', true],
+    ['"online" in lower case falls through to "OffTime"', { Online: 'online', OffTime: '0' }, 'u1', false],
+    ['neither field', {}, 'u1', true],
+    ['any "OffTime"', { OffTime: '0' }, 'u1', false],
+    ['an official id', { Online: 'Online' }, 'SysNotice', false],
+  ])('%s', (_, custom, userId, dot) => {
+    expect(Helper.peerShowsOnlineDotForHalfMessageList(custom, userId)).toBe(dot);
+  });
+
+  it('reads 120 peers in batches of 50, 50 and 20; a failed batch costs only its own dots', async () => {
+    const batches: number[] = [];
+    const sdk = {
+      getUsersInfo: async (ids: string[]) => {
+        batches.push(ids.length);
+        if (batches.length === 2) return { code: 1, desc: 'failed' };
+        return { code: 0, desc: '', data: ids.map((userId) => ({ userId, customInfo: {} })) };
+      },
+    } as unknown as ImSdk;
+    const peers = Array.from({ length: 120 }, (_, i) => conversation({ userId: `p${i}` }));
+    const dots = await Helper.fetchC2CPeerOnlineDots([...peers, peers[0]!], sdk);
+    expect(batches).toEqual([50, 50, 20]);
+    expect(dots.size).toBe(70);
+    expect(dots.get('p0')).toBe(true);
+    expect(dots.has('p50')).toBe(false);
+  });
+});

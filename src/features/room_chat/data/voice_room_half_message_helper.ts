@@ -1,4 +1,11 @@
-import { ImConversationType, ImLoginStatus, type ImConversation, type ImSdk } from '@/platform/im/im_sdk';
+import { ImTabBadgeSync } from '@/features/im';
+import {
+  ImConversationType,
+  ImLoginStatus,
+  type ImConversation,
+  type ImConversationListener,
+  type ImSdk,
+} from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 
 /** One read of the user's one-to-one conversations for the room's sheets. */
@@ -12,6 +19,10 @@ const SYSTEM_ID = '@TIM#SYSTEM';
 const HIDDEN_PEER = 'commander';
 const BUILT_IN_OFFICIAL_IDS = ['kvq666', 'VipButler', 'SysNotice', 'Guard'];
 const LIST_PAGE = 100;
+const PROFILE_BATCH = 50;
+
+/** The one conversation listener an open sheet keeps registered. */
+let listListener: { sdk: ImSdk; listener: ImConversationListener } | null = null;
 
 /** Official accounts that get no invite; only grows while the module runs. */
 const officialUserIdsHideInvite = new Set<string>(BUILT_IN_OFFICIAL_IDS);
@@ -101,5 +112,77 @@ export const VoiceRoomHalfMessageHelper = {
       const value = id.trim();
       if (value !== '') officialUserIdsHideInvite.add(value);
     }
+  },
+
+  /** Whether a peer shows the online dot: "Online" set, or no "OffTime"; never for official ids. */
+  peerShowsOnlineDotForHalfMessageList(
+    custom: Readonly<Record<string, string>> | null,
+    userId: string,
+  ): boolean {
+    if (matchesOfficialId(userId)) return false;
+    if (trimmed(custom?.['Online']) === 'Online') return true;
+    return trimmed(custom?.['OffTime']) === '';
+  },
+
+  /** The online dots of the listed peers, read in batches of 50; a failed batch shows no dots. */
+  async fetchC2CPeerOnlineDots(
+    conversations: readonly ImConversation[],
+    sdk: ImSdk = ImSdkManager.instance,
+  ): Promise<Map<string, boolean>> {
+    const ids = [
+      ...new Set(
+        conversations
+          .filter(
+            (c) => c.type === ImConversationType.c2c && !VoiceRoomHalfMessageHelper.isImSystemConversation(c),
+          )
+          .map((c) => trimmed(c.userId))
+          .filter((id) => id !== ''),
+      ),
+    ];
+    const dots = new Map<string, boolean>();
+    for (let start = 0; start < ids.length; start += PROFILE_BATCH) {
+      try {
+        const batch = await sdk.getUsersInfo(ids.slice(start, start + PROFILE_BATCH));
+        if (batch.code !== 0 || !batch.data) continue;
+        for (const user of batch.data) {
+          const id = trimmed(user.userId);
+          if (id !== '')
+            dots.set(
+              id,
+              VoiceRoomHalfMessageHelper.peerShowsOnlineDotForHalfMessageList(user.customInfo, id),
+            );
+        }
+      } catch {
+        // Only this batch's dots are lost.
+      }
+    }
+    return dots;
+  },
+
+  /** The one-to-one unread total of the IM tab badge; 0 on any failure. */
+  fetchTotalUnreadCount(sdk: ImSdk = ImSdkManager.instance): Promise<number> {
+    return ImTabBadgeSync.fetchTabUnreadCount(sdk).catch(() => 0);
+  },
+
+  /** Keeps one listener whose list changes run `onChange`; a second attach replaces the first. */
+  async attachHalfMessageListListener(
+    onChange: () => void,
+    sdk: ImSdk = ImSdkManager.instance,
+  ): Promise<void> {
+    await VoiceRoomHalfMessageHelper.detachHalfMessageListListener();
+    const listener: ImConversationListener = {
+      onNewConversation: () => onChange(),
+      onConversationChanged: () => onChange(),
+      onConversationDeleted: () => onChange(),
+    };
+    listListener = { sdk, listener };
+    await sdk.setConversationListener(listener);
+  },
+
+  async detachHalfMessageListListener(): Promise<void> {
+    const kept = listListener;
+    if (!kept) return;
+    listListener = null;
+    await kept.sdk.removeConversationListener(kept.listener).catch(() => {});
   },
 };
