@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Scheduler } from '@/shared/state/scheduler';
 import { ImConversationType, type ImConversation } from '@/platform/im/im_sdk';
 import type { VoiceRoomHalfMessageLoadResult } from '../data/voice_room_half_message_helper';
 import type { VoiceRoomImSendResult } from '../data/voice_room_im_session';
@@ -41,7 +42,7 @@ function sheet(loads: VoiceRoomHalfMessageLoadResult[], send?: () => Promise<Voi
   return { state, services, listChanged: () => onChange() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => Scheduler.delay(0);
 
 describe('VoiceRoomHalfMessageSheetState loading', () => {
   it('lists the conversations with their online dots', async () => {
