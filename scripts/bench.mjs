@@ -97,6 +97,9 @@ const mb = (bytes) => bytes / (1024 * 1024);
 
 /** Rows of the final table: figure, module, floor, ratio, budget and whether it is met. */
 const rows = [];
+/** Text blocks printed after the table. */
+const notes = [];
+const STARTUP_FILES_SHOWN = 15;
 function row(caseName, figure, unit, value, floor, budget) {
   rows.push({ caseName, figure, unit, value, floor, budget });
 }
@@ -205,6 +208,7 @@ async function startUpRun(url, selector, countJs) {
     return {
       fcp: figures.fcp,
       ready: figures.ready,
+      moduleJs,
       js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
       allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
     };
@@ -223,6 +227,23 @@ async function startUpCase() {
   row('start-up', 'first home card', 'ms', pick(module, 'ready'), pick(floor, 'ready'), null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
+  // What the budget is spent on: the module's files of the run nearest the median, largest first.
+  const medianJs = pick(module, 'js');
+  const typical = module.reduce((best, r) =>
+    Math.abs(r.js - medianJs) < Math.abs(best.js - medianJs) ? r : best,
+  );
+  const largest = typical.moduleJs
+    .map((file) => ({ file: file.replace(/^assets\//, ''), kb: gzipKb(file) }))
+    .sort((a, b) => b.kb - a.kb);
+  const shown = largest.slice(0, STARTUP_FILES_SHOWN);
+  const rest = largest.slice(STARTUP_FILES_SHOWN).reduce((sum, f) => sum + f.kb, 0);
+  notes.push(
+    [
+      `JS before the first home card, largest of ${largest.length} files (gzip KB):`,
+      ...shown.map((f) => `  ${f.kb.toFixed(1).padStart(6)}  ${f.file}`),
+      `  ${rest.toFixed(1).padStart(6)}  the other ${largest.length - shown.length}`,
+    ].join('\n'),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -653,6 +674,7 @@ for (const line of table)
       .join('  ')
       .trimEnd(),
   );
+for (const note of notes) console.log(`\n${note}`);
 for (const failure of failures) console.log(`\nnot measured: ${failure}`);
 console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);
 process.exit(0);
