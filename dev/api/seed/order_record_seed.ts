@@ -1,0 +1,174 @@
+/** Orders as the list, detail and review requests see them, for both sides. */
+export interface SeedReview {
+  starRating: number;
+  content: string;
+  anonymous: boolean;
+  tags: Array<{ id: number; tag: string }>;
+  createTime: number;
+  modified: boolean;
+}
+
+export interface SeedPlayerComment {
+  tagKind: 'LIKE' | 'DISLIKE';
+  tag: string;
+  content: string;
+  createTime: number;
+}
+
+export interface SeedAward {
+  title?: string;
+  buttonText?: string;
+  scopeUse?: string;
+  time?: string;
+  prizeCode?: string;
+  prizeNumber?: number;
+}
+
+export interface SeedOrderRecord {
+  orderNo: string;
+  customerUuid: string;
+  playerUuid: string;
+  status: string;
+  refundType: string | null;
+  createTime: number;
+  updateTime: number;
+  paymentMethod: string;
+  playerSkillId: number;
+  playerSkillName: string;
+  gameId: number;
+  salesUnit: string;
+  count: number;
+  originalAmount: number;
+  giftNum: number;
+  repurchaseFlag: boolean;
+  quickMatchRandom: boolean;
+  buyerComment: SeedReview | null;
+  playerComment: SeedPlayerComment | null;
+  /** The prize the order earns once the customer completes it. */
+  award: SeedAward | null;
+  awardOpened: boolean;
+}
+
+export interface OrderRecordSeed {
+  records: SeedOrderRecord[];
+  /** Review tags offered per game. */
+  commentTags: Record<number, Array<{ id: number; tag: string }>>;
+}
+
+const MINUTE = 60_000;
+const CUSTOMER = '100001001';
+
+/** Statuses the current user sees as customer, newest first. */
+const PLACED: Array<[status: string, extra?: Partial<SeedOrderRecord>]> = [
+  ['Created', { paymentMethod: 'LanXinATM' }],
+  ['Effective'],
+  ['Processing', { award: { prizeCode: 'P04', prizeNumber: 2, scopeUse: '全平台可用', time: '有效期7天' } }],
+  ['Processing', { salesUnit: 'HalfHour', count: 3, giftNum: 2, quickMatchRandom: true }],
+  ['PlayerConfirm'],
+  ['Completed', { award: { title: '週年慶', prizeCode: 'P01', prizeNumber: 0 } }],
+  ['Completed', { buyerComment: review(5, '技術很好，人很耐心') }],
+  ['Finished', { buyerComment: review(4, '還不錯') }],
+  ['Invalid', { refundType: 'FULL' }],
+  ['Invalid', { refundType: 'PART' }],
+  ['Controversy'],
+  ['Negotiate'],
+  ['REFUND_SUCCESS', { refundType: 'FULL' }],
+  ['REFUND_FULL', { refundType: 'FULL' }],
+  ['REFUND_PART', { refundType: 'PART' }],
+  ['alreadyBack'],
+];
+
+/** Statuses the current user sees as player, newest first. */
+const RECEIVED: Array<[status: string, extra?: Partial<SeedOrderRecord>]> = [
+  ['Effective', { repurchaseFlag: true }],
+  ['Effective'],
+  ['Processing'],
+  ['Processing'],
+  ['Completed'],
+  ['Completed', { buyerComment: review(5, '陪玩很開心') }],
+  ['Finished', { buyerComment: review(3, '普通'), playerComment: comment() }],
+  ['Controversy'],
+  ['Controversy'],
+  ['Negotiate'],
+  ['REFUND_PART', { refundType: 'PART' }],
+  ['Invalid', { refundType: 'FULL' }],
+];
+
+function review(starRating: number, content: string): SeedReview {
+  return {
+    starRating,
+    content,
+    anonymous: false,
+    tags: [],
+    createTime: Date.now() - 60 * MINUTE,
+    modified: false,
+  };
+}
+
+function comment(): SeedPlayerComment {
+  return { tagKind: 'LIKE', tag: '準時,有禮貌', content: '很好溝通', createTime: Date.now() - 30 * MINUTE };
+}
+
+function record(
+  orderNo: string,
+  customerUuid: string,
+  playerUuid: string,
+  status: string,
+  minutesAgo: number,
+  extra: Partial<SeedOrderRecord> = {},
+): SeedOrderRecord {
+  const time = Date.now() - minutesAgo * MINUTE;
+  // An order waiting for its player was placed 9 minutes ago: one minute of its window is left.
+  const updateTime = status === 'Effective' ? Date.now() - 9 * MINUTE : time;
+  return {
+    orderNo,
+    customerUuid,
+    playerUuid,
+    status,
+    refundType: null,
+    createTime: status === 'Created' ? Date.now() - 60 * MINUTE : time,
+    updateTime,
+    paymentMethod: 'Balance',
+    playerSkillId: playerUuid === 'u-2002' ? 8 : 7,
+    playerSkillName: playerUuid === 'u-2002' ? '傳說對決' : '英雄聯盟',
+    gameId: playerUuid === 'u-2002' ? 145 : 1,
+    salesUnit: 'Game',
+    count: 2,
+    originalAmount: 60.5,
+    giftNum: 0,
+    repurchaseFlag: false,
+    quickMatchRandom: false,
+    buyerComment: null,
+    playerComment: null,
+    award: null,
+    awardOpened: false,
+    ...extra,
+  };
+}
+
+export function createOrderRecordSeed(): OrderRecordSeed {
+  const players = ['u-2001', 'u-2002'];
+  const customers = ['100001002', '100001003'];
+  const placed = PLACED.map(([status, extra], i) =>
+    record(`P${String(i + 1).padStart(3, '0')}`, CUSTOMER, players[i % 2]!, status, 10 + i * 90, extra),
+  );
+  const received = RECEIVED.map(([status, extra], i) =>
+    record(`M${String(i + 1).padStart(3, '0')}`, customers[i % 2]!, CUSTOMER, status, 10 + i * 90, extra),
+  );
+  return {
+    records: [...placed, ...received],
+    commentTags: {
+      1: [
+        { id: 1, tag: '技術好' },
+        { id: 2, tag: '聲音好聽' },
+        { id: 3, tag: '準時' },
+        { id: 4, tag: '有耐心' },
+        { id: 5, tag: '幽默' },
+      ],
+      145: [
+        { id: 11, tag: 'Carry全場' },
+        { id: 12, tag: '溝通順暢' },
+      ],
+    },
+  };
+}
