@@ -168,6 +168,8 @@ export function createOrderRecordSeed(): OrderRecordSeed {
       145: [
         { id: 11, tag: 'Carry全場' },
         { id: 12, tag: '溝通順暢' },
+        { id: 13, tag: '意識好' },
+        { id: 14, tag: '不罵人' },
       ],
     },
   };
