@@ -265,7 +265,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['decorateListPage', undefined, 'DecorateListPage'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
-  ['orderListPage', undefined, 'OrderListPage'],
+  ['orderListPage', undefined, '我的訂單'],
   ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
   ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],

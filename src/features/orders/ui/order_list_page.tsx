@@ -35,7 +35,7 @@ function RoleTabs({ provider }: { provider: OrderListProvider }) {
   if (!provider.canSwitchRole) {
     return (
       <div className={styles.roles}>
-        <span className={styles.roleSelected}>我的訂單</span>
+        <h1 className={styles.roleTitle}>我的訂單</h1>
       </div>
     );
   }
