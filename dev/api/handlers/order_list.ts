@@ -68,6 +68,18 @@ export function orderDetailOf(r: SeedOrderRecord) {
     playerCommentVo: r.playerComment
       ? { ...r.playerComment, createTime: String(r.playerComment.createTime) }
       : null,
+    userUuid: r.customerUuid,
+    playerUserUuid: r.playerUuid,
+    discountedAmount: r.discountedAmount,
+    currentAmount: r.originalAmount - r.discountedAmount,
+    currencyKind: 'Balance',
+    paymentStatus: r.paymentStatus,
+    orderRecordList: r.history.map((h) => ({
+      afterOptionStatus: h.status,
+      label: h.status,
+      updateTime: String(h.time),
+    })),
+    tradeRefundInfo: r.refundNum > 0 ? { tradeRefundDetailList: [{ refundNum: r.refundNum }] } : null,
   };
 }
 
@@ -100,6 +112,25 @@ function step(side: 'customerUuid' | 'playerUuid', key: 'uuid' | 'orderNo', from
     if (!from.includes(order.status)) return HttpResponse.json(fail(400, '訂單狀態已變更'));
     order.status = to;
     order.updateTime = Date.now();
+    order.history.push({ status: to, time: order.updateTime });
+    return HttpResponse.json(ok(true));
+  };
+}
+
+/** The customer cancels with a reason; each path takes only its own statuses. */
+function cancel(from: string[]) {
+  return async ({ request }: { request: Request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    const order = findRecord(body['uuid']);
+    if (!order || order.customerUuid !== actor) return HttpResponse.json(fail(404, '訂單不存在'));
+    if (typeof body['reportReason'] !== 'string' || body['reportReason'] === '')
+      return HttpResponse.json(fail(400, '請選擇取消原因'));
+    if (!from.includes(order.status)) return HttpResponse.json(fail(400, '訂單狀態已變更'));
+    order.status = 'Invalid';
+    order.updateTime = Date.now();
+    order.history.push({ status: 'Invalid', time: order.updateTime });
     return HttpResponse.json(ok(true));
   };
 }
@@ -120,6 +151,8 @@ export const orderListHandlers = [
   ),
   http.post('*/order/accept/return/master', step('playerUuid', 'uuid', ['Controversy'], 'REFUND_SUCCESS')),
   http.post('*/order/reject/return/player', step('playerUuid', 'uuid', ['Controversy'], 'Processing')),
+  http.post('*/order/cancel/normal', cancel(['Effective'])),
+  http.post('*/order/unpaid/cancel/normal', cancel(['Created'])),
   http.post('*/comment/tag/listV2', async ({ request }) => {
     const gameId = Number((await jsonBody(request))['gameId']);
     return HttpResponse.json(ok({ COMMENTATOR: seed.data.orderRecords.commentTags[gameId] ?? [] }));

@@ -47,6 +47,37 @@ export interface SeedOrderRecord {
   /** The prize the order earns once the customer completes it. */
   award: SeedAward | null;
   awardOpened: boolean;
+  /** The statuses the order went through, oldest first, with their times. */
+  history: Array<{ status: string; time: number }>;
+  discountedAmount: number;
+  paymentStatus: string | null;
+  /** Units refunded so far. */
+  refundNum: number;
+}
+
+const HISTORY: Readonly<Record<string, string[]>> = {
+  Created: [],
+  Effective: ['Effective'],
+  Processing: ['Effective', 'Processing'],
+  PlayerConfirm: ['Effective', 'Processing', 'PlayerConfirm'],
+  Completed: ['Effective', 'Processing', 'Completed'],
+  Finished: ['Effective', 'Processing', 'PlayerConfirm', 'Completed', 'Finished'],
+  Controversy: ['Effective', 'Processing', 'Controversy'],
+  Negotiate: ['Effective', 'Processing', 'Controversy', 'Negotiate'],
+  REFUND_SUCCESS: ['Effective', 'Processing', 'REFUND_SUCCESS'],
+  REFUND_FULL: ['Effective', 'Processing', 'REFUND_FULL'],
+  REFUND_PART: ['Effective', 'Processing', 'REFUND_PART'],
+  alreadyBack: ['Effective', 'alreadyBack'],
+};
+
+function historyOf(status: string, refundType: string | null, start: number) {
+  const keys =
+    status === 'Invalid'
+      ? refundType === 'FULL'
+        ? ['Effective', 'Processing', 'Controversy', 'Invalid']
+        : ['Effective', 'Invalid']
+      : (HISTORY[status] ?? ['Effective']);
+  return keys.map((key, i) => ({ status: key, time: start + i * 5 * MINUTE }));
 }
 
 export interface OrderRecordSeed {
@@ -62,7 +93,13 @@ const CUSTOMER = '100001001';
 const PLACED: Array<[status: string, extra?: Partial<SeedOrderRecord>]> = [
   ['Created', { paymentMethod: 'LanXinATM' }],
   ['Effective'],
-  ['Processing', { award: { prizeCode: 'P04', prizeNumber: 2, scopeUse: '全平台可用', time: '有效期7天' } }],
+  [
+    'Processing',
+    {
+      award: { prizeCode: 'P04', prizeNumber: 2, scopeUse: '全平台可用', time: '有效期7天' },
+      discountedAmount: 10,
+    },
+  ],
   ['Processing', { salesUnit: 'HalfHour', count: 3, giftNum: 2, quickMatchRandom: true }],
   ['PlayerConfirm'],
   ['Completed', { award: { title: '週年慶', prizeCode: 'P01', prizeNumber: 0 } }],
@@ -142,7 +179,22 @@ function record(
     playerComment: null,
     award: null,
     awardOpened: false,
+    history: [],
+    discountedAmount: 0,
+    paymentStatus: null,
+    refundNum: 0,
     ...extra,
+  };
+}
+
+function withHistory(r: SeedOrderRecord): SeedOrderRecord {
+  const refunded = r.refundType === 'FULL' ? r.count : r.refundType === 'PART' ? 1 : 0;
+  return {
+    ...r,
+    history: historyOf(r.status, r.refundType, r.createTime),
+    refundNum: r.refundNum || refunded,
+    paymentStatus:
+      r.paymentStatus ?? (refunded > 0 ? 'Refunded' : r.status === 'Controversy' ? 'Refunding' : null),
   };
 }
 
@@ -156,7 +208,7 @@ export function createOrderRecordSeed(): OrderRecordSeed {
     record(`M${String(i + 1).padStart(3, '0')}`, customers[i % 2]!, CUSTOMER, status, 10 + i * 90, extra),
   );
   return {
-    records: [...placed, ...received],
+    records: [...placed, ...received].map(withHistory),
     commentTags: {
       1: [
         { id: 1, tag: '技術好' },
