@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
-import { defaultOrderListEffects, type OrderListEffects } from './order_list_effects';
+import { defaultOrderListEffects, orderCommentWebPath, type OrderListEffects } from './order_list_effects';
 import { OrderReviewFlow } from './order_review_flow';
 import { RedEnvelopeFlow } from './red_envelope_flow';
 
@@ -120,6 +120,7 @@ export class OrderListProvider extends ChangeNotifier {
         const order = this.list.find((o) => o.orderNo === orderNo);
         if (order) this.review.openWriteReview(order);
       },
+      onUnreadableAward: (orderNo) => effects.openWebView(orderCommentWebPath(orderNo)),
     });
   }
 

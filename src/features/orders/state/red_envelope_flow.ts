@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { JsonMap } from '@/shared/json/json_readers';
 import type { OrderListRepository } from '../data/order_list_repository';
-import { orderCommentWebPath, type OrderListEffects } from './order_list_effects';
+import type { OrderListEffects } from './order_list_effects';
 
 const DEFAULT_TITLE = '恭喜你抽中獎品';
 const DEFAULT_BUTTON = '去評價';
@@ -11,6 +11,8 @@ export interface RedEnvelopeFlowHost {
   readonly isDisposed: boolean;
   /** Opens the write-review popup for the order, when it is still there. */
   openReviewFor(orderNo: string): void;
+  /** What follows an award that cannot be shown. */
+  onUnreadableAward(orderNo: string): void;
 }
 
 function awardText(award: JsonMap, key: string, fallback: string): string {
@@ -69,7 +71,7 @@ export class RedEnvelopeFlow {
       // An award we cannot show must not cover the page.
       this.showRedEnvelope = false;
       this.redEnvelopeOrderNo = null;
-      this.effects.openWebView(orderCommentWebPath(orderNo));
+      this.host.onUnreadableAward(orderNo);
       return;
     }
     this.host.notify();
