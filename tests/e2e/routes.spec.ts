@@ -65,8 +65,8 @@ const CASES: RouteCase[] = [
   {
     name: 'order detail, map envelope',
     route: 'orderDetailPage',
-    args: envelopeMap({ orderNo: 'N1', isMaster: true }),
-    shows: { page: 'OrderDetailPage', lines: ['orderNo: "N1"', 'isMaster: true'] },
+    args: envelopeMap({ orderNo: 'M001', isMaster: true }),
+    shows: { text: '立即接單' },
   },
   ...['orderDetailPage', 'orderRefundPage', 'refundDetailPage', 'refuseRefundPage', 'orderCommentPage'].map(
     (route) => ({
@@ -266,7 +266,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
   ['orderListPage', undefined, '我的訂單'],
-  ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
+  ['orderDetailPage', { orderNo: 'N' }, '訂單詳情'],
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
   ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
