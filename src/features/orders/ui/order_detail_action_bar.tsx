@@ -74,7 +74,7 @@ export function OrderDetailActionBar({
           剩餘 {countdownText}
         </span>
       )}
-      <div className={styles.actionButtons}>
+      <div className={styles.actionButtons} role="group" aria-label="訂單操作">
         {buttons.map((button) => {
           const busy = button.action === busyAction;
           return (
