@@ -49,6 +49,15 @@ const PICTURES = {
     720,
     `<rect x="20" y="20" width="520" height="680" rx="40" fill="#F2403A"/><rect x="60" y="150" width="440" height="330" rx="24" fill="#FFF7EC"/><path d="M20 540 q260 -90 520 0 v120 a40 40 0 0 1 -40 40 h-440 a40 40 0 0 1 -40 -40 z" fill="#FF5E4F"/>`,
   ],
+  'order_comment/like-icon.png': [48, 48, thumb(0).replaceAll('#F28B1B', '#9A9A9A')],
+  'order_comment/dislike-icon.png': [48, 48, thumb(180).replaceAll('#F28B1B', '#9A9A9A')],
+  'order_comment/checked-like-icon.png': [48, 48, thumb(0)],
+  'order_comment/checked-dislike-icon.png': [48, 48, thumb(180)],
+  'order_comment/edit-icon.png': [
+    40,
+    40,
+    `<path d="M8 32 l2 -8 l16 -16 l6 6 l-16 16 z" fill="#999"/><path d="M8 34 h24" stroke="#999" stroke-width="3" stroke-linecap="round"/>`,
+  ],
   'close-lottie.png': [
     64,
     64,

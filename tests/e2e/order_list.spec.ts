@@ -124,7 +124,7 @@ test.describe('order list page', () => {
     // Back on the list, the shown rows reload; "評價" on the player's side opens his comment page.
     await expect(card(module, 'M005')).toBeVisible();
     await card(module, 'M005').getByRole('button', { name: '評價', exact: true }).click();
-    await expect(module.getByRole('heading', { name: 'OrderCommentPage' })).toBeVisible();
+    await expect(module.getByRole('heading', { name: '評價', exact: true })).toBeVisible();
     await module.getByRole('button', { name: '返回' }).last().click();
 
     await module.getByRole('tab', { name: '我的訂單' }).click();

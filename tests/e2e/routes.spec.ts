@@ -270,7 +270,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
   ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
-  ['orderCommentPage', { orderNo: 'N' }, 'OrderCommentPage'],
+  ['orderCommentPage', { orderNo: 'N' }, '評價'],
   ['momentPage', undefined, 'MomentHomePage'],
   ['minePage', undefined, 'MinePage'],
   ['messageTabPage', undefined, 'ImTab'],

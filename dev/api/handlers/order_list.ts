@@ -185,6 +185,28 @@ export const orderListHandlers = [
     if (order.status === 'Completed') order.status = 'Finished';
     return HttpResponse.json(ok(true));
   }),
+  http.get('*/comment/tag/list', () =>
+    HttpResponse.json(
+      ok({
+        LIKE: [{ tag: '準時' }, { tag: '有禮貌' }, { tag: '溝通順暢' }],
+        DISLIKE: [{ tag: '態度差' }, { tag: '遲到' }, { tag: '言語騷擾' }],
+      }),
+    ),
+  ),
+  http.post('*/comment/player/write', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    const order = findRecord(body['orderNo']);
+    if (!order || order.playerUuid !== actor) return HttpResponse.json(fail(404, '訂單不存在'));
+    const content = typeof body['content'] === 'string' ? body['content'] : '';
+    if (content.includes('敏感')) return HttpResponse.json(fail(624, '內容包含敏感詞'));
+    if (order.playerComment) return HttpResponse.json(fail(400, '已評價'));
+    const tagKind = body['tagKind'] === 'DISLIKE' ? 'DISLIKE' : 'LIKE';
+    const tag = typeof body['tag'] === 'string' ? body['tag'] : '';
+    order.playerComment = { tagKind, tag, content, createTime: Date.now() };
+    return HttpResponse.json(ok(true));
+  }),
   http.get('*/order/detail', ({ request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
