@@ -7,6 +7,7 @@ import { homeRoomHandlers } from './home_rooms';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { orderListHandlers } from './order_list';
+import { refundHandlers } from './refunds';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -41,6 +42,7 @@ export const featureHandlers: RequestHandler[] = [
   ...reportHandlers,
   ...orderHandlers,
   ...orderListHandlers,
+  ...refundHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
 ];

@@ -149,7 +149,20 @@ export const orderListHandlers = [
     '*/order/playerConfirm',
     step('playerUuid', 'orderNo', ['Processing', 'Negotiate'], 'PlayerConfirm'),
   ),
-  http.post('*/order/accept/return/master', step('playerUuid', 'uuid', ['Controversy'], 'REFUND_SUCCESS')),
+  http.post('*/order/accept/return/master', async (info) => {
+    const body = (await info.request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Body;
+    const answer = await step('playerUuid', 'uuid', ['Controversy'], 'REFUND_SUCCESS')(info);
+    const order = findRecord(body['uuid']);
+    // An accepted application refunds its units.
+    if (order?.status === 'REFUND_SUCCESS' && order.refund) {
+      order.refundNum = Math.min(order.count, order.refundNum + order.refund.refundNum);
+      order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
+    }
+    return answer;
+  }),
   http.post('*/order/reject/return/player', step('playerUuid', 'uuid', ['Controversy'], 'Processing')),
   http.post('*/order/cancel/normal', cancel(['Effective'])),
   http.post('*/order/unpaid/cancel/normal', cancel(['Created'])),

@@ -53,6 +53,46 @@ export interface SeedOrderRecord {
   paymentStatus: string | null;
   /** Units refunded so far. */
   refundNum: number;
+  /** The refund applied for, once one was. */
+  refund: SeedRefund | null;
+}
+
+export interface SeedRefund {
+  applyKind: 'C_REFUND' | 'B_REFUND';
+  refundNum: number;
+  refundAmount: number;
+  desc: string;
+  images: string[];
+  refundReason: string | null;
+  createTimeStamp: number;
+  rejectReason: string | null;
+  rejectDesc: string | null;
+  rejectImages: string[];
+}
+
+const EVIDENCE = (n: number) => `https://res.mirel.app/refunds/evidence-${n}.png`;
+
+/** The refund an order in a refund status carries. */
+function refundOf(r: SeedOrderRecord): SeedRefund | null {
+  const refunded = ['Controversy', 'Negotiate', 'REFUND_SUCCESS', 'REFUND_FULL', 'REFUND_PART'].includes(
+    r.status,
+  );
+  if (!refunded && !(r.status === 'Invalid' && r.refundType === 'FULL')) return null;
+  const byPlayer = r.status === 'Invalid' || r.status === 'REFUND_FULL';
+  const units = r.refundType === 'PART' ? 1 : r.count;
+  return {
+    applyKind: byPlayer ? 'B_REFUND' : 'C_REFUND',
+    refundNum: units,
+    refundAmount: Math.round((units / r.count) * (r.originalAmount - r.discountedAmount) * 100) / 100,
+    desc: byPlayer ? '臨時有事無法陪玩' : '陪玩師遲到太久',
+    images: [EVIDENCE(1), EVIDENCE(2)],
+    refundReason: byPlayer ? 'UNABLE_MEET_DEMAND' : null,
+    // A pending application was made 90 minutes ago: 22 hours 30 minutes are left to answer.
+    createTimeStamp: Date.now() - 90 * MINUTE,
+    rejectReason: r.status === 'Negotiate' ? 'SERVED' : null,
+    rejectDesc: r.status === 'Negotiate' ? '已完成服務' : null,
+    rejectImages: r.status === 'Negotiate' ? [EVIDENCE(3)] : [],
+  };
 }
 
 const HISTORY: Readonly<Record<string, string[]>> = {
@@ -101,7 +141,7 @@ const PLACED: Array<[status: string, extra?: Partial<SeedOrderRecord>]> = [
     },
   ],
   ['Processing', { salesUnit: 'HalfHour', count: 3, giftNum: 2, quickMatchRandom: true }],
-  ['PlayerConfirm'],
+  ['PlayerConfirm', { count: 1 }],
   ['Completed', { award: { title: '週年慶', prizeCode: 'P01', prizeNumber: 0 } }],
   ['Completed', { buyerComment: review(5, '技術很好，人很耐心') }],
   ['Finished', { buyerComment: review(4, '還不錯') }],
@@ -183,6 +223,7 @@ function record(
     discountedAmount: 0,
     paymentStatus: null,
     refundNum: 0,
+    refund: null,
     ...extra,
   };
 }
@@ -191,6 +232,7 @@ function withHistory(r: SeedOrderRecord): SeedOrderRecord {
   const refunded = r.refundType === 'FULL' ? r.count : r.refundType === 'PART' ? 1 : 0;
   return {
     ...r,
+    refund: refundOf(r),
     history: historyOf(r.status, r.refundType, r.createTime),
     refundNum: r.refundNum || refunded,
     paymentStatus:
