@@ -268,7 +268,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['orderListPage', undefined, '我的訂單'],
   ['orderDetailPage', { orderNo: 'N' }, '訂單詳情'],
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
-  ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],
+  ['refundDetailPage', { orderNo: 'N' }, '退款詳情'],
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
   ['orderCommentPage', { orderNo: 'N' }, '評價'],
   ['momentPage', undefined, 'MomentHomePage'],

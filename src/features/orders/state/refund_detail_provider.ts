@@ -1,4 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
+import { hostActionServices } from '@/app/host/host_action_services';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -63,6 +64,12 @@ export class RefundDetailProvider extends ChangeNotifier {
   chat(): void {
     const uuid = this.refundDetail?.fields.orderDto?.playerUserUuid;
     if (uuid) CommunicateNative.openChat(uuid, { skillId: 0, isFromPay: true, convType: 'c2c' });
+  }
+
+  /** The chat with the official customer service, as the host app installs it. */
+  goService(): void {
+    const open = hostActionServices.openOfficialCustomerService;
+    if (open) void open();
   }
 
   async openRefuseRefundPage(): Promise<void> {
