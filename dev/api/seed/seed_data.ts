@@ -8,6 +8,7 @@ import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
+import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -36,6 +37,7 @@ export interface SeedData {
   userCards: UserCardSeed;
   orders: OrderSeed;
   alchemy: AlchemySeed;
+  me: MeSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -100,10 +102,19 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
-    userCards: createUserCardSeed(),
+    userCards: withFans(createUserCardSeed()),
     orders: createOrderSeed(),
     alchemy: createAlchemySeed(),
+    me: createMeSeed(),
   };
+}
+
+/** The current user's fans: two seeded users and the list-only fans. */
+function withFans(cards: UserCardSeed): UserCardSeed {
+  for (const fan of ['u-2001', '100001002', ...FAN_UUIDS])
+    cards.follows[fan] = [...(cards.follows[fan] ?? []), '100001001'];
+  cards.follows['100001001'] = [...(cards.follows['100001001'] ?? []), ...FAN_UUIDS.slice(4, 8)];
+  return cards;
 }
 
 /** The live data set the handlers read and change. */
