@@ -35,8 +35,70 @@ function followRow(actor: string, owner: string, uuid: string, fansList: boolean
   };
 }
 
-/** The mine tab's reads, the follow lists and the red dot of new fans. */
+/** `actor`'s decorations of a type, as the decoration centre reads them. */
+function decorationsOf(actor: string, type: string) {
+  const holds = seed.data.me.decorationHolds[actor] ?? {};
+  const now = Date.now();
+  return seed.data.me.decorations
+    .filter((d) => d.dressupType === type)
+    .map((d) => {
+      const hold = holds[d.uuid];
+      const owned = hold !== undefined && (hold.expirationTime === null || hold.expirationTime > now);
+      return {
+        ...d,
+        isUse: !owned ? 'NOT_OWN' : hold.inUse ? 'IN_USE' : 'NOT_USE',
+        expirationTime: owned ? hold.expirationTime : null,
+      };
+    });
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */
 export const meHandlers = [
+  http.get('*/basic/time/current', () => HttpResponse.json(ok(Date.now()))),
+  http.post('*/dressup/getUserDressupInfo', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await bodyOf(request);
+    const owner = text(body['userUuid']) || actor;
+    return HttpResponse.json(ok(decorationsOf(owner, text(body['dressupType']))));
+  }),
+  http.post('*/dressup/buy', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await bodyOf(request);
+    const item = seed.data.me.decorations.find((d) => d.uuid === text(body['uuid']));
+    const option = item?.priceList?.find((p) => p.days === body['days']);
+    if (!item || !option) return HttpResponse.json(fail(400, '裝扮不存在'));
+    const wallet = (seed.data.orders.wallets[actor] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 });
+    if (wallet.diamondBalance < option.price) return HttpResponse.json(fail(701, '鑽石餘額不足'));
+    wallet.diamondBalance -= option.price;
+    const holds = (seed.data.me.decorationHolds[actor] ??= {});
+    const held = holds[item.uuid];
+    const from = Math.max(held?.expirationTime ?? 0, Date.now());
+    holds[item.uuid] = {
+      expirationTime:
+        option.days === -1 || (held && held.expirationTime === null) ? null : from + option.days * DAY_MS,
+      inUse: held?.inUse ?? false,
+    };
+    return HttpResponse.json(ok(true, '購買成功'));
+  }),
+  ...(['use', 'release'] as const).map((action) =>
+    http.post(`*/dressup/${action}`, async ({ request }) => {
+      const actor = actingUuidOf(request);
+      if (!actor) return notSignedIn();
+      const body = await bodyOf(request);
+      const holds = seed.data.me.decorationHolds[actor] ?? {};
+      const item = seed.data.me.decorations.find((d) => d.uuid === text(body['uuid']));
+      if (!item || !holds[item.uuid]) return HttpResponse.json(fail(400, '尚未擁有此裝扮'));
+      if (action === 'use')
+        for (const other of seed.data.me.decorations)
+          if (other.dressupType === item.dressupType && holds[other.uuid]) holds[other.uuid]!.inUse = false;
+      holds[item.uuid]!.inUse = action === 'use';
+      return HttpResponse.json(ok(true));
+    }),
+  ),
   http.get('*/acquisition/getCode', ({ request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
