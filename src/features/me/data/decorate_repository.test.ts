@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => releaseClient());
 
-const answer = (method: 'get' | 'post', path: string, body: unknown) =>
+const answer = (method: 'get' | 'post', path: string, body: Record<string, unknown>) =>
   mockBackEnd.server.use(http[method](`*/${path}`, () => HttpResponse.json(body)));
 const item = (extra: Record<string, unknown> = {}) => ({ uuid: 'F1', dressupType: 'AVATAR_FRAME', ...extra });
 
