@@ -97,6 +97,11 @@ const PICTURES = {
     22,
     `<path d="M3 3 L11 11 L3 19" stroke="#bbb" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
+  'icons/right_arrow_icon.png': [
+    28,
+    28,
+    `<path d="M10 6 L18 14 L10 22" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
   'icons/following.webp': [
     56,
     56,

@@ -56,6 +56,13 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */
 export const meHandlers = [
+  http.get('*/master/detail/basic', ({ request }) => {
+    const uuid = new URL(request.url).searchParams.get('uuid') ?? '';
+    const user = seed.data.users.find((u) => u.uuid === uuid);
+    if (!user) return HttpResponse.json(fail(404, '用戶不存在'));
+    const { uuid: id, nickname, avatarUrl, userLevel } = user;
+    return HttpResponse.json(ok({ uuid: id, nickname, avatarUrl, userLevel, photoAlbumVoList: [] }));
+  }),
   http.get('*/basic/time/current', () => HttpResponse.json(ok(Date.now()))),
   http.post('*/dressup/getUserDressupInfo', async ({ request }) => {
     const actor = actingUuidOf(request);

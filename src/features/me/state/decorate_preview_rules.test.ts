@@ -10,6 +10,8 @@ import {
   previewOf,
 } from './decorate_preview_rules';
 import { MountAnimationCheck } from './mount_animation_check';
+import { DecoratePageProvider } from './decorate_page_provider';
+import type { DecorateRepository } from '../data/decorate_repository';
 
 const item = (fields: Partial<DecoratePageEntity>): DecoratePageEntity => ({
   uuid: null,
@@ -119,5 +121,25 @@ describe('mount animation', () => {
     check.setController({} as AlphaVideoController);
     vi.advanceTimersByTime(1000);
     expect(played).toEqual(['a.mp4']);
+  });
+});
+
+describe('grid taps', () => {
+  it('a second tap on the same frame restores the worn one and opens no sheet; mounts open every time', () => {
+    const previews = new DecorateListProvider();
+    const frames = new DecoratePageProvider('AVATAR_FRAME', '', {} as DecorateRepository, previews);
+    const worn = item({ uuid: 'F1', dressupUrl: 'f1', isUse: 'IN_USE' });
+    const other = item({ uuid: 'F2', dressupUrl: 'f2' });
+    frames.updateData([worn, other]);
+    expect(frames.tap(other)).toBe(true);
+    expect(previews.getPreviewBean('AVATAR_FRAME').avatarFrameUrl).toBe('f2');
+    expect(frames.tap(other)).toBe(false);
+    expect(previews.getPreviewBean('AVATAR_FRAME').avatarFrameUrl).toBe('f1');
+    expect(frames.tap(other)).toBe(true);
+
+    const mounts = new DecoratePageProvider('MOUNT', '', {} as DecorateRepository, previews);
+    const mount = item({ uuid: 'M1', dressupUrl: 'm1.mp4' });
+    expect([mounts.tap(mount), mounts.tap(mount)]).toEqual([true, true]);
+    expect(previews.getPreviewBean('MOUNT').animationUrl).toBe('m1.mp4');
   });
 });
