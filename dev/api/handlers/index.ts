@@ -5,6 +5,7 @@ import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { meHandlers } from './me';
+import { editProfileHandlers } from './edit_profile';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
@@ -43,4 +44,5 @@ export const featureHandlers: RequestHandler[] = [
   ...playersHandlers,
   ...alchemyHandlers,
   ...meHandlers,
+  ...editProfileHandlers,
 ];

@@ -23,8 +23,28 @@ export interface SeedDecorationHold {
   inUse: boolean;
 }
 
-/** The mine tab, the follow lists and the decoration centre. */
+/** The editable part of a profile ("user/info" adds it to the user). */
+export interface SeedProfile {
+  des: string;
+  birthday: number | string;
+  age: number;
+  locationName: string;
+  locationId: number;
+  longitude: number;
+  latitude: number;
+  voiceUrl: string;
+  voiceSecond: number;
+  photos: Array<{ id: number; imageUrl: string }>;
+}
+
+/** The mine tab, the follow lists, the decoration centre and profile editing. */
 export interface MeSeed {
+  profiles: Record<string, SeedProfile>;
+  nextPhotoId: number;
+  /** Words a nickname or description may not hold (answered with code 622). */
+  sensitiveWords: string[];
+  taiwanPlaces: Array<{ id: number; name: string; nameTc: string; longitude: number; latitude: number }>;
+  otherPlaces: Array<{ id: number; name: string; nameTc: string; longitude: number; latitude: number }>;
   acquisitionCodes: Record<string, string>;
   exchange: Record<string, boolean>;
   playerScores: Record<string, number>;
@@ -73,6 +93,33 @@ export const FAN_UUIDS = Array.from({ length: 24 }, (_, i) => `fan-${String(i + 
 
 export function createMeSeed(now = Date.now()): MeSeed {
   return {
+    profiles: {
+      '100001001': {
+        des: '喜歡打遊戲和唱歌',
+        birthday: 946684800000,
+        age: 26,
+        locationName: '台北市',
+        locationId: 279,
+        longitude: 121.5654,
+        latitude: 25.033,
+        voiceUrl: 'https://res.mirel.app/voice/intro-1001.m4a',
+        voiceSecond: 12,
+        photos: [1, 2, 3].map((n) => ({ id: 500 + n, imageUrl: `https://res.mirel.app/avatars/${n}.png` })),
+      },
+    },
+    nextPhotoId: 600,
+    sensitiveWords: ['賭博', '外掛'],
+    taiwanPlaces: [
+      { id: 279, name: '台北市', nameTc: '臺北市', longitude: 121.5654, latitude: 25.033 },
+      { id: 280, name: '新北市', nameTc: '新北市', longitude: 121.4628, latitude: 25.0129 },
+      { id: 281, name: '台中市', nameTc: '臺中市', longitude: 120.6736, latitude: 24.1477 },
+      { id: 282, name: '高雄市', nameTc: '高雄市', longitude: 120.3014, latitude: 22.6273 },
+    ],
+    otherPlaces: [
+      { id: 901, name: '香港', nameTc: '香港', longitude: 114.1694, latitude: 22.3193 },
+      { id: 902, name: '澳门', nameTc: '澳門', longitude: 113.5439, latitude: 22.1987 },
+      { id: 903, name: '海外', nameTc: '海外', longitude: 0, latitude: 0 },
+    ],
     acquisitionCodes: { '100001001': 'MIREL888', 'u-2001': 'AZE2001' },
     exchange: { 'u-2001': true },
     playerScores: { 'u-2001': 1280, 'u-2002': 800 },
@@ -92,7 +139,10 @@ export function createMeSeed(now = Date.now()): MeSeed {
       decoration('B2', 'BUBBLE_BOX', '藍色氣泡'),
       decoration('E1', 'ENTRANCE_BANNER', '王者駕到'),
       decoration('E2', 'ENTRANCE_BANNER', '閃耀登場'),
-      decoration('M1', 'MOUNT', '火焰跑車', { dressupUrl: res('M1.mp4'), dressupIcon: res('gifts/M1_icon.png') }),
+      decoration('M1', 'MOUNT', '火焰跑車', {
+        dressupUrl: res('M1.mp4'),
+        dressupIcon: res('gifts/M1_icon.png'),
+      }),
       decoration('M2', 'MOUNT', '白馬', { dressupUrl: res('M2.mp4'), dressupIcon: res('gifts/M2_icon.png') }),
       decoration('P1', 'PENDANT', '小皇冠'),
       decoration('P2', 'PENDANT', '愛心'),
