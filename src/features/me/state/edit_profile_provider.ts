@@ -35,6 +35,8 @@ export class EditProfileProvider extends ChangeNotifier {
   nicknameError: string | null = null;
   descriptionError: string | null = null;
   locationList: readonly LocationItemModel[] = [];
+  /** The regions outside Taiwan, beside the first list in the picker. */
+  otherLocationList: readonly LocationItemModel[] = [];
 
   constructor(private readonly repository: EditProfileRepository) {
     super();
@@ -192,9 +194,16 @@ export class EditProfileProvider extends ChangeNotifier {
 
   async loadLocationList(): Promise<void> {
     try {
-      const list = await this.repository.getLocationList();
+      const [list, others] = await Promise.all([
+        this.repository.getLocationList(),
+        this.repository.getOtherLocationList().catch((error: unknown) => {
+          debugPrint(`📍 [LocationPicker] 其他地区加载失败: ${String(error)}`);
+          return this.otherLocationList;
+        }),
+      ]);
       if (this.isDisposed) return;
       this.locationList = list;
+      this.otherLocationList = others;
       this.notifyListeners();
     } catch (error) {
       debugPrint(`📍 [LocationPicker] Provider.loadLocationList 失败: ${String(error)}`);
