@@ -63,8 +63,19 @@ test.describe('decoration centre', () => {
     ]);
   });
 
+  test('reads the user from "userUuid", or "userId" only inside the host envelope', async ({ page }) => {
+    const listUsers = async () =>
+      (await bodiesOf(page, 'dressup/getUserDressupInfo')).map((b) => (b as { userUuid: string }).userUuid);
+    await openRoute(page, 'decorateListPage', { userId: 'U1', roomUid: 'R1' });
+    await expect.poll(listUsers).toEqual(['']);
+    await openRoute(page, 'decorateListPage', {
+      data: JSON.stringify({ route: 'x', params: { userId: '100001002' }, language: 'zh' }),
+    });
+    await expect.poll(listUsers).toEqual(['100001002']);
+  });
+
   test('wearing and taking off change the card and the preview', async ({ page }) => {
-    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001', roomUuid: 'R1' });
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001', roomUid: 'R1' });
     await card(module, 'F1').click();
     const sheet = module.getByRole('dialog', { name: '金色年華' });
     await sheet.getByRole('button', { name: '取消穿戴' }).click();

@@ -35,9 +35,18 @@ test.describe('edit profile', () => {
 
     await module.getByRole('button', { name: '生日' }).click();
     const birthday = module.getByRole('dialog', { name: '選擇生日' });
-    await birthday.getByRole('listbox', { name: '年' }).getByRole('option', { name: '1996年', exact: true }).click();
-    await birthday.getByRole('listbox', { name: '月' }).getByRole('option', { name: '二月', exact: true }).click();
-    await birthday.getByRole('listbox', { name: '日' }).getByRole('option', { name: '29日', exact: true }).click();
+    await birthday
+      .getByRole('listbox', { name: '年' })
+      .getByRole('option', { name: '1996年', exact: true })
+      .click();
+    await birthday
+      .getByRole('listbox', { name: '月' })
+      .getByRole('option', { name: '二月', exact: true })
+      .click();
+    await birthday
+      .getByRole('listbox', { name: '日' })
+      .getByRole('option', { name: '29日', exact: true })
+      .click();
     await birthday.getByRole('button', { name: '確定' }).click();
     await expect(module.getByRole('button', { name: '生日' })).toContainText('1996年2月29日');
 

@@ -77,6 +77,18 @@ test.describe('mine page', () => {
     await expect(module.locator('section[data-route="decorateListPage"]')).toBeAttached();
   });
 
+  for (const [how, args] of [
+    ['directly', { isReview: true }],
+    ['inside "data"', { data: { isReview: true } }],
+  ] as const) {
+    test(`review mode given ${how} hides the coupons and gift records`, async ({ page }) => {
+      const module = await openRoute(page, 'minePage', args);
+      await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+      await expect(module.locator('[data-mine-item="優惠券"]')).toHaveCount(0);
+      await expect(module.locator('[data-mine-item="我的送禮"]')).toHaveCount(0);
+    });
+  }
+
   test('copies the display ID', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const module = await openRoute(page, 'minePage');
