@@ -66,6 +66,21 @@ export class EditProfileRepository {
     return this.photo('user/photo/create', { imageUrl });
   }
 
+  /** Adds a photo; the new photo's id when the answer names one, else "". */
+  async createPhoto(imageUrl: string): Promise<{ ok: boolean; id: string }> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, 'user/photo/create', {
+        body: { imageUrl },
+      });
+      debugPrint(`📍 ${TAG} user/photo/create code=${entity.code}`);
+      if (!done(entity)) return { ok: false, id: '' };
+      const id = isJsonMap(entity.data) ? entity.data['id'] : null;
+      return { ok: true, id: typeof id === 'number' || typeof id === 'string' ? String(id) : '' };
+    } catch (error) {
+      return raise(TAG, 'user/photo/create', error, true);
+    }
+  }
+
   /** Replaces the album photo `id` by a new image. */
   changeAvatar(imageUrl: string, id: number): Promise<boolean> {
     return this.photo('user/photo/change', { id, imageUrl });

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
-import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { Scheduler } from '@/shared/state/scheduler';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -12,6 +11,8 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { EditProfileRepository } from '../data/edit_profile_repository';
 import { ageOn, birthdayLabel, birthdayText, splitBirthday } from '../domain/birthday_rules';
 import { EditProfileProvider } from '../state/edit_profile_provider';
+import { PhotoAlbumActions } from '../state/photo_album_actions';
+import { PhotoAlbumSection } from './edit_profile/photo_album_section';
 import {
   showDatePickerBottomSheet,
   showGenderSheet,
@@ -65,6 +66,10 @@ function EditProfileContent() {
     () => new EditProfileProvider(ServiceLocator.instance.get(EditProfileRepository)),
   );
   useNotifier(provider);
+  const album = useMemo(
+    () => new PhotoAlbumActions(ServiceLocator.instance.get(EditProfileRepository), provider),
+    [provider],
+  );
   const [snack, setSnack] = useState<string | null>(null);
   const mounted = useRef(true);
   const pickerOpen = useRef(false);
@@ -174,15 +179,12 @@ function EditProfileContent() {
   } else {
     body = (
       <div className={styles.body}>
-        {data.photoList.length > 0 && (
-          <div className={styles.album} aria-label="相冊">
-            {data.photoList.map((photo, index) => (
-              <div key={`${photo.id}:${photo.imageUrl}:${index}`} className={styles.photo}>
-                <AppNetworkImage url={photo.imageUrl} fit="cover" className={styles.photo} />
-              </div>
-            ))}
-          </div>
-        )}
+        <PhotoAlbumSection
+          actions={album}
+          modals={modals}
+          showSnack={setSnack}
+          isShown={() => mounted.current}
+        />
         <Row
           label="暱稱"
           value={data.nickname}
