@@ -19,6 +19,7 @@ import {
   showLocationPickerSheet,
 } from './edit_profile/profile_sheets';
 import { showDescriptionEditDialog, showNicknameEditDialog } from './edit_profile/text_edit_dialog';
+import { showVoiceEditorSheet } from './edit_profile/voice_editor_sheet';
 import styles from './edit_profile/edit_profile.module.css';
 
 const SNACK_MS = 4000;
@@ -193,6 +194,13 @@ function EditProfileContent() {
           error={provider.nicknameError}
           chevron={false}
           onTap={() => void editNickname()}
+        />
+        <Row
+          label="語音介紹"
+          value={data.voiceUrl !== '' ? `${data.voiceSecond}"` : ''}
+          placeholder="添加語音介紹"
+          clamp={styles.clamp2}
+          onTap={() => void showVoiceEditorSheet(modals, provider, setSnack)}
         />
         <Row
           label="個人簡介"
