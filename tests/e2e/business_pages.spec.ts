@@ -101,7 +101,17 @@ test.describe('business pages index', () => {
     await form.getByRole('textbox', { name: 'UUID *' }).fill('U7');
     await form.getByRole('button', { name: '关注' }).click();
     await confirm(form);
-    await expectPage(module, 'FollowHomePage', ['uuid: "U7"', 'tabName: "following"']);
+    // Only "fans" opens the fans tab.
+    const top = module.locator('section[data-route]').last();
+    await expect(top).toHaveAttribute('data-route', 'followPage');
+    await expect(top.getByRole('heading', { name: '追蹤', exact: true })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await apiRequests(page)).some(
+          (r) => r.path === 'user/follow/list' && (r.body as { uuid?: string }).uuid === 'U7',
+        ),
+      )
+      .toBe(true);
   });
 
   test('with a stored token the voice room rows open their pages', async ({ page }) => {

@@ -97,7 +97,11 @@ test.describe('host page actions', () => {
     await page.goto('/module.html?route=debugHomePage');
     await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
     await runAction(page, 'openMineNativeLink', 'OPEN_FANS_ZHUI', '關注', 'u-2001');
-    await expectPage(page, 'FollowHomePage', ['uuid: "u-2001"', 'tabName: "follow"']);
+    // The follow page of u-2001 on its following tab: whom u-2001 follows.
+    const top = topPage(page);
+    await expect(top).toHaveAttribute('data-route', 'followPage');
+    await expect(top.getByRole('heading', { name: '追蹤', exact: true })).toBeVisible();
+    await expect(top.locator('[data-follow-list="Following"] [data-follow-row="100001001"]')).toBeAttached();
   });
 
   test('without a host, the float window hand-over pops the room page and reports the failure', async ({

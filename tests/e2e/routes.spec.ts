@@ -224,25 +224,8 @@ const CASES: RouteCase[] = [
   },
   // player list reading: tests/e2e/player_list.spec.ts (the player list is built)
   // review-flag reading: tests/e2e/home.spec.ts (the home page is built)
-  {
-    name: 'mine, direct flag',
-    route: 'minePage',
-    args: { isReview: true },
-    shows: { page: 'MinePage', lines: ['isReview: true'] },
-  },
-  // other readers
-  {
-    name: 'decoration, a direct "userId" is not read',
-    route: 'decorateListPage',
-    args: { userId: 'U1', roomUid: 'R1' },
-    shows: { page: 'DecorateListPage', lines: ['userUuid: absent', 'roomUuid: "R1"'] },
-  },
-  {
-    name: 'decoration, "userId" inside an envelope',
-    route: 'decorateListPage',
-    args: envelopeText({ userId: 'U1' }),
-    shows: { page: 'DecorateListPage', lines: ['userUuid: "U1"'] },
-  },
+  // mine review-flag reading: tests/e2e/mine_page.spec.ts (the mine page is built)
+  // decoration argument reading: tests/e2e/decorate_list.spec.ts (the decoration centre is built)
   {
     name: 'voice call, peer from the sponsor',
     route: 'voiceCallIncomingPage',
@@ -256,13 +239,13 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['voiceCallIncomingPage', { peerUserId: 'P' }, 'P'],
   ['voiceCallOutgoingPage', { peerUserId: 'Q' }, 'Q'],
   ['/', undefined, 'Mirel调试'],
-  ['followPage', { uuid: 'U' }, 'FollowHomePage'],
+  ['followPage', { uuid: 'U' }, '追蹤'],
   ['debugHomePage', undefined, 'Mirel调试'],
   ['businessPagesPage', undefined, '功能页面'],
   ['rankingListPage', { roomId: 'R' }, 'RankingListPage'],
   ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
   ['roomEditPage', undefined, '創建語音房'],
-  ['decorateListPage', undefined, 'DecorateListPage'],
+  ['decorateListPage', undefined, '裝扮中心'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
   ['orderListPage', undefined, '我的訂單'],
@@ -272,7 +255,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
   ['orderCommentPage', { orderNo: 'N' }, '評價'],
   ['momentPage', undefined, 'MomentHomePage'],
-  ['minePage', undefined, 'MinePage'],
+  ['minePage', undefined, '我的'],
   ['messageTabPage', undefined, 'ImTab'],
   ['chatPage', { uuid: 'U' }, 'ChatPage'],
   ['partyListPage', undefined, '派對'],
@@ -291,7 +274,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['searchOptimizePage', undefined, 'SearchOptimizePage'],
   ['skillAllPage', undefined, 'SkillAllPage'],
   ['searchFairListPage', undefined, 'SearchFairListPage'],
-  ['editProfilePage', undefined, 'EditProfilePage'],
+  ['editProfilePage', undefined, '編輯資料'],
   ['homeRankingPage', undefined, 'HomeRankingPage'],
   ['quickSetPage', undefined, 'QuickSetPage'],
 ];

@@ -4,6 +4,8 @@ import { basicConfigHandlers } from './basic_config';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { meHandlers } from './me';
+import { editProfileHandlers } from './edit_profile';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { orderListHandlers } from './order_list';
@@ -45,4 +47,6 @@ export const featureHandlers: RequestHandler[] = [
   ...refundHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
+  ...meHandlers,
+  ...editProfileHandlers,
 ];

@@ -35,5 +35,7 @@ export const roomSideDataHandlers = [
       });
     return HttpResponse.json(ok(ranked));
   }),
-  http.get('*/user/getAllAlias', () => HttpResponse.json(ok(seed.data.voiceRooms.aliases ?? []))),
+  http.get('*/user/getAllAlias', () =>
+    HttpResponse.json(ok([...(seed.data.voiceRooms.aliases ?? []), ...seed.data.me.displayAliases])),
+  ),
 ];

@@ -9,8 +9,16 @@ export const userHandlers = [
     const uuid = actingUuidOf(request);
     const user = seed.data.users.find((u) => u.uuid === uuid);
     if (!user) return notSignedIn();
+    const profile = seed.data.me.profiles[user.uuid];
+    const editable = profile
+      ? {
+          ...profile,
+          photos: undefined,
+          photoAlbumVoList: profile.photos.map((p, i) => ({ ...p, userUuid: user.uuid, rankNumber: i + 1 })),
+        }
+      : {};
     return HttpResponse.json(
-      ok({ ...user, following: 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) }),
+      ok({ ...user, ...editable, following: 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) }),
     );
   }),
   http.get('*/user/detail/info', ({ request }) => {

@@ -9,6 +9,7 @@ import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed'
 import { createOrderRecordSeed, type OrderRecordSeed } from './order_record_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
+import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -38,6 +39,7 @@ export interface SeedData {
   orders: OrderSeed;
   orderRecords: OrderRecordSeed;
   alchemy: AlchemySeed;
+  me: MeSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -102,11 +104,20 @@ export function createSeedData(): SeedData {
     voiceRooms: createVoiceRoomSeed(),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
-    userCards: createUserCardSeed(),
+    userCards: withFans(createUserCardSeed()),
     orders: createOrderSeed(),
     orderRecords: createOrderRecordSeed(),
     alchemy: createAlchemySeed(),
+    me: createMeSeed(),
   };
+}
+
+/** The current user's fans: two seeded users and the list-only fans. */
+function withFans(cards: UserCardSeed): UserCardSeed {
+  for (const fan of ['u-2001', '100001002', ...FAN_UUIDS])
+    cards.follows[fan] = [...(cards.follows[fan] ?? []), '100001001'];
+  cards.follows['100001001'] = [...(cards.follows['100001001'] ?? []), ...FAN_UUIDS.slice(4, 8)];
+  return cards;
 }
 
 /** The live data set the handlers read and change. */

@@ -27,10 +27,15 @@ export class UserRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** The logged-in user, or null when the reply has no data; any other failure throws. */
-  async getCurrentUserInfo(): Promise<UserInfo | null> {
+  /**
+   * The logged-in user, or null when the reply has no data; any other failure
+   * throws. With `strict`, a failed envelope throws too.
+   */
+  async getCurrentUserInfo({ strict = false }: { strict?: boolean } = {}): Promise<UserInfo | null> {
     try {
       const entity = await this.client.request(NetworkMethod.get, 'user/info');
+      if (strict && entity.code !== 200 && entity.success !== true)
+        throw new Error(entity.msg || `code ${entity.code}`);
       if (entity.data === null || entity.data === undefined) return null;
       if (!isMap(entity.data)) throw new TypeError('user info must be a map');
       return UserInfoModel.fromJson(entity.data).toEntity();

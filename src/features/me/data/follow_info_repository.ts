@@ -1,15 +1,19 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { readJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/shared/json/json_readers';
 
 const FOLLOWING_TEXTS = new Set(['follow', 'true', '1']);
 
 /** Whether a reply's `data` says the current user follows the user. */
-function isFollowingData(data: unknown): boolean {
-  if (data === true) return true;
+export function isFollowingData(data: unknown): boolean {
+  if (isJsonMap(data)) {
+    const status = data['followStatus'];
+    return typeof status === 'string' && status === 'Follow';
+  }
+  if (typeof data === 'boolean') return data;
   if (typeof data === 'number') return data !== 0;
   if (typeof data === 'string') return FOLLOWING_TEXTS.has(data.trim().toLowerCase());
-  return readJsonMap(data)?.['followStatus'] === 'Follow';
+  return false;
 }
 
 export class FollowInfoRepository {

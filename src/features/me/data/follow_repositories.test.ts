@@ -1,0 +1,135 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mockBackEnd } from '../../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { detachHost } from '../../../../tests/support/test_host';
+import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { isBlockedData, BlackRepository } from './black_repository';
+import { isFollowingData } from './follow_info_repository';
+import { FollowRepository } from './follow_repository';
+
+let client: HttpClientManager;
+beforeEach(async () => {
+  detachHost();
+  client = (await freshClient()).client;
+});
+afterEach(() => releaseClient());
+
+const answerList = (reply: (type: unknown) => Record<string, unknown>) =>
+  mockBackEnd.server.use(
+    http.post('*/user/follow/list', async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      return HttpResponse.json(reply(body['followQueryType']));
+    }),
+  );
+
+describe('status readers', () => {
+  it.each([
+    [{ followStatus: 'Follow' }, true],
+    [{ followStatus: 'follow' }, false],
+    [{ followStatus: 1 }, false],
+    [' Follow ', true],
+    [2, true],
+    [0, false],
+    [true, true],
+    [null, false],
+    [['Follow'], false],
+  ])('following %j is %s', (data, expected) => {
+    expect(isFollowingData(data)).toBe(expected);
+  });
+
+  it.each([
+    ['yes', false],
+    ['TRUE', true],
+    [' 1 ', true],
+    [1, true],
+    [0, false],
+    [false, false],
+    [{ blocked: true }, false],
+  ])('blocked %j is %s', (data, expected) => {
+    expect(isBlockedData(data)).toBe(expected);
+  });
+});
+
+describe('follow lists', () => {
+  it('reads the seeded fans page by page with the red dot of new fans', async () => {
+    const repository = new FollowRepository(client);
+    const first = await repository.getFollowList(0, 'Follower', '100001001');
+    expect(first!.totalRemain).toBe(26);
+    expect(first!.users).toHaveLength(20);
+    expect(first!.users.filter((u) => u.showRedDot).map((u) => u.uuid)).toEqual(['fan-01', 'fan-02']);
+    expect((await repository.getFollowList(1, 'Follower', '100001001'))!.users).toHaveLength(6);
+    expect(await repository.cleanRedDot()).toEqual({ orders: 0, skills: 0, followers: 0, visitedTimes: 0 });
+    const again = await repository.getFollowList(0, 'Follower', '100001001');
+    expect(again!.users.some((u) => u.showRedDot)).toBe(false);
+  });
+
+  it.each([
+    [{ totalRemain: 3 }, { users: [], totalRemain: 3 }],
+    [
+      { pageContent: [{ uuid: 'a', followStatus: 'Unfollow', reddot: 'display' }, { nickname: 'b' }] },
+      {
+        users: [
+          {
+            uuid: 'a',
+            isFollowed: false,
+            showRedDot: false,
+            nickname: null,
+            username: null,
+            avatarUrl: null,
+          },
+          { uuid: '', isFollowed: false, showRedDot: false, nickname: 'b', username: null, avatarUrl: null },
+        ],
+        totalRemain: 0,
+      },
+    ],
+  ])('a page %j reads as %j', async (data, expected) => {
+    answerList(() => ({ code: 200, data }));
+    expect(await new FollowRepository(client).getFollowList(0, 'Following', '')).toEqual(expected);
+  });
+
+  it('a page without data is none; a wrong kind fails the whole page as NetworkFailure', async () => {
+    answerList(() => ({ code: 500, msg: 'x', data: null }));
+    expect(await new FollowRepository(client).getFollowList(0, 'Following', '')).toBeNull();
+    answerList(() => ({ code: 200, data: { pageContent: [{ uuid: 'a', age: '18' }] } }));
+    await expect(new FollowRepository(client).getFollowList(0, 'Following', '')).rejects.toBeInstanceOf(
+      NetworkFailure,
+    );
+  });
+
+  it('counts: a fans page without data counts 0, a fans page that cannot be read raises', async () => {
+    answerList((type) => (type === 'Following' ? { code: 200, data: { totalRemain: 4 } } : { code: 500 }));
+    expect(await new FollowRepository(client).getFollowCounts('u')).toEqual({ following: 4, follower: 0 });
+    answerList((type) =>
+      type === 'Following'
+        ? { code: 200, data: { totalRemain: 4 } }
+        : { code: 200, data: { totalRemain: 'x' } },
+    );
+    await expect(new FollowRepository(client).getFollowCounts('u')).rejects.toBeInstanceOf(NetworkFailure);
+  });
+});
+
+describe('blocking', () => {
+  it.each([
+    [{ code: 500 }, { ok: false, message: '封鎖失敗' }],
+    [
+      { code: 200, msg: '隨便' },
+      { ok: true, message: null },
+    ],
+    [
+      { code: 400, msg: '不能封鎖自己' },
+      { ok: false, message: '不能封鎖自己' },
+    ],
+  ])('block answered %j gives %j', async (reply, expected) => {
+    mockBackEnd.server.use(http.post('*/user/black/active', () => HttpResponse.json(reply)));
+    expect(await new BlackRepository(client).blockUser('u-2001')).toEqual(expected);
+  });
+
+  it('the block status follows the seeded black list', async () => {
+    const repository = new BlackRepository(client);
+    expect(await repository.checkIsBlocked('u-2001')).toBe(false);
+    await repository.blockUser('u-2001');
+    expect(await repository.checkIsBlocked('u-2001')).toBe(true);
+  });
+});

@@ -1,0 +1,98 @@
+import { debugPrint } from '@/platform/debug_print';
+import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { DecorateRepository } from '../data/decorate_repository';
+import type { DecorateCentreUser } from '../data/user_basic_lookup';
+import { DRESSUP_TYPES } from '../domain/decorate_models';
+import { DecorateListProvider } from './decorate_list_provider';
+import { defaultPreview } from './decorate_preview_rules';
+import { MountAnimationCheck, type PlayFile } from './mount_animation_check';
+
+export interface DecorateCentreDeps {
+  readonly repository: DecorateRepository;
+  readonly lookUpUser: (uuid: string) => Promise<DecorateCentreUser | null>;
+  readonly playFile: PlayFile;
+  readonly isTimeout: (error: unknown) => boolean;
+}
+
+/**
+ * The decoration centre's coordinator: the previews' provider, the shown user,
+ * the start-up load and the tab changes; the mount animations have their own collaborator.
+ */
+export class DecorateCentreSession extends ChangeNotifier {
+  readonly provider = new DecorateListProvider();
+  user: DecorateCentreUser | null = null;
+  private readonly mount: MountAnimationCheck;
+  private started = false;
+  private stopChecking: (() => void) | null = null;
+
+  constructor(
+    private readonly userUuid: string,
+    private readonly deps: DecorateCentreDeps,
+  ) {
+    super();
+    this.mount = new MountAnimationCheck(this.provider, deps.playFile, deps.isTimeout);
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.stopChecking = this.provider.addListener(() => this.mount.check());
+    void this.loadServiceTime();
+  }
+
+  setController(controller: AlphaVideoController | null): void {
+    this.mount.setController(controller);
+  }
+
+  private async loadServiceTime(): Promise<void> {
+    const provider = this.provider;
+    provider.setIsLoading(true);
+    try {
+      const time = await this.deps.repository.getServiceTime();
+      if (this.isDisposed) return;
+      if (time !== null) {
+        debugPrint(`✅ [DecorateListPage] 获取服务时间成功: ${time}`);
+        if (this.userUuid !== '') await this.loadUser();
+        if (this.isDisposed) return;
+        provider.setCurrentType(DRESSUP_TYPES[0]);
+        for (const type of DRESSUP_TYPES)
+          provider.updatePreview(type, defaultPreview(type, this.user?.avatarUrl ?? null));
+      }
+    } catch (error) {
+      debugPrint(`❌ [DecorateListPage] 获取服务时间失败: ${String(error)}`);
+    }
+    if (!this.isDisposed) provider.setIsLoading(false);
+  }
+
+  private async loadUser(): Promise<void> {
+    try {
+      const user = await this.deps.lookUpUser(this.userUuid);
+      if (!user || this.isDisposed) return;
+      this.user = user;
+      debugPrint(
+        `✅ [DecorateListPage] 从 API 获取用户信息成功: nickname=${user.nickname}, avatarUrl=${user.avatarUrl}, userLevel=${user.userLevel}`,
+      );
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint(`⚠️ [DecorateListPage] 从 API 获取用户信息失败: ${String(error)}`);
+    }
+  }
+
+  /** The selected tab settled on `index`. */
+  onTabChanged(index: number): void {
+    const type = DRESSUP_TYPES[index];
+    if (!type) return;
+    this.provider.setCurrentType(type);
+    const avatar = this.provider.getPreviewBean(type).avatarUrl;
+    if (avatar === null || avatar === '')
+      this.provider.updatePreview(type, defaultPreview(type, this.user?.avatarUrl ?? null));
+  }
+
+  override dispose(): void {
+    this.stopChecking?.();
+    this.mount.dispose();
+    this.provider.dispose();
+    super.dispose();
+  }
+}

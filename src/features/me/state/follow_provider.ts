@@ -1,0 +1,44 @@
+import { debugPrint } from '@/platform/debug_print';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { FollowRepository } from '../data/follow_repository';
+
+/** The follow page's title and the two counts of its tabs. */
+export class FollowProvider extends ChangeNotifier {
+  title = '';
+  followCount = 0;
+  fansCount = 0;
+
+  constructor(private readonly repository: FollowRepository) {
+    super();
+  }
+
+  setTitle(title: string): void {
+    if (this.title === title) return;
+    this.title = title;
+    this.notifyListeners();
+  }
+
+  setFollowCount(count: number | null): void {
+    if (count === null) return;
+    this.followCount = count;
+    this.notifyListeners();
+  }
+
+  setFansCount(count: number | null): void {
+    if (count === null) return;
+    this.fansCount = count;
+    this.notifyListeners();
+  }
+
+  async updateFollowCount(uuid: string): Promise<void> {
+    try {
+      const counts = await this.repository.getFollowCounts(uuid);
+      if (this.isDisposed) return;
+      this.followCount = counts.following;
+      this.fansCount = counts.follower;
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint(`❌ [FollowProvider] updateFollowCount 失败: ${String(error)}`);
+    }
+  }
+}

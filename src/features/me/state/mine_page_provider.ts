@@ -1,0 +1,164 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { UserInfo } from '@/shared/user/user_info';
+import type { UserRepository } from '@/shared/user/user_repository';
+import { MineRepository } from '../data/mine_repository';
+import {
+  NO_STORE_AD,
+  type MineStoreAd,
+  type MineUserAccount,
+  type MineVipAliasModel,
+} from '../domain/mine_models';
+import { MinePanelMode, type MineMenuItem } from '../domain/mine_menu_item';
+import { buildPlayerPanel, buildUserPanel } from './mine_menu';
+
+/** Who the host says is signed in (a valid user or null). */
+export type LocalUserLookup = () => Promise<UserInfo | null>;
+
+/** The base user with the chat presence the user last chose on the host. */
+function mergeLocalImStatus(base: UserInfo, local: UserInfo): UserInfo {
+  return base.copyWith({
+    userOnlineStatus: local.userOnlineStatus,
+    skillOnlineStatus: local.skillOnlineStatus,
+  });
+}
+
+const isPlayerUser = (user: UserInfo | null) => user?.userKind === 'Player';
+
+/**
+ * The mine tab: the host's cached user at once, then the user, account,
+ * display IDs, invitation code and exchange flag from the API in one go.
+ * A load applies its results only when all five requests succeeded.
+ */
+export class MinePageProvider extends ChangeNotifier {
+  loading = true;
+  errorText: string | null = null;
+  user: UserInfo | null = null;
+  account: MineUserAccount | null = null;
+  aliases: readonly MineVipAliasModel[] = [];
+  acquisitionCode = '';
+  storeAd: MineStoreAd = NO_STORE_AD;
+  playerScoreText: string | null = null;
+  panelMode = MinePanelMode.user;
+
+  constructor(
+    readonly isReview: boolean,
+    private readonly userRepository: UserRepository,
+    private readonly mineRepository: MineRepository,
+    private readonly localUser: LocalUserLookup,
+  ) {
+    super();
+  }
+
+  get isPlayer(): boolean {
+    return isPlayerUser(this.user);
+  }
+
+  get showsPlayerPanel(): boolean {
+    return this.isPlayer && this.panelMode === MinePanelMode.player;
+  }
+
+  get titleText(): string {
+    return this.showsPlayerPanel ? '我的（陪玩師面板）' : '我的';
+  }
+
+  get displayId(): string {
+    return this.user ? this.mineRepository.resolveDisplayId(this.user.uuid, this.aliases) : '';
+  }
+
+  buildSections(): MineMenuItem[][] {
+    const user = this.user;
+    if (!user) return [];
+    const input = {
+      user,
+      account: this.account,
+      acquisitionCode: this.acquisitionCode,
+      storeAd: this.storeAd,
+      playerScoreText: this.playerScoreText,
+      isReview: this.isReview,
+    };
+    return this.showsPlayerPanel ? buildPlayerPanel(input) : buildUserPanel(input);
+  }
+
+  async load(): Promise<void> {
+    this.errorText = null;
+    const local = await this.localUser();
+    if (this.isDisposed) return;
+    const validLocal = local?.isValid() ? local : null;
+    if (validLocal && this.user && this.user.uuid === validLocal.uuid) {
+      this.user = mergeLocalImStatus(this.user, validLocal);
+      this.notifyListeners();
+    }
+    if (!this.user && validLocal) {
+      this.user = validLocal;
+      this.loading = false;
+      this.notifyListeners();
+    }
+    if (!this.user) {
+      this.loading = true;
+      this.notifyListeners();
+    }
+    try {
+      const strict = { strict: true };
+      const [serverUser, account, aliases, code, storeAd] = await Promise.all([
+        this.userRepository.getCurrentUserInfo(strict),
+        this.mineRepository.getUserAccount(strict),
+        this.mineRepository.getVipAliases(strict),
+        this.mineRepository.getAcquisitionCode(strict),
+        this.mineRepository.getStoreAd(strict),
+      ]);
+      if (this.isDisposed) return;
+      if (serverUser?.isValid()) {
+        this.user =
+          validLocal && validLocal.uuid === serverUser.uuid
+            ? mergeLocalImStatus(serverUser, validLocal)
+            : serverUser;
+      }
+      this.account = account?.toEntity() ?? null;
+      this.aliases = aliases;
+      this.acquisitionCode = code;
+      this.storeAd = storeAd;
+      await this.refreshScore();
+    } catch (error) {
+      if (this.isDisposed) return;
+      if (!this.user) this.errorText = String(error instanceof Error ? error.message : error);
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** A player switches panels; anybody else reloads. A failed score request reaches the caller. */
+  async togglePanelIfPlayer(): Promise<void> {
+    if (!this.isPlayer) return this.load();
+    this.panelMode = this.panelMode === MinePanelMode.player ? MinePanelMode.user : MinePanelMode.player;
+    this.notifyListeners();
+    await this.refreshScore();
+    if (this.isDisposed) return;
+    this.notifyListeners();
+  }
+
+  /** The host's signed-in user changed: start over. */
+  reloadForNewSession(): Promise<void> {
+    this.user = null;
+    this.account = null;
+    this.aliases = [];
+    this.acquisitionCode = '';
+    this.storeAd = NO_STORE_AD;
+    this.playerScoreText = null;
+    this.errorText = null;
+    this.panelMode = MinePanelMode.user;
+    this.loading = true;
+    this.notifyListeners();
+    return this.load();
+  }
+
+  private async refreshScore(): Promise<void> {
+    if (!this.showsPlayerPanel) {
+      this.playerScoreText = null;
+      return;
+    }
+    const raw = await this.mineRepository.getPlayerScoreRaw();
+    if (this.isDisposed) return;
+    this.playerScoreText = MineRepository.formatPlayerScorePercent(raw);
+  }
+}

@@ -1,0 +1,34 @@
+import { bus, type FollowUpdatePayload } from '@/app/event_bus';
+import { ServiceLocator } from '@/app/service_locator';
+import { debugPrint } from '@/platform/debug_print';
+import { FollowRepository, type FollowOperation } from '../../data/follow_repository';
+
+export type LoadingCallback = (loading: boolean) => void;
+
+function sendFollowEvent(operation: FollowOperation, uuid: string): void {
+  const payload: FollowUpdatePayload = [operation, uuid, null];
+  bus.emit(payload);
+}
+
+/**
+ * Follows or unfollows under the list's loading indicator. Done only on code
+ * 200 with data 0: then every follow list reloads through "follow_update";
+ * otherwise the indicator goes and nothing else changes.
+ */
+export async function follow(
+  operation: FollowOperation,
+  uuid: string,
+  setLoading: LoadingCallback,
+): Promise<void> {
+  setLoading(true);
+  try {
+    const entity = await ServiceLocator.instance.get(FollowRepository).followUser(operation, uuid);
+    if (entity.code === 200 && entity.data === 0) {
+      sendFollowEvent(operation, uuid);
+      return;
+    }
+  } catch (error) {
+    debugPrint(`❌ [Follow] ${operation} 失败: ${String(error)}`);
+  }
+  setLoading(false);
+}

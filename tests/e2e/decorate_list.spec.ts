@@ -1,0 +1,98 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, openRoute } from './dev_host';
+
+const bodiesOf = async (page: Page, path: string) =>
+  (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
+const preview = (module: FrameLocator, type: string) => module.locator(`[data-preview="${type}"]`);
+const card = (module: FrameLocator, uuid: string) => module.locator(`[data-decoration="${uuid}"]`);
+
+test.describe('decoration centre', () => {
+  test('previews the worn item of each type', async ({ page }) => {
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await expect(module.getByRole('heading', { name: '裝扮中心' })).toBeVisible();
+    await expect(preview(module, 'AVATAR_FRAME').locator('[data-preview-frame*="F1.png"]')).toBeAttached();
+    await expect(card(module, 'F1')).toContainText('使用中');
+    await expect(card(module, 'F1')).toContainText('可穿戴：5天');
+    await expect(card(module, 'F2')).toContainText('30起');
+    await expect(card(module, 'F3')).toContainText('參加活動獲得');
+
+    const cases: Array<[string, string, string]> = [
+      ['氣泡框', 'BUBBLE_BOX', '[data-preview-bubble=""]'],
+      ['入場橫幅', 'ENTRANCE_BANNER', '[data-preview-banner*="E1.png"]'],
+      ['坐騎', 'MOUNT', '[data-preview-mount*="M1_icon.png"]'],
+      ['掛件', 'PENDANT', '[data-preview-picture*="P1.png"]'],
+      ['頭銜', 'TITLE', '[data-preview-picture*="T1.png"]'],
+    ];
+    for (const [title, type, selector] of cases) {
+      await module.getByRole('tab', { name: title }).click();
+      await expect(preview(module, type)).toBeVisible();
+      await expect(preview(module, type).locator(selector)).toBeAttached();
+    }
+    await expect(card(module, 'T2')).toContainText('新人專屬');
+  });
+
+  test('a short diamond balance opens the purchase dialog; buying for a chosen time updates the card', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    await card(module, 'M2').click();
+    const sheet = module.getByRole('dialog', { name: '白馬' });
+    await expect(sheet.getByTestId('diamond-balance')).toHaveText('50');
+    await sheet.getByRole('button', { name: '購買' }).click();
+    await expect(module.getByText('請選擇購買時長')).toBeVisible();
+    expect(await bodiesOf(page, 'dressup/buy')).toEqual([]);
+
+    await sheet.getByRole('radio', { name: /永久/ }).click();
+    await sheet.getByRole('button', { name: '購買' }).click();
+    await expect(module.getByText('鑽石餘額不足')).toBeVisible();
+    const purchase = module.getByRole('dialog', { name: '鑽石購買' });
+    await expect(purchase).toBeVisible();
+    await purchase.getByRole('button', { name: '取消' }).click();
+    await expect(purchase).toBeHidden();
+
+    await sheet.getByRole('radio', { name: /7天/ }).click();
+    await sheet.getByRole('button', { name: '購買' }).click();
+    await expect(module.getByText('購買成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(card(module, 'M2')).toContainText('已擁有');
+    await expect(card(module, 'M2')).toContainText('可穿戴：7天');
+    expect(await bodiesOf(page, 'dressup/buy')).toEqual([
+      { days: -1, userUuid: '100001001', uuid: 'M2' },
+      { days: 7, userUuid: '100001001', uuid: 'M2' },
+    ]);
+  });
+
+  test('reads the user from "userUuid", or "userId" only inside the host envelope', async ({ page }) => {
+    const listUsers = async () =>
+      (await bodiesOf(page, 'dressup/getUserDressupInfo')).map((b) => (b as { userUuid: string }).userUuid);
+    await openRoute(page, 'decorateListPage', { userId: 'U1', roomUid: 'R1' });
+    await expect.poll(listUsers).toEqual(['']);
+    await openRoute(page, 'decorateListPage', {
+      data: JSON.stringify({ route: 'x', params: { userId: '100001002' }, language: 'zh' }),
+    });
+    await expect.poll(listUsers).toEqual(['100001002']);
+  });
+
+  test('wearing and taking off change the card and the preview', async ({ page }) => {
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001', roomUid: 'R1' });
+    await card(module, 'F1').click();
+    const sheet = module.getByRole('dialog', { name: '金色年華' });
+    await sheet.getByRole('button', { name: '取消穿戴' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(card(module, 'F1')).toContainText('已擁有');
+    await expect(preview(module, 'AVATAR_FRAME').locator('[data-preview-frame]')).toHaveCount(0);
+
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    await expect(preview(module, 'MOUNT').locator('[data-preview-mount*="M1_icon.png"]')).toBeAttached();
+    await card(module, 'M1').click();
+    await module.getByRole('dialog', { name: '火焰跑車' }).getByRole('button', { name: '穿戴' }).click();
+    await expect(card(module, 'M1')).toContainText('使用中');
+    expect(await bodiesOf(page, 'dressup/release')).toEqual([
+      { dressupType: 'AVATAR_FRAME', userUuid: '100001001', uuid: 'F1', roomUid: 'R1' },
+    ]);
+    expect(await bodiesOf(page, 'dressup/use')).toEqual([
+      { dressupType: 'MOUNT', userUuid: '100001001', uuid: 'M1', roomUid: 'R1' },
+    ]);
+  });
+});

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, openRoute, outbound } from './dev_host';
+
+const saveBodies = async (page: Page) =>
+  (await apiRequests(page)).filter((r) => r.path === 'user/save').map((r) => r.body);
+
+test.describe('edit profile', () => {
+  test('edits each field and saves only the changed ones, then closes with true after the host refresh', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await expect(module.getByRole('heading', { name: '編輯資料' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '生日' })).toContainText('2000年1月1日');
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('台北市');
+
+    await module.getByRole('button', { name: '暱稱' }).click();
+    const nickname = module.getByRole('dialog', { name: '編輯暱稱' });
+    await expect(nickname.getByRole('textbox')).toBeFocused();
+    await nickname.getByRole('textbox').fill('   ');
+    await nickname.getByRole('button', { name: '確定' }).click();
+    await expect(nickname.getByText('內容不能為空')).toBeVisible();
+    await nickname.getByRole('textbox').fill('  新米粒 ');
+    await nickname.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '暱稱' })).toContainText('新米粒');
+
+    await module.getByRole('button', { name: '個人簡介' }).click();
+    const description = module.getByRole('dialog', { name: '編輯個人簡介' });
+    await expect(description.getByText('剩餘 192 字')).toBeVisible();
+    await description.getByRole('textbox').fill('週末一起開黑');
+    await description.getByRole('button', { name: '確定' }).click();
+
+    await module.getByRole('button', { name: '性別' }).click();
+    await module.getByRole('dialog', { name: '性別' }).getByRole('button', { name: '女' }).click();
+    await expect(module.getByRole('button', { name: '性別' })).toContainText('女');
+
+    await module.getByRole('button', { name: '生日' }).click();
+    const birthday = module.getByRole('dialog', { name: '選擇生日' });
+    await birthday
+      .getByRole('listbox', { name: '年' })
+      .getByRole('option', { name: '1996年', exact: true })
+      .click();
+    await birthday
+      .getByRole('listbox', { name: '月' })
+      .getByRole('option', { name: '二月', exact: true })
+      .click();
+    await birthday
+      .getByRole('listbox', { name: '日' })
+      .getByRole('option', { name: '29日', exact: true })
+      .click();
+    await birthday.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '生日' })).toContainText('1996年2月29日');
+
+    await module.getByRole('button', { name: '居住地' }).click();
+    await module.getByRole('dialog', { name: '選擇居住地' }).getByRole('button', { name: '香港' }).click();
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('香港');
+
+    await module.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => saveBodies(page)).toHaveLength(1);
+    const [body] = await saveBodies(page);
+    expect(body).toMatchObject({
+      nickname: '新米粒',
+      description: '週末一起開黑',
+      sex: 'Female',
+      birthday: '1996-02-29',
+      locationName: '香港',
+      locationId: 901,
+      longitude: 114.1694,
+      latitude: 22.3193,
+    });
+    expect(Object.keys(body as object)).not.toContain('voiceUrl');
+    await expect
+      .poll(async () => (await outbound(page)).map((m) => m.method))
+      .toEqual(expect.arrayContaining(['refreshUserInfo']));
+    await expect
+      .poll(async () => (await outbound(page)).find((m) => m.method === 'closePage')?.arguments)
+      .toMatchObject({ result: true });
+  });
+
+  test('leaving with changes asks first; a sensitive nickname shows under its row', async ({ page }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '暱稱' }).click();
+    await module.getByRole('dialog', { name: '編輯暱稱' }).getByRole('textbox').fill('賭博達人');
+    await module.getByRole('dialog', { name: '編輯暱稱' }).getByRole('button', { name: '確定' }).click();
+    await module.getByRole('button', { name: '保存' }).click();
+    await expect(module.getByText('暱稱包含敏感詞')).toBeVisible();
+
+    await module.getByRole('button', { name: '取消' }).click();
+    const ask = module.getByRole('dialog', { name: '是否放棄修改？' });
+    await expect(ask.getByText('放棄後將不會保存您的修改')).toBeVisible();
+    await ask.getByRole('button', { name: '繼續編輯' }).click();
+    await expect(module.getByRole('heading', { name: '編輯資料' })).toBeVisible();
+    await module.getByRole('button', { name: '取消' }).click();
+    await module
+      .getByRole('dialog', { name: '是否放棄修改？' })
+      .getByRole('button', { name: '放棄修改' })
+      .click();
+    await expect.poll(async () => (await outbound(page)).some((m) => m.method === 'closePage')).toBe(true);
+  });
+});

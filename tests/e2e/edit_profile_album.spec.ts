@@ -1,0 +1,77 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, openRoute } from './dev_host';
+
+const bodiesOf = async (page: Page, path: string) =>
+  (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+async function png(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(140, 160);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 140, 160);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+/** Picks a picture from the gallery through the source sheet and confirms the crop. */
+async function pickAndCrop(page: Page, module: FrameLocator, sheetTitle: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await module
+    .getByRole('dialog', { name: sheetTitle })
+    .getByRole('button', { name: /從相冊選擇/ })
+    .click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await png(page) });
+  await module.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
+}
+
+const tiles = (module: FrameLocator) => module.locator('[data-photo-index]');
+
+test.describe('edit profile album', () => {
+  test('add, replace the avatar, delete and reorder are each stored at once', async ({ page }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await expect(tiles(module)).toHaveCount(3);
+    await expect(module.getByText('長按照片可拖動排序')).toBeVisible();
+    await tiles(module).nth(1).click();
+    const preview = module.getByRole('dialog', { name: '照片預覽' });
+    await expect(preview.getByText('2/3')).toBeVisible();
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toBeHidden();
+
+    await module.getByRole('button', { name: '添加照片' }).click();
+    await pickAndCrop(page, module, '選擇照片來源');
+    await expect(module.getByText('照片上傳成功')).toBeVisible();
+    await expect(tiles(module)).toHaveCount(4);
+    const [created] = await bodiesOf(page, 'user/photo/create');
+    expect(created!['imageUrl']).toEqual(expect.stringMatching(/^https?:/));
+
+    await module.getByRole('button', { name: '更換' }).click();
+    await pickAndCrop(page, module, '選擇頭像來源');
+    await expect(module.getByText('頭像更換成功')).toBeVisible();
+    expect((await bodiesOf(page, 'user/photo/change'))[0]).toMatchObject({ id: 501 });
+
+    await module.getByRole('button', { name: '刪除照片 4' }).click();
+    await module.getByRole('dialog', { name: '確認刪除' }).getByRole('button', { name: '刪除' }).click();
+    await expect(module.getByText('照片已刪除')).toBeVisible();
+    await expect(tiles(module)).toHaveCount(3);
+    expect(await bodiesOf(page, 'user/photo/delete')).toEqual([{ id: 601 }]);
+
+    // Long-press the third photo and drop it on the first.
+    const third = await tiles(module).nth(2).boundingBox();
+    const first = await tiles(module).nth(0).boundingBox();
+    await page.mouse.move(third!.x + 20, third!.y + 20);
+    await page.mouse.down();
+    await expect(tiles(module).nth(2)).toHaveClass(/dragged/, { timeout: 2000 });
+    await page.mouse.move(first!.x + 30, first!.y + 30, { steps: 5 });
+    await page.mouse.up();
+    await expect(module.getByText('排序已保存')).toBeVisible();
+    const order = (await bodiesOf(page, 'user/photo/save'))[0]!['imageUrls'] as string[];
+    expect(order).toHaveLength(3);
+    expect(order[0]).toContain('avatars/3.png');
+
+    await module.getByRole('button', { name: '取消' }).click();
+    await expect(module.getByRole('dialog', { name: '是否放棄修改？' })).toBeVisible();
+  });
+});

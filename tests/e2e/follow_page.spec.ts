@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, openRoute, outbound } from './dev_host';
+
+const redDots = async (page: Page) =>
+  (await outbound(page)).filter((m) => m.method === 'updateRedDot').map((m) => m.arguments);
+const followOps = async (page: Page) =>
+  (await apiRequests(page)).filter((r) => r.path === 'user/follow/operation').map((r) => r.body);
+
+test.describe('follow page', () => {
+  test('opens on the fans tab, pages the fans, marks new fans and clears the red dot through the host', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
+    await expect(module.getByRole('heading', { name: '粉絲' })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '26粉絲' })).toHaveAttribute('aria-selected', 'true');
+    await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
+    const fans = module.locator('[data-follow-list="Follower"]');
+    await expect(fans.locator('[data-follow-row="fan-01"]')).toHaveAttribute('data-new-fan', 'true');
+    await expect(fans.locator('[data-follow-row="fan-03"]')).not.toHaveAttribute('data-new-fan', 'true');
+    await expect.poll(() => redDots(page)).toEqual([{ orders: 0, skills: 0, followers: 0, visitedTimes: 0 }]);
+    await expect(fans.locator('[data-follow-row="fan-01"]')).not.toHaveAttribute('data-new-fan', 'true', {
+      timeout: 6000,
+    });
+
+    await fans.locator('[data-follow-row="fan-03"]').click();
+    await expect
+      .poll(async () =>
+        (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments),
+      )
+      .toEqual([{ type: 'personDetail', uuid: 'fan-03' }]);
+
+    await expect(async () => {
+      await fans.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(fans.locator('[data-follow-row="fan-24"]')).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const pagesAsked = (await apiRequests(page))
+      .filter(
+        (r) =>
+          r.path === 'user/follow/list' &&
+          (r.body as { followQueryType: string }).followQueryType === 'Follower',
+      )
+      .map((r) => (r.body as { pageIndex: number }).pageIndex);
+    expect(pagesAsked).toContain(1);
+    await expect.poll(async () => (await redDots(page)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('unfollowing asks first; following a fan reloads both lists and counts', async ({ page }) => {
+    const module = await openRoute(page, 'followPage', { uuid: '100001001' });
+    await expect(module.getByRole('heading', { name: '追蹤' })).toBeVisible();
+    const following = module.locator('[data-follow-list="Following"]');
+    await following.getByRole('button', { name: '已追蹤 晴天', exact: true }).click();
+    const dialog = module.getByRole('dialog');
+    await expect(dialog.getByText('確認要取消追蹤晴天嗎?')).toBeVisible();
+    await dialog.getByRole('button', { name: '再看看' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await followOps(page)).toEqual([]);
+
+    await following.getByRole('button', { name: '已追蹤 晴天', exact: true }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '取消追蹤' }).click();
+    await expect(module.getByRole('tab', { name: '4追蹤' })).toBeVisible();
+    await expect(following.locator('[data-follow-row="u-2002"]')).toHaveCount(0);
+
+    await module.getByRole('tab', { name: '26粉絲' }).click();
+    await expect(module.getByRole('heading', { name: '粉絲' })).toBeVisible();
+    const fans = module.locator('[data-follow-list="Follower"]');
+    await fans.getByRole('button', { name: '追蹤 粉絲1', exact: true }).click();
+    await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
+    await expect(following.locator('[data-follow-row="fan-01"]')).toBeAttached();
+    expect(await followOps(page)).toEqual([
+      { followOptType: 'Unfollow', uuid: 'u-2002' },
+      { followOptType: 'Follow', uuid: 'fan-01' },
+    ]);
+  });
+});

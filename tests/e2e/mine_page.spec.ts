@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const pushes = async (page: Page) =>
+  (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
+const countOf = async (page: Page, path: string) =>
+  (await apiRequests(page)).filter((r) => r.path === path).length;
+
+test.describe('mine page', () => {
+  test('shows the host user, then balances, ID and code; a failed refresh keeps them', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.getByText('小米粒')).toBeVisible();
+    const coin = module.locator('[data-mine-item="金幣"]');
+    await expect(coin).toContainText('1000.00');
+    await expect(module.locator('[data-mine-item="鑽石"]')).toContainText('50.00');
+    await expect(module.getByText('ID:888888')).toBeVisible();
+    await expect(module.locator('[data-mine-item="邀請獎勵"]')).toContainText('我的邀請碼MIREL888');
+    await expect(module.getByText('黑金')).toBeVisible();
+
+    const before = await countOf(page, 'user/account');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('user/account', { code: 200, data: { balance: 1 }, success: true });
+      window.mirelDevApi!.respond('iap/yao', { code: 504, msg: '請求超時', data: null, success: false });
+    });
+    await page.evaluate(() => window.mirelDevHost!.emit('userInfoUpdated', null));
+    await expect.poll(() => countOf(page, 'user/account')).toBe(before + 1);
+    await expect(coin).toContainText('1000.00');
+    await expect(module.getByText('ID:888888')).toBeVisible();
+  });
+
+  test('the mine tab asks the host to refresh its user and reloads only on userInfoUpdated', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const before = await countOf(page, 'user/info');
+    await page.evaluate(() =>
+      window.mirelDevHost!.emit('tabBarClicked', { pageType: 'person', isReselect: true }),
+    );
+    await expect
+      .poll(async () => (await outbound(page)).some((m) => m.method === 'refreshUserInfo'))
+      .toBe(true);
+    expect(await countOf(page, 'user/info')).toBe(before);
+    await page.evaluate(() => window.mirelDevHost!.emit('userInfoUpdated', null));
+    await expect.poll(() => countOf(page, 'user/info')).toBe(before + 1);
+  });
+
+  test('a player switches to the player panel with income, score and presence', async ({ page }) => {
+    await page.goto('/?route=minePage&user=u-2001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
+    await expect(module.locator('[data-mine-item="申請成為陪玩師"]')).toHaveCount(0);
+    await module.getByRole('button', { name: '切換面板' }).click();
+    await expect(module.getByRole('heading', { name: '我的（陪玩師面板）' })).toBeVisible();
+    await expect(module.locator('[data-mine-item="綜合評分"]')).toContainText('80%');
+    await expect(module.locator('[data-mine-item="兌換/贈送"]')).toBeVisible();
+    await expect(module.getByText('離線')).toBeVisible();
+    await module.getByRole('button', { name: '切換面板' }).click();
+    await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
+  });
+
+  test('links go to the host by code or web path, and open module pages without a host', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await module.locator('[data-mine-item="我的訂單"]').click();
+    await module.locator('[data-mine-item="優惠券"]').click();
+    await expect
+      .poll(() => pushes(page))
+      .toEqual([
+        { type: 'OPEN_ORDER_LIST_PLACED', linkDisplayName: '我的訂單', uuid: '100001001' },
+        expect.objectContaining({ type: 'OPEN_WEBVIEW', targetUrl: expect.stringContaining('/coupons') }),
+      ]);
+
+    await page.evaluate(() =>
+      window.mirelDevHost!.setAnswer('pushNewPage:OPEN_DECORATE_CENTER', { kind: 'notImplemented' }),
+    );
+    await module.locator('[data-mine-item="裝扮"]').click();
+    await expect(module.locator('section[data-route="decorateListPage"]')).toBeAttached();
+  });
+
+  for (const [how, args] of [
+    ['directly', { isReview: true }],
+    ['inside "data"', { data: { isReview: true } }],
+  ] as const) {
+    test(`review mode given ${how} hides the coupons and gift records`, async ({ page }) => {
+      const module = await openRoute(page, 'minePage', args);
+      await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+      await expect(module.locator('[data-mine-item="優惠券"]')).toHaveCount(0);
+      await expect(module.locator('[data-mine-item="我的送禮"]')).toHaveCount(0);
+    });
+  }
+
+  test('copies the display ID', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const module = await openRoute(page, 'minePage');
+    await module.getByText('ID:888888').click();
+    await expect(module.getByText('已複製')).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    expect(await frame.evaluate(() => navigator.clipboard.readText())).toBe('888888');
+  });
+});
