@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
+import { quickOrderHandlers } from './quick_orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -39,6 +40,7 @@ export const featureHandlers: RequestHandler[] = [
   ...userCardHandlers,
   ...reportHandlers,
   ...orderHandlers,
+  ...quickOrderHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
 ];
