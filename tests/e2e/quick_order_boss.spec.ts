@@ -120,7 +120,7 @@ test.describe('quick orders for a boss', () => {
   }) => {
     const module = await openBossPage(page, '100001002');
     await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderDetailPage');
-    await expect(topPage(module).getByText('uuid: "QO-101"')).toBeVisible();
+    await expect(topPage(module).getByText('我的約單')).toBeVisible();
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderPage');
     const card = module.locator('[data-quick-order="QO-101"]');

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export const orderHandlers = [
   }),
   http.get('*/match/quick/detail', ({ request }) => {
     const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
-    const match = seed.data.orders.quickMatches[uuid];
+    const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actingUuidOf(request));
     return HttpResponse.json(match ? ok(match) : fail(404, '約單不存在'));
   }),
   http.post('*/coupon/getUserCouponInfo', ({ request }) => {
@@ -120,7 +121,8 @@ export const orderHandlers = [
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
     const body = ((await jsonBody(request)) ?? {}) as Body;
-    const match = seed.data.orders.quickMatches[String(body['uuid'])];
+    const match =
+      seed.data.orders.quickMatches[String(body['uuid'])] ?? quickOrderDetailOf(String(body['uuid']), actor);
     if (!match) return HttpResponse.json(fail(404, '約單不存在'));
     const offers = (match['grabItemDetailVo'] as Body[] | undefined) ?? [];
     const offer = offers.find((o) => o['id'] === body['playerSkillId']);

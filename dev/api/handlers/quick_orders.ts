@@ -25,7 +25,23 @@ function doingOrderOf(uuid: string): Body | undefined {
   );
 }
 
-/** Lists, the doing order, the form's settings and creation of quick orders. */
+/** An order as its detail shows it: every grab also as a skill offer; whether the viewer follows each player. */
+export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | undefined {
+  const order = store().orders.find((o) => o['uuid'] === uuid);
+  if (!order) return undefined;
+  const follows = viewer ? (seed.data.userCards.follows[viewer] ?? []) : [];
+  const grabs: Body[] = ((order['grabItemVoList'] as Body[] | undefined) ?? []).map((grab) => ({
+    ...grab,
+    followed: follows.includes(String(grab['userUuid'])),
+  }));
+  return {
+    ...order,
+    grabItemVoList: grabs,
+    grabItemDetailVo: grabs.map((grab) => ({ ...grab, id: grab['skillId'] })),
+  };
+}
+
+/** Lists, the doing order, the form's settings, creation, takes and cancelling of quick orders. */
 export const quickOrderHandlers = [
   http.get('*/match/quick/list', ({ request }) => {
     const actor = actingUuidOf(request);
@@ -38,6 +54,47 @@ export const quickOrderHandlers = [
     // Newest first, the finished list keeps the last ten.
     const newest = [...orders].reverse();
     return HttpResponse.json(ok(status === 'Processing' ? newest : newest.slice(0, 10)));
+  }),
+  http.post('*/match/quick/grab/player/apply', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    const order = store().orders.find((o) => o['uuid'] === body['uuid']);
+    if (!order || !isOpen(order)) return HttpResponse.json(fail(404, '約單不存在'));
+    if (order['userUuid'] === actor) return HttpResponse.json(fail(400, '不能搶自己的約單'));
+    if (tookPart(order, actor)) return HttpResponse.json(fail(400, '已搶過此約單'));
+    const user = seed.data.users.find((u) => u.uuid === actor)!;
+    const skill = Object.values(seed.data.orders.skills).find((s) => s['userUuid'] === actor);
+    const grabs = (order['grabItemVoList'] as Body[] | undefined) ?? [];
+    grabs.push({
+      userUuid: actor,
+      nickname: user.nickname,
+      avatarUrl: user.avatarUrl,
+      skillId: skill ? skill['id'] : 0,
+      currentPrice: skill ? skill['salesPrice'] : 0,
+      originPrice: skill ? skill['salesPrice'] : 0,
+      salesUnit: 'Game',
+      reducePrice: body['reducePrice'] === true,
+      textContent: body['textContent'] ?? null,
+      userVoiceUrl: body['voiceUrl'] ?? null,
+      voiceTimeLength: body['voiceTimeLength'] ?? 0,
+    });
+    order['grabItemVoList'] = grabs;
+    return HttpResponse.json(ok(null));
+  }),
+  http.post('*/match/quick/cancel', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    const order = store().orders.find((o) => o['uuid'] === body['uuid']);
+    if (!order || order['userUuid'] !== actor) return HttpResponse.json(fail(404, '約單不存在'));
+    if (!isOpen(order)) return HttpResponse.json(fail(400, '約單已結束'));
+    if (typeof body['cancelReason'] !== 'string' || body['cancelReason'].trim() === '')
+      return HttpResponse.json(fail(400, '請選擇取消原因'));
+    order['matchStatus'] = 'Cancel';
+    order['cancelReason'] = body['cancelReason'];
+    order['updateTime'] = Date.now();
+    return HttpResponse.json(ok(null));
   }),
   http.get('*/match/quick/doing', ({ request }) => {
     const actor = actingUuidOf(request);

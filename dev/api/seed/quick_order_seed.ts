@@ -27,6 +27,7 @@ export function grabOf(
     avatarUrl: AVATAR(player.avatar),
     skillId: player.skillId,
     currentPrice: 30,
+    originPrice: 30,
     salesUnit: 'Game',
     countTransactions: 12,
     ...extra,

@@ -133,6 +133,22 @@ export class QuickOrderRepository {
     });
   }
 
+  /** One order; a missing reply or an order without uuid is "詳情數據異常". */
+  getOrderDetail(quickMatchUuid: string): Promise<QuickOrderMatchingEntity> {
+    return this.reading(async () => {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
+        params: { quickMatchUuid },
+      });
+      const data = entity.data;
+      if (data === null || data === undefined) throw new NetworkFailure('詳情數據異常');
+      const json = isJsonMap(data) && 'data' in data ? data['data'] : data;
+      if (!isJsonMap(json)) throw new TypeError('quick order detail must be a map');
+      const order = readQuickOrderMatching({ ...json });
+      if (order.uuid === '') throw new NetworkFailure('詳情數據異常');
+      return order;
+    });
+  }
+
   getDoingOrder(): Promise<QuickOrderDoingEntity> {
     return this.reading(async () => {
       const data = await this.dataOf(NetworkMethod.get, '/match/quick/doing');
