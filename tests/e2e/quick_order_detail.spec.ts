@@ -58,9 +58,7 @@ test.describe('quick order detail, as the boss', () => {
     expect([7, 8]).toContain(body.playerSkillId);
   });
 
-  test('a multiple pick opens the multi-order page with the picked skills in pick order', async ({
-    page,
-  }) => {
+  test('a multiple pick pays every picked skill in one request, in pick order', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await topPage(module).getByRole('switch', { name: '選擇多人' }).click();
     await expect(topPage(module).getByRole('button', { name: '立即下單' })).toBeDisabled();
@@ -69,8 +67,16 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByText('您已選擇2位陪玩師')).toBeVisible();
     await topPage(module).getByRole('button', { name: '立即下單' }).click();
     await expect(topPage(module)).toHaveAttribute('data-route', 'multiOrderSubmitPage');
-    await expect(topPage(module).getByText('skillIds: [8,7]')).toBeVisible();
-    await expect(topPage(module).getByText('quickMatchUuid: "QO-101"')).toBeVisible();
+    // Without coupons to choose, the page pays every item in one request by itself.
+    await expect
+      .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList').length)
+      .toBe(1);
+    expect((await apiRequests(page)).find((r) => r.path === 'match/quick/finishList')!.body).toEqual([
+      { count: 2, uuid: 'QO-101', playerSkillId: 8, paymentMethod: 'Balance', quickMatchRandom: false },
+      { count: 2, uuid: 'QO-101', playerSkillId: 7, paymentMethod: 'Balance', quickMatchRandom: false },
+    ]);
+    await expect(module.getByRole('status')).toHaveText('支付成功');
+    await expect.poll(async () => (await pushes(page, 'GO_INDEX')).length).toBe(1);
   });
 
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {

@@ -60,7 +60,7 @@ const CASES: RouteCase[] = [
     name: 'multi order, text envelope',
     route: 'multiOrderSubmitPage',
     args: envelopeText({ skillIds: [3, '7', 'x'], quickMatchUuid: 'Q1' }),
-    shows: { page: 'MultiOrderSubmitPage', lines: ['skillIds: [3,7]', 'quickMatchUuid: "Q1"'] },
+    shows: { page: '確認訂單' },
   },
   {
     name: 'order detail, map envelope',
@@ -263,7 +263,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
   ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, 'DecorateListPage'],
-  ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
+  ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, '確認訂單'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
   ['orderListPage', undefined, 'OrderListPage'],
   ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
