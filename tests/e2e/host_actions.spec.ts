@@ -106,7 +106,7 @@ test.describe('host page actions', () => {
     await page.goto('/module.html?route=debugHomePage');
     await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
     await runAction(page, 'openQuickSet');
-    await expect(topPage(page).getByRole('heading', { name: 'QuickSetPage' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '搶單通知設置' })).toBeVisible();
     expect(
       await runAction(page, 'voiceRoomMiniWindowBack', { roomUid: 'R1', roomName: '', coverUrl: '' }),
     ).toBe(false);

@@ -293,7 +293,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['searchFairListPage', undefined, 'SearchFairListPage'],
   ['editProfilePage', undefined, 'EditProfilePage'],
   ['homeRankingPage', undefined, 'HomeRankingPage'],
-  ['quickSetPage', undefined, 'QuickSetPage'],
+  ['quickSetPage', undefined, '搶單通知設置'],
 ];
 
 function topPage(module: FrameLocator) {

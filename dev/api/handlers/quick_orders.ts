@@ -96,6 +96,30 @@ export const quickOrderHandlers = [
     order['updateTime'] = Date.now();
     return HttpResponse.json(ok(null));
   }),
+  http.get('*/push/getQuickMatchConfig', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    return HttpResponse.json(
+      ok(store().pushSettings[actor] ?? { quickMatchReminder: 'Close', quickMatchPushConfigList: [] }),
+    );
+  }),
+  http.post('*/push/updatePushSetting', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    if (body['userUuid'] !== actor) return HttpResponse.json(fail(403, '無權修改'));
+    const list = body['quickMatchPushConfigList'];
+    if (
+      (body['quickMatchReminder'] !== 'Open' && body['quickMatchReminder'] !== 'Close') ||
+      !Array.isArray(list)
+    )
+      return HttpResponse.json(fail(400, '設置錯誤'));
+    store().pushSettings[actor] = {
+      quickMatchReminder: body['quickMatchReminder'],
+      quickMatchPushConfigList: list,
+    };
+    return HttpResponse.json(ok(null));
+  }),
   http.get('*/match/quick/doing', ({ request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();

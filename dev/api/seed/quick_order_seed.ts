@@ -11,6 +11,8 @@ export interface QuickOrderSeed {
   orders: Record_[];
   /** The last request of each boss. */
   lastRequests: Record<string, Record_>;
+  /** "push/getQuickMatchConfig" of each user. */
+  pushSettings: Record<string, Record_>;
 }
 
 const AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -135,6 +137,7 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
         grabItemVoList: [grabOf(AZE, { multiple: 1 }), grabOf(QINGTIAN, { multiple: 1 })],
       }),
     ],
+    pushSettings: createPushSettingsSeed(),
     lastRequests: {
       '100001001': {
         gameId: 1,
@@ -148,5 +151,18 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
         onlyVoice: false,
       },
     },
+  };
+}
+
+/** The grab notification settings of each user. */
+export function createPushSettingsSeed(): Record<string, Record<string, unknown>> {
+  const games = (on: boolean) => [
+    { gameName: '王者榮耀', gameId: 1, switchStatus: on },
+    { gameName: '英雄聯盟', gameId: 2, switchStatus: on },
+    { gameName: '鬧鐘叫醒', gameId: 38, switchStatus: false },
+  ];
+  return {
+    'u-2001': { quickMatchReminder: 'Open', quickMatchPushConfigList: games(true) },
+    'u-2002': { quickMatchReminder: 'Close', quickMatchPushConfigList: games(false) },
   };
 }
