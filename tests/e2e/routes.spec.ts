@@ -135,7 +135,7 @@ const CASES: RouteCase[] = [
     name: 'quick order cancel, map envelope',
     route: 'quickOrderCancelPage',
     args: envelopeMap({ id: 'Q2', isFromNative: '1' }),
-    shows: { page: 'QuickOrderCancelPage', lines: ['uuid: "Q2"', 'isFromNative: true'] },
+    shows: { page: '取消約單' },
   },
   {
     name: 'voice room list, "myRoom" of "1"',
@@ -167,8 +167,9 @@ const CASES: RouteCase[] = [
   {
     name: 'quick order detail, JSON-text envelope',
     route: 'quickOrderDetailPage',
-    args: envelopeText({ quickMatchUuid: 'Q3', showOrderNotice: ' TRUE' }),
-    shows: { page: 'QuickOrderDetailPage', lines: ['uuid: "Q3"', 'showOrderNotice: true'] },
+    args: envelopeText({ quickMatchUuid: 'QO-101', showOrderNotice: ' TRUE' }),
+    // The seeded order's first take shows only when its uuid was read.
+    shows: { text: '我來帶你上分！' },
   },
   {
     name: 'quick order detail, malformed JSON',
@@ -283,8 +284,8 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
   ['voiceRoomReportPage', { reportedUuid: 'U' }, '舉報'],
   ['quickOrderPage', undefined, '極速約單'],
-  ['quickOrderDetailPage', { uuid: 'Q' }, 'QuickOrderDetailPage'],
-  ['quickOrderCancelPage', { uuid: 'Q' }, 'QuickOrderCancelPage'],
+  ['quickOrderDetailPage', { uuid: 'Q' }, '選擇陪玩師'],
+  ['quickOrderCancelPage', { uuid: 'Q' }, '取消約單'],
   ['quickOrderCreatePage', undefined, '我要約單'],
   ['playerListPage', undefined, '開黑專區'],
   ['playerDetailPage', undefined, 'PlayerDetailPage'],
