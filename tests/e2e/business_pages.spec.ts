@@ -140,11 +140,17 @@ test.describe('business pages index', () => {
     }
     await form.getByRole('textbox', { name: '极速约单UUID *' }).fill('Q1');
     await confirm(form);
-    await expectPage(module, 'MultiOrderSubmitPage', [
-      'skillIds: [12,7]',
-      'quickMatchUuid: "Q1"',
-      'quickMatchRandom: false',
-    ]);
+    await expect(topPage(module)).toHaveAttribute('data-route', 'multiOrderSubmitPage');
+    await expect(topPage(module).getByRole('heading', { name: '確認訂單' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await apiRequests(page))
+          .filter((r) => r.path === 'player/skill/detail/info')
+          .map((r) => r.query['id']),
+      )
+      .toEqual(['12', '7']);
+    const details = (await apiRequests(page)).filter((r) => r.path === 'match/quick/detail');
+    expect(details.map((r) => r.query['quickMatchUuid'])).toEqual(['Q1', 'Q1']);
   });
 
   test('player profile: a blank uuid shows the snack bar; a uuid opens the page with the stored debug uuid', async ({

@@ -67,7 +67,11 @@ test.describe('host page actions', () => {
       window.mirelDevHost!.setAnswer('pushNewPage:openQuickOrderDetail', { kind: 'notImplemented' }),
     );
     await runAction(page, 'openQuickOrderDetailPage', 'Q-1', true);
-    await expectPage(module, 'QuickOrderDetailPage', ['uuid: "Q-1"', 'showOrderNotice: true']);
+    await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderDetailPage');
+    await expect(topPage(module).getByRole('heading', { name: '選擇陪玩師' })).toBeVisible();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'match/quick/detail')?.query)
+      .toEqual({ quickMatchUuid: 'Q-1' });
     // Other actions keep the general answer.
     expect(await runAction(page, 'resumeVoiceRoomSameAsFloat', 'R1')).toBe(true);
   });
@@ -110,7 +114,7 @@ test.describe('host page actions', () => {
     await page.goto('/module.html?route=debugHomePage');
     await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
     await runAction(page, 'openQuickSet');
-    await expect(topPage(page).getByRole('heading', { name: 'QuickSetPage' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '搶單通知設置' })).toBeVisible();
     expect(
       await runAction(page, 'voiceRoomMiniWindowBack', { roomUid: 'R1', roomName: '', coverUrl: '' }),
     ).toBe(false);

@@ -60,7 +60,7 @@ const CASES: RouteCase[] = [
     name: 'multi order, text envelope',
     route: 'multiOrderSubmitPage',
     args: envelopeText({ skillIds: [3, '7', 'x'], quickMatchUuid: 'Q1' }),
-    shows: { page: 'MultiOrderSubmitPage', lines: ['skillIds: [3,7]', 'quickMatchUuid: "Q1"'] },
+    shows: { page: '確認訂單' },
   },
   {
     name: 'order detail, map envelope',
@@ -135,7 +135,7 @@ const CASES: RouteCase[] = [
     name: 'quick order cancel, map envelope',
     route: 'quickOrderCancelPage',
     args: envelopeMap({ id: 'Q2', isFromNative: '1' }),
-    shows: { page: 'QuickOrderCancelPage', lines: ['uuid: "Q2"', 'isFromNative: true'] },
+    shows: { page: '取消約單' },
   },
   {
     name: 'voice room list, "myRoom" of "1"',
@@ -167,8 +167,9 @@ const CASES: RouteCase[] = [
   {
     name: 'quick order detail, JSON-text envelope',
     route: 'quickOrderDetailPage',
-    args: envelopeText({ quickMatchUuid: 'Q3', showOrderNotice: ' TRUE' }),
-    shows: { page: 'QuickOrderDetailPage', lines: ['uuid: "Q3"', 'showOrderNotice: true'] },
+    args: envelopeText({ quickMatchUuid: 'QO-101', showOrderNotice: ' TRUE' }),
+    // The seeded order's first take shows only when its uuid was read.
+    shows: { text: '我來帶你上分！' },
   },
   {
     name: 'quick order detail, malformed JSON',
@@ -246,7 +247,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
   ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, '裝扮中心'],
-  ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
+  ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, '確認訂單'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
   ['orderListPage', undefined, '我的訂單'],
   ['orderDetailPage', { orderNo: 'N' }, '訂單詳情'],
@@ -265,10 +266,10 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['voiceRoomPage', { roomUid: 'R' }, 'R'],
   ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
   ['voiceRoomReportPage', { reportedUuid: 'U' }, '舉報'],
-  ['quickOrderPage', undefined, 'QuickOrderRootPage'],
-  ['quickOrderDetailPage', { uuid: 'Q' }, 'QuickOrderDetailPage'],
-  ['quickOrderCancelPage', { uuid: 'Q' }, 'QuickOrderCancelPage'],
-  ['quickOrderCreatePage', undefined, 'QuickOrderCreatePage'],
+  ['quickOrderPage', undefined, '極速約單'],
+  ['quickOrderDetailPage', { uuid: 'Q' }, '選擇陪玩師'],
+  ['quickOrderCancelPage', { uuid: 'Q' }, '取消約單'],
+  ['quickOrderCreatePage', undefined, '我要約單'],
   ['playerListPage', undefined, '開黑專區'],
   ['playerDetailPage', undefined, 'PlayerDetailPage'],
   ['searchOptimizePage', undefined, 'SearchOptimizePage'],
@@ -276,7 +277,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['searchFairListPage', undefined, 'SearchFairListPage'],
   ['editProfilePage', undefined, '編輯資料'],
   ['homeRankingPage', undefined, 'HomeRankingPage'],
-  ['quickSetPage', undefined, 'QuickSetPage'],
+  ['quickSetPage', undefined, '搶單通知設置'],
 ];
 
 function topPage(module: FrameLocator) {

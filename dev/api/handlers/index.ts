@@ -10,6 +10,7 @@ import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { orderListHandlers } from './order_list';
 import { refundHandlers } from './refunds';
+import { quickOrderHandlers } from './quick_orders';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -45,6 +46,7 @@ export const featureHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...orderListHandlers,
   ...refundHandlers,
+  ...quickOrderHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
   ...meHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export const orderHandlers = [
   }),
   http.get('*/match/quick/detail', ({ request }) => {
     const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
-    const match = seed.data.orders.quickMatches[uuid];
+    const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actingUuidOf(request));
     return HttpResponse.json(match ? ok(match) : fail(404, '約單不存在'));
   }),
   http.post('*/coupon/getUserCouponInfo', ({ request }) => {
@@ -120,7 +121,8 @@ export const orderHandlers = [
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
     const body = ((await jsonBody(request)) ?? {}) as Body;
-    const match = seed.data.orders.quickMatches[String(body['uuid'])];
+    const match =
+      seed.data.orders.quickMatches[String(body['uuid'])] ?? quickOrderDetailOf(String(body['uuid']), actor);
     if (!match) return HttpResponse.json(fail(404, '約單不存在'));
     const offers = (match['grabItemDetailVo'] as Body[] | undefined) ?? [];
     const offer = offers.find((o) => o['id'] === body['playerSkillId']);
@@ -136,6 +138,42 @@ export const orderHandlers = [
         false,
       ),
     );
+  }),
+  http.post('*/match/quick/finishList', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const entries = await jsonBody(request);
+    if (!Array.isArray(entries) || entries.length === 0) return HttpResponse.json(fail(400, '訂單為空'));
+    // All or nothing: a refused entry puts the wallet, coupons and orders back.
+    const wallet = { ...walletOf(actor) };
+    const coupons = [...(seed.data.orders.coupons[actor] ?? [])];
+    const orderCount = seed.data.orders.orders.length;
+    const created: unknown[] = [];
+    for (const entry of entries as Body[]) {
+      const uuid = String(entry['uuid']);
+      const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actor);
+      const offers = (match?.['grabItemDetailVo'] as Body[] | undefined) ?? [];
+      const offer = offers.find((o) => o['id'] === entry['playerSkillId']);
+      const reply = match
+        ? placeOrder(
+            actor,
+            entry['playerSkillId'],
+            entry['count'],
+            () => num(offer?.['originPrice']),
+            entry['couponUuid'],
+            uuid,
+            false,
+          )
+        : fail(404, '約單不存在');
+      if (reply.code !== 200) {
+        Object.assign(walletOf(actor), wallet);
+        seed.data.orders.coupons[actor] = coupons;
+        seed.data.orders.orders.length = orderCount;
+        return HttpResponse.json(reply);
+      }
+      created.push(reply.data);
+    }
+    return HttpResponse.json(ok(created));
   }),
   http.post('*/account/convertAccount', async ({ request }) => {
     const actor = actingUuidOf(request);

@@ -255,11 +255,13 @@ export function createHomeSeed(): HomeSeed {
     games: {
       showGames: GAMES.slice(0, 5).map((g) => ({
         ...g,
+        id: g.gameId,
         name: g.gameName,
         iconUrl: HOME_IMAGE(`game-${g.gameId}`),
       })),
       userCustomGames: GAMES.slice(0, 2).map((g) => ({
         ...g,
+        id: g.gameId,
         name: g.gameName,
         iconUrl: HOME_IMAGE(`game-${g.gameId}`),
       })),

@@ -10,6 +10,7 @@ import { createOrderRecordSeed, type OrderRecordSeed } from './order_record_seed
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
+import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -40,6 +41,7 @@ export interface SeedData {
   orderRecords: OrderRecordSeed;
   alchemy: AlchemySeed;
   me: MeSeed;
+  quickOrders: QuickOrderSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -109,6 +111,7 @@ export function createSeedData(): SeedData {
     orderRecords: createOrderRecordSeed(),
     alchemy: createAlchemySeed(),
     me: createMeSeed(),
+    quickOrders: createQuickOrderSeed(),
   };
 }
 

@@ -1,7 +1,304 @@
+import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
+import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
+import type { QuickOrderSkillEntity } from '../domain/quick_order_skill_entity';
+import { quickOrderCreateBody, readLastQuickMatch, readQuickOrderConfig } from './quick_order_create_model';
+import { innerData, mapElements, parseIntText } from './quick_order_json';
+import { readQuickOrderMatching } from './quick_order_matching_model';
+import { readQuickOrderSkills } from './quick_order_skill_model';
+import { readFindBossList, type FindBossEntity } from './find_boss_entity';
+import { readMasterSkillMap, type MasterSkillEntity } from './master_skill_entity';
 
+export enum QuickOrderListStatus {
+  processing = 'Processing',
+  finished = 'Finished',
+}
+
+export interface QuickOrderDoingEntity {
+  readonly hasDoing: boolean;
+  readonly order: QuickOrderMatchingEntity | null;
+}
+
+const NO_DOING: QuickOrderDoingEntity = Object.freeze({ hasDoing: false, order: null });
+
+export interface QuickOrderGrabPreResult {
+  readonly success: boolean;
+  readonly code: number | null;
+  readonly message: string;
+}
+
+export interface QuickOrderGrabApplyResult {
+  readonly success: boolean;
+  readonly message: string;
+}
+
+export interface HongbaoProgressEntity {
+  readonly amount: number;
+  readonly amountMax: number;
+  readonly hbCanGrabOrder: boolean;
+}
+
+export const HONGBAO_FALLBACK: HongbaoProgressEntity = Object.freeze({
+  amount: 0,
+  amountMax: 0,
+  hbCanGrabOrder: false,
+});
+
+export interface QuickOrderApplyInput {
+  readonly uuid: string;
+  readonly reducePrice: boolean;
+  readonly textContent?: string | null;
+  readonly voiceUrl?: string | null;
+  readonly voiceTimeLength?: number | null;
+  readonly gameId?: number | null;
+}
+
+const isOkCode = (code: number | null) => code === null || code === 200;
+
+/** A reply that failed on this side or at the server: its message. */
+function failedEnvelope(entity: BaseEntity): boolean {
+  return entity.code !== null && entity.code !== 200 && entity.code !== 0;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Red-packet numbers: integers as they are, integer texts parsed, 0 otherwise. */
+function redPacketInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  return parseIntText(textForm(value)) ?? 0;
+}
+
+/** Every request of quick orders. */
 export class QuickOrderRepository {
   static readonly serviceName = 'QuickOrderRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** Runs a read; any error becomes a failure with its text. */
+  private async reading<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof NetworkFailure) throw error;
+      throw new NetworkFailure(errorText(error));
+    }
+  }
+
+  private async dataOf(method: NetworkMethod, path: string, options = {}): Promise<unknown> {
+    const entity = await this.client.request(method, path, options);
+    if (failedEnvelope(entity)) throw new NetworkFailure(entity.msg ?? '網絡忙');
+    return entity.data;
+  }
+
+  getSkillList(): Promise<QuickOrderSkillEntity[]> {
+    return this.reading(async () => {
+      const [custom, config] = await Promise.all([
+        this.dataOf(NetworkMethod.get, 'game/userCustom/get/v2', {
+          params: { rand: Date.now() / 1_000_000 },
+        }),
+        this.dataOf(NetworkMethod.get, 'game/list/quick/match'),
+      ]);
+      return readQuickOrderSkills(custom, config);
+    });
+  }
+
+  getOrderList(status: QuickOrderListStatus): Promise<QuickOrderMatchingEntity[]> {
+    return this.reading(async () => {
+      let value = innerData(
+        await this.dataOf(NetworkMethod.get, '/match/quick/list', { params: { status } }),
+      );
+      if (value === null || value === undefined) return [];
+      if (!Array.isArray(value)) {
+        if (!isJsonMap(value)) return [];
+        const page = value['pageContent'];
+        if (page !== null && page !== undefined && !Array.isArray(page))
+          throw new TypeError('pageContent must be a list');
+        value = page ?? [];
+      }
+      const orders: QuickOrderMatchingEntity[] = [];
+      for (const json of mapElements(cappedList(value as unknown[]))) {
+        try {
+          const order = readQuickOrderMatching(json);
+          if (order.uuid !== '') orders.push(order);
+        } catch {
+          // An unreadable record is skipped.
+        }
+      }
+      return orders;
+    });
+  }
+
+  /** One order; a missing reply or an order without uuid is "詳情數據異常". */
+  getOrderDetail(quickMatchUuid: string): Promise<QuickOrderMatchingEntity> {
+    return this.reading(async () => {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
+        params: { quickMatchUuid },
+      });
+      const data = entity.data;
+      if (data === null || data === undefined) throw new NetworkFailure('詳情數據異常');
+      const json = isJsonMap(data) && 'data' in data ? data['data'] : data;
+      if (!isJsonMap(json)) throw new TypeError('quick order detail must be a map');
+      const order = readQuickOrderMatching({ ...json });
+      if (order.uuid === '') throw new NetworkFailure('詳情數據異常');
+      return order;
+    });
+  }
+
+  getDoingOrder(): Promise<QuickOrderDoingEntity> {
+    return this.reading(async () => {
+      const data = await this.dataOf(NetworkMethod.get, '/match/quick/doing');
+      if (!Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return NO_DOING;
+      return { hasDoing: true, order: readQuickOrderMatching({ ...data[0] }) };
+    });
+  }
+
+  async grabOrderPre(uuid: string, reducePrice: boolean): Promise<QuickOrderGrabPreResult> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply/pre', {
+        body: { uuid, reducePrice },
+      });
+      const code = entity.code ?? 200;
+      return { success: code === 200, code, message: entity.msg ?? '' };
+    } catch (error) {
+      return { success: false, code: null, message: errorText(error) };
+    }
+  }
+
+  async grabOrderApply(input: QuickOrderApplyInput): Promise<QuickOrderGrabApplyResult> {
+    const body: JsonMap = { uuid: input.uuid, reducePrice: input.reducePrice };
+    if (input.textContent) body['textContent'] = input.textContent;
+    if (input.voiceUrl) {
+      body['voiceUrl'] = input.voiceUrl;
+      body['voiceTimeLength'] = Math.trunc(input.voiceTimeLength ?? 0);
+    }
+    if (input.gameId !== null && input.gameId !== undefined && input.gameId > 0)
+      body['gameId'] = input.gameId;
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply', {
+        body,
+      });
+      return { success: isOkCode(entity.code), message: entity.msg ?? '' };
+    } catch (error) {
+      return { success: false, message: errorText(error) };
+    }
+  }
+
+  getMasterSkillMap(playerUserUuid: string): Promise<Map<number, MasterSkillEntity>> {
+    return this.reading(async () =>
+      readMasterSkillMap(
+        await this.dataOf(NetworkMethod.post, '/master/skill', { body: { playerUserUuid } }),
+      ),
+    );
+  }
+
+  async cancelBlack(blackUuid: string): Promise<boolean> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, 'user/black/inactive', {
+        body: { blackUuid },
+      });
+      return entity.code === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  async getHongbaoProgress(): Promise<HongbaoProgressEntity> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/hbCanGrabOrder');
+      const data = entity.data;
+      if (data === null || data === undefined) return HONGBAO_FALLBACK;
+      const json = isJsonMap(data) && 'data' in data ? data['data'] : data;
+      if (!isJsonMap(json)) return HONGBAO_FALLBACK;
+      return {
+        amount: redPacketInt(json['amount']),
+        amountMax: redPacketInt(json['amountMax']),
+        hbCanGrabOrder: json['hbCanGrabOrder'] === true,
+      };
+    } catch {
+      return HONGBAO_FALLBACK;
+    }
+  }
+
+  async sendFindBossSayHello(fromUuid: string, reportedUuid: string): Promise<{ msg: string; ok: boolean }> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/player/boss/sendUserMsg', {
+        body: { fromUuid, reportedUuid },
+      });
+      return { msg: entity.msg ?? '', ok: isOkCode(entity.code) };
+    } catch (error) {
+      return { msg: errorText(error), ok: false };
+    }
+  }
+
+  async cancelQuickMatch(uuid: string, cancelReason: string): Promise<void> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/match/quick/cancel', {
+        body: { uuid, cancelReason },
+      });
+      if (!isOkCode(entity.code)) throw new NetworkFailure(entity.msg ?? '取消失敗');
+    } catch (error) {
+      if (error instanceof NetworkFailure) throw error;
+      throw new NetworkFailure(errorText(error));
+    }
+  }
+
+  async getFindBossList(uuid: string): Promise<FindBossEntity[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/player/boss/recommend', {
+        params: { uuid },
+      });
+      return readFindBossList(entity.data);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The open hours; the fall-back (always open) on any failure. */
+  async getConfig(): Promise<QuickOrderConfigEntity> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/config');
+      return readQuickOrderConfig(entity.data);
+    } catch {
+      return QuickOrderConfigEntity.fallback;
+    }
+  }
+
+  async getLastQuickMatch(): Promise<QuickOrderCreateParams | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, '/match/quick/getLastQuickMatch');
+      if (entity.success === false || failedEnvelope(entity)) return null;
+      return readLastQuickMatch(entity.data);
+    } catch {
+      return null;
+    }
+  }
+
+  async createCheckout(): Promise<void> {
+    try {
+      await this.client.request(NetworkMethod.get, '/match/quick/create/checkout');
+    } catch (error) {
+      throw new NetworkFailure(errorText(error));
+    }
+  }
+
+  async createOrder(params: QuickOrderCreateParams): Promise<QuickOrderMatchingEntity> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/match/quick/create', {
+        body: quickOrderCreateBody(params),
+      });
+      if (entity.code === 701) throw new NetworkFailure('餘額不足');
+      if (!isOkCode(entity.code)) throw new NetworkFailure(entity.msg ?? '創建約單失敗');
+      const data = innerData(entity.data);
+      if (!isJsonMap(data) || !('uuid' in data)) throw new NetworkFailure('創建成功但返回數據異常');
+      return readQuickOrderMatching({ ...data });
+    } catch (error) {
+      if (error instanceof NetworkFailure) throw error;
+      throw new NetworkFailure(errorText(error));
+    }
+  }
 }

@@ -1,6 +1,43 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useEffect } from 'react';
+import { NativeEventListeners } from '@/app/host/native_event_listeners';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import { OrderCheckHelper } from '@/features/orders';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { QuickOrderRepository } from '../data/quick_order_repository';
+import { QuickOrderEntryState } from '../state/quick_order_entry_state';
+import { QuickOrderPage } from './quick_order_boss_page';
+import { QuickOrderPlayerPage } from './quick_order_player_page';
+import styles from './quick_order.module.css';
 
-/** Quick orders: the open and finished lists. */
+/** Quick orders: an order in progress opens its detail once; beneath it the player's or the boss's side. */
 export function QuickOrderRootPage() {
-  return <RoutePageShell name="QuickOrderRootPage" />;
+  const entry = usePageHolder(
+    () =>
+      new QuickOrderEntryState({
+        getDoingOrder: () => ServiceLocator.instance.get(QuickOrderRepository).getDoingOrder(),
+        getUser: () => OrderCheckHelper.getUserInfoFromCache(),
+        openDetail: (uuid) =>
+          void MirelRouterHelper.openMirelPage('quickOrderDetailPage', {
+            params: { uuid, showOrderNotice: false },
+            animated: false,
+          }),
+        listenSessionChanged: (onChange) => NativeEventListeners.listenUserSessionChanged(() => onChange()),
+      }),
+  );
+  useEffect(() => entry.start(), [entry]);
+  useNotifier(entry);
+  if (entry.isChecking || entry.user === undefined)
+    return (
+      <div className={`${styles.darkBody} ${styles.center}`} style={{ height: '100%' }}>
+        <RingSpinner size={28} color="#fff" label="加載中" />
+      </div>
+    );
+  return entry.isPlayer ? (
+    <QuickOrderPlayerPage key={entry.sideKey} />
+  ) : (
+    <QuickOrderPage key={entry.sideKey} />
+  );
 }

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { UserInfo } from '@/shared/user/user_info';
+import { OrderCheckHelper } from '../data/order_check_helper';
+import type { OrderSubmitRepository } from '../data/order_submit_repository';
+import { CouponInfo } from '../domain/coupon_info';
+import { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
+import { WalletEntity } from '../domain/wallet_entity';
+import { MultiOrderSubmitProvider } from './multi_order_submit_provider';
+
+const skill = (id: number) =>
+  new SkillInfo({
+    id,
+    userUuid: `p${id}`,
+    nickname: `n${id}`,
+    avatarImageUrl: '',
+    gameId: 1,
+    gameName: 'G',
+    salesPrice: 30,
+    salesUnit: 'Game',
+    firstOrderDiscount: 0,
+    firstOrderPrivilege: false,
+    redBagFreeFlag: 0,
+    selfSpreadFlag: 0,
+    selfSpreadPrice: null,
+    priceModes: [],
+    giveAwayTiers: [],
+  });
+const coupon = (uuid: string, couponTemplate: string, couponAmount: number, startAmount = 0) =>
+  new CouponInfo({
+    couponUuid: uuid,
+    couponTemplate,
+    name: uuid,
+    couponAmount,
+    startAmount,
+    playerUuid: null,
+    imageUrl: null,
+    satisfyConditionDesc: null,
+    useConditionDesc: null,
+    deadline: null,
+    couponType: 'ORDER',
+  });
+
+/** Skill 1: 2 × 15 (offer 15, newcomer 5); skill 2: 1 × 100; skill 3: its details fail. */
+function providerWith(coupons: CouponInfo[]) {
+  const offers: Record<number, QuickMatchInfo> = {
+    1: new QuickMatchInfo(2, 5, 15),
+    2: new QuickMatchInfo(1, 100, 100),
+    3: new QuickMatchInfo(1, 40, 40),
+  };
+  const repository = {
+    getUserAccount: () => Promise.resolve(new WalletEntity(500, 0, 10)),
+    getUserCoupons: () => Promise.resolve(coupons),
+    getQuickMatchDetail: (_uuid: string, id: number) => Promise.resolve(offers[id] ?? null),
+    getSkillDetail: (id: number) =>
+      id === 3 ? Promise.reject(new Error('no skill')) : Promise.resolve(skill(id)),
+    createMultiQuickOrder: vi.fn(() => Promise.resolve([{ orderNo: 'a' }])),
+  };
+  return {
+    provider: new MultiOrderSubmitProvider(repository as unknown as OrderSubmitRepository),
+    repository,
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(OrderCheckHelper, 'getUserInfoFromCache').mockResolvedValue(
+    new UserInfo({ uuid: 'b1', nickname: 'b', avatarUrl: '' }),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppOverlay.resetForTests();
+});
+
+describe('multi-order totals', () => {
+  it('sums each item’s own pay price over the items that will be sent', async () => {
+    const { provider } = providerWith([coupon('big', 'FIXED', 50)]);
+    await provider.init('Q', [1, 2, 3]);
+    const [first, second, failed] = provider.items;
+    expect(failed!.isSubmittable).toBe(false);
+    expect(provider.payPrice).toBe(130);
+    provider.updateItemCoupon(1, coupon('big', 'FIXED', 50));
+    expect(provider.getPayPriceForItem(first!)).toBe(0);
+    expect(provider.getPayPriceForItem(second!)).toBe(100);
+    expect(provider.payPrice).toBe(100);
+    expect(provider.getRealCouponListForSkill(second!)).toEqual([]);
+    expect(provider.getRealCouponListForSkill(first!).map((c) => c.couponUuid)).toEqual(['big']);
+  });
+
+  it('only the item holding the newcomer coupon gets the newcomer price and count', async () => {
+    const newcomer = coupon('new', 'NEWCOMER_EXPERIENCE', 0);
+    const { provider } = providerWith([newcomer]);
+    await provider.init('Q', [2, 1]);
+    const [second, first] = provider.items;
+    expect([first!.count, first!.unitPrice, second!.count]).toEqual([2, 15, 1]);
+    expect(provider.getRealCouponListForSkill(first!)).toEqual([]);
+    provider.updateItemCoupon(2, newcomer);
+    expect([second!.count, second!.unitPrice]).toEqual([1, 100]);
+    expect([first!.count, first!.unitPrice, first!.hasNewUserCoupon]).toEqual([2, 15, false]);
+    provider.updateItemCount(2, 3);
+    expect(second!.count).toBe(1);
+  });
+
+  it('sends one entry per item with its skill and offer', async () => {
+    const { provider, repository } = providerWith([coupon('c1', 'HALF_OFF', 30)]);
+    await provider.init('Q', [1, 3, 2]);
+    provider.updateItemCoupon(2, coupon('c1', 'HALF_OFF', 30));
+    expect(provider.payPrice).toBe(30 + 70);
+    await provider.createMultiQuickOrder(false, 'Q');
+    expect(repository.createMultiQuickOrder).toHaveBeenCalledWith([
+      { count: 2, uuid: 'Q', playerSkillId: 1, paymentMethod: 'Balance', quickMatchRandom: false },
+      {
+        count: 1,
+        uuid: 'Q',
+        playerSkillId: 2,
+        paymentMethod: 'Balance',
+        couponUuid: 'c1',
+        quickMatchRandom: false,
+      },
+    ]);
+    expect(provider.isSubmitting).toBe(false);
+  });
+
+  it('an order with nothing to send fails without a request', async () => {
+    const { provider } = providerWith([]);
+    await provider.init('Q', [3]);
+    await expect(provider.createMultiQuickOrder(false, 'Q')).rejects.toMatchObject({
+      code: 'UNKNOWN',
+      message: '下單失敗，請重新嘗試',
+    });
+  });
+});

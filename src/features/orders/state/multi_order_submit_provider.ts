@@ -1,0 +1,201 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { JsonMap } from '@/shared/json/json_readers';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
+import type { UserInfo } from '@/shared/user/user_info';
+import { debugPrint } from '@/platform/debug_print';
+import { OrderCheckHelper } from '../data/order_check_helper';
+import { OrderSubmitException } from '../data/order_submit_exception';
+import type { OrderSubmitRepository } from '../data/order_submit_repository';
+import { CouponTemplates, type CouponInfo } from '../domain/coupon_info';
+import { couponDiscountOf, filterCouponsForSkill } from '../domain/order_pricing';
+import type { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
+
+const TAG = '[MultiOrderSubmitProvider]';
+const MAX_COUNT = 15;
+
+const clampCount = (count: number) => Math.min(MAX_COUNT, Math.max(1, count));
+
+/** One skill of a multiple order, with its offer, count and coupon. */
+export class MultiOrderItemState {
+  skillInfo: SkillInfo | null = null;
+  quickMatchInfo: QuickMatchInfo | null = null;
+  count = 1;
+  selectedCoupon: CouponInfo | null = null;
+  hasNewUserCoupon = false;
+
+  constructor(readonly playerSkillId: number) {}
+
+  /** Whether the item is shown and sent. */
+  get isSubmittable(): boolean {
+    return this.skillInfo !== null && this.quickMatchInfo !== null;
+  }
+
+  get unitPrice(): number {
+    const info = this.quickMatchInfo;
+    if (!info) return 0;
+    return this.hasNewUserCoupon ? info.currentPrice : info.originPrice;
+  }
+
+  get allPrice(): number {
+    return this.count * this.unitPrice;
+  }
+}
+
+/** Several players' skills of one quick order, paid in one request. */
+export class MultiOrderSubmitProvider extends ChangeNotifier {
+  isLoading = false;
+  isSubmitting = false;
+  errorMessage: string | null = null;
+  userInfo: UserInfo | null = null;
+  currentBalance = 0;
+  isAccountHold = false;
+  userCoupons: readonly CouponInfo[] = [];
+  private itemList: MultiOrderItemState[] = [];
+
+  constructor(
+    private readonly repository: OrderSubmitRepository,
+    private readonly overlay: AppOverlay = AppOverlay.instance,
+  ) {
+    super();
+  }
+
+  get items(): readonly MultiOrderItemState[] {
+    return Object.freeze([...this.itemList]);
+  }
+
+  private get submittable(): MultiOrderItemState[] {
+    return this.itemList.filter((item) => item.isSubmittable);
+  }
+
+  couponDiscountOf(item: MultiOrderItemState): number {
+    return couponDiscountOf(item.selectedCoupon, item.allPrice, 0);
+  }
+
+  getPayPriceForItem(item: MultiOrderItemState): number {
+    return Math.max(0, item.allPrice - this.couponDiscountOf(item));
+  }
+
+  /** The sum of what each item that will be sent costs, each at least 0. */
+  get payPrice(): number {
+    return this.submittable.reduce((sum, item) => sum + this.getPayPriceForItem(item), 0);
+  }
+
+  get selectedCouponsList(): string[] {
+    return this.itemList.flatMap((item) => (item.selectedCoupon ? [item.selectedCoupon.couponUuid] : []));
+  }
+
+  getRealCouponListForSkill(item: MultiOrderItemState): CouponInfo[] {
+    const skill = item.skillInfo;
+    if (!skill) return [];
+    const taken = new Set(
+      this.itemList
+        .filter((other) => other !== item && other.selectedCoupon)
+        .map((o) => o.selectedCoupon!.couponUuid),
+    );
+    return filterCouponsForSkill(
+      this.userCoupons.filter((coupon) => !taken.has(coupon.couponUuid)),
+      skill,
+      item.count,
+    ).filter(
+      (coupon) =>
+        coupon.couponTemplate !== CouponTemplates.newExclusive || coupon.playerUuid === skill.userUuid,
+    );
+  }
+
+  async init(quickMatchUuid: string, skillIds: readonly number[]): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.overlay.showLoading('加載中...');
+    this.notifyListeners();
+    this.itemList = skillIds.map((id) => new MultiOrderItemState(id));
+    try {
+      this.userInfo = await OrderCheckHelper.getUserInfoFromCache();
+      const uuid = this.userInfo?.uuid ?? '';
+      if (uuid !== '') {
+        const wallet = await this.repository.getUserAccount();
+        if (wallet) this.currentBalance = wallet.balance;
+        this.userCoupons = await this.repository.getUserCoupons(uuid);
+      }
+      for (const item of this.itemList) {
+        try {
+          item.quickMatchInfo = await this.repository.getQuickMatchDetail(quickMatchUuid, item.playerSkillId);
+          item.skillInfo = await this.repository.getSkillDetail(item.playerSkillId);
+          item.count = item.quickMatchInfo ? clampCount(item.quickMatchInfo.count) : 1;
+        } catch (error) {
+          debugPrint(`${TAG} 技能 ${item.playerSkillId} 加載失敗: ${String(error)}`);
+        }
+      }
+    } catch (error) {
+      debugPrint(`${TAG} 初始化失敗: ${String(error)}`);
+      this.errorMessage = `初始化失敗: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    this.isLoading = false;
+    this.overlay.dismissLoading();
+    this.notifyListeners();
+  }
+
+  /** A newcomer coupon prices and counts only the item that holds it as a newcomer order. */
+  updateItemCoupon(playerSkillId: number, coupon: CouponInfo | null): void {
+    const item = this.itemList.find((i) => i.playerSkillId === playerSkillId);
+    if (!item) return;
+    if (coupon?.couponTemplate === CouponTemplates.newcomer) {
+      item.hasNewUserCoupon = true;
+      item.count = 1;
+    } else {
+      if (item.hasNewUserCoupon && item.quickMatchInfo) item.count = clampCount(item.quickMatchInfo.count);
+      item.hasNewUserCoupon = false;
+    }
+    item.selectedCoupon = coupon;
+    this.notifyListeners();
+  }
+
+  updateItemCount(playerSkillId: number, count: number): void {
+    const item = this.itemList.find((i) => i.playerSkillId === playerSkillId);
+    if (!item || count <= 0 || (item.hasNewUserCoupon && count !== 1)) return;
+    item.count = clampCount(count);
+    this.notifyListeners();
+  }
+
+  updateBalance(balance: number): void {
+    this.currentBalance = balance;
+    this.notifyListeners();
+  }
+
+  updateAccountHoldStatus(held: boolean): void {
+    this.isAccountHold = held;
+    this.notifyListeners();
+  }
+
+  setSubmitting(submitting: boolean): void {
+    this.isSubmitting = submitting;
+    this.notifyListeners();
+  }
+
+  /** One entry per item that has its skill and offer. */
+  submitBody(quickMatchRandom: boolean, quickMatchUuid: string): JsonMap[] {
+    return this.submittable.map((item) => ({
+      count: item.count,
+      uuid: quickMatchUuid,
+      playerSkillId: item.playerSkillId,
+      paymentMethod: 'Balance',
+      ...(item.selectedCoupon ? { couponUuid: item.selectedCoupon.couponUuid } : {}),
+      quickMatchRandom,
+    }));
+  }
+
+  async createMultiQuickOrder(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
+    if (this.itemList.length === 0) throw new Error('無有效技能可下單');
+    try {
+      const body = this.submitBody(quickMatchRandom, quickMatchUuid);
+      if (body.length === 0) throw new OrderSubmitException('UNKNOWN', '下單失敗，請重新嘗試');
+      return await this.repository.createMultiQuickOrder(body);
+    } catch (error) {
+      if (error instanceof OrderSubmitException) throw error;
+      throw new OrderSubmitException('UNKNOWN', '下單失敗，請重新嘗試');
+    } finally {
+      this.isSubmitting = false;
+      this.overlay.dismissLoading();
+      this.notifyListeners();
+    }
+  }
+}

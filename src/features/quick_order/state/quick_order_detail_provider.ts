@@ -1,0 +1,95 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { QuickOrderRepository } from '../data/quick_order_repository';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
+
+const POLL_MS = 5000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * One quick order followed on its detail page: loaded once, then again 5 s
+ * after each completed load until it is seen finished or the page goes away.
+ */
+export class QuickOrderDetailProvider extends ChangeNotifier {
+  detail: QuickOrderMatchingEntity | null = null;
+  isLoading = true;
+  errorMessage: string | null = null;
+  private isActive = true;
+  private generation = 0;
+  private pollTimer: Disposer | null = null;
+
+  constructor(
+    private readonly repository: QuickOrderRepository,
+    readonly quickMatchUuid: string,
+  ) {
+    super();
+  }
+
+  private get stillMatching(): boolean {
+    return this.detail === null || !this.detail.isFinished;
+  }
+
+  async init(): Promise<void> {
+    this.isActive = true;
+    this.generation++;
+    await this.fetchDetail();
+    if (this.detail && !this.detail.isFinished && this.isActive && !this.isDisposed) this.startPolling();
+  }
+
+  async refresh(): Promise<void> {
+    this.generation++;
+    await this.fetchDetail();
+  }
+
+  onDisappear(): void {
+    this.isActive = false;
+    this.stopPolling();
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    super.dispose();
+  }
+
+  private async fetchDetail(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const detail = await this.repository.getOrderDetail(this.quickMatchUuid);
+      if (this.isDisposed || generation !== this.generation || !this.isActive) return;
+      this.detail = detail;
+      this.isLoading = false;
+      this.errorMessage = null;
+      if (detail.isFinished) this.stopPolling();
+      this.notifyListeners();
+    } catch (error) {
+      if (this.isDisposed || generation !== this.generation) return;
+      this.errorMessage = messageOf(error);
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
+    if (this.isActive) this.scheduleNextFetch();
+  }
+
+  private scheduleNextFetch(): void {
+    this.stopPolling();
+    if (!this.isActive || this.isDisposed || !this.stillMatching) return;
+    this.pollTimer = Scheduler.after(POLL_MS, () => {
+      this.pollTimer = null;
+      if (!this.isActive || !this.stillMatching) return;
+      void this.fetchDetail().then(() => {
+        if (this.stillMatching) this.scheduleNextFetch();
+      });
+    });
+  }
+
+  private stopPolling(): void {
+    this.pollTimer?.();
+    this.pollTimer = null;
+  }
+}

@@ -1,0 +1,148 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+import { QuickOrderListStatus, type QuickOrderRepository } from '../data/quick_order_repository';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
+
+const MATCHING_POLL_MS = 3000;
+const FINISHED_POLL_MS = 5000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The open and finished quick-order lists of one page, polled while the page
+ * is shown. Each load is numbered; replies of an older load are dropped.
+ */
+export class QuickOrderProvider extends ChangeNotifier {
+  private matching: readonly QuickOrderMatchingEntity[] = [];
+  private finished: readonly QuickOrderMatchingEntity[] = [];
+  private loading = true;
+  private error: string | null = null;
+  private isActive = true;
+  private generation = 0;
+  private stopMatchingPoll: Disposer | null = null;
+  private stopFinishedPoll: Disposer | null = null;
+  private currentUserUuid: string | null = null;
+
+  constructor(private readonly repository: QuickOrderRepository) {
+    super();
+  }
+
+  get matchingList(): readonly QuickOrderMatchingEntity[] {
+    return Object.freeze([...this.matching]);
+  }
+
+  get finishedList(): readonly QuickOrderMatchingEntity[] {
+    return Object.freeze([...this.finished]);
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  get errorMessage(): string | null {
+    return this.error;
+  }
+
+  get userUuid(): string | null {
+    return this.currentUserUuid;
+  }
+
+  /** The current user owns an open order whose window still runs. */
+  get hasActiveSelfOrder(): boolean {
+    const uuid = this.currentUserUuid;
+    if (!uuid) return false;
+    return this.matching.some((order) => order.userUuid === uuid && order.lastTimeSeconds > 0);
+  }
+
+  /** Loads both lists in turn, then polls them. */
+  async init(): Promise<void> {
+    this.isActive = true;
+    this.generation++;
+    await this.requestMatchingData();
+    await this.requestFinishedData();
+    if (!this.isDisposed) this.startPolling();
+  }
+
+  async refresh(): Promise<void> {
+    if (this.isDisposed) return;
+    this.generation++;
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    await Promise.all([this.requestMatchingData(), this.requestFinishedData()]);
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  setCurrentUserUuid(uuid: string | null): void {
+    if (uuid === this.currentUserUuid || this.isDisposed) return;
+    this.currentUserUuid = uuid;
+    if (uuid) this.matching = this.matching.map((order) => this.marked(order));
+    this.notifyListeners();
+  }
+
+  onDisappear(): void {
+    this.isActive = false;
+    this.stopPolling();
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    super.dispose();
+  }
+
+  private marked(order: QuickOrderMatchingEntity): QuickOrderMatchingEntity {
+    const uuid = this.currentUserUuid;
+    const taken = !!uuid && order.players.some((player) => player.userUuid === uuid);
+    return order.copyWith({ isSelfAlreadyTakeOrder: taken });
+  }
+
+  private async requestMatchingData(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const orders = await this.repository.getOrderList(QuickOrderListStatus.processing);
+      if (this.isDisposed || generation !== this.generation || !this.isActive) return;
+      this.matching = orders.map((order) => this.marked(order));
+      this.loading = false;
+      this.notifyListeners();
+    } catch (error) {
+      if (this.isDisposed || generation !== this.generation) return;
+      this.error = messageOf(error);
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async requestFinishedData(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const orders = await this.repository.getOrderList(QuickOrderListStatus.finished);
+      if (this.isDisposed || generation !== this.generation || !this.isActive) return;
+      this.finished = orders;
+      if (!this.loading) this.notifyListeners();
+    } catch {
+      if (this.isDisposed || generation !== this.generation || this.loading) return;
+      this.notifyListeners();
+    }
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
+    if (!this.isActive) return;
+    this.stopMatchingPoll = Scheduler.every(MATCHING_POLL_MS, () => {
+      if (this.isActive) void this.requestMatchingData();
+    });
+    this.stopFinishedPoll = Scheduler.every(FINISHED_POLL_MS, () => {
+      if (this.isActive) void this.requestFinishedData();
+    });
+  }
+
+  private stopPolling(): void {
+    this.stopMatchingPoll?.();
+    this.stopFinishedPoll?.();
+    this.stopMatchingPoll = null;
+    this.stopFinishedPoll = null;
+  }
+}

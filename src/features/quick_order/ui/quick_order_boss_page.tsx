@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { ServiceLocator } from '@/app/service_locator';
+import { OrderCheckHelper } from '@/features/orders';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { QuickOrderRepository } from '../data/quick_order_repository';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
+import { QuickOrderPageState } from '../state/quick_order_page_state';
+import type { QuickOrderProvider } from '../state/quick_order_provider';
+import { QuickOrderFinishedItem, QuickOrderMatchingItem, QuickOrderSectionHeader } from './quick_order_cards';
+import { QuickOrderHeader } from './quick_order_header';
+import styles from './quick_order.module.css';
+
+export function openQuickOrderDetail(uuid: string, showOrderNotice = false): void {
+  CommunicateNative.openQuickOrderDetailPage(uuid, showOrderNotice);
+}
+
+/** The spinner, the error view or nothing, for a list holder that has nothing to show yet. */
+export function QuickOrderListPlaceholder({ list }: { list: QuickOrderProvider }) {
+  const empty = list.matchingList.length === 0 && list.finishedList.length === 0;
+  if (list.isLoading && empty)
+    return (
+      <div className={styles.center}>
+        <RingSpinner size={28} color="#fff" label="加載中" />
+      </div>
+    );
+  if (list.errorMessage !== null && empty)
+    return (
+      <div className={styles.center}>
+        <span>{list.errorMessage}</span>
+        <button type="button" className={styles.textButton} onClick={() => void list.refresh()}>
+          重試
+        </button>
+      </div>
+    );
+  return null;
+}
+
+/** The boss's side: the form, the open orders with their countdowns and the finished ones. */
+export function QuickOrderPage() {
+  const state = usePageHolder(
+    () =>
+      new QuickOrderPageState(ServiceLocator.instance.get(QuickOrderRepository), () =>
+        OrderCheckHelper.getUserInfoFromCache(),
+      ),
+  );
+  useEffect(() => state.start(), [state]);
+  const list = useNotifier(state.list);
+  const onCreated = (order: QuickOrderMatchingEntity) => {
+    void list.refresh();
+    void state.updateCurrentUser();
+    openQuickOrderDetail(order.uuid, true);
+  };
+  const placeholder = <QuickOrderListPlaceholder list={list} />;
+  const open = list.matchingList;
+  const finished = list.finishedList;
+  return (
+    <PageScaffold title="極速約單" showBack={false}>
+      <div className={styles.darkBody}>
+        {list.isLoading && open.length === 0 && finished.length === 0 ? (
+          placeholder
+        ) : list.errorMessage !== null && open.length === 0 && finished.length === 0 ? (
+          placeholder
+        ) : (
+          <AppStandardEasyRefresh
+            onRefresh={() => list.refresh()}
+            child={
+              <div>
+                <QuickOrderHeader header={state.header} list={list} onCreated={onCreated} />
+                <div className={styles.list}>
+                  <QuickOrderSectionHeader title={open.length > 0 ? '進行中的約單' : ''} />
+                  {open.length === 0 && finished.length === 0 ? (
+                    <div className={styles.empty}>
+                      <span aria-hidden="true">📭</span>
+                      <span>暫無約單</span>
+                    </div>
+                  ) : (
+                    <>
+                      {open.map((order) => (
+                        <QuickOrderMatchingItem
+                          key={order.uuid}
+                          order={order}
+                          currentUserUuid={list.userUuid}
+                          onTap={() => openQuickOrderDetail(order.uuid)}
+                        />
+                      ))}
+                      <QuickOrderSectionHeader title={finished.length > 0 ? '已完成的約單' : ''} />
+                      {finished.map((order) => (
+                        <QuickOrderFinishedItem
+                          key={order.uuid}
+                          order={order}
+                          onTap={() => openQuickOrderDetail(order.uuid)}
+                        />
+                      ))}
+                      {finished.length > 0 && <p className={styles.note}>僅保留最近10筆約單記錄</p>}
+                      <div className={styles.bottomBlank} />
+                    </>
+                  )}
+                </div>
+              </div>
+            }
+          />
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

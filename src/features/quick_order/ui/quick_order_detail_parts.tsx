@@ -1,0 +1,217 @@
+import { useEffect, useReducer } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { Scheduler } from '@/shared/state/scheduler';
+import { AppSwitch } from '@/shared/ui/app_switch';
+import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
+import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { VoiceWidget } from '@/shared/voice/voice_widget';
+import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
+import {
+  detailConditionsLine,
+  detailRemarkText,
+  playerDataLine,
+  playerPriceText,
+  redBagLine,
+} from '../domain/quick_order_detail_texts';
+import styles from './quick_order_detail.module.css';
+
+/** Minutes and seconds in two red-orange boxes. */
+export function MatchingCountDownDigits({ minutes, seconds }: { minutes: string; seconds: string }) {
+  return (
+    <span className={styles.digits} role="timer" aria-label={`${minutes}:${seconds}`}>
+      <span className={styles.digit}>{minutes}</span>:<span className={styles.digit}>{seconds}</span>
+    </span>
+  );
+}
+
+export function detailCountdownTexts(order: QuickOrderMatchingEntity): [string, string] {
+  const left = Math.min(86400, Math.max(0, Math.round(order.lastTimeSeconds)));
+  return [String(Math.floor(left / 60)).padStart(2, '0'), String(left % 60).padStart(2, '0')];
+}
+
+export function QuickOrderDetailHeader({
+  order,
+  isOwnOrder,
+  onCancel,
+  onChat,
+}: {
+  order: QuickOrderMatchingEntity;
+  isOwnOrder: boolean;
+  onCancel?: () => void;
+  onChat?: () => void;
+}) {
+  const remark = detailRemarkText(order);
+  const bossUuid = (order.userUuid ?? '').trim();
+  return (
+    <section className={styles.header} aria-label="約單條件">
+      <div className={styles.headerRow}>
+        <AvatarWidget
+          avatarUrl={(order.userAvatarUrl ?? '').trim()}
+          size={AvatarSize.small}
+          displaySize={30}
+          isLargeAvatar={false}
+          frameLayout={AvatarFrameLayout.overlay}
+          onTap={
+            bossUuid
+              ? () => CommunicateNative.openUserProfile(bossUuid, { from: 'quickOrderDetailHeader' })
+              : null
+          }
+        />
+        {order.userLevel > 0 && <span className={styles.level}>Lv{order.userLevel}</span>}
+        <strong className={styles.grow}>{isOwnOrder ? '我的約單' : '約單條件'}</strong>
+        {onCancel ? (
+          <button type="button" className={styles.outlined} onClick={onCancel}>
+            取消
+          </button>
+        ) : onChat ? (
+          <button type="button" className={styles.outlinedLight} onClick={onChat}>
+            聊一聊
+          </button>
+        ) : null}
+      </div>
+      <p className={styles.conditions}>
+        {(order.hbAmount ?? 0) > 0 && <span aria-label="紅包">🧧</span>}
+        {detailConditionsLine(order)}
+        {remark && (
+          <>
+            <br />“{remark}”
+          </>
+        )}
+      </p>
+    </section>
+  );
+}
+
+/** The boss's bar: how many replied, the time left to choose (redrawn every second) and the multiple switch. */
+export function QuickOrderSelectHeaderBar({
+  order,
+  playerCount,
+  multiSelect,
+  onMultiSelect,
+}: {
+  order: QuickOrderMatchingEntity;
+  playerCount: number;
+  multiSelect: boolean;
+  onMultiSelect: (on: boolean) => void;
+}) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => Scheduler.every(1000, tick), []);
+  const [minutes, seconds] = detailCountdownTexts(order);
+  return (
+    <div className={styles.selectBar}>
+      <div>
+        <span className={styles.highlight}>{playerCount}</span>位陪玩師回覆您了，請在{' '}
+        <MatchingCountDownDigits minutes={minutes} seconds={seconds} />
+        內選擇
+      </div>
+      <div className={styles.switchRow}>
+        選擇多人
+        <AppSwitch value={multiSelect} onChanged={onMultiSelect} label="選擇多人" />
+      </div>
+    </div>
+  );
+}
+
+function openPlayerProfile(player: QuickOrderPlayerEntity): void {
+  const uuid = (player.userUuid ?? '').trim();
+  if (!uuid) return;
+  void MirelRouterHelper.openMirelPage('playerDetailPage', {
+    params: { uuid, skillId: player.skillId, from: 'quickOrderDetail' },
+  }).catch(() =>
+    CommunicateNative.openUserProfile(uuid, { skillId: player.skillId, from: 'quickOrderDetail' }),
+  );
+}
+
+export function QuickOrderDetailPlayerCard({
+  player,
+  isOwnOrder,
+  selected,
+  onChoose,
+  onToggle,
+  onFollow,
+}: {
+  player: QuickOrderPlayerEntity;
+  isOwnOrder: boolean;
+  selected: boolean;
+  onChoose?: () => void;
+  onToggle?: () => void;
+  onFollow?: () => void;
+}) {
+  const name = player.nickname ?? '--';
+  const voice = !player.textContent && player.userVoiceUrl && player.voiceTimeLength >= 1;
+  const price = playerPriceText(player);
+  return (
+    <article className={styles.playerCard} aria-label={name} onClick={onToggle}>
+      <div className={styles.cardAvatar}>
+        <AvatarWidget
+          avatarUrl={(player.avatarUrl ?? '').trim()}
+          frameUrl={player.avatarFrame}
+          size={AvatarSize.small}
+          displaySize={56}
+          isLargeAvatar={false}
+          frameLayout={AvatarFrameLayout.overlay}
+          onTap={() => openPlayerProfile(player)}
+        />
+        {isOwnOrder && player.reducePrice && <span className={styles.badge}>為您降價</span>}
+      </div>
+      <div className={styles.cardBody}>
+        <strong>{name}</strong>
+        {player.textContent ? (
+          <p className={styles.take}>{player.textContent}</p>
+        ) : voice ? (
+          <VoiceWidget
+            key={`detail_voice_${player.userUuid ?? ''}_${player.userVoiceUrl}`}
+            url={player.userVoiceUrl!}
+            seconds={player.voiceTimeLength}
+          />
+        ) : null}
+        <div className={styles.redLine}>{player.hbAmount > 0 ? redBagLine(player) : ''}</div>
+        <div className={styles.cardBottom}>
+          <span className={styles.price}>{price}</span>
+          <span className={styles.muted}>{playerDataLine(player)}</span>
+          <span className={styles.grow} />
+          {onChoose ? (
+            <button
+              type="button"
+              className={styles.choose}
+              onClick={(event) => {
+                event.stopPropagation();
+                onChoose();
+              }}
+            >
+              選TA
+            </button>
+          ) : onToggle ? (
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={selected}
+              aria-label={`選TA ${name}`}
+              className={`${styles.multiChoose} ${selected ? styles.multiChooseOn : ''}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                onToggle();
+              }}
+            >
+              {selected ? '✔' : '○'} 選TA
+            </button>
+          ) : onFollow ? (
+            <button
+              type="button"
+              className={styles.follow}
+              aria-label={player.followed ? '已追蹤' : '追蹤'}
+              onClick={(event) => {
+                event.stopPropagation();
+                onFollow();
+              }}
+            >
+              {player.followed ? '✓' : '+'}
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </article>
+  );
+}

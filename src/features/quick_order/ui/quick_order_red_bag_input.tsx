@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import styles from './quick_order.module.css';
+
+const textOf = (amount: number | null) => (amount !== null && amount >= 1 ? String(amount) : '');
+
+/** The red packet amount in coins; every edit reports the whole number, or null when empty. */
+export function QuickOrderRedBagInput({
+  amount,
+  onChanged,
+}: {
+  amount: number | null;
+  onChanged: (amount: number | null) => void;
+}) {
+  const [text, setText] = useState(() => textOf(amount));
+  const [shownAmount, setShownAmount] = useState(amount);
+  if (amount !== shownAmount) {
+    setShownAmount(amount);
+    if (text !== textOf(amount)) setText(textOf(amount));
+  }
+  const trimmed = text.trim();
+  const small = /^\d+$/.test(trimmed) && Number(trimmed) >= 1 && Number(trimmed) <= 9;
+  return (
+    <div className={styles.redBag}>
+      <div className={styles.redBagBox}>
+        <span className={text === '' ? styles.dimmed : undefined}>🧧</span>
+        <input
+          inputMode="numeric"
+          aria-label="搶單紅包"
+          placeholder="發搶單紅包"
+          value={text}
+          onChange={(event) => {
+            const digits = event.target.value.replace(/\D/g, '');
+            setText(digits);
+            const parsed = digits === '' ? null : Number(digits);
+            setShownAmount(parsed);
+            onChanged(parsed);
+          }}
+        />
+        <span>幣</span>
+      </div>
+      {small && <div className={styles.warning}>紅包不能小於10幣</div>}
+    </div>
+  );
+}

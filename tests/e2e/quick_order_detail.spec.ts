@@ -1,0 +1,116 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, outbound } from './dev_host';
+
+const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
+const card = (module: FrameLocator, name: string) => topPage(module).getByRole('article', { name });
+
+async function openDetail(page: Page, user: string, uuid = 'QO-101'): Promise<FrameLocator> {
+  const query = new URLSearchParams({ route: 'quickOrderDetailPage', args: JSON.stringify({ uuid }), user });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await expect(topPage(module).getByRole('heading', { name: '選擇陪玩師' })).toBeVisible();
+  return module;
+}
+
+async function pushes(page: Page, type: string) {
+  return (await outbound(page)).filter(
+    (m) => m.method === 'pushNewPage' && (m.arguments as { type?: string }).type === type,
+  );
+}
+
+test.describe('quick order detail, as the boss', () => {
+  test('shows the grabbing players and gains one when a player grabs', async ({ page }) => {
+    const module = await openDetail(page, '100001002');
+    await expect(topPage(module).getByText('我的約單')).toBeVisible();
+    await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
+    await expect(card(module, '晴天')).toBeVisible();
+    await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();
+    await expect(topPage(module).getByRole('timer')).toHaveAttribute('aria-label', /^1[34]:\d\d$/);
+
+    await module.locator('body').evaluate(() =>
+      fetch('https://api.mirel.app/match/quick/grab/player/apply', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', uuid: '100001001' },
+        body: JSON.stringify({ uuid: 'QO-101', reducePrice: false, textContent: '算我一個' }),
+      }),
+    );
+    await expect(card(module, '小米粒')).toContainText('算我一個', { timeout: 8000 });
+    await expect(topPage(module).getByText(/3位陪玩師回覆您了/)).toBeVisible();
+  });
+
+  test('a single pick pays for that player at the offer', async ({ page }) => {
+    const module = await openDetail(page, '100001002');
+    await card(module, '晴天').getByRole('button', { name: '選TA' }).click();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'match/quick/finish')?.body)
+      .toMatchObject({ uuid: 'QO-101', playerSkillId: 8, quickMatchRandom: false });
+  });
+
+  test('a random pick pays for one of the players, marked random', async ({ page }) => {
+    const module = await openDetail(page, '100001002');
+    await topPage(module).getByRole('button', { name: '🎲 隨機選1個↑' }).click();
+    await expect
+      .poll(async () => (await apiRequests(page)).find((r) => r.path === 'match/quick/finish')?.body)
+      .toMatchObject({ uuid: 'QO-101', quickMatchRandom: true });
+    const body = (await apiRequests(page)).find((r) => r.path === 'match/quick/finish')!.body as {
+      playerSkillId: number;
+    };
+    expect([7, 8]).toContain(body.playerSkillId);
+  });
+
+  test('a multiple pick pays every picked skill in one request, in pick order', async ({ page }) => {
+    const module = await openDetail(page, '100001002');
+    await topPage(module).getByRole('switch', { name: '選擇多人' }).click();
+    await expect(topPage(module).getByRole('button', { name: '立即下單' })).toBeDisabled();
+    await card(module, '晴天').getByRole('checkbox').click();
+    await card(module, '阿澤').getByRole('checkbox').click();
+    await expect(topPage(module).getByText('您已選擇2位陪玩師')).toBeVisible();
+    await topPage(module).getByRole('button', { name: '立即下單' }).click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'multiOrderSubmitPage');
+    // Without coupons to choose, the page pays every item in one request by itself.
+    await expect
+      .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList').length)
+      .toBe(1);
+    expect((await apiRequests(page)).find((r) => r.path === 'match/quick/finishList')!.body).toEqual([
+      { count: 2, uuid: 'QO-101', playerSkillId: 8, paymentMethod: 'Balance', quickMatchRandom: false },
+      { count: 2, uuid: 'QO-101', playerSkillId: 7, paymentMethod: 'Balance', quickMatchRandom: false },
+    ]);
+    await expect(module.getByRole('status')).toHaveText('支付成功');
+    await expect.poll(async () => (await pushes(page, 'GO_INDEX')).length).toBe(1);
+  });
+
+  test('cancel asks first, sends the reason and tells the host', async ({ page }) => {
+    const module = await openDetail(page, '100001002');
+    await topPage(module).getByRole('button', { name: '取消', exact: true }).click();
+    const tip = module.getByRole('dialog', { name: '提示' });
+    await expect(tip).toContainText('每日取消次數超過3次，當日將無法再次進行極速約單喔');
+    await tip.getByRole('button', { name: '確定' }).click();
+    await expect(topPage(module).getByRole('heading', { name: '取消約單', exact: true })).toBeVisible();
+    const submit = topPage(module).getByRole('button', { name: '提交' });
+    await expect(submit).toBeDisabled();
+    await topPage(module).getByRole('radio', { name: '5.其他原因' }).click();
+    await topPage(module).getByRole('textbox', { name: '原因' }).fill('   ');
+    await expect(submit).toBeDisabled();
+    await topPage(module).getByRole('radio', { name: '2.搶單陪玩師太少' }).click();
+    await submit.click();
+    await expect(module.getByRole('status')).toHaveText('已取消本次訂單');
+    const cancel = (await apiRequests(page)).find((r) => r.path === 'match/quick/cancel');
+    expect(cancel?.body).toEqual({ uuid: 'QO-101', cancelReason: '搶單陪玩師太少' });
+    await expect.poll(async () => (await pushes(page, 'CANCEL_ORDER_SUCCESS')).length).toBe(1);
+  });
+});
+
+test.describe('quick order detail, as a grabbing player', () => {
+  test('the viewer sees the order read-only, with chat and follows on the others', async ({ page }) => {
+    const module = await openDetail(page, 'u-2001');
+    await expect(topPage(module).getByText('約單條件', { exact: true })).toBeVisible();
+    await expect(topPage(module).getByText('2位陪玩師搶單了，等待選擇中')).toBeVisible();
+    await expect(topPage(module).getByRole('button', { name: '選TA' })).toHaveCount(0);
+    await expect(card(module, '阿澤').getByRole('button', { name: '追蹤' })).toHaveCount(0);
+    await card(module, '晴天').getByRole('button', { name: '追蹤' }).click();
+    await expect(module.getByRole('status')).toHaveText('已追蹤');
+    await expect(card(module, '晴天').getByRole('button', { name: '已追蹤' })).toBeVisible();
+    await topPage(module).getByRole('button', { name: '聊一聊' }).click();
+    await expect(topPage(module).getByText(/2位陪玩師搶單了/)).toBeVisible();
+  });
+});

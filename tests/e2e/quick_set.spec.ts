@@ -1,0 +1,74 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute } from './dev_host';
+
+const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
+
+async function saves(page: Page) {
+  return (await apiRequests(page)).filter((r) => r.path === 'push/updatePushSetting').map((r) => r.body);
+}
+
+test.describe('quick settings', () => {
+  test('each switch saves at once; the main switch turns every game with it', async ({ page }) => {
+    await page.goto('/?route=quickSetPage&user=u-2001');
+    const module = moduleFrame(page);
+    const main = topPage(module).getByRole('switch', { name: '搶單通知' });
+    await expect(main).toHaveAttribute('aria-checked', 'true');
+    await expect(topPage(module).getByRole('switch')).toHaveCount(4);
+
+    await topPage(module).getByRole('switch', { name: '英雄聯盟' }).click();
+    await expect.poll(async () => (await saves(page)).length).toBe(1);
+    expect((await saves(page))[0]).toEqual({
+      userUuid: 'u-2001',
+      quickMatchReminder: 'Open',
+      quickMatchPushConfigList: [
+        { gameName: '王者榮耀', switchStatus: true, gameId: 1 },
+        { gameName: '英雄聯盟', switchStatus: false, gameId: 2 },
+        { gameName: '鬧鐘叫醒', switchStatus: false, gameId: 38 },
+      ],
+    });
+    await expect(topPage(module).getByRole('switch', { name: '英雄聯盟' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+
+    await main.click();
+    await expect.poll(async () => (await saves(page)).length).toBe(2);
+    expect((await saves(page))[1]).toMatchObject({
+      quickMatchReminder: 'Close',
+      quickMatchPushConfigList: [{ switchStatus: false }, { switchStatus: false }, { switchStatus: false }],
+    });
+    await expect(topPage(module).getByRole('switch')).toHaveCount(1);
+    await expect(main).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a failed load does not show everything off and saves nothing; a refused save says so', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('push/getQuickMatchConfig', {
+        code: 500,
+        msg: '忙',
+        data: null,
+        success: false,
+      }),
+    );
+    await page.evaluate(() => void window.mirelDevHost!.openRoute('quickSetPage'));
+    await expect(topPage(module).getByText('加載失敗', { exact: true }).first()).toBeVisible();
+    await expect(topPage(module).getByRole('switch')).toHaveCount(0);
+    expect(await saves(page)).toEqual([]);
+
+    await page.evaluate(() => {
+      window.mirelDevApi!.reset();
+      window.mirelDevApi!.respond('push/updatePushSetting', {
+        code: 500,
+        msg: '忙',
+        data: null,
+        success: false,
+      });
+    });
+    await topPage(module).getByRole('button', { name: '重試' }).click();
+    await topPage(module).getByRole('switch', { name: '搶單通知' }).click();
+    await expect(module.getByRole('status')).toHaveText('保存失敗');
+  });
+});
