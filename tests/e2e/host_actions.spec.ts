@@ -20,13 +20,6 @@ async function runAction(page: Page, operation: string, ...args: unknown[]): Pro
 
 const topPage = (module: FrameLocator | Page) => module.locator('section[data-route]').last();
 
-async function expectPage(module: FrameLocator | Page, name: string, lines: string[]) {
-  const top = topPage(module);
-  await expect(top.getByRole('heading', { name, exact: true })).toBeVisible();
-  const values = top.getByRole('list', { name: `${name} arguments` });
-  for (const line of lines) await expect(values.getByText(line, { exact: true })).toBeVisible();
-}
-
 test.describe('host page actions', () => {
   test('an action from the module reaches the host, which lists it by type', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
