@@ -10,6 +10,7 @@ import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { playersHandlers } from './players';
+import { playerProfileHandlers } from './player_profile';
 import { roomChatHandlers } from './room_chat';
 import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
@@ -40,5 +41,6 @@ export const featureHandlers: RequestHandler[] = [
   ...reportHandlers,
   ...orderHandlers,
   ...playersHandlers,
+  ...playerProfileHandlers,
   ...alchemyHandlers,
 ];

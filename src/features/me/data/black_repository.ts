@@ -19,6 +19,22 @@ export class BlackRepository implements BlackListApi {
     return this.change('user/black/inactive', uuid, '解除封鎖失敗');
   }
 
+  /** Whether the current user has blocked `uuid`; false on any failure. */
+  async checkIsBlocked(uuid: string): Promise<boolean> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, 'user/black/self/check', {
+        body: { uuid },
+      });
+      const data = entity.data;
+      if (typeof data === 'boolean') return data;
+      if (typeof data === 'number') return data !== 0;
+      if (typeof data === 'string') return ['true', '1'].includes(data.trim().toLowerCase());
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
   private async change(path: string, uuid: string, fallback: string): Promise<BlackListAnswer> {
     try {
       const entity = await this.client.request(NetworkMethod.post, path, { body: { blackUuid: uuid } });

@@ -5,6 +5,13 @@ import { readJsonInt, readJsonList, readJsonMap, readJsonString } from '@/shared
 /** Alias entries of this type name a voice room. */
 const VOICE_ROOM_ALIAS_TYPE = 2;
 
+/** One VIP alias of "user/getAllAlias". */
+export interface MineVipAliasModel {
+  alias: string;
+  userUuid: string;
+  type: number;
+}
+
 export class MineRepository {
   static readonly serviceName = 'MineRepository';
 
@@ -26,5 +33,31 @@ export class MineRepository {
     } catch {
       return null;
     }
+  }
+
+  /** Every alias; data that is no list gives none, a failed request throws. */
+  async getVipAliases(): Promise<MineVipAliasModel[]> {
+    const entity = await this.client.request(NetworkMethod.get, 'user/getAllAlias');
+    if (!Array.isArray(entity.data)) return [];
+    return readJsonList(entity.data).flatMap((value) => {
+      const entry = readJsonMap(value);
+      if (!entry) return [];
+      return [
+        {
+          alias: readJsonString(entry['alias']) ?? '',
+          userUuid: readJsonString(entry['userUuid']) ?? '',
+          type: readJsonInt(entry['type']) ?? 0,
+        },
+      ];
+    });
+  }
+
+  /** The user's first non-empty alias that names no voice room, else the uuid itself. */
+  static resolveDisplayId(uuid: string, aliases: readonly MineVipAliasModel[]): string {
+    if (uuid === '') return '';
+    const hit = aliases.find(
+      (entry) => entry.userUuid === uuid && entry.alias !== '' && entry.type !== VOICE_ROOM_ALIAS_TYPE,
+    );
+    return hit ? hit.alias : uuid;
   }
 }
