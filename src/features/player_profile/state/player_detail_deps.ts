@@ -23,6 +23,8 @@ export interface PlayerDetailDeps {
   hideOnlineFor: (uuid: string) => Promise<boolean>;
   /** Whether a route may name the viewer (debug builds only). */
   allowDebugViewer: boolean;
+  /** The clock of the online texts, in milliseconds. */
+  now: () => number;
 }
 
 function registered<T>(type: ServiceType<T>): T | null {
@@ -45,5 +47,6 @@ export function defaultPlayerDetailDeps(): PlayerDetailDeps {
     newUserCouponPrice: () => BasicConfigService.instance.getNewUserCouponPrice(),
     hideOnlineFor: (uuid) => BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(uuid),
     allowDebugViewer: import.meta.env.DEV,
+    now: () => Date.now(),
   };
 }

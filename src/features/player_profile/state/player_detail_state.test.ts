@@ -40,6 +40,7 @@ function depsFor(viewer: string | null, overrides: Partial<PlayerDetailDeps> = {
     newUserCouponPrice: async () => 10,
     hideOnlineFor: async () => false,
     allowDebugViewer: true,
+    now: () => Date.now(),
     ...overrides,
   };
 }
@@ -134,6 +135,14 @@ describe('the load', () => {
       0,
       0,
     ]);
+  });
+
+  it('hides the online item on the own page and for a black-related peer', async () => {
+    expect((await loaded('100001001')).onlineLine).toEqual({ text: '剛剛在線', online: true });
+    expect((await loaded('u-2001')).onlineLine).toBeNull();
+    const hidden = await loaded('100001001', {}, { hideOnlineFor: async () => true });
+    hidden.start();
+    await expect.poll(() => hidden.onlineLine).toBeNull();
   });
 
   it('a reload resets the tab to the start tab of the route', async () => {

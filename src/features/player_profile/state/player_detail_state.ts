@@ -76,6 +76,15 @@ export class PlayerDetailState extends ChangeNotifier {
     return skillOfTab(this.currentTabIndex, this.skillTabs);
   }
 
+  /** The banner's online item, or null when it is hidden. */
+  get onlineLine(): { text: string; online: boolean } | null {
+    const basic = this.basic;
+    if (!basic || this.isOwnPage || this.hideOnlineForBlackRelatedPeer) return null;
+    const now = this.deps.now();
+    const text = basic.onlineStatusText(now);
+    return text === '' ? null : { text, online: basic.isDisplayAsOnline(now) };
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
