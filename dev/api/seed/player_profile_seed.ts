@@ -6,10 +6,67 @@ export interface PlayerProfileSeed {
   details: Record<string, Record<string, unknown>>;
   /** Viewer uuid to the uuids they have blocked, beside the current user's black list. */
   blockedBy: Record<string, string[]>;
+  /** "master/skill/detail" payloads by skill id; a skill listed in `failingSkills` fails, one absent answers no data. */
+  skills: Record<number, Record<string, unknown>>;
+  failingSkills: number[];
+  /** Comments by skill id, in server order; `top` ones also head the top page. */
+  comments: Record<number, SeedComment[]>;
+  /** Hidden default good comments by skill id. */
+  defaultCommentCounts: Record<number, number>;
+  /** The player's boards by uuid. */
+  giftRanks: Record<string, Record<string, unknown>[]>;
+  orderRanks: Record<string, Record<string, unknown>[]>;
+  quickTalks: { content: string; paramList?: string[] }[];
+}
+
+export interface SeedComment {
+  id: number;
+  playerUuid: string;
+  top: boolean;
+  json: Record<string, unknown>;
 }
 
 const res = (path: string) => `https://res.mirel.app/${path}`;
 const HOUR_MS = 3_600_000;
+
+const NAMES = ['小橘子', '阿明', '可可', '大熊', '星星', '米雪', '阿豪', '小楓'];
+
+function skill7Comments(now: number): SeedComment[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const id = i + 1;
+    const top = id <= 3;
+    const reply =
+      id === 2
+        ? { orderCommentId: 1002, status: 'HadReply', content: '謝謝老闆！' }
+        : { orderCommentId: 1000 + id, status: 'CanReply' };
+    return {
+      id,
+      playerUuid: 'u-2001',
+      top,
+      json: {
+        id,
+        commentatorName: NAMES[i % NAMES.length],
+        commentatorAvatarUrl: res(`avatars/${(i % 6) + 1}.png`),
+        commentatorUserLevel: (i % 12) + 1,
+        starRating: 5 - (i % 3),
+        // Seconds, as the server sends them.
+        createTime: Math.floor((now - (i * 7 + 1) * HOUR_MS) / 1000),
+        content: `評論 ${id}：${top ? '超會帶，下次還找你！' : '很好玩，推薦。'}`,
+        recommendStatus: top ? 'Recommend' : 'Normal',
+        tags: id % 4 === 0 ? [{ tag: '技術好', count: 1 }] : [],
+        reply,
+      },
+    };
+  });
+}
+
+const rankUser = (n: number, score: number) => ({
+  userUuid: `u-90${n}`,
+  nickname: NAMES[n % NAMES.length],
+  avatarUrl: res(`avatars/${(n % 6) + 1}.png`),
+  score,
+  userLevel: n + 3,
+});
 
 export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfileSeed {
   return {
@@ -40,6 +97,7 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
           { id: 7, name: '英雄聯盟' },
           { id: 21, name: '王者榮耀' },
           { id: 22, name: '傳說對決' },
+          { id: 23, name: '絕地求生' },
         ],
       },
     },
@@ -66,5 +124,71 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
       },
     },
     blockedBy: { '100001005': ['u-2001'] },
+    skills: {
+      7: {
+        id: 7,
+        userUuid: 'u-2001',
+        gameId: 1,
+        gameName: '英雄聯盟',
+        price: 40,
+        salesPrice: 36,
+        showPrice: 30,
+        salesUnit: 'Hour',
+        firstOrderDiscount: 5,
+        firstOrderPrivilege: true,
+        newerAmount: 10,
+        skillPriceList: [
+          { id: 11, name: '娛樂模式', price: 25, salesUnit: 'Game' },
+          { id: 12, name: '上分模式', price: 50.5, salesUnit: 'Win', showPrice: 45 },
+        ],
+        starRating: 4.75,
+        countTransactions: 328,
+        countComment: 23,
+        description: '鑽石段位，打野中路都行。',
+        gameLevelString: '鑽石 I',
+        repurchaseRate: 0.125,
+        serviceCount: 120,
+        replyRate: 0.955,
+        averageRepurchaseRate: 101,
+        giveAwayList: [{ id: 1, startNum: 3, giftNum: 1 }],
+        voiceUrl: res('players/voice.mp3'),
+        screenshotImageUrlList: JSON.stringify([
+          res('rooms/aze-shot-1.png'),
+          res('rooms/aze-shot-2.png'),
+          res('rooms/aze-shot-3.png'),
+        ]),
+        gamePropertyMap: {
+          Rank: { propertyName: '擅長位置', propertyValueList: ['打野', '中路'] },
+          AvailableModel: { propertyName: '可接模式', propertyValueList: ['排位', '匹配'] },
+          AvailableArea: { propertyName: '可接大區', propertyValueList: ['台服'] },
+        },
+        labelList: [{ id: 1, appUrl: res('label-good.png'), showType: 'Image' }],
+      },
+      23: {
+        id: 23,
+        userUuid: 'u-2001',
+        gameName: '絕地求生',
+        price: 60,
+        salesUnit: 'Hour',
+        skillPriceList: [{ id: 31, name: '四排模式', price: 80, salesUnit: 'Game' }],
+        starRating: 0,
+        countTransactions: 0,
+        countComment: 0,
+      },
+    },
+    failingSkills: [21],
+    comments: { 7: skill7Comments(now) },
+    defaultCommentCounts: { 7: 2 },
+    giftRanks: {
+      'u-2001': [
+        rankUser(1, 25000),
+        rankUser(2, 12345),
+        rankUser(3, 1500),
+        rankUser(4, 999),
+        rankUser(5, 10),
+      ],
+    },
+    orderRanks: { 'u-2001': [rankUser(6, 42), rankUser(7, 30)] },
+    quickTalks: [{ content: '你好，可以陪我玩{}嗎？', paramList: ['skillName'] }, { content: '在嗎？' }],
   };
 }

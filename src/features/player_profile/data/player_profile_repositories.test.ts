@@ -22,7 +22,7 @@ describe('profile repositories', () => {
     const repository = new UserBasicRepository(client);
     const basic = await repository.getUserBasic('u-2001');
     expect(basic?.nickname).toBe('阿澤');
-    expect(basic?.fields.skillList.map((s) => s.id)).toEqual([7, 21, 22]);
+    expect(basic?.fields.skillList.map((s) => s.id)).toEqual([7, 21, 22, 23]);
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
       path: 'master/detail/basic',
       query: { uuid: 'u-2001' },

@@ -1,16 +1,21 @@
 import { BasicConfigService } from '@/app/config/basic_config_service';
 import { ServiceLocator, type ServiceType } from '@/app/service_locator';
-import { BlackRelatedOnlineVisibility } from '@/features/im';
+import { BlackRelatedOnlineVisibility, QuickTalkRepository } from '@/features/im';
 import { BlackRepository, FollowInfoRepository, FollowRepository, MineRepository } from '@/features/me';
 import { OrderCheckHelper } from '@/features/orders';
 import { HttpClientManager } from '@/network/http_client_manager';
+import { RankRepository } from '../data/rank_repository';
+import { SkillCommentRepository } from '../data/skill_comment_repository';
 import { UserBasicRepository } from '../data/user_basic_repository';
 import { UserDetailProfileRepository } from '../data/user_detail_profile_repository';
 
 /** What the player page reaches outside itself; tests hand in their own. */
 export interface PlayerDetailDeps {
   userBasic: () => Pick<UserBasicRepository, 'getUserBasic'>;
-  detailProfile: () => Pick<UserDetailProfileRepository, 'getUserDetailProfile'>;
+  detailProfile: () => Pick<UserDetailProfileRepository, 'getUserDetailProfile' | 'getMasterSkillDetail'>;
+  comments: () => Pick<SkillCommentRepository, 'getSkillComments' | 'writeSkillCommentReply'>;
+  quickTalk: () => Pick<QuickTalkRepository, 'getQuickTalkList' | 'sendQuickTalk'>;
+  rank: () => RankRepository;
   /** Null when not registered: the page goes on without aliases. */
   mine: () => Pick<MineRepository, 'getVipAliases'> | null;
   black: () => BlackRepository;
@@ -38,6 +43,9 @@ export function defaultPlayerDetailDeps(): PlayerDetailDeps {
   return {
     userBasic: () => locator.get(UserBasicRepository),
     detailProfile: () => locator.get(UserDetailProfileRepository),
+    comments: () => locator.get(SkillCommentRepository),
+    quickTalk: () => locator.get(QuickTalkRepository),
+    rank: () => new RankRepository(HttpClientManager.instance),
     mine: () => registered(MineRepository),
     black: () => locator.get(BlackRepository),
     followInfo: () => locator.get(FollowInfoRepository),

@@ -7,6 +7,9 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
+import { QuickTalkRepository } from '@/features/im';
+import { RankRepository } from '../data/rank_repository';
+import { SkillCommentRepository } from '../data/skill_comment_repository';
 import { UserBasicRepository } from '../data/user_basic_repository';
 import { UserDetailProfileRepository } from '../data/user_detail_profile_repository';
 import type { PlayerDetailDeps } from './player_detail_deps';
@@ -32,6 +35,9 @@ function depsFor(viewer: string | null, overrides: Partial<PlayerDetailDeps> = {
     userBasic: () => new UserBasicRepository(client),
     detailProfile: () => new UserDetailProfileRepository(client),
     mine: () => new MineRepository(client),
+    comments: () => new SkillCommentRepository(client),
+    quickTalk: () => new QuickTalkRepository(client),
+    rank: () => new RankRepository(client),
     black: () => new BlackRepository(client),
     followInfo: () => new FollowInfoRepository(client),
     follow: () => new FollowRepository(client),

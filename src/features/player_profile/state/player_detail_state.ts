@@ -1,12 +1,17 @@
 import { bus } from '@/app/event_bus';
 import { LoggerUtils } from '@/app/logger_utils';
+import type { QuickTalkItem } from '@/features/im';
 import type { MineVipAliasModel } from '@/features/me';
+import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { DisposableBag } from '@/shared/state/disposables';
 import { fetchGiftWall, type GiftWallItem } from '../data/gift_wall';
 import { activeSkillIdOf, skillOfTab, startTabFor } from '../domain/player_detail_rules';
 import type { SkillTabItem, UserBasic } from '../domain/user_basic';
 import type { PlayerDetailDeps } from './player_detail_deps';
+import { PlayerRankStrip } from './player_rank_strip';
+import { PlayerSkillDetails } from './player_skill_details';
+import { SkillCommentsState } from './skill_comments_state';
 
 export const LOAD_FAILED = '載入失敗';
 
@@ -44,7 +49,12 @@ export class PlayerDetailState extends ChangeNotifier {
   giftWallItems: readonly GiftWallItem[] = [];
   descriptionExpanded = false;
   bannerIndex = 0;
+  quickTalkItems: readonly QuickTalkItem[] = [];
+  quickChatSending = false;
+  readonly skills: PlayerSkillDetails;
+  readonly rankStrip: PlayerRankStrip;
 
+  private readonly commentStates = new Map<number, SkillCommentsState>();
   private readonly bag = new DisposableBag();
   private started = false;
 
@@ -53,6 +63,11 @@ export class PlayerDetailState extends ChangeNotifier {
     readonly deps: PlayerDetailDeps,
   ) {
     super();
+    const changed = () => {
+      if (!this.isDisposed) this.notifyListeners();
+    };
+    this.skills = new PlayerSkillDetails((id) => deps.detailProfile().getMasterSkillDetail(id), changed);
+    this.rankStrip = new PlayerRankStrip(deps.rank(), inputs.uuid, changed);
   }
 
   get uuid(): string {
@@ -164,6 +179,29 @@ export class PlayerDetailState extends ChangeNotifier {
     if (!this.hasTabs || index === this.currentTabIndex) return;
     if (index < 0 || index >= this.skillTabs.length + 2) return;
     this.currentTabIndex = index;
+    const skill = this.currentSkill;
+    if (skill) this.skills.ensureLoaded(skill.id);
+    this.notifyListeners();
+  }
+
+  /** The mode an order of the shown skill carries: one of its loaded modes, else the standard one. */
+  get orderPriceModeId(): number {
+    const skill = this.currentSkill;
+    return skill ? this.skills.shownMode(skill.id) : 0;
+  }
+
+  /** The comments of one skill, kept for the page's life. */
+  commentsOf(skillId: number): SkillCommentsState {
+    let state = this.commentStates.get(skillId);
+    if (!state) {
+      state = new SkillCommentsState(this.deps.comments(), this.inputs.uuid, skillId, showToast);
+      this.commentStates.set(skillId, state);
+    }
+    return state;
+  }
+
+  setQuickChatSending(sending: boolean): void {
+    this.quickChatSending = sending;
     this.notifyListeners();
   }
 
@@ -198,6 +236,9 @@ export class PlayerDetailState extends ChangeNotifier {
 
   override dispose(): void {
     this.bag.dispose();
+    this.skills.dispose();
+    this.rankStrip.dispose();
+    for (const state of this.commentStates.values()) state.dispose();
     super.dispose();
   }
 
@@ -217,8 +258,21 @@ export class PlayerDetailState extends ChangeNotifier {
   }
 
   /** Loads that run beside the page and fill their sections when they arrive. */
-  private startSectionLoads(_focusSkillId: number): void {
+  private startSectionLoads(focusSkillId: number): void {
+    if (this.inputs.uuid !== '') void this.loadQuickTalk();
     void this.loadGiftWall();
+    this.rankStrip.preload();
+    this.skills.preload(focusSkillId, this.skillTabs);
+  }
+
+  private async loadQuickTalk(): Promise<void> {
+    const items = await this.deps
+      .quickTalk()
+      .getQuickTalkList()
+      .catch(() => []);
+    if (this.isDisposed) return;
+    this.quickTalkItems = items;
+    this.notifyListeners();
   }
 
   private async loadGiftWall(): Promise<void> {
