@@ -318,6 +318,51 @@ const PLAYER_PAGE = {
     `<path d="M6 8 h24 a3 3 0 0 1 3 3 v13 a3 3 0 0 1 -3 3 h-14 l-7 6 v-6 h-3 a3 3 0 0 1 -3 -3 v-13 a3 3 0 0 1 3 -3 z" fill="#222C43"/>
      <circle cx="12" cy="17.5" r="2" fill="#FFDF6B"/><circle cx="18" cy="17.5" r="2" fill="#FFDF6B"/><circle cx="24" cy="17.5" r="2" fill="#FFDF6B"/>`,
   ],
+  'qz-tag-白菜.png': [
+    80,
+    40,
+    `<rect width="80" height="40" rx="10" fill="#4CC46B"/>
+     <path d="M18 30 c-6 -8 -4 -18 6 -20 c10 2 12 12 6 20 z" fill="#E8F8EA"/><path d="M24 12 v18" stroke="#4CC46B" stroke-width="2"/>
+     <text x="56" y="27" text-anchor="middle" font-size="16" fill="#fff" ${FONT}>$</text>`,
+  ],
+  'qz-right-arrow.png': [
+    28,
+    28,
+    `<path d="M10 6 L18 14 L10 22" stroke="#8C94AA" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  ...Object.fromEntries(
+    ['#FFD700', '#C0C0C0', '#CD7F32'].map((colour, i) => [
+      `play-ranking-no${i + 1}.png`,
+      [
+        48,
+        48,
+        `<circle cx="24" cy="24" r="22" fill="${colour}" stroke="#fff" stroke-width="3"/>
+         <text x="24" y="32" text-anchor="middle" font-size="24" fill="#fff" ${FONT}>${i + 1}</text>`,
+      ],
+    ]),
+  ),
+  'qz-diamond-icon.png': [
+    28,
+    28,
+    `<path d="M7 4 h14 l5 7 l-12 14 l-12 -14 z" fill="#FF7FB0"/><path d="M2 11 h24 M10 4 l4 21 l4 -21" stroke="#fff" stroke-width="1.3" fill="none"/>`,
+  ],
+  'chong_coin.png': [
+    28,
+    28,
+    `<circle cx="14" cy="14" r="12" fill="#FFC53D" stroke="#E8A317" stroke-width="2"/>
+     <text x="14" y="19" text-anchor="middle" font-size="13" fill="#fff" ${FONT}>$</text>`,
+  ],
+  'kv_skill_comment_tagicon.png': [
+    24,
+    24,
+    `<path d="M3 4 h9 l9 9 l-8 8 l-9 -9 z" fill="#FF9F43"/><circle cx="8" cy="9" r="2" fill="#fff"/>`,
+  ],
+  'kv_skill_yzhp.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="27" fill="#FFDF6B" stroke="#FF9F43" stroke-width="3"/>
+     <path d="M18 31 l8 8 l16 -17" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
   'kvn_send_icon.png': [
     36,
     36,

@@ -42,7 +42,14 @@ test.describe('player page', () => {
     await expect(banner.getByText('1 / 3')).toBeVisible();
     await expect(banner.getByRole('img', { name: '真人認證' })).toBeVisible();
     await expect(banner.getByLabel('守護 小橘子')).toBeVisible();
-    await expect(module.getByRole('tab')).toHaveText(['資料', '動態', '英雄聯盟', '王者榮耀', '傳說對決']);
+    await expect(module.getByRole('tablist', { name: '頁籤' }).getByRole('tab')).toHaveText([
+      '資料',
+      '動態',
+      '英雄聯盟',
+      '王者榮耀',
+      '傳說對決',
+      '絕地求生',
+    ]);
     await expect(module.getByRole('tab', { name: '王者榮耀' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -55,7 +62,7 @@ test.describe('player page', () => {
     await scroller(module).evaluate((el) => el.scrollTo(0, 600));
     await expect(pinned).toHaveCSS('opacity', '1');
     await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(module.getByRole('tab')).toHaveCount(5);
+    await expect(module.getByRole('tablist', { name: '頁籤' }).getByRole('tab')).toHaveCount(6);
     await pinned.getByRole('tab', { name: '動態' }).click();
     await expect(pinned.getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -201,7 +208,7 @@ test.describe('profile tab', () => {
   test('a plain user shows no album, no skill tabs and an empty gift wall', async ({ page }) => {
     const module = await openPlayer(page, { uuid: '100001002', skillId: 7 });
     await expect(module.getByText('暫無相簿')).toBeVisible();
-    await expect(module.getByRole('tab')).toHaveText(['資料', '動態']);
+    await expect(module.getByRole('tablist', { name: '頁籤' }).getByRole('tab')).toHaveText(['資料', '動態']);
     await expect(module.getByText('暫無禮物')).toBeVisible();
   });
 });

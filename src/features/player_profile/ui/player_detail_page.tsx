@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
 import { defaultPlayerDetailDeps } from '../state/player_detail_deps';
 import { PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';
+import { PlayerBottomBarActions } from '../state/player_bottom_bar_actions';
 import { PlayerPageActions } from '../state/player_page_actions';
 import { PlayerBanner } from './player_banner';
+import { PlayerBottomBar } from './player_bottom_bar';
 import { PlayerHeader } from './player_header';
 import { PlayerProfileTab } from './player_profile_tab';
+import { PlayerSkillTab } from './player_skill_tab';
 import styles from './player_detail.module.css';
 
 export type PlayerDetailPageProps = PlayerDetailInputs;
@@ -16,10 +19,12 @@ export type PlayerDetailPageProps = PlayerDetailInputs;
 class PlayerDetailPageHolder {
   readonly state: PlayerDetailState;
   readonly actions: PlayerPageActions;
+  readonly bottomBar: PlayerBottomBarActions;
 
   constructor(inputs: PlayerDetailInputs) {
     this.state = new PlayerDetailState(inputs, defaultPlayerDetailDeps());
     this.actions = new PlayerPageActions(this.state);
+    this.bottomBar = new PlayerBottomBarActions(this.state, this.actions);
   }
 
   dispose(): void {
@@ -62,7 +67,7 @@ function LoadingSkeleton({ bannerHeight }: { bannerHeight: number }) {
 function TabBar({ state }: { state: PlayerDetailState }) {
   const titles = ['資料', '動態', ...state.skillTabs.map((skill) => skill.name)];
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div className={styles.tabBar} role="tablist" aria-label="頁籤">
       {titles.map((title, index) => {
         const selected = index === state.currentTabIndex;
         return (
@@ -82,7 +87,7 @@ function TabBar({ state }: { state: PlayerDetailState }) {
   );
 }
 
-/** Tabs whose content comes with later work show their loading state. */
+/** The moments tab shows its loading state until it is built. */
 function TabLoading() {
   return (
     <div className={styles.tabLoading}>
@@ -91,16 +96,51 @@ function TabLoading() {
   );
 }
 
+/** Within this of the end, the shown skill's comments load their next page. */
+const LOAD_MORE_EDGE = 100;
+
 function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; screenWidth: number }) {
   const { state, actions } = holder;
+  const scroller = useRef<HTMLDivElement | null>(null);
   const geometry = scrollGeometry(screenWidth, 0);
   const pinned = geometry.isPinned(state.scrollOffset);
+  const skill = state.currentSkill;
+
+  const onScroll = (element: HTMLDivElement) => {
+    state.setScrollOffset(element.scrollTop);
+    const extent = element.scrollHeight - element.clientHeight;
+    const shown = state.currentSkill;
+    if (shown && shown.id > 0 && extent > 0 && element.scrollTop >= extent - LOAD_MORE_EDGE) {
+      const comments = state.commentsOf(shown.id);
+      if (comments.hasMore && !comments.isLoading && comments.hasLoaded) void comments.loadMore();
+    }
+  };
+  const scrollToComments = () => {
+    const element = scroller.current;
+    if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+  };
+
+  let tab;
+  if (state.currentTabIndex === 0) tab = <PlayerProfileTab state={state} actions={actions} />;
+  else if (skill)
+    tab = (
+      <PlayerSkillTab
+        key={skill.id}
+        state={state}
+        skillId={skill.id}
+        screenWidth={screenWidth}
+        onScrollToComments={scrollToComments}
+      />
+    );
+  else tab = <TabLoading />;
+
   return (
     <>
       <div
+        ref={scroller}
         className={styles.scroll}
         data-testid="player-scroll"
-        onScroll={(event) => state.setScrollOffset(event.currentTarget.scrollTop)}
+        onScroll={(event) => onScroll(event.currentTarget)}
       >
         <PlayerBanner state={state} height={geometry.bannerHeight} />
         <div
@@ -112,11 +152,7 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
           <TabBar state={state} />
         </div>
         <div className={styles.tabPage} role="tabpanel">
-          {state.currentTabIndex === 0 ? (
-            <PlayerProfileTab state={state} actions={actions} />
-          ) : (
-            <TabLoading />
-          )}
+          {tab}
         </div>
       </div>
       <PlayerHeader state={state} actions={actions} rate={geometry.whiteRate(state.scrollOffset)} />
@@ -166,7 +202,14 @@ export function PlayerDetailPage(props: PlayerDetailPageProps) {
       </div>
     );
   } else {
-    body = <ScrollBody holder={holder} screenWidth={screenWidth} />;
+    body = (
+      <div className={styles.column}>
+        <div className={styles.body}>
+          <ScrollBody holder={holder} screenWidth={screenWidth} />
+        </div>
+        {!state.isOwnPage && <PlayerBottomBar state={state} actions={holder.bottomBar} />}
+      </div>
+    );
   }
   return <div className={styles.page}>{body}</div>;
 }
