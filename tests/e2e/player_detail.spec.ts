@@ -38,7 +38,11 @@ test.describe('player page', () => {
     await expect(banner.getByText('阿澤', { exact: true })).toBeVisible();
     await expect(banner.getByText('剛剛在線')).toBeVisible();
     await expect(banner.getByText('粉絲 1280')).toBeVisible();
-    await expect(banner.getByRole('button', { name: '綜合評分 88' })).toBeVisible();
+    await banner.getByRole('button', { name: '綜合評分 88' }).click();
+    const sheet = module.getByRole('dialog', { name: '當前綜合評分' });
+    await expect(sheet.getByText('什麼是綜合評分？')).toBeVisible();
+    await sheet.getByRole('button', { name: '關閉' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(banner.getByText('1 / 3')).toBeVisible();
     await expect(banner.getByRole('img', { name: '真人認證' })).toBeVisible();
     await expect(banner.getByLabel('守護 小橘子')).toBeVisible();
