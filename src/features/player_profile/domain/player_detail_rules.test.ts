@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { borderConfigOf, noGuardImageOf } from '../data/guard_border_config';
 import { readUserBasic } from '../data/user_basic_model';
 import { readUserDetailProfile } from '../data/user_detail_profile_model';
 import { albumPreview, bannerStats } from './banner_rules';
@@ -112,5 +113,36 @@ describe('banner stats', () => {
     });
     expect(albumPreview(basic, 2)).toEqual({ urls: ['a', 'b'], index: 1 });
     expect(albumPreview(readUserBasic({ photoAlbumVoList: [{ imageUrl: '' }] }), 0)).toBeNull();
+  });
+});
+
+describe('guard borders', () => {
+  const settings = {
+    guardImageLevel1: 'l1',
+    guardImageLevel3: 'l3',
+    guardImageLevel4: '',
+    guardEachImage: 'each',
+    guardImage: 'none',
+    guardRateLevel1: '1.2',
+    guardRateLevel3: 1.5,
+    guardRateLevel4: 'x',
+  };
+  it.each([
+    ['no settings', null, 3, false, { url: null, rate: 1 }],
+    ['a level of its own', settings, 3, false, { url: 'l3', rate: 1.5 }],
+    ['another level takes level 1', settings, 9, false, { url: 'l1', rate: 1.2 }],
+    ['an empty image gives none', settings, 4, false, { url: null, rate: 1 }],
+    ['a level without a rate', settings, 2, false, { url: null, rate: 1 }],
+    ['each other guards', settings, 3, true, { url: 'each', rate: 1 }],
+  ])('%s', (_name, config, level, each, border) => {
+    expect(borderConfigOf(config, level, each)).toEqual(border);
+  });
+
+  it('gives the no-guard picture when set', () => {
+    expect([noGuardImageOf(settings), noGuardImageOf({ guardImage: '' }), noGuardImageOf(null)]).toEqual([
+      'none',
+      null,
+      null,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { BlackRelatedOnlineVisibility, QuickTalkRepository } from '@/features/im
 import { BlackRepository, FollowInfoRepository, FollowRepository, MineRepository } from '@/features/me';
 import { OrderCheckHelper } from '@/features/orders';
 import { HttpClientManager } from '@/network/http_client_manager';
+import { loadGuardSettings } from '../data/guard_border_config';
 import { RankRepository } from '../data/rank_repository';
 import { SkillCommentRepository } from '../data/skill_comment_repository';
 import { UserBasicRepository } from '../data/user_basic_repository';
@@ -25,6 +26,8 @@ export interface PlayerDetailDeps {
   /** The cached current user's uuid, or null when nobody is logged in. */
   cachedViewerUuid: () => Promise<string | null>;
   newUserCouponPrice: () => Promise<number>;
+  /** The guard border settings of the app configuration, or null. */
+  guardSettings: () => Promise<Record<string, unknown> | null>;
   hideOnlineFor: (uuid: string) => Promise<boolean>;
   /** Whether a route may name the viewer (debug builds only). */
   allowDebugViewer: boolean;
@@ -53,6 +56,7 @@ export function defaultPlayerDetailDeps(): PlayerDetailDeps {
     client: () => HttpClientManager.instance,
     cachedViewerUuid: async () => (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? null,
     newUserCouponPrice: () => BasicConfigService.instance.getNewUserCouponPrice(),
+    guardSettings: loadGuardSettings,
     hideOnlineFor: (uuid) => BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(uuid),
     allowDebugViewer: import.meta.env.DEV,
     now: () => Date.now(),

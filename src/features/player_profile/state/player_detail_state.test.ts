@@ -45,6 +45,7 @@ function depsFor(viewer: string | null, overrides: Partial<PlayerDetailDeps> = {
     cachedViewerUuid: async () => viewer,
     newUserCouponPrice: async () => 10,
     hideOnlineFor: async () => false,
+    guardSettings: async () => null,
     allowDebugViewer: true,
     now: () => Date.now(),
     ...overrides,

@@ -51,6 +51,8 @@ export class PlayerDetailState extends ChangeNotifier {
   bannerIndex = 0;
   quickTalkItems: readonly QuickTalkItem[] = [];
   quickChatSending = false;
+  /** The guard border settings; null until read or when there are none. */
+  guardSettings: Record<string, unknown> | null = null;
   readonly skills: PlayerSkillDetails;
   readonly rankStrip: PlayerRankStrip;
 
@@ -108,6 +110,14 @@ export class PlayerDetailState extends ChangeNotifier {
     this.bag.add(() => bus.off(listener));
     void this.load();
     void this.loadOnlineVisibility();
+    void this.loadGuardSettings();
+  }
+
+  private async loadGuardSettings(): Promise<void> {
+    const settings = await this.deps.guardSettings().catch(() => null);
+    if (this.isDisposed || settings === null) return;
+    this.guardSettings = settings;
+    this.notifyListeners();
   }
 
   /** The error view's retry. */

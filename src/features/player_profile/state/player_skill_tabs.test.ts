@@ -44,6 +44,7 @@ function deps(viewer: string | null): PlayerDetailDeps {
     cachedViewerUuid: async () => viewer,
     newUserCouponPrice: async () => 0,
     hideOnlineFor: async () => false,
+    guardSettings: async () => null,
     allowDebugViewer: true,
     now: () => Date.now(),
   };

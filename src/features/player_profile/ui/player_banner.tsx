@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppSettings } from '@/shared/config/app_settings';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -6,6 +6,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { borderConfigOf, hasBorderUrl, noGuardImageOf } from '../data/guard_border_config';
 import { albumPreview, bannerStats, guardianView } from '../domain/banner_rules';
 import type { PlayerDetailState } from '../state/player_detail_state';
 import { HelpIcon, PersonIcon } from './player_icons';
@@ -67,18 +68,29 @@ function Circle({ url, size, left, top }: { url: string; size: number; left: num
   );
 }
 
-/** The strongest guardian over the album; its dialog comes with the gifts feature. */
+function BorderImage({ url, fallback }: { url: string; fallback: ReactNode }) {
+  return (
+    <span style={{ position: 'absolute', inset: 0 }}>
+      <AppNetworkImage url={url} fit="contain" placeholder={fallback} errorWidget={fallback} alt="" />
+    </span>
+  );
+}
+
+/** The strongest guardian over the album, in the border its guard level has. */
 function Guardian({ state }: { state: PlayerDetailState }) {
   const view = guardianView(state.basic);
   const strongest = state.basic?.fields.strongest;
   if (view === 'none' || !strongest) return null;
+  const settings = state.guardSettings;
   const guardianAvatar = strongest.avatarUrl ?? '';
   const colour = ringColour(strongest.guardLevel);
   const label = strongest.nickname ? `守護 ${strongest.nickname}` : '守護';
   if (view === 'empty') {
+    const image = noGuardImageOf(settings);
+    const slot = <span className={styles.ring} style={{ borderColor: '#FFDF6B' }} />;
     return (
       <div className={styles.guardian} style={{ width: 48, height: 48 }} aria-label="守護">
-        <span className={styles.ring} style={{ borderColor: '#FFDF6B' }} />
+        {image ? <BorderImage url={image} fallback={slot} /> : slot}
         <span style={{ position: 'absolute', left: 12, top: 12 }}>
           <PersonIcon />
         </span>
@@ -86,24 +98,43 @@ function Guardian({ state }: { state: PlayerDetailState }) {
     );
   }
   if (view === 'double') {
+    const border = borderConfigOf(settings, strongest.guardLevel, true);
+    const framed = !hasBorderUrl(border);
     return (
       <div className={styles.guardian} style={{ width: 140, height: 84 }} aria-label={label}>
+        {!framed && <BorderImage url={border.url!} fallback={null} />}
         {[guardianAvatar, state.basic?.fields.avatarUrl ?? ''].map((url, i) => (
           <span
             key={i}
             className={styles.circle}
-            style={{ left: i === 0 ? 28 : 70, top: 21, width: 42, height: 42, border: `2px solid ${colour}` }}
+            style={{
+              left: i === 0 ? 28 : 70,
+              top: 21,
+              width: framed ? 42 : 38,
+              height: framed ? 42 : 38,
+              border: framed ? `2px solid ${colour}` : 'none',
+              boxSizing: 'border-box',
+            }}
           >
-            <AppNetworkImage url={url} width={38} height={38} fit="cover" />
+            <AppNetworkImage
+              url={url}
+              width={38}
+              height={38}
+              fit="cover"
+              errorWidget={<PersonIcon size={19} colour="#999" />}
+            />
           </span>
         ))}
       </div>
     );
   }
+  const border = borderConfigOf(settings, strongest.guardLevel);
+  const size = 48 * border.rate;
+  const ring = <span className={styles.ring} style={{ borderColor: colour }} />;
   return (
-    <div className={styles.guardian} style={{ width: 48, height: 48 }} aria-label={label}>
-      <Circle url={guardianAvatar} size={48} left={0} top={0} />
-      <span className={styles.ring} style={{ borderColor: colour }} />
+    <div className={styles.guardian} style={{ width: size, height: size }} aria-label={label}>
+      <Circle url={guardianAvatar} size={48} left={(size - 48) / 2} top={(size - 48) / 2} />
+      {hasBorderUrl(border) ? <BorderImage url={border.url!} fallback={ring} /> : ring}
     </div>
   );
 }
