@@ -177,6 +177,30 @@ test.describe('player page', () => {
   });
 });
 
+test.describe('route arguments', () => {
+  test('a JSON-text "data" envelope names the player and the skill; a malformed one the defaults', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'playerDetailPage', {
+      data: JSON.stringify({ uuid: PLAYER, skillId: '21', quickMatchRandom: 'true' }),
+    });
+    const tabs = module.getByRole('tablist', { name: '頁籤' });
+    await expect(tabs.getByRole('tab', { name: '王者榮耀' })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      module.getByRole('region', { name: '相簿' }).getByText('阿澤', { exact: true }),
+    ).toBeVisible();
+
+    await page.evaluate(() =>
+      window.mirelDevHost!.openRoute('playerDetailPage', { data: '{', uuid: 'u-2001' }),
+    );
+    const top = moduleFrame(page).locator('section[data-route="playerDetailPage"]').last();
+    await expect(top.getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top.getByText('暫無相簿')).toBeVisible();
+    const basics = (await apiRequests(page)).filter((r) => r.path === 'master/detail/basic');
+    expect(basics.map((r) => r.query['uuid'])).toEqual([PLAYER, '']);
+  });
+});
+
 test.describe('profile tab', () => {
   test('folds the description, copies the alias ID and opens only links of their network', async ({
     page,

@@ -1,7 +1,7 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
-import { readSkillCommentData, type SkillCommentData } from './skill_comment_models';
+import type { SkillCommentData } from './skill_comment_models';
 
 export interface SkillCommentQuery {
   pageIndex: number;
@@ -25,7 +25,9 @@ export class SkillCommentRepository {
       });
       let data = entity.data;
       if (isJsonMap(data) && isJsonMap(data['data'])) data = data['data'];
-      return isJsonMap(data) ? readSkillCommentData(data) : null;
+      if (!isJsonMap(data)) return null;
+      const { readSkillCommentData } = await import('./skill_comment_models');
+      return readSkillCommentData(data);
     } catch {
       return null;
     }

@@ -4,8 +4,6 @@ import { isJsonMap } from '@/shared/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import type { UserDetailProfile } from '../domain/user_detail_profile';
-import { readPlayerSkillDetail } from './player_skill_detail_model';
-import { readUserDetailProfile } from './user_detail_profile_model';
 
 export class UserDetailProfileRepository {
   static readonly serviceName = 'UserDetailProfileRepository';
@@ -18,7 +16,9 @@ export class UserDetailProfileRepository {
       const entity = await this.client.request(NetworkMethod.get, 'master/detail/profile', {
         params: { uuid },
       });
-      return isJsonMap(entity.data) ? readUserDetailProfile(entity.data) : null;
+      if (!isJsonMap(entity.data)) return null;
+      const { readUserDetailProfile } = await import('./user_detail_profile_model');
+      return readUserDetailProfile(entity.data);
     } catch {
       return null;
     }
@@ -32,6 +32,7 @@ export class UserDetailProfileRepository {
       });
       if (entity.data === undefined || entity.data === null) return null;
       if (!isJsonMap(entity.data)) throw new Error('data 不是物件');
+      const { readPlayerSkillDetail } = await import('./player_skill_detail_model');
       return readPlayerSkillDetail(entity.data);
     } catch (error) {
       LoggerUtils.e(`[UserDetailProfileRepository] 获取技能详情失败: ${String(error)}`);
