@@ -253,6 +253,123 @@ const HOME = {
   ],
 };
 
+/** The player page's share, report and footer pictures; "icons/" names go under assets/icons. */
+const PLAYER_PAGE = {
+  'share-fb.png': [
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#1877F2"/>
+     <path d="M52 78 V52 h9 l2 -11 h-11 v-7 c0 -3 1 -5 5 -5 h6 v-10 c-2 0 -5 -1 -9 -1 c-9 0 -14 5 -14 15 v8 h-9 v11 h9 v26 z" fill="#fff"/>`,
+  ],
+  'share-line.png': [
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#06C755"/>
+     <path d="M48 24 c-17 0 -30 10 -30 23 c0 11 10 21 24 23 l-2 9 c0 2 2 2 3 1 c6 -4 21 -13 28 -22 c4 -4 7 -8 7 -11 c0 -13 -13 -23 -30 -23 z" fill="#fff"/>
+     <text x="48" y="53" text-anchor="middle" font-size="15" fill="#06C755" ${FONT}>LINE</text>`,
+  ],
+  'share-link.png': [
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#8E99B3"/>
+     <path d="M42 54 l12 -12 M38 46 l-6 6 a8 8 0 0 0 12 12 l6 -6 M58 50 l6 -6 a8 8 0 0 0 -12 -12 l-6 6" ${WHITE}/>`,
+  ],
+  'qz_more_action_110_icon.png': [
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#FF7A45"/>
+     <path d="M48 22 L72 32 V50 c0 14 -10 22 -24 26 c-14 -4 -24 -12 -24 -26 V32 z" fill="#fff"/>
+     <path d="M48 36 v16" stroke="#FF7A45" stroke-width="6" stroke-linecap="round"/><circle cx="48" cy="62" r="3.5" fill="#FF7A45"/>`,
+  ],
+  'qz_more_action_lock_icon.png': [
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#636D86"/>
+     <rect x="30" y="44" width="36" height="28" rx="5" fill="#fff"/>
+     <path d="M37 44 v-7 a11 11 0 0 1 22 0 v7" ${WHITE}/>`,
+  ],
+  'uuid_tag.jpg': [
+    120,
+    60,
+    `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#FFB300"/><stop offset="1" stop-color="#FF6F3C"/></linearGradient></defs>
+     <rect width="120" height="60" fill="url(#g)"/><path d="M0 0 h120 v12 h-120 z" fill="#fff" fill-opacity="0.18"/>`,
+  ],
+  'diamond.png': [
+    32,
+    32,
+    `<path d="M8 5 h16 l6 8 l-14 16 l-14 -16 z" fill="#5EC8FF"/><path d="M2 13 h28 M11 5 l5 24 l5 -24" stroke="#fff" stroke-width="1.5" fill="none"/>`,
+  ],
+  'icons/following.png': [
+    56,
+    56,
+    `<circle cx="28" cy="28" r="25" fill="#FFDF6B"/>
+     <path d="M16 28 l8 8 l16 -16" stroke="#222C43" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'kvn_footer_gift.png': [
+    48,
+    48,
+    `<rect x="6" y="18" width="36" height="26" rx="4" fill="#FF5E7E"/><rect x="3" y="12" width="42" height="9" rx="3" fill="#FF3D68"/>
+     <rect x="21" y="12" width="6" height="32" fill="#FFDF6B"/>
+     <path d="M24 12 c-4 -9 -14 -8 -11 -2 c2 3 7 2 11 2 z m0 0 c4 -9 14 -8 11 -2 c-2 3 -7 2 -11 2 z" fill="#FFDF6B"/>`,
+  ],
+  'kvn_footer_im.png': [
+    36,
+    36,
+    `<path d="M6 8 h24 a3 3 0 0 1 3 3 v13 a3 3 0 0 1 -3 3 h-14 l-7 6 v-6 h-3 a3 3 0 0 1 -3 -3 v-13 a3 3 0 0 1 3 -3 z" fill="#222C43"/>
+     <circle cx="12" cy="17.5" r="2" fill="#FFDF6B"/><circle cx="18" cy="17.5" r="2" fill="#FFDF6B"/><circle cx="24" cy="17.5" r="2" fill="#FFDF6B"/>`,
+  ],
+  'qz-tag-白菜.png': [
+    80,
+    40,
+    `<rect width="80" height="40" rx="10" fill="#4CC46B"/>
+     <path d="M18 30 c-6 -8 -4 -18 6 -20 c10 2 12 12 6 20 z" fill="#E8F8EA"/><path d="M24 12 v18" stroke="#4CC46B" stroke-width="2"/>
+     <text x="56" y="27" text-anchor="middle" font-size="16" fill="#fff" ${FONT}>$</text>`,
+  ],
+  'qz-right-arrow.png': [
+    28,
+    28,
+    `<path d="M10 6 L18 14 L10 22" stroke="#8C94AA" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  ...Object.fromEntries(
+    ['#FFD700', '#C0C0C0', '#CD7F32'].map((colour, i) => [
+      `play-ranking-no${i + 1}.png`,
+      [
+        48,
+        48,
+        `<circle cx="24" cy="24" r="22" fill="${colour}" stroke="#fff" stroke-width="3"/>
+         <text x="24" y="32" text-anchor="middle" font-size="24" fill="#fff" ${FONT}>${i + 1}</text>`,
+      ],
+    ]),
+  ),
+  'qz-diamond-icon.png': [
+    28,
+    28,
+    `<path d="M7 4 h14 l5 7 l-12 14 l-12 -14 z" fill="#FF7FB0"/><path d="M2 11 h24 M10 4 l4 21 l4 -21" stroke="#fff" stroke-width="1.3" fill="none"/>`,
+  ],
+  'chong_coin.png': [
+    28,
+    28,
+    `<circle cx="14" cy="14" r="12" fill="#FFC53D" stroke="#E8A317" stroke-width="2"/>
+     <text x="14" y="19" text-anchor="middle" font-size="13" fill="#fff" ${FONT}>$</text>`,
+  ],
+  'kv_skill_comment_tagicon.png': [
+    24,
+    24,
+    `<path d="M3 4 h9 l9 9 l-8 8 l-9 -9 z" fill="#FF9F43"/><circle cx="8" cy="9" r="2" fill="#fff"/>`,
+  ],
+  'kv_skill_yzhp.png': [
+    60,
+    60,
+    `<circle cx="30" cy="30" r="27" fill="#FFDF6B" stroke="#FF9F43" stroke-width="3"/>
+     <path d="M18 31 l8 8 l16 -17" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'kvn_send_icon.png': [
+    36,
+    36,
+    `<path d="M5 17 L31 6 L22 31 L17 20 z" fill="#222C43"/><path d="M17 20 L31 6" stroke="#FFDF6B" stroke-width="2"/>`,
+  ],
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -448,6 +565,7 @@ const PICTURES = {
     Object.entries(EMOJI).map(([name, picture]) => [`voice_room/emoji/${name}.png`, picture]),
   ),
   ...HOME,
+  ...PLAYER_PAGE,
 };
 
 // Names given on the command line draw only those pictures.
@@ -459,9 +577,11 @@ for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path = join(OUT, 'assets', 'images', name);
+  const path = name.startsWith('icons/') ? join(OUT, 'assets', name) : join(OUT, 'assets', 'images', name);
   mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  // A JPEG has no transparency to keep.
+  const omitBackground = !name.endsWith('.jpg');
+  await page.screenshot({ path, omitBackground, clip: { x: 0, y: 0, width, height } });
   console.log(`drew ${name} (${width} x ${height})`);
 }
 await browser.close();

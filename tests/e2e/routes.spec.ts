@@ -204,25 +204,7 @@ const CASES: RouteCase[] = [
     route: 'gameVoiceRoomPage',
     shows: { error: '缺少遊戲房參數', title: '遊戲房' },
   },
-  // decoded-data reading
-  {
-    name: 'player detail, JSON-text "data"',
-    route: 'playerDetailPage',
-    args: { data: '{"uuid":"P1","skillId":"3","quickMatchRandom":"true"}' },
-    shows: { page: 'PlayerDetailPage', lines: ['uuid: "P1"', 'skillId: 3', 'quickMatchRandom: true'] },
-  },
-  {
-    name: 'player detail, malformed "data"',
-    route: 'playerDetailPage',
-    args: { data: '{', uuid: 'P1' },
-    shows: { page: 'PlayerDetailPage', lines: ['uuid: ""', 'skillId: -1'] },
-  },
-  {
-    name: 'player detail, direct map',
-    route: 'playerDetailPage',
-    args: { uuid: 'P2', skillId: 0, from: 'home' },
-    shows: { page: 'PlayerDetailPage', lines: ['uuid: "P2"', 'skillId: 0', 'from: "home"'] },
-  },
+  // decoded-data reading: tests/e2e/player_detail.spec.ts (the player page is built)
   // player list reading: tests/e2e/player_list.spec.ts (the player list is built)
   // review-flag reading: tests/e2e/home.spec.ts (the home page is built)
   // mine review-flag reading: tests/e2e/mine_page.spec.ts (the mine page is built)
@@ -271,7 +253,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['quickOrderCancelPage', { uuid: 'Q' }, '取消約單'],
   ['quickOrderCreatePage', undefined, '我要約單'],
   ['playerListPage', undefined, '開黑專區'],
-  ['playerDetailPage', undefined, 'PlayerDetailPage'],
+  ['playerDetailPage', { skillId: 0 }, '自我簡介'],
   ['searchOptimizePage', undefined, 'SearchOptimizePage'],
   ['skillAllPage', undefined, 'SkillAllPage'],
   ['searchFairListPage', undefined, 'SearchFairListPage'],

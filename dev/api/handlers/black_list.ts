@@ -22,9 +22,12 @@ export const blackListHandlers = [
     return HttpResponse.json(ok(true));
   }),
   http.post('*/user/black/inactive', async ({ request }) => {
-    if (!actingUuidOf(request)) return notSignedIn();
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
     const uuid = await blackUuidOf(request);
     if (uuid === '') return HttpResponse.json(fail(400, '參數錯誤'));
+    const blockedBy = seed.data.playerProfiles.blockedBy;
+    if (blockedBy[actor]) blockedBy[actor] = blockedBy[actor].filter((blocked) => blocked !== uuid);
     seed.data.blackList.blocked = seed.data.blackList.blocked.filter((blocked) => blocked !== uuid);
     return HttpResponse.json(ok(true));
   }),

@@ -15,6 +15,7 @@ import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { playersHandlers } from './players';
+import { playerProfileHandlers } from './player_profile';
 import { roomChatHandlers } from './room_chat';
 import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
@@ -48,6 +49,7 @@ export const featureHandlers: RequestHandler[] = [
   ...refundHandlers,
   ...quickOrderHandlers,
   ...playersHandlers,
+  ...playerProfileHandlers,
   ...alchemyHandlers,
   ...meHandlers,
   ...editProfileHandlers,

@@ -56,13 +56,6 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */
 export const meHandlers = [
-  http.get('*/master/detail/basic', ({ request }) => {
-    const uuid = new URL(request.url).searchParams.get('uuid') ?? '';
-    const user = seed.data.users.find((u) => u.uuid === uuid);
-    if (!user) return HttpResponse.json(fail(404, '用戶不存在'));
-    const { uuid: id, nickname, avatarUrl, userLevel } = user;
-    return HttpResponse.json(ok({ uuid: id, nickname, avatarUrl, userLevel, photoAlbumVoList: [] }));
-  }),
   http.get('*/basic/time/current', () => HttpResponse.json(ok(Date.now()))),
   http.post('*/dressup/getUserDressupInfo', async ({ request }) => {
     const actor = actingUuidOf(request);
@@ -147,11 +140,5 @@ export const meHandlers = [
     return HttpResponse.json(
       ok({ orders: 0, skills: 0, followers: (seed.data.me.newFans[actor] ?? []).length, visitedTimes: 0 }),
     );
-  }),
-  http.post('*/user/black/self/check', async ({ request }) => {
-    const actor = actingUuidOf(request);
-    if (!actor) return notSignedIn();
-    const uuid = text((await bodyOf(request))['uuid']);
-    return HttpResponse.json(ok(seed.data.blackList.blocked.includes(uuid)));
   }),
 ];

@@ -57,7 +57,7 @@ function gift(hue: number): string {
 }
 
 /**
- * Pictures of the seeded avatars, frames, labels, gifts and room covers, and the gift
+ * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
  * effect for any ".mp4" path; any path with "missing" fails.
  */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
@@ -70,15 +70,16 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
       });
     }
     const hue = hash(path) % 360;
-    const svg = path.includes('/frames/')
-      ? frame(hue)
-      : path.includes('/rooms/')
-        ? cover(hue)
-        : path.includes('/label-')
-          ? label(hue)
-          : path.includes('/gifts/')
-            ? gift(hue)
-            : avatar(hue);
+    const svg =
+      path.includes('/frames/') || path.includes('/guard/')
+        ? frame(hue)
+        : path.includes('/rooms/')
+          ? cover(hue)
+          : path.includes('/label-')
+            ? label(hue)
+            : path.includes('/gifts/')
+              ? gift(hue)
+              : avatar(hue);
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
     });

@@ -11,6 +11,7 @@ import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from '
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
+import { createPlayerProfileSeed, type PlayerProfileSeed } from './player_profile_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -42,6 +43,7 @@ export interface SeedData {
   alchemy: AlchemySeed;
   me: MeSeed;
   quickOrders: QuickOrderSeed;
+  playerProfiles: PlayerProfileSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -112,6 +114,7 @@ export function createSeedData(): SeedData {
     alchemy: createAlchemySeed(),
     me: createMeSeed(),
     quickOrders: createQuickOrderSeed(),
+    playerProfiles: createPlayerProfileSeed(),
   };
 }
 

@@ -130,6 +130,9 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
       },
     ],
     gameShow: true,
-    aliases: [{ type: 2, userUuid: 'R1', alias: '星光派對廳' }],
+    aliases: [
+      { type: 2, userUuid: 'R1', alias: '星光派對廳' },
+      { type: 1, userUuid: 'u-2001', alias: '888888' },
+    ],
   };
 }

@@ -1,4 +1,4 @@
-export { QuickTalkRepository } from './data/quick_talk_repository';
+export { QuickTalkRepository, type QuickTalkItem } from './data/quick_talk_repository';
 export { imHostUiBridgeProvider } from './state/im_providers';
 export type { ImConversationList, ImEvents, ImRepository, ImUserProfile } from './domain/im_repository';
 export type {

@@ -63,7 +63,7 @@ describe('aliases', () => {
     ['w', 'B'],
     ['', ''],
   ])('the display ID of %j is %j', (uuid, expected) => {
-    expect(repository.resolveDisplayId(uuid, aliases)).toBe(expected);
+    expect(MineRepository.resolveDisplayId(uuid, aliases)).toBe(expected);
   });
 
   it('the voice-room alias is trimmed, skips blanks and other users, and is null on failure', async () => {

@@ -53,7 +53,7 @@ export class MineRepository {
   }
 
   /** The first display ID of `uuid` (untrimmed), else `uuid` itself. */
-  resolveDisplayId(uuid: string, aliases: readonly MineVipAliasModel[]): string {
+  static resolveDisplayId(uuid: string, aliases: readonly MineVipAliasModel[]): string {
     if (uuid === '') return '';
     const match = aliases.find(
       (a) => a.userUuid === uuid && a.alias !== null && a.alias !== '' && a.type !== VOICE_ROOM_ALIAS_TYPE,

@@ -62,7 +62,7 @@ export class MinePageProvider extends ChangeNotifier {
   }
 
   get displayId(): string {
-    return this.user ? this.mineRepository.resolveDisplayId(this.user.uuid, this.aliases) : '';
+    return this.user ? MineRepository.resolveDisplayId(this.user.uuid, this.aliases) : '';
   }
 
   buildSections(): MineMenuItem[][] {

@@ -1,7 +1,26 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap } from '@/shared/json/json_readers';
+import type { UserBasic } from '../domain/user_basic';
 
 export class UserBasicRepository {
   static readonly serviceName = 'UserBasicRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** None for a failed request; a payload that cannot be read throws. */
+  async getUserBasic(uuid: string): Promise<UserBasic | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'master/detail/basic', {
+        params: { uuid },
+      });
+      if (entity.data === undefined || entity.data === null) return null;
+      if (!isJsonMap(entity.data)) throw new Error('data 不是物件');
+      // The reader loads with the first read, not with start-up.
+      const { readUserBasic } = await import('./user_basic_model');
+      return readUserBasic(entity.data);
+    } catch (error) {
+      throw new Error(`获取用户基础信息失败: ${String(error)}`, { cause: error });
+    }
+  }
 }

@@ -1,0 +1,45 @@
+import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap } from '@/shared/json/json_readers';
+import { cappedList } from '@/shared/json/text_form';
+import { strict } from './strict_fields';
+
+/** One gift of a user's gift wall. */
+export interface GiftWallItem {
+  readonly name: string;
+  readonly imageUrl: string;
+  readonly count: number;
+  readonly paymentAmount: number;
+}
+
+function readItem(entry: unknown): GiftWallItem | null {
+  if (!isJsonMap(entry)) return null;
+  try {
+    strict.real(entry, 'id');
+    return {
+      name: strict.text(entry, 'name') ?? '',
+      imageUrl: strict.text(entry, 'imageUrl') ?? '',
+      count: strict.truncated(entry, 'count') ?? 0,
+      paymentAmount: strict.truncated(entry, 'paymentAmount') ?? 0,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The gifts a user received ("gift/wall"). Null when the wall cannot be read
+ * (no data, a data that is no object, a "giftList" that is no list): the
+ * caller keeps what it shows. Bad entries are skipped one by one.
+ */
+export async function fetchGiftWall(client: HttpClientManager, uuid: string): Promise<GiftWallItem[] | null> {
+  const entity = await client.request(NetworkMethod.post, 'gift/wall', { body: { playerUserUuid: uuid } });
+  const data = entity.data;
+  if (data === undefined || data === null || !isJsonMap(data)) return null;
+  const list = data['giftList'];
+  if (list === undefined || list === null || !Array.isArray(list)) return null;
+  return cappedList(list).flatMap((entry) => {
+    const item = entry === null ? null : readItem(entry);
+    return item ? [item] : [];
+  });
+}

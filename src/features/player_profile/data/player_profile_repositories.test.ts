@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpClientManager } from '@/network/http_client_manager';
+import { mockBackEnd } from '../../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { detachHost } from '../../../../tests/support/test_host';
+import { fetchGiftWall } from './gift_wall';
+import { UserBasicRepository } from './user_basic_repository';
+import { UserDetailProfileRepository } from './user_detail_profile_repository';
+
+let client: HttpClientManager;
+beforeEach(async () => {
+  detachHost();
+  client = (await freshClient()).client;
+});
+afterEach(() => releaseClient());
+
+const answer = (path: string, data: unknown, success = true) =>
+  mockBackEnd.api.respond(path, { code: success ? 200 : 500, msg: success ? 'ok' : '錯誤', success, data });
+
+describe('profile repositories', () => {
+  it('reads the seeded player and gives none for a failed request', async () => {
+    const repository = new UserBasicRepository(client);
+    const basic = await repository.getUserBasic('u-2001');
+    expect(basic?.nickname).toBe('阿澤');
+    expect(basic?.fields.skillList.map((s) => s.id)).toEqual([7, 21, 22, 23]);
+    expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
+      path: 'master/detail/basic',
+      query: { uuid: 'u-2001' },
+    });
+    expect(await repository.getUserBasic('nobody')).toBeNull();
+  });
+
+  it('throws with its message on a payload of wrong types', async () => {
+    answer('master/detail/basic', { userLevel: '30' });
+    await expect(new UserBasicRepository(client).getUserBasic('u-2001')).rejects.toThrow(
+      /^获取用户基础信息失败: /,
+    );
+  });
+
+  it.each([
+    ['a list', []],
+    ['wrong types', { offlineTime: 'x' }],
+  ])('gives no detail profile for %s', async (_name, data) => {
+    answer('master/detail/profile', data);
+    expect(await new UserDetailProfileRepository(client).getUserDetailProfile('u-2001')).toBeNull();
+  });
+});
+
+describe('gift wall', () => {
+  it('skips bad entries one by one', async () => {
+    answer('gift/wall', {
+      giftList: [
+        null,
+        { id: 1, name: '玫瑰', imageUrl: 'r', count: 3.7, paymentAmount: 10 },
+        { id: 2, name: '跑車', count: '2' },
+        { id: 'x', name: '愛心' },
+        'text',
+        { name: '星星' },
+      ],
+    });
+    expect(await fetchGiftWall(client, 'u-2001')).toEqual([
+      { name: '玫瑰', imageUrl: 'r', count: 3, paymentAmount: 10 },
+      { name: '星星', imageUrl: '', count: 0, paymentAmount: 0 },
+    ]);
+    expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ playerUserUuid: 'u-2001' });
+  });
+
+  it.each([
+    ['a failed request', null, false],
+    ['a data that is no object', [1], true],
+    ['a gift list that is no list', { giftList: {} }, true],
+  ])('cannot be read after %s', async (_name, data, success) => {
+    answer('gift/wall', data, success);
+    expect(await fetchGiftWall(client, 'u-2001')).toBeNull();
+  });
+});

@@ -1,0 +1,114 @@
+import { bus } from '@/app/event_bus';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { Clipboard } from '@/platform/clipboard';
+import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
+import { AppSettings } from '@/shared/config/app_settings';
+import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
+import { ShareUtil } from '@/shared/sharing/share_util';
+import { buildShareUrl } from '../domain/player_detail_rules';
+import type { PlayerDetailState } from './player_detail_state';
+
+export const BLOCKED_HINT = '您已封鎖對方，請解封後再試';
+
+/** The player page's header actions and the gates every action of the page passes. */
+export class PlayerPageActions {
+  constructor(private readonly state: PlayerDetailState) {}
+
+  /** True for a logged-in viewer; otherwise asks the host for its log-in page. */
+  checkLogin(): boolean {
+    if (this.state.hasViewer) return true;
+    CommunicateNative.openLogin(() => showToast('請先登入'));
+    return false;
+  }
+
+  checkCanInteract(): boolean {
+    if (!this.state.isBlocked) return true;
+    showToast(BLOCKED_HINT);
+    return false;
+  }
+
+  follow(): Promise<void> {
+    return this.changeFollow('Follow');
+  }
+
+  unfollow(): Promise<void> {
+    return this.changeFollow('Unfollow');
+  }
+
+  shareUrl(): string {
+    const { state } = this;
+    return buildShareUrl(AppSettings.shareLinkOrigin, state.uuid, state.activeSkillId, state.inputs.from);
+  }
+
+  async share(platform: 'facebook' | 'LINE'): Promise<void> {
+    await ShareUtil.shareToPlatform(platform, this.shareUrl(), this.state.basic?.nickname ?? 'Vasko');
+  }
+
+  async copyShareLink(): Promise<void> {
+    try {
+      await Clipboard.setText(this.shareUrl());
+      showToast('已複製');
+    } catch {
+      showToast('複製失敗');
+    }
+  }
+
+  report(): void {
+    if (!this.checkLogin()) return;
+    CommunicateNative.tipOff(this.state.uuid, 'user');
+  }
+
+  async toggleBlock(): Promise<void> {
+    if (!this.checkLogin()) return;
+    const { state } = this;
+    const wasBlocked = state.isBlocked;
+    const overlay = AppOverlay.instance;
+    overlay.showLoading(wasBlocked ? '解除封鎖中...' : '封鎖中...');
+    try {
+      const repository = state.deps.black();
+      const outcome = wasBlocked
+        ? await UserBlockCoordinator.unblockUser(repository, state.uuid)
+        : await UserBlockCoordinator.blockUser(repository, state.uuid);
+      overlay.dismissLoading();
+      if (state.isDisposed) return;
+      if (outcome.done) {
+        state.setBlocked(!wasBlocked);
+        showToast(wasBlocked ? '已解除封鎖' : '已封鎖');
+      } else {
+        showToast(outcome.message || '操作失敗');
+      }
+    } catch {
+      overlay.dismissLoading();
+      if (!state.isDisposed) showToast('操作失敗');
+    }
+  }
+
+  private async changeFollow(operation: 'Follow' | 'Unfollow'): Promise<void> {
+    if (!this.checkLogin()) return;
+    const { state } = this;
+    try {
+      const reply = await state.deps.follow().followUser(operation, state.uuid);
+      if (state.isDisposed) return;
+      if (reply.code !== 200 || reply.data !== 0) return;
+      bus.emit([operation, state.uuid, null]);
+      state.setFollowing(operation === 'Follow');
+    } catch {
+      // Silent: the button stays as it was.
+    }
+  }
+
+  /** The copy ID button: the display ID, when there is one. */
+  async copyDisplayId(displayId: string): Promise<void> {
+    if (displayId === '') return;
+    try {
+      await Clipboard.setText(displayId);
+      showToast('複製成功');
+    } catch {
+      showToast('複製失敗');
+    }
+  }
+
+  openSocial(url: string): void {
+    CommunicateNative.openWebView(url);
+  }
+}

@@ -1,0 +1,165 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const PLAYER = 'u-2001';
+
+async function pushes(page: Page): Promise<Record<string, unknown>[]> {
+  return (await outbound(page))
+    .filter((m) => m.method === 'pushNewPage')
+    .map((m) => m.arguments as Record<string, unknown>);
+}
+
+const playerPage = (module: FrameLocator) => module.locator('section[data-route="playerDetailPage"]');
+const tab = (module: FrameLocator, name: string) =>
+  playerPage(module).getByRole('tablist', { name: '頁籤' }).getByRole('tab', { name });
+const priceRow = (module: FrameLocator) => playerPage(module).getByTestId('price-row');
+
+async function openSkill(page: Page, skillId = 7, search = '') {
+  if (search) await page.goto(`/?${search}`);
+  const module = search ? moduleFrame(page) : await openRoute(page);
+  await page.evaluate(
+    ([uuid, id]) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: id }),
+    [PLAYER, skillId] as const,
+  );
+  await expect(tab(module, '英雄聯盟')).toBeVisible();
+  return module;
+}
+
+test.describe('skill tabs', () => {
+  test('each skill loads once; the mode buttons change the price row', async ({ page }) => {
+    const module = await openSkill(page);
+    await expect(priceRow(module)).toHaveText('30幣/小時36幣/小時');
+    await playerPage(module)
+      .getByRole('button', { name: /^上分模式/ })
+      .click();
+    await expect(priceRow(module)).toHaveText('45幣/勝場50幣/勝場');
+    await playerPage(module)
+      .getByRole('button', { name: /^娛樂模式/ })
+      .click();
+    await expect(priceRow(module)).toHaveText('25幣/局');
+
+    await tab(module, '王者榮耀').click();
+    await expect(playerPage(module).getByText('技能信息為空')).toBeVisible();
+    await tab(module, '傳說對決').click();
+    await expect(playerPage(module).getByText('技能信息為空')).toBeVisible();
+    await tab(module, '絕地求生').click();
+    await expect(priceRow(module)).toHaveText('60幣/小時');
+    await tab(module, '英雄聯盟').click();
+    await expect(priceRow(module)).toHaveText('25幣/局');
+    const asked = (await apiRequests(page))
+      .filter((r) => r.path === 'master/skill/detail')
+      .map((r) => r.query['id']);
+    expect([...asked].sort()).toEqual(['21', '22', '23', '7']);
+  });
+
+  test('ordering opens the order page with the skill and its own mode', async ({ page }) => {
+    const module = await openSkill(page);
+    await playerPage(module)
+      .getByRole('button', { name: /^上分模式/ })
+      .click();
+    await tab(module, '絕地求生').click();
+    await expect(priceRow(module)).toHaveText('60幣/小時');
+    await playerPage(module).getByRole('button', { name: '立即下單' }).click();
+    await expect(module.locator('section[data-route="orderSubmitPage"]')).toBeAttached();
+    await expect
+      .poll(async () =>
+        (await apiRequests(page))
+          .filter((r) => r.path === 'player/skill/detail/info')
+          .map((r) => r.query['id']),
+      )
+      .toEqual(['23']);
+    await module
+      .locator('section[data-route="orderSubmitPage"]')
+      .getByRole('button', { name: '返回' })
+      .click();
+    await expect(module.locator('section[data-route="orderSubmitPage"]')).toHaveCount(0);
+
+    await tab(module, '英雄聯盟').click();
+    await expect(priceRow(module)).toHaveText('45幣/勝場50幣/勝場');
+    await playerPage(module).getByRole('button', { name: '立即下單' }).click();
+    const order = module.locator('section[data-route="orderSubmitPage"]');
+    await expect(order.getByText('上分模式').first()).toBeVisible();
+  });
+
+  test('comments page to their end without repeats', async ({ page }) => {
+    const module = await openSkill(page);
+    const comments = playerPage(module).getByTestId('skill-comments');
+    await expect(comments.getByRole('article')).toHaveCount(3);
+    const scroller = playerPage(module).getByTestId('player-scroll');
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(comments.getByText('-已隱藏2條默認好評-')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(comments.getByRole('article')).toHaveCount(23);
+    await expect(comments.getByRole('button', { name: '回复' })).toHaveCount(0);
+    await expect(comments.getByText('陪玩師回覆：')).toHaveCount(0);
+  });
+
+  test('the player replies once on their own page', async ({ page }) => {
+    const module = await openSkill(page, 7, `user=${PLAYER}`);
+    const first = playerPage(module).getByRole('article', { name: '評論 1', exact: true });
+    await first.getByRole('button', { name: '回复' }).click();
+    await module.getByRole('textbox', { name: '回覆內容' }).fill('  謝謝支持  ');
+    await module.getByRole('button', { name: '發送' }).click();
+    await module.getByRole('button', { name: '再想想' }).click();
+    await expect(module.getByRole('textbox', { name: '回覆內容' })).toHaveValue('  謝謝支持  ');
+    await module.getByRole('button', { name: '發送' }).click();
+    await module.getByRole('button', { name: '確認提交' }).click();
+    await expect(first.getByText('陪玩師回覆：謝謝支持')).toBeVisible();
+    await expect(first.getByRole('button', { name: '回复' })).toHaveCount(0);
+    const writes = (await apiRequests(page)).filter((r) => r.path === 'comment/player/writeReply');
+    expect(writes.map((r) => r.body)).toEqual([{ orderCommentId: 1001, content: '謝謝支持' }]);
+    await expect(playerPage(module).getByRole('button', { name: '立即下單' })).toHaveCount(0);
+  });
+
+  test('a chip sends and opens the chat, and a refusal goes through the host', async ({ page }) => {
+    const module = await openSkill(page);
+    const chip = playerPage(module).getByRole('button', { name: '你好，可以陪我玩英雄聯盟嗎？' });
+    await chip.click();
+    await expect
+      .poll(async () => (await pushes(page)).filter((p) => p['type'] === 'OPEN_CHAT'))
+      .toHaveLength(1);
+    expect((await pushes(page)).find((p) => p['type'] === 'OPEN_CHAT')).toMatchObject({
+      uuid: PLAYER,
+      skillId: 7,
+      isFromPay: false,
+    });
+    expect((await pushes(page)).some((p) => p['type'] === 'QUICK_MESSAGE')).toBe(false);
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('im/quickTalk/send', {
+        code: 500,
+        msg: '發送太頻繁',
+        success: false,
+        data: null,
+      }),
+    );
+    await tab(module, '資料').click();
+    await playerPage(module).getByRole('button', { name: '你好，可以陪我玩嗎？' }).click();
+    await expect
+      .poll(async () => (await pushes(page)).filter((p) => p['type'] === 'QUICK_MESSAGE'))
+      .toEqual([
+        {
+          type: 'QUICK_MESSAGE',
+          uuid: PLAYER,
+          messageContent: '你好，可以陪我玩嗎？',
+          messageType: 'text',
+          skillId: 0,
+        },
+      ]);
+    await expect
+      .poll(async () => (await pushes(page)).filter((p) => p['type'] === 'OPEN_CHAT'))
+      .toHaveLength(2);
+  });
+
+  test('the rank strip switches boards and opens the full boards', async ({ page }) => {
+    const module = await openSkill(page);
+    const strip = playerPage(module).getByRole('region', { name: '排行榜' });
+    await expect(strip.getByRole('button', { name: /^头像/ })).toHaveCount(4);
+    await expect(strip.getByText('2.5萬')).toBeVisible();
+    await strip.getByRole('tab', { name: '下單榜' }).click();
+    await expect(strip.getByText('42')).toBeVisible();
+    await strip.getByRole('button', { name: '查看排行榜' }).click();
+    await expect(module.locator('section[data-route="playerRankingPage"]')).toBeAttached();
+  });
+});
