@@ -1,4 +1,5 @@
 import { ImHostUiBridge, loadImCore, type ImEvent } from '@/features/im';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { BoxStore } from '@/platform/storage/box_store';
 
 /** An event of the module's IM adapter as the probe records it. */
@@ -89,6 +90,16 @@ export async function installImCoreProbe(win: Window): Promise<void> {
       const sent = await repository.sendTextMessage(peer, 'c2c', text);
       return sent ? toProbe(sent) : null;
     },
+    sendMedia: async (peer: string, kind: 'image' | 'audio', dataUrl: string, seconds = 0) => {
+      const blob = await (await fetch(dataUrl)).blob();
+      const path = `/tmp/probe_${Date.now()}.${kind === 'image' ? 'png' : 'wav'}`;
+      LocalFileStore.instance.put(path, blob);
+      const sent =
+        kind === 'image'
+          ? await repository.sendImageMessage(peer, 'c2c', path)
+          : await repository.sendAudioMessage(peer, 'c2c', seconds, path);
+      return sent ? toProbe(sent) : null;
+    },
     startVoiceCall: (peer: string) => new ImHostUiBridge().startVoiceCall(peer),
     openChat: async (peer: string) => {
       await BoxStore.init();
@@ -103,6 +114,13 @@ export type ImCoreProbe = {
   events: ProbeImEvent[];
   cached: ProbeMessage[];
   send(peer: string, text: string): Promise<ProbeMessage | null>;
+  /** Sends a picture or a voice note of `seconds` from a data URL, as the input bar's pickers would. */
+  sendMedia(
+    peer: string,
+    kind: 'image' | 'audio',
+    dataUrl: string,
+    seconds?: number,
+  ): Promise<ProbeMessage | null>;
   openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
   /** The module's outgoing call flow, as a chat's call button starts it. */
   startVoiceCall(peer: string): Promise<boolean>;

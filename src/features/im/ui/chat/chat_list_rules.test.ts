@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Message } from '../../data/models/im_models';
 import {
   LoadMoreLatch,
@@ -74,18 +74,15 @@ describe('the list', () => {
   });
 
   it('asks once per visit of the top zone and again after a page arrived', () => {
-    const loadMore = vi.fn();
-    const latch = new LoadMoreLatch(loadMore);
-    latch.onScroll(0, false);
-    expect(loadMore).not.toHaveBeenCalled();
-    latch.onScroll(80, true);
-    latch.onScroll(20, true);
-    expect(loadMore).toHaveBeenCalledTimes(1);
-    latch.release();
-    latch.onScroll(20, true);
-    expect(loadMore).toHaveBeenCalledTimes(2);
-    latch.onScroll(81, true);
-    latch.onScroll(0, true);
-    expect(loadMore).toHaveBeenCalledTimes(3);
+    const latch = new LoadMoreLatch();
+    const asks = [
+      latch.onScroll(0, false),
+      latch.onScroll(80, true),
+      latch.onScroll(20, true),
+      (latch.release(), latch.onScroll(20, true)),
+      latch.onScroll(81, true),
+      latch.onScroll(0, true),
+    ];
+    expect(asks).toEqual([false, true, false, true, false, true]);
   });
 });

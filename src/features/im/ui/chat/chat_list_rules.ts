@@ -99,18 +99,19 @@ export function followsNewestMessage(
 export class LoadMoreLatch {
   private latched = false;
 
-  constructor(private readonly loadMore: () => void) {}
-
-  /** `distanceFromOldestEnd` in px; `scrollable` false when the content does not scroll. */
-  onScroll(distanceFromOldestEnd: number, scrollable: boolean): void {
-    if (!scrollable) return;
-    if (distanceFromOldestEnd <= LOAD_MORE_ZONE_PX) {
-      if (this.latched) return;
-      this.latched = true;
-      this.loadMore();
-    } else {
+  /**
+   * `distanceFromOldestEnd` in px; `scrollable` false when the content does
+   * not scroll. True when an older page is to be asked for now.
+   */
+  onScroll(distanceFromOldestEnd: number, scrollable: boolean): boolean {
+    if (!scrollable) return false;
+    if (distanceFromOldestEnd > LOAD_MORE_ZONE_PX) {
       this.latched = false;
+      return false;
     }
+    if (this.latched) return false;
+    this.latched = true;
+    return true;
   }
 
   /** A load of older messages ended. */
