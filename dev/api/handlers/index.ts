@@ -4,6 +4,7 @@ import { basicConfigHandlers } from './basic_config';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
+import { imChatHandlers } from './im_chat';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { resourceImageHandlers } from './resource_images';
@@ -41,4 +42,5 @@ export const featureHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
+  ...imChatHandlers,
 ];
