@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioRecorder } from '@/platform/media/audio_recorder';
+import { Scheduler } from '@/shared/state/scheduler';
 import { imWallClockSecondsRounded } from '../data/im_voice_duration_util';
-import {
-  CANCELLED_TEXT,
-  ImVoiceHoldRecorder,
-  NO_MIC_PERMISSION_TEXT,
-  TOO_SHORT_TEXT,
-} from './im_voice_hold_recorder';
+import { CANCELLED_TEXT, ImVoiceHoldRecorder, NO_MIC_PERMISSION_TEXT } from './im_voice_hold_recorder';
 
 function setUp(options: { permission?: boolean; probe?: number | null; startDelayMs?: number } = {}) {
   const sent: [string, number][] = [];
@@ -16,7 +12,7 @@ function setUp(options: { permission?: boolean; probe?: number | null; startDela
   const recorder: AudioRecorder = {
     hasPermission: async () => options.permission ?? true,
     start: async (_config, path) => {
-      if (options.startDelayMs) await new Promise((r) => setTimeout(r, options.startDelayMs));
+      if (options.startDelayMs) await Scheduler.delay(options.startDelayMs);
       recordingPath = path;
     },
     stop: async () => {
