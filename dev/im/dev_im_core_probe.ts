@@ -1,5 +1,6 @@
 import { ImHostUiBridge, loadImCore, type ImEvent } from '@/features/im';
 import { LocalFileStore } from '@/platform/files/local_file_store';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { BoxStore } from '@/platform/storage/box_store';
 
 /** An event of the module's IM adapter as the probe records it. */
@@ -100,6 +101,8 @@ export async function installImCoreProbe(win: Window): Promise<void> {
           : await repository.sendAudioMessage(peer, 'c2c', seconds, path);
       return sent ? toProbe(sent) : null;
     },
+    refuseNextSend: (code: number, desc: string) =>
+      ImSdkManager.instance.scriptNext('sendMessage', { code, desc }),
     startVoiceCall: (peer: string) => new ImHostUiBridge().startVoiceCall(peer),
     openChat: async (peer: string) => {
       await BoxStore.init();
@@ -122,6 +125,8 @@ export type ImCoreProbe = {
     seconds?: number,
   ): Promise<ProbeMessage | null>;
   openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
+  /** The IM service refuses the module's next send with that code. */
+  refuseNextSend(code: number, desc: string): void;
   /** The module's outgoing call flow, as a chat's call button starts it. */
   startVoiceCall(peer: string): Promise<boolean>;
 };

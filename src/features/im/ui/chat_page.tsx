@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoggerUtils } from '@/app/logger_utils';
+import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import dialogStyles from '@/shared/dialogs/dialogs.module.css';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { useFamily } from '@/shared/state/use_family';
+import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
@@ -12,11 +15,20 @@ import { BlackRelatedOnlineVisibility } from '../domain/black_related_online_vis
 import { chatKey, chatNotifierProvider } from '../state/chat_notifier';
 import type { ChatState } from '../state/chat_state';
 import { imRepositoryProvider } from '../state/im_core_providers';
+import { draftProvider } from '../state/draft_notifier';
 import { imHostUiBridgeProvider } from '../state/im_providers';
+import { ChatInputBar } from './composer/chat_input_bar';
+import { ImChatMediaHelper } from './composer/im_chat_media_helper';
+import { ImQuickTalkStrip } from './composer/im_quick_talk_strip';
 import { ErrorIcon, PhoneIcon } from './bubbles/im_icons';
 import { ImOfficialTag } from './bubbles/im_official_tag';
 import { ChatMessageList, type ChatListActions, type ChatMessageListHandle } from './chat/chat_message_list';
-import { chatTitle, isSystemNoticeConversation, statusLineOf } from './chat/chat_page_rules';
+import {
+  chatTitle,
+  isSystemNoticeConversation,
+  quickTalkSkillId,
+  statusLineOf,
+} from './chat/chat_page_rules';
 import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
 import styles from './chat/chat_page.module.css';
 
@@ -135,6 +147,29 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   const goBack = useCallback(() => navigator.pop(), [navigator]);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
+  const modals = useModalStack();
+  const [dismissSignal, setDismissSignal] = useState(0);
+  const [quickTalkInset, setQuickTalkInset] = useState(0);
+  const [initialDraft] = useState(() => draftProvider.read().draftOf(peerUuid));
+  const dismiss = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setDismissSignal((n) => n + 1);
+  };
+  const mediaFlow = (flow: () => Promise<void>) => {
+    dismiss();
+    flow().catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`));
+  };
+  const sendPicked = async (path: string | null, send: (path: string) => Promise<void>) => {
+    if (path && path.trim() !== '') await send(path);
+  };
+  const sendText = (text: string) => {
+    void chat.sendTextMessage(text);
+    draftProvider.read().clearDraft(peerUuid);
+  };
+
+  const skillId = quickTalkSkillId(state.skillInfo);
+  const showQuickTalk = !systemNotice && !state.isBlocked && !state.isOfficial && skillId !== 0;
+
   return (
     <div className={styles.page}>
       <header className={styles.navBar}>
@@ -156,11 +191,70 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
         )}
       </header>
       <div className={styles.listArea}>
-        <ChatMessageList state={state} actions={actions} bottomInset={0} handle={list} />
+        <div className={styles.listTapArea} onClick={dismiss}>
+          <ChatMessageList
+            state={state}
+            actions={actions}
+            bottomInset={showQuickTalk ? quickTalkInset : 0}
+            handle={list}
+          />
+        </div>
+        {showQuickTalk ? (
+          <ImQuickTalkStrip
+            key={`qt_${peerUuid}`}
+            skillId={skillId}
+            onPhraseTap={sendText}
+            onBottomInsetChanged={(height) => requestAnimationFrame(() => setQuickTalkInset(height))}
+          />
+        ) : null}
       </div>
-      {!systemNotice && state.isBlocked ? (
+      {systemNotice ? null : state.isBlocked ? (
         <div className={styles.blockedBar}>你已封鎖對方，無法發送訊息</div>
-      ) : null}
+      ) : (
+        <ChatInputBar
+          onSend={sendText}
+          onPickImage={() =>
+            mediaFlow(async () => {
+              for (const path of await ImChatMediaHelper.pickImagesFromGallery()) {
+                await chat.sendImageMessage(path);
+              }
+            })
+          }
+          onTakePhoto={() =>
+            mediaFlow(async () =>
+              sendPicked(await ImChatMediaHelper.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
+            )
+          }
+          onPickVideo={() =>
+            mediaFlow(() =>
+              ListActionBottomSheet.show(modals, [
+                {
+                  label: '攝像',
+                  action: () =>
+                    void ImChatMediaHelper.recordVideoByCamera().then((p) =>
+                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
+                    ),
+                },
+                {
+                  label: '媒體庫',
+                  action: () =>
+                    void ImChatMediaHelper.pickVideoFromGallery().then((p) =>
+                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
+                    ),
+                },
+              ]),
+            )
+          }
+          onSendVoice={(path, seconds) => void chat.sendAudioMessage(path, seconds)}
+          initialText={initialDraft}
+          onTextChanged={(text) => draftProvider.read().setDraft(peerUuid, text)}
+          dismissSignal={dismissSignal}
+          onPanelChanged={() => {
+            list.current?.scrollToBottom(true);
+            Scheduler.after(220, () => list.current?.scrollToBottom(false));
+          }}
+        />
+      )}
     </div>
   );
 }

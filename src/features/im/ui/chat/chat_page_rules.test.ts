@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImFriendRemarkCache } from '../../data/im_friend_remark_cache';
-import { chatTitle, isSystemNoticeConversation, statusLineOf } from './chat_page_rules';
+import { chatTitle, isSystemNoticeConversation, quickTalkSkillId, statusLineOf } from './chat_page_rules';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,5 +32,15 @@ describe('the chat page header', () => {
     ['unknown', '3分鐘前', null],
   ])('status %s with %j', (status, offline, line) => {
     expect(statusLineOf(status, offline)).toEqual(line);
+  });
+
+  it.each([
+    [{ id: 12.7 }, 12],
+    [{ skillId: 7, id: 9 }, 7],
+    [{ skillId: '7', id: 9 }, 9],
+    [{ skillId: '7' }, 0],
+    [null, 0],
+  ])('the quick-talk skill of %j is %i', (skill, id) => {
+    expect(quickTalkSkillId(skill)).toBe(id);
   });
 });

@@ -39,3 +39,13 @@ export function statusLineOf(
       return null;
   }
 }
+
+/** The skill of the quick-talk phrases: "skillId", else "id", as a whole number; 0 for none. */
+export function quickTalkSkillId(skillInfo: Readonly<Record<string, unknown>> | null): number {
+  if (!skillInfo) return 0;
+  for (const key of ['skillId', 'id']) {
+    const value = skillInfo[key];
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  }
+  return 0;
+}
