@@ -33,8 +33,8 @@ async function fakeMicrophone(page: Page) {
   });
 }
 
-async function openChat(page: Page, peer: string): Promise<FrameLocator> {
-  await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${AMY}`);
+async function openChat(page: Page, peer: string, user = AMY): Promise<FrameLocator> {
+  await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${user}`);
   const chat = page.frameLocator('#mirel-module');
   await expect(chat.getByTestId('chat-input-bar')).toBeVisible();
   return chat;
@@ -133,6 +133,24 @@ test.describe('the chat composer', () => {
     await strip.getByRole('button', { name: '關閉快捷短語' }).click();
     await expect(strip).toHaveCount(0);
   });
+});
+
+test('a user without a phone whose chat is locked is asked to bind one, and "立刻前往" opens the host page', async ({
+  page,
+}) => {
+  const chat = await openChat(page, PLAYER, '100001003');
+  const frame = await moduleFrame(page);
+  await frame.evaluate(() => window.mirelDevImCore!.refuseNextSend(20006, 'chat not unlocked'));
+  await chat.getByRole('textbox', { name: '訊息' }).fill('你好');
+  await chat.getByRole('button', { name: '發送' }).click();
+  const dialog = chat.getByRole('dialog', { name: '綁定手機來開通聊天功能' });
+  await expect(dialog.getByText('為什麼要綁定手機號碼？')).toBeVisible();
+  await dialog.getByRole('button', { name: '立刻前往' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify(window.mirelDevHost!.outbound)))
+    .toContain('PHONE_BIND');
+  await expect(chat.getByTestId('chat-input-bar')).toBeVisible();
 });
 
 declare global {

@@ -8,6 +8,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { useFamily } from '@/shared/state/use_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { ImChatDialogHost } from '../data/im_chat_dialog_host';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
 import type { Message } from '../data/models/im_models';
@@ -18,6 +19,7 @@ import { imRepositoryProvider } from '../state/im_core_providers';
 import { draftProvider } from '../state/draft_notifier';
 import { imHostUiBridgeProvider } from '../state/im_providers';
 import { ChatInputBar } from './composer/chat_input_bar';
+import { ImBindPhoneForChatDialog } from './composer/im_bind_phone_for_chat_dialog';
 import { ImChatMediaHelper } from './composer/im_chat_media_helper';
 import { ImQuickTalkStrip } from './composer/im_quick_talk_strip';
 import { ErrorIcon, PhoneIcon } from './bubbles/im_icons';
@@ -148,6 +150,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
   const modals = useModalStack();
+  useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
   const [dismissSignal, setDismissSignal] = useState(0);
   const [quickTalkInset, setQuickTalkInset] = useState(0);
   const [initialDraft] = useState(() => draftProvider.read().draftOf(peerUuid));
