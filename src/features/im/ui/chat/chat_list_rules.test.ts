@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Message } from '../../data/models/im_models';
 import {
   LoadMoreLatch,
-  estimateMessageListHeight,
   followsNewestMessage,
   formatDividerTime,
   nextFirstItemIndex,
@@ -40,17 +39,6 @@ describe('time lines', () => {
 });
 
 describe('the list', () => {
-  it('estimates heights per kind, time lines and the paging row', () => {
-    const list = [
-      msg('a', 0, { type: 'image' }),
-      msg('b', 10, { type: 'audio' }),
-      msg('c', 1000, { type: 'order' }),
-      msg('d', 1001),
-    ];
-    // 16 + 40 loading + 28 + 160 + 48 + 28 + 120 + 56 + inset 10
-    expect(estimateMessageListHeight(list, true, 10)).toBe(506);
-  });
-
   it('moves the first index back by the rows put in front only', () => {
     const old = [msg('c'), msg('d')];
     expect(nextFirstItemIndex(1000, old, [msg('a'), msg('b'), ...old])).toBe(998);

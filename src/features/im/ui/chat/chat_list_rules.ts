@@ -31,36 +31,6 @@ export function formatDividerTime(epochSeconds: number, now: Date = new Date()):
   return t.format('YYYY-MM-DD HH:mm');
 }
 
-/** The estimated height of a message's bubble, in px. */
-export function estimateBubbleHeight(message: Message): number {
-  switch (message.type) {
-    case 'image':
-    case 'video':
-      return 160;
-    case 'audio':
-      return 48;
-    case 'order':
-    case 'orderChange':
-      return 120;
-    default:
-      return message.quote ? 96 : 56;
-  }
-}
-
-/** The estimated content height of the list: whether it fills the area or sits at its top. */
-export function estimateMessageListHeight(
-  messages: readonly Message[],
-  isLoadingMore: boolean,
-  bottomInset: number,
-): number {
-  let height = bottomInset + 16 + (isLoadingMore ? 40 : 0);
-  messages.forEach((message, index) => {
-    if (shouldShowTimestamp(messages, index)) height += 28;
-    height += estimateBubbleHeight(message);
-  });
-  return height;
-}
-
 /**
  * The virtual list's index of the first row: it goes down by the number of
  * rows put in front, so the rows already shown keep their place.
