@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat or leaks
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat or leaks
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -26,7 +26,7 @@ const CHAT_LINES = Number(process.env.BENCH_CHAT_LINES ?? 10_000);
 const CHAT_BURST = 100;
 const VISITS = 30;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'leaks'];
+const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');
@@ -56,6 +56,7 @@ await build({
         benchBare: 'scripts/bench/bare.html',
         benchList: 'scripts/bench/list.html',
         benchChat: 'scripts/bench/chat.html',
+        benchImChat: 'scripts/bench/im_chat.html',
       },
     },
   },
@@ -264,8 +265,11 @@ async function startUpCase() {
 const SCROLL = { seconds: 1.5, pxPerSecond: 2400 };
 
 /** Scrolls the element at a steady speed; frame gaps by rAF, long tasks by observer. */
-async function scrollAndMeasure({ selector, seconds, pxPerSecond }) {
+async function scrollAndMeasure({ selector, seconds, pxPerSecond, upwards = false }) {
   const scroller = document.querySelector(selector);
+  // A chat opens at its newest message and is read upwards.
+  const from = upwards ? scroller.scrollTop : 0;
+  const sign = upwards ? -1 : 1;
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -279,7 +283,7 @@ async function scrollAndMeasure({ selector, seconds, pxPerSecond }) {
       if (last) gaps.push(now - last);
       else start = now;
       last = now;
-      scroller.scrollTop = ((now - start) / 1000) * pxPerSecond;
+      scroller.scrollTop = from + sign * ((now - start) / 1000) * pxPerSecond;
       if (now - start >= seconds * 1000) resolve();
       else requestAnimationFrame(tick);
     };
@@ -625,8 +629,79 @@ async function leaksCase() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// One-to-one chat: a chat of 10,000 loaded messages scrolled at a steady speed.
 
-const runners = { startup: startUpCase, feed: feedCase, chat: chatCase, leaks: leaksCase };
+const IM_CHAT_MESSAGES = 10_000;
+const IM_CHAT_PEER = '100001002';
+const imChatTexts = Array.from({ length: IM_CHAT_MESSAGES }, (_, i) =>
+  i % 4 === 0 ? `第${i}條：今晚八點一起開黑，上分模式，記得準時上線喔` : `第${i}條訊息`,
+);
+
+async function moduleImChatRun() {
+  const { page, throttle, close } = await openPage();
+  try {
+    await page.goto(`${ORIGIN}/?route=debugHomePage`);
+    const frame = await moduleFrame(page);
+    await frame.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+    await frame.waitForFunction(() => window.mirelDevImCore !== undefined, null, { timeout: 30_000 });
+    await page.evaluate((peer) => window.mirelDevHost.openRoute('chatPage', { uuid: peer }), IM_CHAT_PEER);
+    await frame.locator('[data-testid="chat-input-bar"]').waitFor({ timeout: 60_000 });
+    await frame.evaluate(
+      ([peer, texts]) => window.mirelDevImCore.fillChat(peer, texts),
+      [IM_CHAT_PEER, imChatTexts],
+    );
+    await frame.locator('[data-msg-id="fill-9999"]').waitFor({ timeout: 60_000 });
+    await throttle(THROTTLE);
+    return scrollFigures(
+      await frame.evaluate(scrollAndMeasure, {
+        selector: '[data-testid="chat-message-list"]',
+        ...SCROLL,
+        upwards: true,
+      }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function floorImChatRun() {
+  const { page, throttle, close } = await openPage({
+    initScript: (texts) => {
+      window.benchTexts = texts;
+    },
+    initArg: imChatTexts,
+  });
+  try {
+    await page.goto(`${ORIGIN}/scripts/bench/im_chat.html`);
+    await page.locator('[data-bench-scroller]').waitFor({ timeout: 60_000 });
+    await throttle(THROTTLE);
+    return scrollFigures(
+      await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function imChatCase() {
+  const label = `one-to-one chat (${IM_CHAT_MESSAGES} messages)`;
+  const { module, floor } = await interleaved(moduleImChatRun, floorImChatRun);
+  row(label, 'p95 frame gap', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
+  row(label, 'worst frame gap', 'ms', pick(module, 'worst'), pick(floor, 'worst'), null);
+  row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
+  row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
+  row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const runners = {
+  startup: startUpCase,
+  feed: feedCase,
+  chat: chatCase,
+  imChat: imChatCase,
+  leaks: leaksCase,
+};
 const started = Date.now();
 const failures = [];
 try {

@@ -1,4 +1,6 @@
-import { ImHostUiBridge, loadImCore, type ImEvent } from '@/features/im';
+import { ImHostUiBridge, loadImCore, loadImHolders, type ImEvent } from '@/features/im';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { BoxStore } from '@/platform/storage/box_store';
 
 /** An event of the module's IM adapter as the probe records it. */
@@ -89,6 +91,41 @@ export async function installImCoreProbe(win: Window): Promise<void> {
       const sent = await repository.sendTextMessage(peer, 'c2c', text);
       return sent ? toProbe(sent) : null;
     },
+    sendMedia: async (peer: string, kind: 'image' | 'audio', dataUrl: string, seconds = 0) => {
+      const blob = await (await fetch(dataUrl)).blob();
+      const path = `/tmp/probe_${Date.now()}.${kind === 'image' ? 'png' : 'wav'}`;
+      LocalFileStore.instance.put(path, blob);
+      const sent =
+        kind === 'image'
+          ? await repository.sendImageMessage(peer, 'c2c', path)
+          : await repository.sendAudioMessage(peer, 'c2c', seconds, path);
+      return sent ? toProbe(sent) : null;
+    },
+    fillChat: async (peer: string, texts: string[]) => {
+      const { chatNotifierProvider, chatKey } = await loadImHolders();
+      const { Message } = await loadImCore();
+      const key = chatKey({ convId: peer, convType: 'c2c' });
+      const chat = chatNotifierProvider.obtain(key);
+      chatNotifierProvider.retain(key);
+      // Filled once the chat's own first load is over, so that load does not replace the rows.
+      while (chat.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 20));
+      const startS = Math.floor(Date.now() / 1000) - texts.length * 30;
+      const messages = texts.map(
+        (text, i) =>
+          new Message({
+            msgId: `fill-${i}`,
+            convId: peer,
+            senderId: i % 3 === 0 ? 'self' : peer,
+            isSelf: i % 3 === 0,
+            type: 'text',
+            text,
+            timestamp: startS + i * 30,
+          }),
+      );
+      chat.update((state) => state.copyWith({ messages, hasMore: false, isLoading: false }));
+    },
+    refuseNextSend: (code: number, desc: string) =>
+      ImSdkManager.instance.scriptNext('sendMessage', { code, desc }),
     startVoiceCall: (peer: string) => new ImHostUiBridge().startVoiceCall(peer),
     openChat: async (peer: string) => {
       await BoxStore.init();
@@ -103,7 +140,18 @@ export type ImCoreProbe = {
   events: ProbeImEvent[];
   cached: ProbeMessage[];
   send(peer: string, text: string): Promise<ProbeMessage | null>;
+  /** Sends a picture or a voice note of `seconds` from a data URL, as the input bar's pickers would. */
+  sendMedia(
+    peer: string,
+    kind: 'image' | 'audio',
+    dataUrl: string,
+    seconds?: number,
+  ): Promise<ProbeMessage | null>;
   openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
+  /** Puts `texts` into the chat with `peer` as its loaded rows (the bench's long chat). */
+  fillChat(peer: string, texts: string[]): Promise<void>;
+  /** The IM service refuses the module's next send with that code. */
+  refuseNextSend(code: number, desc: string): void;
   /** The module's outgoing call flow, as a chat's call button starts it. */
   startVoiceCall(peer: string): Promise<boolean>;
 };

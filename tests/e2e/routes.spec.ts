@@ -148,13 +148,14 @@ const CASES: RouteCase[] = [
     name: 'chat, "GROUP" in capitals',
     route: 'chatPage',
     args: { uuid: 'U1', convType: 'GROUP' },
-    shows: { page: 'ChatPage', lines: ['peerUuid: "U1"', 'convType: "group"', 'initialName: absent'] },
+    // No name is known yet: the title falls back to "用戶".
+    shows: { text: '用戶' },
   },
   {
     name: 'chat, "peerUuid" when "uuid" is absent',
     route: 'chatPage',
     args: { peerUuid: 'U2', initialName: '阿明' },
-    shows: { page: 'ChatPage', lines: ['peerUuid: "U2"', 'convType: "c2c"', 'initialName: "阿明"'] },
+    shows: { text: '阿明' },
   },
   {
     name: 'chat, an envelope is not read',
@@ -240,7 +241,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['momentPage', undefined, 'MomentHomePage'],
   ['minePage', undefined, '我的'],
   ['messageTabPage', undefined, 'ImTab'],
-  ['chatPage', { uuid: 'U' }, 'ChatPage'],
+  ['chatPage', { uuid: 'U' }, '用戶'],
   ['partyListPage', undefined, '派對'],
   ['pexoPage', undefined, 'PexoPage'],
   ['voiceRoomListPage', undefined, '語音房'],

@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { meHandlers } from './me';
 import { editProfileHandlers } from './edit_profile';
+import { imChatHandlers } from './im_chat';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
 import { orderListHandlers } from './order_list';
@@ -53,4 +54,5 @@ export const featureHandlers: RequestHandler[] = [
   ...alchemyHandlers,
   ...meHandlers,
   ...editProfileHandlers,
+  ...imChatHandlers,
 ];

@@ -106,12 +106,4 @@ export const playerProfileHandlers = [
     const list = board[uuid] ?? [];
     return HttpResponse.json(ok(size === undefined ? list : list.slice(0, size)));
   }),
-  http.get('*/im/quickTalk/list', () => HttpResponse.json(ok(seed.data.playerProfiles.quickTalks))),
-  http.post('*/im/quickTalk/send', async ({ request }) => {
-    if (!actingUuidOf(request)) return notSignedIn();
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    const valid =
-      typeof body?.['toUuid'] === 'string' && typeof body['content'] === 'string' && body['content'] !== '';
-    return HttpResponse.json(valid ? ok(true) : fail(400, '參數錯誤'));
-  }),
 ];

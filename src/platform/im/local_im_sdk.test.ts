@@ -1,3 +1,4 @@
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents, send, signedInClient } from '../../../tests/support/local_im';
 import {
@@ -85,6 +86,20 @@ describe('LocalImSdk one-to-one messages', () => {
     });
     const online = await bob.getMessageOnlineUrl(heard.messages[1]!.msgId);
     expect(online.data!.soundElem!.url).toBe('blob:voice');
+  });
+
+  it('a media file of the page travels as a data URL the other side can show', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    LocalFileStore.instance.put('/tmp/rec_1.m4a', new Blob(['hi'], { type: 'audio/mp4' }));
+    const made = await amy.createSoundMessage('/tmp/rec_1.m4a', 2);
+    await amy.sendMessage({ id: made.data!.id, receiver: 'bob', groupId: '' });
+    expect(heard.messages[0]!.soundElem).toMatchObject({
+      path: '/tmp/rec_1.m4a',
+      url: 'data:audio/mp4;base64,aGk=',
+    });
+    LocalFileStore.instance.delete('/tmp/rec_1.m4a');
   });
 
   it('a sent message is not sent twice and history is newest first from each side', async () => {

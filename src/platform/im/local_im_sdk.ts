@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import {
   ImConversationType,
   ImElemType,
@@ -209,30 +210,41 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
     });
   }
 
-  createImageMessage(imagePath: string) {
+  async createImageMessage(imagePath: string) {
+    const url = await uploadedUrl(imagePath);
     return this.create('createImageMessage', {
       elemType: ImElemType.image,
-      imageElem: { path: imagePath, imageList: [{ type: 0, url: imagePath, width: 0, height: 0 }] },
+      imageElem: { path: imagePath, imageList: [{ type: 0, url, width: 0, height: 0 }] },
     });
   }
 
-  createSoundMessage(soundPath: string, duration: number) {
+  async createSoundMessage(soundPath: string, duration: number) {
+    const url = await uploadedUrl(soundPath);
     return this.create('createSoundMessage', {
       elemType: ImElemType.sound,
-      soundElem: { path: soundPath, url: soundPath, duration },
+      soundElem: { path: soundPath, url, duration },
     });
   }
 
-  createVideoMessage(video: { videoFilePath: string; type: string; duration: number; snapshotPath: string }) {
+  async createVideoMessage(video: {
+    videoFilePath: string;
+    type: string;
+    duration: number;
+    snapshotPath: string;
+  }) {
+    const [videoUrl, snapshotUrl] = await Promise.all([
+      uploadedUrl(video.videoFilePath),
+      uploadedUrl(video.snapshotPath),
+    ]);
     return this.create('createVideoMessage', {
       elemType: ImElemType.video,
       videoElem: {
         videoPath: video.videoFilePath,
-        videoUrl: video.videoFilePath,
+        videoUrl,
         videoType: video.type,
         duration: video.duration,
         snapshotPath: video.snapshotPath,
-        snapshotUrl: video.snapshotPath,
+        snapshotUrl,
       },
     });
   }
@@ -503,3 +515,18 @@ export const ImSdkManager = {
     sharedService = null;
   },
 };
+
+/**
+ * The service's copy of a media file: a file of this page's store travels as a
+ * data URL, so the other tabs show and play it; any other location is kept.
+ */
+async function uploadedUrl(path: string): Promise<string> {
+  const blob = LocalFileStore.instance.read(path);
+  if (!blob) return path;
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+}

@@ -2,6 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { OrderCheckHelper } from '@/features/orders';
 import { ImResultCode } from '@/platform/im/im_sdk';
 import { showToast } from '@/shared/overlay/app_overlay';
+import { ImChatDialogHost } from './im_chat_dialog_host';
 
 export const IM_SENSITIVE_TEXT = '您發送的信息可能包含敏感詞彙，對方無法收到';
 export const IM_REJECTED_TEXT = '您的消息已被對方拒收';
@@ -54,7 +55,9 @@ async function showChatLocked(): Promise<void> {
   } catch (error) {
     LoggerUtils.w(`ImSdkAdapter: bindPhone dialog context failed: ${String(error)}`);
   }
-  showToast(BIND_PHONE_TEXT);
+  const showDialog = ImChatDialogHost.showBindPhone;
+  if (showDialog) await showDialog();
+  else showToast(BIND_PHONE_TEXT);
 }
 
 /** Shows the toast of an IM failure; code 20006 takes the unlock path instead. */

@@ -1,3 +1,4 @@
+import { ImChatDialogHost } from './im_chat_dialog_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';
@@ -188,6 +189,17 @@ describe('sending', () => {
     bob.scriptNext('sendMessage', { code: ImResultCode.chatNotUnlocked, desc: 'locked' });
     expect(await adapter.sendTextMessage('amy', 'c2c', 'hi')).toBeNull();
     await vi.waitFor(() => expect(toasts).toEqual([text]));
+  });
+
+  it("code 20006 for a user without a phone opens the open chat page's bind-phone dialog instead", async () => {
+    attachTestHost().answer('userInfo', { ok: { uuid: 'bob', nickname: 'Bob', avatarUrl: '' } });
+    const shown = vi.fn(async () => {});
+    const detach = ImChatDialogHost.attach(shown);
+    bob.scriptNext('sendMessage', { code: ImResultCode.chatNotUnlocked, desc: 'locked' });
+    expect(await adapter.sendTextMessage('amy', 'c2c', 'hi')).toBeNull();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual([]);
+    detach();
   });
 
   it('resends by kind: nothing for an order card, the remote URL of a picture', async () => {

@@ -1,53 +1,82 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import type { HttpClientManager } from '@/network/http_client_manager';
+import { LoggerUtils } from '@/app/logger_utils';
 
-/** A ready-made phrase; a non-empty `paramList` means its "{}" takes the skill name. */
+/** One ready-made chat phrase. */
 export interface QuickTalkItem {
+  /** The phrase; empty when the server gives none. */
   readonly content: string;
-  readonly paramList?: readonly unknown[];
+  /** Its parameters as the server gives them; placeholders are filled only when this is non-empty. */
+  readonly paramList: readonly unknown[] | null;
 }
 
-function readItem(value: unknown): QuickTalkItem | null {
-  if (!isJsonMap(value)) return null;
-  const params = value['paramList'];
-  const content = typeof value['content'] === 'string' ? value['content'] : '';
-  if (Array.isArray(params)) return { content, paramList: cappedList(params) };
-  const text = typeof params === 'string' ? params : '';
-  return text !== '' ? { content, paramList: [text] } : { content };
+class BadPhrases extends Error {}
+
+function quickTalkItemFromMap(json: unknown): QuickTalkItem {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new BadPhrases('not an object');
+  const map = json as Record<string, unknown>;
+  const { content, paramList, id } = map;
+  if (content !== undefined && content !== null && typeof content !== 'string')
+    throw new BadPhrases('content');
+  if (id !== undefined && id !== null && typeof id !== 'number') throw new BadPhrases('id');
+  const params = Array.isArray(paramList)
+    ? paramList
+    : typeof paramList === 'string' && paramList !== ''
+      ? [paramList]
+      : null;
+  return { content: content ?? '', paramList: params };
 }
 
+/** The phrases of an envelope's data: a list, or an object holding one under "data". */
+function phrasesOf(data: unknown): QuickTalkItem[] {
+  if (data === undefined || data === null) return [];
+  let list: unknown = data;
+  if (!Array.isArray(data)) {
+    if (typeof data !== 'object') throw new BadPhrases('data');
+    list = (data as Record<string, unknown>)['data'];
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new BadPhrases('data.data');
+  }
+  return (list as unknown[]).map(quickTalkItemFromMap);
+}
+
+/** The server's ready-made chat phrases, and sending one to a user. Never throws. */
 export class QuickTalkRepository {
   static readonly serviceName = 'QuickTalkRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** The phrases; empty on any failure. */
-  async getQuickTalkList(): Promise<QuickTalkItem[]> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, 'im/quickTalk/list');
-      let list: unknown = entity.data;
-      if (isJsonMap(list)) list = list['data'];
-      if (!Array.isArray(list)) return [];
-      return cappedList(list).flatMap((value) => {
-        const item = readItem(value);
-        return item ? [item] : [];
-      });
-    } catch {
-      return [];
-    }
+  getQuickTalkList(): Promise<QuickTalkItem[]> {
+    return this.readList({});
   }
 
-  /** Whether the server took the phrase; a refusal (`success` false) and any failure count as not sent. */
+  /** The phrases of one side of a chat: the player's ("BUserInIM") or the customer's ("CUserInIM"). */
+  getImQuickTalkList(isPlayer: boolean, skillId: number): Promise<QuickTalkItem[]> {
+    const params: Record<string, string> = { kind: isPlayer ? 'BUserInIM' : 'CUserInIM' };
+    if (skillId !== 0) params['skillId'] = String(skillId);
+    return this.readList(params);
+  }
+
+  /** True only when the server took the phrase. */
   async sendQuickTalk(content: string, toUuid: string): Promise<boolean> {
     try {
       const entity = await this.client.request(NetworkMethod.post, 'im/quickTalk/send', {
         body: { toUuid, content },
       });
       return entity.success === true;
-    } catch {
+    } catch (error) {
+      LoggerUtils.e(`QuickTalkRepository: sendQuickTalk failed: ${String(error)}`);
       return false;
+    }
+  }
+
+  private async readList(params: Record<string, string>): Promise<QuickTalkItem[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, 'im/quickTalk/list', { params });
+      return phrasesOf(entity.data);
+    } catch (error) {
+      LoggerUtils.w(`QuickTalkRepository: phrase list unreadable: ${String(error)}`);
+      return [];
     }
   }
 }

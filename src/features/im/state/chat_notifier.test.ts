@@ -99,6 +99,18 @@ describe('ChatNotifier loading', () => {
     expect(t.notifier.state).toMatchObject({ hasMore, isLoading: false });
   });
 
+  it('messages of one second keep the order they were sent in', async () => {
+    // The IM answers pages newest first.
+    const older = [msg('c', 7), msg('b', 7), msg('a', 7)];
+    const newest = Array.from({ length: 20 }, (_, i) => msg(`n${19 - i}`, 8));
+    const t = setUp({ history: [newest, older] });
+    t.notifier.start();
+    await settle();
+    await t.notifier.loadMoreMessages();
+    expect(t.ids().slice(0, 5)).toEqual(['a', 'b', 'c', 'n0', 'n1']);
+    expect(t.ids().at(-1)).toBe('n19');
+  });
+
   it('loadMessages lets the fetched copy win over the cached one', async () => {
     const shown = msg('m1', 5, { text: '舊' });
     const t = setUp({

@@ -64,6 +64,9 @@ const defaultDeps: ChatNotifierDeps = {
   imageSize: decodedImageSize,
 };
 
+// History pages come newest first; turned round, messages of one second keep their order in the stable sort.
+const oldestFirst = (page: readonly Message[]) => [...page].reverse();
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type SendKind = 'text' | 'image' | 'audio' | 'video';
@@ -158,7 +161,7 @@ export class ChatNotifier extends ChangeNotifier {
         .repository()
         .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE);
       if (this.isDisposed) return;
-      const merged = this.merge(this.current.messages, page);
+      const merged = this.merge(this.current.messages, oldestFirst(page));
       this.update((s) =>
         s.copyWith({ messages: merged, isLoading: false, hasMore: page.length >= PAGE_SIZE }),
       );
@@ -180,7 +183,7 @@ export class ChatNotifier extends ChangeNotifier {
         .repository()
         .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE, anchor.msgId);
       if (this.isDisposed) return;
-      const merged = this.merge(page, this.current.messages);
+      const merged = this.merge(oldestFirst(page), this.current.messages);
       this.update((s) =>
         s.copyWith({ messages: merged, isLoadingMore: false, hasMore: page.length >= PAGE_SIZE }),
       );

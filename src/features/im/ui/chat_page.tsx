@@ -1,10 +1,263 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoggerUtils } from '@/app/logger_utils';
+import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import dialogStyles from '@/shared/dialogs/dialogs.module.css';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { useFamily } from '@/shared/state/use_family';
+import { Scheduler } from '@/shared/state/scheduler';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { ImChatDialogHost } from '../data/im_chat_dialog_host';
+import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
+import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
+import type { Message } from '../data/models/im_models';
+import { BlackRelatedOnlineVisibility } from '../domain/black_related_online_visibility';
+import { chatKey, chatNotifierProvider } from '../state/chat_notifier';
+import type { ChatState } from '../state/chat_state';
+import { imRepositoryProvider } from '../state/im_core_providers';
+import { draftProvider } from '../state/draft_notifier';
+import { imHostUiBridgeProvider } from '../state/im_providers';
+import { ChatInputBar } from './composer/chat_input_bar';
+import { ImBindPhoneForChatDialog } from './composer/im_bind_phone_for_chat_dialog';
+import { ImChatMediaHelper } from './composer/im_chat_media_helper';
+import { ImQuickTalkStrip } from './composer/im_quick_talk_strip';
+import { ErrorIcon, PhoneIcon } from './bubbles/im_icons';
+import { ImOfficialTag } from './bubbles/im_official_tag';
+import { ChatMessageList, type ChatListActions, type ChatMessageListHandle } from './chat/chat_message_list';
+import {
+  chatTitle,
+  isSystemNoticeConversation,
+  quickTalkSkillId,
+  statusLineOf,
+} from './chat/chat_page_rules';
+import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
+import styles from './chat/chat_page.module.css';
 
 export type ChatConvType = 'c2c' | 'group';
 
 export type ChatPageProps = { peerUuid: string; convType: ChatConvType; initialName?: string };
 
-/** A one-to-one or group chat. Its route's values show until the page is built. */
-export function ChatPage(props: ChatPageProps) {
-  return <RoutePageShell name="ChatPage" values={props} />;
+const WARNING_TEXT =
+  '該用戶存在違規行為紀錄，請謹慎互動。若發現該用戶有違規行為，請點選『檢舉』進行檢舉，我們將做出對應懲罰。';
+
+function NavTitle({
+  title,
+  state,
+  systemNotice,
+  hideStatus,
+}: {
+  title: string;
+  state: ChatState;
+  systemNotice: boolean;
+  hideStatus: boolean;
+}) {
+  const modals = useModalStack();
+  const showWarning = () =>
+    void modals.open<void>(
+      (close) => (
+        <div className={dialogStyles.card}>
+          <h2 className={dialogStyles.title}>提醒</h2>
+          <p className={dialogStyles.content}>{WARNING_TEXT}</p>
+          <div className={dialogStyles.buttons}>
+            <button type="button" className={dialogStyles.primaryButton} onClick={() => close()}>
+              知道了
+            </button>
+          </div>
+        </div>
+      ),
+      { label: '提醒' },
+    );
+  if (systemNotice) {
+    return (
+      <div className={styles.titleColumn}>
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+    );
+  }
+  const status = hideStatus ? null : statusLineOf(state.onlineStatus, state.offlineTimeText);
+  return (
+    <div className={styles.titleColumn}>
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>{title}</h1>
+        {state.isWarningUser ? (
+          <button type="button" className={styles.warning} aria-label="違規提醒" onClick={showWarning}>
+            <ErrorIcon size={16} />
+          </button>
+        ) : null}
+        {state.isOfficial ? (
+          <span className={styles.gap4}>
+            <ImOfficialTag />
+          </span>
+        ) : null}
+        {state.isBlocked ? <span className={styles.blockedChip}>已封鎖</span> : null}
+      </div>
+      {status ? (
+        <div className={styles.statusRow}>
+          {status.dot ? <span className={styles.dot} /> : null}
+          {status.text}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One conversation with one peer: the title bar, the messages and the bottom area. */
+export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
+  const navigator = useNavigator();
+  const chat = useFamily(chatNotifierProvider, chatKey({ convId: peerUuid, convType }));
+  const state = chat.state;
+  useNotifier(ImFriendRemarkCache.revision);
+  const systemNotice = isSystemNoticeConversation(peerUuid);
+  // The answer belongs to the peer it was asked for; another peer starts shown.
+  const [hidden, setHidden] = useState<{ peer: string; hide: boolean } | null>(null);
+  const hideStatus = hidden?.peer === `${convType}:${peerUuid}` && hidden.hide;
+  const list = useRef<ChatMessageListHandle>(null);
+
+  useEffect(() => {
+    void ImFriendRemarkCache.ensureLoaded();
+  }, []);
+
+  useEffect(() => {
+    if (convType !== 'c2c' || systemNotice || peerUuid.trim() === '') return;
+    let live = true;
+    const peer = `${convType}:${peerUuid}`;
+    BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(peerUuid).then(
+      (hide) => live && setHidden({ peer, hide }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [peerUuid, convType, systemNotice]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void ImTabBadgeSync.pushToShell(imHostUiBridgeProvider.read()));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const actions: ChatListActions = {
+    loadMore: () => void chat.loadMoreMessages(),
+    retry: () => void chat.loadMessages(),
+    resend: (msgId) => void chat.resendMessage(msgId),
+    resolveAudioUrl: (msgId) => imRepositoryProvider.read().getAudioFileUrl(msgId),
+    openUserProfile: (uuid) => CommunicateNative.openUserProfile(uuid, { from: 'im_chat' }),
+    openMedia: (messages: readonly Message[], message: Message) =>
+      void openImChatMediaGallery(navigator, messages, message),
+  };
+
+  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
+
+  const modals = useModalStack();
+  useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
+  const [dismissSignal, setDismissSignal] = useState(0);
+  const [quickTalkInset, setQuickTalkInset] = useState(0);
+  const [initialDraft] = useState(() => draftProvider.read().draftOf(peerUuid));
+  const dismiss = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setDismissSignal((n) => n + 1);
+  };
+  const mediaFlow = (flow: () => Promise<void>) => {
+    dismiss();
+    flow().catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`));
+  };
+  const sendPicked = async (path: string | null, send: (path: string) => Promise<void>) => {
+    if (path && path.trim() !== '') await send(path);
+  };
+  const sendText = (text: string) => {
+    void chat.sendTextMessage(text);
+    draftProvider.read().clearDraft(peerUuid);
+  };
+
+  const skillId = quickTalkSkillId(state.skillInfo);
+  const showQuickTalk = !systemNotice && !state.isBlocked && !state.isOfficial && skillId !== 0;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.navBar}>
+        <button type="button" className={styles.navButton} aria-label="返回" onClick={goBack}>
+          ‹
+        </button>
+        <NavTitle title={title} state={state} systemNotice={systemNotice} hideStatus={hideStatus} />
+        {systemNotice ? (
+          <span className={styles.navButton} />
+        ) : (
+          <button
+            type="button"
+            className={styles.navButton}
+            aria-label="語音通話"
+            onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
+          >
+            <PhoneIcon size={22} />
+          </button>
+        )}
+      </header>
+      <div className={styles.listArea}>
+        <div className={styles.listTapArea} onClick={dismiss}>
+          <ChatMessageList
+            state={state}
+            actions={actions}
+            bottomInset={showQuickTalk ? quickTalkInset : 0}
+            handle={list}
+          />
+        </div>
+        {showQuickTalk ? (
+          <ImQuickTalkStrip
+            key={`qt_${peerUuid}`}
+            skillId={skillId}
+            onPhraseTap={sendText}
+            onBottomInsetChanged={(height) => requestAnimationFrame(() => setQuickTalkInset(height))}
+          />
+        ) : null}
+      </div>
+      {systemNotice ? null : state.isBlocked ? (
+        <div className={styles.blockedBar}>你已封鎖對方，無法發送訊息</div>
+      ) : (
+        <ChatInputBar
+          onSend={sendText}
+          onPickImage={() =>
+            mediaFlow(async () => {
+              for (const path of await ImChatMediaHelper.pickImagesFromGallery()) {
+                await chat.sendImageMessage(path);
+              }
+            })
+          }
+          onTakePhoto={() =>
+            mediaFlow(async () =>
+              sendPicked(await ImChatMediaHelper.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
+            )
+          }
+          onPickVideo={() =>
+            mediaFlow(() =>
+              ListActionBottomSheet.show(modals, [
+                {
+                  label: '攝像',
+                  action: () =>
+                    void ImChatMediaHelper.recordVideoByCamera().then((p) =>
+                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
+                    ),
+                },
+                {
+                  label: '媒體庫',
+                  action: () =>
+                    void ImChatMediaHelper.pickVideoFromGallery().then((p) =>
+                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
+                    ),
+                },
+              ]),
+            )
+          }
+          onSendVoice={(path, seconds) => void chat.sendAudioMessage(path, seconds)}
+          initialText={initialDraft}
+          onTextChanged={(text) => draftProvider.read().setDraft(peerUuid, text)}
+          dismissSignal={dismissSignal}
+          onPanelChanged={() => {
+            list.current?.scrollToBottom(true);
+            Scheduler.after(220, () => list.current?.scrollToBottom(false));
+          }}
+        />
+      )}
+    </div>
+  );
 }

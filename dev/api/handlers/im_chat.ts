@@ -1,0 +1,46 @@
+import { http, HttpResponse } from 'msw';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { fail, ok } from '../envelope';
+import { seed } from '../seed/seed_data';
+
+/** Ready-made phrases per side of a chat. */
+const PHRASES: Record<string, string[]> = {
+  CUserInIM: ['在嗎？', '現在可以接單嗎？', '   '],
+  BUserInIM: ['老闆好，隨時可以開始', '今天想玩什麼模式？'],
+};
+
+/** A player's skills for the chat banner, and the chat's quick-talk phrases. */
+export const imChatHandlers = [
+  http.post('*/master/skill/moment', async ({ request }) => {
+    if (!actingUuidOf(request)) return notSignedIn();
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const player = typeof body?.['playerUserUuid'] === 'string' ? body['playerUserUuid'] : '';
+    const skills = Object.values(seed.data.orders.skills)
+      .filter((skill) => skill.userUuid === player)
+      .map((skill) => ({
+        skillId: skill.id,
+        gameName: skill.gameName,
+        gameImageUrl: skill.gameImageUrl ?? null,
+        salesPrice: skill.salesPrice,
+        salesUnit: skill.salesUnit,
+      }));
+    return HttpResponse.json(ok(skills));
+  }),
+  http.get('*/im/quickTalk/list', ({ request }) => {
+    if (!actingUuidOf(request)) return notSignedIn();
+    const kind = new URL(request.url).searchParams.get('kind') ?? '';
+    // Without a side, the phrases of a player's page.
+    if (kind === '') return HttpResponse.json(ok(seed.data.playerProfiles.quickTalks));
+    const list = (PHRASES[kind] ?? []).map((content, index) => ({ id: index + 1, content }));
+    return HttpResponse.json(ok(list));
+  }),
+  http.post('*/im/quickTalk/send', async ({ request }) => {
+    if (!actingUuidOf(request)) return notSignedIn();
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const to = typeof body?.['toUuid'] === 'string' ? body['toUuid'] : '';
+    const content = typeof body?.['content'] === 'string' ? body['content'].trim() : '';
+    if (content === '' || !seed.data.users.some((u) => u.uuid === to))
+      return HttpResponse.json(fail(400, '發送失敗'));
+    return HttpResponse.json(ok(true));
+  }),
+];

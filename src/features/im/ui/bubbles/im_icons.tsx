@@ -1,0 +1,47 @@
+/** Small line icons of the chat screens, drawn in the current text colour. */
+type IconProps = { size?: number };
+
+function Svg({ size = 20, children }: IconProps & { children: React.ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      {children}
+    </svg>
+  );
+}
+
+export const PlayIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M8 5.5v13a1 1 0 0 0 1.5.86l10.2-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z" />
+  </Svg>
+);
+
+export const PauseIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <rect x="6" y="5" width="4" height="14" rx="1.5" />
+    <rect x="14" y="5" width="4" height="14" rx="1.5" />
+  </Svg>
+);
+
+export const ErrorIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
+  </Svg>
+);
+
+export const BrokenImageIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z" />
+  </Svg>
+);
+
+export const PhoneIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
+  </Svg>
+);
+
+export const CloseIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4z" />
+  </Svg>
+);

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import type { Message } from '../../data/models/im_models';
+import { BrokenImageIcon } from './im_icons';
+import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
+import { useLocalFileUrl } from './use_local_file_url';
+import styles from './bubbles.module.css';
+
+type Size = { width: number; height: number };
+
+/**
+ * Learns the picture's real size and, for a picture just sent, when the
+ * uploaded copy has fully loaded, so the bubble moves from the local file to
+ * it without a flash.
+ */
+function useNetworkPicture(url: string | null): { ready: boolean; size: Size | null } {
+  const [loaded, setLoaded] = useState<{ url: string; size: Size } | null>(null);
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    const probe = new Image();
+    probe.onload = () => {
+      if (live) setLoaded({ url, size: { width: probe.naturalWidth, height: probe.naturalHeight } });
+    };
+    probe.src = url;
+    return () => {
+      live = false;
+      probe.onload = null;
+    };
+  }, [url]);
+  const mine = loaded && loaded.url === url ? loaded : null;
+  return { ready: mine !== null, size: mine?.size ?? null };
+}
+
+/** A picture at 0.4 of the screen's width on its long side; a tap opens the gallery. */
+export function ImageBubble({
+  message,
+  onOpenMedia,
+}: {
+  message: Message;
+  onOpenMedia: (m: Message) => void;
+}) {
+  const localPath = message.localImagePath || null;
+  const localUrl = useLocalFileUrl(localPath);
+  const imageUrl = message.imageUrl || null;
+  const network = useNetworkPicture(imageUrl);
+  const [localSize, setLocalSize] = useState<Size | null>(null);
+  const known = network.size ?? (network.ready ? null : localSize);
+  const size = imageDisplaySize(imageAspect(known, message), window.innerWidth);
+  const showLocal = localUrl !== null && !network.ready;
+
+  let picture: React.ReactNode;
+  if (showLocal) {
+    picture = (
+      <img
+        src={localUrl}
+        alt=""
+        onLoad={(e) =>
+          setLocalSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
+        }
+      />
+    );
+  } else if (!imageUrl) {
+    picture = (
+      <span className={styles.brokenImage} data-image-state="broken">
+        <BrokenImageIcon size={28} />
+      </span>
+    );
+  } else {
+    const fallback = localUrl ? <img src={localUrl} alt="" /> : undefined;
+    picture = (
+      <AppNetworkImage
+        key={imageUrl}
+        url={imageUrl}
+        width={size.width}
+        height={size.height}
+        borderRadius={10}
+        fit="cover"
+        fadeInDuration={120}
+        placeholder={fallback}
+        errorWidget={fallback}
+        alt="圖片"
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.media}
+      style={{ width: size.width, height: size.height }}
+      aria-label="圖片"
+      onClick={() => onOpenMedia(message)}
+    >
+      {picture}
+      {localPath && message.status === 'sending' ? (
+        <span className={`${styles.overlay} ${styles.sendingOverlay}`}>傳送中...</span>
+      ) : null}
+      {message.status === 'failed' ? (
+        <span className={`${styles.overlay} ${styles.failedOverlay}`}>發送失敗</span>
+      ) : null}
+    </button>
+  );
+}

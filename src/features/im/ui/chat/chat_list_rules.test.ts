@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { Message } from '../../data/models/im_models';
+import {
+  LoadMoreLatch,
+  followsNewestMessage,
+  formatDividerTime,
+  nextFirstItemIndex,
+  shouldShowTimestamp,
+} from './chat_list_rules';
+
+const msg = (msgId: string, timestamp = 0, fields: ConstructorParameters<typeof Message>[0] = {}) =>
+  new Message({ msgId, timestamp, type: 'text', ...fields });
+
+const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+  new Date(y, mo - 1, d, h, mi).getTime() / 1000;
+
+describe('time lines', () => {
+  it.each([
+    [1000, 1300, false],
+    [1000, 1301, true],
+    [1301, 1000, true],
+  ])('between %i and %i: %s', (a, b, shown) => {
+    const list = [msg('a', a), msg('b', b)];
+    expect(shouldShowTimestamp(list, 0)).toBe(true);
+    expect(shouldShowTimestamp(list, 1)).toBe(shown);
+  });
+
+  const now = new Date(2026, 11, 26, 10, 0);
+  it.each([
+    ['today', at(2026, 12, 26, 8, 5), '08:05'],
+    ['yesterday at 23:59', at(2026, 12, 25, 23, 59), '昨天23:59'],
+    ['two days ago', at(2026, 12, 24, 7, 0), '前天07:00'],
+    ['five days ago', at(2026, 12, 21, 9, 30), '12-21 09:30'],
+    ['last year', at(2025, 12, 30, 9, 30), '2025-12-30 09:30'],
+    ['a later day', at(2026, 12, 27, 9, 30), '2026-12-27 09:30'],
+  ])('%s', (_name, seconds, text) => {
+    expect(formatDividerTime(seconds, now)).toBe(text);
+  });
+});
+
+describe('the list', () => {
+  it('moves the first index back by the rows put in front only', () => {
+    const old = [msg('c'), msg('d')];
+    expect(nextFirstItemIndex(1000, old, [msg('a'), msg('b'), ...old])).toBe(998);
+    expect(nextFirstItemIndex(1000, old, [...old, msg('e')])).toBe(1000);
+    expect(nextFirstItemIndex(1000, old, [msg('x')])).toBe(1000);
+  });
+
+  it.each([
+    ['an own new message while far up', true, false, true],
+    ['a peer message while far up', false, false, false],
+    ['a peer message near the bottom', false, true, true],
+  ])('follows %s: %s', (_name, isSelf, nearBottom, follows) => {
+    const before = [msg('a')];
+    expect(followsNewestMessage(before, [...before, msg('b', 0, { isSelf })], nearBottom)).toBe(follows);
+  });
+
+  it('does not follow an older page or the first load', () => {
+    const before = [msg('b')];
+    expect(followsNewestMessage(before, [msg('a'), ...before], true)).toBe(false);
+    expect(followsNewestMessage([], [msg('a', 0, { isSelf: true })], true)).toBe(false);
+  });
+
+  it('asks once per visit of the top zone and again after a page arrived', () => {
+    const latch = new LoadMoreLatch();
+    const asks = [
+      latch.onScroll(0, false),
+      latch.onScroll(80, true),
+      latch.onScroll(20, true),
+      (latch.release(), latch.onScroll(20, true)),
+      latch.onScroll(81, true),
+      latch.onScroll(0, true),
+    ];
+    expect(asks).toEqual([false, true, false, true, false, true]);
+  });
+});

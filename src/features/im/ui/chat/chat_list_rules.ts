@@ -1,0 +1,91 @@
+import dayjs from 'dayjs';
+import type { Message } from '../../data/models/im_models';
+
+/** Messages further apart than this get a time line between them. */
+const TIMESTAMP_GAP_SECONDS = 300;
+/** Within this distance of the oldest end an older page is asked for. */
+export const LOAD_MORE_ZONE_PX = 80;
+/** A reader this close to the newest end follows incoming messages. */
+export const NEAR_BOTTOM_PX = 150;
+
+/** Whether a time line stands above the message at `index`. */
+export function shouldShowTimestamp(messages: readonly Message[], index: number): boolean {
+  if (index === 0) return true;
+  const current = messages[index];
+  const previous = messages[index - 1];
+  if (!current || !previous) return false;
+  return Math.abs(current.timestamp - previous.timestamp) > TIMESTAMP_GAP_SECONDS;
+}
+
+/** The time line's text of an epoch-seconds time, against `now` (local time). */
+export function formatDividerTime(epochSeconds: number, now: Date = new Date()): string {
+  const t = dayjs(epochSeconds * 1000);
+  const today = dayjs(now).startOf('day');
+  // Days between the two local dates; a whole number of days even across a clock change.
+  const days = Math.trunc(Math.round(today.diff(t.startOf('day'), 'hour', true)) / 24);
+  const clock = t.format('HH:mm');
+  if (days === 0) return clock;
+  if (days === 1) return `昨天${clock}`;
+  if (days === 2) return `前天${clock}`;
+  if (days >= 3 && t.year() === today.year()) return t.format('MM-DD HH:mm');
+  return t.format('YYYY-MM-DD HH:mm');
+}
+
+/**
+ * The virtual list's index of the first row: it goes down by the number of
+ * rows put in front, so the rows already shown keep their place.
+ */
+export function nextFirstItemIndex(
+  firstItemIndex: number,
+  previous: readonly Message[],
+  next: readonly Message[],
+): number {
+  const oldFirst = previous[0];
+  if (!oldFirst) return firstItemIndex;
+  const at = next.findIndex((m) => m.msgId === oldFirst.msgId);
+  return at > 0 ? firstItemIndex - at : firstItemIndex;
+}
+
+/**
+ * Whether a change of the rows moves the view to the newest message: only a
+ * new newest message does, and only when it is the user's own or the reader is
+ * near the bottom already.
+ */
+export function followsNewestMessage(
+  previous: readonly Message[],
+  next: readonly Message[],
+  isNearBottom: boolean,
+): boolean {
+  if (next.length <= previous.length || previous.length === 0) return false;
+  const newest = next[next.length - 1]!;
+  if (newest.msgId === previous[previous.length - 1]!.msgId) return false;
+  return newest.isSelf || isNearBottom;
+}
+
+/**
+ * Asks for older pages as the reader nears the oldest end: once per visit of
+ * the zone, and again when a page has arrived while the reader stayed there.
+ */
+export class LoadMoreLatch {
+  private latched = false;
+
+  /**
+   * `distanceFromOldestEnd` in px; `scrollable` false when the content does
+   * not scroll. True when an older page is to be asked for now.
+   */
+  onScroll(distanceFromOldestEnd: number, scrollable: boolean): boolean {
+    if (!scrollable) return false;
+    if (distanceFromOldestEnd > LOAD_MORE_ZONE_PX) {
+      this.latched = false;
+      return false;
+    }
+    if (this.latched) return false;
+    this.latched = true;
+    return true;
+  }
+
+  /** A load of older messages ended. */
+  release(): void {
+    this.latched = false;
+  }
+}

@@ -1,0 +1,201 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { Message } from '../../data/models/im_models';
+import type { ChatState } from '../../state/chat_state';
+import { MessageBubble } from '../bubbles/message_bubble';
+import { ErrorIcon } from '../bubbles/im_icons';
+import {
+  LoadMoreLatch,
+  NEAR_BOTTOM_PX,
+  followsNewestMessage,
+  formatDividerTime,
+  nextFirstItemIndex,
+  shouldShowTimestamp,
+} from './chat_list_rules';
+import styles from './chat_page.module.css';
+
+/** What the page does for the rows. */
+export interface ChatListActions {
+  loadMore(): void;
+  retry(): void;
+  resend(msgId: string): void;
+  resolveAudioUrl(msgId: string): Promise<string | null>;
+  openUserProfile(uuid: string): void;
+  openMedia(messages: readonly Message[], message: Message): void;
+}
+
+export interface ChatMessageListHandle {
+  /** Moves to the newest message after the current frame. */
+  scrollToBottom(animate?: boolean): void;
+}
+
+// The virtual list counts rows from here down as older pages come in front.
+const FIRST_INDEX = 1_000_000_000;
+
+const Divider = memo(function Divider({ timestamp }: { timestamp: number }) {
+  return <div className={styles.divider}>{formatDividerTime(timestamp)}</div>;
+});
+
+function LoadingMoreRow() {
+  return (
+    <div className={styles.loadingMore} role="status" aria-label="載入更多">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+/**
+ * The chat's rows, oldest at the top and newest at the bottom, virtualised:
+ * older pages come in front without moving the view, new messages pull the
+ * view down for the user's own and for a reader already near the bottom.
+ */
+export function ChatMessageList({
+  state,
+  actions,
+  bottomInset,
+  handle,
+}: {
+  state: ChatState;
+  actions: ChatListActions;
+  bottomInset: number;
+  handle?: Ref<ChatMessageListHandle>;
+}) {
+  const { messages, isLoading, isLoadingMore, error } = state;
+  const list = useRef<VirtuosoHandle>(null);
+  const nearBottom = useRef(true);
+  const actionsRef = useRef(actions);
+  useLayoutEffect(() => {
+    actionsRef.current = actions;
+  });
+  const [latch] = useState(() => new LoadMoreLatch());
+  // The first index changes in the same render as the rows it accounts for.
+  const [rows, setRows] = useState({ messages, firstIndex: FIRST_INDEX });
+  let firstIndex = rows.firstIndex;
+  if (rows.messages !== messages) {
+    firstIndex = nextFirstItemIndex(rows.firstIndex, rows.messages, messages);
+    setRows({ messages, firstIndex });
+  }
+  const shownMessages = useRef(messages);
+  const wasLoadingMore = useRef(isLoadingMore);
+
+  const scrollToBottom = useCallback((animate = true) => {
+    requestAnimationFrame(() =>
+      list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: animate ? 'smooth' : 'auto' }),
+    );
+  }, []);
+  useImperativeHandle(handle, () => ({ scrollToBottom }), [scrollToBottom]);
+
+  useEffect(() => {
+    const before = shownMessages.current;
+    shownMessages.current = messages;
+    if (followsNewestMessage(before, messages, nearBottom.current)) scrollToBottom(true);
+  }, [messages, scrollToBottom]);
+
+  useEffect(() => {
+    if (wasLoadingMore.current && !isLoadingMore) latch.release();
+    wasLoadingMore.current = isLoadingMore;
+  }, [isLoadingMore, latch]);
+
+  const onScroll = useCallback(
+    (event: React.UIEvent<HTMLElement>) => {
+      const element = event.currentTarget;
+      if (latch.onScroll(element.scrollTop, element.scrollHeight > element.clientHeight)) {
+        actionsRef.current.loadMore();
+      }
+    },
+    [latch],
+  );
+
+  const resolveAudioUrl = useCallback((msgId: string) => actionsRef.current.resolveAudioUrl(msgId), []);
+  const openUserProfile = useCallback((uuid: string) => actionsRef.current.openUserProfile(uuid), []);
+  const openMedia = useCallback((m: Message) => actionsRef.current.openMedia(shownMessages.current, m), []);
+  const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
+  const itemContent = useCallback(
+    (absoluteIndex: number, message: Message) => {
+      const index = absoluteIndex - firstIndex;
+      return (
+        <div>
+          {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
+          <MessageBubble
+            key={message.msgId}
+            message={message}
+            onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
+            onResolveAudioUrl={resolveAudioUrl}
+            peerAvatarUrl={peerAvatarUrl}
+            peerAvatarFrameUrl={peerAvatarFrame}
+            bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
+            onAvatarTap={openUserProfile}
+            onOpenMedia={openMedia}
+          />
+        </div>
+      );
+    },
+    [
+      messages,
+      firstIndex,
+      peerAvatarUrl,
+      peerAvatarFrame,
+      myBubbleFrame,
+      peerBubbleFrame,
+      resolveAudioUrl,
+      openUserProfile,
+      openMedia,
+    ],
+  );
+  const components = useMemo(
+    () => ({
+      Header: isLoadingMore ? LoadingMoreRow : TopMargin,
+      Footer: () => <div style={{ height: bottomInset + 8 }} />,
+    }),
+    [isLoadingMore, bottomInset],
+  );
+
+  if (isLoading && messages.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <span className={styles.spinner} role="status" aria-label="載入中" />
+      </div>
+    );
+  }
+  if (error && messages.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <ErrorIcon size={48} />
+        <span>{error}</span>
+        <button type="button" className={styles.retry} onClick={() => actions.retry()}>
+          重試
+        </button>
+      </div>
+    );
+  }
+  if (messages.length === 0) return <div className={styles.centre}>尚無訊息</div>;
+  return (
+    <Virtuoso
+      ref={list}
+      style={{ height: '100%' }}
+      data={messages}
+      firstItemIndex={firstIndex}
+      initialTopMostItemIndex={messages.length - 1}
+      computeItemKey={(_index, message) => message.msgId}
+      itemContent={itemContent}
+      increaseViewportBy={600}
+      atBottomThreshold={NEAR_BOTTOM_PX}
+      atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
+      onScroll={onScroll}
+      components={components}
+      data-testid="chat-message-list"
+    />
+  );
+}
+
+const TopMargin = () => <div style={{ height: 8 }} />;

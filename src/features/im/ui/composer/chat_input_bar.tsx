@@ -1,0 +1,224 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { ImVoiceHoldRecorder } from '../../state/im_voice_hold_recorder';
+import { CHAT_EMOJI } from './chat_emoji';
+import { VoiceRecordPanel } from './voice_record_panel';
+import styles from './chat_input_bar.module.css';
+
+const MAX_LENGTH = 2000;
+
+type Panel = 'none' | 'emoji' | 'voice' | 'more';
+
+export interface ChatInputBarProps {
+  onSend(text: string): void;
+  onPickImage(): void;
+  onTakePhoto(): void;
+  onPickVideo(): void;
+  onSendVoice(path: string, seconds: number): void;
+  /** The saved draft, put into the field once. */
+  initialText?: string;
+  onTextChanged(text: string): void;
+  /** A new value closes the panels and the keyboard. */
+  dismissSignal: number;
+  /** After a panel opened or closed, or a voice note went. */
+  onPanelChanged(): void;
+}
+
+/** The composer: the text row, and the voice, emoji and more panels in place of the keyboard. */
+export function ChatInputBar(props: ChatInputBarProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [text, setText] = useState(props.initialText ?? '');
+  const [panel, setPanel] = useState<Panel>('none');
+  const [composing, setComposing] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const selection = useRef<{ start: number; end: number } | null>(null);
+  const recorder = usePageHolder(
+    () =>
+      new ImVoiceHoldRecorder((path, seconds) => {
+        latest.current.onSendVoice(path, seconds);
+        setPanel('none');
+        requestAnimationFrame(() => latest.current.onPanelChanged());
+      }),
+  );
+  const hasText = text.trim() !== '';
+
+  const notifyPanelChanged = () => requestAnimationFrame(() => latest.current.onPanelChanged());
+
+  const changeText = (next: string) => {
+    setText(next);
+    if (next.trim() !== '') setComposing(true);
+    latest.current.onTextChanged(next);
+  };
+
+  const open = (next: Panel) => {
+    // The focus loss the blur reports comes last, as the keyboard's own does.
+    setComposing(next === 'emoji' || next === 'voice');
+    field.current?.blur();
+    if (next !== 'voice') recorder.discard();
+    setPanel(next);
+    notifyPanelChanged();
+  };
+  const closeTo = (focus: boolean) => {
+    setPanel('none');
+    if (focus) field.current?.focus();
+    notifyPanelChanged();
+  };
+
+  const toggleEmoji = () => (panel === 'emoji' ? closeTo(true) : open('emoji'));
+  const toggleVoice = () => {
+    if (panel !== 'voice') return open('voice');
+    recorder.discard();
+    closeTo(true);
+  };
+  const toggleMore = () => (panel === 'more' ? closeTo(false) : open('more'));
+  const collapse = () => {
+    field.current?.blur();
+    recorder.discard();
+    setPanel('none');
+    setComposing(false);
+    notifyPanelChanged();
+  };
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    latest.current.onSend(trimmed);
+    changeText('');
+    selection.current = null;
+  };
+
+  const insertEmoji = (emoji: string) => {
+    const at = selection.current ?? { start: text.length, end: text.length };
+    const next = text.slice(0, at.start) + emoji + text.slice(at.end);
+    const caret = at.start + emoji.length;
+    selection.current = { start: caret, end: caret };
+    changeText(next);
+  };
+
+  const dismissed = useRef(props.dismissSignal);
+  useEffect(() => {
+    if (dismissed.current === props.dismissSignal) return;
+    dismissed.current = props.dismissSignal;
+    field.current?.blur();
+    recorder.discard();
+    setPanel('none');
+    setComposing(false);
+  }, [props.dismissSignal, recorder]);
+
+  const tile = (label: string, icon: string, action: () => void) => (
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => {
+        setPanel('none');
+        action();
+      }}
+    >
+      <span className={styles.tileIcon} aria-hidden="true">
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+
+  return (
+    <div className={styles.bar} data-testid="chat-input-bar">
+      <div className={`${styles.row} ${panel === 'none' ? styles.rowSafe : ''}`}>
+        {composing ? (
+          <button type="button" className={styles.circle} aria-label="收起" onClick={collapse}>
+            ‹
+          </button>
+        ) : (
+          <button type="button" className={styles.circle} aria-label="更多" onClick={toggleMore}>
+            +
+          </button>
+        )}
+        <div className={styles.field}>
+          <textarea
+            ref={field}
+            className={styles.input}
+            rows={1}
+            value={text}
+            maxLength={MAX_LENGTH}
+            placeholder="說點什麼…"
+            aria-label="訊息"
+            enterKeyHint="send"
+            onChange={(e) => changeText(e.currentTarget.value)}
+            onSelect={(e) =>
+              (selection.current = {
+                start: e.currentTarget.selectionStart,
+                end: e.currentTarget.selectionEnd,
+              })
+            }
+            onFocus={() => {
+              if (panel !== 'none') {
+                recorder.discard();
+                setPanel('none');
+                notifyPanelChanged();
+              }
+              setComposing(true);
+            }}
+            onBlur={() => setComposing(false)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                send();
+              }
+            }}
+          />
+          <button
+            type="button"
+            className={styles.emojiToggle}
+            aria-label={panel === 'emoji' ? '鍵盤' : '表情'}
+            onClick={toggleEmoji}
+          >
+            {panel === 'emoji' ? '⌨' : '☺'}
+          </button>
+        </div>
+        {hasText ? (
+          <button
+            type="button"
+            className={`${styles.circle} ${styles.send}`}
+            aria-label="發送"
+            onClick={send}
+          >
+            ➤
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.circle}
+            aria-label={panel === 'voice' ? '鍵盤' : '語音'}
+            onClick={toggleVoice}
+          >
+            {panel === 'voice' ? '⌨' : '🎤'}
+          </button>
+        )}
+      </div>
+      {panel === 'voice' ? <VoiceRecordPanel recorder={recorder} /> : null}
+      <div className={styles.panel} style={{ height: panel === 'emoji' ? 260 : 0 }}>
+        {panel === 'emoji' ? (
+          <div className={styles.emojiGrid}>
+            {CHAT_EMOJI.map((emoji, i) => (
+              <button key={i} type="button" className={styles.emojiCell} onClick={() => insertEmoji(emoji)}>
+                {emoji}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.panel} style={{ height: panel === 'more' ? 180 : 0 }}>
+        {panel === 'more' ? (
+          <div className={styles.moreRow}>
+            {tile('相簿', '🖼', props.onPickImage)}
+            {tile('拍照', '📷', props.onTakePhoto)}
+            {tile('影片', '🎬', props.onPickVideo)}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+
+const AMY = '100001001';
+const BOB = '100001002';
+
+// A 2 x 1 red PNG and one second of silent 8 kHz WAV.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAJ/gH/fnmI9QAAAABJRU5ErkJggg==';
+function silentWav(seconds: number): string {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const buffer = Buffer.alloc(44 + samples * 2);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples * 2, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20);
+  buffer.writeUInt16LE(1, 22);
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate * 2, 28);
+  buffer.writeUInt16LE(2, 32);
+  buffer.writeUInt16LE(16, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples * 2, 40);
+  return `data:audio/wav;base64,${buffer.toString('base64')}`;
+}
+
+/** Opens `user`'s chat with `peer` and hands back the module's frame once its IM probe is in. */
+async function openChat(
+  page: Page,
+  user: string,
+  peer: string,
+): Promise<{ frame: Frame; chat: FrameLocator }> {
+  await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${user}`);
+  const chat = page.frameLocator('#mirel-module');
+  await expect(chat.getByRole('button', { name: '返回' })).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes('module.html'));
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForFunction(() => window.mirelDevImCore !== undefined);
+  return { frame, chat };
+}
+
+test.describe('the chat page', () => {
+  test('a text, a picture and a voice note sent in one tab show in the other with sides, status and time', async ({
+    context,
+  }) => {
+    const amy = await openChat(await context.newPage(), AMY, BOB);
+    const bob = await openChat(await context.newPage(), BOB, AMY);
+    await expect(bob.chat.getByText('尚無訊息')).toBeVisible();
+
+    await amy.frame.evaluate((peer) => window.mirelDevImCore!.send(peer, '今晚八點開黑'), BOB);
+    await amy.frame.evaluate(
+      ([peer, png]) => window.mirelDevImCore!.sendMedia(peer!, 'image', png!),
+      [BOB, PNG],
+    );
+    await amy.frame.evaluate(
+      ([peer, wav]) => window.mirelDevImCore!.sendMedia(peer!, 'audio', wav!, 3),
+      [BOB, silentWav(1)],
+    );
+
+    const bobRows = bob.chat.locator('[data-side="peer"]');
+    await expect(bobRows).toHaveCount(3);
+    await expect(bobRows.nth(0)).toContainText('今晚八點開黑');
+    await expect(bobRows.nth(0)).toContainText(/[上下]午\d{1,2}:\d{2}/);
+    await expect(bobRows.nth(1).getByRole('img', { name: '圖片' })).toBeVisible();
+    await expect(bobRows.nth(2).getByRole('button', { name: '播放語音' })).toContainText("3''");
+    // One time line above the first message; the others came within five minutes.
+    await expect(bob.chat.getByText(/^\d{2}:\d{2}$/)).toHaveCount(1);
+
+    const amyRows = amy.chat.locator('[data-side="own"]');
+    await expect(amyRows).toHaveCount(3);
+    await expect(amyRows.nth(0)).toContainText(/已送出|已讀/);
+
+    // Bob's tab plays the voice note it received.
+    await bobRows.nth(2).getByRole('button', { name: '播放語音' }).click();
+    await expect(bobRows.nth(2).locator('[data-voice-phase="playing"]')).toBeVisible();
+
+    // The picture opens the gallery of the chat's media, which closes again.
+    await bobRows.nth(1).getByRole('button', { name: '圖片' }).click();
+    const gallery = bob.chat.getByTestId('im-media-gallery');
+    await expect(gallery.getByRole('img', { name: '圖片' })).toBeVisible();
+    await gallery.getByRole('button', { name: '關閉' }).click();
+    await expect(gallery).toHaveCount(0);
+  });
+
+  test('scrolling up loads older pages', async ({ context }) => {
+    // Bob's tab writes the history; Amy's tab opens the chat afterwards.
+    const bobTab = await context.newPage();
+    await bobTab.goto(`/?route=messageTabPage&user=${BOB}`);
+    await bobTab.waitForFunction(() => window.mirelDevIm !== undefined);
+    await bobTab.evaluate(
+      async ([from, to]) => {
+        for (let i = 0; i < 45; i++) window.mirelDevIm!.sendC2C(from!, to!, `第${i}條`);
+      },
+      [BOB, AMY],
+    );
+    const { chat } = await openChat(await context.newPage(), AMY, BOB);
+    await expect(chat.getByText('第44條')).toBeVisible();
+    await expect(chat.getByText('第0條')).toHaveCount(0);
+    const scroller = chat.getByTestId('chat-message-list');
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect(chat.getByText('第0條')).toBeVisible({ timeout: 500 });
+    }).toPass();
+  });
+});
