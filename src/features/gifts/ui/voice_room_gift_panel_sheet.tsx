@@ -29,6 +29,7 @@ import {
   VoiceRoomGiftPanelHeader,
   VoiceRoomGiftRecipientStrip,
 } from './voice_room_gift_panel_parts';
+import { showVoiceRoomDiamondBoxGiftDialog } from './voice_room_diamond_box_dialog';
 import { showVoiceRoomOpenBoxResultDialog } from './voice_room_open_box_result_dialog';
 import styles from './voice_room_gift_panel.module.css';
 
@@ -141,6 +142,16 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
     if (!mounted.current) return;
     if (result.kind === 'close') afterNextFrame(() => mounted.current && close());
     else if (result.kind === 'showResult') await showVoiceRoomOpenBoxResultDialog(modals, result.outcome);
+    else if (result.kind === 'diamondBox') {
+      close();
+      await showVoiceRoomDiamondBoxGiftDialog(
+        modals,
+        ServiceLocator.instance.get(GiftRepository),
+        result.bagCount,
+        result.hitProgress,
+        host,
+      );
+    }
   };
 
   const store = state.storeList;
