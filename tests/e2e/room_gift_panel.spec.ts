@@ -185,4 +185,36 @@ test.describe('the room gift panel', () => {
     await expect(dialog).toHaveCount(0);
     expect(brokenPictures).toEqual([]);
   });
+
+  test('a treasure box offers "寶藏說明": the boxes that hold gifts, then the odds with the disclaimer', async ({
+    page,
+  }) => {
+    const brokenPictures = watchAssets(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(panel.getByRole('button', { name: /寶藏說明/ })).toHaveCount(0);
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '金寶箱' }).click();
+    await panel.getByRole('button', { name: /寶藏說明/ }).click();
+
+    const dialog = module.getByRole('dialog', { name: '寶藏說明' });
+    const contents = dialog.getByRole('tabpanel', { name: '禮物名稱' });
+    // The copper box holds nothing and is left out.
+    await expect(contents.getByRole('region')).toHaveCount(2);
+    const gold = contents.getByRole('region', { name: '金寶箱' });
+    await expect(gold.getByText('火箭')).toBeVisible();
+    await expect(gold.getByText('520')).toBeVisible();
+
+    await dialog.getByRole('tab', { name: '概率說明' }).click();
+    const odds = dialog.getByRole('tabpanel', { name: '概率說明' });
+    await expect(odds.getByRole('option', { name: '鑽石寶箱' })).toHaveAttribute('aria-selected', 'true');
+    await expect(odds.getByRole('row')).toHaveText(['玫瑰(10💎)100.00%']);
+    await expect(odds.getByText(/本遊戲為虛擬服務/)).toBeVisible();
+    const probabilityReads = (await apiRequests(page)).filter((r) => r.path.endsWith('box/getPercentage'));
+    expect(probabilityReads).toHaveLength(1);
+
+    await dialog.getByRole('button', { name: '關閉' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel).toBeVisible();
+    expect(brokenPictures).toEqual([]);
+  });
 });

@@ -31,6 +31,7 @@ import {
 } from './voice_room_gift_panel_parts';
 import { showVoiceRoomDiamondBoxGiftDialog } from './voice_room_diamond_box_dialog';
 import { showVoiceRoomOpenBoxResultDialog } from './voice_room_open_box_result_dialog';
+import { showVoiceRoomGiftTreasureDescDialog } from './voice_room_gift_treasure_desc_dialog';
 import styles from './voice_room_gift_panel.module.css';
 
 function defaultServices(): VoiceRoomGiftPanelServices {
@@ -205,6 +206,14 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
           countAnchor={countButton}
           busy={host.isSendingGift}
           enabled={state.actionEnabled}
+          showTreasureDesc={state.selectedGift?.isDynamicBox ?? false}
+          onTreasureDesc={() =>
+            void showVoiceRoomGiftTreasureDescDialog(
+              modals,
+              texts,
+              ServiceLocator.instance.get(GiftRepository),
+            )
+          }
           onCount={openCountPicker}
           onAction={() => void onAction()}
         />
