@@ -129,7 +129,7 @@ export const giftHandlers = [
     }
     const stock = (gifts().seasonalStock[uuid] ??= {});
     const own = SEASONAL_GIFT_IDS.has(gift.id) ? Math.min(stock[gift.id] ?? 0, count) : 0;
-    const diamonds = gift.price * (count - own);
+    const diamonds = gift.paymentAmount * (count - own);
     const wallet = walletOf(uuid);
     if (diamonds > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
     wallet.diamondBalance -= diamonds;
@@ -139,7 +139,7 @@ export const giftHandlers = [
       toUuid: to,
       giftId: gift.id,
       count,
-      diamonds: gift.price * count,
+      diamonds: gift.paymentAmount * count,
     });
     return reply(ok(null));
   }),

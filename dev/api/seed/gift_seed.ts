@@ -22,7 +22,8 @@ export interface SeedChatGift {
   id: number;
   name: string;
   imageUrl: string;
-  price: number;
+  /** In diamonds. */
+  paymentAmount: number;
   recommend?: string;
 }
 
@@ -124,12 +125,12 @@ export function createGiftSeed(): GiftSeed {
       { boxImg: picture('copper_box'), boxName: '銅寶箱', boxNumber: 'copperBox', gifts: [] },
     ],
     chatGifts: [
-      { id: 1, name: '玫瑰', imageUrl: picture('rose'), price: 1 },
-      { id: 2, name: '棒棒糖', imageUrl: picture('lollipop'), price: 10 },
-      { id: 7, name: '愛心', imageUrl: picture('heart'), price: 52, recommend: '熱門' },
-      { id: 3, name: '火箭', imageUrl: picture('rocket'), price: 520 },
-      { id: 131, name: '聖誕鈴鐺', imageUrl: picture('bell'), price: 5 },
-      { id: 132, name: '暖心雪人', imageUrl: picture('snowman'), price: 8 },
+      { id: 1, name: '玫瑰', imageUrl: picture('rose'), paymentAmount: 1 },
+      { id: 2, name: '棒棒糖', imageUrl: picture('lollipop'), paymentAmount: 10 },
+      { id: 7, name: '愛心', imageUrl: picture('heart'), paymentAmount: 52, recommend: '熱門' },
+      { id: 3, name: '火箭', imageUrl: picture('rocket'), paymentAmount: 520 },
+      { id: 131, name: '聖誕鈴鐺', imageUrl: picture('bell'), paymentAmount: 5 },
+      { id: 132, name: '暖心雪人', imageUrl: picture('snowman'), paymentAmount: 8 },
     ],
     seasonalStock: { '100001001': { 131: 3, 132: 5 } },
     sentGifts: [],
