@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { GiftRepository } from '@/features/gifts';
-import { loadPlayerGiftDialog } from '@/features/gifts/parts';
+import type { GuardStrongest } from '@/features/gifts';
+import { loadGuardDialog, loadPlayerGiftDialog } from '@/features/gifts/parts';
 import { OrderSubmitRepository } from '@/features/orders';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -16,6 +17,61 @@ export interface GiftDialogsGalleryArgs {
   skillId?: number;
   /** The seeded current user's diamonds. */
   diamonds?: number;
+  /** Guard dialog: the viewer is the player. */
+  owner?: boolean;
+  viewerUuid?: string;
+  strongest?: Partial<GuardStrongest>;
+}
+
+const FREE_SEAT: GuardStrongest = {
+  avatarUrl: null,
+  eachGuard: false,
+  guardLevel: 0,
+  guardMin: 0,
+  guardMinTime: null,
+  needScore: 0,
+  nickname: null,
+  score: 0,
+  userUuid: null,
+};
+
+/** Opens the guard dialog over the simulated back end and lists the actions it ran. */
+export function GuardPage({
+  owner = false,
+  viewerUuid = '100001001',
+  strongest = {},
+}: GiftDialogsGalleryArgs) {
+  const stack = useModalStack();
+  const [events, setEvents] = useState<string[]>([]);
+  const note = (event: string) => setEvents((list) => [...list, event]);
+  useEffect(() => {
+    ServiceLocator.instance.registerFactoryIfAbsent(HttpClientManager, () => HttpClientManager.instance);
+  }, []);
+  const open = async () => {
+    const show = await loadGuardDialog();
+    show(stack, {
+      viewerUuid,
+      isOwner: owner,
+      guardAction: () => note('guardAction'),
+      onSaved: () => note('saved'),
+      playerAvatarUrl: 'https://res.mirel.app/avatars/2.png',
+      strongest: { ...FREE_SEAT, ...strongest },
+    });
+  };
+  return (
+    <PageScaffold title="守護" showBack={false}>
+      <div className={styles.column}>
+        <button type="button" onClick={() => void open()}>
+          打開守護
+        </button>
+        <ul aria-label="events">
+          {events.map((event, index) => (
+            <li key={index}>{event}</li>
+          ))}
+        </ul>
+      </div>
+    </PageScaffold>
+  );
 }
 
 function registerRepositories(): void {

@@ -19,7 +19,7 @@ import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
 import { AlchemyPage, type AlchemyGalleryArgs } from './alchemy_page';
 import { PaymentPage, type PaymentGalleryArgs } from './payment_page';
 import { RoomPublicPage } from './room_public_page';
-import { ChatProbePage, PlayerGiftPage, type GiftDialogsGalleryArgs } from './gift_dialogs_page';
+import { ChatProbePage, GuardPage, PlayerGiftPage, type GiftDialogsGalleryArgs } from './gift_dialogs_page';
 
 declare global {
   interface Window {
@@ -44,6 +44,7 @@ const PAGES: Record<string, ComponentType<PageArgs>> = {
   payment: PaymentPage,
   alchemy: AlchemyPage,
   player_gift: PlayerGiftPage,
+  guard: GuardPage,
   chatPage: ChatProbePage,
 };
 

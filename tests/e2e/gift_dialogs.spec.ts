@@ -83,3 +83,90 @@ test.describe('the player gift sheet', () => {
     await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('the guard dialog', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  async function openGuard(page: Page, args: Record<string, unknown>) {
+    await openGallery(page, 'guard', args);
+    await page.getByRole('button', { name: '打開守護' }).click();
+    return page.getByRole('dialog', { name: '守護' });
+  }
+
+  test('the player sets the amount: picker, confirmation, save, then the page reloads', async ({ page }) => {
+    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001', strongest: { guardMin: 300 } });
+    await expect(dialog.getByText('虛位以待')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 4500/)).toBeVisible();
+    await expect(dialog.getByText('您還差')).toHaveCount(0);
+    await dialog.getByRole('button', { name: '設定初始守護金額' }).click();
+
+    const picker = page.getByRole('dialog', { name: '守護金額設置' });
+    await expect(picker.getByRole('radio', { checked: true })).toHaveCount(0);
+    await picker.getByRole('radio', { name: '200' }).click();
+    await expect(picker.getByRole('radio', { name: '200' })).toBeChecked();
+    await picker.getByRole('button', { name: '確定' }).click();
+    const confirm = page.getByRole('dialog', { name: '設置後30天內不可修改，是否確認設置？' });
+    await confirm.getByRole('button', { name: '確定' }).click();
+
+    await expect(page.getByRole('status')).toHaveText('設置成功');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'events' })).toHaveText('saved');
+    const [save] = await requests(page, 'user/setGuardMin');
+    expect(save!.body).toEqual({ min: 200 });
+  });
+
+  test('a refused save shows "設置失敗" and keeps the dialog; a recent change refuses the picker', async ({
+    page,
+  }) => {
+    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001' });
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/setGuardMin', { code: 500, msg: 'no', data: null, success: false }),
+    );
+    await dialog.getByRole('button', { name: '設定初始守護金額' }).click();
+    await page.getByRole('dialog', { name: '守護金額設置' }).getByRole('button', { name: '確定' }).click();
+    await page
+      .getByRole('dialog', { name: /設置後30天內/ })
+      .getByRole('button', { name: '確定' })
+      .click();
+    await expect(page.getByRole('status')).toHaveText('設置失敗');
+    await expect(dialog).toBeVisible();
+    const [save] = await requests(page, 'user/setGuardMin');
+    expect(save!.body).toEqual({ min: 50 });
+
+    const recent = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+    const again = await openGuard(page, { owner: true, strongest: { guardMinTime: recent } });
+    await again.getByRole('button', { name: '設定初始守護金額' }).click();
+    await expect(page.getByRole('status')).toHaveText('距離上次設置不足30天');
+    await expect(page.getByRole('dialog', { name: '守護金額設置' })).toHaveCount(0);
+  });
+
+  test('a visitor who holds the seat extends it; the dialog closes and leads on to the gift', async ({
+    page,
+  }) => {
+    const dialog = await openGuard(page, {
+      strongest: {
+        userUuid: '100001001',
+        nickname: '小米粒',
+        avatarUrl: 'https://res.mirel.app/avatars/1.png',
+        score: 12.01,
+        needScore: 2,
+        guardLevel: 3,
+      },
+    });
+    await expect(dialog.getByText('小米粒')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 181/)).toBeVisible();
+    await expect(dialog.getByText(/您還差 30/)).toBeVisible();
+    await dialog.getByRole('button', { name: '守護說明' }).click();
+    await expect(dialog.getByRole('note')).toContainText('1.在此處可以設定佔領守護位所需要的初始金額');
+    await dialog.getByRole('button', { name: '延長守護期' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'events' })).toHaveText('guardAction');
+  });
+
+  test('another visitor sees "佔領守護位" on a free seat', async ({ page }) => {
+    const dialog = await openGuard(page, { strongest: { guardMin: 100 } });
+    await expect(dialog.getByLabel('空守護位')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 1500/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '佔領守護位' })).toBeVisible();
+  });
+});

@@ -9,3 +9,6 @@ export { showVoiceRoomAlchemyGameDialog } from './ui/alchemy_game_dialog';
  * `(modals, onSuccess, skillId, playerUuid) => Promise<void>`.
  */
 export const loadPlayerGiftDialog = () => import('./ui/gift_dialog').then((m) => m.GiftDialog.showGiftDialog);
+/** The guard dialog of player pages, loaded when first opened: `(modals, options) => void`. */
+export const loadGuardDialog = () => import('./ui/guard_dialog').then((m) => m.showGuardDialog);
+export type { GuardDialogOptions } from './ui/guard_dialog';
