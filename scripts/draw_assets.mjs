@@ -328,6 +328,33 @@ const GIFT_PICTURES = {
   ],
 };
 
+// ---- boards: podium art drawn over the avatars (open in the middle) ----
+
+function podiumArt(width, height, colour, n, ringY, ringR) {
+  return [
+    width,
+    height,
+    `<circle cx="${width / 2}" cy="${ringY}" r="${ringR}" fill="none" stroke="${colour}" stroke-width="4"/>
+     <path d="M${width / 2 - 14} ${ringY - ringR - 2} l4 -10 l10 6 l10 -6 l4 10 z" fill="${colour}"/>
+     <rect x="${width / 2 - 24}" y="${height - 18}" width="48" height="16" rx="8" fill="${colour}"/>
+     <text x="${width / 2}" y="${height - 6}" text-anchor="middle" font-size="12" fill="#fff" ${FONT}>NO.${n}</text>`,
+  ];
+}
+
+const RANKING_PICTURES = {
+  'top-one.png': podiumArt(80, 100, '#FFC000', 1, 61, 37),
+  'top-two.png': podiumArt(80, 60, '#83CEFF', 2, 28, 29),
+  'top-three.png': podiumArt(80, 60, '#FD9536', 3, 28, 29),
+  'top-one-small.png': podiumArt(100, 75, '#FFC000', 1, 37, 30),
+  'no-person-inranking.png': [
+    150,
+    92,
+    `<ellipse cx="75" cy="82" rx="60" ry="8" fill="rgba(255,255,255,0.2)"/>
+     <circle cx="75" cy="34" r="20" fill="rgba(255,255,255,0.55)"/>
+     <path d="M40 80 a35 28 0 0 1 70 0 z" fill="rgba(255,255,255,0.55)"/>`,
+  ],
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -494,6 +521,7 @@ const PICTURES = {
   ),
   ...HOME,
   ...GIFT_PICTURES,
+  ...RANKING_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.

@@ -36,7 +36,12 @@ test.describe('business pages index', () => {
     await expect(index.getByRole('listitem')).toHaveCount(25);
 
     await index.getByRole('button', { name: /打开首页榜单/ }).click();
-    await expectPage(module, 'HomeRankingPage', ['activeIndex: 0', 'showRankingIndex: 0', 'isReview: false']);
+    // The home boards are built: they open on the first board's day list.
+    await expect(topPage(module).getByRole('heading', { name: '榜單' })).toBeVisible();
+    await expect(topPage(module).getByRole('tab', { name: '紅人榜' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await module.getByRole('button', { name: /打开陪玩师列表/ }).click();
     // The player list is built: it shows its default title and lists game 1.

@@ -292,7 +292,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['skillAllPage', undefined, 'SkillAllPage'],
   ['searchFairListPage', undefined, 'SearchFairListPage'],
   ['editProfilePage', undefined, 'EditProfilePage'],
-  ['homeRankingPage', undefined, 'HomeRankingPage'],
+  ['homeRankingPage', undefined, '榜單'],
   ['quickSetPage', undefined, 'QuickSetPage'],
 ];
 

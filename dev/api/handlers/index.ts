@@ -10,6 +10,7 @@ import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { playersHandlers } from './players';
+import { rankingHandlers } from './rankings';
 import { roomChatHandlers } from './room_chat';
 import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
@@ -35,6 +36,7 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...giftHandlers,
+  ...rankingHandlers,
   ...roomEditHandlers,
   ...userCardHandlers,
   ...reportHandlers,

@@ -8,6 +8,7 @@ import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
+import { createRankingSeed, type RankingSeed } from './ranking_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -36,6 +37,7 @@ export interface SeedData {
   userCards: UserCardSeed;
   orders: OrderSeed;
   alchemy: AlchemySeed;
+  rankings: RankingSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -103,6 +105,7 @@ export function createSeedData(): SeedData {
     userCards: createUserCardSeed(),
     orders: createOrderSeed(),
     alchemy: createAlchemySeed(),
+    rankings: createRankingSeed(),
   };
 }
 

@@ -1,0 +1,53 @@
+/** The boards of the simulated back end. */
+export interface SeedRankUser {
+  userUuid: string;
+  nickname: string;
+  avatarUrl: string;
+  score: number;
+}
+
+export interface RankingSeed {
+  /** The home boards' day and week lists, in tab order: [board 0 day, board 0 week, board 1 day, …]. */
+  homeLists: SeedRankUser[][];
+  /** The all-time lists by the "type" they are asked with. */
+  homeTotals: Record<number, SeedRankUser[]>;
+}
+
+/** A user the module keeps off the home boards; the seed puts him first everywhere. */
+export const EXCLUDED_RANK_USER_UUID = '100009001';
+
+const BOARDS = ['紅人', '新秀', '受寵', '下單', '送禮'];
+const avatar = (n: number) => `https://res.mirel.app/avatars/${(n % 9) + 1}.png`;
+
+function board(prefix: string, size: number): SeedRankUser[] {
+  const excluded = {
+    userUuid: EXCLUDED_RANK_USER_UUID,
+    nickname: '內部帳號',
+    avatarUrl: avatar(0),
+    score: 999_999,
+  };
+  const users = Array.from({ length: size }, (_, i) => ({
+    userUuid: `u-${prefix}-${i + 1}`,
+    nickname: `${prefix}${i + 1}`,
+    avatarUrl: avatar(i + 1),
+    score: (size - i) * 100,
+  }));
+  return [excluded, ...users];
+}
+
+export function createRankingSeed(): RankingSeed {
+  const homeLists = BOARDS.flatMap((name) => [board(`${name}日`, 12), board(`${name}周`, 5)]);
+  // The hot board's day list holds the hidden boss, shown but never linked.
+  homeLists[0]![6] = { ...homeLists[0]![6]!, nickname: '神秘老闆' };
+  // The new-player board's week list has two users: the short layout.
+  homeLists[3] = board('新秀周', 2);
+  return {
+    homeLists,
+    homeTotals: {
+      2: board('紅人總', 12),
+      4: board('受寵總', 3),
+      1: board('下單總', 8),
+      3: board('送禮總', 0),
+    },
+  };
+}
