@@ -259,7 +259,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['followPage', { uuid: 'U' }, 'FollowHomePage'],
   ['debugHomePage', undefined, 'Mirel调试'],
   ['businessPagesPage', undefined, '功能页面'],
-  ['rankingListPage', { roomId: 'R' }, 'RankingListPage'],
+  ['rankingListPage', { roomId: 'R' }, '房間榜單'],
   ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
   ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, 'DecorateListPage'],

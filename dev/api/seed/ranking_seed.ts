@@ -11,6 +11,26 @@ export interface RankingSeed {
   homeLists: SeedRankUser[][];
   /** The all-time lists by the "type" they are asked with. */
   homeTotals: Record<number, SeedRankUser[]>;
+  /** A room's boards by room uid, then ranking type (1 charm, 2 contribution), highest first. */
+  roomBoards: Record<string, Record<number, SeedRoomRankUser[]>>;
+}
+
+export interface SeedRoomRankUser {
+  userUuid: string;
+  userNickname: string;
+  avatarUrl: string;
+  userLevel: number;
+  rankingScore: number;
+}
+
+function roomBoard(prefix: string, size: number): SeedRoomRankUser[] {
+  return Array.from({ length: size }, (_, i) => ({
+    userUuid: `u-${prefix}-${i + 1}`,
+    userNickname: `${prefix}${i + 1}`,
+    avatarUrl: avatar(i),
+    userLevel: (i % 30) + 1,
+    rankingScore: (size - i) * 10 + 0.4,
+  }));
 }
 
 /** A user the module keeps off the home boards; the seed puts him first everywhere. */
@@ -49,5 +69,7 @@ export function createRankingSeed(): RankingSeed {
       1: board('下單總', 8),
       3: board('送禮總', 0),
     },
+    // More than one page of 20 each.
+    roomBoards: { R1: { 1: roomBoard('魅力', 25), 2: roomBoard('貢獻', 23) } },
   };
 }
