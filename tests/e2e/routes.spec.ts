@@ -260,7 +260,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['debugHomePage', undefined, 'Mirel调试'],
   ['businessPagesPage', undefined, '功能页面'],
   ['rankingListPage', { roomId: 'R' }, '房間榜單'],
-  ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
+  ['playerRankingPage', { uuid: 'U' }, '排行榜'],
   ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, 'DecorateListPage'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],

@@ -13,6 +13,8 @@ export interface RankingSeed {
   homeTotals: Record<number, SeedRankUser[]>;
   /** A room's boards by room uid, then ranking type (1 charm, 2 contribution), highest first. */
   roomBoards: Record<string, Record<number, SeedRoomRankUser[]>>;
+  /** A player's boards ("/gift/rank") by player uuid. */
+  playerBoards: Record<string, { gift: SeedRankUser[]; order: SeedRankUser[] }>;
 }
 
 export interface SeedRoomRankUser {
@@ -71,5 +73,19 @@ export function createRankingSeed(): RankingSeed {
     },
     // More than one page of 20 each.
     roomBoards: { R1: { 1: roomBoard('魅力', 25), 2: roomBoard('貢獻', 23) } },
+    playerBoards: {
+      // The seeded current user is second on u-2001's gift board, 300 behind the first.
+      'u-2001': {
+        gift: [
+          { userUuid: 'u-送禮-1', nickname: '大方的送禮者一號呀', avatarUrl: avatar(1), score: 1500 },
+          { userUuid: '100001001', nickname: '小米粒', avatarUrl: avatar(0), score: 1200 },
+          { userUuid: 'u-送禮-3', nickname: '送禮三', avatarUrl: avatar(3), score: 20_000_000 },
+          { userUuid: 'u-送禮-4', nickname: '送禮四', avatarUrl: avatar(4), score: 80 },
+        ],
+        order: board('下單客', 3).slice(1),
+      },
+      // No gift senders, only customers: the boards open on the order board.
+      'u-2002': { gift: [], order: board('晴天客', 3).slice(1) },
+    },
   };
 }
