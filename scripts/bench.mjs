@@ -2,7 +2,7 @@
 // One headless Chromium with 4x CPU throttling (a mid-range phone) while a timed figure is taken;
 // runs of each case interleaved with runs of its floor; medians of BENCH_RUNS (7) runs. Heap
 // figures are taken after forced collection and do not depend on time, so the visits of the leak
-// case run unthrottled and a few at once. It prints one table and always exits 0: absolute
+// case run unthrottled, a few at once, in a browser without the optimising compilers. It prints one table and always exits 0: absolute
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
@@ -97,6 +97,9 @@ const mb = (bytes) => bytes / (1024 * 1024);
 
 /** Rows of the final table: figure, module, floor, ratio, budget and whether it is met. */
 const rows = [];
+/** Text blocks printed after the table. */
+const notes = [];
+const STARTUP_FILES_SHOWN = 15;
 function row(caseName, figure, unit, value, floor, budget) {
   rows.push({ caseName, figure, unit, value, floor, budget });
 }
@@ -135,16 +138,27 @@ await new Promise((resolve, reject) => {
   server.on('exit', reject);
 });
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
+const executablePath = await findChromium();
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+// The leak case's own browser: code compiled by the optimising tiers grows the heap with every
+// visit of a busier page and is not memory the page keeps, so those tiers are off there.
+let heapBrowser = null;
+const leakBrowser = async () =>
+  (heapBrowser ??= await chromium.launch({
+    executablePath,
+    args: [...chromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  }));
 
 /** A fresh page (its own context, so no cache, storage or service worker carries over). */
-async function openPage({ initScript, initArg } = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
+async function openPage({ initScript, initArg, on = browser } = {}) {
+  const context = await on.newContext({ viewport: PHONE });
   if (initScript) await context.addInitScript(initScript, initArg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const heap = async () => {
+    // The console lines the inspector keeps for the test driver are not the page's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -205,6 +219,7 @@ async function startUpRun(url, selector, countJs) {
     return {
       fcp: figures.fcp,
       ready: figures.ready,
+      moduleJs,
       js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
       allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
     };
@@ -223,6 +238,23 @@ async function startUpCase() {
   row('start-up', 'first home card', 'ms', pick(module, 'ready'), pick(floor, 'ready'), null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
+  // What the budget is spent on: the module's files of the run nearest the median, largest first.
+  const medianJs = pick(module, 'js');
+  const typical = module.reduce((best, r) =>
+    Math.abs(r.js - medianJs) < Math.abs(best.js - medianJs) ? r : best,
+  );
+  const largest = typical.moduleJs
+    .map((file) => ({ file: file.replace(/^assets\//, ''), kb: gzipKb(file) }))
+    .sort((a, b) => b.kb - a.kb);
+  const shown = largest.slice(0, STARTUP_FILES_SHOWN);
+  const rest = largest.slice(STARTUP_FILES_SHOWN).reduce((sum, f) => sum + f.kb, 0);
+  notes.push(
+    [
+      `JS before the first home card, largest of ${largest.length} files (gzip KB):`,
+      ...shown.map((f) => `  ${f.kb.toFixed(1).padStart(6)}  ${f.file}`),
+      `  ${rest.toFixed(1).padStart(6)}  the other ${largest.length - shown.length}`,
+    ].join('\n'),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -504,7 +536,7 @@ const VISIT_TARGETS = {
 };
 
 async function visitsRun(target) {
-  const { page, heap, close } = await openPage();
+  const { page, heap, close } = await openPage({ on: await leakBrowser() });
   try {
     await page.goto(`${ORIGIN}/?route=debugHomePage`);
     const frame = await moduleFrame(page);
@@ -541,13 +573,22 @@ async function visitsRun(target) {
       }
       await frame.locator('section[data-route]').nth(1).waitFor({ state: 'detached', timeout: 30_000 });
     };
+    // The simulated host's records of every request and host message grow with a busier page's
+    // visits; they are not the module's, so they are emptied before each reading.
+    const moduleHeap = async () => {
+      await page.evaluate(() => {
+        window.mirelDevApi.reset();
+        window.mirelDevHost.outbound.length = 0;
+      });
+      return heap();
+    };
     // One visit first, so code loaded once is not counted as growth.
     await visit();
     await top().waitFor();
-    const before = await heap();
+    const before = await moduleHeap();
     for (let i = 0; i < VISITS; i++) await visit();
     await page.waitForTimeout(300);
-    return { growth: (await heap()) - before };
+    return { growth: (await moduleHeap()) - before };
   } finally {
     await close();
   }
@@ -600,6 +641,7 @@ try {
   }
 } finally {
   await browser.close().catch(() => undefined);
+  await heapBrowser?.close().catch(() => undefined);
   stopServer();
 }
 
@@ -653,6 +695,7 @@ for (const line of table)
       .join('  ')
       .trimEnd(),
   );
+for (const note of notes) console.log(`\n${note}`);
 for (const failure of failures) console.log(`\nnot measured: ${failure}`);
 console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);
 process.exit(0);

@@ -56,4 +56,11 @@ test.describe('start-up', () => {
     expect(await scriptStarts(page, '/assets/voice_room_open_coordinator-')).toEqual([]);
     expect(await scriptStarts(page, '/assets/voice_room_provider-')).toEqual([]);
   });
+
+  test('the IM core that the home page warms up brings no media tools with it', async ({ page }) => {
+    await page.goto('/module.html?route=homePage');
+    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    await expect.poll(() => scriptStarts(page, '/assets/im_core-')).toHaveLength(1);
+    expect(await scriptStarts(page, '/assets/media-')).toEqual([]);
+  });
 });

@@ -8,7 +8,6 @@ import {
   type ImResult,
   type ImSdk,
 } from '@/platform/im/im_sdk';
-import { VideoUtil } from '@/shared/media/video_util';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { showImError } from './im_error_texts';
 import { convertMessage } from './im_message_converter';
@@ -187,6 +186,8 @@ export class ImMessageSender {
       );
       return null;
     }
+    // The video tools load with the first video sent, not with the IM core at start-up.
+    const { VideoUtil } = await import('@/shared/media/video_util');
     const cover = await VideoUtil.generateThumbnail(copyPath);
     if (!cover) {
       showToast(VIDEO_COVER_FAILED);
