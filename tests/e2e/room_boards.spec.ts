@@ -64,3 +64,36 @@ test.describe('the room boards', () => {
     await expect(module.getByRole('dialog', { name: '用戶資料' }).getByText('魅力5')).toBeVisible();
   });
 });
+
+test.describe('the luck board', () => {
+  test('periods switch quickly end on the last choice; today pages past 20; a failed first page shows its error', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    await module.getByRole('tab', { name: '幸運榜' }).click();
+    const luck = module.getByRole('tabpanel', { name: '幸運榜' });
+    const rows = luck.getByRole('list', { name: '幸運榜' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('今天幸運1');
+    await expect(rows.first()).toContainText('剛剛');
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(24);
+
+    await luck.getByRole('radio', { name: '昨天' }).click();
+    await luck.getByRole('radio', { name: '上週' }).click();
+    await luck.getByRole('radio', { name: '本週' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('本週幸運1');
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('rank/voiceRoomLuckRank', {
+        code: 200,
+        msg: 'ok',
+        data: [1],
+        success: true,
+      }),
+    );
+    await luck.getByRole('radio', { name: '昨天' }).click();
+    await expect(luck.getByText(/获取幸运榜失败/)).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  });
+});

@@ -15,6 +15,28 @@ export interface RankingSeed {
   roomBoards: Record<string, Record<number, SeedRoomRankUser[]>>;
   /** A player's boards ("/gift/rank") by player uuid. */
   playerBoards: Record<string, { gift: SeedRankUser[]; order: SeedRankUser[] }>;
+  /** A room's luck results by room uid, then period type (1 today … 4 last week), newest first. */
+  luck: Record<string, Record<number, Record<string, unknown>[]>>;
+}
+
+function luckResults(period: string, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    userUuid: `u-幸運-${period}-${i + 1}`,
+    userNickname: `${period}幸運${i + 1}`,
+    avatarUrl: avatar(i),
+    userLevel: 5,
+    boxId: 11,
+    boxName: '金寶箱',
+    boxTotal: 1,
+    isReceive: i % 2 === 0,
+    giftId: 3,
+    giftName: '火箭',
+    giftTotal: i + 1,
+    giftUrl: 'https://res.mirel.app/gifts/rocket.png',
+    times: i + 1,
+    unit: i === 0 ? '剛剛' : '分鐘',
+    createTime: 1_700_000_000_000 - i * 60_000,
+  }));
 }
 
 export interface SeedRoomRankUser {
@@ -87,5 +109,7 @@ export function createRankingSeed(): RankingSeed {
       // No gift senders, only customers: the boards open on the order board.
       'u-2002': { gift: [], order: board('晴天客', 3).slice(1) },
     },
+    // Today's results run over a page of 20; last week has none.
+    luck: { R1: { 1: luckResults('今天', 24), 2: luckResults('昨天', 3), 3: luckResults('本週', 5), 4: [] } },
   };
 }

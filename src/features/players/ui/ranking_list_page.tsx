@@ -11,13 +11,14 @@ import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
+import { FortuneTab } from './fortune_tab';
 import styles from './ranking_list.module.css';
 
 export type RankingListPageProps = { roomId: string };
 
-const TABS = ['魅力榜', '貢獻榜', '在線'] as const;
+const TABS = ['魅力榜', '貢獻榜', '幸運榜', '在線'] as const;
 
-/** A room's boards: charm, contribution and who is online; a user opens the room's card. */
+/** A room's boards: charm, contribution, luck and who is online; a user opens the room's card. */
 export function RankingListPage({ roomId }: RankingListPageProps) {
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -64,7 +65,12 @@ export function RankingListPage({ roomId }: RankingListPageProps) {
         </div>
       ) : null}
       {shown.has(2) ? (
-        <div className={styles.pane} hidden={tab !== 2} role="tabpanel" aria-label="在線">
+        <div className={styles.pane} hidden={tab !== 2} role="tabpanel" aria-label="幸運榜">
+          <FortuneTab roomId={roomId} />
+        </div>
+      ) : null}
+      {shown.has(3) ? (
+        <div className={styles.pane} hidden={tab !== 3} role="tabpanel" aria-label="在線">
           <OnlineTab roomId={roomId} />
         </div>
       ) : null}
