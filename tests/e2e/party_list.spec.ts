@@ -79,7 +79,8 @@ test.describe('party list page', () => {
       'still',
     );
     const now = await module.locator('body').evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    // A margin the page clock cannot pass before the pause lands, even on a loaded machine.
+    await page.clock.pauseAt(now + 1000);
 
     /** The window after k finished steps: the four users ending at index 5 - k. */
     const windowAfter = (k: number) =>

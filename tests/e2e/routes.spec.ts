@@ -65,8 +65,8 @@ const CASES: RouteCase[] = [
   {
     name: 'order detail, map envelope',
     route: 'orderDetailPage',
-    args: envelopeMap({ orderNo: 'N1', isMaster: true }),
-    shows: { page: 'OrderDetailPage', lines: ['orderNo: "N1"', 'isMaster: true'] },
+    args: envelopeMap({ orderNo: 'M001', isMaster: true }),
+    shows: { text: '立即接單' },
   },
   ...['orderDetailPage', 'orderRefundPage', 'refundDetailPage', 'refuseRefundPage', 'orderCommentPage'].map(
     (route) => ({
@@ -265,12 +265,12 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['decorateListPage', undefined, 'DecorateListPage'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, 'MultiOrderSubmitPage'],
   ['orderSubmitPage', { skillId: 1 }, '確認訂單'],
-  ['orderListPage', undefined, 'OrderListPage'],
-  ['orderDetailPage', { orderNo: 'N' }, 'OrderDetailPage'],
+  ['orderListPage', undefined, '我的訂單'],
+  ['orderDetailPage', { orderNo: 'N' }, '訂單詳情'],
   ['orderRefundPage', { orderNo: 'N' }, 'OrderRefundPage'],
-  ['refundDetailPage', { orderNo: 'N' }, 'RefundDetailPage'],
+  ['refundDetailPage', { orderNo: 'N' }, '退款詳情'],
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
-  ['orderCommentPage', { orderNo: 'N' }, 'OrderCommentPage'],
+  ['orderCommentPage', { orderNo: 'N' }, '評價'],
   ['momentPage', undefined, 'MomentHomePage'],
   ['minePage', undefined, 'MinePage'],
   ['messageTabPage', undefined, 'ImTab'],

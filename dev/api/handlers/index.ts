@@ -6,6 +6,8 @@ import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
+import { orderListHandlers } from './order_list';
+import { refundHandlers } from './refunds';
 import { resourceImageHandlers } from './resource_images';
 import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
@@ -41,6 +43,8 @@ export const featureHandlers: RequestHandler[] = [
   ...userCardHandlers,
   ...reportHandlers,
   ...orderHandlers,
+  ...orderListHandlers,
+  ...refundHandlers,
   ...playersHandlers,
   ...alchemyHandlers,
 ];

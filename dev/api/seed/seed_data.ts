@@ -6,6 +6,7 @@ import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
+import { createOrderRecordSeed, type OrderRecordSeed } from './order_record_seed';
 import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 import { createRankingSeed, type RankingSeed } from './ranking_seed';
@@ -36,6 +37,7 @@ export interface SeedData {
   gifts: GiftSeed;
   userCards: UserCardSeed;
   orders: OrderSeed;
+  orderRecords: OrderRecordSeed;
   alchemy: AlchemySeed;
   rankings: RankingSeed;
 }
@@ -104,6 +106,7 @@ export function createSeedData(): SeedData {
     gifts: createGiftSeed(),
     userCards: createUserCardSeed(),
     orders: createOrderSeed(),
+    orderRecords: createOrderRecordSeed(),
     alchemy: createAlchemySeed(),
     rankings: createRankingSeed(),
   };

@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { PageRoute } from './page_route';
 import { PageContainer } from './page_container';
-import type { PageEntry } from './page_stack';
+import type { BackGuard, PageEntry } from './page_stack';
 
 export interface ModuleNavigator {
   /** Pushes a page onto the module's own stack; yields its result. */
@@ -14,6 +14,8 @@ export interface ModuleNavigator {
   ): Promise<R | undefined>;
   /** Pops the calling page with a result. */
   pop(result?: unknown): void;
+  /** The back action of the page stack: the top page's guard may hold it back. */
+  back(): Promise<boolean>;
   /** Whether the module's stack holds a page below the caller. */
   readonly canPop: boolean;
 }
@@ -41,9 +43,21 @@ export function useNavigator(): ModuleNavigator {
         if (entry) stack.popEntry(entry.key, result);
         else stack.pop(result);
       },
+      back: () => stack.back(),
       get canPop() {
         return stack.pages.length > 1;
       },
     };
   }, [entry]);
+}
+
+/** Lets the calling page hold back the back action while `guard` answers false. */
+export function useBackGuard(guard: BackGuard | null): void {
+  const entry = usePageEntry();
+  useEffect(() => {
+    if (!entry || !guard) return;
+    const stack = PageContainer.instance.stack;
+    stack.setBackGuard(entry.key, guard);
+    return () => stack.setBackGuard(entry.key, null);
+  }, [entry, guard]);
 }

@@ -10,6 +10,9 @@ export interface PageEntry {
   readonly animated: boolean;
 }
 
+/** Answers whether the page may go back now. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
 interface LiveEntry extends PageEntry {
   complete: (result: unknown) => void;
 }
@@ -18,6 +21,7 @@ interface LiveEntry extends PageEntry {
 export class PageStack extends ChangeNotifier {
   private entries: LiveEntry[] = [];
   private nextKey = 0;
+  private readonly backGuards = new Map<string, BackGuard>();
   private onContainerPagePopped: ((entry: PageEntry, result: unknown) => void) | null = null;
 
   get pages(): readonly PageEntry[] {
@@ -81,7 +85,28 @@ export class PageStack extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * The back action (it stands in for the system back): pops the top page
+   * unless the page's guard answers false. Yields whether a page was popped.
+   */
+  async back(): Promise<boolean> {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    const guard = this.backGuards.get(top.key);
+    if (guard && !(await guard())) return false;
+    if (this.entries.at(-1) !== top) return false;
+    this.remove(top, undefined);
+    return true;
+  }
+
+  /** A page's say on the back action; null removes it. */
+  setBackGuard(key: string, guard: BackGuard | null): void {
+    if (guard) this.backGuards.set(key, guard);
+    else this.backGuards.delete(key);
+  }
+
   private remove(entry: LiveEntry, result: unknown): void {
+    this.backGuards.delete(entry.key);
     this.entries = this.entries.filter((e) => e !== entry);
     this.notifyListeners();
     entry.complete(result);

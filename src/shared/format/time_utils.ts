@@ -5,8 +5,24 @@ const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
 
-/** Time texts of decorations. */
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+function orderTimeMs(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Time texts of orders and decorations. */
 export const TimeUtils = {
+  /** Epoch milliseconds as local "YYYY-MM-DD HH:mm:ss"; null for anything not a positive time. */
+  formatOrderTime(value: unknown): string | null {
+    const ms = orderTimeMs(value);
+    if (ms === null || ms <= 0 || ms > MAX_DATE_MS) return null;
+    return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+  },
+
   /** The device's current time in epoch milliseconds. */
   calculateServiceTime(): number {
     return dayjs().valueOf();

@@ -1,7 +1,185 @@
+import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { debugPrint } from '@/platform/debug_print';
+import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList } from '@/shared/json/text_form';
+import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
+import type { OrderRole, OrderScreen } from '../domain/order_status';
+import { OrderJson } from './order_json';
+import { OrderListResponseModel, type OrderListItemEntity } from './order_list_models';
 
+const TAG = '[OrderListRepository]';
+const log = (line: string) => debugPrint(`❌ ${TAG} ${line}`);
+
+/** A refused order request; the message carries the server's code and text. */
+export class OrderRequestFailure extends NetworkFailure {
+  constructor(
+    readonly requestName: string,
+    readonly code: number | null,
+    readonly serverMessage: string | null,
+  ) {
+    super(`[${requestName}] 接口失败: code=${code}, msg=${serverMessage}`);
+  }
+}
+
+/** The client's own failures (no answer, time-out, HTTP status) and answers the server refused. */
+function isFailedEnvelope(entity: BaseEntity): boolean {
+  if (entity.success === false) return true;
+  return entity.success !== true && entity.code !== null && entity.code !== 200 && entity.code !== 0;
+}
+
+function failureOf(entity: BaseEntity): NetworkFailure {
+  return new NetworkFailure(entity.msg?.trim() || '網絡異常');
+}
+
+function queryStatus(role: OrderRole, screen: OrderScreen): string | null {
+  if (screen === 'active') return role === 'placed' ? 'Active' : 'PlayerActive';
+  if (screen === 'history') return 'History';
+  return null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+}
+
+/** The order list, its one-step actions, reviews and activity awards. */
 export class OrderListRepository {
   static readonly serviceName = 'OrderListRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  /**
+   * One page of orders after the cursor. A failed answer throws its message;
+   * an answer without data is an empty page.
+   */
+  async getOrderList(
+    lastItemUuid: string | null,
+    offset: number,
+    role: OrderRole,
+    screen: OrderScreen,
+  ): Promise<OrderListItemEntity[]> {
+    try {
+      const params: Record<string, unknown> = { offset };
+      if (lastItemUuid) params['lastItemUuid'] = lastItemUuid;
+      const status = queryStatus(role, screen);
+      if (status) params['orderQueryStatus'] = status;
+      const path = role === 'placed' ? '/order/list' : '/order/list/master';
+      const entity = await this.client.request(NetworkMethod.get, path, { params });
+      if (isFailedEnvelope(entity)) throw failureOf(entity);
+      if (entity.data === null || entity.data === undefined) {
+        log('获取订单列表失败：数据为空');
+        return [];
+      }
+      return OrderListResponseModel.toEntities(entity.data);
+    } catch (error) {
+      log(`获取订单列表异常: ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  confirmAsMaster(orderNo: string): Promise<void> {
+    return this.postSimple({ uuid: orderNo }, 'confirmAsMaster', '/order/accept/master');
+  }
+  rejectAsMaster(orderNo: string): Promise<void> {
+    return this.postSimple({ uuid: orderNo }, 'rejectAsMaster', '/order/reject/master');
+  }
+  completeAsCustomer(orderNo: string): Promise<void> {
+    return this.postSimple({ uuid: orderNo }, 'completeAsCustomer', '/order/complete');
+  }
+  completeAsPlayer(orderNo: string): Promise<void> {
+    return this.postSimple({ orderNo }, 'completeAsPlayer', '/order/playerConfirm');
+  }
+  acceptRefund(orderNo: string): Promise<void> {
+    return this.postSimple({ uuid: orderNo }, 'acceptRefund', '/order/accept/return/master');
+  }
+  refuseRefund(orderNo: string): Promise<void> {
+    return this.postSimple({ uuid: orderNo }, 'refuseRefund', '/order/reject/return/player');
+  }
+
+  /** The review tags of a game; an empty list on any failure. */
+  async getCommentTags(gameId: number): Promise<OrderCommentTagEntity[]> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, '/comment/tag/listV2', {
+        body: { gameId },
+      });
+      if (entity.success !== true || entity.data === null || entity.data === undefined) return [];
+      if (!isJsonMap(entity.data)) throw new TypeError('tag answer must be a map');
+      const list = entity.data['COMMENTATOR'];
+      if (list === undefined || list === null) return [];
+      if (!Array.isArray(list)) throw new TypeError('"COMMENTATOR" must be a list');
+      return cappedList(list).map((item) => {
+        if (!isJsonMap(item)) throw new TypeError('a tag must be a map');
+        return { id: OrderJson.intOrParse(item['id']) ?? 0, tag: OrderJson.text(item['tag']) ?? '' };
+      });
+    } catch (error) {
+      log(`獲取評價標籤失敗: ${describe(error)}`);
+      return [];
+    }
+  }
+
+  /** Writes or modifies the customer's review; throws on a refused answer. */
+  writeComment(input: {
+    anonymous: boolean;
+    content: string;
+    modify: boolean;
+    orderNo: string;
+    starRating: number;
+    tags: readonly OrderCommentTagEntity[] | null;
+  }): Promise<void> {
+    const body: JsonMap = {
+      starRating: input.starRating,
+      content: input.content,
+      orderNo: input.orderNo,
+      anonymous: input.anonymous,
+    };
+    if (input.modify) body['modifyComment'] = true;
+    if (input.tags && input.tags.length > 0) body['tags'] = input.tags.map(({ id, tag }) => ({ id, tag }));
+    return this.postSimple(body, 'writeComment', '/comment/write');
+  }
+
+  /** The order detail as sent, or null. */
+  getOrderDetailRaw(orderNo: string): Promise<JsonMap | null> {
+    return this.getMap('/order/detail', orderNo, '获取訂單詳情失敗: ');
+  }
+
+  /** The activity award an order earned, or null. */
+  getActivityAward(orderNo: string): Promise<JsonMap | null> {
+    return this.getMap('/activity/getActivityAward', orderNo, '获取订单红包失败: ');
+  }
+
+  /** Opens the award; throws when the server refused or did not answer. */
+  async openActivityAward(orderNo: string): Promise<JsonMap | null> {
+    const entity = await this.client.request(NetworkMethod.get, '/activity/openActivityAward', {
+      params: { orderNo },
+    });
+    if (isFailedEnvelope(entity) || entity.success !== true) {
+      log(`打开红包失败: code=${entity.code}, msg=${entity.msg}`);
+      throw failureOf(entity);
+    }
+    if (typeof entity.data === 'string') return { raw: entity.data };
+    return isJsonMap(entity.data) ? { ...entity.data } : null;
+  }
+
+  private async getMap(path: string, orderNo: string, failureLine: string): Promise<JsonMap | null> {
+    try {
+      const entity = await this.client.request(NetworkMethod.get, path, { params: { orderNo } });
+      return entity.success === true && isJsonMap(entity.data) ? { ...entity.data } : null;
+    } catch (error) {
+      log(`${failureLine}${describe(error)}`);
+      return null;
+    }
+  }
+
+  private async postSimple(body: JsonMap, name: string, path: string): Promise<void> {
+    try {
+      const entity = await this.client.request(NetworkMethod.post, path, { body });
+      if (entity.success === true) return;
+      throw new OrderRequestFailure(name, entity.code, entity.msg);
+    } catch (error) {
+      log(`${name} 异常: ${describe(error)}`);
+      throw error;
+    }
+  }
 }

@@ -1,11 +1,262 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useCallback, useEffect } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { Scheduler } from '@/shared/state/scheduler';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { EMPTY_ORDER_LIST_ITEM, type OrderListItemEntity } from '../data/order_list_models';
+import { OrderListRepository } from '../data/order_list_repository';
+import { OrderActionType, type OrderRole, type OrderScreen } from '../domain/order_status';
+import { OrderListProvider } from '../state/order_list_provider';
+import { OrderConfirmDialog } from './order_confirm_dialog';
+import { ReceiptIcon } from './order_icons';
+import { OrderListItemWidget } from './order_list_item_widget';
+import { OrderReviewPopup } from './order_review_popup';
+import { OrderViewReviewPopup } from './order_view_review_popup';
+import { RedEnvelopeOverlay } from './red_envelope_overlay';
+import styles from './order_list.module.css';
 
 /** Orders the user placed, or received as a player. */
-export type OrderListKind = 'placed' | 'received';
+export type OrderListKind = OrderRole;
 
 export type OrderListPageProps = { kind: OrderListKind };
 
-/** The order list: placed or received orders. Its route's values show until the page is built. */
-export function OrderListPage(props: OrderListPageProps) {
-  return <RoutePageShell name="OrderListPage" values={props} />;
+const FILTERS: ReadonlyArray<[OrderScreen, string]> = [
+  ['all', '全部訂單'],
+  ['active', '進行中的訂單'],
+  ['history', '歷史訂單'],
+];
+
+function RoleTabs({ provider }: { provider: OrderListProvider }) {
+  if (!provider.canSwitchRole) {
+    return (
+      <div className={styles.roles}>
+        <h1 className={styles.roleTitle}>我的訂單</h1>
+      </div>
+    );
+  }
+  const tab = (role: OrderRole, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={provider.role === role}
+      className={provider.role === role ? styles.roleSelected : styles.role}
+      onClick={() => void provider.selectTab(role)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.roles} role="tablist">
+      {tab('received', '陪玩訂單')}
+      <span className={styles.roleDivider} />
+      {tab('placed', '我的訂單')}
+    </div>
+  );
+}
+
+/** The orders of one side, filtered, with each order's buttons. */
+export function OrderListPage({ kind }: OrderListPageProps) {
+  const stack = useModalStack();
+  const navigator = useNavigator();
+  const provider = usePageHolder(
+    () => new OrderListProvider(ServiceLocator.instance.get(OrderListRepository)),
+  );
+  useNotifier(provider);
+  useEffect(() => Scheduler.nextFrame(() => void provider.init(kind)), [provider, kind]);
+
+  const open = useCallback(
+    (route: string, params: Record<string, unknown>) => {
+      void MirelRouterHelper.openMirelPage(route, { params }).then(() => {
+        if (!provider.isDisposed) void provider.refresh(provider.shownCount());
+      });
+    },
+    [provider],
+  );
+
+  const onTap = useCallback(
+    (order: OrderListItemEntity) => {
+      if (order.orderNo === '') return;
+      open('orderDetailPage', { orderNo: order.orderNo, isMaster: provider.role === 'received' });
+    },
+    [open, provider],
+  );
+
+  const onAction = useCallback(
+    (order: OrderListItemEntity, type: OrderActionType) => {
+      const index = provider.orders.indexOf(order);
+      const orderNo = order.orderNo;
+      const received = provider.role === 'received';
+      // A failed action has closed the overlay and leaves the order as it was.
+      const run = (action: Promise<void>) => action.catch(() => undefined);
+      const T = OrderActionType;
+      void (async () => {
+        switch (type) {
+          case T.completeAsCustomer:
+            if (await OrderConfirmDialog.showCompleteConfirm(stack, true))
+              await run(provider.completeOrderAsCustomer(index));
+            return;
+          case T.completeAsPlayer:
+            if (await OrderConfirmDialog.showCompleteConfirm(stack, false))
+              await run(provider.completeOrderAsPlayer(index));
+            return;
+          case T.acceptOrder:
+            if (await OrderConfirmDialog.showAcceptOrderConfirm(stack))
+              await run(provider.confirmOrderAsMaster(index));
+            return;
+          case T.rejectOrder:
+            return run(provider.rejectOrderAsMaster(index));
+          case T.acceptRefund:
+            return run(provider.acceptRefund(index));
+          case T.refuseRefund:
+            if (await OrderConfirmDialog.showBRefuseRefundConfirm(stack))
+              await run(provider.refuseRefund(index));
+            return;
+          case T.cRequestRefund:
+            if ((await OrderConfirmDialog.showCRequestRefundConfirm(stack)) && orderNo !== '')
+              open('orderRefundPage', { orderNo, isMaster: false });
+            return;
+          case T.bRequestRefund:
+            if (!(await OrderConfirmDialog.showBRequestRefundConfirm(stack)) && orderNo !== '')
+              open('orderRefundPage', { orderNo, isMaster: true });
+            return;
+          case T.refundDetail:
+            if (orderNo !== '') open('refundDetailPage', { orderNo, isMaster: received });
+            return;
+          case T.writeReview:
+            if (orderNo === '') return;
+            if (received) open('orderCommentPage', { orderNo });
+            else provider.review.openWriteReview(order);
+            return;
+          case T.viewReview:
+            return provider.review.openViewReview(order);
+          case T.reorder:
+            if ((order.playerSkillId ?? 0) > 0 && (order.count ?? 0) > 0)
+              open('orderSubmitPage', { skillId: order.playerSkillId, count: order.count });
+            return;
+        }
+      })();
+    },
+    [open, provider, stack],
+  );
+
+  const onRefresh = useCallback(() => provider.refresh(), [provider]);
+  const onLoad = useCallback(async () => {
+    await provider.loadMore();
+    if (provider.hasError) throw new Error(provider.errorMessage ?? '加載失敗');
+  }, [provider]);
+
+  const review = provider.review;
+  const envelope = provider.envelope;
+  const orders = provider.orders;
+  const showEmpty = provider.isEmpty && !provider.isLoading && !provider.hasError;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+          ‹
+        </button>
+        <button
+          type="button"
+          className={styles.tutorial}
+          onClick={() => CommunicateNative.openWebView('/order-score')}
+        >
+          訂單教程
+        </button>
+      </header>
+      <RoleTabs provider={provider} />
+      <div className={styles.filters}>
+        {FILTERS.map(([screen, label]) => (
+          <button
+            key={screen}
+            type="button"
+            aria-pressed={provider.screen === screen}
+            className={provider.screen === screen ? styles.chipSelected : styles.chip}
+            onClick={() => void provider.selectScreen(screen)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        <AppStandardEasyRefresh
+          key={`${provider.role}_${provider.screen}_${provider.listGeneration}`}
+          onRefresh={onRefresh}
+          onLoad={provider.hasMore ? onLoad : undefined}
+          child={
+            showEmpty ? (
+              <div className={styles.empty}>
+                <ReceiptIcon size={96} color="#DDDDDD" />
+                暫無訂單
+              </div>
+            ) : (
+              <div className={styles.list} data-testid="order-list">
+                {orders.map((order) => (
+                  <OrderListItemWidget
+                    key={order.orderNo}
+                    order={order}
+                    role={provider.role}
+                    isLoadingReview={review.viewReviewLoadingOrderNo === order.orderNo}
+                    onTap={onTap}
+                    onAction={onAction}
+                  />
+                ))}
+              </div>
+            )
+          }
+        />
+      </div>
+      {envelope.showRedEnvelope && (
+        <RedEnvelopeOverlay
+          opened={envelope.redEnvelopeOpened}
+          opening={envelope.isOpeningRedEnvelope}
+          title={envelope.title}
+          buttonText={envelope.buttonText}
+          scopeUse={envelope.scopeUse}
+          time={envelope.time}
+          prizeCode={envelope.prizeCode}
+          prizeNumber={envelope.prizeNumber}
+          onOpen={() => void envelope.openRedEnvelope()}
+          onButtonClick={() => envelope.onRedEnvelopeButtonClick()}
+          onClose={() => envelope.closeRedEnvelope()}
+        />
+      )}
+      <OrderReviewPopup
+        visible={review.showReviewPopup}
+        submitting={review.isSubmittingReview}
+        submitSucceeded={review.reviewSubmitted}
+        starLevel={review.reviewStarLevel}
+        commentText={review.reviewContent}
+        anonymous={review.reviewAnonymous}
+        tags={review.reviewTags}
+        selectedTagIds={review.selectedReviewTagIds}
+        isModify={review.isModifyingReview}
+        previousStarLevel={review.initialReviewStarLevel}
+        previousContent={review.initialReviewContent}
+        onStarChanged={(stars) => review.updateReviewStar(stars)}
+        onTextChanged={(text) => review.updateReviewText(text)}
+        onAnonymousChanged={(value) => review.updateReviewAnonymous(value)}
+        onTagToggled={(id) => review.toggleReviewTag(id)}
+        onSubmit={() => void review.submitReview()}
+        onClose={() => review.closeReviewPopup()}
+      />
+      <OrderViewReviewPopup
+        visible={review.showViewReview}
+        role={provider.role}
+        order={review.viewReviewOrder ?? EMPTY_ORDER_LIST_ITEM}
+        buyerComment={review.viewOrderComment}
+        playerComment={review.viewPlayerComment}
+        showEditButton={review.showViewReviewEditButton}
+        editLoading={review.isPreparingReviewEdit}
+        onClose={() => review.closeViewReview()}
+        onEdit={() => review.openWriteReviewForUpdate()}
+      />
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { openVoiceRoomRankUserCard } from '@/features/voice_room/parts';
+import { loadOpenVoiceRoomRankUserCard } from '@/features/voice_room';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -74,14 +74,15 @@ export function FortuneTab({ roomId }: { roomId: string }) {
               className={styles.onlineRow}
               aria-label={item.userNickname}
               onClick={() =>
-                openVoiceRoomRankUserCard(modals, {
-                  avatarUrl: item.avatarUrl,
-                  nickname: item.userNickname,
-                  roomUid: roomId,
-                  userLevel: item.userLevel,
-                  userUuid: item.userUuid,
-                  avatarFrame: item.avatarFrame,
-                })
+                void loadOpenVoiceRoomRankUserCard().then((open) =>
+                  open(modals, roomId, {
+                    uuid: item.userUuid,
+                    nickname: item.userNickname,
+                    avatarUrl: item.avatarUrl,
+                    level: item.userLevel,
+                    avatarFrame: item.avatarFrame,
+                  }),
+                )
               }
             >
               <span className={styles.onlineAvatar}>

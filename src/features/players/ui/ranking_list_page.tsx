@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { OnlineMemberRepository, type OnlineMember } from '@/features/voice_room';
-import { openVoiceRoomRankUserCard } from '@/features/voice_room/parts';
+import {
+  loadOpenVoiceRoomRankUserCard,
+  OnlineMemberRepository,
+  type OnlineMember,
+} from '@/features/voice_room';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -133,14 +136,15 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
   );
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   const open = (item: RankingItem) =>
-    openVoiceRoomRankUserCard(modals, {
-      avatarUrl: item.avatarUrl,
-      nickname: item.userNickname,
-      roomUid: roomId,
-      userLevel: item.userLevel,
-      userUuid: item.userUuid,
-      avatarFrame: item.avatarFrame,
-    });
+    void loadOpenVoiceRoomRankUserCard().then((open) =>
+      open(modals, roomId, {
+        uuid: item.userUuid,
+        nickname: item.userNickname,
+        avatarUrl: item.avatarUrl,
+        level: item.userLevel,
+        avatarFrame: item.avatarFrame,
+      }),
+    );
   const items = state.items;
   const podium = [items[1], items[0], items[2]];
   return (
@@ -224,13 +228,14 @@ function OnlineTab({ roomId }: { roomId: string }) {
               className={styles.onlineRow}
               aria-label={member.userNickname}
               onClick={() =>
-                openVoiceRoomRankUserCard(modals, {
-                  avatarUrl: member.avatarUrl,
-                  nickname: member.userNickname,
-                  roomUid: roomId,
-                  userLevel: member.userLevel,
-                  userUuid: member.userUuid,
-                })
+                void loadOpenVoiceRoomRankUserCard().then((open) =>
+                  open(modals, roomId, {
+                    uuid: member.userUuid,
+                    nickname: member.userNickname,
+                    avatarUrl: member.avatarUrl,
+                    level: member.userLevel,
+                  }),
+                )
               }
             >
               <span className={styles.onlineAvatar}>

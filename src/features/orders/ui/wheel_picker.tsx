@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import styles from './wheel_picker.module.css';
+
+const ITEM_HEIGHT = 40;
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selected: number;
+  onSelected: (index: number) => void;
+  label: string;
+}
+
+/** A small wheel: a scroll-snap list whose centred row is the selection; a tap selects a row too. */
+export function WheelPicker({ items, selected, onSelected, label }: WheelPickerProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const selectedRef = useRef(selected);
+
+  useEffect(() => {
+    selectedRef.current = selected;
+    const list = ref.current;
+    if (list && Math.round(list.scrollTop / ITEM_HEIGHT) !== selected)
+      list.scrollTop = selected * ITEM_HEIGHT;
+  }, [selected]);
+
+  const onScroll = () => {
+    const list = ref.current;
+    if (!list) return;
+    const index = Math.min(items.length - 1, Math.max(0, Math.round(list.scrollTop / ITEM_HEIGHT)));
+    if (index !== selectedRef.current) onSelected(index);
+  };
+
+  return (
+    <div className={styles.wheel}>
+      <div className={styles.band} aria-hidden="true" />
+      <div ref={ref} className={styles.list} role="listbox" aria-label={label} onScroll={onScroll}>
+        <div className={styles.pad} />
+        {items.map((item, index) => (
+          <div
+            key={item}
+            role="option"
+            aria-selected={index === selected}
+            className={index === selected ? styles.selected : styles.item}
+            onClick={() => onSelected(index)}
+          >
+            {item}
+          </div>
+        ))}
+        <div className={styles.pad} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame } from './dev_host';
+
+async function openList(page: Page, checkType: 'placed' | 'received'): Promise<FrameLocator> {
+  const query = new URLSearchParams({ route: 'orderListPage', args: JSON.stringify({ checkType }) });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await expect(module.getByTestId('order-list').getByRole('article').first()).toBeVisible();
+  return module;
+}
+
+const card = (module: FrameLocator, orderNo: string) =>
+  module.getByRole('article', { name: `訂單 ${orderNo}` });
+const cards = (module: FrameLocator) => module.getByTestId('order-list').getByRole('article');
+
+async function requestsTo(page: Page, path: string) {
+  return (await apiRequests(page)).filter((r) => r.path === path);
+}
+
+async function scrollListToEnd(module: FrameLocator) {
+  await cards(module).last().scrollIntoViewIfNeeded();
+  await module.getByTestId('order-list').evaluate((list) => {
+    const scroller = list.parentElement!;
+    scroller.scrollTop = 0;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.describe('order list page', () => {
+  test('as customer: one title, filters reload from the top, the list pages at its end', async ({ page }) => {
+    const module = await openList(page, 'placed');
+    await expect(module.getByText('我的訂單')).toBeVisible();
+    await expect(module.getByRole('tab')).toHaveCount(0);
+    await expect(cards(module)).toHaveCount(10);
+    await expect(card(module, 'P004')).toContainText('傳說對決');
+    await expect(card(module, 'P004')).toContainText('(半小時*3)');
+    await expect(card(module, 'P004')).toContainText('贈2');
+    await expect(card(module, 'P004')).toContainText('🎲');
+    await expect(card(module, 'P004')).toContainText('小計：$61');
+    await expect(card(module, 'P009').getByText('已退款')).toBeVisible();
+
+    await scrollListToEnd(module);
+    await expect(cards(module)).toHaveCount(16);
+    expect((await requestsTo(page, 'order/list')).map((r) => r.query)).toEqual([
+      { offset: '10' },
+      { offset: '10', lastItemUuid: 'P010' },
+    ]);
+
+    await module.getByRole('button', { name: '歷史訂單' }).click();
+    await expect(module.getByRole('button', { name: '歷史訂單' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card(module, 'P001')).toHaveCount(0);
+    await expect(cards(module).first()).toHaveAccessibleName('訂單 P006');
+    expect((await requestsTo(page, 'order/list')).at(-1)!.query).toEqual({
+      offset: '10',
+      orderQueryStatus: 'History',
+    });
+  });
+
+  test('a time-out on a later page keeps the rows and loads that page again on the next scroll', async ({
+    page,
+  }) => {
+    const module = await openList(page, 'placed');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('order/list', { code: -2, msg: '響應超時', data: null, success: false }),
+    );
+    await scrollListToEnd(module);
+    await expect(module.getByText('響應超時')).toBeVisible();
+    await expect(cards(module)).toHaveCount(10);
+    await expect(module.getByText('暫無訂單')).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await scrollListToEnd(module);
+    await expect(cards(module)).toHaveCount(16);
+    const pages = (await requestsTo(page, 'order/list')).map((r) => r.query);
+    expect(pages).toEqual([{ offset: '10', lastItemUuid: 'P010' }]);
+  });
+
+  test('countdowns tick under the clock and end with their window', async ({ page }) => {
+    await page.clock.install();
+    const module = await openList(page, 'placed');
+    const accept = card(module, 'P002').getByRole('timer');
+    await expect(accept).toHaveText(/^0[01]分\d\d秒$/);
+    await expect(card(module, 'P001').getByRole('timer')).toHaveText(/^4[67]時\d\d分\d\d秒$/);
+    const before = await accept.textContent();
+    await page.clock.runFor(2000);
+    await expect(accept).not.toHaveText(before!);
+    await page.clock.runFor(61_000);
+    await expect(accept).toHaveCount(0);
+    await expect(card(module, 'P002')).toContainText('待接單');
+  });
+
+  test('as player: tabs switch roles; each action asks, sends and changes its card in place', async ({
+    page,
+  }) => {
+    const module = await openList(page, 'received');
+    await expect(module.getByRole('tab', { name: '陪玩訂單' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card(module, 'M001')).toContainText('回購訂單');
+
+    await card(module, 'M001').getByRole('button', { name: '立即接單' }).click();
+    const accept = module.getByRole('dialog', { name: '確認接下這單?' });
+    await accept.getByRole('button', { name: '確認接單' }).click();
+    await expect(card(module, 'M001')).toContainText('進行中');
+    await expect(module.getByText('已接單')).toBeVisible();
+    expect((await requestsTo(page, 'order/accept/master'))[0]!.body).toEqual({ uuid: 'M001' });
+
+    await card(module, 'M003').getByRole('button', { name: '確認完成' }).click();
+    await module
+      .getByRole('dialog', { name: '確認完成訂單嗎？' })
+      .getByRole('button', { name: '確認完成' })
+      .click();
+    await expect(card(module, 'M003')).toContainText('陪玩已確認完成');
+    expect((await requestsTo(page, 'order/playerConfirm'))[0]!.body).toEqual({ orderNo: 'M003' });
+    await expect(card(module, 'M003').getByRole('button')).toHaveCount(0);
+
+    // The player's refund: the highlighted "再想想" stops, the other goes on.
+    await card(module, 'M004').getByRole('button', { name: '訂單退款' }).click();
+    await module.getByRole('button', { name: '再想想' }).click();
+    await expect(module.getByRole('dialog')).toHaveCount(0);
+    await card(module, 'M004').getByRole('button', { name: '訂單退款' }).click();
+    await module.getByRole('button', { name: '繼續申請退款' }).click();
+    await expect(module.getByText('isMaster: true')).toBeVisible();
+    await expect(module.getByText('orderNo: "M004"')).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).last().click();
+
+    // Back on the list, the shown rows reload; "評價" on the player's side opens his comment page.
+    await expect(card(module, 'M005')).toBeVisible();
+    await card(module, 'M005').getByRole('button', { name: '評價', exact: true }).click();
+    await expect(module.getByRole('heading', { name: '評價', exact: true })).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).last().click();
+
+    await module.getByRole('tab', { name: '我的訂單' }).click();
+    await expect(module.getByRole('tab', { name: '我的訂單' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(module).first()).toHaveAccessibleName('訂單 P001');
+    expect((await requestsTo(page, 'order/list')).at(-1)!.query).toEqual({ offset: '10' });
+  });
+
+  test('the player sees both reviews of an order', async ({ page }) => {
+    const module = await openList(page, 'received');
+    await card(module, 'M007').getByRole('button', { name: '查看評價' }).click();
+    const view = module.getByRole('dialog', { name: '查看評價' });
+    await expect(view).toContainText('評價了你');
+    await expect(view).toContainText('3分');
+    await expect(view).toContainText('你評價了');
+    await expect(view).toContainText('#準時');
+    await expect(view).toContainText('喜歡');
+    await expect(view.getByRole('button', { name: '修改評價' })).toHaveCount(0);
+    await view.getByRole('button', { name: '確定' }).click();
+    await expect(view).toHaveCount(0);
+  });
+
+  test('a completed order offers the envelope, which opens and leads to the review; the review is viewed and changed', async ({
+    page,
+  }) => {
+    const module = await openList(page, 'placed');
+    await card(module, 'P003').getByRole('button', { name: '確認完成' }).click();
+    await module
+      .getByRole('dialog', { name: '確認完成訂單嗎？' })
+      .getByRole('button', { name: '確認完成' })
+      .click();
+    await expect(card(module, 'P003')).toContainText('待評價');
+    expect((await requestsTo(page, 'order/complete'))[0]!.body).toEqual({ uuid: 'P003' });
+
+    await module.getByRole('button', { name: '打開紅包' }).click();
+    const prize = module.getByRole('dialog', { name: '紅包' });
+    await expect(prize).toContainText('恭喜抽中11鑽石*2');
+    await expect(prize).toContainText('全平台可用');
+    expect(await requestsTo(page, 'activity/openActivityAward')).toHaveLength(1);
+    await prize.getByRole('button', { name: '去評價' }).click();
+
+    const popup = module.getByRole('dialog', { name: '評價陪玩師' });
+    await expect(popup.getByText('輕點評分')).toBeVisible();
+    await expect(popup.getByRole('button', { name: '提交' })).toBeDisabled();
+    await popup.getByRole('button', { name: '3星' }).click();
+    await expect(popup.getByText(/首次完成評價後48小時內可修改評價/)).toBeVisible();
+    await expect(popup.getByRole('button', { name: '提交' })).toBeDisabled();
+    await popup.getByRole('button', { name: '5星' }).click();
+    await expect(popup.getByText('5分，非常棒')).toBeVisible();
+    await popup.getByRole('button', { name: '聲音好聽' }).click();
+    await popup.getByLabel('評價內容').fill('打得很好👍');
+    await expect(popup.getByText('5/200')).toBeVisible();
+    await popup.getByRole('button', { name: '提交' }).click();
+    await expect(module.getByText('評價成功')).toBeVisible();
+    await expect(popup).toHaveCount(0);
+    expect((await requestsTo(page, 'comment/write'))[0]!.body).toEqual({
+      starRating: 5,
+      content: '打得很好👍',
+      orderNo: 'P003',
+      anonymous: false,
+      tags: [{ id: 2, tag: '聲音好聽' }],
+    });
+
+    await card(module, 'P003').getByRole('button', { name: '查看評價' }).click();
+    const view = module.getByRole('dialog', { name: '查看評價' });
+    await expect(view).toContainText('你評價了陪玩師');
+    await expect(view).toContainText('打得很好👍');
+    await expect(view).toContainText('聲音好聽');
+    await view.getByRole('button', { name: '修改評價' }).click();
+    const edit = module.getByRole('dialog', { name: '評價陪玩師' });
+    await expect(edit.getByText(/每人只有一次修改評價的機會/)).toBeVisible();
+    await expect(edit.getByRole('button', { name: '提交' })).toBeDisabled();
+    await edit.getByLabel('評價內容').fill('打得很好，下次再約');
+    await edit.getByRole('button', { name: '提交' }).click();
+    await expect(module.getByText('修改評價成功')).toBeVisible();
+    expect((await requestsTo(page, 'comment/write'))[1]!.body).toMatchObject({ modifyComment: true });
+  });
+
+  test('closing an edited review asks first; a refused envelope open stays closed', async ({ page }) => {
+    const module = await openList(page, 'placed');
+    await card(module, 'P006').getByRole('button', { name: '寫評價' }).click();
+    const popup = module.getByRole('dialog', { name: '評價陪玩師' });
+    await popup.getByRole('button', { name: '2星' }).click();
+    await popup.getByRole('button', { name: '關閉' }).click();
+    await module.getByRole('button', { name: '繼續編輯' }).click();
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: '關閉' }).click();
+    await module.getByRole('button', { name: '放棄修改' }).click();
+    await expect(popup).toHaveCount(0);
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('activity/openActivityAward', {
+        code: 500,
+        msg: '活動已結束',
+        success: false,
+      }),
+    );
+    await card(module, 'P003').getByRole('button', { name: '確認完成' }).click();
+    await module
+      .getByRole('dialog', { name: '確認完成訂單嗎？' })
+      .getByRole('button', { name: '確認完成' })
+      .click();
+    await module.getByRole('button', { name: '打開紅包' }).click();
+    await expect(module.getByText('活動已結束')).toBeVisible();
+    await expect(module.getByRole('dialog', { name: '紅包' })).toHaveCount(0);
+    await expect(module.getByRole('button', { name: '打開紅包' })).toBeEnabled();
+  });
+});

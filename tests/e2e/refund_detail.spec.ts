@@ -1,0 +1,72 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame } from './dev_host';
+
+async function openRefund(page: Page, orderNo: string, isMaster: boolean): Promise<FrameLocator> {
+  const query = new URLSearchParams({
+    route: 'refundDetailPage',
+    args: JSON.stringify({ orderNo, isMaster }),
+  });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await expect(module.getByRole('region', { name: '退款信息' })).toBeVisible();
+  return module;
+}
+
+const status = (module: FrameLocator) => module.getByRole('region', { name: '退款狀態' });
+
+test.describe('refund detail page', () => {
+  test('the player accepts a pending application and the detail reloads', async ({ page }) => {
+    const module = await openRefund(page, 'M008', true);
+    await expect(status(module)).toContainText('申請退款中');
+    await expect(module.getByRole('timer')).toHaveText(/^剩22 小時 (29|30) 分鐘$/);
+    await expect(module.getByRole('region', { name: '退款信息' })).toContainText('陪玩師遲到太久');
+    await status(module).getByRole('button', { name: '確認退款' }).click();
+    await module.getByRole('button', { name: '再想想' }).click();
+    expect((await apiRequests(page)).some((r) => r.path === 'order/accept/return/master')).toBe(false);
+    await status(module).getByRole('button', { name: '確認退款' }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '確認退款' }).click();
+    await expect(module.getByText('已同意退款')).toBeVisible();
+    await expect(status(module)).toContainText('退款成功');
+    await expect(status(module).getByRole('button')).toHaveCount(0);
+  });
+
+  test('each side sees the status card that fits it', async ({ page }) => {
+    let module = await openRefund(page, 'P011', false);
+    await expect(status(module)).toContainText('申請退款已提交，等待陪玩師確認');
+    await expect(status(module)).toContainText('24小時內陪玩師沒回覆');
+    await expect(status(module).getByRole('button')).toHaveCount(0);
+
+    module = await openRefund(page, 'P012', false);
+    await expect(status(module)).toContainText('陪玩師拒絕退款請求');
+    await expect(status(module)).toContainText('拒絕理由');
+    await expect(status(module)).toContainText('已完成服務');
+    await expect(status(module).getByRole('button')).toHaveText(['官方客服', '聯繫陪玩師']);
+
+    module = await openRefund(page, 'P015', false);
+    await expect(status(module)).toContainText('REFUND_PART');
+    await expect(status(module).getByRole('button')).toHaveCount(0);
+
+    module = await openRefund(page, 'M012', true);
+    await expect(status(module)).toContainText('退款成功');
+    await expect(status(module)).toContainText('退款金額已經返回下單用戶帳戶');
+  });
+
+  test('a failed reload keeps what was shown', async ({ page }) => {
+    const module = await openRefund(page, 'M009', true);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('tradeRefund/getRefundDetail', {
+        code: -2,
+        msg: '響應超時',
+        success: false,
+      }),
+    );
+    const box = (await module.getByRole('region', { name: '退款狀態' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 25);
+    await page.mouse.up();
+    await expect(module.getByText('獲取退款詳情失敗')).toBeVisible();
+    await expect(status(module)).toContainText('申請退款中');
+  });
+});
