@@ -294,11 +294,6 @@ const PLAYER_PAGE = {
     `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="#FFB300"/><stop offset="1" stop-color="#FF6F3C"/></linearGradient></defs>
      <rect width="120" height="60" fill="url(#g)"/><path d="M0 0 h120 v12 h-120 z" fill="#fff" fill-opacity="0.18"/>`,
   ],
-  'diamond.png': [
-    32,
-    32,
-    `<path d="M8 5 h16 l6 8 l-14 16 l-14 -16 z" fill="#5EC8FF"/><path d="M2 13 h28 M11 5 l5 24 l5 -24" stroke="#fff" stroke-width="1.5" fill="none"/>`,
-  ],
   'icons/following.png': [
     56,
     56,
@@ -367,6 +362,108 @@ const PLAYER_PAGE = {
     36,
     36,
     `<path d="M5 17 L31 6 L22 31 L17 20 z" fill="#222C43"/><path d="M17 20 L31 6" stroke="#FFDF6B" stroke-width="2"/>`,
+  ],
+};
+
+// ---- gifts: the diamond box, the treasure box description, the guard seat ----
+
+const GOLD = '#FFD75E';
+const gem = (x, y, w, fill) =>
+  `<path d="M${x + w / 2} ${y + w * 0.9} L${x} ${y + w * 0.35} L${x + w * 0.2} ${y + w * 0.05} H${x + w * 0.8} L${x + w} ${y + w * 0.35} Z" fill="${fill}" stroke="#fff" stroke-width="${Math.max(1, w / 16)}" stroke-linejoin="round"/>`;
+const gauge = (fill) =>
+  `<rect x="10" y="4" width="24" height="104" rx="12" fill="${fill}" stroke="${GOLD}" stroke-width="3"/>`;
+const greyIcon = (inner) => [48, 48, `<circle cx="24" cy="24" r="22" fill="#EEE"/>${inner}`];
+
+const GIFT_PICTURES = {
+  'voice_room/diamond_box/hitbox_bg.jpg': [
+    300,
+    338,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A1F8C"/><stop offset="1" stop-color="#1E0B3D"/></linearGradient></defs>
+     <rect width="300" height="338" fill="url(#g)"/>
+     <circle cx="150" cy="168" r="90" fill="rgba(255,215,94,0.12)"/>`,
+  ],
+  'voice_room/diamond_box/hitbox-close.png': [
+    28,
+    28,
+    `<circle cx="14" cy="14" r="13" fill="rgba(0,0,0,0.35)"/><path d="M9 9 L19 19 M19 9 L9 19" stroke="${GOLD}" stroke-width="2.5" stroke-linecap="round"/>`,
+  ],
+  'voice_room/diamond_box/暴擊.02.png': [44, 112, gauge('rgba(0,0,0,0.35)')],
+  'voice_room/diamond_box/暴擊.png': [44, 112, gauge('#FF7A3D')],
+  'voice_room/diamond_box/hit-box.png': [
+    120,
+    120,
+    `<rect x="14" y="46" width="92" height="62" rx="6" fill="#7B3FE4" stroke="${GOLD}" stroke-width="4"/>
+     <rect x="8" y="34" width="104" height="20" rx="5" fill="#9A5CFF" stroke="${GOLD}" stroke-width="4"/>
+     ${gem(44, 56, 32, '#5CC8FF')}`,
+  ],
+  'voice_room/diamond_box/hitbox-button.png': [
+    150,
+    56,
+    `<rect x="2" y="2" width="146" height="52" rx="26" fill="#FFB23F" stroke="#fff" stroke-width="2"/>
+     <text x="75" y="36" text-anchor="middle" font-size="20" fill="#5A2A00" ${FONT}>開啟</text>`,
+  ],
+  'voice_room/gift/box_desc_bg.png': [
+    343,
+    570,
+    `<rect x="1" y="1" width="341" height="568" rx="16" fill="#24104A" stroke="${GOLD}" stroke-width="2"/>`,
+  ],
+  'voice_room/gift/box_desc_title.png': [
+    160,
+    36,
+    `<rect x="2" y="4" width="156" height="28" rx="14" fill="#FFB23F"/>
+     <text x="80" y="25" text-anchor="middle" font-size="16" fill="#3B1A00" ${FONT}>寶藏說明</text>`,
+  ],
+  'voice_room/gift/close_desc.png': [
+    24,
+    24,
+    `<path d="M6 6 L18 18 M18 6 L6 18" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`,
+  ],
+  'diamond.png': [24, 24, gem(2, 3, 20, '#5CC8FF')],
+  'strongest-gray.png': greyIcon(
+    `<path d="M24 10 L36 16 V26 C36 32 30 37 24 39 C18 37 12 32 12 26 V16 Z" fill="#999"/>`,
+  ),
+  'avatar-gray.png': greyIcon(
+    `<circle cx="24" cy="24" r="14" fill="none" stroke="#999" stroke-width="3"/><circle cx="24" cy="21" r="5" fill="#999"/><path d="M15 33 a9 7 0 0 1 18 0" fill="#999"/>`,
+  ),
+  'comment-gray.png': greyIcon(`<path d="M12 14 H36 V30 H22 L15 36 V30 H12 Z" fill="#999"/>`),
+  'help-circle.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="none" stroke="#999" stroke-width="2"/>
+     <text x="12" y="17" text-anchor="middle" font-size="13" fill="#999" ${FONT}>?</text>`,
+  ],
+  'no-strongest.png': [
+    32,
+    32,
+    `<path d="M16 4 L27 9 V17 C27 22 22 27 16 29 C10 27 5 22 5 17 V9 Z" fill="none" stroke="#D9A441" stroke-width="2.5"/>
+     <path d="M16 12 V20 M12 16 H20" stroke="#D9A441" stroke-width="2.5" stroke-linecap="round"/>`,
+  ],
+};
+
+// ---- boards: podium art drawn over the avatars (open in the middle) ----
+
+function podiumArt(width, height, colour, n, ringY, ringR) {
+  return [
+    width,
+    height,
+    `<circle cx="${width / 2}" cy="${ringY}" r="${ringR}" fill="none" stroke="${colour}" stroke-width="4"/>
+     <path d="M${width / 2 - 14} ${ringY - ringR - 2} l4 -10 l10 6 l10 -6 l4 10 z" fill="${colour}"/>
+     <rect x="${width / 2 - 24}" y="${height - 18}" width="48" height="16" rx="8" fill="${colour}"/>
+     <text x="${width / 2}" y="${height - 6}" text-anchor="middle" font-size="12" fill="#fff" ${FONT}>NO.${n}</text>`,
+  ];
+}
+
+const RANKING_PICTURES = {
+  'top-one.png': podiumArt(80, 100, '#FFC000', 1, 61, 37),
+  'top-two.png': podiumArt(80, 60, '#83CEFF', 2, 28, 29),
+  'top-three.png': podiumArt(80, 60, '#FD9536', 3, 28, 29),
+  'top-one-small.png': podiumArt(100, 75, '#FFC000', 1, 37, 30),
+  'no-person-inranking.png': [
+    150,
+    92,
+    `<ellipse cx="75" cy="82" rx="60" ry="8" fill="rgba(255,255,255,0.2)"/>
+     <circle cx="75" cy="34" r="20" fill="rgba(255,255,255,0.55)"/>
+     <path d="M40 80 a35 28 0 0 1 70 0 z" fill="rgba(255,255,255,0.55)"/>`,
   ],
 };
 
@@ -566,6 +663,8 @@ const PICTURES = {
   ),
   ...HOME,
   ...PLAYER_PAGE,
+  ...GIFT_PICTURES,
+  ...RANKING_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.

@@ -19,6 +19,7 @@ import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
 import { AlchemyPage, type AlchemyGalleryArgs } from './alchemy_page';
 import { PaymentPage, type PaymentGalleryArgs } from './payment_page';
 import { RoomPublicPage } from './room_public_page';
+import { ChatProbePage, GuardPage, PlayerGiftPage, type GiftDialogsGalleryArgs } from './gift_dialogs_page';
 
 declare global {
   interface Window {
@@ -26,7 +27,11 @@ declare global {
   }
 }
 
-type PageArgs = GalleryArgs & MediaGalleryArgs & PaymentGalleryArgs & AlchemyGalleryArgs;
+type PageArgs = GalleryArgs &
+  MediaGalleryArgs &
+  PaymentGalleryArgs &
+  AlchemyGalleryArgs &
+  GiftDialogsGalleryArgs;
 
 const PAGES: Record<string, ComponentType<PageArgs>> = {
   images: ImagesPage,
@@ -38,10 +43,13 @@ const PAGES: Record<string, ComponentType<PageArgs>> = {
   room_public: RoomPublicPage,
   payment: PaymentPage,
   alchemy: AlchemyPage,
+  player_gift: PlayerGiftPage,
+  guard: GuardPage,
+  chatPage: ChatProbePage,
 };
 
 /** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
-const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy']);
+const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy', 'player_gift', 'guard']);
 
 async function startBackEnd(): Promise<void> {
   const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([

@@ -17,6 +17,12 @@ export const Assets = {
   loadString(path: string): Promise<string> {
     return loader(path);
   },
+  /** The bytes of a bundled asset (animations and the like). */
+  async loadBytes(path: string): Promise<Blob> {
+    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+    if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
+    return response.blob();
+  },
   /** Swaps the loader (tests); null restores the default. */
   override(next: AssetLoader | null): void {
     loader = next ?? fetchAsset;

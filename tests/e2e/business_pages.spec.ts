@@ -11,13 +11,6 @@ async function storeDebugSettings(page: Page, settings: { token?: string; uuid?:
   }, settings);
 }
 
-async function expectPage(module: FrameLocator, name: string, lines: string[]) {
-  const top = topPage(module);
-  await expect(top.getByRole('heading', { name, exact: true })).toBeVisible();
-  const values = top.getByRole('list', { name: `${name} arguments` });
-  for (const line of lines) await expect(values.getByText(line, { exact: true })).toBeVisible();
-}
-
 async function openForm(module: FrameLocator, row: string, form: string) {
   await module.getByRole('button', { name: new RegExp(row) }).click();
   await expect(topPage(module).getByRole('heading', { name: `输入参数 - ${form}` })).toBeVisible();
@@ -36,7 +29,12 @@ test.describe('business pages index', () => {
     await expect(index.getByRole('listitem')).toHaveCount(25);
 
     await index.getByRole('button', { name: /打开首页榜单/ }).click();
-    await expectPage(module, 'HomeRankingPage', ['activeIndex: 0', 'showRankingIndex: 0', 'isReview: false']);
+    // The home boards are built: they open on the first board's day list.
+    await expect(topPage(module).getByRole('heading', { name: '榜單' })).toBeVisible();
+    await expect(topPage(module).getByRole('tab', { name: '紅人榜' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await module.getByRole('button', { name: /打开陪玩师列表/ }).click();
     // The player list is built: it shows its default title and lists game 1.

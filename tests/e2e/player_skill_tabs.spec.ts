@@ -156,9 +156,9 @@ test.describe('skill tabs', () => {
     const module = await openSkill(page);
     const strip = playerPage(module).getByRole('region', { name: '排行榜' });
     await expect(strip.getByRole('button', { name: /^头像/ })).toHaveCount(4);
-    await expect(strip.getByText('2.5萬')).toBeVisible();
+    await expect(strip.getByText('1500')).toBeVisible();
     await strip.getByRole('tab', { name: '下單榜' }).click();
-    await expect(strip.getByText('42')).toBeVisible();
+    await expect(strip.getByText('300')).toBeVisible();
     await strip.getByRole('button', { name: '查看排行榜' }).click();
     await expect(module.locator('section[data-route="playerRankingPage"]')).toBeAttached();
   });

@@ -1,7 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
 
-/** Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses and 3 gold boxes), then the gift panel. */
+/**
+ * Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses, 3 gold boxes and 2 diamond boxes
+ * at crit progress 18), then the gift panel.
+ */
 async function openGiftPanel(page: Page): Promise<FrameLocator> {
   const query = new URLSearchParams({
     user: '100001001',
@@ -26,8 +29,8 @@ function watchAssets(page: Page): string[] {
   page.on('response', (response) => {
     const { pathname } = new URL(response.url());
     const type = response.headers()['content-type'] ?? '';
-    if (pathname.includes('/assets/images/') && (response.status() >= 400 || !type.startsWith('image/')))
-      failed.push(pathname);
+    const picture = pathname.includes('/assets/images/') && !pathname.endsWith('.mp4');
+    if (picture && (response.status() >= 400 || !type.startsWith('image/'))) failed.push(pathname);
   });
   return failed;
 }
@@ -93,8 +96,8 @@ test.describe('the room gift panel', () => {
     const panel = module.getByRole('dialog', { name: '禮物面板' });
     await panel.getByRole('tab', { name: '背包' }).click();
     const bag = panel.getByRole('tabpanel', { name: '背包' });
-    await expect(bag.getByRole('button')).toHaveCount(2);
-    await expect(panel.getByText('總價:305鑽石')).toBeVisible();
+    await expect(bag.getByRole('button')).toHaveCount(3);
+    await expect(panel.getByText('總價:345鑽石')).toBeVisible();
     await bag.getByRole('button', { name: '金寶箱' }).click();
     await panel.getByRole('button', { name: '打開' }).click();
 
@@ -141,5 +144,77 @@ test.describe('the room gift panel', () => {
     await module.getByTestId('gift-custom-count-layer').click({ position: { x: 10, y: 10 } });
     await expect(module.getByRole('textbox', { name: '禮物數量' })).toHaveCount(0);
     await expect(countButton).toHaveText('x12');
+  });
+
+  test('the diamond box opens one at a time in its own dialog: the crit gauge, the result, the reload', async ({
+    page,
+  }) => {
+    const brokenPictures = watchAssets(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+
+    await expect(panel).toHaveCount(0);
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    await expect(dialog.getByText('18/20')).toBeVisible();
+    expect(await boxSends(page)).toHaveLength(0);
+
+    await dialog.getByRole('button', { name: '開啟' }).click();
+    await expect(module.getByRole('img', { name: '開箱動畫' })).toBeVisible();
+    const result = module.getByRole('dialog', { name: '開箱結果' });
+    await expect(result.getByText('恭喜你開出了')).toBeVisible();
+    const [send] = await boxSends(page);
+    expect(send!.body).toMatchObject({ giftId: '101', boxFrom: 'pack', count: 1, optionalToUuidList: [] });
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(dialog.getByText('19/20')).toBeVisible();
+    await expect(dialog.getByText('剩餘：1個')).toBeVisible();
+
+    // The 20th opening fills the gauge: a crit.
+    await dialog.getByRole('button', { name: '開啟' }).click();
+    await expect(result.getByText('恭喜你產生了暴擊，獲得了')).toBeVisible();
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(dialog.getByText('20/20')).toBeVisible();
+    await expect(dialog.getByText('剩餘：0個')).toBeVisible();
+
+    await dialog.getByRole('button', { name: '開啟' }).click();
+    await expect(toast(module)).toHaveText('寶箱數量不足');
+    expect(await boxSends(page)).toHaveLength(2);
+    await dialog.getByRole('button', { name: '關閉' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(brokenPictures).toEqual([]);
+  });
+
+  test('a treasure box offers "寶藏說明": the boxes that hold gifts, then the odds with the disclaimer', async ({
+    page,
+  }) => {
+    const brokenPictures = watchAssets(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(panel.getByRole('button', { name: /寶藏說明/ })).toHaveCount(0);
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '金寶箱' }).click();
+    await panel.getByRole('button', { name: /寶藏說明/ }).click();
+
+    const dialog = module.getByRole('dialog', { name: '寶藏說明' });
+    const contents = dialog.getByRole('tabpanel', { name: '禮物名稱' });
+    // The copper box holds nothing and is left out.
+    await expect(contents.getByRole('region')).toHaveCount(2);
+    const gold = contents.getByRole('region', { name: '金寶箱' });
+    await expect(gold.getByText('火箭')).toBeVisible();
+    await expect(gold.getByText('520')).toBeVisible();
+
+    await dialog.getByRole('tab', { name: '概率說明' }).click();
+    const odds = dialog.getByRole('tabpanel', { name: '概率說明' });
+    await expect(odds.getByRole('option', { name: '鑽石寶箱' })).toHaveAttribute('aria-selected', 'true');
+    await expect(odds.getByRole('row')).toHaveText(['玫瑰(10💎)100.00%']);
+    await expect(odds.getByText(/本遊戲為虛擬服務/)).toBeVisible();
+    const probabilityReads = (await apiRequests(page)).filter((r) => r.path.endsWith('box/getPercentage'));
+    expect(probabilityReads).toHaveLength(1);
+
+    await dialog.getByRole('button', { name: '關閉' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(panel).toBeVisible();
+    expect(brokenPictures).toEqual([]);
   });
 });

@@ -226,8 +226,8 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['followPage', { uuid: 'U' }, '追蹤'],
   ['debugHomePage', undefined, 'Mirel调试'],
   ['businessPagesPage', undefined, '功能页面'],
-  ['rankingListPage', { roomId: 'R' }, 'RankingListPage'],
-  ['playerRankingPage', { uuid: 'U' }, 'PlayerRankingPage'],
+  ['rankingListPage', { roomId: 'R' }, '房間榜單'],
+  ['playerRankingPage', { uuid: 'U' }, '排行榜'],
   ['roomEditPage', undefined, '創建語音房'],
   ['decorateListPage', undefined, '裝扮中心'],
   ['multiOrderSubmitPage', { skillIds: [1], quickMatchUuid: 'Q' }, '確認訂單'],
@@ -259,7 +259,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['skillAllPage', undefined, 'SkillAllPage'],
   ['searchFairListPage', undefined, 'SearchFairListPage'],
   ['editProfilePage', undefined, '編輯資料'],
-  ['homeRankingPage', undefined, 'HomeRankingPage'],
+  ['homeRankingPage', undefined, '榜單'],
   ['quickSetPage', undefined, '搶單通知設置'],
 ];
 

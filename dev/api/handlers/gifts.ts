@@ -83,7 +83,74 @@ function postGiftLine(roomUid: string, senderUuid: string, gift: SeedGift, count
   );
 }
 
+const DIAMOND_BOX_ID = 101;
+const SEASONAL_GIFT_IDS = new Set([131, 132]);
+
+/** The crit gauge goes up by one per diamond box; after a full gauge it starts again. */
+function countDiamondBoxOpenings(uuid: string, times: number) {
+  const progress = gifts().hitProgress;
+  for (let i = 0; i < times; i++) {
+    const now = progress[uuid] ?? 0;
+    progress[uuid] = now >= 20 ? 1 : now + 1;
+  }
+}
+
 export const giftHandlers = [
+  http.get('*/voiceRoom/getBoxNum999', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    return reply(ok(gifts().hitProgress[uuid] ?? 0));
+  }),
+  http.get('*/voiceRoom/getGiftBox', () => reply(ok(gifts().boxSections))),
+  http.get('*/gift/list', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    const stock = gifts().seasonalStock[uuid] ?? {};
+    return reply(
+      ok(
+        gifts().chatGifts.map((gift) =>
+          SEASONAL_GIFT_IDS.has(gift.id) ? { ...gift, ownCount: stock[gift.id] ?? 0 } : gift,
+        ),
+      ),
+    );
+  }),
+  http.post('*/gift/send', async ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    const body = await bodyOf(request);
+    const gift = gifts().chatGifts.find((g) => g.id === Number(body['giftId']));
+    const count = body['count'];
+    const to = body['playerUserUuid'];
+    if (!gift || typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      return reply(fail(801, '禮物不存在'));
+    }
+    if (typeof to !== 'string' || !seed.data.users.some((u) => u.uuid === to)) {
+      return reply(fail(430, '用戶不存在'));
+    }
+    const stock = (gifts().seasonalStock[uuid] ??= {});
+    const own = SEASONAL_GIFT_IDS.has(gift.id) ? Math.min(stock[gift.id] ?? 0, count) : 0;
+    const diamonds = gift.paymentAmount * (count - own);
+    const wallet = walletOf(uuid);
+    if (diamonds > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
+    wallet.diamondBalance -= diamonds;
+    if (own > 0) stock[gift.id]! -= own;
+    gifts().sentGifts.push({
+      fromUuid: uuid,
+      toUuid: to,
+      giftId: gift.id,
+      count,
+      diamonds: gift.paymentAmount * count,
+    });
+    return reply(ok(null));
+  }),
+  http.post('*/user/setGuardMin', async ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
+    const min = (await bodyOf(request))['min'];
+    if (typeof min !== 'number' || !Number.isInteger(min) || min < 1) return reply(fail(400, '金額無效'));
+    gifts().guardMins[uuid] = min;
+    return reply(ok(null));
+  }),
   http.get('*/box/list', () => reply(ok(gifts().store.map((gift) => asEntry(gift, 0))))),
   http.get('*/box/packSack', ({ request }) => {
     const uuid = actingUuidOf(request);
@@ -121,6 +188,7 @@ export const giftHandlers = [
       wallet.diamondBalance -= gift.paymentAmount * total;
     }
     const isBox = gift.boxType === 'DynamicState';
+    if (gift.id === DIAMOND_BOX_ID && to.length === 0) countDiamondBoxOpenings(uuid, total);
     if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
     if (to.length > 0) postGiftLine(roomUid, uuid, gift, count, to);
     return reply(ok({ boxGiftLst: [] }));

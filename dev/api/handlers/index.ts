@@ -17,6 +17,7 @@ import { basicDictHandlers } from './basic_dict';
 import { blackListHandlers } from './black_list';
 import { playersHandlers } from './players';
 import { playerProfileHandlers } from './player_profile';
+import { rankingHandlers } from './rankings';
 import { roomChatHandlers } from './room_chat';
 import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
@@ -42,6 +43,7 @@ export const featureHandlers: RequestHandler[] = [
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...giftHandlers,
+  ...rankingHandlers,
   ...roomEditHandlers,
   ...userCardHandlers,
   ...reportHandlers,

@@ -97,13 +97,4 @@ export const playerProfileHandlers = [
     comment.json['reply'] = { ...reply, status: 'HadReply', content };
     return HttpResponse.json(ok(true));
   }),
-  http.post('*/gift/rank', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    const uuid = typeof body?.['playerUserUuid'] === 'string' ? body['playerUserUuid'] : '';
-    const size = typeof body?.['size'] === 'number' ? body['size'] : undefined;
-    const profiles = seed.data.playerProfiles;
-    const board = body?.['rankKind'] === 'PlayerSendOrderRank' ? profiles.orderRanks : profiles.giftRanks;
-    const list = board[uuid] ?? [];
-    return HttpResponse.json(ok(size === undefined ? list : list.slice(0, size)));
-  }),
 ];

@@ -25,13 +25,22 @@ export const roomSideDataHandlers = [
       typeof body['roomUid'] === 'string' ? seed.data.voiceRooms.rooms[body['roomUid']] : undefined;
     const pageSize = typeof body['pageSize'] === 'number' ? body['pageSize'] : 20;
     const pageIndex = typeof body['pageIndex'] === 'number' ? Math.max(1, body['pageIndex']) : 1;
+    const roomUid = typeof body['roomUid'] === 'string' ? body['roomUid'] : '';
+    const board = seed.data.rankings.roomBoards[roomUid]?.[Number(body['rankingType'])];
+    if (board) return HttpResponse.json(ok(board.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)));
     const ranked = Object.entries(room?.charm ?? {})
       .filter(([, score]) => score > 0)
       .sort((a, b) => b[1] - a[1])
       .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
       .map(([uuid, score]) => {
         const user = seed.data.users.find((u) => u.uuid === uuid);
-        return { userUuid: uuid, nickname: user?.nickname ?? '', avatarUrl: user?.avatarUrl ?? '', score };
+        return {
+          userUuid: uuid,
+          userNickname: user?.nickname ?? '',
+          avatarUrl: user?.avatarUrl ?? '',
+          userLevel: user?.userLevel ?? 0,
+          rankingScore: score,
+        };
       });
     return HttpResponse.json(ok(ranked));
   }),

@@ -13,9 +13,6 @@ export interface PlayerProfileSeed {
   comments: Record<number, SeedComment[]>;
   /** Hidden default good comments by skill id. */
   defaultCommentCounts: Record<number, number>;
-  /** The player's boards by uuid. */
-  giftRanks: Record<string, Record<string, unknown>[]>;
-  orderRanks: Record<string, Record<string, unknown>[]>;
   quickTalks: { content: string; paramList?: string[] }[];
 }
 
@@ -59,14 +56,6 @@ function skill7Comments(now: number): SeedComment[] {
     };
   });
 }
-
-const rankUser = (n: number, score: number) => ({
-  userUuid: `u-90${n}`,
-  nickname: NAMES[n % NAMES.length],
-  avatarUrl: res(`avatars/${(n % 6) + 1}.png`),
-  score,
-  userLevel: n + 3,
-});
 
 export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfileSeed {
   return {
@@ -179,16 +168,6 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
     failingSkills: [21],
     comments: { 7: skill7Comments(now) },
     defaultCommentCounts: { 7: 2 },
-    giftRanks: {
-      'u-2001': [
-        rankUser(1, 25000),
-        rankUser(2, 12345),
-        rankUser(3, 1500),
-        rankUser(4, 999),
-        rankUser(5, 10),
-      ],
-    },
-    orderRanks: { 'u-2001': [rankUser(6, 42), rankUser(7, 30)] },
     quickTalks: [{ content: '你好，可以陪我玩{}嗎？', paramList: ['skillName'] }, { content: '在嗎？' }],
   };
 }

@@ -12,6 +12,7 @@ import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
 import { createPlayerProfileSeed, type PlayerProfileSeed } from './player_profile_seed';
+import { createRankingSeed, type RankingSeed } from './ranking_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -44,6 +45,7 @@ export interface SeedData {
   me: MeSeed;
   quickOrders: QuickOrderSeed;
   playerProfiles: PlayerProfileSeed;
+  rankings: RankingSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -115,6 +117,7 @@ export function createSeedData(): SeedData {
     me: createMeSeed(),
     quickOrders: createQuickOrderSeed(),
     playerProfiles: createPlayerProfileSeed(),
+    rankings: createRankingSeed(),
   };
 }
 

@@ -14,6 +14,7 @@ export interface AppLocalizations {
   voice_room_user_card_black_room_title(name: string): string;
   readonly home_empty_recommend: string;
   readonly home_refresh: string;
+  readonly voice_room_box_probability_disclaimer: string;
 }
 
 /** The texts of the one locale, "zh". */
@@ -30,6 +31,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   voice_room_user_card_black_room_title = (name: string) => `是否將${name}關進小黑屋？`;
   readonly home_empty_recommend = '暫無推薦內容';
   readonly home_refresh = '刷新';
+  readonly voice_room_box_probability_disclaimer =
+    '本遊戲為虛擬服務，含隨機機率內容，未滿18歲之用戶請在家長監護下使用。\n本機率表依據最新版本更新，請以本頁面所示資訊為準，平台保留調整內容之權利。\n寶箱活動中所有道具，獲得結果將依機率分布產生，非保證取得。若活動具備保底機制，將另行揭示條件與內容。';
 }
 
 /** Deprecated language codes and the codes that replace them. */

@@ -1,4 +1,6 @@
 export { GuardRepository } from './data/guard_repository';
+export { GuardBorderConfigService, BorderConfig } from './data/guard_border_config_service';
+export type { GuardStrongest } from './domain/guard_rules';
 export { GiftRepository } from './data/gift_repository';
 export type { RoomUserGiftWallItem } from './domain/voice_room_box_info';
 export { AlchemyRepository } from './data/alchemy_repository';

@@ -4,3 +4,11 @@ export { VoiceRoomGiftOverlays, type VoiceRoomGiftOverlayHost } from './ui/voice
 export const loadVoiceRoomGiftPanelSheet = () =>
   import('./ui/voice_room_gift_panel_sheet').then((m) => m.showVoiceRoomGiftPanelSheet);
 export { showVoiceRoomAlchemyGameDialog } from './ui/alchemy_game_dialog';
+/**
+ * The player gift sheet of chats, profiles and boards, loaded when first opened:
+ * `(modals, onSuccess, skillId, playerUuid) => Promise<void>`.
+ */
+export const loadPlayerGiftDialog = () => import('./ui/gift_dialog').then((m) => m.GiftDialog.showGiftDialog);
+/** The guard dialog of player pages, loaded when first opened: `(modals, options) => void`. */
+export const loadGuardDialog = () => import('./ui/guard_dialog').then((m) => m.showGuardDialog);
+export type { GuardDialogOptions } from './ui/guard_dialog';

@@ -88,6 +88,7 @@ describe('the room gift lists', () => {
     expect(bag.filter((item) => item.id >= 0).map((item) => [item.name, item.num])).toEqual([
       ['玫瑰', 5],
       ['金寶箱', 3],
+      ['鑽石寶箱', 2],
     ]);
   });
 });

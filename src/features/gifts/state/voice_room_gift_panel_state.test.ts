@@ -62,6 +62,7 @@ function panel(
           Promise.resolve(lists.store ?? [item({ id: 1 }), item({ id: 2, price: 20 })]),
         getVoiceRoomGiftBagList: () =>
           bag.current instanceof Error ? Promise.reject(bag.current) : Promise.resolve(bag.current),
+        getVoiceRoomHitBoxProgress: () => Promise.resolve(35),
       },
       walletDiamonds: () => Promise.resolve(lists.wallet === undefined ? 300 : lists.wallet),
       toast,
@@ -184,6 +185,25 @@ describe('the main button', () => {
     host.result = VoiceRoomOpenBoxRpcResult.success(outcome);
     expect(await state.primaryAction()).toEqual({ kind: 'showResult', outcome });
     expect(host.sendRoomOpenBox).toHaveBeenCalledWith('pack', 1, 11, [], 'me');
+  });
+
+  it('the diamond box for oneself sends nothing and hands over the bag count and the progress limited to 20', async () => {
+    const diamond = item({ id: 101, name: '鑽石寶箱', boxType: 'DynamicState', price: 20 });
+    const bagBox = item({ id: 101, name: '鑽石寶箱', boxType: 'DynamicState', isInBag: true, num: 4 });
+    const { host, state, settled } = panel({}, { store: [diamond], bag: [bagBox] });
+    await settled();
+    expect([state.actionLabel, state.actionEnabled]).toEqual(['打開', true]);
+    expect(await state.primaryAction()).toEqual({ kind: 'diamondBox', bagCount: 4, hitProgress: 20 });
+    expect(host.sendRoomOpenBox).not.toHaveBeenCalled();
+  });
+
+  it('a failing diamond box path toasts its error', async () => {
+    const diamond = item({ id: 101, name: '鑽石寶箱', boxType: 'DynamicState', price: 20 });
+    const { state, toast, bag, settled } = panel({}, { store: [diamond] });
+    await settled();
+    bag.current = new Error('斷線');
+    expect(await state.primaryAction()).toEqual({ kind: 'stay' });
+    expect(toast).toHaveBeenCalledWith('鑽石寶箱流程失敗：斷線');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { DisposableBag } from '@/shared/state/disposables';
+import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
 import {
   bagTotalDiamond,
@@ -18,6 +19,7 @@ import type { VoiceRoomOpenBoxOutcome } from '../domain/voice_room_open_box_outc
 export interface GiftPanelGiftSource {
   getVoiceRoomGiftList(): Promise<GiftItem[]>;
   getVoiceRoomGiftBagList(): Promise<GiftItem[]>;
+  getVoiceRoomHitBoxProgress(): Promise<number | null>;
 }
 
 export interface VoiceRoomGiftPanelServices {
@@ -36,7 +38,10 @@ export interface VoiceRoomGiftPanelOptions {
 
 /** What the sheet does after the main button: stay, close, or show what came out of a box. */
 export type GiftPanelActionResult =
-  { kind: 'stay' } | { kind: 'close' } | { kind: 'showResult'; outcome: VoiceRoomOpenBoxOutcome };
+  | { kind: 'stay' }
+  | { kind: 'close' }
+  | { kind: 'showResult'; outcome: VoiceRoomOpenBoxOutcome }
+  | { kind: 'diamondBox'; bagCount: number; hitProgress: number };
 
 const STAY: GiftPanelActionResult = { kind: 'stay' };
 
@@ -161,16 +166,11 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     return this.isOpenMode ? '打開' : '贈送';
   }
 
-  /**
-   * A gift is picked, nothing is being sent, and it opens or has someone to
-   * go to. The diamond box for oneself waits for its own dialog.
-   */
+  /** A gift is picked, nothing is being sent, and it opens or has someone to go to. */
   get actionEnabled(): boolean {
     const gift = this.selectedGift;
     if (!gift || this.host.isSendingGift) return false;
-    const n = this.recipients.length;
-    if (gift.id === DIAMOND_BOX_GIFT_ID && n === 0) return false;
-    return this.isOpenMode || (this.targets.length > 0 && n > 0);
+    return this.isOpenMode || (this.targets.length > 0 && this.recipients.length > 0);
   }
 
   // ---- actions ----
@@ -240,6 +240,8 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     const input = { gift, recipients, count: this.giftCount, walletDiamonds: this.wallet };
     const plan: GiftPanelPlan = open ? planOpen(input) : planGive(input);
     if (plan.kind === 'toast') this.services.toast(plan.text);
+    if (open && gift?.id === DIAMOND_BOX_GIFT_ID && recipients.length === 0 && plan.kind === 'none')
+      return this.diamondBoxPath();
     if (plan.kind !== 'send' || !gift) return STAY;
     const result = await this.host.sendRoomOpenBox(
       plan.boxFrom,
@@ -258,6 +260,26 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     if (this.isDisposed) return STAY;
     if (open && plan.toUuids.length === 0) return { kind: 'showResult', outcome: result.outcome };
     return { kind: 'close' };
+  }
+
+  /** The diamond box for oneself opens in its own dialog, with the gauge and count read afresh. */
+  private async diamondBoxPath(): Promise<GiftPanelActionResult> {
+    try {
+      const [progress, bag] = await Promise.all([
+        this.services.gifts.getVoiceRoomHitBoxProgress(),
+        this.services.gifts.getVoiceRoomGiftBagList(),
+      ]);
+      if (this.isDisposed) return STAY;
+      return {
+        kind: 'diamondBox',
+        bagCount: voiceRoomDiamondBoxBagCountFromList(bag),
+        hitProgress: clampHitProgress(progress),
+      };
+    } catch (error) {
+      if (!this.isDisposed)
+        this.services.toast(`鑽石寶箱流程失敗：${error instanceof Error ? error.message : String(error)}`);
+      return STAY;
+    }
   }
 
   override dispose(): void {

@@ -65,6 +65,8 @@ describe('the bottom bar', () => {
         countAnchor={null}
         busy={busy}
         enabled={enabled}
+        showTreasureDesc={false}
+        onTreasureDesc={() => undefined}
         onCount={() => undefined}
         onAction={onAction}
       />,

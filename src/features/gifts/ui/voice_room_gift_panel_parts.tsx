@@ -237,6 +237,8 @@ interface BottomBarProps {
   countAnchor: Ref<HTMLButtonElement>;
   busy: boolean;
   enabled: boolean;
+  showTreasureDesc: boolean;
+  onTreasureDesc: () => void;
   onCount: () => void;
   onAction: () => void;
 }
@@ -250,6 +252,8 @@ export function VoiceRoomGiftBottomBar({
   countAnchor,
   busy,
   enabled,
+  showTreasureDesc,
+  onTreasureDesc,
   onCount,
   onAction,
 }: BottomBarProps) {
@@ -264,6 +268,11 @@ export function VoiceRoomGiftBottomBar({
         <span className={styles.recharge}>充值</span>
         <AssetImage path={`${GIFT_ASSETS}black_right_arrow.png`} size={10} />
       </button>
+      {showTreasureDesc ? (
+        <button type="button" className={styles.treasureDesc} onClick={onTreasureDesc}>
+          寶藏說明<span className={styles.treasureHelp}>ⓘ</span>
+        </button>
+      ) : null}
       <div className={styles.capsule}>
         <button
           ref={countAnchor}

@@ -29,7 +29,9 @@ import {
   VoiceRoomGiftPanelHeader,
   VoiceRoomGiftRecipientStrip,
 } from './voice_room_gift_panel_parts';
+import { showVoiceRoomDiamondBoxGiftDialog } from './voice_room_diamond_box_dialog';
 import { showVoiceRoomOpenBoxResultDialog } from './voice_room_open_box_result_dialog';
+import { showVoiceRoomGiftTreasureDescDialog } from './voice_room_gift_treasure_desc_dialog';
 import styles from './voice_room_gift_panel.module.css';
 
 function defaultServices(): VoiceRoomGiftPanelServices {
@@ -141,6 +143,16 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
     if (!mounted.current) return;
     if (result.kind === 'close') afterNextFrame(() => mounted.current && close());
     else if (result.kind === 'showResult') await showVoiceRoomOpenBoxResultDialog(modals, result.outcome);
+    else if (result.kind === 'diamondBox') {
+      close();
+      await showVoiceRoomDiamondBoxGiftDialog(
+        modals,
+        ServiceLocator.instance.get(GiftRepository),
+        result.bagCount,
+        result.hitProgress,
+        host,
+      );
+    }
   };
 
   const store = state.storeList;
@@ -194,6 +206,14 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
           countAnchor={countButton}
           busy={host.isSendingGift}
           enabled={state.actionEnabled}
+          showTreasureDesc={state.selectedGift?.isDynamicBox ?? false}
+          onTreasureDesc={() =>
+            void showVoiceRoomGiftTreasureDescDialog(
+              modals,
+              texts,
+              ServiceLocator.instance.get(GiftRepository),
+            )
+          }
           onCount={openCountPicker}
           onAction={() => void onAction()}
         />

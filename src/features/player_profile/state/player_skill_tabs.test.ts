@@ -211,9 +211,9 @@ describe('player boards', () => {
     const state = await loaded(7);
     await expect
       .poll(() => [state.rankStrip.giftRankList.length, state.rankStrip.orderRankList.length])
-      .toEqual([4, 2]);
+      .toEqual([4, 3]);
     state.rankStrip.selectTab(1);
-    expect(state.rankStrip.shownList.map((u) => u.score)).toEqual([42, 30]);
+    expect(state.rankStrip.shownList.map((u) => u.score)).toEqual([300, 200, 100]);
     const bodies = mockBackEnd.api.requests.filter((r) => r.path === 'gift/rank').map((r) => r.body);
     expect(bodies.at(-1)).toEqual({ playerUserUuid: 'u-2001', rankKind: 'PlayerSendOrderRank', size: 4 });
   });

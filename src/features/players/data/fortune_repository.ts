@@ -1,7 +1,31 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { NetworkFailure } from '@/network/network_failure';
+import { NetworkMethod } from '@/network/network_method';
+import { isJsonMap } from '@/shared/json/json_readers';
+import { cappedList } from '@/shared/json/text_form';
+import { readFortuneItem, type FortuneItem } from '../domain/fortune_item';
 
+/** A room's luck board ("/rank/voiceRoomLuckRank"): the box results of one period. */
 export class FortuneRepository {
   static readonly serviceName = 'FortuneRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
+
+  /** One page (from 1); any entry that does not read fails the whole page. */
+  async getFortuneList(pageIndex: number, roomUid: string, type: number): Promise<FortuneItem[]> {
+    const entity = await this.client.request(NetworkMethod.post, '/rank/voiceRoomLuckRank', {
+      body: { pageIndex, roomUid, pageSize: 20, type },
+    });
+    try {
+      const data = entity.data;
+      if (data === null || data === undefined) return [];
+      if (!isJsonMap(data)) throw new TypeError('data is not an object');
+      const content = data['pageContent'];
+      if (content === null || content === undefined) return [];
+      if (!Array.isArray(content)) throw new TypeError('pageContent is not a list');
+      return cappedList([...content]).map(readFortuneItem);
+    } catch (error) {
+      throw new NetworkFailure(`获取幸运榜失败: ${String(error)}`);
+    }
+  }
 }

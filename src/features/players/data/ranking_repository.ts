@@ -1,33 +1,48 @@
+import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { readJsonList, readJsonMap, readJsonString } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/shared/json/text_form';
 import { RankingItem } from '../domain/ranking_item';
 
-function itemFrom(value: unknown): RankingItem | null {
-  const map = readJsonMap(value);
-  if (!map) return null;
-  const text = (...keys: string[]) => {
-    for (const key of keys) {
-      const read = readJsonString(map[key]);
-      if (read !== null) return read;
-    }
-    return '';
+/** A key of the wrong type fails the entry; a missing one takes its default. */
+function readRankingItem(value: unknown): RankingItem {
+  if (!isJsonMap(value)) throw new TypeError('entry is not a map');
+  const text = (key: string): string | null => {
+    const v = value[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
+    return v;
   };
+  const int = (key: string): number | null => {
+    const v = value[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
+    return v;
+  };
+  const score = value['rankingScore'];
+  if (score !== undefined && score !== null && (typeof score !== 'number' || !Number.isFinite(score)))
+    throw new TypeError('rankingScore is not a number');
+  text('roomUid');
   return new RankingItem(
-    text('userUuid', 'uuid', 'user_uuid'),
-    text('nickname', 'nickName', 'userNickname'),
-    text('avatarUrl', 'avatar_url', 'avatar'),
+    text('userUuid') ?? '',
+    text('userNickname') ?? '',
+    text('avatarUrl') ?? '',
+    text('avatarFrame'),
+    int('userLevel') ?? 0,
+    typeof score === 'number' ? score : 0,
+    int('rankingType') ?? 1,
   );
 }
 
-/** The in-room ranking list. */
+/** A room's charm and contribution boards. */
 export class RankingRepository {
   static readonly serviceName = 'RankingRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** Any failure raises a `NetworkFailure`. */
+  /** One page (from 1); a failed request gives an empty page, an unreadable answer raises. */
   async getRankingList(
     pageIndex: number,
     pageSize: number,
@@ -37,9 +52,23 @@ export class RankingRepository {
     const entity = await this.client.request(NetworkMethod.post, '/rank/voiceRoomRank', {
       body: { rankingType, roomUid, type: 3, pageIndex, pageSize },
     });
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '');
-    return readJsonList(entity.data)
-      .map(itemFrom)
-      .filter((item): item is RankingItem => item !== null);
+    const data = entity.data;
+    if (data === null || data === undefined) {
+      LoggerUtils.w('⚠️ [RankingRepository] res.data 为 null');
+      return [];
+    }
+    if (!Array.isArray(data))
+      throw new NetworkFailure(`获取排行榜失败: ${String(new TypeError('data is not a list'))}`);
+    LoggerUtils.d(`📊 [RankingRepository] 解析数据: ${data.length} 条`);
+    const items: RankingItem[] = [];
+    for (const element of cappedList([...data])) {
+      try {
+        items.push(readRankingItem(element));
+      } catch (error) {
+        LoggerUtils.e(`❌ [RankingRepository] 解析失败: ${String(error)}, json: ${textForm(element) ?? ''}`);
+      }
+    }
+    LoggerUtils.d(`📊 [RankingRepository] 解析完成: ${items.length} 条有效数据`);
+    return items;
   }
 }

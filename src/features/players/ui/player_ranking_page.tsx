@@ -1,8 +1,216 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useEffect } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import { loadPlayerGiftDialog } from '@/features/gifts/parts';
+import { OrderCheckHelper } from '@/features/orders';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { PlayerRankingRepository } from '../data/player_ranking_repository';
+import {
+  myRankIndex,
+  myRankStatus,
+  rankChipScore,
+  truncateRankNickname,
+  type PlayerRankingItem,
+} from '../domain/player_ranking';
+import { PlayerRankingProvider } from '../state/player_ranking_provider';
+import styles from './player_ranking.module.css';
 
 export type PlayerRankingPageProps = { uuid: string; initialTabIndex: number };
 
-/** A player's boards. Its route's values show until the page is built. */
-export function PlayerRankingPage(props: PlayerRankingPageProps) {
-  return <RoutePageShell name="PlayerRankingPage" values={props} />;
+const PLACE_COLOURS = ['#FFC000', '#83CEFF', '#FD9536'];
+
+function createProvider(): PlayerRankingProvider {
+  return new PlayerRankingProvider({
+    getBoard: (uuid, kind) =>
+      ServiceLocator.instance.get(PlayerRankingRepository).getPlayerRankingList(uuid, kind),
+    currentUser: async () => {
+      const user = await OrderCheckHelper.getUserInfoFromCache();
+      return user ? { uuid: user.uuid, avatarUrl: user.avatarUrl, avatarFrame: user.avatarFrame } : null;
+    },
+  });
+}
+
+/** A player's gift and order boards, with the viewer's own place and a gift button. */
+export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPageProps) {
+  const provider = usePageHolder(createProvider);
+  useNotifier(provider);
+  const modals = useModalStack();
+  useEffect(() => void provider.loadInitial(initialTabIndex, uuid), [provider, initialTabIndex, uuid]);
+  const list = provider.currentList;
+  const giftTab = provider.tabIndex === 0;
+
+  const sendGift = async () => {
+    if (!provider.myUuid) {
+      CommunicateNative.nativePush({ type: 'login' });
+      return;
+    }
+    const show = await loadPlayerGiftDialog();
+    await show(modals, () => void provider.refresh(uuid), 0, uuid);
+  };
+
+  let body;
+  if (provider.loading && list.length === 0)
+    body = <div className={styles.centre} role="progressbar" aria-label="載入中" />;
+  else if (provider.errorMessage !== null && list.length === 0)
+    body = <div className={styles.error}>{provider.errorMessage}</div>;
+  else
+    body = (
+      <>
+        <div className={styles.tabs} role="tablist" aria-label="排行榜">
+          {['禮物榜', '下單榜'].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === provider.tabIndex}
+              className={index === provider.tabIndex ? styles.tabOn : styles.tab}
+              onClick={() => provider.setTabIndex(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        {list.length === 0 ? (
+          <div className={styles.centre}>這裡暫時還沒有人喔～</div>
+        ) : (
+          <ol className={styles.rows} aria-label="排名">
+            {list.map((item, index) => (
+              <PlayerRankingListItem
+                key={`${index}|${item.userUuid}`}
+                item={item}
+                index={index}
+                isGiftBoard={giftTab}
+              />
+            ))}
+          </ol>
+        )}
+        {giftTab && !(provider.myUuid && provider.myUuid === uuid) ? (
+          <MyRankBar provider={provider} onGift={() => void sendGift()} />
+        ) : null}
+      </>
+    );
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => void MirelRouterHelper.popBack()}
+        >
+          ‹
+        </button>
+        <h1 className={styles.title}>排行榜</h1>
+      </header>
+      {body}
+    </div>
+  );
+}
+
+function Avatar({ url, frame, size }: { url: string | null; frame: string | null; size: number }) {
+  const person = (
+    <span className={styles.person} style={{ width: size, height: size }}>
+      👤
+    </span>
+  );
+  return (
+    <span className={styles.avatar} style={{ width: size, height: size }}>
+      {url ? (
+        <AppNetworkImage
+          url={url}
+          width={size}
+          height={size}
+          borderRadius={size / 2}
+          fit="cover"
+          placeholder={person}
+          errorWidget={person}
+        />
+      ) : (
+        person
+      )}
+      {frame && frame.trim() !== '' ? (
+        <AppNetworkImage
+          url={frame}
+          width={size}
+          height={size}
+          fit="contain"
+          className={styles.frame}
+          placeholder={null}
+          errorWidget={null}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+function PlayerRankingListItem({
+  item,
+  index,
+  isGiftBoard,
+}: {
+  item: PlayerRankingItem;
+  index: number;
+  isGiftBoard: boolean;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        aria-label={`第${index + 1}名 ${item.nickname}`}
+        onClick={() => CommunicateNative.openUserProfile(item.userUuid, { skillId: -1, from: 'rank_list' })}
+      >
+        <span className={styles.place} style={{ color: PLACE_COLOURS[index] ?? 'rgba(140,148,170,0.5)' }}>
+          {index + 1}
+        </span>
+        <Avatar url={item.avatarUrl} frame={item.avatarFrame} size={45} />
+        <span className={styles.name}>{truncateRankNickname(item.nickname)}</span>
+        <span className={styles.label}>{isGiftBoard ? '送出' : '貢獻值'}</span>
+        <span className={index < 3 ? styles.chipHot : styles.chip}>
+          <span aria-hidden="true">{isGiftBoard ? '💎' : '🪙'}</span>
+          {rankChipScore(item.score)}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function MyRankBar({ provider, onGift }: { provider: PlayerRankingProvider; onGift: () => void }) {
+  const gifts = provider.giftRankList;
+  const button = (
+    <button type="button" className={styles.giftButton} onClick={onGift}>
+      <span aria-hidden="true">🎁</span>送禮
+    </button>
+  );
+  if (!provider.myUuid)
+    return (
+      <div className={styles.bar} aria-label="我的排名">
+        <span className={styles.spacer} />
+        {button}
+      </div>
+    );
+  const i = myRankIndex(gifts, provider.myUuid);
+  const own = i >= 0 ? gifts[i]! : null;
+  return (
+    <div className={styles.bar} aria-label="我的排名">
+      <span className={styles.myPlace} style={{ color: PLACE_COLOURS[i] ?? '#FA006E' }}>
+        {i >= 0 ? i + 1 : '--'}
+      </span>
+      <Avatar
+        url={own ? own.avatarUrl : provider.myAvatarUrl}
+        frame={own ? own.avatarFrame : provider.myAvatarFrame}
+        size={40}
+      />
+      <span className={styles.myText}>
+        <span>我</span>
+        <span className={styles.myStatus}>{myRankStatus(gifts, provider.myUuid)}</span>
+      </span>
+      {button}
+    </div>
+  );
 }

@@ -1,8 +1,259 @@
-import { RoutePageShell } from '@/app/navigation/route_page_shell';
+import { useEffect, useRef, useState } from 'react';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { ServiceLocator } from '@/app/service_locator';
+import {
+  loadOpenVoiceRoomRankUserCard,
+  OnlineMemberRepository,
+  type OnlineMember,
+} from '@/features/voice_room';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
+import { RankingRepository } from '../data/ranking_repository';
+import { RankingType, type RankingItem } from '../domain/ranking_item';
+import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
+import { FortuneTab } from './fortune_tab';
+import styles from './ranking_list.module.css';
 
 export type RankingListPageProps = { roomId: string };
 
-/** The in-room boards. Its route's values show until the page is built. */
-export function RankingListPage(props: RankingListPageProps) {
-  return <RoutePageShell name="RankingListPage" values={props} />;
+const TABS = ['魅力榜', '貢獻榜', '幸運榜', '在線'] as const;
+
+/** A room's boards: charm, contribution, luck and who is online; a user opens the room's card. */
+export function RankingListPage({ roomId }: RankingListPageProps) {
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setTab(index);
+    setShown((set) => new Set([...set, index]));
+  };
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => void MirelRouterHelper.popBack()}
+        >
+          ‹
+        </button>
+        <h1 className={styles.hiddenTitle}>房間榜單</h1>
+        <div className={styles.tabs} role="tablist" aria-label="房間榜單">
+          {TABS.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === tab}
+              className={index === tab ? styles.tabOn : styles.tab}
+              onClick={() => select(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      {/* Each tab keeps its rows and scroll once shown. */}
+      {shown.has(0) ? (
+        <div className={styles.pane} hidden={tab !== 0} role="tabpanel" aria-label="魅力榜">
+          <BoardTab roomId={roomId} type={RankingType.charm} />
+        </div>
+      ) : null}
+      {shown.has(1) ? (
+        <div className={styles.pane} hidden={tab !== 1} role="tabpanel" aria-label="貢獻榜">
+          <BoardTab roomId={roomId} type={RankingType.contribution} />
+        </div>
+      ) : null}
+      {shown.has(2) ? (
+        <div className={styles.pane} hidden={tab !== 2} role="tabpanel" aria-label="幸運榜">
+          <FortuneTab roomId={roomId} />
+        </div>
+      ) : null}
+      {shown.has(3) ? (
+        <div className={styles.pane} hidden={tab !== 3} role="tabpanel" aria-label="在線">
+          <OnlineTab roomId={roomId} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function useBoard<T>(fetchPage: (page: number) => Promise<readonly T[]>, keyOf: (item: T) => string) {
+  const state = usePageHolder(() => new RoomBoardListState<T>(fetchPage, keyOf));
+  useNotifier(state);
+  useEffect(() => state.start(), [state]);
+  return state;
+}
+
+/** Loads the next page when the end of the list comes into view. */
+function MoreSentinel({ state }: { state: RoomBoardListState<unknown> }) {
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = marker.current;
+    if (!node || !state.hasMore) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void state.loadMore();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [state, state.hasMore, state.items.length]);
+  if (!state.hasMore) return null;
+  return (
+    <div ref={marker} className={styles.more}>
+      {state.loading ? '載入中…' : ''}
+    </div>
+  );
+}
+
+function Avatar({ url, size }: { url: string; size: number }) {
+  const blank = <span className={styles.avatarBlank} style={{ width: size, height: size }} />;
+  return (
+    <AppNetworkImage
+      url={url}
+      width={size}
+      height={size}
+      borderRadius={size / 2}
+      fit="cover"
+      placeholder={blank}
+      errorWidget={blank}
+    />
+  );
+}
+
+function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
+  const modals = useModalStack();
+  const state = useBoard<RankingItem>(
+    async (page) =>
+      roomId === ''
+        ? []
+        : ServiceLocator.instance
+            .get(RankingRepository)
+            .getRankingList(page + 1, ROOM_BOARD_PAGE_SIZE, type, roomId),
+    (item) => item.userUuid,
+  );
+  if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
+  const open = (item: RankingItem) =>
+    void loadOpenVoiceRoomRankUserCard().then((open) =>
+      open(modals, roomId, {
+        uuid: item.userUuid,
+        nickname: item.userNickname,
+        avatarUrl: item.avatarUrl,
+        level: item.userLevel,
+        avatarFrame: item.avatarFrame,
+      }),
+    );
+  const items = state.items;
+  const podium = [items[1], items[0], items[2]];
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.header}>
+        <span className={styles.month}>月榜</span>
+        <div className={styles.podium}>
+          {podium.map((item, i) => {
+            const place = [2, 1, 3][i]!;
+            return (
+              <div
+                key={place}
+                className={place === 1 ? styles.firstPlace : styles.place}
+                role="group"
+                aria-label={`第${place}名`}
+              >
+                {item ? (
+                  <button
+                    type="button"
+                    className={styles.podiumUser}
+                    onClick={() => open(item)}
+                    aria-label={item.userNickname}
+                  >
+                    <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
+                    <span className={styles.podiumName}>{item.userNickname}</span>
+                    <span className={styles.podiumScore}>{item.displayScore}</span>
+                  </button>
+                ) : (
+                  <span className={styles.emptyPlace} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {state.errorText !== null && items.length === 0 ? (
+        <div className={styles.centre}>{state.errorText}</div>
+      ) : null}
+      <ol className={styles.rows} aria-label="排名">
+        {items.slice(3).map((item, i) => (
+          <li key={item.userUuid}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => open(item)}
+              aria-label={`第${i + 4}名 ${item.userNickname}`}
+            >
+              <span className={styles.rank}>{i + 4}</span>
+              <Avatar url={item.avatarUrl} size={40} />
+              <span className={styles.name}>{item.userNickname}</span>
+              <UserLevelImageTagWidget
+                level={item.userLevel}
+                size={{ width: 41, height: 18 }}
+                keepSpace={false}
+              />
+              <span className={styles.score}>{item.displayScore}</span>
+            </button>
+          </li>
+        ))}
+      </ol>
+      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+    </div>
+  );
+}
+
+function OnlineTab({ roomId }: { roomId: string }) {
+  const modals = useModalStack();
+  const state = useBoard<OnlineMember>(
+    async (page) =>
+      roomId === '' ? [] : ServiceLocator.instance.get(OnlineMemberRepository).getOnlineMembers(page, roomId),
+    (member) => member.userUuid,
+  );
+  if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
+  return (
+    <div className={styles.scroll}>
+      <ul className={styles.rows} aria-label="在線用戶">
+        {state.items.map((member) => (
+          <li key={member.userUuid}>
+            <button
+              type="button"
+              className={styles.onlineRow}
+              aria-label={member.userNickname}
+              onClick={() =>
+                void loadOpenVoiceRoomRankUserCard().then((open) =>
+                  open(modals, roomId, {
+                    uuid: member.userUuid,
+                    nickname: member.userNickname,
+                    avatarUrl: member.avatarUrl,
+                    level: member.userLevel,
+                  }),
+                )
+              }
+            >
+              <span className={styles.onlineAvatar}>
+                <Avatar url={member.avatarUrl} size={30} />
+              </span>
+              <span className={styles.onlineText}>
+                <span className={styles.onlineName}>{member.userNickname}</span>
+                <UserLevelImageTagWidget
+                  level={member.userLevel}
+                  size={{ width: 41, height: 18 }}
+                  keepSpace={false}
+                />
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+    </div>
+  );
 }

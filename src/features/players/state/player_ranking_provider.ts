@@ -1,0 +1,107 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { firstPlayerRankTab, PlayerRankingKind, type PlayerRankingItem } from '../domain/player_ranking';
+
+export interface PlayerRankingServices {
+  getBoard: (playerUuid: string, kind: PlayerRankingKind) => Promise<PlayerRankingItem[]>;
+  /** The signed-in user, or null. */
+  currentUser: () => Promise<{ uuid: string; avatarUrl: string; avatarFrame: string | null } | null>;
+}
+
+const clampTab = (tab: number) => (Number.isInteger(tab) && tab >= 1 ? 1 : 0);
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A player's gift and order boards, the tab shown and the viewer's own place. */
+export class PlayerRankingProvider extends ChangeNotifier {
+  private isLoading = false;
+  private error: string | null = null;
+  private tab = 0;
+  private initialTab = 0;
+  private gifts: readonly PlayerRankingItem[] = [];
+  private orders: readonly PlayerRankingItem[] = [];
+  private me: { uuid: string; avatarUrl: string | null; avatarFrame: string | null } | null = null;
+
+  constructor(private readonly services: PlayerRankingServices) {
+    super();
+  }
+
+  get loading(): boolean {
+    return this.isLoading;
+  }
+  get errorMessage(): string | null {
+    return this.error;
+  }
+  get tabIndex(): number {
+    return this.tab;
+  }
+  get giftRankList(): readonly PlayerRankingItem[] {
+    return this.gifts;
+  }
+  get orderRankList(): readonly PlayerRankingItem[] {
+    return this.orders;
+  }
+  get currentList(): readonly PlayerRankingItem[] {
+    return this.tab === 1 ? this.orders : this.gifts;
+  }
+  get myUuid(): string | null {
+    return this.me?.uuid ?? null;
+  }
+  get myAvatarUrl(): string | null {
+    return this.me?.avatarUrl ?? null;
+  }
+  get myAvatarFrame(): string | null {
+    return this.me?.avatarFrame ?? null;
+  }
+
+  async loadInitial(tab: number, playerUuid: string): Promise<void> {
+    this.initialTab = this.tab = clampTab(tab);
+    const loaded = await this.run(playerUuid);
+    if (this.isDisposed) return;
+    if (loaded)
+      this.tab = firstPlayerRankTab(this.initialTab, this.tab, this.gifts.length, this.orders.length);
+    this.notifyListeners();
+  }
+
+  async refresh(playerUuid: string): Promise<void> {
+    await this.run(playerUuid);
+  }
+
+  setTabIndex(index: number): void {
+    const tab = clampTab(index);
+    if (tab === this.tab) return;
+    this.tab = tab;
+    this.notifyListeners();
+  }
+
+  private async run(playerUuid: string): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    let loaded = false;
+    try {
+      const user = await this.services.currentUser().catch(() => null);
+      if (this.isDisposed) return false;
+      if (user && user.uuid !== '') {
+        const frame = user.avatarFrame?.trim() ?? '';
+        this.me = {
+          uuid: user.uuid,
+          avatarUrl: user.avatarUrl || null,
+          avatarFrame: frame === '' ? null : frame,
+        };
+      }
+      const [gifts, orders] = await Promise.all([
+        this.services.getBoard(playerUuid, PlayerRankingKind.playerSendGiftRank),
+        this.services.getBoard(playerUuid, PlayerRankingKind.playerSendOrderRank),
+      ]);
+      if (this.isDisposed) return false;
+      this.gifts = gifts;
+      this.orders = orders;
+      loaded = true;
+    } catch (error) {
+      if (this.isDisposed) return false;
+      this.error = errorText(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return loaded;
+  }
+}

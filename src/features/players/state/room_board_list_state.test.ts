@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { RoomBoardListState } from './room_board_list_state';
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => `u${from + i}`);
+
+function board(pages: Record<number, string[] | Error>) {
+  const asked: number[] = [];
+  const waits: Array<() => void> = [];
+  const state = new RoomBoardListState<string>(
+    (n) => {
+      asked.push(n);
+      const answer = pages[n] ?? [];
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    (item) => item,
+  );
+  return { state, asked, waits };
+}
+
+describe('RoomBoardListState', () => {
+  it('a full page asks for the next; a short one ends; every user shows once', async () => {
+    // The server's second page repeats the last user of the first.
+    const { state, asked } = board({ 0: page(0, 20), 1: [...page(19, 1), ...page(20, 4)] });
+    await state.refresh();
+    expect([state.items.length, state.hasMore]).toEqual([20, true]);
+    await state.loadMore();
+    expect([state.items.length, state.hasMore]).toEqual([24, false]);
+    expect(new Set(state.items).size).toBe(24);
+    await state.loadMore();
+    expect(asked).toEqual([0, 1]);
+  });
+
+  it('a failed first page shows its error and no rows; a failed later page keeps the rows', async () => {
+    const failed = board({ 0: new Error('获取排行榜失败: x') });
+    await failed.state.refresh();
+    expect([failed.state.items, failed.state.errorText]).toEqual([[], '获取排行榜失败: x']);
+
+    const later = board({ 0: page(0, 20), 1: new Error('down') });
+    await later.state.refresh();
+    await later.state.loadMore();
+    expect([later.state.items.length, later.state.errorText]).toEqual([20, null]);
+  });
+
+  it('a refresh drops the answer of the load it replaced', async () => {
+    let first!: (items: string[]) => void;
+    let calls = 0;
+    const state = new RoomBoardListState<string>(
+      () => (++calls === 1 ? new Promise((resolve) => (first = resolve)) : Promise.resolve(['new'])),
+      (item) => item,
+    );
+    const stale = state.refresh();
+    await state.refresh();
+    first(['old']);
+    await stale;
+    expect(state.items).toEqual(['new']);
+  });
+});

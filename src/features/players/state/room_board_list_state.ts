@@ -1,0 +1,108 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+
+/** Entries a room board asks for at a time. */
+export const ROOM_BOARD_PAGE_SIZE = 20;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * One tab of the room boards: page after page from 0, the next asked only
+ * when the server's last page was full, each page's entries appended once
+ * (by key). Every first load starts a generation; older answers are dropped.
+ */
+export class RoomBoardListState<T> extends ChangeNotifier {
+  private list: readonly T[] = [];
+  private page = -1;
+  private more = true;
+  private isLoading = false;
+  private error: string | null = null;
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<readonly T[]>,
+    private readonly keyOf: (item: T) => string,
+  ) {
+    super();
+  }
+
+  get items(): readonly T[] {
+    return this.list;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  get loading(): boolean {
+    return this.isLoading;
+  }
+
+  /** The first page failed and nothing is shown. */
+  get errorText(): string | null {
+    return this.error;
+  }
+
+  get loaded(): boolean {
+    return this.page >= 0;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refresh();
+  }
+
+  /** Page 0 again, replacing the rows. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    await this.load(0, generation);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoading || !this.more || this.page < 0) return;
+    await this.load(this.page + 1, this.generation);
+  }
+
+  private async load(page: number, generation: number): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let answer: readonly T[];
+    try {
+      answer = await this.fetchPage(page);
+    } catch (error) {
+      if (this.isDisposed || generation !== this.generation) return;
+      this.isLoading = false;
+      if (page === 0) {
+        this.list = [];
+        this.page = 0;
+        this.more = false;
+        this.error = errorText(error);
+      }
+      this.notifyListeners();
+      return;
+    }
+    if (this.isDisposed || generation !== this.generation) return;
+    if (page === 0) {
+      this.list = dedupe(answer, this.keyOf);
+      this.error = null;
+    } else {
+      const seen = new Set(this.list.map(this.keyOf));
+      this.list = [...this.list, ...dedupe(answer, this.keyOf).filter((item) => !seen.has(this.keyOf(item)))];
+    }
+    this.page = page;
+    this.more = answer.length >= ROOM_BOARD_PAGE_SIZE;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+function dedupe<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

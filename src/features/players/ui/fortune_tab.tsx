@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { ServiceLocator } from '@/app/service_locator';
+import { loadOpenVoiceRoomRankUserCard } from '@/features/voice_room';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { FortuneRepository } from '../data/fortune_repository';
+import { FORTUNE_PERIODS, fortuneTimeDisplay, type FortuneItem } from '../domain/fortune_item';
+import { RoomBoardListState } from '../state/room_board_list_state';
+import styles from './ranking_list.module.css';
+
+/** The luck board: the room's box results of the chosen period. */
+export function FortuneTab({ roomId }: { roomId: string }) {
+  const modals = useModalStack();
+  const [type, setType] = useState(1);
+  const period = useRef(1);
+  const state = usePageHolder(
+    () =>
+      new RoomBoardListState<FortuneItem>(
+        async (page) =>
+          roomId === ''
+            ? []
+            : ServiceLocator.instance.get(FortuneRepository).getFortuneList(page + 1, roomId, period.current),
+        // Results have no id of their own: a row is its place in the answer.
+        (item) => JSON.stringify(item),
+      ),
+  );
+  useNotifier(state);
+  useEffect(() => state.start(), [state]);
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = marker.current;
+    if (!node || !state.hasMore) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void state.loadMore();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [state, state.hasMore, state.items.length]);
+
+  if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
+  const choose = (next: number) => {
+    period.current = next;
+    setType(next);
+    void state.refresh();
+  };
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.filter} role="radiogroup" aria-label="週期">
+        {FORTUNE_PERIODS.map((choice) => (
+          <button
+            key={choice.type}
+            type="button"
+            role="radio"
+            aria-checked={choice.type === type}
+            className={choice.type === type ? styles.filterOn : styles.filterChoice}
+            onClick={() => choose(choice.type)}
+          >
+            {choice.label}
+          </button>
+        ))}
+      </div>
+      {state.errorText !== null && state.items.length === 0 ? (
+        <div className={styles.centre}>{state.errorText}</div>
+      ) : state.loaded && state.items.length === 0 ? (
+        <div className={styles.nothing}>暫無數據</div>
+      ) : null}
+      <ul className={styles.rows} aria-label="幸運榜">
+        {state.items.map((item, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className={styles.onlineRow}
+              aria-label={item.userNickname}
+              onClick={() =>
+                void loadOpenVoiceRoomRankUserCard().then((open) =>
+                  open(modals, roomId, {
+                    uuid: item.userUuid,
+                    nickname: item.userNickname,
+                    avatarUrl: item.avatarUrl,
+                    level: item.userLevel,
+                    avatarFrame: item.avatarFrame,
+                  }),
+                )
+              }
+            >
+              <span className={styles.onlineAvatar}>
+                <AppNetworkImage url={item.avatarUrl} width={30} height={30} borderRadius={15} fit="cover" />
+              </span>
+              <span className={styles.onlineText}>
+                <span className={styles.onlineName}>{item.userNickname}</span>
+                <span className={styles.luckLine}>
+                  {item.isReceive ? '打開了 ' : '收到了 '}
+                  <span className={styles.gold}>{`${item.boxName} `}</span>
+                  <span className={styles.red}>{`x${item.boxTotal} `}</span>
+                  獲得了 <span className={styles.gold}>{`${item.giftName} `}</span>
+                  <span className={styles.red}>{`x${item.giftTotal} `}</span>
+                </span>
+              </span>
+              <span className={styles.luckEnd}>
+                <AppNetworkImage
+                  url={item.giftUrl}
+                  width={30}
+                  height={30}
+                  fit="contain"
+                  errorWidget={<span className={styles.giftMark}>🎁</span>}
+                />
+                <span className={styles.luckTime}>{fortuneTimeDisplay(item)}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {state.hasMore && state.loaded ? <div ref={marker} className={styles.more} /> : null}
+    </div>
+  );
+}

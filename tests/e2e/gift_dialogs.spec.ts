@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Req = { method: string; path: string; query: Record<string, string>; body: unknown };
+const requests = (page: Page, path: string) =>
+  page.evaluate((p) => (window.mirelDevApi!.requests as Req[]).filter((r) => r.path === p), path);
+
+async function openGallery(page: Page, name: string, args: Record<string, unknown> = {}) {
+  await page.goto(`/dev/gallery/index.html?page=${name}&args=${encodeURIComponent(JSON.stringify(args))}`);
+}
+
+async function openPlayerGift(page: Page, args: Record<string, unknown> = {}) {
+  await openGallery(page, 'player_gift', args);
+  await page.getByRole('button', { name: '送禮物' }).click();
+  const sheet = page.getByRole('dialog', { name: '禮物' });
+  await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+  return sheet;
+}
+
+test.describe('the player gift sheet', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('sends the picked gift and count, closes, tells the caller and opens the chat', async ({ page }) => {
+    const sheet = await openPlayerGift(page, { diamonds: 990, skillId: 7 });
+    await expect(sheet.getByLabel('鑽石餘額')).toHaveText('990');
+    await expect(sheet.getByRole('button', { name: '愛心' })).toContainText('熱門');
+    await sheet.getByRole('button', { name: '棒棒糖' }).click();
+    await sheet.getByRole('button', { name: '禮物數量' }).click();
+    await sheet.getByRole('option', { name: /長長久久/ }).click();
+    await expect(sheet.getByRole('listbox')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '送出' }).click();
+
+    await expect(sheet).toHaveCount(0);
+    const [send] = await requests(page, 'gift/send');
+    expect(send!.body).toEqual({ count: 99, giftId: 2, playerUserUuid: 'u-2001' });
+    await expect(page.getByLabel('chat arguments')).toContainText('"peerUuid":"u-2001"');
+    await expect(page.getByLabel('chat arguments')).toContainText('"skillId":7');
+    await expect(page.getByLabel('chat arguments')).toContainText('"isFromPay":true');
+  });
+
+  test('a cost above the balance opens the shortage dialog and sends nothing', async ({ page }) => {
+    const sheet = await openPlayerGift(page, { diamonds: 989 });
+    await sheet.getByRole('button', { name: '棒棒糖' }).click();
+    await sheet.getByRole('button', { name: '禮物數量' }).click();
+    await sheet.getByRole('option', { name: /長長久久/ }).click();
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await page.getByRole('dialog', { name: '帳戶餘額不足' }).getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeVisible();
+    expect(await requests(page, 'gift/send')).toHaveLength(0);
+  });
+
+  test('the bell short of stock asks first: "取消" sends nothing, "確認" sends', async ({ page }) => {
+    const sheet = await openPlayerGift(page);
+    await sheet.getByRole('button', { name: '聖誕鈴鐺' }).click();
+    await expect(sheet.getByRole('button', { name: '聖誕鈴鐺' })).toContainText('3');
+    await sheet.getByRole('button', { name: '禮物數量' }).click();
+    await sheet.getByRole('option', { name: /十全十美/ }).click();
+    const question = '您還需要購買7個聖誕鈴鐺，是否確認繼續？';
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await page.getByRole('dialog', { name: question }).getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeVisible();
+    expect(await requests(page, 'gift/send')).toHaveLength(0);
+
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await page.getByRole('dialog', { name: question }).getByRole('button', { name: '確認' }).click();
+    await expect(sheet).toHaveCount(0);
+    const [send] = await requests(page, 'gift/send');
+    expect(send!.body).toEqual({ count: 10, giftId: 131, playerUserUuid: 'u-2001' });
+  });
+
+  test('a refusal toasts its text and keeps the sheet', async ({ page }) => {
+    const sheet = await openPlayerGift(page, { playerUuid: 'nobody' });
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await expect(page.getByRole('status')).toHaveText('用戶不存在');
+    await expect(sheet).toBeVisible();
+  });
+
+  test('tapping outside the open count picker only closes it', async ({ page }) => {
+    const sheet = await openPlayerGift(page);
+    await sheet.getByRole('button', { name: '禮物數量' }).click();
+    await expect(sheet.getByRole('listbox')).toBeVisible();
+    await sheet.getByTestId('gift-count-catcher').click({ position: { x: 20, y: 100 } });
+    await expect(sheet.getByRole('listbox')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('the guard dialog', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  async function openGuard(page: Page, args: Record<string, unknown>) {
+    await openGallery(page, 'guard', args);
+    await page.getByRole('button', { name: '打開守護' }).click();
+    return page.getByRole('dialog', { name: '守護' });
+  }
+
+  test('the player sets the amount: picker, confirmation, save, then the page reloads', async ({ page }) => {
+    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001', strongest: { guardMin: 300 } });
+    await expect(dialog.getByText('虛位以待')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 4500/)).toBeVisible();
+    await expect(dialog.getByText('您還差')).toHaveCount(0);
+    await dialog.getByRole('button', { name: '設定初始守護金額' }).click();
+
+    const picker = page.getByRole('dialog', { name: '守護金額設置' });
+    await expect(picker.getByRole('radio', { checked: true })).toHaveCount(0);
+    await picker.getByRole('radio', { name: '200' }).click();
+    await expect(picker.getByRole('radio', { name: '200' })).toBeChecked();
+    await picker.getByRole('button', { name: '確定' }).click();
+    const confirm = page.getByRole('dialog', { name: '設置後30天內不可修改，是否確認設置？' });
+    await confirm.getByRole('button', { name: '確定' }).click();
+
+    await expect(page.getByRole('status')).toHaveText('設置成功');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'events' })).toHaveText('saved');
+    const [save] = await requests(page, 'user/setGuardMin');
+    expect(save!.body).toEqual({ min: 200 });
+  });
+
+  test('a refused save shows "設置失敗" and keeps the dialog; a recent change refuses the picker', async ({
+    page,
+  }) => {
+    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001' });
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/setGuardMin', { code: 500, msg: 'no', data: null, success: false }),
+    );
+    await dialog.getByRole('button', { name: '設定初始守護金額' }).click();
+    await page.getByRole('dialog', { name: '守護金額設置' }).getByRole('button', { name: '確定' }).click();
+    await page
+      .getByRole('dialog', { name: /設置後30天內/ })
+      .getByRole('button', { name: '確定' })
+      .click();
+    await expect(page.getByRole('status')).toHaveText('設置失敗');
+    await expect(dialog).toBeVisible();
+    const [save] = await requests(page, 'user/setGuardMin');
+    expect(save!.body).toEqual({ min: 50 });
+
+    const recent = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+    const again = await openGuard(page, { owner: true, strongest: { guardMinTime: recent } });
+    await again.getByRole('button', { name: '設定初始守護金額' }).click();
+    await expect(page.getByRole('status')).toHaveText('距離上次設置不足30天');
+    await expect(page.getByRole('dialog', { name: '守護金額設置' })).toHaveCount(0);
+  });
+
+  test('a visitor who holds the seat extends it; the dialog closes and leads on to the gift', async ({
+    page,
+  }) => {
+    const dialog = await openGuard(page, {
+      strongest: {
+        userUuid: '100001001',
+        nickname: '小米粒',
+        avatarUrl: 'https://res.mirel.app/avatars/1.png',
+        score: 12.01,
+        needScore: 2,
+        guardLevel: 3,
+      },
+    });
+    await expect(dialog.getByText('小米粒')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 181/)).toBeVisible();
+    await expect(dialog.getByText(/您還差 30/)).toBeVisible();
+    await dialog.getByRole('button', { name: '守護說明' }).click();
+    await expect(dialog.getByRole('note')).toContainText('1.在此處可以設定佔領守護位所需要的初始金額');
+    await dialog.getByRole('button', { name: '延長守護期' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'events' })).toHaveText('guardAction');
+  });
+
+  test('another visitor sees "佔領守護位" on a free seat', async ({ page }) => {
+    const dialog = await openGuard(page, { strongest: { guardMin: 100 } });
+    await expect(dialog.getByLabel('空守護位')).toBeVisible();
+    await expect(dialog.getByText(/送禮達 1500/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '佔領守護位' })).toBeVisible();
+  });
+});

@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, outbound } from './dev_host';
+
+const pushes = async (page: Page) =>
+  (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
+
+test.describe("a player's boards", () => {
+  test('the gift board with the viewer second and the gap to the first; rows open profiles', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2001' });
+    await expect(module.getByRole('tab', { name: '禮物榜' })).toHaveAttribute('aria-selected', 'true');
+    const rows = module.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('大方的送禮者一...');
+    await expect(rows.nth(2)).toContainText('9999999');
+    const bar = module.getByLabel('我的排名');
+    await expect(bar).toContainText('2');
+    await expect(bar).toContainText('距離上一名還差301');
+
+    const before = (await pushes(page)).length;
+    await rows.nth(3).getByRole('button').click();
+    await expect
+      .poll(async () => (await pushes(page)).slice(before))
+      .toEqual([{ type: 'openUserProfile', uuid: 'u-送禮-4', skillId: -1, from: 'rank_list' }]);
+
+    await bar.getByRole('button', { name: /送禮/ }).click();
+    await expect(module.getByRole('dialog', { name: '禮物' })).toBeVisible();
+  });
+
+  test('an empty gift board opens on the order board, which has no bar', async ({ page }) => {
+    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2002', initialTabIndex: 0 });
+    await expect(module.getByRole('tab', { name: '下單榜' })).toHaveAttribute('aria-selected', 'true');
+    await expect(module.getByRole('list', { name: '排名' }).getByRole('listitem')).toHaveCount(3);
+    await expect(module.getByLabel('我的排名')).toHaveCount(0);
+    await module.getByRole('tab', { name: '禮物榜' }).click();
+    await expect(module.getByText('這裡暫時還沒有人喔～')).toBeVisible();
+    await expect(module.getByLabel('我的排名')).toContainText('還沒有送出禮物');
+  });
+});

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const pushes = async (page: Page) =>
+  (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
+
+const rankPages = async (page: Page) =>
+  (await apiRequests(page))
+    .filter((r) => r.path === 'rank/voiceRoomRank')
+    .map((r) => r.body as Record<string, unknown>);
+
+test.describe('the room boards', () => {
+  test('the charm board pages past the first page with every user once; a row opens the host dialog', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
+    await expect(charm.getByRole('group', { name: '第2名' })).toContainText('魅力2');
+    const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows).toHaveCount(17);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(22);
+    await expect(rows.last()).toContainText('魅力25');
+    await expect(charm.getByText('魅力20', { exact: true })).toHaveCount(1);
+    expect((await rankPages(page)).filter((b) => b['rankingType'] === 1).map((b) => b['pageIndex'])).toEqual([
+      1, 2,
+    ]);
+
+    const before = (await pushes(page)).length;
+    await charm.getByRole('button', { name: '第4名 魅力4' }).click();
+    await expect
+      .poll(async () => (await pushes(page)).slice(before))
+      .toEqual([{ type: 'showUserInfoDialog', uuid: 'u-魅力-4', roomId: 'R1' }]);
+
+    await module.getByRole('tab', { name: '貢獻榜' }).click();
+    const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });
+    await expect(contribution.getByRole('group', { name: '第1名' })).toContainText('貢獻1');
+    await module.getByRole('tab', { name: '在線' }).click();
+    await expect(module.getByRole('list', { name: '在線用戶' }).getByRole('listitem').first()).toBeVisible();
+    await module.getByRole('tab', { name: '魅力榜' }).click();
+    await expect(rows).toHaveCount(22);
+  });
+
+  test('without a room id the tabs ask nothing', async ({ page }) => {
+    const module = await openRoute(page, 'rankingListPage', {});
+    await expect(module.getByRole('tabpanel', { name: '魅力榜' }).getByText('房间ID不能为空')).toBeVisible();
+    expect(await rankPages(page)).toEqual([]);
+  });
+
+  test("inside the room, a board row opens the room's user card", async ({ page }) => {
+    const query = new URLSearchParams({
+      user: '100001001',
+      route: 'voiceRoomPage',
+      args: JSON.stringify({ roomUid: 'R1' }),
+    });
+    await page.goto(`/?${query.toString()}`);
+    const module = moduleFrame(page);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    await charm.getByRole('button', { name: '第5名 魅力5' }).click();
+    await expect(module.getByRole('dialog', { name: '用戶資料' })).toBeVisible();
+    await expect(module.getByRole('dialog', { name: '用戶資料' }).getByText('魅力5')).toBeVisible();
+  });
+});
+
+test.describe('the luck board', () => {
+  test('periods switch quickly end on the last choice; today pages past 20; a failed first page shows its error', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    await module.getByRole('tab', { name: '幸運榜' }).click();
+    const luck = module.getByRole('tabpanel', { name: '幸運榜' });
+    const rows = luck.getByRole('list', { name: '幸運榜' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('今天幸運1');
+    await expect(rows.first()).toContainText('剛剛');
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(24);
+
+    await luck.getByRole('radio', { name: '昨天' }).click();
+    await luck.getByRole('radio', { name: '上週' }).click();
+    await luck.getByRole('radio', { name: '本週' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('本週幸運1');
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('rank/voiceRoomLuckRank', {
+        code: 200,
+        msg: 'ok',
+        data: [1],
+        success: true,
+      }),
+    );
+    await luck.getByRole('radio', { name: '昨天' }).click();
+    await expect(luck.getByText(/获取幸运榜失败/)).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  });
+});
