@@ -64,6 +64,23 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
   });
 
+  test('scrolled up, a burst keeps the rows in view where they are and raises the tip', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 150);
+    await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
+    const kept = panel.getByText('第100行', { exact: true });
+    await kept.evaluate((text) => text.scrollIntoView({ block: 'center' }));
+    await expect(kept).toBeInViewport();
+
+    // The oldest twenty leave above the row in view.
+    await postLines(page, 150, 170);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('button', { name: '有新消息' })).toBeVisible();
+    await expect(panel.getByText('第169行', { exact: true })).toBeAttached();
+    await expect(kept).toBeInViewport();
+    await expect(panel.getByText('第169行', { exact: true })).not.toBeInViewport();
+  });
+
   test('a row that arrived out of sight shows its avatar and bubble once scrolled into view', async ({
     page,
   }) => {
