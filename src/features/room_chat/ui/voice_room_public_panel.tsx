@@ -99,14 +99,13 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   const lines = usePublicLines(provider);
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
-  const linesRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
     () => new VoiceRoomPublicRowBindings(new VoiceRoomProviderPublicHost(provider), provider, showUserCard),
     [provider, showUserCard],
   );
 
   useLayoutEffect(() => {
-    scrollController.attach(listRef.current, linesRef.current);
+    scrollController.attach(listRef.current);
     scrollController.onLinesChanged(lines.length, newestLineId);
   }, [scrollController, lines.length, newestLineId]);
   useLayoutEffect(() => () => scrollController.attach(null), [scrollController]);
@@ -121,16 +120,14 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
       data-testid="public-panel"
       onScroll={() => scrollController.onScrolled()}
     >
-      <div ref={linesRef}>
-        {lines.map((line, index) => (
-          <PublicRow
-            key={line.id}
-            line={line}
-            bindings={bindings}
-            startsPlain={index < lines.length - FULL_ROWS_AT_END}
-          />
-        ))}
-      </div>
+      {lines.map((line, index) => (
+        <PublicRow
+          key={line.id}
+          line={line}
+          bindings={bindings}
+          startsPlain={index < lines.length - FULL_ROWS_AT_END}
+        />
+      ))}
     </div>
   );
 });

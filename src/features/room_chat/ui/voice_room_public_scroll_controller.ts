@@ -7,41 +7,21 @@ const END_SLACK_PX = 32;
  * The public list's scroll position as the page needs it: it follows the
  * newest line while the user is at the end, and raises the "有新消息" tip when
  * lines arrive while the user has scrolled up.
- *
- * Following costs no layout of its own: while at the end the list does not
- * anchor its scroll position to a row, so a list whose height stays stays at
- * its end, and when the lines' height changes the position is written after
- * the browser laid them out (a resize observer), never read or written from
- * the render.
  */
 export class VoiceRoomPublicScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
-  private resizes: ResizeObserver | null = null;
   private lastCount = 0;
   private lastNewestId = 0;
   private tip = false;
   /** Where the user left the list, measured on their last scroll. */
   private nearEnd = true;
-  /** The position this controller last scrolled the list to. */
-  private followTop: number | null = null;
 
   get showNewMessageTip(): boolean {
     return this.tip;
   }
 
-  /** The scrolling list, and the box of its lines whose height the list follows. */
-  attach(element: HTMLElement | null, lines: HTMLElement | null = null): void {
-    if (element === this.element) return;
-    this.resizes?.disconnect();
-    this.resizes = null;
+  attach(element: HTMLElement | null): void {
     this.element = element;
-    if (element && lines && typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver(() => {
-        if (this.nearEnd) this.scrollToEnd();
-      });
-      this.resizes.observe(lines);
-    }
-    this.setNearEnd(this.nearEnd);
   }
 
   get isNearEnd(): boolean {
@@ -52,9 +32,7 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
 
   /** The list was scrolled by the user. */
   onScrolled(): void {
-    // Rows laid out after the list was moved to its end make it taller: still following.
-    if (this.nearEnd && this.element?.scrollTop === this.followTop) return;
-    this.setNearEnd(this.isNearEnd);
+    this.nearEnd = this.isNearEnd;
     if (this.tip && this.nearEnd) this.setTip(false);
   }
 
@@ -70,30 +48,15 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
     this.lastNewestId = newestLineId;
     if (count <= previous && newestLineId <= previousNewest) return;
     if (count === 0) return;
-    // The observer follows a list at its end once it is laid out.
-    if (previous === 0 || (this.nearEnd && this.resizes === null)) this.jumpToEnd();
-    else if (!this.nearEnd) this.setTip(true);
+    if (previous === 0 || this.nearEnd) this.jumpToEnd();
+    else this.setTip(true);
   }
 
   jumpToEnd(): void {
-    this.scrollToEnd();
-    this.setNearEnd(true);
+    const el = this.element;
+    if (el) el.scrollTop = el.scrollHeight;
+    this.nearEnd = true;
     this.setTip(false);
-  }
-
-  private scrollToEnd(): void {
-    const el = this.element;
-    if (!el) return;
-    el.scrollTop = el.scrollHeight;
-    this.followTop = el.scrollTop;
-  }
-
-  /** Away from the end the list keeps the rows in view where they are as lines come and go. */
-  private setNearEnd(value: boolean): void {
-    this.nearEnd = value;
-    const anchor = value ? 'none' : '';
-    const el = this.element;
-    if (el && el.style.overflowAnchor !== anchor) el.style.overflowAnchor = anchor;
   }
 
   private setTip(value: boolean): void {
