@@ -355,6 +355,36 @@ const PICTURES = {
     60,
     `<circle cx="30" cy="30" r="30" fill="#FFCB46"/><path d="M26 34 l8 -8 M24 28 l-4 4 a5 5 0 0 0 8 8 l4 -4 M36 32 l4 -4 a5 5 0 0 0 -8 -8 l-4 4" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>`,
   ],
+  'voice_room/invite/room_invite_more.png': [
+    84,
+    84,
+    `<circle cx="42" cy="42" r="42" fill="#F1F1F4"/><circle cx="26" cy="42" r="5" fill="#8A8A96"/><circle cx="42" cy="42" r="5" fill="#8A8A96"/><circle cx="58" cy="42" r="5" fill="#8A8A96"/>`,
+  ],
+  'voice_room/invite/room_share_title.png': [
+    64,
+    46,
+    `<rect x="4" y="8" width="40" height="30" rx="6" fill="#FFCB46"/><path d="M36 18 l18 -10 v30 l-18 -10 z" fill="#FFCB46"/><path d="M14 23 h20" stroke="#000" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+  'voice_room/invite/room_share_search.png': [
+    28,
+    28,
+    `<circle cx="12" cy="12" r="8" stroke="#9A9AA6" stroke-width="3" fill="none"/><path d="M18 18 L25 25" stroke="#9A9AA6" stroke-width="3" stroke-linecap="round"/>`,
+  ],
+  'voice_room/invite/room_share_selecte.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="17" fill="#FFCB46"/><path d="M10 18 L16 24 L27 12" stroke="#000" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+  'voice_room/invite/room_share_normal.png': [
+    36,
+    36,
+    `<circle cx="18" cy="18" r="15.5" stroke="#8A8A96" stroke-width="3" fill="none"/>`,
+  ],
+  'voice_room/voice_room_news.png': [
+    74,
+    74,
+    `<circle cx="37" cy="37" r="37" fill="rgba(255,255,255,0.18)"/><path d="M20 24 h34 a4 4 0 0 1 4 4 v18 a4 4 0 0 1 -4 4 h-18 l-9 7 v-7 h-7 a4 4 0 0 1 -4 -4 v-18 a4 4 0 0 1 4 -4 z" fill="#fff"/><circle cx="29" cy="37" r="3" fill="#6B4DFF"/><circle cx="37" cy="37" r="3" fill="#6B4DFF"/><circle cx="45" cy="37" r="3" fill="#6B4DFF"/>`,
+  ],
   'voice_room/voice_room_report_off.png': [
     24,
     24,

@@ -1,5 +1,10 @@
 import { ImElemType, ImResultCode, type ImResult } from '@/platform/im/im_sdk';
-import { LocalImService, type ImMessageContent, type ImProfilePatch } from '@/platform/im/local_im_service';
+import {
+  LocalImService,
+  type ImMessageContent,
+  type ImProfilePatch,
+  type ImServiceClient,
+} from '@/platform/im/local_im_service';
 import { IM_SERVICE_ACCOUNT, createImSeed } from '../api/seed/im_seed';
 import { seed } from '../api/seed/seed_data';
 
@@ -39,6 +44,13 @@ function textFields(values: Record<string, unknown>): Record<string, string> {
   );
 }
 
+/** The dev facade as the origin of the changes it makes on behalf of users. */
+const DEV_PIN_ORIGIN: ImServiceClient = {
+  clientId: 'dev-facade',
+  currentUserId: () => null,
+  receive: () => {},
+};
+
 /** The `window.mirelDevIm` surface over a tab's IM service. */
 export function devImFacade(service: LocalImService) {
   const deliver = (sender: string, target: { receiver: string; groupId: string }, message: DevImMessage) => {
@@ -59,6 +71,9 @@ export function devImFacade(service: LocalImService) {
     /** Delivers a one-to-one message as `fromUserId` would. */
     sendC2C: (fromUserId: string, toUserId: string, message: DevImMessage): ImResult & { msgId?: string } =>
       deliver(fromUserId, { receiver: toUserId, groupId: '' }, message),
+    /** Pins or unpins a one-to-one conversation of `userId`, as that user's app would. */
+    pin: (userId: string, peerUserId: string, pinned: boolean): ImResult =>
+      service.updateConversation(userId, `c2c_${peerUserId}`, { pinned }, DEV_PIN_ORIGIN),
     /** The account that posts room signals. */
     serviceAccount: IM_SERVICE_ACCOUNT,
     /** Every message the module of this tab sent, in order. */

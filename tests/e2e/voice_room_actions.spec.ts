@@ -72,9 +72,19 @@ test.describe('acting in a voice room', () => {
     await expect(room.getByRole('button', { name: '申請上麥' })).toBeVisible();
 
     // A kick of another user changes nothing; the user's own leaves the room and closes its page.
+    // The page closes right after its toast, so the toast's text is recorded as it appears.
+    await room.locator('body').evaluate((body) => {
+      const seen: string[] = [];
+      (window.top as unknown as { roomToasts: string[] }).roomToasts = seen;
+      new MutationObserver(() => {
+        for (const status of body.querySelectorAll('[role="status"]')) seen.push(status.textContent ?? '');
+      }).observe(body, { subtree: true, childList: true, characterData: true });
+    });
     await signal(page, { action: 301, command: 'OnKickedOutRoom', message: '100300003' });
     await signal(page, { action: 301, command: 'OnKickedOutRoom', message: MEMBER });
-    await expect(toast(room)).toHaveText('您已被移出房間');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { roomToasts: string[] }).roomToasts))
+      .toContain('您已被移出房間');
     await expect(room.getByRole('button', { name: '退出房間' })).toHaveCount(0);
     await expect
       .poll(async () => (await actBodies(page, 'voiceRoom/normal/act')).map((b) => b['action']))

@@ -1,6 +1,7 @@
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
+import { maskJson, maskUrl } from '@/network/secret_masking';
 import { debugPrint } from '@/platform/debug_print';
 import { hostActionServices } from './host_action_services';
 import { navigationChannel } from './navigation_channel';
@@ -212,7 +213,7 @@ export class CommunicateNative {
     }
     const target = webViewTarget(url);
     if (target === null) {
-      debugPrint(`⚠️ ${TAG} openWebView: 仅支持 http/https 链接或站内路径，已忽略: ${url}`);
+      debugPrint(`⚠️ ${TAG} openWebView: 仅支持 http/https 链接或站内路径，已忽略: ${maskUrl(url)}`);
       return;
     }
     CommunicateNative.tellAction('openWebView', {
@@ -750,8 +751,9 @@ function nonEmpty<K extends string>(key: K, value: string | undefined | null): {
   return value ? ({ [key]: value } as { [P in K]: string }) : {};
 }
 
+/** A page action as logged: secret fields and URL parameters (a web page's token) masked. */
 function describeMessage(message: ActionMessage): string {
-  return JSON.stringify(message);
+  return JSON.stringify(maskJson(message));
 }
 
 function failureText(error: unknown): string {

@@ -713,3 +713,16 @@ describe('quick-order callback slots', () => {
     expect(onSkill.mock.calls).toEqual([[5], [6]]);
   });
 });
+
+describe('the action log', () => {
+  it("a web page's token reaches the host but never the log", async () => {
+    const host = attachTestHost();
+    CommunicateNative.openWebView('https://h5.mirel.app/a?roomId=R1&token=secret-1');
+    await settle();
+    expect(host.sent.at(-1)?.args).toMatchObject({
+      targetUrl: 'https://h5.mirel.app/a?roomId=R1&token=secret-1',
+    });
+    expect(lines.join('\n')).not.toContain('secret-1');
+    expect(lines.join('\n')).toContain('roomId=R1');
+  });
+});

@@ -70,3 +70,12 @@ export {
   type VoiceRoomImPublicConnectArgs,
   type VoiceRoomImPublicControllerOptions,
 } from './state/voice_room_im_public_controller';
+export {
+  VoiceRoomHalfMessageHelper,
+  type VoiceRoomHalfMessageLoadResult,
+} from './data/voice_room_half_message_helper';
+export {
+  VoiceRoomInviteHelper,
+  voiceRoomInviteLink,
+  type VoiceRoomInviteOptions,
+} from './data/voice_room_invite_helper';

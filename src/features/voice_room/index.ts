@@ -43,3 +43,7 @@ export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';
 /** The room opener, loaded apart so pages that merely link to rooms stay light. */
 export const loadVoiceRoomOpenCoordinator = () =>
   import('./state/voice_room_open_coordinator').then((m) => m.VoiceRoomOpenCoordinator);
+export type { VoiceRoomRankUser } from './domain/voice_room_rank_user_card';
+/** A ranking row's user card (the live room's or the host's), loaded when first tapped. */
+export const loadOpenVoiceRoomRankUserCard = () =>
+  import('./ui/voice_room_rank_user_card').then((m) => m.openVoiceRoomRankUserCard);

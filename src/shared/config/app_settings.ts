@@ -20,6 +20,14 @@ export const AppSettings = {
   /** The app's web site (scheme and host), where no origin can be derived from the API base URL. */
   defaultWebOrigin: setting(env.VITE_DEFAULT_WEB_ORIGIN, 'https://app.mirel.app'),
   /**
+   * The app's own web hosts (lower case; a comma-separated list in VITE_OWN_WEB_HOSTS):
+   * only their pages get the user's token.
+   */
+  ownWebHosts: setting(env.VITE_OWN_WEB_HOSTS, 'app.mirel.app,h5.mirel.app')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
+  /**
    * The resource hosts whose images the image host resizes (lower case; a comma-separated
    * list in VITE_RESOURCE_HOSTS).
    */

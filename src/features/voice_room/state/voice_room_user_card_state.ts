@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { UserRepository } from '@/shared/user/user_repository';
 import type { VoiceRoomUserCardUserInfo } from '@/shared/user/voice_room_user_card_user_info';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
-import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomProvider } from './voice_room_provider';
 
 /** What the card needs of the room's session. */
@@ -66,6 +66,22 @@ export class VoiceRoomUserCardState extends ChangeNotifier {
 
   get displayBio(): string {
     return this.cardInfo?.description?.trim() ?? '';
+  }
+
+  /** The card's person as the gift panel's preset recipient, with the names the card shows. */
+  get giftInitialTargetSeat(): VoiceRoomSeatItemEntity {
+    const level = this.displayLevel;
+    return new VoiceRoomSeatItemEntity({
+      seatIndex: this.seat.seatIndex,
+      userUuid: this.seat.userUuid,
+      avatarFrameUrl: this.seat.avatarFrameUrl,
+      nickname: this.displayName,
+      avatarUrl: this.displayAvatarUrl,
+      userLevel: level >= 1 ? level : null,
+      micMuted: this.seat.micMuted,
+      uniqueMic: this.seat.uniqueMic,
+      banMic: this.seat.banMic,
+    });
   }
 
   get isSelf(): boolean {

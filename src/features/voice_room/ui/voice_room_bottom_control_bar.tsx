@@ -1,5 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
+import { HomeRepository } from '@/features/home';
+import {
+  showVoiceRoomHalfScreenMessageSheet,
+  VoiceRoomMessageIconWithBadge,
+} from '@/features/room_chat/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -63,6 +69,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
     <div className={styles.bar}>
       <div className={styles.left}>
         <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
+        <VoiceRoomMessagesButton roomUid={provider.roomUid} />
         <VoiceRoomGiftButton provider={provider} />
         {seated ? (
           <>
@@ -108,6 +115,18 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** The one-to-one messages icon; its sheet invites chat partners into the room. */
+function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
+  const modals = useModalStack();
+  const officialUuids = () => ServiceLocator.instance.get(HomeRepository).fetchOfficialUuids();
+  return (
+    <VoiceRoomMessageIconWithBadge
+      label="訊息"
+      onTap={() => showVoiceRoomHalfScreenMessageSheet(modals, roomUid, officialUuids)}
+    />
   );
 }
 

@@ -1,19 +1,33 @@
+import { useEffect } from 'react';
+import type { ModuleNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
+import type { ImConversation } from '@/platform/im/im_sdk';
+import { afterNextFrame } from '@/platform/frame';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { Clipboard } from '@/platform/clipboard';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/shared/state/use_notifier';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
+import { inviteConversationName } from '../domain/voice_room_invite_slots';
+import { VoiceRoomInviteFriendsState } from '../state/voice_room_invite_friends_state';
 import { VoiceRoomInviteLinkResolver } from '../state/voice_room_invite_link_resolver';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
+import { VoiceRoomInviteAvatar } from './voice_room_invite_avatar';
+import { VoiceRoomInviteUserListPage } from './voice_room_invite_user_list_page';
 import styles from './voice_room_invite_share_sheet.module.css';
 
 const ICONS = 'assets/images/voice_room/invite/';
 
-/** The room's invite sheet: share the room's link to LINE or copy it. */
+/**
+ * The room's invite sheet: invite a recent chat partner with one tap, open the
+ * full list, or share the room's link to LINE or copy it.
+ */
 export function showVoiceRoomInviteShareSheet(
   modals: ModalStack,
+  navigator: ModuleNavigator,
   session: Pick<VoiceRoomProvider, 'roomUid' | 'roomName' | 'coverUrl'>,
   isMounted: () => boolean,
 ): Promise<void> {
@@ -23,22 +37,53 @@ export function showVoiceRoomInviteShareSheet(
     coverUrl: session.coverUrl,
   });
   return modals
-    .open<void>((close) => <InviteSheet resolver={resolver} close={() => close()} isMounted={isMounted} />, {
-      kind: 'bottomSheet',
-      label: '邀請',
-    })
+    .open<void>(
+      (close) => (
+        <InviteSheet
+          roomUid={session.roomUid}
+          resolver={resolver}
+          close={() => close()}
+          openMore={(friends) =>
+            afterNextFrame(() => {
+              if (isMounted()) void VoiceRoomInviteUserListPage.open(navigator, friends, session.roomUid);
+            })
+          }
+          isMounted={isMounted}
+        />
+      ),
+      { kind: 'bottomSheet', label: '邀請' },
+    )
     .then(() => undefined);
 }
 
 function InviteSheet({
+  roomUid,
   resolver,
   close,
+  openMore,
   isMounted,
 }: {
+  roomUid: string;
   resolver: VoiceRoomInviteLinkResolver;
   close: () => void;
+  openMore: (friends: readonly ImConversation[]) => void;
   isMounted: () => boolean;
 }) {
+  const friends = useNotifier(usePageHolder(() => new VoiceRoomInviteFriendsState(roomUid)));
+  useEffect(() => void friends.start(), [friends]);
+  const inviteFriend = async (conversation: ImConversation) => {
+    if ((conversation.userId ?? '').trim() === '') return;
+    const overlay = AppOverlay.instance;
+    const pending = friends.invite(conversation);
+    overlay.showLoading('發送中…');
+    const result = await pending.finally(() => overlay.dismissLoading());
+    if (result === null || friends.isDisposed) return;
+    if (result.ok) {
+      overlay.showToast('已發送邀請!');
+      close();
+    } else overlay.showToast(result.reason ?? '發送失敗');
+  };
+  const slots = friends.slots;
   const share = async (how: 'line' | 'copy') => {
     const overlay = AppOverlay.instance;
     overlay.showLoading('請稍候…');
@@ -67,6 +112,48 @@ function InviteSheet({
         </button>
         <h2 className={styles.title}>邀請</h2>
       </header>
+      {friends.loading ? (
+        <div className={styles.spinner} role="progressbar" aria-label="載入中" />
+      ) : slots.length > 0 ? (
+        <>
+          <ul className={styles.grid} aria-label="好友">
+            {slots.map((slot) =>
+              slot.kind === 'friend' ? (
+                <li key={slot.conversation.conversationId}>
+                  <button
+                    type="button"
+                    className={styles.friend}
+                    onClick={() => void inviteFriend(slot.conversation)}
+                  >
+                    <VoiceRoomInviteAvatar url={slot.conversation.faceUrl} />
+                    <span className={styles.friendName}>{inviteConversationName(slot.conversation)}</span>
+                  </button>
+                </li>
+              ) : (
+                <li key="more">
+                  <button
+                    type="button"
+                    className={styles.friend}
+                    onClick={() => {
+                      close();
+                      openMore(friends.friends);
+                    }}
+                  >
+                    <VoiceRoomAssetIcon
+                      path={`${ICONS}room_invite_more.png`}
+                      width={42}
+                      height={42}
+                      fallback="…"
+                    />
+                    <span className={styles.friendName}>更多</span>
+                  </button>
+                </li>
+              ),
+            )}
+          </ul>
+          <hr className={styles.divider} />
+        </>
+      ) : null}
       <div className={styles.menu}>
         <button type="button" className={styles.cell} onClick={() => void share('line')}>
           <VoiceRoomAssetIcon path={`${ICONS}room_invite_line.png`} width={30} height={30} fallback="L" />

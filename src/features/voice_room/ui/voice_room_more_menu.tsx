@@ -94,7 +94,7 @@ function MoreMenu({
         <VoiceRoomMenuTile
           label="分享"
           onTap={then(() => {
-            if (isMounted()) void showVoiceRoomInviteShareSheet(modals, session, isMounted);
+            if (isMounted()) void showVoiceRoomInviteShareSheet(modals, navigator, session, isMounted);
           })}
         />
         <VoiceRoomMenuTile

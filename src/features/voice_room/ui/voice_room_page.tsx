@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/home';
 import { MineRepository } from '@/features/me';
 import { RankingRepository } from '@/features/players';
+import type { VoiceRoomPublicSeat } from '@/features/room_chat';
 import {
   VoiceRoomPublicNewMessageTip,
   VoiceRoomPublicPanel,
@@ -18,8 +19,9 @@ import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
-import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
+import { VoiceRoomActivityBanner } from './voice_room_activity_banner';
 import { VoiceRoomBackground } from './voice_room_background';
 import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
 import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
@@ -29,6 +31,7 @@ import { VoiceRoomNoticeButton } from './voice_room_notice_button';
 import { showVoiceRoomOnlineMembersSheet } from './voice_room_online_members_sheet';
 import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
+import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
 
 export type VoiceRoomPageProps = { roomUid: string };
@@ -79,6 +82,13 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
 function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
+  const modals = useModalStack();
+  // A sender's tap opens the room's card of that sender, seated or not.
+  const showUserCard = useCallback(
+    (_room: unknown, seat: VoiceRoomPublicSeat) =>
+      void showVoiceRoomUserCardSheet(modals, provider, new VoiceRoomSeatItemEntity(seat)),
+    [modals, provider],
+  );
   const inRoom = provider.phase === VoiceRoomPhase.inRoom;
 
   useEffect(() => {
@@ -89,7 +99,12 @@ function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
 
   return (
     <div className={styles.publicArea} aria-label="公屏">
-      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} />
+      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
+      {inRoom ? (
+        <div className={styles.activities}>
+          <VoiceRoomActivityBanner provider={provider} />
+        </div>
+      ) : null}
       {inRoom && scroll.showNewMessageTip ? (
         <div className={styles.newTip}>
           <VoiceRoomPublicNewMessageTip onTap={() => scroll.jumpToEnd()} />
@@ -210,6 +225,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
         </div>
       ) : null}
+      {inRoom ? <VoiceRoomWelcomeFloatLayer provider={provider} /> : null}
       {inRoom ? <VoiceRoomGiftOverlays host={provider} seatPanelRef={seatPanel} /> : null}
     </div>
   );

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { CommunicateNative } from '@/app/host/communicate_native';
+import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
+import type { VoiceRoomGiftPanelHost } from '@/features/gifts';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -18,10 +20,13 @@ import styles from './voice_room_user_card_sheet.module.css';
 
 const GIFT_SLOTS = 5;
 
+/** The room's session as the card uses it: its acts and the gift panel's host. */
+export type VoiceRoomUserCardSheetSession = VoiceRoomUserCardSession & VoiceRoomGiftPanelHost;
+
 /** Shows the room's card of the person on `seat`; nothing for a seat without a user. */
 export async function showVoiceRoomUserCardSheet(
   modals: ModalStack,
-  session: VoiceRoomUserCardSession,
+  session: VoiceRoomUserCardSheetSession,
   seat: VoiceRoomSeatItemEntity,
 ): Promise<void> {
   if ((seat.userUuid ?? '') === '') return;
@@ -32,7 +37,7 @@ export async function showVoiceRoomUserCardSheet(
 }
 
 interface UserCardContentProps {
-  session: VoiceRoomUserCardSession;
+  session: VoiceRoomUserCardSheetSession;
   seat: VoiceRoomSeatItemEntity;
   modals: ModalStack;
   close: () => void;
@@ -58,6 +63,14 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
   const openChat = () => {
     close();
     void CommunicateNative.openChat(card.targetUuid);
+  };
+  // The panel opens over the opener once the card has gone.
+  const openGift = async () => {
+    const seatForGift = card.giftInitialTargetSeat;
+    close();
+    const show = await loadVoiceRoomGiftPanelSheet();
+    if (!modals.isDisposed)
+      void show(modals, session, { initialTargetUuid: card.targetUuid, initialTargetSeat: seatForGift });
   };
   const moveOut = async () => {
     card.closeMenu();
@@ -149,6 +162,9 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
           </button>
           <button type="button" className={styles.goldButton} onClick={openChat}>
             私信
+          </button>
+          <button type="button" className={styles.goldButton} onClick={() => void openGift()}>
+            送禮
           </button>
         </div>
       ) : null}

@@ -1,0 +1,22 @@
+import { AppSettings } from '@/shared/config/app_settings';
+
+/**
+ * The page an activity opens: its URL with the room, and the user's token for
+ * the app's own web hosts only. Null for an empty URL or one that is not http(s).
+ */
+export function voiceRoomActivityWebUrl(h5Url: string | null, roomUid: string, token: string): string | null {
+  const url = (h5Url ?? '').trim();
+  if (url === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  let opened = `${url}${url.includes('?') ? '&' : '?'}roomId=${encodeURIComponent(roomUid)}`;
+  if (AppSettings.ownWebHosts.includes(parsed.hostname.toLowerCase())) {
+    opened += `&token=${encodeURIComponent(token)}`;
+  }
+  return opened;
+}

@@ -1,0 +1,58 @@
+import {
+  VoiceRoomHalfMessageHelper,
+  VoiceRoomInviteHelper,
+  type VoiceRoomImSendResult,
+} from '@/features/room_chat';
+import type { ImConversation } from '@/platform/im/im_sdk';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { buildVoiceRoomInviteSlots, type VoiceRoomInviteSlot } from '../domain/voice_room_invite_slots';
+
+export interface VoiceRoomInviteFriendsServices {
+  loadConversations: typeof VoiceRoomHalfMessageHelper.loadConversations;
+  sendInvite: (peer: string, roomUid: string) => Promise<VoiceRoomImSendResult>;
+}
+
+const defaultServices: VoiceRoomInviteFriendsServices = {
+  loadConversations: () => VoiceRoomHalfMessageHelper.loadConversations(),
+  sendInvite: (peer, roomUid) => VoiceRoomInviteHelper.sendVoiceRoomInviteLink(peer, roomUid),
+};
+
+/** The invite sheet's recent chat partners and the one-tap invitation of one of them. */
+export class VoiceRoomInviteFriendsState extends ChangeNotifier {
+  loading = true;
+  /** Partners that may be invited, pinned first, then newest. */
+  friends: readonly ImConversation[] = [];
+  private slotsCache: { of: readonly ImConversation[]; slots: VoiceRoomInviteSlot[] } | null = null;
+
+  constructor(
+    readonly roomUid: string,
+    private readonly services: VoiceRoomInviteFriendsServices = defaultServices,
+  ) {
+    super();
+  }
+
+  get slots(): readonly VoiceRoomInviteSlot[] {
+    if (this.slotsCache?.of !== this.friends) {
+      this.slotsCache = { of: this.friends, slots: buildVoiceRoomInviteSlots(this.friends) };
+    }
+    return this.slotsCache.slots;
+  }
+
+  async start(): Promise<void> {
+    const result = await this.services.loadConversations();
+    if (this.isDisposed) return;
+    this.friends =
+      result.notLoggedIn || result.errorText !== null
+        ? []
+        : result.conversations.filter((c) => !VoiceRoomHalfMessageHelper.shouldHideInviteForConversation(c));
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Invites one partner; null when there is nobody to invite, else the send's result. */
+  async invite(conversation: ImConversation): Promise<VoiceRoomImSendResult | null> {
+    const peer = (conversation.userId ?? '').trim();
+    if (peer === '') return null;
+    return this.services.sendInvite(peer, this.roomUid);
+  }
+}

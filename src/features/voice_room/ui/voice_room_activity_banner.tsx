@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { showVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
+import { OrderCheckHelper } from '@/features/orders';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/shared/state/use_notifier';
+import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
+import { voiceRoomActivityWebUrl } from '../domain/voice_room_activity_web_url';
+import { VoiceRoomActivityCarouselState } from '../state/voice_room_activity_carousel_state';
+import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import styles from './voice_room_activity_banner.module.css';
+
+const ALCHEMY_GAME = 12;
+// The diamond treasure box's own dialog is not built yet, so its activity is not offered.
+const DIAMOND_BOX = 11;
+const SWIPE_MIN_PX = 20;
+
+type ActivitySession = Pick<VoiceRoomProvider, 'voiceRoomActivities' | 'roomUid'>;
+
+/** The room's activities as a small carousel; nothing when none has a picture. */
+export function VoiceRoomActivityBanner({ provider }: { provider: ActivitySession }) {
+  const entries = provider.voiceRoomActivities.filter(
+    (entry) => (entry.imgUrl ?? '').trim() !== '' && entry.type !== DIAMOND_BOX,
+  );
+  if (entries.length === 0) return null;
+  const key = entries.map((entry) => `${entry.imgUrl}_${entry.type}`).join('|');
+  return <ActivityCarousel key={key} entries={entries} roomUid={provider.roomUid} />;
+}
+
+function ActivityCarousel({
+  entries,
+  roomUid,
+}: {
+  entries: readonly VoiceRoomActivityEntity[];
+  roomUid: string;
+}) {
+  const carousel = useNotifier(usePageHolder(() => new VoiceRoomActivityCarouselState(entries.length)));
+  const modals = useModalStack();
+  const swipeStart = useRef<number | null>(null);
+  useEffect(() => carousel.start(), [carousel]);
+  useEffect(() => carousel.setCount(entries.length), [carousel, entries.length]);
+
+  const open = async (entry: VoiceRoomActivityEntity) => {
+    if (entry.type === ALCHEMY_GAME) return showVoiceRoomAlchemyGameDialog(modals);
+    if ((entry.h5Url ?? '').trim() === '') return;
+    const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);
+    const url = voiceRoomActivityWebUrl(entry.h5Url, roomUid, user?.token?.trim() ?? '');
+    if (url !== null) CommunicateNative.openWebView(url);
+  };
+
+  return (
+    <div className={styles.card} aria-label="活動" role="region">
+      <div
+        className={styles.viewport}
+        onPointerDown={(event) => {
+          swipeStart.current = event.clientX;
+        }}
+        onPointerUp={(event) => {
+          const start = swipeStart.current;
+          swipeStart.current = null;
+          if (start === null) return;
+          const dx = event.clientX - start;
+          if (Math.abs(dx) >= SWIPE_MIN_PX) carousel.showPage(carousel.index + (dx < 0 ? 1 : -1));
+        }}
+      >
+        <div className={styles.track} style={{ transform: `translateX(${-50 * carousel.index}px)` }}>
+          {entries.map((entry, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.page}
+              aria-label={`活動 ${i + 1}`}
+              aria-current={i === carousel.index}
+              onClick={() => void open(entry)}
+            >
+              <AppNetworkImage
+                url={(entry.imgUrl ?? '').trim()}
+                width={50}
+                height={50}
+                fit="cover"
+                placeholder={<span className={styles.faint} />}
+                errorWidget={<span className={styles.faint} />}
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} aria-hidden="true">
+        {entries.length >= 2
+          ? entries.map((_, i) => (
+              <span key={i} className={`${styles.dot} ${i === carousel.index ? styles.dotOn : ''}`} />
+            ))
+          : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { useNotifier } from '@/shared/state/use_notifier';
+import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import { EntranceBannerBar } from './entrance_banner_bar';
+import styles from './voice_room_welcome_float_layer.module.css';
+
+/** The welcome float of the member who entered last, sliding in from the right. */
+export function VoiceRoomWelcomeFloatLayer({ provider }: { provider: VoiceRoomProvider }) {
+  useNotifier(provider);
+  const float = provider.activeWelcomeFloat;
+  if (!float) return null;
+  return (
+    <div className={styles.layer}>
+      <div key={float.id} className={styles.bar} aria-label="歡迎">
+        <EntranceBannerBar
+          prefix="歡迎"
+          suffix="進入房間"
+          name={float.displayName}
+          level={float.level}
+          bannerUrl={float.entranceUrl}
+          maxWidth={window.innerWidth - 20}
+          height={56}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { moduleFrame, openRoute, outbound } from './dev_host';
+
+async function openRoom(page: Page) {
+  const query = new URLSearchParams({ route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) });
+  await page.goto(`/?${query.toString()}`);
+  const room = moduleFrame(page);
+  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return room;
+}
+
+const webViews = async (page: Page) =>
+  (await outbound(page))
+    .map((m) => (m.arguments ?? {}) as { type?: string; targetUrl?: string })
+    .filter((a) => a.type === 'OPEN_WEBVIEW');
+
+test.describe('the room activities', () => {
+  test("an activity opens its page with the room and the user's token, and the token stays out of the log", async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const room = await openRoom(page);
+    const carousel = room.getByRole('region', { name: '活動' });
+    await expect(carousel.getByRole('button')).toHaveCount(2);
+    // Two activities take turns every 2 s.
+    await expect(carousel.getByRole('button', { name: '活動 2' })).toHaveAttribute('aria-current', 'true');
+    await carousel.getByRole('button', { name: '活動 2' }).click();
+    await expect.poll(async () => (await webViews(page)).length).toBe(1);
+    expect((await webViews(page))[0]?.targetUrl).toBe(
+      'https://h5.mirel.app/activity/treasure?roomId=R1&token=dev-token-1001',
+    );
+    expect(logged.filter((line) => line.includes('dev-token-1001'))).toEqual([]);
+  });
+
+  test('the alchemy activity opens the alchemy game', async ({ page }) => {
+    const room = await openRoute(page);
+    await page.evaluate(async () => {
+      window.mirelDevApi!.respond('activity/infoList', {
+        code: 200,
+        success: true,
+        data: [{ h5Url: '', imgUrl: 'https://res.mirel.app/activity/alchemy.png', type: 12 }],
+      });
+      await window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    });
+    const again = room;
+    await again.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 1' }).click();
+    await expect(
+      again.getByRole('dialog', { name: '鍊金' }).getByRole('tab', { name: '初级鍊金' }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('the welcome float', () => {
+  test('a member who enters slides in as "歡迎 … 進入房間" and goes again', async ({ context }) => {
+    const tabA = await context.newPage();
+    const roomA = await openRoom(tabA);
+    const tabB = await context.newPage();
+    await tabB.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const float = roomA.getByLabel('歡迎', { exact: true });
+    await expect(float).toContainText('歡迎');
+    await expect(float).toContainText('小橘子');
+    await expect(float).toContainText('進入房間');
+    await expect(float).toHaveCount(0, { timeout: 8000 });
+  });
+});

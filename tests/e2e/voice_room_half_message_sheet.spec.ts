@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { moduleFrame } from './dev_host';
+
+function roomUrl(user: string) {
+  return `/?${new URLSearchParams({ user, route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`;
+}
+
+async function openRoomAs(page: Page, user: string) {
+  await page.goto(roomUrl(user));
+  const room = moduleFrame(page);
+  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return room;
+}
+
+test.describe('the conversation sheet in a room', () => {
+  test('lists one-to-one chats without system ones, pinned first; an invite reaches the peer', async ({
+    context,
+  }) => {
+    const tabA = await context.newPage();
+    const room = await openRoomAs(tabA, '100001001');
+    const tabB = await context.newPage();
+    await openRoomAs(tabB, '100001002');
+    await tabA.evaluate(() => {
+      const im = window.mirelDevIm!;
+      im.sendC2C('100001002', '100001001', '快來房間');
+      im.sendC2C('@TIM#SYSTEM', '100001001', '系統通知');
+      im.pin('100001001', 'u-2002', true);
+    });
+
+    await room.getByRole('button', { name: '訊息' }).click();
+    const list = room.getByRole('list', { name: '會話' });
+    await expect(list.getByRole('listitem')).toHaveCount(3);
+    // The pinned chat first, then the newest.
+    await expect
+      .poll(() =>
+        list.getByRole('listitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))),
+      )
+      .toEqual(['晴天', '小橘子', '阿澤']);
+    const newcomer = list.getByRole('listitem', { name: '小橘子' });
+    await expect(newcomer).toContainText('快來房間');
+
+    await newcomer.getByRole('button', { name: '邀請' }).click();
+    await expect(newcomer.getByRole('button', { name: '已邀請' })).toBeDisabled();
+    await expect(newcomer).toContainText('Hi，快來');
+
+    // The invited user's tab receives the room's link message.
+    const moduleB = tabB.frames().find((f) => f.url().includes('module.html'))!;
+    await moduleB.waitForFunction(() => window.mirelDevImCore !== undefined);
+    await expect
+      .poll(() =>
+        moduleB.evaluate(
+          () =>
+            window.mirelDevImCore!.events.filter(
+              (e) => e.kind === 'newMessage' && e.convId === '100001001' && !e.isSelf,
+            ).length,
+        ),
+      )
+      .toBe(1);
+    const invite = (await tabA.evaluate(() => window.mirelDevIm!.sent)).find(
+      (m) => m.elementType === 'custom',
+    );
+    expect(invite?.conversation).toBe('c2c_100001002');
+  });
+});
