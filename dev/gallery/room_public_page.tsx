@@ -49,7 +49,7 @@ const seat = (seatIndex: number, user: (typeof seed.data.users)[number] | null):
 
 /** A room holder with just what the public screen needs: its lines, seats and the controller. */
 class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
-  readonly publicChat = new VoiceRoomPublicChatState();
+  readonly publicChatState = new VoiceRoomPublicChatState();
   readonly giftFx = new VoiceRoomGiftFxState(
     () => this.notifyListeners(),
     () => this.isDisposed,
@@ -64,15 +64,14 @@ class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
     isDisposed: () => this.isDisposed,
     currentUserUuid: () => seed.data.currentUserUuid,
     seatCount: 11,
-    publicChat: this.publicChat,
+    publicChat: this.publicChatState,
     giftFx: this.giftFx,
     seatEmoji: { visualFromPublicMessage: () => null, schedule: () => {} },
     cacheSnapshot: () => {},
-    notifyChanged: () => this.notifyListeners(),
   });
 
   get publicMessages(): readonly VoiceRoomPublicMessage[] {
-    return this.publicChat.lines;
+    return this.publicChatState.lines;
   }
 
   private connectedTo: string | null = null;

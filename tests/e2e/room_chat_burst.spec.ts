@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { moduleFrame, openRoute } from './dev_host';
 
 const SENDERS = ['u-2001', 'u-2002', '100300001', '100300002'];
@@ -29,15 +29,24 @@ function postLines(page: Page, from: number, to: number) {
   );
 }
 
+/** The numbers of the chat lines shown, oldest first. */
+function chatLineNumbers(panel: Locator): Promise<number[]> {
+  return panel
+    .locator('[data-row-kind=chat]')
+    .evaluateAll((rows) =>
+      rows.map((row) => Number(/第(\d+)行/.exec((row.textContent ?? '').replaceAll('\u200b', ''))?.[1])),
+    );
+}
+
 async function openRoomR1(page: Page) {
   await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
   const module = moduleFrame(page);
   await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
   const panel = module.getByTestId('public-panel');
-  // The group is joined once a line comes through.
+  // The group is joined once a line comes through; a probe that was let in shows well within the wait, so none is sent twice.
   await expect(async () => {
     await postLines(page, 0, 1);
-    await expect(panel.getByText('第0行', { exact: true }).first()).toBeAttached({ timeout: 500 });
+    await expect(panel.getByText('第0行', { exact: true }).first()).toBeAttached({ timeout: 3000 });
   }).toPass();
   return panel;
 }
@@ -50,8 +59,11 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.getByText('第349行', { exact: true })).toBeInViewport();
     const rows = panel.locator('[data-row-kind]');
     await expect(rows).toHaveCount(100);
-    await expect(rows.first()).toContainText('第250行');
-    await expect(rows.last()).toContainText('第349行');
+    // The room's own notices (a member going up the mic) may come in between.
+    await expect(panel.locator('[data-row-kind=chat]').last()).toContainText('第349行');
+    const numbers = await chatLineNumbers(panel);
+    expect(numbers.length).toBeGreaterThan(90);
+    expect(numbers).toEqual(numbers.map((_, i) => 350 - numbers.length + i));
   });
 
   test('once 100 lines are kept the list still follows the newest line', async ({ page }) => {
@@ -64,6 +76,23 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
   });
 
+  test('scrolled up, a burst keeps the rows in view where they are and raises the tip', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 150);
+    await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
+    const kept = panel.getByText('第100行', { exact: true });
+    await kept.evaluate((text) => text.scrollIntoView({ block: 'center' }));
+    await expect(kept).toBeInViewport();
+
+    // The oldest twenty leave above the row in view.
+    await postLines(page, 150, 170);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('button', { name: '有新消息' })).toBeVisible();
+    await expect(panel.getByText('第169行', { exact: true })).toBeAttached();
+    await expect(kept).toBeInViewport();
+    await expect(panel.getByText('第169行', { exact: true })).not.toBeInViewport();
+  });
+
   test('a row that arrived out of sight shows its avatar and bubble once scrolled into view', async ({
     page,
   }) => {
@@ -72,10 +101,11 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
 
     await panel.evaluate((list) => list.scrollTo({ top: 0 }));
-    const oldest = panel.locator('[data-row-kind]').first();
-    await expect(oldest).toContainText('第50行');
+    const oldest = panel.locator('[data-row-kind=chat]').first();
+    const first = (await chatLineNumbers(panel))[0]!;
+    expect(first).toBeLessThanOrEqual(54);
     await expect(oldest.getByTestId('public-avatar')).toBeVisible();
-    await expect(oldest.locator('[data-bubble=default]')).toHaveText('第50行');
+    await expect(oldest.locator('[data-bubble=default]')).toHaveText(`第${first}行`);
   });
 
   test('rows keep their elements when newer lines push the oldest out', async ({ page }) => {

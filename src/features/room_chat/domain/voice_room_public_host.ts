@@ -7,10 +7,17 @@ export interface VoiceRoomPublicHost {
   seatForPublicUserCard(uuid: string, displayName: string): VoiceRoomPublicSeat;
 }
 
+/** Tells its listeners that public lines were received, apart from the room's other changes. */
+export interface VoiceRoomPublicLinesSource {
+  subscribe(listener: () => void): () => void;
+}
+
 /** The voice room as its public panel reads it (the room's state holder). */
 export interface VoiceRoomPublicRoom extends ChangeNotifier {
-  /** The public lines, oldest first. */
+  /** The public lines, oldest first; the same list until a line changed. */
   readonly publicMessages: readonly VoiceRoomPublicMessage[];
+  /** Tells of received lines; the room itself notifies of its other changes. */
+  readonly publicChatState: VoiceRoomPublicLinesSource;
   /** The room's eleven seats in seat order. */
   readonly displaySeats: readonly VoiceRoomPublicSeat[];
 }

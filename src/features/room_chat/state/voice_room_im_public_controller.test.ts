@@ -41,6 +41,7 @@ beforeEach(async () => {
   sdk = await signedInClient(service, 'me');
   disposed = false;
   publicChat = new VoiceRoomPublicChatState();
+  publicChat.subscribe(() => notified++);
   giftFx = new VoiceRoomGiftFxState(
     () => {},
     () => disposed,
@@ -59,7 +60,6 @@ beforeEach(async () => {
       schedule: (seat, visual) => scheduled.push([seat, visual]),
     },
     cacheSnapshot: () => snapshots++,
-    notifyChanged: () => notified++,
     session: new VoiceRoomImSession(sdk),
   };
   controller = new VoiceRoomImPublicController(options);

@@ -24,8 +24,6 @@ export interface VoiceRoomImPublicControllerOptions<V> {
   seatEmoji: VoiceRoomPublicSeatEmoji<V>;
   /** Stores the room's mini-window snapshot when the room keeps one; runs with each notification. */
   cacheSnapshot: () => void;
-  /** Tells the room's listeners to rebuild unless the room is disposed; at most once a frame. */
-  notifyChanged: () => void;
   /** The group session (tests hand their own). */
   session?: VoiceRoomImSession;
   /** The SDK of the sender profile reads; the session's by default. */
@@ -55,7 +53,8 @@ const isOwnEchoKind = (kind: VoiceRoomPublicLineKind) =>
  * the room's handlers, public lines into the room's public chat state, gift
  * effects and seat emoji, with the sender's IM profile filled in (at once
  * when the sender's profile was read before, else when it arrives). The lines
- * of one frame make one notification.
+ * of one frame make one notification, to the public chat's listeners only:
+ * a line does not rebuild the rest of the room.
  */
 export class VoiceRoomImPublicController<V = unknown> {
   private readonly session: VoiceRoomImSession;
@@ -133,7 +132,7 @@ export class VoiceRoomImPublicController<V = unknown> {
       this.pendingFrame = null;
       if (this.options.isDisposed()) return;
       this.options.cacheSnapshot();
-      this.options.notifyChanged();
+      this.options.publicChat.notifyLinesChanged();
     });
   }
 }

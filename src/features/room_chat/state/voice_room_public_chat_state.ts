@@ -34,11 +34,13 @@ function trimToCap(lines: readonly VoiceRoomPublicMessage[]): readonly VoiceRoom
  * The lines of one room's public screen, oldest first, at most the newest 100.
  * Every change puts a new list in place, so a list once handed out never
  * changes. Appends are gathered and made into the next list when it is read,
- * so a burst of lines costs one copy. The room notifies its listeners; this
- * holder does not.
+ * so a burst of lines costs one copy. Received lines are told to this
+ * holder's own listeners (`notifyLinesChanged`), so they reach the list
+ * alone; the room notifies its listeners of its other changes.
  */
 export class VoiceRoomPublicChatState {
   private current: readonly VoiceRoomPublicMessage[] = Object.freeze([]);
+  private readonly listeners = new Set<() => void>();
   /** Lines appended since `current` was made, oldest first; never more than the cap. */
   private appended: VoiceRoomPublicMessage[] = [];
 
@@ -52,6 +54,17 @@ export class VoiceRoomPublicChatState {
       this.appended = [];
     }
     return this.current;
+  }
+
+  /** Adds a listener of `notifyLinesChanged` and returns the action that removes it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells the listeners that lines were received. */
+  notifyLinesChanged(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** A copy of the lines, oldest first. */

@@ -1,5 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   VoiceRoomProviderPublicHost,
   VoiceRoomPublicRowBindings,
@@ -66,8 +65,28 @@ const PublicRow = memo(
   (last, next) => last.line === next.line && last.bindings === next.bindings,
 );
 
+/**
+ * The room's lines: the list draws again when they change, never for the
+ * room's other changes. Received lines come through the chat's own listeners;
+ * the room's notifications cover lines it changes itself (a clear, a restore).
+ */
+function usePublicLines(room: VoiceRoomPublicRoom): readonly VoiceRoomPublicMessage[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const fromChat = room.publicChatState.subscribe(onChange);
+      const fromRoom = room.addListener(onChange);
+      return () => {
+        fromChat();
+        fromRoom();
+      };
+    },
+    [room],
+  );
+  return useSyncExternalStore(subscribe, () => room.publicMessages);
+}
+
 /** The room's public screen: its lines oldest first, or "暫無消息". */
-export function VoiceRoomPublicPanel({
+export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   provider,
   scrollController,
   showUserCard = null,
@@ -77,8 +96,7 @@ export function VoiceRoomPublicPanel({
   /** The voice room's user card sheet. */
   showUserCard?: VoiceRoomPublicUserCardOpener | null;
 }) {
-  useNotifier(provider);
-  const lines = provider.publicMessages;
+  const lines = usePublicLines(provider);
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
@@ -112,7 +130,7 @@ export function VoiceRoomPublicPanel({
       ))}
     </div>
   );
-}
+});
 
 /** The "有新消息" pill shown over the list. */
 export function VoiceRoomPublicNewMessageTip({ onTap }: { onTap: () => void }) {

@@ -269,7 +269,6 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       cacheSnapshot: () => {
         if (this.isInMiniWindow) this.cacheMiniSnapshot();
       },
-      notifyChanged: hooks.notify,
       session: services.imSession,
     });
     this.sessionCoordinator = new VoiceRoomSessionCoordinator(
