@@ -156,9 +156,12 @@ test.describe('home page', () => {
     expect(pages.map((r) => r.pageIndex).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(pages.slice(5).map((r) => r.pageIndex)).toEqual(pages.length > 5 ? [6] : []);
     expect(pages.every((r) => r.firstId === 0)).toBe(true);
-    // Pages 1 (18 cards and 2 rooms) to 5: the last card is the hundredth.
-    await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(module.locator('[data-feed-index="99"]')).toBeAttached();
+    // Pages 1 (18 cards and 2 rooms) to 5: the last card is the hundredth. The grid grows as the
+    // last page lands, so scroll to its end until that card is drawn.
+    await expect(async () => {
+      await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(module.locator('[data-feed-index="99"]')).toBeAttached({ timeout: 1000 });
+    }).toPass();
   });
 
   test('pull to refresh asks for page 1 again and keeps the cards', async ({ page }) => {

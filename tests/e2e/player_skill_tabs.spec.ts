@@ -156,7 +156,7 @@ test.describe('skill tabs', () => {
     const module = await openSkill(page);
     const strip = playerPage(module).getByRole('region', { name: '排行榜' });
     await expect(strip.getByRole('button', { name: /^头像/ })).toHaveCount(4);
-    await expect(strip.getByText('1500')).toBeVisible();
+    await expect(strip.getByText('1.5千')).toBeVisible();
     await strip.getByRole('tab', { name: '下單榜' }).click();
     await expect(strip.getByText('300')).toBeVisible();
     await strip.getByRole('button', { name: '查看排行榜' }).click();
