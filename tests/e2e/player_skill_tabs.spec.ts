@@ -152,6 +152,28 @@ test.describe('skill tabs', () => {
       .toHaveLength(2);
   });
 
+  test('the gift button sends a gift to the player, opens the chat and loads the page again', async ({
+    page,
+  }) => {
+    const module = await openSkill(page);
+    const profileLoads = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'master/detail/basic').length;
+    const loadsBefore = await profileLoads();
+    await playerPage(module).getByRole('button', { name: '送禮', exact: true }).click();
+    const sheet = module.getByRole('dialog', { name: '禮物' });
+    await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await expect(sheet).toHaveCount(0);
+    const sends = (await apiRequests(page)).filter((r) => r.path === 'gift/send');
+    expect(sends.map((r) => (r.body as Record<string, unknown>)['playerUserUuid'])).toEqual([PLAYER]);
+    await expect
+      .poll(async () =>
+        (await pushes(page)).filter((p) => p['type'] === 'OPEN_CHAT').map((p) => p['skillId']),
+      )
+      .toEqual([7]);
+    await expect.poll(profileLoads).toBeGreaterThan(loadsBefore);
+  });
+
   test('the rank strip switches boards and opens the full boards', async ({ page }) => {
     const module = await openSkill(page);
     const strip = playerPage(module).getByRole('region', { name: '排行榜' });

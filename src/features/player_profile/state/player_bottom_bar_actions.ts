@@ -1,6 +1,8 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { loadPlayerGiftDialog } from '@/features/gifts/parts';
 import type { QuickTalkItem } from '@/features/im';
+import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { PlayerDetailState } from './player_detail_state';
 import type { PlayerPageActions } from './player_page_actions';
@@ -11,7 +13,7 @@ export function quickTalkContent(item: QuickTalkItem, skillName: string | null):
   return item.content.split('{}').join(skillName ?? '');
 }
 
-/** The bottom bar: chat, ordering the shown skill and the quick-talk phrases. */
+/** The bottom bar: chat, gifts, ordering the shown skill and the quick-talk phrases. */
 export class PlayerBottomBarActions {
   constructor(
     private readonly state: PlayerDetailState,
@@ -21,6 +23,15 @@ export class PlayerBottomBarActions {
   chat(): void {
     if (!this.gates.checkLogin() || !this.gates.checkCanInteract()) return;
     void CommunicateNative.openChat(this.state.uuid, { skillId: this.state.activeSkillId, isFromPay: false });
+  }
+
+  /** Opens the player gift sheet (loaded on first use); a successful send loads the page again. */
+  async gift(modals: ModalStack): Promise<void> {
+    if (!this.gates.checkLogin() || !this.gates.checkCanInteract()) return;
+    const { state } = this;
+    const show = await loadPlayerGiftDialog();
+    if (state.isDisposed) return;
+    await show(modals, () => void state.load(), state.activeSkillId, state.uuid);
   }
 
   /** The order parameters of the shown skill, or null off a skill tab. */
