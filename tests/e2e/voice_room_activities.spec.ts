@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 async function openRoom(page: Page) {
   const query = new URLSearchParams({ route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) });
@@ -22,8 +22,8 @@ test.describe('the room activities', () => {
     page.on('console', (message) => logged.push(message.text()));
     const room = await openRoom(page);
     const carousel = room.getByRole('region', { name: '活動' });
-    await expect(carousel.getByRole('button')).toHaveCount(2);
-    // Two activities take turns every 2 s.
+    await expect(carousel.getByRole('button')).toHaveCount(3);
+    // The activities take turns every 2 s.
     await expect(carousel.getByRole('button', { name: '活動 2' })).toHaveAttribute('aria-current', 'true');
     await carousel.getByRole('button', { name: '活動 2' }).click();
     await expect.poll(async () => (await webViews(page)).length).toBe(1);
@@ -48,6 +48,33 @@ test.describe('the room activities', () => {
     await expect(
       again.getByRole('dialog', { name: '鍊金' }).getByRole('tab', { name: '初级鍊金' }),
     ).toBeVisible();
+  });
+
+  test('the diamond box activity opens the diamond box, and opening one sends it for the room', async ({
+    page,
+  }) => {
+    const room = await openRoom(page);
+    const tile = room.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 3' });
+    await expect(tile).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
+    await tile.click();
+    const dialog = room.getByRole('dialog', { name: '鑽石寶箱' });
+    await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    await expect(dialog.getByText('18/20')).toBeVisible();
+
+    await dialog.getByRole('button', { name: '開啟' }).click();
+    await expect(room.getByRole('dialog', { name: '開箱結果' }).getByText('恭喜你開出了')).toBeVisible();
+    const sends = (await apiRequests(page)).filter((r) => r.path === 'box/send');
+    expect(sends.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        giftId: '101',
+        roomUid: 'R1',
+        boxFrom: 'pack',
+        count: 1,
+        optionalToUuidList: [],
+        playerUserUuid: '100001001',
+      }),
+    ]);
+    expect(await webViews(page)).toEqual([]);
   });
 });
 

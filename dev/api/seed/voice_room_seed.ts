@@ -128,6 +128,17 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
         rule: '',
         type: 2,
       },
+      {
+        activityDesc: '',
+        appUrl: '',
+        h5Url: '',
+        imgUrl: 'https://res.mirel.app/activity/diamond-box.png',
+        name: '鑽石寶箱',
+        openTime: 1735689600,
+        overTime: 1767225599,
+        rule: '',
+        type: 11,
+      },
     ],
     gameShow: true,
     aliases: [

@@ -24,3 +24,4 @@ export {
   type VoiceRoomOpenBoxOutcome,
 } from './domain/voice_room_open_box_outcome';
 export type { GiftTargetSeat, VoiceRoomGiftPanelHost } from './domain/voice_room_gift_panel_host';
+export { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from './domain/diamond_box_rules';

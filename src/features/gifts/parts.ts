@@ -5,6 +5,12 @@ export const loadVoiceRoomGiftPanelSheet = () =>
   import('./ui/voice_room_gift_panel_sheet').then((m) => m.showVoiceRoomGiftPanelSheet);
 export { showVoiceRoomAlchemyGameDialog } from './ui/alchemy_game_dialog';
 /**
+ * The diamond box dialog, loaded when first opened:
+ * `(modals, gifts, bagCount, hitProgress, host) => Promise<void>`.
+ */
+export const loadVoiceRoomDiamondBoxGiftDialog = () =>
+  import('./ui/voice_room_diamond_box_dialog').then((m) => m.showVoiceRoomDiamondBoxGiftDialog);
+/**
  * The player gift sheet of chats, profiles and boards, loaded when first opened:
  * `(modals, onSuccess, skillId, playerUuid) => Promise<void>`.
  */

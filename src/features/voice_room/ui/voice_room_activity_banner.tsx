@@ -1,9 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { showVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
+import { ServiceLocator } from '@/app/service_locator';
+import {
+  clampHitProgress,
+  GiftRepository,
+  voiceRoomDiamondBoxBagCountFromList,
+  type VoiceRoomGiftPanelHost,
+} from '@/features/gifts';
+import { loadVoiceRoomDiamondBoxGiftDialog, showVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
 import { OrderCheckHelper } from '@/features/orders';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
@@ -13,40 +22,68 @@ import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import styles from './voice_room_activity_banner.module.css';
 
 const ALCHEMY_GAME = 12;
-// The diamond treasure box's own dialog is not built yet, so its activity is not offered.
 const DIAMOND_BOX = 11;
 const SWIPE_MIN_PX = 20;
 
-type ActivitySession = Pick<VoiceRoomProvider, 'voiceRoomActivities' | 'roomUid'>;
+type ActivitySession = Pick<VoiceRoomProvider, 'voiceRoomActivities' | 'roomUid'> & VoiceRoomGiftPanelHost;
 
 /** The room's activities as a small carousel; nothing when none has a picture. */
 export function VoiceRoomActivityBanner({ provider }: { provider: ActivitySession }) {
-  const entries = provider.voiceRoomActivities.filter(
-    (entry) => (entry.imgUrl ?? '').trim() !== '' && entry.type !== DIAMOND_BOX,
-  );
+  const entries = provider.voiceRoomActivities.filter((entry) => (entry.imgUrl ?? '').trim() !== '');
   if (entries.length === 0) return null;
   const key = entries.map((entry) => `${entry.imgUrl}_${entry.type}`).join('|');
-  return <ActivityCarousel key={key} entries={entries} roomUid={provider.roomUid} />;
+  return <ActivityCarousel key={key} entries={entries} session={provider} />;
+}
+
+/** Opens the diamond box for the room with the bag count and crit progress read afresh. */
+async function openDiamondBox(modals: ModalStack, session: ActivitySession, isMounted: () => boolean) {
+  try {
+    const gifts = ServiceLocator.instance.get(GiftRepository);
+    const [progress, bag, showDialog] = await Promise.all([
+      gifts.getVoiceRoomHitBoxProgress(),
+      gifts.getVoiceRoomGiftBagList(),
+      loadVoiceRoomDiamondBoxGiftDialog(),
+    ]);
+    if (!isMounted()) return;
+    await showDialog(
+      modals,
+      gifts,
+      voiceRoomDiamondBoxBagCountFromList(bag),
+      clampHitProgress(progress),
+      session,
+    );
+  } catch (error) {
+    if (isMounted())
+      AppOverlay.instance.showToast(`鑽石寶箱：${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 function ActivityCarousel({
   entries,
-  roomUid,
+  session,
 }: {
   entries: readonly VoiceRoomActivityEntity[];
-  roomUid: string;
+  session: ActivitySession;
 }) {
   const carousel = useNotifier(usePageHolder(() => new VoiceRoomActivityCarouselState(entries.length)));
   const modals = useModalStack();
   const swipeStart = useRef<number | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => carousel.start(), [carousel]);
   useEffect(() => carousel.setCount(entries.length), [carousel, entries.length]);
 
   const open = async (entry: VoiceRoomActivityEntity) => {
     if (entry.type === ALCHEMY_GAME) return showVoiceRoomAlchemyGameDialog(modals);
+    if (entry.type === DIAMOND_BOX) return openDiamondBox(modals, session, () => mounted.current);
     if ((entry.h5Url ?? '').trim() === '') return;
     const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);
-    const url = voiceRoomActivityWebUrl(entry.h5Url, roomUid, user?.token?.trim() ?? '');
+    const url = voiceRoomActivityWebUrl(entry.h5Url, session.roomUid, user?.token?.trim() ?? '');
     if (url !== null) CommunicateNative.openWebView(url);
   };
 
