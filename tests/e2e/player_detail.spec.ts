@@ -225,6 +225,20 @@ test.describe('profile tab', () => {
     await expect(module.getByRole('button', { name: 'login-instagram.example.com/aze' })).toHaveCount(0);
   });
 
+  test('the guardian opens the guard dialog, whose "佔領守護位" leads on to the gift sheet', async ({
+    page,
+  }) => {
+    const module = await openPlayer(page);
+    await module.getByRole('button', { name: '守護 小橘子' }).click();
+    const guard = module.getByRole('dialog', { name: '守護' });
+    await expect(guard.getByText('小橘子')).toBeVisible();
+    await guard.getByRole('button', { name: '佔領守護位' }).click();
+    await expect(guard).toHaveCount(0);
+    await expect(
+      module.getByRole('dialog', { name: '禮物' }).getByRole('button', { name: '玫瑰' }),
+    ).toBeVisible();
+  });
+
   test('shows the gift wall and the card of a gift', async ({ page }) => {
     const module = await openPlayer(page);
     await expect(module.getByRole('heading', { name: '禮物牆(2)' })).toBeVisible();

@@ -1,10 +1,10 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { loadPlayerGiftDialog } from '@/features/gifts/parts';
 import type { QuickTalkItem } from '@/features/im';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { PlayerDetailState } from './player_detail_state';
+import { openPlayerGiftSheet } from './player_gift_actions';
 import type { PlayerPageActions } from './player_page_actions';
 
 /** A phrase's text: its "{}" takes the shown skill's name when the phrase asks for one. */
@@ -25,13 +25,10 @@ export class PlayerBottomBarActions {
     void CommunicateNative.openChat(this.state.uuid, { skillId: this.state.activeSkillId, isFromPay: false });
   }
 
-  /** Opens the player gift sheet (loaded on first use); a successful send loads the page again. */
+  /** Opens the player gift sheet; a successful send loads the page again. */
   async gift(modals: ModalStack): Promise<void> {
     if (!this.gates.checkLogin() || !this.gates.checkCanInteract()) return;
-    const { state } = this;
-    const show = await loadPlayerGiftDialog();
-    if (state.isDisposed) return;
-    await show(modals, () => void state.load(), state.activeSkillId, state.uuid);
+    await openPlayerGiftSheet(this.state, modals);
   }
 
   /** The order parameters of the shown skill, or null off a skill tab. */

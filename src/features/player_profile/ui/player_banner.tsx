@@ -9,6 +9,7 @@ import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
 import { borderConfigOf, hasBorderUrl, noGuardImageOf } from '../data/guard_border_config';
 import { albumPreview, bannerStats, guardianView } from '../domain/banner_rules';
 import type { PlayerDetailState } from '../state/player_detail_state';
+import { openStrongestGuardDialog } from '../state/player_gift_actions';
 import { HelpIcon, PersonIcon } from './player_icons';
 import styles from './player_banner.module.css';
 
@@ -78,9 +79,11 @@ function BorderImage({ url, fallback }: { url: string; fallback: ReactNode }) {
 
 /** The strongest guardian over the album, in the border its guard level has. */
 function Guardian({ state }: { state: PlayerDetailState }) {
+  const modals = useModalStack();
   const view = guardianView(state.basic);
   const strongest = state.basic?.fields.strongest;
   if (view === 'none' || !strongest) return null;
+  const open = () => void openStrongestGuardDialog(state, modals);
   const settings = state.guardSettings;
   const guardianAvatar = strongest.avatarUrl ?? '';
   const colour = ringColour(strongest.guardLevel);
@@ -89,19 +92,31 @@ function Guardian({ state }: { state: PlayerDetailState }) {
     const image = noGuardImageOf(settings);
     const slot = <span className={styles.ring} style={{ borderColor: '#FFDF6B' }} />;
     return (
-      <div className={styles.guardian} style={{ width: 48, height: 48 }} aria-label="守護">
+      <button
+        type="button"
+        onClick={open}
+        className={styles.guardian}
+        style={{ width: 48, height: 48 }}
+        aria-label="守護"
+      >
         {image ? <BorderImage url={image} fallback={slot} /> : slot}
         <span style={{ position: 'absolute', left: 12, top: 12 }}>
           <PersonIcon />
         </span>
-      </div>
+      </button>
     );
   }
   if (view === 'double') {
     const border = borderConfigOf(settings, strongest.guardLevel, true);
     const framed = !hasBorderUrl(border);
     return (
-      <div className={styles.guardian} style={{ width: 140, height: 84 }} aria-label={label}>
+      <button
+        type="button"
+        onClick={open}
+        className={styles.guardian}
+        style={{ width: 140, height: 84 }}
+        aria-label={label}
+      >
         {!framed && <BorderImage url={border.url!} fallback={null} />}
         {[guardianAvatar, state.basic?.fields.avatarUrl ?? ''].map((url, i) => (
           <span
@@ -125,17 +140,23 @@ function Guardian({ state }: { state: PlayerDetailState }) {
             />
           </span>
         ))}
-      </div>
+      </button>
     );
   }
   const border = borderConfigOf(settings, strongest.guardLevel);
   const size = 48 * border.rate;
   const ring = <span className={styles.ring} style={{ borderColor: colour }} />;
   return (
-    <div className={styles.guardian} style={{ width: size, height: size }} aria-label={label}>
+    <button
+      type="button"
+      onClick={open}
+      className={styles.guardian}
+      style={{ width: size, height: size }}
+      aria-label={label}
+    >
       <Circle url={guardianAvatar} size={48} left={(size - 48) / 2} top={(size - 48) / 2} />
       {hasBorderUrl(border) ? <BorderImage url={border.url!} fallback={ring} /> : ring}
-    </div>
+    </button>
   );
 }
 
