@@ -2,27 +2,15 @@ import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
 import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
 import { OrderJson } from './order_json';
 import { OrderListResponseModel, type OrderListItemEntity } from './order_list_models';
+import { describeError, OrderActionRequests } from './order_requests';
 
-const TAG = '[OrderListRepository]';
-const log = (line: string) => debugPrint(`❌ ${TAG} ${line}`);
-
-/** A refused order request; the message carries the server's code and text. */
-export class OrderRequestFailure extends NetworkFailure {
-  constructor(
-    readonly requestName: string,
-    readonly code: number | null,
-    readonly serverMessage: string | null,
-  ) {
-    super(`[${requestName}] 接口失败: code=${code}, msg=${serverMessage}`);
-  }
-}
+export { OrderRequestFailure } from './order_requests';
 
 /** The client's own failures (no answer, time-out, HTTP status) and answers the server refused. */
 function isFailedEnvelope(entity: BaseEntity): boolean {
@@ -40,15 +28,13 @@ function queryStatus(role: OrderRole, screen: OrderScreen): string | null {
   return null;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-}
-
 /** The order list, its one-step actions, reviews and activity awards. */
-export class OrderListRepository {
+export class OrderListRepository extends OrderActionRequests {
   static readonly serviceName = 'OrderListRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(client: HttpClientManager) {
+    super(client, 'OrderListRepository');
+  }
 
   /**
    * One page of orders after the cursor. A failed answer throws its message;
@@ -69,27 +55,18 @@ export class OrderListRepository {
       const entity = await this.client.request(NetworkMethod.get, path, { params });
       if (isFailedEnvelope(entity)) throw failureOf(entity);
       if (entity.data === null || entity.data === undefined) {
-        log('获取订单列表失败：数据为空');
+        this.log('获取订单列表失败：数据为空');
         return [];
       }
       return OrderListResponseModel.toEntities(entity.data);
     } catch (error) {
-      log(`获取订单列表异常: ${describe(error)}`);
+      this.log(`获取订单列表异常: ${describeError(error)}`);
       throw error;
     }
   }
 
-  confirmAsMaster(orderNo: string): Promise<void> {
-    return this.postSimple({ uuid: orderNo }, 'confirmAsMaster', '/order/accept/master');
-  }
   rejectAsMaster(orderNo: string): Promise<void> {
     return this.postSimple({ uuid: orderNo }, 'rejectAsMaster', '/order/reject/master');
-  }
-  completeAsCustomer(orderNo: string): Promise<void> {
-    return this.postSimple({ uuid: orderNo }, 'completeAsCustomer', '/order/complete');
-  }
-  completeAsPlayer(orderNo: string): Promise<void> {
-    return this.postSimple({ orderNo }, 'completeAsPlayer', '/order/playerConfirm');
   }
   acceptRefund(orderNo: string): Promise<void> {
     return this.postSimple({ uuid: orderNo }, 'acceptRefund', '/order/accept/return/master');
@@ -114,7 +91,7 @@ export class OrderListRepository {
         return { id: OrderJson.intOrParse(item['id']) ?? 0, tag: OrderJson.text(item['tag']) ?? '' };
       });
     } catch (error) {
-      log(`獲取評價標籤失敗: ${describe(error)}`);
+      this.log(`獲取評價標籤失敗: ${describeError(error)}`);
       return [];
     }
   }
@@ -155,7 +132,7 @@ export class OrderListRepository {
       params: { orderNo },
     });
     if (isFailedEnvelope(entity) || entity.success !== true) {
-      log(`打开红包失败: code=${entity.code}, msg=${entity.msg}`);
+      this.log(`打开红包失败: code=${entity.code}, msg=${entity.msg}`);
       throw failureOf(entity);
     }
     if (typeof entity.data === 'string') return { raw: entity.data };
@@ -167,19 +144,8 @@ export class OrderListRepository {
       const entity = await this.client.request(NetworkMethod.get, path, { params: { orderNo } });
       return entity.success === true && isJsonMap(entity.data) ? { ...entity.data } : null;
     } catch (error) {
-      log(`${failureLine}${describe(error)}`);
+      this.log(`${failureLine}${describeError(error)}`);
       return null;
-    }
-  }
-
-  private async postSimple(body: JsonMap, name: string, path: string): Promise<void> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body });
-      if (entity.success === true) return;
-      throw new OrderRequestFailure(name, entity.code, entity.msg);
-    } catch (error) {
-      log(`${name} 异常: ${describe(error)}`);
-      throw error;
     }
   }
 }

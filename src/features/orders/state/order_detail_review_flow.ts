@@ -8,10 +8,8 @@ import type {
 } from '../domain/order_comment_entities';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { isSensitiveWordFailure, SENSITIVE_WORDS_TEXT, type OrderListEffects } from './order_list_effects';
+import { canSendReview, sendReview, toggledReviewTagIds } from './review_submission';
 import { readOrderCommentVo, readPlayerCommentVo } from './order_review_flow';
-
-const MAX_TAGS = 3;
-const MAX_REVIEW_UNITS = 200;
 
 const log = (line: string) => debugPrint(`❌ [OrderDetailProvider] ${line}`);
 
@@ -114,39 +112,29 @@ export class OrderDetailReviewFlow {
   }
 
   toggleReviewTag(id: number): void {
-    if (this.selectedReviewTagIds.includes(id)) {
-      this.selectedReviewTagIds = this.selectedReviewTagIds.filter((chosen) => chosen !== id);
-    } else {
-      if (this.selectedReviewTagIds.length >= MAX_TAGS) return;
-      this.selectedReviewTagIds = [...this.selectedReviewTagIds, id];
-    }
+    const next = toggledReviewTagIds(this.selectedReviewTagIds, id);
+    if (next === null) return;
+    this.selectedReviewTagIds = next;
     this.host.notify();
   }
 
   async submitReview(): Promise<void> {
     const orderNo = this.host.orderNo;
     const stars = this.reviewStarLevel;
-    if (orderNo === '' || stars < 1 || stars > 5) return;
-    if (stars < 5 && this.reviewContent.trim() === '') {
-      this.effects.showToast('請填寫評價內容');
-      return;
-    }
-    if (this.reviewContent.length > MAX_REVIEW_UNITS) return;
+    if (orderNo === '' || !canSendReview(stars, this.reviewContent, this.effects)) return;
     this.isSubmittingReview = true;
     this.reviewSubmitted = false;
     this.host.notify();
-    const chosen = this.selectedReviewTagIds;
-    const tags =
-      stars === 5 && chosen.length > 0 ? this.reviewTags.filter((t) => chosen.includes(t.id)) : null;
     const modifying = this.isModifyingReview;
     try {
-      await this.repository.writeComment({
+      await sendReview(this.repository, {
         anonymous: this.reviewAnonymous,
         content: this.reviewContent,
         modify: modifying,
         orderNo,
         starRating: stars,
-        tags,
+        tags: this.reviewTags,
+        selectedTagIds: this.selectedReviewTagIds,
       });
       if (this.host.isDisposed) return;
       this.effects.showToast(modifying ? '修改評價成功' : '評價成功');

@@ -11,9 +11,7 @@ import type {
 } from '../domain/order_comment_entities';
 import type { OrderRole } from '../domain/order_status';
 import { isSensitiveWordFailure, SENSITIVE_WORDS_TEXT, type OrderListEffects } from './order_list_effects';
-
-const MAX_TAGS = 3;
-const MAX_REVIEW_UNITS = 200;
+import { canSendReview, sendReview, toggledReviewTagIds } from './review_submission';
 
 const log = (line: string) => debugPrint(`❌ [OrderListProvider] ${line}`);
 
@@ -113,39 +111,29 @@ export class OrderReviewFlow {
   }
 
   toggleReviewTag(id: number): void {
-    if (this.selectedReviewTagIds.includes(id)) {
-      this.selectedReviewTagIds = this.selectedReviewTagIds.filter((chosen) => chosen !== id);
-    } else {
-      if (this.selectedReviewTagIds.length >= MAX_TAGS) return;
-      this.selectedReviewTagIds = [...this.selectedReviewTagIds, id];
-    }
+    const next = toggledReviewTagIds(this.selectedReviewTagIds, id);
+    if (next === null) return;
+    this.selectedReviewTagIds = next;
     this.host.notify();
   }
 
   async submitReview(): Promise<void> {
     const orderNo = this.reviewOrderNo;
     const stars = this.reviewStarLevel;
-    if (orderNo === null || stars < 1 || stars > 5) return;
-    if (stars < 5 && this.reviewContent.trim() === '') {
-      this.effects.showToast('請填寫評價內容');
-      return;
-    }
-    if (this.reviewContent.length > MAX_REVIEW_UNITS) return;
+    if (orderNo === null || !canSendReview(stars, this.reviewContent, this.effects)) return;
     this.isSubmittingReview = true;
     this.reviewSubmitted = false;
     this.host.notify();
-    const chosen = this.selectedReviewTagIds;
-    const tags =
-      stars === 5 && chosen.length > 0 ? this.reviewTags.filter((t) => chosen.includes(t.id)) : null;
     const modifying = this.isModifyingReview;
     try {
-      await this.repository.writeComment({
+      await sendReview(this.repository, {
         anonymous: this.reviewAnonymous,
         content: this.reviewContent,
         modify: modifying,
         orderNo,
         starRating: stars,
-        tags,
+        tags: this.reviewTags,
+        selectedTagIds: this.selectedReviewTagIds,
       });
     } catch (error) {
       log(`提交評價失敗: ${String(error)}`);

@@ -11,7 +11,6 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { OrderDetailRepository } from '../data/order_detail_repository';
-import { EMPTY_ORDER_LIST_ITEM } from '../data/order_list_models';
 import { OrderListRepository } from '../data/order_list_repository';
 import { OrderDetailStepUtils } from '../domain/order_detail_step_utils';
 import { OrderDetailProvider } from '../state/order_detail_provider';
@@ -20,9 +19,7 @@ import { OrderConfirmDialog } from './order_confirm_dialog';
 import { OrderDetailActionBar, orderDetailButtons, type OrderDetailAction } from './order_detail_action_bar';
 import { OrderDetailCard } from './order_detail_card';
 import { OrderProgressStep } from './order_progress_step';
-import { OrderReviewPopup } from './order_review_popup';
-import { OrderViewReviewPopup } from './order_view_review_popup';
-import { RedEnvelopeOverlay } from './red_envelope_overlay';
+import { OrderPageOverlays } from './order_page_overlays';
 import styles from './order_detail.module.css';
 
 export type OrderDetailPageProps = { orderNo: string; isMaster: boolean };
@@ -159,50 +156,18 @@ export function OrderDetailPage({ orderNo, isMaster }: OrderDetailPageProps) {
       <PageScaffold title="訂單詳情" onBack={() => void MirelRouterHelper.popBack()}>
         <div className={styles.body}>{body}</div>
       </PageScaffold>
-      {envelope.showRedEnvelope && (
-        <RedEnvelopeOverlay
-          opened={envelope.redEnvelopeOpened}
-          opening={envelope.isOpeningRedEnvelope}
-          title={envelope.title}
-          buttonText={envelope.buttonText}
-          scopeUse={envelope.scopeUse}
-          time={envelope.time}
-          prizeCode={envelope.prizeCode}
-          prizeNumber={envelope.prizeNumber}
-          onOpen={() => void envelope.openRedEnvelope()}
-          onButtonClick={() => envelope.onRedEnvelopeButtonClick()}
-          onClose={() => envelope.closeRedEnvelope()}
-        />
-      )}
-      <OrderReviewPopup
-        visible={review.showReviewPopup}
-        submitting={review.isSubmittingReview}
-        submitSucceeded={review.reviewSubmitted}
-        starLevel={review.reviewStarLevel}
-        commentText={review.reviewContent}
-        anonymous={review.reviewAnonymous}
-        tags={review.reviewTags}
-        selectedTagIds={review.selectedReviewTagIds}
-        isModify={review.isModifyingReview}
-        previousStarLevel={review.initialReviewStarLevel}
-        previousContent={review.initialReviewContent}
-        onStarChanged={(stars) => review.setReviewStarLevel(stars)}
-        onTextChanged={(text) => review.setReviewCommentText(text)}
-        onAnonymousChanged={(value) => review.setReviewAnonymous(value)}
-        onTagToggled={(id) => review.toggleReviewTag(id)}
-        onSubmit={() => void review.submitReview()}
-        onClose={() => review.closeReviewPopup()}
-      />
-      <OrderViewReviewPopup
-        visible={review.showViewReview}
+      <OrderPageOverlays
+        envelope={envelope}
+        review={review}
+        actions={{
+          onStarChanged: (stars) => review.setReviewStarLevel(stars),
+          onTextChanged: (text) => review.setReviewCommentText(text),
+          onAnonymousChanged: (value) => review.setReviewAnonymous(value),
+          onEdit: () => review.openWriteReviewForUpdateFromView(),
+        }}
         role={isMaster ? 'received' : 'placed'}
-        order={provider.currentViewReviewOrder ?? EMPTY_ORDER_LIST_ITEM}
-        buyerComment={review.viewOrderComment}
-        playerComment={review.viewPlayerComment}
-        showEditButton={review.showViewReviewEditButton}
+        viewReviewOrder={provider.currentViewReviewOrder}
         editLoading={false}
-        onClose={() => review.closeViewReview()}
-        onEdit={() => review.openWriteReviewForUpdateFromView()}
       />
     </div>
   );

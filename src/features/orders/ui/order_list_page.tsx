@@ -8,16 +8,14 @@ import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refre
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { EMPTY_ORDER_LIST_ITEM, type OrderListItemEntity } from '../data/order_list_models';
+import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderListRepository } from '../data/order_list_repository';
 import { OrderActionType, type OrderRole, type OrderScreen } from '../domain/order_status';
 import { OrderListProvider } from '../state/order_list_provider';
 import { OrderConfirmDialog } from './order_confirm_dialog';
 import { ReceiptIcon } from './order_icons';
 import { OrderListItemWidget } from './order_list_item_widget';
-import { OrderReviewPopup } from './order_review_popup';
-import { OrderViewReviewPopup } from './order_view_review_popup';
-import { RedEnvelopeOverlay } from './red_envelope_overlay';
+import { OrderPageOverlays } from './order_page_overlays';
 import styles from './order_list.module.css';
 
 /** Orders the user placed, or received as a player. */
@@ -212,50 +210,18 @@ export function OrderListPage({ kind }: OrderListPageProps) {
           }
         />
       </div>
-      {envelope.showRedEnvelope && (
-        <RedEnvelopeOverlay
-          opened={envelope.redEnvelopeOpened}
-          opening={envelope.isOpeningRedEnvelope}
-          title={envelope.title}
-          buttonText={envelope.buttonText}
-          scopeUse={envelope.scopeUse}
-          time={envelope.time}
-          prizeCode={envelope.prizeCode}
-          prizeNumber={envelope.prizeNumber}
-          onOpen={() => void envelope.openRedEnvelope()}
-          onButtonClick={() => envelope.onRedEnvelopeButtonClick()}
-          onClose={() => envelope.closeRedEnvelope()}
-        />
-      )}
-      <OrderReviewPopup
-        visible={review.showReviewPopup}
-        submitting={review.isSubmittingReview}
-        submitSucceeded={review.reviewSubmitted}
-        starLevel={review.reviewStarLevel}
-        commentText={review.reviewContent}
-        anonymous={review.reviewAnonymous}
-        tags={review.reviewTags}
-        selectedTagIds={review.selectedReviewTagIds}
-        isModify={review.isModifyingReview}
-        previousStarLevel={review.initialReviewStarLevel}
-        previousContent={review.initialReviewContent}
-        onStarChanged={(stars) => review.updateReviewStar(stars)}
-        onTextChanged={(text) => review.updateReviewText(text)}
-        onAnonymousChanged={(value) => review.updateReviewAnonymous(value)}
-        onTagToggled={(id) => review.toggleReviewTag(id)}
-        onSubmit={() => void review.submitReview()}
-        onClose={() => review.closeReviewPopup()}
-      />
-      <OrderViewReviewPopup
-        visible={review.showViewReview}
+      <OrderPageOverlays
+        envelope={envelope}
+        review={review}
+        actions={{
+          onStarChanged: (stars) => review.updateReviewStar(stars),
+          onTextChanged: (text) => review.updateReviewText(text),
+          onAnonymousChanged: (value) => review.updateReviewAnonymous(value),
+          onEdit: () => review.openWriteReviewForUpdate(),
+        }}
         role={provider.role}
-        order={review.viewReviewOrder ?? EMPTY_ORDER_LIST_ITEM}
-        buyerComment={review.viewOrderComment}
-        playerComment={review.viewPlayerComment}
-        showEditButton={review.showViewReviewEditButton}
+        viewReviewOrder={review.viewReviewOrder}
         editLoading={review.isPreparingReviewEdit}
-        onClose={() => review.closeViewReview()}
-        onEdit={() => review.openWriteReviewForUpdate()}
       />
     </div>
   );
