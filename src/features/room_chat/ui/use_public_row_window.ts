@@ -7,7 +7,7 @@ import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message
  * more mounts only the newest this many rows: under a flood nearly every row
  * would leave again unseen. More than the list shows at once.
  */
-export const ROWS_AT_ONCE = 12;
+export const ROWS_AT_ONCE = 10;
 
 /** Older rows mounted at each step after a flood, until every kept line has its row. */
 export const ROWS_PER_STEP = 20;
