@@ -3,11 +3,11 @@ import { Scheduler } from '@/shared/state/scheduler';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 
 /**
- * While the list follows its end, a frame that brings this many new lines or
- * more mounts only the newest this many rows: under a flood nearly every row
+ * While the list follows its end, a frame that brings more new lines than this
+ * mounts only the newest this many rows: under a flood nearly every row
  * would leave again unseen. More than the list shows at once.
  */
-export const ROWS_AT_ONCE = 10;
+export const ROWS_AT_ONCE = 12;
 
 /** Older rows mounted at each step after a flood, until every kept line has its row. */
 export const ROWS_PER_STEP = 20;
@@ -38,7 +38,7 @@ function nextWindow(
   // Away from the end every row is mounted, so what the user reads stays where it is.
   if (!following || !previous.following) return { lines, following, shown: lines.length };
   const added = arrivals(previous.lines, lines);
-  const shown = added >= ROWS_AT_ONCE ? ROWS_AT_ONCE : previous.shown + added;
+  const shown = added > ROWS_AT_ONCE ? ROWS_AT_ONCE : previous.shown + added;
   return { lines, following, shown: Math.min(lines.length, shown) };
 }
 
