@@ -71,11 +71,17 @@ async function boot(): Promise<void> {
   });
   await import('@/main');
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
-  await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
+  // The IM core probe loads the IM core: on the home page not before the module's own warm-up would.
+  const { FirstContent } = await import('@/app/first_content');
+  const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');
+  if (new URLSearchParams(window.location.search).get('route') === 'homePage') {
+    await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
+  }
+  await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
 }
 
 void boot();

@@ -63,4 +63,21 @@ test.describe('start-up', () => {
     await expect.poll(() => scriptStarts(page, '/assets/im_core-')).toHaveLength(1);
     expect(await scriptStarts(page, '/assets/media-')).toEqual([]);
   });
+
+  test('the IM core downloads only once the first home card is drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-home-card]')) return;
+        (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/module.html?route=homePage');
+    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    // The warm-up still runs, after the card.
+    await expect.poll(() => scriptStarts(page, '/assets/im_core_providers-')).toHaveLength(1);
+    const [imStart] = await scriptStarts(page, '/assets/im_core_providers-');
+    const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+    expect(imStart).toBeGreaterThan(firstCardAt);
+  });
 });

@@ -1,11 +1,13 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FirstContent } from '@/app/first_content';
 import { loadImCore } from '@/features/im';
 import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
 
 const { ImSdkAdapter, imSdkAdapterProvider, imCallRecordPersistenceProvider } = await loadImCore();
 
 afterEach(() => {
+  FirstContent.resetForTests();
   imSdkAdapterProvider.dispose();
   imCallRecordPersistenceProvider.dispose();
 });
@@ -33,5 +35,18 @@ describe('ImSdkOutboundWarmup', () => {
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(imSdkAdapterProvider.isCreated).toBe(false);
+  });
+
+  it('waits for the first content of a page that marks it', async () => {
+    render(
+      <ImSdkOutboundWarmup afterFirstContent>
+        <p>page</p>
+      </ImSdkOutboundWarmup>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(imSdkAdapterProvider.isCreated).toBe(false);
+
+    FirstContent.markShown();
+    await waitFor(() => expect(imSdkAdapterProvider.isCreated).toBe(true));
   });
 });

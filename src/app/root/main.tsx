@@ -21,6 +21,9 @@ import { setupDependencyInjection } from './setup_dependency_injection';
 
 export type Mount = (root: ReactNode) => void;
 
+/** The route whose page marks its first content (its first cards). */
+const HOME_ROUTE = 'homePage';
+
 function mountInDocument(root: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
@@ -63,7 +66,7 @@ export async function main(
   PageContainer.instance.attach(routeFactory);
   mount(
     <StrictMode>
-      <ImSdkOutboundWarmup>
+      <ImSdkOutboundWarmup afterFirstContent={initialRoute.name === HOME_ROUTE}>
         <MyApp initialRoute={initialRoute} />
       </ImSdkOutboundWarmup>
     </StrictMode>,

@@ -35,9 +35,25 @@ type Operation = keyof ImSdk;
 
 const MAX_USERS_PER_REQUEST = 100;
 
-/** The service may live in another window of the same origin: hand out copies made here. */
+/**
+ * The service may live in another window of the same origin: hand out copies
+ * made here. What it hands out is plain data (objects, arrays, texts, numbers),
+ * copied by hand: a burst of messages costs far less than a structured clone
+ * each. Anything else (a date, bytes) is cloned.
+ */
 function copy<T>(value: T): T {
-  return value === undefined ? value : structuredClone(value);
+  return copyPlain(value) as T;
+}
+
+function copyPlain(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyPlain);
+  // A plain object's prototype is an Object.prototype, of this window or of the service's.
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== null && Object.getPrototypeOf(prototype) !== null) return structuredClone(value);
+  const copied: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copied[key] = copyPlain((value as Record<string, unknown>)[key]);
+  return copied;
 }
 
 function ok<T>(data?: T): ImResult<T> {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { RenderComponentProps } from 'masonic';
+import { FirstContent } from '@/app/first_content';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
 import { afterNextFrame } from '@/platform/frame';
@@ -68,6 +69,10 @@ function FeedGrid({
   const banners = provider.bannerList;
   const [feedCells] = useState(() => new HomeFeedCells());
   const cells = feedCells.build(provider.recommendList, banners, width);
+  const hasCells = cells.length > 0;
+  useEffect(() => {
+    if (hasCells) FirstContent.markShown();
+  }, [hasCells]);
   return (
     <DevicePixelRatio ratio={window.devicePixelRatio || 1}>
       <HomeMasonryGrid

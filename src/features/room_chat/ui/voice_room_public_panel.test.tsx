@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { VoiceRoomPublicRoom } from '../domain/voice_room_public_host';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomPublicChatState } from '../state/voice_room_public_chat_state';
+import { ROWS_AT_ONCE } from './use_public_row_window';
 import { VoiceRoomPublicPanel } from './voice_room_public_panel';
 import { VoiceRoomPublicScrollController } from './voice_room_public_scroll_controller';
 
@@ -31,6 +32,23 @@ function renderPanel() {
     </Profiler>
   );
   render(ui());
+  return scroll;
+}
+
+/** The user scrolls the list to its top, away from its end. */
+function scrollToTop() {
+  const list = screen.getByTestId('public-panel');
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 280 });
+  list.scrollTop = 0;
+  fireEvent.scroll(list);
+}
+
+function postBurst(from: number, count: number) {
+  act(() => {
+    for (let i = from; i < from + count; i++) room.publicChatState.append(chat(`第${i}行`));
+    room.publicChatState.notifyLinesChanged();
+  });
 }
 
 const rowTexts = () =>
@@ -52,18 +70,37 @@ describe('VoiceRoomPublicPanel updates', () => {
     expect(commits).toBe(before);
   });
 
-  it('a burst of 100 lines told once renders once and shows the newest 100 in order', () => {
+  it('a burst told once renders once with the newest rows, then the older rows follow in order', async () => {
     renderPanel();
     const before = commits;
-    act(() => {
-      for (let i = 0; i < 100; i++) room.publicChatState.append(chat(`第${i}行`));
-      room.publicChatState.notifyLinesChanged();
-    });
+    postBurst(0, 100);
     expect(commits).toBe(before + 1);
+    const first = rowTexts();
+    expect(first).toHaveLength(ROWS_AT_ONCE);
+    expect(first.at(-1)).toContain('第99行');
+
+    await waitFor(() => expect(rowTexts()).toHaveLength(100), { timeout: 3000 });
     const texts = rowTexts();
-    expect(texts).toHaveLength(100);
     expect(texts[0]).toContain('第0行');
     expect(texts[99]).toContain('第99行');
+    expect(screen.getByTestId('public-panel').querySelector('[data-unmounted-rows]')).toBeNull();
+  });
+
+  it('a few lines at a time each get their row at once', () => {
+    renderPanel();
+    for (let i = 0; i < 3; i++) postBurst(i * 5, 5);
+    expect(rowTexts()).toHaveLength(16);
+  });
+
+  it('scrolled away from the end, a burst mounts every kept row at once', () => {
+    const scroll = renderPanel();
+    scrollToTop();
+    expect(scroll.isFollowing).toBe(false);
+    postBurst(0, 150);
+    const texts = rowTexts();
+    expect(texts).toHaveLength(100);
+    expect(texts[0]).toContain('第50行');
+    expect(scroll.showNewMessageTip).toBe(true);
   });
 
   it('lines the room changes itself show with its notification', () => {

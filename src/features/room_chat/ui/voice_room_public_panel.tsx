@@ -15,16 +15,21 @@ import {
   VoiceRoomPublicSystemRow,
 } from './voice_room_public_rows';
 import type { VoiceRoomPublicScrollController } from './voice_room_public_scroll_controller';
+import { usePublicRowWindow } from './use_public_row_window';
 import styles from './voice_room_public_panel.module.css';
 
 const ARROW_DOWN = 'assets/images/voice_room/voice_room_arrow_down.png';
 
 /**
- * Chat rows mounted further than this from the newest line start as plain
- * text and are drawn in full once they come into view: under a flood nearly
- * all of them leave again unseen. The list's CSS lays out the same newest rows.
+ * While the user reads further up, chat rows mounted further than this from
+ * the newest line start as plain text and are drawn in full once they come
+ * into view: under a flood nearly all of them leave again unseen. Following
+ * the end, the row window mounts few rows at once, and in full.
  */
 const FULL_ROWS_AT_END = 20;
+
+/** The height a row not yet mounted stands for: a one-line chat row's. */
+const UNMOUNTED_ROW_PX = 66;
 
 interface PublicRowProps {
   line: VoiceRoomPublicMessage;
@@ -85,6 +90,15 @@ function usePublicLines(room: VoiceRoomPublicRoom): readonly VoiceRoomPublicMess
   return useSyncExternalStore(subscribe, () => room.publicMessages);
 }
 
+/** Whether the list follows its newest line. */
+function useFollowing(scrollController: VoiceRoomPublicScrollController): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => scrollController.addListener(onChange),
+    [scrollController],
+  );
+  return useSyncExternalStore(subscribe, () => scrollController.isFollowing);
+}
+
 /** The room's public screen: its lines oldest first, or "暫無消息". */
 export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   provider,
@@ -97,6 +111,8 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   showUserCard?: VoiceRoomPublicUserCardOpener | null;
 }) {
   const lines = usePublicLines(provider);
+  const following = useFollowing(scrollController);
+  const firstMounted = usePublicRowWindow(lines, following);
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
@@ -120,12 +136,15 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
       data-testid="public-panel"
       onScroll={() => scrollController.onScrolled()}
     >
-      {lines.map((line, index) => (
+      {firstMounted > 0 && (
+        <div style={{ height: firstMounted * UNMOUNTED_ROW_PX }} aria-hidden="true" data-unmounted-rows="" />
+      )}
+      {lines.slice(firstMounted).map((line, index) => (
         <PublicRow
           key={line.id}
           line={line}
           bindings={bindings}
-          startsPlain={index < lines.length - FULL_ROWS_AT_END}
+          startsPlain={!following && firstMounted + index < lines.length - FULL_ROWS_AT_END}
         />
       ))}
     </div>

@@ -24,6 +24,11 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
     this.element = element;
   }
 
+  /** Whether the list follows its newest line: the user left it at its end. */
+  get isFollowing(): boolean {
+    return this.nearEnd;
+  }
+
   get isNearEnd(): boolean {
     const el = this.element;
     if (!el) return true;
@@ -32,7 +37,7 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
 
   /** The list was scrolled by the user. */
   onScrolled(): void {
-    this.nearEnd = this.isNearEnd;
+    this.setNearEnd(this.isNearEnd);
     if (this.tip && this.nearEnd) this.setTip(false);
   }
 
@@ -55,8 +60,14 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
   jumpToEnd(): void {
     const el = this.element;
     if (el) el.scrollTop = el.scrollHeight;
-    this.nearEnd = true;
+    this.setNearEnd(true);
     this.setTip(false);
+  }
+
+  private setNearEnd(value: boolean): void {
+    if (this.nearEnd === value) return;
+    this.nearEnd = value;
+    this.notifyListeners();
   }
 
   private setTip(value: boolean): void {

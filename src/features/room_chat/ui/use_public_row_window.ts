@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+
+/**
+ * While the list follows its end, a frame that brings more new lines than this
+ * mounts only the newest this many rows: under a flood nearly every row
+ * would leave again unseen. More than the list shows at once.
+ */
+export const ROWS_AT_ONCE = 12;
+
+/** Older rows mounted at each step after a flood, until every kept line has its row. */
+export const ROWS_PER_STEP = 20;
+
+/** How long no line must come before the next step: a flood mounts no rows that leave unseen. */
+export const STEP_AFTER_QUIET_MS = 100;
+
+interface RowWindow {
+  lines: readonly VoiceRoomPublicMessage[];
+  following: boolean;
+  /** How many of the newest lines have rows. */
+  shown: number;
+}
+
+/** How many lines of `lines` are newer than the newest line of `previous`. */
+function arrivals(previous: readonly VoiceRoomPublicMessage[], lines: readonly VoiceRoomPublicMessage[]) {
+  const newest = previous.at(-1);
+  if (!newest) return lines.length;
+  for (let i = lines.length - 1; i >= 0; i--) if (lines[i]!.id === newest.id) return lines.length - 1 - i;
+  return lines.length;
+}
+
+function nextWindow(
+  previous: RowWindow,
+  lines: readonly VoiceRoomPublicMessage[],
+  following: boolean,
+): RowWindow {
+  // Away from the end every row is mounted, so what the user reads stays where it is.
+  if (!following || !previous.following) return { lines, following, shown: lines.length };
+  const added = arrivals(previous.lines, lines);
+  const shown = added > ROWS_AT_ONCE ? ROWS_AT_ONCE : previous.shown + added;
+  return { lines, following, shown: Math.min(lines.length, shown) };
+}
+
+/**
+ * The index of the oldest line that has a row: 0 unless a flood of lines came
+ * (or the list opened with many) while it follows its end. Then the newest
+ * rows come at once and the older ones a step at a time once no line comes,
+ * so every kept line has its row again soon after.
+ */
+export function usePublicRowWindow(lines: readonly VoiceRoomPublicMessage[], following: boolean): number {
+  const [rowWindow, setRowWindow] = useState<RowWindow>(() => ({
+    lines,
+    following,
+    shown: following ? Math.min(lines.length, ROWS_AT_ONCE) : lines.length,
+  }));
+  let current = rowWindow;
+  if (rowWindow.lines !== lines || rowWindow.following !== following) {
+    current = nextWindow(rowWindow, lines, following);
+    setRowWindow(current);
+  }
+  const missing = current.shown < lines.length;
+  useEffect(() => {
+    if (!missing) return;
+    return Scheduler.after(STEP_AFTER_QUIET_MS, () =>
+      setRowWindow((w) =>
+        w.lines === lines ? { ...w, shown: Math.min(lines.length, w.shown + ROWS_PER_STEP) } : w,
+      ),
+    );
+  }, [missing, lines, current.shown]);
+  return lines.length - current.shown;
+}
