@@ -467,6 +467,21 @@ const RANKING_PICTURES = {
   ],
 };
 
+// ---- chat skill sheet ----
+
+const IM_PICTURES = {
+  'im/im_skill_close.png': [
+    26,
+    26,
+    `<circle cx="13" cy="13" r="12" fill="#F2F2F2"/><path d="M9 9 L17 17 M17 9 L9 17" stroke="#888" stroke-width="2" stroke-linecap="round"/>`,
+  ],
+  'im/im_order_select.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#FFCE2E"/><path d="M7 12.5 L10.5 16 L17 8.5" stroke="#222C43" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -665,6 +680,7 @@ const PICTURES = {
   ...PLAYER_PAGE,
   ...GIFT_PICTURES,
   ...RANKING_PICTURES,
+  ...IM_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.

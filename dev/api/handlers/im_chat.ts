@@ -22,6 +22,7 @@ export const imChatHandlers = [
         gameName: skill.gameName,
         gameImageUrl: skill.gameImageUrl ?? null,
         salesPrice: skill.salesPrice,
+        price: skill.salesPrice,
         salesUnit: skill.salesUnit,
       }));
     return HttpResponse.json(ok(skills));

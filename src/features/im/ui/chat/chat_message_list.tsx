@@ -9,7 +9,8 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { Scheduler } from '@/shared/state/scheduler';
 import type { Message } from '../../data/models/im_models';
 import type { ChatState } from '../../state/chat_state';
 import { MessageBubble } from '../bubbles/message_bubble';
@@ -19,9 +20,12 @@ import {
   NEAR_BOTTOM_PX,
   followsNewestMessage,
   formatDividerTime,
+  isMsgIndexLikelyVisible,
+  isOrderMessageForScrollRefresh,
   nextFirstItemIndex,
   shouldShowTimestamp,
 } from './chat_list_rules';
+import { ImMessageLocateShake } from './im_message_locate_shake';
 import styles from './chat_page.module.css';
 
 /** What the page does for the rows. */
@@ -37,7 +41,19 @@ export interface ChatListActions {
 export interface ChatMessageListHandle {
   /** Moves to the newest message after the current frame. */
   scrollToBottom(animate?: boolean): void;
+  /**
+   * Brings the message at `index` of the rows into view, centred, and shakes
+   * it; nothing when the index is out of range or the row cannot be reached.
+   */
+  scrollToMessageAtIndex(index: number, msgId: string): Promise<void>;
 }
+
+/** Order cards refresh this long after scrolling came to rest. */
+const ORDER_REFRESH_DELAY_MS = 350;
+/** Tries to reach a located row before giving up. */
+const LOCATE_ATTEMPTS = 24;
+
+const nextFrame = () => new Promise<void>((resolve) => Scheduler.nextFrame(() => resolve()));
 
 // The virtual list counts rows from here down as older pages come in front.
 const FIRST_INDEX = 1_000_000_000;
@@ -87,13 +103,71 @@ export function ChatMessageList({
   }
   const shownMessages = useRef(messages);
   const wasLoadingMore = useRef(isLoadingMore);
+  const firstIndexRef = useRef(firstIndex);
+  const scroller = useRef<HTMLElement | null>(null);
+  const drawn = useRef<ListRange | null>(null);
+  const [orderRefreshTick, setOrderRefreshTick] = useState(0);
+  const [highlight, setHighlight] = useState<{ msgId: string | null; tick: number }>({
+    msgId: null,
+    tick: 0,
+  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    firstIndexRef.current = firstIndex;
+  });
 
   const scrollToBottom = useCallback((animate = true) => {
     requestAnimationFrame(() =>
       list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: animate ? 'smooth' : 'auto' }),
     );
   }, []);
-  useImperativeHandle(handle, () => ({ scrollToBottom }), [scrollToBottom]);
+  const scrollToMessageAtIndex = useCallback(async (index: number, msgId: string) => {
+    await nextFrame();
+    await nextFrame();
+    if (!mounted.current) return;
+    const count = shownMessages.current.length;
+    if (index < 0 || index >= count) return;
+    const target = firstIndexRef.current + index;
+    list.current?.scrollToIndex({ index: target, align: 'center', behavior: 'smooth' });
+    for (let attempt = 0; attempt < LOCATE_ATTEMPTS && mounted.current; attempt++) {
+      await Scheduler.delay(attempt === 0 ? 320 : 60);
+      await nextFrame();
+      if (!mounted.current) return;
+      const row = scroller.current?.querySelector(`[data-anchor="${CSS.escape(msgId)}"]`);
+      if (row) {
+        row.scrollIntoView({ block: 'center', behavior: 'smooth' });
+        await Scheduler.delay(300);
+        if (!mounted.current) return;
+        setHighlight((h) => ({ msgId, tick: h.tick + 1 }));
+        return;
+      }
+      list.current?.scrollToIndex({ index: firstIndexRef.current + index, align: 'center' });
+    }
+  }, []);
+  useImperativeHandle(handle, () => ({ scrollToBottom, scrollToMessageAtIndex }), [
+    scrollToBottom,
+    scrollToMessageAtIndex,
+  ]);
+
+  const refreshTimer = useRef<(() => void) | null>(null);
+  useEffect(() => () => refreshTimer.current?.(), []);
+  const onScrollingChange = useCallback(
+    (scrolling: boolean) => {
+      if (scrolling || isLoadingMore) return;
+      refreshTimer.current?.();
+      refreshTimer.current = Scheduler.after(ORDER_REFRESH_DELAY_MS, () => {
+        refreshTimer.current = null;
+        if (mounted.current) setOrderRefreshTick((tick) => tick + 1);
+      });
+    },
+    [isLoadingMore],
+  );
 
   useEffect(() => {
     const before = shownMessages.current;
@@ -123,26 +197,39 @@ export function ChatMessageList({
   const itemContent = useCallback(
     (absoluteIndex: number, message: Message) => {
       const index = absoluteIndex - firstIndex;
+      const range = drawn.current;
+      const likelyVisible =
+        range !== null &&
+        isMsgIndexLikelyVisible(index, {
+          first: range.startIndex - firstIndex,
+          last: range.endIndex - firstIndex,
+        });
+      const refreshTick = isOrderMessageForScrollRefresh(message) && likelyVisible ? orderRefreshTick : -1;
       return (
-        <div>
+        <div data-anchor={message.msgId}>
           {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
-          <MessageBubble
-            key={message.msgId}
-            message={message}
-            onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
-            onResolveAudioUrl={resolveAudioUrl}
-            peerAvatarUrl={peerAvatarUrl}
-            peerAvatarFrameUrl={peerAvatarFrame}
-            bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
-            onAvatarTap={openUserProfile}
-            onOpenMedia={openMedia}
-          />
+          <ImMessageLocateShake shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}>
+            <MessageBubble
+              key={message.msgId}
+              message={message}
+              orderRefreshTick={refreshTick}
+              onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
+              onResolveAudioUrl={resolveAudioUrl}
+              peerAvatarUrl={peerAvatarUrl}
+              peerAvatarFrameUrl={peerAvatarFrame}
+              bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
+              onAvatarTap={openUserProfile}
+              onOpenMedia={openMedia}
+            />
+          </ImMessageLocateShake>
         </div>
       );
     },
     [
       messages,
       firstIndex,
+      orderRefreshTick,
+      highlight,
       peerAvatarUrl,
       peerAvatarFrame,
       myBubbleFrame,
@@ -182,6 +269,7 @@ export function ChatMessageList({
   return (
     <Virtuoso
       ref={list}
+      scrollerRef={(element) => (scroller.current = element instanceof HTMLElement ? element : null)}
       style={{ height: '100%' }}
       data={messages}
       firstItemIndex={firstIndex}
@@ -192,6 +280,8 @@ export function ChatMessageList({
       atBottomThreshold={NEAR_BOTTOM_PX}
       atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
       onScroll={onScroll}
+      isScrolling={onScrollingChange}
+      rangeChanged={(range) => (drawn.current = range)}
       components={components}
       data-testid="chat-message-list"
     />
