@@ -206,7 +206,7 @@ export function ChatMessageList({
         });
       const refreshTick = isOrderMessageForScrollRefresh(message) && likelyVisible ? orderRefreshTick : -1;
       return (
-        <div data-anchor={message.msgId}>
+        <div data-anchor={message.msgId} className={styles.messageRow}>
           {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
           <ImMessageLocateShake shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}>
             <MessageBubble
