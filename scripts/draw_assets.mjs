@@ -470,6 +470,18 @@ const RANKING_PICTURES = {
 // ---- chat skill sheet ----
 
 const IM_PICTURES = {
+  'icons/im_nodata.png': [
+    150,
+    90,
+    `<rect x="30" y="14" width="76" height="50" rx="14" fill="#E6E7EC"/><path d="M46 64 L42 78 L60 64 Z" fill="#E6E7EC"/>
+     <rect x="62" y="30" width="60" height="40" rx="12" fill="#D3D5DC"/><path d="M108 70 L112 82 L96 70 Z" fill="#D3D5DC"/>
+     <circle cx="80" cy="50" r="3.5" fill="#fff"/><circle cx="92" cy="50" r="3.5" fill="#fff"/><circle cx="104" cy="50" r="3.5" fill="#fff"/>`,
+  ],
+  'im/im_conversation_header_user_placeholder.png': [
+    50,
+    50,
+    `<circle cx="25" cy="25" r="25" fill="#E6E7EC"/><circle cx="25" cy="19" r="8" fill="#BFC2CB"/><path d="M10 42 c2-9 8-13 15-13 s13 4 15 13z" fill="#BFC2CB"/>`,
+  ],
   'im/im_skill_close.png': [
     26,
     26,
