@@ -470,6 +470,12 @@ const RANKING_PICTURES = {
 // ---- chat skill sheet ----
 
 const IM_PICTURES = {
+  'im/im_conversation_header_icon_toggle_set.png': [
+    14,
+    14,
+    `<circle cx="7" cy="7" r="4.2" fill="none" stroke="#888" stroke-width="1.6"/><circle cx="7" cy="7" r="1.4" fill="#888"/>
+     <path d="M7 0.8 v2 M7 11.2 v2 M0.8 7 h2 M11.2 7 h2" stroke="#888" stroke-width="1.6" stroke-linecap="round"/>`,
+  ],
   'icons/im_nodata.png': [
     150,
     90,
