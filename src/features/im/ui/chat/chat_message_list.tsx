@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Scheduler } from '@/shared/state/scheduler';
-import type { Message } from '../../data/models/im_models';
+import type { BubbleFrame, Message } from '../../data/models/im_models';
 import type { ChatState } from '../../state/chat_state';
 import { MessageBubble } from '../bubbles/message_bubble';
 import { ErrorIcon } from '../bubbles/im_icons';
@@ -60,6 +60,57 @@ const FIRST_INDEX = 1_000_000_000;
 
 const Divider = memo(function Divider({ timestamp }: { timestamp: number }) {
   return <div className={styles.divider}>{formatDividerTime(timestamp)}</div>;
+});
+
+/** What every row shares: the page's actions and the chat's avatar and skins. */
+interface RowContext {
+  resend(msgId: string): void;
+  resolveAudioUrl(msgId: string): Promise<string | null>;
+  openUserProfile(uuid: string): void;
+  openMedia(message: Message): void;
+  peerAvatarUrl: string | null;
+  peerAvatarFrame: string | null;
+  myBubbleFrame: BubbleFrame | null;
+  peerBubbleFrame: BubbleFrame | null;
+}
+
+/** One row: the time line when one stands above, and the bubble; drawn again only when its inputs change. */
+const ChatRow = memo(function ChatRow({
+  message,
+  showDivider,
+  orderRefreshTick,
+  shakeTick,
+  context,
+}: {
+  message: Message;
+  showDivider: boolean;
+  orderRefreshTick: number;
+  shakeTick: number;
+  context: RowContext;
+}) {
+  const { resend } = context;
+  const failed = message.status === 'failed';
+  const msgId = message.msgId;
+  const onResend = useMemo(() => (failed ? () => resend(msgId) : null), [failed, resend, msgId]);
+  return (
+    <div data-anchor={msgId} className={styles.messageRow}>
+      {showDivider ? <Divider timestamp={message.timestamp} /> : null}
+      <ImMessageLocateShake shakeTick={shakeTick}>
+        <MessageBubble
+          key={msgId}
+          message={message}
+          orderRefreshTick={orderRefreshTick}
+          onResend={onResend}
+          onResolveAudioUrl={context.resolveAudioUrl}
+          peerAvatarUrl={context.peerAvatarUrl}
+          peerAvatarFrameUrl={context.peerAvatarFrame}
+          bubbleFrame={message.isSelf ? context.myBubbleFrame : context.peerBubbleFrame}
+          onAvatarTap={context.openUserProfile}
+          onOpenMedia={context.openMedia}
+        />
+      </ImMessageLocateShake>
+    </div>
+  );
 });
 
 function LoadingMoreRow() {
@@ -155,6 +206,7 @@ export function ChatMessageList({
     scrollToMessageAtIndex,
   ]);
 
+  const onRangeChanged = useCallback((range: ListRange) => (drawn.current = range), []);
   const refreshTimer = useRef<(() => void) | null>(null);
   useEffect(() => () => refreshTimer.current?.(), []);
   const onScrollingChange = useCallback(
@@ -194,6 +246,29 @@ export function ChatMessageList({
   const openUserProfile = useCallback((uuid: string) => actionsRef.current.openUserProfile(uuid), []);
   const openMedia = useCallback((m: Message) => actionsRef.current.openMedia(shownMessages.current, m), []);
   const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
+  const resend = useCallback((msgId: string) => actionsRef.current.resend(msgId), []);
+  const rowContext = useMemo<RowContext>(
+    () => ({
+      resend,
+      resolveAudioUrl,
+      openUserProfile,
+      openMedia,
+      peerAvatarUrl,
+      peerAvatarFrame,
+      myBubbleFrame,
+      peerBubbleFrame,
+    }),
+    [
+      resend,
+      resolveAudioUrl,
+      openUserProfile,
+      openMedia,
+      peerAvatarUrl,
+      peerAvatarFrame,
+      myBubbleFrame,
+      peerBubbleFrame,
+    ],
+  );
   const itemContent = useCallback(
     (absoluteIndex: number, message: Message) => {
       const index = absoluteIndex - firstIndex;
@@ -206,38 +281,16 @@ export function ChatMessageList({
         });
       const refreshTick = isOrderMessageForScrollRefresh(message) && likelyVisible ? orderRefreshTick : -1;
       return (
-        <div data-anchor={message.msgId} className={styles.messageRow}>
-          {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
-          <ImMessageLocateShake shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}>
-            <MessageBubble
-              key={message.msgId}
-              message={message}
-              orderRefreshTick={refreshTick}
-              onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
-              onResolveAudioUrl={resolveAudioUrl}
-              peerAvatarUrl={peerAvatarUrl}
-              peerAvatarFrameUrl={peerAvatarFrame}
-              bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
-              onAvatarTap={openUserProfile}
-              onOpenMedia={openMedia}
-            />
-          </ImMessageLocateShake>
-        </div>
+        <ChatRow
+          message={message}
+          showDivider={shouldShowTimestamp(messages, index)}
+          orderRefreshTick={refreshTick}
+          shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}
+          context={rowContext}
+        />
       );
     },
-    [
-      messages,
-      firstIndex,
-      orderRefreshTick,
-      highlight,
-      peerAvatarUrl,
-      peerAvatarFrame,
-      myBubbleFrame,
-      peerBubbleFrame,
-      resolveAudioUrl,
-      openUserProfile,
-      openMedia,
-    ],
+    [messages, firstIndex, orderRefreshTick, highlight, rowContext],
   );
   const components = useMemo(
     () => ({
@@ -281,7 +334,7 @@ export function ChatMessageList({
       atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
       onScroll={onScroll}
       isScrolling={onScrollingChange}
-      rangeChanged={(range) => (drawn.current = range)}
+      rangeChanged={onRangeChanged}
       components={components}
       data-testid="chat-message-list"
     />
