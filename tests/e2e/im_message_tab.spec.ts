@@ -98,6 +98,25 @@ test.describe('the message tab', () => {
     await expect(row(tab, BOB)).toHaveCount(1);
   });
 
+  test('pulling down reloads the list and asks the host to refresh the user', async ({ page }) => {
+    const tab = await openTab(page);
+    await send(page, BOB, ['拉一下']);
+    await expect(row(tab, BOB)).toContainText('拉一下');
+    const box = (await row(tab, BOB).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 25);
+    await expect(tab.getByText('釋放即可刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await outbound(page)).some((m) => m.method === 'refreshUserInfo'))
+      .toBe(true);
+    await expect(row(tab, BOB)).toContainText('拉一下');
+    // The pull started on a row, which does not open its chat.
+    expect((await outbound(page)).filter((m) => m.method === 'pushNewPage')).toEqual([]);
+  });
+
   test('a user without conversations sees the empty view', async ({ page }) => {
     await page.goto('/?route=messageTabPage&user=100001005');
     const tab = page.frameLocator('#mirel-module');
