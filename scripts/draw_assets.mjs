@@ -467,6 +467,39 @@ const RANKING_PICTURES = {
   ],
 };
 
+// ---- chat skill sheet ----
+
+const IM_PICTURES = {
+  'im/im_conversation_header_icon_toggle_set.png': [
+    14,
+    14,
+    `<circle cx="7" cy="7" r="4.2" fill="none" stroke="#888" stroke-width="1.6"/><circle cx="7" cy="7" r="1.4" fill="#888"/>
+     <path d="M7 0.8 v2 M7 11.2 v2 M0.8 7 h2 M11.2 7 h2" stroke="#888" stroke-width="1.6" stroke-linecap="round"/>`,
+  ],
+  'icons/im_nodata.png': [
+    150,
+    90,
+    `<rect x="30" y="14" width="76" height="50" rx="14" fill="#E6E7EC"/><path d="M46 64 L42 78 L60 64 Z" fill="#E6E7EC"/>
+     <rect x="62" y="30" width="60" height="40" rx="12" fill="#D3D5DC"/><path d="M108 70 L112 82 L96 70 Z" fill="#D3D5DC"/>
+     <circle cx="80" cy="50" r="3.5" fill="#fff"/><circle cx="92" cy="50" r="3.5" fill="#fff"/><circle cx="104" cy="50" r="3.5" fill="#fff"/>`,
+  ],
+  'im/im_conversation_header_user_placeholder.png': [
+    50,
+    50,
+    `<circle cx="25" cy="25" r="25" fill="#E6E7EC"/><circle cx="25" cy="19" r="8" fill="#BFC2CB"/><path d="M10 42 c2-9 8-13 15-13 s13 4 15 13z" fill="#BFC2CB"/>`,
+  ],
+  'im/im_skill_close.png': [
+    26,
+    26,
+    `<circle cx="13" cy="13" r="12" fill="#F2F2F2"/><path d="M9 9 L17 17 M17 9 L9 17" stroke="#888" stroke-width="2" stroke-linecap="round"/>`,
+  ],
+  'im/im_order_select.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#FFCE2E"/><path d="M7 12.5 L10.5 16 L17 8.5" stroke="#222C43" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -665,6 +698,7 @@ const PICTURES = {
   ...PLAYER_PAGE,
   ...GIFT_PICTURES,
   ...RANKING_PICTURES,
+  ...IM_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.

@@ -19,6 +19,7 @@ import { PickerPage, VoicePage, type MediaGalleryArgs } from './media_pages';
 import { AlchemyPage, type AlchemyGalleryArgs } from './alchemy_page';
 import { PaymentPage, type PaymentGalleryArgs } from './payment_page';
 import { RoomPublicPage } from './room_public_page';
+import { ImStatusPage, type ImStatusGalleryArgs } from './im_status_page';
 import { ChatProbePage, GuardPage, PlayerGiftPage, type GiftDialogsGalleryArgs } from './gift_dialogs_page';
 
 declare global {
@@ -31,7 +32,8 @@ type PageArgs = GalleryArgs &
   MediaGalleryArgs &
   PaymentGalleryArgs &
   AlchemyGalleryArgs &
-  GiftDialogsGalleryArgs;
+  GiftDialogsGalleryArgs &
+  ImStatusGalleryArgs;
 
 const PAGES: Record<string, ComponentType<PageArgs>> = {
   images: ImagesPage,
@@ -46,10 +48,11 @@ const PAGES: Record<string, ComponentType<PageArgs>> = {
   player_gift: PlayerGiftPage,
   guard: GuardPage,
   chatPage: ChatProbePage,
+  im_status: ImStatusPage,
 };
 
 /** Pages that call the API run over the simulated back end, with `window.mirelDevApi`. */
-const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy', 'player_gift', 'guard']);
+const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy', 'player_gift', 'guard', 'im_status']);
 
 async function startBackEnd(): Promise<void> {
   const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([

@@ -45,6 +45,20 @@ test.describe('the dev server', () => {
     expect(pages.slice(0, 2)).toMatchObject([{ pageIndex: 0 }, { pageIndex: 1 }]);
   });
 
+  test('the message tab lists a new conversation and the status sheet saves a choice', async ({ page }) => {
+    const module = await openRoute(page, 'messageTabPage');
+    await expect(module.getByRole('heading', { name: '訊息' })).toBeVisible();
+    await page.waitForFunction(() => window.mirelDevIm !== undefined);
+    await page.evaluate(() => window.mirelDevIm!.sendC2C('100001003', '100001001', '你好呀'));
+    await expect(module.locator('[data-conv-id="100001003"]')).toContainText('你好呀');
+
+    await page.goto('/dev/gallery/index.html?page=im_status');
+    await page.getByRole('button', { name: '打開狀態設置' }).click();
+    const sheet = page.getByRole('dialog', { name: '設置狀態' });
+    await sheet.getByRole('button', { name: '離線' }).click();
+    await expect(sheet.getByRole('button', { name: '離線' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('the voice room R1 shows its seats', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     await page.evaluate((user) => {

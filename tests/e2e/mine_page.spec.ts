@@ -59,6 +59,27 @@ test.describe('mine page', () => {
     await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
   });
 
+  test('a player taps the presence and goes offline in the status sheet; the host is told', async ({
+    page,
+  }) => {
+    await page.goto('/?route=minePage&user=u-2001');
+    const module = moduleFrame(page);
+    await module.getByRole('button', { name: '切換面板' }).click();
+    await module.getByRole('button', { name: '離線' }).click();
+    const sheet = module.getByRole('dialog', { name: '設置狀態' });
+    // No stored presence starts the sheet online.
+    await expect(sheet.getByRole('button', { name: '在線' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '離線' }).click();
+    await expect(sheet.getByRole('button', { name: '離線' })).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () =>
+        (await outbound(page))
+          .filter((m) => m.method === 'applyImConversationStatusLocal')
+          .map((m) => m.arguments),
+      )
+      .toEqual([{ userOnlineStatus: 'Offline', skillOnlineStatus: 'None' }]);
+  });
+
   test('links go to the host by code or web path, and open module pages without a host', async ({ page }) => {
     const module = await openRoute(page, 'minePage');
     await module.locator('[data-mine-item="我的訂單"]').click();

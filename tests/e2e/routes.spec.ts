@@ -240,7 +240,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['orderCommentPage', { orderNo: 'N' }, '評價'],
   ['momentPage', undefined, 'MomentHomePage'],
   ['minePage', undefined, '我的'],
-  ['messageTabPage', undefined, 'ImTab'],
+  ['messageTabPage', undefined, '訊息'],
   ['chatPage', { uuid: 'U' }, '用戶'],
   ['partyListPage', undefined, '派對'],
   ['pexoPage', undefined, 'PexoPage'],

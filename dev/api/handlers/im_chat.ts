@@ -9,7 +9,12 @@ const PHRASES: Record<string, string[]> = {
   BUserInIM: ['老闆好，隨時可以開始', '今天想玩什麼模式？'],
 };
 
-/** A player's skills for the chat banner, and the chat's quick-talk phrases. */
+const LINE_STATUSES = new Set(['Online', 'Offline']);
+
+/** The messaging status each user saved: online or offline, and whether orders are taken. */
+export const imLineStatuses = new Map<string, { user?: string; skill?: string }>();
+
+/** A player's skills for the chat banner, the chat's quick-talk phrases and the messaging status. */
 export const imChatHandlers = [
   http.post('*/master/skill/moment', async ({ request }) => {
     if (!actingUuidOf(request)) return notSignedIn();
@@ -22,10 +27,28 @@ export const imChatHandlers = [
         gameName: skill.gameName,
         gameImageUrl: skill.gameImageUrl ?? null,
         salesPrice: skill.salesPrice,
+        price: skill.salesPrice,
         salesUnit: skill.salesUnit,
       }));
     return HttpResponse.json(ok(skills));
   }),
+  ...(
+    [
+      ['user/save/userOnlineStatus', 'user'],
+      ['user/save/onlineStatus', 'skill'],
+    ] as const
+  ).map(([path, field]) =>
+    http.post(`*/${path}`, async ({ request }) => {
+      const uuid = actingUuidOf(request);
+      if (!uuid) return notSignedIn();
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+      const status = body?.['userOnlineStatus'];
+      if (typeof status !== 'string' || !LINE_STATUSES.has(status))
+        return HttpResponse.json(fail(400, '狀態無效'));
+      imLineStatuses.set(uuid, { ...imLineStatuses.get(uuid), [field]: status });
+      return HttpResponse.json(ok(true));
+    }),
+  ),
   http.get('*/im/quickTalk/list', ({ request }) => {
     if (!actingUuidOf(request)) return notSignedIn();
     const kind = new URL(request.url).searchParams.get('kind') ?? '';

@@ -8,11 +8,14 @@ export interface OpenChatOptions {
   isFromPay: boolean;
   /** "c2c" or "group". */
   convType: string;
-  initialName?: string;
-  initialAvatarUrl?: string;
+  initialName?: string | null;
+  initialAvatarUrl?: string | null;
 }
 
-/** The IM screens' way to the host: the host's chat, else the module's own chat page. */
+const pushNewPage = (args: Record<string, unknown>) => navigationChannel.invokeMethod('pushNewPage', args);
+const noHost = (error: unknown) => hostFailureKind(error) === 'noHost';
+
+/** The IM screens' way to chats, service targets, order details and skill settings: the host first. */
 export class ImNavigationBridge {
   private constructor() {}
 
@@ -27,25 +30,59 @@ export class ImNavigationBridge {
       ...(initialAvatarUrl ? { initialAvatarUrl } : {}),
     };
     try {
-      await navigationChannel.invokeMethod('pushNewPage', {
-        type: 'OPEN_CHAT',
-        uuid,
-        skillId,
-        isFromPay,
-        convType,
-        ...optional,
-      });
+      await pushNewPage({ type: 'OPEN_CHAT', uuid, skillId, isFromPay, convType, ...optional });
     } catch (error) {
-      if (hostFailureKind(error) !== 'noHost')
-        debugPrint(`❌ [ImNavigationBridge] OPEN_CHAT 失败: ${String(error)}`);
+      if (!noHost(error)) debugPrint(`❌ [ImNavigationBridge] openChat native failed: ${String(error)}`);
       try {
         // Not awaited: that would wait until the chat page closes.
         void MirelRouterHelper.openMirelPage('chatPage', {
           params: { uuid, peerUuid: uuid, skillId, isFromPay, convType, ...optional },
         });
       } catch (routeError) {
-        debugPrint(`❌ [ImNavigationBridge] chatPage 打开失败: ${String(routeError)}`);
+        debugPrint(`❌ [ImNavigationBridge] chatPage open failed: ${String(routeError)}`);
       }
+    }
+  }
+
+  /**
+   * Asks the host to open a service target; when it cannot, asks for the
+   * target in the host's web view. Never fails towards the caller.
+   */
+  static async openImJumpService(targetUrl: string): Promise<void> {
+    const target = targetUrl.trim();
+    if (target === '') return;
+    debugPrint(`[ImNavigationBridge] openImJumpService request targetUrl=${target}`);
+    try {
+      const answer = await pushNewPage({ type: 'IM_JUMP_SERVICE', targetUrl: target });
+      debugPrint(`[ImNavigationBridge] openImJumpService native result=${String(answer)}`);
+      return;
+    } catch (error) {
+      if (!noHost(error)) debugPrint(`❌ [ImNavigationBridge] openImJumpService failed: ${String(error)}`);
+    }
+    debugPrint(`[ImNavigationBridge] openImJumpService fallback OPEN_WEBVIEW targetUrl=${target}`);
+    try {
+      await pushNewPage({ type: 'OPEN_WEBVIEW', targetUrl: target.startsWith('/') ? target : `/${target}` });
+    } catch (error) {
+      // Without a host the web view cannot open either; the tap only leaves this line.
+      debugPrint(`❌ [ImNavigationBridge] openImJumpService OPEN_WEBVIEW failed: ${String(error)}`);
+    }
+  }
+
+  /** Opens an order's detail page of the module; an empty order number opens nothing. */
+  static async openOrderDetail(isMaster: boolean, orderNo: string): Promise<void> {
+    if (orderNo === '') return;
+    await MirelRouterHelper.openMirelPage('orderDetailPage', { params: { orderNo, isMaster } });
+  }
+
+  /** Asks the host for a skill's settings; there is no page of the module for them. */
+  static async openSkillSetting(gameId: number, skillId: number): Promise<void> {
+    debugPrint(`[ImNavigationBridge] openSkillSetting request gameId=${gameId} skillId=${skillId}`);
+    try {
+      const answer = await pushNewPage({ type: 'openSkillSetting', gameId, skillId });
+      debugPrint(`[ImNavigationBridge] openSkillSetting native result=${String(answer)}`);
+    } catch (error) {
+      if (noHost(error)) debugPrint('⚠️ [ImNavigationBridge] openSkillSetting missing plugin');
+      else debugPrint(`❌ [ImNavigationBridge] openSkillSetting failed: ${String(error)}`);
     }
   }
 }

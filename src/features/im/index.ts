@@ -28,3 +28,6 @@ export type ImCore = Awaited<ReturnType<typeof loadImCore>>;
 /** The IM state holders, loaded with the pages that use them. */
 export const loadImHolders = () => import('./im_holders');
 export type ImHolders = Awaited<ReturnType<typeof loadImHolders>>;
+/** The player's messaging status sheet, loaded when it is opened. */
+export const loadImConversationStatusSheet = () =>
+  import('./ui/status/im_conversation_status_setting_sheet').then((m) => m.ImConversationStatusSettingSheet);

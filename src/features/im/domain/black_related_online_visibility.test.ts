@@ -73,3 +73,17 @@ describe('online dot visibility', () => {
     expect([host.calls('userInfo').length, host.calls('blackRelatedUuids').length]).toEqual([2, 2]);
   });
 });
+
+describe('conversation dots', () => {
+  it('an official conversation and a service account hide the dot without asking the host', async () => {
+    const host = attachTestHost();
+    expect(
+      await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer('u-2001', {
+        isOfficialFromConversation: true,
+      }),
+    ).toBe(true);
+    expect(await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(' VipButler ')).toBe(true);
+    expect(BlackRelatedOnlineVisibility.instantHideOnlineForPeer('u-2001', false)).toBe(false);
+    expect(host.sent).toEqual([]);
+  });
+});

@@ -3,10 +3,10 @@ import { ServiceLocator } from '@/app/service_locator';
 import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { HomeRepository } from '@/features/home';
+import { imConversationListShouldHidePeerOnlineDot } from './im_conversation_list_constants';
 import { SessionAnswerCache } from './session_answer_cache';
 
-/** Accounts of the system itself, whose online state is never shown. */
-const SYSTEM_ACCOUNT_UUIDS: ReadonlySet<string> = new Set();
+const isServiceAccount = (peer: string) => imConversationListShouldHidePeerOnlineDot(peer, false);
 
 let officialUuids: Promise<ReadonlySet<string>> | null = null;
 let knownOfficialUuids: ReadonlySet<string> | null = null;
@@ -66,10 +66,20 @@ function dotShownFor(
 
 /** Hides the online state of peers related to the user through the black list, and of system and official accounts. */
 export const BlackRelatedOnlineVisibility = {
-  async shouldHideOnlineForBlackRelatedPeer(uuid: string | null | undefined): Promise<boolean> {
+  /** The hiding known without asking anyone: official and service accounts. */
+  instantHideOnlineForPeer(uuid: string | null | undefined, isOfficial: boolean): boolean {
     const peer = (uuid ?? '').trim();
     if (peer === '') return false;
-    if (SYSTEM_ACCOUNT_UUIDS.has(peer)) return true;
+    return imConversationListShouldHidePeerOnlineDot(peer, isOfficial);
+  },
+
+  async shouldHideOnlineForBlackRelatedPeer(
+    uuid: string | null | undefined,
+    { isOfficialFromConversation = false }: { isOfficialFromConversation?: boolean } = {},
+  ): Promise<boolean> {
+    const peer = (uuid ?? '').trim();
+    if (peer === '') return false;
+    if (imConversationListShouldHidePeerOnlineDot(peer, isOfficialFromConversation)) return true;
     try {
       if (!(await hasValidCurrentUser())) return false;
       if ((await CommunicateNative.getBlackRelatedUuids()).includes(peer)) return true;
@@ -87,7 +97,7 @@ export const BlackRelatedOnlineVisibility = {
     if (online !== true) return false;
     const peer = (uuid ?? '').trim();
     if (peer === '') return true;
-    if (SYSTEM_ACCOUNT_UUIDS.has(peer)) return false;
+    if (isServiceAccount(peer)) return false;
     try {
       const session = await dotSession.get();
       return dotShownFor(peer, session, null) ?? !(await loadOfficialUuids()).has(peer);
@@ -101,7 +111,7 @@ export const BlackRelatedOnlineVisibility = {
     if (online !== true) return false;
     const peer = (uuid ?? '').trim();
     if (peer === '') return true;
-    if (SYSTEM_ACCOUNT_UUIDS.has(peer)) return false;
+    if (isServiceAccount(peer)) return false;
     const session = dotSession.peek();
     return session ? dotShownFor(peer, session.value, knownOfficialUuids) : null;
   },

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
 import dialogStyles from '@/shared/dialogs/dialogs.module.css';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { useFamily } from '@/shared/state/use_family';
@@ -32,6 +33,10 @@ import {
   statusLineOf,
 } from './chat/chat_page_rules';
 import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
+import { dismissImGiftVapForConversation } from './gift_effects/im_gift_effect_dismissal';
+import { ImSkillBannerLite } from './skill/im_skill_banner_lite';
+import { skillBannerVisibilityLog } from './skill/skill_banner_rules';
+import { showSkillListSheet } from './skill/skill_list_sheet';
 import styles from './chat/chat_page.module.css';
 
 export type ChatConvType = 'c2c' | 'group';
@@ -102,6 +107,26 @@ function NavTitle({
   );
 }
 
+/** Opens the order page for the banner's skill; a skill without an id orders nothing. */
+function openOrderSubmitFromChat(skillId: number): void {
+  if (skillId > 0)
+    void MirelRouterHelper.openMirelPage('orderSubmitPage', {
+      params: { skillId, priceModeId: 0, count: 1 },
+    });
+}
+
+/** Logs the skill banner's visibility once per change. */
+function useSkillBannerLog(peerId: string, state: ChatState): void {
+  const last = useRef<string | null>(null);
+  const { skillInfo, isBlocked, isOfficial, onlineStatus } = state;
+  useEffect(() => {
+    const log = skillBannerVisibilityLog({ peerId, skillInfo, isBlocked, isOfficial, onlineStatus });
+    if (log.signature === last.current) return;
+    last.current = log.signature;
+    for (const line of log.lines) LoggerUtils.i(line);
+  }, [peerId, skillInfo, isBlocked, isOfficial, onlineStatus]);
+}
+
 /** One conversation with one peer: the title bar, the messages and the bottom area. */
 export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   const navigator = useNavigator();
@@ -146,7 +171,18 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
       void openImChatMediaGallery(navigator, messages, message),
   };
 
-  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  // Both ways out, the back button and the system back, close the chat's gift effect first.
+  const leaveGuard = useCallback(() => {
+    dismissImGiftVapForConversation(peerUuid);
+    return true;
+  }, [peerUuid]);
+  useBackGuard(leaveGuard);
+  useEffect(() => () => dismissImGiftVapForConversation(peerUuid), [peerUuid]);
+  const goBack = useCallback(() => {
+    leaveGuard();
+    navigator.pop();
+  }, [navigator, leaveGuard]);
+  useSkillBannerLog(peerUuid, state);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
   const modals = useModalStack();
@@ -172,6 +208,15 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
 
   const skillId = quickTalkSkillId(state.skillInfo);
   const showQuickTalk = !systemNotice && !state.isBlocked && !state.isOfficial && skillId !== 0;
+  const bannerSkill = !systemNotice && !state.isBlocked && !state.isOfficial ? state.skillInfo : null;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const openSkills = () => void showSkillListSheet(modals, chat, () => mounted.current);
 
   return (
     <div className={styles.page}>
@@ -193,6 +238,13 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
           </button>
         )}
       </header>
+      {bannerSkill ? (
+        <ImSkillBannerLite
+          skillInfo={bannerSkill}
+          onOrder={() => openOrderSubmitFromChat(quickTalkSkillId(bannerSkill))}
+          onClose={() => chat.dismissSkillBanner()}
+        />
+      ) : null}
       <div className={styles.listArea}>
         <div className={styles.listTapArea} onClick={dismiss}>
           <ChatMessageList
@@ -248,6 +300,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
               ]),
             )
           }
+          onOpenSkills={bannerSkill ? openSkills : undefined}
           onSendVoice={(path, seconds) => void chat.sendAudioMessage(path, seconds)}
           initialText={initialDraft}
           onTextChanged={(text) => draftProvider.read().setDraft(peerUuid, text)}

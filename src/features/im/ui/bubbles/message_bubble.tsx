@@ -31,6 +31,8 @@ export interface MessageBubbleProps {
   bubbleFrame: BubbleFrame | null;
   onAvatarTap: (uuid: string) => void;
   onOpenMedia: (message: Message) => void;
+  /** Raised for an order card on screen when scrolling comes to rest; −1 for every other row. */
+  orderRefreshTick?: number;
 }
 
 const LONG_PRESS_MS = 500;

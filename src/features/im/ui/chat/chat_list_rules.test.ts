@@ -4,6 +4,8 @@ import {
   LoadMoreLatch,
   followsNewestMessage,
   formatDividerTime,
+  isMsgIndexLikelyVisible,
+  isOrderMessageForScrollRefresh,
   nextFirstItemIndex,
   shouldShowTimestamp,
 } from './chat_list_rules';
@@ -72,5 +74,38 @@ describe('the list', () => {
       latch.onScroll(0, true),
     ];
     expect(asks).toEqual([false, true, false, true, false, true]);
+  });
+});
+
+describe('order refresh on scroll stop', () => {
+  it.each([
+    ['an order card', msg('o', 0, { type: 'order' }), true],
+    [
+      'an effective order change',
+      msg('e', 0, { type: 'orderChange', customData: { status: 'Effective' } }),
+      true,
+    ],
+    ['another order change', msg('c', 0, { type: 'orderChange', customData: { status: 'Cancel' } }), false],
+    [
+      'an order change with a status of no text',
+      msg('n', 0, { type: 'orderChange', customData: { status: 1 } }),
+      false,
+    ],
+    ['a text', msg('t', 0, { customData: { status: 'Effective' } }), false],
+  ])('%s: %s', (_name, message, refreshes) => {
+    expect(isOrderMessageForScrollRefresh(message)).toBe(refreshes);
+  });
+
+  it.each([
+    [8, true],
+    [12, true],
+    [13, false],
+    [7, false],
+  ])('drawn rows 10 to 10 plus two each side: index %i is %s', (index, visible) => {
+    expect(isMsgIndexLikelyVisible(index, { first: 10, last: 10 })).toBe(visible);
+  });
+
+  it('nothing counts as visible before the list has drawn rows', () => {
+    expect(isMsgIndexLikelyVisible(0, null)).toBe(false);
   });
 });

@@ -89,3 +89,22 @@ export class LoadMoreLatch {
     this.latched = false;
   }
 }
+
+/** Order cards that fetch their status again when scrolling comes to rest. */
+export function isOrderMessageForScrollRefresh(message: Message): boolean {
+  if (message.type === 'order') return true;
+  // The payload's status counts only as text.
+  return message.type === 'orderChange' && message.customData?.['status'] === 'Effective';
+}
+
+/** Rows around the drawn ones that still count as on screen for an order refresh. */
+const VISIBLE_MARGIN_ROWS = 2;
+
+/** Whether the message at `index` is drawn, or within two rows of the drawn ones. */
+export function isMsgIndexLikelyVisible(
+  index: number,
+  drawn: { first: number; last: number } | null,
+): boolean {
+  if (!drawn || drawn.last < drawn.first) return false;
+  return index >= drawn.first - VISIBLE_MARGIN_ROWS && index <= drawn.last + VISIBLE_MARGIN_ROWS;
+}

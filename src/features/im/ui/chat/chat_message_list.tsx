@@ -9,8 +9,9 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import type { Message } from '../../data/models/im_models';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { BubbleFrame, Message } from '../../data/models/im_models';
 import type { ChatState } from '../../state/chat_state';
 import { MessageBubble } from '../bubbles/message_bubble';
 import { ErrorIcon } from '../bubbles/im_icons';
@@ -19,9 +20,12 @@ import {
   NEAR_BOTTOM_PX,
   followsNewestMessage,
   formatDividerTime,
+  isMsgIndexLikelyVisible,
+  isOrderMessageForScrollRefresh,
   nextFirstItemIndex,
   shouldShowTimestamp,
 } from './chat_list_rules';
+import { ImMessageLocateShake } from './im_message_locate_shake';
 import styles from './chat_page.module.css';
 
 /** What the page does for the rows. */
@@ -37,13 +41,76 @@ export interface ChatListActions {
 export interface ChatMessageListHandle {
   /** Moves to the newest message after the current frame. */
   scrollToBottom(animate?: boolean): void;
+  /**
+   * Brings the message at `index` of the rows into view, centred, and shakes
+   * it; nothing when the index is out of range or the row cannot be reached.
+   */
+  scrollToMessageAtIndex(index: number, msgId: string): Promise<void>;
 }
+
+/** Order cards refresh this long after scrolling came to rest. */
+const ORDER_REFRESH_DELAY_MS = 350;
+/** Tries to reach a located row before giving up. */
+const LOCATE_ATTEMPTS = 24;
+
+const nextFrame = () => new Promise<void>((resolve) => Scheduler.nextFrame(() => resolve()));
 
 // The virtual list counts rows from here down as older pages come in front.
 const FIRST_INDEX = 1_000_000_000;
 
 const Divider = memo(function Divider({ timestamp }: { timestamp: number }) {
   return <div className={styles.divider}>{formatDividerTime(timestamp)}</div>;
+});
+
+/** What every row shares: the page's actions and the chat's avatar and skins. */
+interface RowContext {
+  resend(msgId: string): void;
+  resolveAudioUrl(msgId: string): Promise<string | null>;
+  openUserProfile(uuid: string): void;
+  openMedia(message: Message): void;
+  peerAvatarUrl: string | null;
+  peerAvatarFrame: string | null;
+  myBubbleFrame: BubbleFrame | null;
+  peerBubbleFrame: BubbleFrame | null;
+}
+
+/** One row: the time line when one stands above, and the bubble; drawn again only when its inputs change. */
+const ChatRow = memo(function ChatRow({
+  message,
+  showDivider,
+  orderRefreshTick,
+  shakeTick,
+  context,
+}: {
+  message: Message;
+  showDivider: boolean;
+  orderRefreshTick: number;
+  shakeTick: number;
+  context: RowContext;
+}) {
+  const { resend } = context;
+  const failed = message.status === 'failed';
+  const msgId = message.msgId;
+  const onResend = useMemo(() => (failed ? () => resend(msgId) : null), [failed, resend, msgId]);
+  return (
+    <div data-anchor={msgId} className={styles.messageRow}>
+      {showDivider ? <Divider timestamp={message.timestamp} /> : null}
+      <ImMessageLocateShake shakeTick={shakeTick}>
+        <MessageBubble
+          key={msgId}
+          message={message}
+          orderRefreshTick={orderRefreshTick}
+          onResend={onResend}
+          onResolveAudioUrl={context.resolveAudioUrl}
+          peerAvatarUrl={context.peerAvatarUrl}
+          peerAvatarFrameUrl={context.peerAvatarFrame}
+          bubbleFrame={message.isSelf ? context.myBubbleFrame : context.peerBubbleFrame}
+          onAvatarTap={context.openUserProfile}
+          onOpenMedia={context.openMedia}
+        />
+      </ImMessageLocateShake>
+    </div>
+  );
 });
 
 function LoadingMoreRow() {
@@ -87,13 +154,72 @@ export function ChatMessageList({
   }
   const shownMessages = useRef(messages);
   const wasLoadingMore = useRef(isLoadingMore);
+  const firstIndexRef = useRef(firstIndex);
+  const scroller = useRef<HTMLElement | null>(null);
+  const drawn = useRef<ListRange | null>(null);
+  const [orderRefreshTick, setOrderRefreshTick] = useState(0);
+  const [highlight, setHighlight] = useState<{ msgId: string | null; tick: number }>({
+    msgId: null,
+    tick: 0,
+  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    firstIndexRef.current = firstIndex;
+  });
 
   const scrollToBottom = useCallback((animate = true) => {
     requestAnimationFrame(() =>
       list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: animate ? 'smooth' : 'auto' }),
     );
   }, []);
-  useImperativeHandle(handle, () => ({ scrollToBottom }), [scrollToBottom]);
+  const scrollToMessageAtIndex = useCallback(async (index: number, msgId: string) => {
+    await nextFrame();
+    await nextFrame();
+    if (!mounted.current) return;
+    const count = shownMessages.current.length;
+    if (index < 0 || index >= count) return;
+    const target = firstIndexRef.current + index;
+    list.current?.scrollToIndex({ index: target, align: 'center', behavior: 'smooth' });
+    for (let attempt = 0; attempt < LOCATE_ATTEMPTS && mounted.current; attempt++) {
+      await Scheduler.delay(attempt === 0 ? 320 : 60);
+      await nextFrame();
+      if (!mounted.current) return;
+      const row = scroller.current?.querySelector(`[data-anchor="${CSS.escape(msgId)}"]`);
+      if (row) {
+        row.scrollIntoView({ block: 'center', behavior: 'smooth' });
+        await Scheduler.delay(300);
+        if (!mounted.current) return;
+        setHighlight((h) => ({ msgId, tick: h.tick + 1 }));
+        return;
+      }
+      list.current?.scrollToIndex({ index: firstIndexRef.current + index, align: 'center' });
+    }
+  }, []);
+  useImperativeHandle(handle, () => ({ scrollToBottom, scrollToMessageAtIndex }), [
+    scrollToBottom,
+    scrollToMessageAtIndex,
+  ]);
+
+  const onRangeChanged = useCallback((range: ListRange) => (drawn.current = range), []);
+  const refreshTimer = useRef<(() => void) | null>(null);
+  useEffect(() => () => refreshTimer.current?.(), []);
+  const onScrollingChange = useCallback(
+    (scrolling: boolean) => {
+      if (scrolling || isLoadingMore) return;
+      refreshTimer.current?.();
+      refreshTimer.current = Scheduler.after(ORDER_REFRESH_DELAY_MS, () => {
+        refreshTimer.current = null;
+        if (mounted.current) setOrderRefreshTick((tick) => tick + 1);
+      });
+    },
+    [isLoadingMore],
+  );
 
   useEffect(() => {
     const before = shownMessages.current;
@@ -120,37 +246,51 @@ export function ChatMessageList({
   const openUserProfile = useCallback((uuid: string) => actionsRef.current.openUserProfile(uuid), []);
   const openMedia = useCallback((m: Message) => actionsRef.current.openMedia(shownMessages.current, m), []);
   const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
-  const itemContent = useCallback(
-    (absoluteIndex: number, message: Message) => {
-      const index = absoluteIndex - firstIndex;
-      return (
-        <div>
-          {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
-          <MessageBubble
-            key={message.msgId}
-            message={message}
-            onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
-            onResolveAudioUrl={resolveAudioUrl}
-            peerAvatarUrl={peerAvatarUrl}
-            peerAvatarFrameUrl={peerAvatarFrame}
-            bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
-            onAvatarTap={openUserProfile}
-            onOpenMedia={openMedia}
-          />
-        </div>
-      );
-    },
-    [
-      messages,
-      firstIndex,
+  const resend = useCallback((msgId: string) => actionsRef.current.resend(msgId), []);
+  const rowContext = useMemo<RowContext>(
+    () => ({
+      resend,
+      resolveAudioUrl,
+      openUserProfile,
+      openMedia,
       peerAvatarUrl,
       peerAvatarFrame,
       myBubbleFrame,
       peerBubbleFrame,
+    }),
+    [
+      resend,
       resolveAudioUrl,
       openUserProfile,
       openMedia,
+      peerAvatarUrl,
+      peerAvatarFrame,
+      myBubbleFrame,
+      peerBubbleFrame,
     ],
+  );
+  const itemContent = useCallback(
+    (absoluteIndex: number, message: Message) => {
+      const index = absoluteIndex - firstIndex;
+      const range = drawn.current;
+      const likelyVisible =
+        range !== null &&
+        isMsgIndexLikelyVisible(index, {
+          first: range.startIndex - firstIndex,
+          last: range.endIndex - firstIndex,
+        });
+      const refreshTick = isOrderMessageForScrollRefresh(message) && likelyVisible ? orderRefreshTick : -1;
+      return (
+        <ChatRow
+          message={message}
+          showDivider={shouldShowTimestamp(messages, index)}
+          orderRefreshTick={refreshTick}
+          shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}
+          context={rowContext}
+        />
+      );
+    },
+    [messages, firstIndex, orderRefreshTick, highlight, rowContext],
   );
   const components = useMemo(
     () => ({
@@ -182,6 +322,7 @@ export function ChatMessageList({
   return (
     <Virtuoso
       ref={list}
+      scrollerRef={(element) => (scroller.current = element instanceof HTMLElement ? element : null)}
       style={{ height: '100%' }}
       data={messages}
       firstItemIndex={firstIndex}
@@ -192,6 +333,8 @@ export function ChatMessageList({
       atBottomThreshold={NEAR_BOTTOM_PX}
       atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
       onScroll={onScroll}
+      isScrolling={onScrollingChange}
+      rangeChanged={onRangeChanged}
       components={components}
       data-testid="chat-message-list"
     />

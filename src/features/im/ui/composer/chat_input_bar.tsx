@@ -14,6 +14,8 @@ export interface ChatInputBarProps {
   onPickImage(): void;
   onTakePhoto(): void;
   onPickVideo(): void;
+  /** The "全部技能" tile; it shows only when this is given. */
+  onOpenSkills?: () => void;
   onSendVoice(path: string, seconds: number): void;
   /** The saved draft, put into the field once. */
   initialText?: string;
@@ -216,6 +218,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             {tile('相簿', '🖼', props.onPickImage)}
             {tile('拍照', '📷', props.onTakePhoto)}
             {tile('影片', '🎬', props.onPickVideo)}
+            {props.onOpenSkills ? tile('全部技能', '🎮', props.onOpenSkills) : null}
           </div>
         ) : null}
       </div>

@@ -1,6 +1,8 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { Clipboard } from '@/platform/clipboard';
+import { loadImConversationStatusSheet } from '@/features/im';
 import { debugPrint } from '@/platform/debug_print';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { AssetImage } from '@/shared/ui/asset_image';
@@ -53,6 +55,9 @@ export function MineHeaderWidget({
   displayId: string;
   showImStatus: boolean;
 }) {
+  const modals = useModalStack();
+  const openStatusSheet = () =>
+    void loadImConversationStatusSheet().then((sheet) => sheet.show(modals, user));
   return (
     <div className={styles.header}>
       <AvatarWidget
@@ -92,7 +97,17 @@ export function MineHeaderWidget({
             </button>
           )}
         </div>
-        {showImStatus && <div className={styles.presence}>{imStatusText(user)}</div>}
+        {showImStatus && (
+          <button type="button" className={styles.presence} onClick={openStatusSheet}>
+            {imStatusText(user)}
+            <AssetImage
+              path="assets/images/im/im_conversation_header_icon_toggle_set.png"
+              alt=""
+              style={{ width: 14, height: 14 }}
+              fallback="⚙"
+            />
+          </button>
+        )}
         <div className={styles.spacer} />
         {displayId !== '' && (
           <button type="button" className={styles.idRow} onClick={() => void copyId(displayId)}>
