@@ -48,4 +48,50 @@ export class ImNavigationBridge {
       }
     }
   }
+
+  /** Asks the host to open a service target, with its web view as the fall-back. */
+  static async openImJumpService(targetUrl: string): Promise<void> {
+    const target = targetUrl.trim();
+    if (target === '') return;
+    debugPrint(`[ImNavigationBridge] openImJumpService request targetUrl=${target}`);
+    try {
+      const result = await navigationChannel.invokeMethod('pushNewPage', {
+        type: 'IM_JUMP_SERVICE',
+        targetUrl: target,
+      });
+      debugPrint(`[ImNavigationBridge] openImJumpService native result=${String(result)}`);
+    } catch (error) {
+      if (hostFailureKind(error) !== 'noHost')
+        debugPrint(`❌ [ImNavigationBridge] openImJumpService failed: ${String(error)}`);
+      debugPrint(`[ImNavigationBridge] openImJumpService fallback OPEN_WEBVIEW targetUrl=${target}`);
+      // A failure of the fall-back ends this call with its error.
+      await navigationChannel.invokeMethod('pushNewPage', {
+        type: 'OPEN_WEBVIEW',
+        targetUrl: target.startsWith('/') ? target : `/${target}`,
+      });
+    }
+  }
+
+  /** Opens the module's order detail; an empty order number does nothing. */
+  static async openOrderDetail(isMaster: boolean, orderNo: string): Promise<void> {
+    if (orderNo === '') return;
+    await MirelRouterHelper.openMirelPage('orderDetailPage', { params: { orderNo, isMaster } });
+  }
+
+  /** Asks the host for a skill's settings; there is no fall-back. */
+  static async openSkillSetting(gameId: number, skillId: number): Promise<void> {
+    debugPrint(`[ImNavigationBridge] openSkillSetting request gameId=${gameId} skillId=${skillId}`);
+    try {
+      const result = await navigationChannel.invokeMethod('pushNewPage', {
+        type: 'openSkillSetting',
+        gameId,
+        skillId,
+      });
+      debugPrint(`[ImNavigationBridge] openSkillSetting native result=${String(result)}`);
+    } catch (error) {
+      if (hostFailureKind(error) === 'noHost')
+        debugPrint('⚠️ [ImNavigationBridge] openSkillSetting missing plugin');
+      else debugPrint(`❌ [ImNavigationBridge] openSkillSetting failed: ${String(error)}`);
+    }
+  }
 }
