@@ -30,7 +30,12 @@ export function createDevImService(): LocalImService {
 
 function contentOf(message: DevImMessage): ImMessageContent | null {
   if (typeof message === 'string') return { elemType: ImElemType.text, textElem: { text: message } };
-  if (typeof message === 'object' && message !== null && 'text' in message && typeof message.text === 'string')
+  if (
+    typeof message === 'object' &&
+    message !== null &&
+    'text' in message &&
+    typeof message.text === 'string'
+  )
     return { elemType: ImElemType.text, textElem: { text: message.text } };
   if (typeof message !== 'object' || message === null || !('custom' in message)) return null;
   const data = typeof message.custom === 'string' ? message.custom : JSON.stringify(message.custom);
@@ -66,7 +71,8 @@ export function devImFacade(service: LocalImService) {
         desc: 'a sender and a text or {custom} message are required',
       };
     }
-    const extra = typeof message === 'object' && message !== null && 'cloudCustomData' in message ? message : null;
+    const extra =
+      typeof message === 'object' && message !== null && 'cloudCustomData' in message ? message : null;
     const cloudCustomData =
       extra === null
         ? undefined
