@@ -32,6 +32,10 @@ import {
   statusLineOf,
 } from './chat/chat_page_rules';
 import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
+import { dismissImGiftVapForConversation } from './gift_fx/im_gift_playback';
+import { MoreIcon } from './bubbles/custom_icons';
+import { ImMessageContextMenu, ImMessageContextMenuLayer } from './menus/im_message_context_menu';
+import { useChatMenus } from './menus/use_chat_menus';
 import styles from './chat/chat_page.module.css';
 
 export type ChatConvType = 'c2c' | 'group';
@@ -136,6 +140,24 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const modals = useModalStack();
+  const menus = useChatMenus({
+    chat,
+    modals,
+    navigator,
+    peerUuid,
+    convType,
+    systemNotice,
+    scrollToMessage: (index) => list.current?.scrollToMessage(index) ?? Promise.resolve(),
+  });
+  useEffect(
+    () => () => {
+      ImMessageContextMenu.dismiss();
+      dismissImGiftVapForConversation(peerUuid);
+    },
+    [peerUuid],
+  );
+
   const actions: ChatListActions = {
     loadMore: () => void chat.loadMoreMessages(),
     retry: () => void chat.loadMessages(),
@@ -144,12 +166,18 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     openUserProfile: (uuid) => CommunicateNative.openUserProfile(uuid, { from: 'im_chat' }),
     openMedia: (messages: readonly Message[], message: Message) =>
       void openImChatMediaGallery(navigator, messages, message),
+    showMessageMenu: menus.showMessageMenu,
+    showQuoteMenu: menus.showQuoteMenu,
+    openQuotedMedia: menus.openQuotedMedia,
   };
 
-  const goBack = useCallback(() => navigator.pop(), [navigator]);
+  const goBack = useCallback(() => {
+    ImMessageContextMenu.dismiss();
+    dismissImGiftVapForConversation(peerUuid);
+    navigator.pop();
+  }, [navigator, peerUuid]);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
-  const modals = useModalStack();
   useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
   const [dismissSignal, setDismissSignal] = useState(0);
   const [quickTalkInset, setQuickTalkInset] = useState(0);
@@ -175,6 +203,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
 
   return (
     <div className={styles.page}>
+      <ImMessageContextMenuLayer />
       <header className={styles.navBar}>
         <button type="button" className={styles.navButton} aria-label="返回" onClick={goBack}>
           ‹
@@ -183,14 +212,24 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
         {systemNotice ? (
           <span className={styles.navButton} />
         ) : (
-          <button
-            type="button"
-            className={styles.navButton}
-            aria-label="語音通話"
-            onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
-          >
-            <PhoneIcon size={22} />
-          </button>
+          <div className={styles.navActions}>
+            <button
+              type="button"
+              className={styles.navButton}
+              aria-label="語音通話"
+              onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
+            >
+              <PhoneIcon size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.navButton}
+              aria-label="聊天選單"
+              onClick={menus.showChatMenu}
+            >
+              <MoreIcon size={22} />
+            </button>
+          </div>
         )}
       </header>
       <div className={styles.listArea}>
@@ -200,6 +239,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
             actions={actions}
             bottomInset={showQuickTalk ? quickTalkInset : 0}
             handle={list}
+            highlight={menus.highlight}
           />
         </div>
         {showQuickTalk ? (

@@ -10,9 +10,14 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import type { Message } from '../../data/models/im_models';
+import type { Message, MessageQuote } from '../../data/models/im_models';
 import type { ChatState } from '../../state/chat_state';
-import { MessageBubble } from '../bubbles/message_bubble';
+import { MessageBubble, type BubbleRect } from '../bubbles/message_bubble';
+import { orderChangeStatus } from '../bubbles/im_bubble_tokens';
+import { ImMessageLocateShake } from '../menus/im_message_locate_shake';
+import type { ChatHighlight } from '../menus/use_chat_menus';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/shared/state/disposables';
 import { ErrorIcon } from '../bubbles/im_icons';
 import {
   LoadMoreLatch,
@@ -32,12 +37,25 @@ export interface ChatListActions {
   resolveAudioUrl(msgId: string): Promise<string | null>;
   openUserProfile(uuid: string): void;
   openMedia(messages: readonly Message[], message: Message): void;
+  showMessageMenu?(message: Message, rect: BubbleRect): void;
+  showQuoteMenu?(quote: MessageQuote, rect: BubbleRect): void;
+  openQuotedMedia?(quote: MessageQuote): void;
 }
 
 export interface ChatMessageListHandle {
   /** Moves to the newest message after the current frame. */
   scrollToBottom(animate?: boolean): void;
+  /** Brings the row at `index` of the messages into view, centred. */
+  scrollToMessage(index: number): Promise<void>;
 }
+
+/** Order cards refetch their status this long after scrolling stops. */
+const ORDER_REFRESH_DELAY_MS = 350;
+
+const isOrderForRefresh = (message: Message) =>
+  message.type === 'order' || (message.type === 'orderChange' && orderChangeStatus(message) === 'Effective');
+
+const NO_HIGHLIGHT: ChatHighlight = { msgId: null, tick: 0 };
 
 // The virtual list counts rows from here down as older pages come in front.
 const FIRST_INDEX = 1_000_000_000;
@@ -64,11 +82,13 @@ export function ChatMessageList({
   actions,
   bottomInset,
   handle,
+  highlight = NO_HIGHLIGHT,
 }: {
   state: ChatState;
   actions: ChatListActions;
   bottomInset: number;
   handle?: Ref<ChatMessageListHandle>;
+  highlight?: ChatHighlight;
 }) {
   const { messages, isLoading, isLoadingMore, error } = state;
   const list = useRef<VirtuosoHandle>(null);
@@ -93,7 +113,32 @@ export function ChatMessageList({
       list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: animate ? 'smooth' : 'auto' }),
     );
   }, []);
-  useImperativeHandle(handle, () => ({ scrollToBottom }), [scrollToBottom]);
+  const scrollToMessage = useCallback(
+    (index: number) =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          const n = shownMessages.current.length;
+          if (index >= 0 && index < n)
+            list.current?.scrollToIndex({ index, align: 'center', behavior: 'auto' });
+          // The row is drawn by the next frame.
+          requestAnimationFrame(() => resolve());
+        });
+      }),
+    [],
+  );
+  useImperativeHandle(handle, () => ({ scrollToBottom, scrollToMessage }), [scrollToBottom, scrollToMessage]);
+
+  const [orderRefreshTick, setOrderRefreshTick] = useState(0);
+  const refreshTimer = useRef<Disposer | null>(null);
+  useEffect(() => () => refreshTimer.current?.(), []);
+  const onScrollingChanged = useCallback(
+    (scrolling: boolean) => {
+      if (scrolling || isLoadingMore) return;
+      refreshTimer.current?.();
+      refreshTimer.current = Scheduler.after(ORDER_REFRESH_DELAY_MS, () => setOrderRefreshTick((t) => t + 1));
+    },
+    [isLoadingMore],
+  );
 
   useEffect(() => {
     const before = shownMessages.current;
@@ -119,6 +164,30 @@ export function ChatMessageList({
   const resolveAudioUrl = useCallback((msgId: string) => actionsRef.current.resolveAudioUrl(msgId), []);
   const openUserProfile = useCallback((uuid: string) => actionsRef.current.openUserProfile(uuid), []);
   const openMedia = useCallback((m: Message) => actionsRef.current.openMedia(shownMessages.current, m), []);
+  // One callback per message id, so a row's props stay equal across renders.
+  const [pressHandlers] = useState(() => new Map<string, (rect: BubbleRect) => void>());
+  const longPressOf = useCallback(
+    (msgId: string) => {
+      let handler = pressHandlers.get(msgId);
+      if (!handler) {
+        handler = (rect: BubbleRect) => {
+          const message = shownMessages.current.find((m) => m.msgId === msgId);
+          if (message) actionsRef.current.showMessageMenu?.(message, rect);
+        };
+        pressHandlers.set(msgId, handler);
+      }
+      return handler;
+    },
+    [pressHandlers],
+  );
+  const openQuotedMedia = useCallback(
+    (quote: MessageQuote) => actionsRef.current.openQuotedMedia?.(quote),
+    [],
+  );
+  const showQuoteMenu = useCallback(
+    (quote: MessageQuote, rect: BubbleRect) => actionsRef.current.showQuoteMenu?.(quote, rect),
+    [],
+  );
   const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
   const itemContent = useCallback(
     (absoluteIndex: number, message: Message) => {
@@ -126,17 +195,23 @@ export function ChatMessageList({
       return (
         <div>
           {shouldShowTimestamp(messages, index) ? <Divider timestamp={message.timestamp} /> : null}
-          <MessageBubble
-            key={message.msgId}
-            message={message}
-            onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
-            onResolveAudioUrl={resolveAudioUrl}
-            peerAvatarUrl={peerAvatarUrl}
-            peerAvatarFrameUrl={peerAvatarFrame}
-            bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
-            onAvatarTap={openUserProfile}
-            onOpenMedia={openMedia}
-          />
+          <ImMessageLocateShake shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}>
+            <MessageBubble
+              key={message.msgId}
+              message={message}
+              onResend={message.status === 'failed' ? () => actionsRef.current.resend(message.msgId) : null}
+              onLongPress={longPressOf(message.msgId)}
+              onResolveAudioUrl={resolveAudioUrl}
+              peerAvatarUrl={peerAvatarUrl}
+              peerAvatarFrameUrl={peerAvatarFrame}
+              bubbleFrame={message.isSelf ? myBubbleFrame : peerBubbleFrame}
+              onAvatarTap={openUserProfile}
+              onOpenMedia={openMedia}
+              orderRefreshTick={isOrderForRefresh(message) ? orderRefreshTick : -1}
+              onQuoteMediaTap={openQuotedMedia}
+              onQuoteLongPress={showQuoteMenu}
+            />
+          </ImMessageLocateShake>
         </div>
       );
     },
@@ -150,6 +225,11 @@ export function ChatMessageList({
       resolveAudioUrl,
       openUserProfile,
       openMedia,
+      openQuotedMedia,
+      showQuoteMenu,
+      longPressOf,
+      highlight,
+      orderRefreshTick,
     ],
   );
   const components = useMemo(
@@ -192,6 +272,7 @@ export function ChatMessageList({
       atBottomThreshold={NEAR_BOTTOM_PX}
       atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
       onScroll={onScroll}
+      isScrolling={onScrollingChanged}
       components={components}
       data-testid="chat-message-list"
     />
