@@ -255,6 +255,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
         <div className={styles.blockedBar}>你已封鎖對方，無法發送訊息</div>
       ) : (
         <ChatInputBar
+          peerUuid={peerUuid}
           onSend={sendText}
           onPickImage={() =>
             mediaFlow(async () => {
