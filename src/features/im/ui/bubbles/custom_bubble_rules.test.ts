@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { resolveBubbleGiftPlayback } from '../gift_fx/im_gift_playback_rules';
 import { MessageQuote } from '../../data/models/im_models';
 import {
   inferIsMaster,
@@ -161,5 +163,27 @@ describe('quotes', () => {
     );
     expect(quoteThumbnailUrl(quote({ type: 'image', imageUrl: '/tmp/secret.png' }))).toBeNull();
     expect(quoteThumbnailUrl(quote({ type: 'video', videoThumbnailUrl: 'javascript:alert(1)' }))).toBeNull();
+  });
+});
+
+describe('payloads from other users', () => {
+  it('no reader of a card throws, whatever the payload holds', () => {
+    fc.assert(
+      fc.property(
+        fc.option(fc.dictionary(fc.string(), fc.jsonValue()), { nil: null }),
+        fc.boolean(),
+        (data, flag) => {
+          const payload = data as Record<string, unknown> | null;
+          orderStatusLineText(payload, flag);
+          orderPriceLine(payload);
+          inferIsMaster(payload, 'me', 'u-1', flag);
+          noticeIdOf(payload, 'gameId');
+          callRecordText(payload, flag);
+          commentLines(payload);
+          giftCountOf(payload);
+          resolveBubbleGiftPlayback(payload);
+        },
+      ),
+    );
   });
 });
