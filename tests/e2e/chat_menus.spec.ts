@@ -60,7 +60,7 @@ test.describe('the chat page menus', () => {
   test('a quote locates its message and shakes it; a quote of a lost message says so', async ({ page }) => {
     const { frame, chat } = await openChat(page, AMY, BOB);
     const original = await fromBob(frame, '被引用的原文');
-    for (let i = 0; i < 30; i += 1) await fromBob(frame, `填充 ${i}`);
+    for (let i = 0; i < 14; i += 1) await fromBob(frame, `填充 ${i}`);
     await fromBob(frame, {
       text: '看這句',
       cloudCustomData: {
@@ -82,6 +82,7 @@ test.describe('the chat page menus', () => {
     const row = chat
       .locator('[data-shake-tick]')
       .filter({ has: chat.getByText('被引用的原文', { exact: true }) });
+    await expect(chat.getByText('填充 13')).not.toBeInViewport();
     await expect(row).toBeInViewport();
     await expect(row).toHaveAttribute('data-shake-tick', '1');
   });
@@ -94,5 +95,16 @@ test.describe('the chat page menus', () => {
     await chat.getByRole('button', { name: '封鎖', exact: true }).click();
     await chat.getByRole('dialog', { name: '封鎖用戶' }).getByRole('button', { name: '確定' }).click();
     await expect(chat.getByRole('button', { name: '返回' })).toBeHidden();
+  });
+
+  test('a remark saved from the chat menu becomes the title', async ({ page }) => {
+    const { chat } = await openChat(page, AMY, BOB);
+    await chat.getByRole('button', { name: '聊天選單' }).click();
+    await chat.getByRole('button', { name: '變更用戶名稱', exact: true }).click();
+    const dialog = chat.getByRole('dialog', { name: '變更用戶名稱' });
+    await dialog.getByRole('textbox').fill('隊友阿B');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(chat.getByRole('status').filter({ hasText: '用戶名稱已保存' })).toBeVisible();
+    await expect(chat.getByRole('heading', { name: '隊友阿B' })).toBeVisible();
   });
 });
