@@ -119,6 +119,29 @@ test.describe('custom message cards in a chat', () => {
     expect(accepted.map((r) => r.body)).toEqual([{ uuid: 'M001' }]);
   });
 
+  test('a quoted picture opens the gallery; a quote written with a local path shows only the placeholder', async ({
+    page,
+  }) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    const quote = (imageUrl: string, preview: string) => ({
+      text: preview,
+      cloudCustomData: {
+        quote: { msgId: `q-${preview}`, senderName: 'Bob', type: 'image', preview, imageUrl },
+      },
+    });
+    await deliver(frame, [
+      quote('https://res.mirel.app/photos/quoted.png', '看圖'),
+      quote('/tmp/secret.png', '本地'),
+    ]);
+    const local = chat.getByTestId('quote-box').filter({ hasText: 'Bob:' }).nth(1);
+    await expect(local.locator('img')).toHaveCount(0);
+    await chat.getByTestId('quote-box').first().getByRole('button', { name: '引用的圖片' }).click();
+    const gallery = chat.getByTestId('im-media-gallery');
+    await expect(gallery.getByRole('img', { name: '圖片' })).toBeVisible();
+    await gallery.getByRole('button', { name: '關閉' }).click();
+    await expect(gallery).toHaveCount(0);
+  });
+
   test('a link card whose host has neither handler falls back and fails without an unhandled error', async ({
     page,
   }) => {
