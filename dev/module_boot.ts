@@ -23,7 +23,7 @@ async function boot(): Promise<void> {
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [
     { setupWorker },
-    { backEndHandlers, shareVoiceRoomsAcrossTabs },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImPost },
     { createDevImService, devImFacade },
     { createDevRtcNetwork, devRtcFacade },
     { ImSdkManager },
@@ -51,6 +51,7 @@ async function boot(): Promise<void> {
     devIm.sendGroup(roomUid, devIm.serviceAccount, { custom: data }),
   );
   window.addEventListener('pagehide', () => roomShare.close());
+  setServerImPost((from, to, message) => devIm.sendC2C(from, to, message));
 
   // One voice network per module window; the tabs of the browser share it.
   const rtcNetwork = createDevRtcNetwork();

@@ -3,6 +3,7 @@ import type { DevApiStore } from './dev_api_store';
 import { featureHandlers } from './handlers';
 import { notFoundHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
+export { setServerImPost } from './server_im';
 import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */

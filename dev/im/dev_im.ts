@@ -11,8 +11,11 @@ import { seed } from '../api/seed/seed_data';
 /** The channel the tabs of one browser share the IM service on. */
 export const DEV_IM_CHANNEL = 'mirel-dev-im';
 
-/** A text (a text element) or a custom element. */
-export type DevImMessage = string | { custom: unknown; description?: string; extension?: string };
+/** A text (a text element), a text with cloud custom data (a quote), or a custom element. */
+export type DevImMessage =
+  | string
+  | { text: string; cloudCustomData?: unknown }
+  | { custom: unknown; description?: string; extension?: string };
 
 /** A profile as `setProfile` takes it; custom field values that are not text are stored as JSON text. */
 export type DevImProfile = Omit<ImProfilePatch, 'customInfo'> & { customInfo?: Record<string, unknown> };
@@ -27,6 +30,13 @@ export function createDevImService(): LocalImService {
 
 function contentOf(message: DevImMessage): ImMessageContent | null {
   if (typeof message === 'string') return { elemType: ImElemType.text, textElem: { text: message } };
+  if (
+    typeof message === 'object' &&
+    message !== null &&
+    'text' in message &&
+    typeof message.text === 'string'
+  )
+    return { elemType: ImElemType.text, textElem: { text: message.text } };
   if (typeof message !== 'object' || message === null || !('custom' in message)) return null;
   const data = typeof message.custom === 'string' ? message.custom : JSON.stringify(message.custom);
   return {
@@ -61,7 +71,22 @@ export function devImFacade(service: LocalImService) {
         desc: 'a sender and a text or {custom} message are required',
       };
     }
-    const posted = service.postMessage({ sender, ...target, content, origin: null, checked: false });
+    const extra =
+      typeof message === 'object' && message !== null && 'cloudCustomData' in message ? message : null;
+    const cloudCustomData =
+      extra === null
+        ? undefined
+        : typeof extra.cloudCustomData === 'string'
+          ? extra.cloudCustomData
+          : JSON.stringify(extra.cloudCustomData);
+    const posted = service.postMessage({
+      sender,
+      ...target,
+      content,
+      ...(cloudCustomData !== undefined ? { cloudCustomData } : {}),
+      origin: null,
+      checked: false,
+    });
     return { code: posted.code, desc: posted.desc, msgId: posted.data?.msgId };
   };
   return {

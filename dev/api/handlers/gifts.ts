@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
+import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
 import { postRoomServiceMessage } from '../voice_room_share';
 
@@ -140,6 +141,17 @@ export const giftHandlers = [
       giftId: gift.id,
       count,
       diamonds: gift.paymentAmount * count,
+    });
+    // The server tells the receiver in the chat.
+    postServerIm(uuid, to, {
+      custom: {
+        giftId: gift.id,
+        giftName: gift.name,
+        giftImageUrl: gift.imageUrl,
+        giftCount: count,
+        ...(gift.animationUrl ? { giftAnimationUrl: gift.animationUrl } : {}),
+      },
+      description: 'gift',
     });
     return reply(ok(null));
   }),

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { RESOURCE_IMAGE_HOSTS } from '../api_base';
+import { GIFT_FX_LOTTIE } from '../fixtures/gift_fx_lottie';
 import { GIFT_FX_MP4_BASE64 } from '../fixtures/gift_fx_video';
 
 let giftFxVideo: Uint8Array<ArrayBuffer> | null = null;
@@ -58,7 +59,7 @@ function gift(hue: number): string {
 
 /**
  * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
- * effect for any ".mp4" path; any path with "missing" fails.
+ * effects for any ".mp4" (alpha video) or ".json" (vector animation) path; any path with "missing" fails.
  */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
   http.get(`https://${host}/*`, ({ request }) => {
@@ -68,6 +69,9 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
       return new HttpResponse(giftFxVideoBytes(), {
         headers: { 'content-type': 'video/mp4', 'access-control-allow-origin': '*' },
       });
+    }
+    if (path.toLowerCase().endsWith('.json')) {
+      return HttpResponse.json(GIFT_FX_LOTTIE, { headers: { 'access-control-allow-origin': '*' } });
     }
     const hue = hash(path) % 360;
     const svg =

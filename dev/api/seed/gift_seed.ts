@@ -25,6 +25,7 @@ export interface SeedChatGift {
   /** In diamonds. */
   paymentAmount: number;
   recommend?: string;
+  animationUrl?: string;
 }
 
 /** One section of the treasure description: what a box can hold. */
@@ -125,9 +126,27 @@ export function createGiftSeed(): GiftSeed {
       { boxImg: picture('copper_box'), boxName: '銅寶箱', boxNumber: 'copperBox', gifts: [] },
     ],
     chatGifts: [
-      { id: 1, name: '玫瑰', imageUrl: picture('rose'), paymentAmount: 1 },
-      { id: 2, name: '棒棒糖', imageUrl: picture('lollipop'), paymentAmount: 10 },
-      { id: 7, name: '愛心', imageUrl: picture('heart'), paymentAmount: 52, recommend: '熱門' },
+      {
+        id: 1,
+        name: '玫瑰',
+        imageUrl: picture('rose'),
+        paymentAmount: 1,
+        animationUrl: 'https://res.mirel.app/gifts/rose.json',
+      },
+      {
+        id: 2,
+        name: '棒棒糖',
+        imageUrl: picture('lollipop'),
+        paymentAmount: 10,
+        animationUrl: 'https://res.mirel.app/gifts/lollipop.mp4',
+      },
+      {
+        id: 7,
+        name: '愛心',
+        imageUrl: picture('heart'),
+        paymentAmount: 52,
+        recommend: '熱門',
+      },
       { id: 3, name: '火箭', imageUrl: picture('rocket'), paymentAmount: 520 },
       { id: 131, name: '聖誕鈴鐺', imageUrl: picture('bell'), paymentAmount: 5 },
       { id: 132, name: '暖心雪人', imageUrl: picture('snowman'), paymentAmount: 8 },

@@ -2,7 +2,13 @@
 const IDS_WITHOUT_SWIPE_ACTIONS: ReadonlySet<string> = new Set(['250226', 'kvq666']);
 
 /** Accounts of the service itself, which never show an online dot. */
-const IDS_WITHOUT_ONLINE_DOT: ReadonlySet<string> = new Set(['SysNotice', 'kvq666', 'VipButler', 'Guard', '250226']);
+const IDS_WITHOUT_ONLINE_DOT: ReadonlySet<string> = new Set([
+  'SysNotice',
+  'kvq666',
+  'VipButler',
+  'Guard',
+  '250226',
+]);
 
 export function imConversationListSwipeActionsAllowed(convId: string): boolean {
   return !IDS_WITHOUT_SWIPE_ACTIONS.has(convId);

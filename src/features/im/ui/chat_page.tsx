@@ -37,6 +37,9 @@ import { dismissImGiftVapForConversation } from './gift_effects/im_gift_effect_d
 import { ImSkillBannerLite } from './skill/im_skill_banner_lite';
 import { skillBannerVisibilityLog } from './skill/skill_banner_rules';
 import { showSkillListSheet } from './skill/skill_list_sheet';
+import { MoreIcon } from './bubbles/custom_icons';
+import { ImMessageContextMenu, ImMessageContextMenuLayer } from './menus/im_message_context_menu';
+import { useChatMenus } from './menus/use_chat_menus';
 import styles from './chat/chat_page.module.css';
 
 export type ChatConvType = 'c2c' | 'group';
@@ -161,6 +164,25 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const modals = useModalStack();
+  const menus = useChatMenus({
+    chat,
+    modals,
+    navigator,
+    peerUuid,
+    convType,
+    systemNotice,
+    scrollToMessage: (index, msgId) =>
+      list.current?.scrollToMessageAtIndex(index, msgId) ?? Promise.resolve(),
+  });
+  useEffect(
+    () => () => {
+      ImMessageContextMenu.dismiss();
+      dismissImGiftVapForConversation(peerUuid);
+    },
+    [peerUuid],
+  );
+
   const actions: ChatListActions = {
     loadMore: () => void chat.loadMoreMessages(),
     retry: () => void chat.loadMessages(),
@@ -169,15 +191,18 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     openUserProfile: (uuid) => CommunicateNative.openUserProfile(uuid, { from: 'im_chat' }),
     openMedia: (messages: readonly Message[], message: Message) =>
       void openImChatMediaGallery(navigator, messages, message),
+    showMessageMenu: menus.showMessageMenu,
+    showQuoteMenu: menus.showQuoteMenu,
+    openQuotedMedia: menus.openQuotedMedia,
   };
 
-  // Both ways out, the back button and the system back, close the chat's gift effect first.
+  // Both ways out, the back button and the system back, close the chat's menu and gift effect first.
   const leaveGuard = useCallback(() => {
+    ImMessageContextMenu.dismiss();
     dismissImGiftVapForConversation(peerUuid);
     return true;
   }, [peerUuid]);
   useBackGuard(leaveGuard);
-  useEffect(() => () => dismissImGiftVapForConversation(peerUuid), [peerUuid]);
   const goBack = useCallback(() => {
     leaveGuard();
     navigator.pop();
@@ -185,7 +210,6 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   useSkillBannerLog(peerUuid, state);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
-  const modals = useModalStack();
   useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
   const [dismissSignal, setDismissSignal] = useState(0);
   const [quickTalkInset, setQuickTalkInset] = useState(0);
@@ -220,6 +244,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
 
   return (
     <div className={styles.page}>
+      <ImMessageContextMenuLayer />
       <header className={styles.navBar}>
         <button type="button" className={styles.navButton} aria-label="返回" onClick={goBack}>
           ‹
@@ -228,14 +253,24 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
         {systemNotice ? (
           <span className={styles.navButton} />
         ) : (
-          <button
-            type="button"
-            className={styles.navButton}
-            aria-label="語音通話"
-            onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
-          >
-            <PhoneIcon size={22} />
-          </button>
+          <div className={styles.navActions}>
+            <button
+              type="button"
+              className={styles.navButton}
+              aria-label="語音通話"
+              onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
+            >
+              <PhoneIcon size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.navButton}
+              aria-label="聊天選單"
+              onClick={menus.showChatMenu}
+            >
+              <MoreIcon size={22} />
+            </button>
+          </div>
         )}
       </header>
       {bannerSkill ? (
@@ -267,6 +302,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
         <div className={styles.blockedBar}>你已封鎖對方，無法發送訊息</div>
       ) : (
         <ChatInputBar
+          peerUuid={peerUuid}
           onSend={sendText}
           onPickImage={() =>
             mediaFlow(async () => {

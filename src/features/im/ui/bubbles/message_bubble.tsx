@@ -1,11 +1,21 @@
-import { memo, useRef } from 'react';
+import { Component, memo, useRef, type ReactNode } from 'react';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import { formatSideTime, type BubbleFrame, type Message } from '../../data/models/im_models';
+import {
+  formatSideTime,
+  MessageType,
+  type BubbleFrame,
+  type Message,
+  type MessageQuote,
+} from '../../data/models/im_models';
 import { ErrorIcon } from './im_icons';
 import { bubbleLayoutOf, deliveryStatusText } from './im_bubble_tokens';
 import { ImageBubble } from './image_bubble';
+import { ImMessageQuoteFootnote } from './im_message_quote_footnote';
+import { GameInviteBubble, JumpServiceBubble, SystemAttrBubble, SystemLineBubble } from './notice_bubbles';
+import { OrderBubble, OrderStatusSystemBubble } from './order_bubbles';
+import { CallRecordBubble, CommentBubble, GiftBubble } from './record_bubbles';
 import { TextBubble } from './text_bubble';
 import { VideoBubble } from './video_bubble';
 import { VoiceMessageBubble } from './voice_message_bubble';
@@ -31,11 +41,35 @@ export interface MessageBubbleProps {
   bubbleFrame: BubbleFrame | null;
   onAvatarTap: (uuid: string) => void;
   onOpenMedia: (message: Message) => void;
-  /** Raised for an order card on screen when scrolling comes to rest; −1 for every other row. */
+  /** A counter order cards watch; -1 asks no refresh. */
   orderRefreshTick?: number;
+  onQuoteMediaTap?: ((quote: MessageQuote) => void) | null;
+  onQuoteLongPress?: ((quote: MessageQuote, rect: BubbleRect) => void) | null;
 }
 
 const LONG_PRESS_MS = 500;
+
+/** The screen rectangle of a laid-out view; null before layout. */
+function rectOf(element: HTMLElement | null): BubbleRect | null {
+  const box = element?.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0
+    ? { left: box.left, top: box.top, width: box.width, height: box.height }
+    : null;
+}
+
+/** A card whose payload cannot be drawn shows the message's preview text instead. */
+class CardBoundary extends Component<{ message: Message; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (this.state.failed) return <TextBubble message={this.props.message} skin={null} />;
+    return this.props.children;
+  }
+}
 
 /** Reports a long press with the whole bubble's rectangle, once it has been laid out. */
 function useLongPress(
@@ -49,9 +83,8 @@ function useLongPress(
     timer.current = null;
   };
   const report = () => {
-    const box = target.current?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0)
-      onLongPress({ left: box.left, top: box.top, width: box.width, height: box.height });
+    const rect = rectOf(target.current);
+    if (rect) onLongPress(rect);
   };
   return {
     onPointerDown: () => {
@@ -77,13 +110,22 @@ function Content(props: MessageBubbleProps & { skin: BubbleFrame | null }) {
       return <VoiceMessageBubble message={message} onResolveAudioUrl={props.onResolveAudioUrl} />;
     case 'video':
       return <VideoBubble message={message} onOpenMedia={props.onOpenMedia} />;
-    case 'text':
-    case 'custom':
-    case 'unknown':
-      return <TextBubble message={message} skin={props.skin} />;
+    case 'order':
+    case 'orderChange':
+      return <OrderBubble message={message} orderRefreshTick={props.orderRefreshTick ?? -1} />;
+    case 'gift':
+      return <GiftBubble message={message} />;
+    case 'comment':
+      return <CommentBubble message={message} />;
+    case 'voiceCall':
+    case 'trtcAudio':
+      return <CallRecordBubble message={message} />;
+    case 'gameInvite':
+      return <GameInviteBubble message={message} />;
+    case 'jumpService':
+      return <JumpServiceBubble message={message} />;
     default:
-      // Kinds with cards of their own show their preview text in a plain bubble.
-      return <TextBubble message={message} skin={null} />;
+      return <TextBubble message={message} skin={props.skin} />;
   }
 }
 
@@ -124,47 +166,105 @@ function PeerAvatar({ message, peerAvatarUrl, peerAvatarFrameUrl, onAvatarTap }:
   );
 }
 
+function CentredLine(props: MessageBubbleProps & { press: ReturnType<typeof useLongPress> }) {
+  const { message, press } = props;
+  switch (bubbleLayoutOf(message)) {
+    case 'comment':
+      return (
+        <div className={styles.centredCard} {...press}>
+          <div className={styles.commentBox}>
+            <CommentBubble message={message} />
+          </div>
+        </div>
+      );
+    case 'systemAttr':
+      return (
+        <div className={styles.centredCard} {...press}>
+          <SystemAttrBubble message={message} />
+        </div>
+      );
+    case 'orderStatusLine':
+      return <OrderStatusSystemBubble message={message} />;
+    default:
+      return <SystemLineBubble message={message} />;
+  }
+}
+
+function QuoteFootnote(props: MessageBubbleProps & { box: React.RefObject<HTMLDivElement | null> }) {
+  const { message, box, onQuoteMediaTap, onQuoteLongPress } = props;
+  const quote = message.quote;
+  if (message.type !== 'text' || !quote) return null;
+  const kind = MessageType.fromString(quote.type);
+  const media = kind === 'image' || kind === 'video';
+  return (
+    <ImMessageQuoteFootnote
+      quote={quote}
+      isSelf={message.isSelf}
+      onResolveAudioUrl={props.onResolveAudioUrl}
+      onMediaTap={media && onQuoteMediaTap ? () => onQuoteMediaTap(quote) : null}
+      onLongPress={
+        onQuoteLongPress
+          ? () => {
+              const rect = rectOf(box.current);
+              if (rect) onQuoteLongPress(quote, rect);
+            }
+          : null
+      }
+    />
+  );
+}
+
 /** One message of the chat: a centred line, or an avatar row with status and time. */
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   const { message } = props;
   const box = useRef<HTMLDivElement>(null);
   const press = useLongPress(box, props.onLongPress);
-  const layout = bubbleLayoutOf(message);
-  if (layout !== 'row') {
-    // Lines of the service; their own looks come with their kinds.
-    const pressable = layout === 'comment' || layout === 'systemAttr';
+  if (bubbleLayoutOf(message) !== 'row') {
     return (
-      <div ref={box} className={styles.centred} {...(pressable ? press : {})}>
-        <span className={styles.systemLine}>{message.text ?? ''}</span>
+      <div ref={box} className={styles.centred} data-msg-id={message.msgId}>
+        <CardBoundary message={message}>
+          <CentredLine {...props} press={press} />
+        </CardBoundary>
       </div>
     );
   }
   const skin = props.bubbleFrame?.isValid ? props.bubbleFrame : null;
   const time = formatSideTime(message.timestamp);
   const content = (
-    <div {...press}>
-      <Content {...props} skin={skin} />
+    <div {...press} className={styles.content}>
+      <CardBoundary message={message}>
+        <Content {...props} skin={skin} />
+      </CardBoundary>
     </div>
   );
+  const quote = <QuoteFootnote {...props} box={box} />;
   if (message.isSelf) {
     return (
       <div ref={box} className={`${styles.row} ${styles.ownRow}`} data-msg-id={message.msgId} data-side="own">
-        <div className={`${styles.side} ${styles.ownSide}`}>
-          <DeliveryStatus message={message} onResend={props.onResend} />
-          <span>{time}</span>
+        <div className={styles.ownColumn}>
+          <div className={styles.pair}>
+            <div className={`${styles.side} ${styles.ownSide}`}>
+              <DeliveryStatus message={message} onResend={props.onResend} />
+              <span>{time}</span>
+            </div>
+            {content}
+          </div>
+          {quote}
         </div>
-        {content}
       </div>
     );
   }
   return (
     <div ref={box} className={`${styles.row} ${styles.peerRow}`} data-msg-id={message.msgId} data-side="peer">
       <PeerAvatar {...props} />
-      <div className={styles.peerBody}>
-        {content}
-        <div className={`${styles.side} ${styles.peerSide}`}>
-          <span>{time}</span>
+      <div className={styles.peerColumn}>
+        <div className={styles.peerBody}>
+          {content}
+          <div className={`${styles.side} ${styles.peerSide}`}>
+            <span>{time}</span>
+          </div>
         </div>
+        {quote}
       </div>
     </div>
   );

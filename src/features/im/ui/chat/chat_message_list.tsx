@@ -11,9 +11,9 @@ import {
 } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Scheduler } from '@/shared/state/scheduler';
-import type { BubbleFrame, Message } from '../../data/models/im_models';
+import type { BubbleFrame, Message, MessageQuote } from '../../data/models/im_models';
 import type { ChatState } from '../../state/chat_state';
-import { MessageBubble } from '../bubbles/message_bubble';
+import { MessageBubble, type BubbleRect } from '../bubbles/message_bubble';
 import { ErrorIcon } from '../bubbles/im_icons';
 import {
   LoadMoreLatch,
@@ -36,6 +36,9 @@ export interface ChatListActions {
   resolveAudioUrl(msgId: string): Promise<string | null>;
   openUserProfile(uuid: string): void;
   openMedia(messages: readonly Message[], message: Message): void;
+  showMessageMenu?(message: Message, rect: BubbleRect): void;
+  showQuoteMenu?(quote: MessageQuote, rect: BubbleRect): void;
+  openQuotedMedia?(quote: MessageQuote): void;
 }
 
 export interface ChatMessageListHandle {
@@ -68,6 +71,9 @@ interface RowContext {
   resolveAudioUrl(msgId: string): Promise<string | null>;
   openUserProfile(uuid: string): void;
   openMedia(message: Message): void;
+  longPressOf(msgId: string): (rect: BubbleRect) => void;
+  openQuotedMedia(quote: MessageQuote): void;
+  showQuoteMenu(quote: MessageQuote, rect: BubbleRect): void;
   peerAvatarUrl: string | null;
   peerAvatarFrame: string | null;
   myBubbleFrame: BubbleFrame | null;
@@ -107,6 +113,9 @@ const ChatRow = memo(function ChatRow({
           bubbleFrame={message.isSelf ? context.myBubbleFrame : context.peerBubbleFrame}
           onAvatarTap={context.openUserProfile}
           onOpenMedia={context.openMedia}
+          onLongPress={context.longPressOf(msgId)}
+          onQuoteMediaTap={context.openQuotedMedia}
+          onQuoteLongPress={context.showQuoteMenu}
         />
       </ImMessageLocateShake>
     </div>
@@ -245,6 +254,30 @@ export function ChatMessageList({
   const resolveAudioUrl = useCallback((msgId: string) => actionsRef.current.resolveAudioUrl(msgId), []);
   const openUserProfile = useCallback((uuid: string) => actionsRef.current.openUserProfile(uuid), []);
   const openMedia = useCallback((m: Message) => actionsRef.current.openMedia(shownMessages.current, m), []);
+  // One callback per message id, so a row's props stay equal across renders.
+  const [pressHandlers] = useState(() => new Map<string, (rect: BubbleRect) => void>());
+  const longPressOf = useCallback(
+    (msgId: string) => {
+      let handler = pressHandlers.get(msgId);
+      if (!handler) {
+        handler = (rect: BubbleRect) => {
+          const message = shownMessages.current.find((m) => m.msgId === msgId);
+          if (message) actionsRef.current.showMessageMenu?.(message, rect);
+        };
+        pressHandlers.set(msgId, handler);
+      }
+      return handler;
+    },
+    [pressHandlers],
+  );
+  const openQuotedMedia = useCallback(
+    (quote: MessageQuote) => actionsRef.current.openQuotedMedia?.(quote),
+    [],
+  );
+  const showQuoteMenu = useCallback(
+    (quote: MessageQuote, rect: BubbleRect) => actionsRef.current.showQuoteMenu?.(quote, rect),
+    [],
+  );
   const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
   const resend = useCallback((msgId: string) => actionsRef.current.resend(msgId), []);
   const rowContext = useMemo<RowContext>(
@@ -253,6 +286,9 @@ export function ChatMessageList({
       resolveAudioUrl,
       openUserProfile,
       openMedia,
+      longPressOf,
+      openQuotedMedia,
+      showQuoteMenu,
       peerAvatarUrl,
       peerAvatarFrame,
       myBubbleFrame,
@@ -263,6 +299,9 @@ export function ChatMessageList({
       resolveAudioUrl,
       openUserProfile,
       openMedia,
+      longPressOf,
+      openQuotedMedia,
+      showQuoteMenu,
       peerAvatarUrl,
       peerAvatarFrame,
       myBubbleFrame,

@@ -1,5 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { GiftIcon } from '../bubbles/custom_icons';
+import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback';
+import { createImGiftPanelState, ImGiftPanel } from './im_gift_panel';
 import { ImVoiceHoldRecorder } from '../../state/im_voice_hold_recorder';
 import { CHAT_EMOJI } from './chat_emoji';
 import { VoiceRecordPanel } from './voice_record_panel';
@@ -7,9 +11,11 @@ import styles from './chat_input_bar.module.css';
 
 const MAX_LENGTH = 2000;
 
-type Panel = 'none' | 'emoji' | 'voice' | 'more';
+type Panel = 'none' | 'emoji' | 'voice' | 'more' | 'gift';
 
 export interface ChatInputBarProps {
+  /** The other user of the chat: gifts of the gift panel go to them. */
+  peerUuid: string;
   onSend(text: string): void;
   onPickImage(): void;
   onTakePhoto(): void;
@@ -49,6 +55,15 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const notifyPanelChanged = () => requestAnimationFrame(() => latest.current.onPanelChanged());
 
+  const modals = useModalStack();
+  const giftPanel = usePageHolder(() =>
+    createImGiftPanelState(props.peerUuid, modals, (gift) => {
+      setPanel('none');
+      notifyPanelChanged();
+      playImGiftAnimationAfterSendSuccess(modals, gift.animationUrl, latest.current.peerUuid, gift.imageUrl);
+    }),
+  );
+
   const changeText = (next: string) => {
     setText(next);
     if (next.trim() !== '') setComposing(true);
@@ -76,6 +91,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
     closeTo(true);
   };
   const toggleMore = () => (panel === 'more' ? closeTo(false) : open('more'));
+  const toggleGift = () => (panel === 'gift' ? closeTo(false) : open('gift'));
   const collapse = () => {
     field.current?.blur();
     recorder.discard();
@@ -134,9 +150,14 @@ export function ChatInputBar(props: ChatInputBarProps) {
             ‹
           </button>
         ) : (
-          <button type="button" className={styles.circle} aria-label="更多" onClick={toggleMore}>
-            +
-          </button>
+          <>
+            <button type="button" className={styles.circle} aria-label="更多" onClick={toggleMore}>
+              +
+            </button>
+            <button type="button" className={styles.circle} aria-label="禮物" onClick={toggleGift}>
+              <GiftIcon size={20} />
+            </button>
+          </>
         )}
         <div className={styles.field}>
           <textarea
@@ -159,6 +180,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               if (panel !== 'none') {
                 recorder.discard();
                 setPanel('none');
+                giftPanel.reset();
                 notifyPanelChanged();
               }
               setComposing(true);
@@ -221,6 +243,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
             {props.onOpenSkills ? tile('全部技能', '🎮', props.onOpenSkills) : null}
           </div>
         ) : null}
+      </div>
+      <div className={styles.panel} style={{ height: panel === 'gift' ? 280 : 0 }}>
+        {panel === 'gift' ? <ImGiftPanel state={giftPanel} /> : null}
       </div>
     </div>
   );

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { Message } from '../../data/models/im_models';
+import { openImGiftVapPlaybackDialog } from '../gift_fx/im_gift_playback';
+import { payloadText } from './custom_payload';
+import { CallIcon, GiftIcon, StarIcon, VideoCallIcon } from './custom_icons';
+import { callRecordText, commentLines, giftCountOf, isVideoCall, starRatingOf } from './record_bubble_rules';
+import styles from './custom_bubbles.module.css';
+
+const sideClasses = (message: Message) =>
+  `${message.isSelf ? styles.ownFill : styles.peerFill} ${message.isSelf ? styles.ownText : styles.peerText}`;
+
+/** A gift given in the chat; its picture plays the gift's effect. */
+export function GiftBubble({ message }: { message: Message }) {
+  const modals = useModalStack();
+  const data = message.customData;
+  const imageUrl = payloadText(data, 'giftImageUrl');
+  const name = payloadText(data, 'giftName');
+  const count = giftCountOf(data);
+  const fallback = (
+    <span className={styles.giftIconBox}>
+      <GiftIcon size={40} />
+    </span>
+  );
+  return (
+    <div className={`${styles.giftCard} ${sideClasses(message)}`}>
+      <button
+        type="button"
+        className={styles.giftPicture}
+        aria-label={`播放禮物特效${name}`}
+        onClick={() => openImGiftVapPlaybackDialog(modals, message)}
+      >
+        {imageUrl !== '' ? (
+          <AppNetworkImage url={imageUrl} width={80} height={80} fit="cover" errorWidget={fallback} />
+        ) : (
+          fallback
+        )}
+        {count > 1 ? <span className={styles.giftBadge}>x{count}</span> : null}
+      </button>
+      {name !== '' ? <div className={styles.giftName}>{name}</div> : null}
+      <div className={styles.faded60}>{message.isSelf ? '送出禮物' : '送你禮物'}</div>
+    </div>
+  );
+}
+
+/** The review a buyer left: a short line on the user's own side, a card with stars for the player. */
+export function CommentBubble({ message }: { message: Message }) {
+  const [expanded, setExpanded] = useState(false);
+  if (message.isSelf) {
+    return <div className={styles.ownComment}>成功送出評價</div>;
+  }
+  const stars = starRatingOf(message.customData);
+  const lines = commentLines(message.customData);
+  return (
+    <div className={styles.commentCard}>
+      <div className={styles.stars} aria-label={`${stars}星`}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <StarIcon key={i} size={18} color={i < stars ? '#FA006E' : '#E0E0E0'} />
+        ))}
+      </div>
+      <div className={styles.commentHeadline}>{lines.headline}</div>
+      <div
+        className={`${lines.kind === 'rating' ? styles.commentHint : styles.commentDetail} ${lines.kind === 'comment' && !expanded ? styles.threeLines : ''}`}
+      >
+        {lines.detail}
+      </div>
+      {lines.foldable ? (
+        <button type="button" className={styles.commentToggle} onClick={() => setExpanded((e) => !e)}>
+          {expanded ? '收起' : '展開'}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The record of a call: its outcome or its talk time. */
+export function CallRecordBubble({ message }: { message: Message }) {
+  const data = message.customData;
+  return (
+    <div className={`${styles.callRecord} ${sideClasses(message)}`}>
+      {isVideoCall(data) ? <VideoCallIcon size={20} /> : <CallIcon size={20} />}
+      <span>{callRecordText(data, message.isSelf)}</span>
+    </div>
+  );
+}
