@@ -48,7 +48,6 @@ const blocksBoss = (actor: string, order: Body) =>
 /** Why the actor may not take the order, or null. */
 function takeRefusal(actor: string, order: Body | undefined) {
   if (!order || !isOpen(order)) return fail(404, '約單不存在');
-  if (!isPlayer(actor)) return fail(403, '僅陪玩師可以搶單');
   if (order['userUuid'] === actor) return fail(400, '不能搶自己的約單');
   if (tookPart(order, actor)) return fail(400, '已搶過此約單');
   if (blocksBoss(actor, order)) return fail(433, '您已封鎖該用戶');

@@ -182,15 +182,16 @@ export function QuickOrderFindBossCard({
           {boss.gameIconUrls.length > 0 ? '最近下單' : '新用戶 暫未下單'}
         </span>
         {boss.gameIconUrls.slice(0, MAX_ICONS).map((url, index) => (
-          <AppNetworkImage
-            key={index}
-            url={ImageUrlUtil.processHomeRecUrl(url, 25, ratio) ?? url}
-            width={25}
-            height={25}
-            borderRadius={5}
-            alt=""
-            errorWidget={<span className={styles.iconBox} />}
-          />
+          <span key={index} data-game-icon="">
+            <AppNetworkImage
+              url={ImageUrlUtil.processHomeRecUrl(url, 25, ratio) ?? url}
+              width={25}
+              height={25}
+              borderRadius={5}
+              alt=""
+              errorWidget={<span className={styles.iconBox} />}
+            />
+          </span>
         ))}
       </span>
     </>
