@@ -131,9 +131,15 @@ function VoiceTakeDialog({
             />
           </svg>
         )}
-        <span className={styles.voiceIcon} aria-hidden="true">
-          {icon === 'play' ? '❚❚' : icon === 'pause' ? '▶' : '🎙'}
-        </span>
+        <AssetImage
+          path={`assets/images/quick_order/check_voice_${icon}.png`}
+          className={styles.voiceIcon}
+          fallback={
+            <span className={styles.voiceIcon} aria-hidden="true">
+              {icon === 'play' ? '❚❚' : icon === 'pause' ? '▶' : '🎙'}
+            </span>
+          }
+        />
       </button>
       {state.canConfirm && (
         <button
@@ -142,7 +148,11 @@ function VoiceTakeDialog({
           aria-label="刪除錄音"
           onClick={() => state.delete()}
         >
-          🗑
+          <AssetImage
+            path="assets/images/quick_order/skill_voice_delete.png"
+            style={{ width: 40, height: 40 }}
+            fallback={<span aria-hidden="true">🗑</span>}
+          />
         </button>
       )}
       <button
