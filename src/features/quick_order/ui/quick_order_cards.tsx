@@ -5,6 +5,7 @@ import { AvatarSize } from '@/shared/images/avatar_size';
 import { Scheduler } from '@/shared/state/scheduler';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import {
   QUICK_ORDER_WINDOW_SECONDS,
   type QuickOrderMatchingEntity,
@@ -60,6 +61,13 @@ interface MatchingItemProps {
   onVoiceTakeOrder?: (order: QuickOrderMatchingEntity) => void;
 }
 
+const LEVEL_TAG = { width: 34, height: 17 } as const;
+const GAME_PLACEHOLDER = (
+  <span className={take.gamePlaceholder} aria-hidden="true">
+    🎮
+  </span>
+);
+
 /** A control inside the row that does not also open the row. */
 const own = (action: () => void) => (event: { stopPropagation: () => void }) => {
   event.stopPropagation();
@@ -112,7 +120,9 @@ export function QuickOrderMatchingItem({
             frameLayout={AvatarFrameLayout.overlay}
           />
         </button>
-        {order.userLevel > 0 && <span className={styles.tag}>Lv{order.userLevel}</span>}
+        {order.userLevel > 0 && (
+          <UserLevelTagWidget userLevel={order.userLevel} size={LEVEL_TAG} fontSize={10} textLeft={12} />
+        )}
         <span className={styles.cardTitle}>{self ? '你的派單' : '正在尋找陪玩師'}</span>
         {order.type === 'PromiseWin' && <span className={styles.tag}>排位保贏</span>}
         {!self && (
@@ -128,7 +138,15 @@ export function QuickOrderMatchingItem({
         )}
       </div>
       <div className={styles.gameRow}>
-        <AppNetworkImage url={order.gameLogo} width={46} height={46} borderRadius={23} alt="" />
+        <AppNetworkImage
+          url={order.gameLogo}
+          width={46}
+          height={46}
+          borderRadius={23}
+          alt=""
+          placeholder={GAME_PLACEHOLDER}
+          errorWidget={GAME_PLACEHOLDER}
+        />
         <div className={styles.gameTexts}>
           <span className={styles.gameName}>{matchingTitle(order)}</span>
           <span className={take.requestLine}>{matchingRequest(order)}</span>
