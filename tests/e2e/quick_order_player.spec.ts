@@ -196,7 +196,15 @@ test.describe('quick orders for a player', () => {
     const module = await openPlayerPage(page, 'u-2002');
     await expect(module.getByRole('tab', { name: '極速約單' })).toHaveAttribute('aria-selected', 'true');
     await expect(topPage(module).locator('header').getByRole('button', { name: '通知設置' })).toHaveCount(0);
-    await expect(module.getByRole('button', { name: '我要約單' })).toBeVisible();
+    await module.getByRole('button', { name: '我要約單' }).click();
+    await module.getByRole('button', { name: '通知設置' }).click();
+    await expect
+      .poll(async () =>
+        (await outbound(page))
+          .filter((m) => m.method === 'pushNewPage')
+          .map((m) => (m.arguments as { type?: string }).type),
+      )
+      .toEqual(['openQuickOrderCreate', 'openQuickSet']);
 
     await module.getByRole('button', { name: '紅包進度' }).click();
     const sheet = module.getByRole('dialog', { name: '紅包進度' });
