@@ -51,7 +51,7 @@ export class QuickOrderPlayerPageState extends ChangeNotifier {
       this.notifyListeners();
       await this.list.init();
       await this.loadHongbao();
-      if (this.findBossEnabled) await this.findBoss.load(this.currentUserUuid ?? '');
+      if (this.findBossEnabled && this.currentUserUuid) await this.findBoss.load(this.currentUserUuid);
     } finally {
       if (!this.isDisposed && !this.isReady) {
         this.isReady = true;
