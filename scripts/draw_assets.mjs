@@ -500,6 +500,61 @@ const IM_PICTURES = {
   ],
 };
 
+const packet = (w, fill, flap) =>
+  `<rect x="${w * 0.15}" y="${w * 0.08}" width="${w * 0.7}" height="${w * 0.84}" rx="${w * 0.1}" fill="${fill}"/>
+   <path d="M${w * 0.15} ${w * 0.3} Q${w * 0.5} ${w * 0.5} ${w * 0.85} ${w * 0.3}" stroke="${flap}" stroke-width="${w * 0.05}" fill="none"/>
+   <circle cx="${w * 0.5}" cy="${w * 0.42}" r="${w * 0.1}" fill="${flap}"/>`;
+const closeCross = (w, colour) =>
+  `<path d="M${w * 0.3} ${w * 0.3} L${w * 0.7} ${w * 0.7} M${w * 0.7} ${w * 0.3} L${w * 0.3} ${w * 0.7}" stroke="${colour}" stroke-width="${w * 0.08}" stroke-linecap="round"/>`;
+const wideButton = (fill) => [200, 44, `<rect width="200" height="44" rx="22" fill="${fill}"/>`];
+
+const QUICK_ORDER_PICTURES = {
+  'quick_order/quick_order_red.png': [20, 20, packet(20, '#FF3F5B', '#FFD54A')],
+  'quick_order/quick_order_hongbao_red.png': [60, 60, packet(60, '#FF3F5B', '#FFD54A')],
+  'quick_order/quick_order_hongbao_gray.png': [60, 60, packet(60, '#BDBDBD', '#EEEEEE')],
+  'quick_order/quick_order_make_order.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" stroke="#fff" stroke-width="2" fill="none"/><path d="M12 7 v10 M7 12 h10" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  ],
+  'quick_order/quick_order_setting.png': [
+    24,
+    24,
+    `<circle cx="12" cy="12" r="3.5" stroke="#fff" stroke-width="2" fill="none"/>
+     <path d="M12 2 v3 M12 19 v3 M2 12 h3 M19 12 h3 M4.9 4.9 l2.1 2.1 M17 17 l2.1 2.1 M4.9 19.1 l2.1 -2.1 M17 7 l2.1 -2.1" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  ],
+  'quick_order/quick_order_dialog_close.png': [
+    30,
+    30,
+    `<circle cx="15" cy="15" r="14" fill="#fff" stroke="#999" stroke-width="1.5"/>${closeCross(30, '#666')}`,
+  ],
+  'quick_order/phone_login_close.png': [28, 28, closeCross(28, '#999')],
+  'quick_order/check_voice_bg.png': [80, 80, `<circle cx="40" cy="40" r="40" fill="#FFE7EF"/>`],
+  'quick_order/check_voice_normal.png': [
+    50,
+    50,
+    `<circle cx="25" cy="25" r="25" fill="#FF7BA5"/><rect x="20" y="11" width="10" height="18" rx="5" fill="#fff"/>
+     <path d="M15 24 a10 10 0 0 0 20 0 M25 34 v6" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round"/>`,
+  ],
+  'quick_order/check_voice_play.png': [
+    50,
+    50,
+    `<circle cx="25" cy="25" r="25" fill="#FF7BA5"/><rect x="17" y="15" width="5" height="20" rx="2" fill="#fff"/><rect x="28" y="15" width="5" height="20" rx="2" fill="#fff"/>`,
+  ],
+  'quick_order/check_voice_pause.png': [
+    50,
+    50,
+    `<circle cx="25" cy="25" r="25" fill="#FF7BA5"/><path d="M20 15 L35 25 L20 35 Z" fill="#fff"/>`,
+  ],
+  'quick_order/skill_voice_delete.png': [
+    40,
+    40,
+    `<circle cx="20" cy="20" r="19" fill="#F0F0F0"/><path d="M13 14 h14 M17 14 v-2 h6 v2 M15 14 l1 14 h8 l1 -14" stroke="#666" stroke-width="2" fill="none" stroke-linejoin="round"/>`,
+  ],
+  'quick_order/quick_order_btn.png': wideButton('#FCD749'),
+  'quick_order/login_btn_disable.png': wideButton('#DDDDDD'),
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -699,6 +754,7 @@ const PICTURES = {
   ...GIFT_PICTURES,
   ...RANKING_PICTURES,
   ...IM_PICTURES,
+  ...QUICK_ORDER_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.

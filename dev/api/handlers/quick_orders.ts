@@ -41,6 +41,19 @@ export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | 
   };
 }
 
+/** Whether the player has blocked the order's boss. */
+const blocksBoss = (actor: string, order: Body) =>
+  (seed.data.playerProfiles.blockedBy[actor] ?? []).includes(String(order['userUuid']));
+
+/** Why the actor may not take the order, or null. */
+function takeRefusal(actor: string, order: Body | undefined) {
+  if (!order || !isOpen(order)) return fail(404, '約單不存在');
+  if (order['userUuid'] === actor) return fail(400, '不能搶自己的約單');
+  if (tookPart(order, actor)) return fail(400, '已搶過此約單');
+  if (blocksBoss(actor, order)) return fail(433, '您已封鎖該用戶');
+  return null;
+}
+
 /** Lists, the doing order, the form's settings, creation, takes and cancelling of quick orders. */
 export const quickOrderHandlers = [
   http.get('*/match/quick/list', ({ request }) => {
@@ -60,9 +73,8 @@ export const quickOrderHandlers = [
     if (!actor) return notSignedIn();
     const body = await jsonBody(request);
     const order = store().orders.find((o) => o['uuid'] === body['uuid']);
-    if (!order || !isOpen(order)) return HttpResponse.json(fail(404, '約單不存在'));
-    if (order['userUuid'] === actor) return HttpResponse.json(fail(400, '不能搶自己的約單'));
-    if (tookPart(order, actor)) return HttpResponse.json(fail(400, '已搶過此約單'));
+    const refusal = takeRefusal(actor, order);
+    if (!order || refusal) return HttpResponse.json(refusal);
     const user = seed.data.users.find((u) => u.uuid === actor)!;
     const skill = Object.values(seed.data.orders.skills).find((s) => s['userUuid'] === actor);
     const grabs = (order['grabItemVoList'] as Body[] | undefined) ?? [];
@@ -80,6 +92,49 @@ export const quickOrderHandlers = [
       voiceTimeLength: body['voiceTimeLength'] ?? 0,
     });
     order['grabItemVoList'] = grabs;
+    return HttpResponse.json(ok(null));
+  }),
+  http.post('*/match/quick/grab/player/apply/pre', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    const refusal = takeRefusal(
+      actor,
+      store().orders.find((o) => o['uuid'] === body['uuid']),
+    );
+    return HttpResponse.json(refusal ?? ok(null));
+  }),
+  http.post('*/master/skill', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    if (body['playerUserUuid'] !== actor) return HttpResponse.json(fail(403, '無權查看'));
+    return HttpResponse.json(ok(store().masterSkills[actor] ?? []));
+  }),
+  http.get('*/match/quick/hbCanGrabOrder', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    return HttpResponse.json(
+      ok(store().hongbao[actor] ?? { amount: 0, amountMax: 2000, hbCanGrabOrder: false }),
+    );
+  }),
+  http.get('*/player/boss/recommend', ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    if (new URL(request.url).searchParams.get('uuid') !== actor)
+      return HttpResponse.json(fail(403, '無權查看'));
+    return HttpResponse.json(ok(store().findBosses[actor] ?? []));
+  }),
+  http.post('*/player/boss/sendUserMsg', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await jsonBody(request);
+    if (body['fromUuid'] !== actor) return HttpResponse.json(fail(403, '無權操作'));
+    const to = typeof body['reportedUuid'] === 'string' ? body['reportedUuid'] : '';
+    if (to === '') return HttpResponse.json(fail(400, '參數錯誤'));
+    const greeting = `${actor}→${to}`;
+    if (store().greetings.includes(greeting)) return HttpResponse.json(fail(400, '今日已打過招呼'));
+    store().greetings.push(greeting);
     return HttpResponse.json(ok(null));
   }),
   http.post('*/match/quick/cancel', async ({ request }) => {

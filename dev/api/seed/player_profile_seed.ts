@@ -112,7 +112,7 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
         },
       },
     },
-    blockedBy: { '100001005': ['u-2001'] },
+    blockedBy: { '100001005': ['u-2001'], 'u-2001': ['100002003'] },
     skills: {
       7: {
         id: 7,

@@ -13,6 +13,14 @@ export interface QuickOrderSeed {
   lastRequests: Record<string, Record_>;
   /** "push/getQuickMatchConfig" of each user. */
   pushSettings: Record<string, Record_>;
+  /** "/master/skill": each player's own skills with their prices. */
+  masterSkills: Record<string, Record_[]>;
+  /** "/match/quick/hbCanGrabOrder" of each player. */
+  hongbao: Record<string, Record_>;
+  /** "/player/boss/recommend": the bosses recommended to each player. */
+  findBosses: Record<string, Record_[]>;
+  /** Greetings sent, as "from→to". */
+  greetings: string[];
 }
 
 const AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -100,6 +108,78 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
         remark: '技術好',
         grabItemVoList: [grabOf(AZE, { textContent: '我來帶你上分！' }), grabOf(QINGTIAN)],
       }),
+      // Open orders for players to take, from bosses who are not signed in here.
+      order({
+        uuid: 'QO-102',
+        userUuid: '100001003',
+        userNickname: '新手小白',
+        userAvatarUrl: AVATAR(5),
+        userLevel: 1,
+        gameId: 1,
+        gameName: '王者榮耀',
+        gameModelId: 1,
+        gameModelName: '排位',
+        gameQuickMatchLevels: '鑽石',
+        budgetAmountRight: 200,
+        count: 1,
+        matchStatus: 'Processing',
+        createTime: secondsAgo(120),
+        remark: '會帶飛',
+      }),
+      order({
+        uuid: 'QO-103',
+        userUuid: '100001005',
+        userNickname: '小氣鬼',
+        userAvatarUrl: AVATAR(7),
+        gameId: 2,
+        gameName: '英雄聯盟',
+        gameModelName: '不限',
+        gameQuickMatchLevels: '不限',
+        salesUnit: 'Hour',
+        onlyVoice: true,
+        sex: 'Female',
+        matchStatus: 'Processing',
+        createTime: secondsAgo(180),
+      }),
+      order({
+        uuid: 'QO-104',
+        userUuid: '100002001',
+        userNickname: '早起鳥',
+        userAvatarUrl: AVATAR(8),
+        gameId: 38,
+        gameName: '鬧鐘叫醒',
+        salesUnit: 'Time',
+        budgetAmountRight: 50,
+        extraInfo: JSON.stringify({ currentSelectTime: '08:00' }),
+        matchStatus: 'Processing',
+        createTime: secondsAgo(240),
+      }),
+      order({
+        uuid: 'QO-105',
+        userUuid: '100002002',
+        userNickname: '省錢哥',
+        userAvatarUrl: AVATAR(9),
+        gameId: 1,
+        gameName: '王者榮耀',
+        gameModelName: '不限',
+        gameQuickMatchLevels: '不限',
+        budgetAmountRight: 20,
+        count: 2,
+        matchStatus: 'Processing',
+        createTime: secondsAgo(300),
+      }),
+      order({
+        uuid: 'QO-106',
+        userUuid: '100002003',
+        userNickname: '黑名單老闆',
+        userAvatarUrl: AVATAR(10),
+        gameId: 1,
+        gameName: '王者榮耀',
+        gameModelName: '不限',
+        gameQuickMatchLevels: '不限',
+        matchStatus: 'Processing',
+        createTime: secondsAgo(360),
+      }),
       // 小米粒 (100001001): two finished orders, none open.
       order({
         uuid: 'QF-201',
@@ -138,6 +218,49 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
       }),
     ],
     pushSettings: createPushSettingsSeed(),
+    masterSkills: {
+      'u-2001': [
+        {
+          id: 7,
+          gameId: 1,
+          gameLevelString: '鑽石',
+          salesPrice: 30,
+          skillPriceList: [
+            { salesUnit: 'Game', price: 30, gameModelId: 1 },
+            { salesUnit: 'Hour', price: 60 },
+          ],
+        },
+        { id: 21, gameId: 2, gameLevelString: '白金', salesPrice: 40, skillPriceList: [] },
+        { id: 22, gameId: 38, salesPrice: 20, skillPriceList: [] },
+      ],
+      'u-2002': [{ id: 8, gameId: 1, gameLevelString: '白金', salesPrice: 40, skillPriceList: [] }],
+    },
+    hongbao: {
+      'u-2001': { amount: 500, amountMax: 2000, hbCanGrabOrder: false },
+      'u-2002': { amount: 2500, amountMax: 2000, hbCanGrabOrder: true },
+    },
+    findBosses: {
+      'u-2002': [
+        {
+          uuid: '100001001',
+          nickname: '小米粒',
+          avatarUrl: AVATAR(1),
+          userLevel: 12,
+          accountLevel: 3,
+          sex: 'Female',
+          userCustomGames: [1, 2, 38, 145, 3, 4, 5].map((id) => ({ quickMatchLogo: GAME_LOGO(id) })),
+        },
+        {
+          uuid: '100001003',
+          nickname: '新手小白',
+          avatarUrl: AVATAR(5),
+          userLevel: 1,
+          accountLevel: 1,
+          sex: 'Male',
+        },
+      ],
+    },
+    greetings: [],
     lastRequests: {
       '100001001': {
         gameId: 1,

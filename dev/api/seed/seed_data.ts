@@ -26,6 +26,8 @@ export interface SeedUser {
   userKind: string;
   phoneNumber: string | null;
   description?: string | null;
+  /** The player sees bosses to greet on the quick-order page. */
+  findBoss?: boolean;
 }
 
 export interface SeedData {
@@ -87,6 +89,7 @@ export function createSeedData(): SeedData {
         userLevel: 8,
         userKind: 'Player',
         phoneNumber: null,
+        findBoss: true,
       },
       ...VOICE_ROOM_SEED_USERS.map((user) => ({ ...user })),
       ...ORDER_SEED_USERS.map((user) => ({ ...user })),

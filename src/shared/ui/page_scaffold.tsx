@@ -10,10 +10,19 @@ interface PageScaffoldProps {
   /** Hides the back button (a root page). */
   showBack?: boolean;
   actions?: ReactNode;
+  /** Stands where the back button would, on a page without one. */
+  leading?: ReactNode;
 }
 
 /** A page with an app bar (back button, title, actions) over a scrolling body. */
-export function PageScaffold({ title, children, onBack, showBack = true, actions }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  children,
+  onBack,
+  showBack = true,
+  actions,
+  leading,
+}: PageScaffoldProps) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
@@ -28,7 +37,7 @@ export function PageScaffold({ title, children, onBack, showBack = true, actions
             ‹
           </button>
         ) : (
-          <span className={styles.back} />
+          <span className={styles.back}>{leading}</span>
         )}
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{actions}</div>

@@ -1,15 +1,24 @@
 import { useEffect, useReducer } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { Scheduler } from '@/shared/state/scheduler';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import {
   QUICK_ORDER_WINDOW_SECONDS,
   type QuickOrderMatchingEntity,
 } from '../domain/quick_order_matching_entity';
+import {
+  isOwnOrder,
+  matchingRequest,
+  matchingTitle,
+  showsTakeButtons,
+} from '../domain/quick_order_matching_texts';
 import { countdownDigits, quickOrderSummaryLine } from '../domain/quick_order_summary';
 import styles from './quick_order.module.css';
+import take from './quick_order_take.module.css';
 
 export function QuickOrderSectionHeader({ title }: { title: string }) {
   if (title === '') return null;
@@ -45,47 +54,128 @@ interface MatchingItemProps {
   order: QuickOrderMatchingEntity;
   onTap: () => void;
   currentUserUuid: string | null;
+  /** The take buttons may be offered (the player's list). */
+  isPlayer?: boolean;
+  onOneKeyTakeOrder?: (order: QuickOrderMatchingEntity) => void;
+  onTextTakeOrder?: (order: QuickOrderMatchingEntity) => void;
+  onVoiceTakeOrder?: (order: QuickOrderMatchingEntity) => void;
 }
 
-/** An open quick order with its live countdown. */
-export function QuickOrderMatchingItem({ order, onTap, currentUserUuid }: MatchingItemProps) {
+const LEVEL_TAG = { width: 34, height: 17 } as const;
+const GAME_PLACEHOLDER = (
+  <span className={take.gamePlaceholder} aria-hidden="true">
+    🎮
+  </span>
+);
+
+/** A control inside the row that does not also open the row. */
+const own = (action: () => void) => (event: { stopPropagation: () => void }) => {
+  event.stopPropagation();
+  action();
+};
+
+/** An open quick order with its live countdown and, for players, its take buttons. */
+export function QuickOrderMatchingItem({
+  order,
+  onTap,
+  currentUserUuid,
+  isPlayer = false,
+  onOneKeyTakeOrder,
+  onTextTakeOrder,
+  onVoiceTakeOrder,
+}: MatchingItemProps) {
   useCountdownTicks(order);
-  const own = !!currentUserUuid && order.userUuid === currentUserUuid;
+  const self = isOwnOrder(order, currentUserUuid);
   const takers = order.players.length;
+  const boss = (order.userUuid ?? '').trim();
+  const takeWith = (action: ((order: QuickOrderMatchingEntity) => void) | undefined) =>
+    own(() => (action ? action(order) : onTap()));
   return (
     <div
       role="button"
       tabIndex={0}
-      className={styles.card}
+      className={`${styles.card} ${self ? take.ownCard : ''}`}
       data-quick-order={order.uuid}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
+        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
       }}
     >
       <div className={styles.cardTop}>
-        <AvatarWidget
-          avatarUrl={order.userAvatarUrl ?? ''}
-          frameUrl={order.avatarFrame}
-          size={AvatarSize.tiny}
-          displaySize={32}
-          isLargeAvatar={false}
-          frameLayout={AvatarFrameLayout.overlay}
-        />
-        {order.userLevel > 0 && <span className={styles.tag}>Lv{order.userLevel}</span>}
-        <span className={styles.cardTitle}>{own ? '你的派單' : '正在尋找陪玩師'}</span>
+        <button
+          type="button"
+          className={take.avatarButton}
+          aria-label="老闆資料"
+          onClick={own(() => {
+            if (boss !== '')
+              CommunicateNative.openUserProfile(boss, { skillId: -1, from: 'quickOrderMatchingItem' });
+          })}
+        >
+          <AvatarWidget
+            avatarUrl={order.userAvatarUrl ?? ''}
+            frameUrl={order.avatarFrame}
+            size={AvatarSize.tiny}
+            displaySize={33}
+            isLargeAvatar={false}
+            frameLayout={AvatarFrameLayout.overlay}
+          />
+        </button>
+        {order.userLevel > 0 && (
+          <UserLevelTagWidget userLevel={order.userLevel} size={LEVEL_TAG} fontSize={10} textLeft={12} />
+        )}
+        <span className={styles.cardTitle}>{self ? '你的派單' : '正在尋找陪玩師'}</span>
         {order.type === 'PromiseWin' && <span className={styles.tag}>排位保贏</span>}
+        {!self && (
+          <button
+            type="button"
+            className={take.report}
+            onClick={own(() => {
+              if (order.userUuid) CommunicateNative.tipOff(order.userUuid, 'user');
+            })}
+          >
+            舉報
+          </button>
+        )}
       </div>
       <div className={styles.gameRow}>
-        <AppNetworkImage url={order.gameLogo} width={48} height={48} borderRadius={8} alt="" />
+        <AppNetworkImage
+          url={order.gameLogo}
+          width={46}
+          height={46}
+          borderRadius={23}
+          alt=""
+          placeholder={GAME_PLACEHOLDER}
+          errorWidget={GAME_PLACEHOLDER}
+        />
         <div className={styles.gameTexts}>
-          <span className={styles.gameName}>{order.gameName ?? ''}</span>
-          <span>{quickOrderSummaryLine(order)}</span>
-          {(order.remark || order.remarkReason) && (
-            <span>{[order.remarkReason, order.remark].filter(Boolean).join(' ')}</span>
-          )}
+          <span className={styles.gameName}>{matchingTitle(order)}</span>
+          <span className={take.requestLine}>{matchingRequest(order)}</span>
         </div>
       </div>
+      {showsTakeButtons(order, isPlayer, currentUserUuid) && (
+        <div>
+          <div className={take.takeButtons}>
+            {order.canOneKeyGrab && (
+              <button
+                type="button"
+                className={`${take.takeButton} ${take.oneKey}`}
+                onClick={takeWith(onOneKeyTakeOrder)}
+              >
+                一鍵搶單
+              </button>
+            )}
+            {!order.onlyVoice && (
+              <button type="button" className={take.takeButton} onClick={takeWith(onTextTakeOrder)}>
+                文字搶單
+              </button>
+            )}
+            <button type="button" className={take.takeButton} onClick={takeWith(onVoiceTakeOrder)}>
+              {order.onlyVoice ? '僅限語音搶單' : '語音搶單'}
+            </button>
+          </div>
+          {order.canOneKeyGrab && <p className={take.takeHint}>一鍵搶單：將已有技能語音發出搶單。</p>}
+        </div>
+      )}
       <div className={styles.bottomBar}>
         {order.isSelfAlreadyTakeOrder && <span className={styles.tag}>已搶</span>}
         {takers > 0 && <span>{takers}位陪玩師在搶單</span>}

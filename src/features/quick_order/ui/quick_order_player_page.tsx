@@ -1,67 +1,254 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import { OrderCheckHelper } from '@/features/orders';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { QuickOrderRepository } from '../data/quick_order_repository';
-import { QuickOrderPageState } from '../state/quick_order_page_state';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
+import { QuickOrderPlayerPageState } from '../state/quick_order_player_page_state';
+import { QuickOrderTakeOrderHelper } from '../state/quick_order_take_order_helper';
 import { openQuickOrderDetail, QuickOrderListPlaceholder } from './quick_order_boss_page';
 import { QuickOrderFinishedItem, QuickOrderMatchingItem, QuickOrderSectionHeader } from './quick_order_cards';
+import {
+  QuickMatchPlayerHeaderButton,
+  QuickOrderFindBossCard,
+  QuickOrderHongbaoProgressDialog,
+  QuickOrderRedPackageWidget,
+} from './quick_order_player_parts';
+import { takeOrderDialogsOn } from './quick_order_take_dialogs';
 import styles from './quick_order.module.css';
+import player from './quick_order_player.module.css';
 
-/** The player's side: the open orders of every boss and the finished ones. */
+type Tab = 'orders' | 'bosses';
+
+const overlay = () => AppOverlay.instance;
+
+/** The player's side: open orders to take, finished ones, red-packet progress and bosses to greet. */
 export function QuickOrderPlayerPage() {
+  const modals = useModalStack();
   const state = usePageHolder(
     () =>
-      new QuickOrderPageState(ServiceLocator.instance.get(QuickOrderRepository), () =>
-        OrderCheckHelper.getUserInfoFromCache(),
+      new QuickOrderPlayerPageState(
+        ServiceLocator.instance.get(QuickOrderRepository),
+        () => OrderCheckHelper.getUserInfoFromCache(),
+        {
+          showLoading: (text) => overlay().showLoading(text),
+          hideLoading: () => overlay().dismissLoading(),
+          showToast,
+        },
       ),
   );
   useEffect(() => state.start(), [state]);
+  useNotifier(state);
   const list = useNotifier(state.list);
+  const [tab, setTab] = useState<Tab>('orders');
+
+  const shown = () => !state.isDisposed;
+  const openDetail = (order: QuickOrderMatchingEntity) => openQuickOrderDetail(order.uuid);
+  const takeHelper = () =>
+    new QuickOrderTakeOrderHelper({
+      repository: ServiceLocator.instance.get(QuickOrderRepository),
+      currentUserUuid: state.currentUserUuid ?? '',
+      dialogs: takeOrderDialogsOn(modals),
+      isShown: shown,
+      showLoading: (text) => overlay().showLoading(text),
+      hideLoading: () => overlay().dismissLoading(),
+      showError: showToast,
+      showSuccess: showToast,
+      takeSucceeded: (order) => {
+        showToast('恭喜加入搶單隊列！綜合評分UP！！');
+        void list.refresh();
+        if (shown()) openQuickOrderDetail(order.uuid);
+      },
+      openWebView: (path) => CommunicateNative.openWebView(path),
+    });
+  const onMakeOrderTap = () => {
+    if (list.hasActiveSelfOrder) {
+      showToast('已有進行中的約單');
+      return;
+    }
+    CommunicateNative.openQuickOrderCreatePage((uuid) => {
+      if (!shown()) return;
+      void list.refresh();
+      openQuickOrderDetail(uuid, true);
+    });
+  };
+  const onSettingTap = () => CommunicateNative.openQuickSet();
+  const onHongbaoTap = async () => {
+    await state.loadHongbao();
+    if (!shown()) return;
+    const { amount, amountMax, hbCanGrabOrder } = state.hongbao;
+    await QuickOrderHongbaoProgressDialog.show(modals, amount, amountMax, hbCanGrabOrder);
+  };
+
+  if (!state.isReady)
+    return (
+      <PageScaffold title="" showBack={false}>
+        <div className={`${styles.darkBody} ${styles.center}`}>
+          <RingSpinner size={28} color="#fff" label="加載中" />
+        </div>
+      </PageScaffold>
+    );
+
+  const withBosses = state.findBossEnabled;
+  const title = withBosses ? (
+    <span className={player.tabs} role="tablist">
+      {(
+        [
+          ['orders', '極速約單'],
+          ['bosses', '發現老闆'],
+        ] as const
+      ).map(([key, label]) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === key}
+          className={`${player.tab} ${tab === key ? player.tabOn : ''}`}
+          onClick={() => setTab(key)}
+        >
+          {label}
+        </button>
+      ))}
+    </span>
+  ) : (
+    <span className={player.titleText}>極速約單</span>
+  );
+  const actions = withBosses ? (
+    <span style={{ width: 40 }} />
+  ) : (
+    <>
+      <button type="button" className={player.appBarButton} aria-label="我要約單" onClick={onMakeOrderTap}>
+        <AssetImage
+          path="assets/images/quick_order/quick_order_make_order.png"
+          fallback={<span aria-hidden="true">⊕</span>}
+        />
+      </button>
+      <button type="button" className={player.appBarButton} aria-label="通知設置" onClick={onSettingTap}>
+        <AssetImage
+          path="assets/images/quick_order/quick_order_setting.png"
+          fallback={<span aria-hidden="true">⚙</span>}
+        />
+      </button>
+    </>
+  );
+
   const open = list.matchingList;
   const finished = list.finishedList;
   const nothing = open.length === 0 && finished.length === 0;
-  return (
-    <PageScaffold title="極速約單" showBack={false}>
-      <div className={styles.darkBody}>
-        {nothing && (list.isLoading || list.errorMessage !== null) ? (
-          <QuickOrderListPlaceholder list={list} />
-        ) : (
-          <AppStandardEasyRefresh
-            onRefresh={() => list.refresh()}
-            child={
-              <div className={styles.list}>
-                {nothing && (
-                  <div className={styles.empty}>
-                    <span aria-hidden="true">📭</span>
-                    <span>暫無約單</span>
-                  </div>
-                )}
-                {open.map((order) => (
-                  <QuickOrderMatchingItem
-                    key={order.uuid}
-                    order={order}
-                    currentUserUuid={list.userUuid}
-                    onTap={() => openQuickOrderDetail(order.uuid)}
-                  />
-                ))}
-                <QuickOrderSectionHeader title={finished.length > 0 ? '已完成的約單' : ''} />
-                {finished.map((order) => (
-                  <QuickOrderFinishedItem
-                    key={order.uuid}
-                    order={order}
-                    onTap={() => openQuickOrderDetail(order.uuid)}
-                  />
-                ))}
-                <div className={styles.bottomBlank} />
+  const orders =
+    nothing && (list.isLoading || list.errorMessage !== null) ? (
+      <QuickOrderListPlaceholder list={list} />
+    ) : (
+      <AppStandardEasyRefresh
+        onRefresh={() => list.refresh()}
+        child={
+          <div>
+            {withBosses && (
+              <div className={player.headerButtons}>
+                <QuickMatchPlayerHeaderButton
+                  label="我要約單"
+                  dimmed={list.hasActiveSelfOrder}
+                  onTap={onMakeOrderTap}
+                />
+                <QuickMatchPlayerHeaderButton label="通知設置" dimmed={false} onTap={onSettingTap} />
               </div>
-            }
-          />
-        )}
+            )}
+            <div className={styles.list}>
+              <QuickOrderSectionHeader title={open.length > 0 ? '進行中的約單' : ''} />
+              {nothing ? (
+                <div className={styles.empty}>
+                  <span aria-hidden="true">📭</span>
+                  <span>暫無約單</span>
+                </div>
+              ) : (
+                <>
+                  {open.map((order) => (
+                    <QuickOrderMatchingItem
+                      key={order.uuid}
+                      order={order}
+                      currentUserUuid={state.currentUserUuid}
+                      isPlayer={state.isPlayer}
+                      onTap={() => openDetail(order)}
+                      {...(state.isPlayer && {
+                        onOneKeyTakeOrder: (o: QuickOrderMatchingEntity) =>
+                          void takeHelper().takeOrderOneKey(o),
+                        onTextTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper().takeOrderText(o),
+                        onVoiceTakeOrder: (o: QuickOrderMatchingEntity) =>
+                          void takeHelper().takeOrderVoice(o),
+                      })}
+                    />
+                  ))}
+                  <QuickOrderSectionHeader title={finished.length > 0 ? '已完成的約單' : ''} />
+                  {finished.map((order) => (
+                    <QuickOrderFinishedItem key={order.uuid} order={order} onTap={() => openDetail(order)} />
+                  ))}
+                  {finished.length > 0 && <p className={styles.note}>僅保留最近10筆約單記錄</p>}
+                  <div className={styles.bottomBlank} />
+                </>
+              )}
+            </div>
+          </div>
+        }
+      />
+    );
+
+  return (
+    <PageScaffold
+      title={title}
+      showBack={false}
+      leading={
+        <QuickOrderRedPackageWidget
+          amount={state.hongbao.amount}
+          amountMax={state.hongbao.amountMax}
+          onTap={() => void onHongbaoTap()}
+        />
+      }
+      actions={actions}
+    >
+      <div className={styles.darkBody}>
+        {withBosses && tab === 'bosses' ? <FindBossView state={state} /> : orders}
       </div>
     </PageScaffold>
+  );
+}
+
+function FindBossView({ state }: { state: QuickOrderPlayerPageState }) {
+  const findBoss = useNotifier(state.findBoss);
+  if (findBoss.isLoading)
+    return (
+      <div className={styles.center}>
+        <RingSpinner size={28} color="#fff" label="加載中" />
+      </div>
+    );
+  if (findBoss.bosses.length === 0)
+    return (
+      <div className={player.emptyBosses}>
+        <span aria-hidden="true">🔍</span>
+        <span>暫無推薦老闆</span>
+      </div>
+    );
+  const me = state.currentUserUuid ?? '';
+  return (
+    <div className={player.bossList}>
+      {findBoss.bosses.map((boss, index) => (
+        <QuickOrderFindBossCard
+          key={`${boss.uuid}-${index}`}
+          boss={boss}
+          {...(boss.uuid !== '' && {
+            onOpenProfile: () =>
+              CommunicateNative.openUserProfile(boss.uuid, { skillId: -1, from: 'quick_order_find_boss' }),
+          })}
+          onSayHello={() => void findBoss.sayHello(me, boss)}
+        />
+      ))}
+    </div>
   );
 }

@@ -1,0 +1,46 @@
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { FindBossEntity } from '../data/find_boss_entity';
+import type { QuickOrderRepository } from '../data/quick_order_repository';
+
+export interface FindBossMessages {
+  showLoading(text: string): void;
+  hideLoading(): void;
+  showToast(text: string): void;
+}
+
+/** The bosses recommended to a player, and greeting one. */
+export class QuickOrderFindBossState extends ChangeNotifier {
+  bosses: readonly FindBossEntity[] = [];
+  isLoading = false;
+
+  constructor(
+    private readonly repository: QuickOrderRepository,
+    private readonly messages: FindBossMessages,
+  ) {
+    super();
+  }
+
+  async load(currentUserUuid: string): Promise<void> {
+    if (this.isDisposed) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    const bosses = await this.repository.getFindBossList(currentUserUuid);
+    if (this.isDisposed) return;
+    this.bosses = bosses;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async sayHello(currentUserUuid: string, boss: FindBossEntity): Promise<void> {
+    if (currentUserUuid === '' || boss.uuid === '') {
+      this.messages.showToast('無法打招呼');
+      return;
+    }
+    this.messages.showLoading('發送中...');
+    const result = await this.repository
+      .sendFindBossSayHello(currentUserUuid, boss.uuid)
+      .finally(() => this.messages.hideLoading());
+    if (this.isDisposed) return;
+    this.messages.showToast(result.ok ? '打招呼成功' : result.msg || '網絡異常');
+  }
+}
