@@ -16,7 +16,7 @@ export function seededUser(uuid: string): SeedUser | undefined {
 
 /** The host's "userInfo" answer for a seeded user. */
 export function hostUserMap(user: SeedUser): Record<string, unknown> {
-  return { ...user, following: 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) };
+  return { ...user, following: user.following ?? 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) };
 }
 
 const HOST_DEVICE_ID = 'dev-host-device-1001';
