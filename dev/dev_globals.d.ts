@@ -31,6 +31,8 @@ declare global {
     mirelDevActions?: HostActionsProbe;
     /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
     mirelDevRtc?: DevRtcFacade;
+    /** The module's system UI stand-in: what the pages asked of the bars and the orientation. */
+    mirelDevSystemUi?: typeof import('@/platform/system_ui').SystemUi;
     /** The module's container pages, for the simulated host (module window only). */
     mirelDevPages?: PageProbe;
     /** Drives the module's voice engine service (module window only). */

@@ -76,6 +76,7 @@ async function boot(): Promise<void> {
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
+  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
 }
 
 void boot();
