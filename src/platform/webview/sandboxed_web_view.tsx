@@ -11,12 +11,7 @@ export function SandboxedWebView({
   title: string;
   className?: string;
 }) {
-  let url: URL | null = null;
-  try {
-    url = new URL(src);
-  } catch {
-    url = null;
-  }
+  const url = URL.canParse(src) ? new URL(src) : null;
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
   return (
     <iframe

@@ -12,12 +12,17 @@ const repository = {
   getFollowMoments: () => Promise.resolve(emptyPage),
 } as unknown as MomentRepository;
 
-function square(user: Partial<{ uuid: string; phoneNumber: string | null; following: number }> | null, fails = false) {
+function square(
+  user: Partial<{ uuid: string; phoneNumber: string | null; following: number }> | null,
+  fails = false,
+) {
   let emit: ((count: number) => void) | null = null;
   const state = new MomentSquareState({
     feed: new MomentProvider(repository),
     currentUser: () =>
-      fails ? Promise.reject(new Error('no host')) : Promise.resolve(user ? new UserInfo({ uuid: 'u', ...user }) : null),
+      fails
+        ? Promise.reject(new Error('no host'))
+        : Promise.resolve(user ? new UserInfo({ uuid: 'u', nickname: 'n', avatarUrl: '', ...user }) : null),
     listenRedDot: (cb) => {
       emit = cb;
       return () => (emit = null);
