@@ -9,7 +9,7 @@ const PHRASES: Record<string, string[]> = {
   BUserInIM: ['老闆好，隨時可以開始', '今天想玩什麼模式？'],
 };
 
-/** A player's skills for the chat banner, and the chat's quick-talk phrases. */
+/** A player's skills for the chat banner and the moment publish page, and the chat's quick-talk phrases. */
 export const imChatHandlers = [
   http.post('*/master/skill/moment', async ({ request }) => {
     if (!actingUuidOf(request)) return notSignedIn();
@@ -18,13 +18,16 @@ export const imChatHandlers = [
     const skills = Object.values(seed.data.orders.skills)
       .filter((skill) => skill.userUuid === player)
       .map((skill) => ({
+        id: skill.id,
         skillId: skill.id,
         gameName: skill.gameName,
         gameImageUrl: skill.gameImageUrl ?? null,
         salesPrice: skill.salesPrice,
         salesUnit: skill.salesUnit,
       }));
-    return HttpResponse.json(ok(skills));
+    // Skills a moment may link to beyond the order skills.
+    const linkable = seed.data.moments.linkableSkills[player] ?? [];
+    return HttpResponse.json(ok([...skills, ...linkable]));
   }),
   http.get('*/im/quickTalk/list', ({ request }) => {
     if (!actingUuidOf(request)) return notSignedIn();

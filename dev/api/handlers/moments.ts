@@ -183,6 +183,44 @@ export const momentHandlers = [
     comment.replies.push(reply);
     return HttpResponse.json(ok({ ...reply, commentId: comment.id, createTime: String(reply.createTime) }));
   }),
+  http.post('*/moment/moment/write', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const body = await bodyOf(request);
+    const content = (body['content'] ?? {}) as Record<string, Record<string, unknown> | null>;
+    const text = typeof content['textContent']?.['text'] === 'string' ? content['textContent']['text'] : '';
+    const images = content['imageContent']?.['imageUrlList'];
+    const video = content['videoContent'];
+    const skill = content['skillContent']?.['skill'] as Record<string, unknown> | undefined;
+    const tag = typeof body['tag'] === 'string' && body['tag'] !== '' ? body['tag'] : null;
+    if (text === '' && !Array.isArray(images) && !video && !tag)
+      return HttpResponse.json(fail(400, '內容不能為空'));
+    const user = seed.data.users.find((u) => u.uuid === actor)!;
+    seed.data.moments.moments.push({
+      id: seed.data.moments.nextId++,
+      createTime: Date.now(),
+      userUuid: actor,
+      nickname: user.nickname,
+      avatarUrl: user.avatarUrl,
+      userLevel: user.userLevel,
+      tag,
+      text,
+      images: Array.isArray(images) ? images.map(String) : [],
+      video: video
+        ? {
+            videoUrl: String(video['videoUrl'] ?? ''),
+            videoCover: String(video['videoCover'] ?? ''),
+            width: Number(video['width'] ?? 0),
+            height: Number(video['height'] ?? 0),
+          }
+        : null,
+      skill: skill ? { ...skill, skillId: skill['skillId'], gameName: skill['gameName'] } : null,
+      otherLikes: 0,
+      likedBy: [],
+      comments: [],
+    });
+    return HttpResponse.json(ok(true));
+  }),
   http.post('*/moment/moment/delete', async ({ request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();

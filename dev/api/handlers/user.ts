@@ -18,7 +18,14 @@ export const userHandlers = [
         }
       : {};
     return HttpResponse.json(
-      ok({ ...user, ...editable, following: user.following ?? 3, findBoss: false, faceSuccess: true, token: devTokenOf(user) }),
+      ok({
+        ...user,
+        ...editable,
+        following: user.following ?? 3,
+        findBoss: false,
+        faceSuccess: true,
+        token: devTokenOf(user),
+      }),
     );
   }),
   http.get('*/user/detail/info', ({ request }) => {

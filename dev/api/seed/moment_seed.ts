@@ -43,6 +43,8 @@ export interface SeedMoment {
 export interface MomentSeed {
   moments: SeedMoment[];
   nextId: number;
+  /** Skills a user may link to a moment, beyond the order skills. */
+  linkableSkills: Record<string, { id: number; gameId: number; gameName: string; gameImageUrl: string }[]>;
 }
 
 interface Author {
@@ -151,10 +153,10 @@ function moment(
 }
 
 /**
- * Fifty-two moments, newest first: the first few show a landscape and an upright
+ * Seventy-five moments, newest first: the first few show a landscape and an upright
  * video, a live embed, a hostile embed, nine images with a topic and a skill, and
  * comments and replies beyond the preview limits; the rest fill the pages of
- * every feed (阿澤's and 晴天's reach past one page each).
+ * every feed (阿澤's and 晴天's reach past one page each); the oldest 23 are 小米粒's.
  */
 export function createMomentSeed(now = Date.now()): MomentSeed {
   const minute = 60_000;
@@ -215,5 +217,18 @@ export function createMomentSeed(now = Date.now()): MomentSeed {
       }),
     );
   }
-  return { moments, nextId: 9000 };
+  // 小米粒 (100001001) posts moments over several pages of the player page's tab.
+  for (let n = 0; n < 23; n++) {
+    moments.push(moment(5200 + n, MI, t(200 + n * 5), { text: `小米粒的日常${n + 1}`, otherLikes: n % 3 }));
+  }
+  return {
+    moments,
+    nextId: 9000,
+    linkableSkills: {
+      '100001001': [
+        { id: 31, gameId: 3, gameName: '英雄聯盟', gameImageUrl: 'https://res.mirel.app/games/3.png' },
+        { id: 32, gameId: 145, gameName: '傳說對決', gameImageUrl: 'https://res.mirel.app/games/145.png' },
+      ],
+    },
+  };
 }

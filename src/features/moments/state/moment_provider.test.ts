@@ -45,9 +45,8 @@ describe('feed paging', () => {
       size: 20,
       lastId: first.at(-1)!.createTime,
     });
-    await provider.loadMore('recent');
-    await provider.loadMore('recent');
-    expect(provider.momentsFor('recent')).toHaveLength(52);
+    for (let page = 0; page < 5 && provider.hasMoreFor('recent'); page++) await provider.loadMore('recent');
+    expect(provider.momentsFor('recent')).toHaveLength(75);
     expect(provider.hasMoreFor('recent')).toBe(false);
     const sent = requestsTo('moment/square/latest').length;
     await provider.loadMore('recent');
