@@ -480,6 +480,21 @@ const MOMENT_PICTURES = {
     34,
     `<path d="M6 28 L8 20 L22 6 L28 12 L14 26 Z" fill="#222" stroke="#222" stroke-width="2" stroke-linejoin="round"/><path d="M5 31 H29" stroke="#222" stroke-width="3" stroke-linecap="round"/>`,
   ],
+  'icons/publish_page_topic.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#FFF3C4"/><path d="M19 13 L16 35 M31 13 L28 35 M13 20 H35 M12 28 H34" stroke="#F5A623" stroke-width="3.5" stroke-linecap="round"/>`,
+  ],
+  'icons/publish_page_game.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#E7F0FF"/><rect x="9" y="17" width="30" height="16" rx="8" fill="#4A7DFF"/><path d="M16 22 v6 M13 25 h6" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/><circle cx="30" cy="23" r="2" fill="#fff"/><circle cx="33" cy="27" r="2" fill="#fff"/>`,
+  ],
+  'icons/camera-gray.png': [
+    56,
+    56,
+    `<rect x="8" y="17" width="40" height="28" rx="6" fill="none" stroke="#8C94AA" stroke-width="4"/><path d="M20 17 l3 -6 h10 l3 6" fill="none" stroke="#8C94AA" stroke-width="4" stroke-linejoin="round"/><circle cx="28" cy="31" r="7" fill="none" stroke="#8C94AA" stroke-width="4"/>`,
+  ],
   'background/empty-feed.png': [
     140,
     140,
