@@ -8,6 +8,7 @@ import {
   coverUrlOf,
   displayPrice,
   formatCount,
+  formatDuration,
   formatMomentTime,
   imageRatioOf,
   likeText,
@@ -46,6 +47,15 @@ describe('time and count texts', () => {
     [15600, '1.6w'],
   ])('count %s gives %s', (n, text) => {
     expect(formatCount(n)).toBe(text);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [65_000, '1:05'],
+    [423_999, '7:03'],
+    [3_725_000, '62:05'],
+  ])('duration %s ms gives %s', (ms, text) => {
+    expect(formatDuration(ms)).toBe(text);
   });
 
   it('words the like line', () => {

@@ -160,3 +160,9 @@ export function replyPreview(
   if (!foldable) return { replies, toggle: null };
   return { replies, toggle: expanded ? '收起回覆' : `展開${m}條全部回覆` };
 }
+
+/** Minutes and two-digit seconds: 65 s gives "1:05", 3725 s "62:05". */
+export function formatDuration(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

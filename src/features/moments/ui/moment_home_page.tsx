@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/app/navigation/navigator_context';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
@@ -22,13 +23,11 @@ import { showCommentInputSheet } from './comment_input_sheet';
 import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
+import { momentPublishRoute } from './moment_publish_page';
 import { MomentSuggestCard } from './moment_suggest_card';
 import styles from './moment_home_page.module.css';
 
 export type MomentHomePageProps = { from: string };
-
-/** Set by the publish page once it exists: opens it and yields whether a moment was published. */
-export type OpenPublish = () => Promise<boolean>;
 
 interface TabActions {
   openProfile: (uuid: string, skillId?: number) => void;
@@ -56,6 +55,7 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
   );
   const feed = useNotifier(square.feed);
   const modals = useModalStack();
+  const navigator = useNavigator();
   const scrollers = useRef(new Map<MomentTab, HTMLElement>());
   const expandOffsets = useRef(new Map<number, { offset: number; tab: MomentTab }>());
   const [showBackTop, setShowBackTop] = useState(false);
@@ -148,6 +148,10 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
 
   const tabs = square.tabs;
   const current = feed.currentTab;
+  const openPublish = async () => {
+    const published = await navigator.push<boolean>(momentPublishRoute());
+    if (published === true && !feed.isDisposed) void feed.refresh(feed.currentTab).catch(() => undefined);
+  };
   const scrollToTop = () => {
     scrollers.current.get(current)?.scrollTo({ top: 0, behavior: 'smooth' });
   };
@@ -196,6 +200,12 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
           {showBackTop && feed.momentsFor(current).length > 0 && (
             <button type="button" className={styles.backTop} aria-label="回到頂部" onClick={scrollToTop}>
               <ArrowUpIcon />
+            </button>
+          )}
+          {square.currentUser && (
+            <button type="button" className={styles.publishButton} onClick={() => void openPublish()}>
+              <AssetImage path="assets/icons/icon-publish.png" />
+              發布
             </button>
           )}
         </div>
