@@ -9,6 +9,7 @@ import type { HostActionsProbe } from './host_actions_probe';
 import type { PageProbe } from './page_probe';
 import type { DevRtcFacade } from './rtc/dev_rtc';
 import type { RtcProbe } from './rtc/dev_rtc_probe';
+import type { SystemUi } from '@/platform/system_ui';
 
 declare global {
   interface Window {
@@ -31,6 +32,8 @@ declare global {
     mirelDevActions?: HostActionsProbe;
     /** The tab's voice channels: who is in, scripted speakers, the module engine's calls and events (module window). */
     mirelDevRtc?: DevRtcFacade;
+    /** The module's system UI stand-in: what the pages asked of the bars and the orientation. */
+    mirelDevSystemUi?: typeof SystemUi;
     /** The module's container pages, for the simulated host (module window only). */
     mirelDevPages?: PageProbe;
     /** Drives the module's voice engine service (module window only). */

@@ -76,6 +76,7 @@ async function boot(): Promise<void> {
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
+  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
   // The IM core probe loads the IM core: on the home page not before the module's own warm-up would.
   const { FirstContent } = await import('@/app/first_content');
   const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');

@@ -555,6 +555,41 @@ const QUICK_ORDER_PICTURES = {
   'quick_order/login_btn_disable.png': wideButton('#DDDDDD'),
 };
 
+// ---- moments ----
+
+const heart = (fill, stroke) =>
+  `<path d="M18 31 C6 22 3 16 3 11 a7.5 7.5 0 0 1 15 -2 a7.5 7.5 0 0 1 15 2 c0 5 -3 11 -15 20 z" fill="${fill}" stroke="${stroke}" stroke-width="2.5" stroke-linejoin="round"/>`;
+
+const MOMENT_PICTURES = {
+  'icons/Heart-red.png': [36, 36, heart('#FF4D6A', '#FF4D6A')],
+  'icons/Heart-gray.png': [36, 36, heart('none', '#9AA0AE')],
+  'icons/icon-publish.png': [
+    34,
+    34,
+    `<path d="M6 28 L8 20 L22 6 L28 12 L14 26 Z" fill="#222" stroke="#222" stroke-width="2" stroke-linejoin="round"/><path d="M5 31 H29" stroke="#222" stroke-width="3" stroke-linecap="round"/>`,
+  ],
+  'icons/publish_page_topic.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#FFF3C4"/><path d="M19 13 L16 35 M31 13 L28 35 M13 20 H35 M12 28 H34" stroke="#F5A623" stroke-width="3.5" stroke-linecap="round"/>`,
+  ],
+  'icons/publish_page_game.png': [
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#E7F0FF"/><rect x="9" y="17" width="30" height="16" rx="8" fill="#4A7DFF"/><path d="M16 22 v6 M13 25 h6" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/><circle cx="30" cy="23" r="2" fill="#fff"/><circle cx="33" cy="27" r="2" fill="#fff"/>`,
+  ],
+  'icons/camera-gray.png': [
+    56,
+    56,
+    `<rect x="8" y="17" width="40" height="28" rx="6" fill="none" stroke="#8C94AA" stroke-width="4"/><path d="M20 17 l3 -6 h10 l3 6" fill="none" stroke="#8C94AA" stroke-width="4" stroke-linejoin="round"/><circle cx="28" cy="31" r="7" fill="none" stroke="#8C94AA" stroke-width="4"/>`,
+  ],
+  'background/empty-feed.png': [
+    140,
+    140,
+    `<rect x="22" y="30" width="96" height="80" rx="14" fill="#F1F2F6"/><rect x="38" y="48" width="64" height="8" rx="4" fill="#D9DCE5"/><rect x="38" y="64" width="44" height="8" rx="4" fill="#D9DCE5"/><circle cx="104" cy="100" r="20" fill="#FFE066"/><path d="M96 100 h16 M104 92 v16" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  ],
+};
+
 const PICTURES = {
   ...Object.fromEntries(
     ['#FFCB46', '#46BCFF', '#A26AFF'].map((colour, i) => [
@@ -755,6 +790,7 @@ const PICTURES = {
   ...RANKING_PICTURES,
   ...IM_PICTURES,
   ...QUICK_ORDER_PICTURES,
+  ...MOMENT_PICTURES,
 };
 
 // Names given on the command line draw only those pictures.
@@ -766,7 +802,10 @@ for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path = name.startsWith('icons/') ? join(OUT, 'assets', name) : join(OUT, 'assets', 'images', name);
+  const path =
+    name.startsWith('icons/') || name.startsWith('background/')
+      ? join(OUT, 'assets', name)
+      : join(OUT, 'assets', 'images', name);
   mkdirSync(dirname(path), { recursive: true });
   // A JPEG has no transparency to keep.
   const omitBackground = !name.endsWith('.jpg');

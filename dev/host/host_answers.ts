@@ -18,7 +18,7 @@ export function seededUser(uuid: string): SeedUser | undefined {
 export function hostUserMap(user: SeedUser): Record<string, unknown> {
   return {
     ...user,
-    following: 3,
+    following: user.following ?? 3,
     findBoss: user.findBoss ?? false,
     faceSuccess: true,
     token: devTokenOf(user),

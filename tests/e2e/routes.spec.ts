@@ -238,7 +238,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['refundDetailPage', { orderNo: 'N' }, '退款詳情'],
   ['refuseRefundPage', { orderNo: 'N' }, 'RefuseRefundPage'],
   ['orderCommentPage', { orderNo: 'N' }, '評價'],
-  ['momentPage', undefined, 'MomentHomePage'],
+  ['momentPage', undefined, '動態'],
   ['minePage', undefined, '我的'],
   ['messageTabPage', undefined, '訊息'],
   ['chatPage', { uuid: 'U' }, '用戶'],
@@ -317,10 +317,7 @@ test.describe('route arguments', () => {
 
   test('arguments that are not JSON still open the route with its defaults', async ({ page }) => {
     await page.goto('/?route=momentPage&args=not-json');
-    await expectShows(page.frameLocator('#mirel-module'), 'momentPage', {
-      page: 'MomentHomePage',
-      lines: ['from: "default"'],
-    });
+    await expectShows(page.frameLocator('#mirel-module'), 'momentPage', { text: '動態' });
   });
 });
 

@@ -14,7 +14,7 @@ const LINE_STATUSES = new Set(['Online', 'Offline']);
 /** The messaging status each user saved: online or offline, and whether orders are taken. */
 export const imLineStatuses = new Map<string, { user?: string; skill?: string }>();
 
-/** A player's skills for the chat banner, the chat's quick-talk phrases and the messaging status. */
+/** A player's skills for the chat banner and the moment publish page, the chat's quick-talk phrases and the messaging status. */
 export const imChatHandlers = [
   http.post('*/master/skill/moment', async ({ request }) => {
     if (!actingUuidOf(request)) return notSignedIn();
@@ -23,6 +23,7 @@ export const imChatHandlers = [
     const skills = Object.values(seed.data.orders.skills)
       .filter((skill) => skill.userUuid === player)
       .map((skill) => ({
+        id: skill.id,
         skillId: skill.id,
         gameName: skill.gameName,
         gameImageUrl: skill.gameImageUrl ?? null,
@@ -30,7 +31,9 @@ export const imChatHandlers = [
         price: skill.salesPrice,
         salesUnit: skill.salesUnit,
       }));
-    return HttpResponse.json(ok(skills));
+    // Skills a moment may link to beyond the order skills.
+    const linkable = seed.data.moments.linkableSkills[player] ?? [];
+    return HttpResponse.json(ok([...skills, ...linkable]));
   }),
   ...(
     [

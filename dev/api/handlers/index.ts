@@ -5,6 +5,7 @@ import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { meHandlers } from './me';
+import { momentHandlers } from './moments';
 import { editProfileHandlers } from './edit_profile';
 import { imChatHandlers } from './im_chat';
 import { reportHandlers } from './report';
@@ -31,6 +32,8 @@ import { voiceRoomHandlers } from './voice_room';
  * Each file exports a list of handlers over the seeded data set.
  */
 export const featureHandlers: RequestHandler[] = [
+  // Before the orders: their "*/comment/write" would also take "moment/comment/write".
+  ...momentHandlers,
   ...userHandlers,
   ...basicConfigHandlers,
   ...basicDictHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { RESOURCE_IMAGE_HOSTS } from '../api_base';
 import { GIFT_FX_LOTTIE } from '../fixtures/gift_fx_lottie';
 import { GIFT_FX_MP4_BASE64 } from '../fixtures/gift_fx_video';
+import { MOMENT_VIDEO_WEBM_BASE64 } from '../fixtures/moment_videos';
 
 let giftFxVideo: Uint8Array<ArrayBuffer> | null = null;
 
@@ -9,6 +10,19 @@ let giftFxVideo: Uint8Array<ArrayBuffer> | null = null;
 function giftFxVideoBytes(): Uint8Array<ArrayBuffer> {
   giftFxVideo ??= Uint8Array.from(atob(GIFT_FX_MP4_BASE64), (char) => char.charCodeAt(0));
   return giftFxVideo;
+}
+
+const webmClips = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/** The moment clip a ".webm" path names: "portrait" in the path gives the upright one. */
+function webmBytes(path: string): Uint8Array<ArrayBuffer> {
+  const name = path.includes('portrait') ? 'portrait' : 'landscape';
+  let bytes = webmClips.get(name);
+  if (!bytes) {
+    bytes = Uint8Array.from(atob(MOMENT_VIDEO_WEBM_BASE64[name]!), (char) => char.charCodeAt(0));
+    webmClips.set(name, bytes);
+  }
+  return bytes;
 }
 
 function hash(text: string): number {
@@ -59,7 +73,8 @@ function gift(hue: number): string {
 
 /**
  * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
- * effects for any ".mp4" (alpha video) or ".json" (vector animation) path; any path with "missing" fails.
+ * effects for any ".mp4" (alpha video) or ".json" (vector animation) path, the moment clips for ".webm";
+ * any path with "missing" fails.
  */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
   http.get(`https://${host}/*`, ({ request }) => {
@@ -72,6 +87,11 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
     }
     if (path.toLowerCase().endsWith('.json')) {
       return HttpResponse.json(GIFT_FX_LOTTIE, { headers: { 'access-control-allow-origin': '*' } });
+    }
+    if (path.toLowerCase().endsWith('.webm')) {
+      return new HttpResponse(webmBytes(path), {
+        headers: { 'content-type': 'video/webm', 'access-control-allow-origin': '*' },
+      });
     }
     const hue = hash(path) % 360;
     const svg =

@@ -24,6 +24,8 @@ async function storeMultipart(request: Request): Promise<Response> {
     file = null;
   }
   if (!file || typeof file === 'string') return HttpResponse.json(fail(400, '缺少文件'));
+  // A file named with "upload-fail" is refused, so a failing upload can be shown.
+  if (file.name.includes('upload-fail')) return HttpResponse.json(fail(500, '存儲失敗'));
   const key = nextKey();
   const url = storedUrl(key, file.name);
   seed.data.uploads.stored.push({

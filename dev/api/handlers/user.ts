@@ -21,7 +21,7 @@ export const userHandlers = [
       ok({
         ...user,
         ...editable,
-        following: 3,
+        following: user.following ?? 3,
         findBoss: user.findBoss ?? false,
         faceSuccess: true,
         token: devTokenOf(user),

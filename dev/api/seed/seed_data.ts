@@ -13,6 +13,7 @@ import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
 import { createPlayerProfileSeed, type PlayerProfileSeed } from './player_profile_seed';
 import { createRankingSeed, type RankingSeed } from './ranking_seed';
+import { createMomentSeed, type MomentSeed } from './moment_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -28,6 +29,8 @@ export interface SeedUser {
   description?: string | null;
   /** The player sees bosses to greet on the quick-order page. */
   findBoss?: boolean;
+  /** How many accounts the user follows, as the user record reports it (3 when unset). */
+  following?: number;
 }
 
 export interface SeedData {
@@ -48,6 +51,7 @@ export interface SeedData {
   quickOrders: QuickOrderSeed;
   playerProfiles: PlayerProfileSeed;
   rankings: RankingSeed;
+  moments: MomentSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -105,6 +109,41 @@ export function createSeedData(): SeedData {
         userKind: 'User',
         phoneNumber: '0923456789',
       },
+      // Users on each side of the moment square's tab rules.
+      {
+        uuid: '100001006',
+        id: '1006',
+        nickname: '阿凱',
+        avatarUrl: SEED_AVATAR(6),
+        avatarFrame: null,
+        sex: '0',
+        userLevel: 3,
+        userKind: 'User',
+        phoneNumber: '886912000111',
+      },
+      {
+        uuid: '100001007',
+        id: '1007',
+        nickname: '小美',
+        avatarUrl: SEED_AVATAR(7),
+        avatarFrame: null,
+        sex: '1',
+        userLevel: 2,
+        userKind: 'User',
+        phoneNumber: '60123999999',
+        following: 0,
+      },
+      {
+        uuid: '1000108',
+        id: '108',
+        nickname: '阿豪',
+        avatarUrl: SEED_AVATAR(8),
+        avatarFrame: null,
+        sex: '0',
+        userLevel: 1,
+        userKind: 'User',
+        phoneNumber: '852600000',
+      },
     ],
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
@@ -121,6 +160,7 @@ export function createSeedData(): SeedData {
     quickOrders: createQuickOrderSeed(),
     playerProfiles: createPlayerProfileSeed(),
     rankings: createRankingSeed(),
+    moments: createMomentSeed(),
   };
 }
 

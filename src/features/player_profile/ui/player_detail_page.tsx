@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { loadPlayerMomentsTab } from '@/features/moments';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
@@ -87,7 +88,9 @@ function TabBar({ state }: { state: PlayerDetailState }) {
   );
 }
 
-/** The moments tab shows its loading state until it is built. */
+const PlayerMomentsTab = lazy(() => loadPlayerMomentsTab().then((tab) => ({ default: tab })));
+
+/** A tab's loading state. */
 function TabLoading() {
   return (
     <div className={styles.tabLoading}>
@@ -122,6 +125,16 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
 
   let tab;
   if (state.currentTabIndex === 0) tab = <PlayerProfileTab state={state} actions={actions} />;
+  else if (state.currentTabIndex === 1)
+    tab = (
+      <Suspense fallback={<TabLoading />}>
+        <PlayerMomentsTab
+          uuid={state.uuid}
+          currentUserUuid={state.currentUserUuid}
+          pageLoading={state.loading}
+        />
+      </Suspense>
+    );
   else if (skill)
     tab = (
       <PlayerSkillTab

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { readMomentList, type MomentListData } from '../data/moment_model';
+import type { MomentRepository } from '../data/moment_repository';
+import { PlayerMomentsState } from './player_moments_state';
+
+function pages() {
+  const pending: { lastId: number; resolve: (page: MomentListData | null) => void }[] = [];
+  const repository = {
+    getUserMoments: (lastId: number) =>
+      new Promise<MomentListData | null>((resolve) => pending.push({ lastId, resolve })),
+  } as unknown as MomentRepository;
+  const page = (from: number, count: number): MomentListData => ({
+    moments: readMomentList(
+      Array.from({ length: count }, (_, i) => ({ id: from + i, createTime: 1000 - from - i })),
+    ),
+    paging: null,
+  });
+  return { pending, repository, page };
+}
+
+describe('player moments tab', () => {
+  it('pages by the createTime of the tenth moment; a page of nine ends paging', async () => {
+    const { pending, repository, page } = pages();
+    const state = new PlayerMomentsState('u', () => repository);
+    const first = state.load(true);
+    pending.shift()!.resolve(page(0, 10));
+    await first;
+    expect(state.hasMore).toBe(true);
+    const second = state.load(false);
+    const asked = pending.shift()!;
+    expect(asked.lastId).toBe(991);
+    asked.resolve(page(10, 9));
+    await second;
+    expect(state.moments).toHaveLength(19);
+    expect(state.hasMore).toBe(false);
+  });
+
+  it('a reload drops an older page still loading; nothing older is appended', async () => {
+    const { pending, repository, page } = pages();
+    const state = new PlayerMomentsState('u', () => repository);
+    const first = state.load(true);
+    pending.shift()!.resolve(page(0, 10));
+    await first;
+    const more = state.load(false);
+    const reload = state.load(true);
+    const [older, newer] = [pending.shift()!, pending.shift()!];
+    newer.resolve(page(100, 10));
+    await reload;
+    older.resolve(page(10, 10));
+    await more;
+    expect(state.moments.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    expect(state.isLoading).toBe(false);
+  });
+});

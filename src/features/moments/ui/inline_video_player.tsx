@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import { debugPrint } from '@/platform/debug_print';
+import { VideoController } from '@/platform/media/video_controller';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { InlineVideoPlayerState, type FullscreenVideoResult } from '../state/inline_video_player_state';
+import { fullscreenVideoRoute } from './fullscreen_video_page';
+import { FullscreenIcon, PlayCircleIcon } from './moment_icons';
+import styles from './moment_video.module.css';
+
+export interface InlineVideoPlayerProps {
+  videoUrl: string;
+  coverUrl: string;
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+/** A moment's video in its card: the cover until the first tap, then the video in place. */
+export function InlineVideoPlayer({
+  videoUrl,
+  coverUrl,
+  width,
+  height,
+  borderRadius,
+}: InlineVideoPlayerProps) {
+  const state = useNotifier(
+    usePageHolder(
+      () => new InlineVideoPlayerState<VideoController>(videoUrl, (url) => new VideoController(url)),
+    ),
+  );
+  const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const [inFullscreen, setInFullscreen] = useState(false);
+
+  useEffect(() => state.start(), [state]);
+
+  // The video element lives with its controller; it comes back here after full screen.
+  const element = state.video?.element;
+  useEffect(() => {
+    if (!element || !state.isInitialized || inFullscreen || !host.current) return;
+    if (element.parentElement !== host.current) host.current.appendChild(element);
+  });
+
+  useEffect(() => {
+    const target = box.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.intersectionRatio < 0.3) void state.pauseOnly();
+      },
+      { threshold: [0, 0.3] },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [state]);
+
+  const openFullscreen = async () => {
+    const controller = state.video;
+    if (!controller?.isInitialized || state.isDisposed) return;
+    const wasPlaying = controller.isPlaying;
+    const startedAt = Date.now();
+    setInFullscreen(true);
+    const result = await navigator.push<FullscreenVideoResult>(
+      fullscreenVideoRoute({ controller, initialPositionMs: controller.positionMs, wasPlaying }),
+    );
+    debugPrint(
+      `🎬 [TEMP_MOMENT_LOG] InlineVideo#${state.debugId} fullscreenRoundtrip=${Date.now() - startedAt}ms`,
+    );
+    if (state.isDisposed) return;
+    setInFullscreen(false);
+    await state.applyFullscreenResult(result ?? null, wasPlaying).catch(() => undefined);
+  };
+
+  const initialized = state.isInitialized;
+  return (
+    <div
+      ref={box}
+      className={styles.player}
+      style={{ width, height, borderRadius }}
+      onClick={() => void state.tap().catch(() => undefined)}
+      data-moment-video={videoUrl}
+      data-playing={state.isPlaying ? 'true' : 'false'}
+      role="button"
+      aria-label="播放影片"
+    >
+      {!initialized && (
+        <div className={styles.fill}>
+          <AppNetworkImage url={coverUrl} width={width} height={height} fit="cover" fadeInDuration={0} />
+        </div>
+      )}
+      <div ref={host} className={styles.videoHost} hidden={!initialized} />
+      {!state.isPlaying && (
+        <span className={styles.playIcon}>
+          <PlayCircleIcon />
+        </span>
+      )}
+      {state.initializing && (
+        <div className={styles.busy}>
+          <div className={styles.spinner} />
+        </div>
+      )}
+      {initialized && (
+        <button
+          type="button"
+          className={styles.fullscreenButton}
+          aria-label="全螢幕"
+          onClick={(event) => {
+            event.stopPropagation();
+            void openFullscreen();
+          }}
+        >
+          <span>
+            <FullscreenIcon />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { AssetImage } from '@/shared/ui/asset_image';
+import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
+import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import type { Moment } from '../data/moment_model';
+import { coverRatioOf, coverUrlOf, momentText, salesUnitText, suggestLikeText } from '../domain/moment_texts';
+import { PhotoLibraryIcon, PlayCircleIcon } from './moment_icons';
+import styles from './moments.module.css';
+
+export interface MomentSuggestCardProps {
+  moment: Moment;
+  onTap: () => void;
+  onSkillTap: (userUuid: string, skillId: number) => void;
+  onLike: () => void;
+}
+
+/** The compact card of the recommended grid. */
+export const MomentSuggestCard = memo(function MomentSuggestCard({
+  moment,
+  onTap,
+  onSkillTap,
+  onLike,
+}: MomentSuggestCardProps) {
+  const coverUrl = coverUrlOf(moment);
+  const ratio = coverRatioOf(moment, coverUrl);
+  const images = moment.content.imageContent?.imageUrlList ?? [];
+  const hasVideo = moment.content.videoContent !== null;
+  const text = momentText(moment);
+  const skill = moment.content.skillContent?.skill ?? null;
+  return (
+    <article
+      className={styles.suggestCard}
+      onClick={onTap}
+      data-moment-id={moment.id}
+      aria-label={`${moment.nickname}的動態`}
+    >
+      <div className={styles.cover} style={{ aspectRatio: coverUrl ? String(ratio) : '1' }}>
+        {coverUrl ? <AppNetworkImage url={coverUrl} fit="cover" fadeInDuration={0} lazy /> : null}
+        {coverUrl && (hasVideo || images.length > 1) && (
+          <span className={styles.coverBadge}>
+            {hasVideo ? <PlayCircleIcon size={18} /> : <PhotoLibraryIcon />}
+          </span>
+        )}
+      </div>
+      <div className={styles.infoBar}>
+        <AvatarWidget
+          avatarUrl={moment.avatarUrl ?? ''}
+          frameUrl={moment.avatarFrame}
+          size={AvatarSize.tiny}
+          isLargeAvatar={false}
+          displaySize={16}
+          frameLayout={AvatarFrameLayout.inset}
+        />
+        <span className={styles.suggestName}>{moment.nickname}</span>
+        <button
+          type="button"
+          className={styles.suggestLike}
+          aria-label={moment.isLike ? '取消喜歡' : '喜歡'}
+          aria-pressed={moment.isLike}
+          onClick={(event) => {
+            event.stopPropagation();
+            onLike();
+          }}
+        >
+          <AssetImage path={moment.isLike ? 'assets/icons/Heart-red.png' : 'assets/icons/Heart-gray.png'} />
+          {moment.likeCount > 0 && <span>{suggestLikeText(moment.likeCount)}</span>}
+        </button>
+      </div>
+      {text !== '' && (
+        <div className={styles.suggestText}>
+          {moment.tag ? <span className={styles.suggestTag}>{`#${moment.tag} `}</span> : null}
+          {text}
+        </div>
+      )}
+      {skill ? (
+        <div
+          className={styles.suggestSkill}
+          onClick={(event) => {
+            event.stopPropagation();
+            onSkillTap(moment.userUuid, skill.skillId);
+          }}
+          role="button"
+          tabIndex={0}
+        >
+          {skill.gameLogo ? (
+            <span className={styles.gameLogo}>
+              <AppNetworkImage url={skill.gameLogo} width={16} height={16} fit="cover" fadeInDuration={0} />
+            </span>
+          ) : null}
+          <span className={styles.suggestSkillName}>{skill.gameName}</span>
+          <span>{`${skill.salesPrice}/${salesUnitText(skill)}`}</span>
+        </div>
+      ) : (
+        <div className={styles.suggestCardPadding} />
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,135 @@
+import { useEffect, useRef } from 'react';
+import { CommunicateNative } from '@/app/host/communicate_native';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import { ServiceLocator } from '@/app/service_locator';
+import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { showToast } from '@/shared/overlay/app_overlay';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/shared/state/use_notifier';
+import { AssetImage } from '@/shared/ui/asset_image';
+import { MomentRepository } from '../data/moment_repository';
+import { PlayerMomentsState } from '../state/player_moments_state';
+import { showCommentInputSheet } from './comment_input_sheet';
+import { MomentListItem } from './moment_list_item';
+import { MomentMoreMenu } from './moment_more_menu';
+import { momentPublishRoute } from './moment_publish_page';
+import styles from './player_moments_tab.module.css';
+
+export interface PlayerMomentsTabProps {
+  /** The user whose moments are listed. */
+  uuid: string;
+  currentUserUuid: string | null;
+  /** The page's own load is running. */
+  pageLoading: boolean;
+}
+
+/** The player page's moments tab: the user's moments ten at a time, reloaded after every write. */
+export function PlayerMomentsTab({ uuid, currentUserUuid, pageLoading }: PlayerMomentsTabProps) {
+  const state = useNotifier(
+    usePageHolder(() => new PlayerMomentsState(uuid, () => ServiceLocator.instance.get(MomentRepository))),
+  );
+  const modals = useModalStack();
+  const navigator = useNavigator();
+  const end = useRef<HTMLDivElement>(null);
+  const isSelf = (currentUserUuid ?? '') !== '' && currentUserUuid === uuid;
+
+  useEffect(() => {
+    void state.load(true);
+  }, [state]);
+
+  useEffect(() => {
+    const target = end.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting) && state.hasMore && !state.isLoading) {
+          void state.load(false);
+        }
+      },
+      { rootMargin: '0px 0px 200px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  });
+
+  const openPublish = async () => {
+    const published = await navigator.push<boolean>(momentPublishRoute());
+    if (published === true && !state.isDisposed) void state.load(true);
+  };
+  const openComment = (
+    momentId: number,
+    reply?: { commentId: number; replyId: number | null; nickname: string },
+  ) =>
+    void showCommentInputSheet(modals, {
+      hintText: reply ? `回覆 ${reply.nickname}` : '寫下留言',
+      onSubmit: (text) => state.comment(momentId, text, reply),
+      onSuccess: () => undefined,
+    });
+
+  const publishButton = isSelf ? (
+    <div className={styles.publishRow}>
+      <button type="button" className={styles.publish} onClick={() => void openPublish()}>
+        <AssetImage path="assets/icons/camera-gray.png" className={styles.camera} />
+        發佈動態
+      </button>
+    </div>
+  ) : null;
+
+  if (state.moments.length === 0) {
+    if (pageLoading || state.isLoading) {
+      return (
+        <div className={styles.centre}>
+          <span className={styles.spinner} role="progressbar" aria-label="載入中" />
+        </div>
+      );
+    }
+    return (
+      <div className={styles.empty} data-moment-empty="">
+        {publishButton}
+        <AssetImage path="assets/icons/empty.webp" className={styles.emptyImage} />
+        <p className={styles.emptyText}>暫時還未發佈任何動態喔~</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.list} data-player-moments="">
+      {publishButton}
+      {state.moments.map((moment) => (
+        <MomentListItem
+          key={moment.id}
+          moment={moment}
+          commentsExpanded={state.expandedMomentIds.has(moment.id)}
+          onToggleComments={() => state.toggleExpanded(moment.id)}
+          onAuthorTap={() =>
+            CommunicateNative.openUserProfile(moment.userUuid, { skillId: -1, from: 'player_detail_moment' })
+          }
+          onSkillTap={(userUuid, skillId) =>
+            CommunicateNative.openUserProfile(userUuid, { skillId, from: 'player_detail_moment_skill' })
+          }
+          onUserTap={(userUuid) =>
+            CommunicateNative.openUserProfile(userUuid, { skillId: -1, from: 'player_detail_moment_comment' })
+          }
+          onLike={() =>
+            void state.like(moment).then((ok) => {
+              if (!ok && !state.isDisposed) showToast('点赞失败');
+            })
+          }
+          onComment={() => openComment(moment.id)}
+          onReply={(commentId, replyId, nickname) => openComment(moment.id, { commentId, replyId, nickname })}
+          onMore={() =>
+            void MomentMoreMenu.show(modals, currentUserUuid, moment, (id) => state.deleteMoment(id))
+          }
+          hideMore={false}
+          currentUserUuid={currentUserUuid}
+        />
+      ))}
+      {state.hasMore && state.isLoading && (
+        <div className={styles.loadingRow}>
+          <span className={styles.spinner} role="progressbar" aria-label="載入中" />
+        </div>
+      )}
+      <div ref={end} className={styles.end} />
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@/app/navigation/navigator_context';
+import { platformPageRoute, type PageRoute } from '@/app/navigation/page_route';
+import { debugPrint } from '@/platform/debug_print';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { VideoController } from '@/platform/media/video_controller';
+import { formatDuration } from '../domain/moment_texts';
+import { PauseIcon, PlayCircleIcon, PlayIcon } from './moment_icons';
+import styles from './video_preview_page.module.css';
+
+/** The chosen video before publishing, full screen, with simple controls a tap shows and hides. */
+export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
+  const navigator = useNavigator();
+  const host = useRef<HTMLDivElement>(null);
+  const [controller, setController] = useState<VideoController | null>(null);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [showControls, setShowControls] = useState(true);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const file = LocalFileStore.instance.read(videoPath);
+    if (!file) {
+      debugPrint(`❌ 视频初始化失败: file not found ${videoPath}`);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(file);
+    const video = new VideoController(objectUrl);
+    let alive = true;
+    const stop = video.addListener(() => {
+      if (!alive) return;
+      if (video.hasEnded || (video.durationMs > 0 && video.positionMs >= video.durationMs))
+        setIsPlaying(false);
+      redraw((n) => n + 1);
+    });
+    video
+      .initialize()
+      .then(async () => {
+        if (!alive) return;
+        setController(video);
+        await video.play();
+        if (alive) setIsPlaying(true);
+      })
+      .catch((error: unknown) => debugPrint(`❌ 视频初始化失败: ${String(error)}`));
+    return () => {
+      alive = false;
+      stop();
+      video.dispose();
+      URL.revokeObjectURL(objectUrl);
+    };
+  }, [videoPath]);
+
+  useEffect(() => {
+    if (controller && host.current) host.current.appendChild(controller.element);
+  }, [controller]);
+
+  const toggle = () => {
+    if (!controller) return;
+    if (isPlaying) void controller.pause();
+    else void controller.play().catch(() => undefined);
+    setIsPlaying(!isPlaying);
+  };
+  const duration = controller?.durationMs ?? 0;
+  const fraction = (ms: number) => (duration > 0 ? `${Math.min(100, (ms / duration) * 100)}%` : '0%');
+  const seek = (event: React.MouseEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (!controller || duration <= 0) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    void controller.seekTo(((event.clientX - box.left) / box.width) * duration);
+  };
+
+  return (
+    <div className={styles.page} data-video-preview="">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+          ‹
+        </button>
+      </header>
+      <div className={styles.body} onClick={() => setShowControls((shown) => !shown)}>
+        {!controller && <div className={styles.spinner} role="progressbar" aria-label="載入中" />}
+        <div className={styles.videoBox} hidden={!controller}>
+          <div ref={host} className={styles.video} />
+          {controller && showControls && (
+            <>
+              {!isPlaying && (
+                <button
+                  type="button"
+                  className={styles.centrePlay}
+                  aria-label="播放"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    toggle();
+                  }}
+                >
+                  <PlayCircleIcon size={50} />
+                </button>
+              )}
+              <div className={styles.controls} onClick={(event) => event.stopPropagation()}>
+                <div className={styles.progress} onClick={seek} role="presentation">
+                  <div className={styles.buffered} style={{ width: fraction(controller.bufferedMs) }} />
+                  <div className={styles.played} style={{ width: fraction(controller.positionMs) }} />
+                </div>
+                <div className={styles.row}>
+                  <button
+                    type="button"
+                    className={styles.mark}
+                    aria-label={isPlaying ? '暫停' : '播放'}
+                    onClick={toggle}
+                  >
+                    {isPlaying ? <PauseIcon /> : <PlayIcon />}
+                  </button>
+                  <span className={styles.time}>{formatDuration(controller.positionMs)}</span>
+                  <span className={styles.slash}>/</span>
+                  <span className={styles.length}>{formatDuration(duration)}</span>
+                  <span className={styles.spacer} />
+                  <button
+                    type="button"
+                    className={styles.mark}
+                    aria-label="關閉"
+                    onClick={() => navigator.pop()}
+                  >
+                    ✕
+                  </button>
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function videoPreviewRoute(videoPath: string): PageRoute {
+  return platformPageRoute({ name: 'videoPreviewPage', arguments: {} }, () => (
+    <VideoPreviewPage videoPath={videoPath} />
+  ));
+}

@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { MOMENT_VIDEO_WEBM_BASE64 } from '../../dev/api/fixtures/moment_videos';
+import { apiRequests, moduleFrame } from './dev_host';
+
+const png = readFileSync(new URL('../../public/assets/icons/Heart-red.png', import.meta.url));
+const webm = Buffer.from(MOMENT_VIDEO_WEBM_BASE64['landscape']!, 'base64');
+
+async function openSquare(page: Page): Promise<FrameLocator> {
+  await page.goto('/?route=momentPage');
+  const module = moduleFrame(page);
+  await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();
+  return module;
+}
+
+async function openPublish(module: FrameLocator) {
+  await module.getByRole('button', { name: '發布', exact: true }).click();
+  await expect(module.getByRole('textbox', { name: '動態內容' })).toBeVisible();
+}
+
+async function pickFiles(
+  page: Page,
+  click: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles(files);
+}
+
+const paths = async (page: Page) => (await apiRequests(page)).map((r) => r.path);
+const publishButton = (module: FrameLocator) =>
+  module.locator('header').getByRole('button', { name: '發布' });
+
+test.describe('publishing moments', () => {
+  test('text and pictures upload in order, then the write; the page closes and the square reloads', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await expect(publishButton(module)).toBeDisabled();
+    await module.getByRole('textbox', { name: '動態內容' }).fill('   ');
+    await expect(publishButton(module)).toBeDisabled();
+    await module.getByRole('textbox', { name: '動態內容' }).fill('新的動態');
+    await expect(module.getByText('4/140')).toBeVisible();
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇照片' }).click(), [
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(module.locator('[data-publish-image]')).toHaveCount(2);
+    await expect(module.getByRole('button', { name: '英雄聯盟' })).toBeVisible();
+    const before = (await paths(page)).length;
+    await publishButton(module).click();
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+    const sent = (await paths(page)).slice(before);
+    expect(sent.slice(0, 3)).toEqual(['basic/image/upload', 'basic/image/upload', 'moment/moment/write']);
+    const write = (await apiRequests(page)).find((r) => r.path === 'moment/moment/write')!;
+    expect(write.body).toMatchObject({
+      content: {
+        textContent: { text: '新的動態' },
+        skillContent: { skill: { skillId: 31, gameName: '英雄聯盟' } },
+      },
+      tag: '',
+    });
+    await expect.poll(async () => (await paths(page)).slice(before + 3)).toContain('moment/square/recommend');
+    await expect(module.locator('[data-moment-tab="suggest"] article').first()).toContainText('新的動態');
+  });
+
+  test('a failing upload stops the publish, names the failure and keeps the content', async ({ page }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('textbox', { name: '動態內容' }).fill('會失敗');
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇照片' }).click(), [
+      { name: 'upload-fail.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await publishButton(module).click();
+    await expect(module.getByRole('status').filter({ hasText: '圖片上傳失敗' })).toHaveText(
+      /^圖片上傳失敗: \/tmp\/.*upload-fail\.png$/,
+    );
+    expect(await paths(page)).not.toContain('moment/moment/write');
+    await expect(module.locator('[data-publish-image]')).toHaveCount(1);
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveValue('會失敗');
+    await expect(publishButton(module)).toBeEnabled();
+  });
+
+  test('leaving with content asks to keep a draft, which comes back once', async ({ page }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('textbox', { name: '動態內容' }).fill('草稿內容');
+    await module.getByRole('textbox', { name: '添加話題' }).fill('日常');
+    await module.getByRole('button', { name: '返回' }).click();
+    await module.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+
+    await openPublish(module);
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveValue('草稿內容');
+    await expect(module.getByRole('textbox', { name: '添加話題' })).toHaveValue('日常');
+    await module.getByRole('button', { name: '返回' }).click();
+    await module.getByRole('button', { name: '不保存' }).click();
+
+    await openPublish(module);
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveValue('');
+    await module.getByRole('button', { name: '返回' }).click();
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+  });
+
+  test('a video is previewed and published with its cover first', async ({ page }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: webm },
+    ]);
+    const tile = module.locator('[data-publish-video]');
+    await expect(tile.locator('img')).toBeVisible();
+    await expect(module.getByRole('button', { name: '添加圖片或視頻' })).toHaveCount(0);
+    await tile.getByRole('button', { name: '預覽視頻' }).click();
+    const preview = module.locator('[data-video-preview]');
+    await expect(preview.getByRole('button', { name: '暫停' })).toBeVisible();
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
+
+    const before = (await apiRequests(page)).length;
+    await publishButton(module).click();
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+    const sent = (await apiRequests(page)).slice(before);
+    const credentials = sent.filter((r) => r.path === 's3/upload/credential');
+    expect(credentials.map((r) => (r.body as { fileName: string }).fileName)).toEqual([
+      'clip_thumb.jpg',
+      'clip.webm',
+    ]);
+    const write = sent.find((r) => r.path === 'moment/moment/write')!;
+    expect(write.body).toMatchObject({
+      content: { videoContent: { width: '160', height: '90' }, imageContent: null, textContent: null },
+    });
+  });
+});
+
+test.describe('player page moments tab', () => {
+  test("one's own tab lists, pages, likes, comments, deletes and publishes", async ({ page }) => {
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"100001001"}')}`);
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    const list = module.locator('[data-player-moments]');
+    const cards = list.locator('article');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toContainText('我的第一條動態');
+    await expect(list.getByRole('button', { name: '發佈動態' })).toBeVisible();
+
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(20);
+    const listBodies = (await apiRequests(page))
+      .filter((r) => r.path === 'moment/moment/list')
+      .map((r) => r.body);
+    expect(listBodies[0]).toEqual({ size: 10, userUuid: '100001001' });
+    expect(listBodies[1]).toMatchObject({ size: 10, userUuid: '100001001', lastId: expect.any(Number) });
+
+    const first = list.locator('[data-moment-id="5007"]');
+    await first.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect(first.getByRole('button', { name: '取消喜歡' })).toBeVisible();
+    await expect(cards).toHaveCount(10);
+
+    await first.getByRole('button', { name: '留言', exact: true }).click();
+    await module.getByRole('textbox', { name: '寫下留言' }).fill('自己留言');
+    await module.getByRole('button', { name: '發送' }).click();
+    await expect(first.locator('[data-moment-comments]')).toContainText('自己留言');
+
+    await first.getByRole('button', { name: '更多' }).click();
+    await expect(module.getByRole('button', { name: '舉報' })).toHaveCount(0);
+    await module.getByRole('button', { name: '刪除', exact: true }).click();
+    await module.getByRole('button', { name: '不刪除' }).click();
+    await expect(first).toBeVisible();
+    await first.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('button', { name: '刪除', exact: true }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '刪除', exact: true }).click();
+    await expect(module.getByText('已刪除')).toBeVisible();
+    await expect(list.locator('[data-moment-id="5007"]')).toHaveCount(0);
+
+    await list.getByRole('button', { name: '發佈動態' }).click();
+    await module.getByRole('textbox', { name: '添加話題' }).fill('新話題');
+    await publishButton(module).click();
+    await expect(cards.first()).toContainText('#新話題');
+  });
+
+  test("another user's tab offers a report and no publish button", async ({ page }) => {
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    const list = module.locator('[data-player-moments]');
+    await expect(list.locator('article').first()).toBeVisible();
+    await expect(list.getByRole('button', { name: '發佈動態' })).toHaveCount(0);
+    await list.locator('article').first().getByRole('button', { name: '更多' }).click();
+    await expect(module.getByRole('button', { name: '刪除', exact: true })).toHaveCount(0);
+    await module.getByRole('button', { name: '舉報' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.mirelDevHost!.outbound.map((m) => m.arguments)))
+      .toContainEqual(expect.objectContaining({ type: 'TIP_OFF', reportType: 'feed', id: 'u-2002' }));
+  });
+});

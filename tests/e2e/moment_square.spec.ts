@@ -1,0 +1,170 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame } from './dev_host';
+
+async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
+  const query = new URLSearchParams({ route: 'momentPage' });
+  if (user) query.set('user', user);
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await expect(module.getByRole('tablist')).toBeVisible();
+  return module;
+}
+
+const bodiesTo = async (page: Page, path: string) =>
+  (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
+
+test.describe('moment square', () => {
+  for (const [user, tabs] of [
+    ['100001006', ['最近', '推薦', '追蹤']],
+    ['100001007', ['推薦']],
+    ['100001001', ['推薦', '追蹤']],
+    ['1000108', ['推薦', '追蹤']],
+  ] as const) {
+    test(`user ${user} sees the tabs ${tabs.join(' ')} with 推薦 selected`, async ({ page }) => {
+      const module = await openSquare(page, user);
+      await expect(module.getByRole('tab')).toHaveText([...tabs]);
+      await expect(module.getByRole('tab', { name: '推薦' })).toHaveAttribute('aria-selected', 'true');
+      await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();
+    });
+  }
+
+  test('the follow red dot follows the host event and clears on a tap', async ({ page }) => {
+    const module = await openSquare(page);
+    const dot = module.locator('[data-moment-reddot]');
+    await expect(dot).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevHost!.emit('momentReddot', { count: 3 }));
+    await expect(dot).toBeVisible();
+    await module.getByRole('tab', { name: '追蹤' }).click();
+    await expect(dot).toHaveCount(0);
+    await expect(module.locator('[data-moment-tab="follow"] article').first()).toContainText('晴天');
+  });
+
+  test('likes and unlikes; a refused like rolls back', async ({ page }) => {
+    const module = await openSquare(page);
+    const card = module.locator('[data-moment-tab="suggest"] [data-moment-id="5002"]');
+    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect(card.getByRole('button', { name: '取消喜歡' })).toContainText('2');
+    await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toEqual([{ momentId: 5002, like: true }]);
+    await card.getByRole('button', { name: '取消喜歡' }).click();
+    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('moment/moment/like', {
+        code: 500,
+        msg: '太快了',
+        success: false,
+        data: null,
+      }),
+    );
+    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toHaveLength(3);
+    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+  });
+
+  test('comments and replies through the sheet; folds open and close', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await module.getByRole('tab', { name: '最近' }).click();
+    const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+    const comments = card.locator('[data-moment-comments]');
+    await expect(comments.locator('[data-comment-id]')).toHaveCount(3);
+    await comments.getByRole('button', { name: '展開12條全部留言' }).click();
+    await expect(comments.locator('[data-comment-id]')).toHaveCount(5);
+    await comments.getByRole('button', { name: '收起留言' }).click();
+    await expect(comments.locator('[data-comment-id]')).toHaveCount(3);
+
+    const replies = comments.locator('[data-comment-id="500101"] [data-reply-id]');
+    await expect(replies).toHaveCount(2);
+    await comments.getByRole('button', { name: '展開5條全部回覆' }).click();
+    await expect(replies).toHaveCount(5);
+
+    await card.getByRole('button', { name: '留言', exact: true }).click();
+    const field = module.getByRole('textbox', { name: '寫下留言' });
+    await expect(field).toBeFocused();
+    await field.fill('   ');
+    await module.getByRole('button', { name: '發送' }).click();
+    await expect(field).toBeVisible();
+    await field.fill('一起玩');
+    await module.getByRole('button', { name: '發送' }).click();
+    await expect(field).toHaveCount(0);
+    await expect
+      .poll(() => bodiesTo(page, 'moment/comment/write'))
+      .toEqual([{ momentId: 5001, content: '一起玩' }]);
+    await expect(comments.locator('[data-comment-id]').first()).toContainText('一起玩');
+    await expect(comments.getByRole('button', { name: '展開13條全部留言' })).toBeVisible();
+
+    await comments.locator('[data-reply-id="50010102"]').click();
+    const replyField = module.getByRole('textbox', { name: '回覆 小橘子' });
+    await replyField.fill('好啊');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('moment/reply/write', {
+        code: 500,
+        msg: '失敗',
+        success: false,
+        data: null,
+      }),
+    );
+    await module.getByRole('button', { name: '發送' }).click();
+    await expect(module.getByText('發送失敗')).toBeVisible();
+    await expect(replyField).toHaveValue('好啊');
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await module.getByRole('button', { name: '發送' }).click();
+    await expect(replyField).toHaveCount(0);
+    const replyBody = (await bodiesTo(page, 'moment/reply/write')).at(-1);
+    expect(replyBody).toEqual({ momentId: 5001, commentId: 500101, content: '好啊', replyId: 50010102 });
+  });
+
+  test('a hostile embed shows no frame; a live embed shows one sandboxed frame of ours', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await module.getByRole('tab', { name: '最近' }).click();
+    const hostile = module.locator('[data-moment-tab="recent"] [data-moment-id="5003"]');
+    await expect(hostile).toContainText('一段奇怪的內容');
+    await expect(hostile.locator('iframe')).toHaveCount(0);
+    await expect(hostile).toContainText('<b>不會變粗</b>');
+    const live = module.locator('[data-moment-tab="recent"] [data-moment-id="5002"] iframe');
+    await expect(live).toHaveCount(1);
+    await expect(live).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    await expect(live).toHaveAttribute(
+      'src',
+      'https://player.twitch.tv/?channel=mirel_live&parent=app.mirel.app&muted=true',
+    );
+  });
+
+  test('one video plays at a time and comes back from full screen where it was', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await module.getByRole('tab', { name: '最近' }).click();
+    const first = module.locator('[data-moment-id="5001"] [data-moment-video]');
+    const second = module.locator('[data-moment-id="5005"] [data-moment-video]');
+    await first.click();
+    await expect(first).toHaveAttribute('data-playing', 'true');
+    await second.scrollIntoViewIfNeeded();
+    await second.click();
+    await expect(second).toHaveAttribute('data-playing', 'true');
+    await expect(first).toHaveAttribute('data-playing', 'false');
+
+    await second.getByRole('button', { name: '全螢幕' }).click();
+    const full = module.locator('[data-moment-fullscreen]');
+    await expect(full.locator('video')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        page
+          .frameLocator('#mirel-module')
+          .locator('body')
+          .evaluate(() => window.mirelDevSystemUi?.mode),
+      )
+      .toBe('immersiveSticky');
+    await full.getByRole('button', { name: '暫停' }).click();
+    const position = await full.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+    await full.getByRole('button', { name: '退出全螢幕' }).click();
+    await expect(full).toHaveCount(0);
+    await expect(second.locator('video')).toHaveCount(1);
+    await expect(second).toHaveAttribute('data-playing', 'false');
+    const back = await second.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(Math.abs(back - position)).toBeLessThan(0.35);
+    const systemUi = await module.locator('body').evaluate(() => ({
+      mode: window.mirelDevSystemUi!.mode,
+      orientations: window.mirelDevSystemUi!.orientations,
+    }));
+    expect(systemUi).toEqual({ mode: 'edgeToEdge', orientations: ['portraitUp', 'portraitDown'] });
+  });
+});
