@@ -13,6 +13,8 @@ import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
 import { createPlayerProfileSeed, type PlayerProfileSeed } from './player_profile_seed';
 import { createRankingSeed, type RankingSeed } from './ranking_seed';
+import { createSearchSeed, type SearchSeed } from './search_seed';
+import { createSkillAllSeed, type SkillAllSeed } from './skill_all_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -46,6 +48,8 @@ export interface SeedData {
   quickOrders: QuickOrderSeed;
   playerProfiles: PlayerProfileSeed;
   rankings: RankingSeed;
+  search: SearchSeed;
+  skillAll: SkillAllSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -118,6 +122,8 @@ export function createSeedData(): SeedData {
     quickOrders: createQuickOrderSeed(),
     playerProfiles: createPlayerProfileSeed(),
     rankings: createRankingSeed(),
+    search: createSearchSeed(),
+    skillAll: createSkillAllSeed(),
   };
 }
 
