@@ -11,6 +11,7 @@ import styles from './debug_home_page.module.css';
 const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
 const AvatarDemoPage = lazyPage(() => import('./avatar_demo_page').then((m) => m.AvatarDemoPage));
 const TagDemoPage = lazyPage(() => import('./tag_demo_page').then((m) => m.TagDemoPage));
+const DebugSettingsPage = lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage));
 
 interface MenuRow {
   icon: string;
@@ -53,6 +54,7 @@ const ROWS: readonly MenuRow[] = [
     title: '用户信息设置',
     subtitle: '设置 Token、UUID 和 API 环境',
     page: 'DebugSettingsPage',
+    build: () => <DebugSettingsPage />,
     rebuildOnReturn: true,
   },
 ];
