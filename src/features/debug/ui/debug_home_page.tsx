@@ -11,6 +11,10 @@ import styles from './debug_home_page.module.css';
 const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
 const AvatarDemoPage = lazyPage(() => import('./avatar_demo_page').then((m) => m.AvatarDemoPage));
 const TagDemoPage = lazyPage(() => import('./tag_demo_page').then((m) => m.TagDemoPage));
+const VoiceDemoPage = lazyPage(() => import('./voice_demo_page').then((m) => m.VoiceDemoPage));
+const ImagePreviewDemoPage = lazyPage(() =>
+  import('./image_preview_demo_page').then((m) => m.ImagePreviewDemoPage),
+);
 const DebugSettingsPage = lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage));
 
 interface MenuRow {
@@ -39,8 +43,20 @@ const ROWS: readonly MenuRow[] = [
     page: 'AvatarDemoPage',
     build: () => <AvatarDemoPage />,
   },
-  { icon: '🔊', title: '查看声音组件', subtitle: '展示声音组件的播放效果', page: 'VoiceDemoPage' },
-  { icon: '🖼', title: '查看图片预览组件', subtitle: '展示图片预览和相册功能', page: 'ImagePreviewDemoPage' },
+  {
+    icon: '🔊',
+    title: '查看声音组件',
+    subtitle: '展示声音组件的播放效果',
+    page: 'VoiceDemoPage',
+    build: () => <VoiceDemoPage />,
+  },
+  {
+    icon: '🖼',
+    title: '查看图片预览组件',
+    subtitle: '展示图片预览和相册功能',
+    page: 'ImagePreviewDemoPage',
+    build: () => <ImagePreviewDemoPage />,
+  },
   {
     icon: '🏷',
     title: '查看标签组件',
