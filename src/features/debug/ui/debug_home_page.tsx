@@ -5,7 +5,6 @@ import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppSettings } from '@/shared/config/app_settings';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugMenuItem } from './debug_menu_item';
-import { DebugToolShellPage } from './debug_tool_shell_page';
 import styles from './debug_home_page.module.css';
 
 const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
@@ -15,6 +14,7 @@ const VoiceDemoPage = lazyPage(() => import('./voice_demo_page').then((m) => m.V
 const ImagePreviewDemoPage = lazyPage(() =>
   import('./image_preview_demo_page').then((m) => m.ImagePreviewDemoPage),
 );
+const UploadDebugPage = lazyPage(() => import('./upload_debug_page').then((m) => m.UploadDebugPage));
 const DebugSettingsPage = lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage));
 
 interface MenuRow {
@@ -22,8 +22,8 @@ interface MenuRow {
   title: string;
   subtitle: string;
   page: string;
-  /** The tool page; a shell until the tool is built. */
-  build?: () => ReactNode;
+  /** The tool page. */
+  build: () => ReactNode;
   /** Waits for the page to close, then rebuilds the list. */
   rebuildOnReturn?: boolean;
 }
@@ -64,7 +64,13 @@ const ROWS: readonly MenuRow[] = [
     page: 'TagDemoPage',
     build: () => <TagDemoPage />,
   },
-  { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
+  {
+    icon: '☁',
+    title: '上传调试',
+    subtitle: '切换上传模式并测试图片上传功能',
+    page: 'UploadDebugPage',
+    build: () => <UploadDebugPage />,
+  },
   {
     icon: '⚙',
     title: '用户信息设置',
@@ -81,10 +87,7 @@ export function DebugHomePage() {
   const [, rebuild] = useState(0);
 
   const open = async (row: MenuRow) => {
-    const route = platformPageRoute(
-      { name: row.page },
-      row.build ?? (() => <DebugToolShellPage title={row.title} />),
-    );
+    const route = platformPageRoute({ name: row.page }, row.build);
     if (row.rebuildOnReturn) {
       await navigator.push(route);
       rebuild((n) => n + 1);
