@@ -55,6 +55,8 @@ export class DebugSettingsState extends ChangeNotifier {
   checking = false;
   imHeadline: string | null = null;
   imDetail: string | null = null;
+  /** A save or a clear happened: the page's opener reads the settings again. */
+  settingsChanged = false;
 
   private readonly deps: DebugSettingsDeps;
 
@@ -118,6 +120,7 @@ export class DebugSettingsState extends ChangeNotifier {
       if (!this.isDisposed) this.deps.toast(`保存失败: ${errorText(error)}`);
       return;
     }
+    this.settingsChanged = true;
     if (!this.isDisposed) this.deps.toast('设置已保存');
   }
 
@@ -137,6 +140,7 @@ export class DebugSettingsState extends ChangeNotifier {
       this.isProduction = true;
       this.user = null;
     });
+    this.settingsChanged = true;
     client.setBaseUrl(AppSettings.productionApiBaseUrl);
     client.setDebugCredentials(null, null);
     if (!this.isDisposed) this.deps.toast('设置已清除');

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppSettings } from '@/shared/config/app_settings';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -21,7 +22,10 @@ export function DebugSettingsPage() {
   const state = usePageHolder(() => new DebugSettingsState());
   useNotifier(state);
   const modals = useModalStack();
+  const navigator = useNavigator();
   useEffect(() => void state.start(), [state]);
+  // After a save or a clear the opener is told to read the settings again.
+  const back = () => navigator.pop(state.settingsChanged ? true : undefined);
 
   if (state.loading) {
     return (
@@ -51,6 +55,7 @@ export function DebugSettingsPage() {
   return (
     <PageScaffold
       title="用户信息设置"
+      onBack={back}
       actions={
         <button type="button" className={styles.action} onClick={save}>
           保存
