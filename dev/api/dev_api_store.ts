@@ -1,6 +1,8 @@
 /** What the simulated back end saw and the answers a test put in place. */
 export interface RecordedRequest {
   method: string;
+  /** The origin the request went to (the base URL in use). */
+  origin: string;
   path: string;
   query: Record<string, string>;
   body: unknown;

@@ -87,6 +87,10 @@ test.describe('business pages index', () => {
     ]) {
       const shown = await openForm(module, row!, form!);
       await expect(shown.getByText('无token')).toBeVisible();
+      // Required inputs must hold a value before the form closes.
+      for (const box of await shown.getByRole('textbox', { name: / \*$/ }).all()) {
+        if ((await box.inputValue()) === '') await box.fill('X1');
+      }
       await confirm(shown);
       await expect(module.getByText('请先在用户信息设置中配置 Token')).toBeVisible();
       await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
@@ -151,18 +155,18 @@ test.describe('business pages index', () => {
     expect(details.map((r) => r.query['quickMatchUuid'])).toEqual(['Q1', 'Q1']);
   });
 
-  test('player profile: a blank uuid shows the snack bar; a uuid opens the page with the stored debug uuid', async ({
+  test('player profile: a blank uuid is refused by the form; a uuid opens the page with the stored debug uuid', async ({
     page,
   }) => {
     await storeDebugSettings(page, { uuid: 'me-1' });
     const module = await openRoute(page, 'businessPagesPage');
-    let form = await openForm(module, '打开陪玩师个人主页', '陪玩师个人主页');
+    const form = await openForm(module, '打开陪玩师个人主页', '陪玩师个人主页');
     await form.getByRole('textbox', { name: '用户 UUID *' }).fill('   ');
     await confirm(form);
-    await expect(module.getByRole('status').getByText('uuid 不能为空')).toBeVisible();
-    await expect(topPage(module)).toHaveAttribute('data-route', 'businessPagesPage');
+    // A required uuid of blanks is refused by the form itself.
+    await expect(form.getByText('请输入 用户 UUID')).toBeVisible();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'parameterInputPage');
 
-    form = await openForm(module, '打开陪玩师个人主页', '陪玩师个人主页');
     await form.getByRole('textbox', { name: '用户 UUID *' }).fill('P9');
     await form.getByRole('button', { name: '动态(-1)' }).click();
     await confirm(form);

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { ok } from '../envelope';
+import { actingUuidOf, notSignedIn } from '../acting_user';
+import { fail, ok } from '../envelope';
 import { HOME_FEED_PAGE_SIZE } from '../seed/home_seed';
 import { seed } from '../seed/seed_data';
 
@@ -50,8 +51,31 @@ export const homeHandlers = [
   http.get('*/banner/list', () => HttpResponse.json(ok(seed.data.home.banners))),
   http.get('*/banner/hotPlayer', () => HttpResponse.json(ok(seed.data.home.hotPlayers))),
   http.get('*/rank/getBRankAllTop1', () => HttpResponse.json(ok(seed.data.home.top1Boards))),
-  http.get('*/game/userCustom/get/v2', () => {
-    const { showGames, userCustomGames, allGameList } = seed.data.home.games;
-    return HttpResponse.json(ok({ showGames, userCustomGames, allGameList, allGames: { '1': allGameList } }));
+  http.get('*/game/userCustom/get/v2', ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (uuid === null) return notSignedIn();
+    const { showGames, allGameList } = seed.data.home.games;
+    const { categories } = seed.data.skillAll;
+    const all = Object.values(categories).flat();
+    const userCustomGames = commonIdsOf(uuid).flatMap((id) => {
+      const game = all.find((g) => g.id === id);
+      return game ? [{ ...game, gameId: game.id, gameName: game.name }] : [];
+    });
+    return HttpResponse.json(ok({ showGames, userCustomGames, allGameList, allGames: categories }));
+  }),
+  http.post('*/game/userCustom/save', async ({ request }) => {
+    const uuid = actingUuidOf(request);
+    if (uuid === null) return notSignedIn();
+    const ids = (await jsonBody(request))['gameIds'];
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      return HttpResponse.json(fail(400, '參數錯誤'));
+    }
+    seed.data.skillAll.commonByUser[uuid] = ids as number[];
+    return HttpResponse.json(ok(null));
   }),
 ];
+
+function commonIdsOf(uuid: string): number[] {
+  const { commonByUser, defaultCommon } = seed.data.skillAll;
+  return commonByUser[uuid] ?? defaultCommon;
+}

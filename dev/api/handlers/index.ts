@@ -20,6 +20,7 @@ import { playersHandlers } from './players';
 import { playerProfileHandlers } from './player_profile';
 import { rankingHandlers } from './rankings';
 import { roomChatHandlers } from './room_chat';
+import { searchHandlers } from './search';
 import { roomEditHandlers } from './room_edit';
 import { roomSideDataHandlers } from './room_side_data';
 import { uploadHandlers } from './upload';
@@ -40,6 +41,7 @@ export const featureHandlers: RequestHandler[] = [
   ...uploadHandlers,
   ...roomChatHandlers,
   ...homeHandlers,
+  ...searchHandlers,
   ...homeRoomHandlers,
   ...resourceImageHandlers,
   ...voiceRoomHandlers,

@@ -31,6 +31,7 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
     const path = apiPathOf(url);
     store.requests.push({
       method: request.method,
+      origin: url.origin,
       path,
       query: Object.fromEntries(url.searchParams),
       body: await readBody(request),

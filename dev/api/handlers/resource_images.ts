@@ -25,6 +25,35 @@ function webmBytes(path: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+let silentVoice: Uint8Array<ArrayBuffer> | null = null;
+
+/** Three seconds of silence as 8 kHz mono WAV: what every voice path plays. */
+function silentVoiceBytes(): Uint8Array<ArrayBuffer> {
+  if (silentVoice) return silentVoice;
+  const rate = 8000;
+  const data = rate * 2 * 3;
+  const bytes = new Uint8Array(44 + data);
+  const view = new DataView(bytes.buffer);
+  const text = (offset: number, value: string) =>
+    [...value].forEach((char, i) => view.setUint8(offset + i, char.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + data, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, data, true);
+  silentVoice = bytes;
+  return bytes;
+}
+
+const VOICE_PATH = /\.(mp3|m4a|aac|wav)$/i;
+
 function hash(text: string): number {
   let h = 0;
   for (const char of text) h = (h * 31 + char.charCodeAt(0)) >>> 0;
@@ -73,8 +102,8 @@ function gift(hue: number): string {
 
 /**
  * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
- * effects for any ".mp4" (alpha video) or ".json" (vector animation) path, the moment clips for ".webm";
- * any path with "missing" fails.
+ * effects for any ".mp4" (alpha video) or ".json" (vector animation) path, the moment clips for ".webm",
+ * a silent voice for audio paths; any path with "missing" fails.
  */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
   http.get(`https://${host}/*`, ({ request }) => {
@@ -91,6 +120,11 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
     if (path.toLowerCase().endsWith('.webm')) {
       return new HttpResponse(webmBytes(path), {
         headers: { 'content-type': 'video/webm', 'access-control-allow-origin': '*' },
+      });
+    }
+    if (VOICE_PATH.test(path)) {
+      return new HttpResponse(silentVoiceBytes(), {
+        headers: { 'content-type': 'audio/wav', 'access-control-allow-origin': '*' },
       });
     }
     const hue = hash(path) % 360;

@@ -14,6 +14,8 @@ import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
 import { createPlayerProfileSeed, type PlayerProfileSeed } from './player_profile_seed';
 import { createRankingSeed, type RankingSeed } from './ranking_seed';
 import { createMomentSeed, type MomentSeed } from './moment_seed';
+import { createSearchSeed, type SearchSeed } from './search_seed';
+import { createSkillAllSeed, type SkillAllSeed } from './skill_all_seed';
 
 /** The seeded data set of the simulated back end. Each test starts from a fresh copy. */
 export interface SeedUser {
@@ -52,6 +54,8 @@ export interface SeedData {
   playerProfiles: PlayerProfileSeed;
   rankings: RankingSeed;
   moments: MomentSeed;
+  search: SearchSeed;
+  skillAll: SkillAllSeed;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -161,6 +165,8 @@ export function createSeedData(): SeedData {
     playerProfiles: createPlayerProfileSeed(),
     rankings: createRankingSeed(),
     moments: createMomentSeed(),
+    search: createSearchSeed(),
+    skillAll: createSkillAllSeed(),
   };
 }
 

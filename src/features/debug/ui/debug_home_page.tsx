@@ -5,20 +5,25 @@ import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppSettings } from '@/shared/config/app_settings';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugMenuItem } from './debug_menu_item';
-import { DebugToolShellPage } from './debug_tool_shell_page';
 import styles from './debug_home_page.module.css';
 
 const BusinessPagesPage = lazyPage(() => import('./business_pages_page').then((m) => m.BusinessPagesPage));
 const AvatarDemoPage = lazyPage(() => import('./avatar_demo_page').then((m) => m.AvatarDemoPage));
 const TagDemoPage = lazyPage(() => import('./tag_demo_page').then((m) => m.TagDemoPage));
+const VoiceDemoPage = lazyPage(() => import('./voice_demo_page').then((m) => m.VoiceDemoPage));
+const ImagePreviewDemoPage = lazyPage(() =>
+  import('./image_preview_demo_page').then((m) => m.ImagePreviewDemoPage),
+);
+const UploadDebugPage = lazyPage(() => import('./upload_debug_page').then((m) => m.UploadDebugPage));
+const DebugSettingsPage = lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage));
 
 interface MenuRow {
   icon: string;
   title: string;
   subtitle: string;
   page: string;
-  /** The tool page; a shell until the tool is built. */
-  build?: () => ReactNode;
+  /** The tool page. */
+  build: () => ReactNode;
   /** Waits for the page to close, then rebuilds the list. */
   rebuildOnReturn?: boolean;
 }
@@ -38,8 +43,20 @@ const ROWS: readonly MenuRow[] = [
     page: 'AvatarDemoPage',
     build: () => <AvatarDemoPage />,
   },
-  { icon: '🔊', title: '查看声音组件', subtitle: '展示声音组件的播放效果', page: 'VoiceDemoPage' },
-  { icon: '🖼', title: '查看图片预览组件', subtitle: '展示图片预览和相册功能', page: 'ImagePreviewDemoPage' },
+  {
+    icon: '🔊',
+    title: '查看声音组件',
+    subtitle: '展示声音组件的播放效果',
+    page: 'VoiceDemoPage',
+    build: () => <VoiceDemoPage />,
+  },
+  {
+    icon: '🖼',
+    title: '查看图片预览组件',
+    subtitle: '展示图片预览和相册功能',
+    page: 'ImagePreviewDemoPage',
+    build: () => <ImagePreviewDemoPage />,
+  },
   {
     icon: '🏷',
     title: '查看标签组件',
@@ -47,12 +64,19 @@ const ROWS: readonly MenuRow[] = [
     page: 'TagDemoPage',
     build: () => <TagDemoPage />,
   },
-  { icon: '☁', title: '上传调试', subtitle: '切换上传模式并测试图片上传功能', page: 'UploadDebugPage' },
+  {
+    icon: '☁',
+    title: '上传调试',
+    subtitle: '切换上传模式并测试图片上传功能',
+    page: 'UploadDebugPage',
+    build: () => <UploadDebugPage />,
+  },
   {
     icon: '⚙',
     title: '用户信息设置',
     subtitle: '设置 Token、UUID 和 API 环境',
     page: 'DebugSettingsPage',
+    build: () => <DebugSettingsPage />,
     rebuildOnReturn: true,
   },
 ];
@@ -63,10 +87,7 @@ export function DebugHomePage() {
   const [, rebuild] = useState(0);
 
   const open = async (row: MenuRow) => {
-    const route = platformPageRoute(
-      { name: row.page },
-      row.build ?? (() => <DebugToolShellPage title={row.title} />),
-    );
+    const route = platformPageRoute({ name: row.page }, row.build);
     if (row.rebuildOnReturn) {
       await navigator.push(route);
       rebuild((n) => n + 1);

@@ -1,0 +1,64 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openRoute } from './dev_host';
+
+async function openTool(page: Page, row: RegExp): Promise<FrameLocator> {
+  const module = await openRoute(page, 'debugHomePage');
+  await module.getByRole('button', { name: row }).click();
+  return module;
+}
+
+async function lookUp(module: FrameLocator, uuid: string) {
+  await module.getByRole('textbox', { name: '用户 UUID' }).fill(uuid);
+  await module.getByRole('button', { name: '查询' }).click();
+}
+
+const line = (module: FrameLocator, name: string) =>
+  module.getByRole('region', { name: '用户信息' }).getByText(`${name}:`).locator('..');
+
+test.describe('debug demos', () => {
+  test("the voice demo plays a user's voice introduction; a user without one says so", async ({ page }) => {
+    const module = await openTool(page, /查看声音组件/);
+    await expect(module.getByRole('heading', { name: '声音组件展示' })).toBeVisible();
+    await expect(module.getByRole('alert')).toContainText('请设置用户 UUID');
+
+    await lookUp(module, '   ');
+    await expect(module.getByRole('alert')).toContainText('请输入用户 UUID');
+
+    await lookUp(module, ' u-2001 ');
+    await expect(line(module, '声音时长')).toHaveText('声音时长:12秒');
+    const pill = module.getByRole('region', { name: '声音组件预览' }).getByRole('button');
+    await pill.click();
+    await expect(pill).toHaveAttribute('data-voice-state', 'playing');
+
+    await lookUp(module, '100001001');
+    await expect(module.getByText('当前用户没有声音')).toBeVisible();
+    await expect(line(module, '声音URL')).toHaveText('声音URL:无');
+    await expect(line(module, '声音时长')).toHaveText('声音时长:无');
+  });
+
+  test("the image preview demo opens a user's album at the tapped picture", async ({ page }) => {
+    const module = await openTool(page, /查看图片预览组件/);
+    await lookUp(module, ' ');
+    await expect(module.getByRole('alert')).toContainText('UUID 不能为空');
+    await lookUp(module, 'u-2001');
+    const album = module.getByRole('region', { name: '相册预览' });
+    await expect(album.getByText('共 3 张图片')).toBeVisible();
+    await expect(line(module, '相册数量')).toHaveText('相册数量:3 张');
+    await album.getByRole('button', { name: '第 3 张' }).click();
+    await expect(module.getByLabel('圖片序號')).toHaveText('3/3');
+    await module.getByRole('button', { name: '關閉' }).click();
+
+    await lookUp(module, '100001001');
+    await expect(module.getByText('当前用户没有相册')).toBeVisible();
+    await expect(line(module, '相册数量')).toHaveText('相册数量:0 张');
+  });
+
+  test('a failed query keeps the user shown before under its error', async ({ page }) => {
+    const module = await openTool(page, /查看图片预览组件/);
+    await lookUp(module, 'u-2001');
+    await expect(module.getByText('共 3 张图片')).toBeVisible();
+    await lookUp(module, 'no-such-user');
+    await expect(module.getByRole('alert')).toContainText('用户基础信息无效或为空');
+    await expect(module.getByText('共 3 张图片')).toBeVisible();
+  });
+});

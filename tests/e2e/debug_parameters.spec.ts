@@ -1,0 +1,43 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openRoute } from './dev_host';
+
+const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
+
+async function storeDebugSettings(page: Page, settings: { token: string; uuid: string }) {
+  await page.addInitScript((values) => {
+    localStorage.setItem('mirel.pref.debug_token', JSON.stringify(values.token));
+    localStorage.setItem('mirel.pref.debug_uuid', JSON.stringify(values.uuid));
+  }, settings);
+}
+
+async function openForm(module: FrameLocator, row: RegExp, title: string) {
+  await module.getByRole('button', { name: row }).click();
+  await expect(topPage(module).getByRole('heading', { name: title })).toBeVisible();
+  return topPage(module);
+}
+
+test.describe('parameter input page', () => {
+  test('fills the uuid from the store and looks it up; an edit hides the user', async ({ page }) => {
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, /打开陪玩师个人主页/, '输入参数 - 陪玩师个人主页');
+    const uuid = form.getByRole('textbox', { name: '用户 UUID *' });
+    await expect(uuid).toHaveValue('u-2001');
+    await form.getByRole('button', { name: '🔍 获取用户信息' }).click();
+    const found = form.getByLabel('UUID 用户信息');
+    await expect(found).toContainText('阿澤');
+    await expect(found).toContainText('等级: 30');
+    await uuid.fill('u-20011');
+    await expect(found).toHaveCount(0);
+    await form.getByRole('button', { name: '使用保存的' }).click();
+    await expect(uuid).toHaveValue('u-2001');
+  });
+
+  test('the token row shows the current user and never the token', async ({ page }) => {
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, /打开语音房内页/, '输入参数 - 语音房内页');
+    await expect(form.getByLabel('当前用户信息')).toContainText('小米粒');
+    await expect(form.getByText('dev-token-1001')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,85 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiRequests, openRoute } from './dev_host';
+
+const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
+const field = (module: FrameLocator) => module.getByRole('searchbox', { name: '搜索' });
+
+async function queriesOf(page: Page, path: string): Promise<unknown[]> {
+  return (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.query['searchKey']);
+}
+
+test.describe('global search', () => {
+  test('opened with a text searches it at once and its results open their pages', async ({ page }) => {
+    const module = await openRoute(page, 'searchOptimizePage', { search: ' 王者 ' });
+    await expect(field(module)).toHaveValue('王者');
+    const market = module.getByRole('region', { name: '自由技能市集' });
+    await expect(market.locator('[data-fair-card]')).toHaveCount(5);
+    await expect(module.getByRole('region', { name: '相關技能' }).getByText('王者榮耀')).toBeVisible();
+    const users = module.getByRole('region', { name: '相關用戶' });
+    await expect(users.getByText('TA玩: 王者榮耀/英雄聯盟')).toBeVisible();
+    await expect(users.getByText('ID: u-s9')).toBeVisible();
+    expect(await queriesOf(page, 'user/searchV2')).toEqual(['王者']);
+
+    await module.getByRole('region', { name: '相關技能' }).getByText('王者榮耀').click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'playerListPage');
+    await expect
+      .poll(async () =>
+        (await apiRequests(page))
+          .filter((r) => r.path === 'player/skill/list')
+          .map((r) => (r.body as { gameId?: unknown }).gameId),
+      )
+      .toEqual([1]);
+    await topPage(module).getByRole('button', { name: '返回' }).first().click();
+
+    await users.locator('[data-user-row="u-2001"]').click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
+    await expect
+      .poll(async () => (await apiRequests(page)).some((r) => r.path === 'master/detail/basic'))
+      .toBe(true);
+  });
+
+  test('the free-market list shows every hit and a card opens the skill on its player page', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'searchOptimizePage', { search: '王者' });
+    await module.getByRole('button', { name: '全部' }).click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'searchFairListPage');
+    await expect(module.getByRole('heading', { name: '自由技能市集' })).toBeVisible();
+    await expect(topPage(module).locator('[data-fair-card]')).toHaveCount(7);
+    await topPage(module).locator('[data-fair-card="7"]').click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
+  });
+
+  test('the history keeps the newest first without duplicates across reloads', async ({ page }) => {
+    let module = await openRoute(page, 'searchOptimizePage');
+    for (const keyword of ['王者', '阿澤', ' 王者 ']) {
+      await field(module).fill(keyword);
+      await field(module).press('Enter');
+      await expect(module.getByRole('progressbar')).toHaveCount(0);
+    }
+    await page.reload();
+    module = await openRoute(page, 'searchOptimizePage');
+    await field(module).click();
+    const history = module.getByRole('list', { name: '搜索歷史' }).getByRole('listitem');
+    await expect(history).toHaveText(['🕘王者✕', '🕘阿澤✕']);
+    await module.getByRole('button', { name: '刪除 王者' }).click();
+    await expect(history).toHaveText(['🕘阿澤✕']);
+  });
+
+  test('suggestions come after a pause and only for the last typing', async ({ page }) => {
+    const module = await openRoute(page, 'searchOptimizePage');
+    await field(module).click();
+    await field(module).pressSequentially('王者', { delay: 100 });
+    const hints = module.getByRole('list', { name: '搜索建議' }).getByRole('listitem');
+    await expect(hints).toHaveText(['王者', '王者榮耀', '王者陪玩']);
+    expect(await queriesOf(page, 'user/search/completion')).toEqual(['王者']);
+    await hints.nth(1).click();
+    await expect(field(module)).toHaveValue('王者榮耀');
+    expect(await queriesOf(page, 'user/searchV2')).toEqual(['王者榮耀']);
+  });
+
+  test('an empty result says so', async ({ page }) => {
+    const module = await openRoute(page, 'searchOptimizePage', { search: '無此人' });
+    await expect(module.getByText('抱歉，暫未找到與「無此人」相關的內容')).toBeVisible();
+  });
+});
