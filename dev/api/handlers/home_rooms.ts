@@ -67,7 +67,9 @@ export const homeRoomHandlers = [
     const uuid = actingUuidOf(request);
     if (!uuid) return notSignedIn();
     const roomUid = new URL(request.url).searchParams.get('roomUid');
-    const room = seed.data.rooms.find((r) => r.roomUid === roomUid);
+    const room =
+      seed.data.rooms.find((r) => r.roomUid === roomUid) ??
+      seed.data.gameRooms.rooms.find((r) => r.info.roomUid === roomUid)?.info;
     if (!room) return HttpResponse.json(fail(404, '房間不存在'));
     const owner = room.createBy === uuid;
     return HttpResponse.json(

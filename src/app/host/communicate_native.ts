@@ -530,7 +530,8 @@ export class CommunicateNative {
     roomName?: string | null;
     coverUrl?: string | null;
     isGameVoiceRoom?: boolean;
-    gameId?: number;
+    /** Decimal text keeps every digit of a 19-digit id. */
+    gameId?: number | string;
     gameType?: number;
   }): Promise<void> {
     const { roomUid, roomName, coverUrl, isGameVoiceRoom = false, gameId, gameType } = room;
