@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoiceRoomRepository } from '@/features/voice_room';
+import type { VoiceRoomRepository, VoiceRoomSeatItemEntity } from '@/features/voice_room';
 import type { ImResult, ImSdk, ImUserFullInfo } from '@/platform/im/im_sdk';
 import { GameVoiceRoomGiftPanelHost } from './game_voice_room_gift_panel_host';
 
@@ -58,7 +58,7 @@ describe('GameVoiceRoomGiftPanelHost', () => {
     const { host } = hostOver((ids) => ({ code: 0, desc: '', data: ids.map((id) => profile(id, fields)) }));
     host.syncPeerGameSeatUuids(['p1']);
     await host.refreshGiftTargetsFromIm();
-    expect((host.giftTargetSeats[0] as { userLevel: number | null }).userLevel).toBe(level);
+    expect((host.giftTargetSeats[0] as VoiceRoomSeatItemEntity).userLevel).toBe(level);
   });
 
   it('drops a player who left at the next sync, before any look-up', async () => {
