@@ -76,6 +76,13 @@ async function boot(): Promise<void> {
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
+  // The scripted game service, for tests to refuse an initialisation or a load.
+  const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([
+    import('@/platform/game/game_sdk_manager'),
+    import('@/platform/game/local_game_sdk'),
+  ]);
+  const game = GameSdkManager.instance;
+  if (game instanceof LocalGameSdk) window.mirelDevGame = game;
 }
 
 void boot();
