@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
+import { gameVoiceRoomOf } from '../seed/game_room_seed';
 import { seed } from '../seed/seed_data';
 
 type Json = Record<string, unknown>;
@@ -80,3 +81,60 @@ export const gameRoomHandlers = [
     return reply(ok());
   }),
 ];
+
+/** "/voiceRoom/outside/list" with a `gameType`: the game rooms open beside the voice room `roomUid`. */
+export function gameRoomsBeside(voiceRoomUid: string) {
+  const ids = seed.data.gameRooms.beside[voiceRoomUid] ?? [];
+  const rooms = ids.map((uid) => gameRoomOf(uid)).filter((room) => room !== undefined);
+  return ok({
+    content: rooms.map((room) => ({
+      roomUid: room.info.roomUid,
+      name: room.info.name,
+      coverImgUrl: room.info.coverImgUrl,
+      backImgUrl: room.info.backImgUrl,
+      gameType: room.gameType,
+      userNum: seed.data.voiceRooms.rooms[room.info.roomUid]?.online.length ?? 0,
+      hotVal: 0,
+    })),
+    totalRemain: rooms.length,
+  });
+}
+
+/** "/voiceRoom/createOrUpdate" with a `gameType`: a new game room of the actor beside the voice room `roomUid`. */
+export function createGameRoomBeside(actor: string, body: Json) {
+  const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
+  if (name === '') return fail(400, '房間名稱不能為空');
+  const game = seed.data.gameRooms.config.games.find((g) => g['gameType'] === body['gameType']);
+  if (!game) return fail(400, '遊戲不存在');
+  const data = seed.data;
+  let next = data.gameRooms.rooms.length + 1;
+  while (gameRoomOf(`G${next}`)) next++;
+  const roomUid = `G${next}`;
+  const picture = (value: unknown) => (typeof value === 'string' && value !== 'http://' ? value : '');
+  const room = {
+    info: {
+      roomUid,
+      name,
+      coverImgUrl: picture(body['coverImgUrl']),
+      backImgUrl: picture(body['backImgUrl']),
+      createBy: actor,
+      desc: '',
+      open: true,
+      password: '',
+      roomType: 2,
+      onlineUsers: [],
+      blackList: [],
+      hotVal: 0,
+      label: '',
+    },
+    gameType: body['gameType'] as number,
+    gameId: String(game['gameId']),
+    gameName: String(game['name']),
+    anonymous: false,
+  };
+  data.gameRooms.rooms.push(room);
+  data.voiceRooms.rooms[roomUid] = gameVoiceRoomOf(room);
+  const beside = typeof body['roomUid'] === 'string' ? body['roomUid'] : '';
+  if (beside !== '') data.gameRooms.beside[beside] = [...(data.gameRooms.beside[beside] ?? []), roomUid];
+  return ok({ data: { roomUid, gameId: room.gameId } });
+}
