@@ -549,7 +549,8 @@ export class CommunicateNative {
   /** Asks the host to open a game voice room; on any failure opens the module's "gameVoiceRoomPage" and waits for it. */
   static async openMirelGameVoiceRoomFromHost(room: {
     roomUid: string;
-    gameId: number;
+    /** Decimal text keeps every digit of a 19-digit id. */
+    gameId: number | string;
     gameType: number;
     roomName: string;
     isAnonymousGame: boolean;
