@@ -59,6 +59,10 @@ export const gameRoomHandlers = [
     return reply(ok({ roomUid: room.info.roomUid, gameId: room.gameId, players: online.length }));
   }),
 
+  http.get('*/game/pexo/list', () =>
+    reply(ok({ pageContent: structuredClone(seed.data.gameRooms.pexoGames), totalRemain: 0 })),
+  ),
+
   http.get('*/voiceRoom/sud/config', () => reply(ok(structuredClone(seed.data.gameRooms.config)))),
 
   http.delete('*/voiceRoom/delete', ({ request }) => {

@@ -21,6 +21,8 @@ export interface GameRoomSeed {
   codeCount: number;
   /** Trades settled, in order. */
   flows: Array<Record<string, unknown>>;
+  /** "/game/pexo/list": the lobby games. */
+  pexoGames: Array<Record<string, unknown>>;
 }
 
 function gameRoom(
@@ -102,6 +104,31 @@ export function createGameRoomSeed(): GameRoomSeed {
     },
     codeCount: 0,
     flows: [],
+    pexoGames: [
+      pexo('p1', '幸運轉盤', '休閒', ' https://games.mirel.app/pexo/wheel?lang=zh '),
+      pexo('p2', '', '棋牌', 'https://games.mirel.app/pexo/poker'),
+      pexo('p3', '捕魚達人', '', ''),
+      pexo('p4', '外部小遊戲', '休閒', 'market://details?id=game'),
+      pexo('p5', '水果消消樂', '消除', 'https://games.mirel.app/pexo/fruit', ''),
+    ],
+  };
+}
+
+/** A lobby game: five with an icon, two without a usable URL (none, and an app link). */
+function pexo(
+  id: string,
+  name: string,
+  category: string,
+  url: string,
+  icon = `https://res.mirel.app/pexo/${id}.png`,
+) {
+  return {
+    pexoGameId: id,
+    pexoGameName: name,
+    pexoGameIcon: icon,
+    pexoGameCategory: category,
+    pexoPlatform: 'h5',
+    pexoGameUrl: url,
   };
 }
 
