@@ -52,6 +52,13 @@ export const AppSettings = {
   sudAppId: setting(env.VITE_SUD_APP_ID, '1000000000000000001'),
   /** The game service's app key (32 letters and digits); logged only masked. */
   sudAppKey: setting(env.VITE_SUD_APP_KEY, 'mirelDevGameKey00000000000000000'),
+  /**
+   * The second mini-game lobby ("/00hall/" with `appKey`, `gameId` 0 and `mini` 1). Empty: the
+   * simulated back end's fixture lobby on the module's own origin.
+   */
+  kwoLobbyUrl: setting(env.VITE_KWO_LOBBY_URL, ''),
+  /** The second mini-game provider's app key (20 lower-case letters and digits). */
+  kwoAppKey: setting(env.VITE_KWO_APP_KEY, 'mirelkwodevkey000001'),
   /** LINE's text-share address; the URI-encoded text is the whole query. */
   lineTextShareUrl: setting(env.VITE_LINE_TEXT_SHARE_URL, 'https://line.me/R/msg/text/'),
   /** Facebook's web sharer; the shared address goes in the query key `u`. */
