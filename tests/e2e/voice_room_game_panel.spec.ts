@@ -105,4 +105,27 @@ test.describe('the game panel of a voice room', () => {
     );
     expect(await leaves(page, 'R1')).toHaveLength(1);
   });
+
+  test('each lobby loads in its frame; the second gets the common parameters; back returns to the rows', async ({
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('tab', { name: '小遊戲A' }).click();
+    await expect(panel.locator('iframe[title="小遊戲A"]')).toHaveAttribute(
+      'src',
+      /^https:\/\/app\.mirel\.app\/#\/pexo\?isApp=1/,
+    );
+    await panel.getByRole('button', { name: '返回' }).click();
+    await panel.getByRole('tab', { name: '小遊戲B' }).click();
+    const lobby = panel.frameLocator('iframe[title="小遊戲B"]');
+    await expect(lobby.getByRole('heading', { name: '小遊戲大廳' })).toBeVisible();
+    await expect(
+      lobby.getByText(/appKey=mirelkwodevkey000001&gameId=0&mini=1&webview_starttime=\d+&isApp=1&token=/),
+    ).toBeVisible();
+    await expect(lobby.getByText(/^公共參數：\{.*"platform"/)).toBeVisible();
+    await expect(panel.getByText('載入中…')).toBeHidden();
+    await panel.getByRole('button', { name: '返回' }).click();
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '語音小遊戲' })).toBeVisible();
+  });
 });

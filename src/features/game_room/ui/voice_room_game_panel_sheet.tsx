@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { PartyListRepository, type VoiceRoomGameListRow } from '@/features/home';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -11,11 +11,14 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { navigateFromVoiceRoomToGameRoom, type VoiceRoomLeaving } from '../state/voice_room_game_nav';
 import { routeArgsOfGameRow, VoiceRoomGamePanelState } from '../state/voice_room_game_panel_state';
 import { showVoiceRoomGameCreateRoomSheet } from './voice_room_game_create_dialog';
+import { VoiceRoomMiniGameWebView } from './voice_room_mini_game_web_view';
 import styles from './voice_room_game_panel.module.css';
 
 /** What the panel needs of the voice room it opens in. */
 export interface VoiceRoomGamePanelRoom extends VoiceRoomLeaving {
   readonly roomUid: string;
+  /** The room's game-show flag: the two mini-game lobby tabs. */
+  readonly showGameShowTab: boolean;
 }
 
 export interface VoiceRoomGamePanelOptions {
@@ -61,6 +64,8 @@ function GamePanel({
       () => new VoiceRoomGamePanelState(room.roomUid, ServiceLocator.instance.get(PartyListRepository)),
     ),
   );
+  const [tab, setTab] = useState(0);
+  const lobbies = room.showGameShowTab;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -86,35 +91,73 @@ function GamePanel({
       void navigateFromVoiceRoomToGameRoom(args, room, options.voiceRoomPageMounted);
     });
 
+  const back = lobbies && tab !== 0;
   return (
     <div className={styles.sheet}>
-      <button type="button" className={styles.action} aria-label="關閉" onClick={close}>
-        ✕
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={back ? '返回' : '關閉'}
+        onClick={back ? () => setTab(0) : close}
+      >
+        {back ? '‹' : '✕'}
       </button>
-      <div className={styles.tabs} role="tablist">
-        <button type="button" role="tab" aria-selected="true" className={`${styles.tab} ${styles.tabActive}`}>
-          語音小遊戲
-        </button>
-      </div>
-      <div className={styles.list}>
-        {state.loading ? (
-          <div className={styles.center}>載入中…</div>
-        ) : state.failed ? (
-          <div className={styles.center}>
-            請求失敗，請重試！
-            <button type="button" className={styles.textButton} onClick={() => void state.load()}>
-              重試
-            </button>
+      {back ? (
+        <VoiceRoomMiniGameWebView
+          key={tab === 1 ? 'voice_room_pexo_a' : 'voice_room_kwo_sdk_mini_b'}
+          lobby={tab === 1 ? 'pexo' : 'kwo'}
+        />
+      ) : (
+        <>
+          <div className={styles.tabs} role="tablist">
+            {(lobbies ? ['語音小遊戲', '小遊戲A', '小遊戲B'] : ['語音小遊戲']).map((title, index) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={index === 0}
+                className={`${styles.tab} ${index === 0 ? styles.tabActive : ''}`}
+                onClick={() => setTab(index)}
+              >
+                {title}
+              </button>
+            ))}
           </div>
-        ) : (
-          (state.rows ?? []).map((row, index) => (
-            <GameRoomCell key={row.roomUid ?? `row-${index}`} row={row} onTap={() => openRow(row)} />
-          ))
-        )}
-        <button type="button" className={styles.footer} onClick={openCreate}>
-          創建房間
-        </button>
-      </div>
+          <GameRoomList state={state} openRow={openRow} openCreate={openCreate} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function GameRoomList({
+  state,
+  openRow,
+  openCreate,
+}: {
+  state: VoiceRoomGamePanelState;
+  openRow: (row: VoiceRoomGameListRow) => void;
+  openCreate: () => void;
+}) {
+  return (
+    <div className={styles.list}>
+      {state.loading ? (
+        <div className={styles.center}>載入中…</div>
+      ) : state.failed ? (
+        <div className={styles.center}>
+          請求失敗，請重試！
+          <button type="button" className={styles.textButton} onClick={() => void state.load()}>
+            重試
+          </button>
+        </div>
+      ) : (
+        (state.rows ?? []).map((row, index) => (
+          <GameRoomCell key={row.roomUid ?? `row-${index}`} row={row} onTap={() => openRow(row)} />
+        ))
+      )}
+      <button type="button" className={styles.footer} onClick={openCreate}>
+        創建房間
+      </button>
     </div>
   );
 }
