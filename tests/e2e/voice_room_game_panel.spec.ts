@@ -128,4 +128,20 @@ test.describe('the game panel of a voice room', () => {
     await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
     await expect(module.getByRole('tab', { name: '語音小遊戲' })).toBeVisible();
   });
+
+  test('a lobby whose page fails offers a retry that loads it', async ({ page }) => {
+    const { panel } = await openPanel(page);
+    let failures = 1;
+    await page
+      .context()
+      .route('**/dev/lobby/00hall/**', (route) =>
+        failures-- > 0 ? route.fulfill({ status: 503, body: 'down' }) : route.fallback(),
+      );
+    await panel.getByRole('tab', { name: '小遊戲B' }).click();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeVisible();
+    await panel.getByRole('button', { name: '重試' }).click();
+    const lobby = panel.frameLocator('iframe[title="小遊戲B"]');
+    await expect(lobby.getByRole('heading', { name: '小遊戲大廳' })).toBeVisible();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeHidden();
+  });
 });
