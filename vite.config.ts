@@ -25,6 +25,7 @@ export default defineConfig({
         host: fileURLToPath(new URL('./index.html', import.meta.url)),
         module: fileURLToPath(new URL('./module.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./dev/gallery/index.html', import.meta.url)),
+        lobby: fileURLToPath(new URL('./dev/lobby/00hall/index.html', import.meta.url)),
       },
     },
   },

@@ -1,5 +1,6 @@
 import type { DevApiFacade, DevApiStore } from './api/dev_api_store';
 import type { LocalImService } from '@/platform/im/local_im_service';
+import type { LocalGameSdk } from '@/platform/game/local_game_sdk';
 import type { DevHostFacade } from './host/dev_host';
 import type { DevImFacade } from './im/dev_im';
 import type { ImCoreProbe } from './im/dev_im_core_probe';
@@ -38,5 +39,7 @@ declare global {
     mirelDevPages?: PageProbe;
     /** Drives the module's voice engine service (module window only). */
     mirelDevRtcProbe?: RtcProbe;
+    /** The module's scripted game service: its calls, and `refuseNext('init' | 'load', message)` (module window only). */
+    mirelDevGame?: LocalGameSdk;
   }
 }

@@ -84,6 +84,13 @@ async function boot(): Promise<void> {
     await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
   }
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
+  // The scripted game service (after the first home card, like the IM core), for tests to refuse an initialisation or a load.
+  const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([
+    import('@/platform/game/game_sdk_manager'),
+    import('@/platform/game/local_game_sdk'),
+  ]);
+  const game = GameSdkManager.instance;
+  if (game instanceof LocalGameSdk) window.mirelDevGame = game;
 }
 
 void boot();

@@ -183,16 +183,8 @@ const CASES: RouteCase[] = [
     name: 'game room, map envelope',
     route: 'gameVoiceRoomPage',
     args: envelopeMap({ roomUid: ' G1 ', gameId: '1234567890123456789', isAnonymousGame: 'true' }),
-    shows: {
-      page: 'GameVoiceRoomPage',
-      lines: [
-        'roomUid: "G1"',
-        'gameId: 1234567890123456789',
-        'gameType: 0',
-        'roomName: ""',
-        'isAnonymousGame: false',
-      ],
-    },
+    // The scripted game names the game id it loaded.
+    shows: { text: '小遊戲 1234567890123456789' },
   },
   {
     name: 'game room, no game id',
@@ -243,11 +235,11 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['messageTabPage', undefined, '訊息'],
   ['chatPage', { uuid: 'U' }, '用戶'],
   ['partyListPage', undefined, '派對'],
-  ['pexoPage', undefined, 'PexoPage'],
+  ['pexoPage', undefined, 'Pexo'],
   ['voiceRoomListPage', undefined, '語音房'],
   // The room page's title is its uid until the room's name arrives.
   ['voiceRoomPage', { roomUid: 'R' }, 'R'],
-  ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'GameVoiceRoomPage'],
+  ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, '遊戲房'],
   ['voiceRoomReportPage', { reportedUuid: 'U' }, '舉報'],
   ['quickOrderPage', undefined, '極速約單'],
   ['quickOrderDetailPage', { uuid: 'Q' }, '選擇陪玩師'],
@@ -310,8 +302,7 @@ test.describe('route arguments', () => {
       `/?route=gameVoiceRoomPage&args=${encodeURIComponent('{"roomUid":"G","gameId":1234567890123456789}')}`,
     );
     await expectShows(page.frameLocator('#mirel-module'), 'gameVoiceRoomPage', {
-      page: 'GameVoiceRoomPage',
-      lines: ['gameId: 1234567890123456789'],
+      text: '小遊戲 1234567890123456789',
     });
   });
 

@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedRoom } from '../seed/room_seed';
 import { seed } from '../seed/seed_data';
+import { gameRoomsBeside } from './game_room';
 
 type Json = Record<string, unknown>;
 
@@ -50,6 +51,9 @@ export const homeRoomHandlers = [
   // Without a page index the whole list (the voice room list); with one, a page of the party list.
   http.post('*/voiceRoom/outside/list', async ({ request }) => {
     const body = await bodyOf(request);
+    if (body['gameType'] !== undefined && typeof body['roomUid'] === 'string') {
+      return HttpResponse.json(gameRoomsBeside(body['roomUid']));
+    }
     const rooms = seed.data.rooms;
     if (body['pageIndex'] === undefined) return HttpResponse.json(ok({ content: rooms.map(listItem) }));
     const pageSize = Math.max(1, pageNumber(body['pageSize'], 10));
@@ -67,7 +71,9 @@ export const homeRoomHandlers = [
     const uuid = actingUuidOf(request);
     if (!uuid) return notSignedIn();
     const roomUid = new URL(request.url).searchParams.get('roomUid');
-    const room = seed.data.rooms.find((r) => r.roomUid === roomUid);
+    const room =
+      seed.data.rooms.find((r) => r.roomUid === roomUid) ??
+      seed.data.gameRooms.rooms.find((r) => r.info.roomUid === roomUid)?.info;
     if (!room) return HttpResponse.json(fail(404, '房間不存在'));
     const owner = room.createBy === uuid;
     return HttpResponse.json(

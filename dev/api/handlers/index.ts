@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { alchemyHandlers } from './alchemy';
 import { basicConfigHandlers } from './basic_config';
+import { gameRoomHandlers } from './game_room';
 import { giftHandlers } from './gifts';
 import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
@@ -45,6 +46,7 @@ export const featureHandlers: RequestHandler[] = [
   ...homeRoomHandlers,
   ...resourceImageHandlers,
   ...voiceRoomHandlers,
+  ...gameRoomHandlers,
   ...blackListHandlers,
   ...roomSideDataHandlers,
   ...giftHandlers,

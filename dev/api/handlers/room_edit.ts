@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { ROOM_BACKGROUND, ROOM_COVER, type SeedRoom } from '../seed/room_seed';
 import { seed } from '../seed/seed_data';
+import { createGameRoomBeside } from './game_room';
 
 type Json = Record<string, unknown>;
 
@@ -18,6 +19,7 @@ export const roomEditHandlers = [
     const uuid = actingUuidOf(request);
     if (!uuid) return notSignedIn();
     const body = ((await request.json().catch(() => ({}))) ?? {}) as Json;
+    if (typeof body['gameType'] === 'number') return HttpResponse.json(createGameRoomBeside(uuid, body));
     const roomUid = text(body['roomUid']);
     const fields = {
       name: text(body['name']),

@@ -2,6 +2,7 @@ import { createAlchemySeed, type AlchemySeed } from './alchemy_seed';
 import { createBasicConfigSeed } from './basic_config_seed';
 import { createHomeSeed, type HomeSeed } from './home_seed';
 import { createRoomSeed, type SeedRoom } from './room_seed';
+import { createGameRoomSeed, gameVoiceRoomOf, type GameRoomSeed } from './game_room_seed';
 import { createBlackListSeed, type BlackListSeed } from './black_list_seed';
 import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { createGiftSeed, type GiftSeed } from './gift_seed';
@@ -43,6 +44,7 @@ export interface SeedData {
   home: HomeSeed;
   rooms: SeedRoom[];
   voiceRooms: VoiceRoomSeed;
+  gameRooms: GameRoomSeed;
   blackList: BlackListSeed;
   gifts: GiftSeed;
   userCards: UserCardSeed;
@@ -153,7 +155,7 @@ export function createSeedData(): SeedData {
     uploads: createUploadSeed(),
     home: createHomeSeed(),
     rooms: createRoomSeed(),
-    voiceRooms: createVoiceRoomSeed(),
+    ...withGameRooms(createVoiceRoomSeed(), createGameRoomSeed()),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
     userCards: withFans(createUserCardSeed()),
@@ -168,6 +170,12 @@ export function createSeedData(): SeedData {
     search: createSearchSeed(),
     skillAll: createSkillAllSeed(),
   };
+}
+
+/** The game rooms, whose voice side lives with the voice rooms. */
+function withGameRooms(voiceRooms: VoiceRoomSeed, gameRooms: GameRoomSeed) {
+  for (const room of gameRooms.rooms) voiceRooms.rooms[room.info.roomUid] = gameVoiceRoomOf(room);
+  return { voiceRooms, gameRooms };
 }
 
 /** The current user's fans: two seeded users and the list-only fans. */

@@ -530,7 +530,8 @@ export class CommunicateNative {
     roomName?: string | null;
     coverUrl?: string | null;
     isGameVoiceRoom?: boolean;
-    gameId?: number;
+    /** Decimal text keeps every digit of a 19-digit id. */
+    gameId?: number | string;
     gameType?: number;
   }): Promise<void> {
     const { roomUid, roomName, coverUrl, isGameVoiceRoom = false, gameId, gameType } = room;
@@ -548,7 +549,8 @@ export class CommunicateNative {
   /** Asks the host to open a game voice room; on any failure opens the module's "gameVoiceRoomPage" and waits for it. */
   static async openMirelGameVoiceRoomFromHost(room: {
     roomUid: string;
-    gameId: number;
+    /** Decimal text keeps every digit of a 19-digit id. */
+    gameId: number | string;
     gameType: number;
     roomName: string;
     isAnonymousGame: boolean;

@@ -1,5 +1,11 @@
 export { HomeRepository } from './data/home_repository';
 export { PartyListRepository } from './data/party_list_repository';
+export type {
+  CreateGameRoomResult,
+  GameRoomCreateConfig,
+  GameRoomCreateGameTypeOption,
+  VoiceRoomGameListRow,
+} from './data/party_list_game_rooms';
 export { PartyListModel, PartyOnlineUserModel, PartyRoomModel } from './data/party_list_model';
 export { VoiceRoomListRepository } from './data/voice_room_list_repository';
 export { VoiceRoomInfoModel, VoiceRoomListItemModel } from './data/voice_room_info_model';

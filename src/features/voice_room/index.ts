@@ -33,6 +33,7 @@ export { VoiceRoomSeatEmojiVisual, seatEmojiFramePeriodMs } from './domain/voice
 export { VoiceRoomSeatItemEntity } from './domain/voice_room_seat_item_entity';
 export { VoiceRoomSeatSnapshotEntity } from './domain/voice_room_seat_snapshot_entity';
 export { OnlineMemberProvider } from './state/online_member_provider';
+export { readLocalImageExtents } from './state/voice_room_public_send_controller';
 export { VoiceRoomSeatEmojiState } from './state/voice_room_seat_emoji_state';
 export { VoiceRoomSeatState, VOICE_ROOM_SEAT_COUNT } from './state/voice_room_seat_state';
 export type { VoiceRoomSessionHooks } from './state/voice_room_session_hooks';

@@ -48,6 +48,17 @@ export const AppSettings = {
     .filter((account) => account !== ''),
   /** The numeric app id the IM SDK is initialised with. */
   imSdkAppId: Number(setting(env.VITE_IM_SDK_APP_ID, '20000001')),
+  /** The game service's app ID (19 decimal digits). */
+  sudAppId: setting(env.VITE_SUD_APP_ID, '1000000000000000001'),
+  /** The game service's app key (32 letters and digits); logged only masked. */
+  sudAppKey: setting(env.VITE_SUD_APP_KEY, 'mirelDevGameKey00000000000000000'),
+  /**
+   * The second mini-game lobby ("/00hall/" with `appKey`, `gameId` 0 and `mini` 1). Empty: the
+   * simulated back end's fixture lobby on the module's own origin.
+   */
+  kwoLobbyUrl: setting(env.VITE_KWO_LOBBY_URL, ''),
+  /** The second mini-game provider's app key (20 lower-case letters and digits). */
+  kwoAppKey: setting(env.VITE_KWO_APP_KEY, 'mirelkwodevkey000001'),
   /** LINE's text-share address; the URI-encoded text is the whole query. */
   lineTextShareUrl: setting(env.VITE_LINE_TEXT_SHARE_URL, 'https://line.me/R/msg/text/'),
   /** Facebook's web sharer; the shared address goes in the query key `u`. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
+import { loadVoiceRoomGamePanelSheet } from '@/features/game_room/parts';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import { HomeRepository } from '@/features/home';
 import {
@@ -7,6 +8,7 @@ import {
   VoiceRoomMessageIconWithBadge,
 } from '@/features/room_chat/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { GameControllerIcon } from '@/shared/images/image_icons';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
@@ -70,6 +72,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
       <div className={styles.left}>
         <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
         <VoiceRoomMessagesButton roomUid={provider.roomUid} />
+        <VoiceRoomGameButton provider={provider} />
         <VoiceRoomGiftButton provider={provider} />
         {seated ? (
           <>
@@ -127,6 +130,22 @@ function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
       label="訊息"
       onTap={() => showVoiceRoomHalfScreenMessageSheet(modals, roomUid, officialUuids)}
     />
+  );
+}
+
+/** Opens the game panel: the game rooms beside this room, and creating one. */
+function VoiceRoomGameButton({ provider }: { provider: VoiceRoomProvider }) {
+  const modals = useModalStack();
+  const mounted = useMounted();
+  const open = async () => {
+    const show = await loadVoiceRoomGamePanelSheet();
+    if (!mounted.current) return;
+    void show(modals, provider, { voiceRoomPageMounted: () => mounted.current });
+  };
+  return (
+    <button type="button" className={styles.iconButton} aria-label="遊戲" onClick={() => void open()}>
+      <GameControllerIcon size={30} color="#fff" />
+    </button>
   );
 }
 

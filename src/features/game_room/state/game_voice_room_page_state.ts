@@ -1,0 +1,497 @@
+import { LoggerUtils } from '@/app/logger_utils';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
+import type { MineRepository } from '@/features/me';
+import { OrderCheckHelper } from '@/features/orders';
+import {
+  VoiceRoomImSession,
+  VoiceRoomPublicChatSender,
+  VOICE_ROOM_MUTED_TEXT,
+  type VoiceRoomPublicMessage,
+  type VoiceRoomPublicRoom,
+  type VoiceRoomSomeoneDisconnectPayload,
+} from '@/features/room_chat';
+import {
+  VoiceRoomAgoraService,
+  VoiceRoomEmojiCatalog,
+  readLocalImageExtents,
+  type VoiceRoomEmojiKind,
+  type VoiceRoomRepository,
+  type VoiceRoomSeatEmojiVisual,
+  type VoiceRoomSeatItemEntity,
+} from '@/features/voice_room';
+import { NetworkFailure } from '@/network/network_failure';
+import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
+import { GameStates } from '@/platform/game/game_sdk';
+import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
+import { showToast } from '@/shared/overlay/app_overlay';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+import type { UserInfo } from '@/shared/user/user_info';
+import type { SudRepository } from '../data/sud_repository';
+import { addSudEmbeddedPackage } from '../data/sud_game_packages';
+import type { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_room';
+import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
+import { GameVoiceRoomGameEvents } from './game_voice_room_game_events';
+import { GameVoiceRoomGiftPanelHost } from './game_voice_room_gift_panel_host';
+import { GameVoiceRoomInRoomSession } from './game_voice_room_in_room_session';
+import { GameVoiceRoomStartUp, type GameVoiceRoomViewMeasure } from './game_voice_room_start_up';
+
+export type { GameVoiceRoomViewMeasure } from './game_voice_room_start_up';
+
+/** What the page reaches; tests put fakes in place. */
+export interface GameVoiceRoomPageDeps {
+  sdk: GameSdk;
+  sud: SudRepository;
+  mine: MineRepository;
+  voiceRoom: VoiceRoomRepository;
+  gameRoom: VoiceRoomRepositoryGameRoom;
+  list: VoiceRoomListRepository;
+  currentUser?: () => Promise<UserInfo | null>;
+  toast?: (text: string) => void;
+  agora?: VoiceRoomAgoraService;
+  imSession?: VoiceRoomImSession;
+  upload?: (path: string) => Promise<string | null>;
+  addPackage?: (sdk: GameSdk, gameId: bigint) => Promise<void>;
+}
+
+const LOG = '[GameVoiceRoom][Join] ';
+const errorText = (error: unknown) =>
+  error instanceof NetworkFailure || error instanceof Error ? error.message : String(error);
+
+/**
+ * The game voice room page's state: the game's start-up in the SDK view, its
+ * reports (`GameVoiceRoomGameEvents`), the in-room session and the page's
+ * own controls, menu actions and leaving. The page part only draws it.
+ */
+export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomPublicRoom {
+  readonly session: GameVoiceRoomInRoomSession;
+  readonly currentUser: () => Promise<UserInfo | null>;
+  readonly toast: (text: string) => void;
+  readonly agora: VoiceRoomAgoraService;
+  private readonly imSession: VoiceRoomImSession;
+  private readonly sender: VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
+  private readonly startUp: GameVoiceRoomStartUp;
+  readonly events: GameVoiceRoomGameEvents;
+
+  viewId: number | null = null;
+  errorText: string | null = null;
+  ownUuid = '';
+  gameLoaded = false;
+  gameStarted = false;
+  gamePlaying = false;
+  selfInGame = false;
+  peerUuids: readonly string[] = [];
+  voiceSeats: readonly VoiceRoomSeatItemEntity[] = [];
+  micMuted = true;
+  imUnlocked = false;
+  gameMicOn = false;
+  roomInfoKnown = false;
+  roomBackground = '';
+  ownerUuid = '';
+  roomName = '';
+  roomCover = '';
+  leftForMiniWindow = false;
+  emojiSending = false;
+  private companionStarted = false;
+  private giftHost: GameVoiceRoomGiftPanelHost | null = null;
+  private poll: Disposer | null = null;
+
+  constructor(
+    readonly args: GameVoiceRoomRouteArgs,
+    readonly deps: GameVoiceRoomPageDeps,
+  ) {
+    super();
+    this.currentUser = deps.currentUser ?? (() => OrderCheckHelper.getUserInfoFromCache());
+    this.toast = deps.toast ?? showToast;
+    this.agora = deps.agora ?? VoiceRoomAgoraService.instance;
+    this.imSession = deps.imSession ?? VoiceRoomImSession.instance;
+    this.session = new GameVoiceRoomInRoomSession(deps.list, deps.voiceRoom);
+    this.sender = new VoiceRoomPublicChatSender(args.roomUid, {
+      currentUser: this.currentUser,
+      emojiCatalog: VoiceRoomEmojiCatalog,
+      readImageExtents: readLocalImageExtents,
+      session: this.imSession,
+    });
+    this.events = new GameVoiceRoomGameEvents(this);
+    this.startUp = new GameVoiceRoomStartUp(this, deps.addPackage ?? addSudEmbeddedPackage);
+  }
+
+  // ---- what the page draws ----
+
+  get title(): string {
+    const name = this.roomName.trim();
+    if (name !== '') return name;
+    const given = this.args.roomName.trim();
+    return given !== '' ? given : '遊戲房';
+  }
+
+  get backgroundUrl(): string | null {
+    const own = this.roomInfoKnown ? this.roomBackground.trim() : '';
+    if (own !== '') return own;
+    const bg = (this.args.bgImageUrl ?? '').trim();
+    if (bg !== '') return bg;
+    const cover = (this.args.coverImageUrl ?? '').trim();
+    return cover !== '' ? cover : null;
+  }
+
+  get menuCover(): string {
+    const cover = this.roomCover.trim();
+    return cover !== '' ? cover : (this.args.coverImageUrl ?? '').trim();
+  }
+
+  get isOwner(): boolean {
+    return this.ownUuid !== '' && this.ownerUuid !== '' && this.ownUuid === this.ownerUuid;
+  }
+
+  get bottomBarUnlocked(): boolean {
+    return this.isVoiceGame ? this.gameMicOn : this.imUnlocked;
+  }
+
+  get controlsEnabled(): boolean {
+    return this.session.voiceJoined && this.bottomBarUnlocked;
+  }
+
+  get isVoiceGame(): boolean {
+    return this.args.gameType === 1 || this.args.gameType === 2;
+  }
+
+  get publicMessages(): readonly VoiceRoomPublicMessage[] {
+    return this.session.publicChat.lines;
+  }
+
+  get publicChatState() {
+    return this.session.publicChat;
+  }
+
+  get displaySeats(): readonly VoiceRoomSeatItemEntity[] {
+    return this.voiceSeats;
+  }
+
+  /** Rebuilds the page. */
+  refresh(): void {
+    this.notifyListeners();
+  }
+
+  // ---- start-up ----
+
+  /** The game view exists: start-up runs after the next frame, measured by `measure`. */
+  onViewCreated(viewId: number, measure: () => GameVoiceRoomViewMeasure | null): void {
+    if (this.isDisposed) return;
+    this.viewId = viewId;
+    this.startUp.schedule(measure);
+  }
+
+  /** The game SDK's listener for this page's view. */
+  get gameStateListener(): GameStateListener {
+    return this.events.listener;
+  }
+
+  fail(text: string): void {
+    if (this.isDisposed) return;
+    this.errorText = text;
+    this.notifyListeners();
+  }
+
+  /** Starts the in-room session once per page; start-up does not wait for it. */
+  startRoomCompanionSession(): void {
+    if (this.companionStarted) {
+      LoggerUtils.d(`${LOG}companion: skip duplicate (_roomCompanionStarted already true)`);
+      return;
+    }
+    this.companionStarted = true;
+    const live = () => !this.isDisposed;
+    this.session
+      .start({
+        roomUid: this.args.roomUid,
+        ownUuid: this.ownUuid,
+        gameId: this.args.gameId,
+        gameType: this.args.gameType,
+        callbacks: {
+          isSelfInGame: () => this.selfInGame,
+          refresh: () => live() && this.notifyListeners(),
+          refreshIfMounted: () => live() && this.notifyListeners(),
+          onChatJoined: () => live() && this.events.onChatJoined(),
+          onRoomInfo: (info) => this.onRoomInfo(info),
+          onSomeoneDisconnect: (payload) => void this.onSomeoneDisconnect(payload),
+        },
+      })
+      .catch((error) => LoggerUtils.d(`${LOG}companion: _roomSession.start error ${errorText(error)}`));
+  }
+
+  onRoomInfo(info: VoiceRoomInfoEntity): void {
+    if (this.isDisposed) return;
+    this.roomBackground = info.backImgUrl;
+    this.ownerUuid = info.createBy;
+    this.roomName = info.name;
+    this.roomCover = info.coverImgUrl;
+    this.roomInfoKnown = true;
+    this.notifyListeners();
+  }
+
+  /** The 15 s game room refresh while a game is started. */
+  startSudRoomInfoPoll(): void {
+    this.poll?.();
+    void this.refreshVoiceSeats();
+    this.poll = Scheduler.every(15_000, async () => {
+      await this.refreshSudRoomInfo();
+      await this.refreshVoiceSeats();
+    });
+  }
+
+  async refreshSudRoomInfo(): Promise<void> {
+    const info = await this.deps.sud.fetchSudRoomInfo(this.args.roomUid);
+    if (info && !this.isDisposed) this.notifyListeners();
+  }
+
+  async refreshVoiceSeats(): Promise<void> {
+    if (this.ownUuid === '') return;
+    try {
+      const snapshot = await this.deps.voiceRoom.getRoomSeatSnapshot(this.args.roomUid);
+      if (this.isDisposed) return;
+      this.voiceSeats = snapshot?.seats ?? [];
+      this.notifyListeners();
+    } catch {
+      // The seats stay as they were.
+    }
+  }
+
+  // ---- controls ----
+
+  async toggleMic(): Promise<void> {
+    if (!this.controlsEnabled) return;
+    const next = !this.micMuted;
+    await this.agora.setLocalMicMuted(next).catch(() => undefined);
+    if (this.isDisposed) return;
+    this.micMuted = next;
+    this.notifyListeners();
+  }
+
+  /** Sends a chat text; the error text to show, or null. */
+  async sendPublicChat(text: string): Promise<string | null> {
+    const user = await this.currentUser().catch(() => null);
+    const uuid = user?.uuid ?? '';
+    if (uuid === '') return '未登入';
+    const outcome = await this.sender.sendPublicChat(text, uuid);
+    if (this.isDisposed || outcome === null) return null;
+    if (outcome.error !== null) return outcome.error;
+    if (outcome.line) this.session.appendOwnLine(outcome.line);
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Sends a seat-less emoji; the error text to show, or null. */
+  async sendEmoji(kind: VoiceRoomEmojiKind, label: string): Promise<string | null> {
+    if (!this.controlsEnabled) return null;
+    this.emojiSending = true;
+    try {
+      const user = await this.currentUser().catch(() => null);
+      const uuid = user?.uuid ?? '';
+      if (uuid === '') return '未登入';
+      const outcome = await this.sender.sendPublicEmoji(label, kind, null, uuid);
+      if (outcome.error !== null) return outcome.error;
+      if (outcome.line && !this.isDisposed) {
+        this.session.appendOwnLine(outcome.line);
+        this.notifyListeners();
+      }
+      return null;
+    } finally {
+      this.emojiSending = false;
+    }
+  }
+
+  /** Sends a picked picture; the error text to show, or null. */
+  async sendPublicChatImage(path: string): Promise<string | null> {
+    if (!this.session.voiceJoined) return '未在房内';
+    if (this.ownUuid === '') return '用户信息未就绪';
+    const muted = await this.imSession
+      .queryGroupMemberMuted(this.args.roomUid, this.ownUuid)
+      .catch(() => null);
+    if (this.isDisposed) return null;
+    if (muted === true) return VOICE_ROOM_MUTED_TEXT;
+    const optimistic = await this.sender.buildOptimisticPublicChatImageMessage(path, this.ownUuid);
+    if (this.isDisposed) return null;
+    if (optimistic === null) return '用户信息未就绪';
+    const chat = this.session.publicChat;
+    this.session.appendOwnLine(optimistic);
+    this.notifyListeners();
+    const drop = (text: string) => {
+      chat.removeIfMatch(optimistic);
+      chat.notifyLinesChanged();
+      this.notifyListeners();
+      return text;
+    };
+    const upload = this.deps.upload ?? ((p: string) => ImagePickerHelper.uploadLocalImageFile(p));
+    const url = ((await upload(path).catch(() => null)) ?? '').trim();
+    if (this.isDisposed) return null;
+    if (url === '') return drop('圖片上傳失敗');
+    const sent = await this.sender.sendPublicChatImage(
+      url,
+      path,
+      optimistic.imageWidth,
+      optimistic.imageHeight,
+      this.ownUuid,
+    );
+    if (this.isDisposed) return null;
+    if (sent.error !== null || !sent.line) return drop(sent.error ?? '發送失敗');
+    chat.applyImProfileMergeIfMatch(sent.line, optimistic);
+    chat.notifyLinesChanged();
+    this.notifyListeners();
+    return null;
+  }
+
+  /** The gift host with the current players, refreshed; an error text when it cannot be had. */
+  async prepareGiftHost(): Promise<GameVoiceRoomGiftPanelHost | string> {
+    try {
+      if (!this.giftHost) {
+        this.giftHost = new GameVoiceRoomGiftPanelHost(this.args.roomUid, this.deps.voiceRoom);
+        await this.giftHost.init();
+      }
+      this.giftHost.syncPeerGameSeatUuids(this.peerUuids);
+      await this.giftHost.refreshGiftTargetsFromIm();
+      return this.giftHost;
+    } catch (error) {
+      return errorText(error);
+    }
+  }
+
+  /** Peers changed: the gift host, when there is one, follows. */
+  syncGiftTargets(): void {
+    if (!this.giftHost) return;
+    this.giftHost.syncPeerGameSeatUuids(this.peerUuids);
+    void this.giftHost.refreshGiftTargetsFromIm();
+  }
+
+  /** Takes a dropped-out user off their seat when the owner sees it. */
+  async onSomeoneDisconnect(payload: VoiceRoomSomeoneDisconnectPayload): Promise<void> {
+    const uid = payload.uid.trim();
+    if (uid === '') return;
+    const name = payload.nickName.trim() || uid;
+    await this.refreshVoiceSeats();
+    if (this.isDisposed || !this.isOwner || uid === this.ownUuid) return;
+    if (!this.voiceSeats.some((seat) => seat.userUuid === uid)) return;
+    try {
+      await this.deps.voiceRoom.requestVoiceRoomAdminAct('ForceLeaveMic', this.args.roomUid, uid);
+      await this.refreshVoiceSeats();
+      if (!this.isDisposed) this.toast(`${name}掉麥離座`);
+    } catch {
+      // Nothing is shown when the act fails.
+    }
+  }
+
+  // ---- the more menu ----
+
+  /** Which entries the more menu shows; reads the owner first when it is not known yet. */
+  async moreMenuEntries(): Promise<{ anonymous: boolean; showDelete: boolean; showShare: boolean }> {
+    const anonymous = this.args.isAnonymousGame;
+    if (!anonymous && !this.gameStarted && this.ownerUuid === '') {
+      try {
+        const info = await this.deps.list.getRoomInfo(this.args.roomUid);
+        if (info) this.onRoomInfo(info);
+      } catch {
+        // The menu opens without the delete entry.
+      }
+    }
+    return {
+      anonymous,
+      showDelete: !anonymous && this.isOwner && !this.gameStarted,
+      showShare: !anonymous,
+    };
+  }
+
+  /** The menu's exit; true when the room was closed and the page may pop. */
+  async exit(): Promise<boolean> {
+    if (this.args.isAnonymousGame) {
+      const left = await this.deps.gameRoom.anonymousGameLeave(this.args.roomUid);
+      if (this.isDisposed) return false;
+      if (!left) {
+        this.toast('离开房間失敗！');
+        return false;
+      }
+    }
+    await this.closeRoom();
+    return true;
+  }
+
+  /** The owner's delete; true when the room is gone and the page may pop. */
+  async deleteRoom(): Promise<boolean> {
+    const deleted = await this.deps.gameRoom.deleteGameVoiceRoom(this.args.roomUid);
+    if (this.isDisposed) return false;
+    if (!deleted) {
+      this.toast('刪除房間失敗！');
+      return false;
+    }
+    await this.closeRoom();
+    return true;
+  }
+
+  /** Before the host takes the room into its mini window: voice and chat stay. */
+  async prepareMiniWindowBack(): Promise<void> {
+    this.leftForMiniWindow = true;
+    await this.session.suspendForMiniWindowBack();
+  }
+
+  /** The host did not take the room: it is left in full, as by the exit. */
+  async onMiniWindowRefused(): Promise<void> {
+    this.leftForMiniWindow = false;
+    await this.closeRoom();
+  }
+
+  async closeRoom(): Promise<void> {
+    this.poll?.();
+    this.poll = null;
+    await this.session.stop();
+    await this.tearDownSud();
+  }
+
+  async tearDownSud(): Promise<void> {
+    const viewId = this.viewId;
+    if (viewId === null) return;
+    LoggerUtils.d(`[SudGameSDK] tearDown viewId=${viewId}`);
+    try {
+      this.deps.sdk.removeStateListener(viewId);
+      await this.deps.sdk.destroyGame(viewId);
+    } catch (error) {
+      LoggerUtils.d(`[SudGameSDK] tearDown error: ${errorText(error)}`);
+    }
+  }
+
+  // ---- app lifecycle ----
+
+  onAppLifecycle(state: 'resumed' | 'paused'): void {
+    const viewId = this.viewId;
+    if (viewId === null) return;
+    void (state === 'resumed' ? this.deps.sdk.playGame(viewId) : this.deps.sdk.pauseGame(viewId));
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.giftHost?.dispose();
+    this.poll?.();
+    this.poll = null;
+    this.startUp.cancel();
+    const viewId = this.viewId;
+    const sdk = this.deps.sdk;
+    const keepSession = this.leftForMiniWindow;
+    super.dispose();
+    void (async () => {
+      if (!keepSession) await this.session.stop();
+      await this.tearDownSud();
+      if (viewId !== null) await sdk.disposeView(viewId).catch(() => undefined);
+    })();
+  }
+
+  /** The score the game asked for: the coin balance, rounded. */
+  async notifyGameScoreToSdk(): Promise<void> {
+    const viewId = this.viewId;
+    if (viewId === null) return;
+    try {
+      const account = await this.deps.mine.getUserAccount();
+      const score = roundHalfAwayFromZero(account?.balance ?? 0);
+      await this.deps.sdk.notifyState(viewId, GameStates.score, JSON.stringify({ score }));
+    } catch (error) {
+      LoggerUtils.d(`[SudGameSDK] notifyGameScoreToSdk error: ${errorText(error)}`);
+    }
+  }
+}

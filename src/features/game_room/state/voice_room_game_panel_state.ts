@@ -1,0 +1,56 @@
+import { type PartyListRepository, type VoiceRoomGameListRow } from '@/features/home';
+import { OrderCheckHelper } from '@/features/orders';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { UserInfo } from '@/shared/user/user_info';
+import { readGameInteger, GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
+
+/** A listed game room's route arguments, or null when it cannot be opened (no uid, no game id). */
+export function routeArgsOfGameRow(row: VoiceRoomGameListRow): GameVoiceRoomRouteArgs | null {
+  const roomUid = (row.roomUid ?? '').trim();
+  const gameId = row.gameId === null ? null : readGameInteger(row.gameId);
+  if (roomUid === '' || gameId === null) return null;
+  return new GameVoiceRoomRouteArgs({
+    roomUid,
+    gameId,
+    gameType: row.gameType,
+    roomName: row.name ?? '',
+    bgImageUrl: row.backImgUrl,
+    coverImageUrl: row.coverImgUrl,
+    gameName: row.gameName,
+    isAnonymousGame: false,
+  });
+}
+
+/** The game panel's list of game rooms beside a voice room. */
+export class VoiceRoomGamePanelState extends ChangeNotifier {
+  rows: VoiceRoomGameListRow[] | null = null;
+  loading = true;
+  failed = false;
+
+  constructor(
+    readonly roomUid: string,
+    private readonly repository: PartyListRepository,
+    private readonly currentUser: () => Promise<UserInfo | null> = () =>
+      OrderCheckHelper.getUserInfoFromCache(),
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    this.notifyListeners();
+    try {
+      const user = await this.currentUser().catch(() => null);
+      const rows = await this.repository.fetchVoiceRoomGameMergedRows(this.roomUid, user?.uuid ?? null);
+      if (this.isDisposed) return;
+      this.rows = rows;
+      this.loading = false;
+    } catch {
+      if (this.isDisposed) return;
+      this.loading = false;
+      this.failed = true;
+    }
+    this.notifyListeners();
+  }
+}

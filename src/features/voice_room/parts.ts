@@ -1,0 +1,8 @@
+/** The voice room's page parts that the game room page shows too. */
+export { VoiceRoomAssetIcon } from './ui/voice_room_asset_icon';
+export { VoiceRoomBackground } from './ui/voice_room_background';
+export { VoiceRoomChatInput } from './ui/voice_room_chat_input';
+export { showVoiceRoomEmojiPickerSheet } from './ui/voice_room_emoji_picker_sheet';
+export { showVoiceRoomInviteShareSheet } from './ui/voice_room_invite_share_sheet';
+export { showVoiceRoomMessageInputSheet } from './ui/voice_room_message_input_sheet';
+export { VoiceRoomMenuTile } from './ui/voice_room_more_menu';

@@ -1,0 +1,226 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const G1 = { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' };
+const G2 = { roomUid: 'G2', gameId: '1472142747708284929', gameType: 1, roomName: '阿澤的你畫我猜' };
+const G4 = {
+  roomUid: 'G4',
+  gameId: '1472142695162044417',
+  gameType: 2,
+  roomName: '匿名匹配局',
+  isAnonymousGame: true,
+};
+
+async function moduleWindow(page: Page): Promise<Frame> {
+  const frame = page.frames().find((f) => f.url().includes('module.html'));
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForFunction(() => window.mirelDevGame !== undefined && window.mirelDevRtc !== undefined);
+  return frame;
+}
+
+const channelMembers = (frame: Frame, roomUid: string) =>
+  frame.evaluate((id) => (window.mirelDevRtc!.channels[id] ?? []).length, roomUid);
+
+const acts = async (page: Page, action: string) =>
+  (await apiRequests(page)).filter(
+    (r) => r.path === 'voiceRoom/normal/act' && (r.body as { action?: string }).action === action,
+  );
+
+const pushes = async (page: Page, type: string) =>
+  (await outbound(page))
+    .filter((m) => m.method === 'pushNewPage')
+    .map((m) => m.arguments as Record<string, unknown>)
+    .filter((a) => a['type'] === type);
+
+/** Opens a game room as the host would, after `arrange` ran in the module window. */
+async function openGameRoom(
+  page: Page,
+  args: Record<string, unknown>,
+  arrange?: (frame: Frame) => Promise<void>,
+) {
+  await openRoute(page, 'debugHomePage');
+  const frame = await moduleWindow(page);
+  await page.evaluate(() => window.mirelDevApi!.reset());
+  await arrange?.(frame);
+  await page.evaluate((routeArgs) => window.mirelDevHost!.openRoute('gameVoiceRoomPage', routeArgs), args);
+  return { module: moduleFrame(page), frame };
+}
+
+test.describe('the game voice room', () => {
+  test('enters a seeded room: tells the host, joins voice and chat, loads the scripted game', async ({
+    page,
+  }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect(module.getByRole('heading', { name: '小米粒的飛行棋' })).toBeVisible();
+    await expect(module.getByText('小遊戲 1461228410184400899')).toBeVisible();
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    const [sync] = await pushes(page, 'VOICE_ROOM_SYNC_STATE');
+    expect(sync).toEqual(
+      expect.objectContaining({
+        roomUid: 'G1',
+        isGameVoiceRoom: true,
+        gameId: '1461228410184400899',
+        gameType: 3,
+      }),
+    );
+    expect(await acts(page, 'JoinRoom')).toHaveLength(1);
+
+    // The chat joined: a line from the group shows, and the bar unlocks (game type 3).
+    await page.evaluate(() => window.mirelDevIm!.sendGroup('G1', '100300001', '一起玩嗎'));
+    await expect(module.getByText('一起玩嗎')).toBeVisible();
+    await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+
+    // A text line through the input sheet.
+    await module.getByRole('button', { name: '聊天輸入' }).click();
+    await module.getByRole('textbox', { name: '聊天內容' }).fill('來了');
+    await module.getByRole('textbox', { name: '聊天內容' }).press('Enter');
+    await expect(module.getByText('來了')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.mirelDevIm!.sent.filter((m) => m.conversation.includes('G1')).length),
+      )
+      .toBeGreaterThan(0);
+
+    // The scripted game: join, start, and the score the game asked for.
+    await module.getByRole('button', { name: '加入遊戲' }).click();
+    await module.getByRole('button', { name: '開始遊戲' }).click();
+    await expect(module.getByText('遊戲進行中')).toBeVisible();
+    await module.getByRole('button', { name: '查看積分' }).click();
+    await expect(module.getByText('積分 1000')).toBeVisible();
+  });
+
+  test('an emoji goes to the chat; the mic follows the toggle', async ({ page }) => {
+    const { module } = await openGameRoom(page, G1);
+    await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+    await module.getByRole('button', { name: '閉麥' }).click();
+    await expect(module.getByRole('button', { name: '開麥' })).toBeVisible();
+    await module.getByRole('button', { name: '表情' }).click();
+    await module.getByRole('dialog', { name: '表情' }).getByRole('button').first().click();
+    await expect(module.getByRole('dialog', { name: '表情' })).toBeHidden();
+    await expect.poll(() => page.evaluate(() => window.mirelDevIm!.sent.length)).toBeGreaterThan(0);
+  });
+
+  test('a voice game keeps the bar locked until the game opens the mic', async ({ page }) => {
+    const { module } = await openGameRoom(page, G2);
+    await expect(module.getByText('小遊戲 1472142747708284929')).toBeVisible();
+    await expect(module.getByRole('button', { name: '開麥' })).toBeDisabled();
+    await expect(module.getByRole('button', { name: '禮物' })).toBeDisabled();
+    await module.getByRole('button', { name: '加入遊戲' }).click();
+    await module.getByRole('button', { name: '開始遊戲' }).click();
+    // Playing with the mic allowed: unmuted, and the gift panel offers the other player.
+    await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+    await module.getByRole('button', { name: '禮物' }).click();
+    await expect(module.getByRole('dialog', { name: '禮物面板' })).toBeVisible();
+  });
+
+  const failures: Array<[string, (frame: Frame, page: Page) => Promise<void>, string]> = [
+    [
+      'the SDK refuses to start',
+      (f) => f.evaluate(() => window.mirelDevGame!.refuseNext('init', '簽名錯誤')),
+      '遊戲初始化失敗（簽名錯誤）',
+    ],
+    [
+      'no login code comes',
+      (_f, p) =>
+        p.evaluate(() =>
+          window.mirelDevApi!.respond('voiceRoom/sud/getCode', {
+            code: 500,
+            success: false,
+            msg: '系統繁忙',
+            data: null,
+          }),
+        ),
+      '獲取遊戲授權失敗，請檢查網路後重試',
+    ],
+  ];
+  for (const [name, arrange, text] of failures) {
+    test(`${name}: its text shows and nothing stays joined`, async ({ page }) => {
+      const { module, frame } = await openGameRoom(page, G1, (f) => arrange(f, page));
+      await expect(module.getByRole('alert')).toHaveText(text);
+      expect(await acts(page, 'JoinRoom')).toHaveLength(0);
+      expect(await channelMembers(frame, 'G1')).toBe(0);
+    });
+  }
+
+  test('a refused game load shows its text', async ({ page }) => {
+    const { module } = await openGameRoom(page, G1, (f) =>
+      f.evaluate(() => window.mirelDevGame!.refuseNext('load')),
+    );
+    await expect(module.getByRole('alert')).toHaveText('遊戲載入失敗，請檢查網路後重試');
+  });
+
+  test('the owner deletes the room before the game starts; the page closes and the room is left', async ({
+    page,
+  }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await module.getByRole('button', { name: '更多' }).click();
+    await expect(module.getByRole('menuitem')).toHaveText(['刪除房間', '分享', '退出']);
+    await module.getByRole('menuitem', { name: '刪除房間' }).click();
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+    const requests = await apiRequests(page);
+    expect(requests.some((r) => r.path === 'voiceRoom/delete' && r.query['roomUid'] === 'G1')).toBe(true);
+    expect(await acts(page, 'LeaveRoom')).toHaveLength(1);
+    expect(await channelMembers(frame, 'G1')).toBe(0);
+  });
+
+  test('exit from a room of another owner: no delete entry, the room is left', async ({ page }) => {
+    const { module, frame } = await openGameRoom(page, G2);
+    await expect.poll(() => channelMembers(frame, 'G2')).toBe(1);
+    await module.getByRole('button', { name: '更多' }).click();
+    await expect(module.getByRole('menuitem')).toHaveText(['分享', '退出']);
+    await module.getByRole('menuitem', { name: '退出' }).click();
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+    expect(await acts(page, 'LeaveRoom')).toHaveLength(1);
+    expect(await channelMembers(frame, 'G2')).toBe(0);
+  });
+
+  test('an anonymous game: recharge, no mini window, and the exit goes through the anonymous leave', async ({
+    page,
+  }) => {
+    const { module } = await openGameRoom(page, G4);
+    await expect(module.getByRole('heading', { name: '匿名匹配局' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '返回（對齊 iOS 小窗）' })).toHaveCount(0);
+    await module.getByRole('button', { name: '儲值' }).click();
+    await expect.poll(async () => (await pushes(page, 'openRecharge')).length).toBe(1);
+    await module.getByRole('button', { name: '更多' }).click();
+    await expect(module.getByRole('menuitem')).toHaveText(['退出']);
+    await module.getByRole('menuitem', { name: '退出' }).click();
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+    const leave = (await apiRequests(page)).find((r) => r.path === 'anonymous/game/leave');
+    expect(leave?.body).toEqual({ gameRoomUid: 'G4' });
+  });
+
+  test('the mini window keeps voice; reopening resumes without a join', async ({ page }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await page.evaluate(() => window.mirelDevIm!.sendGroup('G1', '100300001', '等你回來'));
+    await expect(module.getByText('等你回來')).toBeVisible();
+    await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+    await expect.poll(async () => (await pushes(page, 'VOICE_ROOM_MINI_WINDOW_BACK')).length).toBe(1);
+    expect((await pushes(page, 'VOICE_ROOM_MINI_WINDOW_BACK'))[0]).toEqual(
+      expect.objectContaining({ roomUid: 'G1', isGameRoom: true }),
+    );
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+    expect(await channelMembers(frame, 'G1')).toBe(1);
+
+    await page.evaluate((args) => window.mirelDevHost!.openRoute('gameVoiceRoomPage', args), G1);
+    await expect(module.getByText('等你回來')).toBeVisible();
+    await expect(module.getByText('小遊戲 1461228410184400899')).toBeVisible();
+    expect(await acts(page, 'JoinRoom')).toHaveLength(1);
+    expect(await acts(page, 'LeaveRoom')).toHaveLength(0);
+  });
+
+  test('the mini window without a host leaves the room in full', async ({ page }) => {
+    const { module, frame } = await openGameRoom(page, G1, async () => {
+      await page.evaluate(() =>
+        window.mirelDevHost!.setAnswer('pushNewPage:VOICE_ROOM_MINI_WINDOW_BACK', { kind: 'notImplemented' }),
+      );
+    });
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+    await expect.poll(async () => (await acts(page, 'LeaveRoom')).length).toBe(1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(0);
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+  });
+});

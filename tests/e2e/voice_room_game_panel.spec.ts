@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+const pushes = async (page: Page, type: string) =>
+  (await outbound(page))
+    .filter((m) => m.method === 'pushNewPage')
+    .map((m) => m.arguments as Record<string, unknown>)
+    .filter((a) => a['type'] === type);
+
+const leaves = async (page: Page, roomUid: string) =>
+  (await apiRequests(page)).filter(
+    (r) =>
+      r.path === 'voiceRoom/normal/act' &&
+      (r.body as { action?: string; roomUid?: string }).action === 'LeaveRoom' &&
+      (r.body as { roomUid?: string }).roomUid === roomUid,
+  );
+
+/** Opens R1 and its game panel. */
+async function openPanel(page: Page, arrange?: () => Promise<void>) {
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate((user) => {
+    window.mirelDevHost!.setUser(user);
+    window.mirelDevApi!.reset();
+  }, ROOM_USER);
+  await arrange?.();
+  await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+  const module = moduleFrame(page);
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  await module.getByRole('button', { name: '遊戲' }).click();
+  const panel = module.getByRole('dialog', { name: '遊戲' });
+  await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+  return { module, panel };
+}
+
+test.describe('the game panel of a voice room', () => {
+  test('lists the game rooms beside the room with their player counts; an unconfigured one cannot be opened', async ({
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await expect(panel.getByRole('button', { name: '小米粒的飛行棋' })).toContainText('2/2-4');
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toContainText('3/6');
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toContainText('你畫我猜');
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await panel.getByRole('button', { name: '神秘新遊戲' }).click();
+    await expect(module.getByRole('status')).toHaveText('進入遊戲房待宿主路由');
+    await expect(panel).toBeVisible();
+    await panel.getByRole('button', { name: '關閉' }).click();
+    await expect(panel).toBeHidden();
+    expect(await leaves(page, 'R1')).toHaveLength(0);
+  });
+
+  test('a row leaves the voice room once and opens the game room', async ({ page }) => {
+    const { module, panel } = await openPanel(page, () =>
+      page.evaluate(() =>
+        window.mirelDevHost!.setAnswer('pushNewPage:OPEN_MIREL_GAME_VOICE_ROOM', { kind: 'notImplemented' }),
+      ),
+    );
+    await panel.getByRole('button', { name: '阿澤的你畫我猜' }).click();
+    await expect(module.getByText('小遊戲 1472142747708284929')).toBeVisible();
+    const [open] = await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM');
+    expect(open).toEqual(
+      expect.objectContaining({
+        roomUid: 'G2',
+        gameId: '1472142747708284929',
+        gameType: 1,
+        isAnimated: false,
+      }),
+    );
+    expect(await leaves(page, 'R1')).toHaveLength(1);
+    await expect(module.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+  });
+
+  test('the form refuses a blank name, then creates and hands over', async ({ page }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('button', { name: '創建房間' }).click();
+    const form = module.getByRole('dialog', { name: '創建房間' });
+    await expect(form.getByRole('button', { name: '遊戲類型' })).toHaveText(/飛行棋/);
+    await form.getByRole('textbox').fill('   ');
+    await form.getByRole('button', { name: '創建' }).click();
+    await expect(module.getByRole('status')).toHaveText('請輸入房間名稱');
+
+    await form.getByRole('button', { name: '遊戲類型' }).click();
+    await form.getByRole('option', { name: '狼人殺' }).click();
+    await expect(form.getByText('20')).toBeVisible();
+    await form.getByRole('button', { name: '主題 2' }).click();
+    await form.getByRole('textbox').fill('今晚狼人殺超長的名字不會收');
+    await expect(form.getByRole('textbox')).toHaveValue('今晚狼人殺超長的名字');
+    await form.getByRole('button', { name: '創建' }).click();
+    await expect.poll(async () => (await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM')).length).toBe(1);
+    const [open] = await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM');
+    expect(open).toEqual(
+      expect.objectContaining({
+        roomName: '今晚狼人殺超長的名字',
+        gameId: '1890000000000000001',
+        gameType: 4,
+        bgImageUrl: 'https://res.mirel.app/game_themes/forest.png',
+      }),
+    );
+    expect(open).not.toHaveProperty('coverImageUrl');
+    const create = (await apiRequests(page)).find((r) => r.path === 'voiceRoom/createOrUpdate');
+    expect(create?.body).toEqual(
+      expect.objectContaining({ gameType: 4, roomUid: 'R1', coverImgUrl: 'http://' }),
+    );
+    expect(await leaves(page, 'R1')).toHaveLength(1);
+  });
+
+  test('each lobby loads in its frame; the second gets the common parameters; back returns to the rows', async ({
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('tab', { name: '小遊戲A' }).click();
+    await expect(panel.locator('iframe[title="小遊戲A"]')).toHaveAttribute(
+      'src',
+      /^https:\/\/app\.mirel\.app\/#\/pexo\?isApp=1/,
+    );
+    await panel.getByRole('button', { name: '返回' }).click();
+    await panel.getByRole('tab', { name: '小遊戲B' }).click();
+    const lobby = panel.frameLocator('iframe[title="小遊戲B"]');
+    await expect(lobby.getByRole('heading', { name: '小遊戲大廳' })).toBeVisible();
+    await expect(
+      lobby.getByText(/appKey=mirelkwodevkey000001&gameId=0&mini=1&webview_starttime=\d+&isApp=1&token=/),
+    ).toBeVisible();
+    await expect(lobby.getByText(/^公共參數：\{.*"platform"/)).toBeVisible();
+    await expect(panel.getByText('載入中…')).toBeHidden();
+    await panel.getByRole('button', { name: '返回' }).click();
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '語音小遊戲' })).toBeVisible();
+  });
+
+  test('a lobby whose page fails offers a retry that loads it', async ({ page }) => {
+    const { panel } = await openPanel(page);
+    let failures = 1;
+    await page
+      .context()
+      .route('**/dev/lobby/00hall/**', (route) =>
+        failures-- > 0 ? route.fulfill({ status: 503, body: 'down' }) : route.fallback(),
+      );
+    await panel.getByRole('tab', { name: '小遊戲B' }).click();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeVisible();
+    await panel.getByRole('button', { name: '重試' }).click();
+    const lobby = panel.frameLocator('iframe[title="小遊戲B"]');
+    await expect(lobby.getByRole('heading', { name: '小遊戲大廳' })).toBeVisible();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeHidden();
+  });
+});
