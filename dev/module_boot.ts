@@ -69,6 +69,7 @@ async function boot(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  (await import('./geocoder_lookup')).installGeocoderLookup();
   await import('@/main');
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);

@@ -51,7 +51,11 @@ test.describe('edit profile', () => {
     await expect(module.getByRole('button', { name: '生日' })).toContainText('1996年2月29日');
 
     await module.getByRole('button', { name: '居住地' }).click();
-    await module.getByRole('dialog', { name: '選擇居住地' }).getByRole('button', { name: '香港' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
+    await places.getByRole('tab', { name: '其他地區' }).click();
+    await places.getByRole('button', { name: '香港' }).click();
+    await places.getByRole('button', { name: '確定' }).click();
     await expect(module.getByRole('button', { name: '居住地' })).toContainText('香港');
 
     await module.getByRole('button', { name: '保存' }).click();
@@ -95,5 +99,38 @@ test.describe('edit profile', () => {
       .getByRole('button', { name: '放棄修改' })
       .click();
     await expect.poll(async () => (await outbound(page)).some((m) => m.method === 'closePage')).toBe(true);
+  });
+
+  test("a place picked by position carries that position's coordinates", async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.64, longitude: 120.29 });
+    const module = await openRoute(page, 'editProfilePage');
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('台北市');
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('button', { name: 'GPS定位當前城市' }).click();
+    await expect(places.getByRole('button', { name: /高雄市/ }).first()).toContainText('GPS定位');
+    await places.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('高雄市');
+
+    await module.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => saveBodies(page)).toHaveLength(1);
+    expect((await saveBodies(page))[0]).toMatchObject({
+      locationName: '高雄市',
+      locationId: 282,
+      latitude: 22.64,
+      longitude: 120.29,
+    });
+  });
+
+  test('a position far from every known city picks nothing and says so', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.68, longitude: 139.76 });
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('button', { name: 'GPS定位當前城市' }).click();
+    await expect(module.getByRole('status')).toHaveText('無法獲取城市信息');
+    await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { homeRoomHandlers } from './home_rooms';
 import { meHandlers } from './me';
 import { editProfileHandlers } from './edit_profile';
+import { geocoderHandlers } from './geocoder';
 import { imChatHandlers } from './im_chat';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
@@ -56,5 +57,6 @@ export const featureHandlers: RequestHandler[] = [
   ...alchemyHandlers,
   ...meHandlers,
   ...editProfileHandlers,
+  ...geocoderHandlers,
   ...imChatHandlers,
 ];

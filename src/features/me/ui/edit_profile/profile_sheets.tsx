@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { clampDay, daysInMonth } from '../../domain/birthday_rules';
-import type { LocationItemModel } from '../../domain/edit_profile_models';
 import styles from './edit_profile.module.css';
 
 const GENDERS = [
@@ -131,54 +130,5 @@ export function showDatePickerBottomSheet(
   return stack.open<[number, number, number]>(
     (close) => <DatePicker initial={initial} latest={latest} close={close} />,
     { kind: 'bottomSheet', label: '選擇生日' },
-  );
-}
-
-function PlaceList({
-  heading,
-  places,
-  chosenId,
-  onPick,
-}: {
-  heading: string;
-  places: readonly LocationItemModel[];
-  chosenId: string;
-  onPick: (place: LocationItemModel) => void;
-}) {
-  return (
-    <div className={styles.placeList} role="group" aria-label={heading}>
-      <div className={styles.placeHeading}>{heading}</div>
-      {places.map((place, index) => (
-        <button
-          key={`${place.id ?? 'x'}-${index}`}
-          type="button"
-          className={`${styles.option} ${String(place.id ?? '') === chosenId ? styles.optionChosen : ''}`}
-          onClick={() => onPick(place)}
-        >
-          {place.nameTc || place.name || ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** The place sheet over the two lists; answers the tapped place. */
-export function showLocationPickerSheet(
-  stack: ModalStack,
-  chosenId: string,
-  taiwan: readonly LocationItemModel[],
-  others: readonly LocationItemModel[],
-): Promise<LocationItemModel | undefined> {
-  return stack.open<LocationItemModel>(
-    (close) => (
-      <div className={styles.sheet}>
-        <div className={styles.sheetTitle}>選擇居住地</div>
-        <div className={styles.places}>
-          <PlaceList heading="台灣地區" places={taiwan} chosenId={chosenId} onPick={close} />
-          <PlaceList heading="其他地區" places={others} chosenId={chosenId} onPick={close} />
-        </div>
-      </div>
-    ),
-    { kind: 'bottomSheet', label: '選擇居住地' },
   );
 }
