@@ -133,4 +133,40 @@ test.describe('edit profile', () => {
     await expect(module.getByRole('status')).toHaveText('無法獲取城市信息');
     await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('the birthday wheels turn to the selection and the day follows its month', async ({ page }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '生日' }).click();
+    const sheet = module.getByRole('dialog', { name: '選擇生日' });
+    const wheel = (name: string) => sheet.getByRole('listbox', { name });
+    const chosen = (name: string) => wheel(name).getByRole('option', { selected: true });
+    await expect(chosen('年')).toHaveText('2000年');
+    const centred = (name: string) =>
+      wheel(name).evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const row = [...list.querySelectorAll('[role=option]')].find((option) => {
+          const r = option.getBoundingClientRect();
+          return Math.abs(r.top + r.height / 2 - (box.top + box.height / 2)) < 4;
+        });
+        return row?.textContent ?? null;
+      });
+    await expect.poll(() => centred('年')).toBe('2000年');
+
+    // Turning the month wheel by scrolling selects the row in the middle.
+    await wheel('月').evaluate((list) => list.scrollTo({ top: 2 * 40 }));
+    await expect(chosen('月')).toHaveText('三月');
+    await wheel('日').getByRole('option', { name: '31日', exact: true }).click();
+    await expect.poll(() => centred('日')).toBe('31日');
+
+    await wheel('月').getByRole('option', { name: '二月', exact: true }).click();
+    await expect(chosen('日')).toHaveText('29日');
+    await expect(wheel('日').getByRole('option')).toHaveCount(29);
+    await expect.poll(() => centred('日')).toBe('29日');
+    await wheel('年').getByRole('option', { name: '2001年', exact: true }).click();
+    await expect(chosen('日')).toHaveText('28日');
+    await expect.poll(() => centred('日')).toBe('28日');
+
+    await sheet.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '生日' })).toContainText('2001年2月28日');
+  });
 });
