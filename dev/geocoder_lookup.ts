@@ -1,9 +1,9 @@
-import { Location, type PlaceMark } from '@/platform/location/location_services';
+import { DeviceLocation, type PlaceMark } from '@/platform/location/location_services';
 import { GEOCODER_ORIGIN } from './api/api_base';
 
 /** Gives the module's location stand-in the simulated back end's reverse geocoder. */
 export function installGeocoderLookup(): void {
-  Location.setLocalityLookup(async ({ latitude, longitude }) => {
+  DeviceLocation.setLocalityLookup(async ({ latitude, longitude }) => {
     const reply = await fetch(`${GEOCODER_ORIGIN}/reverse?lat=${latitude}&lng=${longitude}`);
     const body = (await reply.json().catch(() => null)) as { marks?: unknown } | null;
     const marks = Array.isArray(body?.marks) ? body.marks : [];

@@ -87,7 +87,7 @@ let lookup: LocalityLookup | null = null;
 let services: LocationServices | null = null;
 
 /** The location services of the module; tests put a fake in place with `override`. */
-export const Location = {
+export const DeviceLocation = {
   get services(): LocationServices {
     services ??= new BrowserLocationServices(() => lookup);
     return services;

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { Location, type LocationServices } from '@/platform/location/location_services';
+import { DeviceLocation, type LocationServices } from '@/platform/location/location_services';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { LocationItemModel } from '../domain/edit_profile_models';
 
@@ -35,7 +35,7 @@ export class LocationPickerState extends ChangeNotifier {
     readonly taiwanList: readonly LocationItemModel[],
     private readonly requests: LocationPickerRequests,
     private readonly showMessage: (text: string) => void,
-    private readonly location: () => LocationServices = () => Location.services,
+    private readonly location: () => LocationServices = () => DeviceLocation.services,
   ) {
     super();
     this.selectedId = initialLocationId;
