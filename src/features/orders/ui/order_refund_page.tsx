@@ -118,7 +118,7 @@ function RefundForm({ provider, stack }: { provider: OrderRefundProvider; stack:
       REFUND_REASONS.findIndex((r) => r.code === chosen),
     );
     const labels = REFUND_REASONS.map((r) => r.label);
-    const index = await ReasonWheelSheet.show(stack, '退款原因', labels, start);
+    const index = await ReasonWheelSheet.show(stack, '退款原因', labels, start, 200);
     const reason = index === null ? undefined : REFUND_REASONS[index];
     if (reason && !provider.isDisposed) provider.setRefoundReason(reason);
   };

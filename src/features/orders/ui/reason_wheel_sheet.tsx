@@ -7,6 +7,7 @@ function ReasonSheet(props: {
   title: string;
   labels: readonly string[];
   start: number;
+  height: number;
   close: (index?: number) => void;
 }) {
   const [index, setIndex] = useState(props.start);
@@ -21,7 +22,14 @@ function ReasonSheet(props: {
           確認
         </button>
       </div>
-      <WheelPicker items={props.labels} selected={index} onSelected={setIndex} label={props.title} />
+      <WheelPicker
+        items={props.labels}
+        selected={index}
+        onSelected={setIndex}
+        label={props.title}
+        rowHeight={44}
+        height={props.height}
+      />
     </div>
   );
 }
@@ -34,11 +42,14 @@ export const ReasonWheelSheet = {
     title: string,
     labels: readonly string[],
     start: number,
+    height: number,
   ): Promise<number | null> {
     const last = Math.max(0, labels.length - 1);
     const clamp = (i: number) => Math.min(Math.max(0, i), last);
     const index = await stack.open<number>(
-      (close) => <ReasonSheet title={title} labels={labels} start={clamp(start)} close={close} />,
+      (close) => (
+        <ReasonSheet title={title} labels={labels} start={clamp(start)} height={height} close={close} />
+      ),
       { kind: 'bottomSheet', label: title },
     );
     return index === undefined ? null : clamp(index);

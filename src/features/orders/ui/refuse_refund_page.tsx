@@ -22,7 +22,7 @@ export function RefuseRefundPage({ orderNo }: RefuseRefundPageProps) {
 
   const pickReason = async () => {
     const labels = REFUSE_REASONS.map((r) => r.label);
-    const index = await ReasonWheelSheet.show(stack, '拒絕原因', labels, provider.reasonIndex);
+    const index = await ReasonWheelSheet.show(stack, '拒絕原因', labels, provider.reasonIndex, 216);
     const reason = index === null ? undefined : REFUSE_REASONS[index];
     if (reason && !provider.isDisposed) provider.setReason(reason);
   };
