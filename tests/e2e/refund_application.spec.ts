@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, openRoute } from './dev_host';
+import { apiRequests, moduleFrame, openRoute } from './dev_host';
 
 const PICTURE = {
   name: 'evidence.png',
@@ -83,6 +83,25 @@ test.describe('refund application', () => {
     const module = await openRoute(page, 'orderRefundPage', { orderNo: 'P005', isMaster: false });
     await expect(module.getByRole('radio')).toHaveText(['全部退款']);
     await expect(module.getByLabel('退款單數', { exact: true })).toHaveCount(0);
+  });
+
+  test('a failed order read offers "重試"; an order with nothing left to refund says so', async ({
+    page,
+  }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('order/detail', { code: -2, msg: '響應超時', success: false });
+      return window.mirelDevHost!.openRoute('orderRefundPage', { orderNo: 'P003', isMaster: false });
+    });
+    let module = moduleFrame(page);
+    await expect(module.getByRole('alert')).toContainText('獲取訂單信息失敗');
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await module.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByRole('radio', { name: '全部退款' })).toBeVisible();
+
+    module = await openRoute(page, 'orderRefundPage', { orderNo: 'P009', isMaster: false });
+    await expect(module.getByText('暫無可退訂單')).toBeVisible();
+    await expect(module.getByRole('button', { name: '提交退款申請' })).toHaveCount(0);
   });
 
   test('the help icon shows the rules of the side', async ({ page }) => {
