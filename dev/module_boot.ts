@@ -69,8 +69,8 @@ async function boot(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  (await import('./geocoder_lookup')).installGeocoderLookup();
   await import('@/main');
+  (await import('./geocoder_lookup')).installGeocoderLookup();
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
