@@ -71,6 +71,7 @@ async function boot(): Promise<void> {
     quiet: true,
   });
   await import('@/main');
+  (await import('./geocoder_lookup')).installGeocoderLookup();
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);

@@ -454,6 +454,40 @@ function podiumArt(width, height, colour, n, ringY, ringR) {
 }
 
 const RANKING_PICTURES = {
+  // The room boards' header: a night stage with light rays and three steps under the podium.
+  'icons/voice_room_ranking_bg.webp': [
+    390,
+    350,
+    `<defs><linearGradient id="sky" y2="1"><stop offset="0" stop-color="#3B1F86"/><stop offset="0.6" stop-color="#25175E"/>
+     <stop offset="1" stop-color="#171735"/></linearGradient>
+     <radialGradient id="glow" cx="0.5" cy="0.32" r="0.5"><stop offset="0" stop-color="#B48CFF" stop-opacity="0.55"/>
+     <stop offset="1" stop-color="#B48CFF" stop-opacity="0"/></radialGradient>
+     <linearGradient id="step" y2="1"><stop offset="0" stop-color="#6C4BD8"/><stop offset="1" stop-color="#2B1D6B"/></linearGradient></defs>
+     <rect width="390" height="350" fill="url(#sky)"/>
+     <path d="M195 40 L60 350 H110 Z M195 40 L280 350 H330 Z M195 40 L170 350 H220 Z" fill="#fff" opacity="0.05"/>
+     <rect width="390" height="350" fill="url(#glow)"/>
+     ${[
+       [40, 30],
+       [330, 56],
+       [96, 92],
+       [300, 120],
+       [24, 150],
+       [364, 180],
+     ]
+       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2" fill="#FFD850" opacity="0.8"/>`)
+       .join('')}
+     <rect x="20" y="266" width="110" height="64" rx="8" fill="url(#step)"/>
+     <rect x="140" y="236" width="110" height="94" rx="8" fill="url(#step)"/>
+     <rect x="260" y="276" width="110" height="54" rx="8" fill="url(#step)"/>
+     <path d="M20 266 h110 M140 236 h110 M260 276 h110" stroke="#FFD850" stroke-width="3" opacity="0.7"/>`,
+  ],
+  'icons/footer-gift-color.png': [
+    32,
+    32,
+    `<rect x="5" y="14" width="22" height="15" rx="3" fill="#FFD54A"/><rect x="3" y="9" width="26" height="7" rx="2.5" fill="#FFE58A"/>
+     <rect x="14" y="9" width="4" height="20" fill="#FF5E9A"/>
+     <path d="M16 9 C12 2 6 4 9 8 M16 9 C20 2 26 4 23 8" stroke="#FFE58A" stroke-width="2.5" fill="none" stroke-linecap="round"/>`,
+  ],
   'top-one.png': podiumArt(80, 100, '#FFC000', 1, 61, 37),
   'top-two.png': podiumArt(80, 60, '#83CEFF', 2, 28, 29),
   'top-three.png': podiumArt(80, 60, '#FD9536', 3, 28, 29),
@@ -809,7 +843,9 @@ for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
   mkdirSync(dirname(path), { recursive: true });
   // A JPEG has no transparency to keep.
   const omitBackground = !name.endsWith('.jpg');
-  await page.screenshot({ path, omitBackground, clip: { x: 0, y: 0, width, height } });
+  // Chromium screenshots are PNG or JPEG; a ".webp" name holds PNG bytes, which browsers read all the same.
+  const type = name.endsWith('.jpg') ? 'jpeg' : 'png';
+  await page.screenshot({ path, type, omitBackground, clip: { x: 0, y: 0, width, height } });
   console.log(`drew ${name} (${width} x ${height})`);
 }
 await browser.close();

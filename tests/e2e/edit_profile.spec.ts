@@ -51,7 +51,11 @@ test.describe('edit profile', () => {
     await expect(module.getByRole('button', { name: '生日' })).toContainText('1996年2月29日');
 
     await module.getByRole('button', { name: '居住地' }).click();
-    await module.getByRole('dialog', { name: '選擇居住地' }).getByRole('button', { name: '香港' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
+    await places.getByRole('tab', { name: '其他地區' }).click();
+    await places.getByRole('button', { name: '香港' }).click();
+    await places.getByRole('button', { name: '確定' }).click();
     await expect(module.getByRole('button', { name: '居住地' })).toContainText('香港');
 
     await module.getByRole('button', { name: '保存' }).click();
@@ -95,5 +99,74 @@ test.describe('edit profile', () => {
       .getByRole('button', { name: '放棄修改' })
       .click();
     await expect.poll(async () => (await outbound(page)).some((m) => m.method === 'closePage')).toBe(true);
+  });
+
+  test("a place picked by position carries that position's coordinates", async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.64, longitude: 120.29 });
+    const module = await openRoute(page, 'editProfilePage');
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('台北市');
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('button', { name: 'GPS定位當前城市' }).click();
+    await expect(places.getByRole('button', { name: /高雄市/ }).first()).toContainText('GPS定位');
+    await places.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('高雄市');
+
+    await module.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => saveBodies(page)).toHaveLength(1);
+    expect((await saveBodies(page))[0]).toMatchObject({
+      locationName: '高雄市',
+      locationId: 282,
+      latitude: 22.64,
+      longitude: 120.29,
+    });
+  });
+
+  test('a position far from every known city picks nothing and says so', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.68, longitude: 139.76 });
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('button', { name: 'GPS定位當前城市' }).click();
+    await expect(module.getByRole('status')).toHaveText('無法獲取城市信息');
+    await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the birthday wheels turn to the selection and the day follows its month', async ({ page }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '生日' }).click();
+    const sheet = module.getByRole('dialog', { name: '選擇生日' });
+    const wheel = (name: string) => sheet.getByRole('listbox', { name });
+    const chosen = (name: string) => wheel(name).getByRole('option', { selected: true });
+    await expect(chosen('年')).toHaveText('2000年');
+    const centred = (name: string) =>
+      wheel(name).evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const row = [...list.querySelectorAll('[role=option]')].find((option) => {
+          const r = option.getBoundingClientRect();
+          return Math.abs(r.top + r.height / 2 - (box.top + box.height / 2)) < 4;
+        });
+        return row?.textContent ?? null;
+      });
+    await expect.poll(() => centred('年')).toBe('2000年');
+
+    // Turning the month wheel by scrolling selects the row in the middle.
+    await wheel('月').evaluate((list) => list.scrollTo({ top: 2 * 40 }));
+    await expect(chosen('月')).toHaveText('三月');
+    await wheel('日').getByRole('option', { name: '31日', exact: true }).click();
+    await expect.poll(() => centred('日')).toBe('31日');
+
+    await wheel('月').getByRole('option', { name: '二月', exact: true }).click();
+    await expect(chosen('日')).toHaveText('29日');
+    await expect(wheel('日').getByRole('option')).toHaveCount(29);
+    await expect.poll(() => centred('日')).toBe('29日');
+    await wheel('年').getByRole('option', { name: '2001年', exact: true }).click();
+    await expect(chosen('日')).toHaveText('28日');
+    await expect.poll(() => centred('日')).toBe('28日');
+
+    await sheet.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '生日' })).toContainText('2001年2月28日');
   });
 });

@@ -37,6 +37,13 @@ test.describe('edit profile album', () => {
     await tiles(module).nth(1).click();
     const preview = module.getByRole('dialog', { name: '照片預覽' });
     await expect(preview.getByText('2/3')).toBeVisible();
+    const photo = preview.getByRole('img', { name: '照片 2' });
+    await expect(photo).toBeVisible();
+    const fitted = (await photo.boundingBox())!.width;
+    await photo.dblclick();
+    await expect.poll(async () => (await photo.boundingBox())!.width).toBeCloseTo(fitted * 2, 0);
+    await photo.dblclick();
+    await expect.poll(async () => (await photo.boundingBox())!.width).toBeCloseTo(fitted, 0);
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(preview).toBeHidden();
 

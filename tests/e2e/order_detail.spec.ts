@@ -150,8 +150,15 @@ test.describe('order detail page', () => {
     const module = await openDetail(page, 'M003', true);
     await module.getByRole('button', { name: '訂單退款' }).click();
     await module.getByRole('button', { name: '繼續申請退款' }).click();
-    await expect(module.getByText('isMaster: true')).toBeVisible();
+    await expect(module.getByRole('heading', { name: '訂單退款' })).toBeVisible();
+    // The player's form: a reason to choose and the player's own submit text.
+    await expect(module.getByRole('button', { name: /請填寫您的退款理由/ })).toBeVisible();
+    await expect(module.getByRole('button', { name: '確認退款', exact: true })).toBeDisabled();
+    // The refund page reads the order too; the detail reads it once more on return.
+    const before = (await detailRequests(page)).length;
+    expect(before).toBe(2);
     await module.getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(async () => (await detailRequests(page)).length).toBe(2);
+    await expect(module.getByRole('heading', { name: '訂單退款' })).toHaveCount(0);
+    await expect.poll(async () => (await detailRequests(page)).length).toBe(before + 1);
   });
 });

@@ -117,8 +117,13 @@ test.describe('order list page', () => {
     await expect(module.getByRole('dialog')).toHaveCount(0);
     await card(module, 'M004').getByRole('button', { name: '訂單退款' }).click();
     await module.getByRole('button', { name: '繼續申請退款' }).click();
-    await expect(module.getByText('isMaster: true')).toBeVisible();
-    await expect(module.getByText('orderNo: "M004"')).toBeVisible();
+    await expect(module.getByRole('heading', { name: '訂單退款' })).toBeVisible();
+    await expect(module.getByRole('button', { name: /請填寫您的退款理由/ })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await apiRequests(page)).some((r) => r.path === 'order/detail' && r.query?.['orderNo'] === 'M004'),
+      )
+      .toBe(true);
     await module.getByRole('button', { name: '返回' }).last().click();
 
     // Back on the list, the shown rows reload; "評價" on the player's side opens his comment page.

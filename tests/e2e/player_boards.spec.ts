@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, outbound } from './dev_host';
+import { pullDown } from './board_pull';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const pushes = async (page: Page) =>
   (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
@@ -36,5 +37,31 @@ test.describe("a player's boards", () => {
     await module.getByRole('tab', { name: '禮物榜' }).click();
     await expect(module.getByText('這裡暫時還沒有人喔～')).toBeVisible();
     await expect(module.getByLabel('我的排名')).toContainText('還沒有送出禮物');
+  });
+
+  test('a pull reloads both boards and keeps the tab', async ({ page }) => {
+    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2002', initialTabIndex: 0 });
+    const rows = module.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    const boards = async () => (await apiRequests(page)).filter((r) => r.path === 'gift/rank').length;
+    expect(await boards()).toBe(2);
+    await pullDown(page, rows.first());
+    await expect.poll(boards).toBe(4);
+    await expect(module.getByRole('tab', { name: '下單榜' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows).toHaveCount(3);
+  });
+
+  test("a viewer whose host answer has no avatar gets it from 'user/info'", async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevHost!.setUser({ uuid: '100001001', id: '100001001', nickname: '我', avatarUrl: '' });
+      return window.mirelDevHost!.openRoute('playerRankingPage', { uuid: 'u-2002' });
+    });
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '禮物榜' }).click();
+    const bar = module.getByLabel('我的排名');
+    await expect(bar).toContainText('還沒有送出禮物');
+    expect((await apiRequests(page)).some((r) => r.path === 'user/info')).toBe(true);
+    await expect(bar.locator('img')).not.toHaveCount(0);
   });
 });

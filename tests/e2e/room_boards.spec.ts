@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const pushes = async (page: Page) =>
@@ -95,5 +96,39 @@ test.describe('the luck board', () => {
     await luck.getByRole('radio', { name: '昨天' }).click();
     await expect(luck.getByText(/获取幸运榜失败/)).toBeVisible();
     await expect(rows).toHaveCount(0);
+  });
+});
+
+test.describe('room board refresh', () => {
+  test('a pull on a tab reloads that tab from its first page; the header picture is drawn', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows).toHaveCount(17);
+    const picture = charm.locator('img[src$="voice_room_ranking_bg.webp"]');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await pullDown(page, charm.getByRole('group', { name: '第2名' }));
+    await expect
+      .poll(async () =>
+        (await rankPages(page)).filter((b) => b['rankingType'] === 1).map((b) => b['pageIndex']),
+      )
+      .toEqual([1, 1]);
+    await expect(rows).toHaveCount(17);
+    await expect(charm.getByText('魅力1', { exact: true })).toHaveCount(1);
+    expect((await rankPages(page)).filter((b) => b['rankingType'] === 2)).toHaveLength(0);
+
+    await module.getByRole('tab', { name: '在線' }).click();
+    const online = module.getByRole('list', { name: '在線用戶' }).getByRole('listitem');
+    await expect(online.first()).toBeVisible();
+    const members = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'voiceRoom/getOnlineMembers');
+    const before = (await members()).length;
+    await pullDown(page, online.first());
+    await expect.poll(async () => (await members()).length).toBe(before + 1);
+    expect((await members()).at(-1)!.body).toMatchObject({ pageIndex: 0 });
   });
 });

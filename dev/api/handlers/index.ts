@@ -8,6 +8,7 @@ import { homeRoomHandlers } from './home_rooms';
 import { meHandlers } from './me';
 import { momentHandlers } from './moments';
 import { editProfileHandlers } from './edit_profile';
+import { geocoderHandlers } from './geocoder';
 import { imChatHandlers } from './im_chat';
 import { reportHandlers } from './report';
 import { orderHandlers } from './orders';
@@ -63,5 +64,6 @@ export const featureHandlers: RequestHandler[] = [
   ...alchemyHandlers,
   ...meHandlers,
   ...editProfileHandlers,
+  ...geocoderHandlers,
   ...imChatHandlers,
 ];

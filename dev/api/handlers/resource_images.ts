@@ -100,6 +100,18 @@ function gift(hue: number): string {
   <path d="M60 30c-10-22-34-18-26-4 4 6 16 4 26 4zm0 0c10-22 34-18 26-4-4 6-16 4-26 4z" fill="#ffd54a"/></svg>`;
 }
 
+/** The web site's diamond and coin, drawn beside scores. */
+const DIAMOND = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <path d="M16 29 L3 12 L9 4 H23 L29 12 Z" fill="#5CC8FF" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>
+  <path d="M3 12 H29 M9 4 L16 29 L23 4" stroke="#fff" stroke-width="1.5" fill="none"/></svg>`;
+const COIN = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <circle cx="16" cy="16" r="14" fill="#FFC43D" stroke="#E89B0C" stroke-width="2.5"/>
+  <path d="M11 10 L16 22 L21 10" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+const WEB_PICTURES: Readonly<Record<string, string>> = {
+  '/image/diamond.png': DIAMOND,
+  '/image/coin.png': COIN,
+};
+
 /**
  * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
  * effects for any ".mp4" (alpha video) or ".json" (vector animation) path, the moment clips for ".webm",
@@ -129,7 +141,8 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
     }
     const hue = hash(path) % 360;
     const svg =
-      path.includes('/frames/') || path.includes('/guard/')
+      WEB_PICTURES[path] ??
+      (path.includes('/frames/') || path.includes('/guard/')
         ? frame(hue)
         : path.includes('/rooms/')
           ? cover(hue)
@@ -137,7 +150,7 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
             ? label(hue)
             : path.includes('/gifts/')
               ? gift(hue)
-              : avatar(hue);
+              : avatar(hue));
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoItemEntity } from './edit_profile_models';
-import { reorderPhotos } from './photo_album_rules';
+import { clampPhotoZoom, reorderPhotos } from './photo_album_rules';
 
 const album = (...urls: string[]) => urls.map((url, i) => new PhotoItemEntity(String(i + 1), url));
 const urlsOf = (photos: PhotoItemEntity[] | null) => photos?.map((p) => p.imageUrl) ?? null;
@@ -19,5 +19,16 @@ describe('reordering the album', () => {
   it('a photo without a URL neither moves nor takes a drop', () => {
     expect(reorderPhotos(album('A', '', 'C'), 1, 0)).toBeNull();
     expect(reorderPhotos(album('A', '', 'C'), 0, 1)).toBeNull();
+  });
+});
+
+describe('the preview zoom', () => {
+  it.each([
+    [1.5, 1.5],
+    [0.2, 0.5],
+    [9, 4],
+    [Number.NaN, 1],
+  ])('%d is held to %d', (scale, held) => {
+    expect(clampPhotoZoom(scale)).toBe(held);
   });
 });

@@ -29,3 +29,7 @@ export const photoOrderUrls = (photos: readonly PhotoItemEntity[]) =>
 
 /** A photo can be deleted or made the avatar only once the server's id is known. */
 export const hasServerId = (photo: PhotoItemEntity) => photo.intId > 0;
+
+/** The preview zooms a photo between half and four times its fitted size. */
+export const clampPhotoZoom = (scale: number) =>
+  Number.isFinite(scale) ? Math.min(4, Math.max(0.5, scale)) : 1;

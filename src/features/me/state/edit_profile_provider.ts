@@ -35,8 +35,6 @@ export class EditProfileProvider extends ChangeNotifier {
   nicknameError: string | null = null;
   descriptionError: string | null = null;
   locationList: readonly LocationItemModel[] = [];
-  /** The regions outside Taiwan, beside the first list in the picker. */
-  otherLocationList: readonly LocationItemModel[] = [];
 
   constructor(private readonly repository: EditProfileRepository) {
     super();
@@ -194,16 +192,9 @@ export class EditProfileProvider extends ChangeNotifier {
 
   async loadLocationList(): Promise<void> {
     try {
-      const [list, others] = await Promise.all([
-        this.repository.getLocationList(),
-        this.repository.getOtherLocationList().catch((error: unknown) => {
-          debugPrint(`📍 [LocationPicker] 其他地区加载失败: ${String(error)}`);
-          return this.otherLocationList;
-        }),
-      ]);
+      const list = await this.repository.getLocationList();
       if (this.isDisposed) return;
       this.locationList = list;
-      this.otherLocationList = others;
       this.notifyListeners();
     } catch (error) {
       debugPrint(`📍 [LocationPicker] Provider.loadLocationList 失败: ${String(error)}`);

@@ -13,11 +13,8 @@ import { ageOn, birthdayLabel, birthdayText, splitBirthday } from '../domain/bir
 import { EditProfileProvider } from '../state/edit_profile_provider';
 import { PhotoAlbumActions } from '../state/photo_album_actions';
 import { PhotoAlbumSection } from './edit_profile/photo_album_section';
-import {
-  showDatePickerBottomSheet,
-  showGenderSheet,
-  showLocationPickerSheet,
-} from './edit_profile/profile_sheets';
+import { showLocationPickerSheet } from './edit_profile/location_picker_sheet';
+import { showDatePickerBottomSheet, showGenderSheet } from './edit_profile/profile_sheets';
 import { showDescriptionEditDialog, showNicknameEditDialog } from './edit_profile/text_edit_dialog';
 import { showVoiceEditorSheet } from './edit_profile/voice_editor_sheet';
 import styles from './edit_profile/edit_profile.module.css';
@@ -147,7 +144,7 @@ function EditProfileContent() {
         modals,
         String(provider.currentData?.locationId ?? 0),
         provider.locationList,
-        provider.otherLocationList,
+        ServiceLocator.instance.get(EditProfileRepository),
       );
       if (place)
         provider.updateLocation(

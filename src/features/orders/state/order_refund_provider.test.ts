@@ -9,6 +9,7 @@ import { refundCountdownText } from '../domain/refund_detail_entity';
 import type { OrderListEffects } from './order_list_effects';
 import { OrderRefundProvider, REFUND_REASONS, refundAmountOf } from './order_refund_provider';
 import { RefundDetailProvider } from './refund_detail_provider';
+import { REFUSE_REASONS, RefuseRefundProvider } from './refuse_refund_provider';
 
 class RecordedEffects implements OrderListEffects {
   toasts: string[] = [];
@@ -217,5 +218,49 @@ describe('RefundDetailProvider', () => {
     await provider.openRefuseRefundPage();
     expect(mockBackEnd.api.requests.filter((r) => r.path === 'tradeRefund/getRefundDetail')).toHaveLength(2);
     provider.dispose();
+  });
+});
+
+describe('RefuseRefundProvider', () => {
+  it('needs a reason, a description and a picture; a double tap sends one refusal', async () => {
+    const provider = new RefuseRefundProvider('M009', new RefundDetailRepository(client), effects);
+    provider.setReason(REFUSE_REASONS[1]!);
+    provider.setDescription('  ');
+    provider.addImage('https://res.mirel.app/a.png');
+    expect(provider.allowSubmit).toBe(false);
+    provider.setDescription(' 已經陪玩兩局 ');
+    provider.removeImage(0);
+    expect(provider.allowSubmit).toBe(false);
+    provider.addImage('https://res.mirel.app/b.png');
+    expect(await Promise.all([provider.submit(), provider.submit()])).toEqual([true, false]);
+    const sent = mockBackEnd.api.requests.filter((r) => r.path === 'tradeRefund/reject/player');
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        uuid: 'M009',
+        rejectReason: 'USER_MALICIOUS_REFUND',
+        rejectDesc: '已經陪玩兩局',
+        rejectImages: ['https://res.mirel.app/b.png'],
+      },
+    ]);
+    expect([provider.submitting, effects.loading]).toEqual([false, 0]);
+  });
+
+  it('a failed refusal says "網絡忙" and keeps every input', async () => {
+    mockBackEnd.server.use(
+      http.post('*/tradeRefund/reject/player', () =>
+        HttpResponse.json({ code: 500, msg: 'x', success: false }),
+      ),
+    );
+    const provider = new RefuseRefundProvider('M009', new RefundDetailRepository(client), effects);
+    provider.setReason(REFUSE_REASONS[0]!);
+    provider.setDescription('說明');
+    provider.addImage('https://res.mirel.app/a.png');
+    expect(await provider.submit()).toBe(false);
+    expect([effects.toasts, provider.reasonIndex, provider.description, provider.images.length]).toEqual([
+      ['網絡忙'],
+      0,
+      '說明',
+      1,
+    ]);
   });
 });

@@ -5,7 +5,14 @@ export interface PlayerRankingServices {
   getBoard: (playerUuid: string, kind: PlayerRankingKind) => Promise<PlayerRankingItem[]>;
   /** The signed-in user, or null. */
   currentUser: () => Promise<{ uuid: string; avatarUrl: string; avatarFrame: string | null } | null>;
+  /** The signed-in user's profile from the server ("user/info"), asked when the avatar or frame is missing. */
+  userInfo: () => Promise<{ avatarUrl: string; avatarFrame: string | null } | null>;
 }
+
+const present = (text: string | null | undefined) => {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+};
 
 const clampTab = (tab: number) => (Number.isInteger(tab) && tab >= 1 ? 1 : 0);
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -78,16 +85,8 @@ export class PlayerRankingProvider extends ChangeNotifier {
     this.notifyListeners();
     let loaded = false;
     try {
-      const user = await this.services.currentUser().catch(() => null);
+      await this.loadMyUserInfo();
       if (this.isDisposed) return false;
-      if (user && user.uuid !== '') {
-        const frame = user.avatarFrame?.trim() ?? '';
-        this.me = {
-          uuid: user.uuid,
-          avatarUrl: user.avatarUrl || null,
-          avatarFrame: frame === '' ? null : frame,
-        };
-      }
       const [gifts, orders] = await Promise.all([
         this.services.getBoard(playerUuid, PlayerRankingKind.playerSendGiftRank),
         this.services.getBoard(playerUuid, PlayerRankingKind.playerSendOrderRank),
@@ -103,5 +102,21 @@ export class PlayerRankingProvider extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return loaded;
+  }
+
+  /** The viewer from the host; a missing avatar or frame is asked of the server, whose failure is ignored. */
+  private async loadMyUserInfo(): Promise<void> {
+    const user = await this.services.currentUser().catch(() => null);
+    if (this.isDisposed || !user || user.uuid === '') return;
+    const me = { uuid: user.uuid, avatarUrl: user.avatarUrl || null, avatarFrame: present(user.avatarFrame) };
+    this.me = me;
+    if (me.avatarUrl !== null && me.avatarFrame !== null) return;
+    const info = await this.services.userInfo().catch(() => null);
+    if (this.isDisposed || !info || this.me !== me) return;
+    this.me = {
+      uuid: me.uuid,
+      avatarUrl: info.avatarUrl || me.avatarUrl,
+      avatarFrame: present(info.avatarFrame) ?? me.avatarFrame,
+    };
   }
 }

@@ -8,7 +8,20 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { FortuneRepository } from '../data/fortune_repository';
 import { FORTUNE_PERIODS, fortuneTimeDisplay, type FortuneItem } from '../domain/fortune_item';
 import { RoomBoardListState } from '../state/room_board_list_state';
+import { BoardRefresh } from './board_refresh';
 import styles from './ranking_list.module.css';
+
+/** Stands in for a gift picture that cannot load. */
+function GiftMark() {
+  return (
+    <svg className={styles.giftMark} width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="10" width="18" height="11" rx="2" fill="#FF6FA5" />
+      <rect x="2" y="7" width="20" height="4" rx="1.5" fill="#FF8FBA" />
+      <path d="M12 7v14" stroke="#FFD850" strokeWidth="2.4" />
+      <path d="M12 7c-2-4-7-4-5-1 1 1 3 1 5 1zm0 0c2-4 7-4 5-1-1 1-3 1-5 1z" fill="#FFD850" />
+    </svg>
+  );
+}
 
 /** The luck board: the room's box results of the chosen period. */
 export function FortuneTab({ roomId }: { roomId: string }) {
@@ -46,7 +59,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
     void state.refresh();
   };
   return (
-    <div className={styles.scroll}>
+    <BoardRefresh state={state}>
       <div className={styles.filter} role="radiogroup" aria-label="週期">
         {FORTUNE_PERIODS.map((choice) => (
           <button
@@ -104,7 +117,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
                   width={30}
                   height={30}
                   fit="contain"
-                  errorWidget={<span className={styles.giftMark}>🎁</span>}
+                  errorWidget={<GiftMark />}
                 />
                 <span className={styles.luckTime}>{fortuneTimeDisplay(item)}</span>
               </span>
@@ -113,6 +126,6 @@ export function FortuneTab({ roomId }: { roomId: string }) {
         ))}
       </ul>
       {state.hasMore && state.loaded ? <div ref={marker} className={styles.more} /> : null}
-    </div>
+    </BoardRefresh>
   );
 }

@@ -4,10 +4,14 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadPlayerGiftDialog } from '@/features/gifts/parts';
 import { OrderCheckHelper } from '@/features/orders';
+import { AppSettings } from '@/shared/config/app_settings';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AssetImage } from '@/shared/ui/asset_image';
+import { UserRepository } from '@/shared/user/user_repository';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
   myRankIndex,
@@ -31,6 +35,7 @@ function createProvider(): PlayerRankingProvider {
       const user = await OrderCheckHelper.getUserInfoFromCache();
       return user ? { uuid: user.uuid, avatarUrl: user.avatarUrl, avatarFrame: user.avatarFrame } : null;
     },
+    userInfo: () => ServiceLocator.instance.get(UserRepository).getCurrentUserInfo(),
   });
 }
 
@@ -77,16 +82,23 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
         {list.length === 0 ? (
           <div className={styles.centre}>這裡暫時還沒有人喔～</div>
         ) : (
-          <ol className={styles.rows} aria-label="排名">
-            {list.map((item, index) => (
-              <PlayerRankingListItem
-                key={`${index}|${item.userUuid}`}
-                item={item}
-                index={index}
-                isGiftBoard={giftTab}
-              />
-            ))}
-          </ol>
+          <div className={styles.board}>
+            <AppStandardEasyRefresh
+              onRefresh={() => provider.refresh(uuid)}
+              childBuilder={(scrollerRef) => (
+                <ol ref={scrollerRef} className={styles.rows} aria-label="排名">
+                  {list.map((item, index) => (
+                    <PlayerRankingListItem
+                      key={`${index}|${item.userUuid}`}
+                      item={item}
+                      index={index}
+                      isGiftBoard={giftTab}
+                    />
+                  ))}
+                </ol>
+              )}
+            />
+          </div>
         )}
         {giftTab && !(provider.myUuid && provider.myUuid === uuid) ? (
           <MyRankBar provider={provider} onGift={() => void sendGift()} />
@@ -112,12 +124,56 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
   );
 }
 
-function Avatar({ url, frame, size }: { url: string | null; frame: string | null; size: number }) {
-  const person = (
+function PersonIcon({ size }: { size: number }) {
+  return (
     <span className={styles.person} style={{ width: size, height: size }}>
-      👤
+      <svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="8" r="4.5" fill="#fff" />
+        <path d="M3.5 22a8.5 7.5 0 0 1 17 0z" fill="#fff" />
+      </svg>
     </span>
   );
+}
+
+/** The diamond or coin of a score chip: the web site's picture, else the bundled one, else nothing. */
+function ChipIcon({ diamond }: { diamond: boolean }) {
+  const bundled = (
+    <AssetImage
+      path={diamond ? 'assets/icons/balance_icon.png' : 'assets/icons/voice_room_vasko_coin.png'}
+      style={{ width: 16, height: 16 }}
+    />
+  );
+  return (
+    <AppNetworkImage
+      url={`${AppSettings.defaultWebOrigin}/image/${diamond ? 'diamond' : 'coin'}.png`}
+      width={16}
+      height={16}
+      fit="contain"
+      placeholder={null}
+      errorWidget={bundled}
+    />
+  );
+}
+
+function GiftIcon() {
+  const plain = (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="9" width="18" height="12" rx="2" fill="currentColor" />
+      <rect x="2" y="6" width="20" height="4" rx="1.5" fill="currentColor" />
+      <path d="M12 6v15" stroke="#fff" strokeWidth="2" />
+    </svg>
+  );
+  return (
+    <AssetImage
+      path="assets/icons/footer-gift-color.png"
+      fallback={plain}
+      style={{ width: 16, height: 16 }}
+    />
+  );
+}
+
+function Avatar({ url, frame, size }: { url: string | null; frame: string | null; size: number }) {
+  const person = <PersonIcon size={size} />;
   return (
     <span className={styles.avatar} style={{ width: size, height: size }}>
       {url ? (
@@ -172,8 +228,8 @@ function PlayerRankingListItem({
         <span className={styles.name}>{truncateRankNickname(item.nickname)}</span>
         <span className={styles.label}>{isGiftBoard ? '送出' : '貢獻值'}</span>
         <span className={index < 3 ? styles.chipHot : styles.chip}>
-          <span aria-hidden="true">{isGiftBoard ? '💎' : '🪙'}</span>
           {rankChipScore(item.score)}
+          <ChipIcon diamond={isGiftBoard} />
         </span>
       </button>
     </li>
@@ -184,7 +240,8 @@ function MyRankBar({ provider, onGift }: { provider: PlayerRankingProvider; onGi
   const gifts = provider.giftRankList;
   const button = (
     <button type="button" className={styles.giftButton} onClick={onGift}>
-      <span aria-hidden="true">🎁</span>送禮
+      <GiftIcon />
+      送禮
     </button>
   );
   if (!provider.myUuid)

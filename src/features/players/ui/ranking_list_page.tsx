@@ -10,10 +10,12 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
+import { BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import styles from './ranking_list.module.css';
 
@@ -148,8 +150,9 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
   const items = state.items;
   const podium = [items[1], items[0], items[2]];
   return (
-    <div className={styles.scroll}>
+    <BoardRefresh state={state}>
       <div className={styles.header}>
+        <AssetImage path="assets/icons/voice_room_ranking_bg.webp" className={styles.headerPicture} />
         <span className={styles.month}>月榜</span>
         <div className={styles.podium}>
           {podium.map((item, i) => {
@@ -206,7 +209,7 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
         ))}
       </ol>
       <MoreSentinel state={state as RoomBoardListState<unknown>} />
-    </div>
+    </BoardRefresh>
   );
 }
 
@@ -219,7 +222,7 @@ function OnlineTab({ roomId }: { roomId: string }) {
   );
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   return (
-    <div className={styles.scroll}>
+    <BoardRefresh state={state}>
       <ul className={styles.rows} aria-label="在線用戶">
         {state.items.map((member) => (
           <li key={member.userUuid}>
@@ -254,6 +257,6 @@ function OnlineTab({ roomId }: { roomId: string }) {
         ))}
       </ul>
       <MoreSentinel state={state as RoomBoardListState<unknown>} />
-    </div>
+    </BoardRefresh>
   );
 }

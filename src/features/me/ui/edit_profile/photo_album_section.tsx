@@ -8,6 +8,7 @@ import type { PhotoItemEntity } from '../../domain/edit_profile_models';
 import { MAX_PHOTOS, hasServerId } from '../../domain/photo_album_rules';
 import type { PhotoAlbumActions } from '../../state/photo_album_actions';
 import styles from './photo_album.module.css';
+import { ZoomablePhoto } from './zoomable_photo';
 
 const LONG_PRESS_MS = 500;
 
@@ -63,11 +64,7 @@ function PhotoPreview({
       >
         {photos.map((photo, i) => (
           <div key={`${photo.id}:${i}`} className={styles.previewPage}>
-            <AppNetworkImage
-              url={photo.imageUrl}
-              fit="contain"
-              errorWidget={<span className={styles.broken}>🖼</span>}
-            />
+            <ZoomablePhoto url={photo.imageUrl} label={`照片 ${i + 1}`} />
           </div>
         ))}
       </div>

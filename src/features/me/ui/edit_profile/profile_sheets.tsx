@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Scheduler } from '@/shared/state/scheduler';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { clampDay, daysInMonth } from '../../domain/birthday_rules';
-import type { LocationItemModel } from '../../domain/edit_profile_models';
 import styles from './edit_profile.module.css';
 
 const GENDERS = [
@@ -52,6 +52,34 @@ const MONTHS = [
   '十二月',
 ];
 
+const ROW_HEIGHT = 40;
+const SETTLE_MS = 100;
+
+/** Scrolls `list` to `top` in `durationMs`, easing out; snapping waits until it is there. */
+function animateScroll(list: HTMLElement, top: number, durationMs: number): () => void {
+  const from = list.scrollTop;
+  const start = performance.now();
+  let cancelFrame: (() => void) | null = null;
+  list.style.scrollSnapType = 'none';
+  const finish = () => {
+    cancelFrame?.();
+    cancelFrame = null;
+    list.style.scrollSnapType = '';
+  };
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / durationMs);
+    list.scrollTop = from + (top - from) * (1 - (1 - t) ** 3);
+    if (t < 1) cancelFrame = Scheduler.nextFrame(step);
+    else finish();
+  };
+  cancelFrame = Scheduler.nextFrame(step);
+  return finish;
+}
+
+/**
+ * A scroll-snap wheel: the row in the middle is the selection. A change from
+ * outside (a tap, a day clamped to its month) turns the wheel there in 100 ms.
+ */
 function Wheel({
   label,
   items,
@@ -63,8 +91,47 @@ function Wheel({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(selected);
+  const turning = useRef<(() => void) | null>(null);
+  const placed = useRef(false);
+
+  useLayoutEffect(() => {
+    shown.current = selected;
+    const list = ref.current;
+    if (!list) return;
+    const top = Math.max(0, selected) * ROW_HEIGHT;
+    if (!placed.current) {
+      placed.current = true;
+      list.scrollTop = top;
+      return;
+    }
+    if (Math.round(list.scrollTop / ROW_HEIGHT) === selected) return;
+    turning.current?.();
+    const stop = animateScroll(list, top, SETTLE_MS);
+    turning.current = () => {
+      stop();
+      turning.current = null;
+    };
+    const end = Scheduler.after(SETTLE_MS + 50, () => (turning.current = null));
+    return () => {
+      end();
+      turning.current?.();
+    };
+  }, [selected]);
+
+  const onScroll = () => {
+    const list = ref.current;
+    if (!list || turning.current) return;
+    const index = Math.min(items.length - 1, Math.max(0, Math.round(list.scrollTop / ROW_HEIGHT)));
+    if (index === shown.current) return;
+    shown.current = index;
+    onSelect(index);
+  };
+
   return (
-    <div className={styles.wheel} role="listbox" aria-label={label}>
+    <div ref={ref} className={styles.wheel} role="listbox" aria-label={label} onScroll={onScroll}>
+      <div className={styles.wheelPad} />
       {items.map((text, index) => (
         <button
           key={text}
@@ -72,12 +139,12 @@ function Wheel({
           role="option"
           aria-selected={index === selected}
           className={`${styles.wheelItem} ${index === selected ? styles.wheelItemSelected : ''}`}
-          ref={index === selected ? (el) => el?.scrollIntoView({ block: 'center' }) : undefined}
           onClick={() => onSelect(index)}
         >
           {text}
         </button>
       ))}
+      <div className={styles.wheelPad} />
     </div>
   );
 }
@@ -131,54 +198,5 @@ export function showDatePickerBottomSheet(
   return stack.open<[number, number, number]>(
     (close) => <DatePicker initial={initial} latest={latest} close={close} />,
     { kind: 'bottomSheet', label: '選擇生日' },
-  );
-}
-
-function PlaceList({
-  heading,
-  places,
-  chosenId,
-  onPick,
-}: {
-  heading: string;
-  places: readonly LocationItemModel[];
-  chosenId: string;
-  onPick: (place: LocationItemModel) => void;
-}) {
-  return (
-    <div className={styles.placeList} role="group" aria-label={heading}>
-      <div className={styles.placeHeading}>{heading}</div>
-      {places.map((place, index) => (
-        <button
-          key={`${place.id ?? 'x'}-${index}`}
-          type="button"
-          className={`${styles.option} ${String(place.id ?? '') === chosenId ? styles.optionChosen : ''}`}
-          onClick={() => onPick(place)}
-        >
-          {place.nameTc || place.name || ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** The place sheet over the two lists; answers the tapped place. */
-export function showLocationPickerSheet(
-  stack: ModalStack,
-  chosenId: string,
-  taiwan: readonly LocationItemModel[],
-  others: readonly LocationItemModel[],
-): Promise<LocationItemModel | undefined> {
-  return stack.open<LocationItemModel>(
-    (close) => (
-      <div className={styles.sheet}>
-        <div className={styles.sheetTitle}>選擇居住地</div>
-        <div className={styles.places}>
-          <PlaceList heading="台灣地區" places={taiwan} chosenId={chosenId} onPick={close} />
-          <PlaceList heading="其他地區" places={others} chosenId={chosenId} onPick={close} />
-        </div>
-      </div>
-    ),
-    { kind: 'bottomSheet', label: '選擇居住地' },
   );
 }
