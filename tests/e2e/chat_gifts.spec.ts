@@ -1,22 +1,8 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openChat } from './chat_support';
 
 const AMY = '100001001';
 const BOB = '100001002';
-
-async function openChat(
-  page: Page,
-  user: string,
-  peer: string,
-): Promise<{ frame: Frame; chat: FrameLocator }> {
-  await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${user}`);
-  const chat = page.frameLocator('#mirel-module');
-  // The module's first start may be slow on a busy machine.
-  await expect(chat.getByRole('button', { name: '返回' })).toBeVisible({ timeout: 15_000 });
-  const frame = page.frames().find((f) => f.url().includes('module.html'));
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForFunction(() => window.mirelDevIm !== undefined);
-  return { frame, chat };
-}
 
 test.describe('gifts in a chat', () => {
   test('a gift sent from the panel plays its effect for the sender, and its bubble plays it for the peer', async ({

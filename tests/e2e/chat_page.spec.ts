@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openChat } from './chat_support';
 
 const AMY = '100001001';
 const BOB = '100001002';
@@ -26,19 +27,6 @@ function silentWav(seconds: number): string {
 }
 
 /** Opens `user`'s chat with `peer` and hands back the module's frame once its IM probe is in. */
-async function openChat(
-  page: Page,
-  user: string,
-  peer: string,
-): Promise<{ frame: Frame; chat: FrameLocator }> {
-  await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${user}`);
-  const chat = page.frameLocator('#mirel-module');
-  await expect(chat.getByRole('button', { name: '返回' })).toBeVisible();
-  const frame = page.frames().find((f) => f.url().includes('module.html'));
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForFunction(() => window.mirelDevImCore !== undefined);
-  return { frame, chat };
-}
 
 test.describe('the chat page', () => {
   test('a text, a picture and a voice note sent in one tab show in the other with sides, status and time', async ({

@@ -89,6 +89,8 @@ test.describe('the message tab', () => {
     const dialog = tab.getByRole('dialog', { name: '刪除對話' });
     await expect(dialog).toContainText('刪除後無法恢復。');
     await dialog.getByRole('button', { name: '取消' }).click();
+    // The next swipe must not land on the closing dialog's barrier.
+    await expect(dialog).toHaveCount(0);
     await expect(row(tab, NEWCOMER)).toHaveCount(1);
 
     await swipeOpen(page, row(tab, NEWCOMER));

@@ -25,3 +25,4 @@ export {
 } from './domain/voice_room_open_box_outcome';
 export type { GiftTargetSeat, VoiceRoomGiftPanelHost } from './domain/voice_room_gift_panel_host';
 export { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from './domain/diamond_box_rules';
+export { playerGiftSendFailureText } from './domain/player_gift_rules';

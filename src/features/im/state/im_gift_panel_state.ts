@@ -1,4 +1,4 @@
-import { GiftSendException, type GiftItem } from '@/features/gifts';
+import { GiftSendException, playerGiftSendFailureText, type GiftItem } from '@/features/gifts';
 import type { WalletEntity } from '@/features/orders';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
@@ -21,22 +21,6 @@ export interface ImGiftPanelDeps {
   showError(text: string): void;
   /** The gift went: close the panel and play its effect. */
   onSent(gift: GiftItem): void;
-}
-
-/** The toast text of a refused send. */
-export function giftErrorMessage(code: number): string {
-  switch (code) {
-    case 430:
-      return '用戶不存在';
-    case 433:
-      return '您的禮物已被拒絕接受';
-    case 701:
-      return '您的余額不足，請先儲值喔';
-    case 801:
-      return '您選擇的禮物不存在';
-    default:
-      return '禮物發送失敗';
-  }
 }
 
 /** The list cut into rows of six, the last one padded with nulls (empty cells). */
@@ -140,7 +124,7 @@ export class ImGiftPanelState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       if (error instanceof GiftSendException) {
-        this.deps.showError(giftErrorMessage(error.code));
+        this.deps.showError(playerGiftSendFailureText(error.code));
         if (error.code === 701) {
           const wallet = await this.deps.getUserAccount().catch(() => null);
           if (wallet && !this.isDisposed) this.diamondBalance = wallet.diamondBalance;

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../data/models/strict_json';
 import { firstNonEmptyText, payloadText } from './custom_payload';
+import { SALES_UNIT_WORDS } from '../../domain/sales_unit_words';
 
 const CHIP_WORDS: Readonly<Record<string, string>> = {
   Processing: '已接單',
@@ -32,17 +33,6 @@ const LINE_TITLES: Readonly<Record<string, string>> = {
   Created: '已下單',
 };
 
-const SALES_UNITS: Readonly<Record<string, string>> = {
-  HalfHour: '半小時',
-  Hour: '小時',
-  h: '小時',
-  Game: '局',
-  Time: '次',
-  win: '勝場',
-  Day: '天',
-  Minutes7: '7分鐘',
-};
-
 const own = (table: Readonly<Record<string, string>>, key: string) =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
@@ -58,7 +48,7 @@ export function orderStatusLineTitle(status: string): string {
 }
 
 export function salesUnitText(code: string): string {
-  return own(SALES_UNITS, code) ?? code;
+  return own(SALES_UNIT_WORDS, code) ?? code;
 }
 
 /** "orderNo", else "orderId", trimmed. */

@@ -1,16 +1,6 @@
 import type { SkillMap } from '../../state/chat_state';
 import { skillIdOf } from '../../state/chat_peer_details';
-
-const UNIT_WORDS: Readonly<Record<string, string>> = {
-  HalfHour: '半小時',
-  Hour: '小時',
-  h: '小時',
-  Game: '局',
-  Time: '次',
-  win: '勝場',
-  Day: '天',
-  Minutes7: '7分鐘',
-};
+import { SALES_UNIT_WORDS } from '../../domain/sales_unit_words';
 
 const LOWER_CASE_UNIT_WORDS: Readonly<Record<string, string>> = {
   hour: '小時',
@@ -23,7 +13,7 @@ const LOWER_CASE_UNIT_WORDS: Readonly<Record<string, string>> = {
 export function translateUnit(code: string): string {
   const trimmed = code.trim();
   if (trimmed === '') return '';
-  const exact = Object.hasOwn(UNIT_WORDS, trimmed) ? UNIT_WORDS[trimmed] : undefined;
+  const exact = Object.hasOwn(SALES_UNIT_WORDS, trimmed) ? SALES_UNIT_WORDS[trimmed] : undefined;
   if (exact !== undefined) return exact;
   const lower = trimmed.toLowerCase();
   if (Object.hasOwn(LOWER_CASE_UNIT_WORDS, lower)) return LOWER_CASE_UNIT_WORDS[lower]!;
