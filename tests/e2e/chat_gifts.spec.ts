@@ -38,7 +38,7 @@ test.describe('gifts in a chat', () => {
     const peerEffect = bob.chat.getByTestId('gift-effect');
     await expect(peerEffect).toHaveAttribute('data-kind', 'lottie');
     await expect(peerEffect.getByRole('button', { name: '關閉' })).toBeVisible({ timeout: 10_000 });
-    await bob.chat.getByRole('button', { name: '關閉' }).click();
+    await peerEffect.getByRole('button', { name: '關閉' }).click();
     await expect(peerEffect).toBeHidden();
   });
 
