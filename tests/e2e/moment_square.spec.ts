@@ -167,4 +167,55 @@ test.describe('moment square', () => {
     }));
     expect(systemUi).toEqual({ mode: 'edgeToEdge', orientations: ['portraitUp', 'portraitDown'] });
   });
+
+  test('a long feed keeps only a window of cards while scrolling and still loads the next page at the end', async ({
+    page,
+  }) => {
+    const moments = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: from + i,
+        createTime: 1_700_000_000_000 - (from + i) * 60_000,
+        userUuid: '100001002',
+        nickname: `長列${from + i}`,
+        avatarUrl: '',
+        userLevel: 1,
+        isLike: false,
+        likeCount: 0,
+        commentCount: 0,
+        content: { textContent: { text: `第${from + i}條動態` } },
+        commentList: [],
+      }));
+    const envelope = (data: unknown) => ({ code: 200, msg: 'success', success: true, data });
+    const module = await openSquare(page, '100001006');
+    await page.evaluate(
+      (body) => window.mirelDevApi!.respond('moment/square/latest', body),
+      envelope(moments(90000, 300)),
+    );
+    await module.getByRole('tab', { name: '最近' }).click();
+    const list = module.locator('[data-moment-tab="recent"]');
+    const cards = list.locator('article[data-moment-id]');
+    await expect(cards.first()).toContainText('第90000條動態');
+    expect(await cards.count()).toBeLessThan(60);
+
+    await page.evaluate(
+      (body) => window.mirelDevApi!.respond('moment/square/latest', body),
+      envelope(moments(90300, 5)),
+    );
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+    await expect(list.getByText('第90000條動態')).toHaveCount(0);
+    await expect(cards.first()).not.toContainText('第9000');
+    expect(await cards.count()).toBeLessThan(60);
+
+    // Scrolled to the end, the list asks for the page after its last moment and shows it.
+    const lastTime = moments(90299, 1)[0]!.createTime;
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(list.getByText('第90304條動態')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const cursors = (await bodiesTo(page, 'moment/square/latest')).map(
+      (body) => (body as { lastId?: number }).lastId,
+    );
+    expect(cursors).toContain(lastTime);
+    expect(await cards.count()).toBeLessThan(60);
+  });
 });

@@ -20,11 +20,11 @@ import { InlineVideoPlayers } from '../state/inline_video_player_state';
 import { MomentProvider, type MomentTab } from '../state/moment_provider';
 import { MomentSquareState } from '../state/moment_square_state';
 import { showCommentInputSheet } from './comment_input_sheet';
+import { MomentListFeed, MomentSuggestFeed } from './moment_feeds';
 import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_page';
-import { MomentSuggestCard } from './moment_suggest_card';
 import styles from './moment_home_page.module.css';
 
 export type MomentHomePageProps = { from: string };
@@ -226,6 +226,7 @@ interface TabPageProps {
 function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPageProps) {
   const moments = feed.momentsFor(tab);
   const userInputAt = useRef(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasMore = feed.hasMoreFor(tab);
   const loadMore = useCallback(() => feed.loadMore(tab), [feed, tab]);
   const refresh = useCallback(() => feed.refresh(tab), [feed, tab]);
@@ -282,6 +283,7 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
           ref={(element) => {
             scrollerRef(element);
             onScroller(element);
+            setScroller(element);
           }}
           className={`${styles.scroller} ${tab === 'suggest' ? styles.suggestScroller : ''}`}
           data-moment-tab={tab}
@@ -296,19 +298,22 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
               void InlineVideoPlayers.pauseAll();
           }}
         >
-          {tab === 'suggest' ? (
-            <SuggestGrid moments={moments} actions={actions} />
+          {scroller === null ? null : tab === 'suggest' ? (
+            <MomentSuggestFeed scroller={scroller} moments={moments} actions={actions} />
           ) : (
-            moments.map((moment) => (
-              <ListRow
-                key={moment.id}
-                moment={moment}
-                tab={tab}
-                expanded={square.expandedCommentMomentIds.has(moment.id)}
-                currentUserUuid={square.currentUserUuid}
-                actions={actions}
-              />
-            ))
+            <MomentListFeed
+              scroller={scroller}
+              moments={moments}
+              renderRow={(moment) => (
+                <ListRow
+                  moment={moment}
+                  tab={tab}
+                  expanded={square.expandedCommentMomentIds.has(moment.id)}
+                  currentUserUuid={square.currentUserUuid}
+                  actions={actions}
+                />
+              )}
+            />
           )}
         </div>
       )}
@@ -347,38 +352,4 @@ function ListRow({
       currentUserUuid={currentUserUuid}
     />
   );
-}
-
-/** Two columns; each card goes to the shorter column by its estimated height. */
-function SuggestGrid({ moments, actions }: { moments: readonly Moment[]; actions: TabActions }) {
-  const columns: Moment[][] = [[], []];
-  const heights = [0, 0];
-  for (const moment of moments) {
-    const column = heights[0]! <= heights[1]! ? 0 : 1;
-    columns[column]!.push(moment);
-    heights[column]! += estimateHeight(moment);
-  }
-  return (
-    <div className={styles.grid}>
-      {columns.map((column, index) => (
-        <div key={index} className={styles.gridColumn}>
-          {column.map((moment) => (
-            <MomentSuggestCard
-              key={moment.id}
-              moment={moment}
-              onTap={() => actions.openProfile(moment.userUuid)}
-              onSkillTap={(uuid, skillId) => actions.openProfile(uuid, skillId)}
-              onLike={() => actions.like(moment)}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function estimateHeight(moment: Moment): number {
-  const video = moment.content.videoContent;
-  const ratio = video && video.width > 0 && video.height > 0 ? video.height / video.width : 1;
-  return ratio + 0.3 + (moment.content.textContent ? 0.3 : 0) + (moment.content.skillContent ? 0.2 : 0);
 }
