@@ -10,6 +10,17 @@ async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   return module;
 }
 
+/** A horizontal drag across the tab views (direction -1: to the left, towards the next tab). */
+async function swipe(page: Page, module: FrameLocator, direction: -1 | 1) {
+  const box = (await module.getByRole('tabpanel').first().locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 - direction * 100;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(startX + direction * step * 25, y);
+  await page.mouse.up();
+}
+
 const bodiesTo = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
 
@@ -217,5 +228,25 @@ test.describe('moment square', () => {
     );
     expect(cursors).toContain(lastTime);
     expect(await cards.count()).toBeLessThan(60);
+  });
+
+  test('a swipe moves to the neighbouring tab and leaves the red dot', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();
+    await page.evaluate(() => window.mirelDevHost!.emit('momentReddot', { count: 3 }));
+    const dot = module.locator('[data-moment-reddot]');
+    await expect(dot).toBeVisible();
+    for (const [direction, tab] of [
+      [-1, '追蹤'],
+      [-1, '追蹤'],
+      [1, '推薦'],
+      [1, '最近'],
+    ] as const) {
+      await swipe(page, module, direction);
+      await expect(module.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(module.locator('[data-moment-tab="recent"] article').first()).toBeVisible();
+    await expect(dot).toBeVisible();
+    await expect.poll(async () => (await bodiesTo(page, 'moment/square/follow')).length).toBe(1);
   });
 });

@@ -25,6 +25,7 @@ import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_page';
+import { useTabSwipe } from './use_tab_swipe';
 import styles from './moment_home_page.module.css';
 
 export type MomentHomePageProps = { from: string };
@@ -88,6 +89,10 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
     square.selectTab(tab);
     if (changed) setShowBackTop(false);
   };
+
+  const swipe = useTabSwipe((direction) => {
+    if (square.swipeTab(direction)) setShowBackTop(false);
+  });
 
   const openProfile = useCallback((uuid: string, skillId = -1) => {
     debugPrint(`🧭 [TEMP_MOMENT_LOG] openUserProfile tryMirel from=feedList uuid=${uuid} skillId=${skillId}`);
@@ -179,7 +184,7 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
             </button>
           ))}
         </div>
-        <div className={styles.body}>
+        <div className={styles.body} {...swipe}>
           {tabs.map((tab) => (
             <div key={tab.key} className={styles.tabView} hidden={tab.key !== current} role="tabpanel">
               <TabPage
