@@ -6,6 +6,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
 import { decodeJson } from '@/app/navigation/route_arguments';
+import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { configureHostOrigin } from '@/platform/channel/host_transport';
@@ -44,8 +45,7 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
 
 async function initImSdk(): Promise<void> {
   try {
-    const { VoiceRoomTencentImLogin } = await import('@/features/room_chat');
-    const imLogin = VoiceRoomTencentImLogin.instance;
+    const imLogin = (await loadVoiceRoomTencentImLogin()).instance;
     if ((await imLogin.ensureInitSdk()) !== true) {
       LoggerUtils.w(`Tencent IM initSDK failed: ${imLogin.lastError}`);
     }
