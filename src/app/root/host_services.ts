@@ -1,7 +1,7 @@
 import { installHostActionServices } from '@/app/host/host_action_services';
 import { installNativeInboundServices } from '@/app/host/native_inbound_handler';
 import { OfficialCustomerService } from '@/features/home';
-import { ImHostUiBridge, loadImTabBadgeSync } from '@/features/im';
+import { loadImTabBadgePush } from '@/features/im';
 import { loadAudioCallSignalingSender } from '@/features/voice_call';
 
 /**
@@ -19,8 +19,8 @@ export function installHostServices(): void {
       }
     },
     syncImTabBadge: async () => {
-      const badgeSync = await loadImTabBadgeSync();
-      return badgeSync.pushToShell(new ImHostUiBridge());
+      const push = await loadImTabBadgePush();
+      return push();
     },
   });
   installHostActionServices({ openOfficialCustomerService: () => OfficialCustomerService.open() });
