@@ -63,6 +63,34 @@ test.describe('decoration centre', () => {
     ]);
   });
 
+  test('the entrance banner names the shown user; an unreadable profile leaves it unnamed', async ({
+    page,
+  }) => {
+    const banner = (module: FrameLocator) =>
+      preview(module, 'ENTRANCE_BANNER').locator('[data-preview-banner]');
+    let module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await module.getByRole('tab', { name: '入場橫幅' }).click();
+    await expect(banner(module)).toContainText('小米粒');
+    expect((await apiRequests(page)).filter((r) => r.path === 'master/detail/basic')).toMatchObject([
+      { query: { uuid: '100001001' } },
+    ]);
+
+    module = await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/detail/basic', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { nickname: '小米粒', userLevel: '30' },
+      }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('decorateListPage', { userUuid: '100001001' }));
+    await module.getByRole('tab', { name: '入場橫幅' }).click();
+    await expect(banner(module)).toContainText('歡迎');
+    await expect(banner(module).and(module.locator('[data-preview-banner*="E1.png"]'))).toBeAttached();
+    await expect(banner(module)).not.toContainText('小米粒');
+  });
+
   test('reads the user from "userUuid", or "userId" only inside the host envelope', async ({ page }) => {
     const listUsers = async () =>
       (await bodiesOf(page, 'dressup/getUserDressupInfo')).map((b) => (b as { userUuid: string }).userUuid);

@@ -72,6 +72,26 @@ test.describe('the message tab', () => {
     await expect(row(tab, BOB).getByLabel(/未讀/)).toHaveCount(0);
   });
 
+  test('a quick swipe released before its moves are drawn still opens the actions', async ({ page }) => {
+    const tab = await openTab(page);
+    await send(page, BOB, ['快滑']);
+    await expect(row(tab, BOB)).toContainText('快滑');
+    const cell = row(tab, BOB).getByRole('button', { name: /./ }).last();
+    // Down, moves and up in one task: nothing is drawn between them.
+    await cell.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const at = (type: string, x: number) =>
+        element.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }),
+        );
+      at('pointerdown', box.right - 20);
+      for (let step = 1; step <= 8; step++) at('pointermove', box.right - 20 - step * 25);
+      at('pointerup', box.right - 220);
+    });
+    await expect(row(tab, BOB).getByRole('button', { name: '置頂' })).toBeVisible();
+  });
+
   test('a swipe pins a conversation to the top and deletes one after asking', async ({ page }) => {
     const tab = await openTab(page);
     await send(page, BOB, ['舊的']);

@@ -2,11 +2,17 @@ import { debugPrint } from '@/platform/debug_print';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { DecorateRepository } from '../data/decorate_repository';
-import type { DecorateCentreUser } from '../data/user_basic_lookup';
 import { DRESSUP_TYPES } from '../domain/decorate_models';
 import { DecorateListProvider } from './decorate_list_provider';
 import { defaultPreview } from './decorate_preview_rules';
 import { MountAnimationCheck, type PlayFile } from './mount_animation_check';
+
+/** The few profile fields the decoration centre shows. */
+export interface DecorateCentreUser {
+  readonly avatarUrl: string | null;
+  readonly nickname: string | null;
+  readonly userLevel: number;
+}
 
 export interface DecorateCentreDeps {
   readonly repository: DecorateRepository;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { HttpClientManager } from '@/network/http_client_manager';
+import { UserBasicRepository } from '@/features/player_profile';
 import { AlphaVideoPlayerView } from '@/platform/media/alpha_video_player_view';
 import { ModalScope } from '@/shared/dialogs/modal_scope';
 import { AnimationPlayHelper, TimeoutError } from '@/shared/media/animation_play_helper';
@@ -11,7 +11,6 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { DecorateRepository } from '../data/decorate_repository';
-import { fetchUserBasic } from '../data/user_basic_lookup';
 import { DRESSUP_TYPES } from '../domain/decorate_models';
 import { DecorateCentreSession } from '../state/decorate_centre_session';
 import { DecorateGrid } from './decorate/decorate_grid';
@@ -36,7 +35,15 @@ export function DecorateListPage({ userUuid, roomUuid }: DecorateListPageProps) 
     const locator = ServiceLocator.instance;
     return new DecorateCentreSession(uuid, {
       repository: locator.get(DecorateRepository),
-      lookUpUser: (id) => fetchUserBasic(locator.get(HttpClientManager), id),
+      lookUpUser: async (id) => {
+        const basic = await locator.get(UserBasicRepository).getUserBasic(id);
+        if (basic === null) return null;
+        return {
+          avatarUrl: basic.fields.avatarUrl,
+          nickname: basic.nickname,
+          userLevel: basic.fields.userLevel,
+        };
+      },
       playFile: (url, controller) => AnimationPlayHelper.playFile(url, controller),
       isTimeout: (error) => error instanceof TimeoutError,
     });

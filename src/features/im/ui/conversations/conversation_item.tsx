@@ -96,6 +96,12 @@ function useSwipe(enabled: boolean, open: boolean, onOpenChange: (open: boolean)
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
+  // The latest drag position: a release can come before the last move has been drawn.
+  const latestOffset = useRef<number | null>(null);
+  const moveTo = (next: number | null) => {
+    latestOffset.current = next;
+    setOffset(next);
+  };
   const justDragged = useRef(false);
   const paneWidth = () => (row.current?.clientWidth ?? 375) * PANE_SHARE;
   const handlers = enabled
@@ -114,20 +120,20 @@ function useSwipe(enabled: boolean, open: boolean, onOpenChange: (open: boolean)
             return;
           }
           d.moved = true;
-          setOffset(Math.max(-paneWidth(), Math.min(0, d.base + dx)));
+          moveTo(Math.max(-paneWidth(), Math.min(0, d.base + dx)));
         },
         onPointerUp: () => {
           const d = drag.current;
           drag.current = null;
           if (!d?.moved) return;
           justDragged.current = true;
-          const shown = offset ?? d.base;
-          setOffset(null);
+          const shown = latestOffset.current ?? d.base;
+          moveTo(null);
           onOpenChange(shown < -paneWidth() / 3);
         },
         onPointerCancel: () => {
           drag.current = null;
-          setOffset(null);
+          moveTo(null);
         },
       }
     : {};
