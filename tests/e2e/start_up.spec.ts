@@ -80,4 +80,40 @@ test.describe('start-up', () => {
     const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
     expect(imStart).toBeGreaterThan(firstCardAt);
   });
+
+  test('the code the first home card does not use loads after it', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-home-card]')) return;
+        (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/module.html?route=homePage');
+    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    // The IM SDK still starts, after the card.
+    await expect.poll(() => scriptStarts(page, '/assets/voice_room_tencent_im_login-')).toHaveLength(1);
+    const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+    const early = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
+          .map((entry) => new URL(entry.name).pathname),
+      firstCardAt,
+    );
+    for (const part of [
+      'order_check_helper-',
+      'order_submit_repository-',
+      'voice_room_tencent_im_login-',
+      'im_tab_badge_sync-',
+      'audio_call_signaling_sender-',
+      'dayjs',
+    ]) {
+      expect(
+        early.filter((file) => file.includes(part)),
+        part,
+      ).toEqual([]);
+    }
+  });
 });

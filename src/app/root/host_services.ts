@@ -1,14 +1,27 @@
 import { installHostActionServices } from '@/app/host/host_action_services';
 import { installNativeInboundServices } from '@/app/host/native_inbound_handler';
 import { OfficialCustomerService } from '@/features/home';
-import { ImHostUiBridge, ImTabBadgeSync } from '@/features/im';
-import { AudioCallSignalingSender } from '@/features/voice_call';
+import { loadImTabBadgePush } from '@/features/im';
+import { loadAudioCallSignalingSender } from '@/features/voice_call';
 
-/** Gives the host bridge the feature services it answers the host with and falls back on. */
+/**
+ * Gives the host bridge the feature services it answers the host with and falls back on.
+ * Their IM code loads with the host's first ask, not at start-up.
+ */
 export function installHostServices(): void {
   installNativeInboundServices({
-    sendSignalingMessage: (message) => AudioCallSignalingSender.send(message),
-    syncImTabBadge: () => ImTabBadgeSync.pushToShell(new ImHostUiBridge()),
+    sendSignalingMessage: async (message) => {
+      try {
+        const sender = await loadAudioCallSignalingSender();
+        return await sender.send(message);
+      } catch (error) {
+        return { ok: false, code: -1, message: error instanceof Error ? error.message : String(error) };
+      }
+    },
+    syncImTabBadge: async () => {
+      const push = await loadImTabBadgePush();
+      return push();
+    },
   });
   installHostActionServices({ openOfficialCustomerService: () => OfficialCustomerService.open() });
 }

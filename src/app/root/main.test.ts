@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FirstContent } from '@/app/first_content';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
@@ -18,16 +19,17 @@ afterEach(() => {
   VoiceRoomTencentImLogin.resetForTests();
   ImSdkManager.reset();
   BoxStore.close();
+  FirstContent.resetForTests();
 });
 
-async function start(initAnswer?: { code: number; desc: string; data: boolean } | Error) {
+async function start(initAnswer?: { code: number; desc: string; data: boolean } | Error, routeName = '/') {
   const lines: string[] = [];
   setDebugSink((line) => lines.push(line));
   Assets.override(() => Promise.resolve('{"appFlavor":"vasko"}'));
   if (initAnswer) ImSdkManager.instance.scriptNext('initSDK', initAnswer);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const mount = vi.fn(() => lines.push('<mounted>'));
-  await main(mount, { name: '/' });
+  await main(mount, { name: routeName });
   return { lines, mount };
 }
 
@@ -58,6 +60,14 @@ describe('start-up', () => {
       lines.indexOf('✅ [DI] 依赖注入初始化完成'),
     );
     expect(mount).toHaveBeenCalledOnce();
+  });
+
+  it('on the home page the IM SDK starts only once the first content is shown', async () => {
+    const { lines, mount } = await start(new Error('native library missing'), 'homePage');
+    expect(mount).toHaveBeenCalledOnce();
+    expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
+    FirstContent.markShown();
+    await vi.waitFor(() => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'));
   });
 
   it('a second ensureInitSdk after success makes no SDK call', async () => {

@@ -1,11 +1,12 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAppFlavorFromConfig } from '@/app/app_flavor';
+import { FirstContent } from '@/app/first_content';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
 import { decodeJson } from '@/app/navigation/route_arguments';
-import { VoiceRoomTencentImLogin } from '@/features/room_chat';
+import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { configureHostOrigin } from '@/platform/channel/host_transport';
@@ -14,7 +15,7 @@ import { AppSettings } from '@/shared/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
-import { ImSdkOutboundWarmup } from './im_sdk_outbound_warmup';
+import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
 import { MyApp, routeFactory, type InitialRoute } from './my_app';
 import { routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
@@ -42,6 +43,17 @@ export function initialRouteFromLocation(search: string = globalThis.location?.s
   }
 }
 
+async function initImSdk(): Promise<void> {
+  try {
+    const imLogin = (await loadVoiceRoomTencentImLogin()).instance;
+    if ((await imLogin.ensureInitSdk()) !== true) {
+      LoggerUtils.w(`Tencent IM initSDK failed: ${imLogin.lastError}`);
+    }
+  } catch (error) {
+    LoggerUtils.w(`Tencent IM initSDK failed: ${String(error)}`);
+  }
+}
+
 /** Start-up: each step ends before the next begins. */
 export async function main(
   mount: Mount = mountInDocument,
@@ -54,9 +66,12 @@ export async function main(
   installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
-  const imLogin = VoiceRoomTencentImLogin.instance;
-  if ((await imLogin.ensureInitSdk()) !== true) {
-    LoggerUtils.w(`Tencent IM initSDK failed: ${imLogin.lastError}`);
+  // The home page's first cards need no IM: there the SDK's code loads and starts after them.
+  const afterFirstContent = initialRoute.name === HOME_ROUTE;
+  if (afterFirstContent) {
+    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
+  } else {
+    await initImSdk();
   }
 
   setupDependencyInjection();
@@ -66,7 +81,7 @@ export async function main(
   PageContainer.instance.attach(routeFactory);
   mount(
     <StrictMode>
-      <ImSdkOutboundWarmup afterFirstContent={initialRoute.name === HOME_ROUTE}>
+      <ImSdkOutboundWarmup afterFirstContent={afterFirstContent}>
         <MyApp initialRoute={initialRoute} />
       </ImSdkOutboundWarmup>
     </StrictMode>,

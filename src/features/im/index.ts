@@ -20,6 +20,13 @@ export type { ImSdkAdapter } from './data/im_sdk_adapter';
 export { ImHostUiBridge, IM_HOST_CHANNEL_NAME } from './data/im_host_ui_bridge';
 export { VoiceCallShellStateBridge } from './data/voice_call_shell_state_bridge';
 export { ImTabBadgeSync } from './data/im_tab_badge_sync';
+/** Pushes the IM tab badge to the host; its code loads on the host's first ask. */
+export const loadImTabBadgePush = () =>
+  Promise.all([import('./data/im_tab_badge_sync'), import('./data/im_host_ui_bridge')]).then(
+    ([sync, bridge]) =>
+      () =>
+        sync.ImTabBadgeSync.pushToShell(new bridge.ImHostUiBridge()),
+  );
 export { BlackRelatedOnlineVisibility } from './domain/black_related_online_visibility';
 
 /** The IM core (adapter, caches, chat model), kept off the start-up path. */

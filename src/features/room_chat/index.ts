@@ -5,6 +5,9 @@ export {
   type VoiceRoomImLoginCheckResult,
   type VoiceRoomImLoginOutcome,
 } from './data/voice_room_tencent_im_login';
+/** The IM SDK's start-up sign-in, loaded when start-up starts the SDK. */
+export const loadVoiceRoomTencentImLogin = () =>
+  import('./data/voice_room_tencent_im_login').then((m) => m.VoiceRoomTencentImLogin);
 export {
   VoiceRoomImSession,
   VOICE_ROOM_MUTED_TEXT,

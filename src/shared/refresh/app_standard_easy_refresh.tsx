@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { clockTime } from '@/shared/format/clock_time';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import styles from './app_standard_easy_refresh.module.css';
 
@@ -82,9 +82,7 @@ function IndicatorLine({
       <div className={styles.texts}>
         <span>{textOf(texts, phase)}</span>
         {updatedAt !== null && (
-          <span className={styles.message}>
-            {texts.message.replace('%T', dayjs(updatedAt).format('HH:mm'))}
-          </span>
+          <span className={styles.message}>{texts.message.replace('%T', clockTime(updatedAt))}</span>
         )}
       </div>
     </div>
