@@ -64,7 +64,19 @@ test.describe('publishing moments', () => {
       tag: '',
     });
     await expect.poll(async () => (await paths(page)).slice(before + 3)).toContain('moment/square/recommend');
-    await expect(module.locator('[data-moment-tab="suggest"] article').first()).toContainText('新的動態');
+    // The grid draws its cards in no set order; the first card is the one at the top left.
+    await expect
+      .poll(() =>
+        module.locator('[data-moment-tab="suggest"]').evaluate((list) => {
+          const boxes = [...list.querySelectorAll('article')].map((card) => {
+            const box = card.getBoundingClientRect();
+            return { top: Math.round(box.top), left: Math.round(box.left), text: card.textContent ?? '' };
+          });
+          boxes.sort((a, b) => a.top - b.top || a.left - b.left);
+          return boxes[0]?.text ?? '';
+        }),
+      )
+      .toContain('新的動態');
   });
 
   test('a failing upload stops the publish, names the failure and keeps the content', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame } from './dev_host';
 
 async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
@@ -9,6 +10,35 @@ async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   await expect(module.getByRole('tablist')).toBeVisible();
   return module;
 }
+
+/** A horizontal drag across the tab views (direction -1: to the left, towards the next tab). */
+async function swipe(page: Page, module: FrameLocator, direction: -1 | 1) {
+  const box = (await module.getByRole('tabpanel').first().locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 - direction * 100;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(startX + direction * step * 25, y);
+  await page.mouse.up();
+}
+
+const momentTime = (id: number) => 1_700_000_000_000 - id * 60_000;
+
+/** Text-only moments with the ids from `from` on, newest first. */
+const longFeedMoments = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    createTime: momentTime(from + i),
+    userUuid: '100001002',
+    nickname: `長列${from + i}`,
+    avatarUrl: '',
+    userLevel: 1,
+    isLike: false,
+    likeCount: 0,
+    commentCount: 0,
+    content: { textContent: { text: `第${from + i}條動態` } },
+    commentList: [],
+  }));
 
 const bodiesTo = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
@@ -166,5 +196,86 @@ test.describe('moment square', () => {
       orientations: window.mirelDevSystemUi!.orientations,
     }));
     expect(systemUi).toEqual({ mode: 'edgeToEdge', orientations: ['portraitUp', 'portraitDown'] });
+  });
+
+  const longFeeds = [
+    {
+      tab: 'recent',
+      label: '最近',
+      path: 'moment/square/latest',
+      page: (moments: unknown[]) => moments,
+      // The next page is asked for after the last moment's time.
+      cursor: (body: unknown) => (body as { lastId?: number }).lastId === momentTime(90299),
+    },
+    {
+      tab: 'suggest',
+      label: '推薦',
+      path: 'moment/square/recommend',
+      page: (moments: unknown[]) => ({
+        momentVo: { pageContent: moments, totalRemain: 5 },
+        max: 1,
+        mix: 'mix-1',
+        seed: 'dev-seed',
+      }),
+      // The next page is asked for without the moments already shown.
+      cursor: (body: unknown) => (body as { excludeIds?: unknown[] }).excludeIds?.length === 300,
+    },
+  ] as const;
+  for (const feed of longFeeds) {
+    test(`a long ${feed.tab} feed keeps only a window of cards while scrolling and still loads the next page at the end`, async ({
+      page,
+    }) => {
+      const respond = (moments: unknown[]) =>
+        page.evaluate(
+          ([path, data]) =>
+            window.mirelDevApi!.respond(path, { code: 200, msg: 'success', success: true, data }),
+          [feed.path, feed.page(moments)] as const,
+        );
+      const module = await openSquare(page, '100001006');
+      const list = module.locator(`[data-moment-tab="${feed.tab}"]`);
+      const cards = list.locator('article[data-moment-id]');
+      await respond(longFeedMoments(90000, 300));
+      if (feed.tab === 'suggest') {
+        await expect(cards.first()).toBeVisible();
+        await pullDown(page, list);
+      } else {
+        await module.getByRole('tab', { name: feed.label }).click();
+      }
+      await expect(list.getByText('第90000條動態')).toBeVisible();
+      expect(await cards.count()).toBeLessThan(60);
+
+      await respond(longFeedMoments(90300, 5));
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+      await expect(list.getByText('第90000條動態')).toHaveCount(0);
+      await expect(list.getByText(/第901\d\d條動態/).first()).toBeVisible();
+      expect(await cards.count()).toBeLessThan(60);
+
+      await expect(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await expect(list.getByText('第90304條動態')).toBeVisible({ timeout: 500 });
+      }).toPass();
+      expect((await bodiesTo(page, feed.path)).some(feed.cursor)).toBe(true);
+      expect(await cards.count()).toBeLessThan(60);
+    });
+  }
+
+  test('a swipe moves to the neighbouring tab and leaves the red dot', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();
+    await page.evaluate(() => window.mirelDevHost!.emit('momentReddot', { count: 3 }));
+    const dot = module.locator('[data-moment-reddot]');
+    await expect(dot).toBeVisible();
+    for (const [direction, tab] of [
+      [-1, '追蹤'],
+      [-1, '追蹤'],
+      [1, '推薦'],
+      [1, '最近'],
+    ] as const) {
+      await swipe(page, module, direction);
+      await expect(module.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(module.locator('[data-moment-tab="recent"] article').first()).toBeVisible();
+    await expect(dot).toBeVisible();
+    await expect.poll(async () => (await bodiesTo(page, 'moment/square/follow')).length).toBe(1);
   });
 });

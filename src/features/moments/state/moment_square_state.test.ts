@@ -66,4 +66,23 @@ describe('moment square tabs', () => {
     state.dispose();
     expect(subscribed()).toBe(false);
   });
+
+  it('a swipe moves to the neighbouring tab, stops at the ends and leaves the red dot', async () => {
+    const { state, emit } = square({ uuid: '100001006', phoneNumber: '886912000111', following: 3 });
+    await state.start();
+    emit(2);
+    const moves: [-1 | 1, boolean, string][] = [
+      [1, true, 'follow'],
+      [1, false, 'follow'],
+      [-1, true, 'suggest'],
+      [-1, true, 'recent'],
+      [-1, false, 'recent'],
+    ];
+    for (const [direction, changed, tab] of moves) {
+      expect(state.swipeTab(direction)).toBe(changed);
+      expect(state.feed.currentTab).toBe(tab);
+    }
+    expect(state.followRedDotCount).toBe(2);
+    state.dispose();
+  });
 });

@@ -100,6 +100,19 @@ export class MomentSquareState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A swipe to the neighbouring tab (-1 the one before, 1 the one after); the red dot stays.
+   * True when the tab changed.
+   */
+  swipeTab(direction: -1 | 1): boolean {
+    const index = this.tabs.findIndex((entry) => entry.key === this.feed.currentTab);
+    const next = this.tabs[index + direction];
+    if (index < 0 || !next) return false;
+    this.feed.switchTab(next.key);
+    void this.feed.loadDataIfNeeded(next.key).catch(() => undefined);
+    return true;
+  }
+
   /** Flips a moment's comment fold; true when it is now expanded. */
   toggleCommentsExpanded(momentId: number): boolean {
     const next = new Set(this.expandedCommentMomentIds);

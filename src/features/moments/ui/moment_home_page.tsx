@@ -20,11 +20,12 @@ import { InlineVideoPlayers } from '../state/inline_video_player_state';
 import { MomentProvider, type MomentTab } from '../state/moment_provider';
 import { MomentSquareState } from '../state/moment_square_state';
 import { showCommentInputSheet } from './comment_input_sheet';
+import { MomentListFeed, MomentSuggestFeed } from './moment_feeds';
 import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_page';
-import { MomentSuggestCard } from './moment_suggest_card';
+import { useTabSwipe } from './use_tab_swipe';
 import styles from './moment_home_page.module.css';
 
 export type MomentHomePageProps = { from: string };
@@ -88,6 +89,10 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
     square.selectTab(tab);
     if (changed) setShowBackTop(false);
   };
+
+  const swipe = useTabSwipe((direction) => {
+    if (square.swipeTab(direction)) setShowBackTop(false);
+  });
 
   const openProfile = useCallback((uuid: string, skillId = -1) => {
     debugPrint(`🧭 [TEMP_MOMENT_LOG] openUserProfile tryMirel from=feedList uuid=${uuid} skillId=${skillId}`);
@@ -179,7 +184,7 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
             </button>
           ))}
         </div>
-        <div className={styles.body}>
+        <div className={styles.body} {...swipe}>
           {tabs.map((tab) => (
             <div key={tab.key} className={styles.tabView} hidden={tab.key !== current} role="tabpanel">
               <TabPage
@@ -226,6 +231,7 @@ interface TabPageProps {
 function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPageProps) {
   const moments = feed.momentsFor(tab);
   const userInputAt = useRef(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasMore = feed.hasMoreFor(tab);
   const loadMore = useCallback(() => feed.loadMore(tab), [feed, tab]);
   const refresh = useCallback(() => feed.refresh(tab), [feed, tab]);
@@ -282,6 +288,7 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
           ref={(element) => {
             scrollerRef(element);
             onScroller(element);
+            setScroller(element);
           }}
           className={`${styles.scroller} ${tab === 'suggest' ? styles.suggestScroller : ''}`}
           data-moment-tab={tab}
@@ -296,19 +303,22 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
               void InlineVideoPlayers.pauseAll();
           }}
         >
-          {tab === 'suggest' ? (
-            <SuggestGrid moments={moments} actions={actions} />
+          {scroller === null ? null : tab === 'suggest' ? (
+            <MomentSuggestFeed scroller={scroller} moments={moments} actions={actions} />
           ) : (
-            moments.map((moment) => (
-              <ListRow
-                key={moment.id}
-                moment={moment}
-                tab={tab}
-                expanded={square.expandedCommentMomentIds.has(moment.id)}
-                currentUserUuid={square.currentUserUuid}
-                actions={actions}
-              />
-            ))
+            <MomentListFeed
+              scroller={scroller}
+              moments={moments}
+              renderRow={(moment) => (
+                <ListRow
+                  moment={moment}
+                  tab={tab}
+                  expanded={square.expandedCommentMomentIds.has(moment.id)}
+                  currentUserUuid={square.currentUserUuid}
+                  actions={actions}
+                />
+              )}
+            />
           )}
         </div>
       )}
@@ -347,38 +357,4 @@ function ListRow({
       currentUserUuid={currentUserUuid}
     />
   );
-}
-
-/** Two columns; each card goes to the shorter column by its estimated height. */
-function SuggestGrid({ moments, actions }: { moments: readonly Moment[]; actions: TabActions }) {
-  const columns: Moment[][] = [[], []];
-  const heights = [0, 0];
-  for (const moment of moments) {
-    const column = heights[0]! <= heights[1]! ? 0 : 1;
-    columns[column]!.push(moment);
-    heights[column]! += estimateHeight(moment);
-  }
-  return (
-    <div className={styles.grid}>
-      {columns.map((column, index) => (
-        <div key={index} className={styles.gridColumn}>
-          {column.map((moment) => (
-            <MomentSuggestCard
-              key={moment.id}
-              moment={moment}
-              onTap={() => actions.openProfile(moment.userUuid)}
-              onSkillTap={(uuid, skillId) => actions.openProfile(uuid, skillId)}
-              onLike={() => actions.like(moment)}
-            />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function estimateHeight(moment: Moment): number {
-  const video = moment.content.videoContent;
-  const ratio = video && video.width > 0 && video.height > 0 ? video.height / video.width : 1;
-  return ratio + 0.3 + (moment.content.textContent ? 0.3 : 0) + (moment.content.skillContent ? 0.2 : 0);
 }
