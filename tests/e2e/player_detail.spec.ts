@@ -81,16 +81,20 @@ test.describe('player page', () => {
     await expect(module.getByRole('button', { name: '追蹤' })).toHaveCount(1);
     await module.getByRole('button', { name: '追蹤' }).click();
     await expect(module.getByRole('button', { name: '已追蹤' })).toBeVisible();
-    const follows = (await apiRequests(page)).filter((r) => r.path === 'user/follow/operation');
-    expect(follows.map((r) => r.body)).toEqual([{ followOptType: 'Follow', uuid: PLAYER }]);
+    const followBodies = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'user/follow/operation').map((r) => r.body);
+    // The button may change before the simulated back end has recorded the request.
+    await expect.poll(followBodies).toEqual([{ followOptType: 'Follow', uuid: PLAYER }]);
 
     await page.evaluate(() => window.mirelDevHost!.closePage());
     await expect(first.getByRole('button', { name: '已追蹤' })).toBeVisible();
     await first.getByRole('button', { name: '已追蹤' }).click();
     await first.getByRole('button', { name: '好的' }).click();
     await expect(first.getByRole('button', { name: '追蹤' })).toBeVisible();
-    const last = (await apiRequests(page)).filter((r) => r.path === 'user/follow/operation').at(-1);
-    expect(last?.body).toEqual({ followOptType: 'Unfollow', uuid: PLAYER });
+    await expect.poll(followBodies).toEqual([
+      { followOptType: 'Follow', uuid: PLAYER },
+      { followOptType: 'Unfollow', uuid: PLAYER },
+    ]);
   });
 
   test('share, copy, report and block reach their stand-ins, the host and the API', async ({
