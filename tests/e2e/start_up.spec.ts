@@ -27,6 +27,22 @@ const scriptStarts = (page: Page, part: string) =>
     part,
   );
 
+/** Opens the home page, noting when its first card entered the page. */
+async function openHomeNotingFirstCard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-home-card]')) return;
+      (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/module.html?route=homePage');
+  await expect(page.locator('[data-home-card]').first()).toBeVisible();
+}
+
+const firstCardTime = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+
 test.describe('start-up', () => {
   test('the shell paints before start-up ends and the home page downloads meanwhile', async ({ page }) => {
     await watchStartUpEnd(page);
@@ -65,35 +81,19 @@ test.describe('start-up', () => {
   });
 
   test('the IM core downloads only once the first home card is drawn', async ({ page }) => {
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-home-card]')) return;
-        (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/module.html?route=homePage');
-    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    await openHomeNotingFirstCard(page);
     // The warm-up still runs, after the card.
     await expect.poll(() => scriptStarts(page, '/assets/im_core_providers-')).toHaveLength(1);
     const [imStart] = await scriptStarts(page, '/assets/im_core_providers-');
-    const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+    const firstCardAt = await firstCardTime(page);
     expect(imStart).toBeGreaterThan(firstCardAt);
   });
 
   test('the code the first home card does not use loads after it', async ({ page }) => {
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-home-card]')) return;
-        (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/module.html?route=homePage');
-    await expect(page.locator('[data-home-card]').first()).toBeVisible();
+    await openHomeNotingFirstCard(page);
     // The IM SDK still starts, after the card.
     await expect.poll(() => scriptStarts(page, '/assets/voice_room_tencent_im_login-')).toHaveLength(1);
-    const firstCardAt = await page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+    const firstCardAt = await firstCardTime(page);
     const early = await page.evaluate(
       (before) =>
         performance

@@ -89,9 +89,8 @@ export function JumpServiceBubble({ message }: { message: Message }) {
     LoggerUtils.d(
       `[IM_JUMP_SERVICE] tap msgId=${message.msgId} conv=${message.convId} isSelf=${String(message.isSelf)} targetUrl=${target} customData=${textForm(data) ?? ''}`,
     );
-    ImNavigationBridge.openImJumpService(target).catch((error: unknown) =>
-      LoggerUtils.w(`[IM_JUMP_SERVICE] open failed: ${String(error)}`),
-    );
+    // The bridge logs its own failures and never rejects.
+    void ImNavigationBridge.openImJumpService(target);
   };
   const cardReacts = buttonText === '' && target !== '';
   const title = markupHeadline || headline || message.text || '';
