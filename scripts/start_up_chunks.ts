@@ -18,6 +18,9 @@ interface ModuleGraph {
 
 const at = (path: string): string => fileURLToPath(new URL(`../${path}`, import.meta.url));
 const START = at('src/app/root/main.tsx');
+// The page the host opens first: the shared code it uses comes with start-up.
+const FIRST_PAGE = at('src/features/home/ui/home_page.tsx');
+const SHARED_CODE = /[\\/]src[\\/](app|network|platform|shared)[\\/]/;
 const RUN_BEFORE = [at('src/main.tsx'), at('dev/module_boot.ts')];
 const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|pages|parts|im_core|im_holders)\.tsx?$/;
 
@@ -36,6 +39,9 @@ function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boole
 function startUpModules(graph: ModuleGraph): Set<string> {
   const lazy = (id: string) => (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
   const modules = reachable(graph, START, (id) => lazy(id) || FEATURE_INDEX.test(id) || id.startsWith('\0'));
+  for (const id of reachable(graph, FIRST_PAGE, (id) => lazy(id) || FEATURE_INDEX.test(id))) {
+    if (SHARED_CODE.test(id)) modules.add(id);
+  }
   for (const entry of RUN_BEFORE) for (const id of reachable(graph, entry, lazy)) modules.delete(id);
   // Its own chunk stays the dynamic import's target.
   modules.delete(START);
