@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { startUpChunkGroup } from './scripts/start_up_chunks';
+import { startUpChunkGroup } from './scripts/start_up_chunks.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
