@@ -81,16 +81,15 @@ async function boot(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  // On the home page the simulated platform loads after the first cards, as the module's own IM does.
+  // On the home page the simulated platform and the probes the home page does not use load after
+  // the first cards, as the module's own IM does.
   const onHome = new URLSearchParams(window.location.search).get('route') === 'homePage';
   if (!onHome) devImReady(await installDevPlatform());
   await import('@/main');
-  (await import('./geocoder_lookup')).installGeocoderLookup();
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
-  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
   // The IM probes load the IM code: on the home page not before the module's own warm-up would.
   const { FirstContent } = await import('@/app/first_content');
   const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');
@@ -98,6 +97,8 @@ async function boot(): Promise<void> {
     await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
     devImReady(await installDevPlatform());
   }
+  (await import('./geocoder_lookup')).installGeocoderLookup();
+  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   // The scripted game service (after the first home card, like the IM core), for tests to refuse an initialisation or a load.
