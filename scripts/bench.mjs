@@ -577,12 +577,22 @@ async function visitsRun(target) {
       }
       await frame.locator('section[data-route]').nth(1).waitFor({ state: 'detached', timeout: 30_000 });
     };
+    // The debug printer holds up to 64 KB of lines it has yet to print (12 KB a second); a
+    // busier page fills it, so each reading waits until it has printed them all.
+    let lastLine = Date.now();
+    page.on('console', () => (lastLine = Date.now()));
+    const printed = async () => {
+      while (Date.now() - lastLine < 1_500) await page.waitForTimeout(250);
+    };
     // The simulated host's records of every request and host message grow with a busier page's
     // visits; they are not the module's, so they are emptied before each reading.
     const moduleHeap = async () => {
-      await page.evaluate(() => {
+      await printed();
+      await page.evaluate(async () => {
         window.mirelDevApi.reset();
-        window.mirelDevHost.outbound.length = 0;
+        window.mirelDevHost.clearOutbound();
+        // The panel's list draws the change on the next frame.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       });
       return heap();
     };

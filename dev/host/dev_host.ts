@@ -320,6 +320,11 @@ export class DevHost {
         return reply.status === 'ok' ? reply.result : reply;
       },
       outbound: this.outbound,
+      /** Forgets the outbound messages, the panel's list included. */
+      clearOutbound: () => {
+        this.outbound.length = 0;
+        this.outboundChanged();
+      },
       setUser: (user: Record<string, unknown> | null) =>
         this.setAnswer('userInfo', { kind: 'value', value: user }),
       setHeaders: (headers: Record<string, unknown> | null) =>
