@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import type { RenderComponentProps } from 'masonic';
 import { FirstContent } from '@/app/first_content';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
@@ -21,7 +20,7 @@ import { HomeEmptyView } from './home_empty_view';
 import { HomeFeedCells, type HomeFeedCell } from './home_feed_cells';
 import { HomeGameSection } from './home_game_section';
 import { HomeLayout, useScreenSize } from './home_layout';
-import { HomeMasonryGrid } from './home_masonry_grid';
+import { HomeMasonryGrid, type MasonryCellProps } from './home_masonry_grid';
 import { HomeSkeleton } from './home_skeleton';
 import { HomeTopNav } from './home_top_nav';
 import { HomeTopSection } from './home_top_section';
@@ -30,7 +29,7 @@ import styles from './home_page.module.css';
 export type HomePageProps = { isReview: boolean };
 
 // Drawn again only when its cell changes (see HomeFeedCells).
-const FeedCellView = memo(function FeedCellView({ data }: RenderComponentProps<HomeFeedCell>) {
+const FeedCellView = memo(function FeedCellView({ data }: MasonryCellProps<HomeFeedCell>) {
   if (data.kind === 'banner') {
     const height = data.width * HomeLayout.bannerCellAspect;
     return (
