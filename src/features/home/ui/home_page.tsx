@@ -55,6 +55,12 @@ const FeedCellView = memo(function FeedCellView({ data }: MasonryCellProps<HomeF
 
 const cellKey = (cell: HomeFeedCell) => cell.key;
 
+/**
+ * Points of cards kept drawn beyond the view: about three screens, drawn a few
+ * cells a frame while the page is idle, so a fling finds its next cards ready.
+ */
+const FEED_OVERSCAN_PX = 2400;
+
 function FeedGrid({
   provider,
   scroller,
@@ -84,6 +90,7 @@ function FeedGrid({
         render={FeedCellView}
         itemKey={cellKey}
         itemHeightEstimate={width + 60}
+        overscanPx={FEED_OVERSCAN_PX}
         layoutDeps={[provider.feedEpoch, banners.length > 0, width]}
       />
     </DevicePixelRatio>
