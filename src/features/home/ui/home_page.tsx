@@ -18,15 +18,21 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { HomeBannerSection } from './home_banner_section';
 import { HomeEmptyView } from './home_empty_view';
 import { HomeFeedCells, type HomeFeedCell } from './home_feed_cells';
-import { HomeGameSection } from './home_game_section';
+import { HomeGameSection as GameSection } from './home_game_section';
 import { HomeLayout, useScreenSize } from './home_layout';
 import { HomeMasonryGrid, type MasonryCellProps } from './home_masonry_grid';
 import { HomeSkeleton } from './home_skeleton';
-import { HomeTopNav } from './home_top_nav';
-import { HomeTopSection } from './home_top_section';
+import { HomeTopNav as TopNav } from './home_top_nav';
+import { HomeTopSection as TopSection } from './home_top_section';
 import styles from './home_page.module.css';
 
 export type HomePageProps = { isReview: boolean };
+
+// The page draws again on every change of its provider (each page of the feed); the parts
+// above the feed draw again only when their own data changes.
+const HomeTopNav = memo(TopNav);
+const HomeTopSection = memo(TopSection);
+const HomeGameSection = memo(GameSection);
 
 // Drawn again only when its cell changes (see HomeFeedCells).
 const FeedCellView = memo(function FeedCellView({ data }: MasonryCellProps<HomeFeedCell>) {
