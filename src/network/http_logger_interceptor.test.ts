@@ -172,23 +172,27 @@ describe('deferred blocks', () => {
     vi.useRealTimers();
   });
 
-  it('builds one waiting block per task, in order, so a burst of large replies makes no long task', () => {
+  const uriLine = (name: string) => `uri: https://api.mirel.app/${name}?roomId=7&sign=***`;
+  // Each block takes the given time to build; blocks are built until a task has spent 8 ms.
+  const cases: Array<[string, number, string[][]]> = [
+    ['quick blocks are all built in the first task', 1, [['first', 'second', 'third']]],
+    ['slow blocks are built one per task, in order', 20, [['first'], ['first', 'second']]],
+  ];
+  it.each(cases)('%s', (_name, buildMs, afterEachTask) => {
     vi.useFakeTimers();
+    setDebugSink((line) => {
+      lines.push(line);
+      vi.setSystemTime(Date.now() + buildMs);
+    });
     const deferred = new HttpLoggerInterceptor();
     deferred.onRequest(config({ url: 'first' }));
     deferred.onRequest(config({ url: 'second' }));
     deferred.onResponse(reply('{"a":1}', config({ url: 'third' })));
     expect(lines).toEqual([]);
-    const uris = () => lines.map((block) => block.split('\n')[1]);
-    vi.advanceTimersToNextTimer();
-    expect(uris()).toEqual(['uri: https://api.mirel.app/first?roomId=7&sign=***']);
-    vi.advanceTimersToNextTimer();
-    vi.advanceTimersToNextTimer();
-    expect(uris()).toEqual([
-      'uri: https://api.mirel.app/first?roomId=7&sign=***',
-      'uri: https://api.mirel.app/second?roomId=7&sign=***',
-      'uri: https://api.mirel.app/third?roomId=7&sign=***',
-    ]);
+    for (const expected of afterEachTask) {
+      vi.advanceTimersToNextTimer();
+      expect(lines.map((block) => block.split('\n')[1])).toEqual(expected.map(uriLine));
+    }
   });
 });
 

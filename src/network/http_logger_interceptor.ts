@@ -147,14 +147,21 @@ function deferBlock(write: () => void): void {
 function scheduleFlush(): void {
   if (flushScheduled || pendingBlocks.length === 0) return;
   flushScheduled = true;
-  globalThis.setTimeout(writeNextBlock, 0);
+  globalThis.setTimeout(writeNextBlocks, 0);
 }
 
-/** One block per task: a burst of large replies never adds up to one long task. */
-function writeNextBlock(): void {
+/** Milliseconds of block building per task; the rest waits for the next task. */
+const BLOCKS_TASK_BUDGET_MS = 8;
+
+/** Builds waiting blocks until the budget is spent: a burst of large replies never adds up to one long task. */
+function writeNextBlocks(): void {
   flushScheduled = false;
-  const write = pendingBlocks.shift();
-  if (write) writeBlock(write);
+  const start = Date.now();
+  do {
+    const write = pendingBlocks.shift();
+    if (!write) break;
+    writeBlock(write);
+  } while (Date.now() - start < BLOCKS_TASK_BUDGET_MS);
   scheduleFlush();
 }
 
