@@ -312,7 +312,8 @@ async function seededCards() {
     return await page.evaluate(async (path) => {
       const cards = [];
       for (let pageIndex = 1; ; pageIndex++) {
-        const reply = await fetch(`/${path}`, {
+        // The simulated back end answers the API's origin, not the page's own.
+        const reply = await fetch(`https://api.mirel.app/${path}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ pageIndex, pageSize: 20, firstId: 0 }),

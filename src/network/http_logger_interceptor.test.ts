@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   flushRequestLog,
   HttpLoggerInterceptor,
@@ -91,6 +91,22 @@ describe('reply and error blocks', () => {
     );
   });
 
+  // The client receives replies as text.
+  const textReplies: Array<[string, string, string, string]> = [
+    [
+      'JSON text: secrets masked, big integers kept',
+      'voiceRoom/join',
+      '{"code":200,"data":{"token":"t-secret","id":12345678901234567890}}',
+      '{\n  "code": 200,\n  "data": {\n    "token": "***",\n    "id": "12345678901234567890"\n  }\n}',
+    ],
+    ['JSON text of a credential path: masked whole', 'im/auth/sign', '{"code":200,"data":"sig"}', '***'],
+    ['text that is not JSON', 'voiceRoom/join', '{not json', '{not json'],
+  ];
+  it.each(textReplies)('a reply of %s', (_name, url, text, shown) => {
+    logger.onResponse(reply(text, config({ url, params: undefined })));
+    expect(lines[0]!.split('Response Text:\n')[1]).toBe(`${shown}\n`);
+  });
+
   it('an error without a reply writes the first three lines only and passes the error on', async () => {
     const error = new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config());
     await expect(logger.onError(error)).rejects.toBe(error);
@@ -147,6 +163,36 @@ describe('stringifyData', () => {
   ];
   it.each(cases)('%s', (_name, value, expected) => {
     expect(stringifyData(value)).toBe(expected);
+  });
+});
+
+describe('deferred blocks', () => {
+  afterEach(() => {
+    flushRequestLog();
+    vi.useRealTimers();
+  });
+
+  const uriLine = (name: string) => `uri: https://api.mirel.app/${name}?roomId=7&sign=***`;
+  // Each block takes the given time to build; blocks are built until a task has spent 8 ms.
+  const cases: Array<[string, number, string[][]]> = [
+    ['quick blocks are all built in the first task', 1, [['first', 'second', 'third']]],
+    ['slow blocks are built one per task, in order', 20, [['first'], ['first', 'second']]],
+  ];
+  it.each(cases)('%s', (_name, buildMs, afterEachTask) => {
+    vi.useFakeTimers();
+    setDebugSink((line) => {
+      lines.push(line);
+      vi.setSystemTime(Date.now() + buildMs);
+    });
+    const deferred = new HttpLoggerInterceptor();
+    deferred.onRequest(config({ url: 'first' }));
+    deferred.onRequest(config({ url: 'second' }));
+    deferred.onResponse(reply('{"a":1}', config({ url: 'third' })));
+    expect(lines).toEqual([]);
+    for (const expected of afterEachTask) {
+      vi.advanceTimersToNextTimer();
+      expect(lines.map((block) => block.split('\n')[1])).toEqual(expected.map(uriLine));
+    }
   });
 });
 

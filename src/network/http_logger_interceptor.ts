@@ -99,9 +99,34 @@ function maskedText(value: unknown): string {
   }
 }
 
+/** JSON text decoded, or undefined for any other value. */
+function decodedJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!isBracketed(text)) return undefined;
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reply body as logged; JSON text is decoded and masked once, however long the reply. */
+function replyText(uri: string, data: unknown): string {
+  const decoded = decodedJsonText(data);
+  if (decoded === undefined) return stringifyData(maskReplyBody(uri, data));
+  const masked = maskReplyBody(uri, decoded);
+  if (typeof masked === 'string') return stringifyData(masked);
+  try {
+    return cutBody(JSON.stringify(masked, null, 2));
+  } catch {
+    return stringifyData(maskReplyBody(uri, data));
+  }
+}
+
 function formatResponse(response: AxiosResponse): string {
   const uri = fullUri(response.config);
-  return [formatKV('uri', maskUrl(uri)), 'Response Text:', stringifyData(maskReplyBody(uri, response.data))]
+  return [formatKV('uri', maskUrl(uri)), 'Response Text:', replyText(uri, response.data)]
     .map((line) => `${line}\n`)
     .join('');
 }
@@ -116,21 +141,41 @@ let flushScheduled = false;
 
 function deferBlock(write: () => void): void {
   pendingBlocks.push(write);
-  if (flushScheduled) return;
+  scheduleFlush();
+}
+
+function scheduleFlush(): void {
+  if (flushScheduled || pendingBlocks.length === 0) return;
   flushScheduled = true;
-  globalThis.setTimeout(flushRequestLog, 0);
+  globalThis.setTimeout(writeNextBlocks, 0);
+}
+
+/** Milliseconds of block building per task; the rest waits for the next task. */
+const BLOCKS_TASK_BUDGET_MS = 8;
+
+/** Builds waiting blocks until the budget is spent: a burst of large replies never adds up to one long task. */
+function writeNextBlocks(): void {
+  flushScheduled = false;
+  const start = Date.now();
+  do {
+    const write = pendingBlocks.shift();
+    if (!write) break;
+    writeBlock(write);
+  } while (Date.now() - start < BLOCKS_TASK_BUDGET_MS);
+  scheduleFlush();
+}
+
+function writeBlock(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // A block that cannot be built is not worth failing the others.
+  }
 }
 
 /** Builds and prints every waiting block now (tests, or before the module goes). */
 export function flushRequestLog(): void {
-  flushScheduled = false;
-  for (const write of pendingBlocks.splice(0)) {
-    try {
-      write();
-    } catch {
-      // A block that cannot be built is not worth failing the others.
-    }
-  }
+  for (const write of pendingBlocks.splice(0)) writeBlock(write);
 }
 
 function writeRequest(

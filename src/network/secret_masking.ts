@@ -26,8 +26,22 @@ const SECRET_WORDS = new Set([
 
 const SECRET_ENDINGS = ['token', 'password', 'secret', 'signature', 'sig'];
 
+/** Keys judged so far: a reply repeats the same few keys many times over. Bounded, so odd keys cost no memory. */
+const judgedKeys = new Map<string, boolean>();
+const JUDGED_KEYS_LIMIT = 2048;
+
 /** "userSig", "X-Amz-Signature", "access_token", "debug_token", "cookie": true; "design", "uuid": false. */
 export function isSecretKey(key: string): boolean {
+  let secret = judgedKeys.get(key);
+  if (secret === undefined) {
+    secret = judgeKey(key);
+    if (judgedKeys.size >= JUDGED_KEYS_LIMIT) judgedKeys.clear();
+    judgedKeys.set(key, secret);
+  }
+  return secret;
+}
+
+function judgeKey(key: string): boolean {
   const lower = key.toLowerCase();
   if (SECRET_ENDINGS.some((ending) => lower.endsWith(ending))) return true;
   const words = key
@@ -126,8 +140,20 @@ function maskAt(value: unknown, depth: number): unknown {
   if (value instanceof Map) {
     return new Map([...value].map(([key, item]) => [key, maskField(keyText(key), item, depth)]));
   }
-  // Defined, not assigned: a "__proto__" key stays a plain key.
-  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, maskField(key, field, depth)]));
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const masked = maskField(key, (value as Record<string, unknown>)[key], depth);
+    // Defined, not assigned: a "__proto__" key stays a plain key.
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, {
+        value: masked,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else copy[key] = masked;
+  }
+  return copy;
 }
 
 /** A map key as text; a key whose conversion throws is judged as a secret. */

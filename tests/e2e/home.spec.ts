@@ -131,6 +131,70 @@ test.describe('home page', () => {
     expect(await memberRequests()).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
   });
 
+  test('a page of hundreds of cards is drawn a few cells a frame, in two columns in feed order', async ({
+    page,
+  }) => {
+    // Cells added to the grid between two frames, in every frame of the page.
+    await page.addInitScript(() => {
+      const perFrame: number[] = [];
+      let added = 0;
+      (window as unknown as { cellsPerFrame: number[] }).cellsPerFrame = perFrame;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.getAttribute('role') === 'listitem') added++;
+      }).observe(document, { childList: true, subtree: true });
+      const tick = () => {
+        if (added > 0) perFrame.push(added);
+        added = 0;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const module = await openRoute(page, 'debugHomePage');
+    const cards = Array.from({ length: 300 }, (_, i) => ({
+      recommendType: 'SKILL_LIST',
+      data: { id: i + 1 },
+    }));
+    await page.evaluate(
+      ([path, list]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, cards] as const,
+    );
+    await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+    // The view and the overscan under it are covered: the cells drawn stand in two columns, each in feed order.
+    await expect
+      .poll(async () => {
+        const cells = await module.locator('[data-feed-index]').evaluateAll((all) =>
+          all
+            .filter((cell) => getComputedStyle(cell.parentElement!).visibility !== 'hidden')
+            .map((cell) => {
+              const box = cell.getBoundingClientRect();
+              return { index: Number(cell.getAttribute('data-feed-index')), left: box.left, top: box.top };
+            }),
+        );
+        const columns = [...new Set(cells.map((c) => c.left))].sort((a, b) => a - b);
+        const inOrder = columns.every((left) => {
+          const column = cells.filter((c) => c.left === left).sort((a, b) => a.top - b.top);
+          return column.every((c, i) => i === 0 || c.index > column[i - 1]!.index);
+        });
+        return { columns: columns.length, inOrder, enough: cells.length >= 8 };
+      })
+      .toEqual({ columns: 2, inOrder: true, enough: true });
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    const perFrame = await frame.evaluate(
+      () => (window as unknown as { cellsPerFrame: number[] }).cellsPerFrame,
+    );
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(4);
+  });
+
   test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);

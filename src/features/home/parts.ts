@@ -1,2 +1,2 @@
 // Page parts other features' lazily loaded pages may use; never imported into start-up.
-export { HomeMasonryGrid, type HomeMasonryGridProps } from './ui/home_masonry_grid';
+export { HomeMasonryGrid, type HomeMasonryGridProps, type MasonryCellProps } from './ui/home_masonry_grid';

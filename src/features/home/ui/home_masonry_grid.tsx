@@ -1,53 +1,38 @@
-import { useMasonry, usePositioner, useResizeObserver, type RenderComponentProps } from 'masonic';
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
+  type CSSProperties,
   type DependencyList,
+  type ReactElement,
 } from 'react';
+import { ColumnLayout } from './home_column_layout';
+
+/** What the grid hands each cell's component. */
+export interface MasonryCellProps<T> {
+  index: number;
+  data: T;
+  width: number;
+}
 
 export interface HomeMasonryGridProps<T> {
   /** The element that scrolls the grid (the grid need not be at its top). */
   scroller: HTMLElement | null;
   items: T[];
+  /** The grid's width; the columns are `columnWidth` wide, `columnGutter` apart. */
   width: number;
   columnWidth: number;
   columnGutter: number;
   rowGutter: number;
-  render: ComponentType<RenderComponentProps<T>>;
+  render: ComponentType<MasonryCellProps<T>>;
   itemKey: (item: T, index: number) => string | number;
   itemHeightEstimate: number;
   /** Lays the cells out anew when any of these changes (the items were replaced, not appended). */
   layoutDeps: DependencyList;
   /** Points laid out beyond the visible area. */
   overscanPx?: number;
-}
-
-/**
- * The masonry hands each cell a new ref on every render, and each ref observes
- * its cell again; observing anew makes the observer report the cell again and
- * measure it, a forced layout of every drawn cell on every scroll frame. Here a
- * cell is observed once.
- */
-function observeOnce(observer: ResizeObserver): ResizeObserver {
-  const observed = new WeakSet<Element>();
-  return {
-    observe(target, options) {
-      if (observed.has(target)) return;
-      observed.add(target);
-      observer.observe(target, options);
-    },
-    unobserve(target) {
-      observed.delete(target);
-      observer.unobserve(target);
-    },
-    disconnect() {
-      observer.disconnect();
-    },
-  };
 }
 
 interface ScrollState {
@@ -63,13 +48,161 @@ interface ScrollState {
 const SCROLL_STEP_PX = 200;
 
 /**
+ * New cells mounted (and measured) per frame at most: a page of hundreds of
+ * cards, or a fast fling, spreads its work over frames instead of one long task.
+ */
+export const MEASURE_BATCH = 4;
+
+const COLUMN_COUNT = 2;
+
+type Key = string | number;
+
+/**
+ * What the grid keeps between renders: the column layout, the heights measured
+ * for cells not yet placed, and which cell each observed element draws. Heights
+ * come from a ResizeObserver after the browser's own layout, never from reading
+ * layout in the middle of a render.
+ */
+class MasonryCells {
+  layout: ColumnLayout | null = null;
+  private layoutDeps: DependencyList = [];
+  /** Heights measured for cells beyond the placed ones, by index. */
+  private readonly measured = new Map<number, number>();
+  private readonly keyOf = new Map<Element, Key>();
+  private readonly refs = new Map<Key, (element: HTMLElement | null) => void>();
+  private readonly elements = new WeakMap<object, { index: number; width: number; element: ReactElement }>();
+  /** The index of each drawn cell, by key, as of the last commit. */
+  private drawn = new Map<Key, number>();
+  private observer: ResizeObserver | null = null;
+  /** The layout was made anew: cells still drawn from the last one must be measured again. */
+  private remeasure = false;
+  private onChange: () => void = () => undefined;
+
+  /** The layout for these geometry and deps: a new one when any changed. */
+  layoutFor(
+    columnWidth: number,
+    columnGutter: number,
+    rowGutter: number,
+    deps: DependencyList,
+  ): ColumnLayout {
+    const last = this.layout;
+    const same =
+      last !== null &&
+      last.columnWidth === columnWidth &&
+      last.columnGutter === columnGutter &&
+      last.rowGutter === rowGutter &&
+      deps.length === this.layoutDeps.length &&
+      deps.every((dep, i) => Object.is(dep, this.layoutDeps[i]));
+    if (!same) {
+      this.layout = new ColumnLayout(COLUMN_COUNT, columnWidth, columnGutter, rowGutter);
+      this.layoutDeps = deps;
+      this.measured.clear();
+      this.remeasure = last !== null;
+    }
+    return this.layout!;
+  }
+
+  start(onChange: () => void): () => void {
+    this.onChange = onChange;
+    const observer = new ResizeObserver((entries) => this.onResize(entries));
+    this.observer = observer;
+    for (const element of this.keyOf.keys()) observer.observe(element);
+    return () => {
+      observer.disconnect();
+      if (this.observer === observer) this.observer = null;
+      this.onChange = () => undefined;
+    };
+  }
+
+  committed(drawn: Map<Key, number>): void {
+    this.drawn = drawn;
+    const observer = this.observer;
+    if (!this.remeasure || !observer) return;
+    this.remeasure = false;
+    // Observing an element anew reports its size once more.
+    for (const element of this.keyOf.keys()) {
+      observer.unobserve(element);
+      observer.observe(element);
+    }
+  }
+
+  /** One ref per key, so a cell drawn again is not observed again. */
+  refFor(key: Key): (element: HTMLElement | null) => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      let current: HTMLElement | null = null;
+      ref = (element) => {
+        if (current) {
+          this.observer?.unobserve(current);
+          this.keyOf.delete(current);
+        }
+        current = element;
+        if (!element) {
+          this.refs.delete(key);
+          return;
+        }
+        this.keyOf.set(element, key);
+        this.observer?.observe(element);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** The cell's element, the same object while its data, index and width are. */
+  elementFor<T>(
+    render: ComponentType<MasonryCellProps<T>>,
+    data: T,
+    index: number,
+    width: number,
+  ): ReactElement {
+    const Render = render;
+    if (typeof data !== 'object' || data === null) return <Render index={index} data={data} width={width} />;
+    const cached = this.elements.get(data);
+    if (cached && cached.index === index && cached.width === width && cached.element.type === render)
+      return cached.element;
+    const element = <Render index={index} data={data} width={width} />;
+    this.elements.set(data, { index, width, element });
+    return element;
+  }
+
+  private onResize(entries: ResizeObserverEntry[]): void {
+    const layout = this.layout;
+    if (!layout) return;
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keyOf.get(entry.target);
+      const index = key === undefined ? undefined : this.drawn.get(key);
+      if (index === undefined) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (index < layout.size) {
+        // A cell that is not drawn (height 0) keeps its place.
+        if (height > 0 && layout.resize(index, height)) changed = true;
+      } else {
+        this.measured.set(index, height);
+      }
+    }
+    for (
+      let next = this.measured.get(layout.size);
+      next !== undefined;
+      next = this.measured.get(layout.size)
+    ) {
+      this.measured.delete(layout.size);
+      layout.add(next);
+      changed = true;
+    }
+    if (changed) this.onChange();
+  }
+}
+
+/**
  * The two-column virtualised masonry of the feeds, over a scroller element of
- * the page. The one place that knows the masonry library.
+ * the page: cells are drawn hidden first, measured, then placed in the shortest
+ * column; only the cells near the view are drawn.
  */
 export function HomeMasonryGrid<T>({
   scroller,
   items,
-  width,
   columnWidth,
   columnGutter,
   rowGutter,
@@ -82,6 +215,8 @@ export function HomeMasonryGrid<T>({
   const container = useRef<HTMLDivElement | null>(null);
   const overscan = Math.max(overscanPx, SCROLL_STEP_PX);
   const [scroll, setScroll] = useState<ScrollState>({ top: 0, height: window.innerHeight });
+  const [cells] = useState(() => new MasonryCells());
+  const [, setVersion] = useState(0);
 
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -111,30 +246,43 @@ export function HomeMasonryGrid<T>({
     };
   }, [scroller]);
 
-  const positioner = usePositioner(
-    { width, columnWidth, columnGutter, rowGutter, columnCount: 2 },
-    layoutDeps,
-  );
-  const resizeObserver = useResizeObserver(positioner);
-  useEffect(() => () => resizeObserver.disconnect(), [resizeObserver]);
-  const cellObserver = useMemo(() => observeOnce(resizeObserver), [resizeObserver]);
+  useEffect(() => cells.start(() => setVersion((version) => version + 1)), [cells]);
 
+  const layout = cells.layoutFor(columnWidth, columnGutter, rowGutter, layoutDeps);
+  const height = Math.max(1, scroll.height);
+  const rangeEnd = scroll.top + height + overscan;
+  const children: ReactElement[] = [];
+  const drawn = new Map<Key, number>();
+  const draw = (index: number, style: CSSProperties) => {
+    const data = items[index]!;
+    const key = itemKey(data, index);
+    drawn.set(key, index);
+    children.push(
+      <div key={key} ref={cells.refFor(key)} role="listitem" style={style}>
+        {cells.elementFor(render, data, index, columnWidth)}
+      </div>,
+    );
+  };
+  const placedCount = Math.min(layout.size, items.length);
+  for (const index of layout.range(Math.max(0, scroll.top - (height + overscan) / 2), rangeEnd)) {
+    if (index >= placedCount) continue;
+    const place = layout.place(index)!;
+    draw(index, { position: 'absolute', top: place.top, left: place.left, width: columnWidth });
+  }
+  // The next few cells are drawn hidden to be measured, while the columns end above the range.
+  if (layout.size < items.length && layout.shortestColumn() < rangeEnd) {
+    const end = Math.min(items.length, layout.size + MEASURE_BATCH);
+    for (let index = layout.size; index < end; index++)
+      draw(index, { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 });
+  }
+  useLayoutEffect(() => cells.committed(drawn));
+
+  const gridHeight = Math.ceil(layout.estimateHeight(items.length, itemHeightEstimate));
   return (
     <div ref={container}>
-      {useMasonry({
-        positioner,
-        resizeObserver: cellObserver,
-        items,
-        render,
-        itemKey: (item, index) => itemKey(item, index),
-        itemHeightEstimate,
-        height: Math.max(1, scroll.height),
-        scrollTop: scroll.top,
-        // No scrolling flag: its will-change and pointer-events would restyle the whole grid as a gesture starts and ends.
-        isScrolling: false,
-        overscanBy: 1 + overscan / Math.max(1, scroll.height),
-        role: 'list',
-      })}
+      <div role="list" style={{ position: 'relative', width: '100%', height: gridHeight }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import type { RenderComponentProps } from 'masonic';
 import { FirstContent } from '@/app/first_content';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
@@ -19,18 +18,24 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { HomeBannerSection } from './home_banner_section';
 import { HomeEmptyView } from './home_empty_view';
 import { HomeFeedCells, type HomeFeedCell } from './home_feed_cells';
-import { HomeGameSection } from './home_game_section';
+import { HomeGameSection as GameSection } from './home_game_section';
 import { HomeLayout, useScreenSize } from './home_layout';
-import { HomeMasonryGrid } from './home_masonry_grid';
+import { HomeMasonryGrid, type MasonryCellProps } from './home_masonry_grid';
 import { HomeSkeleton } from './home_skeleton';
-import { HomeTopNav } from './home_top_nav';
-import { HomeTopSection } from './home_top_section';
+import { HomeTopNav as TopNav } from './home_top_nav';
+import { HomeTopSection as TopSection } from './home_top_section';
 import styles from './home_page.module.css';
 
 export type HomePageProps = { isReview: boolean };
 
+// The page draws again on every change of its provider (each page of the feed); the parts
+// above the feed draw again only when their own data changes.
+const HomeTopNav = memo(TopNav);
+const HomeTopSection = memo(TopSection);
+const HomeGameSection = memo(GameSection);
+
 // Drawn again only when its cell changes (see HomeFeedCells).
-const FeedCellView = memo(function FeedCellView({ data }: RenderComponentProps<HomeFeedCell>) {
+const FeedCellView = memo(function FeedCellView({ data }: MasonryCellProps<HomeFeedCell>) {
   if (data.kind === 'banner') {
     const height = data.width * HomeLayout.bannerCellAspect;
     return (
@@ -55,6 +60,12 @@ const FeedCellView = memo(function FeedCellView({ data }: RenderComponentProps<H
 });
 
 const cellKey = (cell: HomeFeedCell) => cell.key;
+
+/**
+ * Points of cards kept drawn beyond the view: about three screens, drawn a few
+ * cells a frame while the page is idle, so a fling finds its next cards ready.
+ */
+const FEED_OVERSCAN_PX = 2400;
 
 function FeedGrid({
   provider,
@@ -85,6 +96,7 @@ function FeedGrid({
         render={FeedCellView}
         itemKey={cellKey}
         itemHeightEstimate={width + 60}
+        overscanPx={FEED_OVERSCAN_PX}
         layoutDeps={[provider.feedEpoch, banners.length > 0, width]}
       />
     </DevicePixelRatio>

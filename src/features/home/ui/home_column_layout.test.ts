@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { ColumnLayout } from './home_column_layout';
+
+/** Two columns 100 wide, 10 apart, rows 5 apart, with the given heights placed. */
+function layoutOf(heights: number[]): ColumnLayout {
+  const layout = new ColumnLayout(2, 100, 10, 5);
+  for (const height of heights) layout.add(height);
+  return layout;
+}
+
+const places = (layout: ColumnLayout) =>
+  Array.from({ length: layout.size }, (_, i) => {
+    const { column, top } = layout.place(i)!;
+    return [column, top];
+  });
+
+describe('ColumnLayout', () => {
+  it('puts each cell in the shortest column, the left one of equals, in index order', () => {
+    const layout = layoutOf([200, 100, 100, 50, 30]);
+    expect(places(layout)).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 105],
+      [0, 205],
+      [1, 210],
+    ]);
+    expect(layout.place(1)!.left).toBe(110);
+    expect(layout.shortestColumn()).toBe(245);
+  });
+
+  it('a resized cell moves only the cells under it in its column; columns stay as placed', () => {
+    const layout = layoutOf([200, 100, 100, 50]);
+    expect(layout.resize(1, 300)).toBe(true);
+    expect(places(layout)).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 305],
+      [0, 205],
+    ]);
+    expect(layout.resize(1, 300)).toBe(false);
+    expect(layout.resize(9, 10)).toBe(false);
+  });
+
+  it('the range holds the cells reaching into it, in index order', () => {
+    const layout = layoutOf([200, 100, 100, 50, 30]);
+    expect(layout.range(0, 50)).toEqual([0, 1]);
+    expect(layout.range(101, 204)).toEqual([0, 2]);
+    expect(layout.range(206, 1000)).toEqual([3, 4]);
+    expect(layout.range(2000, 3000)).toEqual([]);
+  });
+
+  it('estimates the height of cells not yet placed by rows of the estimate', () => {
+    expect(layoutOf([]).estimateHeight(5, 100)).toBe(300);
+    const layout = layoutOf([200, 100]);
+    expect(layout.estimateHeight(2, 100)).toBe(205);
+    expect(layout.estimateHeight(5, 100)).toBe(405);
+  });
+});
