@@ -1,7 +1,6 @@
-import type { RenderComponentProps } from 'masonic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { HomeMasonryGrid } from '@/features/home/parts';
+import { HomeMasonryGrid, type MasonryCellProps } from '@/features/home/parts';
 import type { Moment } from '../data/moment_model';
 import { MomentSuggestCard } from './moment_suggest_card';
 import styles from './moment_home_page.module.css';
@@ -41,7 +40,7 @@ interface SuggestCell {
   actions: SuggestActions;
 }
 
-function SuggestCellView({ data }: RenderComponentProps<SuggestCell>) {
+function SuggestCellView({ data }: MasonryCellProps<SuggestCell>) {
   const { moment, actions } = data;
   return (
     <MomentSuggestCard
