@@ -21,7 +21,9 @@ const START = at('src/app/root/main.tsx');
 // The page the host opens first: the shared code it uses comes with start-up.
 const FIRST_PAGE = at('src/features/home/ui/home_page.tsx');
 const SHARED_CODE = /[\\/]src[\\/](app|network|platform|shared)[\\/]/;
-const RUN_BEFORE = [at('src/main.tsx'), at('dev/module_boot.ts')];
+const ENTRY = at('src/main.tsx');
+const DEV_BOOT = at('dev/module_boot.ts');
+const RUN_BEFORE = [ENTRY, DEV_BOOT];
 const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|pages|parts|im_core|im_holders)\.tsx?$/;
 
 function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boolean): Set<string> {
@@ -37,7 +39,9 @@ function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boole
 }
 
 function startUpModules(graph: ModuleGraph): Set<string> {
-  const lazy = (id: string) => (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
+  // The simulated host's boot reaches some start-up modules on its own once the module runs.
+  const lazy = (id: string) =>
+    (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((importer) => importer !== DEV_BOOT);
   const modules = reachable(graph, START, (id) => lazy(id) || FEATURE_INDEX.test(id) || id.startsWith('\0'));
   for (const id of reachable(graph, FIRST_PAGE, (id) => lazy(id) || FEATURE_INDEX.test(id))) {
     if (SHARED_CODE.test(id)) modules.add(id);
@@ -46,6 +50,23 @@ function startUpModules(graph: ModuleGraph): Set<string> {
   // Its own chunk stays the dynamic import's target.
   modules.delete(START);
   return modules;
+}
+
+/**
+ * The entry's own imports (the route page loaders) in a file of their own. Start-up code imports
+ * them too, and a file that other code imports must not be the entry: importing the entry starts
+ * the module, in any page that shares the start-up file (the dev gallery's, say).
+ */
+export function entryImportsChunkGroup() {
+  let modules: Set<string> | null = null;
+  return {
+    debugName: 'entry imports',
+    name: (id: string, graph: ModuleGraph): string | null => {
+      modules ??= reachable(graph, ENTRY, (next) => next.startsWith('\0'));
+      return id !== ENTRY && modules.has(id) ? 'route_page_preload' : null;
+    },
+    includeDependenciesRecursively: false,
+  };
 }
 
 /** The code-splitting group that puts the start-up code in `start_vendor` and `start`. */
