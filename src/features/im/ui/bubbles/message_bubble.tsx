@@ -1,7 +1,4 @@
 import { Component, memo, useRef, type ReactNode } from 'react';
-import { AvatarSize } from '@/shared/images/avatar_size';
-import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
-import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import {
   formatSideTime,
   MessageType,
@@ -9,6 +6,7 @@ import {
   type Message,
   type MessageQuote,
 } from '../../data/models/im_models';
+import { ChatRowAvatar } from './chat_row_avatar';
 import { ErrorIcon } from './im_icons';
 import { bubbleLayoutOf, deliveryStatusText } from './im_bubble_tokens';
 import { ImageBubble } from './image_bubble';
@@ -154,14 +152,7 @@ function PeerAvatar({ message, peerAvatarUrl, peerAvatarFrameUrl, onAvatarTap }:
         if (senderId !== '') onAvatarTap(senderId);
       }}
     >
-      <AvatarWidget
-        avatarUrl={url}
-        frameUrl={frame}
-        size={AvatarSize.tiny}
-        isLargeAvatar={false}
-        displaySize={30}
-        frameLayout={frame ? AvatarFrameLayout.overlay : AvatarFrameLayout.inset}
-      />
+      <ChatRowAvatar key={`${url}|${frame ?? ''}`} avatarUrl={url} frameUrl={frame} />
     </button>
   );
 }
