@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { entryImportsChunkGroup, startUpChunkGroup } from './scripts/start_up_chunks.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -21,6 +22,7 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
+      output: { codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup()] } },
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),
         module: fileURLToPath(new URL('./module.html', import.meta.url)),

@@ -2,6 +2,8 @@
 // The module's own code is imported on demand only, so none of it is bundled into this entry's
 // chunk: the files the module loads before its first page are the module's alone.
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
+import type { DevImFacade } from './im/dev_im';
+import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
 
 function hostWindow(): Window | null {
   try {
@@ -11,6 +13,27 @@ function hostWindow(): Window | null {
   } catch {
     return null;
   }
+}
+
+/** The dev surfaces of this window's IM service, voice and call networks, made through the platform's managers. */
+async function installDevPlatform(): Promise<DevImFacade> {
+  const [{ devImFacade }, { devRtcFacade }, { ImSdkManager }, { RtcEngineManager }, { CallEngineManager }] =
+    await Promise.all([
+      import('./im/dev_im'),
+      import('./rtc/dev_rtc'),
+      import('@/platform/im/local_im_sdk'),
+      import('@/platform/rtc/rtc_engine_manager'),
+      import('@/platform/call/call_engine_manager'),
+    ]);
+  const im = devImFacade(ImSdkManager.service);
+  window.mirelDevIm = im;
+  window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
+  const rtcNetwork = RtcEngineManager.network;
+  window.mirelDevRtc = devRtcFacade(rtcNetwork);
+  window.addEventListener('pagehide', () => rtcNetwork.close());
+  const callNetwork = CallEngineManager.network;
+  window.addEventListener('pagehide', () => callNetwork.close());
+  return im;
 }
 
 async function boot(): Promise<void> {
@@ -24,45 +47,33 @@ async function boot(): Promise<void> {
   const [
     { setupWorker },
     { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImPost },
-    { createDevImService, devImFacade },
-    { createDevRtcNetwork, devRtcFacade },
-    { ImSdkManager },
-    { RtcEngineManager },
-    { CallEngineManager },
-    { LocalCallNetwork },
+    { PlatformHost },
+    { createDevImService },
   ] = await Promise.all([
     import('msw/browser'),
     import('./api/back_end'),
-    import('./im/dev_im'),
-    import('./rtc/dev_rtc'),
-    import('@/platform/im/local_im_sdk'),
-    import('@/platform/rtc/rtc_engine_manager'),
-    import('@/platform/call/call_engine_manager'),
-    import('@/platform/call/local_call_network'),
+    import('@/platform/host_wiring'),
+    import('./im/dev_im_service'),
   ]);
 
-  // One IM service per tab: the host's when there is one, so its mirelDevIm sees what the module sends.
-  const imService = host?.mirelDevImService ?? createDevImService();
-  ImSdkManager.setService(imService);
-  window.mirelDevIm = devImFacade(imService);
-  window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
-  const devIm = window.mirelDevIm;
-  const roomShare = shareVoiceRoomsAcrossTabs((roomUid, data) =>
-    devIm.sendGroup(roomUid, devIm.serviceAccount, { custom: data }),
-  );
+  // The platform's managers make this window's IM service and networks when first used: the
+  // host's IM service when there is one (so its mirelDevIm sees what the module sends), and
+  // networks on the channels the tabs of the browser share.
+  PlatformHost.wire({
+    imService: (Service) => host?.mirelDevImService ?? createDevImService(Service),
+    rtcChannelName: DEV_RTC_CHANNEL,
+    callChannelName: DEV_CALL_CHANNEL,
+  });
+  // Room changes and the server's own messages go out over the IM service once its surface is in place.
+  let devImReady: (im: DevImFacade) => void = () => {};
+  const devIm = new Promise<DevImFacade>((resolve) => (devImReady = resolve));
+  const roomShare = shareVoiceRoomsAcrossTabs((roomUid, data) => {
+    void devIm.then((im) => im.sendGroup(roomUid, im.serviceAccount, { custom: data }));
+  });
   window.addEventListener('pagehide', () => roomShare.close());
-  setServerImPost((from, to, message) => devIm.sendC2C(from, to, message));
-
-  // One voice network per module window; the tabs of the browser share it.
-  const rtcNetwork = createDevRtcNetwork();
-  RtcEngineManager.setNetwork(rtcNetwork);
-  window.mirelDevRtc = devRtcFacade(rtcNetwork);
-  window.addEventListener('pagehide', () => rtcNetwork.close());
-
-  // One call network per module window, shared by the tabs like the voice channels.
-  const callNetwork = new LocalCallNetwork({ channelName: 'mirel-dev-call' });
-  CallEngineManager.setNetwork(callNetwork);
-  window.addEventListener('pagehide', () => callNetwork.close());
+  setServerImPost((from, to, message) => {
+    void devIm.then((im) => im.sendC2C(from, to, message));
+  });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
@@ -70,20 +81,25 @@ async function boot(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  // On the home page the simulated platform and the probes the home page does not use load after
+  // the first cards, as the module's own IM does.
+  const onHome = new URLSearchParams(window.location.search).get('route') === 'homePage';
+  if (!onHome) devImReady(await installDevPlatform());
   await import('@/main');
-  (await import('./geocoder_lookup')).installGeocoderLookup();
-  (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
-  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
-  // The IM core probe loads the IM core: on the home page not before the module's own warm-up would.
+  // The IM probes load the IM code: on the home page not before the module's own warm-up would.
   const { FirstContent } = await import('@/app/first_content');
   const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');
-  if (new URLSearchParams(window.location.search).get('route') === 'homePage') {
+  if (onHome) {
     await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
+    devImReady(await installDevPlatform());
   }
+  (await import('./geocoder_lookup')).installGeocoderLookup();
+  window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
+  (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   // The scripted game service (after the first home card, like the IM core), for tests to refuse an initialisation or a load.
   const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([

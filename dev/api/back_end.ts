@@ -1,14 +1,20 @@
 import type { RequestHandler } from 'msw';
 import type { DevApiStore } from './dev_api_store';
+import { indexedHandlers } from './handler_index';
 import { featureHandlers } from './handlers';
-import { notFoundHandler, recorderHandler } from './handlers/recorder';
+import { notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
 export { setServerImPost } from './server_im';
 import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
 export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): RequestHandler[] {
-  return [recorderHandler(store, ownOrigin), ...featureHandlers, notFoundHandler(ownOrigin)];
+  return [
+    ownFilesHandler(ownOrigin),
+    recorderHandler(store, ownOrigin),
+    indexedHandlers(featureHandlers),
+    notFoundHandler(ownOrigin),
+  ];
 }
 
 /**

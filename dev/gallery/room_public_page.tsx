@@ -16,12 +16,14 @@ import {
 } from '@/features/room_chat/ui/voice_room_public_panel';
 import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_room_public_scroll_controller';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { LocalImService } from '@/platform/im/local_im_service';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { seed } from '../api/seed/seed_data';
-import { createDevImService, devImFacade } from '../im/dev_im';
+import { devImFacade } from '../im/dev_im';
+import { createDevImService } from '../im/dev_im_service';
 import type { GalleryArgs } from './gallery_pages';
 
 export interface RoomPublicArgs extends GalleryArgs {
@@ -30,7 +32,7 @@ export interface RoomPublicArgs extends GalleryArgs {
 
 function ensureDevIm(): void {
   if (window.mirelDevIm) return;
-  const service = createDevImService();
+  const service = createDevImService(LocalImService);
   ImSdkManager.setService(service);
   window.mirelDevIm = devImFacade(service);
 }

@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { LocalImService } from '@/platform/im/local_im_service';
 import { createDevApiStore, devApiFacade } from '../api/dev_api_store';
-import { createDevImService, devImFacade } from '../im/dev_im';
+import { devImFacade } from '../im/dev_im';
+import { createDevImService } from '../im/dev_im_service';
 import { DevHost } from './dev_host';
 import { HostShell } from './host_shell';
 
-const imService = createDevImService();
+const imService = createDevImService(LocalImService);
 window.mirelDevImService = imService;
 window.mirelDevIm = devImFacade(imService);
 const host = new DevHost(window, (uuid) => imService.signInHost(uuid));

@@ -1,15 +1,11 @@
 import { ImElemType, ImResultCode, type ImResult } from '@/platform/im/im_sdk';
-import {
+import type {
+  ImMessageContent,
+  ImProfilePatch,
+  ImServiceClient,
   LocalImService,
-  type ImMessageContent,
-  type ImProfilePatch,
-  type ImServiceClient,
 } from '@/platform/im/local_im_service';
-import { IM_SERVICE_ACCOUNT, createImSeed } from '../api/seed/im_seed';
-import { seed } from '../api/seed/seed_data';
-
-/** The channel the tabs of one browser share the IM service on. */
-export const DEV_IM_CHANNEL = 'mirel-dev-im';
+import { IM_SERVICE_ACCOUNT } from '../api/seed/im_seed';
 
 /** A text (a text element), a text with cloud custom data (a quote), or a custom element. */
 export type DevImMessage =
@@ -19,14 +15,6 @@ export type DevImMessage =
 
 /** A profile as `setProfile` takes it; custom field values that are not text are stored as JSON text. */
 export type DevImProfile = Omit<ImProfilePatch, 'customInfo'> & { customInfo?: Record<string, unknown> };
-
-/** The IM service of one tab, seeded and signed in as the seeded current user (as the host app would). */
-export function createDevImService(): LocalImService {
-  const service = new LocalImService({ channelName: DEV_IM_CHANNEL });
-  service.seed(createImSeed(seed.data));
-  service.signInHost(seed.data.currentUserUuid);
-  return service;
-}
 
 function contentOf(message: DevImMessage): ImMessageContent | null {
   if (typeof message === 'string') return { elemType: ImElemType.text, textElem: { text: message } };

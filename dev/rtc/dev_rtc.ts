@@ -1,10 +1,7 @@
 import { LocalRtcEngine, type LocalRtcEngineState } from '@/platform/rtc/local_rtc_engine';
-import { LocalRtcNetwork, type RtcMember } from '@/platform/rtc/local_rtc_network';
+import type { LocalRtcNetwork, RtcMember } from '@/platform/rtc/local_rtc_network';
 import { RtcChannelProfile, RtcClientRole } from '@/platform/rtc/rtc_engine';
 import { RtcEngineManager } from '@/platform/rtc/rtc_engine_manager';
-
-/** The channel the tabs of one browser share their voice channels on. */
-export const DEV_RTC_CHANNEL = 'mirel-dev-rtc';
 
 export type DevRtcEvent = 'joinSuccess' | 'error' | 'requestToken' | 'tokenWillExpire';
 
@@ -12,10 +9,6 @@ export type DevRtcEvent = 'joinSuccess' | 'error' | 'requestToken' | 'tokenWillE
 export interface DevRtcCall {
   op: string;
   args: unknown[];
-}
-
-export function createDevRtcNetwork(): LocalRtcNetwork {
-  return new LocalRtcNetwork({ channelName: DEV_RTC_CHANNEL });
 }
 
 function plain(value: unknown): unknown {

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import { DefaultConfig } from '@/app/config/default_config';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
-import { resolveLocalFile, type LocalFile } from '@/platform/files/local_file_store';
+import type { LocalFile } from '@/platform/files/local_file_store';
 import { Preferences } from '@/platform/storage/preference_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { shouldLogHttpClientManagerHeaders } from '@/shared/config/network_log_filters';
@@ -10,11 +10,11 @@ import { decodeJson } from '@/shared/json/json_decode';
 import { BaseEntity } from './base_entity';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { NetworkFailure } from './network_failure';
-import { NetworkMethod } from './network_method';
-import { maskHeaders, maskJson } from './secret_masking';
+import type { NetworkMethod } from './network_method';
+import { maskHeaders } from './secret_masking';
 import { RequestPhases, type TimeoutPhase } from './request_phases';
-import { readUploadCredential, sendSignedUpload } from './signed_upload';
-import { detectContentType } from './upload_content_type';
+import type * as HttpUploads from './http_uploads';
+import type { UploadTransport } from './http_uploads';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
 
 export const CACHED_BASE_URL_KEY = 'http_client_manager_cached_base_url';
@@ -89,7 +89,8 @@ const TIMEOUT_MESSAGES: Record<TimeoutPhase, (ms: number) => string> = {
   receive: (ms) => `receive timeout of ${ms}ms exceeded`,
 };
 
-function stackOf(error: unknown): string {
+/** The error's stack, or nothing. */
+export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
@@ -422,102 +423,18 @@ export class HttpClientManager {
     }
   }
 
-  // ---- Uploads ----
+  // ---- Uploads: their code loads with the first upload ----
 
   /** Multipart image upload; yields the image URL, or null on any failure. */
   async uploadImage(file: LocalFile, size: { width?: number; height?: number } = {}): Promise<string | null> {
-    const path = 'basic/image/upload';
-    try {
-      await this.configBaseUrl();
-      await this.configHeaders(path);
-      const resolved = resolveLocalFile(file);
-      if (!resolved) {
-        debugPrint(`❌ 文件不存在: ${String(file)}`);
-        return null;
-      }
-      const name = resolved.name.includes('.') ? resolved.name : `${Date.now()}.png`;
-      const params: Record<string, number> = {};
-      if (size.width !== undefined) params['width'] = size.width;
-      if (size.height !== undefined) params['height'] = size.height;
-      const hasParams = Object.keys(params).length > 0;
-      const startLines = [
-        '📍 [HttpClientManager] 开始上传图片',
-        `   文件路径: ${resolved.path}`,
-        `   文件名: ${name}`,
-      ];
-      if (hasParams) startLines.push(`   查询参数: ${JSON.stringify(params)}`);
-      debugPrint(startLines.join('\n'));
-
-      const response = await this.sendMultipart(path, resolved.content, name, hasParams ? params : undefined);
-      debugPrint(
-        `✅ [HttpClientManager] 图片上传成功\n   StatusCode: ${response.status}\n   Response: ${JSON.stringify(maskJson(response.data))}`,
-      );
-      if (response.data === undefined || response.data === null) {
-        debugPrint('❌ [HttpClientManager] 图片上传响应为空');
-        return null;
-      }
-      const entity = this.envelopeOf(response.data);
-      if (entity.success === true && entity.data !== null && entity.data !== undefined) {
-        if (typeof entity.data !== 'string') throw new TypeError('upload reply data must be text');
-        debugPrint(`✅ [HttpClientManager] 图片上传成功，URL: ${entity.data}`);
-        return entity.data;
-      }
-      debugPrint(`❌ [HttpClientManager] 图片上传失败: ${entity.msg}`);
-      return null;
-    } catch (error) {
-      if (error instanceof HttpTransportError) {
-        const lines = [
-          '❌ [HttpClientManager] 图片上传失败 (HttpError)',
-          `   Error: ${error.message}`,
-          `   Type: ${error.kind}`,
-        ];
-        if (error.response) {
-          lines.push(
-            `   StatusCode: ${error.response.status}`,
-            `   Response: ${JSON.stringify(maskJson(error.response.data ?? null))}`,
-          );
-        }
-        debugPrint(lines.join('\n'));
-      } else {
-        debugPrint(`❌ [HttpClientManager] 图片上传异常: ${String(error)}\n${stackOf(error)}`);
-      }
-      return null;
-    }
+    const uploads = await this.uploads();
+    return uploads ? uploads.uploadImage(this.uploadTransport(), file, size) : null;
   }
 
   /** The older multipart file upload; yields the file URL, or null on any failure. */
   async uploadFile(file: LocalFile): Promise<string | null> {
-    const path = 'basic/s3/upload';
-    try {
-      await this.configBaseUrl();
-      await this.configHeaders(path);
-      const resolved = resolveLocalFile(file);
-      if (!resolved) {
-        debugPrint(`❌ [MomentVideo] 文件不存在: ${String(file)}`);
-        return null;
-      }
-      debugPrint(
-        `📍 [HttpClientManager] 开始上传文件 (Legacy)\n   文件路径: ${resolved.path}\n   文件名: ${resolved.name}`,
-      );
-      const response = await this.sendMultipart(path, resolved.content, resolved.name);
-      debugPrint(`✅ [HttpClientManager] 文件上传完成 StatusCode: ${response.status}`);
-      if (response.data === undefined || response.data === null) return null;
-      const entity = this.envelopeOf(response.data);
-      if (entity.success === true && entity.data !== null && entity.data !== undefined) {
-        if (typeof entity.data !== 'string') throw new TypeError('upload reply data must be text');
-        debugPrint(`✅ [HttpClientManager] 文件上传成功，URL: ${entity.data}`);
-        return entity.data;
-      }
-      debugPrint(`❌ [HttpClientManager] 文件上传失败: ${entity.msg}`);
-      return null;
-    } catch (error) {
-      if (error instanceof HttpTransportError) {
-        debugPrint(`❌ [HttpClientManager] 文件上传失败 (HttpError): ${error.message}`);
-      } else {
-        debugPrint(`❌ [HttpClientManager] 文件上传异常: ${String(error)}\n${stackOf(error)}`);
-      }
-      return null;
-    }
+    const uploads = await this.uploads();
+    return uploads ? uploads.uploadFile(this.uploadTransport(), file) : null;
   }
 
   /**
@@ -525,33 +442,30 @@ export class HttpClientManager {
    * it. Yields the public URL; every failure throws NetworkFailure.
    */
   async uploadImageViaS3(file: LocalFile): Promise<string> {
-    const path = '/s3/upload/credential';
+    const uploads = await this.uploads();
+    if (!uploads) throw new NetworkFailure('上傳異常: 上傳模塊加載失敗');
+    return uploads.uploadImageViaS3(this.uploadTransport(), file);
+  }
+
+  private async uploads(): Promise<typeof HttpUploads | null> {
     try {
-      await this.configBaseUrl();
-      await this.configHeaders(path);
-      const resolved = resolveLocalFile(file);
-      if (!resolved) throw new NetworkFailure('文件不存在');
-      const entity = await this.request(NetworkMethod.post, path, {
-        body: {
-          type: 'user-static',
-          fileName: resolved.name,
-          fileSize: resolved.content.size,
-          contentType: detectContentType(resolved.name),
-        },
-      });
-      if (entity.success !== true || entity.data === null || entity.data === undefined) {
-        throw new NetworkFailure(`獲取上傳憑證失敗: ${entity.msg ?? '未知錯誤'}`);
-      }
-      const credential = readUploadCredential(entity.data);
-      const bytes = new Uint8Array(await resolved.content.arrayBuffer());
-      const status = await sendSignedUpload(credential, bytes);
-      if (status !== 200) throw new NetworkFailure(`S3上傳失敗 (HTTP ${status})`);
-      if (!credential.cdnUrl) throw new NetworkFailure('S3返回地址為空');
-      return credential.cdnUrl;
+      return await import('./http_uploads');
     } catch (error) {
-      if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(`上傳異常: ${String(error)}`);
+      debugPrint(`❌ [HttpClientManager] 上傳模塊加載失敗: ${String(error)}`);
+      return null;
     }
+  }
+
+  private uploadTransport(): UploadTransport {
+    return {
+      prepare: async (path) => {
+        await this.configBaseUrl();
+        await this.configHeaders(path);
+      },
+      sendMultipart: (path, content, name, params) => this.sendMultipart(path, content, name, params),
+      request: (method, path, options) => this.request(method, path, options),
+      envelopeOf: (body) => this.envelopeOf(body),
+    };
   }
 
   private sendMultipart(

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { apiPathOf, isApiRequest } from '../api_base';
 import { normalizeApiPath, type DevApiStore } from '../dev_api_store';
 
@@ -21,6 +21,13 @@ async function readBody(request: Request): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+/** The page's own files (module code, assets) go to the server at once, past every other handler. */
+export function ownFilesHandler(ownOrigin: string | null) {
+  return http.all('*', ({ request }) =>
+    ownOrigin !== null && new URL(request.url).origin === ownOrigin ? passthrough() : undefined,
+  );
 }
 
 /** Records every API request and answers those a test has overridden. */

@@ -1,6 +1,6 @@
 import { installHostActionServices } from '@/app/host/host_action_services';
 import { installNativeInboundServices } from '@/app/host/native_inbound_handler';
-import { OfficialCustomerService } from '@/features/home';
+import { openOfficialCustomerService } from '@/features/home';
 import { loadImTabBadgePush } from '@/features/im';
 import { loadAudioCallSignalingSender } from '@/features/voice_call';
 
@@ -23,5 +23,5 @@ export function installHostServices(): void {
       return push();
     },
   });
-  installHostActionServices({ openOfficialCustomerService: () => OfficialCustomerService.open() });
+  installHostActionServices({ openOfficialCustomerService });
 }

@@ -1,65 +1,79 @@
 // Kept apart from the route table so the opened route's page can start downloading before the
-// start-up code has loaded: this file reaches only the features' page loaders.
-import * as debugPages from '@/features/debug/pages';
-import * as gameRoomPages from '@/features/game_room/pages';
-import * as homePages from '@/features/home/pages';
-import * as imPages from '@/features/im/pages';
-import * as mePages from '@/features/me/pages';
-import * as momentPages from '@/features/moments/pages';
-import * as orderPages from '@/features/orders/pages';
-import * as playerPages from '@/features/players/pages';
-import * as playerProfilePages from '@/features/player_profile/pages';
-import * as quickOrderPages from '@/features/quick_order/pages';
-import * as voiceCallPages from '@/features/voice_call/pages';
-import * as voiceRoomPages from '@/features/voice_room/pages';
+// start-up code has loaded. Each feature's page loaders sit in a small file of their own, fetched
+// with the first of its pages, so this file carries none of the lists of files the pages need.
+
+/** A feature's page loaders, as one download. */
+const featurePages = {
+  debug: () => import('@/features/debug/pages'),
+  gameRoom: () => import('@/features/game_room/pages'),
+  home: () => import('@/features/home/pages'),
+  im: () => import('@/features/im/pages'),
+  me: () => import('@/features/me/pages'),
+  moment: () => import('@/features/moments/pages'),
+  order: () => import('@/features/orders/pages'),
+  player: () => import('@/features/players/pages'),
+  playerProfile: () => import('@/features/player_profile/pages'),
+  quickOrder: () => import('@/features/quick_order/pages'),
+  voiceCall: () => import('@/features/voice_call/pages'),
+  voiceRoom: () => import('@/features/voice_room/pages'),
+};
+
+type FeaturePages = { [F in keyof typeof featurePages]: Awaited<ReturnType<(typeof featurePages)[F]>> };
+
+/** The loader `name` of the pages of `feature`, fetched through them. */
+function pageOf<F extends keyof FeaturePages, L extends keyof FeaturePages[F]>(feature: F, name: L) {
+  type Load = FeaturePages[F][L] extends () => Promise<infer Page> ? Promise<Page> : never;
+  return (): Load =>
+    featurePages[feature]().then((pages) => ((pages as FeaturePages[F])[name] as () => Load)()) as Load;
+}
 
 /** The page each core route shows. */
-const routePageLoaders: Readonly<Record<string, () => Promise<unknown>>> = {
-  voiceCallIncomingPage: voiceCallPages.loadVoiceCallIncomingPage,
-  voiceCallOutgoingPage: voiceCallPages.loadVoiceCallOutgoingPage,
-  '/': debugPages.loadDebugHomePage,
-  followPage: mePages.loadFollowHomePage,
-  debugHomePage: debugPages.loadDebugHomePage,
-  businessPagesPage: debugPages.loadBusinessPagesPage,
-  rankingListPage: playerPages.loadRankingListPage,
-  playerRankingPage: playerPages.loadPlayerRankingPage,
-  roomEditPage: voiceRoomPages.loadRoomEditPage,
-  decorateListPage: mePages.loadDecorateListPage,
-  multiOrderSubmitPage: orderPages.loadMultiOrderSubmitPage,
-  orderSubmitPage: orderPages.loadOrderSubmitPage,
-  orderListPage: orderPages.loadOrderListPage,
-  orderDetailPage: orderPages.loadOrderDetailPage,
-  orderRefundPage: orderPages.loadOrderRefundPage,
-  refundDetailPage: orderPages.loadRefundDetailPage,
-  refuseRefundPage: orderPages.loadRefuseRefundPage,
-  orderCommentPage: orderPages.loadOrderCommentPage,
-  momentPage: momentPages.loadMomentHomePage,
-  homePage: homePages.loadHomePage,
-  minePage: mePages.loadMinePage,
-  messageTabPage: imPages.loadImTab,
-  chatPage: imPages.loadChatPage,
-  partyListPage: homePages.loadPartyListPage,
-  pexoPage: gameRoomPages.loadPexoPage,
-  voiceRoomListPage: homePages.loadVoiceRoomListPage,
-  voiceRoomPage: voiceRoomPages.loadVoiceRoomPage,
-  gameVoiceRoomPage: gameRoomPages.loadGameVoiceRoomPage,
-  voiceRoomReportPage: voiceRoomPages.loadVoiceRoomReportPage,
-  quickOrderPage: quickOrderPages.loadQuickOrderRootPage,
-  quickOrderDetailPage: quickOrderPages.loadQuickOrderDetailPage,
-  quickOrderCancelPage: quickOrderPages.loadQuickOrderCancelPage,
-  quickOrderCreatePage: quickOrderPages.loadQuickOrderCreatePage,
-  playerListPage: playerPages.loadPlayerListPage,
-  playerDetailPage: playerProfilePages.loadPlayerDetailPage,
-  searchOptimizePage: playerPages.loadSearchOptimizePage,
-  skillAllPage: playerPages.loadSkillAllPage,
-  searchFairListPage: playerPages.loadSearchFairListPage,
-  editProfilePage: mePages.loadEditProfilePage,
-  homeRankingPage: playerPages.loadHomeRankingPage,
-  quickSetPage: quickOrderPages.loadQuickSetPage,
+export const RoutePages = {
+  voiceCallIncomingPage: pageOf('voiceCall', 'loadVoiceCallIncomingPage'),
+  voiceCallOutgoingPage: pageOf('voiceCall', 'loadVoiceCallOutgoingPage'),
+  '/': pageOf('debug', 'loadDebugHomePage'),
+  followPage: pageOf('me', 'loadFollowHomePage'),
+  debugHomePage: pageOf('debug', 'loadDebugHomePage'),
+  businessPagesPage: pageOf('debug', 'loadBusinessPagesPage'),
+  rankingListPage: pageOf('player', 'loadRankingListPage'),
+  playerRankingPage: pageOf('player', 'loadPlayerRankingPage'),
+  roomEditPage: pageOf('voiceRoom', 'loadRoomEditPage'),
+  decorateListPage: pageOf('me', 'loadDecorateListPage'),
+  multiOrderSubmitPage: pageOf('order', 'loadMultiOrderSubmitPage'),
+  orderSubmitPage: pageOf('order', 'loadOrderSubmitPage'),
+  orderListPage: pageOf('order', 'loadOrderListPage'),
+  orderDetailPage: pageOf('order', 'loadOrderDetailPage'),
+  orderRefundPage: pageOf('order', 'loadOrderRefundPage'),
+  refundDetailPage: pageOf('order', 'loadRefundDetailPage'),
+  refuseRefundPage: pageOf('order', 'loadRefuseRefundPage'),
+  orderCommentPage: pageOf('order', 'loadOrderCommentPage'),
+  momentPage: pageOf('moment', 'loadMomentHomePage'),
+  homePage: pageOf('home', 'loadHomePage'),
+  minePage: pageOf('me', 'loadMinePage'),
+  messageTabPage: pageOf('im', 'loadImTab'),
+  chatPage: pageOf('im', 'loadChatPage'),
+  partyListPage: pageOf('home', 'loadPartyListPage'),
+  pexoPage: pageOf('gameRoom', 'loadPexoPage'),
+  voiceRoomListPage: pageOf('home', 'loadVoiceRoomListPage'),
+  voiceRoomPage: pageOf('voiceRoom', 'loadVoiceRoomPage'),
+  gameVoiceRoomPage: pageOf('gameRoom', 'loadGameVoiceRoomPage'),
+  voiceRoomReportPage: pageOf('voiceRoom', 'loadVoiceRoomReportPage'),
+  quickOrderPage: pageOf('quickOrder', 'loadQuickOrderRootPage'),
+  quickOrderDetailPage: pageOf('quickOrder', 'loadQuickOrderDetailPage'),
+  quickOrderCancelPage: pageOf('quickOrder', 'loadQuickOrderCancelPage'),
+  quickOrderCreatePage: pageOf('quickOrder', 'loadQuickOrderCreatePage'),
+  playerListPage: pageOf('player', 'loadPlayerListPage'),
+  playerDetailPage: pageOf('playerProfile', 'loadPlayerDetailPage'),
+  searchOptimizePage: pageOf('player', 'loadSearchOptimizePage'),
+  skillAllPage: pageOf('player', 'loadSkillAllPage'),
+  searchFairListPage: pageOf('player', 'loadSearchFairListPage'),
+  editProfilePage: pageOf('me', 'loadEditProfilePage'),
+  homeRankingPage: pageOf('player', 'loadHomeRankingPage'),
+  quickSetPage: pageOf('quickOrder', 'loadQuickSetPage'),
 };
 
 /** The core route names that have a page to download ahead. */
-export const preloadableRouteNames: readonly string[] = Object.keys(routePageLoaders);
+export const preloadableRouteNames: readonly string[] = Object.keys(RoutePages);
 
 /** The route the host opened the module with (`?route=NAME`), else "/". */
 export function routeNameFromSearch(search: string): string {
@@ -71,6 +85,8 @@ export function routeNameFromSearch(search: string): string {
  * debug home page); a failure is left to the route's own loading.
  */
 export function preloadRoutePage(name: string): void {
-  const load = Object.hasOwn(routePageLoaders, name) ? routePageLoaders[name]! : debugPages.loadDebugHomePage;
+  const load: () => Promise<unknown> = Object.hasOwn(RoutePages, name)
+    ? RoutePages[name as keyof typeof RoutePages]
+    : RoutePages.debugHomePage;
   load().catch(() => undefined);
 }

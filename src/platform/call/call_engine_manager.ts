@@ -1,3 +1,4 @@
+import { PlatformHost } from '../host_wiring';
 import type { CallEngine } from './call_engine';
 import { LocalCallEngine } from './local_call_engine';
 import { LocalCallNetwork } from './local_call_network';
@@ -7,14 +8,10 @@ let shared: CallEngine | null = null;
 
 /** The process-wide call engine. */
 export const CallEngineManager = {
+  /** This window's network, on the host's channel when it names one. */
   get network(): LocalCallNetwork {
-    network ??= new LocalCallNetwork();
+    network ??= new LocalCallNetwork({ channelName: PlatformHost.wiring.callChannelName });
     return network;
-  },
-
-  /** Puts the module on a given network (the simulated host shares one between tabs); call before first use. */
-  setNetwork(next: LocalCallNetwork): void {
-    network = next;
   },
 
   /** The shared engine, made on first use; never released. */

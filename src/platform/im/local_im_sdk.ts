@@ -1,5 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';
+import { PlatformHost } from '@/platform/host_wiring';
 import {
   ImConversationType,
   ImElemType,
@@ -514,10 +515,10 @@ export const ImSdkManager = {
     return shared;
   },
   get service(): LocalImService {
-    sharedService ??= new LocalImService();
+    sharedService ??= PlatformHost.wiring.imService?.(LocalImService) ?? new LocalImService();
     return sharedService;
   },
-  /** Puts the module on a given service (the simulated host shares its own); call before first use. */
+  /** Puts the module on a given service (a page of the dev gallery); call before first use. */
   setService(service: LocalImService): void {
     shared?.detach();
     shared = null;

@@ -1,3 +1,4 @@
+import { PlatformHost } from '../host_wiring';
 import { LocalRtcEngine } from './local_rtc_engine';
 import { LocalRtcNetwork } from './local_rtc_network';
 import type { RtcEngine, RtcEngineFactory } from './rtc_engine';
@@ -6,16 +7,14 @@ let sharedNetwork: LocalRtcNetwork | null = null;
 let factory: RtcEngineFactory | null = null;
 let latest: RtcEngine | null = null;
 
-/** Where engines come from: local engines over this tab's network unless a test puts a factory in place. */
+/**
+ * Where engines come from: local engines over this window's network (on the host's channel when
+ * it names one) unless a test puts a factory in place.
+ */
 export const RtcEngineManager = {
   get network(): LocalRtcNetwork {
-    sharedNetwork ??= new LocalRtcNetwork();
+    sharedNetwork ??= new LocalRtcNetwork({ channelName: PlatformHost.wiring.rtcChannelName });
     return sharedNetwork;
-  },
-
-  /** Puts the module on a given network (the simulated host shares one between tabs); call before first use. */
-  setNetwork(network: LocalRtcNetwork): void {
-    sharedNetwork = network;
   },
 
   /** A test's own engines; null goes back to local engines. */

@@ -101,9 +101,32 @@ describe('decodeJson', () => {
     });
   });
 
+  it.each([
+    [
+      'in a list, after a string holding digits',
+      '["12345678901234567890",12345678901234567890]',
+      ['12345678901234567890', '12345678901234567890'],
+    ],
+    [
+      'after an escaped quote',
+      '{"a":"x\\"1","b":-12345678901234567890}',
+      { a: 'x"1', b: '-12345678901234567890' },
+    ],
+    [
+      'nested, beside a long real and an exponent',
+      '{"a":{"b":[1.2345678901234567,12345678901234567e2,99999999999999999]}}',
+      { a: { b: [1.2345678901234567, Number('12345678901234567e2'), '99999999999999999'] } },
+    ],
+    ['a safe integer of 16 digits stays a number', '[1234567890123456]', [1234567890123456]],
+  ])('an integer beyond 2^53 %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it('a repeated key keeps its last value, as JSON.parse does; bad text throws', () => {
     expect(decodeJson('{"a":1,"a":2}')).toEqual({ a: 2 });
     expect(() => decodeJson('{oops')).toThrow(SyntaxError);
+    expect(() => decodeJson('{"a":12345678901234567890')).toThrow(SyntaxError);
+    expect(() => decodeJson('{"a":"12345678901234567890')).toThrow(SyntaxError);
   });
 
   it('a "__proto__" key stays an own field', () => {
