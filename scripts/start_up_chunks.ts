@@ -7,12 +7,14 @@
 //   exports, so following them would pull in code only later pages run;
 // - what the entry and the simulated host's boot import themselves, which run before
 //   `main.tsx` and must not wait for it.
+import { dirname, join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 interface ModuleGraph {
   getModuleInfo(id: string): {
     readonly importedIds: readonly string[];
     readonly dynamicImporters: readonly string[];
+    readonly code: string | null;
   } | null;
 }
 
@@ -20,10 +22,12 @@ const at = (path: string): string => fileURLToPath(new URL(`../${path}`, import.
 const START = at('src/app/root/main.tsx');
 // The page the host opens first: the shared code it uses comes with start-up.
 const FIRST_PAGE = at('src/features/home/ui/home_page.tsx');
+const FIRST_PAGE_FEATURE = at('src/features/home/');
 const SHARED_CODE = /[\\/]src[\\/](app|network|platform|shared)[\\/]/;
 const ENTRY = at('src/main.tsx');
 const DEV_BOOT = at('dev/module_boot.ts');
 const RUN_BEFORE = [ENTRY, DEV_BOOT];
+const FEATURE_DATA = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](data|domain)[\\/]/;
 const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|pages|parts|im_core|im_holders)\.tsx?$/;
 
 function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boolean): Set<string> {
@@ -38,17 +42,98 @@ function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boole
   return seen;
 }
 
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+const NAMED_REEXPORT = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+
+/** The module a specifier of `fromId` names, among the modules it imports. */
+function resolved(graph: ModuleGraph, fromId: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/')
+    ? at(`src/${specifier.slice(2)}`)
+    : specifier.startsWith('.')
+      ? join(dirname(fromId), specifier)
+      : null;
+  if (base === null) return null;
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return graph.getModuleInfo(fromId)?.importedIds.find((id) => candidates.includes(id)) ?? null;
+}
+
+/** `A`, `B as C`, `type D` of an import or export list: the names on the side `side` of "as". */
+function listNames(list: string, side: 'local' | 'exported'): string[] {
+  return list
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => {
+      const [name, alias] = part.split(/\s+as\s+/);
+      return side === 'exported' ? (alias ?? name!) : name!;
+    });
+}
+
+/**
+ * What `from` imports statically, going through a feature index only to the modules that
+ * provide the names imported from it (noted in `viaIndex`); the index itself is kept (its own
+ * loaders), not followed.
+ */
+function usedReachable(
+  graph: ModuleGraph,
+  from: string,
+  stop: (id: string) => boolean,
+  viaIndex = new Set<string>(),
+): Set<string> {
+  const seen = new Set<string>();
+  const pending = [from];
+  while (pending.length > 0) {
+    const id = pending.pop()!;
+    if (seen.has(id) || (id !== from && stop(id))) continue;
+    seen.add(id);
+    if (FEATURE_INDEX.test(id)) continue;
+    const info = graph.getModuleInfo(id);
+    const indexes = new Set<string>();
+    for (const [, list, specifier] of (info?.code ?? '').matchAll(NAMED_IMPORT)) {
+      const index = resolved(graph, id, specifier!);
+      if (index === null || !FEATURE_INDEX.test(index)) continue;
+      indexes.add(index);
+      const provided = providers(graph, index, listNames(list!, 'local'));
+      for (const provider of provided) viaIndex.add(provider);
+      pending.push(index, ...provided);
+    }
+    pending.push(
+      ...(info?.importedIds ?? []).filter((next) => !FEATURE_INDEX.test(next) || !indexes.has(next)),
+    );
+  }
+  return seen;
+}
+
+/** The modules of a feature index's re-exports that provide `names`. */
+function providers(graph: ModuleGraph, index: string, names: readonly string[]): string[] {
+  const wanted = new Set(names);
+  const found: string[] = [];
+  for (const [, list, specifier] of (graph.getModuleInfo(index)?.code ?? '').matchAll(NAMED_REEXPORT)) {
+    if (!listNames(list!, 'exported').some((name) => wanted.has(name))) continue;
+    const provider = resolved(graph, index, specifier!);
+    if (provider !== null) found.push(provider);
+  }
+  return found;
+}
+
 function startUpModules(graph: ModuleGraph): Set<string> {
   // The simulated host's boot reaches some start-up modules on its own once the module runs.
   const lazy = (id: string) =>
     (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((importer) => importer !== DEV_BOOT);
-  const modules = reachable(graph, START, (id) => lazy(id) || FEATURE_INDEX.test(id) || id.startsWith('\0'));
-  for (const id of reachable(graph, FIRST_PAGE, (id) => lazy(id) || FEATURE_INDEX.test(id))) {
-    if (SHARED_CODE.test(id)) modules.add(id);
+  const modules = usedReachable(graph, START, (id) => lazy(id) || id.startsWith('\0'));
+  // Of the first page's code: the shared code, and the data code of the features it reaches
+  // through their indexes (the page's own code stays with it).
+  const viaIndex = new Set<string>();
+  for (const id of usedReachable(graph, FIRST_PAGE, (id) => lazy(id) || id.startsWith('\0'), viaIndex)) {
+    const featureData = FEATURE_DATA.test(id) && (viaIndex.has(id) || !id.startsWith(FIRST_PAGE_FEATURE));
+    if (SHARED_CODE.test(id) || FEATURE_INDEX.test(id) || featureData) modules.add(id);
+  }
+  // The data code taken brings the data and shared code it imports.
+  for (const id of [...modules].filter((module) => FEATURE_DATA.test(module))) {
+    const outside = (next: string) => lazy(next) || !(FEATURE_DATA.test(next) || SHARED_CODE.test(next));
+    for (const next of reachable(graph, id, outside)) modules.add(next);
   }
   for (const entry of RUN_BEFORE) for (const id of reachable(graph, entry, lazy)) modules.delete(id);
-  // Its own chunk stays the dynamic import's target.
-  modules.delete(START);
   return modules;
 }
 
