@@ -428,6 +428,41 @@ describe('LocalImService across tabs', () => {
     }
   });
 
+  it('a tab alone keeps its changes off the channel; a later tab still gets them and its own reach the first', async () => {
+    const channelName = `im-test-${crypto.randomUUID()}`;
+    const listener = new BroadcastChannel(channelName);
+    const passed: string[] = [];
+    listener.onmessage = ({ data }: MessageEvent<{ type: string }>) => passed.push(data.type);
+    const tabA = new LocalImService({ channelName });
+    try {
+      const amy = await signedInClient(tabA, 'amy');
+      await amy.joinGroup('R1', '');
+      await send(amy, { groupId: 'R1' }, 'said alone');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(passed).toEqual(['hello']);
+
+      const tabB = new LocalImService({ channelName });
+      try {
+        const bob = await signedInClient(tabB, 'bob');
+        const { heard } = await recordEvents(bob);
+        await bob.joinGroup('R1', '');
+        await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+        expect(
+          (await bob.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
+        ).toEqual(['said alone']);
+        await send(amy, { groupId: 'R1' }, 'said together');
+        await vi.waitFor(() =>
+          expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['said together']),
+        );
+      } finally {
+        tabB.close();
+      }
+    } finally {
+      listener.close();
+      tabA.close();
+    }
+  });
+
   it('the messages of one task reach the other tab in one channel message, in order', async () => {
     const channelName = `im-test-${crypto.randomUUID()}`;
     const tabA = new LocalImService({ channelName });

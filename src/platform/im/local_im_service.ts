@@ -82,8 +82,9 @@ interface ImLogEntry {
 
 type ChannelMessage =
   | { type: 'ops'; entries: ImLogEntry[] }
-  | { type: 'hello'; from: string }
-  | { type: 'log'; to: string; entries: ImLogEntry[] };
+  | { type: 'hello'; from: string; atMs: number }
+  /** From `liveFrom` on, the entries came after the hello: the new node tells its clients of them. */
+  | { type: 'log'; to: string; entries: ImLogEntry[]; liveFrom: number };
 
 /** What a signed-in client hears from the service, already seen from its user's side. */
 export type ImServiceEvent =
@@ -191,7 +192,8 @@ function payloadOf(message: StoredMessage): unknown {
 /**
  * The in-memory IM service. Every node (one per browser tab) keeps the whole
  * world and replays the changes of the others, which arrive through a
- * `BroadcastChannel`; a node that starts late asks the others for their log.
+ * `BroadcastChannel`; a node that starts late asks the others for their log,
+ * so a node that has heard from no other keeps its changes off the channel.
  * Without a channel name the service is private to its process (tests).
  * Room groups are live-room groups: they carry messages but no conversations.
  */
@@ -208,19 +210,25 @@ export class LocalImService {
   private readonly hiddenMessages = new Map<string, Set<string>>();
 
   private readonly log: ImLogEntry[] = [];
+  /** When each entry of the log reached this node. */
+  private readonly loggedAtMs: number[] = [];
   private readonly seen = new Set<string>();
   private readonly clients = new Set<ImServiceClient>();
   private readonly channel: BroadcastChannel | null;
   private hostUser: string | null = null;
   private nextLocalId = 0;
   private pendingOps: ImLogEntry[] = [];
+  /** No other node has been heard from: changes stay off the channel (a later node asks for the log). */
+  private alone = true;
+  /** This node's changes made while alone, for a node that was there before but not yet heard from. */
+  private unsentOps: ImLogEntry[] = [];
 
   constructor(options: { channelName?: string } = {}) {
     const Channel = globalThis.BroadcastChannel;
     this.channel = options.channelName && Channel ? new Channel(options.channelName) : null;
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent<ChannelMessage>) => this.onChannelMessage(event.data);
-      this.post({ type: 'hello', from: this.nodeId });
+      this.post({ type: 'hello', from: this.nodeId, atMs: nowMs() });
     }
   }
 
@@ -613,6 +621,10 @@ export class LocalImService {
   /** The changes of one task go to the other tabs in one message, in order, once the task's code is done. */
   private postOp(entry: ImLogEntry): void {
     if (!this.channel) return;
+    if (this.alone) {
+      this.unsentOps.push(entry);
+      return;
+    }
     if (this.pendingOps.length === 0) queueMicrotask(() => this.flushOps());
     this.pendingOps.push(entry);
   }
@@ -625,11 +637,22 @@ export class LocalImService {
   }
 
   private onChannelMessage(message: ChannelMessage): void {
+    // A channel never hands a node its own messages: this one comes from another node.
+    const discovered = this.alone;
+    this.alone = false;
     if (message.type === 'ops') for (const entry of message.entries) this.applyEntry(entry, true);
     else if (message.type === 'hello' && message.from !== this.nodeId) {
-      this.post({ type: 'log', to: message.from, entries: this.log });
+      let liveFrom = this.log.length;
+      while (liveFrom > 0 && this.loggedAtMs[liveFrom - 1]! >= message.atMs) liveFrom--;
+      this.post({ type: 'log', to: message.from, entries: this.log, liveFrom });
     } else if (message.type === 'log' && message.to === this.nodeId) {
-      for (const entry of message.entries) this.applyEntry(entry, false);
+      message.entries.forEach((entry, i) => this.applyEntry(entry, i >= message.liveFrom));
+    }
+    // What changed here while alone goes out once (after the log a new node asked for); nodes skip what they have.
+    if (discovered && this.unsentOps.length > 0) {
+      this.pendingOps.push(...this.unsentOps);
+      this.unsentOps = [];
+      this.flushOps();
     }
   }
 
@@ -644,6 +667,7 @@ export class LocalImService {
     if (this.seen.has(entry.id)) return;
     this.seen.add(entry.id);
     this.log.push(entry);
+    this.loggedAtMs.push(nowMs());
     const { op } = entry;
     const touched = emit ? this.conversationsTouched(op) : [];
     const before = touched.map(([user, id]) => ({

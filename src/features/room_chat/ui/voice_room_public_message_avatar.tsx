@@ -1,6 +1,42 @@
-import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { ImagePlaceholderBox } from '@/shared/images/app_network_image';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import styles from './voice_room_public_rows.module.css';
+
+/**
+ * A row's picture through the image cache: a bare image sized by its class,
+ * so a burst of rows sets few attributes and lays out nothing new. `fallback`
+ * shows while it loads and when it fails.
+ */
+function RowPicture({
+  url,
+  className,
+  fallback,
+}: {
+  url: string;
+  className: string;
+  fallback: 'box' | null;
+}) {
+  const { state, fail } = useNetworkImage(url);
+  if (state.status === 'ready') {
+    return (
+      <img
+        className={className}
+        src={state.src}
+        alt=""
+        draggable={false}
+        onError={fail}
+        data-image-state="ready"
+      />
+    );
+  }
+  if (fallback === null) return null;
+  return state.status === 'loading' ? (
+    <span className={`${className} ${styles.avatarLoading}`} data-image-state="loading" />
+  ) : (
+    <ImagePlaceholderBox width={30} height={30} borderRadius={15} />
+  );
+}
 
 /** The sender's 30 by 30 avatar with its frame drawn over it. */
 export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMessage }) {
@@ -8,18 +44,10 @@ export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMe
   const frame = (line.senderAvatarFrameUrl ?? '').trim();
   return (
     <span className={styles.avatar} data-testid="public-avatar">
-      <AppNetworkImage url={face} width={30} height={30} borderRadius={15} lazy />
+      <RowPicture key={face} url={face} className={styles.avatarFace!} fallback="box" />
       {frame !== '' && (
         <span className={styles.avatarFrame}>
-          <AppNetworkImage
-            url={frame}
-            width={36}
-            height={36}
-            fit="contain"
-            errorWidget={null}
-            placeholder={null}
-            lazy
-          />
+          <RowPicture key={frame} url={frame} className={styles.avatarFrameImage!} fallback={null} />
         </span>
       )}
     </span>
