@@ -119,4 +119,46 @@ test.describe('the room chat under bursts', () => {
     await expect(panel.getByText('第129行', { exact: true })).toBeInViewport();
     await expect(row).toHaveAttribute('data-probe', 'kept');
   });
+
+  test('a flood frame mounts only the rows that fill the view, and no gap shows above them', async ({
+    page,
+  }) => {
+    const panel = await openRoomR1(page);
+    await postLines(page, 1, 150);
+    await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
+
+    // One task of 100 lines, then the first frame drawn after it.
+    const seen = await panel.evaluate(
+      (list, sender) =>
+        new Promise<{ mounted: number; gap: number }>((resolve) => {
+          for (let i = 150; i < 250; i++) {
+            window.mirelDevIm!.sendGroup('R1', sender, {
+              custom: {
+                version: '1.0',
+                action: 301,
+                command: JSON.stringify({ action: 'normal', nickName: 'n' }),
+                message: `第${i}行`,
+              },
+            });
+          }
+          const afterDrawn = () => {
+            const spacer = list.querySelector('[data-unmounted-rows]');
+            if (!(list.textContent ?? '').replaceAll('\u200b', '').includes('第249行')) {
+              requestAnimationFrame(afterDrawn);
+              return;
+            }
+            const top = list.getBoundingClientRect().top;
+            resolve({
+              mounted: list.querySelectorAll('[data-row-kind]').length,
+              gap: spacer ? spacer.getBoundingClientRect().bottom - top : 0,
+            });
+          };
+          requestAnimationFrame(afterDrawn);
+        }),
+      SENDERS[1]!,
+    );
+    expect(seen.mounted).toBeLessThan(12);
+    expect(seen.gap).toBeLessThanOrEqual(0);
+    await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
+  });
 });

@@ -5,7 +5,8 @@ import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message
 /**
  * While the list follows its end, a frame that brings more new lines than this
  * mounts only the newest this many rows: under a flood nearly every row
- * would leave again unseen. More than the list shows at once.
+ * would leave again unseen. More than the list shows at once; a flood mounts
+ * fewer when the list measured that fewer fill its view.
  */
 export const ROWS_AT_ONCE = 12;
 
@@ -34,11 +35,13 @@ function nextWindow(
   previous: RowWindow,
   lines: readonly VoiceRoomPublicMessage[],
   following: boolean,
+  rowsAtOnce: number,
 ): RowWindow {
   // Away from the end every row is mounted, so what the user reads stays where it is.
   if (!following || !previous.following) return { lines, following, shown: lines.length };
   const added = arrivals(previous.lines, lines);
-  const shown = added > ROWS_AT_ONCE ? ROWS_AT_ONCE : previous.shown + added;
+  // A frame of a few lines adds their rows to those mounted, which keep their elements.
+  const shown = added > ROWS_AT_ONCE ? Math.min(rowsAtOnce, ROWS_AT_ONCE) : previous.shown + added;
   return { lines, following, shown: Math.min(lines.length, shown) };
 }
 
@@ -46,17 +49,22 @@ function nextWindow(
  * The index of the oldest line that has a row: 0 unless a flood of lines came
  * (or the list opened with many) while it follows its end. Then the newest
  * rows come at once and the older ones a step at a time once no line comes,
- * so every kept line has its row again soon after.
+ * so every kept line has its row again soon after. `rowsAtOnce` is how many
+ * rows a flood mounts (at most `ROWS_AT_ONCE`).
  */
-export function usePublicRowWindow(lines: readonly VoiceRoomPublicMessage[], following: boolean): number {
+export function usePublicRowWindow(
+  lines: readonly VoiceRoomPublicMessage[],
+  following: boolean,
+  rowsAtOnce: number = ROWS_AT_ONCE,
+): number {
   const [rowWindow, setRowWindow] = useState<RowWindow>(() => ({
     lines,
     following,
-    shown: following ? Math.min(lines.length, ROWS_AT_ONCE) : lines.length,
+    shown: following ? Math.min(lines.length, rowsAtOnce, ROWS_AT_ONCE) : lines.length,
   }));
   let current = rowWindow;
   if (rowWindow.lines !== lines || rowWindow.following !== following) {
-    current = nextWindow(rowWindow, lines, following);
+    current = nextWindow(rowWindow, lines, following, rowsAtOnce);
     setRowWindow(current);
   }
   const missing = current.shown < lines.length;

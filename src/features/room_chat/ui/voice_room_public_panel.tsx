@@ -15,7 +15,7 @@ import {
   VoiceRoomPublicSystemRow,
 } from './voice_room_public_rows';
 import type { VoiceRoomPublicScrollController } from './voice_room_public_scroll_controller';
-import { usePublicRowWindow } from './use_public_row_window';
+import { ROWS_AT_ONCE, usePublicRowWindow } from './use_public_row_window';
 import styles from './voice_room_public_panel.module.css';
 
 const ARROW_DOWN = 'assets/images/voice_room/voice_room_arrow_down.png';
@@ -112,7 +112,8 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
 }) {
   const lines = usePublicLines(provider);
   const following = useFollowing(scrollController);
-  const firstMounted = usePublicRowWindow(lines, following);
+  // Under a flood, the rows that filled the view last time, not more.
+  const firstMounted = usePublicRowWindow(lines, following, scrollController.rowsFillingView ?? ROWS_AT_ONCE);
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
@@ -122,7 +123,7 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
 
   useLayoutEffect(() => {
     scrollController.attach(listRef.current);
-    scrollController.onLinesChanged(lines.length, newestLineId);
+    scrollController.onLinesChanged(lines.length, newestLineId, ROWS_AT_ONCE);
   }, [scrollController, lines.length, newestLineId]);
   useLayoutEffect(() => () => scrollController.attach(null), [scrollController]);
 

@@ -3,6 +3,29 @@ import { ChangeNotifier } from '@/shared/state/change_notifier';
 /** How close to the end the list counts as being at its end. */
 const END_SLACK_PX = 32;
 
+/** Rows counted past those that fill the view: the next lines may be shorter. */
+const SPARE_ROWS = 2;
+
+/**
+ * How many of the list's last rows fill its view, with a spare, at most
+ * `cap`; null when fewer rows than that do not fill it or it has no layout. Read
+ * right after the list was laid out, it lays out nothing.
+ */
+export function rowsFillingView(list: HTMLElement, cap: number): number | null {
+  const view = list.clientHeight;
+  if (view <= 0) return null;
+  let height = 0;
+  let count = 0;
+  for (let row = list.lastElementChild; row instanceof HTMLElement; row = row.previousElementSibling) {
+    if (row.hasAttribute('data-unmounted-rows')) break;
+    if (count >= cap) return cap;
+    height += row.offsetHeight;
+    count++;
+    if (height >= view) return Math.min(cap, count + SPARE_ROWS);
+  }
+  return null;
+}
+
 /**
  * The public list's scroll position as the page needs it: it follows the
  * newest line while the user is at the end, and raises the "有新消息" tip when
@@ -15,9 +38,18 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
   private tip = false;
   /** Where the user left the list, measured on their last scroll. */
   private nearEnd = true;
+  private fillingRows: number | null = null;
 
   get showNewMessageTip(): boolean {
     return this.tip;
+  }
+
+  /**
+   * How many of the newest rows filled the view when the list last jumped to
+   * its end (with a spare); null before that.
+   */
+  get rowsFillingView(): number | null {
+    return this.fillingRows;
   }
 
   attach(element: HTMLElement | null): void {
@@ -46,15 +78,18 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
    * after it was laid out. A newer newest line is an arrival even when the
    * count stays at the cap.
    */
-  onLinesChanged(count: number, newestLineId: number): void {
+  onLinesChanged(count: number, newestLineId: number, rowsCap = Number.POSITIVE_INFINITY): void {
     const previous = this.lastCount;
     const previousNewest = this.lastNewestId;
     this.lastCount = count;
     this.lastNewestId = newestLineId;
     if (count <= previous && newestLineId <= previousNewest) return;
     if (count === 0) return;
-    if (previous === 0 || this.nearEnd) this.jumpToEnd();
-    else this.setTip(true);
+    if (previous === 0 || this.nearEnd) {
+      this.jumpToEnd();
+      // The jump laid the list out: its rows' heights cost nothing more now.
+      if (this.element) this.fillingRows = rowsFillingView(this.element, rowsCap);
+    } else this.setTip(true);
   }
 
   jumpToEnd(): void {
