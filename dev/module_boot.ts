@@ -81,6 +81,11 @@ async function boot(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  // The service worker sends a copy of every answer for the response events as a transferred
+  // stream, which stays open (its channel kept alive) until read or cancelled; nothing here reads it.
+  for (const type of ['response:mocked', 'response:bypass'] as const) {
+    worker.events.on(type, ({ response }) => void response.body?.cancel().catch(() => {}));
+  }
   // On the home page the simulated platform and the probes the home page does not use load after
   // the first cards, as the module's own IM does.
   const onHome = new URLSearchParams(window.location.search).get('route') === 'homePage';

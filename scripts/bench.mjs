@@ -25,6 +25,7 @@ const BIG_FEED_PAGE = 350;
 const CHAT_LINES = Number(process.env.BENCH_CHAT_LINES ?? 10_000);
 const CHAT_BURST = 100;
 const VISITS = 30;
+const WARM_UP_VISITS = 5;
 const LEAK_RUNS_AT_ONCE = 4;
 const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
 
@@ -597,8 +598,9 @@ async function visitsRun(target) {
       });
       return heap();
     };
-    // One visit first, so code loaded once is not counted as growth.
-    await visit();
+    // A few visits first, so code loaded once, and what the engine keeps for code it has run a
+    // few times, are not counted as growth.
+    for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
     await top().waitFor();
     const before = await moduleHeap();
     for (let i = 0; i < VISITS; i++) await visit();

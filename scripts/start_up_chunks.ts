@@ -30,16 +30,25 @@ const RUN_BEFORE = [ENTRY, DEV_BOOT];
 const FEATURE_DATA = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](data|domain)[\\/]/;
 const FEATURE_INDEX = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](index|pages|parts|im_core|im_holders)\.tsx?$/;
 
-function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boolean): Set<string> {
+/** The modules `next` leads to from `from`, short of those `stop` names (`from` itself is kept). */
+function walk(
+  from: string,
+  stop: (id: string) => boolean,
+  next: (id: string) => readonly string[],
+): Set<string> {
   const seen = new Set<string>();
   const pending = [from];
   while (pending.length > 0) {
     const id = pending.pop()!;
     if (seen.has(id) || (id !== from && stop(id))) continue;
     seen.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    pending.push(...next(id));
   }
   return seen;
+}
+
+function reachable(graph: ModuleGraph, from: string, stop: (id: string) => boolean): Set<string> {
+  return walk(from, stop, (id) => graph.getModuleInfo(id)?.importedIds ?? []);
 }
 
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
@@ -80,14 +89,10 @@ function usedReachable(
   stop: (id: string) => boolean,
   viaIndex = new Set<string>(),
 ): Set<string> {
-  const seen = new Set<string>();
-  const pending = [from];
-  while (pending.length > 0) {
-    const id = pending.pop()!;
-    if (seen.has(id) || (id !== from && stop(id))) continue;
-    seen.add(id);
-    if (FEATURE_INDEX.test(id)) continue;
+  return walk(from, stop, (id) => {
+    if (FEATURE_INDEX.test(id)) return [];
     const info = graph.getModuleInfo(id);
+    const next: string[] = [];
     const indexes = new Set<string>();
     for (const [, list, specifier] of (info?.code ?? '').matchAll(NAMED_IMPORT)) {
       const index = resolved(graph, id, specifier!);
@@ -95,13 +100,11 @@ function usedReachable(
       indexes.add(index);
       const provided = providers(graph, index, listNames(list!, 'local'));
       for (const provider of provided) viaIndex.add(provider);
-      pending.push(index, ...provided);
+      next.push(index, ...provided);
     }
-    pending.push(
-      ...(info?.importedIds ?? []).filter((next) => !FEATURE_INDEX.test(next) || !indexes.has(next)),
-    );
-  }
-  return seen;
+    next.push(...(info?.importedIds ?? []).filter((imported) => !indexes.has(imported)));
+    return next;
+  });
 }
 
 /** The modules of a feature index's re-exports that provide `names`. */

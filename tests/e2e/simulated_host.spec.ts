@@ -21,6 +21,28 @@ async function moduleWindow(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Live objects of a native class in the tab's heap (module frame included), after collection. */
+async function liveNativeObjects(page: Page, name: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const nameAt = fields.indexOf('name');
+  let count = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.strings[snapshot.nodes[i + nameAt]!] === name) count++;
+  }
+  return count;
+}
+
 const commParamsUuid = (headers: Record<string, string>) =>
   (JSON.parse(decodeURIComponent(headers['comm_params'] ?? '{}')) as { uuid?: string }).uuid;
 
@@ -117,6 +139,29 @@ test.describe('the simulated host and back end', () => {
     await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
     const after = (await apiRequests(page)).slice(before).map((r) => r.path);
     expect(after).not.toContain('voiceRoom/normal/get/token');
+  });
+
+  test('requests through the mock service worker no longer each keep a MessagePort and a ReadableStream', async ({
+    page,
+  }) => {
+    await openRoute(page, 'debugHomePage');
+    const module = await moduleWindow(page);
+    const ask = () =>
+      module.evaluate(async () => {
+        // Answered by the simulated back end, and passed through to the preview server.
+        for (let i = 0; i < 15; i++) {
+          await window.mirelDevNetwork!.request('get', 'banner/list');
+          await (await fetch(`${location.origin}/mockServiceWorker.js?n=${i}`)).text();
+        }
+      });
+    await ask();
+    const [ports, streams] = [
+      await liveNativeObjects(page, 'MessagePort'),
+      await liveNativeObjects(page, 'ReadableStream'),
+    ];
+    await ask();
+    expect(await liveNativeObjects(page, 'MessagePort')).toBeLessThanOrEqual(ports + 3);
+    expect(await liveNativeObjects(page, 'ReadableStream')).toBeLessThanOrEqual(streams + 3);
   });
 
   test('closing the only page shows the host screen; a route opens the module again', async ({ page }) => {
