@@ -112,6 +112,29 @@ const WEB_PICTURES: Readonly<Record<string, string>> = {
   '/image/coin.png': COIN,
 };
 
+/** The picture a path names: drawn once per path, as its hue comes from the path. */
+const drawn = new Map<string, string>();
+
+function pictureOf(path: string): string {
+  let svg = drawn.get(path);
+  if (svg === undefined) {
+    const hue = hash(path) % 360;
+    svg =
+      WEB_PICTURES[path] ??
+      (path.includes('/frames/') || path.includes('/guard/')
+        ? frame(hue)
+        : path.includes('/rooms/')
+          ? cover(hue)
+          : path.includes('/label-')
+            ? label(hue)
+            : path.includes('/gifts/')
+              ? gift(hue)
+              : avatar(hue));
+    drawn.set(path, svg);
+  }
+  return svg;
+}
+
 /**
  * Pictures of the seeded avatars, frames (guard borders too), labels, gifts and room covers, and the gift
  * effects for any ".mp4" (alpha video) or ".json" (vector animation) path, the moment clips for ".webm",
@@ -139,19 +162,7 @@ export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
         headers: { 'content-type': 'audio/wav', 'access-control-allow-origin': '*' },
       });
     }
-    const hue = hash(path) % 360;
-    const svg =
-      WEB_PICTURES[path] ??
-      (path.includes('/frames/') || path.includes('/guard/')
-        ? frame(hue)
-        : path.includes('/rooms/')
-          ? cover(hue)
-          : path.includes('/label-')
-            ? label(hue)
-            : path.includes('/gifts/')
-              ? gift(hue)
-              : avatar(hue));
-    return new HttpResponse(svg, {
+    return new HttpResponse(pictureOf(path), {
       headers: { 'content-type': 'image/svg+xml', 'access-control-allow-origin': '*' },
     });
   }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkImage } from './app_network_image';
 import { MemoryByteStore } from './cache/image_byte_store';
@@ -80,6 +81,41 @@ describe('AppNetworkImage through the cache', () => {
     expect(revoked).toEqual([]);
     view.unmount();
     expect(revoked).toEqual(['blob:1']);
+  });
+
+  it('pictures that arrive within one frame show together in one commit', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const answers = new Map<string, (blob: Blob) => void>();
+    NetworkImageCache.resetForTests(
+      new NetworkImageCache({
+        byteStore: null,
+        openIndex: async () => null,
+        fetchImage: (url) => new Promise<Blob>((resolve) => answers.set(url, resolve)),
+        objectUrlMaker: { create: () => 'blob:x', revoke() {} },
+      }),
+    );
+    let commits = 0;
+    const urls = ['https://img/a.png', 'https://img/b.png', 'https://img/c.png'];
+    const { container } = render(
+      <Profiler id="feed" onRender={() => commits++}>
+        {urls.map((url) => (
+          <AppNetworkImage key={url} url={url} width={40} height={40} />
+        ))}
+      </Profiler>,
+    );
+    await waitFor(() => expect(answers.size).toBe(3));
+    await act(async () => {
+      for (const answer of answers.values()) answer(new Blob(['png'], { type: 'image/png' }));
+    });
+    const before = commits;
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(container.querySelectorAll('img')).toHaveLength(3);
+    expect(commits - before).toBe(1);
+    vi.unstubAllGlobals();
   });
 
   it('a card scrolled back shows its picture at once under the same object URL', async () => {

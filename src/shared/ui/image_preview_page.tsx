@@ -40,7 +40,7 @@ function ProgressRing({ fraction }: { fraction: number }) {
 
 /** One page of the gallery: the image contained in the screen, zoomable up to twice its covering size. */
 function ZoomableImage({ url }: { url: string }) {
-  const { state, fail } = useNetworkImage(url);
+  const { state, fail } = useNetworkImage(url, { progress: true });
   const [scale, setScale] = useState(1);
   const [maxScale, setMaxScale] = useState(2);
   const pinch = useRef<{ distance: number; scale: number } | null>(null);

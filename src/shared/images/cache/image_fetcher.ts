@@ -1,8 +1,8 @@
 /** Bytes received so far and the expected total, when the server tells it. */
 export type ImageProgress = (loaded: number, expected: number | null) => void;
 
-/** Fetches an image's bytes. */
-export type ImageFetcher = (url: string, onProgress: ImageProgress) => Promise<Blob>;
+/** Fetches an image's bytes; reports progress only when asked to. */
+export type ImageFetcher = (url: string, onProgress?: ImageProgress) => Promise<Blob>;
 
 /**
  * A failed image fetch. `blocked` means the browser refused to hand the bytes
@@ -18,7 +18,10 @@ export class ImageFetchError extends Error {
   }
 }
 
-/** The browser's fetcher: a CORS request without credentials, read as a stream for its progress. */
+/**
+ * The browser's fetcher: a CORS request without credentials. Read as a stream
+ * only when progress is asked for; else the browser hands over the bytes in one step.
+ */
 export const browserImageFetcher: ImageFetcher = async (url, onProgress) => {
   let response: Response;
   try {
@@ -30,7 +33,7 @@ export const browserImageFetcher: ImageFetcher = async (url, onProgress) => {
   const type = response.headers.get('content-type') ?? '';
   const lengthText = response.headers.get('content-length');
   const expected = lengthText !== null && /^\d+$/.test(lengthText) ? Number(lengthText) : null;
-  if (!response.body) return response.blob();
+  if (!onProgress || !response.body) return response.blob();
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let loaded = 0;

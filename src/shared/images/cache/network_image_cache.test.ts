@@ -59,7 +59,7 @@ describe('NetworkImageCache', () => {
     fetchImage.mockImplementation(
       (_url, onProgress) =>
         new Promise<Blob>((resolve) => {
-          onProgress(5, 10);
+          onProgress?.(5, 10);
           finish = resolve;
         }),
     );
@@ -72,6 +72,11 @@ describe('NetworkImageCache', () => {
     expect(await a).toBe(await b);
     expect(fetchImage).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['a 5/10', 'b 5/10']);
+  });
+
+  it('a load without a progress listener asks the fetcher for no progress', async () => {
+    await cache().load('https://img/a.png');
+    expect(fetchImage.mock.calls[0]?.[1]).toBeUndefined();
   });
 
   it.each([

@@ -105,7 +105,10 @@ export class NetworkImageCache {
     return undefined;
   }
 
-  /** The image's bytes: from memory, from the byte store while fresh, else from the network. */
+  /**
+   * The image's bytes: from memory, from the byte store while fresh, else from
+   * the network. Progress reaches the listeners of a fetch that was started with one.
+   */
   load(url: string, onProgress?: ImageProgress): Promise<Blob> {
     return this.loadAs('picture', url, onProgress);
   }
@@ -125,9 +128,13 @@ export class NetworkImageCache {
       return running.promise;
     }
     const listeners = new Set<ImageProgress>(onProgress ? [onProgress] : []);
-    const promise = this.loadUncached(kind, url, (loaded, expected) => {
-      for (const listener of listeners) listener(loaded, expected);
-    }).finally(() => this.inFlight.delete(flightKey));
+    // Without a listener the fetch skips reading the bytes chunk by chunk.
+    const fanOut: ImageProgress | undefined = onProgress
+      ? (loaded, expected) => {
+          for (const listener of listeners) listener(loaded, expected);
+        }
+      : undefined;
+    const promise = this.loadUncached(kind, url, fanOut).finally(() => this.inFlight.delete(flightKey));
     this.inFlight.set(flightKey, { promise, listeners });
     return promise;
   }
@@ -186,7 +193,7 @@ export class NetworkImageCache {
     return kind === 'file' ? Promise.resolve(true) : isImageBytes(blob, this.decodes);
   }
 
-  private async loadUncached(kind: ContentKind, url: string, onProgress: ImageProgress): Promise<Blob> {
+  private async loadUncached(kind: ContentKind, url: string, onProgress?: ImageProgress): Promise<Blob> {
     const stored = await this.readStored(kind, url);
     if (stored) {
       this.remember(url, stored);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { pictureFrames } from './frame_batch';
 import { ImageFetchError } from './image_fetcher';
 import { NetworkImageCache } from './network_image_cache';
 
@@ -44,16 +45,21 @@ function initialOf(source: Source, cache: NetworkImageCache): Initial {
   }
 }
 
+export interface NetworkImageOptions {
+  cache?: NetworkImageCache;
+  /** Updates the loading state with the bytes received (a progress ring); off by default. */
+  progress?: boolean;
+}
+
 /**
  * The state of one network image loaded through the cache. Mount it per URL
  * (give the part a `key` of the URL) so a new URL starts afresh. `fail` is the
  * shown picture's decode error: a cached copy is dropped and fetched once more
- * before the error shows.
+ * before the error shows. Pictures that arrive within one frame show together.
  */
-export function useNetworkImage(
-  url: string | null | undefined,
-  cache: NetworkImageCache = NetworkImageCache.instance,
-) {
+export function useNetworkImage(url: string | null | undefined, options: NetworkImageOptions = {}) {
+  const cache = options.cache ?? NetworkImageCache.instance;
+  const progress = options.progress ?? false;
   const [source] = useState(() => classifyImageUrl(url));
   const [initial] = useState(() => initialOf(source, cache));
   const [state, setState] = useState<NetworkImageState>(initial.state);
@@ -70,18 +76,24 @@ export function useNetworkImage(
       cache.objectUrls.retain(first);
       return () => cache.objectUrls.release(first);
     }
+    const onProgress = progress
+      ? (loaded: number, expected: number | null) => {
+          if (alive)
+            setState((current) =>
+              current.status === 'loading' ? { status: 'loading', loaded, expected } : current,
+            );
+        }
+      : undefined;
     cache
-      .load(source.url, (loaded, expected) => {
-        if (alive)
-          setState((current) =>
-            current.status === 'loading' ? { status: 'loading', loaded, expected } : current,
-          );
-      })
+      .load(source.url, onProgress)
       .then((blob) => {
         if (!alive) return;
         held = blob;
         shown.current = blob;
-        setState({ status: 'ready', src: cache.objectUrls.retain(blob) });
+        const src = cache.objectUrls.retain(blob);
+        pictureFrames.add(() => {
+          if (alive) setState({ status: 'ready', src });
+        });
       })
       .catch((error: unknown) => {
         if (!alive) return;
@@ -93,7 +105,7 @@ export function useNetworkImage(
       alive = false;
       if (held) cache.objectUrls.release(held);
     };
-  }, [source, initial, cache, attempt]);
+  }, [source, initial, cache, attempt, progress]);
 
   const fail = useCallback(() => {
     const blob = shown.current;

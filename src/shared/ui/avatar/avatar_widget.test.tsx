@@ -2,6 +2,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '@/platform/debug_print';
 import { AvatarSize } from '@/shared/images/avatar_size';
+import { pictureFrames } from '@/shared/images/cache/frame_batch';
 import { ImageFetchError } from '@/shared/images/cache/image_fetcher';
 import { MemoryByteStore } from '@/shared/images/cache/image_byte_store';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
@@ -49,6 +50,8 @@ async function draw(props: Partial<AvatarWidgetProps>) {
     />,
   );
   await act(async () => {});
+  // Loaded pictures show on the next frame.
+  await act(() => pictureFrames.settled());
   const box = container.firstElementChild as HTMLElement;
   const view = within(container);
   const picture = view.queryByAltText('头像') as HTMLImageElement | null;
@@ -156,6 +159,8 @@ describe('AvatarWidget', () => {
     const view = within(container);
     expect(view.getByText('等待')).toBeTruthy();
     await act(async () => {});
+    // Loaded pictures show on the next frame.
+    await act(() => pictureFrames.settled());
     expect(view.queryByText('等待')).toBeNull();
     const box = container.firstElementChild as HTMLElement;
     fireEvent.click(box);

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from '@/shared/images/cache/image_byte_store';
+import { pictureFrames } from '@/shared/images/cache/frame_batch';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { ChatRowAvatar } from './chat_row_avatar';
 
@@ -40,6 +41,8 @@ async function draw(frameUrl: string | null) {
     </StrictMode>,
   );
   await act(async () => {});
+  // Loaded pictures show on the next frame.
+  await act(() => pictureFrames.settled());
   return view;
 }
 
@@ -74,6 +77,7 @@ describe('ChatRowAvatar', () => {
     await act(async () => {
       fireEvent.error(getByAltText('头像'));
     });
+    await act(() => pictureFrames.settled());
     expect(fetched).toEqual([SIZED]);
     expect(getByAltText('头像').getAttribute('src')).not.toBe(first);
     expect(container.querySelector('[data-avatar-layout]')).toBeNull();
