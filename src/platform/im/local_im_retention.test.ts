@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { GroupHistoryWindow, SeenEntryIds } from './local_im_retention';
+
+describe('GroupHistoryWindow', () => {
+  it('lets the oldest id of a full group fall out, each group on its own', () => {
+    const window = new GroupHistoryWindow(2);
+    expect([window.add('R1', 'a'), window.add('R1', 'b'), window.add('R2', 'x')]).toEqual([null, null, null]);
+    expect([window.add('R1', 'c'), window.add('R1', 'd'), window.add('R1', 'e')]).toEqual(['a', 'b', 'c']);
+    expect(window.add('R2', 'y')).toBeNull();
+  });
+});
+
+describe('SeenEntryIds', () => {
+  it.each([
+    ['numbered ids of one node', ['n1:0', 'n1:1', 'n1:0'], [true, true, false]],
+    ['the same number under two nodes', ['n1:7', 'n2:7'], [true, true]],
+    ['numbers written two ways are two ids', ['n1:7', 'n1:07', 'n1:07'], [true, true, false]],
+    ['named ids', ['seed:join:R1:u-1', 'seed:join:R1:u-1', 'seed:user:100001001'], [true, false, true]],
+    ['a node name that ends in a number', ['a:1:2', 'a:1:2', 'a:12'], [true, false, true]],
+  ])('%s', (_, ids, fresh) => {
+    const seen = new SeenEntryIds();
+    expect(ids.map((id) => seen.add(id))).toEqual(fresh);
+  });
+});
