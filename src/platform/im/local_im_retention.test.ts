@@ -17,6 +17,16 @@ describe('SeenEntryIds', () => {
     ['numbers written two ways are two ids', ['n1:7', 'n1:07', 'n1:07'], [true, true, false]],
     ['named ids', ['seed:join:R1:u-1', 'seed:join:R1:u-1', 'seed:user:100001001'], [true, false, true]],
     ['a node name that ends in a number', ['a:1:2', 'a:1:2', 'a:12'], [true, false, true]],
+    [
+      'runs of two nodes, one a prefix of the other',
+      ['n:1', 'n1:1', 'n:1', 'n1:1', 'n1:2'],
+      [true, true, false, false, true],
+    ],
+    [
+      'texts that are no plain number',
+      ['n:', 'n:-1', 'n:1e3', 'n:1.5', 'n:-1'],
+      [true, true, true, true, false],
+    ],
   ])('%s', (_, ids, fresh) => {
     const seen = new SeenEntryIds();
     expect(ids.map((id) => seen.add(id))).toEqual(fresh);

@@ -37,23 +37,33 @@ export class GroupHistoryWindow {
 export class SeenEntryIds {
   private readonly numbered = new Map<string, Set<number>>();
   private readonly named = new Set<string>();
+  /** The node of the last numbered id, as changes come in runs from one node. */
+  private lastNode: string | null = null;
+  private lastSeqs: Set<number> | null = null;
 
   /** Records the id; false when it was recorded before. */
   add(id: string): boolean {
     const at = id.lastIndexOf(':');
-    const tail = at > 0 ? id.slice(at + 1) : '';
-    const seq = Number(tail);
-    // Only a number written the one way it prints is kept as a number, so two ids never share one.
-    if (tail === '' || !Number.isSafeInteger(seq) || String(seq) !== tail) return this.addNamed(id);
+    const seq = at > 0 ? plainWholeNumberFrom(id, at + 1) : -1;
+    if (seq < 0) return this.addNamed(id);
+    const seqs = this.seqsOfNode(id, at);
+    if (seqs.has(seq)) return false;
+    seqs.add(seq);
+    return true;
+  }
+
+  private seqsOfNode(id: string, at: number): Set<number> {
+    const last = this.lastNode;
+    if (last !== null && at === last.length && id.startsWith(last)) return this.lastSeqs!;
     const node = id.slice(0, at);
     let seqs = this.numbered.get(node);
     if (!seqs) {
       seqs = new Set();
       this.numbered.set(node, seqs);
     }
-    if (seqs.has(seq)) return false;
-    seqs.add(seq);
-    return true;
+    this.lastNode = node;
+    this.lastSeqs = seqs;
+    return seqs;
   }
 
   private addNamed(id: string): boolean {
@@ -61,4 +71,20 @@ export class SeenEntryIds {
     this.named.add(id);
     return true;
   }
+}
+
+/**
+ * The whole number the text holds from `from` to its end, written the one way
+ * it prints (no sign, no leading zero), so two ids never share one; else -1.
+ */
+function plainWholeNumberFrom(text: string, from: number): number {
+  const length = text.length - from;
+  if (length < 1 || length > 15 || (length > 1 && text.charCodeAt(from) === 0x30)) return -1;
+  let value = 0;
+  for (let i = from; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }

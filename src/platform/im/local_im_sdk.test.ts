@@ -388,6 +388,14 @@ describe('LocalImSdk sign-in, profiles and scripted answers', () => {
     const [user] = (await amy.getUsersInfo(['bob'])).data!;
     user!.nickName = 'changed';
     expect((await amy.getUsersInfo(['bob'])).data![0]!.nickName).toBe('Bob');
+
+    // Nested parts too: a received message's element is the listener's own.
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    await send(amy, { receiver: 'bob' }, { data: '{"x":1}' });
+    heard.messages[0]!.customElem!.data = 'changed';
+    const [kept] = (await bob.getHistoryMessageList({ count: 1, userId: 'amy' })).data!;
+    expect(kept!.customElem!.data).toBe('{"x":1}');
   });
 });
 

@@ -201,6 +201,7 @@ function payloadOf(message: StoredMessage): unknown {
  */
 export class LocalImService {
   readonly nodeId = crypto.randomUUID();
+  private readonly msgIdPrefix = this.nodeId.slice(0, 8);
   /** Every message a client of this node sent, in order. */
   readonly sent: ImSentRecord[] = [];
 
@@ -324,7 +325,7 @@ export class LocalImService {
     }
     const profile = this.users.get(sender);
     const message: StoredMessage = {
-      msgId: `${this.nodeId.slice(0, 8)}-${++this.nextLocalId}-${at}`,
+      msgId: `${this.msgIdPrefix}-${++this.nextLocalId}-${at}`,
       sentAtMs: at,
       sender,
       nickName: profile?.nickName ?? '',
