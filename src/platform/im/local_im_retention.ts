@@ -1,5 +1,5 @@
 /** The newest messages the service keeps of one group; a room's group is a live room's, with no long history. */
-export const GROUP_HISTORY_CAP = 1000;
+export const GROUP_HISTORY_CAP = 200;
 
 /**
  * The ids of each group's kept messages, oldest first, at most `cap` a group:
