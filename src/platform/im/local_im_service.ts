@@ -356,10 +356,8 @@ export class LocalImService {
   viewMessage(message: StoredMessage, viewer: string): ImMessage {
     const isSelf = message.sender === viewer;
     const peer = message.groupId !== '' ? '' : isSelf ? message.receiver : message.sender;
-    const readBy = (reader: string, other: string) =>
-      (this.conversationStates.get(stateKey(reader, c2cConversationId(other)))?.readAtMs ?? 0) >=
-      message.sentAtMs;
-    return {
+    // Built field by field in the order the SDK lists them; only the elements present are set.
+    const view = {
       msgId: message.msgId,
       timestamp: toSeconds(message.sentAtMs),
       sender: message.sender,
@@ -371,17 +369,23 @@ export class LocalImService {
       isSelf,
       status: message.revoked ? ImMessageStatus.revoked : ImMessageStatus.sendSuccess,
       elemType: message.elemType,
-      ...(message.textElem ? { textElem: message.textElem } : {}),
-      ...(message.customElem ? { customElem: message.customElem } : {}),
-      ...(message.imageElem ? { imageElem: message.imageElem } : {}),
-      ...(message.soundElem ? { soundElem: message.soundElem } : {}),
-      ...(message.videoElem ? { videoElem: message.videoElem } : {}),
-      cloudCustomData: message.cloudCustomData,
-      isRead: isSelf || (peer !== '' && readBy(viewer, peer)),
-      isPeerRead: isSelf && peer !== '' && readBy(peer, viewer),
-      priority: message.priority,
-      ...(message.offlinePushInfo ? { offlinePushInfo: message.offlinePushInfo } : {}),
-    };
+    } as ImMessage;
+    if (message.textElem) view.textElem = message.textElem;
+    if (message.customElem) view.customElem = message.customElem;
+    if (message.imageElem) view.imageElem = message.imageElem;
+    if (message.soundElem) view.soundElem = message.soundElem;
+    if (message.videoElem) view.videoElem = message.videoElem;
+    view.cloudCustomData = message.cloudCustomData;
+    view.isRead = isSelf || (peer !== '' && this.readAtMs(viewer, peer) >= message.sentAtMs);
+    view.isPeerRead = isSelf && peer !== '' && this.readAtMs(peer, viewer) >= message.sentAtMs;
+    view.priority = message.priority;
+    if (message.offlinePushInfo) view.offlinePushInfo = message.offlinePushInfo;
+    return view;
+  }
+
+  /** Up to when `reader` has read the one-to-one conversation with `other`. */
+  private readAtMs(reader: string, other: string): number {
+    return this.conversationStates.get(stateKey(reader, c2cConversationId(other)))?.readAtMs ?? 0;
   }
 
   /** Messages of a one-to-one (`userId`) or group conversation that `viewer` sees, newest first. */
