@@ -31,4 +31,13 @@ describe('SeenEntryIds', () => {
     const seen = new SeenEntryIds();
     expect(ids.map((id) => seen.add(id))).toEqual(fresh);
   });
+
+  it('an id forgotten is new again; the others stay seen', () => {
+    const seen = new SeenEntryIds();
+    for (const id of ['n1:1', 'n1:2', 'seed:a']) seen.add(id);
+    seen.delete('n1:1');
+    seen.delete('seed:a');
+    seen.delete('n9:1');
+    expect(['n1:1', 'n1:2', 'seed:a'].map((id) => seen.add(id))).toEqual([true, false, true]);
+  });
 });

@@ -52,6 +52,14 @@ export class SeenEntryIds {
     return true;
   }
 
+  /** Forgets the id, as if it was never recorded (a change taken back before anyone saw it). */
+  delete(id: string): void {
+    const at = id.lastIndexOf(':');
+    const seq = at > 0 ? plainWholeNumberFrom(id, at + 1) : -1;
+    if (seq < 0) this.named.delete(id);
+    else this.numbered.get(id.slice(0, at))?.delete(seq);
+  }
+
   private seqsOfNode(id: string, at: number): Set<number> {
     const last = this.lastNode;
     if (last !== null && at === last.length && id.startsWith(last)) return this.lastSeqs!;
