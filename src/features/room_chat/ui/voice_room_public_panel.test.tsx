@@ -103,6 +103,56 @@ describe('VoiceRoomPublicPanel updates', () => {
     expect(scroll.showNewMessageTip).toBe(true);
   });
 
+  it('a flood draws its rows into the elements of the rows it replaces', () => {
+    renderPanel();
+    postBurst(0, 100);
+    const before = [...screen.getByTestId('public-panel').querySelectorAll('[data-row-kind]')];
+    expect(before).toHaveLength(ROWS_AT_ONCE);
+
+    postBurst(100, 100);
+    const after = [...screen.getByTestId('public-panel').querySelectorAll('[data-row-kind]')];
+    expect(after).toEqual(before);
+    expect(rowTexts().at(-1)).toContain('第199行');
+    expect(rowTexts()[0]).toContain(`第${200 - ROWS_AT_ONCE}行`);
+  });
+
+  it('scrolled up, no row is given another line', () => {
+    renderPanel();
+    for (let i = 0; i < 99; i += 9) postBurst(i, 9);
+    scrollToTop();
+    const rows = () => [...screen.getByTestId('public-panel').querySelectorAll('[data-row-kind]')];
+    const texts = new Map(rows().map((row) => [row, row.textContent]));
+
+    postBurst(99, 20);
+    const kept = rows().filter((row) => texts.has(row));
+    expect(kept.length).toBe(80);
+    for (const row of kept) expect(row.textContent).toBe(texts.get(row));
+  });
+
+  it('a picture viewer open on a row closes when a flood gives the row another picture', () => {
+    renderPanel();
+    const picture = (i: number) =>
+      new VoiceRoomPublicMessage({
+        text: '',
+        timestamp: 1,
+        kind: VoiceRoomPublicLineKind.chat,
+        senderUuid: 'u-1',
+        imageUrl: `https://img.example/${i}.png`,
+      });
+    act(() => {
+      room.publicChatState.append(picture(0));
+      room.publicChatState.notifyLinesChanged();
+    });
+    fireEvent.click(screen.getAllByTestId('public-picture').at(-1)!);
+    expect(screen.getByRole('dialog', { name: '圖片預覽' })).toBeTruthy();
+
+    act(() => {
+      for (let i = 1; i <= 100; i++) room.publicChatState.append(picture(i));
+      room.publicChatState.notifyLinesChanged();
+    });
+    expect(screen.queryByRole('dialog', { name: '圖片預覽' })).toBeNull();
+  });
+
   it('lines the room changes itself show with its notification', () => {
     renderPanel();
     act(() => {

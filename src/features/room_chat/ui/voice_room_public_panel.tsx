@@ -113,7 +113,11 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   const lines = usePublicLines(provider);
   const following = useFollowing(scrollController);
   // Under a flood, the rows that filled the view last time, not more.
-  const firstMounted = usePublicRowWindow(lines, following, scrollController.rowsFillingView ?? ROWS_AT_ONCE);
+  const { firstMounted, keys } = usePublicRowWindow(
+    lines,
+    following,
+    scrollController.rowsFillingView ?? ROWS_AT_ONCE,
+  );
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
@@ -142,7 +146,7 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
       )}
       {lines.slice(firstMounted).map((line, index) => (
         <PublicRow
-          key={line.id}
+          key={keys.get(line.id) ?? line.id}
           line={line}
           bindings={bindings}
           startsPlain={!following && firstMounted + index < lines.length - FULL_ROWS_AT_END}
