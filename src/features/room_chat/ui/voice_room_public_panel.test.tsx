@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { VoiceRoomPublicRoom } from '../domain/voice_room_public_host';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomPublicChatState } from '../state/voice_room_public_chat_state';
+import { WARM_UP_AFTER_MS } from './public_row_warm_up';
 import { ROWS_AT_ONCE } from './use_public_row_window';
 import { VoiceRoomPublicPanel } from './voice_room_public_panel';
 import { VoiceRoomPublicScrollController } from './voice_room_public_scroll_controller';
@@ -160,5 +161,46 @@ describe('VoiceRoomPublicPanel updates', () => {
       room.notifyListeners();
     });
     expect(screen.getByText('暫無消息')).toBeTruthy();
+  });
+});
+
+describe('VoiceRoomPublicPanel before its first flood', () => {
+  // Rows 66 px tall in a view of 280 px, as a phone lays them out.
+  const laidOut = (name: 'offsetHeight' | 'clientHeight', height: (element: HTMLElement) => number) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return height(this);
+      },
+    });
+    return () => {
+      if (own) Object.defineProperty(HTMLElement.prototype, name, own);
+      else delete (HTMLElement.prototype as Partial<Record<typeof name, number>>)[name];
+    };
+  };
+  let restore: Array<() => void> = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = [
+      laidOut('offsetHeight', (element) => (element.hasAttribute('data-row-kind') ? 66 : 0)),
+      laidOut('clientHeight', (element) => (element.dataset.testid === 'public-panel' ? 280 : 0)),
+    ];
+  });
+  afterEach(() => {
+    restore.forEach((undo) => undo());
+    vi.useRealTimers();
+  });
+
+  it('the warm-up row tells how many rows fill the view, and leaves nothing behind', () => {
+    renderPanel();
+    act(() => vi.advanceTimersByTime(WARM_UP_AFTER_MS));
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.querySelectorAll('[data-row-kind]')).toHaveLength(1);
+
+    postBurst(0, 100);
+    // Five rows of 66 px fill 280 px; two spare.
+    expect(rowTexts()).toHaveLength(7);
+    expect(rowTexts().at(-1)).toContain('第99行');
   });
 });
