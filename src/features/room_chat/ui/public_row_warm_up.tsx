@@ -15,7 +15,8 @@ function sampleLine(lines: readonly VoiceRoomPublicMessage[]): VoiceRoomPublicMe
     text: 'Hi 你好 123',
     timestamp: 0,
     kind: VoiceRoomPublicLineKind.chat,
-    senderNickname: shown?.senderNickname ?? '',
+    // Every text of the row is laid out, so each of its fonts is looked up before the flood.
+    senderNickname: shown?.senderNickname || '你好',
     senderFaceUrl: shown?.senderFaceUrl ?? null,
     senderUserLevel: 1,
   });
