@@ -113,7 +113,7 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
 }) {
   const lines = usePublicLines(provider);
   const following = useFollowing(scrollController);
-  // Under a flood, the rows that filled the view last time, not more.
+  // Under a flood, the rows that fill the view, not more.
   const { firstMounted, keys } = usePublicRowWindow(
     lines,
     following,

@@ -31,7 +31,8 @@ export function rowsFillingView(list: HTMLElement, cap: number): number | null {
  * How many of the newest `lines` would fill a view of `view` px, with a
  * spare, at most `cap`, when each chat line takes `chatRowPx` and other lines
  * none: an estimate for a flood before its rows were laid out; null when it
- * cannot tell. Rows are taller than this, so the view is filled.
+ * cannot tell. No chat row is shorter than a one-line one, so the rows
+ * counted fill the view.
  */
 export function rowsFillingEstimate(
   lines: readonly VoiceRoomPublicMessage[],
@@ -60,20 +61,14 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
   private tip = false;
   /** Where the user left the list, measured on their last scroll. */
   private nearEnd = true;
+  /** How many of the newest rows filled the view when the list last jumped to its end (with a spare). */
   private fillingRows: number | null = null;
+  /** The view's height at that jump. */
   private view: number | null = null;
   private chatRowPx: number | null = null;
 
   get showNewMessageTip(): boolean {
     return this.tip;
-  }
-
-  /**
-   * How many of the newest rows filled the view when the list last jumped to
-   * its end (with a spare); null before that.
-   */
-  get rowsFillingView(): number | null {
-    return this.fillingRows;
   }
 
   /**
