@@ -110,11 +110,26 @@ describe('VoiceRoomPublicPanel updates', () => {
     const before = [...screen.getByTestId('public-panel').querySelectorAll('[data-row-kind]')];
     expect(before).toHaveLength(ROWS_AT_ONCE);
 
-    postBurst(100, 100);
+    // Each line of the next flood from one of three senders: every row shows its own line's sender.
+    act(() => {
+      for (let i = 100; i < 200; i++)
+        room.publicChatState.append(
+          new VoiceRoomPublicMessage({
+            text: `第${i}行`,
+            timestamp: 1,
+            kind: VoiceRoomPublicLineKind.chat,
+            senderUuid: `u-${i % 3}`,
+            senderNickname: `甲${i % 3}`,
+          }),
+        );
+      room.publicChatState.notifyLinesChanged();
+    });
     const after = [...screen.getByTestId('public-panel').querySelectorAll('[data-row-kind]')];
     expect(after).toEqual(before);
-    expect(rowTexts().at(-1)).toContain('第199行');
-    expect(rowTexts()[0]).toContain(`第${200 - ROWS_AT_ONCE}行`);
+    const texts = rowTexts();
+    expect(texts.at(-1)).toContain('第199行');
+    expect(texts[0]).toContain(`第${200 - ROWS_AT_ONCE}行`);
+    for (const text of texts) expect(text).toContain(`甲${Number(/第(\d+)行/.exec(text)![1]) % 3}`);
   });
 
   it('scrolled up, no row is given another line', () => {
