@@ -69,9 +69,10 @@ export function devImFacade(service: LocalImService) {
           : JSON.stringify(extra.cloudCustomData);
     const posted = service.postMessage({
       sender,
-      ...target,
+      receiver: target.receiver,
+      groupId: target.groupId,
       content,
-      ...(cloudCustomData !== undefined ? { cloudCustomData } : {}),
+      cloudCustomData,
       origin: null,
       checked: false,
     });

@@ -3,6 +3,14 @@ import { ImSdkManager } from '@/platform/im/local_im_sdk';
 // The room chat's code loads on the first call, as a room page would load it, not with the module.
 const roomChat = () => import('./room_chat_probe_session');
 
+/** The probe keeps at least the newest 200 lines and group messages, so a long flood does not stay in memory. */
+export const PROBE_KEPT = 200;
+
+function keepNewest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > 2 * PROBE_KEPT) list.splice(0, list.length - PROBE_KEPT);
+}
+
 /** A public line as the probe records it. */
 export interface ProbeLine {
   kind: string;
@@ -29,7 +37,7 @@ export function installRoomChatProbe(win: Window): void {
   void ImSdkManager.instance.addAdvancedMsgListener({
     onRecvNewMessage: (message) => {
       if (message.groupId === '') return;
-      groupMessages.push({
+      keepNewest(groupMessages, {
         groupId: message.groupId,
         sender: message.sender,
         elemType: message.elemType,
@@ -46,7 +54,11 @@ export function installRoomChatProbe(win: Window): void {
         roomUid,
         rejoinGroup,
         onPublicMessage: (line) =>
-          lines.push({ kind: describeLineKind(line.kind), text: line.text, senderUuid: line.senderUuid }),
+          keepNewest(lines, {
+            kind: describeLineKind(line.kind),
+            text: line.text,
+            senderUuid: line.senderUuid,
+          }),
         onDressupChange: null,
         onSomeoneDisconnect: null,
       });

@@ -74,4 +74,46 @@ test.describe('the IM stand-in across tabs', () => {
         },
       ]);
   });
+
+  test('after a flood of more lines than a room group keeps, a tab that opens later joins and both tabs chat', async ({
+    context,
+  }) => {
+    const tabA = await context.newPage();
+    const moduleA = await moduleOf(tabA);
+    expect((await moduleA.evaluate(() => window.mirelDevRoomChat!.enter('R-flood'))).ok).toBe(true);
+    // Tab A is alone while the flood comes: 1,000 lines, 100 to a task.
+    await tabA.evaluate(async () => {
+      for (let burst = 0; burst < 10; burst++) {
+        for (let i = 0; i < 100; i++) {
+          window.mirelDevIm!.sendGroup('R-flood', 'u-2002', {
+            custom: {
+              version: '1.0',
+              action: 301,
+              command: JSON.stringify({ action: 'normal', nickName: '晴天' }),
+              message: `flood ${burst * 100 + i}`,
+            },
+          });
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    });
+    const lastLineOf = (module: Frame) => () =>
+      module.evaluate(() => window.mirelDevRoomChat!.lines.at(-1)?.text ?? null);
+    await expect.poll(lastLineOf(moduleA)).toBe('flood 999');
+
+    const tabB = await context.newPage();
+    const moduleB = await moduleOf(tabB);
+    await tabB.evaluate(() => window.mirelDevIm!.login('u-2001'));
+    expect((await moduleB.evaluate(() => window.mirelDevRoomChat!.enter('R-flood'))).ok).toBe(true);
+    await expect.poll(lastLineOf(moduleA)).toBe('歡迎 阿澤 進入房間');
+
+    expect(
+      (await moduleB.evaluate(() => window.mirelDevRoomChat!.sendChat('R-flood', '阿澤', 'B 來了'))).ok,
+    ).toBe(true);
+    await expect.poll(lastLineOf(moduleA)).toBe('B 來了');
+    expect(
+      (await moduleA.evaluate(() => window.mirelDevRoomChat!.sendChat('R-flood', '小米粒', 'A 回覆'))).ok,
+    ).toBe(true);
+    await expect.poll(lastLineOf(moduleB)).toBe('A 回覆');
+  });
 });

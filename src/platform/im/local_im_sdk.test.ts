@@ -10,6 +10,7 @@ import {
   type ImConversation,
 } from './im_sdk';
 import { LocalImSdk } from './local_im_sdk';
+import { GROUP_HISTORY_CAP } from './local_im_retention';
 import { LocalImService } from './local_im_service';
 
 let service: LocalImService;
@@ -387,6 +388,14 @@ describe('LocalImSdk sign-in, profiles and scripted answers', () => {
     const [user] = (await amy.getUsersInfo(['bob'])).data!;
     user!.nickName = 'changed';
     expect((await amy.getUsersInfo(['bob'])).data![0]!.nickName).toBe('Bob');
+
+    // Nested parts too: a received message's element is the listener's own.
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    await send(amy, { receiver: 'bob' }, { data: '{"x":1}' });
+    heard.messages[0]!.customElem!.data = 'changed';
+    const [kept] = (await bob.getHistoryMessageList({ count: 1, userId: 'amy' })).data!;
+    expect(kept!.customElem!.data).toBe('{"x":1}');
   });
 });
 
@@ -454,6 +463,62 @@ describe('LocalImService across tabs', () => {
         await vi.waitFor(() =>
           expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['said together']),
         );
+      } finally {
+        tabB.close();
+      }
+    } finally {
+      listener.close();
+      tabA.close();
+    }
+  });
+
+  it('a group keeps its newest messages: a late tab is sent and catches up on those, then hears what follows', async () => {
+    const channelName = `im-test-${crypto.randomUUID()}`;
+    const tabA = new LocalImService({ channelName });
+    const listener = new BroadcastChannel(channelName);
+    const entriesSent: number[] = [];
+    listener.onmessage = ({ data }: MessageEvent<{ type: string; entries?: unknown[] }>) => {
+      if (data.entries) entriesSent.push(data.entries.length);
+    };
+    const posted = 4 * GROUP_HISTORY_CAP;
+    const post = (groupId: string, receiver: string, text: string) =>
+      tabA.postMessage({
+        sender: 'amy',
+        receiver,
+        groupId,
+        content: { elemType: ImElemType.text, textElem: { text } },
+        origin: null,
+        checked: false,
+      });
+    try {
+      const amy = await signedInClient(tabA, 'amy');
+      await amy.joinGroup('R1', '');
+      post('', 'bob', 'to bob');
+      for (let i = 0; i < posted; i++) post('R1', '', `room ${i}`);
+      const texts = (list: { textElem?: { text: string } }[] | undefined) =>
+        (list ?? []).map((m) => m.textElem!.text);
+      const all = await amy.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
+      expect(all.data).toHaveLength(GROUP_HISTORY_CAP);
+      expect(texts(all.data).at(-1)).toBe(`room ${posted - GROUP_HISTORY_CAP}`);
+
+      const tabB = new LocalImService({ channelName });
+      try {
+        const bob = await signedInClient(tabB, 'bob');
+        const { heard } = await recordEvents(bob);
+        await bob.joinGroup('R1', '');
+        await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+        const caughtUp = await bob.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
+        expect(caughtUp.data).toHaveLength(GROUP_HISTORY_CAP);
+        expect(texts(caughtUp.data).slice(0, 2)).toEqual([`room ${posted - 1}`, `room ${posted - 2}`]);
+        // Forgotten messages are neither in the log nor in the changes kept back while alone.
+        await vi.waitFor(() => expect(entriesSent.length).toBeGreaterThanOrEqual(2));
+        for (const count of entriesSent) expect(count).toBeLessThan(2.5 * GROUP_HISTORY_CAP);
+        expect(texts((await bob.getHistoryMessageList({ count: 5, userId: 'amy' })).data)).toEqual([
+          'to bob',
+        ]);
+
+        post('R1', '', 'after the catch-up');
+        await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']));
       } finally {
         tabB.close();
       }

@@ -52,8 +52,12 @@ function copyPlain(value: unknown): unknown {
   // A plain object's prototype is an Object.prototype, of this window or of the service's.
   const prototype: unknown = Object.getPrototypeOf(value);
   if (prototype !== null && Object.getPrototypeOf(prototype) !== null) return structuredClone(value);
-  const copied: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) copied[key] = copyPlain((value as Record<string, unknown>)[key]);
+  // One spread for the texts and numbers, then the nested objects one by one.
+  const copied: Record<string, unknown> = { ...value };
+  for (const key in copied) {
+    const field = copied[key];
+    if (field !== null && typeof field === 'object') copied[key] = copyPlain(field);
+  }
   return copied;
 }
 

@@ -17,6 +17,7 @@ import {
   type ImUserFullInfo,
   type ImVideoElem,
 } from './im_sdk';
+import { GROUP_HISTORY_CAP, GroupHistoryWindow, SeenEntryIds } from './local_im_retention';
 
 /** A message as the service keeps it; each viewer sees it through `viewMessage`. */
 export interface StoredMessage {
@@ -195,10 +196,12 @@ function payloadOf(message: StoredMessage): unknown {
  * `BroadcastChannel`; a node that starts late asks the others for their log,
  * so a node that has heard from no other keeps its changes off the channel.
  * Without a channel name the service is private to its process (tests).
- * Room groups are live-room groups: they carry messages but no conversations.
+ * Room groups are live-room groups: they carry messages but no conversations,
+ * and keep only their newest messages (`GROUP_HISTORY_CAP`).
  */
 export class LocalImService {
   readonly nodeId = crypto.randomUUID();
+  private readonly msgIdPrefix = this.nodeId.slice(0, 8);
   /** Every message a client of this node sent, in order. */
   readonly sent: ImSentRecord[] = [];
 
@@ -212,7 +215,11 @@ export class LocalImService {
   private readonly log: ImLogEntry[] = [];
   /** When each entry of the log reached this node. */
   private readonly loggedAtMs: number[] = [];
-  private readonly seen = new Set<string>();
+  private readonly seen = new SeenEntryIds();
+  /** The newest messages of each group; older ones leave the store and, in batches, the log. */
+  private readonly groupHistory = new GroupHistoryWindow();
+  /** Group messages forgotten since the log last dropped their entries. */
+  private forgottenInLog = 0;
   private readonly clients = new Set<ImServiceClient>();
   private readonly channel: BroadcastChannel | null;
   private hostUser: string | null = null;
@@ -319,7 +326,7 @@ export class LocalImService {
     }
     const profile = this.users.get(sender);
     const message: StoredMessage = {
-      msgId: `${this.nodeId.slice(0, 8)}-${++this.nextLocalId}-${at}`,
+      msgId: `${this.msgIdPrefix}-${++this.nextLocalId}-${at}`,
       sentAtMs: at,
       sender,
       nickName: profile?.nickName ?? '',
@@ -350,10 +357,8 @@ export class LocalImService {
   viewMessage(message: StoredMessage, viewer: string): ImMessage {
     const isSelf = message.sender === viewer;
     const peer = message.groupId !== '' ? '' : isSelf ? message.receiver : message.sender;
-    const readBy = (reader: string, other: string) =>
-      (this.conversationStates.get(stateKey(reader, c2cConversationId(other)))?.readAtMs ?? 0) >=
-      message.sentAtMs;
-    return {
+    // Built field by field in the order the SDK lists them; only the elements present are set.
+    const view = {
       msgId: message.msgId,
       timestamp: toSeconds(message.sentAtMs),
       sender: message.sender,
@@ -365,17 +370,23 @@ export class LocalImService {
       isSelf,
       status: message.revoked ? ImMessageStatus.revoked : ImMessageStatus.sendSuccess,
       elemType: message.elemType,
-      ...(message.textElem ? { textElem: message.textElem } : {}),
-      ...(message.customElem ? { customElem: message.customElem } : {}),
-      ...(message.imageElem ? { imageElem: message.imageElem } : {}),
-      ...(message.soundElem ? { soundElem: message.soundElem } : {}),
-      ...(message.videoElem ? { videoElem: message.videoElem } : {}),
-      cloudCustomData: message.cloudCustomData,
-      isRead: isSelf || (peer !== '' && readBy(viewer, peer)),
-      isPeerRead: isSelf && peer !== '' && readBy(peer, viewer),
-      priority: message.priority,
-      ...(message.offlinePushInfo ? { offlinePushInfo: message.offlinePushInfo } : {}),
-    };
+    } as ImMessage;
+    if (message.textElem) view.textElem = message.textElem;
+    if (message.customElem) view.customElem = message.customElem;
+    if (message.imageElem) view.imageElem = message.imageElem;
+    if (message.soundElem) view.soundElem = message.soundElem;
+    if (message.videoElem) view.videoElem = message.videoElem;
+    view.cloudCustomData = message.cloudCustomData;
+    view.isRead = isSelf || (peer !== '' && this.readAtMs(viewer, peer) >= message.sentAtMs);
+    view.isPeerRead = isSelf && peer !== '' && this.readAtMs(peer, viewer) >= message.sentAtMs;
+    view.priority = message.priority;
+    if (message.offlinePushInfo) view.offlinePushInfo = message.offlinePushInfo;
+    return view;
+  }
+
+  /** Up to when `reader` has read the one-to-one conversation with `other`. */
+  private readAtMs(reader: string, other: string): number {
+    return this.conversationStates.get(stateKey(reader, c2cConversationId(other)))?.readAtMs ?? 0;
   }
 
   /** Messages of a one-to-one (`userId`) or group conversation that `viewer` sees, newest first. */
@@ -688,8 +699,7 @@ export class LocalImService {
 
   /** Applies a change once; `emit` tells the signed-in clients (not for history a late node catches up on). */
   private applyEntry(entry: ImLogEntry, emit: boolean): void {
-    if (this.seen.has(entry.id)) return;
-    this.seen.add(entry.id);
+    if (!this.seen.add(entry.id)) return;
     this.log.push(entry);
     this.loggedAtMs.push(nowMs());
     const { op } = entry;
@@ -719,9 +729,13 @@ export class LocalImService {
 
   private applyOp(op: ImOp): void {
     switch (op.kind) {
-      case 'message':
-        this.messages.set(op.message.msgId, op.message);
+      case 'message': {
+        const { msgId, groupId } = op.message;
+        this.messages.set(msgId, op.message);
+        const dropped = groupId !== '' ? this.groupHistory.add(groupId, msgId) : null;
+        if (dropped !== null) this.forgetGroupMessage(dropped);
         break;
+      }
       case 'revoke': {
         const message = this.messages.get(op.msgId);
         if (message) this.messages.set(op.msgId, { ...message, revoked: true });
@@ -840,6 +854,31 @@ export class LocalImService {
     }
   }
 
+  /** A group message that fell out of its group's history leaves the store, and later the log. */
+  private forgetGroupMessage(msgId: string): void {
+    this.messages.delete(msgId);
+    this.forgottenInLog++;
+    if (this.forgottenInLog >= Math.max(GROUP_HISTORY_CAP, this.log.length / 2)) this.dropForgottenFromLog();
+  }
+
+  /** The log and the changes kept back while alone, without forgotten group messages; their ids stay seen. */
+  private dropForgottenFromLog(): void {
+    const forgotten = ({ op }: ImLogEntry) =>
+      op.kind === 'message' && op.message.groupId !== '' && !this.messages.has(op.message.msgId);
+    let kept = 0;
+    for (let i = 0; i < this.log.length; i++) {
+      const entry = this.log[i]!;
+      if (forgotten(entry)) continue;
+      this.log[kept] = entry;
+      this.loggedAtMs[kept] = this.loggedAtMs[i]!;
+      kept++;
+    }
+    this.log.length = kept;
+    this.loggedAtMs.length = kept;
+    this.unsentOps = this.unsentOps.filter((entry) => !forgotten(entry));
+    this.forgottenInLog = 0;
+  }
+
   private conversationsTouched(op: ImOp): Array<[string, string]> {
     switch (op.kind) {
       case 'message':
@@ -889,10 +928,9 @@ export class LocalImService {
     this.conversationStates.set(key, change(state));
   }
 
+  /** Oldest first; messages of one millisecond in the order they reached this node (the sort is stable). */
   private sortedMessages(): StoredMessage[] {
-    return [...this.messages.values()].sort(
-      (a, b) => a.sentAtMs - b.sentAtMs || (a.msgId < b.msgId ? -1 : a.msgId > b.msgId ? 1 : 0),
-    );
+    return [...this.messages.values()].sort((a, b) => a.sentAtMs - b.sentAtMs);
   }
 
   /** One-to-one messages between `viewer` and `peer` that `viewer` still sees, oldest first. */

@@ -17,6 +17,8 @@ export async function handOverCallSignal(message: ImMessage): Promise<void> {
     if (message.isSelf || message.elemType !== ImElemType.custom) return;
     const data = message.customElem?.data;
     if (typeof data !== 'string' || data === '') return;
+    // A flood of room lines is not decoded here: "AudioCall" is in the text, or written with escapes.
+    if (!data.includes('AudioCall') && !data.includes('\\u')) return;
     const json: unknown = JSON.parse(data);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     const fields = json as Record<string, unknown>;

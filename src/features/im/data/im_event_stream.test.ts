@@ -18,6 +18,27 @@ describe('ImEventStream', () => {
     expect([early, late]).toEqual([[1, 2], [2]]);
   });
 
+  it('a listener added or removed by another hears the events of the same flush that follow, or no more', () => {
+    const stream = new ImEventStream<number>();
+    const heard: string[] = [];
+    const added = (n: number) => heard.push(`added ${n}`);
+    const removed = (n: number) => heard.push(`removed ${n}`);
+    let stopRemoved = () => {};
+    stream.listen((n) => {
+      heard.push(`first ${n}`);
+      if (n === 1) {
+        stream.listen(added);
+        stream.emit(3);
+        stopRemoved();
+      }
+    });
+    stopRemoved = stream.listen(removed);
+    stream.emit(1);
+    stream.emit(2);
+    vi.runAllTimers();
+    expect(heard).toEqual(['first 1', 'first 2', 'first 3', 'added 3']);
+  });
+
   it('a failing listener does not stop the others; close drops what is queued', () => {
     const stream = new ImEventStream<string>();
     const heard: string[] = [];

@@ -8,6 +8,8 @@ import { Scheduler } from '@/shared/state/scheduler';
 export class ImEventStream<E> {
   /** Each listener with the number of the first event it may hear. */
   private readonly listeners = new Map<(event: E) => void, number>();
+  /** The listeners as a list, made once until they change rather than for every event. */
+  private listed: Array<[(event: E) => void, number]> | null = null;
   private readonly queue: Array<{ event: E; seq: number }> = [];
   private nextSeq = 0;
   private cancelFlush: Disposer | null = null;
@@ -16,7 +18,10 @@ export class ImEventStream<E> {
   listen(listener: (event: E) => void): Disposer {
     if (this.closed) return () => {};
     this.listeners.set(listener, this.nextSeq);
-    return () => this.listeners.delete(listener);
+    this.listed = null;
+    return () => {
+      if (this.listeners.delete(listener)) this.listed = null;
+    };
   }
 
   emit(event: E): void {
@@ -36,13 +41,15 @@ export class ImEventStream<E> {
     this.cancelFlush = null;
     this.queue.length = 0;
     this.listeners.clear();
+    this.listed = null;
   }
 
   private flush(): void {
     this.cancelFlush = null;
     while (this.queue.length > 0 && !this.closed) {
       const { event, seq } = this.queue.shift()!;
-      for (const [listener, firstSeq] of [...this.listeners]) {
+      this.listed ??= [...this.listeners];
+      for (const [listener, firstSeq] of this.listed) {
         if (seq < firstSeq || !this.listeners.has(listener)) continue;
         try {
           listener(event);

@@ -39,11 +39,15 @@ const DESC_TABLE: ReadonlyArray<[readonly string[], string | null | 'self', Mess
   [['systemAttr'], '系統通知', 'systemAttr'],
 ];
 
+/** The table by key, so a message's command is one look-up. */
+const DESC_BY_KEY = new Map(
+  DESC_TABLE.flatMap(([keys, text, type]) => keys.map((key) => [key, { text, type }])),
+);
+
 function fromDescTable(key: string): Content | null {
-  for (const [keys, text, type] of DESC_TABLE) {
-    if (keys.includes(key)) return { text: text === 'self' ? key : text, type };
-  }
-  return null;
+  const found = DESC_BY_KEY.get(key);
+  if (!found) return null;
+  return { text: found.text === 'self' ? key : found.text, type: found.type };
 }
 
 function giftText(isSelf: boolean): string {

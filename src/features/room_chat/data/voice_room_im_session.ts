@@ -10,7 +10,11 @@ import {
 } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
-import { dispatchVoiceRoomGroupMessage, type VoiceRoomImDispatch } from './voice_room_im_dispatch';
+import {
+  dispatchVoiceRoomGroupMessage,
+  type VoiceRoomImDispatch,
+  type VoiceRoomImDispatchContext,
+} from './voice_room_im_dispatch';
 import type { VoiceRoomImHandlers } from './voice_room_im_handlers';
 import {
   parseAskingMicQueueCount,
@@ -158,8 +162,14 @@ export class VoiceRoomImSession {
     }
 
     try {
+      // One context for every message of this enter.
+      const context: VoiceRoomImDispatchContext = {
+        roomUid,
+        isRoomJoined: () => this.joined === roomUid,
+        sdk: this.sdkManager,
+      };
       const messageListener: ImAdvancedMsgListener = {
-        onRecvNewMessage: (message) => this.onGroupMessage(message, roomUid, handlers),
+        onRecvNewMessage: (message) => this.onGroupMessage(message, handlers, context),
       };
       await this.sdkManager.addAdvancedMsgListener(messageListener);
       this.messageListener = messageListener;
@@ -291,13 +301,13 @@ export class VoiceRoomImSession {
 
   // ---- listeners ----
 
-  private onGroupMessage(message: ImMessage, roomUid: string, handlers: VoiceRoomImHandlers): void {
-    if (message.groupId !== roomUid) return;
-    this.dispatch(message, handlers, {
-      roomUid,
-      isRoomJoined: () => this.joined === roomUid,
-      sdk: this.sdkManager,
-    });
+  private onGroupMessage(
+    message: ImMessage,
+    handlers: VoiceRoomImHandlers,
+    context: VoiceRoomImDispatchContext,
+  ): void {
+    if (message.groupId !== context.roomUid) return;
+    this.dispatch(message, handlers, context);
   }
 
   private onMemberEnter(

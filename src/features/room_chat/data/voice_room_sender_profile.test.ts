@@ -144,4 +144,26 @@ describe('IM profile readers', () => {
       2,
     ]);
   });
+
+  it('a merge that fills no gap keeps the line itself', () => {
+    const line = new VoiceRoomPublicMessage({
+      text: 'hi',
+      timestamp: 1,
+      kind: VoiceRoomPublicLineKind.chat,
+      senderFaceUrl: 'https://res.mirel.app/own.png',
+      senderUserLevel: 3,
+    });
+    const empty = { faceUrl: null, avatarFrameUrl: null, userLevel: null, bubbleBox: null };
+    expect(mergePublicChatWithImProfileLayer(line, empty)).toBe(line);
+    const filled = mergePublicChatWithImProfileLayer(line, {
+      ...empty,
+      userLevel: 9,
+      avatarFrameUrl: 'https://res.mirel.app/f.png',
+    });
+    expect([filled.id, filled.senderUserLevel, filled.senderAvatarFrameUrl]).toEqual([
+      line.id,
+      3,
+      'https://res.mirel.app/f.png',
+    ]);
+  });
 });

@@ -132,12 +132,20 @@ export function mergePublicChatWithImProfileLayer(
   layer: VoiceRoomImPublicSenderFromProfile,
 ): VoiceRoomPublicMessage {
   const own = (text: string | null) => nonEmpty((text ?? '').trim());
-  return line.copyWith({
-    senderFaceUrl: own(line.senderFaceUrl) ?? layer.faceUrl,
-    senderAvatarFrameUrl: own(line.senderAvatarFrameUrl) ?? layer.avatarFrameUrl,
-    senderUserLevel: line.senderUserLevel ?? layer.userLevel,
-    senderBubbleBox: line.senderBubbleBox ?? layer.bubbleBox,
-  });
+  const senderFaceUrl = own(line.senderFaceUrl) ?? layer.faceUrl;
+  const senderAvatarFrameUrl = own(line.senderAvatarFrameUrl) ?? layer.avatarFrameUrl;
+  const senderUserLevel = line.senderUserLevel ?? layer.userLevel;
+  const senderBubbleBox = line.senderBubbleBox ?? layer.bubbleBox;
+  // A line that has all the layer would give stays as it is.
+  if (
+    senderFaceUrl === line.senderFaceUrl &&
+    senderAvatarFrameUrl === line.senderAvatarFrameUrl &&
+    senderUserLevel === line.senderUserLevel &&
+    senderBubbleBox === line.senderBubbleBox
+  ) {
+    return line;
+  }
+  return line.copyWith({ senderFaceUrl, senderAvatarFrameUrl, senderUserLevel, senderBubbleBox });
 }
 
 /** A dressup block's URL: absolute as it is, a path joined to the welcome resource base. */

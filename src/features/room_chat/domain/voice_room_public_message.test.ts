@@ -36,6 +36,19 @@ describe('VoiceRoomPublicMessage', () => {
     expect(original.senderFaceUrl).toBe('https://res/a.png');
   });
 
+  it('copies keep the identity and the frozen lists of their line; equal content compares equal', () => {
+    const original = line({ emojiFrames: ['https://res/1.png'], giftReceiverUserIds: ['u1'] });
+    const copy = original.copyWith({ senderFaceUrl: 'https://res/a.png' });
+    expect(copy.id).toBe(original.id);
+    expect(copy.emojiFrames).toBe(original.emojiFrames);
+    expect(copy.giftReceiverUserIds).toBe(original.giftReceiverUserIds);
+    const stand = line({ emojiFrames: ['https://res/1.png'], giftReceiverUserIds: ['u1'] });
+    expect(stand.id).not.toBe(original.id);
+    expect(stand).toEqual(original);
+    expect(Object.keys(stand)).not.toContain('id');
+    expect(stand.asLineOf(original).id).toBe(original.id);
+  });
+
   it('is immutable', () => {
     const receivers = ['u1'];
     const made = line({ giftReceiverUserIds: receivers });

@@ -91,14 +91,16 @@ export type VoiceRoomPublicMessageChanges = Partial<
 
 let lastLineId = 0;
 
+const NO_IDS: readonly string[] = Object.freeze([]);
+
+/** A list of a line: a frozen one as it is (a copy's), else a frozen copy. */
+function frozenList<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
 /** One line of a room's public screen. Immutable. */
 export class VoiceRoomPublicMessage {
-  /**
-   * The line's identity, given when the line is made and kept by its copies,
-   * so a list row stays the same row while the line is filled in. Newer lines
-   * have larger ids. Not enumerable: two lines of equal content compare equal.
-   */
-  declare readonly id: number;
+  readonly #id: number;
   readonly text: string;
   readonly senderUuid: string | null;
   readonly senderNickname: string | null;
@@ -127,7 +129,7 @@ export class VoiceRoomPublicMessage {
 
   /** `id` is for copies of a line; a new line takes the next one. */
   constructor(fields: VoiceRoomPublicMessageFields, id: number = ++lastLineId) {
-    Object.defineProperty(this, 'id', { value: id, enumerable: false });
+    this.#id = id;
     this.text = fields.text;
     this.senderUuid = fields.senderUuid ?? null;
     this.senderNickname = fields.senderNickname ?? null;
@@ -139,14 +141,15 @@ export class VoiceRoomPublicMessage {
     this.giftAnimationUrl = fields.giftAnimationUrl ?? null;
     this.playGiftFullScreenAnimation = fields.playGiftFullScreenAnimation ?? false;
     this.giftFlyImageUrl = fields.giftFlyImageUrl ?? null;
-    this.giftReceiverUserIds = Object.freeze([...(fields.giftReceiverUserIds ?? [])]);
+    const receivers = fields.giftReceiverUserIds;
+    this.giftReceiverUserIds = receivers && receivers.length > 0 ? frozenList(receivers) : NO_IDS;
     this.giftSenderNickname = fields.giftSenderNickname ?? null;
     this.giftPlayerNickname = fields.giftPlayerNickname ?? null;
     this.giftSenderUuid = fields.giftSenderUuid ?? null;
     this.giftPlayerUuid = fields.giftPlayerUuid ?? null;
-    this.giftPublicPieces = fields.giftPublicPieces ? Object.freeze([...fields.giftPublicPieces]) : null;
+    this.giftPublicPieces = fields.giftPublicPieces ? frozenList(fields.giftPublicPieces) : null;
     this.emojiSeatIndex = fields.emojiSeatIndex ?? null;
-    this.emojiFrames = fields.emojiFrames ? Object.freeze([...fields.emojiFrames]) : null;
+    this.emojiFrames = fields.emojiFrames ? frozenList(fields.emojiFrames) : null;
     this.emojiStaticImage = fields.emojiStaticImage ?? null;
     this.imageUrl = fields.imageUrl ?? null;
     this.localImagePath = fields.localImagePath ?? null;
@@ -154,6 +157,15 @@ export class VoiceRoomPublicMessage {
     this.imageHeight = fields.imageHeight ?? null;
     this.senderBubbleBox = fields.senderBubbleBox ?? null;
     Object.freeze(this);
+  }
+
+  /**
+   * The line's identity, given when the line is made and kept by its copies,
+   * so a list row stays the same row while the line is filled in. Newer lines
+   * have larger ids. Not an own field: two lines of equal content compare equal.
+   */
+  get id(): number {
+    return this.#id;
   }
 
   /** A chat line that shows a picture rather than text. */
@@ -167,7 +179,7 @@ export class VoiceRoomPublicMessage {
   copyWith(changes: VoiceRoomPublicMessageChanges): VoiceRoomPublicMessage {
     return new VoiceRoomPublicMessage(
       {
-        ...this.fields(),
+        ...this,
         senderFaceUrl: changes.senderFaceUrl ?? this.senderFaceUrl,
         senderAvatarFrameUrl: changes.senderAvatarFrameUrl ?? this.senderAvatarFrameUrl,
         senderUserLevel: changes.senderUserLevel ?? this.senderUserLevel,
@@ -178,16 +190,13 @@ export class VoiceRoomPublicMessage {
         giftPublicPieces: changes.giftPublicPieces ?? this.giftPublicPieces,
         senderBubbleBox: changes.senderBubbleBox ?? this.senderBubbleBox,
       },
-      this.id,
+      this.#id,
     );
   }
 
   /** This line under the identity of `other`, the line it stands in for. */
   asLineOf(other: VoiceRoomPublicMessage): VoiceRoomPublicMessage {
-    return other.id === this.id ? this : new VoiceRoomPublicMessage(this.fields(), other.id);
-  }
-
-  private fields(): VoiceRoomPublicMessageFields {
-    return { ...this };
+    // A line's own fields are the constructor's: it is read as they are, without a copy.
+    return other.#id === this.#id ? this : new VoiceRoomPublicMessage(this, other.#id);
   }
 }

@@ -35,6 +35,24 @@ describe('VoiceRoomPublicChatState', () => {
     expect(state.lines).toBe(state.lines);
   });
 
+  it.each([
+    ['a full list and a few new lines', 100, 3],
+    ['a short list and lines that fit', 40, 30],
+    ['a short list and lines that overflow it', 40, 90],
+    ['a full list and a flood', 100, 250],
+    ['no list yet', 0, 5],
+  ])('a read after appends to %s keeps the newest lines in order', (_, kept, added) => {
+    const state = new VoiceRoomPublicChatState();
+    for (let n = 0; n < kept; n++) state.append(line(n));
+    expect(state.lines).toHaveLength(kept);
+    for (let n = kept; n < kept + added; n++) state.append(line(n));
+    const total = kept + added;
+    const first = Math.max(0, total - 100);
+    expect(state.lines.map((l) => l.timestamp)).toEqual(
+      Array.from({ length: total - first }, (_, i) => first + i),
+    );
+  });
+
   it('a line filled in or replaced by its sent copy keeps its identity', () => {
     const state = new VoiceRoomPublicChatState();
     const optimistic = line(1, { text: '', localImagePath: '/p.png' });

@@ -30,6 +30,18 @@ function trimToCap(lines: readonly VoiceRoomPublicMessage[]): readonly VoiceRoom
   );
 }
 
+/** The newest lines of `older` then `newer`, at most the cap, made as one list. */
+function newestOf(
+  older: readonly VoiceRoomPublicMessage[],
+  newer: readonly VoiceRoomPublicMessage[],
+): VoiceRoomPublicMessage[] {
+  const skip = Math.max(0, older.length + newer.length - VOICE_ROOM_PUBLIC_LINE_CAP);
+  const next: VoiceRoomPublicMessage[] = [];
+  for (let i = skip; i < older.length; i++) next.push(older[i]!);
+  for (let i = Math.max(0, skip - older.length); i < newer.length; i++) next.push(newer[i]!);
+  return next;
+}
+
 /**
  * The lines of one room's public screen, oldest first, at most the newest 100.
  * Every change puts a new list in place, so a list once handed out never
@@ -50,7 +62,7 @@ export class VoiceRoomPublicChatState {
   /** The lines, oldest first; the same list until something changed. */
   get lines(): readonly VoiceRoomPublicMessage[] {
     if (this.appended.length > 0) {
-      this.current = trimToCap([...this.current, ...this.appended]);
+      this.current = Object.freeze(newestOf(this.current, this.appended));
       this.appended = [];
     }
     return this.current;

@@ -14,6 +14,8 @@ type Layer = VoiceRoomImPublicSenderFromProfile;
 export class VoiceRoomSenderProfileCache {
   private readonly known = new Map<string, Layer>();
   private readonly pending = new Map<string, Promise<Layer | null>>();
+  /** The sender used last, already at the end of `known`. */
+  private newest: string | null = null;
   /** Moves on `clear`, so a look-up started before it stores nothing. */
   private generation = 0;
 
@@ -23,9 +25,12 @@ export class VoiceRoomSenderProfileCache {
   peek(uuid: string): Layer | null {
     const layer = this.known.get(uuid);
     if (layer === undefined) return null;
-    // Most recently used last, so the oldest is the first to go.
-    this.known.delete(uuid);
-    this.known.set(uuid, layer);
+    // Most recently used last, so the oldest is the first to go; a run of one sender's lines moves nothing.
+    if (uuid !== this.newest) {
+      this.known.delete(uuid);
+      this.known.set(uuid, layer);
+      this.newest = uuid;
+    }
     return layer;
   }
 
@@ -53,10 +58,13 @@ export class VoiceRoomSenderProfileCache {
     this.generation++;
     this.known.clear();
     this.pending.clear();
+    this.newest = null;
   }
 
   private store(uuid: string, layer: Layer): void {
+    this.known.delete(uuid);
     this.known.set(uuid, layer);
+    this.newest = uuid;
     if (this.known.size > VOICE_ROOM_SENDER_PROFILE_CAP) {
       const oldest = this.known.keys().next().value;
       if (oldest !== undefined) this.known.delete(oldest);
