@@ -223,28 +223,42 @@ test.describe('home page', () => {
       });
     await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
     // A steady fling of one step a frame: slow enough for the grid to keep its full overscan, were it to draw all the time.
-    const aheadAtEnd = await scroller(module).evaluate(
+    const fling = await scroller(module).evaluate(
       (el) =>
-        new Promise<number>((resolve) => {
+        new Promise<{ ahead: number; addedPerCommit: number[] }>((resolve) => {
           const bottom = el.getBoundingClientRect().bottom;
+          // Cells the grid adds by each commit: a commit's changes reach the observer together.
+          const addedPerCommit: number[] = [];
+          const observer = new MutationObserver((records) => {
+            let added = 0;
+            for (const record of records)
+              for (const node of record.addedNodes)
+                if (node instanceof Element && node.getAttribute('role') === 'listitem') added++;
+            if (added > 0) addedPerCommit.push(added);
+          });
+          observer.observe(el, { childList: true, subtree: true });
           let frames = 0;
           const step = () => {
             el.scrollTop += 60;
-            if (++frames < 45) {
+            if (++frames < 70) {
               requestAnimationFrame(step);
               return;
             }
+            observer.disconnect();
             let lowest = bottom;
             for (const cell of el.querySelectorAll<HTMLElement>('[role="listitem"]'))
               if (cell.style.visibility !== 'hidden')
                 lowest = Math.max(lowest, cell.getBoundingClientRect().bottom);
-            resolve(lowest - bottom);
+            resolve({ ahead: lowest - bottom, addedPerCommit });
           };
           requestAnimationFrame(step);
         }),
     );
     const screen = await scroller(module).evaluate((el) => el.clientHeight);
-    expect(aheadAtEnd).toBeLessThan(screen * 2);
+    expect(fling.ahead).toBeLessThan(screen * 2);
+    // While it moves, the grid adds one card a commit at most.
+    expect(fling.addedPerCommit.length).toBeGreaterThan(0);
+    expect(Math.max(...fling.addedPerCommit)).toBe(1);
     // At rest, the grid draws the cards under the view up to its full overscan again.
     await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
   });

@@ -54,6 +54,9 @@ const SCROLL_STEP_PX = 200;
  */
 export const MEASURE_BATCH = 4;
 
+/** New cells per frame while the scroller moves: each frame of a fling pays for one card at most. */
+export const MOVING_MEASURE_BATCH = 1;
+
 /**
  * The scroller counts as moving until this long after its last scroll event.
  * While it moves, new cells are measured only to keep one screen ready below
@@ -299,7 +302,7 @@ export function HomeMasonryGrid<T>({
   }
   // The next few cells are drawn hidden to be measured, while the columns end above the range.
   if (layout.size < items.length && layout.shortestColumn() < measureEnd) {
-    const end = Math.min(items.length, layout.size + MEASURE_BATCH);
+    const end = Math.min(items.length, layout.size + (moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH));
     for (let index = layout.size; index < end; index++)
       draw(index, { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 });
   }
