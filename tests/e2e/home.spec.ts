@@ -190,6 +190,79 @@ test.describe('home page', () => {
     expect(Math.max(...perCommit)).toBeLessThanOrEqual(4);
   });
 
+  test('a fling mounts cards only a screen ahead of the view, and the rest once the feed rests', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const cards = Array.from({ length: 300 }, (_, i) => ({
+      recommendType: 'SKILL_LIST',
+      data: { id: i + 1 },
+    }));
+    await page.evaluate(
+      ([path, list]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, cards] as const,
+    );
+    await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+    // How far the placed cells reach below the view's bottom.
+    const ahead = () =>
+      scroller(module).evaluate((el) => {
+        const bottom = el.getBoundingClientRect().bottom;
+        let lowest = bottom;
+        for (const cell of el.querySelectorAll<HTMLElement>('[role="listitem"]'))
+          if (cell.style.visibility !== 'hidden')
+            lowest = Math.max(lowest, cell.getBoundingClientRect().bottom);
+        return lowest - bottom;
+      });
+    await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
+    // A steady fling of one step a frame: slow enough for the grid to keep its full overscan, were it to draw all the time.
+    const fling = await scroller(module).evaluate(
+      (el) =>
+        new Promise<{ ahead: number; addedPerCommit: number[] }>((resolve) => {
+          const bottom = el.getBoundingClientRect().bottom;
+          // Cells the grid adds by each commit: a commit's changes reach the observer together.
+          const addedPerCommit: number[] = [];
+          const observer = new MutationObserver((records) => {
+            let added = 0;
+            for (const record of records)
+              for (const node of record.addedNodes)
+                if (node instanceof Element && node.getAttribute('role') === 'listitem') added++;
+            if (added > 0) addedPerCommit.push(added);
+          });
+          observer.observe(el, { childList: true, subtree: true });
+          let frames = 0;
+          const step = () => {
+            el.scrollTop += 60;
+            if (++frames < 70) {
+              requestAnimationFrame(step);
+              return;
+            }
+            observer.disconnect();
+            let lowest = bottom;
+            for (const cell of el.querySelectorAll<HTMLElement>('[role="listitem"]'))
+              if (cell.style.visibility !== 'hidden')
+                lowest = Math.max(lowest, cell.getBoundingClientRect().bottom);
+            resolve({ ahead: lowest - bottom, addedPerCommit });
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const screen = await scroller(module).evaluate((el) => el.clientHeight);
+    expect(fling.ahead).toBeLessThan(screen * 2);
+    // While it moves, the grid adds one card a commit at most.
+    expect(fling.addedPerCommit.length).toBeGreaterThan(0);
+    expect(Math.max(...fling.addedPerCommit)).toBe(1);
+    // At rest, the grid draws the cards under the view up to its full overscan again.
+    await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
+  });
+
   test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);

@@ -8,6 +8,7 @@ import {
   type DependencyList,
   type ReactElement,
 } from 'react';
+import { Scheduler } from '@/shared/state/scheduler';
 import { ColumnLayout } from './home_column_layout';
 
 /** What the grid hands each cell's component. */
@@ -52,6 +53,17 @@ const SCROLL_STEP_PX = 200;
  * cards, or a fast fling, spreads its work over frames instead of one long task.
  */
 export const MEASURE_BATCH = 4;
+
+/** New cells per frame while the scroller moves: each frame of a fling pays for one card at most. */
+export const MOVING_MEASURE_BATCH = 1;
+
+/**
+ * The scroller counts as moving until this long after its last scroll event.
+ * While it moves, new cells are measured only to keep one screen ready below
+ * the view; the rest of the overscan is drawn once it rests, so a fling does
+ * not pay for mounting cards it may never reach.
+ */
+export const SCROLL_REST_MS = 150;
 
 const COLUMN_COUNT = 2;
 
@@ -217,6 +229,7 @@ export function HomeMasonryGrid<T>({
   const [scroll, setScroll] = useState<ScrollState>({ top: 0, height: window.innerHeight });
   const [cells] = useState(() => new MasonryCells());
   const [, setVersion] = useState(0);
+  const [moving, setMoving] = useState(false);
 
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -231,9 +244,25 @@ export function HomeMasonryGrid<T>({
       const next = { top: top - (top % SCROLL_STEP_PX), height: scroller.clientHeight };
       setScroll((last) => (last.top === next.top && last.height === next.height ? last : next));
     };
+    // One timer per movement: it looks again until no scroll event came for SCROLL_REST_MS.
+    let lastScrollAt = 0;
+    let cancelRest: (() => void) | null = null;
+    const checkRest = () => {
+      const idle = performance.now() - lastScrollAt;
+      if (idle >= SCROLL_REST_MS) {
+        cancelRest = null;
+        setMoving(false);
+      } else {
+        cancelRest = Scheduler.after(SCROLL_REST_MS - idle, checkRest);
+      }
+    };
     const onScroll = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(read);
+      lastScrollAt = performance.now();
+      if (cancelRest) return;
+      setMoving(true);
+      cancelRest = Scheduler.after(SCROLL_REST_MS, checkRest);
     };
     read();
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -243,6 +272,7 @@ export function HomeMasonryGrid<T>({
       scroller.removeEventListener('scroll', onScroll);
       resize.disconnect();
       cancelAnimationFrame(frame);
+      cancelRest?.();
     };
   }, [scroller]);
 
@@ -251,6 +281,7 @@ export function HomeMasonryGrid<T>({
   const layout = cells.layoutFor(columnWidth, columnGutter, rowGutter, layoutDeps);
   const height = Math.max(1, scroll.height);
   const rangeEnd = scroll.top + height + overscan;
+  const measureEnd = moving ? scroll.top + height + Math.min(overscan, height) : rangeEnd;
   const children: ReactElement[] = [];
   const drawn = new Map<Key, number>();
   const draw = (index: number, style: CSSProperties) => {
@@ -270,8 +301,8 @@ export function HomeMasonryGrid<T>({
     draw(index, { position: 'absolute', top: place.top, left: place.left, width: columnWidth });
   }
   // The next few cells are drawn hidden to be measured, while the columns end above the range.
-  if (layout.size < items.length && layout.shortestColumn() < rangeEnd) {
-    const end = Math.min(items.length, layout.size + MEASURE_BATCH);
+  if (layout.size < items.length && layout.shortestColumn() < measureEnd) {
+    const end = Math.min(items.length, layout.size + (moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH));
     for (let index = layout.size; index < end; index++)
       draw(index, { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 });
   }

@@ -65,8 +65,11 @@ export class CacheStorageByteStore implements ImageByteStore {
   async list(): Promise<StoredImage[]> {
     const bucket = await this.open();
     const images: StoredImage[] = [];
-    for (const request of await bucket.keys()) {
-      const response = await bucket.match(request);
+    const requests = await bucket.keys();
+    // Asked all at once: one round of answers, not one task after another for each picture.
+    const responses = await Promise.all(requests.map((request) => bucket.match(request)));
+    for (const [i, request] of requests.entries()) {
+      const response = responses[i];
       if (!response) continue;
       const key = keyOfRequestUrl(request.url);
       let url = key;

@@ -241,6 +241,30 @@ describe('NetworkImageCache', () => {
       expect((await images.entries()).map((e) => e.key)).toEqual(['https://img/a.png']);
     });
 
+    it('their booking waits for a quiet moment, the bytes and the picture do not', async () => {
+      const quiet: Array<() => void> = [];
+      const openIndex = vi.fn(async () => index);
+      const images = cache({
+        openIndex,
+        whenIdle: () => new Promise<void>((resolve) => quiet.push(resolve)),
+      });
+      expect((await images.load('https://img/a.png')).size).toBe(17);
+      await images.load('https://img/bb.png');
+      await vi.waitFor(() => expect(store.images.size).toBe(2));
+      expect(openIndex).not.toHaveBeenCalled();
+
+      // One piece of bookkeeping per quiet moment: the first opens the index.
+      quiet.shift()!();
+      await vi.waitFor(() => expect(quiet).toHaveLength(1));
+      expect(openIndex).toHaveBeenCalledTimes(1);
+      quiet.shift()!();
+      await images.flush();
+      expect((await index.entries()).map((e) => e.key).sort()).toEqual([
+        'https://img/a.png',
+        'https://img/bb.png',
+      ]);
+    });
+
     it('eviction of an expired row leaves the bytes just fetched for it', async () => {
       const images = cache({ maxAgeMs: DAY });
       await images.load('https://img/a.png');

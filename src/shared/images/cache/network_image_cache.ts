@@ -5,6 +5,7 @@ import { browserImageDecodes, isImageBytes, type ImageDecodeCheck } from './imag
 import type { ImageCacheEntry, ImageCacheIndex } from './image_cache_index';
 import { browserImageFetcher, ImageFetchError, type ImageFetcher, type ImageProgress } from './image_fetcher';
 import { ImageObjectUrls, type ObjectUrlMaker } from './image_object_urls';
+import { whenPageQuiet } from './quiet_moment';
 
 const LOG_TAG = '[NetworkImageCache]';
 
@@ -28,6 +29,12 @@ export interface NetworkImageCacheOptions {
   maxObjects?: number;
   maxBytes?: number;
   maxAgeMs?: number;
+  /**
+   * Resolves when the page has a quiet moment: each piece of bookkeeping (the
+   * index's opening, rows, eviction) waits for one, so none of it lands in the
+   * frames of a scroll. Without it, bookkeeping runs at once.
+   */
+  whenIdle?: () => Promise<void>;
 }
 
 /** Pictures are kept only when they are pictures; files whatever their type. */
@@ -310,6 +317,7 @@ export class NetworkImageCache {
   private enqueue(task: (index: ImageCacheIndex | null) => Promise<unknown>): void {
     this.chain = this.chain
       .then(async () => {
+        await this.options.whenIdle?.();
         await task(await this.index());
       })
       .catch((error: unknown) => debugPrint(`${LOG_TAG} bookkeeping failed: ${String(error)}`));
@@ -326,6 +334,7 @@ function browserCacheOptions(memoryCache: FixImageCache | null): NetworkImageCac
       return openBrowserImageCacheIndex();
     },
     fetchImage: browserImageFetcher,
+    whenIdle: whenPageQuiet,
     ...(memoryCache ? { memoryCache } : {}),
   };
 }
