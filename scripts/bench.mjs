@@ -25,7 +25,7 @@ const BIG_FEED_PAGE = 350;
 const CHAT_LINES = Number(process.env.BENCH_CHAT_LINES ?? 10_000);
 const CHAT_BURST = 100;
 const VISITS = 30;
-const WARM_UP_VISITS = 5;
+const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
 const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
 
@@ -142,13 +142,19 @@ await new Promise((resolve, reject) => {
 
 const executablePath = await findChromium();
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-// The leak case's own browser: code compiled by the optimising tiers grows the heap with every
-// visit of a busier page and is not memory the page keeps, so those tiers are off there.
+// The leak case's own browser. What the engine keeps for the code a page runs is not memory the
+// page keeps, yet it grows the heap over visits of a busier page: code compiled by the optimising
+// tiers, feedback a function gets only once it has run for a while (here at its first call, so
+// in the warm-up), and bytecode of unused functions the engine drops and compiles again (here
+// kept, so figures do not swing by hundreds of KB). Those are off there.
 let heapBrowser = null;
 const leakBrowser = async () =>
   (heapBrowser ??= await chromium.launch({
     executablePath,
-    args: [...chromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+    args: [
+      ...chromiumArgs(),
+      '--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy-feedback-allocation --no-flush-bytecode',
+    ],
   }));
 
 /** A fresh page (its own context, so no cache, storage or service worker carries over). */
@@ -598,8 +604,8 @@ async function visitsRun(target) {
       });
       return heap();
     };
-    // A few visits first, so code loaded once, and what the engine keeps for code it has run a
-    // few times, are not counted as growth.
+    // Visits first, so code loaded once, caches the module bounds and the browser's own bounded
+    // buffers (performance entries) are full before the first reading.
     for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
     await top().waitFor();
     const before = await moduleHeap();
@@ -635,10 +641,17 @@ async function leaksCase() {
   const growth = Object.fromEntries(
     names.map((name) => [name, results.filter((r) => r.name === name).map((r) => r.growth)]),
   );
-  const floor = mb(median(growth.debugHome));
-  const budget = { growth: 0.1 };
-  row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'MB', mb(median(growth.room)), floor, budget);
-  row(`leaks (${VISITS} visits)`, 'heap growth: home', 'MB', mb(median(growth.home)), floor, budget);
+  const kb = (bytes) => bytes / 1024;
+  const floorRuns = growth.debugHome.map(kb);
+  const floor = median(floorRuns);
+  // The floor's own spread from run to run is what a reading can tell apart.
+  const budget = { growth: 0.1, resolution: Math.max(...floorRuns) - Math.min(...floorRuns) };
+  row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'KB', median(growth.room.map(kb)), floor, budget);
+  row(`leaks (${VISITS} visits)`, 'heap growth: home', 'KB', median(growth.home.map(kb)), floor, budget);
+  notes.push(
+    `Leaks: growth of the debug home page's visits ${floorRuns.map((v) => v.toFixed(1)).join(', ')} KB; ` +
+      `a growth within its spread (${budget.resolution.toFixed(1)} KB) of it counts as the floor's.`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -746,8 +759,8 @@ function verdict({ value, floor, budget }) {
   if (!budget || !Number.isFinite(value)) return ['', ''];
   if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
   if (budget.max) return [`<= ${budget.max}`, value <= budget.max ? 'ok' : 'OVER'];
-  // Growth may exceed the floor's by a tenth of it; a floor at or below zero leaves no margin.
-  const allowed = floor + Math.abs(floor) * budget.growth;
+  // Growth may exceed the floor's by a tenth of it, or by what the floor's readings spread.
+  const allowed = floor + Math.max(Math.abs(floor) * budget.growth, budget.resolution ?? 0);
   return [`<= floor + 10 %`, value <= allowed ? 'ok' : 'OVER'];
 }
 

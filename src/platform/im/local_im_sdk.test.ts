@@ -463,6 +463,49 @@ describe('LocalImService across tabs', () => {
     }
   });
 
+  it('a tab alone that joins and leaves a room again and again keeps a log of who is in', async () => {
+    const channelName = `im-test-${crypto.randomUUID()}`;
+    const tabA = new LocalImService({ channelName });
+    const lateNode = new BroadcastChannel(channelName);
+    try {
+      const amy = await signedInClient(tabA, 'amy');
+      for (let visit = 0; visit < 20; visit++) {
+        await amy.joinGroup('R1', '');
+        await amy.quitGroup('R1');
+      }
+      await amy.joinGroup('R2', '');
+      await send(amy, { groupId: 'R2' }, 'stayed');
+      await amy.quitGroup('R2');
+      await amy.joinGroup('R1', '');
+
+      type Op = { kind: string; groupId?: string; message?: { groupId: string } };
+      const logs: { entries: { op: Op }[] }[] = [];
+      lateNode.onmessage = ({ data }: MessageEvent<{ type: string; entries: [] }>) => {
+        if (data.type === 'log') logs.push(data);
+      };
+      lateNode.postMessage({ type: 'hello', from: 'late', atMs: Date.now() });
+      await vi.waitFor(() => expect(logs).toHaveLength(1));
+      const ops = logs[0]!.entries.map(({ op }) => `${op.kind} ${op.groupId ?? op.message?.groupId}`);
+      // A quit after a message stays: the message was said while a member.
+      expect(ops.slice(-4)).toEqual(['join R2', 'message R2', 'quit R2', 'join R1']);
+      expect(ops.filter((op) => op === 'quit R1')).toEqual([]);
+
+      const tabB = new LocalImService({ channelName });
+      try {
+        await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(true));
+        expect(tabB.isMember('amy', 'R2')).toBe(false);
+        // Ids stay unique after entries left the log: the next change reaches the late tab.
+        await amy.quitGroup('R1');
+        await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(false));
+      } finally {
+        tabB.close();
+      }
+    } finally {
+      lateNode.close();
+      tabA.close();
+    }
+  });
+
   it('the messages of one task reach the other tab in one channel message, in order', async () => {
     const channelName = `im-test-${crypto.randomUUID()}`;
     const tabA = new LocalImService({ channelName });

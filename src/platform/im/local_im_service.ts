@@ -217,6 +217,8 @@ export class LocalImService {
   private readonly channel: BroadcastChannel | null;
   private hostUser: string | null = null;
   private nextLocalId = 0;
+  /** Ids of this node's log entries stay unique when entries leave the log. */
+  private nextEntryId = 0;
   private pendingOps: ImLogEntry[] = [];
   /** No other node has been heard from: changes stay off the channel (a later node asks for the log). */
   private alone = true;
@@ -657,9 +659,31 @@ export class LocalImService {
   }
 
   private commit(op: ImOp, origin: string | null): void {
-    const entry: ImLogEntry = { id: `${this.nodeId}:${this.log.length}`, op, origin };
+    const entry: ImLogEntry = { id: `${this.nodeId}:${this.nextEntryId++}`, op, origin };
     this.applyEntry(entry, true);
+    if (op.kind === 'quit' && this.forgetUnsentJoin(op.groupId, op.userId, entry)) return;
     this.postOp(entry);
+  }
+
+  /**
+   * A member leaving a group they joined while this node was alone, with no
+   * change to the group in between, leaves the log as it was: a node that asks
+   * for the log later needs who is in, not who came and went. Without it every
+   * visit of a room would grow the log.
+   */
+  private forgetUnsentJoin(groupId: string, userId: string, quit: ImLogEntry): boolean {
+    if (!this.alone || this.log.at(-1) !== quit) return false;
+    const join = this.log.at(-2);
+    const unsentAt = this.unsentOps.length - 1;
+    if (join === undefined || this.unsentOps[unsentAt] !== join) return false;
+    if (join.op.kind !== 'join' || join.op.groupId !== groupId || join.op.member.userId !== userId)
+      return false;
+    this.log.length -= 2;
+    this.loggedAtMs.length -= 2;
+    this.unsentOps.length = unsentAt;
+    this.seen.delete(join.id);
+    this.seen.delete(quit.id);
+    return true;
   }
 
   /** Applies a change once; `emit` tells the signed-in clients (not for history a late node catches up on). */

@@ -3,24 +3,14 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
+import { strictFields } from '@/shared/json/strict_fields';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { RankingItem } from '../domain/ranking_item';
 
 /** A key of the wrong type fails the entry; a missing one takes its default. */
 function readRankingItem(value: unknown): RankingItem {
   if (!isJsonMap(value)) throw new TypeError('entry is not a map');
-  const text = (key: string): string | null => {
-    const v = value[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
-    return v;
-  };
-  const int = (key: string): number | null => {
-    const v = value[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
-    return v;
-  };
+  const { text, int } = strictFields(value);
   const score = value['rankingScore'];
   if (score !== undefined && score !== null && (typeof score !== 'number' || !Number.isFinite(score)))
     throw new TypeError('rankingScore is not a number');

@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/shared/json/json_readers';
+import { strictFields } from '@/shared/json/strict_fields';
 
 /** One box result of the luck board. */
 export interface FortuneItem {
@@ -29,18 +30,7 @@ export const FORTUNE_PERIODS: readonly { type: number; label: string }[] = [
 /** Every key is optional; a value of the wrong type throws. */
 export function readFortuneItem(value: unknown): FortuneItem {
   if (!isJsonMap(value)) throw new TypeError('entry is not an object');
-  const text = (key: string): string | null => {
-    const v = value[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'string') throw new TypeError(`${key} is not a text`);
-    return v;
-  };
-  const int = (key: string): number | null => {
-    const v = value[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key} is not an integer`);
-    return v;
-  };
+  const { text, int } = strictFields(value);
   const receive = value['isReceive'];
   if (receive !== undefined && receive !== null && typeof receive !== 'boolean')
     throw new TypeError('isReceive is not a truth value');
