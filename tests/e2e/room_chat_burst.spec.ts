@@ -38,6 +38,43 @@ function chatLineNumbers(panel: Locator): Promise<number[]> {
     );
 }
 
+/**
+ * Posts lines `from` to `to - 1` in one task and reads the first frame drawn
+ * with the last of them: the rows mounted and how far the spacer of rows not
+ * yet mounted reaches into the view.
+ */
+function floodFrame(panel: Locator, from: number, to: number) {
+  return panel.evaluate(
+    (list, [first, end, sender]) =>
+      new Promise<{ mounted: number; gap: number }>((resolve) => {
+        for (let i = first; i < end; i++) {
+          window.mirelDevIm!.sendGroup('R1', sender, {
+            custom: {
+              version: '1.0',
+              action: 301,
+              command: JSON.stringify({ action: 'normal', nickName: 'n' }),
+              message: `第${i}行`,
+            },
+          });
+        }
+        const afterDrawn = () => {
+          const spacer = list.querySelector('[data-unmounted-rows]');
+          if (!(list.textContent ?? '').replaceAll('\u200b', '').includes(`第${end - 1}行`)) {
+            requestAnimationFrame(afterDrawn);
+            return;
+          }
+          const top = list.getBoundingClientRect().top;
+          resolve({
+            mounted: list.querySelectorAll('[data-row-kind]').length,
+            gap: spacer ? spacer.getBoundingClientRect().bottom - top : 0,
+          });
+        };
+        requestAnimationFrame(afterDrawn);
+      }),
+    [from, to, SENDERS[1]!] as const,
+  );
+}
+
 async function openRoomR1(page: Page) {
   await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
   const module = moduleFrame(page);
@@ -127,38 +164,17 @@ test.describe('the room chat under bursts', () => {
     await postLines(page, 1, 150);
     await expect(panel.getByText('第149行', { exact: true })).toBeInViewport();
 
-    // One task of 100 lines, then the first frame drawn after it.
-    const seen = await panel.evaluate(
-      (list, sender) =>
-        new Promise<{ mounted: number; gap: number }>((resolve) => {
-          for (let i = 150; i < 250; i++) {
-            window.mirelDevIm!.sendGroup('R1', sender, {
-              custom: {
-                version: '1.0',
-                action: 301,
-                command: JSON.stringify({ action: 'normal', nickName: 'n' }),
-                message: `第${i}行`,
-              },
-            });
-          }
-          const afterDrawn = () => {
-            const spacer = list.querySelector('[data-unmounted-rows]');
-            if (!(list.textContent ?? '').replaceAll('\u200b', '').includes('第249行')) {
-              requestAnimationFrame(afterDrawn);
-              return;
-            }
-            const top = list.getBoundingClientRect().top;
-            resolve({
-              mounted: list.querySelectorAll('[data-row-kind]').length,
-              gap: spacer ? spacer.getBoundingClientRect().bottom - top : 0,
-            });
-          };
-          requestAnimationFrame(afterDrawn);
-        }),
-      SENDERS[1]!,
-    );
+    const seen = await floodFrame(panel, 150, 250);
     expect(seen.mounted).toBeLessThan(12);
     expect(seen.gap).toBeLessThanOrEqual(0);
     await expect(panel.locator('[data-row-kind]')).toHaveCount(100);
+  });
+
+  test('the first flood after the room opens shows no gap above its rows', async ({ page }) => {
+    const panel = await openRoomR1(page);
+    const seen = await floodFrame(panel, 1, 101);
+    expect(seen.mounted).toBeLessThanOrEqual(12);
+    expect(seen.gap).toBeLessThanOrEqual(0);
+    await expect(panel.getByText('第100行', { exact: true })).toBeInViewport();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import { NO_ROW_KEYS, nextRowKeys, type PublicRowKeys } from './public_row_keys';
 
 /**
  * While the list follows its end, a frame that brings more new lines than this
@@ -21,6 +22,19 @@ interface RowWindow {
   following: boolean;
   /** How many of the newest lines have rows. */
   shown: number;
+  keys: PublicRowKeys;
+}
+
+/** The rows of the newest `shown` lines, with their keys. */
+function withRows(
+  previous: PublicRowKeys,
+  lines: readonly VoiceRoomPublicMessage[],
+  following: boolean,
+  shown: number,
+): RowWindow {
+  const count = Math.min(lines.length, shown);
+  const keys = nextRowKeys(previous, lines.slice(lines.length - count), following);
+  return { lines, following, shown: count, keys };
 }
 
 /** How many lines of `lines` are newer than the newest line of `previous`. */
@@ -38,11 +52,18 @@ function nextWindow(
   rowsAtOnce: number,
 ): RowWindow {
   // Away from the end every row is mounted, so what the user reads stays where it is.
-  if (!following || !previous.following) return { lines, following, shown: lines.length };
+  if (!following || !previous.following) return withRows(previous.keys, lines, following, lines.length);
   const added = arrivals(previous.lines, lines);
   // A frame of a few lines adds their rows to those mounted, which keep their elements.
   const shown = added > ROWS_AT_ONCE ? Math.min(rowsAtOnce, ROWS_AT_ONCE) : previous.shown + added;
-  return { lines, following, shown: Math.min(lines.length, shown) };
+  return withRows(previous.keys, lines, following, shown);
+}
+
+/** The mounted part of the list: the index of its oldest line and each row's key. */
+export interface PublicRowWindow {
+  firstMounted: number;
+  /** The key of each mounted line's row, by line id. */
+  keys: ReadonlyMap<number, string>;
 }
 
 /**
@@ -50,18 +71,17 @@ function nextWindow(
  * (or the list opened with many) while it follows its end. Then the newest
  * rows come at once and the older ones a step at a time once no line comes,
  * so every kept line has its row again soon after. `rowsAtOnce` is how many
- * rows a flood mounts (at most `ROWS_AT_ONCE`).
+ * rows a flood mounts (at most `ROWS_AT_ONCE`). Rows are keyed as
+ * `nextRowKeys` tells, so a flood redraws the rows it replaces in place.
  */
 export function usePublicRowWindow(
   lines: readonly VoiceRoomPublicMessage[],
   following: boolean,
   rowsAtOnce: number = ROWS_AT_ONCE,
-): number {
-  const [rowWindow, setRowWindow] = useState<RowWindow>(() => ({
-    lines,
-    following,
-    shown: following ? Math.min(lines.length, rowsAtOnce, ROWS_AT_ONCE) : lines.length,
-  }));
+): PublicRowWindow {
+  const [rowWindow, setRowWindow] = useState<RowWindow>(() =>
+    withRows(NO_ROW_KEYS, lines, following, following ? Math.min(rowsAtOnce, ROWS_AT_ONCE) : lines.length),
+  );
   let current = rowWindow;
   if (rowWindow.lines !== lines || rowWindow.following !== following) {
     current = nextWindow(rowWindow, lines, following, rowsAtOnce);
@@ -72,9 +92,9 @@ export function usePublicRowWindow(
     if (!missing) return;
     return Scheduler.after(STEP_AFTER_QUIET_MS, () =>
       setRowWindow((w) =>
-        w.lines === lines ? { ...w, shown: Math.min(lines.length, w.shown + ROWS_PER_STEP) } : w,
+        w.lines === lines ? withRows(w.keys, lines, w.following, w.shown + ROWS_PER_STEP) : w,
       ),
     );
   }, [missing, lines, current.shown]);
-  return lines.length - current.shown;
+  return { firstMounted: lines.length - current.shown, keys: current.keys.byLine };
 }

@@ -122,6 +122,8 @@ export function VoiceRoomPublicChatRow({
         </div>
         {picture ? (
           <VoiceRoomPublicChatImageBubble
+            // A row may take another line's place: its picture and viewer start afresh.
+            key={line.id}
             imageUrl={trimmedOrNull(line.imageUrl)}
             localPath={trimmedOrNull(line.localImagePath)}
             imageWidth={line.imageWidth}

@@ -15,6 +15,7 @@ import {
   VoiceRoomPublicSystemRow,
 } from './voice_room_public_rows';
 import type { VoiceRoomPublicScrollController } from './voice_room_public_scroll_controller';
+import { PublicRowWarmUp } from './public_row_warm_up';
 import { ROWS_AT_ONCE, usePublicRowWindow } from './use_public_row_window';
 import styles from './voice_room_public_panel.module.css';
 
@@ -112,8 +113,12 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
 }) {
   const lines = usePublicLines(provider);
   const following = useFollowing(scrollController);
-  // Under a flood, the rows that filled the view last time, not more.
-  const firstMounted = usePublicRowWindow(lines, following, scrollController.rowsFillingView ?? ROWS_AT_ONCE);
+  // Under a flood, the rows that fill the view, not more.
+  const { firstMounted, keys } = usePublicRowWindow(
+    lines,
+    following,
+    scrollController.rowsAtOnce(lines, ROWS_AT_ONCE),
+  );
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
   const bindings = useMemo(
@@ -127,28 +132,43 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   }, [scrollController, lines.length, newestLineId]);
   useLayoutEffect(() => () => scrollController.attach(null), [scrollController]);
 
+  const warmUp = (
+    <PublicRowWarmUp room={provider} bindings={bindings} onMeasured={scrollController.noteChatRowHeight} />
+  );
   if (lines.length === 0) {
-    return <div className={styles.empty}>暫無消息</div>;
+    return (
+      <>
+        <div className={styles.empty}>暫無消息</div>
+        {warmUp}
+      </>
+    );
   }
   return (
-    <div
-      ref={listRef}
-      className={styles.list}
-      data-testid="public-panel"
-      onScroll={() => scrollController.onScrolled()}
-    >
-      {firstMounted > 0 && (
-        <div style={{ height: firstMounted * UNMOUNTED_ROW_PX }} aria-hidden="true" data-unmounted-rows="" />
-      )}
-      {lines.slice(firstMounted).map((line, index) => (
-        <PublicRow
-          key={line.id}
-          line={line}
-          bindings={bindings}
-          startsPlain={!following && firstMounted + index < lines.length - FULL_ROWS_AT_END}
-        />
-      ))}
-    </div>
+    <>
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="public-panel"
+        onScroll={() => scrollController.onScrolled()}
+      >
+        {firstMounted > 0 && (
+          <div
+            style={{ height: firstMounted * UNMOUNTED_ROW_PX }}
+            aria-hidden="true"
+            data-unmounted-rows=""
+          />
+        )}
+        {lines.slice(firstMounted).map((line, index) => (
+          <PublicRow
+            key={keys.get(line.id) ?? line.id}
+            line={line}
+            bindings={bindings}
+            startsPlain={!following && firstMounted + index < lines.length - FULL_ROWS_AT_END}
+          />
+        ))}
+      </div>
+      {warmUp}
+    </>
   );
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowsFillingView } from './voice_room_public_scroll_controller';
+import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import { rowsFillingEstimate, rowsFillingView } from './voice_room_public_scroll_controller';
 
 /** A list of `view` px with rows of the given heights, oldest first, after an optional spacer. */
 function list(view: number, rows: number[], spacer = false): HTMLElement {
@@ -29,5 +30,22 @@ describe('rowsFillingView', () => {
     ['no layout', list(0, [66, 66, 66]), null],
   ])('%s', (_, element, expected) => {
     expect(rowsFillingView(element, 12)).toBe(expected);
+  });
+});
+
+const lines = (...kinds: VoiceRoomPublicLineKind[]) =>
+  kinds.map((kind) => new VoiceRoomPublicMessage({ text: 'x', timestamp: 1, kind }));
+const { chat, system } = VoiceRoomPublicLineKind;
+
+describe('rowsFillingEstimate', () => {
+  it.each([
+    ['chat rows of 66 px in 280 px: five fill it, two spare', lines(...Array(20).fill(chat)), 280, 66, 7],
+    ['other lines count as no height', lines(...Array(10).fill(chat), system, system, chat), 280, 66, 9],
+    ['short chat rows: the cap', lines(...Array(40).fill(chat)), 280, 20, 12],
+    ['too few lines to tell', lines(chat, chat), 280, 66, null],
+    ['no view measured', lines(...Array(20).fill(chat)), null, 66, null],
+    ['no row height noted', lines(...Array(20).fill(chat)), 280, null, null],
+  ])('%s', (_, newest, view, rowPx, expected) => {
+    expect(rowsFillingEstimate(newest, view, rowPx, 12)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 
 /** How close to the end the list counts as being at its end. */
 const END_SLACK_PX = 32;
@@ -27,6 +28,28 @@ export function rowsFillingView(list: HTMLElement, cap: number): number | null {
 }
 
 /**
+ * How many of the newest `lines` would fill a view of `view` px, with a
+ * spare, at most `cap`, when each chat line takes `chatRowPx` and other lines
+ * none: an estimate for a flood before its rows were laid out; null when it
+ * cannot tell. No chat row is shorter than a one-line one, so the rows
+ * counted fill the view.
+ */
+export function rowsFillingEstimate(
+  lines: readonly VoiceRoomPublicMessage[],
+  view: number | null,
+  chatRowPx: number | null,
+  cap: number,
+): number | null {
+  if (!view || !chatRowPx) return null;
+  let height = 0;
+  for (let count = 1; count <= Math.min(cap, lines.length); count++) {
+    if (lines[lines.length - count]!.kind === VoiceRoomPublicLineKind.chat) height += chatRowPx;
+    if (height >= view) return Math.min(cap, count + SPARE_ROWS);
+  }
+  return lines.length >= cap ? cap : null;
+}
+
+/**
  * The public list's scroll position as the page needs it: it follows the
  * newest line while the user is at the end, and raises the "有新消息" tip when
  * lines arrive while the user has scrolled up.
@@ -38,19 +61,29 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
   private tip = false;
   /** Where the user left the list, measured on their last scroll. */
   private nearEnd = true;
+  /** How many of the newest rows filled the view when the list last jumped to its end (with a spare). */
   private fillingRows: number | null = null;
+  /** The view's height at that jump. */
+  private view: number | null = null;
+  private chatRowPx: number | null = null;
 
   get showNewMessageTip(): boolean {
     return this.tip;
   }
 
   /**
-   * How many of the newest rows filled the view when the list last jumped to
-   * its end (with a spare); null before that.
+   * How many rows a flood of `lines` mounts at once, at most `cap`: as many
+   * as filled the view when the list last jumped to its end; before a jump
+   * measured that, as many of chat rows of the noted height as fill the view.
    */
-  get rowsFillingView(): number | null {
-    return this.fillingRows;
+  rowsAtOnce(lines: readonly VoiceRoomPublicMessage[], cap: number): number {
+    return this.fillingRows ?? rowsFillingEstimate(lines, this.view, this.chatRowPx, cap) ?? cap;
   }
+
+  /** The height of a one-line chat row at the list's width, as laid out. */
+  readonly noteChatRowHeight = (px: number): void => {
+    this.chatRowPx = px;
+  };
 
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -88,7 +121,10 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
     if (previous === 0 || this.nearEnd) {
       this.jumpToEnd();
       // The jump laid the list out: its rows' heights cost nothing more now.
-      if (this.element) this.fillingRows = rowsFillingView(this.element, rowsCap);
+      if (this.element) {
+        this.fillingRows = rowsFillingView(this.element, rowsCap);
+        this.view = this.element.clientHeight || null;
+      }
     } else this.setTip(true);
   }
 
