@@ -78,6 +78,14 @@ test.describe('moment square', () => {
     await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toEqual([{ momentId: 5002, like: true }]);
     await card.getByRole('button', { name: '取消喜歡' }).click();
     await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    // The unlike shows before it reaches the back end; a refusal scripted while it is on its way
+    // would refuse it and roll the card back to liked. The back end picks its answer as it records.
+    await expect
+      .poll(() => bodiesTo(page, 'moment/moment/like'))
+      .toEqual([
+        { momentId: 5002, like: true },
+        { momentId: 5002, like: false },
+      ]);
 
     await page.evaluate(() =>
       window.mirelDevApi!.respond('moment/moment/like', {
