@@ -15,6 +15,29 @@ async function pushes(page: Page): Promise<unknown[]> {
 
 const scroller = (module: FrameLocator) => module.locator('[data-home-scroller]');
 
+/** Opens the home page over one feed page of `count` skill cards, once its first card shows. */
+async function openHomeWithSkillCards(page: Page, count: number): Promise<FrameLocator> {
+  const module = await openRoute(page, 'debugHomePage');
+  const cards = Array.from({ length: count }, (_, i) => ({
+    recommendType: 'SKILL_LIST',
+    data: { id: i + 1 },
+  }));
+  await page.evaluate(
+    ([path, list]) => {
+      window.mirelDevApi!.respond(path, {
+        code: 200,
+        msg: 'success',
+        success: true,
+        data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
+      });
+      return window.mirelDevHost!.openRoute('homePage');
+    },
+    [FEED, cards] as const,
+  );
+  await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+  return module;
+}
+
 /** Scrolls the feed until the card at that feed index is drawn. */
 async function findCard(module: FrameLocator, index: number, kind: string) {
   const card = module.locator(`[data-feed-index="${index}"] [data-home-card="${kind}"]`);
@@ -146,24 +169,7 @@ test.describe('home page', () => {
         if (added > 0) perCommit.push(added);
       }).observe(document, { childList: true, subtree: true });
     });
-    const module = await openRoute(page, 'debugHomePage');
-    const cards = Array.from({ length: 300 }, (_, i) => ({
-      recommendType: 'SKILL_LIST',
-      data: { id: i + 1 },
-    }));
-    await page.evaluate(
-      ([path, list]) => {
-        window.mirelDevApi!.respond(path, {
-          code: 200,
-          msg: 'success',
-          success: true,
-          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
-        });
-        return window.mirelDevHost!.openRoute('homePage');
-      },
-      [FEED, cards] as const,
-    );
-    await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+    const module = await openHomeWithSkillCards(page, 300);
     // The view and the overscan under it are covered: the cells drawn stand in two columns, each in feed order.
     await expect
       .poll(async () => {
@@ -193,24 +199,7 @@ test.describe('home page', () => {
   test('a fling mounts cards only a screen ahead of the view, and the rest once the feed rests', async ({
     page,
   }) => {
-    const module = await openRoute(page, 'debugHomePage');
-    const cards = Array.from({ length: 300 }, (_, i) => ({
-      recommendType: 'SKILL_LIST',
-      data: { id: i + 1 },
-    }));
-    await page.evaluate(
-      ([path, list]) => {
-        window.mirelDevApi!.respond(path, {
-          code: 200,
-          msg: 'success',
-          success: true,
-          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
-        });
-        return window.mirelDevHost!.openRoute('homePage');
-      },
-      [FEED, cards] as const,
-    );
-    await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+    const module = await openHomeWithSkillCards(page, 300);
     // How far the placed cells reach below the view's bottom.
     const ahead = () =>
       scroller(module).evaluate((el) => {
