@@ -1,8 +1,9 @@
-import type {
-  ImAdvancedMsgListener,
-  ImGroupListener,
-  ImMessage,
-  ImGroupMemberInfo,
+import {
+  ImElemType,
+  type ImAdvancedMsgListener,
+  type ImGroupListener,
+  type ImMessage,
+  type ImGroupMemberInfo,
 } from '@/platform/im/im_sdk';
 import { LocalImSdk } from '@/platform/im/local_im_sdk';
 import type { LocalImService } from '@/platform/im/local_im_service';
@@ -52,5 +53,21 @@ export async function send(
     id: created.data.id,
     receiver: target.receiver ?? '',
     groupId: target.groupId ?? '',
+  });
+}
+
+/** Posts a text as the service would, from `sender` to a user or a group (the other one empty). */
+export function postText(
+  service: LocalImService,
+  { sender, receiver = '', groupId = '' }: { sender: string; receiver?: string; groupId?: string },
+  text: string,
+): void {
+  service.postMessage({
+    sender,
+    receiver,
+    groupId,
+    content: { elemType: ImElemType.text, textElem: { text } },
+    origin: null,
+    checked: false,
   });
 }

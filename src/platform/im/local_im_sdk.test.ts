@@ -1,6 +1,6 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordEvents, send, signedInClient } from '../../../tests/support/local_im';
+import { postText, recordEvents, send, signedInClient } from '../../../tests/support/local_im';
 import {
   ImConversationType,
   ImElemType,
@@ -482,14 +482,7 @@ describe('LocalImService across tabs', () => {
     };
     const posted = 4 * GROUP_HISTORY_CAP;
     const post = (groupId: string, receiver: string, text: string) =>
-      tabA.postMessage({
-        sender: 'amy',
-        receiver,
-        groupId,
-        content: { elemType: ImElemType.text, textElem: { text } },
-        origin: null,
-        checked: false,
-      });
+      postText(tabA, { sender: 'amy', receiver, groupId }, text);
     try {
       const amy = await signedInClient(tabA, 'amy');
       await amy.joinGroup('R1', '');
@@ -586,15 +579,7 @@ describe('LocalImService across tabs', () => {
     try {
       const bob = await signedInClient(tabB, 'bob');
       const { heard: bobHeard } = await recordEvents(bob);
-      const post = (text: string) =>
-        tabA.postMessage({
-          sender: 'svc',
-          receiver: 'bob',
-          groupId: '',
-          content: { elemType: ImElemType.text, textElem: { text } },
-          origin: null,
-          checked: false,
-        });
+      const post = (text: string) => postText(tabA, { sender: 'svc', receiver: 'bob' }, text);
       ['one', 'two', 'three'].forEach(post);
 
       await vi.waitFor(() =>
