@@ -58,6 +58,22 @@ export const Scheduler = {
     return cancel;
   },
 
+  /**
+   * Runs `task` once in a task of its own right after the next frame was
+   * drawn: work of the lines that came until that frame, kept out of the
+   * frame's own task so neither grows long. Returns the cancel action.
+   */
+  afterNextFrame(task: () => void): Disposer {
+    let cancelTask: Disposer | null = null;
+    const cancelFrame = Scheduler.nextFrame(() => {
+      cancelTask = Scheduler.after(0, task);
+    });
+    return () => {
+      cancelFrame();
+      cancelTask?.();
+    };
+  },
+
   /** Resolves after `delayMs`. */
   delay(delayMs: number): Promise<void> {
     return new Promise((resolve) => globalThis.setTimeout(resolve, delayMs));

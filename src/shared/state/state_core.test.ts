@@ -128,4 +128,33 @@ describe('Scheduler and DisposableBag', () => {
       vi.useRealTimers();
     }
   });
+
+  it('work after a frame runs in a task of its own once the frame was drawn, and not once cancelled', () => {
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    try {
+      let runs = 0;
+      Scheduler.afterNextFrame(() => runs++);
+      frames.shift()!();
+      expect(runs).toBe(0);
+      vi.advanceTimersByTime(0);
+      expect(runs).toBe(1);
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      expect(runs).toBe(1);
+
+      Scheduler.afterNextFrame(() => runs++)();
+      frames.shift()!();
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      const cancelAfterFrame = Scheduler.afterNextFrame(() => runs++);
+      frames.shift()!();
+      cancelAfterFrame();
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS);
+      expect(runs).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -70,8 +70,11 @@ afterEach(() => {
   service.close();
 });
 
-/** Lets the next frame come, and with it the controller's notification. */
-const nextFrame = () => vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
+/** Lets the next frame come, and the task after it with the controller's notification. */
+const nextFrame = async () => {
+  await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
+  await vi.advanceTimersByTimeAsync(1);
+};
 
 const line = (kind: VoiceRoomPublicLineKind, senderUuid: string, fields = {}) =>
   new VoiceRoomPublicMessage({ text: 't', timestamp: 1, kind, senderUuid, ...fields });

@@ -128,7 +128,7 @@ export class VoiceRoomImPublicController<V = unknown> {
   }
 
   private notifyOnNextFrame(): void {
-    this.pendingFrame ??= Scheduler.nextFrame(() => {
+    this.pendingFrame ??= Scheduler.afterNextFrame(() => {
       this.pendingFrame = null;
       if (this.options.isDisposed()) return;
       this.options.cacheSnapshot();

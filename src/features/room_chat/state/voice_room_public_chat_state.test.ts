@@ -96,6 +96,29 @@ describe('VoiceRoomPublicChatState', () => {
     expect(state.lines).toBe(before);
   });
 
+  it('a profile that arrives for a burst fills every line, kept or just appended, and leaves handed-out lists alone', () => {
+    const state = new VoiceRoomPublicChatState();
+    const kept = Array.from({ length: 60 }, (_, n) => line(n));
+    kept.forEach((l) => state.append(l));
+    const handedOut = state.lines;
+    const appended = Array.from({ length: 70 }, (_, n) => line(60 + n));
+    appended.forEach((l) => state.append(l));
+    // The 30 oldest lines are past the cap; their merges find nothing.
+    for (const l of [...kept, ...appended])
+      state.applyImProfileMergeIfMatch(l.copyWith({ senderUserLevel: 5 }), l);
+    expect(state.lines.map((l) => [l.timestamp, l.senderUserLevel])).toEqual(
+      Array.from({ length: 100 }, (_, i) => [30 + i, 5]),
+    );
+    expect(state.lines.map((l) => l.id)).toEqual([...kept.slice(30), ...appended].map((l) => l.id));
+    expect(handedOut.every((l, i) => l === kept[i])).toBe(true);
+
+    const read = state.lines;
+    state.applyImProfileMergeIfMatch(read[0]!.copyWith({ senderUserLevel: 6 }), read[0]!);
+    expect(read[0]!.senderUserLevel).toBe(5);
+    expect(state.lines[0]!.senderUserLevel).toBe(6);
+    expect(state.lines).toHaveLength(100);
+  });
+
   it('picture lines from this device match by local path: a merge replaces the older, a remove both', () => {
     const state = new VoiceRoomPublicChatState();
     const first = line(1, { text: '', localImagePath: '/p.png' });

@@ -53,17 +53,22 @@ function newestOf(
 export class VoiceRoomPublicChatState {
   private current: readonly VoiceRoomPublicMessage[] = Object.freeze([]);
   private readonly listeners = new Set<() => void>();
-  /** Lines appended since `current` was made, oldest first; never more than the cap. */
+  /** Lines appended since `current` was made, oldest first; never more than twice the cap. */
   private appended: VoiceRoomPublicMessage[] = [];
+  /** A copy of `current` with lines merged since it was handed out; it takes its place on the next read. */
+  private edited: VoiceRoomPublicMessage[] | null = null;
 
   /** True while the room runs one of its public sends. */
   sending = false;
 
   /** The lines, oldest first; the same list until something changed. */
   get lines(): readonly VoiceRoomPublicMessage[] {
-    if (this.appended.length > 0) {
-      this.current = Object.freeze(newestOf(this.current, this.appended));
+    if (this.appended.length > 0 || this.edited) {
+      this.current = Object.freeze(
+        this.appended.length > 0 ? newestOf(this.edited ?? this.current, this.appended) : this.edited!,
+      );
       this.appended = [];
+      this.edited = null;
     }
     return this.current;
   }
@@ -87,6 +92,7 @@ export class VoiceRoomPublicChatState {
   clear(): void {
     this.current = Object.freeze([]);
     this.appended = [];
+    this.edited = null;
   }
 
   append(line: VoiceRoomPublicMessage): void {
@@ -100,11 +106,13 @@ export class VoiceRoomPublicChatState {
   restoreFromCache(lines: readonly VoiceRoomPublicMessage[]): void {
     this.current = trimToCap(lines);
     this.appended = [];
+    this.edited = null;
   }
 
   setSingleRoomNotice(line: VoiceRoomPublicMessage): void {
     this.current = Object.freeze([line]);
     this.appended = [];
+    this.edited = null;
   }
 
   /**
@@ -112,12 +120,22 @@ export class VoiceRoomPublicChatState {
    * `original`; it keeps that line's identity.
    */
   applyImProfileMergeIfMatch(merged: VoiceRoomPublicMessage, original: VoiceRoomPublicMessage): void {
-    const lines = this.lines;
-    const index = lines.findIndex((stored) => publicChatMergeKey(stored, original));
-    if (index < 0) return;
-    const next = [...lines];
-    next[index] = merged.asLineOf(lines[index]!);
-    this.current = Object.freeze(next);
+    // The lines a read would show: the newest of the kept ones, then the appended.
+    const kept = this.edited ?? this.current;
+    const skip = Math.max(0, kept.length + this.appended.length - VOICE_ROOM_PUBLIC_LINE_CAP);
+    for (let i = skip; i < kept.length; i++) {
+      if (!publicChatMergeKey(kept[i]!, original)) continue;
+      // Merges between two reads share one copy: a sender's profile arriving merges a burst of lines.
+      this.edited ??= [...this.current];
+      this.edited[i] = merged.asLineOf(kept[i]!);
+      return;
+    }
+    const appended = this.appended;
+    for (let i = Math.max(0, skip - kept.length); i < appended.length; i++) {
+      if (!publicChatMergeKey(appended[i]!, original)) continue;
+      appended[i] = merged.asLineOf(appended[i]!);
+      return;
+    }
   }
 
   /** Removes every stored line that stands for `line`. */
