@@ -268,6 +268,27 @@ describe('LocalImSdk groups', () => {
     expect((await send(cat, { groupId: 'R1' }, 'hi')).code).toBe(ImResultCode.notGroupMember);
   });
 
+  it('a listener that changes the message it heard changes neither the group history nor what another client hears', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const cat = await signedInClient(service, 'cat');
+    for (const member of [amy, bob, cat]) await member.joinGroup('R1', '');
+    await bob.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => {
+        m.customElem!.data = 'changed';
+        m.sender = 'nobody';
+      },
+    });
+    const catHeard = (await recordEvents(cat)).heard;
+
+    await send(amy, { groupId: 'R1' }, { data: '{"x":1}', desc: 'd', extension: 'e' });
+    expect(catHeard.messages.map((m) => [m.sender, m.customElem])).toEqual([
+      ['amy', { data: '{"x":1}', desc: 'd', extension: 'e' }],
+    ]);
+    const history = await cat.getHistoryMessageList({ groupId: 'R1', count: 5 });
+    expect(history.data!.map((m) => m.customElem!.data)).toEqual(['{"x":1}']);
+  });
+
   it('a join tells the members already there; a second join answers 10013 and tells nobody', async () => {
     const amy = await signedInClient(service, 'amy');
     const bob = await signedInClient(service, 'bob');
