@@ -614,3 +614,49 @@ describe('LocalImService across tabs', () => {
     }
   });
 });
+
+describe('LocalImService with a delivery task', () => {
+  it('tells clients of a task’s posts only when the delivery runs, in order, and nothing to a client gone by then', async () => {
+    const deliveries: Array<() => void> = [];
+    const networked = new LocalImService({ deliveryTask: (deliver) => deliveries.push(deliver) });
+    try {
+      networked.seed({ groups: [{ groupId: 'R1', members: ['amy', 'bob', 'cat'] }] });
+      const amy = await signedInClient(networked, 'amy');
+      const bob = await signedInClient(networked, 'bob');
+      const cat = await signedInClient(networked, 'cat');
+      const amyHeard = (await recordEvents(amy)).heard;
+      const bobHeard = (await recordEvents(bob)).heard;
+      const catHeard = (await recordEvents(cat)).heard;
+      deliveries.splice(0).forEach((deliver) => deliver());
+
+      for (const text of ['one', 'two']) postText(networked, { sender: 'svc', groupId: 'R1' }, text);
+      postText(networked, { sender: 'svc', receiver: 'bob' }, 'to bob');
+      cat.detach();
+      // The history is there at once; only the telling waits, all of one task in one delivery.
+      const history = await amy.getHistoryMessageList({ groupId: 'R1', count: 5 });
+      expect(history.data!.map((m) => m.textElem!.text)).toEqual(['two', 'one']);
+      expect([amyHeard.messages, bobHeard.messages]).toEqual([[], []]);
+      expect(deliveries).toHaveLength(1);
+
+      deliveries.shift()!();
+      const texts = (heard: typeof amyHeard) => heard.messages.map((m) => m.textElem!.text);
+      expect(texts(amyHeard)).toEqual(['one', 'two']);
+      expect(texts(bobHeard)).toEqual(['one', 'two', 'to bob']);
+      expect(catHeard.messages).toEqual([]);
+
+      // What a client does on hearing goes to a later delivery, after what it heard.
+      await bob.addAdvancedMsgListener({
+        onRecvNewMessage: (m) => {
+          if (m.textElem?.text === 'three') postText(networked, { sender: 'svc', groupId: 'R1' }, 'four');
+        },
+      });
+      postText(networked, { sender: 'svc', groupId: 'R1' }, 'three');
+      deliveries.shift()!();
+      expect(texts(amyHeard)).toEqual(['one', 'two', 'three']);
+      deliveries.shift()!();
+      expect(texts(amyHeard)).toEqual(['one', 'two', 'three', 'four']);
+    } finally {
+      networked.close();
+    }
+  });
+});
