@@ -268,6 +268,27 @@ describe('LocalImSdk groups', () => {
     expect((await send(cat, { groupId: 'R1' }, 'hi')).code).toBe(ImResultCode.notGroupMember);
   });
 
+  it('a listener that changes the message it heard changes neither the group history nor what another client hears', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const bob = await signedInClient(service, 'bob');
+    const cat = await signedInClient(service, 'cat');
+    for (const member of [amy, bob, cat]) await member.joinGroup('R1', '');
+    await bob.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => {
+        m.customElem!.data = 'changed';
+        m.sender = 'nobody';
+      },
+    });
+    const catHeard = (await recordEvents(cat)).heard;
+
+    await send(amy, { groupId: 'R1' }, { data: '{"x":1}', desc: 'd', extension: 'e' });
+    expect(catHeard.messages.map((m) => [m.sender, m.customElem])).toEqual([
+      ['amy', { data: '{"x":1}', desc: 'd', extension: 'e' }],
+    ]);
+    const history = await cat.getHistoryMessageList({ groupId: 'R1', count: 5 });
+    expect(history.data!.map((m) => m.customElem!.data)).toEqual(['{"x":1}']);
+  });
+
   it('a join tells the members already there; a second join answers 10013 and tells nobody', async () => {
     const amy = await signedInClient(service, 'amy');
     const bob = await signedInClient(service, 'bob');
@@ -590,6 +611,52 @@ describe('LocalImService across tabs', () => {
       listener.close();
       tabA.close();
       tabB.close();
+    }
+  });
+});
+
+describe('LocalImService with a delivery task', () => {
+  it('tells clients of a task’s posts only when the delivery runs, in order, and nothing to a client gone by then', async () => {
+    const deliveries: Array<() => void> = [];
+    const networked = new LocalImService({ deliveryTask: (deliver) => deliveries.push(deliver) });
+    try {
+      networked.seed({ groups: [{ groupId: 'R1', members: ['amy', 'bob', 'cat'] }] });
+      const amy = await signedInClient(networked, 'amy');
+      const bob = await signedInClient(networked, 'bob');
+      const cat = await signedInClient(networked, 'cat');
+      const amyHeard = (await recordEvents(amy)).heard;
+      const bobHeard = (await recordEvents(bob)).heard;
+      const catHeard = (await recordEvents(cat)).heard;
+      deliveries.splice(0).forEach((deliver) => deliver());
+
+      for (const text of ['one', 'two']) postText(networked, { sender: 'svc', groupId: 'R1' }, text);
+      postText(networked, { sender: 'svc', receiver: 'bob' }, 'to bob');
+      cat.detach();
+      // The history is there at once; only the telling waits, all of one task in one delivery.
+      const history = await amy.getHistoryMessageList({ groupId: 'R1', count: 5 });
+      expect(history.data!.map((m) => m.textElem!.text)).toEqual(['two', 'one']);
+      expect([amyHeard.messages, bobHeard.messages]).toEqual([[], []]);
+      expect(deliveries).toHaveLength(1);
+
+      deliveries.shift()!();
+      const texts = (heard: typeof amyHeard) => heard.messages.map((m) => m.textElem!.text);
+      expect(texts(amyHeard)).toEqual(['one', 'two']);
+      expect(texts(bobHeard)).toEqual(['one', 'two', 'to bob']);
+      expect(catHeard.messages).toEqual([]);
+
+      // What a client does on hearing goes to a later delivery, after what it heard.
+      await bob.addAdvancedMsgListener({
+        onRecvNewMessage: (m) => {
+          if (m.textElem?.text === 'three') postText(networked, { sender: 'svc', groupId: 'R1' }, 'four');
+        },
+      });
+      postText(networked, { sender: 'svc', groupId: 'R1' }, 'three');
+      deliveries.shift()!();
+      expect(texts(amyHeard)).toEqual(['one', 'two', 'three']);
+      deliveries.shift()!();
+      expect(texts(amyHeard)).toEqual(['one', 'two', 'three', 'four']);
+    } finally {
+      networked.close();
     }
   });
 });

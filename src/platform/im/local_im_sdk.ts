@@ -61,6 +61,38 @@ function copyPlain(value: unknown): unknown {
   return copied;
 }
 
+/**
+ * A received message copied field by field: one object of one shape, so the
+ * first burst of a room runs this once per message rather than a walk of
+ * every field. Elements are copied as `copyPlain` does.
+ */
+function copyMessage(message: ImMessage): ImMessage {
+  const copied: ImMessage = {
+    msgId: message.msgId,
+    timestamp: message.timestamp,
+    sender: message.sender,
+    nickName: message.nickName,
+    nameCard: message.nameCard,
+    faceUrl: message.faceUrl,
+    groupId: message.groupId,
+    userId: message.userId,
+    isSelf: message.isSelf,
+    status: message.status,
+    elemType: message.elemType,
+    cloudCustomData: message.cloudCustomData,
+    isRead: message.isRead,
+    isPeerRead: message.isPeerRead,
+    priority: message.priority,
+  };
+  if (message.textElem) copied.textElem = copy(message.textElem);
+  if (message.customElem) copied.customElem = copy(message.customElem);
+  if (message.imageElem) copied.imageElem = copy(message.imageElem);
+  if (message.soundElem) copied.soundElem = copy(message.soundElem);
+  if (message.videoElem) copied.videoElem = copy(message.videoElem);
+  if (message.offlinePushInfo) copied.offlinePushInfo = copy(message.offlinePushInfo);
+  return copied;
+}
+
 function ok<T>(data?: T): ImResult<T> {
   return data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
 }
@@ -74,9 +106,13 @@ function notifyAll<L>(listeners: Set<L>, call: (listener: L) => void): void {
     try {
       call(listener);
     } catch (error) {
-      debugPrint(`[LocalImSdk] listener failed: ${String(error)}`);
+      listenerFailed(error);
     }
   }
+}
+
+function listenerFailed(error: unknown): void {
+  debugPrint(`[LocalImSdk] listener failed: ${String(error)}`);
 }
 
 /**
@@ -92,6 +128,8 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   private session: 'host' | { userId: string } | null = 'host';
   private readonly created = new Map<string, ImMessage>();
   private readonly msgListeners = new Set<ImAdvancedMsgListener>();
+  /** The message listeners as a list, made again only when they change, not for every message. */
+  private msgListenerList: ImAdvancedMsgListener[] | null = null;
   private readonly groupListeners = new Set<ImGroupListener>();
   private readonly conversationListeners = new Set<ImConversationListener>();
 
@@ -339,11 +377,12 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   async addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
     await this.begin('addAdvancedMsgListener');
     this.msgListeners.add(listener);
+    this.msgListenerList = null;
   }
 
   async removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
     await this.begin('removeAdvancedMsgListener');
-    this.msgListeners.delete(listener);
+    if (this.msgListeners.delete(listener)) this.msgListenerList = null;
   }
 
   // ---- groups ----
@@ -476,11 +515,13 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   // ---- events from the service ----
 
   receive(incoming: ImServiceEvent): void {
+    // A burst of room messages takes this path a hundred times a task: no closure, no list a message.
+    if (incoming.type === 'message') {
+      this.deliverMessage(copyMessage(incoming.message));
+      return;
+    }
     const event = copy(incoming);
     switch (event.type) {
-      case 'message':
-        notifyAll(this.msgListeners, (l) => l.onRecvNewMessage?.(event.message));
-        break;
       case 'revoked':
         notifyAll(this.msgListeners, (l) => l.onRecvMessageRevoked?.(event.msgId));
         break;
@@ -505,6 +546,18 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
       case 'unreadTotal':
         notifyAll(this.conversationListeners, (l) => l.onTotalUnreadMessageCountChanged?.(event.total));
         break;
+    }
+  }
+
+  /** Every message listener hears the message, those that joined or left meanwhile as a copied list would. */
+  private deliverMessage(message: ImMessage): void {
+    const listeners = (this.msgListenerList ??= [...this.msgListeners]);
+    for (const listener of listeners) {
+      try {
+        listener.onRecvNewMessage?.(message);
+      } catch (error) {
+        listenerFailed(error);
+      }
     }
   }
 }

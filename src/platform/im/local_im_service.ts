@@ -232,7 +232,20 @@ export class LocalImService {
   /** This node's changes made while alone, for a node that was there before but not yet heard from. */
   private unsentOps: ImLogEntry[] = [];
 
-  constructor(options: { channelName?: string } = {}) {
+  /** Runs a delivery of what clients are told on a later task; none: they are told at once. */
+  private readonly deliveryTask: ((deliver: () => void) => void) | null;
+  /** What clients are yet to be told, in order (two lists: no pair made for each event). */
+  private outboxClients: ImServiceClient[] = [];
+  private outboxEvents: ImServiceEvent[] = [];
+
+  /**
+   * With a `deliveryTask`, clients are told of a task's changes on a task of
+   * that scheduler's, in the order the changes came, as a network would: the
+   * task that posts a burst does the service's work, the clients' own work
+   * runs after it.
+   */
+  constructor(options: { channelName?: string; deliveryTask?: (deliver: () => void) => void } = {}) {
+    this.deliveryTask = options.deliveryTask ?? null;
     const Channel = globalThis.BroadcastChannel;
     this.channel = options.channelName && Channel ? new Channel(options.channelName) : null;
     if (this.channel) {
@@ -245,6 +258,8 @@ export class LocalImService {
     this.flushOps();
     this.channel?.close();
     this.clients.clear();
+    this.outboxClients = [];
+    this.outboxEvents = [];
   }
 
   // ---- clients and the host's sign-in ----
@@ -817,7 +832,7 @@ export class LocalImService {
           const user = client.currentUserId();
           if (client.clientId === origin || !user) continue;
           const inAudience = audience ? audience.includes(user) : this.isMember(user, message.groupId);
-          if (inAudience) deliver(client, { type: 'message', message: this.viewMessage(message, user) });
+          if (inAudience) this.tell(client, { type: 'message', message: this.viewMessage(message, user) });
         }
         break;
       }
@@ -827,7 +842,7 @@ export class LocalImService {
         for (const client of this.clients) {
           const user = client.currentUserId();
           if (client.clientId !== origin && user && this.canSee(user, message)) {
-            deliver(client, { type: 'revoked', msgId: op.msgId });
+            this.tell(client, { type: 'revoked', msgId: op.msgId });
           }
         }
         break;
@@ -844,7 +859,7 @@ export class LocalImService {
         for (const client of this.clients) {
           const user = client.currentUserId();
           if (client.clientId !== origin && user && this.isMember(user, op.groupId)) {
-            deliver(client, { type: 'memberEnter', groupId: op.groupId, members: [member] });
+            this.tell(client, { type: 'memberEnter', groupId: op.groupId, members: [member] });
           }
         }
         break;
@@ -906,9 +921,30 @@ export class LocalImService {
     }
   }
 
+  private tell(client: ImServiceClient, event: ImServiceEvent): void {
+    if (!this.deliveryTask) {
+      deliver(client, event);
+      return;
+    }
+    if (this.outboxClients.length === 0) this.deliveryTask(this.deliverOutbox);
+    this.outboxClients.push(client);
+    this.outboxEvents.push(event);
+  }
+
+  /** Tells the clients still attached what they are owed; what that makes goes to a later delivery. */
+  private readonly deliverOutbox = (): void => {
+    const clients = this.outboxClients;
+    const events = this.outboxEvents;
+    this.outboxClients = [];
+    this.outboxEvents = [];
+    for (let i = 0; i < clients.length; i++) {
+      if (this.clients.has(clients[i]!)) deliver(clients[i]!, events[i]!);
+    }
+  };
+
   private toUser(userId: string, exceptClient: string | null, event: ImServiceEvent): void {
     for (const client of this.clients) {
-      if (client.clientId !== exceptClient && client.currentUserId() === userId) deliver(client, event);
+      if (client.clientId !== exceptClient && client.currentUserId() === userId) this.tell(client, event);
     }
   }
 

@@ -11,14 +11,33 @@ function callType(json: Record<string, unknown>): number {
   return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
 }
 
-/** Hands a received one-to-one audio call signal to the host's call shell; never throws. */
-export async function handOverCallSignal(message: ImMessage): Promise<void> {
+const NOT_A_SIGNAL: Promise<void> = Promise.resolve();
+
+/** The custom data of a message that may be a received call signal, else null. */
+function signalCandidateData(message: ImMessage): string | null {
+  if (message.isSelf || message.elemType !== ImElemType.custom) return null;
+  const data = message.customElem?.data;
+  if (typeof data !== 'string' || data === '') return null;
+  // A flood of room lines is not decoded here: "AudioCall" is in the text, or written with escapes.
+  return data.includes('AudioCall') || data.includes('\\u') ? data : null;
+}
+
+/**
+ * Hands a received one-to-one audio call signal to the host's call shell; never
+ * throws. A message that cannot be one is told apart at once, without a
+ * promise of its own.
+ */
+export function handOverCallSignal(message: ImMessage): Promise<void> {
   try {
-    if (message.isSelf || message.elemType !== ImElemType.custom) return;
-    const data = message.customElem?.data;
-    if (typeof data !== 'string' || data === '') return;
-    // A flood of room lines is not decoded here: "AudioCall" is in the text, or written with escapes.
-    if (!data.includes('AudioCall') && !data.includes('\\u')) return;
+    const data = signalCandidateData(message);
+    return data === null ? NOT_A_SIGNAL : handOver(message, data);
+  } catch {
+    return NOT_A_SIGNAL;
+  }
+}
+
+async function handOver(message: ImMessage, data: string): Promise<void> {
+  try {
     const json: unknown = JSON.parse(data);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     const fields = json as Record<string, unknown>;

@@ -55,4 +55,24 @@ describe('ImEventStream', () => {
     vi.runAllTimers();
     expect(heard).toEqual(['a']);
   });
+
+  it('sources are converted on the later task, in order with events; a null or failed conversion is skipped', () => {
+    const converted: string[] = [];
+    const stream = new ImEventStream<string, number>((n) => {
+      converted.push(`made ${n}`);
+      if (n === 3) throw new Error('bad source');
+      return n === 2 ? null : `source ${n}`;
+    });
+    const heard: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    stream.listen((e) => heard.push(e));
+    stream.emitSource(1);
+    stream.emit('event');
+    stream.emitSource(2);
+    stream.emitSource(3);
+    stream.emitSource(4);
+    expect(converted).toEqual([]);
+    vi.runAllTimers();
+    expect(heard).toEqual(['source 1', 'event', 'source 4']);
+  });
 });

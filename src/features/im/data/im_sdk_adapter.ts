@@ -30,6 +30,11 @@ function byPinThenTime(a: Conversation, b: Conversation): number {
   return Number(b.isPinned) - Number(a.isPinned) || b.lastMessageTime - a.lastMessageTime;
 }
 
+function newMessageEvent(received: ImMessage): ImEvent | null {
+  const message = convertMessage(received);
+  return message ? { kind: 'newMessage', message } : null;
+}
+
 async function settle<T>(call: () => Promise<ImResult<T>>): Promise<ImResult<T>> {
   try {
     return await call();
@@ -58,7 +63,8 @@ export class ImSdkAdapter implements ImRepository {
   }
 
   private readonly sdk: ImSdk;
-  private readonly stream = new ImEventStream<ImEvent>();
+  /** Received messages are converted on the stream's task, not in the task that brought them. */
+  private readonly stream = new ImEventStream<ImEvent, ImMessage>(newMessageEvent);
   private readonly sender: ImMessageSender;
   private readonly decorations: ImDecorationLookup;
   private readonly msgListener: ImAdvancedMsgListener;
@@ -74,7 +80,7 @@ export class ImSdkAdapter implements ImRepository {
     this.msgListener = {
       onRecvNewMessage: (message) => {
         void handOverCallSignal(message);
-        this.emitMessage(convertMessage(message));
+        this.stream.emitSource(message);
       },
       onRecvMessageRevoked: (msgId) => this.stream.emit({ kind: 'messageRevoked', convId: '', msgId }),
       onRecvMessageReadReceipts: (receipts) => {

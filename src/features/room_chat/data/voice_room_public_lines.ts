@@ -5,6 +5,7 @@ import {
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,
   type VoiceRoomBubbleBoxDecoration,
+  type VoiceRoomPublicMessageFields,
 } from '../domain/voice_room_public_message';
 import { giftPublicMessageFromPayload, type GiftLineSender } from './voice_room_gift_lines';
 import {
@@ -30,9 +31,11 @@ const IMAGE = 'imageReceive';
 const NOTICE = 'Command2';
 const GIFT = 'OnSendGift';
 const FORBID_MIC = 'forbidMic';
-const CHAT_MARKERS = ['"action":"normal"', "'action':'normal'"];
-
 const has = (token: string, ...needles: string[]) => needles.some((needle) => token.includes(needle));
+
+/** A chat command: its token holds the "normal" action, in double or single quotes. */
+const isChatToken = (token: string) =>
+  token.includes('"action":"normal"') || token.includes("'action':'normal'");
 
 /** The envelope's "dressup": an object, or a text holding one. */
 function dressupMapFromCustomRoot(root: JsonMap | null): JsonMap | null {
@@ -44,25 +47,30 @@ function dressupMapFromCustomRoot(root: JsonMap | null): JsonMap | null {
   return decodeObjectText(value.trim());
 }
 
-function senderProfileFromImMessage(message: ImMessage, root: JsonMap | null): VoiceRoomPublicSenderProfile {
+/** Sets the sender fields of a line from the message and its envelope's "dressup". */
+function setSenderProfileFromImMessage(
+  line: VoiceRoomPublicMessageFields,
+  message: ImMessage,
+  root: JsonMap | null,
+): void {
   const face = (message.faceUrl ?? '').trim();
+  line.senderFaceUrl = face === '' ? null : face;
   const dressup = dressupMapFromCustomRoot(root);
+  if (!dressup) return;
   const readers = VoiceRoomChatSeatModel.readers;
-  const frame = dressup ? readers.parseAvatarFrameUrl(dressup) : '';
-  return {
-    faceUrl: face === '' ? null : face,
-    avatarFrameUrl: frame === '' ? null : frame,
-    userLevel: dressup ? readers.parseUserLevel(dressup) : null,
-    bubbleBox: dressup ? parseBubbleBoxFromDressupMap(dressup) : null,
-  };
+  const frame = readers.parseAvatarFrameUrl(dressup);
+  line.senderAvatarFrameUrl = frame === '' ? null : frame;
+  line.senderUserLevel = readers.parseUserLevel(dressup);
+  line.senderBubbleBox = parseBubbleBoxFromDressupMap(dressup);
 }
 
 function senderUidFromSdkMessage(message: ImMessage, extraUuid: string | null = null): string | null {
-  for (const candidate of [message.sender, message.userId, extraUuid]) {
-    const trimmed = (candidate ?? '').trim();
-    if (trimmed !== '') return trimmed;
-  }
-  return null;
+  const sender = (message.sender ?? '').trim();
+  if (sender !== '') return sender;
+  const peer = (message.userId ?? '').trim();
+  if (peer !== '') return peer;
+  const extra = (extraUuid ?? '').trim();
+  return extra === '' ? null : extra;
 }
 
 function nick(message: ImMessage): string | null {
@@ -71,22 +79,18 @@ function nick(message: ImMessage): string | null {
   return null;
 }
 
+/** The line of `fields` (a fresh object of the caller's) with the sender and time of the message. */
 function receivedLine(
   message: ImMessage,
   root: JsonMap | null,
-  fields: Omit<ConstructorParameters<typeof VoiceRoomPublicMessage>[0], 'timestamp'>,
+  fields: Omit<VoiceRoomPublicMessageFields, 'timestamp'>,
 ): VoiceRoomPublicMessage {
-  const profile = senderProfileFromImMessage(message, root);
-  return new VoiceRoomPublicMessage({
-    senderUuid: senderUidFromSdkMessage(message),
-    senderNickname: nick(message),
-    senderFaceUrl: profile.faceUrl,
-    senderAvatarFrameUrl: profile.avatarFrameUrl,
-    senderUserLevel: profile.userLevel,
-    senderBubbleBox: profile.bubbleBox,
-    timestamp: message.timestamp ?? 0,
-    ...fields,
-  });
+  const line = fields as VoiceRoomPublicMessageFields;
+  line.senderUuid = senderUidFromSdkMessage(message);
+  line.senderNickname = nick(message);
+  line.timestamp = message.timestamp ?? 0;
+  setSenderProfileFromImMessage(line, message, root);
+  return new VoiceRoomPublicMessage(line);
 }
 
 function publicChatMessage(message: ImMessage, text: string, root: JsonMap | null): VoiceRoomPublicMessage {
@@ -174,7 +178,7 @@ function rootToken(root: JsonMap): string {
 function envelopeChatLine(message: ImMessage, root: JsonMap, token: string): VoiceRoomPublicMessage | null {
   const text = root['message'];
   if (typeof text !== 'string' || text.trim() === '') return null;
-  if (!isRoomEnvelopeAction(root['action']) && !has(token, ...CHAT_MARKERS)) return null;
+  if (!isRoomEnvelopeAction(root['action']) && !isChatToken(token)) return null;
   return publicChatMessage(message, text, root);
 }
 
@@ -274,7 +278,7 @@ export function parseMemberPublicScreenMessage(
     if (token === EMOJI) return emojiPublicMessageFromFields(message, root['message'], root);
     if (token === IMAGE) return picturePublicMessageFromFields(message, root['message'], root);
     const text = root['message'];
-    if (!has(token, ...CHAT_MARKERS) || typeof text !== 'string' || text.trim() === '') return null;
+    if (!isChatToken(token) || typeof text !== 'string' || text.trim() === '') return null;
     return publicChatMessage(message, text, root);
   } catch {
     return null;

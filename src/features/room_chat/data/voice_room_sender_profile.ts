@@ -126,14 +126,18 @@ export async function fetchVoiceRoomPublicSenderProfileFromIm(
   });
 }
 
+/** A line's own text field, trimmed; null when blank. */
+function ownText(text: string | null): string | null {
+  return nonEmpty((text ?? '').trim());
+}
+
 /** The line with its missing avatar, frame, level and bubble filled in from the layer. */
 export function mergePublicChatWithImProfileLayer(
   line: VoiceRoomPublicMessage,
   layer: VoiceRoomImPublicSenderFromProfile,
 ): VoiceRoomPublicMessage {
-  const own = (text: string | null) => nonEmpty((text ?? '').trim());
-  const senderFaceUrl = own(line.senderFaceUrl) ?? layer.faceUrl;
-  const senderAvatarFrameUrl = own(line.senderAvatarFrameUrl) ?? layer.avatarFrameUrl;
+  const senderFaceUrl = ownText(line.senderFaceUrl) ?? layer.faceUrl;
+  const senderAvatarFrameUrl = ownText(line.senderAvatarFrameUrl) ?? layer.avatarFrameUrl;
   const senderUserLevel = line.senderUserLevel ?? layer.userLevel;
   const senderBubbleBox = line.senderBubbleBox ?? layer.bubbleBox;
   // A line that has all the layer would give stays as it is.

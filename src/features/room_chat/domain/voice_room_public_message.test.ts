@@ -36,6 +36,43 @@ describe('VoiceRoomPublicMessage', () => {
     expect(original.senderFaceUrl).toBe('https://res/a.png');
   });
 
+  it('copyWith without changes keeps every field of a line that has them all', () => {
+    const full = line({
+      senderUuid: 'u1',
+      senderNickname: 'Amy',
+      senderFaceUrl: 'https://res/a.png',
+      senderAvatarFrameUrl: 'https://res/f.png',
+      senderUserLevel: 7,
+      kind: VoiceRoomPublicLineKind.gift,
+      giftAnimationUrl: 'https://res/g.svga',
+      playGiftFullScreenAnimation: true,
+      giftFlyImageUrl: 'https://res/fly.png',
+      giftReceiverUserIds: ['u2'],
+      giftSenderNickname: 'Amy',
+      giftPlayerNickname: 'Bob',
+      giftSenderUuid: 'u1',
+      giftPlayerUuid: 'u2',
+      giftPublicPieces: [],
+      emojiSeatIndex: 2,
+      emojiFrames: ['https://res/1.png'],
+      emojiStaticImage: 'https://res/s.png',
+      imageUrl: 'https://res/p.png',
+      localImagePath: '/tmp/p.png',
+      imageWidth: 10,
+      imageHeight: 20,
+      senderBubbleBox: {
+        bubbleImageUrl: 'https://res/b.png',
+        fontColor: '#fff',
+        cornerTopLeftUrl: null,
+        cornerTopRightUrl: null,
+        cornerBottomLeftUrl: null,
+        cornerBottomRightUrl: null,
+      },
+    });
+    expect(full.copyWith({})).toEqual(full);
+    expect(new Set(Object.values(full).filter((value) => value === null))).toEqual(new Set());
+  });
+
   it('copies keep the identity and the frozen lists of their line; equal content compares equal', () => {
     const original = line({ emojiFrames: ['https://res/1.png'], giftReceiverUserIds: ['u1'] });
     const copy = original.copyWith({ senderFaceUrl: 'https://res/a.png' });

@@ -177,9 +177,25 @@ export class VoiceRoomPublicMessage {
   }
 
   copyWith(changes: VoiceRoomPublicMessageChanges): VoiceRoomPublicMessage {
+    // Field by field: a spread of a frozen line costs a profile merge of a burst dearly.
     return new VoiceRoomPublicMessage(
       {
-        ...this,
+        text: this.text,
+        senderUuid: this.senderUuid,
+        senderNickname: this.senderNickname,
+        timestamp: this.timestamp,
+        kind: this.kind,
+        giftAnimationUrl: this.giftAnimationUrl,
+        giftFlyImageUrl: this.giftFlyImageUrl,
+        giftSenderNickname: this.giftSenderNickname,
+        giftSenderUuid: this.giftSenderUuid,
+        emojiSeatIndex: this.emojiSeatIndex,
+        emojiFrames: this.emojiFrames,
+        emojiStaticImage: this.emojiStaticImage,
+        imageUrl: this.imageUrl,
+        localImagePath: this.localImagePath,
+        imageWidth: this.imageWidth,
+        imageHeight: this.imageHeight,
         senderFaceUrl: changes.senderFaceUrl ?? this.senderFaceUrl,
         senderAvatarFrameUrl: changes.senderAvatarFrameUrl ?? this.senderAvatarFrameUrl,
         senderUserLevel: changes.senderUserLevel ?? this.senderUserLevel,
