@@ -108,6 +108,7 @@ test.describe('start-up', () => {
       'voice_room_tencent_im_login-',
       'im_tab_badge_sync-',
       'audio_call_signaling_sender-',
+      'host_page_actions-',
       'dayjs',
     ]) {
       expect(

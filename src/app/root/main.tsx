@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAppFlavorFromConfig } from '@/app/app_flavor';
 import { FirstContent } from '@/app/first_content';
+import { loadHostPageActions } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
@@ -54,6 +55,12 @@ async function initImSdk(): Promise<void> {
   }
 }
 
+function warmUpHostPageActions(): void {
+  loadHostPageActions().catch((error: unknown) =>
+    LoggerUtils.w(`Host page actions not loaded: ${String(error)}`),
+  );
+}
+
 /** Start-up: each step ends before the next begins. */
 export async function main(
   mount: Mount = mountInDocument,
@@ -66,11 +73,16 @@ export async function main(
   installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
-  // The home page's first cards need no IM: there the SDK's code loads and starts after them.
+  // The home page's first cards need no IM and no host page action: there their code loads
+  // after them (an action asked for earlier waits for it).
   const afterFirstContent = initialRoute.name === HOME_ROUTE;
   if (afterFirstContent) {
-    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
+    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
+      warmUpHostPageActions();
+      return initImSdk();
+    });
   } else {
+    warmUpHostPageActions();
     await initImSdk();
   }
 
