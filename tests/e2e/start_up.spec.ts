@@ -109,6 +109,7 @@ test.describe('start-up', () => {
       'im_tab_badge_sync-',
       'audio_call_signaling_sender-',
       'host_page_actions-',
+      'page_routes-',
       'dayjs',
     ]) {
       expect(

@@ -6,7 +6,7 @@ import { loadHostPageActions } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
-import { decodeJson } from '@/app/navigation/route_arguments';
+import { decodeJson } from '@/app/navigation/route_argument_map';
 import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -17,7 +17,7 @@ import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
-import { MyApp, routeFactory, type InitialRoute } from './my_app';
+import { loadRouteTable, MyApp, routeFactory, type InitialRoute } from './my_app';
 import { routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
@@ -55,10 +55,14 @@ async function initImSdk(): Promise<void> {
   }
 }
 
-function warmUpHostPageActions(): void {
-  loadHostPageActions().catch((error: unknown) =>
-    LoggerUtils.w(`Host page actions not loaded: ${String(error)}`),
-  );
+/** The code no first page needs: the host page actions and the rest of the route table. */
+function loadLaterCode(): Promise<unknown> {
+  const logFailure = (what: string) => (error: unknown) =>
+    LoggerUtils.w(`${what} not loaded: ${String(error)}`);
+  return Promise.all([
+    loadHostPageActions().catch(logFailure('Host page actions')),
+    loadRouteTable().catch(logFailure('Route table')),
+  ]);
 }
 
 /** Start-up: each step ends before the next begins. */
@@ -73,22 +77,25 @@ export async function main(
   installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
-  // The home page's first cards need no IM and no host page action: there their code loads
-  // after them (an action asked for earlier waits for it).
+  // The home page's first cards need no IM, no host page action and no other route: there
+  // their code loads after them (an action or a route asked for earlier waits for it).
   const afterFirstContent = initialRoute.name === HOME_ROUTE;
+  let laterCode: Promise<unknown> = Promise.resolve();
   if (afterFirstContent) {
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
-      warmUpHostPageActions();
+      void loadLaterCode();
       return initImSdk();
     });
   } else {
-    warmUpHostPageActions();
+    laterCode = loadLaterCode();
     await initImSdk();
   }
 
   setupDependencyInjection();
   await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
   await BoxStore.init();
+  // Downloaded alongside the steps above: the opened route builds at once.
+  await laterCode;
 
   PageContainer.instance.attach(routeFactory);
   mount(
