@@ -47,12 +47,16 @@ export class PageContainer {
     this.channel.setMethodCallHandler((call) => {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
       switch (call.method) {
-        case 'openPage':
-          void this.open(textForm(args['name']) ?? '/', args['arguments'], {
+        case 'openPage': {
+          const name = textForm(args['name']) ?? '/';
+          this.open(name, args['arguments'], {
             withContainer: true,
             animated: args['animated'] !== false,
-          });
+          }).catch((error: unknown) =>
+            debugPrint(`${PAGE_CONTAINER_LOG_TAG} 打开 ${name} 失败: ${String(error)}`),
+          );
           return true;
+        }
         case 'closePage':
           return this.stack.popContainer(textForm(args['uniqueId']) ?? '', args['result']);
         default:

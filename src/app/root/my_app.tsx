@@ -47,7 +47,13 @@ export const routeFactory: PendingRouteFactory = (settings, isContainerPage, uni
   );
   if (routeTable) return routeTable.routeFor(settings, isContainerPage, uniqueId);
   if (settings.name === HOME_ROUTE) return homeRouteFactory()(settings, isContainerPage, uniqueId);
-  return loadRouteTable().then((table) => table.routeFor(settings, isContainerPage, uniqueId));
+  return loadRouteTable().then(
+    (table) => table.routeFor(settings, isContainerPage, uniqueId),
+    (error: unknown) => {
+      debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由表加载失败: ${settings.name}`);
+      throw error;
+    },
+  );
 };
 
 /** Applies the text-scale rule and the global overlay around one page. */

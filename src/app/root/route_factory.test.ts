@@ -4,7 +4,10 @@ import type { PageRoute } from '@/app/navigation/page_route';
 
 // Each test starts as the module does: the route table not loaded yet.
 beforeEach(() => vi.resetModules());
-afterEach(() => vi.resetModules());
+afterEach(() => {
+  vi.doUnmock('./page_routes');
+  vi.resetModules();
+});
 
 const props = (route: PageRoute) => (route.build() as ReactElement<Record<string, unknown>>).props;
 
@@ -37,5 +40,16 @@ describe('routes opened before the route table has loaded', () => {
     expect(PageContainer.instance.pop('saved')).toBe(true);
     expect(await result).toBe('saved');
     PageContainer.resetForTests();
+  });
+
+  it('a route whose table failed to download fails, and the next route downloads it again', async () => {
+    vi.doMock('./page_routes', () => {
+      throw new Error('chunk failed');
+    });
+    const { routeFactory } = await import('./my_app');
+    await expect(routeFactory({ name: 'editProfilePage' }, true, 'c-1')).rejects.toThrow();
+    vi.doUnmock('./page_routes');
+    const route = await routeFactory({ name: 'editProfilePage' }, true, 'c-2');
+    expect(route.settings.name).toBe('editProfilePage');
   });
 });
