@@ -9,6 +9,7 @@
 //   npm run bench -- --case feed   one case: startup, feed, chat, imChat or leaks
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -183,11 +184,15 @@ const moduleFrame = async (page) => {
   throw new Error('no module frame');
 };
 
+/** The machine's one-minute load at the start of each run: absolute times swing with it. */
+const loads = [];
+
 /** Runs the module and its floor one after the other, RUNS times. */
 async function interleaved(measureModule, measureFloor) {
   const module = [];
   const floor = [];
   for (let i = 0; i < RUNS; i++) {
+    loads.push(loadavg()[0]);
     floor.push(await measureFloor(i));
     module.push(await measureModule(i));
     process.stdout.write('.');
@@ -758,7 +763,11 @@ const fmt = (value, unit) =>
 function verdict({ value, floor, budget }) {
   if (!budget || !Number.isFinite(value)) return ['', ''];
   if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
-  if (budget.max) return [`<= ${budget.max}`, value <= budget.max ? 'ok' : 'OVER'];
+  if (budget.max) {
+    if (value <= budget.max) return [`<= ${budget.max}`, 'ok'];
+    // A floor over an absolute budget tells of a busy machine more than of the module.
+    return [`<= ${budget.max}`, Number.isFinite(floor) && floor > budget.max ? 'OVER, floor too' : 'OVER'];
+  }
   // Growth may exceed the floor's by a tenth of it, or by what the floor's readings spread.
   const allowed = floor + Math.max(Math.abs(floor) * budget.growth, budget.resolution ?? 0);
   return [`<= floor + 10 %`, value <= allowed ? 'ok' : 'OVER'];
@@ -796,6 +805,15 @@ for (const line of table)
       .join('  ')
       .trimEnd(),
   );
+if (loads.length > 0) {
+  const cores = availableParallelism();
+  console.log(
+    `\nMachine load during the runs: ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} on ${cores} cores` +
+      (Math.max(...loads) > cores / 2
+        ? ' (busy: absolute times and long tasks run high, ratios less so)'
+        : ''),
+  );
+}
 for (const note of notes) console.log(`\n${note}`);
 for (const failure of failures) console.log(`\nnot measured: ${failure}`);
 console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s`);

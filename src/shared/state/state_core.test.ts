@@ -85,6 +85,20 @@ describe('NotifierFamily', () => {
   });
 });
 
+/** Runs `test` with fake timers and frames that come when it calls them. */
+function withFrames(test: (frames: Array<() => void>) => void) {
+  vi.useFakeTimers();
+  const frames: Array<() => void> = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  try {
+    test(frames);
+  } finally {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  }
+}
+
 describe('Scheduler and DisposableBag', () => {
   it('periodic work runs on the interval until cancelled through the bag', () => {
     vi.useFakeTimers();
@@ -103,11 +117,7 @@ describe('Scheduler and DisposableBag', () => {
   });
 
   it('a frame task runs once, on the frame or after the fall-back wait, and not once cancelled', () => {
-    vi.useFakeTimers();
-    const frames: Array<() => void> = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    try {
+    withFrames((frames) => {
       let runs = 0;
       Scheduler.nextFrame(() => runs++);
       frames.shift()!();
@@ -123,18 +133,11 @@ describe('Scheduler and DisposableBag', () => {
       frames.shift()!();
       vi.advanceTimersByTime(FRAME_FALLBACK_MS);
       expect(runs).toBe(2);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('work after a frame runs in a task of its own once the frame was drawn, and not once cancelled', () => {
-    vi.useFakeTimers();
-    const frames: Array<() => void> = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    try {
+    withFrames((frames) => {
       let runs = 0;
       Scheduler.afterNextFrame(() => runs++);
       frames.shift()!();
@@ -152,9 +155,6 @@ describe('Scheduler and DisposableBag', () => {
       cancelAfterFrame();
       vi.advanceTimersByTime(FRAME_FALLBACK_MS);
       expect(runs).toBe(1);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 });
