@@ -55,14 +55,15 @@ async function initImSdk(): Promise<void> {
   }
 }
 
-/** The code no first page needs: the host page actions and the rest of the route table. */
+/**
+ * Starts loading the code no first page needs: the host page actions and the rest of the route
+ * table. Settles when the route table has loaded (or failed to).
+ */
 function loadLaterCode(): Promise<unknown> {
   const logFailure = (what: string) => (error: unknown) =>
     LoggerUtils.w(`${what} not loaded: ${String(error)}`);
-  return Promise.all([
-    loadHostPageActions().catch(logFailure('Host page actions')),
-    loadRouteTable().catch(logFailure('Route table')),
-  ]);
+  loadHostPageActions().catch(logFailure('Host page actions'));
+  return loadRouteTable().catch(logFailure('Route table'));
 }
 
 /** Start-up: each step ends before the next begins. */
@@ -80,14 +81,14 @@ export async function main(
   // The home page's first cards need no IM, no host page action and no other route: there
   // their code loads after them (an action or a route asked for earlier waits for it).
   const afterFirstContent = initialRoute.name === HOME_ROUTE;
-  let laterCode: Promise<unknown> = Promise.resolve();
+  let routeTableReady: Promise<unknown> = Promise.resolve();
   if (afterFirstContent) {
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
       void loadLaterCode();
       return initImSdk();
     });
   } else {
-    laterCode = loadLaterCode();
+    routeTableReady = loadLaterCode();
     await initImSdk();
   }
 
@@ -95,7 +96,7 @@ export async function main(
   await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
   await BoxStore.init();
   // Downloaded alongside the steps above: the opened route builds at once.
-  await laterCode;
+  await routeTableReady;
 
   PageContainer.instance.attach(routeFactory);
   mount(
