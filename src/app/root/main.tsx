@@ -55,15 +55,14 @@ async function initImSdk(): Promise<void> {
   }
 }
 
-/**
- * Starts loading the code no first page needs: the host page actions and the rest of the route
- * table. Settles when the route table has loaded (or failed to).
- */
+/** The code no first page needs: the host page actions and the rest of the route table. */
 function loadLaterCode(): Promise<unknown> {
   const logFailure = (what: string) => (error: unknown) =>
     LoggerUtils.w(`${what} not loaded: ${String(error)}`);
-  loadHostPageActions().catch(logFailure('Host page actions'));
-  return loadRouteTable().catch(logFailure('Route table'));
+  return Promise.all([
+    loadHostPageActions().catch(logFailure('Host page actions')),
+    loadRouteTable().catch(logFailure('Route table')),
+  ]);
 }
 
 /** Start-up: each step ends before the next begins. */
@@ -81,14 +80,14 @@ export async function main(
   // The home page's first cards need no IM, no host page action and no other route: there
   // their code loads after them (an action or a route asked for earlier waits for it).
   const afterFirstContent = initialRoute.name === HOME_ROUTE;
-  let routeTableReady: Promise<unknown> = Promise.resolve();
+  let laterCode: Promise<unknown> = Promise.resolve();
   if (afterFirstContent) {
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
       void loadLaterCode();
       return initImSdk();
     });
   } else {
-    routeTableReady = loadLaterCode();
+    laterCode = loadLaterCode();
     await initImSdk();
   }
 
@@ -96,7 +95,7 @@ export async function main(
   await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
   await BoxStore.init();
   // Downloaded alongside the steps above: the opened route builds at once.
-  await routeTableReady;
+  await laterCode;
 
   PageContainer.instance.attach(routeFactory);
   mount(
