@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 
 /** Notes when start-up ends: its first render replaces the shell of the page. */
@@ -38,6 +40,23 @@ async function openHomeNotingFirstCard(page: Page): Promise<void> {
   });
   await page.goto('/module.html?route=homePage');
   await expect(page.locator('[data-home-card]').first()).toBeVisible();
+}
+
+/** The files of the module proper in the build: all that its entry reaches, statically or on demand. */
+function moduleFiles(): Set<string> {
+  type Chunk = { file: string; imports?: string[]; dynamicImports?: string[] };
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>;
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    // A page entry's chunk may hold shared module code; what that page loads later is not the module's.
+    const later = key.endsWith('.html') ? [] : (chunk.dynamicImports ?? []);
+    for (const next of [...(chunk.imports ?? []), ...later]) walk(next);
+  };
+  walk('src/main.tsx');
+  return files;
 }
 
 const firstCardTime = (page: Page) =>
@@ -108,6 +127,8 @@ test.describe('start-up', () => {
       'voice_room_tencent_im_login-',
       'im_tab_badge_sync-',
       'audio_call_signaling_sender-',
+      'host_page_actions-',
+      'page_routes-',
       'dayjs',
     ]) {
       expect(
@@ -115,5 +136,25 @@ test.describe('start-up', () => {
         part,
       ).toEqual([]);
     }
+  });
+
+  test('the JavaScript of the module before the first home card stays within 150 KB gzip', async ({
+    page,
+  }) => {
+    await openHomeNotingFirstCard(page);
+    const firstCardAt = await firstCardTime(page);
+    const early = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
+          .map((entry) => new URL(entry.name).pathname.slice(1)),
+      firstCardAt,
+    );
+    const ours = moduleFiles();
+    const files = early.filter((file) => ours.has(file));
+    expect(files.some((file) => file.includes('start_vendor-'))).toBe(true);
+    const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
+    expect(bytes / 1024).toBeLessThanOrEqual(150);
   });
 });

@@ -1,10 +1,15 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { loadHostPageActions } from '@/app/host/communicate_native';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { RtcEngineManager } from '@/platform/rtc/rtc_engine_manager';
 import { mockBackEnd } from '../support/mock_back_end';
 
 beforeAll(() => mockBackEnd.listen());
+// Loaded, as once the first page has drawn: a host page action reaches the host at once.
+beforeAll(async () => {
+  await loadHostPageActions();
+});
 afterEach(() => {
   mockBackEnd.resetAll();
   // Each test starts with a private, empty IM service (holders of the old handle reset themselves).

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MissingHostError } from '@/platform/channel/channel_errors';
 import { setDebugSink } from '@/platform/debug_print';
@@ -207,5 +207,53 @@ describe('answers of a host', () => {
     host.answer('notifyHomeVisible', { ok: null });
     expect(CommunicateNative.notifyHomeVisible()).toBeUndefined();
     expect(host.calls('notifyHomeVisible')).toEqual([null]);
+  });
+});
+
+describe('page actions asked before their code has loaded', () => {
+  /** The bridge as at start-up, its page actions not loaded yet, with a host and a log of its own. */
+  async function freshBridge() {
+    vi.resetModules();
+    const { attachTestHost: attach } = await import('../../../tests/support/test_host');
+    const host = attach();
+    host.answer('pushNewPage', { ok: true });
+    (await import('@/platform/debug_print')).setDebugSink((line) => lines.push(line));
+    const { CommunicateNative: bridge } = await import('@/app/host/communicate_native');
+    return { bridge, host };
+  }
+  afterEach(() => {
+    vi.doUnmock('@/app/host/host_page_actions');
+    vi.resetModules();
+  });
+
+  it('run once loaded, in the order they were asked for', async () => {
+    const { bridge, host } = await freshBridge();
+    const added: number[] = [];
+    bridge.setQuickOrderSkillCallback((gameId) => added.push(gameId));
+    bridge.notifyQuickOrderSkillAdded(3);
+    bridge.openRecharge();
+    const resumed = bridge.resumeVoiceRoomSameAsFloat('R1');
+    bridge.goToIndex();
+    expect(host.sent).toEqual([]);
+    expect(await resumed).toBe(true);
+    expect(added).toEqual([3]);
+    expect(host.sent.map((call) => (call.args as { type: string }).type)).toEqual([
+      'openRecharge',
+      'OPEN_VOICE_ROOM_RESUME',
+      'GO_INDEX',
+    ]);
+  });
+
+  it('fail when the code cannot load, and the next action loads it again', async () => {
+    vi.doMock('@/app/host/host_page_actions', () => {
+      throw new Error('chunk failed');
+    });
+    const { bridge, host } = await freshBridge();
+    await expect(bridge.resumeVoiceRoomSameAsFloat('R1')).rejects.toThrow();
+    bridge.openRecharge();
+    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('openRecharge 错误'))).toBe(true));
+    vi.doUnmock('@/app/host/host_page_actions');
+    expect(await bridge.resumeVoiceRoomSameAsFloat('R1')).toBe(true);
+    expect(host.sent.map((call) => (call.args as { type: string }).type)).toEqual(['OPEN_VOICE_ROOM_RESUME']);
   });
 });

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer } from '@/app/navigation/page_container';
 import { platformPageRoute, type RouteSettings } from '@/app/navigation/page_route';
 import { setHostTransport, type HostTransport } from '@/platform/channel/host_transport';
 import { setDebugSink } from '@/platform/debug_print';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';
-import { CommunicateNative } from './communicate_native';
+import { CommunicateNative, loadHostPageActions } from './communicate_native';
+import { HostPageActions } from './host_page_actions';
 import { installHostActionServices } from './host_action_services';
 
 let lines: string[] = [];
@@ -36,6 +37,11 @@ function useHost(kind: Kind): void {
     attachTestHost().answer('pushNewPage', { error: { code: 'E1', message: 'boom' } });
   else setHostTransport(new BrokenTransport());
 }
+
+// Loaded, the page actions send at once, as after the first page has drawn.
+beforeAll(async () => {
+  await loadHostPageActions();
+});
 
 beforeEach(() => {
   lines = [];
@@ -509,7 +515,7 @@ describe('fall-backs by failure kind', () => {
 
   for (const kind of ['noHost', 'hostError', 'other'] as const) {
     it.each(cases)(`${kind}: %s`, async (_name, run, effects) => {
-      const web = vi.spyOn(CommunicateNative, 'openWebView');
+      const web = vi.spyOn(HostPageActions, 'openWebView');
       useHost(kind);
       void run();
       await settle();
@@ -523,7 +529,7 @@ describe('fall-backs by failure kind', () => {
 
   it('the player list asks for the web page when its module page cannot open', async () => {
     PageContainer.resetForTests();
-    const web = vi.spyOn(CommunicateNative, 'openWebView');
+    const web = vi.spyOn(HostPageActions, 'openWebView');
     useHost('hostError');
     CommunicateNative.openPlayerList(3);
     await settle();

@@ -1,7 +1,7 @@
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { debugPrint } from '@/platform/debug_print';
 import { textForm } from '@/shared/json/text_form';
-import type { RouteFactory, RouteSettings } from './page_route';
+import type { PageRoute, PendingRouteFactory, RouteSettings } from './page_route';
 import { PageStack, type PageEntry } from './page_stack';
 
 /** The channel on which the host opens and closes the module's container pages. */
@@ -33,7 +33,7 @@ export class PageContainer {
   }
 
   readonly stack = new PageStack();
-  private routeFactory: RouteFactory | null = null;
+  private routeFactory: PendingRouteFactory | null = null;
   private readonly channel = new MethodChannel(PAGE_CONTAINER_CHANNEL);
   private nextContainerId = 0;
 
@@ -42,17 +42,21 @@ export class PageContainer {
   }
 
   /** Installed by the root; every route request goes through it. */
-  attach(routeFactory: RouteFactory): void {
+  attach(routeFactory: PendingRouteFactory): void {
     this.routeFactory = routeFactory;
     this.channel.setMethodCallHandler((call) => {
       const args = (call.arguments ?? {}) as Record<string, unknown>;
       switch (call.method) {
-        case 'openPage':
-          void this.open(textForm(args['name']) ?? '/', args['arguments'], {
+        case 'openPage': {
+          const name = textForm(args['name']) ?? '/';
+          this.open(name, args['arguments'], {
             withContainer: true,
             animated: args['animated'] !== false,
-          });
+          }).catch((error: unknown) =>
+            debugPrint(`${PAGE_CONTAINER_LOG_TAG} 打开 ${name} 失败: ${String(error)}`),
+          );
           return true;
+        }
         case 'closePage':
           return this.stack.popContainer(textForm(args['uniqueId']) ?? '', args['result']);
         default:
@@ -68,12 +72,14 @@ export class PageContainer {
     const withContainer = options.withContainer ?? false;
     const uniqueId = withContainer ? `container-${++this.nextContainerId}` : undefined;
     const route = this.routeFactory(settings, withContainer, uniqueId);
-    return this.stack.push<R>(route, {
-      isContainerPage: withContainer,
-      uniqueId,
-      // A route without transition never slides in, whatever the opener asked.
-      animated: route.transition === 'platform' && (options.animated ?? true),
-    });
+    const push = (ready: PageRoute) =>
+      this.stack.push<R>(ready, {
+        isContainerPage: withContainer,
+        uniqueId,
+        // A route without transition never slides in, whatever the opener asked.
+        animated: ready.transition === 'platform' && (options.animated ?? true),
+      });
+    return route instanceof Promise ? route.then(push) : push(route);
   }
 
   /** Closes the top page with a result; false when there is none. */

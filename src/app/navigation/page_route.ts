@@ -39,3 +39,10 @@ export type RouteFactory = (
   isContainerPage: boolean,
   uniqueId?: string,
 ) => PageRoute;
+
+/** A route factory that may first load the route: the page container waits for it. */
+export type PendingRouteFactory = (
+  settings: RouteSettings,
+  isContainerPage: boolean,
+  uniqueId?: string,
+) => PageRoute | Promise<PageRoute>;

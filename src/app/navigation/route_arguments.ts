@@ -1,9 +1,23 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { textForm } from '@/shared/json/text_form';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
+import {
+  DECIMAL_INTEGER,
+  decodeJson,
+  isArgumentMap,
+  routeArgumentsAsMap,
+  typeName,
+  type ArgumentMap,
+} from './route_argument_map';
 
-/** A map with text keys, as routes read their arguments. */
-export type ArgumentMap = Record<string, unknown>;
+export {
+  decodeJson,
+  isArgumentMap,
+  readReviewFlag,
+  routeArgumentsAsMap,
+  typeName,
+  type ArgumentMap,
+} from './route_argument_map';
 
 /** A typed read met a value of another type. */
 export class RouteArgumentTypeError extends Error {
@@ -13,27 +27,11 @@ export class RouteArgumentTypeError extends Error {
   }
 }
 
-/** A plain object: what JSON and the host hand over as a map. */
-export function isArgumentMap(value: unknown): value is ArgumentMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
-/** The type name shown in logs: "String", "Number", "Object", "Map", … */
-export function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
-  return (Object(value) as object).constructor.name;
-}
-
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
 export { textForm };
-
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** Decimal integer text (blanks around it allowed); anything else, or a value past 2^53, gives nothing. */
 export function parseDecimalInt(text: string): number | undefined {
@@ -78,29 +76,6 @@ export function isTrueOrTrueText(value: unknown): boolean {
   return value === true || textForm(value) === 'true';
 }
 
-/**
- * Decodes JSON text. In browsers that expose the source of each number, an
- * integer beyond 2^53 comes back as its decimal text so that no digit is lost.
- */
-export function decodeJson(text: string): unknown {
-  return JSON.parse(text, function (
-    this: unknown,
-    _key: string,
-    value: unknown,
-    context?: { source?: string },
-  ) {
-    if (
-      typeof value === 'number' &&
-      !Number.isSafeInteger(value) &&
-      context?.source &&
-      DECIMAL_INTEGER.test(context.source)
-    ) {
-      return context.source;
-    }
-    return value;
-  } as (this: unknown, key: string, value: unknown) => unknown);
-}
-
 /** The host's message envelope: "route", "params" and "language". */
 export class NativeMessageEntity {
   private constructor(
@@ -116,18 +91,6 @@ export class NativeMessageEntity {
     const language = typedText(json, 'language');
     return new NativeMessageEntity(route, params, language);
   }
-}
-
-/** Any map becomes a map with text keys; anything else gives nothing. */
-export function routeArgumentsAsMap(value: unknown): ArgumentMap | undefined {
-  if (isAbsent(value)) return undefined;
-  if (isArgumentMap(value)) return value;
-  if (value instanceof Map) {
-    return Object.fromEntries(
-      Array.from(value, ([key, entry]) => [textForm(key) ?? 'null', entry as unknown]),
-    );
-  }
-  return undefined;
 }
 
 /** A map with text keys as it stands (a `Map` with only text keys is copied); anything else gives nothing. */
@@ -342,15 +305,6 @@ export function readDecodedData(args: unknown): ArgumentMap {
 export function readPlayerDetailParams(args: unknown): ArgumentMap {
   const map = routeArgumentsAsMap(args) ?? {};
   return Object.hasOwn(map, 'data') ? getParams(map['data']) : map;
-}
-
-/** Review-flag reading: a map "data" holds the flag itself; text "data" gives false. Only true counts. */
-export function readReviewFlag(args: unknown): boolean {
-  const map = routeArgumentsAsMap(args);
-  if (!map) return false;
-  if (!Object.hasOwn(map, 'data') || isAbsent(map['data'])) return map['isReview'] === true;
-  const data = map['data'];
-  return isArgumentMap(data) ? data['isReview'] === true : false;
 }
 
 /** Voice call arguments: a copy with text keys; nothing becomes an empty map. */

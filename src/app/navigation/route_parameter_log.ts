@@ -1,7 +1,8 @@
 import { debugPrint } from '@/platform/debug_print';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 import type { RouteSettings } from './page_route';
-import { textForm, typeName } from './route_arguments';
+import { textForm } from '@/shared/json/text_form';
+import { typeName } from './route_argument_map';
 import { maskJson } from '@/network/secret_masking';
 
 function describe(args: unknown): string {

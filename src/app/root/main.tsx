@@ -2,10 +2,11 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAppFlavorFromConfig } from '@/app/app_flavor';
 import { FirstContent } from '@/app/first_content';
+import { loadHostPageActions } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
-import { decodeJson } from '@/app/navigation/route_arguments';
+import { decodeJson } from '@/app/navigation/route_argument_map';
 import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -16,7 +17,7 @@ import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
-import { MyApp, routeFactory, type InitialRoute } from './my_app';
+import { loadRouteTable, MyApp, routeFactory, type InitialRoute } from './my_app';
 import { routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
@@ -54,6 +55,16 @@ async function initImSdk(): Promise<void> {
   }
 }
 
+/** The code no first page needs: the host page actions and the rest of the route table. */
+function loadLaterCode(): Promise<unknown> {
+  const logFailure = (what: string) => (error: unknown) =>
+    LoggerUtils.w(`${what} not loaded: ${String(error)}`);
+  return Promise.all([
+    loadHostPageActions().catch(logFailure('Host page actions')),
+    loadRouteTable().catch(logFailure('Route table')),
+  ]);
+}
+
 /** Start-up: each step ends before the next begins. */
 export async function main(
   mount: Mount = mountInDocument,
@@ -66,17 +77,25 @@ export async function main(
   installHostServices();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
-  // The home page's first cards need no IM: there the SDK's code loads and starts after them.
+  // The home page's first cards need no IM, no host page action and no other route: there
+  // their code loads after them (an action or a route asked for earlier waits for it).
   const afterFirstContent = initialRoute.name === HOME_ROUTE;
+  let laterCode: Promise<unknown> = Promise.resolve();
   if (afterFirstContent) {
-    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
+    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
+      void loadLaterCode();
+      return initImSdk();
+    });
   } else {
+    laterCode = loadLaterCode();
     await initImSdk();
   }
 
   setupDependencyInjection();
   await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
   await BoxStore.init();
+  // Downloaded alongside the steps above: the opened route builds at once.
+  await laterCode;
 
   PageContainer.instance.attach(routeFactory);
   mount(

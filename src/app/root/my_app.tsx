@@ -1,24 +1,59 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { PAGE_CONTAINER_LOG_TAG, PageContainer } from '@/app/navigation/page_container';
-import type { RouteFactory } from '@/app/navigation/page_route';
+import type { PendingRouteFactory, RouteFactory } from '@/app/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
 import { AppSettings } from '@/shared/config/app_settings';
 import { GlobalOverlay } from '@/shared/overlay/global_overlay';
-import { debugHomeRoute, PageRoutes } from './page_routes';
+import { homeRoute } from './home_route';
+import type * as RouteTableModule from './page_routes';
+import { entry } from './route_entry';
 import { applyTextScaleRule, systemTextScale } from './text_scale';
+import { VariantRouteBridge } from './variant_route_bridge';
 import './theme.css';
 
-/** Turns a route request into a page route; a name the table lacks opens the debug home page. */
-export const routeFactory: RouteFactory = (settings, isContainerPage, uniqueId) => {
+type RouteTable = typeof RouteTableModule;
+
+let routeTable: RouteTable | null = null;
+let routeTableLoading: Promise<RouteTable> | null = null;
+
+/** Loads the route table; after a failed download the next route asks again. */
+export function loadRouteTable(): Promise<RouteTable> {
+  routeTableLoading ??= import('./page_routes').then(
+    (table) => (routeTable = table),
+    (error: unknown) => {
+      routeTableLoading = null;
+      throw error;
+    },
+  );
+  return routeTableLoading;
+}
+
+const HOME_ROUTE = 'homePage';
+
+/** The home page's route, as the edition has it: it opens before the route table has loaded. */
+function homeRouteFactory(): RouteFactory {
+  return VariantRouteBridge.routes[HOME_ROUTE] ?? entry(homeRoute);
+}
+
+/**
+ * Turns a route request into a page route; a name the table lacks opens the debug home page.
+ * Until the route table has loaded, routes other than the home page's wait for it.
+ */
+export const routeFactory: PendingRouteFactory = (settings, isContainerPage, uniqueId) => {
   debugPrint(
     `${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
   );
-  const builder = PageRoutes.routerMap.get(settings.name);
-  if (builder) return builder(settings, isContainerPage, uniqueId);
-  debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由 ${settings.name} 未注册，使用默认路由 DebugHomePage`);
-  return debugHomeRoute(settings, isContainerPage, uniqueId);
+  if (routeTable) return routeTable.routeFor(settings, isContainerPage, uniqueId);
+  if (settings.name === HOME_ROUTE) return homeRouteFactory()(settings, isContainerPage, uniqueId);
+  return loadRouteTable().then(
+    (table) => table.routeFor(settings, isContainerPage, uniqueId),
+    (error: unknown) => {
+      debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由表加载失败: ${settings.name}`);
+      throw error;
+    },
+  );
 };
 
 /** Applies the text-scale rule and the global overlay around one page. */
@@ -43,11 +78,14 @@ export function MyApp({ initialRoute }: { initialRoute: InitialRoute }) {
   const container = PageContainer.instance;
   const texts = useMemo(() => lookupAppLocalizations('zh'), []);
   const textScale = useMemo(() => systemTextScale(), []);
+  // A route still loading is not on the stack yet: StrictMode's second effect must not open it again.
+  const initialOpened = useRef(false);
 
   useEffect(() => {
     document.title = AppSettings.moduleTitle;
     document.documentElement.lang = 'zh';
-    if (container.stack.pages.length === 0) {
+    if (!initialOpened.current && container.stack.pages.length === 0) {
+      initialOpened.current = true;
       void container.open(initialRoute.name, initialRoute.arguments, {
         withContainer: true,
         animated: false,

@@ -32,10 +32,11 @@ import {
   type ReadOptions,
 } from '@/app/navigation/route_arguments';
 import { RouteErrorPage } from '@/app/navigation/route_error_page';
-import { logNativeRouteParams } from '@/app/navigation/route_parameter_log';
+import { debugPrint } from '@/platform/debug_print';
 import { GameVoiceRoomRouteArgs } from '@/features/game_room';
 import { VoiceCallRouteArgs } from '@/features/voice_call';
-import { debugPrint } from '@/platform/debug_print';
+import { homeRoute } from './home_route';
+import { entry, page, type Entry } from './route_entry';
 import { RoutePages } from './route_page_preload';
 import { VariantRouteBridge } from './variant_route_bridge';
 
@@ -68,7 +69,6 @@ const RefundDetailPage = lazyPage(RoutePages.refundDetailPage);
 const RefuseRefundPage = lazyPage(RoutePages.refuseRefundPage);
 const OrderCommentPage = lazyPage(RoutePages.orderCommentPage);
 const MomentHomePage = lazyPage(RoutePages.momentPage);
-const HomePage = lazyPage(RoutePages.homePage);
 const PartyListPage = lazyPage(RoutePages.partyListPage);
 const VoiceRoomListPage = lazyPage(RoutePages.voiceRoomListPage);
 const ImTab = lazyPage(RoutePages.messageTabPage);
@@ -95,40 +95,6 @@ export const MissingArgumentPages = {
 } as const;
 
 type MissingArgumentPage = (typeof MissingArgumentPages)[keyof typeof MissingArgumentPages];
-
-interface Entry {
-  /** The page's Chinese name in the debug line. */
-  label: string;
-  build: (settings: RouteSettings) => PageRoute;
-  /** Writes the route parameter log first (most routes do). */
-  log?: boolean;
-}
-
-/** The route parameter log; a log line that cannot be written never stops the page from opening. */
-function writeRouteLog(
-  settings: RouteSettings,
-  isContainerPage: boolean,
-  uniqueId: string | undefined,
-): void {
-  try {
-    logNativeRouteParams(settings, isContainerPage, uniqueId);
-  } catch (error) {
-    debugPrint(`${TAG} 路由参数日志失败: ${error instanceof Error ? error.name : 'unknown'}`);
-  }
-}
-
-function entry({ label, build, log = true }: Entry): RouteFactory {
-  return (settings, isContainerPage, uniqueId) => {
-    if (log) writeRouteLog(settings, isContainerPage, uniqueId);
-    debugPrint(`${TAG} 📄 打开${label} name=${settings.name} isContainerPage=${isContainerPage}`);
-    return build(settings);
-  };
-}
-
-/** A default route that builds a new page object each time it builds its content. */
-function page<P extends object>(settings: RouteSettings, component: ComponentType<P>, props: P): PageRoute {
-  return platformPageRoute(settings, () => createElement(component, props));
-}
 
 function missing(settings: RouteSettings, texts: MissingArgumentPage, errorLine?: string): PageRoute {
   if (errorLine) LoggerUtils.e(`${TAG} ❌ ${errorLine}`);
@@ -370,13 +336,7 @@ const coreRoutes: ReadonlyArray<readonly [string, Entry]> = [
       },
     },
   ],
-  [
-    'homePage',
-    {
-      label: '首页',
-      build: (settings) => page(settings, HomePage, { isReview: readReviewFlag(settings.arguments) }),
-    },
-  ],
+  ['homePage', homeRoute],
   [
     'minePage',
     {
@@ -621,4 +581,12 @@ export const PageRoutes = {
     for (const [name, route] of Object.entries(VariantRouteBridge.routes)) map.set(name, route);
     return map;
   },
+};
+
+/** The route of a request; a name the table lacks opens the debug home page. */
+export const routeFor: RouteFactory = (settings, isContainerPage, uniqueId) => {
+  const builder = PageRoutes.routerMap.get(settings.name);
+  if (builder) return builder(settings, isContainerPage, uniqueId);
+  debugPrint(`⚠️ ${TAG} 路由 ${settings.name} 未注册，使用默认路由 DebugHomePage`);
+  return debugHomeRoute(settings, isContainerPage, uniqueId);
 };

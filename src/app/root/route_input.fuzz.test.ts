@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '@/platform/debug_print';
 import { BUILT_IN_NAMES, FUZZ_RUNS, FUZZ_TIMEOUT, oddMap, oddValue } from '../../../tests/support/odd_values';
 import { initialRouteFromLocation } from './main';
-import { routeFactory } from './my_app';
-import { coreRouteNames, debugHomeRoute } from './page_routes';
+import { coreRouteNames, debugHomeRoute, routeFor } from './page_routes';
 
 beforeEach(() => setDebugSink(() => undefined));
 afterEach(() => setDebugSink(null));
@@ -20,7 +19,7 @@ describe('route names and arguments from outside', () => {
   it('a built-in object name opens the debug home page', () => {
     const home = debugHomeRoute({ name: '/' }, false, undefined).build();
     for (const name of BUILT_IN_NAMES) {
-      const route = routeFactory({ name, arguments: {} }, true, 'c-1');
+      const route = routeFor({ name, arguments: {} }, true, 'c-1');
       expect(route.build(), name).toMatchObject({ type: (home as { type: unknown }).type });
     }
   });
@@ -30,7 +29,7 @@ describe('route names and arguments from outside', () => {
     () => {
       fc.assert(
         fc.property(routeName, routeArguments, (name, args) => {
-          const route = routeFactory({ name, arguments: args }, true, 'c-1');
+          const route = routeFor({ name, arguments: args }, true, 'c-1');
           expect(route.build()).toBeTruthy();
         }),
         { numRuns: FUZZ_RUNS },
@@ -48,7 +47,7 @@ describe('route names and arguments from outside', () => {
           const initial = initialRouteFromLocation(`?${query.toString()}`);
           expect(typeof initial.name).toBe('string');
           expect(
-            routeFactory({ name: initial.name, arguments: initial.arguments }, true, 'c-1').build(),
+            routeFor({ name: initial.name, arguments: initial.arguments }, true, 'c-1').build(),
           ).toBeTruthy();
         }),
         { numRuns: FUZZ_RUNS },
