@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { moduleFiles } from './module_files.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -67,21 +68,7 @@ await build({
 const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
 const gzipKb = (file) => gzipSync(readFileSync(`${OUT_DIR}/${file}`)).length / 1024;
 
-/** Every file of the module proper: all that src/main.tsx reaches, statically or on demand. */
-function moduleFiles() {
-  const files = new Set();
-  const walk = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    // A page entry that holds code the module shares is counted, not what that page loads later.
-    const later = key.endsWith('.html') ? [] : (chunk.dynamicImports ?? []);
-    for (const next of [...(chunk.imports ?? []), ...later]) walk(next);
-  };
-  walk('src/main.tsx');
-  return files;
-}
-const MODULE_FILES = moduleFiles();
+const MODULE_FILES = moduleFiles(manifest);
 
 // ---------------------------------------------------------------------------------------------
 // Figures

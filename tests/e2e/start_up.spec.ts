@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
+import { moduleFiles, type ManifestChunk } from '../../scripts/module_files.mjs';
 
 /** Notes when start-up ends: its first render replaces the shell of the page. */
 async function watchStartUpEnd(page: Page) {
@@ -42,25 +43,25 @@ async function openHomeNotingFirstCard(page: Page): Promise<void> {
   await expect(page.locator('[data-home-card]').first()).toBeVisible();
 }
 
-/** The files of the module proper in the build: all that its entry reaches, statically or on demand. */
-function moduleFiles(): Set<string> {
-  type Chunk = { file: string; imports?: string[]; dynamicImports?: string[] };
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>;
-  const files = new Set<string>();
-  const walk = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    // A page entry's chunk may hold shared module code; what that page loads later is not the module's.
-    const later = key.endsWith('.html') ? [] : (chunk.dynamicImports ?? []);
-    for (const next of [...(chunk.imports ?? []), ...later]) walk(next);
-  };
-  walk('src/main.tsx');
-  return files;
-}
+/** The files of the module proper in the build. */
+const builtModuleFiles = (): Set<string> =>
+  moduleFiles(JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>);
 
 const firstCardTime = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstCardAt: number }).firstCardAt);
+
+/** The paths of the scripts that started loading before the first home card showed. */
+async function scriptsBeforeFirstCard(page: Page): Promise<string[]> {
+  const firstCardAt = await firstCardTime(page);
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
+        .map((entry) => new URL(entry.name).pathname),
+    firstCardAt,
+  );
+}
 
 test.describe('start-up', () => {
   test('the shell paints before start-up ends and the home page downloads meanwhile', async ({ page }) => {
@@ -112,15 +113,7 @@ test.describe('start-up', () => {
     await openHomeNotingFirstCard(page);
     // The IM SDK still starts, after the card.
     await expect.poll(() => scriptStarts(page, '/assets/voice_room_tencent_im_login-')).toHaveLength(1);
-    const firstCardAt = await firstCardTime(page);
-    const early = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
-          .map((entry) => new URL(entry.name).pathname),
-      firstCardAt,
-    );
+    const early = await scriptsBeforeFirstCard(page);
     for (const part of [
       'order_check_helper-',
       'order_submit_repository-',
@@ -142,16 +135,8 @@ test.describe('start-up', () => {
     page,
   }) => {
     await openHomeNotingFirstCard(page);
-    const firstCardAt = await firstCardTime(page);
-    const early = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
-          .map((entry) => new URL(entry.name).pathname.slice(1)),
-      firstCardAt,
-    );
-    const ours = moduleFiles();
+    const early = (await scriptsBeforeFirstCard(page)).map((path) => path.slice(1));
+    const ours = builtModuleFiles();
     const files = early.filter((file) => ours.has(file));
     expect(files.some((file) => file.includes('start_vendor-'))).toBe(true);
     const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
