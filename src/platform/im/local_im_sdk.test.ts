@@ -421,82 +421,80 @@ describe('LocalImSdk sign-in, profiles and scripted answers', () => {
 });
 
 describe('LocalImService across tabs', () => {
-  it('two services on one channel share messages and groups, and a late one catches up', async () => {
+  /** The tabs and listeners a test opened, closed after it, newest first. */
+  const opened: Array<{ close(): void }> = [];
+  afterEach(() => {
+    for (const node of opened.splice(0).reverse()) node.close();
+  });
+  /** A fresh channel for the tabs and listeners a test opens on it. */
+  function freshChannel() {
     const channelName = `im-test-${crypto.randomUUID()}`;
-    const tabA = new LocalImService({ channelName });
-    const tabB = new LocalImService({ channelName });
-    try {
-      const amy = await signedInClient(tabA, 'amy');
-      const bob = await signedInClient(tabB, 'bob');
-      const { heard } = await recordEvents(bob);
-      await bob.joinGroup('R1', '');
-      await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
-      await amy.joinGroup('R1', '');
-      await send(amy, { groupId: 'R1' }, 'hello room');
-      await send(amy, { receiver: 'bob' }, 'hello bob');
+    const keep = <T extends { close(): void }>(node: T): T => {
+      opened.push(node);
+      return node;
+    };
+    return {
+      tab: () => keep(new LocalImService({ channelName })),
+      listener: () => keep(new BroadcastChannel(channelName)),
+    };
+  }
 
-      await vi.waitFor(() =>
-        expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['hello room', 'hello bob']),
-      );
-      expect(heard.entered.map((e) => e.members[0]!.userId)).toEqual(['amy']);
-      expect(tabB.sent).toEqual([]);
-      expect(tabA.sent.map((s) => s.conversation)).toEqual(['group_R1', 'c2c_bob']);
+  it('two services on one channel share messages and groups, and a late one catches up', async () => {
+    const channel = freshChannel();
+    const tabA = channel.tab();
+    const tabB = channel.tab();
+    const amy = await signedInClient(tabA, 'amy');
+    const bob = await signedInClient(tabB, 'bob');
+    const { heard } = await recordEvents(bob);
+    await bob.joinGroup('R1', '');
+    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    await amy.joinGroup('R1', '');
+    await send(amy, { groupId: 'R1' }, 'hello room');
+    await send(amy, { receiver: 'bob' }, 'hello bob');
 
-      const tabC = new LocalImService({ channelName });
-      try {
-        const cat = await signedInClient(tabC, 'cat');
-        await vi.waitFor(() => expect(tabC.isMember('amy', 'R1')).toBe(true));
-        expect(
-          (await cat.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
-        ).toEqual(['hello room']);
-      } finally {
-        tabC.close();
-      }
-    } finally {
-      tabA.close();
-      tabB.close();
-    }
+    await vi.waitFor(() =>
+      expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['hello room', 'hello bob']),
+    );
+    expect(heard.entered.map((e) => e.members[0]!.userId)).toEqual(['amy']);
+    expect(tabB.sent).toEqual([]);
+    expect(tabA.sent.map((s) => s.conversation)).toEqual(['group_R1', 'c2c_bob']);
+
+    const tabC = channel.tab();
+    const cat = await signedInClient(tabC, 'cat');
+    await vi.waitFor(() => expect(tabC.isMember('amy', 'R1')).toBe(true));
+    expect(
+      (await cat.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
+    ).toEqual(['hello room']);
   });
 
   it('a tab alone keeps its changes off the channel; a later tab still gets them and its own reach the first', async () => {
-    const channelName = `im-test-${crypto.randomUUID()}`;
-    const listener = new BroadcastChannel(channelName);
+    const channel = freshChannel();
+    const listener = channel.listener();
     const passed: string[] = [];
     listener.onmessage = ({ data }: MessageEvent<{ type: string }>) => passed.push(data.type);
-    const tabA = new LocalImService({ channelName });
-    try {
-      const amy = await signedInClient(tabA, 'amy');
-      await amy.joinGroup('R1', '');
-      await send(amy, { groupId: 'R1' }, 'said alone');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(passed).toEqual(['hello']);
+    const tabA = channel.tab();
+    const amy = await signedInClient(tabA, 'amy');
+    await amy.joinGroup('R1', '');
+    await send(amy, { groupId: 'R1' }, 'said alone');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(passed).toEqual(['hello']);
 
-      const tabB = new LocalImService({ channelName });
-      try {
-        const bob = await signedInClient(tabB, 'bob');
-        const { heard } = await recordEvents(bob);
-        await bob.joinGroup('R1', '');
-        await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
-        expect(
-          (await bob.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
-        ).toEqual(['said alone']);
-        await send(amy, { groupId: 'R1' }, 'said together');
-        await vi.waitFor(() =>
-          expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['said together']),
-        );
-      } finally {
-        tabB.close();
-      }
-    } finally {
-      listener.close();
-      tabA.close();
-    }
+    const tabB = channel.tab();
+    const bob = await signedInClient(tabB, 'bob');
+    const { heard } = await recordEvents(bob);
+    await bob.joinGroup('R1', '');
+    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    expect(
+      (await bob.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
+    ).toEqual(['said alone']);
+    await send(amy, { groupId: 'R1' }, 'said together');
+    await vi.waitFor(() => expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['said together']));
   });
 
   it('a group keeps its newest messages: a late tab is sent and catches up on those, then hears what follows', async () => {
-    const channelName = `im-test-${crypto.randomUUID()}`;
-    const tabA = new LocalImService({ channelName });
-    const listener = new BroadcastChannel(channelName);
+    const channel = freshChannel();
+    const tabA = channel.tab();
+    const listener = channel.listener();
     const entriesSent: number[] = [];
     listener.onmessage = ({ data }: MessageEvent<{ type: string; entries?: unknown[] }>) => {
       if (data.entries) entriesSent.push(data.entries.length);
@@ -504,92 +502,72 @@ describe('LocalImService across tabs', () => {
     const posted = 4 * GROUP_HISTORY_CAP;
     const post = (groupId: string, receiver: string, text: string) =>
       postText(tabA, { sender: 'amy', receiver, groupId }, text);
-    try {
-      const amy = await signedInClient(tabA, 'amy');
-      await amy.joinGroup('R1', '');
-      post('', 'bob', 'to bob');
-      for (let i = 0; i < posted; i++) post('R1', '', `room ${i}`);
-      const texts = (list: { textElem?: { text: string } }[] | undefined) =>
-        (list ?? []).map((m) => m.textElem!.text);
-      const all = await amy.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
-      expect(all.data).toHaveLength(GROUP_HISTORY_CAP);
-      expect(texts(all.data).at(-1)).toBe(`room ${posted - GROUP_HISTORY_CAP}`);
+    const amy = await signedInClient(tabA, 'amy');
+    await amy.joinGroup('R1', '');
+    post('', 'bob', 'to bob');
+    for (let i = 0; i < posted; i++) post('R1', '', `room ${i}`);
+    const texts = (list: { textElem?: { text: string } }[] | undefined) =>
+      (list ?? []).map((m) => m.textElem!.text);
+    const all = await amy.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
+    expect(all.data).toHaveLength(GROUP_HISTORY_CAP);
+    expect(texts(all.data).at(-1)).toBe(`room ${posted - GROUP_HISTORY_CAP}`);
 
-      const tabB = new LocalImService({ channelName });
-      try {
-        const bob = await signedInClient(tabB, 'bob');
-        const { heard } = await recordEvents(bob);
-        await bob.joinGroup('R1', '');
-        await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
-        const caughtUp = await bob.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
-        expect(caughtUp.data).toHaveLength(GROUP_HISTORY_CAP);
-        expect(texts(caughtUp.data).slice(0, 2)).toEqual([`room ${posted - 1}`, `room ${posted - 2}`]);
-        // Forgotten messages are neither in the log nor in the changes kept back while alone.
-        await vi.waitFor(() => expect(entriesSent.length).toBeGreaterThanOrEqual(2));
-        for (const count of entriesSent) expect(count).toBeLessThan(2.5 * GROUP_HISTORY_CAP);
-        expect(texts((await bob.getHistoryMessageList({ count: 5, userId: 'amy' })).data)).toEqual([
-          'to bob',
-        ]);
+    const tabB = channel.tab();
+    const bob = await signedInClient(tabB, 'bob');
+    const { heard } = await recordEvents(bob);
+    await bob.joinGroup('R1', '');
+    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    const caughtUp = await bob.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
+    expect(caughtUp.data).toHaveLength(GROUP_HISTORY_CAP);
+    expect(texts(caughtUp.data).slice(0, 2)).toEqual([`room ${posted - 1}`, `room ${posted - 2}`]);
+    // Forgotten messages are neither in the log nor in the changes kept back while alone.
+    await vi.waitFor(() => expect(entriesSent.length).toBeGreaterThanOrEqual(2));
+    for (const count of entriesSent) expect(count).toBeLessThan(2.5 * GROUP_HISTORY_CAP);
+    expect(texts((await bob.getHistoryMessageList({ count: 5, userId: 'amy' })).data)).toEqual(['to bob']);
 
-        post('R1', '', 'after the catch-up');
-        await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']));
-      } finally {
-        tabB.close();
-      }
-    } finally {
-      listener.close();
-      tabA.close();
-    }
+    post('R1', '', 'after the catch-up');
+    await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']));
   });
 
   it('a tab alone that joins and leaves a room again and again keeps a log of who is in', async () => {
-    const channelName = `im-test-${crypto.randomUUID()}`;
-    const tabA = new LocalImService({ channelName });
-    const lateNode = new BroadcastChannel(channelName);
-    try {
-      const amy = await signedInClient(tabA, 'amy');
-      for (let visit = 0; visit < 20; visit++) {
-        await amy.joinGroup('R1', '');
-        await amy.quitGroup('R1');
-      }
-      await amy.joinGroup('R2', '');
-      await send(amy, { groupId: 'R2' }, 'stayed');
-      await amy.quitGroup('R2');
+    const channel = freshChannel();
+    const tabA = channel.tab();
+    const lateNode = channel.listener();
+    const amy = await signedInClient(tabA, 'amy');
+    for (let visit = 0; visit < 20; visit++) {
       await amy.joinGroup('R1', '');
-
-      type Op = { kind: string; groupId?: string; message?: { groupId: string } };
-      const logs: { entries: { op: Op }[] }[] = [];
-      lateNode.onmessage = ({ data }: MessageEvent<{ type: string; entries: [] }>) => {
-        if (data.type === 'log') logs.push(data);
-      };
-      lateNode.postMessage({ type: 'hello', from: 'late', atMs: Date.now() });
-      await vi.waitFor(() => expect(logs).toHaveLength(1));
-      const ops = logs[0]!.entries.map(({ op }) => `${op.kind} ${op.groupId ?? op.message?.groupId}`);
-      // A quit after a message stays: the message was said while a member.
-      expect(ops.slice(-4)).toEqual(['join R2', 'message R2', 'quit R2', 'join R1']);
-      expect(ops.filter((op) => op === 'quit R1')).toEqual([]);
-
-      const tabB = new LocalImService({ channelName });
-      try {
-        await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(true));
-        expect(tabB.isMember('amy', 'R2')).toBe(false);
-        // Ids stay unique after entries left the log: the next change reaches the late tab.
-        await amy.quitGroup('R1');
-        await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(false));
-      } finally {
-        tabB.close();
-      }
-    } finally {
-      lateNode.close();
-      tabA.close();
+      await amy.quitGroup('R1');
     }
+    await amy.joinGroup('R2', '');
+    await send(amy, { groupId: 'R2' }, 'stayed');
+    await amy.quitGroup('R2');
+    await amy.joinGroup('R1', '');
+
+    type Op = { kind: string; groupId?: string; message?: { groupId: string } };
+    const logs: { entries: { op: Op }[] }[] = [];
+    lateNode.onmessage = ({ data }: MessageEvent<{ type: string; entries: [] }>) => {
+      if (data.type === 'log') logs.push(data);
+    };
+    lateNode.postMessage({ type: 'hello', from: 'late', atMs: Date.now() });
+    await vi.waitFor(() => expect(logs).toHaveLength(1));
+    const ops = logs[0]!.entries.map(({ op }) => `${op.kind} ${op.groupId ?? op.message?.groupId}`);
+    // A quit after a message stays: the message was said while a member.
+    expect(ops.slice(-4)).toEqual(['join R2', 'message R2', 'quit R2', 'join R1']);
+    expect(ops.filter((op) => op === 'quit R1')).toEqual([]);
+
+    const tabB = channel.tab();
+    await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(true));
+    expect(tabB.isMember('amy', 'R2')).toBe(false);
+    // Ids stay unique after entries left the log: the next change reaches the late tab.
+    await amy.quitGroup('R1');
+    await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(false));
   });
 
   it('the messages of one task reach the other tab in one channel message, in order', async () => {
-    const channelName = `im-test-${crypto.randomUUID()}`;
-    const tabA = new LocalImService({ channelName });
-    const tabB = new LocalImService({ channelName });
-    const listener = new BroadcastChannel(channelName);
+    const channel = freshChannel();
+    const tabA = channel.tab();
+    const tabB = channel.tab();
+    const listener = channel.listener();
     // The texts of each channel message that passes changes on (not a late tab's catch-up log).
     const carried: string[][] = [];
     type Carried = { type: string; entries?: { op: { message?: { textElem?: { text: string } } } }[] };
@@ -597,21 +575,15 @@ describe('LocalImService across tabs', () => {
       const texts = (data.entries ?? []).flatMap((e) => e.op.message?.textElem?.text ?? []);
       if (data.type === 'ops' && texts.length > 0) carried.push(texts);
     };
-    try {
-      const bob = await signedInClient(tabB, 'bob');
-      const { heard: bobHeard } = await recordEvents(bob);
-      const post = (text: string) => postText(tabA, { sender: 'svc', receiver: 'bob' }, text);
-      ['one', 'two', 'three'].forEach(post);
+    const bob = await signedInClient(tabB, 'bob');
+    const { heard: bobHeard } = await recordEvents(bob);
+    const post = (text: string) => postText(tabA, { sender: 'svc', receiver: 'bob' }, text);
+    ['one', 'two', 'three'].forEach(post);
 
-      await vi.waitFor(() =>
-        expect(bobHeard.messages.map((m) => m.textElem!.text)).toEqual(['one', 'two', 'three']),
-      );
-      expect(carried).toEqual([['one', 'two', 'three']]);
-    } finally {
-      listener.close();
-      tabA.close();
-      tabB.close();
-    }
+    await vi.waitFor(() =>
+      expect(bobHeard.messages.map((m) => m.textElem!.text)).toEqual(['one', 'two', 'three']),
+    );
+    expect(carried).toEqual([['one', 'two', 'three']]);
   });
 });
 
