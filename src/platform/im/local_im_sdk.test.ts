@@ -5,9 +5,11 @@ import {
   ImConversationType,
   ImElemType,
   ImLoginStatus,
+  ImMessagePriority,
   ImMessageStatus,
   ImResultCode,
   type ImConversation,
+  type ImMessage,
 } from './im_sdk';
 import { LocalImSdk } from './local_im_sdk';
 import { GROUP_HISTORY_CAP } from './local_im_retention';
@@ -287,6 +289,48 @@ describe('LocalImSdk groups', () => {
     ]);
     const history = await cat.getHistoryMessageList({ groupId: 'R1', count: 5 });
     expect(history.data!.map((m) => m.customElem!.data)).toEqual(['{"x":1}']);
+  });
+
+  it('a received message keeps every field of the one delivered, in a copy of its own', async () => {
+    const bob = await signedInClient(service, 'bob');
+    const { heard } = await recordEvents(bob);
+    // Every field, so a field added to messages fails to compile here until the copy is checked.
+    const delivered: Required<ImMessage> = {
+      msgId: 'm-1',
+      timestamp: 1_700_000_000,
+      sender: 'amy',
+      nickName: '阿美',
+      nameCard: '房管',
+      faceUrl: 'https://res.mirel.app/a.png',
+      groupId: 'R1',
+      userId: 'amy',
+      isSelf: false,
+      status: ImMessageStatus.sendSuccess,
+      elemType: ImElemType.custom,
+      textElem: { text: 't' },
+      customElem: { data: '{"x":1}', desc: 'd', extension: 'e' },
+      imageElem: {
+        path: '/p.png',
+        imageList: [{ type: 0, url: 'https://res.mirel.app/p.png', width: 2, height: 3 }],
+      },
+      soundElem: { path: '/s.m4a', url: 'https://res.mirel.app/s.m4a', duration: 4 },
+      videoElem: {
+        videoPath: '/v.mp4',
+        videoUrl: 'https://res.mirel.app/v.mp4',
+        videoType: 'mp4',
+        duration: 5,
+        snapshotPath: '/v.png',
+        snapshotUrl: 'https://res.mirel.app/v.png',
+      },
+      cloudCustomData: '{"c":1}',
+      isRead: true,
+      isPeerRead: true,
+      priority: ImMessagePriority.high,
+      offlinePushInfo: { title: 'T', desc: 'D', ext: 'X', settings: { sound: 'a' } },
+    };
+    bob.receive({ type: 'message', message: delivered });
+    expect(heard.messages).toEqual([delivered]);
+    expect(heard.messages[0]!.imageElem!.imageList).not.toBe(delivered.imageElem.imageList);
   });
 
   it('a join tells the members already there; a second join answers 10013 and tells nobody', async () => {
