@@ -5,6 +5,7 @@ import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
+import { OnDemand } from '@/shared/state/on_demand';
 
 export { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 export type { ActionMessage, QuickOrderCreationCallback, QuickOrderSkillCallback } from './host_page_actions';
@@ -211,7 +212,7 @@ export class CommunicateNative {
 
   /** Empties the page actions' callback slots (tests). */
   static resetForTests(): void {
-    loaded?.resetForTests();
+    pageActions.loaded?.resetForTests();
   }
 }
 
@@ -223,38 +224,23 @@ type ActionName = {
 }[keyof Actions];
 type Args<K extends ActionName> = Parameters<Actions[K]>;
 
-let loaded: Actions | null = null;
-let loading: Promise<Actions> | null = null;
-const waiting: Array<{ run: (actions: Actions) => void; fail: (error: unknown) => void }> = [];
+const pageActions = new OnDemand<Actions>(() =>
+  import('./host_page_actions').then((module) => module.HostPageActions),
+);
 
 /**
- * Loads the page actions; until they are there, actions wait in the order they were asked for.
- * A failed download fails the waiting actions, and the next action tries again.
+ * Loads the page actions; actions asked for until they are there wait, in the order they were
+ * asked for. A failed download fails the waiting actions, and the next action tries again.
  */
 export function loadHostPageActions(): Promise<Actions> {
-  loading ??= import('./host_page_actions').then(
-    ({ HostPageActions: actions }) => {
-      loaded = actions;
-      for (const { run } of waiting.splice(0)) run(actions);
-      return actions;
-    },
-    (error: unknown) => {
-      loading = null;
-      for (const { fail } of waiting.splice(0)) fail(error);
-      throw error;
-    },
-  );
-  return loading;
+  return pageActions.load();
 }
 
-/** Runs `run` now when the actions are loaded, else once they are. */
+/** Runs `run` now when the actions are loaded, else once they are; `fail` hears what went wrong. */
 function whenLoaded(run: (actions: Actions) => void, fail: (error: unknown) => void): void {
-  if (loaded) {
-    run(loaded);
-    return;
-  }
-  waiting.push({ run, fail });
-  loadHostPageActions().catch(() => undefined);
+  const actions = pageActions.loaded;
+  if (actions) run(actions);
+  else pageActions.load().then(run).catch(fail);
 }
 
 /** A page action that returns at once. */

@@ -6,6 +6,7 @@ import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
 import { AppSettings } from '@/shared/config/app_settings';
 import { GlobalOverlay } from '@/shared/overlay/global_overlay';
+import { OnDemand } from '@/shared/state/on_demand';
 import { homeRoute } from './home_route';
 import type * as RouteTableModule from './page_routes';
 import { entry } from './route_entry';
@@ -15,19 +16,11 @@ import './theme.css';
 
 type RouteTable = typeof RouteTableModule;
 
-let routeTable: RouteTable | null = null;
-let routeTableLoading: Promise<RouteTable> | null = null;
+const routeTable = new OnDemand<RouteTable>(() => import('./page_routes'));
 
 /** Loads the route table; after a failed download the next route asks again. */
 export function loadRouteTable(): Promise<RouteTable> {
-  routeTableLoading ??= import('./page_routes').then(
-    (table) => (routeTable = table),
-    (error: unknown) => {
-      routeTableLoading = null;
-      throw error;
-    },
-  );
-  return routeTableLoading;
+  return routeTable.load();
 }
 
 const HOME_ROUTE = 'homePage';
@@ -45,7 +38,8 @@ export const routeFactory: PendingRouteFactory = (settings, isContainerPage, uni
   debugPrint(
     `${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
   );
-  if (routeTable) return routeTable.routeFor(settings, isContainerPage, uniqueId);
+  const table = routeTable.loaded;
+  if (table) return table.routeFor(settings, isContainerPage, uniqueId);
   if (settings.name === HOME_ROUTE) return homeRouteFactory()(settings, isContainerPage, uniqueId);
   return loadRouteTable().then(
     (table) => table.routeFor(settings, isContainerPage, uniqueId),
