@@ -210,7 +210,19 @@ test.describe('home page', () => {
             lowest = Math.max(lowest, cell.getBoundingClientRect().bottom);
         return lowest - bottom;
       });
-    await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
+    // The fling starts once the grid has drawn its overscan at rest: while it still fills, it adds 4 a commit.
+    let before = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await ahead();
+          const settled = now > 2000 && now === before;
+          before = now;
+          return settled;
+        },
+        { timeout: 15_000, intervals: [250] },
+      )
+      .toBe(true);
     // A steady fling of one step a frame: slow enough for the grid to keep its full overscan, were it to draw all the time.
     const fling = await scroller(module).evaluate(
       (el) =>
