@@ -3,7 +3,7 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AssetImage } from '@/shared/ui/asset_image';
 import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
-import { graphemeCount, limitGraphemes } from './grapheme_text';
+import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
 import styles from './order_review_popup.module.css';
 
 const MAX_CHARACTERS = 200;
