@@ -205,7 +205,11 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             />
           </div>
         ) : null}
-        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom}>
+        <div
+          className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`}
+          aria-disabled={!inRoom}
+          data-testid="room-bottom-bar"
+        >
           <VoiceRoomBottomControlBar
             provider={provider}
             chatInput={chatInput}
