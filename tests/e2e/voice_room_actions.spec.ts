@@ -63,6 +63,7 @@ test.describe('acting in a voice room', () => {
     expect(acts).toEqual(expect.arrayContaining(['AskForMic', 'CancelAskForMic']));
 
     await room.getByTestId('seat-6').click();
+    await expect(toast(room)).toHaveText('已發送申請');
     await expect(room.getByRole('button', { name: '取消申請' })).toBeVisible();
     const asks = (await actBodies(page, 'voiceRoom/normal/act')).filter((b) => b['action'] === 'AskForMic');
     expect(asks.at(-1)).toEqual({ roomUid: 'R1', action: 'AskForMic', playerQueue: true });
