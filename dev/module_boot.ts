@@ -47,7 +47,7 @@ async function boot(): Promise<void> {
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [
     { setupWorker },
-    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImPost },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost },
     { PlatformHost },
     { createDevImService },
   ] = await Promise.all([
@@ -74,6 +74,9 @@ async function boot(): Promise<void> {
   window.addEventListener('pagehide', () => roomShare.close());
   setServerImPost((from, to, message) => {
     void devIm.then((im) => im.sendC2C(from, to, message));
+  });
+  setServerImMute((groupId, userId, until) => {
+    void devIm.then((im) => im.setMuteUntil(groupId, userId, until));
   });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));

@@ -72,4 +72,34 @@ test.describe('the dev server', () => {
     await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
     await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
   });
+
+  test('the room\'s user card, black room and report page each load once', async ({ page }) => {
+    await page.goto(
+      `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
+    );
+    const module = moduleFrame(page);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    const count = async (path: string) =>
+      (await page.evaluate(() => window.mirelDevApi!.requests)).filter((r) => r.path === path).length;
+
+    await module.getByTestId('seat-5').click();
+    const card = module.getByLabel('用戶資料', { exact: true }).last();
+    await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+    await expect(card.getByRole('button', { name: /^(已追蹤|追蹤)$/ })).toBeVisible();
+    for (const path of ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'])
+      await expect.poll(() => count(path), { message: path }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '小黑屋' }).click();
+    await expect(module.getByRole('list', { name: '小黑屋名單' }).getByRole('listitem')).toHaveCount(2);
+    expect(await count('voiceRoom/manager/blackList')).toBe(1);
+    await module.getByRole('button', { name: '返回', exact: true }).click();
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '舉報' }).click();
+    await expect(module.getByText('選擇舉報理由')).toBeVisible();
+    expect(await count('basic/reportRoomReason')).toBe(1);
+  });
 });
