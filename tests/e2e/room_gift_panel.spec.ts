@@ -218,3 +218,45 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 });
+
+test.describe('gifts to several receivers in the public panel', () => {
+  test('every receiver gets a row of its own, and later chats push them all out', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('button', { name: '全選' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(panel).toHaveCount(0);
+
+    const [send] = await boxSends(page);
+    expect(send!.body).toMatchObject({ optionalToUuidList: ['u-2001', 'u-2002', '100300001', '100300002'] });
+    const giftRows = module.getByTestId('public-panel').locator('[data-row-kind="gift"]');
+    // In receiver order, each naming its own receiver by IM nickname.
+    await expect(giftRows).toHaveText([
+      /小米粒打賞 阿澤/,
+      /小米粒打賞 晴天/,
+      /小米粒打賞 夜貓子/,
+      /小米粒打賞 小鹿/,
+    ]);
+
+    await page.evaluate(async () => {
+      const im = window.mirelDevIm!;
+      for (let i = 0; i < 120; i++) {
+        await im.sendGroup('R1', 'u-2002', {
+          custom: {
+            version: '1.0',
+            action: 301,
+            command: JSON.stringify({ action: 'normal', nickName: '晴天' }),
+            message: `第${i}句`,
+          },
+        } as never);
+      }
+    });
+    const rows = module.getByTestId('public-panel').locator('[data-row-kind]');
+    await expect(module.getByText('第119句')).toBeVisible();
+    // Once the flood settles, the newest 100 lines are all chats: no gift row stays behind.
+    await expect(rows).toHaveCount(100);
+    await expect(giftRows).toHaveCount(0);
+    await expect(rows.first()).toContainText('第20句');
+    await expect(rows.last()).toContainText('第119句');
+  });
+});
