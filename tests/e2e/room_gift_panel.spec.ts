@@ -125,6 +125,44 @@ test.describe('the room gift panel', () => {
     await expect(panel.getByLabel('鑽石餘額')).toHaveText('1050');
   });
 
+  test('a drag down past half the sheet closes it; a shorter one springs back', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(module.getByTestId('modal-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+    const header = panel.getByRole('tab', { name: '背包' });
+    const start = (await header.boundingBox())!;
+    const { y: top, height } = (await panel.boundingBox())!;
+    /** Drags the header down by `dy`, held still before letting go (no fling) unless `flick`; the sheet's top at release. */
+    const dragBy = async (dy: number, flick = false) => {
+      const x = start.x + start.width / 2;
+      await page.mouse.move(x, start.y + start.height / 2);
+      await page.mouse.down();
+      const steps = flick ? 2 : 10;
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(x, start.y + start.height / 2 + (dy * step) / steps);
+      }
+      // A person holding still before letting go.
+      const held = flick ? 0 : (await page.waitForTimeout(150), (await panel.boundingBox())!.y);
+      await page.mouse.up();
+      return held;
+    };
+
+    expect(await dragBy(height * 0.3)).toBeCloseTo(top + height * 0.3, -1);
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
+    // The drag ended on the bag tab without choosing it.
+    await expect(panel.getByText(/總價/)).toHaveCount(0);
+
+    await dragBy(height * 0.6);
+    await expect(panel).toHaveCount(0);
+
+    // A quick flick closes it from anywhere.
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    await expect(panel).toBeVisible();
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
+    await dragBy(height * 0.15, true);
+    await expect(panel).toHaveCount(0);
+  });
+
   test('a custom count of 0012 gives x12; a tap outside the bar keeps the count', async ({ page }) => {
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });
