@@ -184,6 +184,37 @@ test.describe('the room gift panel', () => {
     await expect(countButton).toHaveText('x12');
   });
 
+  test('the custom count bar sits on the on-screen keyboard and goes back down when it closes', async ({
+    page,
+  }) => {
+    const module = await openGiftPanel(page);
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    // The keyboard as a phone's browser reports it: the visual viewport shrinks above it.
+    await frame.evaluate(() => {
+      const keyboard = Object.assign(new EventTarget(), {
+        height: innerHeight - 300,
+        offsetTop: 0,
+        scale: 1,
+      });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => keyboard });
+      (window as unknown as { keyboard: typeof keyboard }).keyboard = keyboard;
+    });
+    const screenHeight = await frame.evaluate(() => innerHeight);
+    await module.getByRole('dialog', { name: '禮物面板' }).getByRole('button', { name: '禮物數量' }).click();
+    await module.getByRole('button', { name: '自定義' }).click();
+    const bar = module.getByTestId('gift-custom-count-bar');
+    const barBottom = () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    await expect.poll(barBottom).toBe(screenHeight - 300);
+
+    await frame.evaluate(() => {
+      const keyboard = (window as unknown as { keyboard: EventTarget & { height: number } }).keyboard;
+      keyboard.height = innerHeight;
+      keyboard.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(barBottom).toBe(screenHeight);
+    await expect(module.getByRole('textbox', { name: '禮物數量' })).toBeVisible();
+  });
+
   test('the diamond box opens one at a time in its own dialog: the crit gauge, the result, the reload', async ({
     page,
   }) => {
