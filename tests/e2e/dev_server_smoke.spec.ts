@@ -102,4 +102,31 @@ test.describe('the dev server', () => {
     await expect(module.getByText('選擇舉報理由')).toBeVisible();
     expect(await count('basic/reportRoomReason')).toBe(1);
   });
+
+  test('a gift to several receivers draws one row each without a duplicate-key warning', async ({ page }) => {
+    const duplicateKeys: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('two children with the same key')) duplicateKeys.push(message.text());
+    });
+    const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await page.evaluate(() => {
+      const im = window.mirelDevIm!;
+      const message = {
+        userNickname: '阿澤',
+        userUuid: 'u-2001',
+        playerNickname: '晴天',
+        playerUserUuid: 'u-2002',
+        giftName: '玫瑰',
+        giftCount: 1,
+        sendPlayerUserUuids: ['u-2002', '100300001', '100300002'],
+      };
+      return im.sendGroup('R1', im.serviceAccount, {
+        custom: { action: 301, command: 'OnSendGift', message },
+      } as never);
+    });
+    const giftRows = module.getByTestId('public-panel').locator('[data-row-kind="gift"]');
+    await expect(giftRows).toHaveText([/打賞 晴天/, /打賞 夜貓子/, /打賞 小鹿/]);
+    expect(duplicateKeys).toEqual([]);
+  });
 });
