@@ -47,7 +47,12 @@ test.describe('quick orders for a player', () => {
     const quick = row(module, 'QO-102');
     await expect(quick).toContainText('王者榮耀 $200/局*1');
     await expect(quick).toContainText('一鍵搶單：將已有技能語音發出搶單。');
-    await quick.getByRole('button', { name: '一鍵搶單' }).click();
+    // Three taps in one task take once.
+    await quick.getByRole('button', { name: '一鍵搶單' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
     await expect(toast(module)).toHaveText('恭喜加入搶單隊列！綜合評分UP！！');
     await expect
       .poll(() => detailOpens(page))
