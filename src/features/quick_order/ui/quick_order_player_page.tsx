@@ -97,7 +97,7 @@ export function QuickOrderPlayerPage() {
 
   if (!state.isReady)
     return (
-      <PageScaffold title="" showBack={false}>
+      <PageScaffold title="" showBack={false} tone="dark">
         <div className={`${styles.darkBody} ${styles.center}`}>
           <RingSpinner size={28} color="#fff" label="加載中" />
         </div>
@@ -210,6 +210,7 @@ export function QuickOrderPlayerPage() {
     <PageScaffold
       title={title}
       showBack={false}
+      tone="dark"
       leading={
         <QuickOrderRedPackageWidget
           amount={state.hongbao.amount}
