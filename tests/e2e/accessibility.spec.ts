@@ -56,8 +56,8 @@ const ROUTES: RouteCase[] = [
   {
     name: 'player page',
     route: 'playerDetailPage',
-    args: { uuid: 'u-2001', skillId: 0 },
-    ready: (m) => m.getByRole('tab', { name: '資料' }),
+    args: { uuid: 'u-2001', skillId: 7 },
+    ready: (m) => m.getByRole('tab', { name: '禮物榜' }),
   },
   {
     name: 'order submit',

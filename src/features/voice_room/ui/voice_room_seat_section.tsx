@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
@@ -92,7 +93,6 @@ function SeatTile({
       className={styles.tile}
       disabled={busy}
       onClick={() => onTap(seat)}
-      aria-label={`座位 ${seat.seatIndex}：${name}`}
       data-seat-index={seat.seatIndex}
       data-testid={`seat-${seat.seatIndex}`}
     >
@@ -155,6 +155,7 @@ function SeatTile({
           {charmText}
         </span>
       </span>
+      <VisuallyHidden>{`座位 ${seat.seatIndex}`}</VisuallyHidden>
     </button>
   );
 }
