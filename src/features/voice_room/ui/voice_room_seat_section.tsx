@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
@@ -83,7 +84,6 @@ function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros
       className={styles.tile}
       disabled={busy}
       onClick={() => onTap(seat)}
-      aria-label={`座位 ${seat.seatIndex}：${name}`}
       data-seat-index={seat.seatIndex}
       data-testid={`seat-${seat.seatIndex}`}
     >
@@ -148,6 +148,7 @@ function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros
           {charmText}
         </span>
       </span>
+      <VisuallyHidden>{`座位 ${seat.seatIndex}`}</VisuallyHidden>
     </button>
   );
 }
