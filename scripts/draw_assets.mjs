@@ -657,6 +657,14 @@ const PICTURES = {
      <text x="28.5" y="27" text-anchor="middle" font-size="22" fill="#fff" ${FONT}>ID</text>`,
   ],
   'voice_room/voice_room_mic_on.png': [68, 68, micPicture(false)],
+  'voice_room/voice_room_game.png': [
+    74,
+    74,
+    `<circle cx="37" cy="37" r="35" fill="#7B5CFF"/>
+     <path d="M20 28 h34 a10 10 0 0 1 10 10 l2 10 a6 6 0 0 1 -10.5 5 l-5.5 -6 h-26 l-5.5 6 a6 6 0 0 1 -10.5 -5 l2 -10 a10 10 0 0 1 10 -10 z" fill="#fff"/>
+     <path d="M24 34 v10 M19 39 h10" stroke="#7B5CFF" stroke-width="3.5" stroke-linecap="round"/>
+     <circle cx="48" cy="36" r="2.8" fill="#7B5CFF"/><circle cx="54" cy="42" r="2.8" fill="#7B5CFF"/>`,
+  ],
   'voice_room/voice_room_mic_off.png': [68, 68, micPicture(true)],
   'voice_room/voice_room_emoji_white.png': [
     42,

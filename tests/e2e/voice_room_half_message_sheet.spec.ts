@@ -27,7 +27,7 @@ test.describe('the conversation sheet in a room', () => {
       im.pin('100001001', 'u-2002', true);
     });
 
-    await room.getByRole('button', { name: '訊息' }).click();
+    await room.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();
     const list = room.getByRole('list', { name: '會話' });
     await expect(list.getByRole('listitem')).toHaveCount(3);
     // The pinned chat first, then the newest.
