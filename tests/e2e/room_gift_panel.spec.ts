@@ -280,6 +280,29 @@ test.describe('the room gift panel', () => {
   });
 });
 
+test.describe('the room gift panel on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragging the sheet down past half its height closes it', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    const tab = (await panel.getByRole('tab', { name: '背包' }).boundingBox())!;
+    const { height } = (await panel.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = tab.x + tab.width / 2;
+    const y = tab.y + tab.height / 2;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x, y: y + (height * 0.6 * step) / 10 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    // A person holding still before lifting the finger.
+    await page.waitForTimeout(150);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(panel).toHaveCount(0);
+  });
+});
+
 test.describe('gifts to several receivers in the public panel', () => {
   test('every receiver gets a row of its own, and later chats push them all out', async ({ page }) => {
     const module = await openGiftPanel(page);
