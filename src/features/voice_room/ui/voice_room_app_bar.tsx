@@ -7,10 +7,12 @@ import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { enterVoiceRoomFloatWindow } from './voice_room_float_window';
-import { showVoiceRoomMoreMenu } from './voice_room_more_menu';
 import { VoiceRoomIdAliasBadge } from './voice_room_id_alias_badge';
 import { VoiceRoomTopRankStrip } from './voice_room_top_rank_strip';
 import styles from './voice_room_app_bar.module.css';
+
+/** The menu's code (the black list page and the invite sheet with it) loads when it first opens. */
+const loadVoiceRoomMoreMenu = () => import('./voice_room_more_menu').then((m) => m.showVoiceRoomMoreMenu);
 
 export const VOICE_ROOM_APP_BAR_HEIGHT = 56;
 
@@ -107,7 +109,9 @@ export function VoiceRoomAppBar({
             className={styles.iconButton}
             title="更多"
             aria-label="更多"
-            onClick={() => showVoiceRoomMoreMenu(modals, provider, () => mounted.current)}
+            onClick={() =>
+              void loadVoiceRoomMoreMenu().then((show) => show(modals, provider, () => mounted.current))
+            }
           >
             <VoiceRoomAssetIcon
               path="assets/images/voice_room/voice_room_menu_icon.png"
