@@ -59,7 +59,7 @@ test.describe('the game voice room', () => {
       expect.objectContaining({
         roomUid: 'G1',
         isGameVoiceRoom: true,
-        gameId: '1461228410184400899',
+        gameId: 1461228410184400899n,
         gameType: 3,
       }),
     );
