@@ -1,6 +1,7 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
 // The module's own code is imported on demand only, so none of it is bundled into this entry's
 // chunk: the files the module loads before its first page are the module's alone.
+import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import type { DevImFacade } from './im/dev_im';
 import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
@@ -81,7 +82,13 @@ async function boot(): Promise<void> {
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
+    // An API path no handler knows is named, then let through (it fails as the network would).
+    onUnhandledRequest: (request) => {
+      const url = new URL(request.url);
+      if (isApiRequest(url, window.location.origin)) {
+        console.warn(`[simulated back end] no handler for ${request.method} ${url.pathname}`);
+      }
+    },
     quiet: true,
   });
   // The service worker sends a copy of every answer for the response events as a transferred
