@@ -85,7 +85,8 @@ test.describe('the dev server', () => {
       `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
     );
     const module = moduleFrame(page);
-    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    // The dev server builds the room's code on its first open.
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿', { timeout: 20_000 });
     const count = async (path: string) =>
       (await page.evaluate(() => window.mirelDevApi!.requests)).filter((r) => r.path === path).length;
 
