@@ -88,54 +88,54 @@ describe('reply shapes', () => {
       success: true,
       data: { code: 200, success: true, userList: [{ uuid: 'u' }] },
     },
-    { name: 'a top-level list', reply: () => json([1, 2]), code: -1, msg: /JSON map/, success: false },
+    { name: 'a top-level list', reply: () => json([1, 2]), code: -1, msg: '數據異常', success: false },
     {
       name: 'a text code',
       reply: () => json({ code: '200', data: null }),
       code: -1,
-      msg: /"code" must be an integer/,
+      msg: '數據異常',
       success: false,
     },
     {
       name: 'a numeric msg',
       reply: () => json({ code: 200, msg: 5 }),
       code: -1,
-      msg: /"msg" must be text/,
+      msg: '數據異常',
       success: false,
     },
     {
       name: 'a text success',
       reply: () => json({ code: 200, success: 'true' }),
       code: -1,
-      msg: /"success" must be a flag/,
+      msg: '數據異常',
       success: false,
     },
     {
       name: 'a body that is not JSON',
       reply: () => text('<html>oops</html>'),
       code: -1,
-      msg: /JSON map/,
+      msg: '數據異常',
       success: false,
     },
     {
       name: 'status 404',
       reply: () => json({ code: 404, msg: 'x' }, 404),
       code: 404,
-      msg: 'Request failed with status code 404',
+      msg: '網絡異常（404）',
       success: false,
     },
     {
       name: 'status 500',
       reply: () => text('boom', 500),
       code: 500,
-      msg: 'Request failed with status code 500',
+      msg: '網絡異常（500）',
       success: false,
     },
     {
       name: 'a network failure',
       reply: () => HttpResponse.error(),
       code: -2,
-      msg: 'Network Error',
+      msg: '網絡異常',
       success: false,
     },
     {
@@ -161,6 +161,16 @@ describe('reply shapes', () => {
       if ('data' in c) expect(entity.data).toEqual(c.data);
     });
   }
+
+  it('keeps the transport and reader texts in the log, out of the envelope', async () => {
+    const { client, lines } = await freshClient();
+    answerProbe(() => json({ code: 200, success: 'true' }));
+    expect((await client.request(NetworkMethod.get, 'probe')).msg).toBe('數據異常');
+    answerProbe(() => text('boom', 500));
+    expect((await client.request(NetworkMethod.get, 'probe')).msg).toBe('網絡異常（500）');
+    expect(lines.some((line) => line.includes('"success" must be a flag'))).toBe(true);
+    expect(lines.some((line) => line.includes('Request failed with status code 500'))).toBe(true);
+  });
 
   it('status 401 and 403 also write the authentication line', async () => {
     const { client, lines } = await freshClient();

@@ -89,6 +89,20 @@ const TIMEOUT_MESSAGES: Record<TimeoutPhase, (ms: number) => string> = {
   receive: (ms) => `receive timeout of ${ms}ms exceeded`,
 };
 
+/** What a user reads for a transport failure (offline, refused, an error status). */
+export const NETWORK_FAILURE_TEXT = '網絡異常';
+/** What a user reads for a reply that cannot be read as an envelope. */
+export const UNREADABLE_REPLY_TEXT = '數據異常';
+
+/** The platform client's own text for an error, for the log only. */
+function safeMessage(error: HttpTransportError): string {
+  try {
+    return error.axiosError.message;
+  } catch {
+    return '未知錯誤';
+  }
+}
+
 /** The error's stack, or nothing. */
 export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
@@ -172,7 +186,8 @@ export class HttpClientManager {
         return BaseEntity.failure<T>(code, message);
       }
       debugPrint(`❌ [HttpClientManager] 请求异常: ${String(error)}\n${stackOf(error)}`);
-      return BaseEntity.failure<T>(-1, String(error));
+      // The error's own text stays in the log: users read words, not exceptions.
+      return BaseEntity.failure<T>(-1, UNREADABLE_REPLY_TEXT);
     }
   }
 
@@ -271,16 +286,12 @@ export class HttpClientManager {
       case 'badResponse': {
         const status = error.response?.status;
         if (status === 401 || status === 403) debugPrint(`⚠️ [HttpClientManager] HTTP 认证错误: ${status}`);
-        let message: string;
-        try {
-          message = error.axiosError.message;
-        } catch {
-          message = '未知錯誤';
-        }
-        return { code: status ?? -1, message };
+        debugPrint(`⚠️ [HttpClientManager] HTTP 错误: ${safeMessage(error)}`);
+        return { code: status ?? -1, message: status ? `${NETWORK_FAILURE_TEXT}（${status}）` : NETWORK_FAILURE_TEXT };
       }
       case 'unknown':
-        return { code: -2, message: error.axiosError.message };
+        debugPrint(`⚠️ [HttpClientManager] 网络错误: ${safeMessage(error)}`);
+        return { code: -2, message: NETWORK_FAILURE_TEXT };
     }
   }
 

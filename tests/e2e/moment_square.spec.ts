@@ -161,7 +161,7 @@ test.describe('moment square', () => {
     await expect(hostile).toContainText('<b>不會變粗</b>');
     const live = module.locator('[data-moment-tab="recent"] [data-moment-id="5002"] iframe');
     await expect(live).toHaveCount(1);
-    await expect(live).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    await expect(live).toHaveAttribute('sandbox', 'allow-scripts allow-presentation allow-same-origin');
     await expect(live).toHaveAttribute(
       'src',
       'https://player.twitch.tv/?channel=mirel_live&parent=app.mirel.app&muted=true',

@@ -28,7 +28,7 @@ async function openPanel(page: Page, arrange?: () => Promise<void>) {
   await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
   const module = moduleFrame(page);
   await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-  await module.getByRole('button', { name: '遊戲' }).click();
+  await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
   const panel = module.getByRole('dialog', { name: '遊戲' });
   await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
   return { module, panel };
@@ -115,6 +115,10 @@ test.describe('the game panel of a voice room', () => {
       'src',
       /^https:\/\/app\.mirel\.app\/#\/pexo\?isApp=1/,
     );
+    await expect(panel.locator('iframe[title="小遊戲A"]')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+    );
     await panel.getByRole('button', { name: '返回' }).click();
     await panel.getByRole('tab', { name: '小遊戲B' }).click();
     const lobby = panel.frameLocator('iframe[title="小遊戲B"]');
@@ -123,6 +127,11 @@ test.describe('the game panel of a voice room', () => {
       lobby.getByText(/appKey=mirelkwodevkey000001&gameId=0&mini=1&webview_starttime=\d+&isApp=1&token=/),
     ).toBeVisible();
     await expect(lobby.getByText(/^公共參數：\{.*"platform"/)).toBeVisible();
+    // The fixture lobby is of the module's own origin: scripts, but never its origin too.
+    await expect(panel.locator('iframe[title="小遊戲B"]')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-popups',
+    );
     await expect(panel.getByText('載入中…')).toBeHidden();
     await panel.getByRole('button', { name: '返回' }).click();
     await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();

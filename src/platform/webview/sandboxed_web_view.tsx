@@ -1,7 +1,11 @@
+import { webViewSandbox } from './web_view_controller';
+
 /**
  * The web view stand-in: a sandboxed frame with fixed attributes. Only an
  * http(s) address is loaded; anything else shows nothing.
  */
+const FRAME_TOKENS = ['allow-scripts', 'allow-presentation'];
+
 export function SandboxedWebView({
   src,
   title,
@@ -18,7 +22,7 @@ export function SandboxedWebView({
       className={className}
       src={url.toString()}
       title={title}
-      sandbox="allow-scripts allow-same-origin allow-presentation"
+      sandbox={webViewSandbox(url.toString(), FRAME_TOKENS)}
       allow="autoplay; fullscreen; encrypted-media"
       referrerPolicy="no-referrer"
       loading="lazy"

@@ -16,14 +16,32 @@ const isWebUrl = (url: string) => {
   }
 };
 
+/** The message a page of the module's origin hears when the app runs a script in it. */
+export const WEB_VIEW_RUN_MESSAGE = 'mirel-web-view-run';
+
+/**
+ * The sandbox of a frame showing `url`: `tokens` plus "allow-same-origin" for
+ * pages of other origins only. A page of the module's own origin with both
+ * scripts and its origin could reach into the module and lift its own sandbox,
+ * so it runs with an opaque origin.
+ */
+export function webViewSandbox(url: string, tokens: readonly string[]): string {
+  const own = URL.canParse(url) && new URL(url).origin === globalThis.location?.origin;
+  return (own ? tokens : [...tokens, 'allow-same-origin']).join(' ');
+}
+
 /**
  * A web view over a sandboxed iframe. Only http and https pages load. A page
  * of the module's own origin is checked first (a failed fetch or an error
  * status is a main-frame error) and can be scripted; a page of another
  * origin can be neither watched nor scripted, so only its start, its load
- * and the progress around them are told.
+ * and the progress around them are told. A page of the module's own origin
+ * runs with an opaque origin (see `webViewSandbox`), so scripts reach it as a
+ * message it runs itself.
  */
 export class WebViewController {
+  constructor(private readonly sandboxTokens: readonly string[] = ['allow-scripts']) {}
+
   private frame: HTMLIFrameElement | null = null;
   private delegate: WebViewNavigationDelegate = {};
   private pending: string | null = null;
@@ -75,22 +93,21 @@ export class WebViewController {
       }
       this.delegate.onProgress?.(60);
     }
+    frame.setAttribute('sandbox', webViewSandbox(url, this.sandboxTokens));
     frame.src = url;
   }
 
-  /** Runs a script in a page of the module's own origin; elsewhere it does nothing. */
+  /**
+   * Hands a script to a page of the module's own origin, which runs it on
+   * hearing it; a page of another origin is never told.
+   */
   async runJavaScript(script: string): Promise<void> {
-    let document: Document | null;
-    try {
-      document = this.frame?.contentDocument ?? null;
-    } catch {
-      document = null;
-    }
-    if (!document?.body) return;
-    const element = document.createElement('script');
-    element.textContent = script;
-    document.body.appendChild(element);
-    element.remove();
+    const frame = this.frame;
+    const url = frame?.src ?? '';
+    if (!frame?.contentWindow || !URL.canParse(url)) return;
+    if (new URL(url).origin !== globalThis.location?.origin) return;
+    // The page's origin is opaque, so no target origin can name it.
+    frame.contentWindow.postMessage({ type: WEB_VIEW_RUN_MESSAGE, script }, '*');
   }
 
   dispose(): void {

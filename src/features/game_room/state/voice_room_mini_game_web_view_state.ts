@@ -22,6 +22,9 @@ export interface VoiceRoomMiniGameDeps {
   now: () => number;
 }
 
+/** What a lobby's frame may do; its own origin comes only with a page of another origin. */
+export const VOICE_ROOM_LOBBY_SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups'] as const;
+
 /** The second lobby's setting; without one, the simulated back end's fixture lobby of the module's origin. */
 function kwoLobbyUrl(): string {
   const setting = AppSettings.kwoLobbyUrl;
@@ -45,7 +48,7 @@ const defaultDeps = (): VoiceRoomMiniGameDeps => ({
 
 /** One lobby tab: its web view, the loading and error overlays, and the reload. */
 export class VoiceRoomMiniGameWebViewState extends ChangeNotifier {
-  readonly controller = new WebViewController();
+  readonly controller = new WebViewController(VOICE_ROOM_LOBBY_SANDBOX);
   loading = true;
   progress = 0;
   error = false;

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import {
+  VOICE_ROOM_LOBBY_SANDBOX,
   VoiceRoomMiniGameWebViewState,
   type VoiceRoomMiniGameLobby,
 } from '../state/voice_room_mini_game_web_view_state';
@@ -20,7 +21,7 @@ export function VoiceRoomMiniGameWebView({ lobby }: { lobby: VoiceRoomMiniGameLo
         ref={frame}
         className={styles.webFrame}
         title={TITLES[lobby]}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        sandbox={VOICE_ROOM_LOBBY_SANDBOX.join(' ')}
         referrerPolicy="no-referrer"
       />
       {state.error ? (

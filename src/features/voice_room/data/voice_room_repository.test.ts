@@ -267,11 +267,11 @@ describe('reply rules', () => {
     await expect(repository.getRtcToken('R1')).rejects.toThrow('Network failure');
   });
 
-  it('a transport failure raises the client message', async () => {
+  it('an unreadable reply raises the client text', async () => {
     mockBackEnd.api.respond('voiceRoom/getRoomSeat', { code: 'x' });
     const error = await repository.getRoomSeatSnapshot('R1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkFailure);
-    expect(String(error)).toMatch(/code/);
+    expect(String(error)).toBe('數據異常');
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { AvatarFrameLayout } from './avatar_frame_layout';
 import { AvatarWidget, type AvatarWidgetProps } from './avatar_widget';
 
 const PICTURE = 'https://r.app/a.png';
-const FRAME = 'https://r.app/f.webp';
+const FRAME = 'https://res.mirel.app/f.webp';
 
 let fetched: string[];
 beforeEach(() => {
@@ -84,6 +84,14 @@ describe('AvatarWidget', () => {
     expect(fetched).toEqual([]);
   });
 
+  it('a frame off the resource hosts draws no frame and fetches nothing of it', async () => {
+    const foreign = 'https://evil.example/f.webp';
+    const { picture, frame } = await draw({ avatarUrl: PICTURE, frameUrl: foreign, size: AvatarSize.small });
+    expect(picture).not.toBeNull();
+    expect(frame).toBeNull();
+    expect(fetched.some((url) => url.includes('evil.example'))).toBe(false);
+  });
+
   it('inset at 86: the picture shrinks to 86 / 1.4 and the frame fills the box', async () => {
     const { box, picture, frame } = await draw({
       size: AvatarSize.large,
@@ -111,7 +119,7 @@ describe('AvatarWidget', () => {
     expect(px(holder.style.left)).toBeCloseTo(-8.4, 5);
     expect(px(holder.style.top)).toBeCloseTo(-8.4, 5);
     expect(frame!.style.objectFit).toBe('contain');
-    expect(fetched).toContain('https://r.app/f.gif');
+    expect(fetched).toContain('https://res.mirel.app/f.gif');
   });
 
   it('a still avatar asks for a sized PNG in place of a GIF; a large one keeps the GIF unsized', async () => {

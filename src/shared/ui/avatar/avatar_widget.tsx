@@ -3,6 +3,7 @@ import { debugPrint } from '@/platform/debug_print';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
+import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
 import { AvatarFrameLayout } from './avatar_frame_layout';
 import styles from './avatar_widget.module.css';
 
@@ -117,7 +118,9 @@ function AvatarPicture({ url, d, placeholder, errorView, onFailed }: PictureProp
  * Stateless: a parent that changes the URL or the frame builds a new one.
  */
 export function AvatarWidget(props: AvatarWidgetProps) {
-  const { avatarUrl, frameUrl, size, isLargeAvatar, customImageSize, frameLayout, onTap } = props;
+  const { avatarUrl, size, isLargeAvatar, customImageSize, frameLayout, onTap } = props;
+  // Frames are other users' choices: only the app's resource hosts are fetched.
+  const frameUrl = resourceHostUrlOrNull(props.frameUrl?.trim() || null);
   const D = avatarDiameter(size, props.displaySize, customImageSize);
   // Trimmed first too, so a blank URL never turns into a bare size query.
   const pictureUrl = ImageUrlUtil.processAvatarUrl(avatarUrl.trim(), size, isLargeAvatar, {

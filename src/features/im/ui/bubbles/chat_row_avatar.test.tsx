@@ -8,7 +8,7 @@ import { ChatRowAvatar } from './chat_row_avatar';
 
 const PICTURE = 'https://r.app/a.png';
 const SIZED = 'https://r.app/a.png?d=80x80';
-const FRAME = 'https://r.app/f.png';
+const FRAME = 'https://res.mirel.app/f.png';
 
 let fetched: string[];
 let cache: NetworkImageCache;
