@@ -72,4 +72,12 @@ test.describe('the dev server', () => {
     await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
     await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
   });
+
+  test('the mine page asks for its data once', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const paths = await page.evaluate(() => window.mirelDevApi!.requests.map((r) => r.path));
+    for (const path of ['user/info', 'user/account', 'user/getAllAlias', 'acquisition/getCode'])
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+  });
 });
