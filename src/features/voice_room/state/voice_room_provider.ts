@@ -18,7 +18,6 @@ import {
   VoiceRoomPublicMessage,
   VoiceRoomChatSeatModel,
 } from '@/features/room_chat';
-import { NetworkFailure } from '@/network/network_failure';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -60,6 +59,7 @@ export const VoiceRoomEnterErrors = {
   noRoomInfo: '获取房间信息失败',
   blacked: '不可进入该房间',
   noToken: '获取声网 Token 失败',
+  joinFailed: '聲網連接失敗',
 } as const;
 
 /** A kept snapshot is dropped once it is this many whole minutes old. */
@@ -105,10 +105,16 @@ let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 const activeProviderByRoomUid = new Map<string, VoiceRoomProvider>();
 const miniSnapshotByRoomUid = new Map<string, VoiceRoomMiniSnapshot>();
 
-function errorText(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
-  return String(error);
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * The text a user reads for a failed step: the failure's own words when they
+ * are words of the app (a server's message, the client's texts), else the
+ * step's text, never an exception's.
+ */
+function errorText(error: unknown, stepText: string): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return HAN.test(text) ? text : stepText;
 }
 
 /**
@@ -594,6 +600,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       return;
     }
 
+    let stepText: string = VoiceRoomEnterErrors.noRoomInfo;
     try {
       const room = await this.roomListRepository.getRoomInfo(this.roomUid);
       if (this.stopped) return;
@@ -615,12 +622,14 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       this.phase = VoiceRoomPhase.loadingRtc;
       this.notifyIfLive();
 
+      stepText = VoiceRoomEnterErrors.noToken;
       const token = await this.voiceRoomRepository.getRtcToken(this.roomUid);
       if (this.stopped) return;
       if (!token || !token.isValid) {
         this.fail(VoiceRoomEnterErrors.noToken);
         return;
       }
+      stepText = VoiceRoomEnterErrors.joinFailed;
       await this.services.agora.joinAsAudience({
         appId: token.appId,
         channelId: this.roomUid,
@@ -636,7 +645,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       });
     } catch (error) {
       if (this.stopped) return;
-      this.fail(errorText(error));
+      this.fail(errorText(error, stepText));
     }
   }
 
