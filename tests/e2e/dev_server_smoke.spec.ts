@@ -130,6 +130,39 @@ test.describe('the dev server', () => {
     expect(duplicateKeys).toEqual([]);
   });
 
+  test('the quick settings and the order pages start their loads once, with no failure view before them', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) return;
+      const seen = new Set<string>();
+      (window as unknown as { seenTexts: Set<string> }).seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (text.includes('加載失敗')) seen.add('加載失敗');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const cases: Array<[string, Record<string, unknown> | undefined, string, 'switch' | 'article', string]> =
+      [
+        ['quickSetPage', undefined, 'push/getQuickMatchConfig', 'switch', '搶單通知'],
+        ['orderListPage', { checkType: 'placed' }, 'order/list', 'article', '訂單 P001'],
+      ];
+    for (const [route, args, path, role, shown] of cases) {
+      const module = await openRoute(page, route, args);
+      await expect(module.getByRole(role, { name: shown })).toBeVisible();
+      const loads = await page.evaluate(
+        (p) => window.mirelDevApi!.requests.filter((r) => r.path === p).length,
+        path,
+      );
+      expect([route, loads]).toEqual([route, 1]);
+      const seen = await page
+        .frameLocator('#mirel-module')
+        .locator('body')
+        .evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
+      expect([route, seen]).toEqual([route, []]);
+    }
+  });
+
   test('the mine page asks for its data once', async ({ page }) => {
     const module = await openRoute(page, 'minePage');
     await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');

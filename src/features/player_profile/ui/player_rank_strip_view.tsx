@@ -116,9 +116,11 @@ export function PlayerRankStripView({
   );
   return (
     <section className={styles.rank} aria-label="排行榜">
-      <div className={styles.rankHeader} role="tablist">
-        {tab('禮物榜', 0)}
-        {tab('下單榜', 1)}
+      <div className={styles.rankHeader}>
+        <div className={styles.rankTabs} role="tablist" aria-label="排行榜">
+          {tab('禮物榜', 0)}
+          {tab('下單榜', 1)}
+        </div>
         <button
           type="button"
           className={styles.rankArrow}

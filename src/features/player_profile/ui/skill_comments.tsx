@@ -22,7 +22,7 @@ const REPLY_MAX = 200;
 
 function Stars({ filled }: { filled: number }) {
   return (
-    <span className={styles.stars} aria-label={`${filled}星`}>
+    <span className={styles.stars} role="img" aria-label={`${filled}星`}>
       {Array.from({ length: 5 }, (_, i) => (
         <svg key={i} width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
           <path

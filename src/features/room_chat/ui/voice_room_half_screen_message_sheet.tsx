@@ -54,7 +54,7 @@ export function VoiceRoomMessageIconWithBadge({
       type="button"
       className={`${styles.icon} ${iconClassName ?? ''}`}
       title={label !== '' ? label : undefined}
-      aria-label={label}
+      aria-label={unread.count > 0 ? `${label} ${unread.count > 99 ? '99+' : unread.count} 未讀` : label}
       onClick={() => void onTap().then(() => unread.refresh())}
     >
       <img src={Assets.url(NEWS_ICON)} alt="" width={37} height={37} draggable={false} />

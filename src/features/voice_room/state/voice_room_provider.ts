@@ -463,6 +463,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     return this.speakingPulse.pulseFor(uuid);
   }
 
+  /** The pulse counts as a notifier of their own: pulses do not notify the session. */
+  get speakingPulses(): VoiceRoomSpeakingPulseState {
+    return this.speakingPulse;
+  }
+
   /** The welcome float on show, or null. */
   get activeWelcomeFloat(): VoiceRoomWelcomeFloatModel | null {
     return this.welcomeFloats.current;
@@ -917,9 +922,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private async refreshCharmValues(): Promise<void> {
     if (this.isDisposed || this.roomUid === '' || this.phase !== VoiceRoomPhase.inRoom) return;
     try {
-      const charm = await this.voiceRoomRepository.getCharmValues(this.roomUid);
+      const charm = new Map(await this.voiceRoomRepository.getCharmValues(this.roomUid));
       if (this.isDisposed) return;
-      this.charm = new Map(charm);
+      // The same values every 3 s would rebuild every reader of the room for nothing.
+      if (sameCharm(this.charm, charm)) return;
+      this.charm = charm;
       this.notifyIfLive();
     } catch {
       // The previous values stay.
@@ -929,7 +936,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private async pollOnlineMembers(): Promise<void> {
     try {
       const members = await this.onlineMemberRepository.getOnlineMembers(0, this.roomUid);
-      if (this.isDisposed) return;
+      if (this.isDisposed || this.onlineCount === members.length) return;
       this.onlineCount = members.length;
       this.notifyIfLive();
     } catch {
@@ -1035,9 +1042,16 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     if (this.isInMiniWindow || this.isDisposed) return;
     super.dispose();
     this.welcomeFloats.dispose();
+    this.speakingPulse.dispose();
     this.removeRegistryEntries();
     if (this.exitStarted) return;
     this.exitStarted = true;
     void this.runExitPipeline().then(() => this.tellHostLeft());
   }
+}
+
+function sameCharm(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [uuid, value] of a) if (b.get(uuid) !== value) return false;
+  return true;
 }

@@ -188,16 +188,17 @@ function VoiceRoomInputStrip({ provider, chatInput, onSubmit }: VoiceRoomBottomC
   const modals = useModalStack();
   const sending = provider.publicChatState.sending;
   const draft = chatInput.text;
+  const shown = draft.trim() === '' ? '嗨…' : draft;
   return (
     <div className={styles.strip}>
       <button
         type="button"
         className={`${styles.stripText} ${draft.trim() === '' ? styles.hint : ''}`}
-        aria-label="聊天輸入"
+        aria-label={`${shown} 聊天輸入`}
         disabled={sending}
         onClick={() => void showVoiceRoomMessageInputSheet(modals, chatInput, sending, onSubmit, provider)}
       >
-        {draft.trim() === '' ? '嗨…' : draft}
+        {shown}
       </button>
       <button
         type="button"

@@ -212,7 +212,11 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             />
           </div>
         ) : null}
-        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} inert={!inRoom}>
+        <div
+          className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`}
+          inert={!inRoom}
+          data-testid="room-bottom-bar"
+        >
           <VoiceRoomBottomControlBar
             provider={provider}
             chatInput={chatInput}
