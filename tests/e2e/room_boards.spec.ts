@@ -134,7 +134,7 @@ test.describe('the board podium', () => {
     const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });
     await expect(contribution.getByRole('group', { name: '第3名' })).toContainText('用戶3');
     const row = contribution.getByRole('button', { name: '第4名 用戶4' });
-    await expect(row).toHaveText(/^4用戶4.*0$/);
+    await expect(row).toHaveText(/^第4名 4用戶4.*0$/);
     expect((await row.locator('[data-avatar-view], img').first().boundingBox())!.width).toBe(30);
   });
 

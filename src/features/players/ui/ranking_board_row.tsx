@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
@@ -16,21 +17,21 @@ export function RankingBoardRow({
   onOpen: (item: RankingItem) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => onOpen(item)}
-      aria-label={`第${place}名 ${item.userNickname}`}
-    >
-      <span className={styles.rowPlace}>{place}</span>
-      <AvatarWidget
-        avatarUrl={item.avatarUrl}
-        frameUrl={item.avatarFrame}
-        size={AvatarSize.tiny}
-        isLargeAvatar={false}
-        displaySize={30}
-        frameLayout={AvatarFrameLayout.inset}
-      />
+    <button type="button" className={styles.row} onClick={() => onOpen(item)}>
+      <VisuallyHidden>{`第${place}名 `}</VisuallyHidden>
+      <span className={styles.rowPlace} aria-hidden>
+        {place}
+      </span>
+      <span className={styles.rowAvatar} aria-hidden>
+        <AvatarWidget
+          avatarUrl={item.avatarUrl}
+          frameUrl={item.avatarFrame}
+          size={AvatarSize.tiny}
+          isLargeAvatar={false}
+          displaySize={30}
+          frameLayout={AvatarFrameLayout.inset}
+        />
+      </span>
       <span className={styles.rowText}>
         <span className={styles.rowName}>{item.userNickname}</span>
         <UserLevelImageTagWidget level={item.userLevel} size={{ width: 41, height: 18 }} keepSpace={false} />

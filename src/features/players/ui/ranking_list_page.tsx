@@ -1,4 +1,3 @@
-import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -152,65 +151,18 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
   const items = state.items;
   return (
     <BoardRefresh state={state}>
-<<<<<<< HEAD
       <RankingPodium
         top={items.slice(0, 3)}
         failed={state.errorText !== null && items.length === 0}
         onOpen={open}
       />
-=======
-      <div className={styles.header}>
-        <AssetImage path="assets/icons/voice_room_ranking_bg.webp" className={styles.headerPicture} />
-        <span className={styles.month}>月榜</span>
-        <div className={styles.podium}>
-          {podium.map((item, i) => {
-            const place = [2, 1, 3][i]!;
-            return (
-              <div
-                key={place}
-                className={place === 1 ? styles.firstPlace : styles.place}
-                role="group"
-                aria-label={`第${place}名`}
-              >
-                {item ? (
-                  <button type="button" className={styles.podiumUser} onClick={() => open(item)}>
-                    <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
-                    <span className={styles.podiumName}>{item.userNickname}</span>
-                    <span className={styles.podiumScore}>{item.displayScore}</span>
-                  </button>
-                ) : (
-                  <span className={styles.emptyPlace} />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      </div>
->>>>>>> origin/main
       {state.errorText !== null && items.length === 0 ? (
         <div className={styles.centre}>{state.errorText}</div>
       ) : null}
       <ol className={styles.rows} aria-label="排名">
         {items.slice(3).map((item, i) => (
           <li key={item.userUuid}>
-<<<<<<< HEAD
             <RankingBoardRow item={item} place={i + 4} onOpen={open} />
-=======
-            <button type="button" className={styles.row} onClick={() => open(item)}>
-              <VisuallyHidden>{`第${i + 4}名 `}</VisuallyHidden>
-              <span className={styles.rank} aria-hidden>
-                {i + 4}
-              </span>
-              <Avatar url={item.avatarUrl} size={40} />
-              <span className={styles.name}>{item.userNickname}</span>
-              <UserLevelImageTagWidget
-                level={item.userLevel}
-                size={{ width: 41, height: 18 }}
-                keepSpace={false}
-              />
-              <span className={styles.score}>{item.displayScore}</span>
-            </button>
->>>>>>> origin/main
           </li>
         ))}
       </ol>
