@@ -173,4 +173,12 @@ test.describe('the dev server', () => {
       expect([route, seen]).toEqual([route, []]);
     }
   });
+
+  test('the mine page asks for its data once', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const paths = await page.evaluate(() => window.mirelDevApi!.requests.map((r) => r.path));
+    for (const path of ['user/info', 'user/account', 'user/getAllAlias', 'acquisition/getCode'])
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+  });
 });
