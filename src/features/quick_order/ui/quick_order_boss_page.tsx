@@ -31,7 +31,7 @@ export function QuickOrderListPlaceholder({ list }: { list: QuickOrderProvider }
   if (list.errorMessage !== null && empty)
     return (
       <div className={styles.center}>
-        <span>{list.errorMessage}</span>
+        <span>{list.errorMessage || '加載失敗'}</span>
         <button type="button" className={styles.textButton} onClick={() => void list.refresh()}>
           重試
         </button>

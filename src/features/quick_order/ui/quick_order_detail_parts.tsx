@@ -1,8 +1,7 @@
-import { useEffect, useReducer } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { Scheduler } from '@/shared/state/scheduler';
+import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
@@ -96,8 +95,7 @@ export function QuickOrderSelectHeaderBar({
   multiSelect: boolean;
   onMultiSelect: (on: boolean) => void;
 }) {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => Scheduler.every(1000, tick), []);
+  useSecondTicks(order.lastTimeSeconds > 0);
   const [minutes, seconds] = detailCountdownTexts(order);
   return (
     <div className={styles.selectBar}>
