@@ -5,7 +5,6 @@ import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import { VoiceWidget } from '@/shared/voice/voice_widget';
 import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import {
   detailConditionsLine,
@@ -14,6 +13,7 @@ import {
   playerPriceText,
   redBagLine,
 } from '../domain/quick_order_detail_texts';
+import { QuickOrderDetailVoiceView } from './quick_order_detail_voice_view';
 import styles from './quick_order_detail.module.css';
 
 /** Minutes and seconds in two red-orange boxes. */
@@ -159,7 +159,7 @@ export function QuickOrderDetailPlayerCard({
         {player.textContent ? (
           <p className={styles.take}>{player.textContent}</p>
         ) : voice ? (
-          <VoiceWidget
+          <QuickOrderDetailVoiceView
             key={`detail_voice_${player.userUuid ?? ''}_${player.userVoiceUrl}`}
             url={player.userVoiceUrl!}
             seconds={player.voiceTimeLength}
