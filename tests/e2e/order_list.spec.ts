@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
+import { liveIntervals, probeIntervals } from './timer_probe';
 
 async function openList(page: Page, checkType: 'placed' | 'received'): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'orderListPage', args: JSON.stringify({ checkType }) });
@@ -98,29 +99,11 @@ test.describe('order list page', () => {
   test('the list runs one clock for all its countdowns, and none for a card with nothing counting', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const live = new Map<number, number>();
-      const setIntervalOf = window.setInterval.bind(window);
-      const clearIntervalOf = window.clearInterval.bind(window);
-      window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-        const id = setIntervalOf(handler, delay, ...rest);
-        live.set(id, delay ?? 0);
-        return id;
-      }) as typeof window.setInterval;
-      window.clearInterval = ((id?: number) => {
-        if (id !== undefined) live.delete(id);
-        clearIntervalOf(id);
-      }) as typeof window.clearInterval;
-      (window as unknown as { liveSecondTimers: () => number }).liveSecondTimers = () =>
-        [...live.values()].filter((delay) => delay === 1000).length;
-    });
+    await probeIntervals(page);
     const module = await openList(page, 'placed');
     await expect(card(module, 'P001').getByRole('timer')).toBeVisible();
     await expect(card(module, 'P002').getByRole('timer')).toBeVisible();
-    const timers = () =>
-      module
-        .locator('body')
-        .evaluate(() => (window as unknown as { liveSecondTimers: () => number }).liveSecondTimers());
+    const timers = () => liveIntervals(module);
     expect(await timers()).toBe(1);
     // Only cards without a countdown left: no clock at all.
     await module.getByRole('button', { name: '歷史訂單' }).click();
