@@ -237,6 +237,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
           childBuilder={(scrollerRef) => (
             <div
               className={styles.scroller}
+              data-order-list-scroller=""
               ref={(element) => {
                 scrollerRef(element);
                 setScroller(element);
