@@ -31,7 +31,9 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
   return (
     <span className={styles.countdown} role="timer">
       <ClockIcon />
-      <span ref={text}>{OrderCountdownUtils.formatCountdown(remaining)}</span>
+      <span ref={text} className={styles.countdownText}>
+        {OrderCountdownUtils.formatCountdown(remaining)}
+      </span>
     </span>
   );
 });
