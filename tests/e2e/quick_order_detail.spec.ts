@@ -135,6 +135,40 @@ test.describe('quick order detail, as the boss', () => {
     ]);
     await expect(module.getByRole('status')).toHaveText('支付成功');
     await expect.poll(async () => (await pushes(page, 'GO_INDEX')).length).toBe(1);
+    // The paid page cannot pay again.
+    const pay = topPage(module).getByRole('button', { name: '確認下單' });
+    await expect(pay).toBeDisabled();
+    await pay.evaluate((button: HTMLButtonElement) => button.click());
+    expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList')).toHaveLength(1);
+  });
+
+  test('a multiple order whose skills cannot load shows the failure with a retry and pays nothing', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001002');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('player/skill/detail/info', {
+        code: 500,
+        msg: '忙',
+        data: null,
+        success: false,
+      });
+      void window.mirelDevHost!.openRoute('multiOrderSubmitPage', {
+        skillIds: [8, 7],
+        quickMatchUuid: 'QO-101',
+      });
+    });
+    const failure = topPage(module).getByRole('alert');
+    await expect(failure).toContainText('加載失敗');
+    await expect(topPage(module).getByRole('button', { name: '確認下單' })).toBeDisabled();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect
+      .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList').length)
+      .toBe(1);
+    await expect(topPage(module).getByRole('alert')).toHaveCount(0);
   });
 
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {
