@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat, imChat or leaks
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks or orderList
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { moduleFiles } from './module_files.mjs';
+import { orderListCase } from './bench/order_list_case.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -29,7 +30,7 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
+const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', 'orderList'];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');
@@ -60,6 +61,7 @@ await build({
         benchList: 'scripts/bench/list.html',
         benchChat: 'scripts/bench/chat.html',
         benchImChat: 'scripts/bench/im_chat.html',
+        benchOrderList: 'scripts/bench/order_list.html',
       },
     },
   },
@@ -719,6 +721,18 @@ const runners = {
   chat: chatCase,
   imChat: imChatCase,
   leaks: leaksCase,
+  orderList: () =>
+    orderListCase({
+      ORIGIN,
+      THROTTLE,
+      openPage,
+      moduleFrame,
+      interleaved,
+      pick,
+      row,
+      scrollAndMeasure,
+      scrollFigures,
+    }),
 };
 const started = Date.now();
 const failures = [];

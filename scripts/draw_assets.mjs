@@ -608,6 +608,23 @@ const QUICK_ORDER_PICTURES = {
     40,
     `<circle cx="20" cy="20" r="19" fill="#F0F0F0"/><path d="M13 14 h14 M17 14 v-2 h6 v2 M15 14 l1 14 h8 l1 -14" stroke="#666" stroke-width="2" fill="none" stroke-linejoin="round"/>`,
   ],
+  'quick_order/quick_order_detail_voice_bundle.png': [
+    100,
+    30,
+    `<rect x="0.5" y="0.5" width="99" height="29" rx="15" fill="#EEF0FA" stroke="#D5D9F0"/>`,
+  ],
+  // Shown while a note plays: the pause mark.
+  'quick_order/quick_order_detail_voice_play.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="10" fill="#483D8B"/><rect x="6.5" y="5.5" width="2.5" height="9" rx="1" fill="#fff"/><rect x="11" y="5.5" width="2.5" height="9" rx="1" fill="#fff"/>`,
+  ],
+  // Shown at rest: the play mark.
+  'quick_order/quick_order_detail_voice_pause.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="10" fill="#483D8B"/><path d="M8 5.5 L14.5 10 L8 14.5 Z" fill="#fff"/>`,
+  ],
   'quick_order/quick_order_btn.png': wideButton('#FCD749'),
   'quick_order/login_btn_disable.png': wideButton('#DDDDDD'),
 };
