@@ -55,6 +55,17 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
   });
 }
 
+/** A file put in place with `respondFile`, for the GET of its URL. */
+export function fileOverrideHandler(store: DevApiStore) {
+  return http.get('*', ({ request }) => {
+    const file = store.files.get(request.url);
+    if (!file) return undefined;
+    return new HttpResponse(file, {
+      headers: { 'content-type': file.type, 'access-control-allow-origin': '*' },
+    });
+  });
+}
+
 /** Any API path no handler knows answers 404, so a missing handler shows at once. */
 export function notFoundHandler(ownOrigin: string | null) {
   return http.all('*', ({ request }) => {
