@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame } from './dev_host';
+import { installRequestFaults, setRequestFault } from './request_faults';
 
 async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'momentPage' });
@@ -285,5 +286,65 @@ test.describe('moment square', () => {
     await expect(module.locator('[data-moment-tab="recent"] article').first()).toBeVisible();
     await expect(dot).toBeVisible();
     await expect.poll(async () => (await bodiesTo(page, 'moment/square/follow')).length).toBe(1);
+  });
+
+  test.describe('a failed first page shows the failure and a retry, not "暫無動態"', () => {
+    const RECOMMEND = 'moment/square/recommend';
+    const suggest = (module: FrameLocator) => module.locator('[data-moment-tab="suggest"] article').first();
+
+    for (const [name, fault] of [
+      ['an error status', { status: 500 }],
+      ['no network', 'offline'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await installRequestFaults(page);
+        await page.goto('/?route=debugHomePage');
+        await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+        await setRequestFault(page, RECOMMEND, fault);
+        await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+        const module = moduleFrame(page);
+        const failure = module.getByRole('alert');
+        await expect(failure).toContainText('加載失敗');
+        await expect(failure).toContainText('請稍後重試');
+        await expect(module.getByText('暫無動態')).toHaveCount(0);
+
+        await setRequestFault(page, RECOMMEND, null);
+        await failure.getByRole('button', { name: '重試' }).click();
+        await expect(suggest(module)).toBeVisible();
+      });
+    }
+
+    test('a time-out says so', async ({ page }) => {
+      await page.goto('/?route=debugHomePage');
+      await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+      // The envelope the client makes of a request that ran out of time.
+      await page.evaluate(
+        (path) => window.mirelDevApi!.respond(path, { code: -2, msg: '連接超時', success: false }),
+        RECOMMEND,
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+      const module = moduleFrame(page);
+      await expect(module.getByRole('alert')).toContainText('連接超時');
+      await page.evaluate(() => window.mirelDevApi!.reset());
+      await module.getByRole('button', { name: '重試' }).click();
+      await expect(suggest(module)).toBeVisible();
+    });
+
+    test('a real empty answer still shows "暫無動態"', async ({ page }) => {
+      await page.goto('/?route=debugHomePage');
+      await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+      await page.evaluate(
+        (path) =>
+          window.mirelDevApi!.respond(path, {
+            code: 200,
+            success: true,
+            data: { momentVo: { pageContent: [], totalRemain: 0 } },
+          }),
+        RECOMMEND,
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+      await expect(moduleFrame(page).getByText('暫無動態')).toBeVisible();
+      await expect(moduleFrame(page).getByRole('alert')).toHaveCount(0);
+    });
   });
 });

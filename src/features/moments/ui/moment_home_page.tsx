@@ -1,3 +1,4 @@
+import { isTimeOutText } from '@/network/envelope_failure';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { CommunicateNative } from '@/app/host/communicate_native';
@@ -243,14 +244,16 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
       </div>
     );
   }
-  if (feed.errorFor(tab) !== null && moments.length === 0) {
+  const error = feed.errorFor(tab);
+  if (error !== null && moments.length === 0) {
     return (
-      <div className={styles.errorView}>
+      <div className={styles.errorView} role="alert">
         <span className={styles.errorIcon}>
           <ErrorIcon />
         </span>
         <p className={styles.errorTitle}>加載失敗</p>
-        <p className={styles.errorHint}>請稍後重試</p>
+        {/* A load that ran out of time says so, in the client's words. */}
+        <p className={styles.errorHint}>{isTimeOutText(error) ? error : '請稍後重試'}</p>
         <button
           type="button"
           className={styles.retry}
