@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { ModalStack } from './modal_stack';
+import { ModalStack, type ModalEntry } from './modal_stack';
+import { attachSheetDragDismiss } from './sheet_drag_dismiss';
 import styles from './modal_scope.module.css';
 
 const ModalStackContext = createContext<ModalStack | null>(null);
@@ -39,25 +40,38 @@ function ModalLayer({ stack }: { stack: ModalStack }) {
   return (
     <>
       {modals.map((entry, index) => (
-        <div
-          key={entry.id}
-          className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
-          style={{ zIndex: 900 + index }}
-          data-testid="modal-barrier"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
-          }}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={entry.label}
-            className={entry.kind === 'bottomSheet' ? styles.sheet : styles.dialog}
-          >
-            {entry.build(entry.close)}
-          </div>
-        </div>
+        <ModalFrame key={entry.id} entry={entry} zIndex={900 + index} />
       ))}
     </>
+  );
+}
+
+function ModalFrame({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = sheet.current;
+    if (!entry.dragToDismiss || !element) return;
+    return attachSheetDragDismiss(element, () => entry.close(undefined));
+  }, [entry]);
+  const opacity = entry.barrierOpacity;
+  return (
+    <div
+      className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
+      style={{ zIndex, background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})` }}
+      data-testid="modal-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
+      }}
+    >
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        className={entry.kind === 'bottomSheet' ? styles.sheet : styles.dialog}
+      >
+        {entry.build(entry.close)}
+      </div>
+    </div>
   );
 }

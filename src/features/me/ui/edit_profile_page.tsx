@@ -45,13 +45,17 @@ function Row({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.label}>{label}</span>
       <span className={styles.box}>
         <span className={`${styles.value} ${clamp ?? ''} ${value === '' ? styles.placeholder : ''}`}>
           {value === '' ? placeholder : value}
         </span>
-        {chevron && <span className={styles.chevron}>›</span>}
+        {chevron && (
+          <span className={styles.chevron} aria-hidden>
+            ›
+          </span>
+        )}
       </span>
       {error && <span className={styles.error}>{error}</span>}
     </button>

@@ -116,9 +116,11 @@ export function PlayerRankStripView({
   );
   return (
     <section className={styles.rank} aria-label="排行榜">
-      <div className={styles.rankHeader} role="tablist">
-        {tab('禮物榜', 0)}
-        {tab('下單榜', 1)}
+      <div className={styles.rankHeader}>
+        <div className={styles.rankTabs} role="tablist" aria-label="排行榜">
+          {tab('禮物榜', 0)}
+          {tab('下單榜', 1)}
+        </div>
         <button
           type="button"
           className={styles.rankArrow}
@@ -137,9 +139,14 @@ export function PlayerRankStripView({
         </button>
       </div>
       <div className={styles.rankList}>
-        {list.length === 0 ? (
+        {list.length > 0 ? null : strip.shownStatus === 'loading' ? (
           <span className={styles.spinnerSmall} role="progressbar" aria-label="載入中" />
-        ) : (
+        ) : strip.shownStatus === 'failed' ? (
+          <button type="button" className={styles.rankRetry} onClick={() => strip.retry()}>
+            加載失敗，點擊重試
+          </button>
+        ) : null}
+        {list.length === 0 ? null : (
           list
             .slice(0, 4)
             .map((user, i) => (

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
@@ -218,10 +219,14 @@ function PlayerRankingListItem({
       <button
         type="button"
         className={styles.row}
-        aria-label={`第${index + 1}名 ${item.nickname}`}
         onClick={() => CommunicateNative.openUserProfile(item.userUuid, { skillId: -1, from: 'rank_list' })}
       >
-        <span className={styles.place} style={{ color: PLACE_COLOURS[index] ?? 'rgba(140,148,170,0.5)' }}>
+        <VisuallyHidden>{`第${index + 1}名 `}</VisuallyHidden>
+        <span
+          className={styles.place}
+          style={{ color: PLACE_COLOURS[index] ?? 'rgba(140,148,170,0.5)' }}
+          aria-hidden
+        >
           {index + 1}
         </span>
         <Avatar url={item.avatarUrl} frame={item.avatarFrame} size={45} />

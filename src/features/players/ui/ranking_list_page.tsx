@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -165,12 +166,7 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
                 aria-label={`第${place}名`}
               >
                 {item ? (
-                  <button
-                    type="button"
-                    className={styles.podiumUser}
-                    onClick={() => open(item)}
-                    aria-label={item.userNickname}
-                  >
+                  <button type="button" className={styles.podiumUser} onClick={() => open(item)}>
                     <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
                     <span className={styles.podiumName}>{item.userNickname}</span>
                     <span className={styles.podiumScore}>{item.displayScore}</span>
@@ -189,13 +185,11 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
       <ol className={styles.rows} aria-label="排名">
         {items.slice(3).map((item, i) => (
           <li key={item.userUuid}>
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => open(item)}
-              aria-label={`第${i + 4}名 ${item.userNickname}`}
-            >
-              <span className={styles.rank}>{i + 4}</span>
+            <button type="button" className={styles.row} onClick={() => open(item)}>
+              <VisuallyHidden>{`第${i + 4}名 `}</VisuallyHidden>
+              <span className={styles.rank} aria-hidden>
+                {i + 4}
+              </span>
               <Avatar url={item.avatarUrl} size={40} />
               <span className={styles.name}>{item.userNickname}</span>
               <UserLevelImageTagWidget

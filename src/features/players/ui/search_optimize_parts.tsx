@@ -177,17 +177,13 @@ export function SearchFairCard(props: {
   const { hit } = props;
   const width = props.fillCell ? '100%' : (props.width ?? FAIR_CARD_WIDTH);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      style={{ width }}
-      data-fair-card={hit.id}
-      onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') props.onTap();
-      }}
-    >
+    <div className={styles.card} style={{ width }} data-fair-card={hit.id} onClick={props.onTap}>
+      {/* The card's control, under its content; the voice button above it is a control of its own. */}
+      <button
+        type="button"
+        className={styles.cardCover}
+        aria-label={[hit.gameName, hit.nickname].filter(Boolean).join(' ')}
+      />
       <div className={styles.cardImage}>
         {hit.avatarImageUrl ? (
           <AppNetworkImage

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { OrderCheckHelper } from '@/features/orders';
@@ -39,13 +40,18 @@ function OptionRow({
   const content = (
     <>
       <span className={`${styles.optionText} ${isPlaceholder ? styles.placeholder : ''}`}>{shown}</span>
-      {onTap && <span className={styles.chevron}>›</span>}
+      {onTap && (
+        <span className={styles.chevron} aria-hidden>
+          ›
+        </span>
+      )}
     </>
   );
   if (!onTap) return <div className={styles.option}>{content}</div>;
   return (
-    <button type="button" className={styles.option} aria-label={label} onClick={onTap}>
+    <button type="button" className={styles.option} onClick={onTap}>
       {content}
+      {label ? <VisuallyHidden>{` ${label}`}</VisuallyHidden> : null}
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
@@ -6,6 +7,7 @@ import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import type { VoiceRoomSpeakingPulseState } from '../state/voice_room_speaking_pulse_state';
 import { SpeakingWaveRings } from './speaking_wave_rings';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { VoiceRoomSeatEmojiOverlay } from './voice_room_seat_emoji_overlay';
@@ -59,23 +61,13 @@ interface SeatTileProps {
   charm: number | null;
   busy: boolean;
   applied: boolean;
-  pulseCount: number;
+  pulses: VoiceRoomSpeakingPulseState;
   emoji: VoiceRoomSeatEmojiVisual | null;
   emojiMicros: number | null;
   onTap: (seat: VoiceRoomSeatItemEntity) => void;
 }
 
-function SeatTile({
-  seat,
-  kind,
-  charm,
-  busy,
-  applied,
-  pulseCount,
-  emoji,
-  emojiMicros,
-  onTap,
-}: SeatTileProps) {
+function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros, onTap }: SeatTileProps) {
   const size = SIZES[kind];
   const b = size.avatar;
   const occupied = seat.isOccupied;
@@ -92,13 +84,14 @@ function SeatTile({
       className={styles.tile}
       disabled={busy}
       onClick={() => onTap(seat)}
-      aria-label={`座位 ${seat.seatIndex}：${name}`}
       data-seat-index={seat.seatIndex}
       data-testid={`seat-${seat.seatIndex}`}
     >
       <span className={styles.column}>
         <span className={styles.avatarBox} style={{ width: b, height: b }}>
-          {occupied && pulseCount > 0 ? <SpeakingWaveRings side={b} pulseCount={pulseCount} /> : null}
+          {occupied ? (
+            <SpeakingWaveRings side={b} pulses={pulses} uuid={(seat.userUuid ?? '').trim()} />
+          ) : null}
           {occupied ? (
             <span className={`${styles.avatar} ${ring}`}>
               <AvatarWidget
@@ -155,6 +148,7 @@ function SeatTile({
           {charmText}
         </span>
       </span>
+      <VisuallyHidden>{`座位 ${seat.seatIndex}`}</VisuallyHidden>
     </button>
   );
 }
@@ -198,7 +192,7 @@ export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoo
               charm={charmForSeat(seat, charm)}
               busy={provider.isBusy}
               applied={provider.isAskingMic && index > 0 && !seat.isOccupied}
-              pulseCount={provider.speakingPulseFor((seat.userUuid ?? '').trim())}
+              pulses={provider.speakingPulses}
               emoji={provider.seatEmojiVisualFor(index)}
               emojiMicros={provider.seatEmojiSessionMicrosFor(index)}
               onTap={onSeatTap}

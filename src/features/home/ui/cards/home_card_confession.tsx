@@ -58,6 +58,8 @@ export function HomeCardConfession({ item }: HomeCardProps) {
       item={item}
       className={styles.confession}
       onTap={() => void HomeCardTapHelper.handleTap(item)}
+      label={`${textAt(confession, 'fromNickname') ?? ''}的告白`}
+      hasControls
     >
       <div className={styles.confessionRow}>
         <button
@@ -74,13 +76,15 @@ export function HomeCardConfession({ item }: HomeCardProps) {
         </button>
       </div>
       {text ? (
-        <div
-          className={styles.confessionText}
-          style={{ fontSize: text.length <= 16 ? 15 : 13 }}
+        <button
+          type="button"
+          className={styles.confessionTap}
           onClick={stopTap(() => HomeHostActions.openWebView('/speak-now-2025'))}
         >
-          {text}
-        </div>
+          <span className={styles.confessionText} style={{ fontSize: text.length <= 16 ? 15 : 13 }}>
+            {text}
+          </span>
+        </button>
       ) : (
         <div className={styles.confessionText} />
       )}

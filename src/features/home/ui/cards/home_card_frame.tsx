@@ -1,10 +1,17 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import type { HomeRecommendItem } from '../../domain/home_entities';
 import styles from './home_cards.module.css';
 
 /**
  * The frame of every feed card: white, rounded 15, clipped; a tap that no
  * inner control takes goes to `onTap`.
+ *
+ * A card whose content names it is one button. A card holding controls of its
+ * own (`hasControls`) is no button itself: a cover button under the content
+ * takes the card's tap and focus, named by `label`, and the inner controls sit
+ * above it as its siblings. A card with no text of its own names its button
+ * with `label`, read before the content.
  */
 export function HomeCardFrame({
   item,
@@ -12,13 +19,31 @@ export function HomeCardFrame({
   className,
   children,
   label,
+  hasControls = false,
 }: {
   item: HomeRecommendItem;
   onTap: () => void;
   className?: string;
   children?: ReactNode;
   label?: string;
+  hasControls?: boolean;
 }) {
+  if (hasControls) {
+    const onCover = (event: MouseEvent) => {
+      event.stopPropagation();
+      onTap();
+    };
+    return (
+      <div
+        className={`${styles.card} ${styles.withControls} ${className ?? ''}`}
+        data-home-card={item.recommendType}
+        onClick={onTap}
+      >
+        <button type="button" className={styles.cardCover} aria-label={label} onClick={onCover} />
+        {children}
+      </div>
+    );
+  }
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -29,12 +54,12 @@ export function HomeCardFrame({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       className={`${styles.card} ${className ?? ''}`}
       data-home-card={item.recommendType}
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
+      {label ? <VisuallyHidden>{label}</VisuallyHidden> : null}
       {children}
     </div>
   );

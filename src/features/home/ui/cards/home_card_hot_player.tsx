@@ -1,4 +1,4 @@
-import { asList, firstOf, mapAt, textOf } from '../../data/home_json';
+import { asList, firstOf, mapAt, textAt, textOf } from '../../data/home_json';
 import { onlineFromPlayerSkill, priceFromHotPlayer } from '../../domain/home_card_price';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import type { HomeCardProps } from './home_card_props';
@@ -14,7 +14,11 @@ export function HomeCardHotPlayer({ item, width }: HomeCardProps) {
     raw?.['imageUrl'] ?? data['avatarImageUrl'] ?? firstOf(skill, 'avatarImageUrl', 'coverImageUrl'),
   );
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame
+      item={item}
+      onTap={() => void HomeCardTapHelper.handleTap(item)}
+      label={['熱門陪玩', textAt(skill, 'gameName')].filter(Boolean).join(' ')}
+    >
       <HomePlayerCoverBlock
         cover={cover}
         requestWidth={width}

@@ -13,7 +13,12 @@ export function HomeCardStarRank({ item }: HomeCardProps) {
   const title = textAt(raw, 'title', 'rankName') ?? '榜單';
   const entries = asList(raw?.['list']) ?? asList(raw?.['userList']) ?? [];
   return (
-    <HomeCardFrame item={item} onTap={() => HomeHostActions.openWebView(BOARDS_PATH)}>
+    <HomeCardFrame
+      item={item}
+      onTap={() => HomeHostActions.openWebView(BOARDS_PATH)}
+      label={title}
+      hasControls
+    >
       <div className={styles.starRank}>
         <div className={styles.starHeader}>
           <span className={styles.oneLine}>{title}</span>

@@ -4,7 +4,9 @@ import styles from './home_cards.module.css';
 
 /** The online dot: 8 across in the green theme with a white ring, or nothing. */
 export function HomeStatusIndicator({ online }: { online: boolean | null }) {
-  return online === true ? <span className={styles.dot} data-online-dot="" aria-label="在線" /> : null;
+  return online === true ? (
+    <span className={styles.dot} data-online-dot="" role="img" aria-label="在線" />
+  ) : null;
 }
 
 /**

@@ -179,9 +179,6 @@ export function PhotoAlbumSection({
             key={`${photo.id}:${photo.imageUrl}:${index}`}
             className={`${styles.tile} ${drag?.from === index ? styles.dragged : ''} ${drag?.over === index ? styles.over : ''}`}
             data-photo-index={index}
-            role="button"
-            tabIndex={0}
-            aria-label={index === 0 ? '頭像' : `照片 ${index + 1}`}
             onPointerDown={() => onPointerDown(index)}
             onPointerUp={() => onPointerUp(index)}
             onPointerCancel={() => endPress()}
@@ -192,6 +189,15 @@ export function PhotoAlbumSection({
               fit="cover"
               className={styles.image}
               errorWidget={<span className={styles.broken}>🖼</span>}
+            />
+            {/* The tile's own control for the keyboard; a pointer's tap reaches the tile's handlers. */}
+            <button
+              type="button"
+              className={styles.open}
+              aria-label={index === 0 ? '頭像' : `照片 ${index + 1}`}
+              onClick={(event) => {
+                if (event.detail === 0) preview(index);
+              }}
             />
             {index === 0 ? (
               <>

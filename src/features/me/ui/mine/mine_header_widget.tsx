@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { Clipboard } from '@/platform/clipboard';
 import { loadImConversationStatusSheet } from '@/features/im';
@@ -82,7 +83,6 @@ export function MineHeaderWidget({
             <button
               type="button"
               className={styles.levelButton}
-              aria-label="VIP"
               onClick={() => CommunicateNative.openWebView('/vip-center')}
             >
               <span className={styles.level}>
@@ -94,6 +94,7 @@ export function MineHeaderWidget({
                 />
                 {levelName(user.userLevel)}
               </span>
+              <VisuallyHidden> VIP</VisuallyHidden>
             </button>
           )}
         </div>
