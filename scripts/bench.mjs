@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat, imChat or leaks
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, playerList or moments
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -15,6 +15,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { moduleFiles } from './module_files.mjs';
+import { LIST_CASES, listCases } from './bench/list_cases.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -29,7 +30,7 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
+const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', ...LIST_CASES];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');
@@ -719,6 +720,17 @@ const runners = {
   chat: chatCase,
   imChat: imChatCase,
   leaks: leaksCase,
+  ...listCases({
+    openPage,
+    moduleFrame,
+    interleaved,
+    row,
+    pick,
+    scrollAndMeasure,
+    scrollFigures,
+    ORIGIN,
+    THROTTLE,
+  }),
 };
 const started = Date.now();
 const failures = [];
