@@ -23,6 +23,9 @@ async function swipe(page: Page, module: FrameLocator, direction: -1 | 1) {
   await page.mouse.up();
 }
 
+/** The like button of a card not liked: its count, then the word. */
+const LIKE = /^(\d+\+? )?喜歡$/;
+
 const momentTime = (id: number) => 1_700_000_000_000 - id * 60_000;
 
 /** Text-only moments with the ids from `from` on, newest first. */
@@ -73,12 +76,12 @@ test.describe('moment square', () => {
   test('likes and unlikes; a refused like rolls back', async ({ page }) => {
     const module = await openSquare(page);
     const card = module.locator('[data-moment-tab="suggest"] [data-moment-id="5002"]');
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
-    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
+    await card.getByRole('button', { name: LIKE }).click();
     await expect(card.getByRole('button', { name: '取消喜歡' })).toContainText('2');
     await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toEqual([{ momentId: 5002, like: true }]);
     await card.getByRole('button', { name: '取消喜歡' }).click();
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
     // The unlike shows before it reaches the back end; a refusal scripted while it is on its way
     // would refuse it and roll the card back to liked. The back end picks its answer as it records.
     await expect
@@ -96,9 +99,9 @@ test.describe('moment square', () => {
         data: null,
       }),
     );
-    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await card.getByRole('button', { name: LIKE }).click();
     await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toHaveLength(3);
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
   });
 
   test('comments and replies through the sheet; folds open and close', async ({ page }) => {
