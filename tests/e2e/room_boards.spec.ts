@@ -177,7 +177,9 @@ test.describe('the luck board', () => {
       }),
     );
     await luck.getByRole('radio', { name: '昨天' }).click();
-    await expect(luck.getByText(/获取幸运榜失败/)).toBeVisible();
+    // An unreadable answer is told in words, never as the reader's exception.
+    await expect(luck.getByRole('alert')).toHaveText(/^數據異常/);
+    await expect(luck.getByRole('alert').getByRole('button', { name: '重試' })).toBeVisible();
     await expect(rows).toHaveCount(0);
   });
 });

@@ -14,7 +14,7 @@ import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
-import { BoardRefresh } from './board_refresh';
+import { BoardFailure, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import { RankingBoardRow } from './ranking_board_row';
 import { RankingPodium } from './ranking_podium';
@@ -156,9 +156,7 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
         failed={state.errorText !== null && items.length === 0}
         onOpen={open}
       />
-      {state.errorText !== null && items.length === 0 ? (
-        <div className={styles.centre}>{state.errorText}</div>
-      ) : null}
+      {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
       <ol className={styles.rows} aria-label="排名">
         {items.slice(3).map((item, i) => (
           <li key={item.userUuid}>
@@ -181,6 +179,7 @@ function OnlineTab({ roomId }: { roomId: string }) {
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   return (
     <BoardRefresh state={state}>
+      {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
       <ul className={styles.rows} aria-label="在線用戶">
         {state.items.map((member) => (
           <li key={member.userUuid}>
