@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { ModalStack } from './modal_stack';
+import { ModalStack, type ModalEntry } from './modal_stack';
+import { trapTab, useModalFocus } from './use_modal_focus';
 import styles from './modal_scope.module.css';
 
 const ModalStackContext = createContext<ModalStack | null>(null);
@@ -13,12 +14,15 @@ export function useModalStack(): ModalStack {
   return stack;
 }
 
-/** Gives a page its own dialogs and sheets, drawn above it. */
+/** Gives a page its own dialogs and sheets, drawn above it; while one is open the page is inert. */
 export function ModalScope({ children }: { children?: ReactNode }) {
   const stack = usePageHolder(() => new ModalStack());
+  useNotifier(stack);
   return (
     <ModalStackContext.Provider value={stack}>
-      {children}
+      <div className={styles.content} inert={stack.modals.length > 0}>
+        {children}
+      </div>
       <ModalLayer stack={stack} />
     </ModalStackContext.Provider>
   );
@@ -39,25 +43,37 @@ function ModalLayer({ stack }: { stack: ModalStack }) {
   return (
     <>
       {modals.map((entry, index) => (
-        <div
-          key={entry.id}
-          className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
-          style={{ zIndex: 900 + index }}
-          data-testid="modal-barrier"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
-          }}
-        >
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={entry.label}
-            className={entry.kind === 'bottomSheet' ? styles.sheet : styles.dialog}
-          >
-            {entry.build(entry.close)}
-          </div>
-        </div>
+        <ModalView key={entry.id} entry={entry} index={index} top={index === modals.length - 1} />
       ))}
     </>
+  );
+}
+
+/** One modal over its barrier; only the topmost takes input. */
+function ModalView({ entry, index, top }: { entry: ModalEntry; index: number; top: boolean }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
+  return (
+    <div
+      className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
+      style={{ zIndex: 900 + index }}
+      data-testid="modal-barrier"
+      inert={!top}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
+      }}
+    >
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        className={entry.kind === 'bottomSheet' ? styles.sheet : styles.dialog}
+        onKeyDown={trapTab}
+      >
+        {entry.build(entry.close)}
+      </div>
+    </div>
   );
 }
