@@ -24,6 +24,8 @@ process.env.E2E_DEV_PORT ??= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const devPort = Number(process.env.E2E_DEV_PORT);
 const executablePath: string = await findChromium();
+// For specs that launch with flags of their own.
+process.env.E2E_CHROMIUM_PATH = executablePath;
 
 /** The spec that runs against the dev server (`npm start`: StrictMode, dev build). */
 const DEV_SERVER_SPEC = /dev_server_smoke\.spec\.ts$/;

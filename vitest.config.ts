@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       // Generous for a busy machine: a test's first lazy import transforms a whole feature.
       testTimeout: 15_000,
+      // Console output of a test shows only when it fails.
+      silent: 'passed-only',
       hookTimeout: 20_000,
       projects: [
         {

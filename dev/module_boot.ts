@@ -1,6 +1,7 @@
 // Boots the module inside the simulated host: the simulated back end first, then the module.
 // The module's own code is imported on demand only, so none of it is bundled into this entry's
 // chunk: the files the module loads before its first page are the module's alone.
+import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import type { DevImFacade } from './im/dev_im';
 import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
@@ -46,7 +47,7 @@ async function boot(): Promise<void> {
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [
     { setupWorker },
-    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImPost },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost },
     { PlatformHost },
     { createDevImService },
   ] = await Promise.all([
@@ -74,11 +75,20 @@ async function boot(): Promise<void> {
   setServerImPost((from, to, message) => {
     void devIm.then((im) => im.sendC2C(from, to, message));
   });
+  setServerImMute((groupId, userId, until) => {
+    void devIm.then((im) => im.setMuteUntil(groupId, userId, until));
+  });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
+    // An API path no handler knows is named, then let through (it fails as the network would).
+    onUnhandledRequest: (request) => {
+      const url = new URL(request.url);
+      if (isApiRequest(url, window.location.origin)) {
+        console.warn(`[simulated back end] no handler for ${request.method} ${url.pathname}`);
+      }
+    },
     quiet: true,
   });
   // The service worker sends a copy of every answer for the response events as a transferred

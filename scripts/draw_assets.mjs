@@ -1,13 +1,10 @@
 // Draws the module's bundled pictures (public/assets/images/…) from the small SVGs below,
 // rendered to PNG by the same Chromium the browser tests drive. Run: node scripts/draw_assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { FONT, drawPictures } from './draw_text_font.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const FONT = 'font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold"';
 const WHITE = 'stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"';
 
 // ---- voice room ----
@@ -660,6 +657,14 @@ const PICTURES = {
      <text x="28.5" y="27" text-anchor="middle" font-size="22" fill="#fff" ${FONT}>ID</text>`,
   ],
   'voice_room/voice_room_mic_on.png': [68, 68, micPicture(false)],
+  'voice_room/voice_room_game.png': [
+    74,
+    74,
+    `<circle cx="37" cy="37" r="35" fill="#7B5CFF"/>
+     <path d="M20 28 h34 a10 10 0 0 1 10 10 l2 10 a6 6 0 0 1 -10.5 5 l-5.5 -6 h-26 l-5.5 6 a6 6 0 0 1 -10.5 -5 l2 -10 a10 10 0 0 1 10 -10 z" fill="#fff"/>
+     <path d="M24 34 v10 M19 39 h10" stroke="#7B5CFF" stroke-width="3.5" stroke-linecap="round"/>
+     <circle cx="48" cy="36" r="2.8" fill="#7B5CFF"/><circle cx="54" cy="42" r="2.8" fill="#7B5CFF"/>`,
+  ],
   'voice_room/voice_room_mic_off.png': [68, 68, micPicture(true)],
   'voice_room/voice_room_emoji_white.png': [
     42,
@@ -827,25 +832,13 @@ const PICTURES = {
   ...MOMENT_PICTURES,
 };
 
-// Names given on the command line draw only those pictures.
-const only = new Set(process.argv.slice(2));
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
-  if (only.size > 0 && !only.has(name)) continue;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path =
+const failed = await drawPictures(PICTURES, {
+  pathOf: (name) =>
     name.startsWith('icons/') || name.startsWith('background/')
       ? join(OUT, 'assets', name)
-      : join(OUT, 'assets', 'images', name);
-  mkdirSync(dirname(path), { recursive: true });
-  // A JPEG has no transparency to keep.
-  const omitBackground = !name.endsWith('.jpg');
-  // Chromium screenshots are PNG or JPEG; a ".webp" name holds PNG bytes, which browsers read all the same.
-  const type = name.endsWith('.jpg') ? 'jpeg' : 'png';
-  await page.screenshot({ path, type, omitBackground, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name} (${width} x ${height})`);
-}
-await browser.close();
+      : join(OUT, 'assets', 'images', name),
+  // A JPEG has no transparency to keep. Chromium screenshots are PNG or JPEG; a ".webp" name holds
+  // PNG bytes, which browsers read all the same.
+  formatOf: (name) => (name.endsWith('.jpg') ? { type: 'jpeg', omitBackground: false } : {}),
+});
+if (failed.length > 0) process.exitCode = 1;

@@ -1,10 +1,8 @@
 // Draws the mine tab's, follow lists' and decoration centre's bundled pictures from the small SVGs
 // below, rendered to PNG by the Chromium the browser tests drive. Run: node scripts/draw_me_assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { drawPictures } from './draw_text_font.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 const STROKE = 'stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" fill="none"';
@@ -124,16 +122,6 @@ const PICTURES = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path = join(OUT, name);
-  mkdirSync(dirname(path), { recursive: true });
-  // Chromium screenshots are PNG; the ".webp" names are the ones the pages ask for, and browsers read the bytes.
-  await page.screenshot({ path, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name} (${width} x ${height})`);
-}
-await browser.close();
+// Chromium screenshots are PNG; the ".webp" names are the ones the pages ask for, and browsers read the bytes.
+const failed = await drawPictures(PICTURES, { pathOf: (name) => join(OUT, name) });
+if (failed.length > 0) process.exitCode = 1;

@@ -1,13 +1,10 @@
 // Draws the order pages' bundled pictures (coupon cards, coin and balance icons) from the small SVGs
 // below, rendered to PNG by the Chromium the browser tests drive. Run: node scripts/draw_order_assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { FONT, drawPictures } from './draw_text_font.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
-const FONT = 'font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold"';
 
 /** A coupon card: a tinted left block, a dashed cut and two notches; ticked cards get a pink edge. */
 function couponCard(left, edge, ticked, extra = '') {
@@ -62,15 +59,5 @@ const PICTURES = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path = join(OUT, name);
-  mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name} (${width} x ${height})`);
-}
-await browser.close();
+const failed = await drawPictures(PICTURES, { pathOf: (name) => join(OUT, name) });
+if (failed.length > 0) process.exitCode = 1;

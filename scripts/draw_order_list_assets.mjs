@@ -1,10 +1,8 @@
 // Draws the order list's and reviews' bundled pictures (stars, radios, like icons, the red envelope)
 // from the small SVGs below, rendered to PNG by the test Chromium. Run: node scripts/draw_order_list_assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { drawPictures } from './draw_text_font.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
@@ -65,15 +63,5 @@ const PICTURES = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [width, height, body]] of Object.entries(PICTURES)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const path = join(OUT, name);
-  mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name} (${width} x ${height})`);
-}
-await browser.close();
+const failed = await drawPictures(PICTURES, { pathOf: (name) => join(OUT, name) });
+if (failed.length > 0) process.exitCode = 1;

@@ -19,3 +19,17 @@ export function postServerIm(
 ) {
   post?.(fromUuid, toUuid, message);
 }
+
+/** The server's mute of a member in a room's group, until the given second (0 lifts it). */
+export type ServerImMute = (groupId: string, userId: string, muteUntilSeconds: number) => void;
+
+let mute: ServerImMute | null = null;
+
+/** The tab's IM service, where the browser has one. */
+export function setServerImMute(next: ServerImMute | null): void {
+  mute = next;
+}
+
+export function muteServerIm(groupId: string, userId: string, muteUntilSeconds: number): void {
+  mute?.(groupId, userId, muteUntilSeconds);
+}

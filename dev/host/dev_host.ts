@@ -13,6 +13,7 @@ import {
   hostCommParams,
   hostUserMap,
   seededUser,
+  isHostAnswerMode,
   type HostAnswerMode,
 } from './host_answers';
 
@@ -179,6 +180,11 @@ export class DevHost {
   }
 
   setAnswer(method: string, mode: HostAnswerMode): void {
+    if (!isHostAnswerMode(mode)) {
+      throw new TypeError(
+        `setAnswer(${JSON.stringify(method)}): mode must be {kind: 'value', value}, {kind: 'error', code, message} or {kind: 'notImplemented'}`,
+      );
+    }
     this.answers = { ...this.answers, [method]: mode };
     this.changed();
   }

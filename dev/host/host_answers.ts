@@ -7,6 +7,22 @@ export type HostAnswerMode =
   | { kind: 'error'; code: string; message: string }
   | { kind: 'notImplemented' };
 
+/** Whether a value is a `HostAnswerMode`: the panel and tests get a clear refusal for any other shape. */
+export function isHostAnswerMode(mode: unknown): mode is HostAnswerMode {
+  if (typeof mode !== 'object' || mode === null) return false;
+  const fields = mode as Record<string, unknown>;
+  switch (fields['kind']) {
+    case 'value':
+      return 'value' in fields;
+    case 'error':
+      return typeof fields['code'] === 'string' && typeof fields['message'] === 'string';
+    case 'notImplemented':
+      return true;
+    default:
+      return false;
+  }
+}
+
 export const DEFAULT_BASE_URL = 'https://api.mirel.app/';
 
 /** The seeded user of this uuid, when there is one. */

@@ -81,7 +81,7 @@ function OpenRouteForm({ host }: { host: DevHost }) {
       <input aria-label="route name" value={name} onChange={(e) => setName(e.target.value)} />
       <textarea
         aria-label="route arguments"
-        placeholder='{"uid": "R1"}'
+        placeholder='{"roomUid": "R1"}'
         value={args}
         onChange={(e) => setArgs(e.target.value)}
       />

@@ -98,6 +98,9 @@ export function devImFacade(service: LocalImService) {
       const { customInfo, ...rest } = profile;
       service.setProfile(userId, { ...rest, ...(customInfo ? { customInfo: textFields(customInfo) } : {}) });
     },
+    /** Mutes a member of a group until the given second (0 lifts it), as the server does. */
+    setMuteUntil: (groupId: string, userId: string, muteUntilSeconds: number): void =>
+      service.setMuteUntil(groupId, userId, muteUntilSeconds),
     /** Signs this tab's module in as another user, as the host app would (null signs out). */
     login: (userId: string | null): void => service.signInHost(userId),
     /** The user the host signed in. */

@@ -72,4 +72,94 @@ test.describe('the dev server', () => {
     await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
     await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
   });
+
+  test('the room\'s user card, black room and report page each load once', async ({ page }) => {
+    await page.goto(
+      `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
+    );
+    const module = moduleFrame(page);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    const count = async (path: string) =>
+      (await page.evaluate(() => window.mirelDevApi!.requests)).filter((r) => r.path === path).length;
+
+    await module.getByTestId('seat-5').click();
+    const card = module.getByLabel('用戶資料', { exact: true }).last();
+    await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+    await expect(card.getByRole('button', { name: /^(已追蹤|追蹤)$/ })).toBeVisible();
+    for (const path of ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'])
+      await expect.poll(() => count(path), { message: path }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '小黑屋' }).click();
+    await expect(module.getByRole('list', { name: '小黑屋名單' }).getByRole('listitem')).toHaveCount(2);
+    expect(await count('voiceRoom/manager/blackList')).toBe(1);
+    await module.getByRole('button', { name: '返回', exact: true }).click();
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '舉報' }).click();
+    await expect(module.getByText('選擇舉報理由')).toBeVisible();
+    expect(await count('basic/reportRoomReason')).toBe(1);
+  });
+
+  test('a gift to several receivers draws one row each without a duplicate-key warning', async ({ page }) => {
+    const duplicateKeys: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('two children with the same key')) duplicateKeys.push(message.text());
+    });
+    const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await page.evaluate(() => {
+      const im = window.mirelDevIm!;
+      const message = {
+        userNickname: '阿澤',
+        userUuid: 'u-2001',
+        playerNickname: '晴天',
+        playerUserUuid: 'u-2002',
+        giftName: '玫瑰',
+        giftCount: 1,
+        sendPlayerUserUuids: ['u-2002', '100300001', '100300002'],
+      };
+      return im.sendGroup('R1', im.serviceAccount, {
+        custom: { action: 301, command: 'OnSendGift', message },
+      } as never);
+    });
+    const giftRows = module.getByTestId('public-panel').locator('[data-row-kind="gift"]');
+    await expect(giftRows).toHaveText([/打賞 晴天/, /打賞 夜貓子/, /打賞 小鹿/]);
+    expect(duplicateKeys).toEqual([]);
+  });
+
+  test('the quick settings and the order pages start their loads once, with no failure view before them', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) return;
+      const seen = new Set<string>();
+      (window as unknown as { seenTexts: Set<string> }).seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (text.includes('加載失敗')) seen.add('加載失敗');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const cases: Array<[string, Record<string, unknown> | undefined, string, 'switch' | 'article', string]> =
+      [
+        ['quickSetPage', undefined, 'push/getQuickMatchConfig', 'switch', '搶單通知'],
+        ['orderListPage', { checkType: 'placed' }, 'order/list', 'article', '訂單 P001'],
+      ];
+    for (const [route, args, path, role, shown] of cases) {
+      const module = await openRoute(page, route, args);
+      await expect(module.getByRole(role, { name: shown })).toBeVisible();
+      const loads = await page.evaluate(
+        (p) => window.mirelDevApi!.requests.filter((r) => r.path === p).length,
+        path,
+      );
+      expect([route, loads]).toEqual([route, 1]);
+      const seen = await page
+        .frameLocator('#mirel-module')
+        .locator('body')
+        .evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
+      expect([route, seen]).toEqual([route, []]);
+    }
+  });
 });

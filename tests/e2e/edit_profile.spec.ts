@@ -169,4 +169,31 @@ test.describe('edit profile', () => {
     await sheet.getByRole('button', { name: '確定' }).click();
     await expect(module.getByRole('button', { name: '生日' })).toContainText('2001年2月28日');
   });
+
+  test('the text fields count an emoji as one character; the confirm check counts code units', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await module.getByRole('button', { name: '暱稱' }).click();
+    const nickname = module.getByRole('dialog', { name: '編輯暱稱' });
+    const field = nickname.getByRole('textbox');
+    await field.fill('');
+    await field.pressSequentially('😀😀😀😀😀😀');
+    await expect(field).toHaveValue('😀😀😀😀😀😀');
+    await nickname.getByRole('button', { name: '確定' }).click();
+    await expect(nickname.getByText('內容長度不能超過10個字符')).toBeVisible();
+    await field.fill('一二三四五六七八九十百');
+    await expect(field).toHaveValue('一二三四五六七八九十');
+    await field.fill('😀😀😀😀😀');
+    await nickname.getByRole('button', { name: '確定' }).click();
+    await expect(module.getByRole('button', { name: '暱稱' })).toContainText('😀😀😀😀😀');
+
+    await module.getByRole('button', { name: '個人簡介' }).click();
+    const description = module.getByRole('dialog', { name: '編輯個人簡介' });
+    await description.getByRole('textbox').fill(`${'好'.repeat(190)}${'😀'.repeat(11)}`);
+    await expect(description.getByRole('textbox')).toHaveValue(`${'好'.repeat(190)}${'😀'.repeat(10)}`);
+    await expect(description.getByText('剩餘 -10 字')).toBeVisible();
+    await description.getByRole('button', { name: '確定' }).click();
+    await expect(description.getByText('內容長度不能超過200個字符')).toBeVisible();
+  });
 });

@@ -72,4 +72,27 @@ test.describe('follow page', () => {
       { followOptType: 'Follow', uuid: 'fan-01' },
     ]);
   });
+
+  test('a follow answered without data 0 leaves the row and the lists as they were', async ({ page }) => {
+    const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
+    const fans = module.locator('[data-follow-list="Follower"]');
+    const follow = fans.getByRole('button', { name: '追蹤 粉絲1', exact: true });
+    await expect(follow).toBeVisible();
+    const lists = async () => (await apiRequests(page)).filter((r) => r.path === 'user/follow/list').length;
+    const listsBefore = await lists();
+    for (const reply of [
+      { code: 200, msg: 'ok', data: 1, success: true },
+      { code: 500, msg: '操作失敗', data: 0, success: false },
+    ]) {
+      await page.evaluate((envelope) => window.mirelDevApi!.respond('user/follow/operation', envelope), reply);
+      const before = (await followOps(page)).length;
+      await follow.click();
+      await expect.poll(async () => (await followOps(page)).length).toBe(before + 1);
+      await expect(fans.getByRole('progressbar', { name: '加載中' })).toHaveCount(0);
+      await expect(follow).toBeVisible();
+    }
+    await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toHaveCount(0);
+    await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
+    expect(await lists()).toBe(listsBefore);
+  });
 });

@@ -70,6 +70,13 @@ test.describe('the game voice room', () => {
     await expect(module.getByText('一起玩嗎')).toBeVisible();
     await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
 
+    // A member's line opens that member's profile in the host app.
+    await module.locator('[data-row-kind="chat"]').filter({ hasText: '一起玩嗎' }).click();
+    await expect.poll(() => pushes(page, 'openUserProfile')).toEqual([
+      { type: 'openUserProfile', uuid: '100300001', skillId: -1 },
+    ]);
+    await expect(module.getByLabel('用戶資料', { exact: true })).toHaveCount(0);
+
     // A text line through the input sheet.
     await module.getByRole('button', { name: '聊天輸入' }).click();
     await module.getByRole('textbox', { name: '聊天內容' }).fill('來了');

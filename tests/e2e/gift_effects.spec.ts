@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { moduleFrame, openRoute } from './dev_host';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
@@ -43,20 +43,47 @@ function postGift(page: Page, animationUrl: string, receivers: string[]) {
   );
 }
 
+/** The fixture's colour all over, its green moving with time; its alpha half is opaque only in the middle. */
+const isEffectRed = ([red, , blue]: number[]) => red! >= 230 && blue! <= 130;
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 8);
+
+/** The colours a person sees at points of an element (CSS pixels from its top left), from a screenshot. */
+async function shownPixels(page: Page, element: Locator, points: number[][]): Promise<number[][]> {
+  const png = (await element.screenshot({ animations: 'allow' })).toString('base64');
+  return page.evaluate(
+    async ([data, at]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return at.map(([x, y]) => [...context.getImageData(Math.floor(x!), Math.floor(y!), 1, 1).data]);
+    },
+    [png, points] as const,
+  );
+}
+
+/** Every canvas of the page's frames refuses WebGL, as a browser without it does. */
+const withoutWebGl = () => {
+  const original = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    kind: string,
+    ...rest: unknown[]
+  ) {
+    if (kind.includes('webgl')) return null;
+    return (original as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+  } as typeof original;
+};
+
 test.describe('gift effects in a voice room', () => {
-  test('a service gift line plays its effect full screen, then flies to the receiver seat', async ({
+  test('without WebGL the effect is composed on a 2D canvas, its alpha half as transparency', async ({
     page,
   }) => {
+    await page.addInitScript(withoutWebGl);
     const module = await openRoomR1(page);
     await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
-    await expect(module.getByText('夜貓子打賞 小鹿')).toBeVisible();
-
-    // The effect covers the page, and the alpha half of the video is drawn as transparency.
     const effect = module.getByRole('img', { name: '禮物特效' });
     await expect(effect).toBeVisible();
-    const pageBox = await module.locator('[data-phase="inRoom"]').boundingBox();
-    const effectBox = await effect.boundingBox();
-    expect(effectBox).toEqual(pageBox);
     await expect
       .poll(() =>
         effect.evaluate((canvas: HTMLCanvasElement) => {
@@ -67,6 +94,35 @@ test.describe('gift effects in a voice room', () => {
         }),
       )
       .toEqual({ corner: 0, middle: 255 });
+  });
+
+  test('a service gift line plays its effect full screen, then flies to the receiver seat', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    const room = module.locator('[data-phase="inRoom"]');
+    const [roomCorner] = await shownPixels(page, room, [[2, 2]]);
+    await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
+    await expect(module.getByText('夜貓子打賞 小鹿')).toBeVisible();
+
+    // The effect covers the page; it is composed on the GPU, the alpha half of the video as transparency.
+    const effect = module.getByRole('img', { name: '禮物特效' });
+    await expect(effect).toBeVisible();
+    const pageBox = await room.boundingBox();
+    const effectBox = await effect.boundingBox();
+    expect(effectBox).toEqual(pageBox);
+    expect(await effect.evaluate((canvas: HTMLCanvasElement) => canvas.getContext('webgl') !== null)).toBe(
+      true,
+    );
+    await expect
+      .poll(async () => {
+        const [corner, middle] = await shownPixels(page, effect, [
+          [2, 2],
+          [effectBox!.width / 2, effectBox!.height / 2],
+        ]);
+        return { corner: near(corner!, roomCorner!), middle: isEffectRed(middle!) };
+      })
+      .toEqual({ corner: true, middle: true });
 
     // When it ends, the gift's picture flies from the screen centre to seat 5.
     await expect(effect).toHaveCount(0, { timeout: 10_000 });

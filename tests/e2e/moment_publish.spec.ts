@@ -6,6 +6,17 @@ import { apiRequests, moduleFrame } from './dev_host';
 const png = readFileSync(new URL('../../public/assets/icons/Heart-red.png', import.meta.url));
 const webm = Buffer.from(MOMENT_VIDEO_WEBM_BASE64['landscape']!, 'base64');
 
+/** The clip with its header's length element (id 0x4489, a 4-byte float of milliseconds) changed. */
+function withLength(ms: number | null): Buffer {
+  const copy = Buffer.from(webm);
+  const at = copy.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+  if (at < 0) throw new Error('the clip has no length element');
+  // No length: the element becomes a void element of the same size, as a MediaRecorder file has none.
+  if (ms === null) Buffer.from([0xec, 0x85, 0, 0, 0, 0, 0]).copy(copy, at);
+  else copy.writeFloatBE(ms, at + 3);
+  return copy;
+}
+
 async function openSquare(page: Page): Promise<FrameLocator> {
   await page.goto('/?route=momentPage');
   const module = moduleFrame(page);
@@ -116,6 +127,40 @@ test.describe('publishing moments', () => {
     await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveValue('');
     await module.getByRole('button', { name: '返回' }).click();
     await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+  });
+
+  test('a video without a length in its header is measured; one over 300 seconds is refused', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    const pick = async (buffer: Buffer) => {
+      await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+      await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+        { name: 'clip.webm', mimeType: 'video/webm', buffer },
+      ]);
+    };
+    await pick(withLength(400_000));
+    // Each open page draws the one global toast.
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' }).first()).toBeVisible();
+    await expect(module.locator('[data-publish-video]')).toHaveCount(0);
+
+    await pick(withLength(null));
+    await expect(module.locator('[data-publish-video] img')).toBeVisible();
+  });
+
+  test('the text and topic fields take characters up to their limits, an emoji counting once', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    const topic = module.getByRole('textbox', { name: '添加話題' });
+    await topic.pressSequentially('😀'.repeat(11));
+    await expect(topic).toHaveValue('😀'.repeat(10));
+    const text = module.getByRole('textbox', { name: '動態內容' });
+    await text.fill(`${'好'.repeat(139)}😀😀`);
+    await expect(text).toHaveValue(`${'好'.repeat(139)}😀`);
+    await expect(module.getByText('141/140')).toBeVisible();
   });
 
   test('a video is previewed and published with its cover first', async ({ page }) => {

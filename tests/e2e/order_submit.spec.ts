@@ -27,6 +27,12 @@ const payAmount = (module: FrameLocator) => module.getByTestId('pay-amount');
 const total = (module: FrameLocator) => module.getByTestId('order-total');
 const submit = (module: FrameLocator) => module.getByRole('button', { name: '確認下單' });
 
+/** A person's second tap on the pay button, whatever state it shows. */
+async function tapAgain(module: FrameLocator) {
+  await submit(module).dispatchEvent('click');
+  await submit(module).evaluate((button: HTMLButtonElement) => button.click());
+}
+
 test.describe('order submit page', () => {
   test('shows the player, modes, count, tiers, coupons and totals; every change moves the amounts; paying reaches the host', async ({
     page,
@@ -164,6 +170,29 @@ test.describe('order submit page', () => {
     await expect
       .poll(async () => (await pushes(page)).map((p) => p['type']))
       .toEqual(['GO_INDEX', 'OPEN_CHAT']);
+
+    // The paid page cannot pay again.
+    await expect(submit(module)).toBeDisabled();
+    await tapAgain(module);
+    expect(await creations(page)).toHaveLength(1);
+    expect((await pushes(page)).map((p) => p['type'])).toEqual(['GO_INDEX', 'OPEN_CHAT']);
+  });
+
+  test('an accepted order whose reply cannot be read is placed once and says so', async ({ page }) => {
+    const module = await openOrder(page, { skillId: 8 });
+    await expect(payAmount(module)).toHaveText('40幣');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('order/create', { code: 200, msg: null, data: 'x', success: true }),
+    );
+    await submit(module).click();
+    await expect(module.getByText('支付成功')).toBeVisible();
+    await expect(module.getByText('下單失敗，請重新嘗試')).toHaveCount(0);
+    await expect
+      .poll(async () => (await pushes(page)).map((p) => p['type']))
+      .toEqual(['GO_INDEX', 'OPEN_CHAT']);
+    await expect(submit(module)).toBeDisabled();
+    await tapAgain(module);
+    expect(await creations(page)).toHaveLength(1);
   });
 
   test('creation failures by code: 721 a dialog, 451 a toast; the button is usable again', async ({

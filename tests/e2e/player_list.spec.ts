@@ -1,5 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pullDown } from './board_pull';
 import { apiRequests, openRoute, outbound } from './dev_host';
+import { installRequestFaults, setRequestFault } from './request_faults';
 
 const LIST = 'player/skill/list';
 
@@ -18,6 +20,41 @@ const scroller = (module: FrameLocator) => module.locator('[data-player-list-scr
 
 async function scrollToEnd(module: FrameLocator) {
   await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The index of the last child the list has drawn. */
+function lastDrawnIndex(module: FrameLocator): Promise<number> {
+  return scroller(module).evaluate((el) =>
+    Math.max(
+      -1,
+      ...[...el.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index'))),
+    ),
+  );
+}
+
+/** Scrolls down until the player's row is drawn (rows far from the view are not in the DOM). */
+async function scrollToRow(module: FrameLocator, uuid: string) {
+  const row = module.locator(`[data-player-row="${uuid}"]`);
+  await expect(async () => {
+    if ((await row.count()) === 0) await scroller(module).evaluate((el) => el.scrollBy(0, 400));
+    await expect(row).toBeAttached({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await row.scrollIntoViewIfNeeded();
+}
+
+/** A page of `count` players; the second has a voice intro. */
+function manyPlayers(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 90_000 + i,
+    userUuid: `u-many-${i}`,
+    nickname: `玩家${i}`,
+    gameName: '王者榮耀',
+    salesPrice: 20,
+    priceUnit: '局',
+    countTransactions: i,
+    voiceUrl: i === 1 ? 'https://res.mirel.app/players/long-voice.mp3' : null,
+    voiceSecond: i === 1 ? 6 : null,
+  }));
 }
 
 test.describe('player list', () => {
@@ -43,16 +80,23 @@ test.describe('player list', () => {
     ]);
 
     // Children 0-4, then the star card: the seed's banner is child 2, so the card follows four players.
-    const children = module.locator('[data-player-list-scroller] > div:nth-child(2) > *');
-    await expect(children.nth(5)).toHaveAttribute('data-star-week-card', '');
-    await expect(children.nth(2)).toHaveAttribute('data-banner-row', '');
+    const child = (index: number) => module.locator(`[data-index="${index}"] > div > *`);
+    await expect(child(5)).toHaveAttribute('data-star-week-card', '');
+    await expect(child(2)).toHaveAttribute('data-banner-row', '');
     await expect(module.getByRole('button', { name: '回單王' })).toBeVisible();
 
     await expect(async () => {
       await scrollToEnd(module);
       await expect(module.getByText('- 没有更多了 -')).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
-    await expect(rows(module)).toHaveCount(47);
+    // 47 players, the banner, the topic and the star card; only those near the view are in the DOM
+    // (rows measured on the way down may lengthen the list, so its end is scrolled to again).
+    await expect(async () => {
+      await scrollToEnd(module);
+      await expect(module.locator('[data-index="49"]')).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(module.locator('[data-index="50"]')).toHaveCount(0);
+    expect(await rows(module).count()).toBeLessThan(20);
     expect((await listBodies(page)).map((b) => b['pageIndex'])).toEqual([0, 1, 2]);
   });
 
@@ -139,7 +183,10 @@ test.describe('player list', () => {
 
     await page.evaluate(() => window.mirelDevApi!.reset());
     await retry.click();
-    await expect(rows(module)).not.toHaveCount(20);
+    // The first page's 22 rows and the star card, then the second page's.
+    await expect(retry).toBeHidden();
+    await scrollToEnd(module);
+    await expect.poll(() => lastDrawnIndex(module)).toBeGreaterThan(22);
     // reset() clears the request log too: the retry is the first request after it.
     expect((await listBodies(page))[0]).toMatchObject({ pageIndex: 1 });
   });
@@ -171,6 +218,7 @@ test.describe('player list', () => {
     const other = module.locator('[data-player-row="u-3001"]');
     await expect(other.locator('[data-online-dot]')).toBeVisible();
     await expect(other.getByText(/在线/)).toBeVisible();
+    await scrollToRow(module, 'u-3007');
     await expect(related.locator('[data-online-dot]')).toHaveCount(0);
     await expect(related.getByText(/接單91次/)).toBeVisible();
     await expect(related.getByText(/在线/)).toHaveCount(0);
@@ -197,5 +245,93 @@ test.describe('player list', () => {
     await expect(price).toHaveText('新人特惠74幣84 幣/局');
     const coupons = (await apiRequests(page)).filter((r) => r.path === 'coupon/getUserCouponInfo');
     expect(coupons.at(-1)?.body).toEqual({ couponStatusList: ['EFFECT'], userUuid: '100001003' });
+  });
+
+  test('600 rows keep a bounded DOM; a playing voice intro plays on while scrolled away and back', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await page.evaluate(
+      (list) =>
+        window.mirelDevApi!.respond('player/skill/list', {
+          code: 200,
+          success: true,
+          data: { pageContent: list, totalRemain: 0 },
+        }),
+      manyPlayers(600),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    const voice = module.locator('[data-player-row="u-many-1"] button[data-voice-state]');
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-voice-state', 'playing');
+
+    for (const top of [20_000, 60_000, 120_000]) {
+      await scroller(module).evaluate((el, y) => el.scrollTo(0, y), top);
+      await expect(module.locator('[data-player-row="u-many-1"]')).toHaveCount(0);
+      expect(await rows(module).count()).toBeLessThan(25);
+    }
+    const nodes = await scroller(module).evaluate((el) => el.getElementsByTagName('*').length);
+    expect(nodes).toBeLessThan(1500);
+
+    await scroller(module).evaluate((el) => el.scrollTo(0, 0));
+    await expect(voice).toHaveAttribute('data-voice-state', 'playing');
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-voice-state', 'rest');
+  });
+
+  test('a pull from the top reloads the first page and keeps the rows', async ({ page }) => {
+    const module = await openRoute(page, 'playerListPage', { gameId: 1 });
+    await expect(rows(module).first()).toBeVisible();
+    const before = (await listBodies(page)).length;
+    await pullDown(page, rows(module).first());
+    await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+    expect((await listBodies(page)).at(-1)).toMatchObject({ pageIndex: 0 });
+    await expect(rows(module).first()).toBeVisible();
+  });
+
+  test.describe('a failed first page shows its failure and a retry, not the empty view', () => {
+    for (const [name, fault, text] of [
+      ['an error status', { status: 500 }, '網絡異常（500）'],
+      ['no network', 'offline', '網絡異常'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await installRequestFaults(page);
+        const module = await openRoute(page);
+        await setRequestFault(page, LIST, fault);
+        await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+        await expect(module.getByRole('alert')).toContainText(text);
+        await expect(module.getByText('暫無符合條件的陪玩師喔')).toHaveCount(0);
+
+        await setRequestFault(page, LIST, null);
+        await module.getByRole('button', { name: '重试' }).click();
+        await expect(rows(module).first()).toBeVisible();
+      });
+    }
+
+    test("a refused envelope shows the server's message", async ({ page }) => {
+      const module = await openRoute(page);
+      await page.evaluate(() =>
+        window.mirelDevApi!.respond('player/skill/list', { code: 500, msg: '系統繁忙', success: false }),
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+      await expect(module.getByRole('alert')).toContainText('系統繁忙');
+      await page.evaluate(() => window.mirelDevApi!.reset());
+      await module.getByRole('button', { name: '重试' }).click();
+      await expect(rows(module).first()).toBeVisible();
+    });
+
+    test('a real empty answer still shows the empty view', async ({ page }) => {
+      const module = await openRoute(page);
+      await page.evaluate(() =>
+        window.mirelDevApi!.respond('player/skill/list', {
+          code: 200,
+          success: true,
+          data: { pageContent: [], totalRemain: 0 },
+        }),
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+      await expect(module.getByText('暫無符合條件的陪玩師喔')).toBeVisible();
+      await expect(module.getByRole('alert')).toHaveCount(0);
+    });
   });
 });

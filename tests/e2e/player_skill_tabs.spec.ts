@@ -174,6 +174,38 @@ test.describe('skill tabs', () => {
     await expect.poll(profileLoads).toBeGreaterThan(loadsBefore);
   });
 
+  test('the rank strip shows a failed board with a retry and an empty board without a spinner', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('gift/rank', { code: 500, msg: '服務異常', data: null, success: false }),
+    );
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 7 }),
+      PLAYER,
+    );
+    const strip = playerPage(module).getByRole('region', { name: '排行榜' });
+    const retry = strip.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(retry).toBeVisible();
+    await expect(strip.getByRole('progressbar')).toHaveCount(0);
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('gift/rank', { code: 200, msg: 'ok', data: [], success: true }),
+    );
+    await retry.click();
+    await expect
+      .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'gift/rank').length)
+      .toBe(3);
+    await expect(retry).toHaveCount(0);
+    await expect(strip.getByRole('progressbar')).toHaveCount(0);
+    await expect(strip.getByRole('button', { name: /^头像/ })).toHaveCount(0);
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await strip.getByRole('tab', { name: '下單榜' }).click();
+    await expect(strip.getByText('300')).toBeVisible();
+  });
+
   test('the rank strip switches boards and opens the full boards', async ({ page }) => {
     const module = await openSkill(page);
     const strip = playerPage(module).getByRole('region', { name: '排行榜' });

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { boxInWindow, textAndBackground } from './legibility';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const form = (module: FrameLocator) => module.getByRole('region', { name: '約單表單' });
@@ -24,7 +25,10 @@ test.describe('quick orders for a boss', () => {
     page,
   }) => {
     const module = await openBossPage(page);
-    await expect(topPage(module).getByRole('heading', { name: '極速約單' })).toBeVisible();
+    const title = topPage(module).getByRole('heading', { name: '極速約單' });
+    await expect(title).toBeVisible();
+    const bar = await textAndBackground(title);
+    expect(bar.color).not.toBe(bar.background);
     await expect(form(module).getByRole('button', { name: '技能' })).toHaveText(/王者榮耀 排位 黃金\/鉑金/);
     await expect(form(module).getByRole('button', { name: '性別' })).toHaveText(/女生/);
     await expect(form(module).getByRole('button', { name: '單價' })).toHaveText(/200以內\(推薦\)/);
@@ -55,6 +59,19 @@ test.describe('quick orders for a boss', () => {
     await expect(module.getByText('進行中的約單')).toBeVisible();
     const card = module.locator('[data-quick-order^="QO-"]');
     await expect(card).toContainText('你的派單');
+    // The own row reads on its light yellow and fits the screen.
+    for (const text of [
+      card.getByText('你的派單'),
+      card.getByText(/王者榮耀/).first(),
+      card.getByText('搶單倒計時'),
+    ]) {
+      const { color, background } = await textAndBackground(text);
+      expect(background).toBe('rgb(255, 245, 214)');
+      expect(color).not.toBe(background);
+      expect(color).not.toBe('rgb(255, 255, 255)');
+    }
+    const box = await boxInWindow(card);
+    expect(box.right).toBeLessThanOrEqual(box.width);
     await expect(card.getByRole('timer')).toHaveAttribute('aria-label', /^14:5\d$/);
     const created = (await apiRequests(page)).filter((r) => r.path === 'match/quick/create');
     expect(created).toHaveLength(1);
@@ -125,6 +142,19 @@ test.describe('quick orders for a boss', () => {
     await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderPage');
     const card = module.locator('[data-quick-order="QO-101"]');
     await expect(card).toContainText('你的派單');
+    // The own row reads on its light yellow and fits the screen.
+    for (const text of [
+      card.getByText('你的派單'),
+      card.getByText(/王者榮耀/).first(),
+      card.getByText('搶單倒計時'),
+    ]) {
+      const { color, background } = await textAndBackground(text);
+      expect(background).toBe('rgb(255, 245, 214)');
+      expect(color).not.toBe(background);
+      expect(color).not.toBe('rgb(255, 255, 255)');
+    }
+    const box = await boxInWindow(card);
+    expect(box.right).toBeLessThanOrEqual(box.width);
     await expect(card).toContainText('2位陪玩師在搶單');
     await expect(submit(module)).toHaveAttribute('data-disabled', 'true');
     // Polls go on without opening the detail again.

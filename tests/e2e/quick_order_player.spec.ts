@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { boxInWindow, textAndBackground } from './legibility';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const row = (module: FrameLocator, uuid: string) => module.locator(`[data-quick-order="${uuid}"]`);
@@ -29,10 +30,31 @@ test.describe('quick orders for a player', () => {
     page,
   }) => {
     const module = await openPlayerPage(page, 'u-2001');
-    await expect(topPage(module).getByRole('heading', { name: '極速約單' })).toBeVisible();
+    const title = topPage(module).getByRole('heading', { name: '極速約單' });
+    await expect(title).toBeVisible();
     await expect(module.getByRole('button', { name: '我要約單' })).toBeVisible();
     await expect(module.getByRole('button', { name: '通知設置' })).toBeVisible();
     await expect(module.getByRole('tab')).toHaveCount(0);
+    // The bar's title and pictures stand out from the bar.
+    for (const part of [title, module.getByRole('button', { name: '我要約單' })]) {
+      const { color, background } = await textAndBackground(part);
+      expect(color).not.toBe(background);
+    }
+
+    // Every row fits the screen, with its report and its last take button inside.
+    for (const uuid of ['QO-101', 'QO-102', 'QO-103', 'QO-104']) {
+      const box = await boxInWindow(row(module, uuid));
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(box.width);
+    }
+    for (const control of [
+      row(module, 'QO-102').getByRole('button', { name: '語音搶單', exact: true }),
+      row(module, 'QO-102').getByRole('button', { name: '舉報' }),
+      row(module, 'QO-102').getByRole('timer'),
+    ]) {
+      const box = await boxInWindow(control);
+      expect(box.right).toBeLessThanOrEqual(box.width);
+    }
 
     // Already taken: the mark, no buttons.
     await expect(row(module, 'QO-101')).toContainText('已搶');
@@ -47,7 +69,12 @@ test.describe('quick orders for a player', () => {
     const quick = row(module, 'QO-102');
     await expect(quick).toContainText('王者榮耀 $200/局*1');
     await expect(quick).toContainText('一鍵搶單：將已有技能語音發出搶單。');
-    await quick.getByRole('button', { name: '一鍵搶單' }).click();
+    // Three taps in one task take once.
+    await quick.getByRole('button', { name: '一鍵搶單' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
     await expect(toast(module)).toHaveText('恭喜加入搶單隊列！綜合評分UP！！');
     await expect
       .poll(() => detailOpens(page))

@@ -125,6 +125,44 @@ test.describe('the room gift panel', () => {
     await expect(panel.getByLabel('鑽石餘額')).toHaveText('1050');
   });
 
+  test('a drag down past half the sheet closes it; a shorter one springs back', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await expect(module.getByTestId('modal-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+    const header = panel.getByRole('tab', { name: '背包' });
+    const start = (await header.boundingBox())!;
+    const { y: top, height } = (await panel.boundingBox())!;
+    /** Drags the header down by `dy`, held still before letting go (no fling) unless `flick`; the sheet's top at release. */
+    const dragBy = async (dy: number, flick = false) => {
+      const x = start.x + start.width / 2;
+      await page.mouse.move(x, start.y + start.height / 2);
+      await page.mouse.down();
+      const steps = flick ? 2 : 10;
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(x, start.y + start.height / 2 + (dy * step) / steps);
+      }
+      // A person holding still before letting go.
+      const held = flick ? 0 : (await page.waitForTimeout(150), (await panel.boundingBox())!.y);
+      await page.mouse.up();
+      return held;
+    };
+
+    expect(await dragBy(height * 0.3)).toBeCloseTo(top + height * 0.3, -1);
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
+    // The drag ended on the bag tab without choosing it.
+    await expect(panel.getByText(/總價/)).toHaveCount(0);
+
+    await dragBy(height * 0.6);
+    await expect(panel).toHaveCount(0);
+
+    // A quick flick closes it from anywhere.
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    await expect(panel).toBeVisible();
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
+    await dragBy(height * 0.15, true);
+    await expect(panel).toHaveCount(0);
+  });
+
   test('a custom count of 0012 gives x12; a tap outside the bar keeps the count', async ({ page }) => {
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });
@@ -144,6 +182,37 @@ test.describe('the room gift panel', () => {
     await module.getByTestId('gift-custom-count-layer').click({ position: { x: 10, y: 10 } });
     await expect(module.getByRole('textbox', { name: '禮物數量' })).toHaveCount(0);
     await expect(countButton).toHaveText('x12');
+  });
+
+  test('the custom count bar sits on the on-screen keyboard and goes back down when it closes', async ({
+    page,
+  }) => {
+    const module = await openGiftPanel(page);
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    // The keyboard as a phone's browser reports it: the visual viewport shrinks above it.
+    await frame.evaluate(() => {
+      const keyboard = Object.assign(new EventTarget(), {
+        height: innerHeight - 300,
+        offsetTop: 0,
+        scale: 1,
+      });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => keyboard });
+      (window as unknown as { keyboard: typeof keyboard }).keyboard = keyboard;
+    });
+    const screenHeight = await frame.evaluate(() => innerHeight);
+    await module.getByRole('dialog', { name: '禮物面板' }).getByRole('button', { name: '禮物數量' }).click();
+    await module.getByRole('button', { name: '自定義' }).click();
+    const bar = module.getByTestId('gift-custom-count-bar');
+    const barBottom = () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    await expect.poll(barBottom).toBe(screenHeight - 300);
+
+    await frame.evaluate(() => {
+      const keyboard = (window as unknown as { keyboard: EventTarget & { height: number } }).keyboard;
+      keyboard.height = innerHeight;
+      keyboard.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(barBottom).toBe(screenHeight);
+    await expect(module.getByRole('textbox', { name: '禮物數量' })).toBeVisible();
   });
 
   test('the diamond box opens one at a time in its own dialog: the crit gauge, the result, the reload', async ({
@@ -216,5 +285,47 @@ test.describe('the room gift panel', () => {
     await expect(dialog).toHaveCount(0);
     await expect(panel).toBeVisible();
     expect(brokenPictures).toEqual([]);
+  });
+});
+
+test.describe('gifts to several receivers in the public panel', () => {
+  test('every receiver gets a row of its own, and later chats push them all out', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('button', { name: '全選' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(panel).toHaveCount(0);
+
+    const [send] = await boxSends(page);
+    expect(send!.body).toMatchObject({ optionalToUuidList: ['u-2001', 'u-2002', '100300001', '100300002'] });
+    const giftRows = module.getByTestId('public-panel').locator('[data-row-kind="gift"]');
+    // In receiver order, each naming its own receiver by IM nickname.
+    await expect(giftRows).toHaveText([
+      /小米粒打賞 阿澤/,
+      /小米粒打賞 晴天/,
+      /小米粒打賞 夜貓子/,
+      /小米粒打賞 小鹿/,
+    ]);
+
+    await page.evaluate(async () => {
+      const im = window.mirelDevIm!;
+      for (let i = 0; i < 120; i++) {
+        await im.sendGroup('R1', 'u-2002', {
+          custom: {
+            version: '1.0',
+            action: 301,
+            command: JSON.stringify({ action: 'normal', nickName: '晴天' }),
+            message: `第${i}句`,
+          },
+        } as never);
+      }
+    });
+    const rows = module.getByTestId('public-panel').locator('[data-row-kind]');
+    await expect(module.getByText('第119句')).toBeVisible();
+    // Once the flood settles, the newest 100 lines are all chats: no gift row stays behind.
+    await expect(rows).toHaveCount(100);
+    await expect(giftRows).toHaveCount(0);
+    await expect(rows.first()).toContainText('第20句');
+    await expect(rows.last()).toContainText('第119句');
   });
 });

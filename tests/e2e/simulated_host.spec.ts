@@ -164,6 +164,20 @@ test.describe('the simulated host and back end', () => {
     expect(await liveNativeObjects(page, 'ReadableStream')).toBeLessThanOrEqual(streams + 3);
   });
 
+  test('setAnswer refuses a mode of another shape and names the shapes it takes', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    const refusal = await page.evaluate(() => {
+      try {
+        window.mirelDevHost!.setAnswer('baseUrl', { mode: 'value', value: 'x' } as never);
+        return null;
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(refusal).toMatch(/kind: 'value'/);
+    await page.evaluate(() => window.mirelDevHost!.setAnswer('baseUrl', { kind: 'notImplemented' }));
+  });
+
   test('closing the only page shows the host screen; a route opens the module again', async ({ page }) => {
     const module = await openRoute(page, 'debugHomePage');
     await moduleWindow(page);

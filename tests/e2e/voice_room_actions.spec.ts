@@ -63,6 +63,7 @@ test.describe('acting in a voice room', () => {
     expect(acts).toEqual(expect.arrayContaining(['AskForMic', 'CancelAskForMic']));
 
     await room.getByTestId('seat-6').click();
+    await expect(toast(room)).toHaveText('已發送申請');
     await expect(room.getByRole('button', { name: '取消申請' })).toBeVisible();
     const asks = (await actBodies(page, 'voiceRoom/normal/act')).filter((b) => b['action'] === 'AskForMic');
     expect(asks.at(-1)).toEqual({ roomUid: 'R1', action: 'AskForMic', playerQueue: true });
@@ -251,6 +252,33 @@ test.describe('acting in a voice room', () => {
     const frame = page.frames().find((f) => f.url().includes('module.html'))!;
     await expect.poll(() => frame.evaluate(() => window.mirelDevRtc!.engine?.channelId ?? null)).toBe('R1');
   });
+});
+
+test('two tabs in R1: a member banned from the manager\'s card can no longer send in the room', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  const send = async (text: string) => {
+    await member.getByRole('button', { name: '聊天輸入' }).click();
+    await member.getByRole('textbox', { name: '聊天內容' }).fill(text);
+    await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
+  };
+  await send('先打個招呼');
+  const line = manager.locator('[data-row-kind="chat"]').filter({ hasText: '先打個招呼' });
+  await expect(line).toBeVisible();
+
+  await line.getByText('小橘子').click();
+  const card = manager.getByLabel('用戶資料', { exact: true }).last();
+  await card.getByRole('button', { name: '管理' }).click();
+  await card.getByRole('menuitem', { name: '禁言', exact: true }).click();
+  await expect(toast(manager)).toHaveText('禁言成功');
+
+  await send('還能說話嗎');
+  await expect(toast(member)).toHaveText('當前處於禁言狀態，請聯繫管理員解除');
+  await expect(member.getByLabel('公屏').getByText('還能說話嗎')).toHaveCount(0);
+  await expect(manager.getByLabel('公屏').getByText('還能說話嗎')).toHaveCount(0);
 });
 
 test('two tabs in R1: a member applies, the manager passes from the sheet, chat and emoji reach the other tab', async ({

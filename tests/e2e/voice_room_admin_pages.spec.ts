@@ -115,6 +115,42 @@ const pushed = async (page: Page, type: string) =>
   );
 
 test.describe('the user card', () => {
+  test('the avatar stands whole above the card; the ban sync is the first of its four loads', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, MANAGER);
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+    const loads = ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'];
+    // The order the page sends them in, as the browser issues them.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const load = loads.find((l) => path.endsWith(`/${l}`));
+      if (load) sent.push(load);
+    });
+    await room.getByTestId('seat-5').click();
+    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+    const avatar = card.getByTestId('user-card-avatar');
+    // Read in one frame: the sheet slides in.
+    const rise = () =>
+      avatar.evaluate((element) => {
+        const own = element.getBoundingClientRect();
+        const frame = element.parentElement!.getBoundingClientRect();
+        return { height: own.height, above: Math.round(frame.top - own.top) };
+      });
+    await expect.poll(rise).toEqual({ height: 80, above: 40 });
+    // The top row of the avatar is drawn, not cut off by the card.
+    const hit = await avatar.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + 3);
+      return top !== null && element.contains(top);
+    });
+    expect(hit).toBe(true);
+
+    await expect.poll(() => sent).toEqual(loads);
+  });
+
   test('a seat tap opens the card; follow turns "追蹤" into "已追蹤"; chat and profile reach the host', async ({
     page,
   }) => {

@@ -28,7 +28,7 @@ async function openPanel(page: Page, arrange?: () => Promise<void>) {
   await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
   const module = moduleFrame(page);
   await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-  await module.getByRole('button', { name: '遊戲' }).click();
+  await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
   const panel = module.getByRole('dialog', { name: '遊戲' });
   await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
   return { module, panel };

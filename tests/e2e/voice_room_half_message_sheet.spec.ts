@@ -27,7 +27,7 @@ test.describe('the conversation sheet in a room', () => {
       im.pin('100001001', 'u-2002', true);
     });
 
-    await room.getByRole('button', { name: '訊息' }).click();
+    await room.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();
     const list = room.getByRole('list', { name: '會話' });
     await expect(list.getByRole('listitem')).toHaveCount(3);
     // The pinned chat first, then the newest.
@@ -60,5 +60,33 @@ test.describe('the conversation sheet in a room', () => {
       (m) => m.elementType === 'custom',
     );
     expect(invite?.conversation).toBe('c2c_100001002');
+  });
+});
+
+test.describe('the conversation avatars', () => {
+  test('a face that loads shows as a round picture; one that fails or is missing shows the person placeholder', async ({
+    page,
+  }) => {
+    const room = await openRoomAs(page, '100001001');
+    await page.evaluate(() => {
+      const im = window.mirelDevIm!;
+      im.setProfile('100001003', { faceUrl: 'https://res.mirel.app/avatars/missing-face.png' });
+      im.setProfile('100001004', { faceUrl: '' });
+      im.sendC2C('100001003', '100001001', '頭像壞了');
+      im.sendC2C('100001004', '100001001', '沒有頭像');
+    });
+    await room.getByRole('button', { name: '訊息' }).click();
+    const list = room.getByRole('list', { name: '會話' });
+    const rowOf = (text: string) => list.getByRole('listitem').filter({ hasText: text });
+    for (const text of ['頭像壞了', '沒有頭像']) {
+      await expect(rowOf(text).locator('[data-image-state="error"]')).toBeVisible();
+      await expect(rowOf(text).locator('img')).toHaveCount(0);
+    }
+    const seeded = list.getByRole('listitem', { name: '阿澤' });
+    const face = seeded.locator('img[data-image-state="ready"]');
+    await expect(face).toBeVisible();
+    await expect(face).toHaveCSS('object-fit', 'cover');
+    expect(await face.boundingBox()).toMatchObject({ width: 50, height: 50 });
+    await expect(face.locator('..')).toHaveCSS('border-radius', '50%');
   });
 });

@@ -125,4 +125,12 @@ test.describe('voice room list page', () => {
     await roomCard(module, '阿澤的派對房').click();
     await expect(module.locator('section[data-route="voiceRoomPage"]')).toBeAttached();
   });
+
+  test('every seeded room the list shows can be entered, not only R1', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomListPage');
+    await roomCard(module, '星河K歌房').click();
+    await expect(module.getByRole('heading', { name: '星河K歌房' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(module.getByRole('alert')).toHaveCount(0);
+  });
 });

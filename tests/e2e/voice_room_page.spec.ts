@@ -86,6 +86,48 @@ test.describe('the voice room page', () => {
     expect(acts).toEqual([]);
   });
 
+  test('a room info failure shows the app\'s words, and nothing behind the error answers', async ({
+    page,
+  }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', {
+        code: 500,
+        msg: 'Internal Server Error',
+        data: null,
+        success: false,
+      });
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await expect(module.getByRole('alert')).toHaveText('获取房间信息失败');
+    // The seats and the bar are out of reach: no mic request, no toast.
+    await module.getByTestId('seat-3').click({ force: true });
+    await module.getByText('申請上麥').click({ force: true });
+    await expect(module.getByRole('status')).toHaveCount(0);
+    expect(await paths(page)).not.toContain('voiceRoom/normal/act');
+  });
+
+  test('the bottom bar: chat strip and gift on the left, messages and the game entry on the right', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    const messages = module.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' });
+    const game = module.getByRole('button', { name: '遊戲入口（對齊 iOS）' });
+    await expect(messages).toHaveAttribute('title', '消息列表（對齊 iOS 半屏消息）');
+    await expect(game).toHaveAttribute('title', '遊戲入口（對齊 iOS）');
+    const picture = game.locator('img');
+    await expect(picture).toHaveAttribute('src', /assets\/images\/voice_room\/voice_room_game\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const gift = await module.getByRole('button', { name: '禮物' }).boundingBox();
+    const messagesBox = await messages.boundingBox();
+    const gameBox = await game.boundingBox();
+    expect(gift!.x).toBeLessThan(messagesBox!.x);
+    expect(messagesBox!.x).toBeLessThan(gameBox!.x);
+    expect(gameBox!.width).toBeCloseTo(37, 0);
+  });
+
   test('the close button leaves once', async ({ page }) => {
     const module = await openRoomR1(page);
     await module.getByRole('button', { name: '退出房間' }).click();

@@ -64,6 +64,30 @@ export const meHandlers = [
     const owner = text(body['userUuid']) || actor;
     return HttpResponse.json(ok(decorationsOf(owner, text(body['dressupType']))));
   }),
+  // What a user wears now, one entry per worn decoration (the chat reads its bubble skin here).
+  http.post('*/dressup/getUseDressupAll', async ({ request }) => {
+    const actor = actingUuidOf(request);
+    if (!actor) return notSignedIn();
+    const owner = text((await bodyOf(request))['userUuid']) || actor;
+    const holds = seed.data.me.decorationHolds[owner] ?? {};
+    const now = Date.now();
+    const worn = seed.data.me.decorations.flatMap((d) => {
+      const hold = holds[d.uuid];
+      if (!hold?.inUse || (hold.expirationTime !== null && hold.expirationTime <= now)) return [];
+      return [
+        {
+          uuid: d.uuid,
+          dressupName: d.dressupName,
+          dressupType: d.dressupType,
+          dressupUrl: d.dressupUrl,
+          fontColor: d.fontColor ?? null,
+          animationUrl: d.animationUrl ?? '',
+          expirationTime: hold.expirationTime,
+        },
+      ];
+    });
+    return HttpResponse.json(ok(worn));
+  }),
   http.post('*/dressup/buy', async ({ request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();

@@ -36,14 +36,17 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
     const path = apiPathOf(url);
-    store.requests.push({
+    // In the order the requests came: a body is read only after the entry has its place.
+    const entry = {
       method: request.method,
       origin: url.origin,
       path,
       query: Object.fromEntries(url.searchParams),
-      body: await readBody(request),
+      body: null as unknown,
       headers: Object.fromEntries(request.headers),
-    });
+    };
+    store.requests.push(entry);
+    entry.body = await readBody(request);
     const override = store.overrides.get(normalizeApiPath(path));
     if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);
     return undefined;

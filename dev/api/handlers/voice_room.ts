@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed, type SeedUser } from '../seed/seed_data';
 import type { SeedVoiceRoom } from '../seed/voice_room_seed';
+import { muteServerIm } from '../server_im';
 import { voiceRoomChanged } from '../voice_room_share';
 
 /**
@@ -395,6 +396,11 @@ export const voiceRoomHandlers = [
         else delete room.muted[uuid];
       }
     });
+    // As the server does, the room's group holds the mute too: the member's sends are refused there.
+    for (const uuid of accounts) {
+      const until = room.muted[uuid];
+      muteServerIm(room.roomUid, uuid, until === undefined ? 0 : Math.ceil(until / 1000));
+    }
     return reply(ok());
   }),
 

@@ -15,6 +15,10 @@ export interface SeedDecoration {
   priceList: Array<{ price: number; days: number }> | null;
   ownConditionDesc: string | null;
   orderNo: number;
+  /** A bubble skin's text colour. */
+  fontColor?: string;
+  /** A bubble skin's four corner pictures, comma-separated. */
+  animationUrl?: string;
 }
 
 /** A user's hold on a decoration: until when (null: for good) and whether it is worn. */
@@ -135,8 +139,11 @@ export function createMeSeed(now = Date.now()): MeSeed {
       decoration('F1', 'AVATAR_FRAME', '金色年華'),
       decoration('F2', 'AVATAR_FRAME', '星河頭框'),
       decoration('F3', 'AVATAR_FRAME', '活動限定', { priceList: [], ownConditionDesc: '參加活動獲得' }),
-      decoration('B1', 'BUBBLE_BOX', '粉色氣泡'),
-      decoration('B2', 'BUBBLE_BOX', '藍色氣泡'),
+      decoration('B1', 'BUBBLE_BOX', '粉色氣泡', { fontColor: '#7A2E4D' }),
+      decoration('B2', 'BUBBLE_BOX', '藍色氣泡', {
+        fontColor: '#1E3A8A',
+        animationUrl: ['tl', 'tr', 'bl', 'br'].map((corner) => res(`bubbles/B2-${corner}.png`)).join(','),
+      }),
       decoration('E1', 'ENTRANCE_BANNER', '王者駕到'),
       decoration('E2', 'ENTRANCE_BANNER', '閃耀登場'),
       decoration('M1', 'MOUNT', '火焰跑車', {
@@ -158,6 +165,8 @@ export function createMeSeed(now = Date.now()): MeSeed {
         P1: { expirationTime: now + 10 * DAY_MS, inUse: true },
         T1: { expirationTime: null, inUse: true },
       },
+      // Wears a bubble skin in chats.
+      '100001005': { B2: { expirationTime: now + 30 * DAY_MS, inUse: true } },
     },
   };
 }

@@ -8,7 +8,12 @@ import { createUploadSeed, type UploadSeed } from './upload_seed';
 import { createGiftSeed, type GiftSeed } from './gift_seed';
 import { ORDER_SEED_USERS, createOrderSeed, type OrderSeed } from './order_seed';
 import { createOrderRecordSeed, type OrderRecordSeed } from './order_record_seed';
-import { VOICE_ROOM_SEED_USERS, createVoiceRoomSeed, type VoiceRoomSeed } from './voice_room_seed';
+import {
+  VOICE_ROOM_SEED_USERS,
+  createVoiceRoomSeed,
+  listVoiceRoomOf,
+  type VoiceRoomSeed,
+} from './voice_room_seed';
 import { createUserCardSeed, type UserCardSeed } from './user_card_seed';
 import { FAN_UUIDS, createMeSeed, type MeSeed } from './me_seed';
 import { createQuickOrderSeed, type QuickOrderSeed } from './quick_order_seed';
@@ -154,8 +159,7 @@ export function createSeedData(): SeedData {
     basicConfig: createBasicConfigSeed(),
     uploads: createUploadSeed(),
     home: createHomeSeed(),
-    rooms: createRoomSeed(),
-    ...withGameRooms(createVoiceRoomSeed(), createGameRoomSeed()),
+    ...withListRooms(createRoomSeed(), withGameRooms(createVoiceRoomSeed(), createGameRoomSeed())),
     blackList: createBlackListSeed(),
     gifts: createGiftSeed(),
     userCards: withFans(createUserCardSeed()),
@@ -176,6 +180,13 @@ export function createSeedData(): SeedData {
 function withGameRooms(voiceRooms: VoiceRoomSeed, gameRooms: GameRoomSeed) {
   for (const room of gameRooms.rooms) voiceRooms.rooms[room.info.roomUid] = gameVoiceRoomOf(room);
   return { voiceRooms, gameRooms };
+}
+
+/** Every room a list shows can be entered: the rooms without an in-room side get one. */
+function withListRooms(rooms: SeedRoom[], withGames: ReturnType<typeof withGameRooms>) {
+  const voiceRooms = withGames.voiceRooms.rooms;
+  for (const room of rooms) voiceRooms[room.roomUid] ??= listVoiceRoomOf(room);
+  return { rooms, ...withGames };
 }
 
 /** The current user's fans: two seeded users and the list-only fans. */

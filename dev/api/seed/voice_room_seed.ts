@@ -1,3 +1,4 @@
+import type { SeedRoom } from './room_seed';
 import type { SeedUser } from './seed_data';
 
 const avatar = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -145,5 +146,28 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
       { type: 2, userUuid: 'R1', alias: '星光派對廳' },
       { type: 1, userUuid: 'u-2001', alias: '888888' },
     ],
+  };
+}
+
+/**
+ * The in-room side of a room of the lists that has none of its own: its owner
+ * on the host seat when online, the list's online users and black list.
+ */
+export function listVoiceRoomOf(room: SeedRoom): SeedVoiceRoom {
+  return {
+    roomUid: room.roomUid,
+    ownerUuid: room.createBy,
+    name: room.name,
+    seats: seats(
+      room.onlineUsers.includes(room.createBy) ? { 0: { userUuid: room.createBy, micOn: true } } : {},
+    ),
+    online: [...room.onlineUsers],
+    askingMicQueue: [],
+    charm: {},
+    blackList: [...room.blackList],
+    muted: {},
+    admins: [],
+    tokenCount: 0,
+    revision: { count: 0, node: '' },
   };
 }

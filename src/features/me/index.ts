@@ -1,4 +1,4 @@
-export { FollowRepository } from './data/follow_repository';
+export { FollowRepository, isFollowDone } from './data/follow_repository';
 export { BlackRepository } from './data/black_repository';
 export { FollowInfoRepository } from './data/follow_info_repository';
 export { DecorateRepository } from './data/decorate_repository';

@@ -86,12 +86,13 @@ describe('LocalAlphaVideoController', () => {
     expect(play.value).toMatch(message);
   });
 
-  it('a play-once with no end fails after 20 s', async () => {
+  it("a play-once with no end fails after 90 s, not before a chat effect's own 90 s limit", async () => {
+    expect(ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS).toBe(90_000);
     const play = settled(controller.playOnce(PATH));
-    await vi.advanceTimersByTimeAsync(ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(90_000 - 1);
     expect(play.value).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(play.value).toMatch(/no end within 20 s/);
+    expect(play.value).toMatch(/no end within 90 s/);
   });
 
   it('after release the end of the video is not reported; the play ends by its time-out', async () => {

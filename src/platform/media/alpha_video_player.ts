@@ -1,8 +1,10 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { AlphaVideoController } from './alpha_video_controller';
+import { everyVideoFrame } from './video_frame_clock';
+import { WebGlAlphaFrameSink } from './webgl_alpha_frame_sink';
 
-/** A play-once that reports no end within this long fails. */
-export const ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS = 20_000;
+/** A play-once that reports no end within this long fails: the longest limit a caller sets. */
+export const ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS = 90_000;
 
 /** What the controller uses of a video element (tests hand in a fake). */
 export type AlphaVideoSource = Pick<
@@ -44,9 +46,12 @@ export function composeAlphaFrame(
   }
 }
 
-/** Draws each new frame of the video onto a canvas, the alpha half as transparency. */
+/**
+ * Draws each new frame of the video onto a canvas, the alpha half as
+ * transparency, composed in JavaScript: the way where WebGL is absent.
+ */
 export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
-  private frame: number | null = null;
+  private stopFrames: (() => void) | null = null;
   private readonly work = document.createElement('canvas');
 
   constructor(private readonly canvas: HTMLCanvasElement) {}
@@ -54,19 +59,12 @@ export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
   start(video: AlphaVideoSource): void {
     this.stop();
     const element = video as HTMLVideoElement;
-    let lastTime = -1;
-    const tick = () => {
-      this.frame = requestAnimationFrame(tick);
-      if (element.readyState < 2 || element.currentTime === lastTime) return;
-      lastTime = element.currentTime;
-      this.draw(element);
-    };
-    this.frame = requestAnimationFrame(tick);
+    this.stopFrames = everyVideoFrame(element, () => this.draw(element));
   }
 
   stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.stopFrames?.();
+    this.stopFrames = null;
   }
 
   clear(): void {
@@ -77,7 +75,7 @@ export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
     const width = video.videoWidth;
     const height = video.videoHeight;
     const half = Math.floor(width / 2);
-    if (half < 1 || height < 1) return;
+    if (half < 1 || height < 1 || video.readyState < 2) return;
     if (this.work.width !== width || this.work.height !== height) {
       this.work.width = width;
       this.work.height = height;
@@ -95,6 +93,11 @@ export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
     composeAlphaFrame(decoded.data, width, height, shown.data);
     visible.putImageData(shown, 0, 0);
   }
+}
+
+/** The GPU's sink where the browser has WebGL, else the canvas drawer. */
+export function createAlphaFrameSink(canvas: HTMLCanvasElement): AlphaVideoFrameSink {
+  return WebGlAlphaFrameSink.create(canvas) ?? new CanvasAlphaFrameSink(canvas);
 }
 
 type Play = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AlphaVideoController } from './alpha_video_controller';
-import { CanvasAlphaFrameSink, LocalAlphaVideoController } from './alpha_video_player';
+import { createAlphaFrameSink, LocalAlphaVideoController } from './alpha_video_player';
 
 export interface AlphaVideoPlayerViewProps {
   /** Called with a new controller once the player is ready; again after a remount. */
@@ -30,7 +30,7 @@ export function AlphaVideoPlayerView({ onController, label, className }: AlphaVi
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
-    const controller = new LocalAlphaVideoController(video, new CanvasAlphaFrameSink(surface));
+    const controller = new LocalAlphaVideoController(video, createAlphaFrameSink(surface));
     report.current(controller);
     return () => controller.release();
   }, []);

@@ -3,6 +3,7 @@ import { encodeJpeg, fitScale } from './canvas_image';
 export interface VideoProbe {
   width: number;
   height: number;
+  /** 0 when the length cannot be read. */
   durationMs: number;
 }
 
@@ -50,14 +51,41 @@ function seek(element: HTMLVideoElement, seconds: number): Promise<void> {
   });
 }
 
+/** How long a video without a length in its header may take to find it. */
+const DURATION_SEARCH_MS = 5000;
+
+/**
+ * The length in seconds, or NaN. A recording without a length in its header
+ * (a MediaRecorder WebM reads as Infinity) finds it once it is sought to its end.
+ */
+function readDuration(element: HTMLVideoElement): Promise<number> {
+  if (Number.isFinite(element.duration)) return Promise.resolve(element.duration);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('durationchange', changed);
+      resolve(Number.isFinite(element.duration) ? element.duration : Number.NaN);
+    };
+    const changed = () => {
+      if (Number.isFinite(element.duration)) done();
+    };
+    const timer = setTimeout(done, DURATION_SEARCH_MS);
+    element.addEventListener('durationchange', changed);
+    element.currentTime = Number.MAX_SAFE_INTEGER;
+  });
+}
+
 /** The video-element tools. */
 export class BrowserVideoTools implements VideoTools {
   probe(video: Blob): Promise<VideoProbe> {
-    return openVideo(video, async (element) => ({
-      width: element.videoWidth,
-      height: element.videoHeight,
-      durationMs: Number.isFinite(element.duration) ? element.duration * 1000 : 0,
-    }));
+    return openVideo(video, async (element) => {
+      const seconds = await readDuration(element);
+      return {
+        width: element.videoWidth,
+        height: element.videoHeight,
+        durationMs: Number.isFinite(seconds) ? seconds * 1000 : 0,
+      };
+    });
   }
 
   thumbnail(video: Blob, options: ThumbnailOptions): Promise<Blob | null> {

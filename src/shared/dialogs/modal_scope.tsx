@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { ModalStack, type ModalEntry } from './modal_stack';
+import { attachSheetDragDismiss } from './sheet_drag_dismiss';
 import { trapTab, useModalFocus } from './use_modal_focus';
 import styles from './modal_scope.module.css';
 
@@ -43,20 +44,26 @@ function ModalLayer({ stack }: { stack: ModalStack }) {
   return (
     <>
       {modals.map((entry, index) => (
-        <ModalView key={entry.id} entry={entry} index={index} top={index === modals.length - 1} />
+        <ModalFrame key={entry.id} entry={entry} zIndex={900 + index} top={index === modals.length - 1} />
       ))}
     </>
   );
 }
 
 /** One modal over its barrier; only the topmost takes input. */
-function ModalView({ entry, index, top }: { entry: ModalEntry; index: number; top: boolean }) {
-  const dialog = useRef<HTMLDivElement>(null);
-  useModalFocus(dialog);
+function ModalFrame({ entry, zIndex, top }: { entry: ModalEntry; zIndex: number; top: boolean }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
+  useEffect(() => {
+    const element = sheet.current;
+    if (!entry.dragToDismiss || !element) return;
+    return attachSheetDragDismiss(element, () => entry.close(undefined));
+  }, [entry]);
+  const opacity = entry.barrierOpacity;
   return (
     <div
       className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
-      style={{ zIndex: 900 + index }}
+      style={{ zIndex, background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})` }}
       data-testid="modal-barrier"
       inert={!top}
       onClick={(event) => {
@@ -64,7 +71,7 @@ function ModalView({ entry, index, top }: { entry: ModalEntry; index: number; to
       }}
     >
       <div
-        ref={dialog}
+        ref={sheet}
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}

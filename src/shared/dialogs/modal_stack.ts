@@ -9,6 +9,8 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly barrierOpacity: number | undefined;
+  readonly dragToDismiss: boolean;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -19,6 +21,10 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** The accessible name of the dialog. */
   label?: string;
+  /** How dark the black barrier is, 0 to 1; the layer's default when missing. */
+  barrierOpacity?: number;
+  /** A bottom sheet that closes, without a result, when dragged down. */
+  dragToDismiss?: boolean;
 }
 
 /** The dialogs and sheets of one page, topmost last. Each pops itself with its result. */
@@ -53,6 +59,8 @@ export class ModalStack extends ChangeNotifier {
           kind: options.kind ?? 'dialog',
           barrierDismissible: options.barrierDismissible ?? true,
           label: options.label,
+          barrierOpacity: options.barrierOpacity,
+          dragToDismiss: options.dragToDismiss ?? false,
           build: build as (close: (result?: unknown) => void) => ReactNode,
           close,
         },

@@ -12,6 +12,8 @@ interface PageScaffoldProps {
   actions?: ReactNode;
   /** Stands where the back button would, on a page without one. */
   leading?: ReactNode;
+  /** `dark`: the bar of a page drawn on a dark background, with light title and buttons. */
+  tone?: 'light' | 'dark';
 }
 
 /** A page with an app bar (back button, title, actions) over a scrolling body. */
@@ -22,11 +24,12 @@ export function PageScaffold({
   showBack = true,
   actions,
   leading,
+  tone = 'light',
 }: PageScaffoldProps) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
+      <header className={tone === 'dark' ? `${styles.appBar} ${styles.dark}` : styles.appBar}>
         {showBack ? (
           <button
             type="button"

@@ -23,6 +23,11 @@ export interface VoiceWidgetProps {
   compact?: boolean;
   playIconAsset?: string;
   pauseIconAsset?: string;
+  /**
+   * A note that outlives the pill (a virtualised row's, from a `VoiceNoteCache`):
+   * it keeps playing when the pill unmounts. By default the pill owns its note.
+   */
+  note?: VoiceNoteState;
 }
 
 const ORANGE = '#ff8a00';
@@ -99,8 +104,17 @@ function useFitScale(): RefObject<HTMLSpanElement | null> {
 
 /** A recorded voice note: a pill with a wave and its length; a tap plays or pauses it. */
 export function VoiceWidget(props: VoiceWidgetProps) {
+  if (props.note) return <VoiceWidgetWith {...props} note={props.note} />;
   // A new address is a new pill with its own player.
   return <VoiceWidgetOf key={props.url} {...props} />;
+}
+
+function VoiceWidgetWith(props: VoiceWidgetProps & { note: VoiceNoteState }) {
+  const { note, mode = VoiceMode.dark, large = false, compact = false } = props;
+  useEffect(() => {
+    note.start();
+  }, [note]);
+  return <VoicePill {...props} state={note} mode={mode} large={large} compact={compact} />;
 }
 
 function VoiceWidgetOf(props: VoiceWidgetProps) {

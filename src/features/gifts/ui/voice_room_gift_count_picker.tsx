@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import {
   COUNT_PICKER_HEIGHT,
   COUNT_PICKER_WIDTH,
@@ -74,6 +75,11 @@ export function VoiceRoomGiftCustomCountInputOverlay({
   onClose: (count: number | null) => void;
 }) {
   const [text, setText] = useState(() => initialCountText(current));
+  const keyboard = useKeyboardInset();
+  // On the keyboard while it is open, else on the safe area's bottom inset.
+  const lift = {
+    '--lift': keyboard > 0 ? `${keyboard}px` : 'env(safe-area-inset-bottom, 0px)',
+  } as CSSProperties;
   const enabled = editCountText(text).enabled;
   const confirm = () => {
     if (enabled) onClose(confirmedCount(text));
@@ -88,6 +94,8 @@ export function VoiceRoomGiftCustomCountInputOverlay({
     >
       <form
         className={styles.customBar}
+        style={lift}
+        data-testid="gift-custom-count-bar"
         onSubmit={(event) => {
           event.preventDefault();
           confirm();

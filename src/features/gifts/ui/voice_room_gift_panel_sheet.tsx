@@ -48,7 +48,8 @@ function defaultServices(): VoiceRoomGiftPanelServices {
 /**
  * Opens the room's gift panel as a bottom sheet; the preset user (a user
  * card's) is chosen as recipient, offered through its seat even when not
- * seated. Returns when the sheet has closed.
+ * seated. A tap on the barrier or a drag down closes it. Returns when the
+ * sheet has closed.
  */
 export function showVoiceRoomGiftPanelSheet(
   modals: ModalStack,
@@ -60,7 +61,7 @@ export function showVoiceRoomGiftPanelSheet(
       (close) => (
         <VoiceRoomGiftPanelBody host={host} options={options} modals={modals} close={() => close()} />
       ),
-      { kind: 'bottomSheet', label: '禮物面板' },
+      { kind: 'bottomSheet', label: '禮物面板', barrierOpacity: 0.45, dragToDismiss: true },
     )
     .then(() => undefined);
 }

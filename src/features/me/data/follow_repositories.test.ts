@@ -7,7 +7,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { isBlockedData, BlackRepository } from './black_repository';
 import { isFollowingData } from './follow_info_repository';
-import { FollowRepository } from './follow_repository';
+import { FollowRepository, isFollowDone } from './follow_repository';
 
 let client: HttpClientManager;
 beforeEach(async () => {
@@ -49,6 +49,20 @@ describe('status readers', () => {
     [{ blocked: true }, false],
   ])('blocked %j is %s', (data, expected) => {
     expect(isBlockedData(data)).toBe(expected);
+  });
+});
+
+describe('the follow-done rule', () => {
+  it.each([
+    [200, 0, true],
+    [200, 1, false],
+    [200, '0', false],
+    [200, null, false],
+    [200, false, false],
+    [500, 0, false],
+    [-2, 0, false],
+  ])('code %j with data %j is done: %s', (code, data, done) => {
+    expect(isFollowDone({ code, data })).toBe(done);
   });
 });
 

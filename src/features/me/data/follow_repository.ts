@@ -10,6 +10,11 @@ export type FollowQueryType = 'Following' | 'Follower';
 
 const PAGE_SIZE = 20;
 
+/** A follow or unfollow took effect: the envelope's code is 200 and its data 0, nothing else. */
+export function isFollowDone(entity: Pick<BaseEntity, 'code' | 'data'>): boolean {
+  return entity.code === 200 && entity.data === 0;
+}
+
 function failure(error: unknown): NetworkFailure {
   return error instanceof NetworkFailure ? error : new NetworkFailure(String(error));
 }
@@ -37,7 +42,7 @@ export class FollowRepository {
     }
   }
 
-  /** The envelope as it came; the operation succeeded when its code is 200 and its data 0. */
+  /** The envelope as it came; `isFollowDone` tells whether the operation took effect. */
   async followUser(followOptType: FollowOperation, uuid: string): Promise<BaseEntity> {
     try {
       return await this.client.request(NetworkMethod.post, 'user/follow/operation', {

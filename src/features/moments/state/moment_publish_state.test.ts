@@ -78,10 +78,16 @@ describe('publish content', () => {
     expect(state.videoPath).toBeNull();
   });
 
-  it('refuses a video longer than 300 seconds', async () => {
-    const state = make({ durationMs: 300_001 });
-    expect(await state.setVideo(file('long.webm'))).toBe('視頻不能超過300秒');
-    expect(state.videoPath).toBeNull();
+  it.each([
+    ['longer than 300 seconds', { durationMs: 300_001 }, '視頻不能超過300秒'],
+    ['of an unreadable length', { durationMs: 0 }, '視頻不能超過300秒'],
+    ['of a length that is not a number', { durationMs: Number.NaN }, '視頻不能超過300秒'],
+    ['that cannot be read at all', null, '視頻不能超過300秒'],
+    ['of exactly 300 seconds', { durationMs: 300_000 }, null],
+  ])('a video %s: %s', async (_name, info, refusal) => {
+    const state = make(info);
+    expect(await state.setVideo(file('clip.webm'))).toBe(refusal);
+    expect(state.videoPath).toBe(refusal === null ? '/tmp/pick/clip.webm' : null);
   });
 
   it('opens with the first skill linked', async () => {

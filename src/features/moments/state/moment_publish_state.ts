@@ -8,6 +8,7 @@ export const MAX_TEXT_LENGTH = 140;
 export const MAX_TOPIC_LENGTH = 10;
 export const MAX_IMAGES = 9;
 export const MAX_VIDEO_MS = 300_000;
+const VIDEO_TOO_LONG = '視頻不能超過300秒';
 
 export interface MomentPublishDeps {
   repository: MomentPublishRepository;
@@ -103,12 +104,17 @@ export class MomentPublishState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes a picked video with its cover and size; an error text when it is too long or unreadable. */
+  /**
+   * Takes a picked video with its cover and size; an error text when it is
+   * too long, or when its length cannot be read (so it cannot be shown to be
+   * within the limit).
+   */
   async setVideo(path: string): Promise<string | null> {
     if (this.images.length > 0) return null;
     const info = await this.deps.videoInfo(path);
     if (this.isDisposed) return null;
-    if (info && info.durationMs > MAX_VIDEO_MS) return '視頻不能超過300秒';
+    const durationMs = info?.durationMs ?? Number.NaN;
+    if (!(durationMs > 0 && durationMs <= MAX_VIDEO_MS)) return VIDEO_TOO_LONG;
     const cover = await this.deps.thumbnail(path);
     if (this.isDisposed) return null;
     this.videoPath = path;

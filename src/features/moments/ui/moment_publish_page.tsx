@@ -16,6 +16,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { MomentPublishRepository, type PublishSkill } from '../data/moment_publish_repository';
 import { MomentPublishDraftStore } from '../state/moment_publish_draft';
 import {
@@ -144,7 +145,10 @@ export function MomentPublishPage() {
     else if (choice === 'camera') await takePhoto();
   };
 
+  // The fields take characters up to their limits; the counter counts code units.
   const count = state.text.length;
+  const textLimit = useCharacterLimit(MAX_TEXT_LENGTH, (text) => state.setText(text));
+  const topicLimit = useCharacterLimit(MAX_TOPIC_LENGTH, (topic) => state.setTopic(topic));
   return (
     <PageScaffold
       title="動態"
@@ -166,9 +170,8 @@ export function MomentPublishPage() {
           placeholder="分享你的精彩動態..."
           aria-label="動態內容"
           rows={4}
-          maxLength={MAX_TEXT_LENGTH}
           value={state.text}
-          onChange={(event) => state.setText(event.target.value)}
+          {...textLimit}
         />
         <p className={styles.counter}>
           <span className={count > MAX_TEXT_LENGTH ? styles.over : styles.count}>{count}</span>/
@@ -214,9 +217,8 @@ export function MomentPublishPage() {
             className={styles.topic}
             placeholder="添加話題"
             aria-label="添加話題"
-            maxLength={MAX_TOPIC_LENGTH}
             value={state.topic}
-            onChange={(event) => state.setTopic(event.target.value)}
+            {...topicLimit}
           />
         </label>
         <button

@@ -130,7 +130,7 @@ describe('order creation', () => {
 
   it('a plain order is created and charged as the seeded user', async () => {
     const created = await repository.createOrder({ playerSkillId: 7, count: 2, paymentMethod: 'Balance' });
-    expect(created['orderNo']).toEqual(expect.any(String));
+    expect(created!['orderNo']).toEqual(expect.any(String));
     expect((await repository.getUserAccount())!.balance).toBe(1000 - (60 - 5));
   });
 
@@ -152,13 +152,23 @@ describe('order creation', () => {
     ]);
   });
 
-  it('several orders come back as a list of maps; a map in its place is a reading failure', async () => {
-    answer('post', 'match/quick/finishList', envelope(200, [{ orderNo: 'a' }, { orderNo: 'b' }]));
+  it('several orders come back as a list of maps; entries that are not maps are left out', async () => {
+    answer('post', 'match/quick/finishList', envelope(200, [{ orderNo: 'a' }, 3, { orderNo: 'b' }]));
     expect(await repository.createMultiQuickOrder([{ count: 1 }])).toEqual([
       { orderNo: 'a' },
       { orderNo: 'b' },
     ]);
     answer('post', 'match/quick/finishList', envelope(200, { orderNo: 'a' }));
-    await expect(repository.createMultiQuickOrder([])).rejects.toThrow(TypeError);
+    expect(await repository.createMultiQuickOrder([])).toEqual([{ orderNo: 'a' }]);
+  });
+
+  it.each([
+    ['order/create', () => repository.createOrder({})],
+    ['match/quick/finish', () => repository.createQuickOrder(1, null, false, 'QM1', 8)],
+  ])('%s: an accepted creation whose data is not a map is placed, not a failure', async (path, create) => {
+    for (const data of ['x', 3, [1]]) {
+      answer('post', path, { code: 200, success: true, data, msg: null });
+      expect(await create()).toBeNull();
+    }
   });
 });

@@ -38,10 +38,15 @@ export function rechargeIsHoldDataTruthy(data: unknown): boolean {
   return false;
 }
 
-function textKeyedMap(value: unknown): JsonMap {
-  if (!isJsonMap(value))
-    throw new TypeError(`created order must be a map, got ${textForm(value) ?? typeof value}`);
-  return { ...value };
+/**
+ * The created order of an accepted creation, or null when its reply cannot be
+ * read: the server has placed (and charged) the order either way, so an odd
+ * reply is logged, never raised, and never invites a second order.
+ */
+function createdOrder(operation: string, value: unknown): JsonMap | null {
+  if (isJsonMap(value)) return { ...value };
+  log(`${operation} 已下單，回覆無法讀取: ${textForm(value) ?? typeof value}`);
+  return null;
 }
 
 /** Every request of placing an order, the wallet and the account hold state. */
@@ -153,20 +158,20 @@ export class OrderSubmitRepository {
     }
   }
 
-  /** A plain order; the body is the submit state holder's. */
-  async createOrder(body: JsonMap): Promise<JsonMap> {
+  /** A plain order; the body is the submit state holder's. Null: placed, with a reply that cannot be read. */
+  async createOrder(body: JsonMap): Promise<JsonMap | null> {
     const entity = await this.create('createOrder', 'order/create', body, '订单数据为空');
-    return textKeyedMap(entity.data);
+    return createdOrder('createOrder', entity.data);
   }
 
-  /** The order that closes a quick order with one player. */
+  /** The order that closes a quick order with one player; null as for `createOrder`. */
   async createQuickOrder(
     count: number,
     couponUuid: string | null,
     quickMatchRandom: boolean,
     quickMatchUuid: string,
     skillId: number,
-  ): Promise<JsonMap> {
+  ): Promise<JsonMap | null> {
     const body: JsonMap = {
       count,
       uuid: quickMatchUuid,
@@ -176,10 +181,14 @@ export class OrderSubmitRepository {
       ...(couponUuid ? { couponUuid } : {}),
     };
     const entity = await this.create('createQuickOrder', '/match/quick/finish', body, '极速約單數據為空');
-    return textKeyedMap(entity.data);
+    return createdOrder('createQuickOrder', entity.data);
   }
 
-  /** The orders that close a quick order with several players; the list is sent unchanged. */
+  /**
+   * The orders that close a quick order with several players; the list is sent
+   * unchanged. An accepted reply that is not a list gives no entries, and
+   * entries that are not maps are left out (the orders are placed either way).
+   */
   async createMultiQuickOrder(orders: readonly JsonMap[]): Promise<JsonMap[]> {
     const entity = await this.create(
       'createMultiQuickOrder',
@@ -187,8 +196,11 @@ export class OrderSubmitRepository {
       orders,
       '多技能极速約單數據為空',
     );
-    if (!Array.isArray(entity.data)) throw new TypeError('created orders must be a list');
-    const created = cappedList(entity.data).map(textKeyedMap);
+    const entries = Array.isArray(entity.data) ? cappedList(entity.data) : [entity.data];
+    const created = entries.flatMap((entry): JsonMap[] => {
+      const order = createdOrder('createMultiQuickOrder', entry);
+      return order ? [order] : [];
+    });
     log(`createMultiQuickOrder 创建 ${created.length} 个订单`);
     return created;
   }

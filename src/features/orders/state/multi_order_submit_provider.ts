@@ -50,7 +50,10 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
   currentBalance = 0;
   isAccountHold = false;
   userCoupons: readonly CouponInfo[] = [];
+  /** The server accepted this page's orders: the page cannot pay again. */
+  isPaid = false;
   private itemList: MultiOrderItemState[] = [];
+  private creating: Promise<JsonMap[]> | null = null;
 
   constructor(
     private readonly repository: OrderSubmitRepository,
@@ -183,12 +186,24 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
     }));
   }
 
-  async createMultiQuickOrder(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
-    if (this.itemList.length === 0) throw new Error('無有效技能可下單');
+  /** Sends the orders once per intent: a call while one is in flight shares its request. */
+  createMultiQuickOrder(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
+    if (this.creating) return this.creating;
+    if (this.isPaid) return Promise.reject(new Error('訂單已支付'));
+    if (this.itemList.length === 0) return Promise.reject(new Error('無有效技能可下單'));
+    this.creating = this.send(quickMatchRandom, quickMatchUuid).finally(() => {
+      this.creating = null;
+    });
+    return this.creating;
+  }
+
+  private async send(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
     try {
       const body = this.submitBody(quickMatchRandom, quickMatchUuid);
       if (body.length === 0) throw new OrderSubmitException('UNKNOWN', '下單失敗，請重新嘗試');
-      return await this.repository.createMultiQuickOrder(body);
+      const created = await this.repository.createMultiQuickOrder(body);
+      this.isPaid = true;
+      return created;
     } catch (error) {
       if (error instanceof OrderSubmitException) throw error;
       throw new OrderSubmitException('UNKNOWN', '下單失敗，請重新嘗試');

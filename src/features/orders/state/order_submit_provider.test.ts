@@ -195,18 +195,30 @@ describe('createOrder', () => {
     });
   });
 
-  it('server codes pass through; an unreadable success becomes UNKNOWN; both end the submission', async () => {
+  it('server codes pass through and end the submission; the page may pay again', async () => {
     await open();
-    for (const [reply, code] of [
-      [{ code: 451, msg: 'x', data: null }, '451'],
-      [{ code: 200, msg: 'ok', data: 'not a map' }, 'UNKNOWN'],
-    ] as const) {
-      mockBackEnd.server.use(http.post('*/order/create', () => HttpResponse.json(reply)));
-      provider.setSubmitting(true);
-      const error = await provider.createOrder().catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(OrderSubmitException);
-      expect((error as OrderSubmitException).code).toBe(code);
-      expect(provider.isSubmitting).toBe(false);
-    }
+    mockBackEnd.server.use(
+      http.post('*/order/create', () => HttpResponse.json({ code: 451, msg: 'x', data: null })),
+    );
+    provider.setSubmitting(true);
+    const error = await provider.createOrder().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(OrderSubmitException);
+    expect((error as OrderSubmitException).code).toBe('451');
+    expect([provider.isSubmitting, provider.isPaid]).toEqual([false, false]);
+  });
+
+  it('an accepted order with an unreadable reply is paid; calls in flight and after it send nothing more', async () => {
+    await open();
+    let creations = 0;
+    mockBackEnd.server.use(
+      http.post('*/order/create', () => {
+        creations++;
+        return HttpResponse.json({ code: 200, success: true, data: 'x' });
+      }),
+    );
+    const [first, second] = await Promise.all([provider.createOrder(), provider.createOrder()]);
+    expect([first, second, provider.isPaid]).toEqual([null, null, true]);
+    await expect(provider.createOrder()).rejects.toThrow();
+    expect(creations).toBe(1);
   });
 });

@@ -45,6 +45,9 @@ export class OrderSubmitProvider extends ChangeNotifier {
   currentBalance = 0;
   phoneNumber: string | null = null;
   userInfo: UserInfo | null = null;
+  /** The server accepted an order of this page: the page cannot pay again. */
+  isPaid = false;
+  private creating: Promise<JsonMap | null> | null = null;
 
   constructor(private readonly repository: OrderSubmitRepository) {
     super();
@@ -204,10 +207,23 @@ export class OrderSubmitProvider extends ChangeNotifier {
     };
   }
 
-  /** Sends the order; ends the submission and hides the overlay whatever comes back. */
-  async createOrder(): Promise<JsonMap> {
+  /**
+   * Sends the order; ends the submission and hides the overlay whatever comes
+   * back. A call while one is in flight shares its request; after an accepted
+   * order there is nothing more to send. Null: placed, with an unreadable reply.
+   */
+  createOrder(): Promise<JsonMap | null> {
+    if (this.creating) return this.creating;
+    if (this.isPaid) return Promise.reject(new Error('訂單已支付'));
     const skill = this.skillInfo;
-    if (!skill || !this.selectedPriceMode) throw new Error('技能信息或价格模式未设置');
+    if (!skill || !this.selectedPriceMode) return Promise.reject(new Error('技能信息或价格模式未设置'));
+    this.creating = this.send(skill).finally(() => {
+      this.creating = null;
+    });
+    return this.creating;
+  }
+
+  private async send(skill: SkillInfo): Promise<JsonMap | null> {
     try {
       const created =
         this.quickMatchInfo && this.quickMatchUuid
@@ -219,6 +235,7 @@ export class OrderSubmitProvider extends ChangeNotifier {
               skill.id,
             )
           : await this.repository.createOrder(this.buildCreateBody());
+      this.isPaid = true;
       this.endSubmission();
       return created;
     } catch (error) {

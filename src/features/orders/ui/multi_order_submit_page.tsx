@@ -81,7 +81,7 @@ export function MultiOrderSubmitPage({
   };
 
   const submit = async () => {
-    if (provider.isSubmitting) return;
+    if (provider.isSubmitting || provider.isPaid) return;
     provider.setSubmitting(true);
     AppOverlay.instance.showLoading('提交中...');
     try {
@@ -147,7 +147,7 @@ export function MultiOrderSubmitPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const disabled = provider.isAccountHold || provider.isSubmitting;
+  const disabled = provider.isAccountHold || provider.isSubmitting || provider.isPaid;
   return (
     <PageScaffold title="確認訂單">
       <div className={styles.page}>

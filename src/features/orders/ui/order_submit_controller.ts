@@ -76,7 +76,7 @@ export class OrderSubmitController {
     }
   }
 
-  /** The submit flow; a second start while one runs does nothing. */
+  /** The submit flow; a second start while one runs, or after the order was paid, does nothing. */
   async submitOrder(): Promise<void> {
     const provider = this.provider;
     const skill = provider.skillInfo;
@@ -84,7 +84,7 @@ export class OrderSubmitController {
       showToast('订单数据无效');
       return;
     }
-    if (provider.isSubmitting || !this.stack) return;
+    if (provider.isSubmitting || provider.isPaid || !this.stack) return;
     const stack = this.stack;
     provider.setSubmitting(true);
     AppOverlay.instance.showLoading('提交中...');

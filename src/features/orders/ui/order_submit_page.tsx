@@ -116,7 +116,9 @@ export function OrderSubmitPage(props: OrderSubmitPageProps) {
       <SubmitOrderButton
         payPrice={provider.payPrice}
         isSubmitting={provider.isSubmitting}
-        enabled={provider.skillInfo !== null && !provider.isAccountHold && !provider.isLoading}
+        enabled={
+          provider.skillInfo !== null && !provider.isAccountHold && !provider.isLoading && !provider.isPaid
+        }
         onTap={() => void controller.submitOrder()}
       />
     </div>

@@ -40,23 +40,28 @@ function readRankUser(entry: unknown): RankUserEntity {
 
 export type RankKind = 'PlayerSendGiftRank' | 'PlayerSendOrderRank';
 
-/** The two short boards of a player: top gift senders and top buyers. Never throws. */
+/**
+ * The two short boards of a player: top gift senders and top buyers. Never
+ * throws: a failed request or an unreadable answer gives null, so a board
+ * without users is told apart from a board that could not load.
+ */
 export class RankRepository {
   constructor(private readonly client: HttpClientManager) {}
 
-  fetchSendGiftRank(playerUuid: string): Promise<RankUserEntity[]> {
+  fetchSendGiftRank(playerUuid: string): Promise<RankUserEntity[] | null> {
     return this.fetchRank(playerUuid, 'PlayerSendGiftRank');
   }
 
-  fetchSendOrderRank(playerUuid: string): Promise<RankUserEntity[]> {
+  fetchSendOrderRank(playerUuid: string): Promise<RankUserEntity[] | null> {
     return this.fetchRank(playerUuid, 'PlayerSendOrderRank');
   }
 
-  private async fetchRank(playerUserUuid: string, rankKind: RankKind): Promise<RankUserEntity[]> {
+  private async fetchRank(playerUserUuid: string, rankKind: RankKind): Promise<RankUserEntity[] | null> {
     try {
       const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
         body: { playerUserUuid, rankKind, size: 4 },
       });
+      if (entity.code !== 200 && entity.success !== true) return null;
       let list: unknown = entity.data;
       if (isJsonMap(list)) {
         if (!('data' in list)) return [];
@@ -66,7 +71,7 @@ export class RankRepository {
       if (!Array.isArray(list)) return [];
       return cappedList(list).map(readRankUser);
     } catch {
-      return [];
+      return null;
     }
   }
 }

@@ -151,6 +151,11 @@ describe('comment times on a fixed clock', () => {
     ['6 days 23 hours ago', ago(6 * 86_400 + 23 * 3600), '6天前'],
     ['exactly 7 days ago', ago(7 * 86_400), '2026-03-08'],
     ['in the future', ago(-2), ''],
+    ['half a second in the future', now + 500, '剛剛'],
+    ['just under a second in the future', now + 999, '剛剛'],
+    ['a second in the future', now + 1000, ''],
+    ['59.9 seconds ago', now - 59_900, '剛剛'],
+    ['60 seconds ago', now - 60_000, '1分鐘前'],
     ['0', 0, ''],
   ])('%s', (_name, t, text) => {
     expect(formatCommentTime(t, now)).toBe(text);

@@ -80,7 +80,8 @@ export function formatCommentDate(t: number): string {
 export function formatCommentTime(t: number, now: number): string {
   if (t <= 0) return '';
   const ms = t > 999_999_999_999 ? t : t * 1000;
-  const s = Math.floor((now - ms) / 1000);
+  // Whole seconds toward zero: a fraction of a second ahead is still "剛剛".
+  const s = Math.trunc((now - ms) / 1000);
   if (s < 0) return '';
   if (s < 60) return '剛剛';
   if (s < 3600) return `${Math.floor(s / 60)}分鐘前`;

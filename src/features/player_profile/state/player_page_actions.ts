@@ -1,5 +1,6 @@
 import { bus } from '@/app/event_bus';
 import { CommunicateNative } from '@/app/host/communicate_native';
+import { isFollowDone } from '@/features/me';
 import { Clipboard } from '@/platform/clipboard';
 import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
 import { AppSettings } from '@/shared/config/app_settings';
@@ -89,7 +90,7 @@ export class PlayerPageActions {
     try {
       const reply = await state.deps.follow().followUser(operation, state.uuid);
       if (state.isDisposed) return;
-      if (reply.code !== 200 || reply.data !== 0) return;
+      if (!isFollowDone(reply)) return;
       bus.emit([operation, state.uuid, null]);
       state.setFollowing(operation === 'Follow');
     } catch {

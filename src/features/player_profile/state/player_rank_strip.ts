@@ -1,10 +1,14 @@
 import type { RankRepository, RankUserEntity } from '../data/rank_repository';
 
+/** Where a board of the strip stands: never answered yet, answered, or failed with nothing to show. */
+export type RankBoardStatus = 'loading' | 'loaded' | 'failed';
+
 /** The player's two short boards, shared by every skill tab. */
 export class PlayerRankStrip {
   tabIndex = 0;
   giftRankList: readonly RankUserEntity[] = [];
   orderRankList: readonly RankUserEntity[] = [];
+  private readonly statuses: [RankBoardStatus, RankBoardStatus] = ['loading', 'loading'];
   private disposed = false;
 
   constructor(
@@ -15,6 +19,11 @@ export class PlayerRankStrip {
 
   get shownList(): readonly RankUserEntity[] {
     return this.tabIndex === 0 ? this.giftRankList : this.orderRankList;
+  }
+
+  /** The shown board's status; a board that answered once stays answered through later reloads. */
+  get shownStatus(): RankBoardStatus {
+    return this.statuses[this.tabIndex === 0 ? 0 : 1];
   }
 
   /** Both boards at once, each stored as it arrives. */
@@ -30,18 +39,35 @@ export class PlayerRankStrip {
     void this.load(index);
   }
 
+  /** Loads the shown board again after it failed. */
+  retry(): void {
+    const index = this.tabIndex === 0 ? 0 : 1;
+    if (this.statuses[index] !== 'failed') return;
+    this.statuses[index] = 'loading';
+    this.changed();
+    void this.load(index);
+  }
+
   dispose(): void {
     this.disposed = true;
   }
 
   private async load(index: number): Promise<void> {
+    const board = index === 0 ? 0 : 1;
     const list =
-      index === 0
+      board === 0
         ? await this.repository.fetchSendGiftRank(this.playerUuid)
         : await this.repository.fetchSendOrderRank(this.playerUuid);
     if (this.disposed) return;
-    if (index === 0) this.giftRankList = list;
-    else this.orderRankList = list;
+    if (list === null) {
+      // A failed reload keeps what an earlier answer showed.
+      if (this.statuses[board] === 'loaded') return;
+      this.statuses[board] = 'failed';
+    } else {
+      this.statuses[board] = 'loaded';
+      if (board === 0) this.giftRankList = list;
+      else this.orderRankList = list;
+    }
     this.changed();
   }
 }

@@ -194,17 +194,23 @@ describe('player boards', () => {
       [{ userUuid: 'a', nickname: '', score: 12 }],
     ],
     ['a list under another key', { list: [{ userUuid: 'a' }] }, []],
+    ['no users', [], []],
     [
-      'a score sent as text',
+      'a score sent as text, unreadable',
       [
         { userUuid: 'a', score: 1 },
         { userUuid: 'b', score: '12' },
       ],
-      [],
+      null,
     ],
   ])('reads %s', async (_name, data, users) => {
     mockBackEnd.api.respond('gift/rank', { code: 200, msg: 'ok', success: true, data });
     expect(await new RankRepository(client).fetchSendGiftRank('u-2001')).toEqual(users);
+  });
+
+  it('a failed request is no answer, not an empty board', async () => {
+    mockBackEnd.api.respond('gift/rank', { code: 500, msg: '服務異常', success: false, data: null });
+    expect(await new RankRepository(client).fetchSendOrderRank('u-2001')).toBeNull();
   });
 
   it('preloads both boards and reloads the one switched to', async () => {

@@ -139,9 +139,14 @@ export function PlayerRankStripView({
         </button>
       </div>
       <div className={styles.rankList}>
-        {list.length === 0 ? (
+        {list.length > 0 ? null : strip.shownStatus === 'loading' ? (
           <span className={styles.spinnerSmall} role="progressbar" aria-label="載入中" />
-        ) : (
+        ) : strip.shownStatus === 'failed' ? (
+          <button type="button" className={styles.rankRetry} onClick={() => strip.retry()}>
+            加載失敗，點擊重試
+          </button>
+        ) : null}
+        {list.length === 0 ? null : (
           list
             .slice(0, 4)
             .map((user, i) => (

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { graphemeCount } from '@/shared/format/characters';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
@@ -52,17 +54,17 @@ export function SkillCommentSummary({ detail }: { detail: PlayerSkillDetail }) {
 
 function ReplySheet({ onSend }: { onSend: (text: string) => void }) {
   const [text, setText] = useState('');
+  const limit = useCharacterLimit(REPLY_MAX, setText);
   return (
     <div className={styles.replySheet}>
       <textarea
         aria-label="回覆內容"
         placeholder="回應一下吧～"
         rows={4}
-        maxLength={REPLY_MAX}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        {...limit}
       />
-      <span className={styles.counter}>{`${text.length}/${REPLY_MAX}`}</span>
+      <span className={styles.counter}>{`${graphemeCount(text)}/${REPLY_MAX}`}</span>
       <button type="button" className={styles.sendButton} onClick={() => onSend(text.trim())}>
         發送
       </button>

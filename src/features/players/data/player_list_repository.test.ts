@@ -95,9 +95,12 @@ describe('list reply', () => {
     });
   });
 
-  it('a failed envelope gives an empty page, not an error', async () => {
+  it('a refused envelope fails the page with its message, not an empty page', async () => {
     mockBackEnd.api.respond('player/skill/list', { code: 500, msg: '系統繁忙', success: false });
-    expect((await repository.getList(new PlayerListFilterParams(), 1, 0)).items).toEqual([]);
+    await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toMatchObject({
+      constructor: NetworkFailure,
+      message: '系統繁忙',
+    });
   });
 
   it('a reading error fails the page with NetworkFailure', async () => {

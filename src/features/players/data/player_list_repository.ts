@@ -1,6 +1,7 @@
 import { BasicConfigService } from '@/app/config/basic_config_service';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
@@ -32,7 +33,7 @@ export class PlayerListRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** One page of rows; a failed request gives an empty page, a reading error a `NetworkFailure`. */
+  /** One page of rows; a failed request or a reading error fails with a `NetworkFailure`. */
   async getList(filter: PlayerListFilterParams, gameId: number, pageIndex: number): Promise<PlayerListData> {
     try {
       LoggerUtils.d(`[PL] Repository.getList start | gameId=${gameId} pageIndex=${pageIndex}`);
@@ -44,6 +45,9 @@ export class PlayerListRepository {
         ...filter.toRequestFields(),
       };
       const res = await this.client.request(NetworkMethod.post, 'player/skill/list', { body });
+      // A failed request is no empty page: the list shows its failure and a retry.
+      const failure = envelopeFailure(res);
+      if (failure) throw failure;
       if (!isJsonMap(res.data)) {
         LoggerUtils.d(
           `[PL] Repository.getList res.data null or not Map, res.data=${textForm(res.data) ?? 'null'}`,

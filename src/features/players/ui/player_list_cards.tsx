@@ -8,6 +8,7 @@ import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import { decodeJson } from '@/shared/json/json_decode';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { useNotifierSelector } from '@/shared/state/use_notifier';
+import type { VoiceNoteState } from '@/shared/voice/voice_note_state';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
 import { isPlayerRowOnline, type PlayerListItem } from '../domain/player_list_item';
 import { playerListPriceLine, type PlayerListPriceLine } from '../domain/player_list_price';
@@ -157,9 +158,12 @@ function PlayerPrice({ row }: { row: PlayerListItem }) {
 export const PlayerListCard = memo(function PlayerListCard({
   row,
   gameId,
+  voiceNote = null,
 }: {
   row: PlayerListItem;
   gameId: number;
+  /** The row's voice note when the list keeps it beyond the card (it plays on out of view). */
+  voiceNote?: VoiceNoteState | null;
 }) {
   const ratio = useImageRatio();
   const { avatarWidth, avatarHeight } = PlayerListLayout;
@@ -177,14 +181,8 @@ export const PlayerListCard = memo(function PlayerListCard({
   const statusKey = `${uuid}_${row.userOnlineStatus}_${row.skillOnlineStatus}`;
   const personBox = greyBox(avatarWidth, avatarHeight, 'person', 30);
   return (
-    <div
-      className={styles.playerCard}
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={onTap}
-      data-player-row={uuid}
-    >
+    <div className={styles.playerCard} data-player-row={uuid}>
+      <button type="button" className={styles.cardHit} aria-label={title} onClick={onTap} />
       <div className={styles.avatar}>
         {avatar ? (
           <AppNetworkImage
@@ -204,8 +202,9 @@ export const PlayerListCard = memo(function PlayerListCard({
           isOnline={isPlayerRowOnline(row)}
         />
         {row.voiceUrl && (
-          <div className={styles.voice} onClick={(event) => event.stopPropagation()}>
+          <div className={styles.voice}>
             <VoiceWidget
+              note={voiceNote ?? undefined}
               url={row.voiceUrl}
               seconds={row.voiceSecond ?? 0}
               mode={VoiceMode.light}
@@ -253,19 +252,13 @@ export const PlayerListBannerCard = memo(function PlayerListBannerCard({ row }: 
     if (row.jumpUrl) CommunicateNative.openWebView(row.jumpUrl);
   };
   return (
-    <div
-      className={styles.banner}
-      role="button"
-      tabIndex={0}
-      aria-label="活動橫幅"
-      onClick={onTap}
-      data-banner-row=""
-    >
+    <div className={styles.banner} data-banner-row="">
       {url ? (
         <AppNetworkImage url={url} height={height} borderRadius={10} placeholder={box} errorWidget={box} />
       ) : (
         box
       )}
+      <button type="button" className={styles.cardHit} aria-label="活動橫幅" onClick={onTap} />
     </div>
   );
 });
@@ -310,14 +303,7 @@ export const PlayerListTopicCard = memo(function PlayerListTopicCard({ row }: { 
   const box = greyBox('100%', height, 'image', 48);
   const onTap = () => CommunicateNative.openWebView(`/player-topic?topicId=${topicId}`);
   return (
-    <div
-      className={styles.topic}
-      role="button"
-      tabIndex={0}
-      aria-label={row.name ?? '話題'}
-      onClick={onTap}
-      data-topic-row=""
-    >
+    <div className={styles.topic} data-topic-row="">
       <div className={styles.topicBackground}>
         {url ? <AppNetworkImage url={url} height={height} placeholder={box} errorWidget={box} /> : null}
       </div>
@@ -339,6 +325,7 @@ export const PlayerListTopicCard = memo(function PlayerListTopicCard({ row }: { 
           </div>
         )}
       </div>
+      <button type="button" className={styles.cardHit} aria-label={row.name || '話題'} onClick={onTap} />
     </div>
   );
 });

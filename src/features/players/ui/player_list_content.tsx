@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '@/platform/frame';
 import { DevicePixelRatio } from '@/shared/images/device_pixel_ratio';
 import { PullToRefresh, RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { KeepAliveWrapper } from '@/shared/ui/keep_alive_wrapper';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { VirtualList } from '@/shared/ui/virtual_list';
+import { VoiceNoteCache } from '@/shared/voice/voice_note_cache';
+import type { VoiceNoteState } from '@/shared/voice/voice_note_state';
 import { isBannerRow, isTopicRow, playerListRowKey, type PlayerListItem } from '../domain/player_list_item';
 import type { PlayerListProvider } from '../state/player_list_provider';
 import { PlayerListBannerCard, PlayerListCard, PlayerListTopicCard } from './player_list_cards';
@@ -18,47 +21,59 @@ import styles from './player_list.module.css';
 
 /** The star card stands at this child index once the list holds this many rows. */
 const STAR_CARD_INDEX = 5;
+/** Points drawn beyond the view, above and below. */
+const OVERSCAN_PX = 500;
+const STAR_KEY = 'star-week';
 
-function Row({ row, gameId }: { row: PlayerListItem; gameId: number }) {
+type Child = { kind: 'row'; row: PlayerListItem; key: string } | { kind: 'star'; key: string };
+
+/** The list's children: the rows, with the star-week card after the fifth. */
+function childrenOf(rows: readonly PlayerListItem[]): Child[] {
+  const children: Child[] = rows.map((row) => ({ kind: 'row', row, key: playerListRowKey(row) }));
+  if (rows.length >= STAR_CARD_INDEX) children.splice(STAR_CARD_INDEX, 0, { kind: 'star', key: STAR_KEY });
+  return children;
+}
+
+/** A player row's voice note comes from the list's cache, so it plays on while the row is out of view. */
+function useRowVoiceNote(cache: VoiceNoteCache, key: string, url: string | null): VoiceNoteState | null {
+  const note = url ? cache.obtain(key, url) : null;
+  useEffect(() => (note ? cache.retain(key, note) : undefined), [cache, key, note]);
+  return note;
+}
+
+function Row({
+  row,
+  rowKey,
+  gameId,
+  voiceNotes,
+}: {
+  row: PlayerListItem;
+  rowKey: string;
+  gameId: number;
+  voiceNotes: VoiceNoteCache;
+}) {
+  const voiceNote = useRowVoiceNote(
+    voiceNotes,
+    rowKey,
+    isTopicRow(row) || isBannerRow(row) ? null : row.voiceUrl,
+  );
   if (isTopicRow(row)) return <PlayerListTopicCard row={row} />;
   if (isBannerRow(row)) return <PlayerListBannerCard row={row} />;
-  return <PlayerListCard row={row} gameId={gameId} />;
+  return <PlayerListCard row={row} gameId={gameId} voiceNote={voiceNote} />;
+}
+
+/** Asks for the next page after the frame, when one may come and none is loading or failed. */
+function askNextPage(provider: PlayerListProvider): () => void {
+  return afterNextFrame(() => {
+    if (provider.hasMore && !provider.isLoadingMore && !provider.loadMoreFailed) void provider.loadMore();
+  });
 }
 
 /**
- * The footer while more may come: a ring that asks for the next page after the
- * frame once it comes near the view; after a failed page, a tap to try again.
+ * The footer while more may come: a ring while the list reaches its end;
+ * after a failed page, a tap to try again.
  */
-function LoadMoreFooter({
-  provider,
-  scroller,
-}: {
-  provider: PlayerListProvider;
-  scroller: HTMLElement | null;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || !scroller) return;
-    const observer = new IntersectionObserver(
-      (entries) => setNear(entries.some((entry) => entry.isIntersecting)),
-      {
-        root: scroller,
-        rootMargin: '0px 0px 500px 0px',
-      },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scroller, provider.loadMoreFailed]);
-  const canAsk = near && provider.hasMore && !provider.isLoadingMore && !provider.loadMoreFailed;
-  const rows = provider.list.length;
-  useEffect(() => {
-    if (!canAsk) return;
-    return afterNextFrame(() => {
-      if (provider.hasMore && !provider.isLoadingMore && !provider.loadMoreFailed) void provider.loadMore();
-    });
-  }, [canAsk, provider, rows]);
+function LoadMoreFooter({ provider }: { provider: PlayerListProvider }) {
   if (provider.loadMoreFailed) {
     return (
       <button type="button" className={styles.footerRetry} onClick={() => void provider.loadMore()}>
@@ -67,7 +82,7 @@ function LoadMoreFooter({
     );
   }
   return (
-    <div ref={ref} className={styles.footerLoading} data-load-more="">
+    <div className={styles.footerLoading} data-load-more="">
       <RingSpinner />
     </div>
   );
@@ -81,9 +96,12 @@ function BackTopIcon() {
   );
 }
 
+const childKey = (child: Child) => child.key;
+
 /** The list body: pinned filter bar, rows with the star card, the paging footer and back-to-top. */
 export function PlayerListContent() {
   const provider = useNotifier(usePlayerListProvider());
+  const voiceNotes = usePageHolder(() => new VoiceNoteCache());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [showBackTop, setShowBackTop] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -111,15 +129,22 @@ export function PlayerListContent() {
 
   const rows = provider.list;
   const showSkeleton = provider.isLoading && rows.length === 0 && !provider.hideSkeleton;
-  const withStar = rows.length >= STAR_CARD_INDEX;
-  const children = rows.map((row) => (
-    <KeepAliveWrapper key={playerListRowKey(row)}>
-      <Row row={row} gameId={provider.gameId} />
-    </KeepAliveWrapper>
-  ));
-  if (withStar) {
-    children.splice(STAR_CARD_INDEX, 0, <PlayerListStarWeekCard key="star-week" gameId={provider.gameId} />);
-  }
+  const children = useMemo(() => childrenOf(rows), [rows]);
+  const gameId = provider.gameId;
+  const renderChild = useCallback(
+    (child: Child) => (
+      <div className={styles.rowSlot}>
+        {child.kind === 'star' ? (
+          <PlayerListStarWeekCard gameId={gameId} />
+        ) : (
+          <Row row={child.row} rowKey={child.key} gameId={gameId} voiceNotes={voiceNotes} />
+        )}
+      </div>
+    ),
+    [gameId, voiceNotes],
+  );
+  // The last row comes within the drawn window: the next page, after the frame.
+  const onEndReached = useCallback(() => askNextPage(provider), [provider]);
 
   return (
     <div className={styles.content}>
@@ -140,9 +165,19 @@ export function PlayerListContent() {
               ) : rows.length > 0 || provider.isLoading ? (
                 <DevicePixelRatio ratio={window.devicePixelRatio || 1}>
                   <div className={styles.rows}>
-                    {children}
+                    {scroller && (
+                      <VirtualList
+                        scroller={scroller}
+                        items={children}
+                        itemKey={childKey}
+                        renderItem={renderChild}
+                        overscanPx={OVERSCAN_PX}
+                        defaultItemHeight={196}
+                        onEndReached={onEndReached}
+                      />
+                    )}
                     {provider.hasMore ? (
-                      <LoadMoreFooter provider={provider} scroller={scroller} />
+                      <LoadMoreFooter provider={provider} />
                     ) : provider.showNoMore ? (
                       <div className={styles.footerEnd}>- 没有更多了 -</div>
                     ) : null}

@@ -49,17 +49,50 @@ interface TakeContent {
   voiceTimeLength?: number;
 }
 
-/** One take of an open quick order: the pre-checks, then one apply by one key, text or voice. */
+/**
+ * The takes of open quick orders: the pre-checks, then one apply by one key,
+ * text or voice. One take runs at a time: a tap while a take is in flight
+ * (its checks, dialogs or request) does nothing.
+ */
 export class QuickOrderTakeOrderHelper {
+  private inFlight = false;
+
   constructor(private readonly context: TakeOrderContext) {}
 
-  async takeOrderOneKey(order: QuickOrderMatchingEntity): Promise<void> {
+  /** A take is running. */
+  get isTaking(): boolean {
+    return this.inFlight;
+  }
+
+  takeOrderOneKey(order: QuickOrderMatchingEntity): Promise<void> {
+    return this.once(() => this.oneKey(order));
+  }
+
+  takeOrderText(order: QuickOrderMatchingEntity): Promise<void> {
+    return this.once(() => this.text(order));
+  }
+
+  takeOrderVoice(order: QuickOrderMatchingEntity): Promise<void> {
+    return this.once(() => this.voice(order));
+  }
+
+  private async once(take: () => Promise<void>): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    try {
+      await take();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private async oneKey(order: QuickOrderMatchingEntity): Promise<void> {
     const reducePrice = await this.runPreChecks(order);
     if (reducePrice === null || !this.context.isShown()) return;
     await this.applyTakeOrder(order, reducePrice, {});
   }
 
-  async takeOrderText(order: QuickOrderMatchingEntity): Promise<void> {
+  private async text(order: QuickOrderMatchingEntity): Promise<void> {
     const reducePrice = await this.runPreChecks(order);
     if (reducePrice === null || !this.context.isShown()) return;
     const text = await this.context.dialogs.takeText();
@@ -67,7 +100,7 @@ export class QuickOrderTakeOrderHelper {
     await this.applyTakeOrder(order, reducePrice, { textContent: text });
   }
 
-  async takeOrderVoice(order: QuickOrderMatchingEntity): Promise<void> {
+  private async voice(order: QuickOrderMatchingEntity): Promise<void> {
     const reducePrice = await this.runPreChecks(order);
     if (reducePrice === null || !this.context.isShown()) return;
     const result = await this.context.dialogs.takeVoice();

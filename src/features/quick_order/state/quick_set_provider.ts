@@ -9,12 +9,20 @@ export class QuickSetProvider extends ChangeNotifier {
   isLoading = false;
   /** The last load failed; the shown settings are the earlier ones. */
   loadFailed = false;
+  private started = false;
 
   constructor(
     private readonly repository: QuickSetRepository,
     private readonly userUuid: () => Promise<string | null>,
   ) {
     super();
+  }
+
+  /** The page's first load, once per holder however often the page mounts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
   }
 
   async loadData(): Promise<void> {

@@ -59,7 +59,7 @@ export function QuickOrderPage() {
   const open = list.matchingList;
   const finished = list.finishedList;
   return (
-    <PageScaffold title="極速約單" showBack={false}>
+    <PageScaffold title="極速約單" showBack={false} tone="dark">
       <div className={styles.darkBody}>
         {list.isLoading && open.length === 0 && finished.length === 0 ? (
           placeholder

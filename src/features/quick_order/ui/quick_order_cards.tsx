@@ -94,7 +94,7 @@ export function QuickOrderMatchingItem({
     <div
       role="button"
       tabIndex={0}
-      className={`${styles.card} ${self ? take.ownCard : ''}`}
+      className={`${styles.card} ${self ? styles.ownCard : ''}`}
       data-quick-order={order.uuid}
       onClick={onTap}
       onKeyDown={(event) => {

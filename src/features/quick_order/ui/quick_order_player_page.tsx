@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import { OrderCheckHelper } from '@/features/orders';
@@ -52,23 +52,30 @@ export function QuickOrderPlayerPage() {
 
   const shown = () => !state.isDisposed;
   const openDetail = (order: QuickOrderMatchingEntity) => openQuickOrderDetail(order.uuid);
-  const takeHelper = () =>
-    new QuickOrderTakeOrderHelper({
-      repository: ServiceLocator.instance.get(QuickOrderRepository),
-      currentUserUuid: state.currentUserUuid ?? '',
-      dialogs: takeOrderDialogsOn(modals),
-      isShown: shown,
-      showLoading: (text) => overlay().showLoading(text),
-      hideLoading: () => overlay().dismissLoading(),
-      showError: showToast,
-      showSuccess: showToast,
-      takeSucceeded: (order) => {
-        showToast('恭喜加入搶單隊列！綜合評分UP！！');
-        void list.refresh();
-        if (shown()) openQuickOrderDetail(order.uuid);
-      },
-      openWebView: (path) => CommunicateNative.openWebView(path),
-    });
+  // One helper for the page, so a take in flight holds back the next tap.
+  // One helper for the page, so a take in flight holds back the next tap.
+  const takeHelper = useMemo(
+    () =>
+      new QuickOrderTakeOrderHelper({
+        repository: ServiceLocator.instance.get(QuickOrderRepository),
+        get currentUserUuid() {
+          return state.currentUserUuid ?? '';
+        },
+        dialogs: takeOrderDialogsOn(modals),
+        isShown: () => !state.isDisposed,
+        showLoading: (text) => overlay().showLoading(text),
+        hideLoading: () => overlay().dismissLoading(),
+        showError: showToast,
+        showSuccess: showToast,
+        takeSucceeded: (order) => {
+          showToast('恭喜加入搶單隊列！綜合評分UP！！');
+          void state.list.refresh();
+          if (!state.isDisposed) openQuickOrderDetail(order.uuid);
+        },
+        openWebView: (path) => CommunicateNative.openWebView(path),
+      }),
+    [state, modals],
+  );
   const onMakeOrderTap = () => {
     if (list.hasActiveSelfOrder) {
       showToast('已有進行中的約單');
@@ -90,7 +97,7 @@ export function QuickOrderPlayerPage() {
 
   if (!state.isReady)
     return (
-      <PageScaffold title="" showBack={false}>
+      <PageScaffold title="" showBack={false} tone="dark">
         <div className={`${styles.darkBody} ${styles.center}`}>
           <RingSpinner size={28} color="#fff" label="加載中" />
         </div>
@@ -179,10 +186,9 @@ export function QuickOrderPlayerPage() {
                       onTap={() => openDetail(order)}
                       {...(state.isPlayer && {
                         onOneKeyTakeOrder: (o: QuickOrderMatchingEntity) =>
-                          void takeHelper().takeOrderOneKey(o),
-                        onTextTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper().takeOrderText(o),
-                        onVoiceTakeOrder: (o: QuickOrderMatchingEntity) =>
-                          void takeHelper().takeOrderVoice(o),
+                          void takeHelper.takeOrderOneKey(o),
+                        onTextTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderText(o),
+                        onVoiceTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderVoice(o),
                       })}
                     />
                   ))}
@@ -204,6 +210,7 @@ export function QuickOrderPlayerPage() {
     <PageScaffold
       title={title}
       showBack={false}
+      tone="dark"
       leading={
         <QuickOrderRedPackageWidget
           amount={state.hongbao.amount}

@@ -12,7 +12,11 @@ import { QuickOrderPage } from './quick_order_boss_page';
 import { QuickOrderPlayerPage } from './quick_order_player_page';
 import styles from './quick_order.module.css';
 
-/** Quick orders: an order in progress opens its detail once; beneath it the player's or the boss's side. */
+/**
+ * Quick orders: an order in progress opens its detail once; beneath it the
+ * player's or the boss's side. The side starts its loads under the spinner of
+ * the in-progress check, so a slow network costs one time-out, not two in a row.
+ */
 export function QuickOrderRootPage() {
   const entry = usePageHolder(
     () =>
@@ -29,15 +33,23 @@ export function QuickOrderRootPage() {
   );
   useEffect(() => entry.start(), [entry]);
   useNotifier(entry);
-  if (entry.isChecking || entry.user === undefined)
-    return (
-      <div className={`${styles.darkBody} ${styles.center}`} style={{ height: '100%' }}>
-        <RingSpinner size={28} color="#fff" label="加載中" />
-      </div>
-    );
-  return entry.isPlayer ? (
+  const spinner = (
+    <div className={`${styles.darkBody} ${styles.center}`} style={{ height: '100%' }}>
+      <RingSpinner size={28} color="#fff" label="加載中" />
+    </div>
+  );
+  if (entry.user === undefined) return spinner;
+  const side = entry.isPlayer ? (
     <QuickOrderPlayerPage key={entry.sideKey} />
   ) : (
     <QuickOrderPage key={entry.sideKey} />
+  );
+  return (
+    <>
+      {entry.isChecking && spinner}
+      <div hidden={entry.isChecking} style={{ height: '100%' }}>
+        {side}
+      </div>
+    </>
   );
 }

@@ -20,12 +20,12 @@ export function QuickSetPage() {
       ),
   );
   useNotifier(provider);
-  useEffect(() => void provider.loadData(), [provider]);
+  useEffect(() => provider.start(), [provider]);
   const config = provider.config;
   const open = config?.quickMatchReminder === 'Open';
   return (
     <PageScaffold title="搶單通知設置" onBack={() => void MirelRouterHelper.popBack()}>
-      {provider.isLoading && !config ? (
+      {!config && (provider.isLoading || !provider.loadFailed) ? (
         <div className={styles.center}>
           <RingSpinner size={28} color="#999" label="加載中" />
         </div>

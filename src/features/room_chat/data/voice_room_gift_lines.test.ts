@@ -3,7 +3,7 @@ import { roomMessage } from '../../../../tests/support/room_messages';
 import { signedInClient } from '../../../../tests/support/local_im';
 import type { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
-import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
+import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { dispatchVoiceRoomGroupMessage } from './voice_room_im_dispatch';
 import { parsePublicScreenMessage } from './voice_room_public_lines';
 
@@ -199,6 +199,16 @@ describe('the receiver fan-out', () => {
     expect(lines.map((l) => l.playGiftFullScreenAnimation)).toEqual([true, false, false]);
     expect(lines.map((l) => l.giftReceiverUserIds.length)).toEqual([3, 0, 0]);
     expect(lines.every((l) => l.text === 'Amy打賞 Bob 「Rose」')).toBe(true);
+  });
+
+  it('gives every receiver line an identity of its own, newer than the lines before it', async () => {
+    const before = new VoiceRoomPublicMessage({ text: 'hi', kind: VoiceRoomPublicLineKind.chat, timestamp: 1 });
+    dispatchGift(['r0', 'r2', 'r3', 'r4']);
+    await vi.waitFor(() => expect(lines).toHaveLength(4));
+    const ids = lines.map((l) => l.id);
+    expect(new Set(ids).size).toBe(4);
+    expect(ids.every((id) => id > before.id)).toBe(true);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
   });
 
   it('looks the nicknames up in batches of at most 100', async () => {

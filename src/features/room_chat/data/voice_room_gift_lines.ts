@@ -303,8 +303,9 @@ export async function fanOutGiftLine(
     if (id === '') continue;
     const name = (names.get(id) ?? id).trim();
     const first = index === 0;
+    // Each receiver's line is a row of its own beside the others of this gift.
     deliver(
-      line.copyWith({
+      line.derivedLine({
         giftPlayerNickname: name,
         giftPlayerUuid: id,
         giftPublicPieces: replaceGiftReceiverInPieces(line.giftPublicPieces, receiverPieceUuid, id, name),

@@ -210,6 +210,14 @@ export class VoiceRoomPublicMessage {
     );
   }
 
+  /**
+   * A new line made of this one with `changes`: unlike `copyWith` it has an
+   * identity of its own, for lines that are shown beside the one they came from.
+   */
+  derivedLine(changes: VoiceRoomPublicMessageChanges): VoiceRoomPublicMessage {
+    return new VoiceRoomPublicMessage(this.copyWith(changes));
+  }
+
   /** This line under the identity of `other`, the line it stands in for. */
   asLineOf(other: VoiceRoomPublicMessage): VoiceRoomPublicMessage {
     // A line's own fields are the constructor's: it is read as they are, without a copy.

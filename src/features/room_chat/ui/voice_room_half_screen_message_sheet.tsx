@@ -3,12 +3,10 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { Assets } from '@/platform/assets';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
-import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
 import {
   conversationSubtitleForDisplay,
   formatConversationTimeForHalfRow,
@@ -158,15 +156,9 @@ function HalfMessageTile({
     <li className={styles.tile} aria-label={name}>
       <button type="button" className={styles.open} aria-label={`和 ${name} 聊天`} onClick={openChat} />
       <span className={styles.avatar}>
-        <AvatarWidget
-          avatarUrl={conversation.faceUrl}
-          size={AvatarSize.small}
-          displaySize={50}
-          isLargeAvatar={false}
-          frameLayout={AvatarFrameLayout.inset}
-          placeholder={<span className={styles.avatarPlaceholder}>👤</span>}
-          errorView={<span className={styles.avatarPlaceholder}>👤</span>}
-        />
+        <span className={styles.avatarImage}>
+          <VoiceRoomSafeSquareAvatar url={conversation.faceUrl} size={50} />
+        </span>
         {conversation.unreadCount > 0 ? (
           <span className={styles.avatarBadge}>
             <VoiceRoomImUnreadRedBadge count={conversation.unreadCount} />

@@ -121,8 +121,14 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   );
   const newestLineId = lines.at(-1)?.id ?? 0;
   const listRef = useRef<HTMLDivElement | null>(null);
+  // A room without the voice room's user card (a game room) has no voice room holder: its rows ask the host.
   const bindings = useMemo(
-    () => new VoiceRoomPublicRowBindings(new VoiceRoomProviderPublicHost(provider), provider, showUserCard),
+    () =>
+      new VoiceRoomPublicRowBindings(
+        new VoiceRoomProviderPublicHost(provider),
+        showUserCard ? provider : null,
+        showUserCard,
+      ),
     [provider, showUserCard],
   );
 

@@ -32,6 +32,14 @@ export class VoiceRoomBlackRoomState extends ChangeNotifier {
     super();
   }
 
+  private started: Promise<void> | null = null;
+
+  /** The first read, once per page. */
+  start(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
   /** The list read cannot fail: a failure reads as an empty list. */
   async load(): Promise<void> {
     this.loading = true;

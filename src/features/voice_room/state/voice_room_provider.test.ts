@@ -152,6 +152,19 @@ describe('entering', () => {
       told: ['VOICE_ROOM_SYNC_STATE', 'VOICE_ROOM_LEFT'],
     },
     {
+      name: 'a room info failure in words that are not the app\'s',
+      respond: {
+        'voiceRoom/normal/roomInfo': envelope(null, {
+          success: false,
+          code: 500,
+          msg: 'TypeError: Cannot read properties of undefined',
+        }),
+      },
+      error: '获取房间信息失败',
+      requested: ['voiceRoom/normal/roomInfo'],
+      told: ['VOICE_ROOM_LEFT'],
+    },
+    {
       name: 'a refused token request',
       respond: {
         'voiceRoom/normal/get/token': envelope(null, { success: false, code: 500, msg: '稍後再試' }),

@@ -18,7 +18,6 @@ import {
   VoiceRoomPublicMessage,
   VoiceRoomChatSeatModel,
 } from '@/features/room_chat';
-import { NetworkFailure } from '@/network/network_failure';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -60,6 +59,7 @@ export const VoiceRoomEnterErrors = {
   noRoomInfo: '获取房间信息失败',
   blacked: '不可进入该房间',
   noToken: '获取声网 Token 失败',
+  joinFailed: '聲網連接失敗',
 } as const;
 
 /** A kept snapshot is dropped once it is this many whole minutes old. */
@@ -105,10 +105,16 @@ let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 const activeProviderByRoomUid = new Map<string, VoiceRoomProvider>();
 const miniSnapshotByRoomUid = new Map<string, VoiceRoomMiniSnapshot>();
 
-function errorText(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
-  return String(error);
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * The text a user reads for a failed step: the failure's own words when they
+ * are words of the app (a server's message, the client's texts), else the
+ * step's text, never an exception's.
+ */
+function errorText(error: unknown, stepText: string): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return HAN.test(text) ? text : stepText;
 }
 
 /**
@@ -457,6 +463,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     return this.speakingPulse.pulseFor(uuid);
   }
 
+  /** The pulse counts as a notifier of their own: pulses do not notify the session. */
+  get speakingPulses(): VoiceRoomSpeakingPulseState {
+    return this.speakingPulse;
+  }
+
   /** The welcome float on show, or null. */
   get activeWelcomeFloat(): VoiceRoomWelcomeFloatModel | null {
     return this.welcomeFloats.current;
@@ -594,6 +605,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       return;
     }
 
+    let stepText: string = VoiceRoomEnterErrors.noRoomInfo;
     try {
       const room = await this.roomListRepository.getRoomInfo(this.roomUid);
       if (this.stopped) return;
@@ -615,12 +627,14 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       this.phase = VoiceRoomPhase.loadingRtc;
       this.notifyIfLive();
 
+      stepText = VoiceRoomEnterErrors.noToken;
       const token = await this.voiceRoomRepository.getRtcToken(this.roomUid);
       if (this.stopped) return;
       if (!token || !token.isValid) {
         this.fail(VoiceRoomEnterErrors.noToken);
         return;
       }
+      stepText = VoiceRoomEnterErrors.joinFailed;
       await this.services.agora.joinAsAudience({
         appId: token.appId,
         channelId: this.roomUid,
@@ -636,7 +650,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       });
     } catch (error) {
       if (this.stopped) return;
-      this.fail(errorText(error));
+      this.fail(errorText(error, stepText));
     }
   }
 
@@ -908,9 +922,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private async refreshCharmValues(): Promise<void> {
     if (this.isDisposed || this.roomUid === '' || this.phase !== VoiceRoomPhase.inRoom) return;
     try {
-      const charm = await this.voiceRoomRepository.getCharmValues(this.roomUid);
+      const charm = new Map(await this.voiceRoomRepository.getCharmValues(this.roomUid));
       if (this.isDisposed) return;
-      this.charm = new Map(charm);
+      // The same values every 3 s would rebuild every reader of the room for nothing.
+      if (sameCharm(this.charm, charm)) return;
+      this.charm = charm;
       this.notifyIfLive();
     } catch {
       // The previous values stay.
@@ -920,7 +936,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private async pollOnlineMembers(): Promise<void> {
     try {
       const members = await this.onlineMemberRepository.getOnlineMembers(0, this.roomUid);
-      if (this.isDisposed) return;
+      if (this.isDisposed || this.onlineCount === members.length) return;
       this.onlineCount = members.length;
       this.notifyIfLive();
     } catch {
@@ -1026,9 +1042,16 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     if (this.isInMiniWindow || this.isDisposed) return;
     super.dispose();
     this.welcomeFloats.dispose();
+    this.speakingPulse.dispose();
     this.removeRegistryEntries();
     if (this.exitStarted) return;
     this.exitStarted = true;
     void this.runExitPipeline().then(() => this.tellHostLeft());
   }
+}
+
+function sameCharm(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [uuid, value] of a) if (b.get(uuid) !== value) return false;
+  return true;
 }

@@ -36,6 +36,14 @@ export class VoiceRoomReportState extends ChangeNotifier {
     return !this.isOther(this.selected) || this.otherText.trim() !== '';
   }
 
+  private started: Promise<void> | null = null;
+
+  /** The reasons' read, once per page. */
+  start(): Promise<void> {
+    this.started ??= this.loadReasons();
+    return this.started;
+  }
+
   async loadReasons(): Promise<void> {
     try {
       const reasons = await this.repository.fetchReportReasons(this.isRoom);

@@ -18,7 +18,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   disposed = false;
   notifications = 0;
-  pulses = new VoiceRoomSpeakingPulseState({ isDisposed: () => disposed, notify: () => notifications++ });
+  pulses = new VoiceRoomSpeakingPulseState({ isDisposed: () => disposed });
+  pulses.addListener(() => notifications++);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,5 @@
 import type { RtcAudioVolumeInfo } from '@/platform/rtc/rtc_engine';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSessionHooks } from './voice_room_session_hooks';
@@ -11,17 +12,20 @@ const LOCAL_SPEAKING_VOLUME = 18;
 
 /**
  * Turns the engine's volume reports into a pulse count per seated user: a
- * user heard loudly enough pulses at most once per 1100 ms, and the session
- * notifies only when a count moved.
+ * user heard loudly enough pulses at most once per 1100 ms. It notifies its
+ * own listeners (the seats' rings), only when a count moved, so pulses never
+ * rebuild the rest of the room.
  */
-export class VoiceRoomSpeakingPulseState {
+export class VoiceRoomSpeakingPulseState extends ChangeNotifier {
   private readonly pulseByUuid = new Map<string, number>();
   private readonly lastPulseMsByUuid = new Map<string, number>();
 
   constructor(
-    private readonly hooks: VoiceRoomSessionHooks,
+    private readonly hooks: Pick<VoiceRoomSessionHooks, 'isDisposed'>,
     private readonly nowMs: () => number = () => Date.now(),
-  ) {}
+  ) {
+    super();
+  }
 
   handleVolumeIndication(
     speakers: readonly RtcAudioVolumeInfo[],
@@ -30,7 +34,7 @@ export class VoiceRoomSpeakingPulseState {
     inRoom: boolean,
     myUuid: string,
   ): void {
-    if (this.hooks.isDisposed() || !inRoom) return;
+    if (this.isDisposed || this.hooks.isDisposed() || !inRoom) return;
     const speaking = new Set<string>();
     for (const speaker of speakers) {
       const uid = speaker.uid ?? 0;
@@ -55,7 +59,7 @@ export class VoiceRoomSpeakingPulseState {
       this.pulseByUuid.set(uuid, (this.pulseByUuid.get(uuid) ?? 0) + 1);
       changed = true;
     }
-    if (changed && !this.hooks.isDisposed()) this.hooks.notify();
+    if (changed && !this.hooks.isDisposed()) this.notifyListeners();
   }
 
   /** The pulse count of a user; 0 without pulses. */

@@ -96,9 +96,20 @@ export class VoiceRoomUserCardState extends ChangeNotifier {
     return !this.isSelf && !this.showManager;
   }
 
-  /** The four loads, side by side; settles once all have ended. */
-  async start(): Promise<void> {
-    await Promise.all([this.syncBanMic(), this.loadFollowStatus(), this.loadCardInfo(), this.loadGiftWall()]);
+  private started: Promise<void> | null = null;
+
+  /**
+   * The four loads, side by side, once per card: the ban first, then follow,
+   * card info and gift wall. Settles once all have ended.
+   */
+  start(): Promise<void> {
+    this.started ??= Promise.all([
+      this.syncBanMic(),
+      this.loadFollowStatus(),
+      this.loadCardInfo(),
+      this.loadGiftWall(),
+    ]).then(() => undefined);
+    return this.started;
   }
 
   private async loadFollowStatus(): Promise<void> {

@@ -1,57 +1,65 @@
+import { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import { VoiceRoomSpeakingPulseState } from '../state/voice_room_speaking_pulse_state';
 import { SpeakingWaveRings } from './speaking_wave_rings';
 
-/** Animation frames the test runs by hand, at the times it names. */
-function manualFrames() {
-  let queue = new Map<number, FrameRequestCallback>();
-  let next = 1;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    queue.set(next, callback);
-    return next++;
+const SPEAKER = '1001';
+const SEATS = [
+  new VoiceRoomSeatItemEntity({ ...VoiceRoomSeatItemEntity.empty(0), userUuid: SPEAKER, micMuted: false }),
+];
+
+let pulses: VoiceRoomSpeakingPulseState;
+const speak = (atMs: number) =>
+  act(() => {
+    vi.setSystemTime(atMs);
+    pulses.handleVolumeIndication([{ uid: 1001, volume: 80 }], SEATS, false, true, 'me');
   });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id));
-  vi.spyOn(performance, 'now').mockReturnValue(0);
-  return (now: number) =>
-    act(() => {
-      const due = queue;
-      queue = new Map();
-      for (const callback of due.values()) callback(now);
-    });
-}
+const play = (view: { container: HTMLElement }) =>
+  view.container.querySelector<HTMLElement>('[data-testid="speaking-rings"]')!.dataset['play'];
 
-/** The rings one can see: drawn and not yet faded out. */
-const ringCount = (box: HTMLElement) =>
-  [...box.querySelector('[data-testid="speaking-rings"]')!.children].filter(
-    (ring) => Number((ring as HTMLElement).style.opacity) > 0,
-  ).length;
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  pulses = new VoiceRoomSpeakingPulseState({ isDisposed: () => false });
 });
+afterEach(() => vi.useRealTimers());
 
 describe('SpeakingWaveRings', () => {
-  it('the first pulse of a seat survives a double mount and plays its rings', () => {
-    const frame = manualFrames();
-    const view = render(<SpeakingWaveRings side={40} pulseCount={1} />, { reactStrictMode: true });
-    frame(100);
-    expect(ringCount(view.container)).toBe(1);
-    frame(500);
-    expect(ringCount(view.container)).toBe(2);
-    frame(1200);
-    expect(ringCount(view.container)).toBe(0);
+  it('each new pulse restarts the rings without a React render; a report inside the pulse time does not', () => {
+    let renders = 0;
+    const view = render(
+      <Profiler id="rings" onRender={() => renders++}>
+        <SpeakingWaveRings side={40} pulses={pulses} uuid={SPEAKER} />
+      </Profiler>,
+      { reactStrictMode: true },
+    );
+    const rendersAtRest = renders;
+    expect(play(view)).toBeUndefined();
+    speak(0);
+    expect(play(view)).toBe('a');
+    speak(500);
+    expect(play(view)).toBe('a');
+    speak(1500);
+    expect(play(view)).toBe('b');
+    speak(3000);
+    expect(play(view)).toBe('a');
+    expect(renders).toBe(rendersAtRest);
   });
 
-  it('the same pulse count plays once; a new count plays again', () => {
-    const frame = manualFrames();
-    const view = render(<SpeakingWaveRings side={40} pulseCount={1} />, { reactStrictMode: true });
-    frame(1200);
-    view.rerender(<SpeakingWaveRings side={40} pulseCount={1} />);
-    frame(100);
-    expect(ringCount(view.container)).toBe(0);
-    view.rerender(<SpeakingWaveRings side={40} pulseCount={2} />);
-    frame(100);
-    expect(ringCount(view.container)).toBe(1);
+  it('rings created for a user who already pulsed play once, also under a double mount', () => {
+    speak(0);
+    const view = render(<SpeakingWaveRings side={40} pulses={pulses} uuid={SPEAKER} />, {
+      reactStrictMode: true,
+    });
+    expect(play(view)).toBe('a');
+    view.rerender(<SpeakingWaveRings side={40} pulses={pulses} uuid={SPEAKER} />);
+    expect(play(view)).toBe('a');
+  });
+
+  it("another user's pulse leaves the rings at rest", () => {
+    const view = render(<SpeakingWaveRings side={40} pulses={pulses} uuid="2002" />);
+    speak(0);
+    expect(play(view)).toBeUndefined();
   });
 });

@@ -26,7 +26,7 @@ export function VoiceRoomBlackRoomPage({ roomUid }: { roomUid: string }) {
     ),
   );
   useEffect(() => {
-    void state.load();
+    void state.start();
   }, [state]);
 
   const cancel = async (uuid: string) => {

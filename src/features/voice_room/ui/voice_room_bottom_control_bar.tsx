@@ -8,7 +8,6 @@ import {
   VoiceRoomMessageIconWithBadge,
 } from '@/features/room_chat/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { GameControllerIcon } from '@/shared/images/image_icons';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
@@ -22,6 +21,9 @@ const MIC_REFUSAL_TEXT: Readonly<Record<string, string>> = {
   ban_mic: '當前處於禁言狀態，請聯繫管理員解除',
   unique_mic_active: '當前處於甩麥狀態',
 };
+
+const MESSAGES_TOOLTIP = '消息列表（對齊 iOS 半屏消息）';
+const GAME_TOOLTIP = '遊戲入口（對齊 iOS）';
 
 function useMounted() {
   const mounted = useRef(true);
@@ -71,8 +73,6 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
     <div className={styles.bar}>
       <div className={styles.left}>
         <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
-        <VoiceRoomMessagesButton roomUid={provider.roomUid} />
-        <VoiceRoomGameButton provider={provider} />
         <VoiceRoomGiftButton provider={provider} />
         {seated ? (
           <>
@@ -117,6 +117,10 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
           </button>
         ) : null}
       </div>
+      <div className={styles.right}>
+        <VoiceRoomMessagesButton roomUid={provider.roomUid} />
+        <VoiceRoomGameButton provider={provider} />
+      </div>
     </div>
   );
 }
@@ -127,7 +131,7 @@ function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
   const officialUuids = () => ServiceLocator.instance.get(HomeRepository).fetchOfficialUuids();
   return (
     <VoiceRoomMessageIconWithBadge
-      label="訊息"
+      label={MESSAGES_TOOLTIP}
       onTap={() => showVoiceRoomHalfScreenMessageSheet(modals, roomUid, officialUuids)}
     />
   );
@@ -143,8 +147,19 @@ function VoiceRoomGameButton({ provider }: { provider: VoiceRoomProvider }) {
     void show(modals, provider, { voiceRoomPageMounted: () => mounted.current });
   };
   return (
-    <button type="button" className={styles.iconButton} aria-label="遊戲" onClick={() => void open()}>
-      <GameControllerIcon size={30} color="#fff" />
+    <button
+      type="button"
+      className={styles.iconButton}
+      title={GAME_TOOLTIP}
+      aria-label={GAME_TOOLTIP}
+      onClick={() => void open()}
+    >
+      <VoiceRoomAssetIcon
+        path="assets/images/voice_room/voice_room_game.png"
+        width={37}
+        height={37}
+        fallback="🎮"
+      />
     </button>
   );
 }

@@ -79,7 +79,7 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
   return provider;
 }
 
-function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
+function PublicLines({ provider, inert }: { provider: VoiceRoomProvider; inert: boolean }) {
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
   const modals = useModalStack();
@@ -98,7 +98,7 @@ function PublicLines({ provider }: { provider: VoiceRoomProvider }) {
   }, [provider, scroll]);
 
   return (
-    <div className={styles.publicArea} aria-label="公屏">
+    <div className={styles.publicArea} aria-label="公屏" inert={inert}>
       <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
       {inRoom ? (
         <div className={styles.activities}>
@@ -130,9 +130,14 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const toast = (text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
   };
+  // Outside the room a seat answers nothing.
   const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => {
-    if (inRoom && (seat.userUuid ?? '') !== '') return showVoiceRoomUserCardSheet(modals, provider, seat);
-    toast(await provider.handleSeatTap(seat));
+    if (!inRoom) return;
+    if (seat.isOccupied) return showVoiceRoomUserCardSheet(modals, provider, seat);
+    const wasAsking = provider.isAskingMic;
+    const error = await provider.handleSeatTap(seat);
+    if (error !== null) toast(error);
+    else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
   };
   const submitChat = async () => {
     const error = await provider.sendPublicChat(chatInput.text);
@@ -189,13 +194,15 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
               </div>
             ) : null}
             <div style={{ height: 20 }} />
-            <VoiceRoomSeatSection
-              provider={provider}
-              panelRef={seatPanel}
-              onSeatTap={(seat) => void onSeatTap(seat)}
-            />
+            <div inert={!inRoom}>
+              <VoiceRoomSeatSection
+                provider={provider}
+                panelRef={seatPanel}
+                onSeatTap={(seat) => void onSeatTap(seat)}
+              />
+            </div>
           </div>
-          <PublicLines provider={provider} />
+          <PublicLines provider={provider} inert={provider.phase === VoiceRoomPhase.error} />
         </div>
         {inRoom && provider.isVoiceRoomManager ? (
           <div className={styles.queueChipRow}>
@@ -205,7 +212,11 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             />
           </div>
         ) : null}
-        <div className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`} aria-disabled={!inRoom}>
+        <div
+          className={`${styles.bottomBar} ${inRoom ? '' : styles.inert}`}
+          inert={!inRoom}
+          data-testid="room-bottom-bar"
+        >
           <VoiceRoomBottomControlBar
             provider={provider}
             chatInput={chatInput}

@@ -38,7 +38,7 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void state.loadReasons();
+    void state.start();
     return () => {
       mounted.current = false;
     };

@@ -7,6 +7,7 @@ import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
+import type { VoiceRoomSpeakingPulseState } from '../state/voice_room_speaking_pulse_state';
 import { SpeakingWaveRings } from './speaking_wave_rings';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { VoiceRoomSeatEmojiOverlay } from './voice_room_seat_emoji_overlay';
@@ -60,23 +61,13 @@ interface SeatTileProps {
   charm: number | null;
   busy: boolean;
   applied: boolean;
-  pulseCount: number;
+  pulses: VoiceRoomSpeakingPulseState;
   emoji: VoiceRoomSeatEmojiVisual | null;
   emojiMicros: number | null;
   onTap: (seat: VoiceRoomSeatItemEntity) => void;
 }
 
-function SeatTile({
-  seat,
-  kind,
-  charm,
-  busy,
-  applied,
-  pulseCount,
-  emoji,
-  emojiMicros,
-  onTap,
-}: SeatTileProps) {
+function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros, onTap }: SeatTileProps) {
   const size = SIZES[kind];
   const b = size.avatar;
   const occupied = seat.isOccupied;
@@ -98,7 +89,9 @@ function SeatTile({
     >
       <span className={styles.column}>
         <span className={styles.avatarBox} style={{ width: b, height: b }}>
-          {occupied && pulseCount > 0 ? <SpeakingWaveRings side={b} pulseCount={pulseCount} /> : null}
+          {occupied ? (
+            <SpeakingWaveRings side={b} pulses={pulses} uuid={(seat.userUuid ?? '').trim()} />
+          ) : null}
           {occupied ? (
             <span className={`${styles.avatar} ${ring}`}>
               <AvatarWidget
@@ -199,7 +192,7 @@ export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoo
               charm={charmForSeat(seat, charm)}
               busy={provider.isBusy}
               applied={provider.isAskingMic && index > 0 && !seat.isOccupied}
-              pulseCount={provider.speakingPulseFor((seat.userUuid ?? '').trim())}
+              pulses={provider.speakingPulses}
               emoji={provider.seatEmojiVisualFor(index)}
               emojiMicros={provider.seatEmojiSessionMicrosFor(index)}
               onTap={onSeatTap}

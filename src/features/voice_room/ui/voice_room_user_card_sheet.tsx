@@ -92,8 +92,8 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
 
   const onSeat = session.isUserOnSeatByUuid(card.targetUuid);
   return (
-    <div className={styles.card} aria-label="用戶資料">
-      <div className={styles.avatar}>
+    <div className={styles.frame} aria-label="用戶資料">
+      <div className={styles.avatar} data-testid="user-card-avatar">
         <AvatarWidget
           avatarUrl={card.displayAvatarUrl}
           size={AvatarSize.small}
@@ -102,72 +102,74 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
           frameLayout={AvatarFrameLayout.inset}
         />
       </div>
-      <div className={styles.topBar}>
-        {card.showManager ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="管理"
-            onClick={() => card.toggleMenu()}
-          >
-            <VoiceRoomAssetIcon
-              path="assets/images/voice_room/voice_room_report_off.png"
-              width={24}
-              height={24}
-              fallback="⚙"
-            />
-          </button>
-        ) : card.showReport ? (
-          <button type="button" className={styles.textButton} onClick={openReport}>
-            檢舉
-          </button>
-        ) : (
-          <span className={styles.iconButton} />
-        )}
-        <button type="button" className={styles.textButton} onClick={openProfile}>
-          個人主頁 ›
-        </button>
-      </div>
-      <h2 className={styles.name}>{card.displayName}</h2>
-      <p className={styles.id}>{`ID:${card.targetUuid}`}</p>
-      <UserLevelImageTagWidget level={card.displayLevel} size={{ width: 41, height: 19 }} keepSpace />
-      <p className={styles.bio}>{card.displayBio}</p>
-      <button type="button" className={styles.giftWall} aria-label="禮物榜" onClick={openProfile}>
-        <span>禮物榜</span>
-        <span className={styles.giftSlots}>
-          {Array.from({ length: GIFT_SLOTS }, (_, i) => {
-            const item = card.giftWallTop[i];
-            if (!item) return <span key={i} className={styles.giftEmpty} />;
-            return (
-              <span key={i} className={styles.giftCell}>
-                {item.imageUrl !== '' ? (
-                  <AppNetworkImage url={item.imageUrl} width={36} height={36} fit="contain" />
-                ) : null}
-                {item.count > 0 ? <span className={styles.giftCount}>{`x${item.count}`}</span> : null}
-              </span>
-            );
-          })}
-        </span>
-        <span aria-hidden="true">›</span>
-      </button>
-      {!card.isSelf ? (
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.goldButton}
-            disabled={card.followBusy}
-            onClick={() => void card.toggleFollow()}
-          >
-            {card.isFollowing === true ? '已追蹤' : '追蹤'}
-          </button>
-          <button type="button" className={styles.goldButton} onClick={openChat}>
-            私信
-          </button>
-          <button type="button" className={styles.goldButton} onClick={() => void openGift()}>
-            送禮
+      <div className={styles.card}>
+        <div className={styles.topBar}>
+          {card.showManager ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="管理"
+              onClick={() => card.toggleMenu()}
+            >
+              <VoiceRoomAssetIcon
+                path="assets/images/voice_room/voice_room_report_off.png"
+                width={24}
+                height={24}
+                fallback="⚙"
+              />
+            </button>
+          ) : card.showReport ? (
+            <button type="button" className={styles.textButton} onClick={openReport}>
+              檢舉
+            </button>
+          ) : (
+            <span className={styles.iconButton} />
+          )}
+          <button type="button" className={styles.textButton} onClick={openProfile}>
+            個人主頁 ›
           </button>
         </div>
-      ) : null}
+        <h2 className={styles.name}>{card.displayName}</h2>
+        <p className={styles.id}>{`ID:${card.targetUuid}`}</p>
+        <UserLevelImageTagWidget level={card.displayLevel} size={{ width: 41, height: 19 }} keepSpace />
+        <p className={styles.bio}>{card.displayBio}</p>
+        <button type="button" className={styles.giftWall} aria-label="禮物榜" onClick={openProfile}>
+          <span>禮物榜</span>
+          <span className={styles.giftSlots}>
+            {Array.from({ length: GIFT_SLOTS }, (_, i) => {
+              const item = card.giftWallTop[i];
+              if (!item) return <span key={i} className={styles.giftEmpty} />;
+              return (
+                <span key={i} className={styles.giftCell}>
+                  {item.imageUrl !== '' ? (
+                    <AppNetworkImage url={item.imageUrl} width={36} height={36} fit="contain" />
+                  ) : null}
+                  {item.count > 0 ? <span className={styles.giftCount}>{`x${item.count}`}</span> : null}
+                </span>
+              );
+            })}
+          </span>
+          <span aria-hidden="true">›</span>
+        </button>
+        {!card.isSelf ? (
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={styles.goldButton}
+              disabled={card.followBusy}
+              onClick={() => void card.toggleFollow()}
+            >
+              {card.isFollowing === true ? '已追蹤' : '追蹤'}
+            </button>
+            <button type="button" className={styles.goldButton} onClick={openChat}>
+              私信
+            </button>
+            <button type="button" className={styles.goldButton} onClick={() => void openGift()}>
+              送禮
+            </button>
+          </div>
+        ) : null}
+      </div>
       {card.showManager && card.menuOpen ? (
         <div className={styles.menuLayer} onClick={() => card.closeMenu()}>
           <div className={styles.menu} role="menu" aria-label="管理菜單" onClick={(e) => e.stopPropagation()}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { Scheduler } from '@/shared/state/scheduler';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { checkEditedText } from '../../domain/birthday_rules';
 import styles from './edit_profile.module.css';
 
@@ -27,10 +28,11 @@ function TextEditDialog({
   const [error, setError] = useState<string | null>(null);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => Scheduler.nextFrame(() => field.current?.focus()), []);
-  const onChange = (value: string) => {
+  // The field takes at most `maxLength` characters; the counter and the confirm check count code units.
+  const limit = useCharacterLimit(variant.maxLength, (value) => {
     setText(value);
     setError(null);
-  };
+  });
   const confirm = () => {
     const checked = checkEditedText(text, variant.maxLength);
     if ('error' in checked) setError(checked.error);
@@ -43,15 +45,15 @@ function TextEditDialog({
     value: text,
     placeholder: variant.hint,
     'aria-label': variant.title,
-    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+    ...limit,
   };
   return (
     <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>{variant.title}</h2>
       {variant.lines > 1 ? (
-        <textarea {...props} rows={variant.lines} maxLength={variant.maxLength} />
+        <textarea {...props} rows={variant.lines} />
       ) : (
-        <input {...props} type="text" maxLength={variant.maxLength} />
+        <input {...props} type="text" />
       )}
       {error && <span className={styles.error}>{error}</span>}
       {variant.lines > 1 && (

@@ -1,7 +1,7 @@
 import { bus, type FollowUpdatePayload } from '@/app/event_bus';
 import { ServiceLocator } from '@/app/service_locator';
 import { debugPrint } from '@/platform/debug_print';
-import { FollowRepository, type FollowOperation } from '../../data/follow_repository';
+import { FollowRepository, isFollowDone, type FollowOperation } from '../../data/follow_repository';
 
 export type LoadingCallback = (loading: boolean) => void;
 
@@ -23,7 +23,7 @@ export async function follow(
   setLoading(true);
   try {
     const entity = await ServiceLocator.instance.get(FollowRepository).followUser(operation, uuid);
-    if (entity.code === 200 && entity.data === 0) {
+    if (isFollowDone(entity)) {
       sendFollowEvent(operation, uuid);
       return;
     }

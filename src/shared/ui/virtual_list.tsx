@@ -1,0 +1,99 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+/** Points drawn beyond the visible part of a list, above and below, unless a list says otherwise. */
+const DEFAULT_OVERSCAN_PX = 600;
+
+interface Slots {
+  header: ReactNode;
+  footer: ReactNode;
+}
+
+// Stable slot components: the list's library remounts a slot whose component changes identity.
+function HeaderSlot({ context }: { context?: Slots }) {
+  return <>{context?.header}</>;
+}
+
+function FooterSlot({ context }: { context?: Slots }) {
+  return <>{context?.footer}</>;
+}
+
+const SLOTS = { Header: HeaderSlot, Footer: FooterSlot };
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** The row's identity: a row keeps its DOM and state across changes of the other rows. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * The element that scrolls, when the list is a part of a larger scrolling
+   * page (a pinned bar or a header above it); without it the list scrolls itself.
+   */
+  scroller?: HTMLElement | null;
+  /** The list's own scroller, when it scrolls itself. */
+  scrollerRef?: (element: HTMLElement | null) => void;
+  className?: string;
+  style?: CSSProperties;
+  overscanPx?: number;
+  /** Every row's height, when all rows are the same height (no measuring). */
+  fixedItemHeight?: number;
+  /** A first guess of a row's height before it is measured. */
+  defaultItemHeight?: number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Called when the last row comes into the drawn window. */
+  onEndReached?: () => void;
+  onAtBottomChange?: (atBottom: boolean) => void;
+  atBottomThreshold?: number;
+  onScrollingChange?: (scrolling: boolean) => void;
+  testId?: string;
+}
+
+/**
+ * The module's one virtualised list: only the rows near the view are in the
+ * DOM, so a row scrolled away unmounts, and state that must outlive it lives
+ * in a holder or a cache keyed by the row.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  scroller,
+  scrollerRef,
+  className,
+  style,
+  overscanPx = DEFAULT_OVERSCAN_PX,
+  fixedItemHeight,
+  defaultItemHeight,
+  header,
+  footer,
+  onEndReached,
+  onAtBottomChange,
+  atBottomThreshold,
+  onScrollingChange,
+  testId,
+}: VirtualListProps<T>) {
+  return (
+    <Virtuoso<T, Slots>
+      data={items as T[]}
+      context={{ header, footer }}
+      components={SLOTS}
+      computeItemKey={(index, item) => itemKey(item, index)}
+      itemContent={(index, item) => renderItem(item, index)}
+      customScrollParent={scroller ?? undefined}
+      scrollerRef={
+        scrollerRef ? (element) => scrollerRef(element instanceof HTMLElement ? element : null) : undefined
+      }
+      className={className}
+      style={scroller ? style : { height: '100%', ...style }}
+      increaseViewportBy={overscanPx}
+      fixedItemHeight={fixedItemHeight}
+      defaultItemHeight={defaultItemHeight}
+      endReached={onEndReached ? () => onEndReached() : undefined}
+      atBottomStateChange={onAtBottomChange}
+      atBottomThreshold={atBottomThreshold}
+      isScrolling={onScrollingChange}
+      data-testid={testId}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+import { countReactCommits, moduleFrameOf, readReactCommits, resetReactCommits } from './react_commits';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+/** Eleven seated users; their voice engine uids are their uuids. */
+const SPEAKERS = Array.from({ length: 11 }, (_, i) => 100400001 + i);
+const FULL_ROOM = {
+  code: 200,
+  msg: 'success',
+  success: true,
+  data: {
+    time: 0,
+    seats: SPEAKERS.map((uid, seatIndex) => ({
+      seatIndex,
+      userUuid: String(uid),
+      nickname: `說話的人${seatIndex}`,
+      user: { avatarURL: '', level: 1, avatarFrame: null },
+      mic: true,
+      mute: false,
+      uniqueMic: false,
+      banMic: false,
+    })),
+  },
+};
+const AREAS = { chat: '[data-testid="public-panel"]', bottomBar: '[data-testid="room-bottom-bar"]' };
+
+test('eleven seats speaking play their rings without rebuilding the chat panel or the bottom bar', async ({
+  page,
+}) => {
+  await countReactCommits(page);
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate(
+    ([user, seats]) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.respond('voiceRoom/getRoomSeat', seats);
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    },
+    [ROOM_USER, FULL_ROOM] as const,
+  );
+  const module = moduleFrame(page);
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  await expect(module.getByRole('button', { name: '座位 10：說話的人10' })).toBeVisible();
+  await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+  const frame = await moduleFrameOf(page, module);
+  const rings = module.getByTestId('speaking-rings');
+  await expect(rings).toHaveCount(11);
+  const plays = () => rings.evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset['play'] ?? ''));
+
+  await resetReactCommits(frame);
+  const started = Date.now();
+  await frame.evaluate((uids) => {
+    for (const uid of uids) window.mirelDevRtc!.speak(uid, 80, 'R1');
+  }, SPEAKERS);
+  // Three pulses of every seat: the rings play, play again, and again.
+  for (const expected of ['a', 'b', 'a']) {
+    await expect.poll(plays, { timeout: 10_000 }).toEqual(SPEAKERS.map(() => expected));
+  }
+  const speaking = await readReactCommits(frame, AREAS);
+  const windowMs = Date.now() - started;
+  await frame.evaluate((uids) => {
+    for (const uid of uids) window.mirelDevRtc!.speak(uid, null, 'R1');
+  }, SPEAKERS);
+
+  await resetReactCommits(frame);
+  // A measuring window as long as the speaking one, not a wait for a state.
+  await page.waitForTimeout(windowMs);
+  const silent = await readReactCommits(frame, AREAS);
+
+  expect(speaking.renders).toEqual({ chat: 0, bottomBar: 0 });
+  // One commit of slack: a periodic room request may fall into either window.
+  expect(speaking.commits).toBeLessThanOrEqual(2 * silent.commits + 1);
+});
