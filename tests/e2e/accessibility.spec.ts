@@ -63,7 +63,7 @@ const ROUTES: RouteCase[] = [
     name: 'order submit',
     route: 'orderSubmitPage',
     args: { skillId: 7 },
-    ready: (m) => m.getByRole('button', { name: '確認下單' }),
+    ready: (m) => m.getByRole('button', { name: /計費模式/ }),
   },
   { name: 'order list', route: 'orderListPage', ready: (m) => m.getByRole('article').first() },
   {

@@ -57,7 +57,7 @@ test.describe('the keyboard', () => {
     page,
   }) => {
     const module = await openRoute(page, 'orderSubmitPage', { skillId: 7 });
-    await expect(module.getByRole('button', { name: '確認下單' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '確認下單' })).toBeEnabled();
     const frame = moduleWindow(page);
     await expectReadingOrder(page, frame, module);
 
