@@ -34,13 +34,14 @@ const focusedOutside = (dialog: HTMLElement): HTMLElement | null => {
 /**
  * Focus handling of a modal dialog or sheet whose element is `ref`: it takes focus when it
  * opens (a control that focused itself keeps it; else its first control that is not a text
- * field, else the dialog itself), and gives focus back to its opener when it closes. Pass
+ * field, else the dialog itself), and gives focus back to its opener when it closes (or when
+ * `open` turns false, for a dialog that stays mounted). Pass
  * `trapTab` to the dialog's `onKeyDown` to keep Tab inside it.
  */
-export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
+export function useModalFocus(ref: RefObject<HTMLElement | null>, open = true): void {
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
+    if (!open || !dialog) return;
     const opener = focusedOutside(dialog) ?? (handoff?.isConnected ? handoff : null);
     if (!dialog.contains(document.activeElement)) {
       const first = focusablesIn(dialog).find((element) => !element.matches(TEXT_ENTRY));
@@ -55,7 +56,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
         if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
       });
     };
-  }, [ref]);
+  }, [ref, open]);
 }
 
 /** Keeps Tab and Shift+Tab cycling through the controls of `dialog`. */
