@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
-import {
-  FONT,
-  MissingGlyphError,
-  drawPicture,
-  drawPictures,
-  openDrawingPage,
-} from '../../scripts/draw_text_font.mjs';
+import * as drawing from '../../scripts/draw_text_font.mjs';
+
+const { FONT, MissingGlyphError, drawPicture, drawPictures, openDrawingPage } = drawing as Record<
+  string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the script's exports are untyped
+  any
+>;
 
 const run = promisify(execFile);
 const text = (content: string, font: string = FONT as string) =>

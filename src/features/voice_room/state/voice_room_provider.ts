@@ -117,11 +117,6 @@ function errorText(error: unknown, stepText: string): string {
   return HAN.test(text) ? text : stepText;
 }
 
-/**
- * The session of one voice room, one per room uid: what the room page shows,
- * entering and leaving, the timers while in the room, and the hand-over to
- * the host's float window, during which it lives on without a page.
- */
 /** Room chat reads seats and seat emoji with this feature's readers, handed in by each session. */
 function installChatSeatModel(): void {
   VoiceRoomChatSeatModel.install({
@@ -134,6 +129,11 @@ function installChatSeatModel(): void {
   });
 }
 
+/**
+ * The session of one voice room, one per room uid: what the room page shows,
+ * entering and leaving, the timers while in the room, and the hand-over to
+ * the host's float window, during which it lives on without a page.
+ */
 export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPanelHost {
   // ---- registry ----
 
