@@ -132,6 +132,22 @@ test.describe('the keyboard', () => {
     await expect(confirm).toBeHidden();
     await expect(ownBubble).toBeFocused();
     await expect(chat.getByText('我打的字')).toBeVisible();
+
+    // A sheet whose choice asks to confirm: focus goes sheet → dialog → back to the button that opened the sheet.
+    const more = chat.getByRole('button', { name: '聊天選單' });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const block = chat.getByRole('button', { name: '封鎖', exact: true });
+    await expect(block).toBeVisible();
+    await expect.poll(() => focusedInside(frame, '[role="dialog"]')).toBe(true);
+    await block.focus();
+    await page.keyboard.press('Enter');
+    const ask = chat.getByRole('dialog', { name: '封鎖用戶' });
+    await expect(ask).toBeVisible();
+    await expect.poll(() => focusedInside(frame, '[role="dialog"]')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(ask).toBeHidden();
+    await expect(more).toBeFocused();
   });
 });
 
