@@ -151,6 +151,14 @@ test.describe('the keyboard', () => {
   });
 });
 
+test('an order card opens its detail from the keyboard', async ({ page }) => {
+  const module = await openRoute(page, 'orderListPage');
+  const detail = module.getByRole('article', { name: '訂單 P001' }).getByRole('button', { name: '訂單詳情' });
+  await detail.focus();
+  await page.keyboard.press('Enter');
+  await expect(module.getByRole('region', { name: '訂單資訊' })).toBeVisible();
+});
+
 test('the chat list shows where the keyboard is', async ({ page }) => {
   const { frame } = await openChat(page, AMY, BOB);
   await frame.evaluate(([from, to]) => window.mirelDevIm!.sendC2C(from!, to!, '捲動'), [BOB, AMY]);
