@@ -159,6 +159,22 @@ test('an order card opens its detail from the keyboard', async ({ page }) => {
   await expect(module.getByRole('region', { name: '訂單資訊' })).toBeVisible();
 });
 
+test('a seat opens its user card from the keyboard; Escape gives focus back to the seat', async ({
+  page,
+}) => {
+  const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+  const seat = module.getByTestId('seat-5');
+  await expect(seat).toContainText('小鹿');
+  await seat.focus();
+  await page.keyboard.press('Enter');
+  const card = module.getByLabel('用戶資料', { exact: true }).last();
+  await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
+  await expect.poll(() => focusedInside(moduleWindow(page), '[role="dialog"]')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+  await expect(seat).toBeFocused();
+});
+
 test('the chat list shows where the keyboard is', async ({ page }) => {
   const { frame } = await openChat(page, AMY, BOB);
   await frame.evaluate(([from, to]) => window.mirelDevIm!.sendC2C(from!, to!, '捲動'), [BOB, AMY]);
