@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, routeJs, giftFx or seats
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList or moments
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -21,6 +21,8 @@ import {
   routeAddress,
   scriptsBeforeShown,
 } from './module_files.mjs';
+import { orderListCase } from './bench/order_list_case.mjs';
+import { LIST_CASES, listCases } from './bench/list_cases.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -35,7 +37,7 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', 'routeJs', 'giftFx', 'seats'];
+const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', 'orderList', 'routeJs', 'giftFx', 'seats', ...LIST_CASES];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');
@@ -66,6 +68,7 @@ await build({
         benchList: 'scripts/bench/list.html',
         benchChat: 'scripts/bench/chat.html',
         benchImChat: 'scripts/bench/im_chat.html',
+        benchOrderList: 'scripts/bench/order_list.html',
       },
     },
   },
@@ -988,9 +991,32 @@ const runners = {
   chat: chatCase,
   imChat: imChatCase,
   leaks: leaksCase,
+  orderList: () =>
+    orderListCase({
+      ORIGIN,
+      THROTTLE,
+      openPage,
+      moduleFrame,
+      interleaved,
+      pick,
+      row,
+      scrollAndMeasure,
+      scrollFigures,
+    }),
   routeJs: routeJsCase,
   giftFx: giftFxCase,
   seats: seatsCase,
+  ...listCases({
+    openPage,
+    moduleFrame,
+    interleaved,
+    row,
+    pick,
+    scrollAndMeasure,
+    scrollFigures,
+    ORIGIN,
+    THROTTLE,
+  }),
 };
 const started = Date.now();
 const failures = [];
