@@ -10,15 +10,20 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
+/** How every API request fails: an error status, a body that is no JSON, a refusal envelope, no network, no answer. */
+export type ApiFault = 'status500' | 'malformed' | 'refusal' | 'offline' | 'hang';
+
 export interface DevApiStore {
   requests: RecordedRequest[];
+  /** While set, every API request fails this way (after it is recorded). */
+  fault: ApiFault | null;
   overrides: Map<string, unknown>;
   /** Files answered in place of what the resource hosts draw, by full URL. */
   files: Map<string, Blob>;
 }
 
 export function createDevApiStore(): DevApiStore {
-  return { requests: [], overrides: new Map(), files: new Map() };
+  return { requests: [], fault: null, overrides: new Map(), files: new Map() };
 }
 
 /** Paths are compared without a leading "/" and without the query. */
@@ -40,7 +45,12 @@ export function devApiFacade(store: DevApiStore) {
     respondFile(url: string, file: Blob): void {
       store.files.set(url, file);
     },
+    /** Every API request fails this way from now on (null: answered again), until `reset()`. */
+    fault(fault: ApiFault | null): void {
+      store.fault = fault;
+    },
     reset(): void {
+      store.fault = null;
       store.requests.length = 0;
       store.overrides.clear();
       store.files.clear();

@@ -143,7 +143,7 @@ test.describe('the board podium', () => {
     await respondBoard(page, 'not a list');
     await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
     const charm = module.getByRole('tabpanel', { name: '魅力榜' });
-    await expect(charm.getByText(/获取排行榜失败/)).toBeVisible();
+    await expect(charm.getByRole('alert')).toHaveText(/^數據異常/);
     await expect(charm.getByRole('group', { name: /^第\d名$/ })).toHaveCount(0);
     await expect(charm.locator('img[src$="voice_room_ranking_bg.webp"]')).toBeVisible();
   });

@@ -1,7 +1,7 @@
-import { http, HttpResponse, passthrough } from 'msw';
+import { delay, http, HttpResponse, passthrough } from 'msw';
 import { decodeJson } from '@/shared/json/json_decode';
 import { apiPathOf, isApiRequest } from '../api_base';
-import { normalizeApiPath, type DevApiStore } from '../dev_api_store';
+import { normalizeApiPath, type ApiFault, type DevApiStore } from '../dev_api_store';
 
 async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
@@ -32,27 +32,54 @@ export function ownFilesHandler(ownOrigin: string | null) {
   );
 }
 
+let nextArrival = 0;
+/** When each recorded request arrived, for the entries still waiting on an earlier one's body. */
+const arrivals = new WeakMap<object, number>();
+
 /** Records every API request and answers those a test has overridden. */
 export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
   return http.all('*', async ({ request }) => {
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
     const path = apiPathOf(url);
-    // In the order the requests came: a body is read only after the entry has its place.
+    // In the order the requests came, each with its body: the entry takes the place of its arrival
+    // once its body is read, so a later request whose body was quicker never goes before it.
+    const arrival = nextArrival++;
     const entry = {
       method: request.method,
       origin: url.origin,
       path,
       query: Object.fromEntries(url.searchParams),
-      body: null as unknown,
+      body: await readBody(request),
       headers: Object.fromEntries(request.headers),
     };
-    store.requests.push(entry);
-    entry.body = await readBody(request);
+    const requests = store.requests;
+    let at = requests.length;
+    while (at > 0 && (arrivals.get(requests[at - 1]!) ?? -1) > arrival) at--;
+    arrivals.set(entry, arrival);
+    requests.splice(at, 0, entry);
+    if (store.fault !== null) return faultReply(store.fault);
     const override = store.overrides.get(normalizeApiPath(path));
     if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);
     return undefined;
   });
+}
+
+/** How every API request fails while a test has set a fault. */
+async function faultReply(fault: ApiFault): Promise<Response> {
+  switch (fault) {
+    case 'status500':
+      return HttpResponse.text('boom', { status: 500 });
+    case 'malformed':
+      return HttpResponse.text('<html>oops</html>');
+    case 'refusal':
+      return HttpResponse.json({ code: 500, msg: '服務繁忙，請稍後再試', data: null, success: false });
+    case 'offline':
+      return HttpResponse.error();
+    case 'hang':
+      await delay('infinite');
+      return HttpResponse.error();
+  }
 }
 
 /** A file put in place with `respondFile`, for the GET of its URL. */
@@ -71,6 +98,7 @@ export function notFoundHandler(ownOrigin: string | null) {
   return http.all('*', ({ request }) => {
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
+    console.warn(`[simulated back end] no handler for ${request.method} ${apiPathOf(url)}`);
     return HttpResponse.json(
       { code: 404, msg: `no handler for ${apiPathOf(url)}`, data: null, success: false },
       { status: 404 },
