@@ -10,9 +10,6 @@ const TEXT_IN_OWN_BACKGROUND = 'text-in-own-background';
  * Remove an entry as soon as its fix is on main.
  */
 const PENDING_FIXES: Readonly<Record<string, readonly string[]>> = {
-  follows: ['nested-interactive'],
-  moments: ['label-content-name-mismatch'],
-  'message tab': ['label-content-name-mismatch'],
   'quick order, player': ['nested-interactive'],
 };
 
