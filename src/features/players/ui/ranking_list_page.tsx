@@ -1,5 +1,5 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import {
@@ -16,6 +16,7 @@ import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { BoardFailure, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import styles from './ranking_list.module.css';
@@ -84,6 +85,9 @@ export function RankingListPage({ roomId }: RankingListPageProps) {
   );
 }
 
+const rankingKey = (item: RankingItem) => item.userUuid;
+const memberKey = (member: OnlineMember) => member.userUuid;
+
 function useBoard<T>(fetchPage: (page: number) => Promise<readonly T[]>, keyOf: (item: T) => string) {
   const state = usePageHolder(() => new RoomBoardListState<T>(fetchPage, keyOf));
   useNotifier(state);
@@ -91,25 +95,14 @@ function useBoard<T>(fetchPage: (page: number) => Promise<readonly T[]>, keyOf: 
   return state;
 }
 
-/** Loads the next page when the end of the list comes into view. */
-function MoreSentinel({ state }: { state: RoomBoardListState<unknown> }) {
-  const marker = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const node = marker.current;
-    if (!node || !state.hasMore) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void state.loadMore();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [state, state.hasMore, state.items.length]);
+/** The paging footer: a line while the next page loads (the list asks for it at its end). */
+function MoreFooter({ state }: { state: RoomBoardListState<unknown> }) {
   if (!state.hasMore) return null;
-  return (
-    <div ref={marker} className={styles.more}>
-      {state.loading ? '載入中…' : ''}
-    </div>
-  );
+  return <div className={styles.more}>{state.loading ? '載入中…' : ''}</div>;
 }
+
+/** Points drawn beyond the view: the next page is asked for once the last row is about to show. */
+const BOARD_OVERSCAN_PX = 100;
 
 function Avatar({ url, size }: { url: string; size: number }) {
   const blank = <span className={styles.avatarBlank} style={{ width: size, height: size }} />;
@@ -152,55 +145,66 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
   const podium = [items[1], items[0], items[2]];
   return (
     <BoardRefresh state={state}>
-      <div className={styles.header}>
-        <AssetImage path="assets/icons/voice_room_ranking_bg.webp" className={styles.headerPicture} />
-        <span className={styles.month}>月榜</span>
-        <div className={styles.podium}>
-          {podium.map((item, i) => {
-            const place = [2, 1, 3][i]!;
-            return (
-              <div
-                key={place}
-                className={place === 1 ? styles.firstPlace : styles.place}
-                role="group"
-                aria-label={`第${place}名`}
-              >
-                {item ? (
-                  <button type="button" className={styles.podiumUser} onClick={() => open(item)}>
-                    <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
-                    <span className={styles.podiumName}>{item.userNickname}</span>
-                    <span className={styles.podiumScore}>{item.displayScore}</span>
-                  </button>
-                ) : (
-                  <span className={styles.emptyPlace} />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
-      <ol className={styles.rows} aria-label="排名">
-        {items.slice(3).map((item, i) => (
-          <li key={item.userUuid}>
-            <button type="button" className={styles.row} onClick={() => open(item)}>
-              <VisuallyHidden>{`第${i + 4}名 `}</VisuallyHidden>
-              <span className={styles.rank} aria-hidden>
-                {i + 4}
-              </span>
-              <Avatar url={item.avatarUrl} size={40} />
-              <span className={styles.name}>{item.userNickname}</span>
-              <UserLevelImageTagWidget
-                level={item.userLevel}
-                size={{ width: 41, height: 18 }}
-                keepSpace={false}
-              />
-              <span className={styles.score}>{item.displayScore}</span>
-            </button>
-          </li>
-        ))}
-      </ol>
-      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+      {(scroller) => (
+        <>
+          <div className={styles.header}>
+            <AssetImage path="assets/icons/voice_room_ranking_bg.webp" className={styles.headerPicture} />
+            <span className={styles.month}>月榜</span>
+            <div className={styles.podium}>
+              {podium.map((item, i) => {
+                const place = [2, 1, 3][i]!;
+                return (
+                  <div
+                    key={place}
+                    className={place === 1 ? styles.firstPlace : styles.place}
+                    role="group"
+                    aria-label={`第${place}名`}
+                  >
+                    {item ? (
+                      <button type="button" className={styles.podiumUser} onClick={() => open(item)}>
+                        <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
+                        <span className={styles.podiumName}>{item.userNickname}</span>
+                        <span className={styles.podiumScore}>{item.displayScore}</span>
+                      </button>
+                    ) : (
+                      <span className={styles.emptyPlace} />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+          {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
+          {scroller && (
+            <VirtualList
+              scroller={scroller}
+              className={styles.rows}
+              listLabel="排名"
+              overscanPx={BOARD_OVERSCAN_PX}
+              onEndReached={() => void state.loadMore()}
+              items={items.slice(3)}
+              itemKey={rankingKey}
+              renderItem={(item, i) => (
+                <button type="button" className={styles.row} onClick={() => open(item)}>
+                  <VisuallyHidden>{`第${i + 4}名 `}</VisuallyHidden>
+                  <span className={styles.rank} aria-hidden>
+                    {i + 4}
+                  </span>
+                  <Avatar url={item.avatarUrl} size={40} />
+                  <span className={styles.name}>{item.userNickname}</span>
+                  <UserLevelImageTagWidget
+                    level={item.userLevel}
+                    size={{ width: 41, height: 18 }}
+                    keepSpace={false}
+                  />
+                  <span className={styles.score}>{item.displayScore}</span>
+                </button>
+              )}
+            />
+          )}
+          <MoreFooter state={state as RoomBoardListState<unknown>} />
+        </>
+      )}
     </BoardRefresh>
   );
 }
@@ -215,41 +219,51 @@ function OnlineTab({ roomId }: { roomId: string }) {
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   return (
     <BoardRefresh state={state}>
-      {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
-      <ul className={styles.rows} aria-label="在線用戶">
-        {state.items.map((member) => (
-          <li key={member.userUuid}>
-            <button
-              type="button"
-              className={styles.onlineRow}
-              aria-label={member.userNickname}
-              onClick={() =>
-                void loadOpenVoiceRoomRankUserCard().then((open) =>
-                  open(modals, roomId, {
-                    uuid: member.userUuid,
-                    nickname: member.userNickname,
-                    avatarUrl: member.avatarUrl,
-                    level: member.userLevel,
-                  }),
-                )
-              }
-            >
-              <span className={styles.onlineAvatar}>
-                <Avatar url={member.avatarUrl} size={30} />
-              </span>
-              <span className={styles.onlineText}>
-                <span className={styles.onlineName}>{member.userNickname}</span>
-                <UserLevelImageTagWidget
-                  level={member.userLevel}
-                  size={{ width: 41, height: 18 }}
-                  keepSpace={false}
-                />
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+      {(scroller) => (
+        <>
+          {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
+          {scroller && (
+            <VirtualList
+              scroller={scroller}
+              className={styles.rows}
+              listLabel="在線用戶"
+              overscanPx={BOARD_OVERSCAN_PX}
+              onEndReached={() => void state.loadMore()}
+              items={state.items}
+              itemKey={memberKey}
+              renderItem={(member) => (
+                <button
+                  type="button"
+                  className={styles.onlineRow}
+                  onClick={() =>
+                    void loadOpenVoiceRoomRankUserCard().then((open) =>
+                      open(modals, roomId, {
+                        uuid: member.userUuid,
+                        nickname: member.userNickname,
+                        avatarUrl: member.avatarUrl,
+                        level: member.userLevel,
+                      }),
+                    )
+                  }
+                >
+                  <span className={styles.onlineAvatar}>
+                    <Avatar url={member.avatarUrl} size={30} />
+                  </span>
+                  <span className={styles.onlineText}>
+                    <span className={styles.onlineName}>{member.userNickname}</span>
+                    <UserLevelImageTagWidget
+                      level={member.userLevel}
+                      size={{ width: 41, height: 18 }}
+                      keepSpace={false}
+                    />
+                  </span>
+                </button>
+              )}
+            />
+          )}
+          <MoreFooter state={state as RoomBoardListState<unknown>} />
+        </>
+      )}
     </BoardRefresh>
   );
 }
