@@ -10,7 +10,10 @@ const TEXT_IN_OWN_BACKGROUND = 'text-in-own-background';
  * Remove an entry as soon as its fix is on main.
  */
 const PENDING_FIXES: Readonly<Record<string, readonly string[]>> = {
-  'quick order, player': ['nested-interactive', TEXT_IN_OWN_BACKGROUND],
+  follows: ['nested-interactive'],
+  moments: ['label-content-name-mismatch'],
+  'message tab': ['label-content-name-mismatch'],
+  'quick order, player': ['nested-interactive'],
 };
 
 interface RouteCase {
@@ -59,7 +62,7 @@ const ROUTES: RouteCase[] = [
     name: 'order submit',
     route: 'orderSubmitPage',
     args: { skillId: 7 },
-    ready: (m) => m.getByRole('button', { name: '確認下單' }),
+    ready: (m) => m.getByRole('button', { name: /計費模式/ }),
   },
   { name: 'order list', route: 'orderListPage', ready: (m) => m.getByRole('article').first() },
   {

@@ -25,7 +25,7 @@ import { MomentListFeed, MomentSuggestFeed } from './moment_feeds';
 import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
-import { momentPublishRoute } from './moment_publish_page';
+import { momentPublishRoute } from './moment_publish_route';
 import { useTabSwipe } from './use_tab_swipe';
 import styles from './moment_home_page.module.css';
 
