@@ -19,16 +19,24 @@ test.describe('the room boards', () => {
     await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
     await expect(charm.getByRole('group', { name: '第2名' })).toContainText('魅力2');
     const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
-    await expect(rows).toHaveCount(17);
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(22);
-    await expect(rows.last()).toContainText('魅力25');
+    // The first page's rows below the podium, as far as the view; rows far from it are not drawn.
+    await expect(rows.first()).toContainText('魅力4');
+    expect(await rows.count()).toBeLessThan(17);
+    expect((await rankPages(page)).filter((b) => b['rankingType'] === 1)).toHaveLength(1);
+    const toEnd = async () => {
+      await expect(async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await expect(rows.last()).toContainText('魅力25', { timeout: 500 });
+      }).toPass();
+    };
+    await toEnd();
     await expect(charm.getByText('魅力20', { exact: true })).toHaveCount(1);
     expect((await rankPages(page)).filter((b) => b['rankingType'] === 1).map((b) => b['pageIndex'])).toEqual([
       1, 2,
     ]);
 
     const before = (await pushes(page)).length;
+    await charm.getByRole('group', { name: '第1名' }).scrollIntoViewIfNeeded();
     await charm.getByRole('button', { name: '第4名 魅力4' }).click();
     await expect
       .poll(async () => (await pushes(page)).slice(before))
@@ -40,7 +48,8 @@ test.describe('the room boards', () => {
     await module.getByRole('tab', { name: '在線' }).click();
     await expect(module.getByRole('list', { name: '在線用戶' }).getByRole('listitem').first()).toBeVisible();
     await module.getByRole('tab', { name: '魅力榜' }).click();
-    await expect(rows).toHaveCount(22);
+    await toEnd();
+    expect((await rankPages(page)).filter((b) => b['rankingType'] === 1)).toHaveLength(2);
   });
 
   test('without a room id the tabs ask nothing', async ({ page }) => {
@@ -143,6 +152,7 @@ test.describe('the board podium', () => {
     await respondBoard(page, 'not a list');
     await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
     const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    // An unreadable answer is told in words, never as the reader's exception.
     await expect(charm.getByRole('alert')).toHaveText(/^數據異常/);
     await expect(charm.getByRole('group', { name: /^第\d名$/ })).toHaveCount(0);
     await expect(charm.locator('img[src$="voice_room_ranking_bg.webp"]')).toBeVisible();
@@ -191,7 +201,7 @@ test.describe('room board refresh', () => {
     const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
     const charm = module.getByRole('tabpanel', { name: '魅力榜' });
     const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
-    await expect(rows).toHaveCount(17);
+    await expect(rows.first()).toContainText('魅力4');
     const picture = charm.locator('img[src$="voice_room_ranking_bg.webp"]');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -202,7 +212,7 @@ test.describe('room board refresh', () => {
         (await rankPages(page)).filter((b) => b['rankingType'] === 1).map((b) => b['pageIndex']),
       )
       .toEqual([1, 1]);
-    await expect(rows).toHaveCount(17);
+    await expect(rows.first()).toContainText('魅力4');
     await expect(charm.getByText('魅力1', { exact: true })).toHaveCount(1);
     expect((await rankPages(page)).filter((b) => b['rankingType'] === 2)).toHaveLength(0);
 

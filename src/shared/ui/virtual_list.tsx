@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 
 /** Points drawn beyond the visible part of a list, above and below, unless a list says otherwise. */
 const DEFAULT_OVERSCAN_PX = 600;
@@ -7,6 +7,7 @@ const DEFAULT_OVERSCAN_PX = 600;
 interface Slots {
   header: ReactNode;
   footer: ReactNode;
+  listLabel: string | undefined;
 }
 
 // Stable slot components: the list's library remounts a slot whose component changes identity.
@@ -18,7 +19,20 @@ function FooterSlot({ context }: { context?: Slots }) {
   return <>{context?.footer}</>;
 }
 
-const SLOTS = { Header: HeaderSlot, Footer: FooterSlot };
+// With a label the rows are a list and its items for assistive technology.
+const ListSlot = forwardRef<HTMLDivElement, ListProps & { context?: Slots }>(function ListSlot(
+  { context, ...props },
+  ref,
+) {
+  const label = context?.listLabel;
+  return <div {...props} ref={ref} role={label ? 'list' : undefined} aria-label={label} />;
+});
+
+function ItemSlot({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Slots }) {
+  return <div {...props} role={context?.listLabel ? 'listitem' : undefined} />;
+}
+
+const SLOTS = { Header: HeaderSlot, Footer: FooterSlot, List: ListSlot, Item: ItemSlot };
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -41,6 +55,8 @@ export interface VirtualListProps<T> {
   defaultItemHeight?: number;
   header?: ReactNode;
   footer?: ReactNode;
+  /** Makes the rows a list of that name. */
+  listLabel?: string;
   /** Called when the last row comes into the drawn window. */
   onEndReached?: () => void;
   onAtBottomChange?: (atBottom: boolean) => void;
@@ -67,6 +83,7 @@ export function VirtualList<T>({
   defaultItemHeight,
   header,
   footer,
+  listLabel,
   onEndReached,
   onAtBottomChange,
   atBottomThreshold,
@@ -76,7 +93,7 @@ export function VirtualList<T>({
   return (
     <Virtuoso<T, Slots>
       data={items as T[]}
-      context={{ header, footer }}
+      context={{ header, footer, listLabel }}
       components={SLOTS}
       computeItemKey={(index, item) => itemKey(item, index)}
       itemContent={(index, item) => renderItem(item, index)}

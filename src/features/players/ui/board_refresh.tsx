@@ -1,18 +1,37 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import type { RoomBoardListState } from '../state/room_board_list_state';
 import styles from './ranking_list.module.css';
 
-/** A room board tab's scroller under the standard pull to refresh, which reloads the tab from its first page. */
-export function BoardRefresh<T>({ state, children }: { state: RoomBoardListState<T>; children: ReactNode }) {
+/**
+ * A room board tab's scroller under the standard pull to refresh, which reloads the tab from its
+ * first page. The content gets the scroller, for its virtual list.
+ */
+export function BoardRefresh<T>({
+  state,
+  children,
+}: {
+  state: RoomBoardListState<T>;
+  children: (scroller: HTMLElement | null) => ReactNode;
+}) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const pullRef = useRef<((element: HTMLElement | null) => void) | null>(null);
+  // One stable ref for the scroller, shared with the pull-to-refresh wrapper.
+  const ref = useCallback((element: HTMLElement | null) => {
+    pullRef.current?.(element);
+    setScroller(element);
+  }, []);
   return (
     <AppStandardEasyRefresh
       onRefresh={() => state.refresh()}
-      childBuilder={(scrollerRef) => (
-        <div ref={scrollerRef} className={styles.scroll}>
-          {children}
-        </div>
-      )}
+      childBuilder={(scrollerRef) => {
+        pullRef.current = scrollerRef;
+        return (
+          <div ref={ref} className={styles.scroll}>
+            {children(scroller)}
+          </div>
+        );
+      }}
     />
   );
 }

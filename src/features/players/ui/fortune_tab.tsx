@@ -8,6 +8,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { FortuneRepository } from '../data/fortune_repository';
 import { FORTUNE_PERIODS, fortuneTimeDisplay, type FortuneItem } from '../domain/fortune_item';
 import { RoomBoardListState } from '../state/room_board_list_state';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { BoardFailure, BoardRefresh } from './board_refresh';
 import styles from './ranking_list.module.css';
 
@@ -24,6 +25,9 @@ function GiftMark() {
 }
 
 /** The luck board: the room's box results of the chosen period. */
+/** Luck lines carry no identity of their own: the list keys them by position, as the server orders them. */
+const positionKey = (_item: FortuneItem, index: number) => index;
+
 export function FortuneTab({ roomId }: { roomId: string }) {
   const modals = useModalStack();
   const [type, setType] = useState(1);
@@ -60,72 +64,86 @@ export function FortuneTab({ roomId }: { roomId: string }) {
   };
   return (
     <BoardRefresh state={state}>
-      <div className={styles.filter} role="radiogroup" aria-label="週期">
-        {FORTUNE_PERIODS.map((choice) => (
-          <button
-            key={choice.type}
-            type="button"
-            role="radio"
-            aria-checked={choice.type === type}
-            className={choice.type === type ? styles.filterOn : styles.filterChoice}
-            onClick={() => choose(choice.type)}
-          >
-            {choice.label}
-          </button>
-        ))}
-      </div>
-      {state.errorText !== null && state.items.length === 0 ? (
-        <BoardFailure state={state} />
-      ) : state.loaded && state.items.length === 0 ? (
-        <div className={styles.nothing}>暫無數據</div>
-      ) : null}
-      <ul className={styles.rows} aria-label="幸運榜">
-        {state.items.map((item, index) => (
-          <li key={index}>
-            <button
-              type="button"
-              className={styles.onlineRow}
-              aria-label={item.userNickname}
-              onClick={() =>
-                void loadOpenVoiceRoomRankUserCard().then((open) =>
-                  open(modals, roomId, {
-                    uuid: item.userUuid,
-                    nickname: item.userNickname,
-                    avatarUrl: item.avatarUrl,
-                    level: item.userLevel,
-                    avatarFrame: item.avatarFrame,
-                  }),
-                )
-              }
-            >
-              <span className={styles.onlineAvatar}>
-                <AppNetworkImage url={item.avatarUrl} width={30} height={30} borderRadius={15} fit="cover" />
-              </span>
-              <span className={styles.onlineText}>
-                <span className={styles.onlineName}>{item.userNickname}</span>
-                <span className={styles.luckLine}>
-                  {item.isReceive ? '打開了 ' : '收到了 '}
-                  <span className={styles.gold}>{`${item.boxName} `}</span>
-                  <span className={styles.red}>{`x${item.boxTotal} `}</span>
-                  獲得了 <span className={styles.gold}>{`${item.giftName} `}</span>
-                  <span className={styles.red}>{`x${item.giftTotal} `}</span>
-                </span>
-              </span>
-              <span className={styles.luckEnd}>
-                <AppNetworkImage
-                  url={item.giftUrl}
-                  width={30}
-                  height={30}
-                  fit="contain"
-                  errorWidget={<GiftMark />}
-                />
-                <span className={styles.luckTime}>{fortuneTimeDisplay(item)}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      {state.hasMore && state.loaded ? <div ref={marker} className={styles.more} /> : null}
+      {(scroller) => (
+        <>
+          <div className={styles.filter} role="radiogroup" aria-label="週期">
+            {FORTUNE_PERIODS.map((choice) => (
+              <button
+                key={choice.type}
+                type="button"
+                role="radio"
+                aria-checked={choice.type === type}
+                className={choice.type === type ? styles.filterOn : styles.filterChoice}
+                onClick={() => choose(choice.type)}
+              >
+                {choice.label}
+              </button>
+            ))}
+          </div>
+          {state.errorText !== null && state.items.length === 0 ? (
+            <BoardFailure state={state} />
+          ) : state.loaded && state.items.length === 0 ? (
+            <div className={styles.nothing}>暫無數據</div>
+          ) : null}
+          {scroller && (
+            <VirtualList
+              scroller={scroller}
+              className={styles.rows}
+              listLabel="幸運榜"
+              items={state.items}
+              itemKey={positionKey}
+              renderItem={(item) => (
+                <button
+                  type="button"
+                  className={styles.onlineRow}
+                  onClick={() =>
+                    void loadOpenVoiceRoomRankUserCard().then((open) =>
+                      open(modals, roomId, {
+                        uuid: item.userUuid,
+                        nickname: item.userNickname,
+                        avatarUrl: item.avatarUrl,
+                        level: item.userLevel,
+                        avatarFrame: item.avatarFrame,
+                      }),
+                    )
+                  }
+                >
+                  <span className={styles.onlineAvatar}>
+                    <AppNetworkImage
+                      url={item.avatarUrl}
+                      width={30}
+                      height={30}
+                      borderRadius={15}
+                      fit="cover"
+                    />
+                  </span>
+                  <span className={styles.onlineText}>
+                    <span className={styles.onlineName}>{item.userNickname}</span>
+                    <span className={styles.luckLine}>
+                      {item.isReceive ? '打開了 ' : '收到了 '}
+                      <span className={styles.gold}>{`${item.boxName} `}</span>
+                      <span className={styles.red}>{`x${item.boxTotal} `}</span>
+                      獲得了 <span className={styles.gold}>{`${item.giftName} `}</span>
+                      <span className={styles.red}>{`x${item.giftTotal} `}</span>
+                    </span>
+                  </span>
+                  <span className={styles.luckEnd}>
+                    <AppNetworkImage
+                      url={item.giftUrl}
+                      width={30}
+                      height={30}
+                      fit="contain"
+                      errorWidget={<GiftMark />}
+                    />
+                    <span className={styles.luckTime}>{fortuneTimeDisplay(item)}</span>
+                  </span>
+                </button>
+              )}
+            />
+          )}
+          {state.hasMore && state.loaded ? <div ref={marker} className={styles.more} /> : null}
+        </>
+      )}
     </BoardRefresh>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import {
@@ -14,6 +14,7 @@ import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { BoardFailure, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import { RankingBoardRow } from './ranking_board_row';
@@ -91,25 +92,17 @@ function useBoard<T>(fetchPage: (page: number) => Promise<readonly T[]>, keyOf: 
   return state;
 }
 
-/** Loads the next page when the end of the list comes into view. */
-function MoreSentinel({ state }: { state: RoomBoardListState<unknown> }) {
-  const marker = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const node = marker.current;
-    if (!node || !state.hasMore) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void state.loadMore();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [state, state.hasMore, state.items.length]);
+/** The paging footer: a line while the next page loads (the list asks for it at its end). */
+function MoreFooter({ state }: { state: RoomBoardListState<unknown> }) {
   if (!state.hasMore) return null;
-  return (
-    <div ref={marker} className={styles.more}>
-      {state.loading ? '載入中…' : ''}
-    </div>
-  );
+  return <div className={styles.more}>{state.loading ? '載入中…' : ''}</div>;
 }
+
+/** Points drawn beyond the view: the next page is asked for once the last row is about to show. */
+const BOARD_OVERSCAN_PX = 100;
+
+const rankingKey = (item: RankingItem) => item.userUuid;
+const memberKey = (member: OnlineMember) => member.userUuid;
 
 function Avatar({ url, size }: { url: string; size: number }) {
   const blank = <span className={styles.avatarBlank} style={{ width: size, height: size }} />;
@@ -151,20 +144,29 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
   const items = state.items;
   return (
     <BoardRefresh state={state}>
-      <RankingPodium
-        top={items.slice(0, 3)}
-        failed={state.errorText !== null && items.length === 0}
-        onOpen={open}
-      />
-      {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
-      <ol className={styles.rows} aria-label="排名">
-        {items.slice(3).map((item, i) => (
-          <li key={item.userUuid}>
-            <RankingBoardRow item={item} place={i + 4} onOpen={open} />
-          </li>
-        ))}
-      </ol>
-      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+      {(scroller) => (
+        <>
+          <RankingPodium
+            top={items.slice(0, 3)}
+            failed={state.errorText !== null && items.length === 0}
+            onOpen={open}
+          />
+          {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
+          {scroller && (
+            <VirtualList
+              scroller={scroller}
+              className={styles.rows}
+              listLabel="排名"
+              overscanPx={BOARD_OVERSCAN_PX}
+              onEndReached={() => void state.loadMore()}
+              items={items.slice(3)}
+              itemKey={rankingKey}
+              renderItem={(item, i) => <RankingBoardRow item={item} place={i + 4} onOpen={open} />}
+            />
+          )}
+          <MoreFooter state={state as RoomBoardListState<unknown>} />
+        </>
+      )}
     </BoardRefresh>
   );
 }
@@ -179,41 +181,51 @@ function OnlineTab({ roomId }: { roomId: string }) {
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   return (
     <BoardRefresh state={state}>
-      {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
-      <ul className={styles.rows} aria-label="在線用戶">
-        {state.items.map((member) => (
-          <li key={member.userUuid}>
-            <button
-              type="button"
-              className={styles.onlineRow}
-              aria-label={member.userNickname}
-              onClick={() =>
-                void loadOpenVoiceRoomRankUserCard().then((open) =>
-                  open(modals, roomId, {
-                    uuid: member.userUuid,
-                    nickname: member.userNickname,
-                    avatarUrl: member.avatarUrl,
-                    level: member.userLevel,
-                  }),
-                )
-              }
-            >
-              <span className={styles.onlineAvatar}>
-                <Avatar url={member.avatarUrl} size={30} />
-              </span>
-              <span className={styles.onlineText}>
-                <span className={styles.onlineName}>{member.userNickname}</span>
-                <UserLevelImageTagWidget
-                  level={member.userLevel}
-                  size={{ width: 41, height: 18 }}
-                  keepSpace={false}
-                />
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      <MoreSentinel state={state as RoomBoardListState<unknown>} />
+      {(scroller) => (
+        <>
+          {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
+          {scroller && (
+            <VirtualList
+              scroller={scroller}
+              className={styles.rows}
+              listLabel="在線用戶"
+              overscanPx={BOARD_OVERSCAN_PX}
+              onEndReached={() => void state.loadMore()}
+              items={state.items}
+              itemKey={memberKey}
+              renderItem={(member) => (
+                <button
+                  type="button"
+                  className={styles.onlineRow}
+                  onClick={() =>
+                    void loadOpenVoiceRoomRankUserCard().then((open) =>
+                      open(modals, roomId, {
+                        uuid: member.userUuid,
+                        nickname: member.userNickname,
+                        avatarUrl: member.avatarUrl,
+                        level: member.userLevel,
+                      }),
+                    )
+                  }
+                >
+                  <span className={styles.onlineAvatar}>
+                    <Avatar url={member.avatarUrl} size={30} />
+                  </span>
+                  <span className={styles.onlineText}>
+                    <span className={styles.onlineName}>{member.userNickname}</span>
+                    <UserLevelImageTagWidget
+                      level={member.userLevel}
+                      size={{ width: 41, height: 18 }}
+                      keepSpace={false}
+                    />
+                  </span>
+                </button>
+              )}
+            />
+          )}
+          <MoreFooter state={state as RoomBoardListState<unknown>} />
+        </>
+      )}
     </BoardRefresh>
   );
 }
