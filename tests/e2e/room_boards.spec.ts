@@ -147,15 +147,23 @@ test.describe('the board podium', () => {
     expect((await row.locator('[data-avatar-view], img').first().boundingBox())!.width).toBe(30);
   });
 
-  test('after a failed first load the podium shows no empty places', async ({ page }) => {
+  test('after a failed first load the podium shows no empty places, and the retry fills it', async ({ page }) => {
     const module = await openRoute(page);
-    await respondBoard(page, 'not a list');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('rank/voiceRoomRank', { code: 500, msg: '服務異常', data: null, success: false }),
+    );
     await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
     const charm = module.getByRole('tabpanel', { name: '魅力榜' });
-    // An unreadable answer is told in words, never as the reader's exception.
-    await expect(charm.getByRole('alert')).toHaveText(/^數據異常/);
+    await expect(charm.getByRole('alert')).toHaveText(/^服務異常/);
+    const retry = charm.getByRole('alert').getByRole('button', { name: '重試' });
+    await expect(retry).toBeVisible();
     await expect(charm.getByRole('group', { name: /^第\d名$/ })).toHaveCount(0);
     await expect(charm.locator('img[src$="voice_room_ranking_bg.webp"]')).toBeVisible();
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await retry.click();
+    await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
+    await expect(charm.getByRole('alert')).toHaveCount(0);
   });
 });
 
