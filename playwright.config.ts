@@ -50,8 +50,11 @@ export default defineConfig({
       use: { baseURL: `http://localhost:${port}` },
     },
     {
+      // The dev server builds each file on its first request: a first page on a busy machine takes a while.
       name: 'dev-server',
       testMatch: DEV_SERVER_SPEC,
+      timeout: 90_000,
+      expect: { timeout: 20_000 },
       use: { baseURL: `http://localhost:${devPort}` },
     },
   ],

@@ -121,6 +121,37 @@ export async function drawPicture(
   return page.screenshot({ type, omitBackground, clip: { x: 0, y: 0, width, height } });
 }
 
+/** Share of a picture's pixels that may differ (another Chromium's anti-aliasing): a text in another font changes more. */
+const DIFFERING_PIXELS_ALLOWED = 0.01;
+
+/** Whether two encoded pictures show the same, pixel by pixel within the anti-aliasing of another renderer. */
+async function samePicture(page, a, b) {
+  return page.evaluate(
+    async ([first, second, allowed]) => {
+      const pixels = async (base64) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.width !== y.width || x.height !== y.height) return false;
+      let differing = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        for (let c = 0; c < 4; c++) {
+          if (Math.abs(x.data[i + c] - y.data[i + c]) > 48) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing <= x.width * x.height * allowed;
+    },
+    [a.toString('base64'), b.toString('base64'), DIFFERING_PIXELS_ALLOWED],
+  );
+}
+
 /**
  * The command line of the asset scripts: draws `pictures` ({name: [width, height, svgBody]}) to
  * `pathOf(name)`; names on the command line draw only those. `--check` writes nothing: it only
@@ -161,7 +192,7 @@ export async function drawPictures(
         } catch {
           // no file yet
         }
-        if (drawn && Buffer.compare(drawn, bytes) === 0)
+        if (drawn && (Buffer.compare(drawn, bytes) === 0 || (await samePicture(drawing.page, drawn, bytes))))
           console.log(`checked ${name}: its text is drawn in ${DRAW_FONT_FAMILY}`);
         else {
           console.error(`${name}: the file is not what the script draws now; redraw it`);

@@ -124,3 +124,85 @@ test.describe('alchemy game', () => {
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
   });
 });
+
+test.describe('the alchemy background video', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('loops behind the game and plays again from the start when the app comes back', async ({ page }) => {
+    // Every media element that plays, and how often play() was called on it.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { mirelVideos: HTMLMediaElement[]; mirelPlays: number };
+      seen.mirelVideos = [];
+      seen.mirelPlays = 0;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!seen.mirelVideos.includes(this)) seen.mirelVideos.push(this);
+        seen.mirelPlays++;
+        return play.call(this);
+      };
+    });
+    const game = await openAlchemy(page);
+    const band = game.getByRole('img', { name: '鍊金背景動畫' });
+    await expect(band).toBeVisible();
+    // Bottom-aligned across the width, 2.16 times as high as wide.
+    expect(await band.boundingBox()).toEqual({ x: 0, y: 812 - 810, width: 375, height: 810 });
+
+    const video = () =>
+      page.evaluate(() => {
+        const seen = window as unknown as { mirelVideos: HTMLVideoElement[]; mirelPlays: number };
+        const [v] = seen.mirelVideos;
+        return v
+          ? {
+              src: v.src,
+              loop: v.loop,
+              paused: v.paused,
+              ended: v.ended,
+              time: v.currentTime,
+              plays: seen.mirelPlays,
+            }
+          : null;
+      });
+    await expect.poll(async () => (await video())?.paused).toBe(false);
+    const first = (await video())!;
+    expect(first).toMatchObject({ loop: true, plays: 1 });
+    expect(first.src).toMatch(/^blob:/);
+
+    // The 2 s video runs past its end and goes on from its start.
+    await page.evaluate(() => {
+      const v = (window as unknown as { mirelVideos: HTMLVideoElement[] }).mirelVideos[0]!;
+      let last = v.currentTime;
+      v.addEventListener('timeupdate', () => {
+        if (v.currentTime < last) v.dataset['wrapped'] = 'yes';
+        last = v.currentTime;
+      });
+    });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (window as unknown as { mirelVideos: HTMLVideoElement[] }).mirelVideos[0]!.dataset['wrapped'],
+          ),
+        {
+          timeout: 8_000,
+        },
+      )
+      .toBe('yes');
+    expect(await video()).toMatchObject({ ended: false, paused: false, plays: 1 });
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    expect(await video()).toMatchObject({ src: first.src, plays: 1, paused: false });
+
+    await setVisibility('visible');
+    await expect.poll(async () => (await video())?.plays).toBe(2);
+    const again = (await video())!;
+    expect(again).toMatchObject({ loop: true, paused: false });
+    expect(again.src).not.toBe(first.src);
+    expect(again.time).toBeLessThan(1);
+  });
+});

@@ -73,7 +73,7 @@ test.describe('the dev server', () => {
     await expect(module.getByTestId('seat-name-3')).toHaveText('虛位以待');
   });
 
-  test('the room\'s user card, black room and report page each load once', async ({ page }) => {
+  test("the room's user card, black room and report page each load once", async ({ page }) => {
     await page.goto(
       `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
     );
@@ -104,12 +104,15 @@ test.describe('the dev server', () => {
   });
 
   test('a gift to several receivers draws one row each without a duplicate-key warning', async ({ page }) => {
+    test.setTimeout(60_000);
     const duplicateKeys: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('two children with the same key')) duplicateKeys.push(message.text());
     });
-    const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
-    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await page.goto(`/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid: 'R1' }))}`);
+    const module = moduleFrame(page);
+    // The dev server builds the room's modules on first use.
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿', { timeout: 30_000 });
     await page.evaluate(() => {
       const im = window.mirelDevIm!;
       const message = {

@@ -4,17 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-// @ts-expect-error -- plain ES module without types
-import * as drawing from '../../scripts/draw_text_font.mjs';
-
-const { FONT, MissingGlyphError, drawPicture, drawPictures, openDrawingPage } = drawing as Record<
-  string,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the script's exports are untyped
-  any
->;
+import {
+  FONT,
+  MissingGlyphError,
+  drawPicture,
+  drawPictures,
+  openDrawingPage,
+} from '../../scripts/draw_text_font.mjs';
 
 const run = promisify(execFile);
-const text = (content: string, font: string = FONT as string) =>
+const text = (content: string, font = FONT) =>
   `<text x="4" y="24" font-size="16" fill="#000" ${font}>${content}</text>`;
 
 test.describe('the asset scripts draw text with the CJK font', () => {
@@ -40,7 +39,7 @@ test.describe('the asset scripts draw text with the CJK font', () => {
     try {
       const failed = await drawPictures(
         { 'good.png': [80, 32, text('寶藏說明')], 'lacking.png': [80, 32, text('寶藏\uE000')] },
-        { pathOf: (name: string) => join(out, name), args: [] },
+        { pathOf: (name) => join(out, name), args: [] },
       );
       expect(failed).toEqual(['lacking.png']);
       expect(existsSync(join(out, 'good.png'))).toBe(true);

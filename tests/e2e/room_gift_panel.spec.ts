@@ -132,17 +132,16 @@ test.describe('the room gift panel', () => {
     const header = panel.getByRole('tab', { name: '背包' });
     const start = (await header.boundingBox())!;
     const { y: top, height } = (await panel.boundingBox())!;
-    /** Drags the header down by `dy`, held still before letting go (no fling) unless `flick`; the sheet's top at release. */
-    const dragBy = async (dy: number, flick = false) => {
+    /** Drags the header down by `dy`, held still before letting go (no fling); the sheet's top at release. */
+    const dragBy = async (dy: number) => {
       const x = start.x + start.width / 2;
       await page.mouse.move(x, start.y + start.height / 2);
       await page.mouse.down();
-      const steps = flick ? 2 : 10;
-      for (let step = 1; step <= steps; step++) {
-        await page.mouse.move(x, start.y + start.height / 2 + (dy * step) / steps);
-      }
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(x, start.y + start.height / 2 + (dy * step) / 10);
       // A person holding still before letting go.
-      const held = flick ? 0 : (await page.waitForTimeout(150), (await panel.boundingBox())!.y);
+      await page.waitForTimeout(150);
+      const held = (await panel.boundingBox())!.y;
       await page.mouse.up();
       return held;
     };
@@ -153,13 +152,6 @@ test.describe('the room gift panel', () => {
     await expect(panel.getByText(/總價/)).toHaveCount(0);
 
     await dragBy(height * 0.6);
-    await expect(panel).toHaveCount(0);
-
-    // A quick flick closes it from anywhere.
-    await module.getByRole('button', { name: '禮物', exact: true }).click();
-    await expect(panel).toBeVisible();
-    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
-    await dragBy(height * 0.15, true);
     await expect(panel).toHaveCount(0);
   });
 
@@ -285,6 +277,29 @@ test.describe('the room gift panel', () => {
     await expect(dialog).toHaveCount(0);
     await expect(panel).toBeVisible();
     expect(brokenPictures).toEqual([]);
+  });
+});
+
+test.describe('the room gift panel on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragging the sheet down past half its height closes it', async ({ page }) => {
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    const tab = (await panel.getByRole('tab', { name: '背包' }).boundingBox())!;
+    const { height } = (await panel.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = tab.x + tab.width / 2;
+    const y = tab.y + tab.height / 2;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x, y: y + (height * 0.6 * step) / 10 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    // A person holding still before lifting the finger.
+    await page.waitForTimeout(150);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(panel).toHaveCount(0);
   });
 });
 

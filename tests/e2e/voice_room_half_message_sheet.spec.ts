@@ -75,7 +75,7 @@ test.describe('the conversation avatars', () => {
       im.sendC2C('100001003', '100001001', '頭像壞了');
       im.sendC2C('100001004', '100001001', '沒有頭像');
     });
-    await room.getByRole('button', { name: '訊息' }).click();
+    await room.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();
     const list = room.getByRole('list', { name: '會話' });
     const rowOf = (text: string) => list.getByRole('listitem').filter({ hasText: text });
     for (const text of ['頭像壞了', '沒有頭像']) {

@@ -69,6 +69,13 @@ export {
 } from './data/voice_room_sender_profile';
 export { VoiceRoomPublicChatState, VOICE_ROOM_PUBLIC_LINE_CAP } from './state/voice_room_public_chat_state';
 export {
+  VoiceRoomPublicSendFlow,
+  UPLOAD_FAILED_TEXT,
+  type VoiceRoomPublicEmojiSent,
+  type VoiceRoomPublicSendFlowDeps,
+  type VoiceRoomPublicSendRoom,
+} from './state/voice_room_public_send_flow';
+export {
   VoiceRoomImPublicController,
   type VoiceRoomImPublicConnectArgs,
   type VoiceRoomImPublicControllerOptions,

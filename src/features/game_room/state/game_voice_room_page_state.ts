@@ -5,7 +5,7 @@ import { OrderCheckHelper } from '@/features/orders';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatSender,
-  VOICE_ROOM_MUTED_TEXT,
+  VoiceRoomPublicSendFlow,
   type VoiceRoomPublicMessage,
   type VoiceRoomPublicRoom,
   type VoiceRoomSomeoneDisconnectPayload,
@@ -23,7 +23,6 @@ import { NetworkFailure } from '@/network/network_failure';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
@@ -72,6 +71,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   readonly agora: VoiceRoomAgoraService;
   private readonly imSession: VoiceRoomImSession;
   private readonly sender: VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
+  private readonly publicSend: VoiceRoomPublicSendFlow<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
   private readonly startUp: GameVoiceRoomStartUp;
   readonly events: GameVoiceRoomGameEvents;
 
@@ -114,8 +114,32 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
       readImageExtents: readLocalImageExtents,
       session: this.imSession,
     });
+    this.publicSend = this.makePublicSend();
     this.events = new GameVoiceRoomGameEvents(this);
     this.startUp = new GameVoiceRoomStartUp(this, deps.addPackage ?? addSudEmbeddedPackage);
+  }
+
+  /** The room chat's send flow over this page: any time, as the page's own user. */
+  private makePublicSend(): VoiceRoomPublicSendFlow<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual> {
+    const disposed = () => this.isDisposed;
+    return new VoiceRoomPublicSendFlow(
+      {
+        roomUid: this.args.roomUid,
+        get isDisposed() {
+          return disposed();
+        },
+        refusal: () => null,
+        senderUuid: async () =>
+          this.ownUuid !== '' ? this.ownUuid : ((await this.currentUser().catch(() => null))?.uuid ?? ''),
+        missingUserText: '未登入',
+        ownLinesChanged: () => {
+          this.session.publicChat.notifyLinesChanged();
+          this.notifyListeners();
+        },
+        notify: () => this.notifyListeners(),
+      },
+      { sender: this.sender, chat: this.session.publicChat, imSession: this.imSession, upload: this.deps.upload },
+    );
   }
 
   // ---- what the page draws ----
@@ -269,16 +293,8 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   /** Sends a chat text; the error text to show, or null. */
-  async sendPublicChat(text: string): Promise<string | null> {
-    const user = await this.currentUser().catch(() => null);
-    const uuid = user?.uuid ?? '';
-    if (uuid === '') return '未登入';
-    const outcome = await this.sender.sendPublicChat(text, uuid);
-    if (this.isDisposed || outcome === null) return null;
-    if (outcome.error !== null) return outcome.error;
-    if (outcome.line) this.session.appendOwnLine(outcome.line);
-    this.notifyListeners();
-    return null;
+  sendPublicChat(text: string): Promise<string | null> {
+    return this.publicSend.sendText(text);
   }
 
   /** Sends a seat-less emoji; the error text to show, or null. */
@@ -286,59 +302,16 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     if (!this.controlsEnabled) return null;
     this.emojiSending = true;
     try {
-      const user = await this.currentUser().catch(() => null);
-      const uuid = user?.uuid ?? '';
-      if (uuid === '') return '未登入';
-      const outcome = await this.sender.sendPublicEmoji(label, kind, null, uuid);
-      if (outcome.error !== null) return outcome.error;
-      if (outcome.line && !this.isDisposed) {
-        this.session.appendOwnLine(outcome.line);
-        this.notifyListeners();
-      }
-      return null;
+      return await this.publicSend.sendEmoji(label, kind, null);
     } finally {
       this.emojiSending = false;
     }
   }
 
   /** Sends a picked picture; the error text to show, or null. */
-  async sendPublicChatImage(path: string): Promise<string | null> {
-    if (!this.session.voiceJoined) return '未在房内';
-    if (this.ownUuid === '') return '用户信息未就绪';
-    const muted = await this.imSession
-      .queryGroupMemberMuted(this.args.roomUid, this.ownUuid)
-      .catch(() => null);
-    if (this.isDisposed) return null;
-    if (muted === true) return VOICE_ROOM_MUTED_TEXT;
-    const optimistic = await this.sender.buildOptimisticPublicChatImageMessage(path, this.ownUuid);
-    if (this.isDisposed) return null;
-    if (optimistic === null) return '用户信息未就绪';
-    const chat = this.session.publicChat;
-    this.session.appendOwnLine(optimistic);
-    this.notifyListeners();
-    const drop = (text: string) => {
-      chat.removeIfMatch(optimistic);
-      chat.notifyLinesChanged();
-      this.notifyListeners();
-      return text;
-    };
-    const upload = this.deps.upload ?? ((p: string) => ImagePickerHelper.uploadLocalImageFile(p));
-    const url = ((await upload(path).catch(() => null)) ?? '').trim();
-    if (this.isDisposed) return null;
-    if (url === '') return drop('圖片上傳失敗');
-    const sent = await this.sender.sendPublicChatImage(
-      url,
-      path,
-      optimistic.imageWidth,
-      optimistic.imageHeight,
-      this.ownUuid,
-    );
-    if (this.isDisposed) return null;
-    if (sent.error !== null || !sent.line) return drop(sent.error ?? '發送失敗');
-    chat.applyImProfileMergeIfMatch(sent.line, optimistic);
-    chat.notifyLinesChanged();
-    this.notifyListeners();
-    return null;
+  sendPublicChatImage(path: string): Promise<string | null> {
+    if (!this.session.voiceJoined) return Promise.resolve('未在房内');
+    return this.publicSend.sendPicture(path);
   }
 
   /** The gift host with the current players, refreshed; an error text when it cannot be had. */

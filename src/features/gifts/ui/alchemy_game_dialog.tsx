@@ -6,8 +6,12 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { AlphaVideoPlayerView } from '@/platform/media/alpha_video_player_view';
 import { AlchemyRepository } from '../data/alchemy_repository';
+import { copyPackagedAnimationToTemp } from '../data/packaged_animation_file';
 import type { AlchemyGiftModel } from '../data/alchemy_models';
+import { AlchemyGameBgVideo } from '../state/alchemy_game_bg_video';
 import { ALCHEMY_DRAW_COUNTS, ALCHEMY_LEVELS, AlchemyGameState } from '../state/alchemy_game_state';
 import { showAlchemyLogSheet } from './alchemy_log_sheet';
 import { showAlchemyProbabilitySheet } from './alchemy_probability_sheet';
@@ -25,10 +29,20 @@ const BUILT_IN_RULES = [
   '7. 若未達到指定抽數，最後 150 抽將設定每人 10（5、3）抽的抽取上限',
 ].join('\n');
 
+const BG_VIDEO_ASSET = 'assets/images/voice_room/alchemy/game_bg_video.mp4';
+
+const newBgVideo = () =>
+  new AlchemyGameBgVideo({
+    prepareFile: () =>
+      copyPackagedAnimationToTemp(BG_VIDEO_ASSET, 'alchemy_game_bg_video.mp4', 'alchemy game bg vap copy: '),
+    fileExists: (path) => LocalFileStore.instance.exists(path),
+  });
+
 /** The alchemy game over the page; completes when it is closed. */
 export async function showVoiceRoomAlchemyGameDialog(stack: ModalStack): Promise<void> {
   await stack.open<void>((close) => <AlchemyGameDialog onClose={close} />, {
     barrierDismissible: false,
+    barrierOpacity: 0.2,
     label: '鍊金',
   });
 }
@@ -45,6 +59,8 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
     ),
   );
   useEffect(() => void state.start(), [state]);
+  const bgVideo = useNotifier(usePageHolder(newBgVideo));
+  useEffect(() => void bgVideo.start(), [bgVideo]);
   const busy = state.drawOverlay;
   const { repository, gameType } = state;
   // The sheets open only while this dialog is still there when their data arrives.
@@ -56,6 +72,15 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
         <div className={styles.spinner} role="progressbar" aria-label="加載中" />
       ) : (
         <div className={styles.stage}>
+          {bgVideo.path !== null ? (
+            <div className={styles.bgVideo}>
+              <AlphaVideoPlayerView
+                key="alchemy_game_bg_vap"
+                label="鍊金背景動畫"
+                onController={(controller) => bgVideo.takeController(controller)}
+              />
+            </div>
+          ) : null}
           <div className={styles.title} aria-hidden="true">
             ✦ ✦ ✦
           </div>

@@ -1,7 +1,4 @@
-import { LoggerUtils } from '@/app/logger_utils';
-import { Assets } from '@/platform/assets';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
 import { afterNextFrame } from '@/platform/frame';
 import { AlphaVideoPlayerView } from '@/platform/media/alpha_video_player_view';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -9,6 +6,7 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { copyPackagedAnimationToTemp } from '../data/packaged_animation_file';
 import { critGaugeFraction, DIAMOND_BOX_CRIT_STEPS } from '../domain/diamond_box_rules';
 import type { VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
 import { DiamondBoxDialogState, type DiamondBoxGiftSource } from '../state/diamond_box_dialog_state';
@@ -17,19 +15,10 @@ import styles from './voice_room_diamond_box_dialog.module.css';
 
 const ASSETS = 'assets/images/voice_room/diamond_box/';
 const UNBOXING_ASSET = `${ASSETS}unboxing-animation.mp4`;
-const UNBOXING_FILE = `${TEMPORARY_DIRECTORY}/unboxing-animation.mp4`;
 
 /** Copies the bundled unboxing animation to the temporary directory; null when that fails. */
-async function copyUnboxingToTemp(): Promise<string | null> {
-  try {
-    const bytes = await Assets.loadBytes(UNBOXING_ASSET);
-    LocalFileStore.instance.put(UNBOXING_FILE, bytes);
-    return UNBOXING_FILE;
-  } catch (error) {
-    LoggerUtils.e(`diamond box unboxing mp4: ${String(error)}`);
-    return null;
-  }
-}
+const copyUnboxingToTemp = () =>
+  copyPackagedAnimationToTemp(UNBOXING_ASSET, 'unboxing-animation.mp4', 'diamond box unboxing mp4: ');
 
 /**
  * The diamond box, opened one at a time for oneself; a tap outside does not
