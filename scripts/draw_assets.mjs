@@ -450,6 +450,32 @@ function podiumArt(width, height, colour, n, ringY, ringR) {
   ];
 }
 
+// ---- room boards: the podium's medals (drawn at twice their 26 by 18 size) and its default avatar ----
+
+function roomBoardMedal(n, colour, rim) {
+  return [
+    52,
+    36,
+    `<path d="M14 2 L22 14 M38 2 L30 14" stroke="${rim}" stroke-width="5" stroke-linecap="round"/>
+     <circle cx="26" cy="21" r="13.5" fill="${colour}" stroke="${rim}" stroke-width="2.5"/>
+     <circle cx="26" cy="21" r="9.5" fill="none" stroke="#fff" stroke-width="1.2" opacity="0.7"/>
+     <text x="26" y="26.5" text-anchor="middle" font-size="15" fill="#fff" ${FONT}>${n}</text>`,
+  ];
+}
+
+const ROOM_BOARD_PICTURES = {
+  'icons/voice_room_ranking_1.png': roomBoardMedal(1, '#FFC635', '#B8860B'),
+  'icons/voice_room_ranking_2.png': roomBoardMedal(2, '#6CCAFF', '#2F7FB8'),
+  'icons/voice_room_ranking_3.png': roomBoardMedal(3, '#FFCAB9', '#C9785F'),
+  'icons/rank_def_avatar.png': [
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="#3A2F6E"/>
+     <circle cx="60" cy="46" r="20" fill="#8E83C7"/>
+     <path d="M22 102 a38 32 0 0 1 76 0 z" fill="#8E83C7"/>`,
+  ],
+};
+
 const RANKING_PICTURES = {
   // The room boards' header: a night stage with light rays and three steps under the podium.
   'icons/voice_room_ranking_bg.webp': [
@@ -844,6 +870,7 @@ const PICTURES = {
   ...PLAYER_PAGE,
   ...GIFT_PICTURES,
   ...RANKING_PICTURES,
+  ...ROOM_BOARD_PICTURES,
   ...IM_PICTURES,
   ...QUICK_ORDER_PICTURES,
   ...MOMENT_PICTURES,

@@ -68,6 +68,21 @@ test.describe('the chat composer', () => {
     await expect(field).toHaveValue('😀');
   });
 
+  test('three taps on send in one task send one message', async ({ page }) => {
+    const chat = await openChat(page, PLAYER);
+    const frame = await moduleFrame(page);
+    await chat.getByRole('textbox', { name: '訊息' }).fill('只要一則');
+    await chat.getByRole('button', { name: '發送' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(chat.locator('[data-side="own"]').filter({ hasText: '只要一則' })).toHaveCount(1);
+    await expect(chat.locator('[data-side="own"]').last()).toContainText(/已送出|已讀/);
+    const sent = await frame.evaluate(() => window.mirelDevIm!.sent.map((m) => JSON.stringify(m)));
+    expect(sent.filter((m) => m.includes('只要一則'))).toHaveLength(1);
+  });
+
   test('hold to record and release to send; slide to the bin to cancel; a quick tap sends nothing', async ({
     page,
   }) => {

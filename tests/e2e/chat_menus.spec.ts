@@ -84,7 +84,7 @@ test.describe('the chat page menus', () => {
     await expect(chat.getByRole('button', { name: '返回' })).toBeHidden();
   });
 
-  test('a remark saved from the chat menu becomes the title', async ({ page }) => {
+  test('a remark saved from the chat menu becomes the title; a blank one clears it', async ({ page }) => {
     const { chat } = await openChat(page, AMY, BOB);
     await chat.getByRole('button', { name: '聊天選單' }).click();
     await chat.getByRole('button', { name: '變更用戶名稱', exact: true }).click();
@@ -93,5 +93,17 @@ test.describe('the chat page menus', () => {
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(chat.getByRole('status').filter({ hasText: '用戶名稱已保存' })).toBeVisible();
     await expect(chat.getByRole('heading', { name: '隊友阿B' })).toBeVisible();
+
+    // A blank remark clears it: the host is told there is none, and the nickname comes back.
+    await page.evaluate(() => window.mirelDevHost!.clearOutbound());
+    await chat.getByRole('button', { name: '聊天選單' }).click();
+    await chat.getByRole('button', { name: '變更用戶名稱', exact: true }).click();
+    await dialog.getByRole('textbox').fill('   ');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(chat.getByRole('heading', { name: '隊友阿B' })).toHaveCount(0);
+    const calls = await page.evaluate(() =>
+      window.mirelDevHost!.outbound.filter((m) => m.method === 'setFriendRemark').map((m) => m.arguments),
+    );
+    expect(calls).toEqual([{ toUuid: BOB, friendRemark: null }]);
   });
 });

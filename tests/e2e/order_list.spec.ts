@@ -149,7 +149,7 @@ test.describe('order list page', () => {
       .click();
     await expect(card(module, 'M003')).toContainText('陪玩已確認完成');
     expect((await requestsTo(page, 'order/playerConfirm'))[0]!.body).toEqual({ orderNo: 'M003' });
-    await expect(card(module, 'M003').getByRole('button')).toHaveCount(0);
+    await expect(card(module, 'M003').getByRole('button').filter({ hasNotText: '訂單詳情' })).toHaveCount(0);
 
     // The player's refund: the highlighted "再想想" stops, the other goes on.
     await card(module, 'M004').getByRole('button', { name: '訂單退款' }).click();

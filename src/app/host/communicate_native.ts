@@ -121,7 +121,7 @@ export class CommunicateNative {
   /** Saves a friend remark on the host. */
   static async setFriendRemarkOnNative(
     toUuid: string,
-    friendRemark: string,
+    friendRemark: string | null,
   ): Promise<NativeFriendRemarkSetResult> {
     let answer: unknown;
     try {

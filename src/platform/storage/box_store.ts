@@ -39,9 +39,24 @@ export class Box<V = unknown> {
     await Promise.all([...writes, tx.done]);
   }
 
+  /** The box's keys in ascending text order, read without their values. */
   async keys(): Promise<string[]> {
-    const rows = await this.db.getAllFromIndex('entries', 'byBox', this.name);
-    return rows.map((row) => row.key);
+    const keys = await this.db.getAllKeysFromIndex('entries', 'byBox', this.name);
+    return keys.map(([, key]) => key);
+  }
+
+  /** The last `count` entries in ascending key order, read from the end without touching the others. */
+  async lastEntries(count: number): Promise<Array<[string, V]>> {
+    const result: Array<[string, V]> = [];
+    if (count <= 0) return result;
+    const tx = this.db.transaction('entries', 'readonly');
+    let cursor = await tx.store.index('byBox').openCursor(this.name, 'prev');
+    while (cursor && result.length < count) {
+      result.push([cursor.value.key, cursor.value.value as V]);
+      cursor = await cursor.continue();
+    }
+    await tx.done;
+    return result.reverse();
   }
 
   async entries(): Promise<Array<[string, V]>> {

@@ -52,11 +52,11 @@ describe('ImFriendRemarkCache.setRemark', () => {
     expect(saved()).toEqual(error === null ? [{ toUuid: 'u3', friendRemark: stored }] : []);
   });
 
-  it('a remark of spaces clears it, so the name falls back to the nickname', async () => {
+  it('a remark of spaces clears it: the host is sent none and the name falls back to the nickname', async () => {
     await ImFriendRemarkCache.ensureLoaded();
     const result = await ImFriendRemarkCache.setRemark('u1', '   ');
     expect(result.ok).toBe(true);
-    expect(saved()).toEqual([{ toUuid: 'u1', friendRemark: '' }]);
+    expect(saved()).toEqual([{ toUuid: 'u1', friendRemark: null }]);
     expect(ImFriendRemarkCache.displayName('u1', '暱稱')).toBe('暱稱');
   });
 

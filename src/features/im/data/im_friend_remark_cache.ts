@@ -84,7 +84,8 @@ export class ImFriendRemarkCache {
     if (error !== null) return ImFriendRemarkSetResult.failure(error);
     const previous = ImFriendRemarkCache.remarks?.get(uuid) ?? null;
     ImFriendRemarkCache.applyLocal(uuid, remark);
-    const answer = await CommunicateNative.setFriendRemarkOnNative(uuid, remark ?? '');
+    // A cleared remark is sent as none, not as an empty text.
+    const answer = await CommunicateNative.setFriendRemarkOnNative(uuid, remark);
     if (answer.success) {
       ImFriendRemarkCache.applyRemoteSync(uuid, answer.friendRemark);
       return ImFriendRemarkSetResult.success();

@@ -253,6 +253,22 @@ describe('ChatNotifier sending and actions', () => {
     expect(t.ids()).toEqual([]);
   });
 
+  it('the same text again while its send waits is one message; after the answer it is a new one', async () => {
+    const t = await started();
+    let answer!: (m: Message) => void;
+    t.repository.sendTextMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = t.notifier.sendTextMessage('好');
+    void t.notifier.sendTextMessage('好');
+    void t.notifier.sendTextMessage('好');
+    void t.notifier.sendTextMessage('另一句');
+    await settle();
+    expect(t.repository.sendTextMessage.mock.calls.map((call) => call[2])).toEqual(['好', '另一句']);
+    answer(msg('s-ok', NOW_S, { text: '好', isSelf: true }));
+    await first;
+    await t.notifier.sendTextMessage('好');
+    expect(t.repository.sendTextMessage).toHaveBeenCalledTimes(3);
+  });
+
   it('an undecodable picture is still sent, without a size on its optimistic row', async () => {
     const t = await started();
     t.repository.sendImageMessage.mockImplementationOnce(() => new Promise(() => {}));

@@ -88,6 +88,8 @@ export class ChatNotifier extends ChangeNotifier {
   private stopConversations: Disposer | null = null;
   private cancelMarkRead: Disposer | null = null;
   private started = false;
+  /** Texts whose send has not been answered yet: the same text again is the same intent. */
+  private readonly textsInFlight = new Set<string>();
 
   constructor(
     readonly args: ChatArgs,
@@ -310,13 +312,21 @@ export class ChatNotifier extends ChangeNotifier {
     }
   }
 
-  /** Sends the text as typed; a text of blanks only is not sent. */
+  /**
+   * Sends the text as typed; a text of blanks only is not sent, nor a text
+   * whose send of the same words is still waiting for the service.
+   */
   async sendTextMessage(text: string): Promise<void> {
-    if (text.trim() === '') return;
+    if (text.trim() === '' || this.textsInFlight.has(text)) return;
+    this.textsInFlight.add(text);
     const { convId, convType } = this.args;
-    await this.send('text', this.optimisticRow('text', { text }), (r) =>
-      r.sendTextMessage(convId, convType, text, null),
-    );
+    try {
+      await this.send('text', this.optimisticRow('text', { text }), (r) =>
+        r.sendTextMessage(convId, convType, text, null),
+      );
+    } finally {
+      this.textsInFlight.delete(text);
+    }
   }
 
   async sendImageMessage(imagePath: string): Promise<void> {

@@ -160,6 +160,67 @@ describe('MessageCache messages', () => {
   });
 });
 
+/** Counts the reads of keys and the writes the cache makes to its boxes. */
+function countingDeps() {
+  const counts = { keys: 0, writes: 0, values: 0 };
+  const counted: ImCacheDeps = {
+    ...deps,
+    openBox: (name) => {
+      const box = BoxStore.openBox<string>(name);
+      return Object.assign(Object.create(box) as typeof box, {
+        keys: () => (counts.keys++, box.keys()),
+        entries: () => (counts.values++, box.entries()),
+        writeBatch: (...args: Parameters<typeof box.writeBatch>) => (
+          counts.writes++,
+          box.writeBatch(...args)
+        ),
+      });
+    },
+  };
+  return { counts, counted };
+}
+
+describe('MessageCache bursts', () => {
+  it('a burst appended in one task is one key read and one trimmed write', async () => {
+    const { counts, counted } = countingDeps();
+    const cache = new MessageCache(counted);
+    const burst = Array.from({ length: 250 }, (_, i) => msg(`m${i}`, 1000 + i));
+    // m3 comes again later with a new time: it is stored once, under the later time.
+    await Promise.all([...burst, msg('m3', 5000)].map((m) => cache.appendMessage('p', m)));
+    expect(counts).toEqual({ keys: 1, writes: 1, values: 0 });
+    const keys = await BoxStore.openBox('im_msgs_u123_p').keys();
+    expect(keys).toHaveLength(200);
+    expect(keys[0]).toBe(messageKey(msg('m51', 1051)));
+    expect(keys.at(-1)).toBe('000000005000_m3');
+    expect(keys.filter((k) => k.endsWith('_m3'))).toHaveLength(1);
+  });
+
+  it('appends made while a batch is written go into the next one, in order with removals', async () => {
+    const { counts, counted } = countingDeps();
+    const cache = new MessageCache(counted);
+    const first = cache.appendMessage('p', msg('a', 1));
+    // The first batch has started once its box is being resolved; these wait for it.
+    await Promise.resolve();
+    const later = [cache.appendMessage('p', msg('b', 2)), cache.appendMessage('p', msg('c', 3))];
+    const removed = cache.removeMessage('p', 'b');
+    const after = cache.appendMessage('p', msg('d', 4));
+    await Promise.all([first, ...later, removed, after]);
+    expect(ids(await cache.getMessages('p'))).toEqual(['a', 'c', 'd']);
+    expect(counts.writes).toBe(4);
+  });
+
+  it('a burst that appends stored messages again still trims them when they are the oldest', async () => {
+    const cache = new MessageCache(deps);
+    const stored = Array.from({ length: 20 }, (_, i) => msg(`old${i}`, 100));
+    await cache.saveMessages('p', stored);
+    const newer = Array.from({ length: 200 }, (_, i) => msg(`new${i}`, 200 + i));
+    await Promise.all([...stored, ...newer].map((m) => cache.appendMessage('p', m)));
+    const keys = await BoxStore.openBox('im_msgs_u123_p').keys();
+    expect(keys).toHaveLength(200);
+    expect(keys.some((k) => k.includes('_old'))).toBe(false);
+  });
+});
+
 describe('MessageCache conversations', () => {
   it.each([
     [
@@ -174,6 +235,15 @@ describe('MessageCache conversations', () => {
     await cache.saveConversations(before.map(conv));
     await cache.saveConversations(saved.map(conv));
     expect((await cache.getConversations()).map((c) => c.convId)).toEqual(after);
+  });
+
+  it('lists saved while the box is busy are written once, as the last of them', async () => {
+    const { counts, counted } = countingDeps();
+    const cache = new MessageCache(counted);
+    const saves = [['A'], ['A', 'B'], ['B', 'C']].map((list) => cache.saveConversations(list.map(conv)));
+    await Promise.all(saves);
+    expect(counts.writes).toBe(1);
+    expect((await cache.getConversations()).map((c) => c.convId)).toEqual(['B', 'C']);
   });
 
   it('a reset empties the old user conversation box and the next user reads their own', async () => {

@@ -3,6 +3,7 @@ import type { Box } from '@/platform/storage/box_store';
 import { decodeJson } from '@/shared/json/json_decode';
 import { Conversation, isTempMessageId, Message } from '../models/im_models';
 import { isJsonObject } from '../models/strict_json';
+import { BoxWriteQueue } from './box_write_queue';
 import { defaultImCacheDeps, ImCacheUserPrefix, OpenBoxes, type ImCacheDeps } from './im_cache_user_prefix';
 
 /** Stored messages per conversation box. */
@@ -36,6 +37,31 @@ function decodeObject(text: unknown) {
 const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
+ * One write of a message box: drops `removed`, puts `entries` and keeps the
+ * newest 200 of what results, worked out from `keys` (the box's keys before
+ * the write) so the box is read once.
+ */
+async function writeTrimmed(
+  box: Box<string>,
+  keys: readonly string[],
+  entries: Map<string, string>,
+  removed: readonly string[],
+): Promise<void> {
+  const deletes = new Set(removed);
+  const stored = new Set(keys.filter((k) => !deletes.has(k)));
+  const after = new Set(stored);
+  for (const key of entries.keys()) after.add(key);
+  if (after.size > MESSAGE_BOX_LIMIT) {
+    const oldest = [...after].sort(textOrder).slice(0, after.size - MESSAGE_BOX_LIMIT);
+    for (const key of oldest) {
+      entries.delete(key);
+      if (stored.has(key)) deletes.add(key);
+    }
+  }
+  if (entries.size > 0 || deletes.size > 0) await box.writeBatch([...entries], [...deletes]);
+}
+
+/**
  * The current user's conversation list and each conversation's recent
  * messages, kept on the device so pages show them before the IM answers.
  * Never throws: a failure is a warning and an empty result.
@@ -43,6 +69,10 @@ const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export class MessageCache {
   private readonly prefix: ImCacheUserPrefix;
   private readonly boxes: OpenBoxes;
+  private readonly queues = new Map<string, BoxWriteQueue<Message>>();
+  private readonly conversationQueue = new BoxWriteQueue<readonly Conversation[]>((lists) =>
+    this.writeConversations(lists[lists.length - 1]!),
+  );
   /** The conversation box of the user the prefix names. */
   private convBoxName: string | null = null;
 
@@ -61,9 +91,17 @@ export class MessageCache {
     return this.boxes.open(`im_msgs_${await this.prefix.resolve()}${safeConvKey(convId)}`);
   }
 
-  /** Replaces the stored list by `conversations`; an empty list changes nothing. */
-  async saveConversations(conversations: readonly Conversation[]): Promise<void> {
-    if (conversations.length === 0) return;
+  /**
+   * Replaces the stored list by `conversations`; an empty list changes
+   * nothing. Lists saved while the box is busy replace each other: only the
+   * last of them is written.
+   */
+  saveConversations(conversations: readonly Conversation[]): Promise<void> {
+    if (conversations.length === 0) return Promise.resolve();
+    return this.conversationQueue.append(conversations);
+  }
+
+  private async writeConversations(conversations: readonly Conversation[]): Promise<void> {
     try {
       const box = await this.conversationBox();
       const byId = new Map(conversations.map((c) => [c.convId, JSON.stringify(c.toJson())] as const));
@@ -75,106 +113,134 @@ export class MessageCache {
   }
 
   /** The stored list in `convId` order. */
-  async getConversations(): Promise<Conversation[]> {
-    try {
-      const box = await this.conversationBox();
-      const result: Conversation[] = [];
-      for (const [key, value] of await box.entries()) {
-        try {
-          result.push(Conversation.fromJson(decodeObject(value)));
-        } catch {
-          LoggerUtils.w(`MessageCache: corrupt conversation entry skipped: ${key}`);
+  getConversations(): Promise<Conversation[]> {
+    return this.conversationQueue.run(async () => {
+      try {
+        const box = await this.conversationBox();
+        const result: Conversation[] = [];
+        for (const [key, value] of await box.entries()) {
+          try {
+            result.push(Conversation.fromJson(decodeObject(value)));
+          } catch {
+            LoggerUtils.w(`MessageCache: corrupt conversation entry skipped: ${key}`);
+          }
         }
+        return result;
+      } catch (error) {
+        LoggerUtils.w(`MessageCache: getConversations failed: ${String(error)}`);
+        return [];
       }
-      return result;
-    } catch (error) {
-      LoggerUtils.w(`MessageCache: getConversations failed: ${String(error)}`);
-      return [];
-    }
+    });
   }
 
   /** Stores every accepted message of `messages`, then trims. */
-  async saveMessages(convId: string, messages: readonly Message[]): Promise<void> {
+  saveMessages(convId: string, messages: readonly Message[]): Promise<void> {
+    if (messages.length === 0) return Promise.resolve();
     const kept = messages.filter((m) => !isTempMessageId(m.msgId));
-    if (messages.length === 0) return;
-    try {
-      const box = await this.messageBox(convId);
-      const entries = new Map(kept.map((m) => [messageKey(m), JSON.stringify(m.toJson())] as const));
-      if (entries.size > 0) await box.writeBatch([...entries]);
-      await this.trim(box);
-    } catch (error) {
-      LoggerUtils.w(`MessageCache: save failed for ${convId}: ${String(error)}`);
-    }
+    return this.queueOf(convId).run(async () => {
+      try {
+        const box = await this.messageBox(convId);
+        const entries = new Map(kept.map((m) => [messageKey(m), JSON.stringify(m.toJson())] as const));
+        await writeTrimmed(box, await box.keys(), entries, []);
+      } catch (error) {
+        LoggerUtils.w(`MessageCache: save failed for ${convId}: ${String(error)}`);
+      }
+    });
   }
 
   /** The newest 20 stored messages, oldest first. */
-  async getMessages(convId: string): Promise<Message[]> {
-    try {
-      const box = await this.messageBox(convId);
-      const entries = (await box.entries()).sort(([a], [b]) => textOrder(a, b)).slice(-MESSAGE_READ_WINDOW);
-      const result: Message[] = [];
-      for (const [key, value] of entries) {
-        if (value === undefined || value === null) continue;
-        try {
-          result.push(Message.fromJson(decodeObject(value)));
-        } catch (error) {
-          LoggerUtils.w(`MessageCache: corrupt entry skipped: ${key}, error: ${String(error)}`);
+  getMessages(convId: string): Promise<Message[]> {
+    return this.queueOf(convId).run(async () => {
+      try {
+        const box = await this.messageBox(convId);
+        const result: Message[] = [];
+        for (const [key, value] of await box.lastEntries(MESSAGE_READ_WINDOW)) {
+          if (value === undefined || value === null) continue;
+          try {
+            result.push(Message.fromJson(decodeObject(value)));
+          } catch (error) {
+            LoggerUtils.w(`MessageCache: corrupt entry skipped: ${key}, error: ${String(error)}`);
+          }
         }
+        return result;
+      } catch (error) {
+        LoggerUtils.w(`MessageCache: read failed for ${convId}: ${String(error)}`);
+        return [];
       }
-      return result;
-    } catch (error) {
-      LoggerUtils.w(`MessageCache: read failed for ${convId}: ${String(error)}`);
-      return [];
-    }
+    });
   }
 
-  /** Stores one message under its key, replacing it where it was stored under another time. */
-  async appendMessage(convId: string, message: Message): Promise<void> {
-    if (isTempMessageId(message.msgId)) return;
+  /**
+   * Stores one message under its key, replacing it where it was stored under
+   * another time, then trims. Appends made while the box is busy are written
+   * together: one key read, one write and one trim for the whole burst.
+   */
+  appendMessage(convId: string, message: Message): Promise<void> {
+    if (isTempMessageId(message.msgId)) return Promise.resolve();
+    return this.queueOf(convId).append(message);
+  }
+
+  private async writeAppends(convId: string, batch: readonly Message[]): Promise<void> {
     try {
       const box = await this.messageBox(convId);
-      const key = messageKey(message);
-      const older = (await box.keys()).filter((k) => k !== key && msgIdOfKey(k) === message.msgId);
-      await box.writeBatch([[key, JSON.stringify(message.toJson())]], older);
-      await this.trim(box);
+      // A message appended twice in one batch is stored once, as it was last appended.
+      const keyOfId = new Map(batch.map((m) => [m.msgId, messageKey(m)] as const));
+      const entries = new Map<string, string>();
+      for (const m of batch) {
+        const key = messageKey(m);
+        if (keyOfId.get(m.msgId) === key) entries.set(key, JSON.stringify(m.toJson()));
+      }
+      const keys = await box.keys();
+      const moved = keys.filter((k) => {
+        const wanted = keyOfId.get(msgIdOfKey(k));
+        return wanted !== undefined && wanted !== k;
+      });
+      await writeTrimmed(box, keys, entries, moved);
     } catch (error) {
       LoggerUtils.w(`MessageCache: append failed for ${convId}: ${String(error)}`);
     }
   }
 
   /** Drops every entry of exactly `msgId`. */
-  async removeMessage(convId: string, msgId: string): Promise<void> {
-    if (msgId === '' || isTempMessageId(msgId)) return;
-    try {
-      const box = await this.messageBox(convId);
-      const keys = (await box.keys()).filter((k) => msgIdOfKey(k) === msgId);
-      if (keys.length > 0) await box.writeBatch([], keys);
-    } catch (error) {
-      LoggerUtils.w(`MessageCache: removeMessage failed for ${convId}: ${String(error)}`);
+  removeMessage(convId: string, msgId: string): Promise<void> {
+    if (msgId === '' || isTempMessageId(msgId)) return Promise.resolve();
+    return this.queueOf(convId).run(async () => {
+      try {
+        const box = await this.messageBox(convId);
+        const keys = (await box.keys()).filter((k) => msgIdOfKey(k) === msgId);
+        if (keys.length > 0) await box.writeBatch([], keys);
+      } catch (error) {
+        LoggerUtils.w(`MessageCache: removeMessage failed for ${convId}: ${String(error)}`);
+      }
+    });
+  }
+
+  /** One conversation's box work, in call order. */
+  private queueOf(convId: string): BoxWriteQueue<Message> {
+    let queue = this.queues.get(convId);
+    if (!queue) {
+      queue = new BoxWriteQueue((batch) => this.writeAppends(convId, batch));
+      this.queues.set(convId, queue);
     }
+    return queue;
   }
 
   /** Empties and closes the user's conversation box; message boxes stay. */
-  async clearAll(): Promise<void> {
-    try {
-      const box = await this.conversationBox();
-      await box.clear();
-      if (this.convBoxName) this.boxes.close(this.convBoxName);
-      LoggerUtils.i('MessageCache: all caches cleared on logout');
-    } catch (error) {
-      LoggerUtils.w(`MessageCache: clearAll failed: ${String(error)}`);
-    }
+  clearAll(): Promise<void> {
+    return this.conversationQueue.run(async () => {
+      try {
+        const box = await this.conversationBox();
+        await box.clear();
+        if (this.convBoxName) this.boxes.close(this.convBoxName);
+        LoggerUtils.i('MessageCache: all caches cleared on logout');
+      } catch (error) {
+        LoggerUtils.w(`MessageCache: clearAll failed: ${String(error)}`);
+      }
+    });
   }
 
   async resetForAccountSwitch(): Promise<void> {
     await this.clearAll();
     this.prefix.forget();
-  }
-
-  private async trim(box: Box<string>): Promise<void> {
-    const keys = await box.keys();
-    if (keys.length <= MESSAGE_BOX_LIMIT) return;
-    keys.sort(textOrder);
-    await box.writeBatch([], keys.slice(0, keys.length - MESSAGE_BOX_LIMIT));
   }
 }

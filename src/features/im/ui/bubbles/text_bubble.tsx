@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
 import type { BubbleFrame, Message } from '../../data/models/im_models';
 import { ImBubbleTokens, textBubbleColor } from './im_bubble_tokens';
+import { SkinMainImage } from './skin_main_image';
 import styles from './bubbles.module.css';
 
 /** A typed text (also the preview of custom and unknown kinds), in a skin when one is worn. */
@@ -16,9 +17,10 @@ export function TextBubble({ message, skin }: { message: Message; skin: BubbleFr
       </div>
     );
   }
+  const mainUrl = resourceHostUrlOrNull(skin.url);
   return (
     <div className={styles.skinHolder}>
-      {skin.url ? <span className={styles.skinMain} style={{ backgroundImage: cssUrl(skin.url) }} /> : null}
+      {mainUrl ? <SkinMainImage url={mainUrl} /> : skin.url ? <span className={styles.skinMain} /> : null}
       <div className={`${styles.textBubble} ${styles.skinned}`} style={{ color }}>
         {text}
       </div>
@@ -31,11 +33,6 @@ export function TextBubble({ message, skin }: { message: Message; skin: BubbleFr
 }
 
 // Skins are other users' decorations: their pictures come from the resource hosts only.
-const cssUrl = (url: string) => {
-  const safe = resourceHostUrlOrNull(url);
-  return safe ? `url("${encodeURI(safe)}")` : undefined;
-};
-
 function Corner({ url, style }: { url: string | null; style: React.CSSProperties }) {
   const safe = resourceHostUrlOrNull(url);
   if (!safe) return null;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Message } from '../../data/models/im_models';
 import {
   LoadMoreLatch,
-  followsNewestMessage,
+  newestMessageEffect,
+  staysAtBottom,
   formatDividerTime,
   isMsgIndexLikelyVisible,
   isOrderMessageForScrollRefresh,
@@ -49,18 +50,28 @@ describe('the list', () => {
   });
 
   it.each([
-    ['an own new message while far up', true, false, true],
-    ['a peer message while far up', false, false, false],
-    ['a peer message near the bottom', false, true, true],
-  ])('follows %s: %s', (_name, isSelf, nearBottom, follows) => {
+    ['an own new message while far up', true, false, 'follow'],
+    ['a peer message while far up', false, false, 'tip'],
+    ['a peer message at the bottom', false, true, 'follow'],
+  ])('%s: %s', (_name, isSelf, nearBottom, follows) => {
     const before = [msg('a')];
-    expect(followsNewestMessage(before, [...before, msg('b', 0, { isSelf })], nearBottom)).toBe(follows);
+    expect(newestMessageEffect(before, [...before, msg('b', 0, { isSelf })], nearBottom)).toBe(follows);
+  });
+
+  it.each([
+    ['comes within 150 px of the bottom', false, { top: 500, previousTop: 400, distanceFromBottom: 150 }, true],
+    ['stays put while rows grow below', true, { top: 400, previousTop: 400, distanceFromBottom: 900 }, true],
+    ['moves down during a follow', true, { top: 600, previousTop: 400, distanceFromBottom: 700 }, true],
+    ['scrolls up away from the bottom', true, { top: 399, previousTop: 400, distanceFromBottom: 151 }, false],
+    ['moves down while far up', false, { top: 600, previousTop: 400, distanceFromBottom: 700 }, false],
+  ])('the reader who %s stays at the bottom: %s', (_name, was, scroll, stays) => {
+    expect(staysAtBottom(was, scroll)).toBe(stays);
   });
 
   it('does not follow an older page or the first load', () => {
     const before = [msg('b')];
-    expect(followsNewestMessage(before, [msg('a'), ...before], true)).toBe(false);
-    expect(followsNewestMessage([], [msg('a', 0, { isSelf: true })], true)).toBe(false);
+    expect(newestMessageEffect(before, [msg('a'), ...before], true)).toBe('none');
+    expect(newestMessageEffect([], [msg('a', 0, { isSelf: true })], true)).toBe('none');
   });
 
   it('asks once per visit of the top zone and again after a page arrived', () => {

@@ -46,20 +46,36 @@ export function nextFirstItemIndex(
   return at > 0 ? firstItemIndex - at : firstItemIndex;
 }
 
+/** What a change of the rows does to the view: follow to the newest message, raise the tip, or nothing. */
+export type NewestMessageEffect = 'follow' | 'tip' | 'none';
+
 /**
- * Whether a change of the rows moves the view to the newest message: only a
- * new newest message does, and only when it is the user's own or the reader is
- * near the bottom already.
+ * Only a new newest message moves the view: to it when it is the user's own
+ * or the reader stays at the bottom; otherwise it raises the "有新消息" tip.
  */
-export function followsNewestMessage(
+export function newestMessageEffect(
   previous: readonly Message[],
   next: readonly Message[],
-  isNearBottom: boolean,
-): boolean {
-  if (next.length <= previous.length || previous.length === 0) return false;
+  isAtBottom: boolean,
+): NewestMessageEffect {
+  if (next.length <= previous.length || previous.length === 0) return 'none';
   const newest = next[next.length - 1]!;
-  if (newest.msgId === previous[previous.length - 1]!.msgId) return false;
-  return newest.isSelf || isNearBottom;
+  if (newest.msgId === previous[previous.length - 1]!.msgId) return 'none';
+  return newest.isSelf || isAtBottom ? 'follow' : 'tip';
+}
+
+/**
+ * Whether the reader stays at the bottom after a scroll event: coming within
+ * 150 px of it sets it, and only a move towards older messages further away
+ * clears it. Rows that grow below the view move nothing, so a reader who was
+ * at the bottom is followed however fast messages come.
+ */
+export function staysAtBottom(
+  wasAtBottom: boolean,
+  scroll: { top: number; previousTop: number; distanceFromBottom: number },
+): boolean {
+  if (scroll.distanceFromBottom <= NEAR_BOTTOM_PX) return true;
+  return wasAtBottom && scroll.top >= scroll.previousTop;
 }
 
 /**

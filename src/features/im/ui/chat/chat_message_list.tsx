@@ -17,8 +17,8 @@ import { MessageBubble, type BubbleRect } from '../bubbles/message_bubble';
 import { ErrorIcon } from '../bubbles/im_icons';
 import {
   LoadMoreLatch,
-  NEAR_BOTTOM_PX,
-  followsNewestMessage,
+  newestMessageEffect,
+  staysAtBottom,
   formatDividerTime,
   isMsgIndexLikelyVisible,
   isOrderMessageForScrollRefresh,
@@ -55,6 +55,9 @@ export interface ChatMessageListHandle {
 const ORDER_REFRESH_DELAY_MS = 350;
 /** Tries to reach a located row before giving up. */
 const LOCATE_ATTEMPTS = 24;
+
+/** More new rows than this at once are a burst, followed without animation. */
+const BURST_ROWS = 3;
 
 const nextFrame = () => new Promise<void>((resolve) => Scheduler.nextFrame(() => resolve()));
 
@@ -148,7 +151,10 @@ export function ChatMessageList({
 }) {
   const { messages, isLoading, isLoadingMore, error } = state;
   const list = useRef<VirtuosoHandle>(null);
-  const nearBottom = useRef(true);
+  // The reader stays at the bottom until they scroll away from it; rows growing below do not count.
+  const atBottom = useRef(true);
+  const lastScrollTop = useRef(0);
+  const [newMessageTip, setNewMessageTip] = useState(false);
   const actionsRef = useRef(actions);
   useLayoutEffect(() => {
     actionsRef.current = actions;
@@ -233,7 +239,13 @@ export function ChatMessageList({
   useEffect(() => {
     const before = shownMessages.current;
     shownMessages.current = messages;
-    if (followsNewestMessage(before, messages, nearBottom.current)) scrollToBottom(true);
+    const effect = newestMessageEffect(before, messages, atBottom.current);
+    if (effect === 'follow') {
+      atBottom.current = true;
+      setNewMessageTip(false);
+      // A burst jumps: an animation across many rows would land on estimated heights.
+      scrollToBottom(messages.length - before.length <= BURST_ROWS);
+    } else if (effect === 'tip') setNewMessageTip(true);
   }, [messages, scrollToBottom]);
 
   useEffect(() => {
@@ -244,6 +256,14 @@ export function ChatMessageList({
   const onScroll = useCallback(
     (event: React.UIEvent<HTMLElement>) => {
       const element = event.currentTarget;
+      const top = element.scrollTop;
+      atBottom.current = staysAtBottom(atBottom.current, {
+        top,
+        previousTop: lastScrollTop.current,
+        distanceFromBottom: element.scrollHeight - element.clientHeight - top,
+      });
+      lastScrollTop.current = top;
+      if (atBottom.current) setNewMessageTip(false);
       if (latch.onScroll(element.scrollTop, element.scrollHeight > element.clientHeight)) {
         actionsRef.current.loadMore();
       }
@@ -358,25 +378,41 @@ export function ChatMessageList({
     );
   }
   if (messages.length === 0) return <div className={styles.centre}>尚無訊息</div>;
+  const showNewest = () => {
+    atBottom.current = true;
+    setNewMessageTip(false);
+    scrollToBottom(true);
+  };
   return (
-    <Virtuoso
-      ref={list}
-      scrollerRef={(element) => (scroller.current = element instanceof HTMLElement ? element : null)}
-      style={{ height: '100%' }}
-      data={messages}
-      firstItemIndex={firstIndex}
-      initialTopMostItemIndex={messages.length - 1}
-      computeItemKey={(_index, message) => message.msgId}
-      itemContent={itemContent}
-      increaseViewportBy={600}
-      atBottomThreshold={NEAR_BOTTOM_PX}
-      atBottomStateChange={(atBottom) => (nearBottom.current = atBottom)}
-      onScroll={onScroll}
-      isScrolling={onScrollingChange}
-      rangeChanged={onRangeChanged}
-      components={components}
-      data-testid="chat-message-list"
-    />
+    <>
+      <Virtuoso
+        ref={list}
+        scrollerRef={(element) => (scroller.current = element instanceof HTMLElement ? element : null)}
+        style={{ height: '100%' }}
+        data={messages}
+        firstItemIndex={firstIndex}
+        initialTopMostItemIndex={messages.length - 1}
+        computeItemKey={(_index, message) => message.msgId}
+        itemContent={itemContent}
+        increaseViewportBy={600}
+        onScroll={onScroll}
+        isScrolling={onScrollingChange}
+        rangeChanged={onRangeChanged}
+        components={components}
+        data-testid="chat-message-list"
+      />
+      {newMessageTip ? (
+        <button
+          type="button"
+          className={styles.newMessageTip}
+          style={{ bottom: bottomInset + 12 }}
+          onClick={showNewest}
+        >
+          有新消息
+          <span className={styles.newMessageArrow} aria-hidden="true" />
+        </button>
+      ) : null}
+    </>
   );
 }
 

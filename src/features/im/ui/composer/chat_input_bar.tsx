@@ -39,6 +39,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
     latest.current = props;
   });
   const [text, setText] = useState(props.initialText ?? '');
+  // The text as of the last change: taps that come before the next render see a sent text as gone.
+  const textNow = useRef(text);
   const [panel, setPanel] = useState<Panel>('none');
   const [composing, setComposing] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -65,6 +67,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
   );
 
   const changeText = (next: string) => {
+    textNow.current = next;
     setText(next);
     if (next.trim() !== '') setComposing(true);
     latest.current.onTextChanged(next);
@@ -101,7 +104,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
   };
 
   const send = () => {
-    const trimmed = text.trim();
+    const trimmed = textNow.current.trim();
     if (trimmed === '') return;
     latest.current.onSend(trimmed);
     changeText('');

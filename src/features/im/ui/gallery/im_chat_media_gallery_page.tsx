@@ -70,18 +70,36 @@ function VideoPlayer({ message }: { message: Message }) {
   const [clock, setClock] = useState<VideoClock>({ positionMs: 0, durationMs: 0, hasAspect: true });
   const [drag, setDrag] = useState<number | null>(null);
 
-  const readClock = (element: HTMLVideoElement) =>
+  // The playing flag is read with the clock too: a play that began before the page listened still counts.
+  const readClock = (element: HTMLVideoElement) => {
+    setPlaying(!element.paused);
     setClock({
       positionMs: element.currentTime * 1000,
       durationMs: Number.isFinite(element.duration) ? element.duration * 1000 : 0,
       hasAspect: element.videoWidth > 0 && element.videoHeight > 0,
     });
+  };
+
+  const onReady = (event: React.SyntheticEvent<HTMLVideoElement>) => {
+    readClock(event.currentTarget);
+    setReady(true);
+  };
+  // A small file may have its size read before the page listens.
+  useEffect(() => {
+    const element = video.current;
+    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      readClock(element);
+      setReady(true);
+    }
+  }, [source]);
 
   const toggle = useCallback(() => {
     const element = video.current;
     if (!element || !ready) return;
     if (!element.paused) return element.pause();
-    if (element.duration > 0 && element.currentTime >= element.duration) element.currentTime = 0;
+    // A recorder's file may not know its length until it has played once: its end counts as well.
+    const atEnd = element.ended || (element.duration > 0 && element.currentTime >= element.duration);
+    if (atEnd) element.currentTime = 0;
     void element.play().catch(() => {});
   }, [ready]);
 
@@ -97,10 +115,11 @@ function VideoPlayer({ message }: { message: Message }) {
           src={source}
           playsInline
           autoPlay
-          onLoadedData={(e) => {
-            readClock(e.currentTarget);
-            setReady(true);
-          }}
+          // Whichever comes first: a browser that holds autoplay back may load no frame until asked to play.
+          onLoadedMetadata={onReady}
+          onLoadedData={onReady}
+          onCanPlay={onReady}
+          onDurationChange={(e) => readClock(e.currentTarget)}
           onError={() => setFailed(true)}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
@@ -109,7 +128,7 @@ function VideoPlayer({ message }: { message: Message }) {
         />
         {!ready ? (
           <span className={styles.playHint}>
-            <span className={styles.spinner} />
+            <span className={styles.spinner} role="progressbar" aria-label="載入中" />
           </span>
         ) : !playing ? (
           <span className={styles.playHint}>
