@@ -99,6 +99,19 @@ test.describe('quick orders for a boss', () => {
     await expect(toast(module)).toHaveText('已有進行中的約單');
   });
 
+  test('a first load refused without words still says it failed, with a retry', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    const module = moduleFrame(page);
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('match/quick/list', { code: 500, msg: '', data: null, success: false });
+      void window.mirelDevHost!.openRoute('quickOrderPage');
+    });
+    await expect(topPage(module).getByText('網絡忙', { exact: true })).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await topPage(module).getByRole('button', { name: '重試' }).click();
+    await expect(module.getByText('已完成的約單')).toBeVisible();
+  });
+
   test('outside the open hours and with a red packet below 10 the button says why and posts nothing', async ({
     page,
   }) => {

@@ -140,6 +140,8 @@ describe('loading by role, filter and page', () => {
       false,
       true,
     ]);
+    // The reading fault's own text is for the log; the user reads a Chinese failure.
+    expect([provider.errorMessage, effects.toasts]).toEqual(['加載失敗', ['加載失敗']]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { NetworkFailure } from '@/network/network_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
@@ -67,6 +68,10 @@ const ACTIONS = {
 } as const satisfies Record<string, ActionRule>;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What a failed load shows: the failure's own words; a reading fault's text stays in the log. */
+const shownMessageOf = (error: unknown) =>
+  error instanceof NetworkFailure && error.message.trim() !== '' ? error.message : '加載失敗';
 
 /**
  * The order list of one role and filter, paged by cursor, with the one-step
@@ -170,7 +175,7 @@ export class OrderListProvider extends ChangeNotifier {
       if (this.isDisposed || seq !== this.loadSeq) return;
       // The cursor stays, so the next scroll asks for the same page again.
       this.hasError = true;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = shownMessageOf(error);
       this.effects.showToast(this.errorMessage);
     } finally {
       if (!this.isDisposed && seq === this.loadSeq) {
@@ -289,7 +294,7 @@ export class OrderListProvider extends ChangeNotifier {
       this.isEmpty = false;
       // Nothing shown has no page after it; pulling down loads again.
       if (this.list.length === 0) this.hasMore = false;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = shownMessageOf(error);
       this.effects.showToast(this.errorMessage);
     } finally {
       if (showLoading) this.effects.dismissLoading();
