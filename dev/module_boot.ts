@@ -96,19 +96,21 @@ async function boot(): Promise<void> {
   for (const type of ['response:mocked', 'response:bypass'] as const) {
     worker.events.on(type, ({ response }) => void response.body?.cancel().catch(() => {}));
   }
-  // On the home page the simulated platform and the probes the home page does not use load after
-  // the first cards, as the module's own IM does.
-  const onHome = new URLSearchParams(window.location.search).get('route') === 'homePage';
-  if (!onHome) devImReady(await installDevPlatform());
+  // On the home page and the other routes that start without the IM, the simulated platform and
+  // the probes the page does not use load after its first content, as the module's own IM does.
+  const route = new URLSearchParams(window.location.search).get('route') ?? '/';
+  const { IM_FIRST_ROUTES } = await import('@/app/root/im_first_routes');
+  const imFirst = IM_FIRST_ROUTES.has(route);
+  if (imFirst) devImReady(await installDevPlatform());
   await import('@/main');
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
   (await import('./page_probe')).installPageProbe(window);
   (await import('./rtc/dev_rtc_probe')).installRtcProbe(window);
-  // The IM probes load the IM code: on the home page not before the module's own warm-up would.
+  // The IM probes load the IM code: where the IM starts late not before the module's own warm-up would.
   const { FirstContent } = await import('@/app/first_content');
   const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');
-  if (onHome) {
+  if (!imFirst) {
     await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
     devImReady(await installDevPlatform());
   }
@@ -116,7 +118,7 @@ async function boot(): Promise<void> {
   window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
-  // The scripted game service (after the first home card, like the IM core), for tests to refuse an initialisation or a load.
+  // The scripted game service (after the first content where the IM starts late), for tests to refuse an initialisation or a load.
   const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([
     import('@/platform/game/game_sdk_manager'),
     import('@/platform/game/local_game_sdk'),

@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat, imChat or leaks
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList or moments
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -14,7 +14,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
-import { moduleFiles } from './module_files.mjs';
+import {
+  markRouteShown,
+  moduleFiles,
+  ROUTE_JS_BUDGETS,
+  routeAddress,
+  scriptsBeforeShown,
+} from './module_files.mjs';
+import { orderListCase } from './bench/order_list_case.mjs';
+import { LIST_CASES, listCases } from './bench/list_cases.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -29,7 +37,7 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks'];
+const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', 'orderList', 'routeJs', 'giftFx', 'seats', ...LIST_CASES];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');
@@ -60,6 +68,7 @@ await build({
         benchList: 'scripts/bench/list.html',
         benchChat: 'scripts/bench/chat.html',
         benchImChat: 'scripts/bench/im_chat.html',
+        benchOrderList: 'scripts/bench/order_list.html',
       },
     },
   },
@@ -235,7 +244,8 @@ async function startUpCase() {
   );
   const bareFcp = pick(floor, 'fcp');
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
-  row('start-up', 'first home card', 'ms', pick(module, 'ready'), pick(floor, 'ready'), null);
+  // The bare page's content is its first paint.
+  row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
   // What the budget is spent on: the module's files of the run nearest the median, largest first.
@@ -261,7 +271,7 @@ async function startUpCase() {
 // Feed scroll: frame gaps, long tasks and DOM nodes while the feed scrolls at a steady speed.
 
 // A steady fling: the position follows the clock, so a slow page covers the same ground in the same time.
-const SCROLL = { seconds: 1.5, pxPerSecond: 2400 };
+const SCROLL = { seconds: 5, pxPerSecond: 1500 };
 
 /** Scrolls the element at a steady speed; frame gaps by rAF, long tasks by observer. */
 async function scrollAndMeasure({ selector, seconds, pxPerSecond, upwards = false }) {
@@ -712,6 +722,268 @@ async function imChatCase() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// JavaScript before each main route shows: the module's files that started before its page drew.
+
+async function routeJsRun(target) {
+  const { page, close } = await openPage({ initScript: markRouteShown, initArg: target.route });
+  try {
+    await page.goto(`${ORIGIN}${routeAddress(target)}`);
+    await page
+      .locator(`section[data-route="${target.route}"] *`)
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const files = (await page.evaluate(scriptsBeforeShown)).filter((f) => MODULE_FILES.has(f));
+    return { js: files.reduce((sum, f) => sum + gzipKb(f), 0) };
+  } finally {
+    await close();
+  }
+}
+
+async function routeJsCase() {
+  // Bytes are fixed by the build: one run a route tells them.
+  for (const target of ROUTE_JS_BUDGETS) {
+    const { js } = await routeJsRun(target);
+    row('JS before a route shows (gzip)', target.route, 'KB', js, NaN, { max: target.kb });
+    process.stdout.write('.');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Gift effect: a 1080 x 1920 alpha video played full screen in the room R1, against the idle room.
+
+const GIFT_FX = { width: 1080, height: 1920, seconds: 4, fps: 30 };
+const GIFT_FX_URL = 'https://res.mirel.app/gifts/bench-fx.mp4';
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+/**
+ * In the page: records an alpha video (a colour moving through the hues on the left, a pulsing
+ * opaque disc in the alpha half) and returns it as base64. Frames are handed to the recorder one
+ * by one at the video's pace, so a busy machine drops none; H.264 where the recorder has it (the
+ * VP8 encoder keeps almost no frame of this size here).
+ */
+async function recordAlphaVideo({ width, height, seconds, fps }) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  const stream = canvas.captureStream(0);
+  const track = stream.getVideoTracks()[0];
+  const mimeType = ['video/mp4;codecs=avc1.640028', 'video/webm;codecs=vp9'].find((type) =>
+    MediaRecorder.isTypeSupported(type),
+  );
+  const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 4_000_000 });
+  const chunks = [];
+  recorder.ondataavailable = (event) => chunks.push(event.data);
+  recorder.start(250);
+  const half = width / 2;
+  for (let i = 0; i < seconds * fps; i++) {
+    const t = i / fps;
+    g.fillStyle = `hsl(${(t * 120) % 360} 80% 55%)`;
+    g.fillRect(0, 0, half, height);
+    g.fillStyle = '#000';
+    g.fillRect(half, 0, half, height);
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.arc(half + half / 2, height / 2, half * (0.3 + 0.1 * Math.sin(t * 6)), 0, 2 * Math.PI);
+    g.fill();
+    track.requestFrame();
+    await new Promise((resolve) => setTimeout(resolve, 1000 / fps));
+  }
+  await new Promise((resolve) => {
+    recorder.onstop = resolve;
+    recorder.stop();
+  });
+  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { data: btoa(text), type: mimeType.split(';')[0] };
+}
+
+/** In the module's frame: frame gaps while the gift effect shows (or for `idleMs` when it is null). */
+async function frameGapsWhileEffect({ idleMs }) {
+  const effect = () => document.querySelector('[aria-label="禮物特效"]');
+  const gaps = [];
+  await new Promise((resolve, reject) => {
+    const deadline = performance.now() + 30_000;
+    let started = idleMs ? performance.now() : 0;
+    let last = 0;
+    const tick = (now) => {
+      if (performance.now() > deadline) return reject(new Error('the gift effect never ended'));
+      const shown = effect() !== null;
+      if (!started && shown) started = now;
+      if (started) {
+        if (last) gaps.push(now - last);
+        last = now;
+        if (idleMs ? now - started >= idleMs : !shown) return resolve();
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return gaps;
+}
+
+async function openFullRoom(page, seats) {
+  await page.goto(`${ORIGIN}/?route=debugHomePage`);
+  const frame = await moduleFrame(page);
+  await frame.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page.evaluate(
+    ([user, seatReply]) => {
+      window.mirelDevHost.setUser(user);
+      if (seatReply) window.mirelDevApi.respond('voiceRoom/getRoomSeat', seatReply);
+      return window.mirelDevHost.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    },
+    [ROOM_USER, seats],
+  );
+  await frame.getByRole('button', { name: '退出房間' }).waitFor({ timeout: 60_000 });
+  return frame;
+}
+
+async function giftFxRun(video, rate) {
+  const { page, throttle, close } = await openPage();
+  try {
+    const frame = await openFullRoom(page, null);
+    await page.evaluate(
+      ([url, { data, type }]) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        window.mirelDevApi.respondFile(url, new Blob([bytes], { type }));
+      },
+      [GIFT_FX_URL, video],
+    );
+    await page.waitForTimeout(500);
+    if (rate === null) {
+      await throttle(THROTTLE);
+      return { gaps: await frame.evaluate(frameGapsWhileEffect, { idleMs: GIFT_FX.seconds * 1000 }) };
+    }
+    await throttle(rate);
+    const measured = frame.evaluate(frameGapsWhileEffect, { idleMs: 0 });
+    await page.evaluate((url) => {
+      const im = window.mirelDevIm;
+      return im.sendGroup('R1', im.serviceAccount, {
+        custom: {
+          action: 301,
+          command: 'OnSendGift',
+          message: {
+            userNickname: '夜貓子',
+            userUuid: '100300001',
+            playerNickname: '小鹿',
+            playerUserUuid: '100300002',
+            giftName: '火箭',
+            giftCount: 1,
+            giftImageUrl: 'https://res.mirel.app/gifts/rocket.png',
+            giftAnimationUrl: url,
+            sendPlayerUserUuids: ['100300002'],
+          },
+        },
+      });
+    }, GIFT_FX_URL);
+    return { gaps: await measured };
+  } finally {
+    await close();
+  }
+}
+
+async function giftFxCase() {
+  const { page, close } = await openPage();
+  let video;
+  try {
+    await page.goto(`${ORIGIN}/scripts/bench/bare.html`);
+    video = await page.evaluate(recordAlphaVideo, GIFT_FX);
+  } finally {
+    await close();
+  }
+  const fps = [];
+  const { module, floor } = await interleaved(
+    async () => {
+      const oneX = await giftFxRun(video, 1);
+      const seconds = oneX.gaps.reduce((a, b) => a + b, 0) / 1000;
+      fps.push(seconds > 0 ? oneX.gaps.length / seconds : NaN);
+      return { p95: percentile((await giftFxRun(video, THROTTLE)).gaps, 95) };
+    },
+    async () => ({ p95: percentile((await giftFxRun(video, null)).gaps, 95) }),
+  );
+  const label = `gift effect (${GIFT_FX.width}x${GIFT_FX.height})`;
+  row(label, 'frames a second at 1x', 'fps', median(fps), NaN, { min: 55 });
+  row(label, 'p95 frame gap at 4x', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
+  notes.push(
+    `Gift effect: floor = the idle room R1; the video is ${GIFT_FX.seconds} s at ${GIFT_FX.fps} fps; fps is the page's frames while it plays.`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Seats: React commits of R1 with eleven seated users, speaking or silent, for 10 s.
+
+const SEAT_SPEAKERS = Array.from({ length: 11 }, (_, i) => 100400001 + i);
+const SEATS_WINDOW_MS = 10_000;
+const FULL_ROOM_SEATS = {
+  code: 200,
+  msg: 'success',
+  success: true,
+  data: {
+    time: 0,
+    seats: SEAT_SPEAKERS.map((uid, seatIndex) => ({
+      seatIndex,
+      userUuid: String(uid),
+      nickname: `說話的人${seatIndex}`,
+      user: { avatarURL: '', level: 1, avatarFrame: null },
+      mic: true,
+      mute: false,
+      uniqueMic: false,
+      banMic: false,
+    })),
+  },
+};
+
+/** An init script: counts React's commits through the hook React offers developer tools. */
+function countReactCommits() {
+  window.__benchCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot() {
+      window.__benchCommits++;
+    },
+  };
+}
+
+async function seatsRun(speaking) {
+  const { page, throttle, close } = await openPage({ initScript: countReactCommits });
+  try {
+    const frame = await openFullRoom(page, FULL_ROOM_SEATS);
+    await frame.getByTestId('seat-name-10').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    await throttle(THROTTLE);
+    await frame.evaluate(
+      ([uids, speak]) => {
+        window.__benchCommits = 0;
+        if (speak) for (const uid of uids) window.mirelDevRtc.speak(uid, 80, 'R1');
+      },
+      [SEAT_SPEAKERS, speaking],
+    );
+    await page.waitForTimeout(SEATS_WINDOW_MS);
+    return { commits: await frame.evaluate(() => window.__benchCommits) };
+  } finally {
+    await close();
+  }
+}
+
+async function seatsCase() {
+  const { module, floor } = await interleaved(
+    () => seatsRun(true),
+    () => seatsRun(false),
+  );
+  row('R1, 11 seats speaking', 'React commits in 10 s', '', pick(module, 'commits'), pick(floor, 'commits'), {
+    ratio: 2,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
 
 const runners = {
   startup: startUpCase,
@@ -719,6 +991,32 @@ const runners = {
   chat: chatCase,
   imChat: imChatCase,
   leaks: leaksCase,
+  orderList: () =>
+    orderListCase({
+      ORIGIN,
+      THROTTLE,
+      openPage,
+      moduleFrame,
+      interleaved,
+      pick,
+      row,
+      scrollAndMeasure,
+      scrollFigures,
+    }),
+  routeJs: routeJsCase,
+  giftFx: giftFxCase,
+  seats: seatsCase,
+  ...listCases({
+    openPage,
+    moduleFrame,
+    interleaved,
+    row,
+    pick,
+    scrollAndMeasure,
+    scrollFigures,
+    ORIGIN,
+    THROTTLE,
+  }),
 };
 const started = Date.now();
 const failures = [];
@@ -750,6 +1048,7 @@ const fmt = (value, unit) =>
 function verdict({ value, floor, budget }) {
   if (!budget || !Number.isFinite(value)) return ['', ''];
   if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
+  if (budget.min) return [`>= ${budget.min}`, value >= budget.min ? 'ok' : 'UNDER'];
   if (budget.max) {
     if (value <= budget.max) return [`<= ${budget.max}`, 'ok'];
     // A floor over an absolute budget tells of a busy machine more than of the module.

@@ -450,6 +450,32 @@ function podiumArt(width, height, colour, n, ringY, ringR) {
   ];
 }
 
+// ---- room boards: the podium's medals (drawn at twice their 26 by 18 size) and its default avatar ----
+
+function roomBoardMedal(n, colour, rim) {
+  return [
+    52,
+    36,
+    `<path d="M14 2 L22 14 M38 2 L30 14" stroke="${rim}" stroke-width="5" stroke-linecap="round"/>
+     <circle cx="26" cy="21" r="13.5" fill="${colour}" stroke="${rim}" stroke-width="2.5"/>
+     <circle cx="26" cy="21" r="9.5" fill="none" stroke="#fff" stroke-width="1.2" opacity="0.7"/>
+     <text x="26" y="26.5" text-anchor="middle" font-size="15" fill="#fff" ${FONT}>${n}</text>`,
+  ];
+}
+
+const ROOM_BOARD_PICTURES = {
+  'icons/voice_room_ranking_1.png': roomBoardMedal(1, '#FFC635', '#B8860B'),
+  'icons/voice_room_ranking_2.png': roomBoardMedal(2, '#6CCAFF', '#2F7FB8'),
+  'icons/voice_room_ranking_3.png': roomBoardMedal(3, '#FFCAB9', '#C9785F'),
+  'icons/rank_def_avatar.png': [
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="#3A2F6E"/>
+     <circle cx="60" cy="46" r="20" fill="#8E83C7"/>
+     <path d="M22 102 a38 32 0 0 1 76 0 z" fill="#8E83C7"/>`,
+  ],
+};
+
 const RANKING_PICTURES = {
   // The room boards' header: a night stage with light rays and three steps under the podium.
   'icons/voice_room_ranking_bg.webp': [
@@ -581,6 +607,23 @@ const QUICK_ORDER_PICTURES = {
     40,
     40,
     `<circle cx="20" cy="20" r="19" fill="#F0F0F0"/><path d="M13 14 h14 M17 14 v-2 h6 v2 M15 14 l1 14 h8 l1 -14" stroke="#666" stroke-width="2" fill="none" stroke-linejoin="round"/>`,
+  ],
+  'quick_order/quick_order_detail_voice_bundle.png': [
+    100,
+    30,
+    `<rect x="0.5" y="0.5" width="99" height="29" rx="15" fill="#EEF0FA" stroke="#D5D9F0"/>`,
+  ],
+  // Shown while a note plays: the pause mark.
+  'quick_order/quick_order_detail_voice_play.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="10" fill="#483D8B"/><rect x="6.5" y="5.5" width="2.5" height="9" rx="1" fill="#fff"/><rect x="11" y="5.5" width="2.5" height="9" rx="1" fill="#fff"/>`,
+  ],
+  // Shown at rest: the play mark.
+  'quick_order/quick_order_detail_voice_pause.png': [
+    20,
+    20,
+    `<circle cx="10" cy="10" r="10" fill="#483D8B"/><path d="M8 5.5 L14.5 10 L8 14.5 Z" fill="#fff"/>`,
   ],
   'quick_order/quick_order_btn.png': wideButton('#FCD749'),
   'quick_order/login_btn_disable.png': wideButton('#DDDDDD'),
@@ -827,6 +870,7 @@ const PICTURES = {
   ...PLAYER_PAGE,
   ...GIFT_PICTURES,
   ...RANKING_PICTURES,
+  ...ROOM_BOARD_PICTURES,
   ...IM_PICTURES,
   ...QUICK_ORDER_PICTURES,
   ...MOMENT_PICTURES,

@@ -13,3 +13,52 @@ export function moduleFiles(manifest) {
   walk('src/main.tsx');
   return files;
 }
+
+// The main routes and the JavaScript (gzip KB) each may load before it shows: the start-up budget
+// of the design. The bench and the start-up test both read this table. A route still over its
+// budget has `heldAt`, its size when last measured: the test holds it there until it is within.
+export const ROUTE_JS_BUDGETS = [
+  { route: 'homePage', args: null, kb: 150 },
+  { route: 'voiceRoomPage', args: { roomUid: 'R1' }, kb: 240, heldAt: 256 },
+  {
+    route: 'gameVoiceRoomPage',
+    args: { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' },
+    kb: 240,
+    heldAt: 243,
+  },
+  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200, heldAt: 251 },
+  { route: 'messageTabPage', args: null, kb: 200, heldAt: 206 },
+  { route: 'momentPage', args: null, kb: 200 },
+  { route: 'orderListPage', args: null, kb: 200 },
+  { route: 'orderSubmitPage', args: { skillId: 7 }, kb: 200 },
+  { route: 'playerListPage', args: null, kb: 200 },
+  { route: 'playerDetailPage', args: { uuid: 'u-2001', skillId: 0 }, kb: 200 },
+  { route: 'minePage', args: null, kb: 200 },
+];
+
+/** The address of the module opened at a route, as the host opens it. */
+export function routeAddress({ route, args }) {
+  const query = new URLSearchParams({ route });
+  if (args) query.set('args', JSON.stringify(args));
+  return `/module.html?${query}`;
+}
+
+/**
+ * In the page (an init script): notes when the route's page first drew something, that is
+ * when its section holds an element (the container draws nothing while a page loads).
+ */
+export function markRouteShown(route) {
+  new MutationObserver((_, observer) => {
+    if (window.__routeShownAt || !document.querySelector(`section[data-route="${route}"] *`)) return;
+    window.__routeShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** In the page: the paths (no leading "/") of the scripts that started before the route showed. */
+export function scriptsBeforeShown() {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__routeShownAt)
+    .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+}

@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import type { DevApiStore } from './dev_api_store';
 import { indexedHandlers } from './handler_index';
 import { featureHandlers } from './handlers';
-import { notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
+import { fileOverrideHandler, notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
 export { setServerImMute, setServerImPost } from './server_im';
 import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
@@ -12,6 +12,7 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
   return [
     ownFilesHandler(ownOrigin),
     recorderHandler(store, ownOrigin),
+    fileOverrideHandler(store),
     indexedHandlers(featureHandlers),
     notFoundHandler(ownOrigin),
   ];

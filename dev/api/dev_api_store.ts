@@ -13,10 +13,12 @@ export interface RecordedRequest {
 export interface DevApiStore {
   requests: RecordedRequest[];
   overrides: Map<string, unknown>;
+  /** Files answered in place of what the resource hosts draw, by full URL. */
+  files: Map<string, Blob>;
 }
 
 export function createDevApiStore(): DevApiStore {
-  return { requests: [], overrides: new Map() };
+  return { requests: [], overrides: new Map(), files: new Map() };
 }
 
 /** Paths are compared without a leading "/" and without the query. */
@@ -34,9 +36,14 @@ export function devApiFacade(store: DevApiStore) {
     respond(path: string, envelope: unknown): void {
       store.overrides.set(normalizeApiPath(path), envelope);
     },
+    /** Answers a GET of `url` (a resource host's file, such as a gift effect) with `file`. */
+    respondFile(url: string, file: Blob): void {
+      store.files.set(url, file);
+    },
     reset(): void {
       store.requests.length = 0;
       store.overrides.clear();
+      store.files.clear();
     },
   };
 }

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { AlchemyRepository } from '@/features/gifts';
-import { showVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
+import { loadVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
@@ -37,7 +37,7 @@ export function AlchemyPage({ diamonds }: AlchemyGalleryArgs) {
   return (
     <PageScaffold title="鍊金" showBack={false}>
       <div className={styles.column}>
-        <button type="button" onClick={() => void showVoiceRoomAlchemyGameDialog(stack)}>
+        <button type="button" onClick={() => void loadVoiceRoomAlchemyGameDialog().then((show) => show(stack))}>
           打開鍊金
         </button>
       </div>

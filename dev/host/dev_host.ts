@@ -30,6 +30,14 @@ export interface FloatRoom {
   roomUid: string;
   roomName: string;
   coverUrl: string;
+  /** A game room: the chip opens it as one. */
+  isGameRoom: boolean;
+}
+
+type ArgMap = Record<string, unknown>;
+
+function mapOf(value: unknown): ArgMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ArgMap) : null;
 }
 
 interface PendingCall {
@@ -66,6 +74,8 @@ export class DevHost {
   answers: Record<string, HostAnswerMode> = defaultHostAnswers();
   /** The room in the float window, shown as a chip that reopens it. */
   floatRoom: FloatRoom | null = null;
+  /** What each game room was opened with, as a host keeps it to open the room again. */
+  private readonly gameRoomArgs = new Map<string, ArgMap>();
   /** False while the module shows no page (the host's own screen shows). */
   moduleShown = true;
   /** Moves on every change of the answers, the float window or the shown page, for the panel. */
@@ -198,6 +208,7 @@ export class DevHost {
   private onInvoke(call: ChannelInvoke): void {
     this.outbound.push({ channel: call.channel, method: call.method, arguments: call.args });
     this.outboundChanged();
+    if (call.channel === NAVIGATION_CHANNEL_NAME) this.noteGameRoom(call);
     const mode = call.channel === NAVIGATION_CHANNEL_NAME ? this.answerFor(call) : undefined;
     const base = { tag: CHANNEL_MESSAGE_TAG, kind: 'reply', id: call.id } as const;
     const shellAnswer =
@@ -230,6 +241,27 @@ export class DevHost {
     if (reply.status === 'ok') this.afterAnswer(call);
   }
 
+  /** A game room the module asks the host to open, or tells the host is active. */
+  private noteGameRoom(call: ChannelInvoke): void {
+    const type = actionType(call);
+    const args = mapOf(call.args);
+    const roomUid = textField(args, 'roomUid');
+    if (args === null || roomUid === '') return;
+    if (type === 'OPEN_MIREL_GAME_VOICE_ROOM') {
+      const { type: _type, isAnimated: _animated, ...route } = args;
+      this.gameRoomArgs.set(roomUid, route);
+    } else if (type === 'VOICE_ROOM_SYNC_STATE' && args['isGameVoiceRoom'] === true) {
+      const { roomName, gameId, gameType } = args;
+      this.gameRoomArgs.set(roomUid, {
+        roomUid,
+        roomName,
+        gameId,
+        gameType,
+        ...this.gameRoomArgs.get(roomUid),
+      });
+    }
+  }
+
   /** What a real host does once it has answered a call: its float window and its containers. */
   private afterAnswer(call: ChannelInvoke): void {
     const type = call.channel === NAVIGATION_CHANNEL_NAME ? actionType(call) : null;
@@ -238,6 +270,7 @@ export class DevHost {
         roomUid: textField(call.args, 'roomUid'),
         roomName: textField(call.args, 'roomName'),
         coverUrl: textField(call.args, 'coverUrl'),
+        isGameRoom: mapOf(call.args)?.['isGameRoom'] === true,
       };
       this.changed();
       void this.closePage();
@@ -271,6 +304,8 @@ export class DevHost {
 
   /** Opens a route in a new container of the module. */
   openRoute(name: string, args?: unknown): Promise<ChannelReply> {
+    const roomUid = textField(args, 'roomUid');
+    if (name === 'gameVoiceRoomPage' && roomUid !== '') this.gameRoomArgs.set(roomUid, { ...mapOf(args) });
     this.moduleShown = true;
     this.changed();
     return this.call(PAGE_CONTAINER_CHANNEL, 'openPage', { name, arguments: args ?? null });
@@ -281,6 +316,11 @@ export class DevHost {
     const room = this.floatRoom;
     if (room === null) return null;
     this.floatRoom = null;
+    if (room.isGameRoom)
+      return this.openRoute(
+        'gameVoiceRoomPage',
+        this.gameRoomArgs.get(room.roomUid) ?? { roomUid: room.roomUid },
+      );
     return this.openRoute('voiceRoomPage', { roomUid: room.roomUid });
   }
 

@@ -1,4 +1,5 @@
 import { memo, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { encodeJson } from '@/shared/json/json_encode';
 import { actionType, type DevHost, type OutboundMessage } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
 import styles from './host_shell.module.css';
@@ -216,7 +217,7 @@ const OutboundRow = memo(function OutboundRow({ message }: { message: OutboundMe
         {message.channel} · {message.method}
         {actionType(message) !== null && ` · ${actionType(message)}`}
       </code>
-      <pre>{JSON.stringify(message.arguments)}</pre>
+      <pre>{encodeJson(message.arguments)}</pre>
     </li>
   );
 });

@@ -1,16 +1,28 @@
 import { Scheduler } from '@/shared/state/scheduler';
 
 let shown = false;
+let markedByPage = false;
 const waiting = new Set<() => void>();
 
 /**
  * When the opened page has drawn what its user came for (the home page: its
- * first cards). Start-up work that no page waits for runs after it, so its
- * code does not compete with the page's.
+ * first cards; a page that marks nothing: its first drawing). Start-up work
+ * that no page waits for runs after it, so its code does not compete with
+ * the page's.
  */
 export const FirstContent = {
   get isShown(): boolean {
     return shown;
+  },
+
+  /** The opened page marks its content itself; its first drawing does not count. */
+  expectMarkFromPage(): void {
+    markedByPage = true;
+  },
+
+  /** A page drew for the first time (the lazy page wrapper tells). */
+  pageDrawn(): void {
+    if (!markedByPage) this.markShown();
   },
 
   markShown(): void {
@@ -36,6 +48,7 @@ export const FirstContent = {
 
   resetForTests(): void {
     shown = false;
+    markedByPage = false;
     waiting.clear();
   },
 };

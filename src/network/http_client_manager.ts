@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+} from 'axios';
 import { DefaultConfig } from '@/app/config/default_config';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
@@ -7,6 +13,7 @@ import { Preferences } from '@/platform/storage/preference_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { shouldLogHttpClientManagerHeaders } from '@/shared/config/network_log_filters';
 import { decodeJson } from '@/shared/json/json_decode';
+import { encodeJson } from '@/shared/json/json_encode';
 import { BaseEntity } from './base_entity';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { NetworkFailure } from './network_failure';
@@ -68,6 +75,21 @@ async function phasedFetch(input: URL | Request | string, init?: RequestInit): P
   const response = await globalThis.fetch(input, rest);
   onHeaders?.();
   return response;
+}
+
+/** A JSON body is encoded here, so a BigInt goes out as its exact integer literal. */
+function encodeRequestBody(data: unknown): unknown {
+  const plain =
+    Array.isArray(data) ||
+    (typeof data === 'object' && data !== null && Object.getPrototypeOf(data) === Object.prototype);
+  return plain ? encodeJson(data) : data;
+}
+
+/** axios's own request transforms (headers, forms), which take an encoded body as it is. */
+function defaultRequestTransforms(): AxiosRequestTransformer[] {
+  const transforms = axios.defaults.transformRequest;
+  if (transforms === undefined) return [];
+  return Array.isArray(transforms) ? transforms : [transforms];
 }
 
 /** Reply bodies arrive as text and are decoded here, so integers beyond 2^53 keep every digit. */
@@ -141,6 +163,7 @@ export class HttpClientManager {
       env: { fetch: phasedFetch },
       baseURL: '',
       responseType: 'text',
+      transformRequest: [encodeRequestBody, ...defaultRequestTransforms()],
       transformResponse: [decodeReplyBody],
       paramsSerializer: { indexes: null },
     });

@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestCo
 import { debugPrint } from '@/platform/debug_print';
 import { shouldLogNetworkDebugForUrlString } from '@/shared/config/network_log_filters';
 import { decodeJson } from '@/shared/json/json_decode';
+import { encodeJson } from '@/shared/json/json_encode';
 import { maskHeaders, maskJson, maskReplyBody, maskUrl } from './secret_masking';
 
 /** What the client tells the log about a request beyond the axios options. */
@@ -85,7 +86,7 @@ function maskedText(value: unknown): string {
     (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
   ) {
     try {
-      return JSON.stringify(maskJson(value), null, 2);
+      return encodeJson(maskJson(value), '  ') ?? '';
     } catch {
       return String(value);
     }

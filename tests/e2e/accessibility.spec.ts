@@ -11,10 +11,9 @@ const TEXT_IN_OWN_BACKGROUND = 'text-in-own-background';
  */
 const PENDING_FIXES: Readonly<Record<string, readonly string[]>> = {
   follows: ['nested-interactive'],
-  'player list': ['nested-interactive', 'label-content-name-mismatch'],
   moments: ['label-content-name-mismatch'],
   'message tab': ['label-content-name-mismatch'],
-  'quick order, player': ['nested-interactive', TEXT_IN_OWN_BACKGROUND],
+  'quick order, player': ['nested-interactive'],
 };
 
 interface RouteCase {
@@ -63,7 +62,7 @@ const ROUTES: RouteCase[] = [
     name: 'order submit',
     route: 'orderSubmitPage',
     args: { skillId: 7 },
-    ready: (m) => m.getByRole('button', { name: '確認下單' }),
+    ready: (m) => m.getByRole('button', { name: /計費模式/ }),
   },
   { name: 'order list', route: 'orderListPage', ready: (m) => m.getByRole('article').first() },
   {

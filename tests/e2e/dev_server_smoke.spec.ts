@@ -37,12 +37,19 @@ test.describe('the dev server', () => {
     const module = await openRoute(page, 'playerListPage', { gameId: 1, gameName: '王者榮耀' });
     await expect(module.getByRole('heading', { name: '王者榮耀' })).toBeVisible();
     await expect(module.locator('[data-player-row]').first()).toBeVisible();
-    await module.locator('[data-player-list-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(module.locator('[data-player-row]')).not.toHaveCount(20);
-    const pages = await page.evaluate(() =>
-      window.mirelDevApi!.requests.filter((r) => r.path === 'player/skill/list').map((r) => r.body),
-    );
-    expect(pages.slice(0, 2)).toMatchObject([{ pageIndex: 0 }, { pageIndex: 1 }]);
+    const pages = () =>
+      page.evaluate(() =>
+        window.mirelDevApi!.requests.filter((r) => r.path === 'player/skill/list').map((r) => r.body),
+      );
+    const scroller = module.locator('[data-player-list-scroller]');
+    // The list draws the rows near the view: scroll to its end until the next page is asked for.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await pages()).length;
+      })
+      .toBeGreaterThanOrEqual(2);
+    expect((await pages()).slice(0, 2)).toMatchObject([{ pageIndex: 0 }, { pageIndex: 1 }]);
   });
 
   test('the message tab lists a new conversation and the status sheet saves a choice', async ({ page }) => {
@@ -78,7 +85,8 @@ test.describe('the dev server', () => {
       `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
     );
     const module = moduleFrame(page);
-    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    // The dev server builds the room's code on its first open.
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿', { timeout: 20_000 });
     const count = async (path: string) =>
       (await page.evaluate(() => window.mirelDevApi!.requests)).filter((r) => r.path === path).length;
 
@@ -164,5 +172,13 @@ test.describe('the dev server', () => {
         .evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
       expect([route, seen]).toEqual([route, []]);
     }
+  });
+
+  test('the mine page asks for its data once', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const paths = await page.evaluate(() => window.mirelDevApi!.requests.map((r) => r.path));
+    for (const path of ['user/info', 'user/account', 'user/getAllAlias', 'acquisition/getCode'])
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
   });
 });

@@ -59,7 +59,7 @@ test.describe('the game voice room', () => {
       expect.objectContaining({
         roomUid: 'G1',
         isGameVoiceRoom: true,
-        gameId: '1461228410184400899',
+        gameId: 1461228410184400899n,
         gameType: 3,
       }),
     );
@@ -216,6 +216,44 @@ test.describe('the game voice room', () => {
     await expect(module.getByText('小遊戲 1461228410184400899')).toBeVisible();
     expect(await acts(page, 'JoinRoom')).toHaveLength(1);
     expect(await acts(page, 'LeaveRoom')).toHaveLength(0);
+  });
+
+  test('the host\'s float chip opens a game room again as the game room', async ({ page }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await page.evaluate(() => window.mirelDevIm!.sendGroup('G1', '100300001', '馬上回來'));
+    await expect(module.getByText('馬上回來')).toBeVisible();
+    await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+    const chip = page.getByRole('button', { name: /小米粒的飛行棋/ });
+    await chip.click();
+    await expect(module.getByTestId('game-voice-room')).toBeVisible();
+    await expect(module.getByText('小遊戲 1461228410184400899')).toBeVisible();
+    await expect(module.getByText('馬上回來')).toBeVisible();
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(0);
+    expect(await acts(page, 'JoinRoom')).toHaveLength(1);
+    expect(await acts(page, 'LeaveRoom')).toHaveLength(0);
+  });
+
+  test('a voice room the host opens itself leaves the game room waiting in the mini window first', async ({
+    page,
+  }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    const roomActs = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path === 'voiceRoom/normal/act')
+        .map((r) => `${(r.body as { action: string }).action} ${(r.body as { roomUid: string }).roomUid}`);
+    await expect.poll(roomActs).toContain('JoinRoom R1');
+    const rooms = await roomActs();
+    expect(rooms).toContain('LeaveRoom G1');
+    expect(rooms.indexOf('LeaveRoom G1')).toBeLessThan(rooms.indexOf('JoinRoom R1'));
+    expect(await channelMembers(frame, 'G1')).toBe(0);
+    await expect.poll(() => channelMembers(frame, 'R1')).toBeGreaterThan(0);
   });
 
   test('the mini window without a host leaves the room in full', async ({ page }) => {

@@ -62,6 +62,13 @@ async function shownPixels(page: Page, element: Locator, points: number[][]): Pr
   );
 }
 
+/** The browser applies no SVG filter to HTML elements, as some web views do not. */
+const withoutCssFilters = () => {
+  const original = CSS.supports.bind(CSS);
+  CSS.supports = ((...args: [string, string?]) =>
+    args[0] === 'filter' ? false : original(...(args as [string, string]))) as typeof CSS.supports;
+};
+
 /** Every canvas of the page's frames refuses WebGL, as a browser without it does. */
 const withoutWebGl = () => {
   const original = HTMLCanvasElement.prototype.getContext;
@@ -75,26 +82,42 @@ const withoutWebGl = () => {
   } as typeof original;
 };
 
+/** Waits until the effect's corner shows the room below it and its opaque middle the effect's colour. */
+async function expectComposed(page: Page, module: FrameLocator, roomCorner: number[]) {
+  const effect = module.getByRole('img', { name: '禮物特效' });
+  await expect(effect).toBeVisible();
+  const box = (await effect.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const [corner, middle] = await shownPixels(page, effect, [
+        [2, 2],
+        [box.width / 2, box.height / 2],
+      ]);
+      return { corner: near(corner!, roomCorner), middle: isEffectRed(middle!) };
+    })
+    .toEqual({ corner: true, middle: true });
+}
+
 test.describe('gift effects in a voice room', () => {
-  test('without WebGL the effect is composed on a 2D canvas, its alpha half as transparency', async ({
-    page,
-  }) => {
-    await page.addInitScript(withoutWebGl);
-    const module = await openRoomR1(page);
-    await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
-    const effect = module.getByRole('img', { name: '禮物特效' });
-    await expect(effect).toBeVisible();
-    await expect
-      .poll(() =>
-        effect.evaluate((canvas: HTMLCanvasElement) => {
-          if (canvas.width === 0) return null;
-          const context = canvas.getContext('2d')!;
-          const alphaAt = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
-          return { corner: alphaAt(2, 2), middle: alphaAt(canvas.width / 2, canvas.height / 2) };
-        }),
-      )
-      .toEqual({ corner: 0, middle: 255 });
-  });
+  for (const [way, setUp, drawsOn] of [
+    ['WebGL', [withoutCssFilters], 'webgl'],
+    ['a 2D canvas composed in script', [withoutCssFilters, withoutWebGl], '2d'],
+  ] as const) {
+    test(`without CSS filters the effect is composed with ${way}, its alpha half as transparency`, async ({
+      page,
+    }) => {
+      for (const script of setUp) await page.addInitScript(script);
+      const module = await openRoomR1(page);
+      const [roomCorner] = await shownPixels(page, module.locator('[data-phase="inRoom"]'), [[2, 2]]);
+      await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
+      const canvas = module.getByRole('img', { name: '禮物特效' }).locator('canvas');
+      await expect(canvas).toHaveCount(1);
+      expect(
+        await canvas.evaluate((c: HTMLCanvasElement, kind) => c.getContext(kind) !== null, drawsOn),
+      ).toBe(true);
+      await expectComposed(page, module, roomCorner!);
+    });
+  }
 
   test('a service gift line plays its effect full screen, then flies to the receiver seat', async ({
     page,
@@ -105,24 +128,14 @@ test.describe('gift effects in a voice room', () => {
     await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
     await expect(module.getByText('夜貓子打賞 小鹿')).toBeVisible();
 
-    // The effect covers the page; it is composed on the GPU, the alpha half of the video as transparency.
+    // The effect covers the page: the video itself under a CSS filter that takes its opacity from the
+    // alpha half, so no script runs per frame.
     const effect = module.getByRole('img', { name: '禮物特效' });
     await expect(effect).toBeVisible();
-    const pageBox = await room.boundingBox();
-    const effectBox = await effect.boundingBox();
-    expect(effectBox).toEqual(pageBox);
-    expect(await effect.evaluate((canvas: HTMLCanvasElement) => canvas.getContext('webgl') !== null)).toBe(
-      true,
-    );
-    await expect
-      .poll(async () => {
-        const [corner, middle] = await shownPixels(page, effect, [
-          [2, 2],
-          [effectBox!.width / 2, effectBox!.height / 2],
-        ]);
-        return { corner: near(corner!, roomCorner!), middle: isEffectRed(middle!) };
-      })
-      .toEqual({ corner: true, middle: true });
+    expect(await effect.boundingBox()).toEqual(await room.boundingBox());
+    await expect(effect.locator('video')).toHaveCount(1);
+    await expect(effect.locator('canvas')).toHaveCount(0);
+    await expectComposed(page, module, roomCorner!);
 
     // When it ends, the gift's picture flies from the screen centre to seat 5.
     await expect(effect).toHaveCount(0, { timeout: 10_000 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const pushes = async (page: Page) =>
@@ -117,5 +118,74 @@ test.describe('mine page', () => {
     await expect(module.getByText('已複製')).toBeVisible();
     const frame = page.frames().find((f) => f.url().includes('module.html'))!;
     expect(await frame.evaluate(() => navigator.clipboard.readText())).toBe('888888');
+  });
+
+  test('a failed wallet read shows a retry, not zero balances; the retry shows the real ones', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/account', { code: 500, msg: '服務異常', data: null, success: false }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('minePage', {}));
+    const retry = module.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(retry).toBeVisible();
+    await expect(module.getByText('小米粒')).toBeVisible();
+    for (const title of ['金幣', '鑽石', '優惠券'])
+      await expect(module.locator(`[data-mine-item="${title}"]`)).not.toContainText(/\d/);
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await retry.click();
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('the panel switch runs once per tap burst; an unreadable score shows a retry, not a page error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/?route=minePage&user=u-2001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/dashboard/data', { code: 200, msg: 'ok', data: 'x', success: true }),
+    );
+    await module.getByRole('button', { name: '切換面板' }).dblclick();
+    await expect(module.getByRole('heading', { name: '我的（陪玩師面板）' })).toBeVisible();
+    const retry = module.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(retry).toBeVisible();
+    expect(await countOf(page, 'user/dashboard/data')).toBe(1);
+    await expect(module.getByRole('heading', { name: '我的（陪玩師面板）' })).toBeVisible();
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await retry.click();
+    await expect(module.locator('[data-mine-item="綜合評分"]')).toContainText('80%');
+    await expect(retry).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a pull on the mine page passes through its ready phase before it updates', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    await frame.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { pullTexts: string[] }).pullTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[aria-live="polite"]')?.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const before = await countOf(page, 'user/account');
+    await pullDown(page, module.locator('[data-mine-item="金幣"]'));
+    await expect.poll(() => countOf(page, 'user/account')).toBe(before + 1);
+    await expect
+      .poll(async () =>
+        (await frame.evaluate(() => (window as unknown as { pullTexts: string[] }).pullTexts)).map((t) =>
+          t.replace(/最後更新於.*/, ''),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['釋放即可更新', '準備更新', '更新中...', '更新完成']));
   });
 });

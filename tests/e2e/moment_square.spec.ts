@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame } from './dev_host';
+import { installRequestFaults, setRequestFault } from './request_faults';
 
 async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'momentPage' });
@@ -21,6 +22,9 @@ async function swipe(page: Page, module: FrameLocator, direction: -1 | 1) {
   for (let step = 1; step <= 8; step++) await page.mouse.move(startX + direction * step * 25, y);
   await page.mouse.up();
 }
+
+/** The like button of a card not liked: its count, then the word. */
+const LIKE = /^(\d+\+? )?喜歡$/;
 
 const momentTime = (id: number) => 1_700_000_000_000 - id * 60_000;
 
@@ -72,12 +76,12 @@ test.describe('moment square', () => {
   test('likes and unlikes; a refused like rolls back', async ({ page }) => {
     const module = await openSquare(page);
     const card = module.locator('[data-moment-tab="suggest"] [data-moment-id="5002"]');
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
-    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
+    await card.getByRole('button', { name: LIKE }).click();
     await expect(card.getByRole('button', { name: '取消喜歡' })).toContainText('2');
     await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toEqual([{ momentId: 5002, like: true }]);
     await card.getByRole('button', { name: '取消喜歡' }).click();
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
     // The unlike shows before it reaches the back end; a refusal scripted while it is on its way
     // would refuse it and roll the card back to liked. The back end picks its answer as it records.
     await expect
@@ -95,9 +99,9 @@ test.describe('moment square', () => {
         data: null,
       }),
     );
-    await card.getByRole('button', { name: '喜歡', exact: true }).click();
+    await card.getByRole('button', { name: LIKE }).click();
     await expect.poll(() => bodiesTo(page, 'moment/moment/like')).toHaveLength(3);
-    await expect(card.getByRole('button', { name: '喜歡', exact: true })).toContainText('1');
+    await expect(card.getByRole('button', { name: LIKE })).toContainText('1');
   });
 
   test('comments and replies through the sheet; folds open and close', async ({ page }) => {
@@ -285,5 +289,65 @@ test.describe('moment square', () => {
     await expect(module.locator('[data-moment-tab="recent"] article').first()).toBeVisible();
     await expect(dot).toBeVisible();
     await expect.poll(async () => (await bodiesTo(page, 'moment/square/follow')).length).toBe(1);
+  });
+
+  test.describe('a failed first page shows the failure and a retry, not "暫無動態"', () => {
+    const RECOMMEND = 'moment/square/recommend';
+    const suggest = (module: FrameLocator) => module.locator('[data-moment-tab="suggest"] article').first();
+
+    for (const [name, fault] of [
+      ['an error status', { status: 500 }],
+      ['no network', 'offline'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await installRequestFaults(page);
+        await page.goto('/?route=debugHomePage');
+        await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+        await setRequestFault(page, RECOMMEND, fault);
+        await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+        const module = moduleFrame(page);
+        const failure = module.getByRole('alert');
+        await expect(failure).toContainText('加載失敗');
+        await expect(failure).toContainText('請稍後重試');
+        await expect(module.getByText('暫無動態')).toHaveCount(0);
+
+        await setRequestFault(page, RECOMMEND, null);
+        await failure.getByRole('button', { name: '重試' }).click();
+        await expect(suggest(module)).toBeVisible();
+      });
+    }
+
+    test('a time-out says so', async ({ page }) => {
+      await page.goto('/?route=debugHomePage');
+      await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+      // The envelope the client makes of a request that ran out of time.
+      await page.evaluate(
+        (path) => window.mirelDevApi!.respond(path, { code: -2, msg: '連接超時', success: false }),
+        RECOMMEND,
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+      const module = moduleFrame(page);
+      await expect(module.getByRole('alert')).toContainText('連接超時');
+      await page.evaluate(() => window.mirelDevApi!.reset());
+      await module.getByRole('button', { name: '重試' }).click();
+      await expect(suggest(module)).toBeVisible();
+    });
+
+    test('a real empty answer still shows "暫無動態"', async ({ page }) => {
+      await page.goto('/?route=debugHomePage');
+      await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
+      await page.evaluate(
+        (path) =>
+          window.mirelDevApi!.respond(path, {
+            code: 200,
+            success: true,
+            data: { momentVo: { pageContent: [], totalRemain: 0 } },
+          }),
+        RECOMMEND,
+      );
+      await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+      await expect(moduleFrame(page).getByText('暫無動態')).toBeVisible();
+      await expect(moduleFrame(page).getByRole('alert')).toHaveCount(0);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
+import { liveIntervals, probeIntervals } from './timer_probe';
 
 async function openList(page: Page, checkType: 'placed' | 'received'): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'orderListPage', args: JSON.stringify({ checkType }) });
@@ -26,12 +27,18 @@ async function scrollListToEnd(module: FrameLocator) {
   });
 }
 
+/** Scrolls the list to its end and says whether the card is then drawn. */
+async function showsAfterScrolling(module: FrameLocator, orderNo: string): Promise<boolean> {
+  await scrollListToEnd(module);
+  return (await card(module, orderNo).count()) > 0;
+}
+
 test.describe('order list page', () => {
   test('as customer: one title, filters reload from the top, the list pages at its end', async ({ page }) => {
     const module = await openList(page, 'placed');
     await expect(module.getByText('我的訂單')).toBeVisible();
     await expect(module.getByRole('tab')).toHaveCount(0);
-    await expect(cards(module)).toHaveCount(10);
+    await expect(cards(module).first()).toHaveAccessibleName('訂單 P001');
     await expect(card(module, 'P004')).toContainText('傳說對決');
     await expect(card(module, 'P004')).toContainText('(半小時*3)');
     await expect(card(module, 'P004')).toContainText('贈2');
@@ -40,7 +47,8 @@ test.describe('order list page', () => {
     await expect(card(module, 'P009').getByText('已退款')).toBeVisible();
 
     await scrollListToEnd(module);
-    await expect(cards(module)).toHaveCount(16);
+    await expect(card(module, 'P010')).toBeAttached();
+    await expect.poll(() => showsAfterScrolling(module, 'P016')).toBe(true);
     expect((await requestsTo(page, 'order/list')).map((r) => r.query)).toEqual([
       { offset: '10' },
       { offset: '10', lastItemUuid: 'P010' },
@@ -65,11 +73,11 @@ test.describe('order list page', () => {
     );
     await scrollListToEnd(module);
     await expect(module.getByText('響應超時')).toBeVisible();
-    await expect(cards(module)).toHaveCount(10);
+    await expect(card(module, 'P010')).toBeAttached();
+    await expect(card(module, 'P011')).toHaveCount(0);
     await expect(module.getByText('暫無訂單')).toHaveCount(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
-    await scrollListToEnd(module);
-    await expect(cards(module)).toHaveCount(16);
+    await expect.poll(() => showsAfterScrolling(module, 'P016')).toBe(true);
     const pages = (await requestsTo(page, 'order/list')).map((r) => r.query);
     expect(pages).toEqual([{ offset: '10', lastItemUuid: 'P010' }]);
   });
@@ -86,6 +94,38 @@ test.describe('order list page', () => {
     await page.clock.runFor(61_000);
     await expect(accept).toHaveCount(0);
     await expect(card(module, 'P002')).toContainText('待接單');
+  });
+
+  test('the list runs one clock for all its countdowns, and none for a card with nothing counting', async ({
+    page,
+  }) => {
+    await probeIntervals(page);
+    const module = await openList(page, 'placed');
+    await expect(card(module, 'P001').getByRole('timer')).toBeVisible();
+    await expect(card(module, 'P002').getByRole('timer')).toBeVisible();
+    const timers = () => liveIntervals(module);
+    expect(await timers()).toBe(1);
+    // Only cards without a countdown left: no clock at all.
+    await module.getByRole('button', { name: '歷史訂單' }).click();
+    await expect(cards(module).first()).toHaveAccessibleName('訂單 P006');
+    await expect(module.getByRole('timer')).toHaveCount(0);
+    await expect.poll(timers).toBe(0);
+  });
+
+  test('a first load that fails shows its failure with a retry, not a blank list', async ({ page }) => {
+    await page.goto('/?route=debugHomePage');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('order/list', { code: -2, msg: '請求超時', data: null, success: false });
+      void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
+    });
+    const retry = module.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(retry).toBeVisible();
+    await expect(module.getByText('暫無訂單')).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await retry.click();
+    await expect(cards(module).first()).toHaveAccessibleName('訂單 P001');
   });
 
   test('as player: tabs switch roles; each action asks, sends and changes its card in place', async ({
@@ -109,7 +149,7 @@ test.describe('order list page', () => {
       .click();
     await expect(card(module, 'M003')).toContainText('陪玩已確認完成');
     expect((await requestsTo(page, 'order/playerConfirm'))[0]!.body).toEqual({ orderNo: 'M003' });
-    await expect(card(module, 'M003').getByRole('button')).toHaveCount(0);
+    await expect(card(module, 'M003').getByRole('button').filter({ hasNotText: '訂單詳情' })).toHaveCount(0);
 
     // The player's refund: the highlighted "再想想" stops, the other goes on.
     await card(module, 'M004').getByRole('button', { name: '訂單退款' }).click();

@@ -220,7 +220,7 @@ test.describe('order submit page', () => {
 
   test('an unknown skill shows the error view; "重試" loads again', async ({ page }) => {
     const module = await openOrder(page, { skillId: 404 });
-    await expect(module.getByRole('alert')).toContainText('初始化失败: 获取技能详情失败: 技能详情数据为空');
+    await expect(module.getByRole('alert')).toContainText('初始化失败: 获取技能详情失败: 技能不存在');
     await expect(submit(module)).toBeDisabled();
     await module.getByRole('button', { name: '重試' }).click();
     await expect

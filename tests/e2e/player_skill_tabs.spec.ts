@@ -95,6 +95,23 @@ test.describe('skill tabs', () => {
     await expect(comments.getByText('陪玩師回覆：')).toHaveCount(0);
   });
 
+  test('a failed first comment page shows its failure with a retry, not "no comments yet"', async ({ page }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('comment/list', { code: 500, msg: '服務異常', data: null, success: false }),
+    );
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 7 }),
+      PLAYER,
+    );
+    const comments = playerPage(module).getByTestId('skill-comments');
+    await expect(comments.getByText('評論載入失敗')).toBeVisible();
+    await expect(comments.getByText(/暫時還沒有人評價過/)).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await comments.getByRole('button', { name: '重試' }).click();
+    await expect(comments.getByRole('article')).toHaveCount(3);
+  });
+
   test('the player replies once on their own page', async ({ page }) => {
     const module = await openSkill(page, 7, `user=${PLAYER}`);
     const first = playerPage(module).getByRole('article', { name: '評論 1', exact: true });

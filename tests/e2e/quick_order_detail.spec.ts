@@ -18,6 +18,26 @@ async function pushes(page: Page, type: string) {
   );
 }
 
+/** A silent mono 16-bit WAV of `seconds`. */
+function silentWav(seconds: number): Buffer {
+  const rate = 8000;
+  const data = rate * 2 * seconds;
+  const wav = Buffer.alloc(44 + data);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + data, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(data, 40);
+  return wav;
+}
+
 test.describe('quick order detail, as the boss', () => {
   test('shows the grabbing players and gains one when a player grabs', async ({ page }) => {
     const module = await openDetail(page, '100001002');
@@ -36,6 +56,44 @@ test.describe('quick order detail, as the boss', () => {
     );
     await expect(card(module, '小米粒')).toContainText('算我一個', { timeout: 8000 });
     await expect(topPage(module).getByText(/3位陪玩師回覆您了/)).toBeVisible();
+  });
+
+  test('a voice take plays in its own view: sized by its length, bars still at rest and moving while it plays', async ({
+    page,
+  }) => {
+    const module = await openDetail(page, '100001002');
+    // A note the module's own frame can play (a blob of that frame).
+    const wav = [...silentWav(3)];
+    await module.locator('body').evaluate(async (_body, bytes) => {
+      const voiceUrl = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'audio/wav' }));
+      await fetch('https://api.mirel.app/match/quick/grab/player/apply', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', uuid: '100001001' },
+        body: JSON.stringify({ uuid: 'QO-101', reducePrice: false, voiceUrl, voiceTimeLength: 12 }),
+      });
+    }, wav);
+    const voice = card(module, '小米粒').getByRole('button', { name: "12''" });
+    await expect(voice).toBeVisible({ timeout: 8000 });
+    await expect(voice).toHaveText("  12''", { useInnerText: true });
+    expect((await voice.boundingBox())!.width).toBeCloseTo(111, 0);
+    const bars = voice.locator('span[aria-hidden="true"] > span');
+    await expect(bars).toHaveCount(9);
+    const heights = () =>
+      bars.evaluateAll((nodes) =>
+        nodes.map((node) => Math.round(node.getBoundingClientRect().height * 2) / 2),
+      );
+    await expect(voice).toHaveAttribute('data-voice-state', 'rest');
+    expect(await heights()).toEqual([5, 10.5, 16, 10.5, 5, 10.5, 16, 10.5, 5]);
+
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-voice-state', 'playing');
+    await expect(voice).toHaveAttribute('aria-pressed', 'true');
+    const animations = await bars.evaluateAll((nodes) =>
+      nodes.map((node) => getComputedStyle(node).animationName),
+    );
+    expect(animations.every((name) => name !== 'none')).toBe(true);
+    await voice.click();
+    await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
   test('a single pick pays for that player at the offer', async ({ page }) => {
@@ -77,6 +135,40 @@ test.describe('quick order detail, as the boss', () => {
     ]);
     await expect(module.getByRole('status')).toHaveText('支付成功');
     await expect.poll(async () => (await pushes(page, 'GO_INDEX')).length).toBe(1);
+    // The paid page cannot pay again.
+    const pay = topPage(module).getByRole('button', { name: '確認下單' });
+    await expect(pay).toBeDisabled();
+    await pay.evaluate((button: HTMLButtonElement) => button.click());
+    expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList')).toHaveLength(1);
+  });
+
+  test('a multiple order whose skills cannot load shows the failure with a retry and pays nothing', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001002');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('player/skill/detail/info', {
+        code: 500,
+        msg: '忙',
+        data: null,
+        success: false,
+      });
+      void window.mirelDevHost!.openRoute('multiOrderSubmitPage', {
+        skillIds: [8, 7],
+        quickMatchUuid: 'QO-101',
+      });
+    });
+    const failure = topPage(module).getByRole('alert');
+    await expect(failure).toContainText('加載失敗');
+    await expect(topPage(module).getByRole('button', { name: '確認下單' })).toBeDisabled();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect
+      .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList').length)
+      .toBe(1);
+    await expect(topPage(module).getByRole('alert')).toHaveCount(0);
   });
 
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
 import { boxInWindow, textAndBackground } from './legibility';
+import { liveIntervals, probeIntervals } from './timer_probe';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const row = (module: FrameLocator, uuid: string) => module.locator(`[data-quick-order="${uuid}"]`);
@@ -95,6 +96,39 @@ test.describe('quick orders for a player', () => {
     await expect(sheet).toContainText('搶單時無法獲得紅包');
     await expect(sheet.getByRole('progressbar')).toHaveText('500/2000');
     await expect(sheet).toContainText('累積完成接單（非小鬧鐘）達2000幣');
+  });
+
+  test('a long list mounts only the rows near the screen, and its countdowns share one clock', async ({
+    page,
+  }) => {
+    await probeIntervals(page);
+    const module = await openPlayerPage(page, 'u-2001');
+    const envelope = await module.locator('body').evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/match/quick/list?status=Processing', {
+        headers: { uuid: 'u-2001' },
+      });
+      const seeded = (await reply.json()) as { data: Array<Record<string, unknown>> };
+      const open = seeded.data.find((order) => order['uuid'] === 'QO-102')!;
+      return { ...seeded, data: Array.from({ length: 80 }, (_, i) => ({ ...open, uuid: `QO-L${i}` })) };
+    });
+    await page.evaluate((reply) => window.mirelDevApi!.respond('match/quick/list', reply), envelope);
+    await expect(row(module, 'QO-L0').first()).toBeVisible({ timeout: 8000 });
+    const mounted = await module.locator('[data-quick-order^="QO-L"]').count();
+    expect(mounted).toBeGreaterThan(2);
+    expect(mounted).toBeLessThan(40);
+    expect(await liveIntervals(module)).toBe(1);
+
+    await module
+      .locator('[data-quick-order^="QO-L"]')
+      .first()
+      .evaluate((node) => {
+        let parent = node.parentElement;
+        while (parent && getComputedStyle(parent).overflowY !== 'auto') parent = parent.parentElement;
+        parent!.scrollTop = parent!.scrollHeight;
+      });
+    await expect(module.getByText('僅保留最近10筆約單記錄')).toBeInViewport();
+    await expect(row(module, 'QO-L0')).toHaveCount(0);
+    expect(await liveIntervals(module)).toBeLessThanOrEqual(1);
   });
 
   test('a text take sends its trimmed text, and the boss sees it on the order', async ({ page }) => {

@@ -66,6 +66,89 @@ test.describe('the room boards', () => {
   });
 });
 
+test.describe('the board podium', () => {
+  const respondBoard = (page: Page, data: unknown) =>
+    page.evaluate(
+      (board) => window.mirelDevApi!.respond('rank/voiceRoomRank', { code: 200, msg: 'ok', data: board, success: true }),
+      data,
+    );
+  const entry = (n: number, fields: Record<string, unknown> = {}) => ({
+    userUuid: `u-${n}`,
+    userNickname: `用戶${n}`,
+    avatarUrl: `https://res.mirel.app/avatars/${n}.png`,
+    userLevel: 3,
+    rankingScore: 100 - n,
+    ...fields,
+  });
+
+  test('two users fill second and first place on the design scale; a zero score shows only in a row', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await respondBoard(page, [entry(1, { rankingScore: 0.4 }), entry(2, { userLevel: 15 })]);
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    const first = charm.getByRole('group', { name: '第1名' });
+    const second = charm.getByRole('group', { name: '第2名' });
+    await expect(first.getByRole('button', { name: '用戶1' })).toBeVisible();
+    await expect(second.getByRole('button', { name: '用戶2' })).toBeVisible();
+    await expect(charm.getByRole('group', { name: '第3名' })).toHaveCount(0);
+    await expect(first).toHaveText('用戶1');
+    await expect(second).toHaveText('用戶298');
+    await expect(first.getByRole('img', { name: '等级 3' })).toBeVisible();
+    await expect(second.getByRole('img', { name: /等级/ })).toHaveCount(0);
+    await expect(first.locator('img[src$="voice_room_ranking_1.png"]')).toBeVisible();
+    await expect(second.locator('img[src$="voice_room_ranking_2.png"]')).toBeVisible();
+
+    const header = (await charm.locator('[data-board-header]').boundingBox())!;
+    const width = header.width;
+    expect(header.height).toBeCloseTo((width * 340) / 390 + 10, 0);
+    const firstBox = (await first.boundingBox())!;
+    const secondBox = (await second.boundingBox())!;
+    expect(firstBox.x - header.x).toBeCloseTo(width / 2 - 50, 0);
+    expect(firstBox.y - header.y).toBeCloseTo((width * 126) / 390, 0);
+    expect(secondBox.x - header.x).toBeCloseTo((width * 34) / 390, 0);
+    expect(secondBox.y - header.y).toBeCloseTo((width * 156) / 390, 0);
+    const ring = async (place: typeof first) =>
+      (await place.getByRole('button').locator('span[style*="width"]').first().boundingBox())!.width;
+    expect([await ring(first), await ring(second)]).toEqual([70, 60]);
+    await expect(charm.getByRole('list', { name: '排名' }).getByRole('listitem')).toHaveCount(0);
+  });
+
+  test('an empty board shows three placeholders; the fourth user is the first row with a 30-point avatar', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await respondBoard(page, []);
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    for (const place of [1, 2, 3]) {
+      const group = charm.getByRole('group', { name: `第${place}名` });
+      await expect(group.locator('img[src$="rank_def_avatar.png"]')).toBeVisible();
+      await expect(group.getByRole('button')).toHaveCount(0);
+      await expect(group).toHaveText('');
+    }
+
+    await respondBoard(page, [1, 2, 3, 4].map((n) => entry(n, n === 4 ? { rankingScore: 0 } : {})));
+    await module.getByRole('tab', { name: '貢獻榜' }).click();
+    const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });
+    await expect(contribution.getByRole('group', { name: '第3名' })).toContainText('用戶3');
+    const row = contribution.getByRole('button', { name: '第4名 用戶4' });
+    await expect(row).toHaveText(/^第4名 4用戶4.*0$/);
+    expect((await row.locator('[data-avatar-view], img').first().boundingBox())!.width).toBe(30);
+  });
+
+  test('after a failed first load the podium shows no empty places', async ({ page }) => {
+    const module = await openRoute(page);
+    await respondBoard(page, 'not a list');
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    await expect(charm.getByText(/获取排行榜失败/)).toBeVisible();
+    await expect(charm.getByRole('group', { name: /^第\d名$/ })).toHaveCount(0);
+    await expect(charm.locator('img[src$="voice_room_ranking_bg.webp"]')).toBeVisible();
+  });
+});
+
 test.describe('the luck board', () => {
   test('periods switch quickly end on the last choice; today pages past 20; a failed first page shows its error', async ({
     page,
@@ -94,7 +177,9 @@ test.describe('the luck board', () => {
       }),
     );
     await luck.getByRole('radio', { name: '昨天' }).click();
-    await expect(luck.getByText(/获取幸运榜失败/)).toBeVisible();
+    // An unreadable answer is told in words, never as the reader's exception.
+    await expect(luck.getByRole('alert')).toHaveText(/^數據異常/);
+    await expect(luck.getByRole('alert').getByRole('button', { name: '重試' })).toBeVisible();
     await expect(rows).toHaveCount(0);
   });
 });

@@ -63,6 +63,46 @@ test.describe('network images', () => {
     expect(rows).toEqual([expect.objectContaining({ url })]);
   });
 
+  test('two pages of one origin share the pictures: one keeps the index file, the other its index in memory, without errors', async ({
+    context,
+  }) => {
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    const complaints: string[] = [];
+    for (const page of [first, second]) {
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+      });
+      page.on('pageerror', (error) => complaints.push(String(error)));
+    }
+    const hits = await serveImages(first);
+    const url = `${IMAGE_HOST}/avatar/shared.png`;
+    const shows = (page: Page) =>
+      expect(page.getByTestId('image-0').locator('img[data-image-state=ready]')).toHaveCount(2);
+    const persistent = (page: Page) => page.evaluate(() => window.mirelGalleryImageCache!.isPersistent());
+
+    await gallery(first, 'images', { urls: [url] });
+    await shows(first);
+    expect(await persistent(first)).toBe(true);
+    await expect.poll(() => first.evaluate(() => window.mirelGalleryImageCache!.entries())).toHaveLength(1);
+
+    await gallery(second, 'images', { urls: [url] });
+    await shows(second);
+    expect(await persistent(second)).toBe(false);
+    // The second page found the picture the first one stored.
+    expect(hits.get('/avatar/shared.png')).toBe(1);
+    expect(complaints.filter((text) => /SyncAccessHandle|OPFS|ImageCacheIndex/i.test(text))).toEqual([]);
+
+    // Once the first page has gone, the next page keeps the file again.
+    await first.close();
+    await expect
+      .poll(async () => {
+        await second.reload();
+        await shows(second);
+        return persistent(second);
+      })
+      .toBe(true);
+  });
+
   test('blank and failing URLs show the placeholder and the game controller', async ({ page }) => {
     await serveImages(page);
     await gallery(page, 'images', { urls: [`${IMAGE_HOST}/missing.png`] });

@@ -164,6 +164,21 @@ test.describe('the simulated host and back end', () => {
     expect(await liveNativeObjects(page, 'ReadableStream')).toBeLessThanOrEqual(streams + 3);
   });
 
+  test('a chat opens without an error: the back end answers what both users wear', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const module = await openRoute(page, 'chatPage', { uuid: '100001005' });
+    await expect(module.locator('section[data-route="chatPage"]')).toBeVisible();
+    const worn = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path === 'dressup/getUseDressupAll')
+        .map((r) => (r.body as { userUuid: string }).userUuid);
+    await expect.poll(worn).toEqual(['100001005', '100001001']);
+    expect(errors).toEqual([]);
+  });
+
   test('setAnswer refuses a mode of another shape and names the shapes it takes', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     const refusal = await page.evaluate(() => {

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { moduleFiles, type ManifestChunk } from '../../scripts/module_files.mjs';
+import {
+  markRouteShown,
+  moduleFiles,
+  ROUTE_JS_BUDGETS,
+  routeAddress,
+  scriptsBeforeShown,
+  type ManifestChunk,
+} from '../../scripts/module_files.mjs';
 
 /** Notes when start-up ends: its first render replaces the shell of the page. */
 async function watchStartUpEnd(page: Page) {
@@ -142,4 +149,46 @@ test.describe('start-up', () => {
     const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
     expect(bytes / 1024).toBeLessThanOrEqual(150);
   });
+
+  test('the static shell shows the home skeleton under the home page only', async ({ page }) => {
+    // Read as the document is parsed, before any script of the module has run.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const shell = document.querySelector('[data-boot-shell]');
+        (window as unknown as { shellShown: boolean }).shellShown =
+          shell !== null && getComputedStyle(shell).display !== 'none';
+      });
+    });
+    const shellShown = () => page.evaluate(() => (window as unknown as { shellShown: boolean }).shellShown);
+    for (const [target, shown] of [
+      [{ route: 'homePage', args: null }, true],
+      [{ route: 'chatPage', args: { uuid: '100001002' } }, false],
+      [{ route: 'orderListPage', args: null }, false],
+    ] as const) {
+      await page.goto(routeAddress(target));
+      await expect.poll(shellShown, target.route).toBe(shown);
+    }
+  });
+
+  for (const target of ROUTE_JS_BUDGETS) {
+    const limit = target.heldAt ?? target.kb;
+    test(`the JavaScript of the module before ${target.route} shows stays within ${limit} KB gzip`, async ({
+      page,
+    }) => {
+      await page.addInitScript(markRouteShown, target.route);
+      await page.goto(routeAddress(target));
+      await expect(page.locator(`section[data-route="${target.route}"] *`).first()).toBeAttached();
+      const ours = builtModuleFiles();
+      const files = (await page.evaluate(scriptsBeforeShown)).filter((file) => ours.has(file));
+      const sizes = files
+        .map((file) => ({ file, kb: gzipSync(readFileSync(`dist/${file}`)).length / 1024 }))
+        .sort((a, b) => b.kb - a.kb);
+      const total = sizes.reduce((sum, f) => sum + f.kb, 0);
+      const largest = sizes
+        .slice(0, 8)
+        .map((f) => `${f.file} ${f.kb.toFixed(1)}`)
+        .join(', ');
+      expect(total, `${target.route}: ${largest}`).toBeLessThanOrEqual(target.heldAt ?? target.kb);
+    });
+  }
 });

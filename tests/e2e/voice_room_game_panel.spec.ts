@@ -63,7 +63,7 @@ test.describe('the game panel of a voice room', () => {
     expect(open).toEqual(
       expect.objectContaining({
         roomUid: 'G2',
-        gameId: '1472142747708284929',
+        gameId: 1472142747708284929n,
         gameType: 1,
         isAnimated: false,
       }),
@@ -93,7 +93,7 @@ test.describe('the game panel of a voice room', () => {
     expect(open).toEqual(
       expect.objectContaining({
         roomName: '今晚狼人殺超長的名字',
-        gameId: '1890000000000000001',
+        gameId: 1890000000000000001n,
         gameType: 4,
         bgImageUrl: 'https://res.mirel.app/game_themes/forest.png',
       }),

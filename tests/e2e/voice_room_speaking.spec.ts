@@ -40,7 +40,7 @@ test('eleven seats speaking play their rings without rebuilding the chat panel o
   );
   const module = moduleFrame(page);
   await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-  await expect(module.getByRole('button', { name: '座位 10：說話的人10' })).toBeVisible();
+  await expect(module.getByTestId('seat-name-10')).toHaveText('說話的人10');
   await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
   const frame = await moduleFrameOf(page, module);
   const rings = module.getByTestId('speaking-rings');

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { decodeJson } from '@/shared/json/json_decode';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { gameVoiceRoomOf } from '../seed/game_room_seed';
@@ -12,7 +13,7 @@ const gameRoomOf = (roomUid: unknown) =>
 
 async function bodyOf(request: Request): Promise<Json> {
   try {
-    const body: unknown = await request.clone().json();
+    const body: unknown = decodeJson(await request.clone().text());
     return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
   } catch {
     return {};

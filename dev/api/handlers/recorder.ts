@@ -1,4 +1,5 @@
 import { http, HttpResponse, passthrough } from 'msw';
+import { decodeJson } from '@/shared/json/json_decode';
 import { apiPathOf, isApiRequest } from '../api_base';
 import { normalizeApiPath, type DevApiStore } from '../dev_api_store';
 
@@ -6,7 +7,8 @@ async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
   const type = request.headers.get('content-type') ?? '';
   try {
-    if (type.includes('application/json')) return await request.clone().json();
+    // As a server reads 64-bit integers: digits beyond 2^53 are kept (as text).
+    if (type.includes('application/json')) return decodeJson(await request.clone().text());
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
       const form = await request.clone().formData();
       const fields: Record<string, unknown> = {};
@@ -50,6 +52,17 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
     const override = store.overrides.get(normalizeApiPath(path));
     if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);
     return undefined;
+  });
+}
+
+/** A file put in place with `respondFile`, for the GET of its URL. */
+export function fileOverrideHandler(store: DevApiStore) {
+  return http.get('*', ({ request }) => {
+    const file = store.files.get(request.url);
+    if (!file) return undefined;
+    return new HttpResponse(file, {
+      headers: { 'content-type': file.type, 'access-control-allow-origin': '*' },
+    });
   });
 }
 

@@ -2,6 +2,7 @@ import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
 import { maskJson, maskUrl } from '@/network/secret_masking';
+import { encodeJson } from '@/shared/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
 import { hostActionServices } from './host_action_services';
 import { navigationChannel } from './navigation_channel';
@@ -376,8 +377,8 @@ export class HostPageActions {
     roomName?: string | null;
     coverUrl?: string | null;
     isGameVoiceRoom?: boolean;
-    /** Decimal text keeps every digit of a 19-digit id. */
-    gameId?: number | string;
+    /** A 19-digit id goes as a BigInt, the channel's 64-bit integer. */
+    gameId?: number | bigint;
     gameType?: number;
   }): Promise<void> {
     const { roomUid, roomName, coverUrl, isGameVoiceRoom = false, gameId, gameType } = room;
@@ -395,8 +396,8 @@ export class HostPageActions {
   /** Asks the host to open a game voice room; on any failure opens the module's "gameVoiceRoomPage" and waits for it. */
   static async openMirelGameVoiceRoomFromHost(room: {
     roomUid: string;
-    /** Decimal text keeps every digit of a 19-digit id. */
-    gameId: number | string;
+    /** A 19-digit id goes as a BigInt, the channel's 64-bit integer. */
+    gameId: number | bigint;
     gameType: number;
     roomName: string;
     isAnonymousGame: boolean;
@@ -601,7 +602,7 @@ function nonEmpty<K extends string>(key: K, value: string | undefined | null): {
 
 /** A page action as logged: secret fields and URL parameters (a web page's token) masked. */
 function describeMessage(message: ActionMessage): string {
-  return JSON.stringify(maskJson(message));
+  return encodeJson(maskJson(message)) ?? '';
 }
 
 function failureText(error: unknown): string {

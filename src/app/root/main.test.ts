@@ -62,11 +62,21 @@ describe('start-up', () => {
     expect(mount).toHaveBeenCalledOnce();
   });
 
-  it('on the home page the IM SDK starts only once the first content is shown', async () => {
+  it('on the home page the IM SDK starts only once the first cards are shown, not when the page first draws', async () => {
     const { lines, mount } = await start(new Error('native library missing'), 'homePage');
     expect(mount).toHaveBeenCalledOnce();
+    FirstContent.pageDrawn();
+    await Promise.resolve();
     expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
     FirstContent.markShown();
+    await vi.waitFor(() => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'));
+  });
+
+  it('on a route whose page uses no IM the SDK starts once that page has drawn', async () => {
+    const { lines, mount } = await start(new Error('native library missing'), 'orderListPage');
+    expect(mount).toHaveBeenCalledOnce();
+    expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
+    FirstContent.pageDrawn();
     await vi.waitFor(() => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'));
   });
 

@@ -16,6 +16,7 @@ import { AppSettings } from '@/shared/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installHostServices } from './host_services';
+import { IM_FIRST_ROUTES } from './im_first_routes';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
 import { loadRouteTable, MyApp, routeFactory, type InitialRoute } from './my_app';
 import { routeNameFromSearch } from './route_page_preload';
@@ -79,16 +80,19 @@ export async function main(
 
   // The home page's first cards need no IM, no host page action and no other route: there
   // their code loads after them (an action or a route asked for earlier waits for it).
-  const afterFirstContent = initialRoute.name === HOME_ROUTE;
+  const home = initialRoute.name === HOME_ROUTE;
+  const afterFirstContent = home || !IM_FIRST_ROUTES.has(initialRoute.name);
   let laterCode: Promise<unknown> = Promise.resolve();
-  if (afterFirstContent) {
+  if (home) {
+    FirstContent.expectMarkFromPage();
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() => {
       void loadLaterCode();
       return initImSdk();
     });
   } else {
     laterCode = loadLaterCode();
-    await initImSdk();
+    if (afterFirstContent) void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
+    else await initImSdk();
   }
 
   setupDependencyInjection();

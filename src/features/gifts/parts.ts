@@ -3,7 +3,9 @@ export { VoiceRoomGiftOverlays, type VoiceRoomGiftOverlayHost } from './ui/voice
 /** The room gift panel, loaded when first opened. */
 export const loadVoiceRoomGiftPanelSheet = () =>
   import('./ui/voice_room_gift_panel_sheet').then((m) => m.showVoiceRoomGiftPanelSheet);
-export { showVoiceRoomAlchemyGameDialog } from './ui/alchemy_game_dialog';
+/** The alchemy game dialog of the room's activities, loaded when first opened: `(modals) => Promise<void>`. */
+export const loadVoiceRoomAlchemyGameDialog = () =>
+  import('./ui/alchemy_game_dialog').then((m) => m.showVoiceRoomAlchemyGameDialog);
 /**
  * The diamond box dialog, loaded when first opened:
  * `(modals, gifts, bagCount, hitProgress, host) => Promise<void>`.

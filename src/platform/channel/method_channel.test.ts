@@ -35,6 +35,9 @@ describe('MethodChannel', () => {
     const answer = await channel.invokeMethod('echo', new Map([['a', [1, undefined]]]));
     expect(answer).toEqual({ a: [1, null] });
     expect(host.calls('echo')).toEqual([{ a: [1, null] }]);
+    // A 64-bit id stays an integer, every digit of it.
+    await channel.invokeMethod('echo', { gameId: 1461228410184400899n });
+    expect(host.calls('echo').at(-1)).toEqual({ gameId: 1461228410184400899n });
   });
 
   it('answers host calls from the handler, with errors and unknown channels told apart', async () => {

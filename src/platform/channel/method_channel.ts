@@ -123,12 +123,14 @@ function unguessableId(): string {
 
 const hub = new ChannelHub();
 
-/** Values cross the channel as plain data: Maps become objects, undefined becomes null. */
+/**
+ * Values cross the channel as plain data: Maps become objects, undefined becomes null.
+ * A BigInt stays one, the channel's form of a 64-bit integer (the structured clone keeps it).
+ */
 function toWire(value: unknown): unknown {
   if (value === undefined) return null;
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), toWire(v)]));
   if (Array.isArray(value)) return value.map(toWire);
-  if (typeof value === 'bigint') return value.toString();
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toWire(v)]));
   }

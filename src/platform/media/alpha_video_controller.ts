@@ -5,7 +5,7 @@
 export interface AlphaVideoController {
   /**
    * Plays the file once; resolves at its end, rejects when the player reports
-   * a failure or no end comes within 20 s of the start.
+   * a failure or no end comes within 90 s of the start.
    */
   playOnce(path: string): Promise<void>;
   /** Starts the file repeating; resolves once the player took the command. */

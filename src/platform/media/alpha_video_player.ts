@@ -1,7 +1,6 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { AlphaVideoController } from './alpha_video_controller';
 import { everyVideoFrame } from './video_frame_clock';
-import { WebGlAlphaFrameSink } from './webgl_alpha_frame_sink';
 
 /** A play-once that reports no end within this long fails: the longest limit a caller sets. */
 export const ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS = 90_000;
@@ -93,11 +92,6 @@ export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
     composeAlphaFrame(decoded.data, width, height, shown.data);
     visible.putImageData(shown, 0, 0);
   }
-}
-
-/** The GPU's sink where the browser has WebGL, else the canvas drawer. */
-export function createAlphaFrameSink(canvas: HTMLCanvasElement): AlphaVideoFrameSink {
-  return WebGlAlphaFrameSink.create(canvas) ?? new CanvasAlphaFrameSink(canvas);
 }
 
 type Play = { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };

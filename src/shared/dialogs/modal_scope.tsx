@@ -3,6 +3,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { attachSheetDragDismiss } from './sheet_drag_dismiss';
+import { trapTab, useModalFocus } from './use_modal_focus';
 import styles from './modal_scope.module.css';
 
 const ModalStackContext = createContext<ModalStack | null>(null);
@@ -14,12 +15,15 @@ export function useModalStack(): ModalStack {
   return stack;
 }
 
-/** Gives a page its own dialogs and sheets, drawn above it. */
+/** Gives a page its own dialogs and sheets, drawn above it; while one is open the page is inert. */
 export function ModalScope({ children }: { children?: ReactNode }) {
   const stack = usePageHolder(() => new ModalStack());
+  useNotifier(stack);
   return (
     <ModalStackContext.Provider value={stack}>
-      {children}
+      <div className={styles.content} inert={stack.modals.length > 0}>
+        {children}
+      </div>
       <ModalLayer stack={stack} />
     </ModalStackContext.Provider>
   );
@@ -40,14 +44,16 @@ function ModalLayer({ stack }: { stack: ModalStack }) {
   return (
     <>
       {modals.map((entry, index) => (
-        <ModalFrame key={entry.id} entry={entry} zIndex={900 + index} />
+        <ModalFrame key={entry.id} entry={entry} zIndex={900 + index} top={index === modals.length - 1} />
       ))}
     </>
   );
 }
 
-function ModalFrame({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
+/** One modal over its barrier; only the topmost takes input. */
+function ModalFrame({ entry, zIndex, top }: { entry: ModalEntry; zIndex: number; top: boolean }) {
   const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   useEffect(() => {
     const element = sheet.current;
     if (!entry.dragToDismiss || !element) return;
@@ -59,6 +65,7 @@ function ModalFrame({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
       className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
       style={{ zIndex, background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})` }}
       data-testid="modal-barrier"
+      inert={!top}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
       }}
@@ -68,7 +75,9 @@ function ModalFrame({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
+        tabIndex={-1}
         className={entry.kind === 'bottomSheet' ? styles.sheet : styles.dialog}
+        onKeyDown={trapTab}
       >
         {entry.build(entry.close)}
       </div>

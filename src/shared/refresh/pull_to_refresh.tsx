@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './pull_to_refresh.module.css';
 
-/** Where a pull (or a load at the end) stands. */
-export type PullPhase = 'idle' | 'dragging' | 'armed' | 'processing' | 'processed' | 'failed';
+/**
+ * Where a pull (or a load at the end) stands; `ready` is the moment between
+ * the release and the start of the refresh, while the indicator settles.
+ */
+export type PullPhase = 'idle' | 'dragging' | 'armed' | 'ready' | 'processing' | 'processed' | 'failed';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 120;
 const HOLD_PX = 52;
 const DONE_MS = 400;
+const READY_MS = 150;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
@@ -52,6 +56,9 @@ export function PullToRefresh({
   }, []);
 
   const runRefresh = useCallback(async () => {
+    moveTo('ready', HOLD_PX);
+    await new Promise((resolve) => setTimeout(resolve, READY_MS));
+    if (!rootRef.current) return;
     moveTo('processing', HOLD_PX);
     let failed = false;
     try {
@@ -73,7 +80,10 @@ export function PullToRefresh({
     let startY: number | null = null;
     const atTop = () => (scroller ? scroller.scrollTop <= 0 : true);
     const begin = (y: number) => {
-      const busy = phaseRef.current === 'processing' || phaseRef.current === 'processed';
+      const busy =
+        phaseRef.current === 'ready' ||
+        phaseRef.current === 'processing' ||
+        phaseRef.current === 'processed';
       startY = !busy && atTop() ? y : null;
     };
     const move = (y: number, event: Event) => {

@@ -1,10 +1,18 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import { RefreshPageState, type RefreshRequestApi } from './refresh_page_state';
 import styles from './refresh_page.module.css';
+
+/** The list's rows by position: the items, then the progress row. */
+function rowIndices(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index);
+}
+
+/** The row key of the old list: its position. */
+const rowKey = (index: number) => index;
 
 /** The module's red accent. */
 const ACCENT = '#ff4d4f';
@@ -91,17 +99,17 @@ export function RefreshPage<T>({
             {soleRow}
           </div>
         ) : (
-          <Virtuoso
+          <VirtualList
             className={styles.list}
-            style={{ height: '100%' }}
-            totalCount={rowCount}
+            items={rowIndices(rowCount)}
+            itemKey={rowKey}
             scrollerRef={(element) => {
-              scroller.current = element instanceof HTMLElement ? element : null;
-              scrollerRef(scroller.current);
+              scroller.current = element;
+              scrollerRef(element);
             }}
-            itemContent={row}
+            renderItem={row}
             atBottomThreshold={1}
-            atBottomStateChange={(atBottom) => {
+            onAtBottomChange={(atBottom) => {
               // Virtual lists report "at bottom" before their first rows are measured: ask the scroller itself.
               const element = scroller.current;
               const scrolledToEnd =
@@ -110,7 +118,7 @@ export function RefreshPage<T>({
                 element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
               if (atBottom && scrolledToEnd) state.onScrolledToEnd();
             }}
-            increaseViewportBy={200}
+            overscanPx={200}
           />
         )
       }

@@ -40,7 +40,7 @@ export function PageScaffold({
             ‹
           </button>
         ) : (
-          <span className={styles.back}>{leading}</span>
+          <span className={`${styles.back} ${styles.leading}`}>{leading}</span>
         )}
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{actions}</div>

@@ -1,3 +1,4 @@
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
@@ -357,6 +358,9 @@ export function BusinessPagesPage() {
     choose: () => new Promise((resolve) => setChoice(() => resolve)),
   };
 
+  const choiceDialog = useRef<HTMLDivElement>(null);
+  useModalFocus(choiceDialog, choice !== null);
+
   const closeChoice = (value: 'create' | 'edit' | null) => {
     choice?.(value);
     setChoice(null);
@@ -378,10 +382,14 @@ export function BusinessPagesPage() {
       {choice && (
         <div className={styles.barrier} onClick={() => closeChoice(null)}>
           <div
+            ref={choiceDialog}
             role="dialog"
+            aria-modal="true"
             aria-label="选择操作"
+            tabIndex={-1}
             className={styles.dialog}
             onClick={(event) => event.stopPropagation()}
+            onKeyDown={trapTab}
           >
             <h2 className={styles.dialogTitle}>选择操作</h2>
             <button type="button" className={styles.choice} onClick={() => closeChoice('create')}>

@@ -12,7 +12,10 @@ beforeEach(async () => {
   const { client } = await freshClient();
   repository = new SudRepository(client);
 });
-afterEach(() => releaseClient());
+afterEach(() => {
+  mockBackEnd.server.events.removeAllListeners();
+  releaseClient();
+});
 
 const api = () => mockBackEnd.api;
 const reply = (path: string, fields: Record<string, unknown>) =>
@@ -47,6 +50,10 @@ describe('getSudCode', () => {
 describe('submitSudFlow', () => {
   it('sends the optional keys only when given, the payload nested and the game id whole', async () => {
     reply('voiceRoom/sud/submitFlow', {});
+    const sent: Promise<string>[] = [];
+    mockBackEnd.server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/voiceRoom/sud/submitFlow')) sent.push(request.clone().text());
+    });
     const result = await repository.submitSudFlow({
       roomUid: 'G1',
       mgId: 1461228410184400899n,
@@ -63,6 +70,10 @@ describe('submitSudFlow', () => {
       toUid: '100300001',
       payload: { item: 'dice', n: 2 },
     });
+    // On the wire the id is an integer literal with all 19 digits.
+    expect(await Promise.all(sent)).toEqual([
+      '{"roomUid":"G1","mgId":1461228410184400899,"value":3,"toUid":"100300001","payload":{"item":"dice","n":2}}',
+    ]);
   });
 
   it.each([

@@ -64,7 +64,7 @@ export class SudRepository {
     if (request.roomUid === '') return { ok: false, message: 'roomUid 為空' };
     const body: JsonMap = {
       roomUid: request.roomUid,
-      mgId: request.mgId.toString(),
+      mgId: request.mgId,
       value: request.value,
     };
     if (request.fromUid) body['fromUid'] = request.fromUid;

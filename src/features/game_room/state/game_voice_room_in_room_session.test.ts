@@ -128,7 +128,7 @@ describe('a fresh start', () => {
         roomUid: 'G1',
         roomName: '小米粒的飛行棋',
         isGameVoiceRoom: true,
-        gameId: '1461228410184400899',
+        gameId: 1461228410184400899n,
         gameType: 3,
       }),
     ]);

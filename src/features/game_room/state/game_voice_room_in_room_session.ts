@@ -199,7 +199,7 @@ export class GameVoiceRoomInRoomSession {
           roomName: info.name,
           roomUid,
           isGameVoiceRoom: true,
-          gameId: request.gameId.toString(),
+          gameId: request.gameId,
           gameType: request.gameType,
         });
       } else {

@@ -34,7 +34,7 @@ export async function navigateFromVoiceRoomToGameRoom(
   await new Promise<void>((resolve) => Scheduler.after(300, resolve));
   await CommunicateNative.openMirelGameVoiceRoomFromHost({
     roomUid: args.roomUid,
-    gameId: args.gameId.toString(),
+    gameId: args.gameId,
     gameType: args.gameType,
     roomName: args.roomName,
     isAnonymousGame: args.isAnonymousGame,

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
 import { debugPrint } from '@/platform/debug_print';
@@ -10,6 +9,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import type { Conversation } from '../data/models/im_models';
 import { conversationNotifierProvider } from '../state/conversation_notifier';
@@ -19,6 +19,11 @@ import styles from './conversations/conversations.module.css';
 
 const PAGE_COLOUR = '#F4F4F6';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+/** Room under the last row for the tab bar and the safe area. */
+const LIST_FOOTER = <div style={{ height: `calc(${SAFE_BOTTOM} + 80px)` }} />;
+
+const conversationKey = (c: Conversation) => c.convId;
 
 function confirmDelete(modals: ModalStack): Promise<boolean | undefined> {
   return modals.open<boolean>(
@@ -109,14 +114,14 @@ export function ImTab() {
     );
   } else if (scroller) {
     content = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={conversations}
+      <VirtualList
+        scroller={scroller}
+        items={conversations}
         fixedItemHeight={80}
-        increaseViewportBy={800}
-        computeItemKey={(_i, c) => c.convId}
-        isScrolling={(scrolling) => scrolling && setOpenActions(null)}
-        itemContent={(index, c) => (
+        overscanPx={800}
+        itemKey={conversationKey}
+        onScrollingChange={(scrolling) => scrolling && setOpenActions(null)}
+        renderItem={(c, index) => (
           <ConversationItem
             conversation={c}
             isLast={index === conversations.length - 1}
@@ -127,8 +132,8 @@ export function ImTab() {
             onTogglePin={() => void notifier.togglePin(c.convId)}
           />
         )}
-        components={{ Footer: () => <div style={{ height: `calc(${SAFE_BOTTOM} + 80px)` }} /> }}
-        data-testid="conversation-list"
+        footer={LIST_FOOTER}
+        testId="conversation-list"
       />
     );
   }

@@ -99,11 +99,11 @@ export class MineRepository {
     }
   }
 
-  /** A player's overall score as text, or null. A `data` that is not a map throws. */
-  async getPlayerScoreRaw(): Promise<string | null> {
-    const data = await this.data('user/dashboard/data', {}, { day60: false });
+  /** A player's overall score as text, or null. A `data` that is not a map raises `NetworkFailure`. */
+  async getPlayerScoreRaw(options: MineReadOptions = {}): Promise<string | null> {
+    const data = await this.data('user/dashboard/data', options, { day60: false });
     if (data === null) return null;
-    if (!isJsonMap(data)) throw new TypeError('the dashboard must be a map');
+    if (!isJsonMap(data)) throw new NetworkFailure('the dashboard must be a map');
     return readPlayerScore(data);
   }
 

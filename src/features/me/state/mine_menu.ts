@@ -9,6 +9,8 @@ export interface MineMenuInput {
   readonly storeAd: MineStoreAd;
   readonly playerScoreText: string | null;
   readonly isReview: boolean;
+  /** No account was ever read: balances show nothing rather than zero. */
+  readonly accountFailed?: boolean;
 }
 
 type Row = [
@@ -25,7 +27,10 @@ function item([iconKey, title, subtitle, showDivider, link, web]: Row): MineMenu
   return { iconKey, title, subtitle, showDivider, link, linkType, inviteCode: null };
 }
 
-const money = (value: number | undefined) => (value ?? 0).toFixed(2);
+const money = (input: MineMenuInput, value: number | undefined) =>
+  input.accountFailed ? '' : (value ?? 0).toFixed(2);
+const count = (input: MineMenuInput, value: number | undefined) =>
+  input.accountFailed ? '' : String(value ?? 0);
 
 function inviteItem(code: string): MineMenuItem {
   const base = item(['icon-invite', '邀請獎勵', '', false, 'OPEN_TRIVEN']);
@@ -40,9 +45,9 @@ export function buildUserPanel(input: MineMenuInput): MineMenuItem[][] {
   const { account, isReview, user } = input;
   return [
     keep([
-      ['icon-gold', '金幣', money(account?.balance), true, 'KVNCZCOIN'],
-      ['icon-diamond', '鑽石', money(account?.diamondBalance), true, 'KVNCZDIANMOND'],
-      !isReview && ['icon-coupons', '優惠券', String(account?.couponCount ?? 0), false, '/coupons', 'web'],
+      ['icon-gold', '金幣', money(input, account?.balance), true, 'KVNCZCOIN'],
+      ['icon-diamond', '鑽石', money(input, account?.diamondBalance), true, 'KVNCZDIANMOND'],
+      !isReview && ['icon-coupons', '優惠券', count(input, account?.couponCount), false, '/coupons', 'web'],
       ['', '查看曆史訂單...', '', false, '/bill', 'web'],
     ]),
     keep([
@@ -70,7 +75,7 @@ export function buildPlayerPanel(input: MineMenuInput): MineMenuItem[][] {
   const { account, isReview, user } = input;
   return [
     keep([
-      ['icon-income', '收入', money(account?.reward), true, 'OPEN_INCOME'],
+      ['icon-income', '收入', money(input, account?.reward), true, 'OPEN_INCOME'],
       input.storeAd.exchange && ['icon-transformed', '兌換/贈送', '', false, 'OPEN_TRANSFER_VASKO'],
     ]),
     keep([

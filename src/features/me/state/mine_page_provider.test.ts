@@ -96,6 +96,25 @@ describe('load', () => {
     expect(p.loading).toBe(false);
   });
 
+  it('a first load that fails leaves the balances unknown, not zero, until a load succeeds', async () => {
+    failWith('user/account');
+    const p = provider(user());
+    await p.load();
+    expect(p.accountFailed).toBe(true);
+    expect([subtitleOf(p, '金幣'), subtitleOf(p, '鑽石'), subtitleOf(p, '優惠券')]).toEqual(['', '', '']);
+    mockBackEnd.server.resetHandlers();
+    await p.load();
+    expect([p.accountFailed, subtitleOf(p, '金幣')]).toEqual([false, '1000.00']);
+  });
+
+  it('starts its loads once however often the page mounts', async () => {
+    const p = provider(user());
+    p.start();
+    p.start();
+    await expect.poll(() => p.account).not.toBeNull();
+    expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/account')).toHaveLength(1);
+  });
+
   it('an account without data shows zero balances and coupons', async () => {
     mockBackEnd.api.respond('user/account', { code: 200, data: null, success: true });
     const p = provider(user());
@@ -124,6 +143,31 @@ describe('panels', () => {
     expect(subtitleOf(p, '綜合評分')).toBe('80%');
     await p.togglePanelIfPlayer();
     expect([p.titleText, p.playerScoreText]).toEqual(['我的', null]);
+  });
+
+  it('a second switch while one runs is refused', async () => {
+    const p = provider(player());
+    await p.load();
+    const first = p.togglePanelIfPlayer();
+    expect(p.isToggling).toBe(true);
+    await p.togglePanelIfPlayer();
+    expect(await first).toBeNull();
+    expect([p.panelMode, p.isToggling]).toEqual([MinePanelMode.player, false]);
+    expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/dashboard/data')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dashboard that is not a map', { code: 200, data: 'x', success: true }],
+    ['a failed dashboard', { code: 500, msg: '壞了', data: null, success: false }],
+  ])('%s is a failure with a retry, never an error thrown', async (_name, envelope) => {
+    const p = provider(player());
+    await p.load();
+    mockBackEnd.api.respond('user/dashboard/data', envelope);
+    expect(await p.togglePanelIfPlayer()).toBe('加載失敗，點擊重試');
+    expect([p.scoreFailed, subtitleOf(p, '綜合評分'), p.isToggling]).toEqual([true, '', false]);
+    mockBackEnd.api.reset();
+    await p.retryScore();
+    expect([p.scoreFailed, subtitleOf(p, '綜合評分')]).toEqual([false, '80%']);
   });
 
   it('a non-player toggling reloads and stays on the user panel', async () => {

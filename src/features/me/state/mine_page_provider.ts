@@ -24,6 +24,9 @@ function mergeLocalImStatus(base: UserInfo, local: UserInfo): UserInfo {
 
 const isPlayerUser = (user: UserInfo | null) => user?.userKind === 'Player';
 
+/** What a failed score request tells the user. */
+export const MINE_LOAD_FAILED = '加載失敗，點擊重試';
+
 /**
  * The mine tab: the host's cached user at once, then the user, account,
  * display IDs, invitation code and exchange flag from the API in one go.
@@ -39,6 +42,13 @@ export class MinePageProvider extends ChangeNotifier {
   storeAd: MineStoreAd = NO_STORE_AD;
   playerScoreText: string | null = null;
   panelMode = MinePanelMode.user;
+  /** The last load failed while no account was ever read: the balances are unknown, not zero. */
+  accountFailed = false;
+  /** The last score request of the player panel failed. */
+  scoreFailed = false;
+  private accountRead = false;
+  private toggling = false;
+  private started = false;
 
   constructor(
     readonly isReview: boolean,
@@ -47,6 +57,11 @@ export class MinePageProvider extends ChangeNotifier {
     private readonly localUser: LocalUserLookup,
   ) {
     super();
+  }
+
+  /** The panel switch is running; a second one waits for it to end. */
+  get isToggling(): boolean {
+    return this.toggling;
   }
 
   get isPlayer(): boolean {
@@ -75,8 +90,16 @@ export class MinePageProvider extends ChangeNotifier {
       storeAd: this.storeAd,
       playerScoreText: this.playerScoreText,
       isReview: this.isReview,
+      accountFailed: this.accountFailed,
     };
     return this.showsPlayerPanel ? buildPlayerPanel(input) : buildUserPanel(input);
+  }
+
+  /** The page's first load, once per holder. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
   }
 
   async load(): Promise<void> {
@@ -114,23 +137,50 @@ export class MinePageProvider extends ChangeNotifier {
             : serverUser;
       }
       this.account = account?.toEntity() ?? null;
+      this.accountRead = true;
+      this.accountFailed = false;
       this.aliases = aliases;
       this.acquisitionCode = code;
       this.storeAd = storeAd;
-      await this.refreshScore();
     } catch (error) {
       if (this.isDisposed) return;
       if (!this.user) this.errorText = String(error instanceof Error ? error.message : error);
+      // With a user on screen the failure is silent, except that balances never read stay unknown.
+      this.accountFailed = !this.accountRead;
+      this.loading = false;
+      this.notifyListeners();
+      return;
     }
+    await this.refreshScore();
     if (this.isDisposed) return;
     this.loading = false;
     this.notifyListeners();
   }
 
-  /** A player switches panels; anybody else reloads. A failed score request reaches the caller. */
-  async togglePanelIfPlayer(): Promise<void> {
-    if (!this.isPlayer) return this.load();
+  /**
+   * A player switches panels; anybody else reloads. Refused while a switch
+   * runs. Gives the failure text when the score could not be read.
+   */
+  async togglePanelIfPlayer(): Promise<string | null> {
+    if (!this.isPlayer) {
+      await this.load();
+      return null;
+    }
+    if (this.toggling) return null;
+    this.toggling = true;
     this.panelMode = this.panelMode === MinePanelMode.player ? MinePanelMode.user : MinePanelMode.player;
+    this.notifyListeners();
+    const ok = await this.refreshScore();
+    if (this.isDisposed) return null;
+    this.toggling = false;
+    this.notifyListeners();
+    return ok ? null : MINE_LOAD_FAILED;
+  }
+
+  /** Reads the score of the player panel again after it failed. */
+  async retryScore(): Promise<void> {
+    if (!this.scoreFailed) return;
+    this.scoreFailed = false;
     this.notifyListeners();
     await this.refreshScore();
     if (this.isDisposed) return;
@@ -147,18 +197,31 @@ export class MinePageProvider extends ChangeNotifier {
     this.playerScoreText = null;
     this.errorText = null;
     this.panelMode = MinePanelMode.user;
+    this.accountRead = false;
+    this.accountFailed = false;
+    this.scoreFailed = false;
     this.loading = true;
     this.notifyListeners();
     return this.load();
   }
 
-  private async refreshScore(): Promise<void> {
+  /** The score of the player panel; false when it failed (the text shown before stays). */
+  private async refreshScore(): Promise<boolean> {
     if (!this.showsPlayerPanel) {
       this.playerScoreText = null;
-      return;
+      this.scoreFailed = false;
+      return true;
     }
-    const raw = await this.mineRepository.getPlayerScoreRaw();
-    if (this.isDisposed) return;
-    this.playerScoreText = MineRepository.formatPlayerScorePercent(raw);
+    try {
+      const raw = await this.mineRepository.getPlayerScoreRaw({ strict: true });
+      if (this.isDisposed) return true;
+      this.playerScoreText = MineRepository.formatPlayerScorePercent(raw);
+      this.scoreFailed = false;
+      return true;
+    } catch {
+      if (this.isDisposed) return true;
+      this.scoreFailed = true;
+      return false;
+    }
   }
 }

@@ -27,6 +27,7 @@ const CLASSIC_TEXTS: Record<PullPhase, string> = {
   idle: '下拉更新資料',
   dragging: '下拉更新資料',
   armed: '釋放即可更新',
+  ready: '準備更新',
   processing: '更新中...',
   processed: '更新完成',
   failed: '更新失敗',
@@ -35,6 +36,7 @@ const CLASSIC_TEXTS: Record<PullPhase, string> = {
 function panelSwitchText(phase: PullPhase, showsPlayerPanel: boolean): string {
   switch (phase) {
     case 'armed':
+    case 'ready':
       return showsPlayerPanel ? '釋放切換到用戶面板' : '釋放切換到陪玩師面板';
     case 'processing':
       return '切換中...';
@@ -79,9 +81,7 @@ export function MinePage({ isReview }: MinePageProps) {
     );
   });
   useNotifier(provider);
-  useEffect(() => {
-    void provider.load();
-  }, [provider]);
+  useEffect(() => provider.start(), [provider]);
   useHostEvents(provider);
   usePageShownAgain(() => {
     debugPrint('📍 [MinePage] onPageShow（曾隐藏）→ load()');
@@ -90,10 +90,21 @@ export function MinePage({ isReview }: MinePageProps) {
 
   const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
   const onRefresh = useCallback(async () => {
-    if (provider.isPlayer) await provider.togglePanelIfPlayer();
+    const failure = provider.isPlayer ? await provider.togglePanelIfPlayer() : null;
     await provider.load();
     setRefreshedAt(Date.now());
+    // The header then says the switch failed; the score's own row offers the retry.
+    if (failure !== null) throw new Error(failure);
   }, [provider]);
+  const failureOf = useCallback(
+    (items: readonly MineMenuItem[]) => {
+      const has = (title: string) => items.some((item) => item.title === title);
+      if (provider.accountFailed && (has('金幣') || has('收入'))) return () => void provider.load();
+      if (provider.scoreFailed && has('綜合評分')) return () => void provider.retryScore();
+      return undefined;
+    },
+    [provider],
+  );
   const openItem = useCallback(
     (item: MineMenuItem) => MineNavigationHelper.openItem(item, provider.user?.uuid ?? ''),
     [provider],
@@ -132,6 +143,7 @@ export function MinePage({ isReview }: MinePageProps) {
           className={styles.iconButton}
           title="切換面板"
           aria-label="切換面板"
+          disabled={provider.isToggling}
           onClick={() => void provider.togglePanelIfPlayer()}
         >
           <AssetImage path={MineAssets.toggle} style={{ width: 20, height: 20 }} fallback="⇅" />
@@ -159,7 +171,7 @@ export function MinePage({ isReview }: MinePageProps) {
             <div ref={scrollerRef} className={styles.scroller} data-mine-scroller>
               <MineHeaderWidget user={user} displayId={provider.displayId} showImStatus={showsPlayerPanel} />
               {sections.map((items, index) => (
-                <MineSection key={index} items={items} onTap={openItem} />
+                <MineSection key={index} items={items} onTap={openItem} onRetry={failureOf(items)} />
               ))}
             </div>
           )}

@@ -73,8 +73,17 @@ describe('moment repository answers', () => {
       moments: [{ id: 4 }],
       paging: { max: 9 },
     });
-    answer('moment/square/recommend', null, false);
+    answer('moment/square/recommend', null);
     expect(await repository.getRecommendMoments([])).toBeNull();
+  });
+
+  it("fails a feed page whose request failed, with the failure's own words (no empty page)", async () => {
+    answer('moment/square/recommend', null, false, '系統繁忙');
+    await expect(repository.getRecommendMoments([])).rejects.toThrow('系統繁忙');
+    answer('moment/square/latest', null, false, null);
+    await expect(repository.getLatestMoments()).rejects.toThrow('網絡異常');
+    answer('moment/moment/list', null, false, '連接超時');
+    await expect(repository.getUserMoments(0, 'u-2001')).rejects.toThrow('連接超時');
   });
 
   it('finds a user page under any list key, and none without a list', async () => {

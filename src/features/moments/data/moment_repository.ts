@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -47,6 +48,14 @@ export class MomentRepository {
     return this.client.request(NetworkMethod.post, path, body ? { body } : {});
   }
 
+  /** A page's envelope; a failed request fails the page (it is no empty page). */
+  private async postPage(path: string, body: Map) {
+    const entity = await this.post(path, body);
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
+    return entity;
+  }
+
   /** Tells the server the square opened; the answer is not read. */
   async loadSquare(): Promise<boolean> {
     await this.post('moment/square/load');
@@ -64,7 +73,7 @@ export class MomentRepository {
   private async timeFeed(path: string, lastId: number): Promise<MomentListData | null> {
     const body: Map = { size: 20 };
     if (lastId > 0) body['lastId'] = lastId;
-    const entity = await this.post(path, body);
+    const entity = await this.postPage(path, body);
     if (!present(entity.data)) return null;
     const data = entity.data;
     return page(isMap(data) && present(data['data']) ? data['data'] : data);
@@ -79,7 +88,7 @@ export class MomentRepository {
     if (present(mix)) body['mix'] = mix;
     if (present(seed)) body['seed'] = seed;
     debugPrint(`📡 [RecommendAPI] request body: ${textForm(body) ?? ''}`);
-    const entity = await this.post('moment/square/recommend', body);
+    const entity = await this.postPage('moment/square/recommend', body);
     const data = entity.data;
     if (!present(data)) {
       debugPrint('❌ [RecommendAPI] res.data is null');
@@ -125,6 +134,8 @@ export class MomentRepository {
     debugPrint(`${tag} → POST moment/moment/list body=${textForm(body) ?? ''}`);
     const entity = await this.post('moment/moment/list', body);
     debugPrint(`${tag} ← success=${entity.success} code=${entity.code} msg=${entity.msg ?? 'null'}`);
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
     const data = entity.data;
     if (!present(data)) return null;
     let list: JsonValue = null;

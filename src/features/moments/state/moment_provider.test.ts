@@ -109,11 +109,11 @@ describe('feed paging', () => {
     own.dispose();
   });
 
-  it('keeps the list on a failed next page and shows the error of a failed first page', async () => {
-    refuse('moment/square/follow');
-    await provider.loadDataIfNeeded('follow');
+  it('a failed first page is a failure with its own words, not an empty page; the retry loads it', async () => {
+    refuse('moment/square/follow', '連接超時');
+    await expect(provider.loadDataIfNeeded('follow')).rejects.toThrow('連接超時');
     expect(provider.momentsFor('follow')).toEqual([]);
-    expect(provider.hasMoreFor('follow')).toBe(false);
+    expect(provider.errorFor('follow')).toBe('連接超時');
     mockBackEnd.api.reset();
     await provider.loadDataForTab('follow');
     expect(provider.momentsFor('follow').length).toBeGreaterThan(0);

@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonValue, Moment, MomentComment, MomentListData } from '../data/moment_model';
@@ -25,8 +26,9 @@ class TabData {
   generation = 0;
 }
 
+/** What a user may read of a failed load: a failed request's own words, never an exception's. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return loadFailureText(error);
 }
 
 export function copyMomentWith(

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { HomeMasonryGrid, type MasonryCellProps } from '@/features/home/parts';
 import type { Moment } from '../data/moment_model';
 import { MomentSuggestCard } from './moment_suggest_card';
@@ -17,15 +17,17 @@ export interface MomentListFeedProps {
   renderRow: (moment: Moment) => ReactNode;
 }
 
+const momentKey = (moment: Moment) => moment.id;
+
 /** The one-column feed, virtualised over the tab's scroller. */
 export function MomentListFeed({ scroller, moments, renderRow }: MomentListFeedProps) {
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={moments}
-      increaseViewportBy={OVERSCAN_PX}
-      computeItemKey={(_index, moment) => moment.id}
-      itemContent={(_index, moment) => renderRow(moment)}
+    <VirtualList
+      scroller={scroller}
+      items={moments}
+      overscanPx={OVERSCAN_PX}
+      itemKey={momentKey}
+      renderItem={renderRow}
     />
   );
 }
@@ -94,7 +96,8 @@ export function MomentSuggestFeed({ scroller, moments, actions }: MomentSuggestF
   const epoch = useLayoutEpoch(moments);
   const width = Math.max(0, scrollerWidth - GRID_PADDING * 2);
   const columnWidth = Math.max(1, Math.floor((width - GRID_GUTTER) / 2));
-  const cells = moments.map((moment) => ({ moment, actions }));
+  // Cells keep their identity while the moments and actions do, so the grid reuses their elements.
+  const cells = useMemo(() => moments.map((moment) => ({ moment, actions })), [moments, actions]);
   if (width <= 0) return null;
   return (
     <div className={styles.grid}>

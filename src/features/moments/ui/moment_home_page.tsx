@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { isTimeOutText } from '@/network/envelope_failure';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
@@ -24,7 +25,7 @@ import { MomentListFeed, MomentSuggestFeed } from './moment_feeds';
 import { ArrowUpIcon, ErrorIcon } from './moment_icons';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
-import { momentPublishRoute } from './moment_publish_page';
+import { momentPublishRoute } from './moment_publish_route';
 import { useTabSwipe } from './use_tab_swipe';
 import styles from './moment_home_page.module.css';
 
@@ -107,39 +108,44 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
     );
   }, []);
 
-  const actions: TabActions = {
-    openProfile,
-    like: (moment) => void feed.toggleLike(moment.id, moment.isLike),
-    comment: (moment, reply) => {
-      void showCommentInputSheet(modals, {
-        hintText: reply ? `回覆 ${reply.replyeeNickname}` : '寫下留言',
-        onSubmit: (text) =>
-          reply
-            ? feed.publishReply(reply.commentId, text, moment.id, reply.replyId)
-            : feed.publishComment(text, moment.id),
-        onSuccess: () => void feed.refresh(feed.currentTab).catch(() => undefined),
-      });
-    },
-    more: (moment) =>
-      void MomentMoreMenu.show(modals, square.currentUserUuid, moment, (id) => feed.deleteMoment(id)),
-    toggleComments: (momentId, tab) => {
-      const scroller = scrollers.current.get(tab);
-      const wasExpanded = square.expandedCommentMomentIds.has(momentId);
-      if (!wasExpanded && scroller) expandOffsets.current.set(momentId, { offset: scroller.scrollTop, tab });
-      square.toggleCommentsExpanded(momentId);
-      if (!wasExpanded) return;
-      const saved = expandOffsets.current.get(momentId);
-      expandOffsets.current.delete(momentId);
-      if (!saved) return;
-      // Folding a long comment list brings the list back to where it was when it opened.
-      Scheduler.nextFrame(() => {
-        const list = scrollers.current.get(saved.tab);
-        if (!list || !list.isConnected) return;
-        const max = Math.max(0, list.scrollHeight - list.clientHeight);
-        list.scrollTo({ top: Math.min(Math.max(saved.offset, 0), max), behavior: 'smooth' });
-      });
-    },
-  };
+  // One set of actions for the page's life, so the cards' memos hold across renders.
+  const actions = useMemo<TabActions>(
+    () => ({
+      openProfile,
+      like: (moment) => void feed.toggleLike(moment.id, moment.isLike),
+      comment: (moment, reply) => {
+        void showCommentInputSheet(modals, {
+          hintText: reply ? `回覆 ${reply.replyeeNickname}` : '寫下留言',
+          onSubmit: (text) =>
+            reply
+              ? feed.publishReply(reply.commentId, text, moment.id, reply.replyId)
+              : feed.publishComment(text, moment.id),
+          onSuccess: () => void feed.refresh(feed.currentTab).catch(() => undefined),
+        });
+      },
+      more: (moment) =>
+        void MomentMoreMenu.show(modals, square.currentUserUuid, moment, (id) => feed.deleteMoment(id)),
+      toggleComments: (momentId, tab) => {
+        const scroller = scrollers.current.get(tab);
+        const wasExpanded = square.expandedCommentMomentIds.has(momentId);
+        if (!wasExpanded && scroller)
+          expandOffsets.current.set(momentId, { offset: scroller.scrollTop, tab });
+        square.toggleCommentsExpanded(momentId);
+        if (!wasExpanded) return;
+        const saved = expandOffsets.current.get(momentId);
+        expandOffsets.current.delete(momentId);
+        if (!saved) return;
+        // Folding a long comment list brings the list back to where it was when it opened.
+        Scheduler.nextFrame(() => {
+          const list = scrollers.current.get(saved.tab);
+          if (!list || !list.isConnected) return;
+          const max = Math.max(0, list.scrollHeight - list.clientHeight);
+          list.scrollTo({ top: Math.min(Math.max(saved.offset, 0), max), behavior: 'smooth' });
+        });
+      },
+    }),
+    [feed, modals, square, openProfile],
+  );
 
   if (!square.initialized) {
     return (
@@ -243,14 +249,16 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
       </div>
     );
   }
-  if (feed.errorFor(tab) !== null && moments.length === 0) {
+  const error = feed.errorFor(tab);
+  if (error !== null && moments.length === 0) {
     return (
-      <div className={styles.errorView}>
+      <div className={styles.errorView} role="alert">
         <span className={styles.errorIcon}>
           <ErrorIcon />
         </span>
         <p className={styles.errorTitle}>加載失敗</p>
-        <p className={styles.errorHint}>請稍後重試</p>
+        {/* A load that ran out of time says so, in the client's words. */}
+        <p className={styles.errorHint}>{isTimeOutText(error) ? error : '請稍後重試'}</p>
         <button
           type="button"
           className={styles.retry}
@@ -326,7 +334,8 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
   );
 }
 
-function ListRow({
+/** One card of a list tab; it renders again only when its own values change, not on every range change of the list. */
+const ListRow = memo(function ListRow({
   moment,
   tab,
   expanded,
@@ -357,4 +366,4 @@ function ListRow({
       currentUserUuid={currentUserUuid}
     />
   );
-}
+});

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute, type PageRoute } from '@/app/navigation/page_route';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { debugPrint } from '@/platform/debug_print';
@@ -323,6 +322,3 @@ function VideoTile({
   );
 }
 
-export function momentPublishRoute(): PageRoute {
-  return platformPageRoute({ name: 'momentPublishPage', arguments: {} }, () => <MomentPublishPage />);
-}

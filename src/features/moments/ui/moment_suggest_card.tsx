@@ -16,6 +16,13 @@ export interface MomentSuggestCardProps {
   onLike: () => void;
 }
 
+/** The like button's name: the count it shows first, then what it does. */
+function likeLabel(moment: Moment): string {
+  const word = moment.isLike ? '取消喜歡' : '喜歡';
+  const count = suggestLikeText(moment.likeCount);
+  return count === '' ? word : `${count} ${word}`;
+}
+
 /** The compact card of the recommended grid. */
 export const MomentSuggestCard = memo(function MomentSuggestCard({
   moment,
@@ -57,7 +64,7 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
         <button
           type="button"
           className={styles.suggestLike}
-          aria-label={moment.isLike ? '取消喜歡' : '喜歡'}
+          aria-label={likeLabel(moment)}
           aria-pressed={moment.isLike}
           onClick={(event) => {
             event.stopPropagation();

@@ -12,7 +12,7 @@ import { PlayerMomentsState } from '../state/player_moments_state';
 import { showCommentInputSheet } from './comment_input_sheet';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
-import { momentPublishRoute } from './moment_publish_page';
+import { momentPublishRoute } from './moment_publish_route';
 import styles from './player_moments_tab.module.css';
 
 export interface PlayerMomentsTabProps {

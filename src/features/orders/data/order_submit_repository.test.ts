@@ -48,10 +48,19 @@ describe('reads against the seeded back end', () => {
     });
   });
 
-  it('an unknown skill fails with the cause in its text', async () => {
-    await expect(repository.getSkillDetail(404)).rejects.toThrow(/^获取技能详情失败: 技能详情数据为空$/);
-    answer('get', 'player/skill/detail/info', envelope(200, { id: '12' }));
-    await expect(repository.getSkillDetail(12)).rejects.toThrow(/^获取技能详情失败: /);
+  it('an unknown skill fails with the server words in its text', async () => {
+    await expect(repository.getSkillDetail(404)).rejects.toThrow(/^获取技能详情失败: 技能不存在$/);
+  });
+
+  it.each([
+    ['a time-out says so', envelope(-2, null, '請求超時'), '請求超時'],
+    ["a refusal keeps the server's words", envelope(500, null, '服務維護中'), '服務維護中'],
+    ['a failure without words is empty', envelope(500, null, ''), '技能详情数据为空'],
+    ['unreadable data shows no exception text', envelope(200, { id: '12' }), '技能详情数据异常'],
+    ['data of another type too', envelope(200, 'x'), '技能详情数据异常'],
+  ])('%s', async (_name, reply, cause) => {
+    answer('get', 'player/skill/detail/info', reply);
+    await expect(repository.getSkillDetail(12)).rejects.toThrow(`获取技能详情失败: ${cause}`);
   });
 });
 

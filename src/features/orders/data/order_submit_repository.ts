@@ -84,13 +84,18 @@ export class OrderSubmitRepository {
       const entity = await this.client.request(NetworkMethod.get, 'player/skill/detail/info', {
         params: { id: skillId },
       });
+      // A failed request says why in its own words; only a real empty answer is "empty".
+      if (!isHttpBusinessSuccess(entity) && entity.msg && entity.msg.trim() !== '')
+        throw new NetworkFailure(entity.msg);
       if (!hasData(entity)) throw new NetworkFailure('技能详情数据为空');
       if (!isJsonMap(entity.data)) throw new TypeError('skill data must be a map');
       const { SkillInfoModel } = await models();
       return SkillInfoModel.fromJson(entity.data).toEntity();
     } catch (error) {
       log(`getSkillDetail 失败: ${String(error)}`);
-      throw new NetworkFailure(`获取技能详情失败: ${messageOf(error)}`);
+      // A reading fault's own text is for the log, not the screen.
+      const cause = error instanceof NetworkFailure ? error.message : '技能详情数据异常';
+      throw new NetworkFailure(`获取技能详情失败: ${cause}`);
     }
   }
 
@@ -217,8 +222,4 @@ export class OrderSubmitRepository {
     }
     return entity;
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

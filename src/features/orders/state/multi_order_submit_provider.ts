@@ -52,6 +52,8 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
   userCoupons: readonly CouponInfo[] = [];
   /** The server accepted this page's orders: the page cannot pay again. */
   isPaid = false;
+  /** A load has ended (whatever it brought). */
+  hasLoaded = false;
   private itemList: MultiOrderItemState[] = [];
   private creating: Promise<JsonMap[]> | null = null;
 
@@ -133,6 +135,7 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
       this.errorMessage = `初始化失敗: ${error instanceof Error ? error.message : String(error)}`;
     }
     this.isLoading = false;
+    this.hasLoaded = true;
     this.overlay.dismissLoading();
     this.notifyListeners();
   }

@@ -68,7 +68,7 @@ describe('init', () => {
 
   it('a missing skill becomes the error text and keeps what was set before', async () => {
     await open({ skillId: 404 });
-    expect(provider.errorMessage).toBe('初始化失败: 获取技能详情失败: 技能详情数据为空');
+    expect(provider.errorMessage).toBe('初始化失败: 获取技能详情失败: 技能不存在');
     expect(provider.skillInfo).toBeNull();
     expect(provider.userInfo?.uuid).toBe('100001001');
     expect(AppOverlay.instance.isLoading).toBe(false);

@@ -74,6 +74,7 @@ export function MultiOrderSubmitPage({
   const modals = useModalStack();
   const alive = useRef(true);
   const started = useRef(false);
+  const autoSubmitted = useRef(false);
 
   const cancelBusy = () => {
     if (provider.isSubmitting) provider.setSubmitting(false);
@@ -119,26 +120,32 @@ export function MultiOrderSubmitPage({
     }
   };
 
+  const load = async () => {
+    await provider.init(quickMatchUuid, skillIds);
+    if (!alive.current) return;
+    if (provider.errorMessage) showToast(provider.errorMessage);
+    const uuid = provider.userInfo?.uuid ?? '';
+    if (uuid !== '') {
+      const held = await OrderCheckHelper.checkAccountHold(modals, uuid);
+      provider.updateAccountHoldStatus(held);
+      if (held) return;
+    }
+    if (!alive.current || provider.errorMessage || provider.items.length === 0) return;
+    const choosable = provider.items.some(
+      (item) => item.skillInfo && provider.getRealCouponListForSkill(item).length > 0,
+    );
+    // A quick order with no coupon to choose is paid at once, once per page.
+    if (!choosable && !autoSubmitted.current && provider.items.some((item) => item.isSubmittable)) {
+      autoSubmitted.current = true;
+      await submit();
+    }
+  };
+
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void (async () => {
-        await provider.init(quickMatchUuid, skillIds);
-        if (!alive.current) return;
-        if (provider.errorMessage) showToast(provider.errorMessage);
-        const uuid = provider.userInfo?.uuid ?? '';
-        if (uuid !== '') {
-          const held = await OrderCheckHelper.checkAccountHold(modals, uuid);
-          provider.updateAccountHoldStatus(held);
-          if (held) return;
-        }
-        if (!alive.current || provider.errorMessage || provider.items.length === 0) return;
-        const choosable = provider.items.some(
-          (item) => item.skillInfo && provider.getRealCouponListForSkill(item).length > 0,
-        );
-        if (!choosable) await submit();
-      })();
+      void load();
     }
     return () => {
       alive.current = false;
@@ -147,7 +154,14 @@ export function MultiOrderSubmitPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  const disabled = provider.isAccountHold || provider.isSubmitting || provider.isPaid;
+  // Nothing loaded: the failure with a retry, never a page that reads as an order of 0.
+  const nothingLoaded =
+    provider.hasLoaded && !provider.isLoading && !provider.items.some((item) => item.isSubmittable);
+  const disabled =
+    provider.isAccountHold ||
+    provider.isSubmitting ||
+    provider.isPaid ||
+    !provider.items.some((item) => item.isSubmittable);
   return (
     <PageScaffold title="確認訂單">
       <div className={styles.page}>
@@ -155,6 +169,14 @@ export function MultiOrderSubmitPage({
           {provider.items.map((item) => (
             <ItemCard key={item.playerSkillId} provider={provider} item={item} />
           ))}
+          {nothingLoaded && (
+            <div className={styles.failure} role="alert">
+              <span>{provider.errorMessage ?? '加載失敗'}</span>
+              <button type="button" className={styles.retry} onClick={() => void load()}>
+                重試
+              </button>
+            </div>
+          )}
         </div>
         <div className={styles.bar}>
           <div>

@@ -91,10 +91,11 @@ export const OrderListItemWidget = memo(function OrderListItemWidget({
     <article className={styles.card} aria-label={`訂單 ${order.orderNo}`} onClick={() => onTap(order)}>
       <div className={styles.cardHeader}>
         <span>{order.createTimeText}</span>
-        <span className={styles.detailLink}>
+        {/* The card's control for the keyboard: its click reaches the card's own handler. */}
+        <button type="button" className={styles.detailLink}>
           <ReceiptIcon size={12} />
           訂單詳情
-        </span>
+        </button>
       </div>
       <div className={styles.thin} />
       <div className={styles.cardBody}>

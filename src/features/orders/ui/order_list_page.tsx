@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
@@ -22,6 +23,9 @@ import styles from './order_list.module.css';
 export type OrderListKind = OrderRole;
 
 export type OrderListPageProps = { kind: OrderListKind };
+
+/** Points of cards drawn beyond the visible part of the list, above and below. */
+const OVERSCAN_PX = 800;
 
 const FILTERS: ReadonlyArray<[OrderScreen, string]> = [
   ['all', '全部訂單'],
@@ -152,6 +156,49 @@ export function OrderListPage({ kind }: OrderListPageProps) {
   const envelope = provider.envelope;
   const orders = provider.orders;
   const showEmpty = provider.isEmpty && !provider.isLoading && !provider.hasError;
+  // A failed first load shows its failure with a retry, never a blank or an empty list.
+  const showFailure = provider.hasError && orders.length === 0 && !provider.isLoading;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  let content: ReactNode = null;
+  if (showEmpty)
+    content = (
+      <div className={styles.empty}>
+        <ReceiptIcon size={96} color="#DDDDDD" />
+        暫無訂單
+      </div>
+    );
+  else if (showFailure)
+    content = (
+      <div className={styles.empty} role="alert">
+        <ReceiptIcon size={96} color="#DDDDDD" />
+        <button type="button" className={styles.retry} onClick={() => void provider.refresh()}>
+          加載失敗，點擊重試
+        </button>
+      </div>
+    );
+  else if (scroller)
+    content = (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={orders}
+        increaseViewportBy={OVERSCAN_PX}
+        computeItemKey={(_index, order) => order.orderNo}
+        className={styles.list}
+        data-testid="order-list"
+        itemContent={(_index, order) => (
+          <div className={styles.row}>
+            <OrderListItemWidget
+              order={order}
+              role={provider.role}
+              isLoadingReview={review.viewReviewLoadingOrderNo === order.orderNo}
+              onTap={onTap}
+              onAction={onAction}
+            />
+          </div>
+        )}
+      />
+    );
 
   return (
     <div className={styles.page}>
@@ -187,27 +234,18 @@ export function OrderListPage({ kind }: OrderListPageProps) {
           key={`${provider.role}_${provider.screen}_${provider.listGeneration}`}
           onRefresh={onRefresh}
           onLoad={provider.hasMore ? onLoad : undefined}
-          child={
-            showEmpty ? (
-              <div className={styles.empty}>
-                <ReceiptIcon size={96} color="#DDDDDD" />
-                暫無訂單
-              </div>
-            ) : (
-              <div className={styles.list} data-testid="order-list">
-                {orders.map((order) => (
-                  <OrderListItemWidget
-                    key={order.orderNo}
-                    order={order}
-                    role={provider.role}
-                    isLoadingReview={review.viewReviewLoadingOrderNo === order.orderNo}
-                    onTap={onTap}
-                    onAction={onAction}
-                  />
-                ))}
-              </div>
-            )
-          }
+          childBuilder={(scrollerRef) => (
+            <div
+              className={styles.scroller}
+              data-order-list-scroller=""
+              ref={(element) => {
+                scrollerRef(element);
+                setScroller(element);
+              }}
+            >
+              {content}
+            </div>
+          )}
         />
       </div>
       <OrderPageOverlays

@@ -1,3 +1,4 @@
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -65,6 +66,8 @@ export function OrderReviewPopup(props: OrderReviewPopupProps) {
   useEffect(() => {
     visibleRef.current = visible;
   }, [visible]);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, visible);
 
   if (!visible) return null;
 
@@ -99,7 +102,15 @@ export function OrderReviewPopup(props: OrderReviewPopupProps) {
   const label = STAR_LABELS[starLevel];
   return (
     <div className={styles.backdrop} data-testid="review-popup">
-      <div className={styles.sheet} role="dialog" aria-label="評價陪玩師">
+      <div
+        ref={dialog}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label="評價陪玩師"
+        tabIndex={-1}
+        onKeyDown={trapTab}
+      >
         <div className={styles.header}>
           評價陪玩師
           <button type="button" className={styles.close} aria-label="關閉" onClick={() => void close()}>

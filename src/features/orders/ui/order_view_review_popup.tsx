@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AssetImage } from '@/shared/ui/asset_image';
 import dayjs from 'dayjs';
@@ -41,11 +43,22 @@ function Avatar({ url }: { url: string }) {
 
 /** The reviews written for an order: the customer's, and on the player's side his own comment too. */
 export function OrderViewReviewPopup(props: OrderViewReviewPopupProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, props.visible);
   if (!props.visible) return null;
   const { buyerComment: review, playerComment, order, role } = props;
   return (
     <div className={styles.backdrop} onClick={props.onClose} data-testid="view-review-popup">
-      <div className={styles.sheet} role="dialog" aria-label="查看評價" onClick={(e) => e.stopPropagation()}>
+      <div
+        ref={dialog}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label="查看評價"
+        tabIndex={-1}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={trapTab}
+      >
         <div className={styles.header}>
           查看評價
           <button type="button" className={styles.close} aria-label="關閉" onClick={props.onClose}>

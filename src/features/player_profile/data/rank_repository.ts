@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
@@ -61,7 +62,7 @@ export class RankRepository {
       const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
         body: { playerUserUuid, rankKind, size: 4 },
       });
-      if (entity.code !== 200 && entity.success !== true) return null;
+      if (envelopeFailure(entity)) return null;
       let list: unknown = entity.data;
       if (isJsonMap(list)) {
         if (!('data' in list)) return [];

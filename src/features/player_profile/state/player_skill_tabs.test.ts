@@ -263,6 +263,19 @@ describe('skill comments', () => {
     expect([comments.tags.length, comments.hasMore, comments.isLoading]).toEqual([0, false, false]);
   });
 
+  it('a failed first page is an error to retry, not an empty list; a failed later page keeps the list', async () => {
+    mockBackEnd.api.respond('comment/list', { code: 500, msg: '服務異常', success: false, data: null });
+    const comments = commentsFor();
+    await comments.loadFirst();
+    expect([comments.hasError, comments.isLoading, comments.comments.length]).toEqual([true, false, 0]);
+    mockBackEnd.api.reset();
+    await comments.loadFirst();
+    expect([comments.hasError, comments.comments.length]).toEqual([false, 3]);
+    mockBackEnd.api.respond('comment/list', { code: 500, msg: '服務異常', success: false, data: null });
+    await comments.loadMore();
+    expect([comments.hasError, comments.comments.length, comments.isLoading]).toEqual([false, 3, false]);
+  });
+
   it('a refresh drops an older page still loading', async () => {
     const comments = commentsFor();
     await comments.loadFirst();

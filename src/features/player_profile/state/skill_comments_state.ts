@@ -86,7 +86,9 @@ export class SkillCommentsState extends ChangeNotifier {
       });
       if (stale()) return;
       if (!data) {
+        // No page to read: on a first load that is a failure to retry, never "no comments yet".
         this.isLoading = false;
+        if (reset && this.comments.length === 0) this.hasError = true;
         this.notifyListeners();
         return;
       }

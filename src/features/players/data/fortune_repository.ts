@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -16,6 +17,9 @@ export class FortuneRepository {
     const entity = await this.client.request(NetworkMethod.post, '/rank/voiceRoomLuckRank', {
       body: { pageIndex, roomUid, pageSize: 20, type },
     });
+    // A failed request is no empty board: the tab shows the failure and a retry.
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
     try {
       const data = entity.data;
       if (data === null || data === undefined) return [];

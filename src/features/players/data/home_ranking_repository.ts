@@ -1,5 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import {
@@ -41,6 +42,9 @@ export class HomeRankingRepository {
   async getHomeRankAll(): Promise<[HomeRankingUserItem[], HomeRankingUserItem[]][]> {
     try {
       const entity = await this.client.request(NetworkMethod.get, '/rank/getBRankAll');
+      // A failed request is no empty board: the page shows the failure and a retry.
+      const failure = envelopeFailure(entity);
+      if (failure) throw failure;
       if (isEmpty(entity.data)) return [];
       if (!Array.isArray(entity.data)) throw new TypeError('data is not a list');
       const lists = entity.data
@@ -53,6 +57,7 @@ export class HomeRankingRepository {
       LoggerUtils.e(
         `❌ [HomeRankingRepository] getHomeRankAll failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
+      if (error instanceof RequestFailure) throw error;
       throw new NetworkFailure(`获取首页榜单失败: ${String(error)}`);
     }
   }
@@ -65,6 +70,8 @@ export class HomeRankingRepository {
       const entity = await this.client.request(NetworkMethod.get, '/rank/getBRankTotal', {
         params: { type },
       });
+      const failure = envelopeFailure(entity);
+      if (failure) throw failure;
       if (isEmpty(entity.data)) return [];
       if (!Array.isArray(entity.data)) throw new TypeError('data is not a list');
       return arrangeHomeBoard(parseHomeRankingUserList(entity.data), this.excluded);
@@ -72,6 +79,7 @@ export class HomeRankingRepository {
       LoggerUtils.e(
         `❌ [HomeRankingRepository] getHomeRankTotal failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
+      if (error instanceof RequestFailure) throw error;
       throw new NetworkFailure(`获取首页总榜失败: ${String(error)}`);
     }
   }

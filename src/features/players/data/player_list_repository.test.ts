@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
@@ -97,10 +98,9 @@ describe('list reply', () => {
 
   it('a refused envelope fails the page with its message, not an empty page', async () => {
     mockBackEnd.api.respond('player/skill/list', { code: 500, msg: '系統繁忙', success: false });
-    await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toMatchObject({
-      constructor: NetworkFailure,
-      message: '系統繁忙',
-    });
+    await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toThrow(
+      new RequestFailure('系統繁忙'),
+    );
   });
 
   it('a reading error fails the page with NetworkFailure', async () => {

@@ -1,4 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -32,7 +33,7 @@ export class RankingRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** One page (from 1); a failed request gives an empty page, an unreadable answer raises. */
+  /** One page (from 1); a failed request or an unreadable answer raises. */
   async getRankingList(
     pageIndex: number,
     pageSize: number,
@@ -42,6 +43,9 @@ export class RankingRepository {
     const entity = await this.client.request(NetworkMethod.post, '/rank/voiceRoomRank', {
       body: { rankingType, roomUid, type: 3, pageIndex, pageSize },
     });
+    // A failed request is no empty board: the tab shows the failure and a retry.
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
     const data = entity.data;
     if (data === null || data === undefined) {
       LoggerUtils.w('⚠️ [RankingRepository] res.data 为 null');

@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -33,7 +34,12 @@ export class SearchOptimizeRepository {
         cancelToken,
         receiveTimeoutMs: SEARCH_RECEIVE_TIMEOUT_MS,
       });
-      if (res.data === null || res.data === undefined) return EMPTY_SEARCH_RESULT;
+      if (res.data === null || res.data === undefined) {
+        // A failed request is no empty answer: the page shows the failure and a retry.
+        const failure = cancelToken.aborted ? null : envelopeFailure(res);
+        if (failure) throw failure;
+        return EMPTY_SEARCH_RESULT;
+      }
       return resultFromDataMap(unwrapSearchPayload(res.data));
     } catch (error) {
       throw failureOf(error);

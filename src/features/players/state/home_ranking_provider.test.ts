@@ -87,8 +87,8 @@ describe('HomeRankingProvider', () => {
     totals[0]!.answer([user('t0')]);
     await settle();
     provider.setActiveIndex(2);
-    totals[1]!.answer(new Error('获取首页总榜失败: x'));
+    totals[1]!.answer(new Error('數據異常'));
     await settle();
-    expect([names(provider.currentList), provider.errorText]).toEqual([[], '获取首页总榜失败: x']);
+    expect([names(provider.currentList), provider.errorText]).toEqual([[], '數據異常']);
   });
 });

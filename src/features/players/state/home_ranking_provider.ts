@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { HomeRankingRepository } from '../data/home_ranking_repository';
@@ -6,7 +7,8 @@ import { homeRankingTabOf, HomeRankingTabType, type HomeRankingUserItem } from '
 export type HomeRankingSource = Pick<HomeRankingRepository, 'getHomeRankAll' | 'getHomeRankTotal'>;
 
 const clamp = (value: number, max: number) => Math.min(max, Math.max(0, Number.isInteger(value) ? value : 0));
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** What the page shows of a failed load: a failed request's own words, never an exception's. */
+const errorText = (error: unknown) => loadFailureText(error);
 
 export const HOME_RANKING_PERIOD_DAY = 0;
 export const HOME_RANKING_PERIOD_WEEK = 1;

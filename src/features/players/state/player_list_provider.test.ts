@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import type { PlayerListRepository } from '../data/player_list_repository';
 import type { PlayerListFilterParams } from '../domain/player_list_filter_params';
@@ -79,12 +80,20 @@ describe('first load', () => {
     expect(provider).toMatchObject(expected);
   });
 
-  it('a failing first page keeps its message and no rows', async () => {
+  it.each([
+    ['a time-out', new RequestFailure('連接超時'), '連接超時'],
+    ['a refusal', new RequestFailure('系統繁忙'), '系統繁忙'],
+    [
+      'an unreadable reply, never its exception text',
+      new NetworkFailure('"repurchaseRate" must be…'),
+      '數據異常',
+    ],
+  ])('a failing first page (%s) keeps what the user reads and no rows', async (_name, failure, text) => {
     const { repository, provider } = setUp();
     const load = provider.loadFirst();
-    repository.pending[0]!.reject(new NetworkFailure('讀取失敗'));
+    repository.pending[0]!.reject(failure);
     await load;
-    expect(provider).toMatchObject({ errorMsg: '讀取失敗', isLoading: false, hideSkeleton: true });
+    expect(provider).toMatchObject({ errorMsg: text, isLoading: false, hideSkeleton: true });
     expect(provider.list).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { OrderCheckHelper } from '@/features/orders';
+import { loadFailureText } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
@@ -203,7 +204,8 @@ export class PlayerListProvider extends ChangeNotifier {
   /** Keeps the failure's text when it belongs to the current generation; false for a dropped one. */
   private failedIn(generation: number, error: unknown): boolean {
     if (this.isDisposed || generation !== this.generation || error instanceof StaleReply) return false;
-    this.errorMsg = messageOf(error);
+    // What the page shows: a failed request's own words, never an exception's.
+    this.errorMsg = loadFailureText(error);
     return true;
   }
 

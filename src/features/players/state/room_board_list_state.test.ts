@@ -31,9 +31,9 @@ describe('RoomBoardListState', () => {
   });
 
   it('a failed first page shows its error and no rows; a failed later page keeps the rows', async () => {
-    const failed = board({ 0: new Error('获取排行榜失败: x') });
+    const failed = board({ 0: new Error('數據異常') });
     await failed.state.refresh();
-    expect([failed.state.items, failed.state.errorText]).toEqual([[], '获取排行榜失败: x']);
+    expect([failed.state.items, failed.state.errorText]).toEqual([[], '數據異常']);
 
     const later = board({ 0: page(0, 20), 1: new Error('down') });
     await later.state.refresh();

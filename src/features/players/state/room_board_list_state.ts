@@ -1,9 +1,11 @@
+import { loadFailureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** Entries a room board asks for at a time. */
 export const ROOM_BOARD_PAGE_SIZE = 20;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** What the tab shows of a failed load: a failed request's own words, never an exception's. */
+const errorText = (error: unknown) => loadFailureText(error);
 
 /**
  * One tab of the room boards: page after page from 0, the next asked only

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import { MemoryStorage, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { EMPTY_SEARCH_RESULT, type SearchOptimizeResult } from '../data/search_optimize_models';
 import { readSearchHistory, SEARCH_HISTORY_KEY, SearchHistoryStore } from './search_history_store';
@@ -103,7 +103,7 @@ describe('searching', () => {
   it('a failed search keeps its message and an empty result', async () => {
     const done = provider.submitSearch('a');
     await flush();
-    fake.searches[0]!.reject(new NetworkFailure('搜索失敗'));
+    fake.searches[0]!.reject(new RequestFailure('搜索失敗'));
     await done;
     expect([provider.errorText, provider.hasSearched, provider.result]).toEqual([
       '搜索失敗',
@@ -182,11 +182,11 @@ describe('suggestions', () => {
   it('a failed suggestion never writes the search error', async () => {
     const done = provider.submitSearch('a');
     await flush();
-    fake.searches[0]!.reject(new NetworkFailure('搜索失敗'));
+    fake.searches[0]!.reject(new RequestFailure('搜索失敗'));
     await done;
     provider.scheduleCompletionFetch('b');
     await vi.advanceTimersByTimeAsync(COMPLETION_DELAY_MS);
-    fake.completions[0]!.reject(new NetworkFailure('建議失敗'));
+    fake.completions[0]!.reject(new RequestFailure('建議失敗'));
     await flush();
     expect(provider.errorText).toBe('搜索失敗');
     expect(provider.completionHints).toEqual([]);

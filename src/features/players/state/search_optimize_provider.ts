@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
 import type { Disposer } from '@/shared/state/disposables';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -17,8 +18,6 @@ export const COMPLETION_DELAY_MS = 1000;
 const HISTORY_SHOWN = 10;
 const FAIR_SHOWN = 5;
 const FAIR_SEE_ALL_ABOVE = 2;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The search page: the field's text, the history, the suggestions of the
@@ -147,7 +146,7 @@ export class SearchOptimizeProvider extends ChangeNotifier {
     try {
       result = await this.repository.searchV2(controller.signal, keyword);
     } catch (failure) {
-      error = messageOf(failure);
+      error = loadFailureText(failure);
     }
     if (controller.signal.aborted || this.isDisposed) return;
     this.searchCancel = null;

@@ -16,3 +16,15 @@ export function BoardRefresh<T>({ state, children }: { state: RoomBoardListState
     />
   );
 }
+
+/** A board tab's failed first page: its text and a retry that loads it again. */
+export function BoardFailure<T>({ state }: { state: RoomBoardListState<T> }) {
+  return (
+    <div className={styles.centre} role="alert">
+      {state.errorText}
+      <button type="button" className={styles.retry} onClick={() => void state.refresh()}>
+        重試
+      </button>
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { FortuneRepository } from '../data/fortune_repository';
 import { FORTUNE_PERIODS, fortuneTimeDisplay, type FortuneItem } from '../domain/fortune_item';
 import { RoomBoardListState } from '../state/room_board_list_state';
-import { BoardRefresh } from './board_refresh';
+import { BoardFailure, BoardRefresh } from './board_refresh';
 import styles from './ranking_list.module.css';
 
 /** Stands in for a gift picture that cannot load. */
@@ -75,7 +75,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
         ))}
       </div>
       {state.errorText !== null && state.items.length === 0 ? (
-        <div className={styles.centre}>{state.errorText}</div>
+        <BoardFailure state={state} />
       ) : state.loaded && state.items.length === 0 ? (
         <div className={styles.nothing}>暫無數據</div>
       ) : null}

@@ -36,7 +36,18 @@ export function HomeRankingPage({ activeIndex, showRankingIndex }: HomeRankingPa
   if (provider.loading && list.length === 0)
     area = <div className={styles.spinner} role="progressbar" aria-label="載入中" />;
   else if (provider.errorText !== null && list.length === 0)
-    area = <div className={styles.error}>{provider.errorText}</div>;
+    area = (
+      <div className={styles.error} role="alert">
+        {provider.errorText}
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void provider.loadInitial(provider.activeIndex, provider.subIndex)}
+        >
+          重試
+        </button>
+      </div>
+    );
   else
     area = (
       <>

@@ -28,7 +28,7 @@ export const PlayerListAvatarOnlineDot = memo(function PlayerListAvatarOnlineDot
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per key
   }, []);
   if (!isOnline || show === false) return null;
-  return <span className={styles.onlineDot} data-online-dot="" aria-label="在線" />;
+  return <span className={styles.onlineDot} data-online-dot="" role="img" aria-label="在線" />;
 });
 
 /** The parts of the level and stats line, the online word last. */

@@ -1,4 +1,3 @@
-import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -11,13 +10,14 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { AssetImage } from '@/shared/ui/asset_image';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
 import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
-import { BoardRefresh } from './board_refresh';
+import { BoardFailure, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
+import { RankingBoardRow } from './ranking_board_row';
+import { RankingPodium } from './ranking_podium';
 import styles from './ranking_list.module.css';
 
 export type RankingListPageProps = { roomId: string };
@@ -149,56 +149,18 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
       }),
     );
   const items = state.items;
-  const podium = [items[1], items[0], items[2]];
   return (
     <BoardRefresh state={state}>
-      <div className={styles.header}>
-        <AssetImage path="assets/icons/voice_room_ranking_bg.webp" className={styles.headerPicture} />
-        <span className={styles.month}>月榜</span>
-        <div className={styles.podium}>
-          {podium.map((item, i) => {
-            const place = [2, 1, 3][i]!;
-            return (
-              <div
-                key={place}
-                className={place === 1 ? styles.firstPlace : styles.place}
-                role="group"
-                aria-label={`第${place}名`}
-              >
-                {item ? (
-                  <button type="button" className={styles.podiumUser} onClick={() => open(item)}>
-                    <Avatar url={item.avatarUrl} size={place === 1 ? 64 : 52} />
-                    <span className={styles.podiumName}>{item.userNickname}</span>
-                    <span className={styles.podiumScore}>{item.displayScore}</span>
-                  </button>
-                ) : (
-                  <span className={styles.emptyPlace} />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      {state.errorText !== null && items.length === 0 ? (
-        <div className={styles.centre}>{state.errorText}</div>
-      ) : null}
+      <RankingPodium
+        top={items.slice(0, 3)}
+        failed={state.errorText !== null && items.length === 0}
+        onOpen={open}
+      />
+      {state.errorText !== null && items.length === 0 ? <BoardFailure state={state} /> : null}
       <ol className={styles.rows} aria-label="排名">
         {items.slice(3).map((item, i) => (
           <li key={item.userUuid}>
-            <button type="button" className={styles.row} onClick={() => open(item)}>
-              <VisuallyHidden>{`第${i + 4}名 `}</VisuallyHidden>
-              <span className={styles.rank} aria-hidden>
-                {i + 4}
-              </span>
-              <Avatar url={item.avatarUrl} size={40} />
-              <span className={styles.name}>{item.userNickname}</span>
-              <UserLevelImageTagWidget
-                level={item.userLevel}
-                size={{ width: 41, height: 18 }}
-                keepSpace={false}
-              />
-              <span className={styles.score}>{item.displayScore}</span>
-            </button>
+            <RankingBoardRow item={item} place={i + 4} onOpen={open} />
           </li>
         ))}
       </ol>
@@ -217,6 +179,7 @@ function OnlineTab({ roomId }: { roomId: string }) {
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   return (
     <BoardRefresh state={state}>
+      {state.errorText !== null && state.items.length === 0 ? <BoardFailure state={state} /> : null}
       <ul className={styles.rows} aria-label="在線用戶">
         {state.items.map((member) => (
           <li key={member.userUuid}>

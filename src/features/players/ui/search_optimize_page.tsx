@@ -84,7 +84,14 @@ export function SearchOptimizePage({ initialQuery }: SearchOptimizePageProps) {
   } else if (!provider.hasSearched) {
     body = null;
   } else if (provider.errorText !== null && !hasAnySection(provider.result)) {
-    body = <div className={styles.error}>{provider.errorText}</div>;
+    body = (
+      <div className={styles.error} role="alert">
+        {provider.errorText}
+        <button type="button" className={styles.retry} onClick={() => submit(provider.query)}>
+          重試
+        </button>
+      </div>
+    );
   } else if (hasAnySection(provider.result)) {
     const { games, users, freeMarket } = provider.result;
     body = (

@@ -2,6 +2,7 @@ import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
@@ -65,7 +66,15 @@ function failedEnvelope(entity: BaseEntity): boolean {
   return entity.code !== null && entity.code !== 200 && entity.code !== 0;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The text a failure shows: a failure's own, else (a reading fault, logged) the Chinese fall-back. */
+function failureText(error: unknown, fallback: string): string {
+  if (error instanceof NetworkFailure && error.message.trim() !== '') return error.message;
+  if (!(error instanceof NetworkFailure)) debugPrint(`[QuickOrderRepository] ${String(error)}`);
+  return fallback;
+}
+
+/** The server's message, or the fall-back when it sent none. */
+const messageOr = (msg: string | null, fallback: string) => (msg && msg.trim() !== '' ? msg : fallback);
 
 /** Red-packet numbers: integers as they are, integer texts parsed, 0 otherwise. */
 function redPacketInt(value: unknown): number {
@@ -84,14 +93,13 @@ export class QuickOrderRepository {
     try {
       return await work();
     } catch (error) {
-      if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(errorText(error));
+      throw new NetworkFailure(failureText(error, '加載失敗'));
     }
   }
 
   private async dataOf(method: NetworkMethod, path: string, options = {}): Promise<unknown> {
     const entity = await this.client.request(method, path, options);
-    if (failedEnvelope(entity)) throw new NetworkFailure(entity.msg ?? '網絡忙');
+    if (failedEnvelope(entity)) throw new NetworkFailure(messageOr(entity.msg, '網絡忙'));
     return entity.data;
   }
 
@@ -165,7 +173,8 @@ export class QuickOrderRepository {
       const code = entity.code ?? 200;
       return { success: code === 200, code, message: entity.msg ?? '' };
     } catch (error) {
-      return { success: false, code: null, message: errorText(error) };
+      debugPrint(`[QuickOrderRepository] grabOrderPre ${String(error)}`);
+      return { success: false, code: null, message: '' };
     }
   }
 
@@ -184,7 +193,8 @@ export class QuickOrderRepository {
       });
       return { success: isOkCode(entity.code), message: entity.msg ?? '' };
     } catch (error) {
-      return { success: false, message: errorText(error) };
+      debugPrint(`[QuickOrderRepository] grabOrderApply ${String(error)}`);
+      return { success: false, message: '' };
     }
   }
 
@@ -231,7 +241,8 @@ export class QuickOrderRepository {
       });
       return { msg: entity.msg ?? '', ok: isOkCode(entity.code) };
     } catch (error) {
-      return { msg: errorText(error), ok: false };
+      debugPrint(`[QuickOrderRepository] sendFindBossSayHello ${String(error)}`);
+      return { msg: '', ok: false };
     }
   }
 
@@ -240,10 +251,9 @@ export class QuickOrderRepository {
       const entity = await this.client.request(NetworkMethod.post, '/match/quick/cancel', {
         body: { uuid, cancelReason },
       });
-      if (!isOkCode(entity.code)) throw new NetworkFailure(entity.msg ?? '取消失敗');
+      if (!isOkCode(entity.code)) throw new NetworkFailure(messageOr(entity.msg, '取消失敗'));
     } catch (error) {
-      if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(errorText(error));
+      throw new NetworkFailure(failureText(error, '取消失敗'));
     }
   }
 
@@ -282,7 +292,7 @@ export class QuickOrderRepository {
     try {
       await this.client.request(NetworkMethod.get, '/match/quick/create/checkout');
     } catch (error) {
-      throw new NetworkFailure(errorText(error));
+      throw new NetworkFailure(failureText(error, '創建約單失敗'));
     }
   }
 
@@ -292,13 +302,12 @@ export class QuickOrderRepository {
         body: quickOrderCreateBody(params),
       });
       if (entity.code === 701) throw new NetworkFailure('餘額不足');
-      if (!isOkCode(entity.code)) throw new NetworkFailure(entity.msg ?? '創建約單失敗');
+      if (!isOkCode(entity.code)) throw new NetworkFailure(messageOr(entity.msg, '創建約單失敗'));
       const data = innerData(entity.data);
       if (!isJsonMap(data) || !('uuid' in data)) throw new NetworkFailure('創建成功但返回數據異常');
       return readQuickOrderMatching({ ...data });
     } catch (error) {
-      if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(errorText(error));
+      throw new NetworkFailure(failureText(error, '創建約單失敗'));
     }
   }
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import { OrderCheckHelper } from '@/features/orders';
-import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -11,8 +10,9 @@ import { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import { QuickOrderPageState } from '../state/quick_order_page_state';
 import type { QuickOrderProvider } from '../state/quick_order_provider';
-import { QuickOrderFinishedItem, QuickOrderMatchingItem, QuickOrderSectionHeader } from './quick_order_cards';
+import { QuickOrderMatchingItem } from './quick_order_cards';
 import { QuickOrderHeader } from './quick_order_header';
+import { QuickOrderListBody } from './quick_order_list_body';
 import styles from './quick_order.module.css';
 
 export function openQuickOrderDetail(uuid: string, showOrderNotice = false): void {
@@ -31,7 +31,7 @@ export function QuickOrderListPlaceholder({ list }: { list: QuickOrderProvider }
   if (list.errorMessage !== null && empty)
     return (
       <div className={styles.center}>
-        <span>{list.errorMessage}</span>
+        <span>{list.errorMessage || '加載失敗'}</span>
         <button type="button" className={styles.textButton} onClick={() => void list.refresh()}>
           重試
         </button>
@@ -56,53 +56,25 @@ export function QuickOrderPage() {
     openQuickOrderDetail(order.uuid, true);
   };
   const placeholder = <QuickOrderListPlaceholder list={list} />;
-  const open = list.matchingList;
-  const finished = list.finishedList;
+  const empty = list.matchingList.length === 0 && list.finishedList.length === 0;
+  const open = (order: QuickOrderMatchingEntity) => openQuickOrderDetail(order.uuid);
   return (
     <PageScaffold title="極速約單" showBack={false} tone="dark">
-      <div className={styles.darkBody}>
-        {list.isLoading && open.length === 0 && finished.length === 0 ? (
-          placeholder
-        ) : list.errorMessage !== null && open.length === 0 && finished.length === 0 ? (
+      <div className={`${styles.darkBody} ${styles.fill}`}>
+        {empty && (list.isLoading || list.errorMessage !== null) ? (
           placeholder
         ) : (
-          <AppStandardEasyRefresh
-            onRefresh={() => list.refresh()}
-            child={
-              <div>
-                <QuickOrderHeader header={state.header} list={list} onCreated={onCreated} />
-                <div className={styles.list}>
-                  <QuickOrderSectionHeader title={open.length > 0 ? '進行中的約單' : ''} />
-                  {open.length === 0 && finished.length === 0 ? (
-                    <div className={styles.empty}>
-                      <span aria-hidden="true">📭</span>
-                      <span>暫無約單</span>
-                    </div>
-                  ) : (
-                    <>
-                      {open.map((order) => (
-                        <QuickOrderMatchingItem
-                          key={order.uuid}
-                          order={order}
-                          currentUserUuid={list.userUuid}
-                          onTap={() => openQuickOrderDetail(order.uuid)}
-                        />
-                      ))}
-                      <QuickOrderSectionHeader title={finished.length > 0 ? '已完成的約單' : ''} />
-                      {finished.map((order) => (
-                        <QuickOrderFinishedItem
-                          key={order.uuid}
-                          order={order}
-                          onTap={() => openQuickOrderDetail(order.uuid)}
-                        />
-                      ))}
-                      {finished.length > 0 && <p className={styles.note}>僅保留最近10筆約單記錄</p>}
-                      <div className={styles.bottomBlank} />
-                    </>
-                  )}
-                </div>
-              </div>
-            }
+          <QuickOrderListBody
+            list={list}
+            header={<QuickOrderHeader header={state.header} list={list} onCreated={onCreated} />}
+            onOpenDetail={open}
+            renderOpen={(order) => (
+              <QuickOrderMatchingItem
+                order={order}
+                currentUserUuid={list.userUuid}
+                onTap={() => open(order)}
+              />
+            )}
           />
         )}
       </div>

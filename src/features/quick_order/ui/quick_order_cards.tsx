@@ -1,15 +1,11 @@
-import { useEffect, useReducer } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { Scheduler } from '@/shared/state/scheduler';
+import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
-import {
-  QUICK_ORDER_WINDOW_SECONDS,
-  type QuickOrderMatchingEntity,
-} from '../domain/quick_order_matching_entity';
+import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import {
   isOwnOrder,
   matchingRequest,
@@ -35,19 +31,9 @@ export function MatchingCountdown({ seconds }: { seconds: number }) {
   );
 }
 
-/** Redraws every second while the order's window runs; the last tick shows 00:00. */
+/** Redraws on the shared clock while the order's window runs; the last tick shows 00:00 and ends it. */
 function useCountdownTicks(order: QuickOrderMatchingEntity): void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const active = order.lastTimeSeconds > 0;
-  const createdAt = order.createTimeSeconds;
-  useEffect(() => {
-    if (!active) return;
-    const stop = Scheduler.every(1000, () => {
-      if (Date.now() / 1000 - createdAt >= QUICK_ORDER_WINDOW_SECONDS) stop();
-      tick();
-    });
-    return stop;
-  }, [active, createdAt]);
+  useSecondTicks(order.lastTimeSeconds > 0);
 }
 
 interface MatchingItemProps {

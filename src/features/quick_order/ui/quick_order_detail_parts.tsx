@@ -1,12 +1,10 @@
-import { useEffect, useReducer } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { Scheduler } from '@/shared/state/scheduler';
+import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import { VoiceWidget } from '@/shared/voice/voice_widget';
 import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import {
   detailConditionsLine,
@@ -15,6 +13,7 @@ import {
   playerPriceText,
   redBagLine,
 } from '../domain/quick_order_detail_texts';
+import { QuickOrderDetailVoiceView } from './quick_order_detail_voice_view';
 import styles from './quick_order_detail.module.css';
 
 /** Minutes and seconds in two red-orange boxes. */
@@ -96,8 +95,7 @@ export function QuickOrderSelectHeaderBar({
   multiSelect: boolean;
   onMultiSelect: (on: boolean) => void;
 }) {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => Scheduler.every(1000, tick), []);
+  useSecondTicks(order.lastTimeSeconds > 0);
   const [minutes, seconds] = detailCountdownTexts(order);
   return (
     <div className={styles.selectBar}>
@@ -161,7 +159,7 @@ export function QuickOrderDetailPlayerCard({
         {player.textContent ? (
           <p className={styles.take}>{player.textContent}</p>
         ) : voice ? (
-          <VoiceWidget
+          <QuickOrderDetailVoiceView
             key={`detail_voice_${player.userUuid ?? ''}_${player.userVoiceUrl}`}
             url={player.userVoiceUrl!}
             seconds={player.voiceTimeLength}

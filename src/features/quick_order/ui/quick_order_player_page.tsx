@@ -4,7 +4,6 @@ import { ServiceLocator } from '@/app/service_locator';
 import { OrderCheckHelper } from '@/features/orders';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
-import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -15,7 +14,8 @@ import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_en
 import { QuickOrderPlayerPageState } from '../state/quick_order_player_page_state';
 import { QuickOrderTakeOrderHelper } from '../state/quick_order_take_order_helper';
 import { openQuickOrderDetail, QuickOrderListPlaceholder } from './quick_order_boss_page';
-import { QuickOrderFinishedItem, QuickOrderMatchingItem, QuickOrderSectionHeader } from './quick_order_cards';
+import { QuickOrderMatchingItem } from './quick_order_cards';
+import { QuickOrderListBody } from './quick_order_list_body';
 import {
   QuickMatchPlayerHeaderButton,
   QuickOrderFindBossCard,
@@ -147,62 +147,39 @@ export function QuickOrderPlayerPage() {
     </>
   );
 
-  const open = list.matchingList;
-  const finished = list.finishedList;
-  const nothing = open.length === 0 && finished.length === 0;
+  const nothing = list.matchingList.length === 0 && list.finishedList.length === 0;
   const orders =
     nothing && (list.isLoading || list.errorMessage !== null) ? (
       <QuickOrderListPlaceholder list={list} />
     ) : (
-      <AppStandardEasyRefresh
-        onRefresh={() => list.refresh()}
-        child={
-          <div>
-            {withBosses && (
-              <div className={player.headerButtons}>
-                <QuickMatchPlayerHeaderButton
-                  label="我要約單"
-                  dimmed={list.hasActiveSelfOrder}
-                  onTap={onMakeOrderTap}
-                />
-                <QuickMatchPlayerHeaderButton label="通知設置" dimmed={false} onTap={onSettingTap} />
-              </div>
-            )}
-            <div className={styles.list}>
-              <QuickOrderSectionHeader title={open.length > 0 ? '進行中的約單' : ''} />
-              {nothing ? (
-                <div className={styles.empty}>
-                  <span aria-hidden="true">📭</span>
-                  <span>暫無約單</span>
-                </div>
-              ) : (
-                <>
-                  {open.map((order) => (
-                    <QuickOrderMatchingItem
-                      key={order.uuid}
-                      order={order}
-                      currentUserUuid={state.currentUserUuid}
-                      isPlayer={state.isPlayer}
-                      onTap={() => openDetail(order)}
-                      {...(state.isPlayer && {
-                        onOneKeyTakeOrder: (o: QuickOrderMatchingEntity) =>
-                          void takeHelper.takeOrderOneKey(o),
-                        onTextTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderText(o),
-                        onVoiceTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderVoice(o),
-                      })}
-                    />
-                  ))}
-                  <QuickOrderSectionHeader title={finished.length > 0 ? '已完成的約單' : ''} />
-                  {finished.map((order) => (
-                    <QuickOrderFinishedItem key={order.uuid} order={order} onTap={() => openDetail(order)} />
-                  ))}
-                  {finished.length > 0 && <p className={styles.note}>僅保留最近10筆約單記錄</p>}
-                  <div className={styles.bottomBlank} />
-                </>
-              )}
+      <QuickOrderListBody
+        list={list}
+        header={
+          withBosses && (
+            <div className={player.headerButtons}>
+              <QuickMatchPlayerHeaderButton
+                label="我要約單"
+                dimmed={list.hasActiveSelfOrder}
+                onTap={onMakeOrderTap}
+              />
+              <QuickMatchPlayerHeaderButton label="通知設置" dimmed={false} onTap={onSettingTap} />
             </div>
-          </div>
+          )
         }
+        onOpenDetail={openDetail}
+        renderOpen={(order) => (
+          <QuickOrderMatchingItem
+            order={order}
+            currentUserUuid={state.currentUserUuid}
+            isPlayer={state.isPlayer}
+            onTap={() => openDetail(order)}
+            {...(state.isPlayer && {
+              onOneKeyTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderOneKey(o),
+              onTextTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderText(o),
+              onVoiceTakeOrder: (o: QuickOrderMatchingEntity) => void takeHelper.takeOrderVoice(o),
+            })}
+          />
+        )}
       />
     );
 
@@ -220,7 +197,7 @@ export function QuickOrderPlayerPage() {
       }
       actions={actions}
     >
-      <div className={styles.darkBody}>
+      <div className={withBosses && tab === 'bosses' ? styles.darkBody : `${styles.darkBody} ${styles.fill}`}>
         {withBosses && tab === 'bosses' ? <FindBossView state={state} /> : orders}
       </div>
     </PageScaffold>

@@ -164,7 +164,9 @@ function HalfMessageTile({
             <VoiceRoomImUnreadRedBadge count={conversation.unreadCount} />
           </span>
         ) : null}
-        {sheet.showsOnlineDot(conversation) ? <span className={styles.onlineDot} aria-label="在線" /> : null}
+        {sheet.showsOnlineDot(conversation) ? (
+          <span className={styles.onlineDot} role="img" aria-label="在線" />
+        ) : null}
       </span>
       <span className={styles.lines}>
         <span className={styles.firstLine}>

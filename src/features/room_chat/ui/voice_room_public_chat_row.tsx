@@ -1,3 +1,4 @@
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -394,11 +395,17 @@ function VoiceRoomPublicChatFullImageViewer({
   onClose: () => void;
 }) {
   const [scale, setScale] = useState(1);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   return (
     <div
+      ref={dialog}
       className={styles.viewer}
       role="dialog"
+      aria-modal="true"
       aria-label="圖片預覽"
+      tabIndex={-1}
+      onKeyDown={trapTab}
       onClick={onClose}
       onWheel={(event) => setScale((s) => Math.min(4, Math.max(0.5, s * (event.deltaY < 0 ? 1.1 : 0.9))))}
     >

@@ -41,6 +41,20 @@ export function VoiceRoomGiftPublicInlineImage({ imageUrl }: { imageUrl: string 
   );
 }
 
+/** What a tappable span of a line needs to be a control for the keyboard too. */
+function keyboardTap(tap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (event: React.KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      tap();
+    },
+  } as const;
+}
+
 function Spans({ spans }: { spans: Array<VoiceRoomPublicSpan<Tap> & { grey?: boolean }> }) {
   return (
     <>
@@ -65,7 +79,7 @@ function Spans({ spans }: { spans: Array<VoiceRoomPublicSpan<Tap> & { grey?: boo
                   }
                 : undefined
             }
-            role={span.tap ? 'button' : undefined}
+            {...(span.tap ? keyboardTap(span.tap) : {})}
           >
             {span.text}
           </span>
@@ -182,8 +196,8 @@ export function VoiceRoomPublicSystemRow({
     body = (
       <span
         className={styles.tappable}
-        role="button"
         onClick={() => openVoiceRoomPublicUserCardForUid(shown, bindings, uuid)}
+        {...keyboardTap(() => openVoiceRoomPublicUserCardForUid(shown, bindings, uuid))}
       >
         <Spans spans={voiceRoomPublicSystemMessageSpans(line.text)} />
       </span>

@@ -1,18 +1,14 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { VoiceRoomOrphanGameRoom, type OrphanGameRoomLeave } from './voice_room_orphan_game_room';
 import { VoiceRoomProvider } from './voice_room_provider';
-
-/** Leaves a game room waiting in the host's mini window unless it is the given room. */
-type OrphanGameRoomLeave = (roomUid: string) => Promise<void>;
 
 /** The one way for the module to open a voice room. */
 export class VoiceRoomOpenCoordinator {
-  private static orphanGameRoomLeave: OrphanGameRoomLeave | null = null;
-
   /** Set by a game room when it goes to the mini window; run before any voice room opens. */
   static setOrphanGameRoomLeave(leave: OrphanGameRoomLeave | null): void {
-    VoiceRoomOpenCoordinator.orphanGameRoomLeave = leave;
+    VoiceRoomOrphanGameRoom.set(leave);
   }
 
   /**
@@ -26,7 +22,7 @@ export class VoiceRoomOpenCoordinator {
   ): Promise<void> {
     const uid = roomUid.trim();
     if (uid === '') return;
-    await VoiceRoomOpenCoordinator.orphanGameRoomLeave?.(uid).catch(() => undefined);
+    await VoiceRoomOrphanGameRoom.leaveExcept(uid);
     const live = VoiceRoomProvider.findActiveSession();
     const liveUid = live?.roomUid.trim() ?? '';
     let openPage = false;

@@ -42,6 +42,7 @@ import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import { VoiceRoomSeatActions } from './voice_room_seat_actions';
 import { VoiceRoomSeatController } from './voice_room_seat_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
+import { VoiceRoomOrphanGameRoom } from './voice_room_orphan_game_room';
 import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import { VOICE_ROOM_SEAT_COUNT, VoiceRoomSeatState } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
@@ -592,6 +593,9 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     this.restoredFromMini = this.applyMiniSnapshotIfAny();
     this.notifyIfLive();
 
+    // However the room was opened (the host's own open included), a game room in the mini window goes first.
+    await VoiceRoomOrphanGameRoom.leaveExcept(this.roomUid);
+    if (this.stopped) return;
     const user = await this.services.currentUser().catch(() => null);
     if (this.stopped) return;
     if (!user || !user.isValid()) {

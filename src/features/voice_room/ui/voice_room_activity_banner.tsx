@@ -7,7 +7,7 @@ import {
   voiceRoomDiamondBoxBagCountFromList,
   type VoiceRoomGiftPanelHost,
 } from '@/features/gifts';
-import { loadVoiceRoomDiamondBoxGiftDialog, showVoiceRoomAlchemyGameDialog } from '@/features/gifts/parts';
+import { loadVoiceRoomAlchemyGameDialog, loadVoiceRoomDiamondBoxGiftDialog } from '@/features/gifts/parts';
 import { OrderCheckHelper } from '@/features/orders';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -79,7 +79,7 @@ function ActivityCarousel({
   useEffect(() => carousel.setCount(entries.length), [carousel, entries.length]);
 
   const open = async (entry: VoiceRoomActivityEntity) => {
-    if (entry.type === ALCHEMY_GAME) return showVoiceRoomAlchemyGameDialog(modals);
+    if (entry.type === ALCHEMY_GAME) return (await loadVoiceRoomAlchemyGameDialog())(modals);
     if (entry.type === DIAMOND_BOX) return openDiamondBox(modals, session, () => mounted.current);
     if ((entry.h5Url ?? '').trim() === '') return;
     const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);

@@ -1,3 +1,4 @@
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -10,8 +11,19 @@ export function noticePopoverMaxHeight(screenHeight: number, top: number): numbe
 
 function NoticePopover({ notice, top, onClose }: { notice: string; top: number; onClose: () => void }) {
   const maxHeight = noticePopoverMaxHeight(window.innerHeight, top);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   return createPortal(
-    <div className={styles.noticeBarrier} role="dialog" aria-label="公告" onClick={onClose}>
+    <div
+      ref={dialog}
+      className={styles.noticeBarrier}
+      role="dialog"
+      aria-modal="true"
+      aria-label="公告"
+      tabIndex={-1}
+      onClick={onClose}
+      onKeyDown={trapTab}
+    >
       <div
         className={styles.noticeCard}
         style={{ top, maxHeight }}

@@ -24,10 +24,39 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let index: SqliteImageCacheIndex | null = null;
 let persistent = false;
+/** Ends this worker's hold on the file lock; the lock also goes when the worker does. */
+let releaseFileLock: (() => void) | null = null;
+
+/** The lock on the index's files: one page of the origin holds them, the others keep their index in memory. */
+const FILE_LOCK = 'mirel-image-cache-index';
+
+/** Takes the file lock if no other page holds it; true when held (also where Web Locks are missing). */
+function holdFileLock(): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    void locks
+      .request(FILE_LOCK, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return null;
+        }
+        resolve(true);
+        return new Promise<void>((release) => (releaseFileLock = release));
+      })
+      .catch(() => resolve(false));
+  });
+}
 
 async function open(): Promise<{ persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule();
-  // The pool's files can still be held by the worker of a page that is just reloading: try again briefly.
+  // The lock can still be held by the worker of a page that is just reloading: try again briefly.
+  let held = false;
+  for (let attempt = 0; attempt < OPEN_ATTEMPTS && !held; attempt++) {
+    held = await holdFileLock();
+    if (!held) await new Promise((resolve) => setTimeout(resolve, 150 * (attempt + 1)));
+  }
+  if (!held) return openInMemory(sqlite3);
   let lastError: unknown = null;
   for (let attempt = 0; attempt < OPEN_ATTEMPTS; attempt++) {
     try {
@@ -44,6 +73,13 @@ async function open(): Promise<{ persistent: boolean }> {
     }
   }
   console.warn('[ImageCacheIndex] OPFS unavailable, index kept in memory:', lastError);
+  releaseFileLock?.();
+  releaseFileLock = null;
+  return openInMemory(sqlite3);
+}
+
+/** The index of a page that does not hold the files: in memory, rebuilt from the stored pictures. */
+function openInMemory(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): { persistent: boolean } {
   index = new SqliteImageCacheIndex(new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqlDatabase);
   persistent = false;
   return { persistent };
@@ -67,6 +103,8 @@ scope.addEventListener('message', (event) => {
       else if (method === 'close') {
         index?.close();
         index = null;
+        releaseFileLock?.();
+        releaseFileLock = null;
       } else result = run(method, args);
       scope.postMessage({ id, result });
     } catch (error) {

@@ -96,6 +96,16 @@ function useLongPress(
       cancel();
       report();
     },
+    // The keyboard's way to the menu: the bubble takes focus, and the menu key, Shift+F10 or
+    // Enter on the bubble itself (not on a control inside it) opens it.
+    tabIndex: 0,
+    'aria-keyshortcuts': 'Shift+F10',
+    onKeyDown: (e: React.KeyboardEvent) => {
+      const menuKey = e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+      if (!menuKey && !(e.key === 'Enter' && e.target === e.currentTarget)) return;
+      e.preventDefault();
+      report();
+    },
   };
 }
 

@@ -196,7 +196,6 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
           transform,
           transition: dragging ? 'none' : undefined,
         }}
-        aria-label={title}
         {...handlers}
         onClick={() => {
           // A drag ends with a click on the row; it must not open the chat.
@@ -216,7 +215,11 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
           />
           <OnlineDot key={`${c.convId}|${c.onlineStatus}|${c.type}`} conversation={c} hasFrame={hasFrame} />
           {c.isPinned ? (
-            <span className={`${styles.pinMark} ${hasFrame ? styles.pinMarkFramed : ''}`} aria-label="已置頂">
+            <span
+              className={`${styles.pinMark} ${hasFrame ? styles.pinMarkFramed : ''}`}
+              role="img"
+              aria-label="已置頂"
+            >
               <PinIcon size={11} colour="#666" />
             </span>
           ) : null}
@@ -231,7 +234,7 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
           <span className={styles.secondLine}>
             <span className={styles.preview}>{c.lastMessage ?? ''}</span>
             {c.unreadCount > 0 ? (
-              <span className={styles.badge} aria-label={`${unreadBadgeText(c.unreadCount)} 未讀`}>
+              <span className={styles.badge} role="img" aria-label={`${unreadBadgeText(c.unreadCount)} 未讀`}>
                 {unreadBadgeText(c.unreadCount)}
               </span>
             ) : null}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { focusablesIn, trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { contextMenuLayout, type MenuAnchor } from './chat_menu_rules';
@@ -38,12 +39,45 @@ class ImMessageContextMenuHolder extends ChangeNotifier {
 
 export const ImMessageContextMenu = new ImMessageContextMenuHolder();
 
+/** Arrow keys move along the bar's items, Escape closes it; Tab stays inside. */
+function onMenuKey(event: KeyboardEvent<HTMLElement>) {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopPropagation();
+    ImMessageContextMenu.dismiss();
+    return;
+  }
+  const items = focusablesIn(event.currentTarget);
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next: Record<string, number> = {
+    ArrowRight: at + 1,
+    ArrowDown: at + 1,
+    ArrowLeft: at - 1,
+    ArrowUp: at - 1,
+    Home: 0,
+    End: items.length - 1,
+  };
+  if (event.key in next && items.length > 0) {
+    event.preventDefault();
+    items[(next[event.key]! + items.length) % items.length]!.focus();
+    return;
+  }
+  trapTab(event);
+}
+
 /** Draws the menu over everything, with a layer behind it that a tap dismisses. */
 export function ImMessageContextMenuLayer() {
   useNotifier(ImMessageContextMenu);
   const shown = ImMessageContextMenu.shown;
   if (!shown) return null;
-  const bar = contextMenuLayout(
+  return <ShownMenuBar shown={shown} />;
+}
+
+/** The bar takes focus from the bubble that opened it and gives it back when it closes. */
+function ShownMenuBar({ shown }: { shown: ShownMenu }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useModalFocus(bar);
+  const place = contextMenuLayout(
     {
       width: window.innerWidth,
       height: window.innerHeight,
@@ -64,8 +98,10 @@ export function ImMessageContextMenuLayer() {
         className={styles.bar}
         role="menu"
         aria-label="訊息選單"
-        style={{ left: bar.left, top: bar.top, width: bar.width, height: bar.height }}
+        ref={bar}
+        style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={onMenuKey}
       >
         {shown.items.map((item) => (
           <button

@@ -45,10 +45,7 @@ function FollowButton({ user, setLoading }: { user: FollowUser; setLoading: Load
       type="button"
       className={styles.followButton}
       aria-label={user.isFollowed ? `已追蹤 ${shownName(user)}` : `追蹤 ${shownName(user)}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        void onTap();
-      }}
+      onClick={() => void onTap()}
     >
       <AssetImage
         path={user.isFollowed ? 'assets/icons/following.webp' : 'assets/icons/unfollowing.webp'}
@@ -77,15 +74,18 @@ function FollowRow({
   }, [fresh]);
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={shownName(user)}
       className={styles.row}
       style={{ background: fresh ? '#FFFADF' : '#fff' }}
       data-follow-row={user.uuid}
       data-new-fan={fresh || undefined}
-      onClick={() => CommunicateNative.nativePush({ type: 'personDetail', uuid: user.uuid })}
     >
+      {/* The row's tap target and the follow button are sibling controls. */}
+      <button
+        type="button"
+        className={styles.rowHit}
+        aria-label={shownName(user)}
+        onClick={() => CommunicateNative.nativePush({ type: 'personDetail', uuid: user.uuid })}
+      />
       <AppNetworkImage
         url={ImageUtil.getCenterCorpUrl(user.avatarUrl ?? '')}
         width={avatarSize}

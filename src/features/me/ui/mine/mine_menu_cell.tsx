@@ -53,17 +53,33 @@ export function MineHistoryOrderRow({ item, onTap }: { item: MineMenuItem; onTap
   );
 }
 
-/** A white block of entries. */
-export function MineSection({ items, onTap }: { items: readonly MineMenuItem[]; onTap: Tap }) {
+/** A white block of entries; with `onRetry`, a row that says its values failed to load and loads them again. */
+export function MineSection({
+  items,
+  onTap,
+  onRetry,
+}: {
+  items: readonly MineMenuItem[];
+  onTap: Tap;
+  onRetry?: (() => void) | undefined;
+}) {
+  const isHistory = (item: MineMenuItem) => item.iconKey === '' && item.title.includes('訂單');
+  // The retry stands under the entries whose values failed, above the history row.
+  const cells = items.filter((item) => !isHistory(item));
+  const history = items.filter(isHistory);
   return (
     <div className={styles.section} role="group">
-      {items.map((item) =>
-        item.iconKey === '' && item.title.includes('訂單') ? (
-          <MineHistoryOrderRow key={item.title} item={item} onTap={onTap} />
-        ) : (
-          <MineMenuCell key={item.title} item={item} onTap={onTap} />
-        ),
+      {cells.map((item) => (
+        <MineMenuCell key={item.title} item={item} onTap={onTap} />
+      ))}
+      {onRetry && (
+        <button type="button" className={styles.retryRow} onClick={onRetry}>
+          加載失敗，點擊重試
+        </button>
       )}
+      {history.map((item) => (
+        <MineHistoryOrderRow key={item.title} item={item} onTap={onTap} />
+      ))}
     </div>
   );
 }

@@ -1,0 +1,192 @@
+// The order list case of the bench: scrolling 600 cards against a plain React list of the same
+// cards, and the main thread's work while 300 cards sit still with their countdowns running,
+// against the same 300 cards without countdowns.
+
+const SCROLL_CARDS = 600;
+const IDLE_CARDS = 300;
+const SCROLL = { seconds: 5, pxPerSecond: 2400 };
+const IDLE_MS = 5_000;
+const TEMPLATE = 'P001';
+
+/** The customer's seeded orders, read once from the simulated back end. */
+async function seededOrders(bench) {
+  const { page, close } = await bench.openPage();
+  try {
+    await page.goto(`${bench.ORIGIN}/module.html?route=debugHomePage`);
+    await page.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+    return await page.evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/order/list?offset=100');
+      return (await reply.json())?.data?.pageContent ?? [];
+    });
+  } finally {
+    await close();
+  }
+}
+
+/** `count` copies of the template order, each its own order; `counting` keeps its payment window. */
+function ordersOf(template, count, counting) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    orderNo: `B${String(i).padStart(4, '0')}`,
+    ...(counting ? {} : { paymentMethod: 'Balance' }),
+  }));
+}
+
+/** Opens the module's order list on an answer of `orders`, all on one page. */
+async function openModuleList(bench, orders) {
+  const opened = await bench.openPage();
+  const { page } = opened;
+  await page.goto(`${bench.ORIGIN}/?route=debugHomePage`);
+  const frame = await bench.moduleFrame(page);
+  await frame.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page.evaluate((data) => {
+    window.mirelDevApi.respond('order/list', {
+      code: 200,
+      msg: 'success',
+      success: true,
+      data: { pageContent: data },
+    });
+    return window.mirelDevHost.openRoute('orderListPage', { checkType: 'placed' });
+  }, orders);
+  await frame
+    .locator('[data-order-list-scroller] article')
+    .first()
+    .waitFor({ timeout: 60_000 })
+    .catch((error) => {
+      throw new Error(`the module's list never showed: ${error.message}`);
+    });
+  return { ...opened, frame };
+}
+
+async function moduleScrollRun(bench, orders) {
+  const { frame, throttle, close } = await openModuleList(bench, orders);
+  try {
+    await throttle(bench.THROTTLE);
+    return bench.scrollFigures(
+      await frame.evaluate(bench.scrollAndMeasure, { selector: '[data-order-list-scroller]', ...SCROLL }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function floorScrollRun(bench, orders) {
+  const { page, throttle, close } = await bench.openPage({
+    initScript: (list) => {
+      window.benchOrders = list;
+    },
+    initArg: orders,
+  });
+  try {
+    await page.goto(`${bench.ORIGIN}/scripts/bench/order_list.html`);
+    await page
+      .locator('[data-bench-card]')
+      .first()
+      .waitFor({ timeout: 60_000 })
+      .catch((error) => {
+        throw new Error(`the floor's list never showed: ${error.message}`);
+      });
+    await throttle(bench.THROTTLE);
+    return bench.scrollFigures(
+      await page.evaluate(bench.scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** Main-thread task time while the list sits still, and the 1 s timers then running. */
+async function idleRun(bench, orders) {
+  const { page, frame, throttle, close } = await openModuleList(bench, orders);
+  try {
+    // Let the first load's work settle before the quiet window.
+    await page.waitForTimeout(1_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    await throttle(bench.THROTTLE);
+    const before = await taskSeconds();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await taskSeconds();
+    const timers = await frame.evaluate(() => window.__benchSecondTimers?.() ?? NaN);
+    return { busy: (after - before) * 1000, timers };
+  } finally {
+    await close();
+  }
+}
+
+/** Counts the running 1 s intervals of each frame (`window.__benchSecondTimers`). */
+function countSecondTimers() {
+  const live = new Set();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (handler, delay, ...rest) => {
+    const id = set(handler, delay, ...rest);
+    if (delay === 1000) live.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.delete(id);
+    clear(id);
+  };
+  window.__benchSecondTimers = () => live.size;
+}
+
+export async function orderListCase(bench) {
+  const template = (await seededOrders(bench)).find((order) => order.orderNo === TEMPLATE);
+  if (!template) throw new Error(`no seeded order ${TEMPLATE}`);
+
+  const scrolled = ordersOf(template, SCROLL_CARDS, true);
+  const scrollLabel = `order list (${SCROLL_CARDS})`;
+  const { module, floor } = await bench.interleaved(
+    () => moduleScrollRun(bench, scrolled),
+    () => floorScrollRun(bench, scrolled),
+  );
+  bench.row(scrollLabel, 'p95 frame gap', 'ms', bench.pick(module, 'p95'), bench.pick(floor, 'p95'), {
+    ratio: 2,
+  });
+  bench.row(
+    scrollLabel,
+    'worst frame gap',
+    'ms',
+    bench.pick(module, 'worst'),
+    bench.pick(floor, 'worst'),
+    null,
+  );
+  bench.row(
+    scrollLabel,
+    'long tasks',
+    '',
+    bench.pick(module, 'longTasks'),
+    bench.pick(floor, 'longTasks'),
+    null,
+  );
+  bench.row(scrollLabel, 'longest task', 'ms', bench.pick(module, 'longest'), bench.pick(floor, 'longest'), {
+    max: 100,
+  });
+  bench.row(scrollLabel, 'DOM nodes', '', bench.pick(module, 'nodes'), bench.pick(floor, 'nodes'), null);
+
+  const idleLabel = `order list idle (${IDLE_CARDS})`;
+  const counting = ordersOf(template, IDLE_CARDS, true);
+  const still = ordersOf(template, IDLE_CARDS, false);
+  const withTimers = {
+    ...bench,
+    openPage: (options = {}) => bench.openPage({ ...options, initScript: countSecondTimers }),
+  };
+  const idle = await bench.interleaved(
+    () => idleRun(withTimers, counting),
+    () => idleRun(withTimers, still),
+  );
+  bench.row(
+    idleLabel,
+    `main thread per ${IDLE_MS / 1000} s`,
+    'ms',
+    bench.pick(idle.module, 'busy'),
+    bench.pick(idle.floor, 'busy'),
+    {
+      ratio: 1.2,
+    },
+  );
+  bench.row(idleLabel, '1 s timers', '', bench.pick(idle.module, 'timers'), NaN, { max: 1 });
+}

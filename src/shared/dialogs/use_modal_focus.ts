@@ -1,0 +1,81 @@
+import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+
+const FOCUSABLE = [
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',');
+
+const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]), textarea';
+
+/** The controls inside `root` that Tab reaches, in order. */
+export function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * The opener of a modal that closed in this task: a modal that opens in the same
+ * task (a sheet's action that asks to confirm) hands focus back to it in turn.
+ */
+let handoff: HTMLElement | null = null;
+
+const focusedOutside = (dialog: HTMLElement): HTMLElement | null => {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || !active.isConnected) return null;
+  return dialog.contains(active) ? null : active;
+};
+
+/**
+ * Focus handling of a modal dialog or sheet whose element is `ref`: it takes focus when it
+ * opens (a control that focused itself keeps it; else its first control that is not a text
+ * field, else the dialog itself), and gives focus back to its opener when it closes (or when
+ * `open` turns false, for a dialog that stays mounted). Pass
+ * `trapTab` to the dialog's `onKeyDown` to keep Tab inside it.
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, open = true): void {
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!open || !dialog) return;
+    const opener = focusedOutside(dialog) ?? (handoff?.isConnected ? handoff : null);
+    if (!dialog.contains(document.activeElement)) {
+      const first = focusablesIn(dialog).find((element) => !element.matches(TEXT_ENTRY));
+      (first ?? dialog).focus({ preventScroll: true });
+    }
+    return () => {
+      handoff = opener;
+      queueMicrotask(() => {
+        if (handoff === opener) handoff = null;
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || !active.isConnected;
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [ref, open]);
+}
+
+/** Keeps Tab and Shift+Tab cycling through the controls of `dialog`. */
+export function trapTab(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const dialog = event.currentTarget;
+  const controls = focusablesIn(dialog);
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0]!;
+  const last = controls[controls.length - 1]!;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === dialog)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
