@@ -17,6 +17,16 @@ async function deliver(frame: Frame, messages: unknown[]) {
 }
 
 test.describe('custom message cards in a chat', () => {
+  test("a commenter's long name is cut by characters: an emoji on the cut stays whole", async ({ page }) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    await deliver(frame, [
+      { custom: { starRating: 5, commentatorName: 'abcdef😀😀😀', content: '讚' }, description: 'comment' },
+    ]);
+    const headline = chat.getByText(/為您打出五星好評！$/);
+    await expect(headline).toHaveText('abcdef😀...為您打出五星好評！');
+    expect(await headline.textContent()).not.toMatch(/[\uD800-\uDFFF](?![\uDC00-\uDFFF])/u);
+  });
+
   test('every card kind renders from its payload, and bad payloads never break the list', async ({
     page,
   }) => {

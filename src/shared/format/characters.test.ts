@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ellipsizeGraphemes, graphemeCount, limitGraphemes } from './characters';
+import { ellipsizeGraphemes, graphemeCount, limitGraphemes, splitGraphemes } from './characters';
 
 describe('character cuts', () => {
   it.each([
@@ -17,5 +17,6 @@ describe('character cuts', () => {
     const cut = ellipsizeGraphemes('abcdef😀g', 7);
     expect(cut).toBe('abcdef😀...');
     expect(ellipsizeGraphemes('abc', 3)).toBe('abc');
+    expect(splitGraphemes('a😀👨‍👩‍👧')).toEqual(['a', '😀', '👨‍👩‍👧']);
   });
 });

@@ -7,6 +7,11 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
+/** The user-perceived characters of a text, in order. */
+export function splitGraphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 /** The text cut to at most `max` user-perceived characters, never inside one. */
 export function limitGraphemes(text: string, max: number): string {
   let count = 0;

@@ -1,4 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
+import { ellipsizeGraphemes } from '@/shared/format/characters';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
 import {
@@ -38,7 +39,7 @@ const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 function textPreview(text: string): string {
   const escaped = text.replace(/\r?\n/g, '\\n');
-  return escaped.length > PREVIEW_MAX ? `${escaped.slice(0, PREVIEW_MAX)}...` : escaped;
+  return ellipsizeGraphemes(escaped, PREVIEW_MAX);
 }
 
 function dataText(data: unknown): string {

@@ -42,6 +42,9 @@ describe('ImOfflinePushBuilder.build', () => {
     expect(push.desc).toHaveLength(50);
     expect(push.desc).not.toMatch(/[\r\n]/);
     expect(push.desc!.startsWith('一二三四五 一二三四五')).toBe(true);
+    // An emoji on the boundary is kept whole or left out, never split.
+    const emoji = await ImOfflinePushBuilder.build('peer', 'c2c', 'text', `${'a'.repeat(49)}😀😀`);
+    expect(emoji.desc).toBe(`${'a'.repeat(49)}😀`);
     const ext = JSON.parse(push.ext!);
     expect(ext.entity).toEqual({
       sender: 'u-7',

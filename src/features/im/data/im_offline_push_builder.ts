@@ -1,4 +1,5 @@
 import { OrderCheckHelper } from '@/features/orders';
+import { limitGraphemes } from '@/shared/format/characters';
 import type { ImOfflinePushInfo } from '@/platform/im/im_sdk';
 
 /** The kinds of sent message the push notice tells apart. */
@@ -21,10 +22,8 @@ function description(kind: ImPushKind, body: string | undefined): string {
   if (kind === 'image') return '傳送了一張圖片';
   if (kind === 'audio') return '傳送了一段語音';
   if (kind === 'video') return '傳送了一段影片';
-  return (body ?? '')
-    .trim()
-    .replace(/[\r\n]/g, ' ')
-    .slice(0, DESCRIPTION_MAX);
+  const text = (body ?? '').trim().replace(/[\r\n]/g, ' ');
+  return limitGraphemes(text, DESCRIPTION_MAX);
 }
 
 /** The notice an offline receiver gets for one sent message. */

@@ -110,6 +110,9 @@ describe('gift, comment and call records', () => {
   it('a name past 8 characters is cut to 7 and "..."', () => {
     expect(commentatorLabel('一二三四五六七八九')).toBe('一二三四五六七...');
     expect(commentatorLabel('一二三四五六七八')).toBe('一二三四五六七八');
+    // Counted and cut by characters: an emoji is one and is never split.
+    expect(commentatorLabel('abcdef😀😀')).toBe('abcdef😀😀');
+    expect(commentatorLabel('abcdef😀😀😀')).toBe('abcdef😀...');
   });
 
   it('five stars with a comment name the commentator; the toggle comes past 60 characters', () => {

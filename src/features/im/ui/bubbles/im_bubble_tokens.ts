@@ -1,4 +1,5 @@
 import type { Message } from '../../data/models/im_models';
+import { splitGraphemes } from '@/shared/format/characters';
 
 /** The shared look of every chat bubble. */
 export const ImBubbleTokens = {
@@ -18,8 +19,7 @@ export const ImBubbleTokens = {
    */
   bubbleLineBreakText(text: string): string {
     if (text === '') return text;
-    const segments = [...graphemes.segment(text)].map((s) => s.segment);
-    return segments.join('\u200B');
+    return splitGraphemes(text).join('\u200B');
   },
 
   /**
@@ -41,8 +41,6 @@ export interface SliceRect {
   right: number;
   bottom: number;
 }
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
  * The text colour of a text bubble: a skin's "#RRGGBB" or "#AARRGGBB" font

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../data/models/strict_json';
+import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
 import { payloadText } from './custom_payload';
 
 /** How many gifts a gift message carries; absent or unreadable counts as 1. */
@@ -20,7 +21,7 @@ export function starRatingOf(data: JsonObject | null): number {
 
 /** A commentator's name, cut to 7 characters and "..." past 8. */
 export function commentatorLabel(name: string): string {
-  return name.length > 8 ? `${name.slice(0, 7)}...` : name;
+  return graphemeCount(name) > 8 ? `${limitGraphemes(name, 7)}...` : name;
 }
 
 /** The headline and the line under it of a comment the peer left. */
@@ -37,7 +38,7 @@ export function commentLines(data: JsonObject | null): {
       headline: `${commentatorLabel(payloadText(data, 'commentatorName'))}為您打出五星好評！`,
       detail: content,
       kind: 'comment',
-      foldable: content.length > 60,
+      foldable: graphemeCount(content) > 60,
     };
   }
   if (stars === 5) {

@@ -6,12 +6,12 @@ import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback
 import { createImGiftPanelState, ImGiftPanel } from './im_gift_panel';
 import { ImVoiceHoldRecorder } from '../../state/im_voice_hold_recorder';
 import { CHAT_EMOJI } from './chat_emoji';
+import { typedText } from './chat_input_rules';
 import { VoiceRecordPanel } from './voice_record_panel';
 import styles from './chat_input_bar.module.css';
 
-const MAX_LENGTH = 2000;
-
 type Panel = 'none' | 'emoji' | 'voice' | 'more' | 'gift';
+
 
 export interface ChatInputBarProps {
   /** The other user of the chat: gifts of the gift panel go to them. */
@@ -168,11 +168,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
             className={styles.input}
             rows={1}
             value={text}
-            maxLength={MAX_LENGTH}
             placeholder="說點什麼…"
             aria-label="訊息"
             enterKeyHint="send"
-            onChange={(e) => changeText(e.currentTarget.value)}
+            onChange={(e) => changeText(typedText(textNow.current, e.currentTarget.value))}
             onSelect={(e) =>
               (selection.current = {
                 start: e.currentTarget.selectionStart,
