@@ -12,7 +12,7 @@ const PAGES: Array<[string, string, unknown]> = [
   ['order list', 'orderListPage', undefined],
   ['quick order', 'quickOrderPage', undefined],
   ['mine', 'minePage', undefined],
-  ['search', 'searchOptimizePage', undefined],
+  ['search', 'searchOptimizePage', { search: '王者' }],
   ['boards', 'homeRankingPage', undefined],
   ['follows', 'followPage', undefined],
   ['voice room', 'voiceRoomPage', { roomUid: 'R1' }],
