@@ -179,6 +179,26 @@ test.describe('player page', () => {
       module.getByRole('region', { name: '相簿' }).getByText('阿澤', { exact: true }),
     ).toBeVisible();
   });
+
+  test('a failed profile request shows its failure and no empty profile, and retry loads it', async ({
+    page,
+  }) => {
+    await openRoute(page);
+    await page.evaluate(() => window.mirelDevApi!.fault('status500'));
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 7 }),
+      PLAYER,
+    );
+    const module = moduleFrame(page);
+    await expect(module.getByRole('alert')).toContainText('載入失敗');
+    await expect(module.getByText(/暫無相簿|暫無禮物|個人信息/)).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.fault(null));
+    await module.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByRole('tab', { name: '英雄聯盟' })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      module.getByRole('region', { name: '相簿' }).getByText('阿澤', { exact: true }),
+    ).toBeVisible();
+  });
 });
 
 test.describe('route arguments', () => {
@@ -198,8 +218,10 @@ test.describe('route arguments', () => {
       window.mirelDevHost!.openRoute('playerDetailPage', { data: '{', uuid: 'u-2001' }),
     );
     const top = moduleFrame(page).locator('section[data-route="playerDetailPage"]').last();
-    await expect(top.getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
-    await expect(top.getByText('暫無相簿')).toBeVisible();
+    // No user has the default empty uuid: the page says so rather than show an empty profile.
+    await expect(top.getByRole('alert')).toContainText('載入失敗');
+    await expect(top.getByRole('alert')).toContainText('用戶不存在');
+    await expect(top.getByText('暫無相簿')).toHaveCount(0);
     const basics = (await apiRequests(page)).filter((r) => r.path === 'master/detail/basic');
     expect(basics.map((r) => r.query['uuid'])).toEqual([PLAYER, '']);
   });
@@ -249,6 +271,27 @@ test.describe('profile tab', () => {
     await module.getByRole('button', { name: '玫瑰 x12' }).click();
     const card = module.getByRole('dialog', { name: '玫瑰' });
     await expect(card).toContainText('10');
+  });
+
+  test('a failed gift wall shows its failure in place of "暫無禮物", and retry loads it', async ({
+    page,
+  }) => {
+    await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('gift/wall', { code: 500, msg: '服務繁忙', success: false, data: null }),
+    );
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 0 }),
+      PLAYER,
+    );
+    const module = moduleFrame(page);
+    const failure = module.getByRole('alert').filter({ hasText: '服務繁忙' });
+    await expect(failure).toBeVisible();
+    await expect(module.getByText('暫無禮物')).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByRole('heading', { name: '禮物牆(2)' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 
   test('a plain user shows no album, no skill tabs and an empty gift wall', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeFailure } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
@@ -28,12 +29,14 @@ function readItem(entry: unknown): GiftWallItem | null {
 }
 
 /**
- * The gifts a user received ("gift/wall"). Null when the wall cannot be read
- * (no data, a data that is no object, a "giftList" that is no list): the
- * caller keeps what it shows. Bad entries are skipped one by one.
+ * The gifts a user received ("gift/wall"). A failed request throws its
+ * `RequestFailure`; null when the answer cannot be read (no data, a data that
+ * is no object, a "giftList" that is no list). Bad entries are skipped one by one.
  */
 export async function fetchGiftWall(client: HttpClientManager, uuid: string): Promise<GiftWallItem[] | null> {
   const entity = await client.request(NetworkMethod.post, 'gift/wall', { body: { playerUserUuid: uuid } });
+  const failure = envelopeFailure(entity);
+  if (failure) throw failure;
   const data = entity.data;
   if (data === undefined || data === null || !isJsonMap(data)) return null;
   const list = data['giftList'];

@@ -28,6 +28,7 @@ describe('profile repositories', () => {
       query: { uuid: 'u-2001' },
     });
     expect(await repository.getUserBasic('nobody')).toBeNull();
+    await expect(repository.fetchUserBasic('nobody')).rejects.toThrow('用戶不存在');
   });
 
   it('throws with its message on a payload of wrong types', async () => {
@@ -65,8 +66,12 @@ describe('gift wall', () => {
     expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ playerUserUuid: 'u-2001' });
   });
 
+  it("throws the failed request's words", async () => {
+    answer('gift/wall', null, false);
+    await expect(fetchGiftWall(client, 'u-2001')).rejects.toThrow('錯誤');
+  });
+
   it.each([
-    ['a failed request', null, false],
     ['a data that is no object', [1], true],
     ['a gift list that is no list', { giftList: {} }, true],
   ])('cannot be read after %s', async (_name, data, success) => {

@@ -1,4 +1,5 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import type { UserBasic } from '../domain/user_basic';
@@ -11,9 +12,24 @@ export class UserBasicRepository {
   /** None for a failed request; a payload that cannot be read throws. */
   async getUserBasic(uuid: string): Promise<UserBasic | null> {
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'master/detail/basic', {
-        params: { uuid },
-      });
+      return await this.fetchUserBasic(uuid);
+    } catch (error) {
+      if (error instanceof RequestFailure) return null;
+      throw error;
+    }
+  }
+
+  /**
+   * As `getUserBasic`, but a failed request throws its `RequestFailure` (the
+   * envelope's words); none only for an answer without data.
+   */
+  async fetchUserBasic(uuid: string): Promise<UserBasic | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'master/detail/basic', {
+      params: { uuid },
+    });
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
+    try {
       if (entity.data === undefined || entity.data === null) return null;
       if (!isJsonMap(entity.data)) throw new Error('data 不是物件');
       // The reader loads with the first read, not with start-up.

@@ -134,14 +134,44 @@ describe('the load', () => {
     expect([state.error, state.hasTabs]).toEqual([null, true]);
   });
 
-  it('shows a user whose basic read failed with no profile and no skill tabs', async () => {
-    const state = await loaded('100001001', { uuid: 'nobody', skillId: 7 });
+  it.each([
+    ['an unknown user', { uuid: 'nobody' }, null, '用戶不存在'],
+    ['a refused request', {}, { code: 500, msg: '服務繁忙', success: false, data: null }, '服務繁忙'],
+  ])('ends with "載入失敗" and the request\'s words for %s', async (_name, inputs, reply, reason) => {
+    if (reply) mockBackEnd.api.respond('master/detail/basic', reply);
+    const state = await loaded('100001001', inputs);
+    expect([state.error, state.errorReason, state.hasTabs, state.basic]).toEqual([
+      '載入失敗',
+      reason,
+      false,
+      null,
+    ]);
+    expect(paths()).not.toContain('gift/wall');
+  });
+
+  it('shows a user whose basic answer has no data with no profile and no skill tabs', async () => {
+    mockBackEnd.api.respond('master/detail/basic', { code: 200, msg: 'ok', success: true, data: null });
+    const state = await loaded('100001001');
     expect([state.basic, state.error, state.skillTabs.length, state.currentTabIndex]).toEqual([
       null,
       null,
       0,
       0,
     ]);
+  });
+
+  it('keeps a failed gift wall apart from an empty one, and its retry loads it', async () => {
+    mockBackEnd.api.respond('gift/wall', { code: 500, msg: '服務繁忙', success: false, data: null });
+    const state = await loaded('100001001');
+    await expect.poll(() => state.giftWallError).toBe('服務繁忙');
+    expect(state.giftWallItems).toEqual([]);
+    mockBackEnd.api.reset();
+    await state.loadGiftWall();
+    expect([state.giftWallError, state.giftWallItems.map((g) => g.name)]).toEqual([null, ['玫瑰', '跑車']]);
+    mockBackEnd.api.respond('gift/wall', { code: 200, msg: 'ok', success: true, data: [1] });
+    await state.loadGiftWall();
+    // An unreadable answer is a failure too, and the gifts shown stay.
+    expect([state.giftWallError, state.giftWallItems.length]).toEqual(['數據異常', 2]);
   });
 
   it('hides the online item on the own page and for a black-related peer', async () => {

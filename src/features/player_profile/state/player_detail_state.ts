@@ -2,6 +2,7 @@ import { bus } from '@/app/event_bus';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { QuickTalkItem } from '@/features/im';
 import type { MineVipAliasModel } from '@/features/me';
+import { loadFailureText } from '@/network/envelope_failure';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { DisposableBag } from '@/shared/state/disposables';
@@ -33,6 +34,8 @@ export interface PlayerDetailInputs {
 export class PlayerDetailState extends ChangeNotifier {
   loading = true;
   error: string | null = null;
+  /** The failed request's own words under the error text, when it has them. */
+  errorReason: string | null = null;
   basic: UserBasic | null = null;
   currentUserUuid: string | null = null;
   vipAliases: readonly MineVipAliasModel[] = [];
@@ -47,6 +50,9 @@ export class PlayerDetailState extends ChangeNotifier {
   currentTabIndex = 0;
   scrollOffset = 0;
   giftWallItems: readonly GiftWallItem[] = [];
+  /** The failure text of the last gift wall load, or null when it answered. */
+  giftWallError: string | null = null;
+  giftWallLoading = false;
   descriptionExpanded = false;
   bannerIndex = 0;
   quickTalkItems: readonly QuickTalkItem[] = [];
@@ -123,6 +129,7 @@ export class PlayerDetailState extends ChangeNotifier {
   /** The error view's retry. */
   retry(): void {
     this.error = null;
+    this.errorReason = null;
     this.loading = true;
     this.notifyListeners();
     void this.load();
@@ -131,12 +138,15 @@ export class PlayerDetailState extends ChangeNotifier {
   async load(): Promise<void> {
     this.loading = true;
     this.error = null;
+    this.errorReason = null;
     this.notifyListeners();
     const { uuid, skillId } = this.inputs;
     try {
-      this.newUserCouponPrice = await this.deps.newUserCouponPrice().catch(() => 0);
+      // The configuration read runs beside the profile's, so a slow one does not delay its failure.
+      const couponPrice = this.deps.newUserCouponPrice().catch(() => 0);
+      let basic = await this.deps.userBasic().fetchUserBasic(uuid);
       if (this.isDisposed) return;
-      let basic = await this.deps.userBasic().getUserBasic(uuid);
+      this.newUserCouponPrice = await couponPrice;
       if (this.isDisposed) return;
       const viewer = await this.viewerUuid();
       if (this.isDisposed) return;
@@ -179,6 +189,8 @@ export class PlayerDetailState extends ChangeNotifier {
       LoggerUtils.e(`❌ [PlayerDetail] 載入失敗: ${String(error)}`);
       if (this.isDisposed) return;
       this.error = LOAD_FAILED;
+      const reason = loadFailureText(error);
+      this.errorReason = reason === LOAD_FAILED ? null : reason;
     }
     if (this.isDisposed) return;
     this.loading = false;
@@ -285,15 +297,24 @@ export class PlayerDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadGiftWall(): Promise<void> {
+  /** Loads the gift wall; a failure keeps the gifts shown and records its text. */
+  async loadGiftWall(): Promise<void> {
+    this.giftWallLoading = true;
+    this.giftWallError = null;
+    this.notifyListeners();
+    let failure: string | null = null;
     try {
       const items = await fetchGiftWall(this.deps.client(), this.inputs.uuid);
-      if (this.isDisposed || items === null) return;
-      this.giftWallItems = items;
-      this.notifyListeners();
-    } catch {
-      // The wall keeps what it shows.
+      if (items === null) failure = loadFailureText(null);
+      else if (!this.isDisposed) this.giftWallItems = items;
+    } catch (error) {
+      failure = loadFailureText(error);
     }
+    if (this.isDisposed) return;
+    if (failure !== null) LoggerUtils.e(`❌ [PlayerDetail] 禮物牆載入失敗: ${failure}`);
+    this.giftWallError = failure;
+    this.giftWallLoading = false;
+    this.notifyListeners();
   }
 
   private onFollowUpdate(payload: unknown): void {

@@ -4,7 +4,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
 import { defaultPlayerDetailDeps } from '../state/player_detail_deps';
-import { PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';
+import { LOAD_FAILED, PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';
 import { PlayerBottomBarActions } from '../state/player_bottom_bar_actions';
 import { PlayerPageActions } from '../state/player_page_actions';
 import { PlayerBanner } from './player_banner';
@@ -190,18 +190,18 @@ export function PlayerDetailPage(props: PlayerDetailPageProps) {
   useEffect(() => holder.state.start(), [holder]);
   const bannerHeight = scrollGeometry(screenWidth, 0).bannerHeight;
 
+  const errorView = (
+    <div className={styles.fill} role="alert">
+      <span className={styles.errorText}>{state.error ?? LOAD_FAILED}</span>
+      {state.errorReason !== null && <span className={styles.errorReason}>{state.errorReason}</span>}
+      <button type="button" className={styles.retry} onClick={() => state.retry()}>
+        重試
+      </button>
+    </div>
+  );
   let body;
   if (!state.hasTabs) {
-    body = state.loading ? (
-      <LoadingSkeleton bannerHeight={bannerHeight} />
-    ) : (
-      <div className={styles.fill} role="alert">
-        <span className={styles.errorText}>載入失敗</span>
-        <button type="button" className={styles.retry} onClick={() => state.retry()}>
-          重試
-        </button>
-      </div>
-    );
+    body = state.loading ? <LoadingSkeleton bannerHeight={bannerHeight} /> : errorView;
   } else if (state.loading) {
     body = (
       <div className={styles.fill}>
@@ -209,11 +209,8 @@ export function PlayerDetailPage(props: PlayerDetailPageProps) {
       </div>
     );
   } else if (state.error !== null) {
-    body = (
-      <div className={styles.fill}>
-        <span className={styles.errorText}>{state.error}</span>
-      </div>
-    );
+    // A later failed load offers the same retry as the first.
+    body = errorView;
   } else {
     body = (
       <div className={styles.column}>

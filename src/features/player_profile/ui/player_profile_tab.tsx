@@ -98,8 +98,21 @@ function showGiftDetail(stack: ModalStack, item: GiftWallItem): void {
   );
 }
 
-function GiftWall({ items }: { items: readonly GiftWallItem[] }) {
+function GiftWall({ state }: { state: PlayerDetailState }) {
   const stack = useModalStack();
+  const items = state.giftWallItems;
+  if (items.length === 0 && state.giftWallError !== null)
+    return (
+      <div className={styles.wallFailure} role="alert">
+        <span>{state.giftWallError}</span>
+        <button type="button" className={styles.retry} onClick={() => void state.loadGiftWall()}>
+          重試
+        </button>
+      </div>
+    );
+  // Until the wall answers, no empty view stands for it.
+  if (items.length === 0 && state.giftWallLoading)
+    return <div className={styles.emptyWall} aria-busy="true" />;
   if (items.length === 0) return <p className={styles.emptyWall}>暫無禮物</p>;
   return (
     <div className={styles.wall}>
@@ -185,7 +198,7 @@ export function PlayerProfileTab({
       <div style={{ height: 20 }} />
       <h3 className={styles.title}>{gifts.length > 0 ? `禮物牆(${gifts.length})` : '禮物牆'}</h3>
       <div style={{ height: 20 }} />
-      <GiftWall items={gifts} />
+      <GiftWall state={state} />
       <div style={{ height: 20 }} />
     </div>
   );
