@@ -9,9 +9,7 @@ const TEXT_IN_OWN_BACKGROUND = 'text-in-own-background';
  * Routes still failing a rule because a fix in another area has not landed yet: route case → rules.
  * Remove an entry as soon as its fix is on main.
  */
-const PENDING_FIXES: Readonly<Record<string, readonly string[]>> = {
-  'quick order, player': ['nested-interactive'],
-};
+const PENDING_FIXES: Readonly<Record<string, readonly string[]>> = {};
 
 interface RouteCase {
   name: string;

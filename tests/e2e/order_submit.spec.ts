@@ -178,22 +178,29 @@ test.describe('order submit page', () => {
     expect((await pushes(page)).map((p) => p['type'])).toEqual(['GO_INDEX', 'OPEN_CHAT']);
   });
 
-  test('an accepted order whose reply cannot be read is placed once and says so', async ({ page }) => {
-    const module = await openOrder(page, { skillId: 8 });
-    await expect(payAmount(module)).toHaveText('40幣');
-    await page.evaluate(() =>
-      window.mirelDevApi!.respond('order/create', { code: 200, msg: null, data: 'x', success: true }),
-    );
-    await submit(module).click();
-    await expect(module.getByText('支付成功')).toBeVisible();
-    await expect(module.getByText('下單失敗，請重新嘗試')).toHaveCount(0);
-    await expect
-      .poll(async () => (await pushes(page)).map((p) => p['type']))
-      .toEqual(['GO_INDEX', 'OPEN_CHAT']);
-    await expect(submit(module)).toBeDisabled();
-    await tapAgain(module);
-    expect(await creations(page)).toHaveLength(1);
-  });
+  for (const [reply, data] of [
+    ['cannot be read', 'x'],
+    ['holds no data', null],
+  ] as const) {
+    test(`an accepted order whose reply ${reply} is placed once and says so`, async ({ page }) => {
+      const module = await openOrder(page, { skillId: 8 });
+      await expect(payAmount(module)).toHaveText('40幣');
+      await page.evaluate(
+        (d) => window.mirelDevApi!.respond('order/create', { code: 200, msg: null, data: d, success: true }),
+        data,
+      );
+      await submit(module).click();
+      await expect(module.getByText('支付成功')).toBeVisible();
+      await expect(module.getByText('下單失敗，請重新嘗試')).toHaveCount(0);
+      await expect(module.getByText('订单数据为空')).toHaveCount(0);
+      await expect
+        .poll(async () => (await pushes(page)).map((p) => p['type']))
+        .toEqual(['GO_INDEX', 'OPEN_CHAT']);
+      await expect(submit(module)).toBeDisabled();
+      await tapAgain(module);
+      expect(await creations(page)).toHaveLength(1);
+    });
+  }
 
   test('creation failures by code: 721 a dialog, 451 a toast; the button is usable again', async ({
     page,

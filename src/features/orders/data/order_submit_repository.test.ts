@@ -131,11 +131,23 @@ describe('order creation', () => {
     ['order/create', () => repository.createOrder({}), '订单数据为空'],
     ['match/quick/finish', () => repository.createQuickOrder(1, null, false, 'QM1', 8), '极速約單數據為空'],
     ['match/quick/finishList', () => repository.createMultiQuickOrder([]), '多技能极速約單數據為空'],
-  ])('%s: success without data is EMPTY_DATA', async (path, create, message) => {
-    answer('post', path, envelope(200));
+  ])('%s: a reply without code or data is EMPTY_DATA', async (path, create, message) => {
+    answer('post', path, { msg: null });
     const failure = await failureOf(create());
     expect([failure.code, failure.message]).toEqual(['EMPTY_DATA', message]);
   });
+
+  it.each([
+    ['order/create', () => repository.createOrder({}), null],
+    ['match/quick/finish', () => repository.createQuickOrder(1, null, false, 'QM1', 8), null],
+    ['match/quick/finishList', () => repository.createMultiQuickOrder([]), []],
+  ] as const)(
+    '%s: a success code without data is placed, never a failure to retry',
+    async (path, create, placed) => {
+      answer('post', path, envelope(200));
+      await expect(create()).resolves.toEqual(placed);
+    },
+  );
 
   it('a plain order is created and charged as the seeded user', async () => {
     const created = await repository.createOrder({ playerSkillId: 7, count: 2, paymentMethod: 'Balance' });

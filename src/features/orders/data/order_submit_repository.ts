@@ -217,6 +217,8 @@ export class OrderSubmitRepository {
       throw orderSubmitExceptionFor(entity.code, entity.msg);
     }
     if (!hasData(entity)) {
+      // The server said success: the order is placed, so its missing reply must not invite a second one.
+      if (entity.code === 200 || entity.code === 0) return entity;
       log(`${operation} 无数据`);
       throw new OrderSubmitException('EMPTY_DATA', emptyMessage);
     }

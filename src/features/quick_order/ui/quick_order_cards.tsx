@@ -77,16 +77,19 @@ export function QuickOrderMatchingItem({
   const takeWith = (action: ((order: QuickOrderMatchingEntity) => void) | undefined) =>
     own(() => (action ? action(order) : onTap()));
   return (
+    // The row holds controls of its own, so it is no button itself: a cover button under the
+    // content takes the row's tap and focus, and the inner controls sit above it as its siblings.
     <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.card} ${self ? styles.ownCard : ''}`}
+      className={`${styles.card} ${styles.withControls} ${self ? styles.ownCard : ''}`}
       data-quick-order={order.uuid}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
-      }}
     >
+      <button
+        type="button"
+        className={styles.cardCover}
+        aria-label={`${self ? '你的派單' : '正在尋找陪玩師'} ${matchingTitle(order)}`}
+        onClick={own(onTap)}
+      />
       <div className={styles.cardTop}>
         <button
           type="button"
