@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, openRoute, outbound } from './dev_host';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const redDots = async (page: Page) =>
   (await outbound(page)).filter((m) => m.method === 'updateRedDot').map((m) => m.arguments);
@@ -94,5 +94,41 @@ test.describe('follow page', () => {
     await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toHaveCount(0);
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
     expect(await lists()).toBe(listsBefore);
+  });
+
+  test('a failed first page shows its failure and no count, its retry loads the rows; a real empty page is empty', async ({
+    page,
+  }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => window.mirelDevApi!.fault('offline'));
+    await page.evaluate(() => window.mirelDevHost!.openRoute('followPage', { uuid: '100001001' }));
+    const module = moduleFrame(page);
+    const following = module.locator('[data-follow-list="Following"]');
+    const fans = module.locator('[data-follow-list="Follower"]');
+    await expect(following.getByRole('alert')).toContainText('網絡異常');
+    await expect(module.getByRole('tab', { name: '追蹤', exact: true })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '粉絲', exact: true })).toBeVisible();
+    await expect(module.getByText(/你還沒有|^0/)).toHaveCount(0);
+
+    await page.evaluate(() => window.mirelDevApi!.fault(null));
+    await following.getByRole('button', { name: '加載失敗，點擊重試' }).click();
+    await expect(following.locator('[data-follow-row="u-2002"]')).toBeVisible();
+    await expect(following.getByRole('alert')).toHaveCount(0);
+    await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
+    await expect(module.getByRole('tab', { name: '粉絲', exact: true })).toBeVisible();
+
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/follow/list', {
+        code: 200,
+        msg: 'ok',
+        data: { pageContent: [], totalRemain: 0 },
+        success: true,
+      }),
+    );
+    await module.getByRole('tab', { name: '粉絲', exact: true }).click();
+    await fans.getByRole('button', { name: '加載失敗，點擊重試' }).click();
+    await expect(fans.getByText('你還沒有粉絲喔')).toBeVisible();
+    await expect(module.getByRole('tab', { name: '0粉絲' })).toBeVisible();
+    await expect(fans.getByRole('alert')).toHaveCount(0);
   });
 });

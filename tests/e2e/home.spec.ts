@@ -431,21 +431,55 @@ test.describe('home page', () => {
     });
   });
 
-  test('an empty feed shows the empty view, whose refresh runs a new first load', async ({ page }) => {
-    await openRoute(page);
-    await page.evaluate(() => {
-      const api = window.mirelDevApi!;
-      api.respond('player/skill/recommend/v3', { code: 500, msg: '系統繁忙', success: false, data: null });
-      api.respond('player/skill/recommend/v3/voice', { code: 200, msg: 'ok', success: true, data: [] });
+  test.describe('a feed whose first page is empty or failed', () => {
+    const ok = (data: unknown) => ({ code: 200, msg: 'ok', success: true, data });
+
+    /** Opens the home page over `feed` as the first page's answer, without feed rooms. */
+    async function openHomeOver(page: Page, feed: unknown): Promise<FrameLocator> {
+      await openRoute(page);
+      await page.evaluate(
+        ([path, envelope, rooms]) => {
+          const api = window.mirelDevApi!;
+          api.respond(path, envelope);
+          api.respond('player/skill/recommend/v3/voice', rooms);
+          void window.mirelDevHost!.openRoute('homePage', {});
+        },
+        [FEED, feed, ok([])] as const,
+      );
+      return moduleFrame(page);
+    }
+
+    test('a real empty answer shows the empty view, whose refresh runs a new first load', async ({
+      page,
+    }) => {
+      const module = await openHomeOver(page, ok({ pageIndex: 1, pageShowContent: [] }));
+      await expect(module.getByText('暫無推薦內容')).toBeVisible();
+      await expect(module.getByRole('alert')).toHaveCount(0);
+      await module.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(async () => (await feedPages(page)).length).toBe(2);
+      await expect(module.getByText('暫無推薦內容')).toBeVisible();
     });
-    await page.evaluate(() => {
-      void window.mirelDevHost!.openRoute('homePage', {});
+
+    test('a failed first page shows its failure, never the empty view, and its retry loads the cards', async ({
+      page,
+    }) => {
+      const module = await openHomeOver(page, {
+        code: 500,
+        msg: '服務繁忙，請稍後再試',
+        success: false,
+        data: null,
+      });
+      await expect(module.getByRole('alert')).toHaveText('服務繁忙，請稍後再試');
+      await expect(module.getByText('暫無推薦內容')).toHaveCount(0);
+      await page.evaluate(([path, envelope]) => window.mirelDevApi!.respond(path, envelope), [
+        FEED,
+        ok({ pageIndex: 1, pageShowContent: [{ recommendType: 'SKILL_LIST', data: { id: 1 } }] }),
+      ] as const);
+      await module.getByRole('button', { name: '重试' }).click();
+      await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+      await expect(module.getByRole('alert')).toHaveCount(0);
+      expect((await feedPages(page)).filter((r) => r.pageIndex === 1)).toHaveLength(2);
     });
-    const module = moduleFrame(page);
-    await expect(module.getByText('暫無推薦內容')).toBeVisible();
-    await module.getByRole('button', { name: '刷新' }).click();
-    await expect.poll(async () => (await feedPages(page)).length).toBe(2);
-    await expect(module.getByText('暫無推薦內容')).toBeVisible();
   });
 
   test('the review flag comes from the route arguments and hides the review kinds and games', async ({

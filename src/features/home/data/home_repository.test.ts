@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
@@ -55,9 +56,11 @@ describe('feed page', () => {
     expect(page.list.map((item) => item.recommendType)).toEqual(kinds);
   });
 
-  it('a failed envelope reads as an empty page', async () => {
+  it('a failed envelope raises its own words, not an empty page', async () => {
     mockBackEnd.api.respond('player/skill/recommend/v3', { code: 500, msg: '系統繁忙', success: false });
-    expect((await repository.getRecommendList(0, 1)).list).toEqual([]);
+    const failed = repository.getRecommendList(0, 1);
+    await expect(failed).rejects.toBeInstanceOf(RequestFailure);
+    await expect(failed).rejects.toThrow('系統繁忙');
   });
 
   it('keeps each item as a copy of its map', async () => {

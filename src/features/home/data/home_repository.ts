@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -104,15 +105,16 @@ function decodeOrNull(text: string): unknown {
 }
 
 /**
- * The home page's client of the API. A failed envelope carries no data and
- * reads as an empty result; an unreadable reply raises `NetworkFailure`.
+ * The home page's client of the API. A failed feed request raises its
+ * `RequestFailure`; on the side sections a failed envelope carries no data and
+ * reads as an empty result. An unreadable reply raises `NetworkFailure`.
  */
 export class HomeRepository {
   static readonly serviceName = 'HomeRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** One feed page; `rand` is sent only when given. */
+  /** One feed page; `rand` is sent only when given. A failed request is no empty page: it raises. */
   async getRecommendList(
     firstId: number,
     pageIndex: number,
@@ -121,6 +123,8 @@ export class HomeRepository {
     const body: JsonMap = { firstId, pageIndex, pageSize: HOME_FEED_PAGE_SIZE };
     if (rand !== undefined && rand !== null) body['rand'] = rand;
     const entity = await this.client.request(NetworkMethod.post, 'player/skill/recommend/v3', { body });
+    const failure = envelopeFailure(entity);
+    if (failure) throw failure;
     try {
       return HomeRecommendDataModel.fromJson(entity.data).toEntity();
     } catch (error) {

@@ -114,21 +114,27 @@ describe('first load', () => {
     await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
   });
 
-  it('a failed page 1 without feed rooms leaves the feed empty, without an error and without preloads', async () => {
+  it("a failed page 1 without feed rooms leaves the feed empty with the request's words, without preloads", async () => {
     mockBackEnd.api.respond(FEED, { code: 500, msg: '忙', success: false });
     mockBackEnd.api.respond('player/skill/recommend/v3/voice', ok([]));
     await provider.loadFirst();
     expect(provider.recommendList).toEqual([]);
-    expect(provider.errorMessage).toBeNull();
+    expect(provider.errorMessage).toBe('忙');
+    expect(provider.isLoading).toBe(false);
     expect(feedRequests()).toHaveLength(1);
+    // The retry clears the failure and loads the page.
+    mockBackEnd.api.respond(FEED, page('HOT_PLAYER'));
+    await provider.refresh();
+    expect(provider.errorMessage).toBeNull();
+    expect(kinds()[0]).toBe('HOT_PLAYER');
   });
 
-  it('a page-1 reply that cannot be read sets the error text', async () => {
+  it("a page-1 reply that cannot be read sets the client's text, not the exception's", async () => {
     const repository = (provider as unknown as { repository: HomeRepository }).repository;
-    vi.spyOn(repository, 'getRecommendList').mockRejectedValueOnce(new TypeError('壞的資料'));
+    vi.spyOn(repository, 'getRecommendList').mockRejectedValueOnce(new TypeError('x is undefined'));
     mockBackEnd.api.respond('player/skill/recommend/v3/voice', ok([]));
     await provider.loadFirst();
-    expect(provider.errorMessage).toBe('壞的資料');
+    expect(provider.errorMessage).toBe('數據異常');
     expect(provider.isLoading).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { NetworkFailure } from '@/network/network_failure';
+import { loadFailureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { HomeRepository } from '../data/home_repository';
 import type {
@@ -10,11 +10,6 @@ import type {
   HomeTopConfigItem,
 } from '../domain/home_entities';
 import { filterFeedPage, mergeAudioRooms } from './home_feed_rules';
-
-function messageOf(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The home page's state: the feed with its paging, and the six side sections.
@@ -159,7 +154,8 @@ export class HomeProvider extends ChangeNotifier {
       const page = await this.repository.getRecommendList(this.firstId, 1, this.rand);
       return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
     } catch (error) {
-      if (!this.isDisposed) this.errorMessage = messageOf(error);
+      // A failed request's own words, or the client's text for a reply that cannot be read.
+      if (!this.isDisposed) this.errorMessage = loadFailureText(error);
       return [];
     }
   }

@@ -4,6 +4,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { isBlockedData, BlackRepository } from './black_repository';
 import { isFollowingData } from './follow_info_repository';
@@ -103,23 +104,32 @@ describe('follow lists', () => {
     expect(await new FollowRepository(client).getFollowList(0, 'Following', '')).toEqual(expected);
   });
 
-  it('a page without data is none; a wrong kind fails the whole page as NetworkFailure', async () => {
-    answerList(() => ({ code: 500, msg: 'x', data: null }));
+  it('a successful page without data is none; a refused page raises its words; a wrong kind raises', async () => {
+    answerList(() => ({ code: 200, data: null }));
     expect(await new FollowRepository(client).getFollowList(0, 'Following', '')).toBeNull();
+    answerList(() => ({ code: 500, msg: '服務繁忙', data: null }));
+    const refused = new FollowRepository(client).getFollowList(0, 'Following', '');
+    await expect(refused).rejects.toBeInstanceOf(RequestFailure);
+    await expect(refused).rejects.toThrow('服務繁忙');
     answerList(() => ({ code: 200, data: { pageContent: [{ uuid: 'a', age: '18' }] } }));
     await expect(new FollowRepository(client).getFollowList(0, 'Following', '')).rejects.toBeInstanceOf(
       NetworkFailure,
     );
   });
 
-  it('counts: a fans page without data counts 0, a fans page that cannot be read raises', async () => {
-    answerList((type) => (type === 'Following' ? { code: 200, data: { totalRemain: 4 } } : { code: 500 }));
+  const fansPage = (fans: Record<string, unknown>) =>
+    answerList((type) => (type === 'Following' ? { code: 200, data: { totalRemain: 4 } } : fans));
+
+  it('counts: a successful fans page without data counts 0', async () => {
+    fansPage({ code: 200 });
     expect(await new FollowRepository(client).getFollowCounts('u')).toEqual({ following: 4, follower: 0 });
-    answerList((type) =>
-      type === 'Following'
-        ? { code: 200, data: { totalRemain: 4 } }
-        : { code: 200, data: { totalRemain: 'x' } },
-    );
+  });
+
+  it.each([
+    ['refused', { code: 500 }],
+    ['unreadable', { code: 200, data: { totalRemain: 'x' } }],
+  ])('counts: a %s fans page raises, counting nothing', async (_, fans) => {
+    fansPage(fans);
     await expect(new FollowRepository(client).getFollowCounts('u')).rejects.toBeInstanceOf(NetworkFailure);
   });
 });

@@ -1,4 +1,5 @@
 import type { BaseEntity } from '@/network/base_entity';
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -25,7 +26,10 @@ export class FollowRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** One page of 20; null when the answer has no data. A wrong value raises `NetworkFailure`. */
+  /**
+   * One page of 20; null when a successful answer has no data. A failed request raises its
+   * `RequestFailure` (a failure is no empty page) and a wrong value raises `NetworkFailure`.
+   */
   async getFollowList(
     pageIndex: number,
     followQueryType: FollowQueryType,
@@ -35,6 +39,8 @@ export class FollowRepository {
       const entity = await this.client.request(NetworkMethod.post, 'user/follow/list', {
         body: { followQueryType, uuid, pageSize: PAGE_SIZE, pageIndex },
       });
+      const refused = envelopeFailure(entity);
+      if (refused) throw refused;
       if (entity.data === null || entity.data === undefined) return null;
       return readFollowData(entity.data);
     } catch (error) {
@@ -66,7 +72,7 @@ export class FollowRepository {
     }
   }
 
-  /** Both list sizes of `uuid`; 0 for a page without data. */
+  /** Both list sizes of `uuid`; 0 for a successful page without data; a failed page raises. */
   async getFollowCounts(uuid: string): Promise<{ following: number; follower: number }> {
     const following = this.getFollowList(0, 'Following', uuid);
     const follower = this.getFollowList(0, 'Follower', uuid);

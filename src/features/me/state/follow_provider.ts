@@ -1,12 +1,12 @@
-import { debugPrint } from '@/platform/debug_print';
+import { LoggerUtils } from '@/app/logger_utils';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { FollowRepository } from '../data/follow_repository';
 
-/** The follow page's title and the two counts of its tabs. */
+/** The follow page's title and the two counts of its tabs; a count is null until a real answer. */
 export class FollowProvider extends ChangeNotifier {
   title = '';
-  followCount = 0;
-  fansCount = 0;
+  followCount: number | null = null;
+  fansCount: number | null = null;
 
   constructor(private readonly repository: FollowRepository) {
     super();
@@ -38,7 +38,7 @@ export class FollowProvider extends ChangeNotifier {
       this.fansCount = counts.follower;
       this.notifyListeners();
     } catch (error) {
-      debugPrint(`❌ [FollowProvider] updateFollowCount 失败: ${String(error)}`);
+      LoggerUtils.e('❌ [FollowProvider] updateFollowCount 失败', error);
     }
   }
 }

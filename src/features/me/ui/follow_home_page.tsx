@@ -68,7 +68,7 @@ export function FollowHomePage({ uuid, tabName }: FollowHomePageProps) {
         <h1 className={styles.title}>{provider.title}</h1>
       </header>
       <div className={styles.tabs} role="tablist">
-        {[`${provider.followCount}追蹤`, `${provider.fansCount}粉絲`].map((label, index) => (
+        {[`${provider.followCount ?? ''}追蹤`, `${provider.fansCount ?? ''}粉絲`].map((label, index) => (
           <button
             key={index}
             type="button"

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/shared/user/user_info';
 import type { MomentRepository } from '../data/moment_repository';
 import { MomentProvider } from './moment_provider';
@@ -43,6 +43,29 @@ describe('moment square tabs', () => {
     await state.start();
     expect(state.tabs.map((t) => t.label)).toEqual(labels);
     expect(state.feed.currentTab).toBe('suggest');
+    state.dispose();
+  });
+
+  it('the first page is asked for while the square opening still waits; the follow tab comes with its answer', async () => {
+    let announce: (done: boolean) => void = () => {};
+    const asked: string[] = [];
+    const slow = {
+      ...repository,
+      loadSquare: () => new Promise<boolean>((resolve) => (announce = resolve)),
+      getRecommendMoments: () => (asked.push('suggest'), Promise.resolve(emptyPage)),
+    } as unknown as MomentRepository;
+    const state = new MomentSquareState({
+      feed: new MomentProvider(slow),
+      currentUser: () =>
+        Promise.resolve(new UserInfo({ uuid: '100001001', nickname: 'n', avatarUrl: '', following: 3 })),
+      listenRedDot: () => () => {},
+    });
+    const started = state.start();
+    await vi.waitFor(() => expect(asked).toEqual(['suggest']));
+    expect(state.tabs.map((t) => t.key)).toEqual(['suggest']);
+    announce(true);
+    await started;
+    expect(state.tabs.map((t) => t.key)).toEqual(['suggest', 'follow']);
     state.dispose();
   });
 

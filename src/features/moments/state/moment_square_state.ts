@@ -63,9 +63,9 @@ export class MomentSquareState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.hasRecent = hasRecent;
       this.currentUser = user;
-      await this.feed.loadSquare();
-      if (this.isDisposed) return;
-      this.squareLoaded = true;
+      // The square's opening goes out first; its answer, never read, does not hold the feed back,
+      // so a dead network costs the first page one time-out, not two.
+      const announced = this.feed.loadSquare();
       this.feed.switchTab('suggest');
       void this.feed.loadDataIfNeeded('suggest').catch(() => undefined);
       this.initialized = true;
@@ -75,6 +75,10 @@ export class MomentSquareState extends ChangeNotifier {
         this.followRedDotCount = count;
         this.notifyListeners();
       });
+      await announced;
+      if (this.isDisposed) return;
+      this.squareLoaded = true;
+      this.notifyListeners();
     } catch (error) {
       debugPrint(`⚠️ [MomentHome] _checkHasRecent 异常: ${String(error)}`);
       if (this.isDisposed) return;

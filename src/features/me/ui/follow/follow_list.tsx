@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { bus } from '@/app/event_bus';
+import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { debugPrint } from '@/platform/debug_print';
+import { loadFailureText, RequestFailure } from '@/network/envelope_failure';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -24,7 +25,7 @@ async function clearRedDot(): Promise<void> {
     const info = await ServiceLocator.instance.get(FollowRepository).cleanRedDot();
     if (info) CommunicateNative.updateRedDot({ ...info });
   } catch (error) {
-    debugPrint(`⚠️ [Follower] 清除红点失败: ${String(error)}`);
+    LoggerUtils.w(`⚠️ [Follower] 清除红点失败: ${String(error)}`);
   }
 }
 
@@ -117,23 +118,39 @@ export function FollowList({
     countRef.current = onCount;
   });
 
+  // The words of a failed first page, shown with a retry until a real answer comes.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+
   const requestApi = useCallback(
     async (page: number) => {
-      let failed = false;
+      // A refused request counts as a page without data for the red dot; a reply that cannot be read does not.
+      let unreadable = false;
       try {
         const data = await ServiceLocator.instance.get(FollowRepository).getFollowList(page, type, uuid);
+        if (page === 0) setFailure(null);
         countRef.current(data ? data.totalRemain : null);
         return data ? [...data.users] : null;
       } catch (error) {
-        failed = true;
-        debugPrint(`❌ [${fans ? 'Follower' : 'Followed'}] 请求失败: ${String(error)}`);
+        unreadable = !(error instanceof RequestFailure);
+        if (page === 0) setFailure(loadFailureText(error));
+        LoggerUtils.e(`❌ [${fans ? 'Follower' : 'Followed'}] 请求失败`, error);
         return null;
       } finally {
-        if (fans && !failed) void clearRedDot();
+        if (fans && !unreadable) void clearRedDot();
       }
     },
     [fans, type, uuid],
   );
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await list.current?.handleRefresh();
+    } finally {
+      setRetrying(false);
+    }
+  };
 
   useEffect(() => {
     let alive = true;
@@ -164,16 +181,35 @@ export function FollowList({
             setLoading={setLoading}
           />
         )}
-        getEmptyView={() => (
-          <div className={styles.empty}>
-            <AssetImage
-              path="assets/icons/empty.webp"
-              style={{ width: 140, height: 88 }}
-              fallback={<span className={styles.emptyGlyph}>{fans ? '👥' : '♡'}</span>}
-            />
-            <span>{fans ? '你還沒有粉絲喔' : '你還沒有追蹤的人喔'}</span>
-          </div>
-        )}
+        getEmptyView={() => {
+          if (retrying) {
+            return (
+              <div className={styles.empty}>
+                <RingSpinner size={32} color="#FB0046" label="載入中" />
+              </div>
+            );
+          }
+          if (failure !== null) {
+            return (
+              <div className={styles.empty} role="alert">
+                <span>{failure}</span>
+                <button type="button" className={styles.retry} onClick={() => void retry()}>
+                  加載失敗，點擊重試
+                </button>
+              </div>
+            );
+          }
+          return (
+            <div className={styles.empty}>
+              <AssetImage
+                path="assets/icons/empty.webp"
+                style={{ width: 140, height: 88 }}
+                fallback={<span className={styles.emptyGlyph}>{fans ? '👥' : '♡'}</span>}
+              />
+              <span>{fans ? '你還沒有粉絲喔' : '你還沒有追蹤的人喔'}</span>
+            </div>
+          );
+        }}
       />
       {loading && (
         <div className={styles.loading}>
