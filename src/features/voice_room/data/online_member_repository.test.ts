@@ -51,6 +51,11 @@ describe('OnlineMemberRepository.getOnlineMembers', () => {
     expect((await repository.getOnlineMembers(0, 'R1')).map((m) => m.userUuid)).toEqual(uuids);
   });
 
+  it('a refused request without members raises its words, never an empty room', async () => {
+    answer({ code: 500, success: false, msg: '服務繁忙', data: null });
+    await expect(repository.getOnlineMembers(0, 'R1')).rejects.toThrow('服務繁忙');
+  });
+
   it('absent fields read as empty texts and level 0', async () => {
     answer({ code: 200, data: { voiceRoomMembers: [{}] } });
     const [member] = await repository.getOnlineMembers(0, 'R1');

@@ -1,3 +1,4 @@
+import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -32,8 +33,12 @@ export class OnlineMemberRepository {
       const entity = await this.client.request(NetworkMethod.post, '/voiceRoom/getOnlineMembers', {
         body: { pageIndex, roomUid },
       });
+      // A failed request without members is no empty room; one that brings members is read.
+      const failure = envelopeFailure(entity);
+      if (failure && (entity.data === undefined || entity.data === null)) throw failure;
       return membersOf(entity.data);
     } catch (error) {
+      if (error instanceof RequestFailure) throw error;
       throw new NetworkFailure(`获取在线成员失败: ${String(error)}`);
     }
   }
