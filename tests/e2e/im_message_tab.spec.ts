@@ -27,9 +27,11 @@ async function swipeOpen(page: Page, row: Locator) {
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  // From the row's text, never its right edge: a row still open there shows its action buttons.
+  const x = box.x + box.width * 0.6;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x - step * 25, y);
   await page.mouse.up();
 }
 
