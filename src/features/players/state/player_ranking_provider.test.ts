@@ -66,3 +66,19 @@ describe('the viewer of a player board', () => {
     expect([provider.myUuid, asked()]).toEqual([null, 0]);
   });
 });
+
+describe('the first load of a player board page', () => {
+  it('starts once per holder and player, as a page mounted twice asks it', async () => {
+    let boards = 0;
+    const provider = new PlayerRankingProvider({
+      getBoard: async () => (boards++, []),
+      currentUser: async () => null,
+      userInfo: async () => ({ avatarUrl: '', avatarFrame: null }),
+    });
+    await Promise.all([provider.start(0, 'u-2001'), provider.start(0, 'u-2001')]);
+    expect(boards).toBe(2);
+    await provider.start(0, 'u-2002');
+    expect(boards).toBe(4);
+    provider.dispose();
+  });
+});

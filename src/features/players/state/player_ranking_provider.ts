@@ -59,6 +59,16 @@ export class PlayerRankingProvider extends ChangeNotifier {
     return this.me?.avatarFrame ?? null;
   }
 
+  /** Starts the page's first load once per holder and player, however often the page mounts. */
+  private startedFor: string | null = null;
+
+  start(tab: number, playerUuid: string): Promise<void> {
+    const key = `${tab}|${playerUuid}`;
+    if (this.startedFor === key) return Promise.resolve();
+    this.startedFor = key;
+    return this.loadInitial(tab, playerUuid);
+  }
+
   async loadInitial(tab: number, playerUuid: string): Promise<void> {
     this.initialTab = this.tab = clampTab(tab);
     const loaded = await this.run(playerUuid);

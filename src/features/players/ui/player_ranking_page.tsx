@@ -45,7 +45,7 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
   const provider = usePageHolder(createProvider);
   useNotifier(provider);
   const modals = useModalStack();
-  useEffect(() => void provider.loadInitial(initialTabIndex, uuid), [provider, initialTabIndex, uuid]);
+  useEffect(() => void provider.start(initialTabIndex, uuid), [provider, initialTabIndex, uuid]);
   const list = provider.currentList;
   const giftTab = provider.tabIndex === 0;
 
