@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -24,10 +25,12 @@ export class OrderCommentRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** The tags by intention; an empty map on any failure. */
+  /** The tags by intention; an answer without tags gives an empty map, a failed or unreadable one raises. */
   async getCommentTags(): Promise<CommentTagGroups> {
     try {
       const entity = await this.client.request(NetworkMethod.get, '/comment/tag/list');
+      const failure = envelopeFailure(entity);
+      if (failure) throw failure;
       if (entity.success !== true || entity.data === null || entity.data === undefined) return {};
       if (!isJsonMap(entity.data)) throw new TypeError('tag groups must be a map');
       const groups: CommentTagGroups = {};
@@ -43,7 +46,7 @@ export class OrderCommentRepository {
       return groups;
     } catch (error) {
       log(`getCommentTags: ${String(error)}`);
-      return {};
+      throw error;
     }
   }
 

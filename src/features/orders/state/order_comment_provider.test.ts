@@ -99,7 +99,23 @@ describe('OrderCommentProvider', () => {
       http.get('*/comment/tag/list', () => HttpResponse.json({ success: true, data: { LIKE: 'x' } })),
     );
     await provider.loadInfo();
-    expect(provider.hasTags).toBe(false);
+    expect([provider.hasTags, provider.loadError]).toEqual([false, '數據異常']);
+  });
+
+  it('a refused tag list is a failure in its words, and a retry loads the tags', async () => {
+    mockBackEnd.server.use(
+      http.get(
+        '*/comment/tag/list',
+        () => HttpResponse.json({ code: 500, msg: '服務繁忙', success: false }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await provider.loadInfo();
+    expect([provider.hasTags, provider.loadError]).toEqual([false, '服務繁忙']);
+    await provider.loadInfo();
+    expect([provider.hasTags, provider.loadError]).toEqual([true, null]);
   });
 });
 

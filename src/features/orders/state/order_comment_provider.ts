@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type {
@@ -55,6 +56,9 @@ export class OrderCommentProvider extends ChangeNotifier {
     );
   }
 
+  /** Why the page's first load failed, in words; null while it has not. */
+  loadError: string | null = null;
+
   init(orderNo: string): Promise<void> {
     this.orderNo = orderNo;
     return this.loadInfo();
@@ -62,6 +66,7 @@ export class OrderCommentProvider extends ChangeNotifier {
 
   async loadInfo(): Promise<void> {
     this.isLoading = true;
+    this.loadError = null;
     this.notifyListeners();
     try {
       const [groups, detail] = await Promise.all([
@@ -73,6 +78,10 @@ export class OrderCommentProvider extends ChangeNotifier {
       this.orderDetail = detail;
     } catch (error) {
       debugPrint(`❌ [OrderCommentProvider] loadInfo: ${String(error)}`);
+      if (this.isDisposed) return;
+      // No tags to choose from is no review form: the page says it failed and offers a retry.
+      this.tagGroups = {};
+      this.loadError = loadFailureText(error);
     }
     if (this.isDisposed) return;
     this.isLoading = false;

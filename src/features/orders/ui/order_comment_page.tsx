@@ -86,6 +86,13 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
           <div className={styles.centre}>
             <RingSpinner size={28} color="#999" label="加載中" />
           </div>
+        ) : provider.loadError !== null ? (
+          <div className={styles.centre} role="alert">
+            {provider.loadError}
+            <button type="button" className={styles.retry} onClick={() => void provider.loadInfo()}>
+              加載失敗，點擊重試
+            </button>
+          </div>
         ) : (
           <div className={styles.body}>
             <div className={styles.titleRow}>
