@@ -34,6 +34,32 @@ test.describe('player comment page', () => {
     ).toBeVisible();
   });
 
+  test('a failed tag list says so with a retry, which brings the choices', async ({ page }) => {
+    const query = new URLSearchParams({
+      route: 'orderListPage',
+      args: JSON.stringify({ checkType: 'received' }),
+    });
+    await page.goto(`/?${query.toString()}`);
+    const module = moduleFrame(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('comment/tag/list', {
+        code: 500,
+        msg: '服務繁忙',
+        data: null,
+        success: false,
+      }),
+    );
+    await module
+      .getByRole('article', { name: '訂單 M005' })
+      .getByRole('button', { name: '評價', exact: true })
+      .click();
+    await expect(module.getByRole('alert')).toContainText('服務繁忙');
+    await expect(module.getByRole('button', { name: '喜歡', exact: true })).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await module.getByRole('button', { name: '加載失敗，點擊重試' }).click();
+    await expect(module.getByRole('button', { name: '喜歡', exact: true })).toBeVisible();
+  });
+
   test('refuses a dislike without a tag or text, answers sensitive words, asks before leaving', async ({
     page,
   }) => {
