@@ -167,15 +167,15 @@ test.describe('business pages index', () => {
     await expect(form.getByText('请输入 用户 UUID')).toBeVisible();
     await expect(topPage(module)).toHaveAttribute('data-route', 'parameterInputPage');
 
-    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('P9');
+    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('u-2002');
     await form.getByRole('button', { name: '动态(-1)' }).click();
     await confirm(form);
-    // The page is built: it reads the user it was given and opens on "動態"; the stored debug uuid
+    // The page is built (for a seeded player: an unknown one is a failed load): it reads the user it was given and opens on "動態"; the stored debug uuid
     // names the viewer only in debug builds (tests/e2e/player_detail.spec.ts).
     await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
     await expect(topPage(module).getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
     const basics = (await apiRequests(page)).filter((r) => r.path === 'master/detail/basic');
-    expect(basics.map((r) => r.query['uuid'])).toEqual(['P9']);
+    expect(basics.map((r) => r.query['uuid'])).toEqual(['u-2002']);
   });
 
   test('room edit: the choice dialog creates or edits', async ({ page }) => {
