@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { loadOpenVoiceRoomRankUserCard } from '@/features/voice_room';
+import { openBoardUserCard } from './open_board_user_card';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -96,17 +96,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
                 <button
                   type="button"
                   className={styles.onlineRow}
-                  onClick={() =>
-                    void loadOpenVoiceRoomRankUserCard().then((open) =>
-                      open(modals, roomId, {
-                        uuid: item.userUuid,
-                        nickname: item.userNickname,
-                        avatarUrl: item.avatarUrl,
-                        level: item.userLevel,
-                        avatarFrame: item.avatarFrame,
-                      }),
-                    )
-                  }
+                  onClick={() => openBoardUserCard(modals, roomId, item)}
                 >
                   <span className={styles.onlineAvatar}>
                     <AppNetworkImage

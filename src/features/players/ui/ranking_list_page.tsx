@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import {
-  loadOpenVoiceRoomRankUserCard,
-  OnlineMemberRepository,
-  type OnlineMember,
-} from '@/features/voice_room';
+import { OnlineMemberRepository, type OnlineMember } from '@/features/voice_room';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -15,6 +11,7 @@ import { RankingRepository } from '../data/ranking_repository';
 import { RankingType, type RankingItem } from '../domain/ranking_item';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
 import { VirtualList } from '@/shared/ui/virtual_list';
+import { openBoardUserCard } from './open_board_user_card';
 import { BoardFailure, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import { RankingBoardRow } from './ranking_board_row';
@@ -131,16 +128,7 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
     (item) => item.userUuid,
   );
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
-  const open = (item: RankingItem) =>
-    void loadOpenVoiceRoomRankUserCard().then((open) =>
-      open(modals, roomId, {
-        uuid: item.userUuid,
-        nickname: item.userNickname,
-        avatarUrl: item.avatarUrl,
-        level: item.userLevel,
-        avatarFrame: item.avatarFrame,
-      }),
-    );
+  const open = (item: RankingItem) => openBoardUserCard(modals, roomId, item);
   const items = state.items;
   return (
     <BoardRefresh state={state}>
@@ -197,16 +185,7 @@ function OnlineTab({ roomId }: { roomId: string }) {
                 <button
                   type="button"
                   className={styles.onlineRow}
-                  onClick={() =>
-                    void loadOpenVoiceRoomRankUserCard().then((open) =>
-                      open(modals, roomId, {
-                        uuid: member.userUuid,
-                        nickname: member.userNickname,
-                        avatarUrl: member.avatarUrl,
-                        level: member.userLevel,
-                      }),
-                    )
-                  }
+                  onClick={() => openBoardUserCard(modals, roomId, member)}
                 >
                   <span className={styles.onlineAvatar}>
                     <Avatar url={member.avatarUrl} size={30} />
