@@ -130,6 +130,16 @@ test.describe('the room gift panel', () => {
     const panel = module.getByRole('dialog', { name: '禮物面板' });
     await expect(module.getByTestId('modal-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
     const header = panel.getByRole('tab', { name: '背包' });
+    // The sheet slides in: measure it once it has come to rest.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await panel.boundingBox())!.y;
+        const still = y === last;
+        last = y;
+        return still;
+      })
+      .toBe(true);
     const start = (await header.boundingBox())!;
     const { y: top, height } = (await panel.boundingBox())!;
     /** Drags the header down by `dy`, held still before letting go (no fling); the sheet's top at release. */
