@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import type { MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatSender,
@@ -103,7 +103,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     readonly deps: GameVoiceRoomPageDeps,
   ) {
     super();
-    this.currentUser = deps.currentUser ?? (() => OrderCheckHelper.getUserInfoFromCache());
+    this.currentUser = deps.currentUser ?? (() => CurrentUser.getUserInfoFromCache());
     this.toast = deps.toast ?? showToast;
     this.agora = deps.agora ?? VoiceRoomAgoraService.instance;
     this.imSession = deps.imSession ?? VoiceRoomImSession.instance;

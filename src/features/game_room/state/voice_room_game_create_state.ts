@@ -3,7 +3,7 @@ import {
   type GameRoomCreateConfig,
   type GameRoomCreateGameTypeOption,
 } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import { GameVoiceRoomRouteArgs, readGameInteger } from '../domain/game_voice_room_route_args';
@@ -27,8 +27,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
   constructor(
     readonly voiceRoomUid: string,
     private readonly repository: PartyListRepository,
-    private readonly currentUser: () => Promise<UserInfo | null> = () =>
-      OrderCheckHelper.getUserInfoFromCache(),
+    private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
   }

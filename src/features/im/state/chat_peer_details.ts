@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { BlackRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { cappedList, textForm } from '@/shared/json/text_form';
@@ -37,7 +37,7 @@ const defaultDeps: ChatPeerDeps = {
   repository: () => imRepositoryProvider.read(),
   decorationCache: () => decorationCacheProvider.read(),
   officialUuids: () => imHostUiBridgeProvider.read().getOfficialUuids(),
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   skills: () => new ImMasterSkillApi(),
   postDressups: (userUuid) =>
     HttpClientManager.instance.request(NetworkMethod.post, 'dressup/getUseDressupAll', {
