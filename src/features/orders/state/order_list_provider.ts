@@ -5,7 +5,7 @@ import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_mo
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
 import { defaultOrderListEffects, orderCommentWebPath, type OrderListEffects } from './order_list_effects';
-import { OrderReviewFlow } from './order_review_flow';
+import { OrderReviewFlow, type OrderReviewOptions } from './order_review_flow';
 import { RedEnvelopeFlow } from './red_envelope_flow';
 
 export const ORDER_PAGE_SIZE = 10;
@@ -67,6 +67,15 @@ const ACTIONS = {
   },
 } as const satisfies Record<string, ActionRule>;
 
+/** The list's review form: it shows a sent review a second and loads the tags at five stars. */
+export const LIST_REVIEW: OrderReviewOptions = {
+  log: { holder: 'OrderListProvider', sendFailed: '提交評價失敗', tagsFailed: '拉取評價標籤失敗' },
+  sendFailedText: '評價失敗',
+  closeDelayMs: 1000,
+  anonymousBelowFiveStars: true,
+  loadTags: 'atFiveStars',
+};
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What a failed load shows: the failure's own words; a reading fault's text stays in the log. */
@@ -106,16 +115,21 @@ export class OrderListProvider extends ChangeNotifier {
     super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the collaborators' hosts read live fields
     const self = this;
-    this.review = new OrderReviewFlow(repository, effects, {
-      notify: () => this.notifyListeners(),
-      get isDisposed() {
-        return self.isDisposed;
+    this.review = new OrderReviewFlow(
+      repository,
+      effects,
+      {
+        notify: () => this.notifyListeners(),
+        get isDisposed() {
+          return self.isDisposed;
+        },
+        get isCustomer() {
+          return self.role === 'placed';
+        },
+        reloadAfterReview: () => this.refresh(this.shownCount()),
       },
-      get role() {
-        return self.role;
-      },
-      reloadAfterReview: () => this.refresh(this.shownCount()),
-    });
+      LIST_REVIEW,
+    );
     this.envelope = new RedEnvelopeFlow(repository, effects, {
       notify: () => this.notifyListeners(),
       get isDisposed() {
