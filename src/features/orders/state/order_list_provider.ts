@@ -1,5 +1,6 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
@@ -75,8 +76,6 @@ export const LIST_REVIEW: OrderReviewOptions = {
   anonymousBelowFiveStars: true,
   loadTags: 'atFiveStars',
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What a failed load shows: the failure's own words; a reading fault's text stays in the log. */
 const shownMessageOf = (error: unknown) =>
@@ -185,7 +184,7 @@ export class OrderListProvider extends ChangeNotifier {
       }
       this.errorMessage = null;
     } catch (error) {
-      log(`加载更多失败: ${messageOf(error)}`);
+      log(`加载更多失败: ${errorText(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // The cursor stays, so the next scroll asks for the same page again.
       this.hasError = true;
@@ -256,7 +255,7 @@ export class OrderListProvider extends ChangeNotifier {
     try {
       await this.repository[rule.request](orderNo);
     } catch (error) {
-      log(`${rule.failureLine}${messageOf(error)}`);
+      log(`${rule.failureLine}${errorText(error)}`);
       throw error;
     } finally {
       this.effects.dismissLoading();
@@ -301,7 +300,7 @@ export class OrderListProvider extends ChangeNotifier {
       this.hasMore = !this.noMore;
       this.errorMessage = null;
     } catch (error) {
-      log(`加载订单列表失败: ${messageOf(error)}`);
+      log(`加载订单列表失败: ${errorText(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // A failure is never an empty list nor the list's end: rows, cursor and paging stay.
       this.hasError = true;

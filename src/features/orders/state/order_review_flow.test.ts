@@ -117,7 +117,11 @@ describe.each([
     refuse(new Error('624 含敏感字'));
     await flow.submitReview();
     expect(seen.toasts).toEqual([row.refusedText, '您輸入的內容可能包含敏感詞彙，請重新輸入']);
-    expect([flow.showReviewPopup, flow.isSubmittingReview, flow.reviewContent]).toEqual([true, false, '普通']);
+    expect([flow.showReviewPopup, flow.isSubmittingReview, flow.reviewContent]).toEqual([
+      true,
+      false,
+      '普通',
+    ]);
     expect(seen.reloads).toBe(0);
   });
 
