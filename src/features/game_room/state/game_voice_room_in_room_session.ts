@@ -16,6 +16,7 @@ import {
   voiceRoomAgoraUidFromUserUuid,
   type VoiceRoomRepository,
 } from '@/features/voice_room';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -75,8 +76,6 @@ interface MiniPublicSnapshot {
   lines: readonly VoiceRoomPublicMessage[];
   takenAt: number;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The voice-and-chat half of a game room: enters it on the server, tells the

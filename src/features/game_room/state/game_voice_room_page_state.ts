@@ -19,9 +19,9 @@ import {
   type VoiceRoomSeatEmojiVisual,
   type VoiceRoomSeatItemEntity,
 } from '@/features/voice_room';
-import { NetworkFailure } from '@/network/network_failure';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
+import { errorText } from '@/shared/format/error_text';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -56,8 +56,6 @@ export interface GameVoiceRoomPageDeps {
 }
 
 const LOG = '[GameVoiceRoom][Join] ';
-const errorText = (error: unknown) =>
-  error instanceof NetworkFailure || error instanceof Error ? error.message : String(error);
 
 /**
  * The game voice room page's state: the game's start-up in the SDK view, its

@@ -2,6 +2,7 @@ import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { decodeJson } from '@/shared/json/json_decode';
 import type {
   HomeAudioRoomItem,
@@ -26,7 +27,7 @@ export const HOME_FEED_PAGE_SIZE = 20;
 /** Raises a reading error as a `NetworkFailure` with its text; a `NetworkFailure` passes unchanged. */
 function asFailure(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+  return new NetworkFailure(errorText(error));
 }
 
 function listOrInnerData(data: unknown): unknown[] | null {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -19,10 +20,7 @@ import { QuickOrderRemarkSheet } from './quick_order_remark_sheet';
 import { QuickOrderSkillChooseSheet } from './quick_order_skill_choose_sheet';
 import styles from './quick_order.module.css';
 
-const errorMessageOf = (error: unknown) =>
-  error instanceof Error
-    ? error.message.replace('Exception: ', '')
-    : String(error).replace('Exception: ', '');
+const errorMessageOf = (error: unknown) => errorText(error).replace('Exception: ', '');
 
 function OptionRow({
   text,

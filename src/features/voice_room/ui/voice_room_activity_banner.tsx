@@ -11,6 +11,7 @@ import { loadVoiceRoomAlchemyGameDialog, loadVoiceRoomDiamondBoxGiftDialog } fro
 import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { errorText } from '@/shared/format/error_text';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -53,8 +54,7 @@ async function openDiamondBox(modals: ModalStack, session: ActivitySession, isMo
       session,
     );
   } catch (error) {
-    if (isMounted())
-      AppOverlay.instance.showToast(`鑽石寶箱：${error instanceof Error ? error.message : String(error)}`);
+    if (isMounted()) AppOverlay.instance.showToast(`鑽石寶箱：${errorText(error)}`);
   }
 }
 
