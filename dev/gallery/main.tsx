@@ -3,7 +3,7 @@
 import { createElement, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageContainer } from '@/app/navigation/page_container';
-import { platformPageRoute, type RouteFactory } from '@/app/navigation/page_route';
+import { platformPageRoute, type RouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { GlobalOverlay } from '@/shared/overlay/global_overlay';
