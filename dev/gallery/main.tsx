@@ -3,6 +3,8 @@
 import { createElement, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageContainer } from '@/app/navigation/page_container';
+import { FileUploads } from '@/network/api_port';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { platformPageRoute, type RouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
@@ -79,6 +81,7 @@ window.mirelGalleryImageCache = {
   isPersistent: () => NetworkImageCache.instance.isPersistent(),
 };
 
+FileUploads.provide(() => HttpClientManager.instance);
 const query = new URLSearchParams(location.search);
 const container = PageContainer.instance;
 container.attach(routeFactory);
