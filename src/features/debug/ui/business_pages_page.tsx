@@ -2,7 +2,7 @@ import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute } from '@/shared/navigation/page_route';
 import { AppSettings } from '@/shared/config/app_settings';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { showToast } from '@/shared/overlay/app_overlay';
