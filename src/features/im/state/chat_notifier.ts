@@ -8,13 +8,9 @@ import { NotifierFamily } from '@/shared/state/notifier_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
-import {
-  Message,
-  isTempMessageId,
-  newTempMessageId,
-  type Conversation,
-  type ImEvent,
-} from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import { Message, isTempMessageId, newTempMessageId } from '../data/models/message_model';
 import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';

@@ -10,7 +10,8 @@ import { UserBlockCoordinator, type BlockOutcome } from '@/shared/blocking/user_
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import { ImMasterSkillApi, type ImSkill } from '../data/im_master_skill_api';
-import { BubbleFrame, type Conversation } from '../data/models/im_models';
+import { BubbleFrame } from '../data/models/bubble_frame_model';
+import type { Conversation } from '../data/models/conversation_model';
 import type { ChatState, SkillMap } from './chat_state';
 import { decorationCacheProvider, imRepositoryProvider } from './im_core_providers';
 import { imHostUiBridgeProvider } from './im_providers';

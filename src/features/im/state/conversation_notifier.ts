@@ -11,7 +11,8 @@ import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import type { MessageCache } from '../data/local/message_cache';
-import { Conversation, type Message } from '../data/models/im_models';
+import { Conversation } from '../data/models/conversation_model';
+import type { Message } from '../data/models/message_model';
 import {
   applyUpdates,
   isReadableName,

@@ -10,7 +10,7 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { textForm } from '@/shared/json/text_form';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { isJsonObject } from '../../data/models/strict_json';
 import { payloadText } from './custom_payload';
 import {
