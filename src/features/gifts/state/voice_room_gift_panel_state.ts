@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { DisposableBag } from '@/shared/state/disposables';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
 import {
@@ -70,7 +69,6 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
   private wallet = 0;
-  private readonly disposables = new DisposableBag();
   private reconcileCancel: (() => void) | null = null;
 
   constructor(
@@ -280,11 +278,6 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
         this.services.toast(`鑽石寶箱流程失敗：${error instanceof Error ? error.message : String(error)}`);
       return STAY;
     }
-  }
-
-  override dispose(): void {
-    this.disposables.dispose();
-    super.dispose();
   }
 
   // ---- inner ----
