@@ -79,9 +79,7 @@ const SEND_FAILURE_LOG: Record<SendKind, string> = {
 export class ChatNotifier extends ChangeNotifier {
   private current: ChatState;
   private readonly knownMsgIds = new Set<string>();
-  private stopEvents: Disposer | null = null;
-  private stopConversations: Disposer | null = null;
-  private cancelMarkRead: Disposer | null = null;
+  private readonly markReadTimer = this.disposables.serial();
   private started = false;
   /** Texts whose send has not been answered yet: the same text again is the same intent. */
   private readonly textsInFlight = new Set<string>();
@@ -114,10 +112,10 @@ export class ChatNotifier extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    this.stopEvents = this.deps.repository().events.listen((event) => this.onEvent(event));
+    this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
     const conversations = this.deps.conversations();
-    this.stopConversations = conversations.addListener(() =>
-      this.peer?.onConversationListChanged(this, conversations.state.conversations),
+    this.disposables.add(
+      conversations.addListener(() => this.peer?.onConversationListChanged(this, conversations.state.conversations)),
     );
     void Promise.resolve().then(() => this.firstLoad());
   }
@@ -258,11 +256,11 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   private debouncedMarkAsRead(): void {
-    this.cancelMarkRead?.();
-    this.cancelMarkRead = Scheduler.after(MARK_READ_DELAY_MS, () => {
-      this.cancelMarkRead = null;
-      if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
-    });
+    this.markReadTimer.set(
+      Scheduler.after(MARK_READ_DELAY_MS, () => {
+        if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+      }),
+    );
   }
 
   // ---- sending ----
@@ -442,14 +440,6 @@ export class ChatNotifier extends ChangeNotifier {
 
   unblockUser(): Promise<boolean> {
     return this.peer ? this.peer.setBlocked(this, false) : Promise.resolve(false);
-  }
-
-  override dispose(): void {
-    this.stopEvents?.();
-    this.stopConversations?.();
-    this.cancelMarkRead?.();
-    this.stopEvents = this.stopConversations = this.cancelMarkRead = null;
-    super.dispose();
   }
 }
 
