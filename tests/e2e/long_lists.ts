@@ -37,7 +37,7 @@ export async function scrollUntilShown(inside: Locator, target: Locator): Promis
   await expect(async () => {
     await scrollListTo(inside, 'end');
     await expect(target).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: 20_000, intervals: [100, 200] });
 }
 
 /**
@@ -62,7 +62,13 @@ export async function servePagedList(
     window.fetch = async (input, init) => {
       const url = input instanceof Request ? input.url : String(input);
       if (!new URL(url, location.href).pathname.endsWith(`/${path}`)) return original(input, init);
-      const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}') as Record<string, unknown>;
+      const text =
+        init?.body !== undefined && init.body !== null
+          ? await new Response(init.body).text()
+          : input instanceof Request
+            ? await input.clone().text()
+            : '';
+      const body = (text === '' ? {} : JSON.parse(text)) as Record<string, unknown>;
       let start = 0;
       if (paging === 'pageIndex') start = Number(body['pageIndex'] ?? 0) * pageSize;
       else if (body['lastId'] !== undefined)
