@@ -1,8 +1,10 @@
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { installHostActionServices } from '@/app/host/host_action_services';
 import { installNativeInboundServices } from '@/app/host/native_inbound_handler';
 import { openOfficialCustomerService } from '@/features/home';
 import { loadImTabBadgePush } from '@/features/im';
 import { loadAudioCallSignalingSender } from '@/features/voice_call';
+import { CurrentUser } from '@/shared/user/current_user';
 import { errorText } from '@/shared/format/error_text';
 
 /**
@@ -10,6 +12,7 @@ import { errorText } from '@/shared/format/error_text';
  * Their IM code loads with the host's first ask, not at start-up.
  */
 export function installHostServices(): void {
+  CurrentUser.installHostUserQuery(() => CommunicateNative.getUserInfo());
   installNativeInboundServices({
     sendSignalingMessage: async (message) => {
       try {

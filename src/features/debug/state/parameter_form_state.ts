@@ -1,5 +1,5 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { UserBasicRepository } from '@/features/player_profile';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';

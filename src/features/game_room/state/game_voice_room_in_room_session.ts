@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
+import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatState,
@@ -41,7 +41,7 @@ export interface GameVoiceRoomSessionServices {
 const defaultServices = (): GameVoiceRoomSessionServices => ({
   agora: VoiceRoomAgoraService.instance,
   imSession: VoiceRoomImSession.instance,
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   toast: showToast,
   leaveFloatingVoiceRoom: async () => {
     const live = VoiceRoomProvider.findActiveSession();

@@ -3,7 +3,7 @@ import {
   type GameRoomCreateConfig,
   type GameRoomCreateGameTypeOption,
 } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -28,8 +28,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
   constructor(
     readonly voiceRoomUid: string,
     private readonly repository: PartyListRepository,
-    private readonly currentUser: () => Promise<UserInfo | null> = () =>
-      OrderCheckHelper.getUserInfoFromCache(),
+    private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
   }

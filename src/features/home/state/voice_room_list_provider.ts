@@ -2,8 +2,8 @@ import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { RoomPasswordCheck } from '../data/room_password_check';
-import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
-import type { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
+import type { VoiceRoomListRepository } from '@/features/voice_room';
+import type { VoiceRoomListItemEntity } from '@/features/voice_room';
 import { defaultVoiceRoomListActions, type VoiceRoomListActions } from './voice_room_list_actions';
 
 export const VoiceRoomOpenErrors = {

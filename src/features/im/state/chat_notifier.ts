@@ -8,13 +8,9 @@ import { NotifierFamily } from '@/shared/state/notifier_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
-import {
-  Message,
-  isTempMessageId,
-  newTempMessageId,
-  type Conversation,
-  type ImEvent,
-} from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import { Message, isTempMessageId, newTempMessageId } from '../data/models/message_model';
 import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
@@ -83,9 +79,7 @@ const SEND_FAILURE_LOG: Record<SendKind, string> = {
 export class ChatNotifier extends ChangeNotifier {
   private current: ChatState;
   private readonly knownMsgIds = new Set<string>();
-  private stopEvents: Disposer | null = null;
-  private stopConversations: Disposer | null = null;
-  private cancelMarkRead: Disposer | null = null;
+  private readonly markReadTimer = this.disposables.serial();
   private started = false;
   /** Texts whose send has not been answered yet: the same text again is the same intent. */
   private readonly textsInFlight = new Set<string>();
@@ -118,10 +112,10 @@ export class ChatNotifier extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    this.stopEvents = this.deps.repository().events.listen((event) => this.onEvent(event));
+    this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
     const conversations = this.deps.conversations();
-    this.stopConversations = conversations.addListener(() =>
-      this.peer?.onConversationListChanged(this, conversations.state.conversations),
+    this.disposables.add(
+      conversations.addListener(() => this.peer?.onConversationListChanged(this, conversations.state.conversations)),
     );
     void Promise.resolve().then(() => this.firstLoad());
   }
@@ -262,11 +256,11 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   private debouncedMarkAsRead(): void {
-    this.cancelMarkRead?.();
-    this.cancelMarkRead = Scheduler.after(MARK_READ_DELAY_MS, () => {
-      this.cancelMarkRead = null;
-      if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
-    });
+    this.markReadTimer.set(
+      Scheduler.after(MARK_READ_DELAY_MS, () => {
+        if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+      }),
+    );
   }
 
   // ---- sending ----
@@ -446,14 +440,6 @@ export class ChatNotifier extends ChangeNotifier {
 
   unblockUser(): Promise<boolean> {
     return this.peer ? this.peer.setBlocked(this, false) : Promise.resolve(false);
-  }
-
-  override dispose(): void {
-    this.stopEvents?.();
-    this.stopConversations?.();
-    this.cancelMarkRead?.();
-    this.stopEvents = this.stopConversations = this.cancelMarkRead = null;
-    super.dispose();
   }
 }
 

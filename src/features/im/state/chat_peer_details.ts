@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { BlackRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { errorText } from '@/shared/format/error_text';
@@ -10,7 +10,8 @@ import { UserBlockCoordinator, type BlockOutcome } from '@/shared/blocking/user_
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import { ImMasterSkillApi, type ImSkill } from '../data/im_master_skill_api';
-import { BubbleFrame, type Conversation } from '../data/models/im_models';
+import { BubbleFrame } from '../data/models/bubble_frame_model';
+import type { Conversation } from '../data/models/conversation_model';
 import type { ChatState, SkillMap } from './chat_state';
 import { decorationCacheProvider, imRepositoryProvider } from './im_core_providers';
 import { imHostUiBridgeProvider } from './im_providers';
@@ -38,7 +39,7 @@ const defaultDeps: ChatPeerDeps = {
   repository: () => imRepositoryProvider.read(),
   decorationCache: () => decorationCacheProvider.read(),
   officialUuids: () => imHostUiBridgeProvider.read().getOfficialUuids(),
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   skills: () => new ImMasterSkillApi(),
   postDressups: (userUuid) =>
     HttpClientManager.instance.request(NetworkMethod.post, 'dressup/getUseDressupAll', {

@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { loadFailureText } from '@/network/envelope_failure';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -22,8 +22,7 @@ function stackOf(error: unknown): string {
 /** The current user's uuid, or empty for a visitor. */
 export type CurrentUserUuid = () => Promise<string>;
 
-const cachedUserUuid: CurrentUserUuid = async () =>
-  (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? '';
+const cachedUserUuid: CurrentUserUuid = async () => (await CurrentUser.getUserInfoFromCache())?.uuid ?? '';
 
 /** A reply of an older generation than the list's; it is dropped. */
 class StaleReply extends Error {}

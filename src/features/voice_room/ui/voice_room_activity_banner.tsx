@@ -8,7 +8,7 @@ import {
   type VoiceRoomGiftPanelHost,
 } from '@/features/gifts';
 import { loadVoiceRoomAlchemyGameDialog, loadVoiceRoomDiamondBoxGiftDialog } from '@/features/gifts/parts';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { errorText } from '@/shared/format/error_text';
@@ -82,7 +82,7 @@ function ActivityCarousel({
     if (entry.type === ALCHEMY_GAME) return (await loadVoiceRoomAlchemyGameDialog())(modals);
     if (entry.type === DIAMOND_BOX) return openDiamondBox(modals, session, () => mounted.current);
     if ((entry.h5Url ?? '').trim() === '') return;
-    const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);
+    const user = await CurrentUser.getUserInfoFromCache();
     const url = voiceRoomActivityWebUrl(entry.h5Url, session.roomUid, user?.token?.trim() ?? '');
     if (url !== null) CommunicateNative.openWebView(url);
   };

@@ -4,7 +4,7 @@ import { errorText } from '@/shared/format/error_text';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { ImVoicePlaybackCache } from '../../data/im_voice_playback_cache';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { ImVoicePlayerManager } from '../../state/im_voice_player_manager';
 import { PauseIcon, PlayIcon } from './im_icons';
 import { ImBubbleTokens, voiceBubbleWidth, voiceLabel } from './im_bubble_tokens';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { DecorateRepository } from '@/features/me';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { errorText } from '@/shared/format/error_text';
