@@ -2,6 +2,7 @@
 // Dev and preview only; it is not part of the module.
 import { createElement, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { PageContainer } from '@/app/navigation/page_container';
 import { FileUploads } from '@/network/api_port';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -9,6 +10,7 @@ import { platformPageRoute, type RouteFactory } from '@/shared/navigation/page_r
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { GlobalOverlay } from '@/shared/overlay/global_overlay';
+import { CurrentUser } from '@/shared/user/current_user';
 import '@/app/root/theme.css';
 import {
   DialogsPage,
@@ -81,7 +83,10 @@ window.mirelGalleryImageCache = {
   isPersistent: () => NetworkImageCache.instance.isPersistent(),
 };
 
+CurrentUser.installHostUserQuery(() => CommunicateNative.getUserInfo());
+
 FileUploads.provide(() => HttpClientManager.instance);
+
 const query = new URLSearchParams(location.search);
 const container = PageContainer.instance;
 container.attach(routeFactory);

@@ -1,17 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  BubbleFrame,
-  Conversation,
-  formatSideTime,
-  looksLikeUserId,
-  Message,
-  MessageQuote,
-  MessageType,
-  newTempMessageId,
-} from './im_models';
-import { UserDecoration } from './user_decoration';
-
-afterEach(() => vi.useRealTimers());
+import { describe, expect, it } from 'vitest';
+import { Message, MessageQuote, formatSideTime, newTempMessageId } from './message_model';
+import { MessageType } from './message_type';
 
 describe('Message stored form', () => {
   it('an empty object reads with every default and writes no quote', () => {
@@ -88,26 +77,6 @@ describe('Message stored form', () => {
   });
 });
 
-describe('Conversation stored form', () => {
-  it.each([
-    ['group', 'group'],
-    ['GROUP', 'c2c'],
-    ['other', 'c2c'],
-  ])('type %j reads as %s', (type, expected) => expect(Conversation.fromJson({ type }).type).toBe(expected));
-
-  it('a missing lastMessageType reads as unknown and is written back so; all fourteen keys are written', () => {
-    const json = Conversation.fromJson({ convId: 'p' }).toJson();
-    expect(json['lastMessageType']).toBe('unknown');
-    expect(Object.keys(json)).toHaveLength(14);
-  });
-
-  it('copyWith never changes convId, type or isWarningUser', () => {
-    const row = new Conversation({ convId: 'p', isWarningUser: true, unreadCount: 2 });
-    const copy = row.copyWith({ unreadCount: 0, displayName: 'Amy' });
-    expect(copy).toMatchObject({ convId: 'p', isWarningUser: true, unreadCount: 0, displayName: 'Amy' });
-  });
-});
-
 describe('MessageQuote', () => {
   it('an empty object has type text, an empty preview and writes the five keys only', () => {
     const quote = MessageQuote.fromJson({});
@@ -130,71 +99,7 @@ describe('MessageQuote', () => {
   });
 });
 
-describe('UserDecoration.fromTimCustomInfo', () => {
-  const now = new Date(1_700_000_000_000);
-  const minutesAgo = (m: number) => String(now.getTime() - m * 60_000);
-
-  it.each([
-    [60, 'online', '60分鐘前'],
-    [61, 'offline', '1小時前'],
-    [1439, 'offline', '23小時前'],
-    [1440, 'offline', null],
-  ])('went offline %i minutes ago: %s, %j', (minutes, status, text) => {
-    const decoration = UserDecoration.fromTimCustomInfo({ OffTime: minutesAgo(minutes) }, now);
-    expect([decoration.onlineStatus, decoration.offlineTimeText]).toEqual([status, text]);
-  });
-
-  it('an OffTime in the future counts as online', () => {
-    expect(UserDecoration.fromTimCustomInfo({ OffTime: minutesAgo(-5) }, now).onlineStatus).toBe('online');
-  });
-
-  it.each([[{}], [{ OffTime: '' }], [{ OffTime: 'soon' }], [{ OffTime: '0' }]])(
-    'no usable OffTime counts as online: %j',
-    (custom) => expect(UserDecoration.fromTimCustomInfo(custom, now).onlineStatus).toBe('online'),
-  );
-
-  it.each([
-    ['{"url":"https://res.mirel.app/f.png","time":"later"}', 'https://res.mirel.app/f.png', null, true],
-    ['{"url":"https://res.mirel.app/f.png","time":1.9}', 'https://res.mirel.app/f.png', 1, false],
-    ['{"url":5}', null, null, false],
-    ['not json', null, null, false],
-  ])('frame %s gives %j expiring %j (valid %s)', (pfpFrame, url, expiry, valid) => {
-    const decoration = UserDecoration.fromTimCustomInfo({ pfpFrame }, now);
-    expect([decoration.avatarFrameUrl, decoration.avatarFrameExpiry, decoration.avatarFrameValid]).toEqual([
-      url,
-      expiry,
-      valid,
-    ]);
-  });
-
-  it('reads level and white tag; null gives offline and nothing else', () => {
-    expect(UserDecoration.fromTimCustomInfo({ UserLev: '12', WhiteTag: 'true' }, now)).toMatchObject({
-      userLevel: 12,
-      isWhiteTag: true,
-    });
-    expect(UserDecoration.fromTimCustomInfo({ UserLev: 'x', WhiteTag: 'TRUE' }, now)).toMatchObject({
-      userLevel: null,
-      isWhiteTag: false,
-    });
-    expect(UserDecoration.fromTimCustomInfo(null, now)).toMatchObject({
-      onlineStatus: 'offline',
-      userLevel: null,
-    });
-  });
-});
-
-describe('small model helpers', () => {
-  it.each([
-    ['', 'u1', true],
-    ['u1', 'u1', true],
-    ['100001001', 'u1', true],
-    ['0f8fad5b-d9cb-469f-a165', 'u1', true],
-    ['Amy', 'u1', false],
-    ['a1b2', 'u1', false],
-  ])('looksLikeUserId(%j, %j) is %s', (name, id, expected) =>
-    expect(looksLikeUserId(name, id)).toBe(expected),
-  );
-
+describe('message helpers', () => {
   it.each([
     [0, 5, '上午12:05'],
     [12, 30, '下午12:30'],
@@ -205,13 +110,6 @@ describe('small model helpers', () => {
   });
 
   it('formatSideTime of 0 is empty', () => expect(formatSideTime(0)).toBe(''));
-
-  it.each([
-    ['', false],
-    ['https://res.mirel.app/b.png', true],
-  ])('a bubble at %j with expiry 0 is valid: %s', (url, valid) => {
-    expect(new BubbleFrame({ url, expiryTime: 0 }).isValid).toBe(valid);
-  });
 
   it('temp ids made in one millisecond stay unique', () => {
     const made = Array.from({ length: 5 }, () => newTempMessageId(1_000));
