@@ -28,8 +28,12 @@ import { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_
 import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 import { GameVoiceRoomPageState, type GameVoiceRoomViewMeasure } from '../state/game_voice_room_page_state';
 import { GameVoiceRoomAppBar, GameVoiceRoomBottomBar } from './game_voice_room_bars';
-import { showGameVoiceRoomMoreMenu } from './game_voice_room_more_menu';
+import type * as MoreMenu from './game_voice_room_more_menu';
 import styles from './game_voice_room_page.module.css';
+
+// The menu a tap opens: its code loads with it, not before the room shows.
+const showGameVoiceRoomMoreMenu = (...args: Parameters<typeof MoreMenu.showGameVoiceRoomMoreMenu>) =>
+  void import('./game_voice_room_more_menu').then((m) => m.showGameVoiceRoomMoreMenu(...args));
 
 export type GameVoiceRoomPageProps = { args: GameVoiceRoomRouteArgs };
 
