@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
 import { ServiceLocator } from '@/app/service_locator';
-import { HomeRepository } from '@/features/home';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
@@ -10,7 +10,7 @@ import { BlackRelatedOnlineVisibility } from './black_related_online_visibility'
 beforeEach(async () => {
   const { client } = await freshClient();
   ServiceLocator.resetForTests();
-  ServiceLocator.instance.registerFactory(HomeRepository, () => new HomeRepository(client));
+  ServiceLocator.instance.registerSingleton(HttpClientManager, client);
   BlackRelatedOnlineVisibility.resetForTests();
 });
 afterEach(() => {
@@ -31,6 +31,8 @@ describe('online dot visibility', () => {
     ['no valid user: nothing is hidden', { uuid: 'u-1001', nickname: '' }, ['u-2001'], true, 'u-2001', true],
     ['a failed host query lets the dot show', user, 'fail', true, 'u-2001', true],
     ['a blank uuid', user, ['  '], true, '  ', true],
+    // Read as the current-user lookup reads it: a map answer is a user too.
+    ['a host user sent as a map', new Map(Object.entries(user)), ['u-2001'], true, 'u-2001', false],
   ])('%s', async (_name, hostUser, related, online, peer, shown) => {
     const host = attachTestHost();
     host.answer('userInfo', { ok: hostUser });

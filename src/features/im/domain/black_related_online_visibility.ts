@@ -1,8 +1,8 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
-import { hostFailureKind } from '@/platform/channel/channel_errors';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { HomeRepository } from '@/features/home';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { CurrentUser } from '@/shared/user/current_user';
+import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import { imConversationListShouldHidePeerOnlineDot } from './im_conversation_list_constants';
 import { SessionAnswerCache } from './session_answer_cache';
 
@@ -13,9 +13,7 @@ let knownOfficialUuids: ReadonlySet<string> | null = null;
 
 /** The official accounts, asked once per run; a failure is asked again next time. */
 function loadOfficialUuids(): Promise<ReadonlySet<string>> {
-  officialUuids ??= ServiceLocator.instance
-    .get(HomeRepository)
-    .fetchOfficialUuids()
+  officialUuids ??= fetchOfficialUuids(ServiceLocator.instance.get(HttpClientManager))
     .then((list) => (knownOfficialUuids = new Set(list)))
     .catch(() => {
       officialUuids = null;
@@ -26,15 +24,7 @@ function loadOfficialUuids(): Promise<ReadonlySet<string>> {
 
 /** Whether a valid user is known: the host's user, or with no host attached the debug user. */
 async function hasValidCurrentUser(): Promise<boolean> {
-  try {
-    const user = await CommunicateNative.getUserInfo();
-    if (typeof user !== 'object' || user === null) return false;
-    const { uuid, nickname } = user as Record<string, unknown>;
-    return typeof uuid === 'string' && uuid !== '' && typeof nickname === 'string' && nickname !== '';
-  } catch (error) {
-    if (hostFailureKind(error) !== 'noHost') return false;
-    return (await DebugConfigManager.instance.getUserInfoCache().catch(() => null))?.isValid() ?? false;
-  }
+  return (await CurrentUser.getUserInfoLocalOnly()) !== null;
 }
 
 interface DotSessionAnswer {
