@@ -850,7 +850,13 @@ async function frameGapsWhilePlainVideo({ data, type }) {
   video.muted = true;
   video.playsInline = true;
   video.src = URL.createObjectURL(new Blob([bytes], { type }));
-  Object.assign(video.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
+  Object.assign(video.style, {
+    position: 'fixed',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  });
   document.body.append(video);
   const gaps = [];
   let last = 0;

@@ -58,7 +58,8 @@ async function initImSdk(): Promise<void> {
   }
 }
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtils.w(`${what} not loaded: ${String(error)}`);
+const logFailure = (what: string) => (error: unknown) =>
+  LoggerUtils.w(`${what} not loaded: ${String(error)}`);
 
 /** The code no first page needs: the host page actions and the rest of the route table. */
 function loadLaterCode(): Promise<unknown> {

@@ -10,9 +10,9 @@ import { VoiceRoomRepository } from '@/features/voice_room';
 import {
   VoiceRoomBackground,
   VoiceRoomChatInput,
+  loadVoiceRoomInviteShareSheet,
+  loadVoiceRoomMessageInputSheet,
   showVoiceRoomEmojiPickerSheet,
-  showVoiceRoomInviteShareSheet,
-  showVoiceRoomMessageInputSheet,
 } from '@/features/voice_room/parts';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/app_lifecycle';
@@ -150,11 +150,13 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
       onExit: () => void leaveWith(() => state.exit()),
       onDelete: () => void leaveWith(() => state.deleteRoom()),
       onShare: () =>
-        void showVoiceRoomInviteShareSheet(
-          modals,
-          navigator,
-          { roomUid: args.roomUid, roomName: state.title, coverUrl: state.menuCover },
-          () => mounted.current,
+        void loadVoiceRoomInviteShareSheet().then((show) =>
+          show(
+            modals,
+            navigator,
+            { roomUid: args.roomUid, roomName: state.title, coverUrl: state.menuCover },
+            () => mounted.current,
+          ),
         ),
     });
   };
@@ -201,10 +203,12 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
         onToggleMic={enabled ? () => void state.toggleMic() : null}
         sendText={(text) => state.sendPublicChat(text)}
         openInputSheet={(submit, sending) =>
-          void showVoiceRoomMessageInputSheet(modals, chatInput, sending, submit, null, {
-            overlaySendPublicChatImage: (path) => state.sendPublicChatImage(path),
-            overlayOpenEmojiPicker: () => openEmoji(),
-          })
+          void loadVoiceRoomMessageInputSheet().then((show) =>
+            show(modals, chatInput, sending, submit, null, {
+              overlaySendPublicChatImage: (path) => state.sendPublicChatImage(path),
+              overlayOpenEmojiPicker: () => openEmoji(),
+            }),
+          )
         }
         onEmoji={openEmoji}
         onGift={() => void openGift()}

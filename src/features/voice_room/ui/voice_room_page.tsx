@@ -35,10 +35,12 @@ import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
 
 // The sheets a tap opens: their code loads with the first one, not before the room shows.
-const showVoiceRoomApplyMicQueueSheet: typeof ApplyMicQueueSheet.showVoiceRoomApplyMicQueueSheet = (...args) =>
-  import('./voice_room_apply_mic_queue_sheet').then((m) => m.showVoiceRoomApplyMicQueueSheet(...args));
-const showVoiceRoomOnlineMembersSheet: typeof OnlineMembersSheet.showVoiceRoomOnlineMembersSheet = (...args) =>
-  import('./voice_room_online_members_sheet').then((m) => m.showVoiceRoomOnlineMembersSheet(...args));
+const showVoiceRoomApplyMicQueueSheet: typeof ApplyMicQueueSheet.showVoiceRoomApplyMicQueueSheet = (
+  ...args
+) => import('./voice_room_apply_mic_queue_sheet').then((m) => m.showVoiceRoomApplyMicQueueSheet(...args));
+const showVoiceRoomOnlineMembersSheet: typeof OnlineMembersSheet.showVoiceRoomOnlineMembersSheet = (
+  ...args
+) => import('./voice_room_online_members_sheet').then((m) => m.showVoiceRoomOnlineMembersSheet(...args));
 const showVoiceRoomUserCardSheet: typeof UserCardSheet.showVoiceRoomUserCardSheet = (...args) =>
   import('./voice_room_user_card_sheet').then((m) => m.showVoiceRoomUserCardSheet(...args));
 
