@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
@@ -53,8 +54,6 @@ interface GiftList {
   error: string | null;
   selectedIndex: number | null;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The room gift panel: the store and bag lists, the selection per tab, the
@@ -274,8 +273,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
         hitProgress: clampHitProgress(progress),
       };
     } catch (error) {
-      if (!this.isDisposed)
-        this.services.toast(`鑽石寶箱流程失敗：${error instanceof Error ? error.message : String(error)}`);
+      if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${errorText(error)}`);
       return STAY;
     }
   }

@@ -1,19 +1,16 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { decodeImage } from '@/platform/media/canvas_image';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { NotifierFamily } from '@/shared/state/notifier_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
-import {
-  Message,
-  isTempMessageId,
-  newTempMessageId,
-  type Conversation,
-  type ImEvent,
-} from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import { Message, isTempMessageId, newTempMessageId } from '../data/models/message_model';
 import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
@@ -66,8 +63,6 @@ const defaultDeps: ChatNotifierDeps = {
 
 // History pages come newest first; turned round, messages of one second keep their order in the stable sort.
 const oldestFirst = (page: readonly Message[]) => [...page].reverse();
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type SendKind = 'text' | 'image' | 'audio' | 'video';
 const SEND_FAILURE_LOG: Record<SendKind, string> = {

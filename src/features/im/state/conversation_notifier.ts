@@ -1,5 +1,6 @@
 import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
 import { LoggerUtils } from '@/app/logger_utils';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -10,7 +11,8 @@ import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import type { MessageCache } from '../data/local/message_cache';
-import { Conversation, type Message } from '../data/models/im_models';
+import { Conversation } from '../data/models/conversation_model';
+import type { Message } from '../data/models/message_model';
 import {
   applyUpdates,
   isReadableName,
@@ -72,8 +74,6 @@ const defaultDeps: ConversationNotifierDeps = {
 export const EMPTY_LIST_RETRY_SECONDS = [1, 2, 3, 5, 8] as const;
 const POST_LOGIN_RELOAD_MS = 900;
 const NAME_RESOLUTION_MS = 500;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The user's one-to-one conversations: the cache first, then the IM service,

@@ -1,11 +1,10 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 
 const POLL_MS = 5000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * One quick order followed on its detail page: loaded once, then again 5 s
@@ -59,7 +58,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
       this.isLoading = false;
       this.notifyListeners();
     }
