@@ -27,6 +27,12 @@ const PAGES: { route: string; args?: unknown; retry: RegExp; look: Record<string
     retry: /^重试$/,
     look: { ...TEXT_BUTTON, color: 'rgb(254, 127, 56)', fontSize: '15px' },
   },
+  {
+    route: 'playerDetailPage',
+    args: { uuid: 'u-2001', skillId: 7 },
+    retry: /^重試$/,
+    look: { ...TEXT_BUTTON, color: 'rgb(15, 173, 255)', fontSize: '15px', padding: '8px 16px' },
+  },
 ];
 
 test.describe('failure cover', () => {
