@@ -1,11 +1,10 @@
-import { CommunicateNative } from '@/app/host/communicate_native';
 import {
   VoiceRoomGiftActions,
   VoiceRoomGiftFxState,
   type VoiceRoomGiftPanelHost,
   type VoiceRoomOpenBoxRpcResult,
 } from '@/features/gifts';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
+import type { VoiceRoomListRepository } from '@/features/home';
 import type { MineRepository } from '@/features/me';
 import { OrderCheckHelper } from '@/features/orders';
 import type { RankingRepository } from '@/features/players';
@@ -14,24 +13,21 @@ import {
   VoiceRoomImSession,
   VoiceRoomPublicChatSender,
   VoiceRoomPublicChatState,
-  VoiceRoomPublicLineKind,
-  VoiceRoomPublicMessage,
+  type VoiceRoomPublicMessage,
   VoiceRoomChatSeatModel,
 } from '@/features/room_chat';
-import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
 import { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
-import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import { parseAvatarFrameUrl, parseUserLevel } from '../data/voice_room_seat_item_model';
 import { VoiceRoomEmojiCatalog, type VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
+import { VoiceRoomEnterFlow, type VoiceRoomProviderServices } from './voice_room_enter_flow';
 import { EMPTY_TOP_RANK_AVATARS, VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
 import { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
@@ -42,58 +38,15 @@ import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import { VoiceRoomSeatActions } from './voice_room_seat_actions';
 import { VoiceRoomSeatController } from './voice_room_seat_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
-import { VoiceRoomOrphanGameRoom } from './voice_room_orphan_game_room';
 import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import { VOICE_ROOM_SEAT_COUNT, VoiceRoomSeatState } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
+import { VoiceRoomSessionRegistry } from './voice_room_session_registry';
 import { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
 import {
   VoiceRoomWelcomeFloatController,
   type VoiceRoomWelcomeFloatModel,
 } from './voice_room_welcome_float_controller';
-
-/** Texts of a failed enter. */
-export const VoiceRoomEnterErrors = {
-  emptyRoomUid: 'roomUid 为空',
-  notLoggedIn: '未登录',
-  invalidUserId: '用户 ID 无效，无法进入语音房',
-  noRoomInfo: '获取房间信息失败',
-  blacked: '不可进入该房间',
-  noToken: '获取声网 Token 失败',
-  joinFailed: '聲網連接失敗',
-} as const;
-
-/** A kept snapshot is dropped once it is this many whole minutes old. */
-export const MINI_SNAPSHOT_MAX_AGE_MINUTES = 31;
-
-/** What a session keeps of itself per room, so a page can show the room again without loading. */
-interface VoiceRoomMiniSnapshot {
-  readonly roomName: string;
-  readonly coverUrl: string;
-  readonly backgroundUrl: string;
-  readonly ownerUuid: string;
-  readonly roomNotice: string;
-  readonly roomAlias: string | null;
-  readonly onlineCount: number | null;
-  readonly charmByUserUuid: ReadonlyMap<string, number>;
-  readonly topRankAvatarUrls: readonly string[];
-  readonly seats: readonly VoiceRoomSeatItemEntity[];
-  readonly publicLines: readonly VoiceRoomPublicMessage[];
-  readonly isAskingMic: boolean;
-  readonly applyMicQueueCount: number;
-  readonly showGameShowTab: boolean;
-  readonly activities: readonly VoiceRoomActivityEntity[];
-  readonly localMicMuted: boolean;
-  /** Milliseconds since the epoch. */
-  readonly cachedAt: number;
-}
-
-/** Where a session reaches the process-wide services; tests give their own. */
-export interface VoiceRoomProviderServices {
-  agora: VoiceRoomAgoraService;
-  imSession: VoiceRoomImSession;
-  currentUser: () => Promise<UserInfo | null>;
-}
 
 const defaultServices = (): VoiceRoomProviderServices => ({
   agora: VoiceRoomAgoraService.instance,
@@ -103,20 +56,7 @@ const defaultServices = (): VoiceRoomProviderServices => ({
 
 let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 
-const activeProviderByRoomUid = new Map<string, VoiceRoomProvider>();
-const miniSnapshotByRoomUid = new Map<string, VoiceRoomMiniSnapshot>();
-
-const HAN = /\p{Script=Han}/u;
-
-/**
- * The text a user reads for a failed step: the failure's own words when they
- * are words of the app (a server's message, the client's texts), else the
- * step's text, never an exception's.
- */
-function errorText(error: unknown, stepText: string): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return HAN.test(text) ? text : stepText;
-}
+const registry = new VoiceRoomSessionRegistry<VoiceRoomProvider>();
 
 /** Room chat reads seats and seat emoji with this feature's readers, handed in by each session. */
 function installChatSeatModel(): void {
@@ -152,7 +92,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     roomUid: string,
     voiceRoomRepository: VoiceRoomRepository,
   ): VoiceRoomProvider {
-    const existing = activeProviderByRoomUid.get(roomUid);
+    const existing = registry.get(roomUid);
     if (existing && !existing.isDisposed) {
       existing.closePageAction = closePage;
       if (existing.isInMiniWindow) existing.resumedFromMini = true;
@@ -169,13 +109,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       closePage,
       (servicesOverride ?? defaultServices)(),
     );
-    activeProviderByRoomUid.set(roomUid, created);
+    registry.register(created);
     return created;
   }
 
   /** The first live session in the room or in the float window, in registration order. */
   static findActiveSession(): VoiceRoomProvider | null {
-    for (const session of activeProviderByRoomUid.values()) {
+    for (const session of registry.sessionsInOrder()) {
       if (session.isDisposed || session.exitStarted) continue;
       if (session.phase === VoiceRoomPhase.inRoom || session.isInMiniWindow) return session;
     }
@@ -184,14 +124,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Forgets every session and snapshot and puts services in place (tests). */
   static resetForTests(services: (() => VoiceRoomProviderServices) | null = null): void {
-    activeProviderByRoomUid.clear();
-    miniSnapshotByRoomUid.clear();
+    registry.clear();
     servicesOverride = services;
   }
 
   /** Whether a snapshot is kept for the room (tests and the dev tools). */
   static hasMiniSnapshot(roomUid: string): boolean {
-    return miniSnapshotByRoomUid.has(roomUid);
+    return registry.hasSnapshot(roomUid);
   }
 
   // ---- state ----
@@ -219,13 +158,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private topRankAvatars: readonly string[] = EMPTY_TOP_RANK_AVATARS;
   private activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
   private rtcOnSeatApplied: boolean | null = null;
-  private restoredFromMini = false;
   private exitStarted = false;
   private resumedFromMini = false;
-  /** The voice engine reported the join: the server was told "JoinRoom", so a leave must follow. */
-  private hasBeenInRoom = false;
-  /** "VOICE_ROOM_LEFT" went to the host; it goes once per session. */
-  private toldHostLeft = false;
   private closePageAction: () => void;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
@@ -244,6 +178,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private readonly imEvents: VoiceRoomImEventsController;
   private readonly welcomeFloats: VoiceRoomWelcomeFloatController;
   private readonly publicSend: VoiceRoomPublicSendController;
+  private readonly enterFlow: VoiceRoomEnterFlow;
 
   private constructor(
     private readonly roomListRepository: VoiceRoomListRepository,
@@ -327,6 +262,35 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       cacheSnapshot: () => this.cacheMiniSnapshot(),
       notify: hooks.notify,
     });
+    this.enterFlow = new VoiceRoomEnterFlow(this, {
+      services,
+      roomListRepository,
+      voiceRoomRepository,
+      sideData: () => this.sideData,
+      periodicRequests: this.periodicRequests,
+      periodicSteps: {
+        charm: () => this.refreshCharmValues(),
+        join: () => this.postJoinRoomOnce(),
+        keepAlive: () => this.pollKeepAlive(),
+        online: () => this.pollOnlineMembers(),
+        seat: () => this.refreshSeatSnapshot(),
+      },
+      speakingPulse: this.speakingPulse,
+      connectIm: (args) => this.imPublic.connect({ ...this.imEvents.handlers(), ...args }),
+      // A manager known only once the admin list is in reads the queue count then.
+      loadRoomAdmins: () =>
+        this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager()),
+      loadGiftFxPref: () => this.giftActions.loadGiftFxPref(this.giftFx),
+      exitStarted: () => this.exitStarted,
+      resetRoomState: () => this.resetForEnter(),
+      restoreMiniSnapshot: () => this.applyMiniSnapshotIfAny(),
+      stopTasks: (options) => this.stopPostJoinTasks(options),
+      setTopRankAvatars: (urls) => (this.topRankAvatars = urls),
+      setActivities: (list) => (this.activities = list),
+      leaveRegistry: () => registry.remove(this),
+      ownsSharedServices: () => this.ownsSharedServices,
+      notify: hooks.notify,
+    });
   }
 
   // ---- reads ----
@@ -392,7 +356,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   get shouldShowLoading(): boolean {
     return (
       (this.phase === VoiceRoomPhase.loadingRoom || this.phase === VoiceRoomPhase.loadingRtc) &&
-      !this.restoredFromMini
+      !this.enterFlow.restoredFromMini
     );
   }
 
@@ -584,83 +548,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   // ---- entering ----
 
-  async enter(): Promise<void> {
-    if (this.roomUid === '') {
-      this.fail(VoiceRoomEnterErrors.emptyRoomUid);
-      return;
-    }
-    this.resetForEnter();
-    this.restoredFromMini = this.applyMiniSnapshotIfAny();
-    this.notifyIfLive();
-
-    // However the room was opened (the host's own open included), a game room in the mini window goes first.
-    await VoiceRoomOrphanGameRoom.leaveExcept(this.roomUid);
-    if (this.stopped) return;
-    const user = await this.services.currentUser().catch(() => null);
-    if (this.stopped) return;
-    if (!user || !user.isValid()) {
-      this.fail(VoiceRoomEnterErrors.notLoggedIn);
-      return;
-    }
-    this.myUuid = user.uuid;
-    const engineUid = voiceRoomAgoraUidFromUserUuid(this.myUuid);
-    if (engineUid === null) {
-      this.fail(VoiceRoomEnterErrors.invalidUserId);
-      return;
-    }
-
-    let stepText: string = VoiceRoomEnterErrors.noRoomInfo;
-    try {
-      const room = await this.roomListRepository.getRoomInfo(this.roomUid);
-      if (this.stopped) return;
-      if (!room) {
-        this.fail(VoiceRoomEnterErrors.noRoomInfo);
-        return;
-      }
-      if (room.blacked) {
-        this.fail(VoiceRoomEnterErrors.blacked);
-        return;
-      }
-      this.takeRoomInfo(room);
-      void CommunicateNative.syncVoiceRoomNativeActive({
-        coverUrl: this.coverUrl,
-        roomName: this.roomName,
-        roomUid: this.roomUid,
-      });
-      void this.loadVoiceRoomAlias();
-      this.phase = VoiceRoomPhase.loadingRtc;
-      this.notifyIfLive();
-
-      stepText = VoiceRoomEnterErrors.noToken;
-      const token = await this.voiceRoomRepository.getRtcToken(this.roomUid);
-      if (this.stopped) return;
-      if (!token || !token.isValid) {
-        this.fail(VoiceRoomEnterErrors.noToken);
-        return;
-      }
-      stepText = VoiceRoomEnterErrors.joinFailed;
-      await this.services.agora.joinAsAudience({
-        appId: token.appId,
-        channelId: this.roomUid,
-        tokenProvider: async () => (await this.voiceRoomRepository.getRtcToken(this.roomUid))?.token ?? null,
-        onEngineError: (text) => this.fail(text),
-        onJoined: () => this.onJoined(),
-        resumeSameChannel: this.restoredFromMini,
-        token: token.token,
-        uid: engineUid,
-        onAudioVolumeIndication: (report) => {
-          if (!this.isDisposed) this.handleAudioVolumeIndication(report);
-        },
-      });
-    } catch (error) {
-      if (this.stopped) return;
-      this.fail(errorText(error, stepText));
-    }
-  }
-
-  /** Disposed, or its exit started: an enter that waited stops here. */
-  private get stopped(): boolean {
-    return this.isDisposed || this.exitStarted;
+  enter(): Promise<void> {
+    return this.enterFlow.enter();
   }
 
   private resetForEnter(): void {
@@ -688,56 +577,9 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     this.speakingPulse.clear();
   }
 
-  private takeRoomInfo(room: VoiceRoomInfoEntity): void {
-    this.roomName = room.name !== '' ? room.name : this.roomUid;
-    this.coverUrl = room.coverImgUrl;
-    this.backgroundUrl = room.backImgUrl;
-    this.ownerUuid = room.createBy;
-    this.roomNotice = room.desc.trim();
-    this.roomAlias = null;
-  }
-
-  private onJoined(): void {
-    if (this.stopped) return;
-    this.phase = VoiceRoomPhase.inRoom;
-    this.errorMessage = null;
-    this.hasBeenInRoom = true;
-    this.startPostJoinTasks();
-    // A manager known only once the admin list is in reads the queue count then.
-    void this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager());
-    void this.loadGiftFxPref();
-    this.notifyIfLive();
-  }
-
-  private fail(text: string): void {
-    // A late engine error after the room was left changes nothing.
-    if (this.exitStarted) return;
-    const joinedChannel = this.hasBeenInRoom || this.phase === VoiceRoomPhase.loadingRtc;
-    this.stopPostJoinTasks();
-    this.removeRegistryEntries();
-    this.errorMessage = text;
-    this.phase = VoiceRoomPhase.error;
-    this.notifyIfLive();
-    // A failed session keeps no voice channel open behind the error line.
-    if (joinedChannel && this.ownsSharedServices)
-      void this.services.agora.leaveChannel().catch(() => undefined);
-    this.tellHostLeft();
-  }
-
-  private tellHostLeft(): void {
-    if (this.toldHostLeft) return;
-    this.toldHostLeft = true;
-    void CommunicateNative.clearVoiceRoomNativeState();
-  }
-
   private applyMiniSnapshotIfAny(): boolean {
-    const snapshot = miniSnapshotByRoomUid.get(this.roomUid);
+    const snapshot = registry.freshSnapshot(this.roomUid);
     if (!snapshot) return false;
-    const ageMinutes = Math.trunc((Date.now() - snapshot.cachedAt) / 60_000);
-    if (ageMinutes >= MINI_SNAPSHOT_MAX_AGE_MINUTES) {
-      miniSnapshotByRoomUid.delete(this.roomUid);
-      return false;
-    }
     this.roomName = snapshot.roomName;
     this.coverUrl = snapshot.coverUrl;
     this.backgroundUrl = snapshot.backgroundUrl;
@@ -757,38 +599,6 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     return true;
   }
 
-  private startPostJoinTasks(): void {
-    this.stopPostJoinTasks({ preserveUiState: true });
-    if (!this.restoredFromMini) {
-      this.seatState.initEmptyGrid();
-      this.seatState.clearOccupantDiffBaseline();
-    }
-    if (this.roomNotice !== '' && (!this.restoredFromMini || this.publicChatState.lines.length === 0)) {
-      this.publicChatState.setSingleRoomNotice(
-        new VoiceRoomPublicMessage({
-          text: this.roomNotice,
-          senderUuid: this.ownerUuid !== '' ? this.ownerUuid : null,
-          timestamp: Date.now(),
-          kind: VoiceRoomPublicLineKind.roomNotice,
-          playGiftFullScreenAnimation: false,
-          giftReceiverUserIds: [],
-        }),
-      );
-      this.notifyIfLive();
-    }
-    this.periodicRequests.start({
-      charm: () => this.refreshCharmValues(),
-      join: () => this.postJoinRoomOnce(),
-      keepAlive: () => this.pollKeepAlive(),
-      online: () => this.pollOnlineMembers(),
-      seat: () => this.refreshSeatSnapshot(),
-    });
-    void this.startImPublic();
-    void this.fetchTopRankAvatars();
-    void this.fetchVoiceRoomGameShow();
-    void this.fetchVoiceRoomActivities();
-  }
-
   private stopPostJoinTasks({ preserveUiState = false }: { preserveUiState?: boolean } = {}): void {
     this.periodicRequests.stop();
     this.giftFx.resetForRoomStop();
@@ -804,20 +614,10 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       this.publicChatState.clear();
       this.charm = new Map();
       this.seatState.clearOccupantDiffBaseline();
-      if (this.ownsRegistrySlot) miniSnapshotByRoomUid.delete(this.roomUid);
+      registry.dropSnapshot(this);
       this.roomAdmins.clear();
     }
     this.speakingPulse.clear();
-  }
-
-  /** Joins the room's IM group; its signals drive seats, admins, the queue, kicks and welcomes. */
-  private async startImPublic(): Promise<void> {
-    this.notifyIfLive();
-    await this.imPublic.connect({
-      ...this.imEvents.handlers(),
-      rejoinGroup: !this.restoredFromMini,
-      roomUid: this.roomUid,
-    });
   }
 
   private get sideData(): VoiceRoomEnterSideDataLoader {
@@ -828,57 +628,6 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       this.voiceRoomRepository,
     );
     return this.sideDataLoader;
-  }
-
-  private async loadSide<T>(load: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    if (this.isDisposed || this.roomUid === '') return;
-    const value = await load();
-    if (this.isDisposed) return;
-    store(value);
-    this.notifyIfLive();
-  }
-
-  private loadVoiceRoomAlias(): Promise<void> {
-    return this.loadSide(
-      () => this.sideData.loadVoiceRoomAlias(),
-      (alias) => (this.roomAlias = alias),
-    );
-  }
-
-  private fetchVoiceRoomActivities(): Promise<void> {
-    return this.loadSide(
-      () => this.sideData.loadActivityList(),
-      (list) => (this.activities = Object.freeze([...list])),
-    );
-  }
-
-  private fetchVoiceRoomGameShow(): Promise<void> {
-    return this.loadSide(
-      () => this.sideData.loadGameShowMiniTab(),
-      (flag) => (this.showGameShowTab = flag),
-    );
-  }
-
-  private fetchTopRankAvatars(): Promise<void> {
-    return this.loadSide(
-      () => this.sideData.loadTopRankAvatarsThree(),
-      (urls) => (this.topRankAvatars = Object.freeze(urls)),
-    );
-  }
-
-  private async loadGiftFxPref(): Promise<void> {
-    await this.giftActions.loadGiftFxPref(this.giftFx);
-    this.notifyIfLive();
-  }
-
-  private handleAudioVolumeIndication(report: RtcVolumeReport): void {
-    this.speakingPulse.handleVolumeIndication(
-      report.speakers,
-      this.displaySeats,
-      this.localMicMuted,
-      this.phase === VoiceRoomPhase.inRoom,
-      this.myUuid,
-    );
   }
 
   // ---- periodic requests ----
@@ -954,14 +703,14 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   async exitRoom(): Promise<void> {
     if (this.exitStarted || this.isDisposed) return;
     this.exitStarted = true;
-    this.removeRegistryEntries();
+    registry.remove(this);
     await this.runExitPipeline();
-    this.tellHostLeft();
+    this.enterFlow.tellHostLeft();
   }
 
   private runExitPipeline(): Promise<void> {
     const inRoom = this.phase === VoiceRoomPhase.inRoom;
-    return this.sessionCoordinator.runExitPipeline(this.isAskingMic && inRoom, this.hasBeenInRoom);
+    return this.sessionCoordinator.runExitPipeline(this.isAskingMic && inRoom, this.enterFlow.hasBeenInRoom);
   }
 
   /** In the room: keeps the session alive for the host's float window; otherwise nothing. */
@@ -989,8 +738,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   private cacheMiniSnapshot(): void {
-    if (this.isDisposed || this.roomUid === '' || !this.ownsRegistrySlot) return;
-    miniSnapshotByRoomUid.set(this.roomUid, {
+    registry.keepSnapshot(this, () => ({
       roomName: this.roomName,
       coverUrl: this.coverUrl,
       backgroundUrl: this.backgroundUrl,
@@ -1009,7 +757,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       activities: [...this.activities],
       localMicMuted: this.localMicMuted,
       cachedAt: Date.now(),
-    });
+    }));
   }
 
   /**
@@ -1017,20 +765,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
    * the room took them over.
    */
   private get ownsSharedServices(): boolean {
-    const registered = activeProviderByRoomUid.get(this.roomUid);
-    return registered === undefined || registered === this || registered.isDisposed;
-  }
-
-  /** The registry holds this session, or no session, for the room (a newer session keeps its own). */
-  private get ownsRegistrySlot(): boolean {
-    const registered = activeProviderByRoomUid.get(this.roomUid);
-    return registered === undefined || registered === this;
-  }
-
-  private removeRegistryEntries(): void {
-    if (activeProviderByRoomUid.get(this.roomUid) !== this) return;
-    activeProviderByRoomUid.delete(this.roomUid);
-    miniSnapshotByRoomUid.delete(this.roomUid);
+    return registry.ownsSharedServices(this);
   }
 
   private notifyIfLive(): void {
@@ -1047,10 +782,10 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     super.dispose();
     this.welcomeFloats.dispose();
     this.speakingPulse.dispose();
-    this.removeRegistryEntries();
+    registry.remove(this);
     if (this.exitStarted) return;
     this.exitStarted = true;
-    void this.runExitPipeline().then(() => this.tellHostLeft());
+    void this.runExitPipeline().then(() => this.enterFlow.tellHostLeft());
   }
 }
 
