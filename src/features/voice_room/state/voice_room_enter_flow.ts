@@ -1,4 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
+import type { VoiceRoomGiftFxState } from '@/features/gifts';
 import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
 import {
   type VoiceRoomImPublicConnectArgs,
@@ -14,12 +15,23 @@ import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
-import type { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
-import type { VoiceRoomPeriodicRequestsController, VoiceRoomPeriodicSteps } from './voice_room_periodic_requests_controller';
+import {
+  EMPTY_TOP_RANK_AVATARS,
+  type VoiceRoomEnterSideDataLoader,
+} from './voice_room_enter_side_data_loader';
+import type {
+  VoiceRoomPeriodicRequestsController,
+  VoiceRoomPeriodicSteps,
+} from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomOrphanGameRoom } from './voice_room_orphan_game_room';
+import type { VoiceRoomRoomRefresh } from './voice_room_room_refresh';
+import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
+import type { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import type { VoiceRoomSeatState } from './voice_room_seat_state';
+import type { VoiceRoomMiniSnapshot } from './voice_room_session_registry';
 import type { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
+import type { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
 
 /** Texts of a failed enter. */
 export const VoiceRoomEnterErrors = {
@@ -59,6 +71,10 @@ export interface VoiceRoomEnterSession {
   readonly publicChatState: VoiceRoomPublicChatState;
   readonly displaySeats: readonly VoiceRoomSeatItemEntity[];
   phase: VoiceRoomPhase;
+  onlineCount: number | null;
+  isAskingMic: boolean;
+  applyMicQueueCount: number;
+  roomPlaybackMuted: boolean;
   errorMessage: string | null;
   myUuid: string;
   roomName: string;
@@ -76,6 +92,7 @@ export interface VoiceRoomEnterDeps {
   services: VoiceRoomProviderServices;
   roomListRepository: Pick<VoiceRoomListRepository, 'getRoomInfo'>;
   voiceRoomRepository: Pick<VoiceRoomRepository, 'getRtcToken'>;
+  /** Builds the side data loader, once, when first needed. */
   sideData: () => VoiceRoomEnterSideDataLoader;
   periodicRequests: VoiceRoomPeriodicRequestsController;
   periodicSteps: VoiceRoomPeriodicSteps;
@@ -85,13 +102,14 @@ export interface VoiceRoomEnterDeps {
   loadRoomAdmins: () => Promise<void>;
   loadGiftFxPref: () => Promise<void>;
   exitStarted: () => boolean;
-  /** Puts the session's room state back to that of a new session, phase loadingRoom. */
-  resetRoomState: () => void;
-  /** Takes the room's kept snapshot, if a fresh one is there; whether it did. */
-  restoreMiniSnapshot: () => boolean;
-  stopTasks: (options?: { preserveUiState?: boolean }) => void;
-  setTopRankAvatars: (urls: readonly string[]) => void;
-  setActivities: (list: readonly VoiceRoomActivityEntity[]) => void;
+  refresh: Pick<VoiceRoomRoomRefresh, 'charm' | 'reset'>;
+  /** The room's kept snapshot unless it is too old. */
+  freshSnapshot: () => VoiceRoomMiniSnapshot | null;
+  giftFx: Pick<VoiceRoomGiftFxState, 'resetForRoomStop'>;
+  seatEmoji: Pick<VoiceRoomSeatEmojiState, 'clearAll'>;
+  welcomeFloats: Pick<VoiceRoomWelcomeFloatController, 'resetForRoomStop'>;
+  roomAdmins: Pick<VoiceRoomRoomAdminState, 'clear'>;
+  dropSnapshot: () => void;
   leaveRegistry: () => void;
   ownsSharedServices: () => boolean;
   notify: () => void;
@@ -104,12 +122,17 @@ export interface VoiceRoomEnterDeps {
  * phase with a text.
  */
 export class VoiceRoomEnterFlow {
+  /** Avatar URLs of the room's three top senders, "" where none; never changes once set. */
+  topRankAvatarUrls: readonly string[] = EMPTY_TOP_RANK_AVATARS;
+  /** The activity banner's entries; never changes once set. */
+  activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
   /** The last enter took the room's snapshot: the page shows it at once. */
   restoredFromMini = false;
   /** The voice engine reported the join: the server was told "JoinRoom", so a leave must follow. */
   hasBeenInRoom = false;
   /** "VOICE_ROOM_LEFT" went to the host; it goes once per session. */
   private toldHostLeft = false;
+  private sideDataLoader: VoiceRoomEnterSideDataLoader | null = null;
 
   constructor(
     private readonly session: VoiceRoomEnterSession,
@@ -122,8 +145,8 @@ export class VoiceRoomEnterFlow {
       this.fail(VoiceRoomEnterErrors.emptyRoomUid);
       return;
     }
-    this.deps.resetRoomState();
-    this.restoredFromMini = this.deps.restoreMiniSnapshot();
+    this.resetRoomState();
+    this.restoredFromMini = this.restoreMiniSnapshot();
     this.deps.notify();
 
     // However the room was opened (the host's own open included), a game room in the mini window goes first.
@@ -195,6 +218,32 @@ export class VoiceRoomEnterFlow {
     }
   }
 
+  /**
+   * Stops what runs while in the room. Unless the room's view stays (a new
+   * join), the public lines, charm scores, admins and snapshot go too.
+   */
+  stopPostJoinTasks({ preserveUiState = false }: { preserveUiState?: boolean } = {}): void {
+    const d = this.deps;
+    d.periodicRequests.stop();
+    d.giftFx.resetForRoomStop();
+    d.seatEmoji.clearAll();
+    d.welcomeFloats.resetForRoomStop();
+    const im = d.services.imSession;
+    // A newer session of the room has the group now; it is not this session's to leave.
+    if (d.ownsSharedServices()) {
+      if (preserveUiState) void im.detachPublicListenersOnly();
+      else void im.leave();
+    }
+    if (!preserveUiState) {
+      this.session.publicChatState.clear();
+      d.refresh.charm = new Map();
+      this.session.seatState.clearOccupantDiffBaseline();
+      d.dropSnapshot();
+      d.roomAdmins.clear();
+    }
+    d.speakingPulse.clear();
+  }
+
   /** Tells the host once that the room was left. */
   tellHostLeft(): void {
     if (this.toldHostLeft) return;
@@ -205,6 +254,56 @@ export class VoiceRoomEnterFlow {
   /** Disposed, or its exit started: an enter that waited stops here. */
   private get stopped(): boolean {
     return this.session.isDisposed || this.deps.exitStarted();
+  }
+
+  /** The room's state as in a new session, phase loadingRoom. */
+  private resetRoomState(): void {
+    const s = this.session;
+    s.phase = VoiceRoomPhase.loadingRoom;
+    s.errorMessage = null;
+    s.seatState.initEmptyGrid();
+    s.seatState.clearOccupantDiffBaseline();
+    s.publicChatState.clear();
+    this.deps.refresh.reset();
+    this.topRankAvatarUrls = EMPTY_TOP_RANK_AVATARS;
+    s.myUuid = '';
+    s.coverUrl = '';
+    s.backgroundUrl = '';
+    s.ownerUuid = '';
+    s.roomNotice = '';
+    s.roomAlias = null;
+    s.onlineCount = null;
+    s.isAskingMic = false;
+    s.applyMicQueueCount = 0;
+    s.showGameShowTab = false;
+    this.activities = Object.freeze([]);
+    s.localMicMuted = true;
+    s.roomPlaybackMuted = false;
+    this.deps.speakingPulse.clear();
+  }
+
+  /** Takes the room's kept snapshot, if a fresh one is there; whether it did. */
+  private restoreMiniSnapshot(): boolean {
+    const snapshot = this.deps.freshSnapshot();
+    if (!snapshot) return false;
+    const s = this.session;
+    s.roomName = snapshot.roomName;
+    s.coverUrl = snapshot.coverUrl;
+    s.backgroundUrl = snapshot.backgroundUrl;
+    s.ownerUuid = snapshot.ownerUuid;
+    s.roomNotice = snapshot.roomNotice;
+    s.roomAlias = snapshot.roomAlias;
+    s.onlineCount = snapshot.onlineCount;
+    this.deps.refresh.charm = new Map(snapshot.charmByUserUuid);
+    this.topRankAvatarUrls = Object.freeze([...snapshot.topRankAvatarUrls]);
+    s.seatState.restoreFromCachedSeats(snapshot.seats);
+    s.publicChatState.restoreFromCache(snapshot.publicLines);
+    s.isAskingMic = snapshot.isAskingMic;
+    s.applyMicQueueCount = snapshot.applyMicQueueCount;
+    s.showGameShowTab = snapshot.showGameShowTab;
+    this.activities = Object.freeze([...snapshot.activities]);
+    s.localMicMuted = snapshot.localMicMuted;
+    return true;
   }
 
   private takeRoomInfo(room: VoiceRoomInfoEntity): void {
@@ -233,7 +332,7 @@ export class VoiceRoomEnterFlow {
     if (this.deps.exitStarted()) return;
     const s = this.session;
     const joinedChannel = this.hasBeenInRoom || s.phase === VoiceRoomPhase.loadingRtc;
-    this.deps.stopTasks();
+    this.stopPostJoinTasks();
     this.deps.leaveRegistry();
     s.errorMessage = text;
     s.phase = VoiceRoomPhase.error;
@@ -246,7 +345,7 @@ export class VoiceRoomEnterFlow {
 
   private startPostJoinTasks(): void {
     const s = this.session;
-    this.deps.stopTasks({ preserveUiState: true });
+    this.stopPostJoinTasks({ preserveUiState: true });
     if (!this.restoredFromMini) {
       s.seatState.initEmptyGrid();
       s.seatState.clearOccupantDiffBaseline();
@@ -270,7 +369,7 @@ export class VoiceRoomEnterFlow {
     void this.deps.connectIm({ rejoinGroup: !this.restoredFromMini, roomUid: s.roomUid });
     void this.loadSide(
       (side) => side.loadTopRankAvatarsThree(),
-      (urls) => this.deps.setTopRankAvatars(Object.freeze(urls)),
+      (urls) => (this.topRankAvatarUrls = Object.freeze(urls)),
     );
     void this.loadSide(
       (side) => side.loadGameShowMiniTab(),
@@ -278,7 +377,7 @@ export class VoiceRoomEnterFlow {
     );
     void this.loadSide(
       (side) => side.loadActivityList(),
-      (list) => this.deps.setActivities(Object.freeze([...list])),
+      (list) => (this.activities = Object.freeze([...list])),
     );
   }
 
@@ -287,7 +386,8 @@ export class VoiceRoomEnterFlow {
     store: (value: T) => void,
   ): Promise<void> {
     if (this.session.isDisposed || this.session.roomUid === '') return;
-    const value = await load(this.deps.sideData());
+    this.sideDataLoader ??= this.deps.sideData();
+    const value = await load(this.sideDataLoader);
     if (this.session.isDisposed) return;
     store(value);
     this.deps.notify();

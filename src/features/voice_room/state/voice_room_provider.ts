@@ -14,7 +14,6 @@ import {
   VoiceRoomPublicChatSender,
   VoiceRoomPublicChatState,
   type VoiceRoomPublicMessage,
-  VoiceRoomChatSeatModel,
 } from '@/features/room_chat';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
@@ -22,18 +21,18 @@ import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
-import { parseAvatarFrameUrl, parseUserLevel } from '../data/voice_room_seat_item_model';
 import { VoiceRoomEmojiCatalog, type VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
-import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
+import { installVoiceRoomChatSeatModel } from './voice_room_chat_seat_model';
 import { VoiceRoomEnterFlow, type VoiceRoomProviderServices } from './voice_room_enter_flow';
-import { EMPTY_TOP_RANK_AVATARS, VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
+import { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
 import { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
 import { VoiceRoomImEventsController } from './voice_room_im_events_controller';
 import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
 import { readLocalImageExtents, VoiceRoomPublicSendController } from './voice_room_public_send_controller';
+import { VoiceRoomRoomRefresh } from './voice_room_room_refresh';
 import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import { VoiceRoomSeatActions } from './voice_room_seat_actions';
 import { VoiceRoomSeatController } from './voice_room_seat_controller';
@@ -41,7 +40,7 @@ import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import { VOICE_ROOM_SEAT_COUNT, VoiceRoomSeatState } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
-import { VoiceRoomSessionRegistry } from './voice_room_session_registry';
+import { takeMiniSnapshot, VoiceRoomSessionRegistry } from './voice_room_session_registry';
 import { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
 import {
   VoiceRoomWelcomeFloatController,
@@ -57,18 +56,6 @@ const defaultServices = (): VoiceRoomProviderServices => ({
 let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 
 const registry = new VoiceRoomSessionRegistry<VoiceRoomProvider>();
-
-/** Room chat reads seats and seat emoji with this feature's readers, handed in by each session. */
-function installChatSeatModel(): void {
-  VoiceRoomChatSeatModel.install({
-    parseAvatarFrameUrl,
-    parseUserLevel,
-    publicScreenTextForEmojiDictionary: (payload) =>
-      VoiceRoomEmojiCatalog.publicScreenTextForEmojiDictionary(payload),
-    seatIndexFromImMessageField: (payload) => VoiceRoomEmojiCatalog.seatIndexFromImMessageField(payload),
-    seatVisualFromImMessageField: (payload) => VoiceRoomEmojiCatalog.seatVisualFromImMessageField(payload),
-  });
-}
 
 /**
  * The session of one voice room, one per room uid: what the room page shows,
@@ -154,10 +141,6 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   isSendingGift = false;
   isInMiniWindow = false;
 
-  private charm: ReadonlyMap<string, number> = new Map();
-  private topRankAvatars: readonly string[] = EMPTY_TOP_RANK_AVATARS;
-  private activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
-  private rtcOnSeatApplied: boolean | null = null;
   private exitStarted = false;
   private resumedFromMini = false;
   private closePageAction: () => void;
@@ -165,13 +148,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   readonly publicChatState = new VoiceRoomPublicChatState();
   readonly seatState = new VoiceRoomSeatState();
   private readonly periodicRequests = new VoiceRoomPeriodicRequestsController();
+  private readonly refresh: VoiceRoomRoomRefresh;
   private readonly giftFx: VoiceRoomGiftFxState;
   private readonly seatEmoji: VoiceRoomSeatEmojiState;
   private readonly speakingPulse: VoiceRoomSpeakingPulseState;
   private readonly imPublic: VoiceRoomImPublicController<VoiceRoomSeatEmojiVisual>;
   private readonly sessionCoordinator: VoiceRoomSessionCoordinator;
   private readonly giftActions: VoiceRoomGiftActions;
-  private sideDataLoader: VoiceRoomEnterSideDataLoader | null = null;
   private readonly roomAdmins: VoiceRoomRoomAdminState;
   private readonly seatActions: VoiceRoomSeatController;
   private readonly admin: VoiceRoomAdminController;
@@ -184,16 +167,23 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     private readonly roomListRepository: VoiceRoomListRepository,
     private readonly voiceRoomRepository: VoiceRoomRepository,
     private readonly onlineMemberRepository: OnlineMemberRepository,
-    private readonly rankingRepository: RankingRepository,
-    private readonly mineRepository: MineRepository,
+    rankingRepository: RankingRepository,
+    mineRepository: MineRepository,
     readonly roomUid: string,
     closePage: () => void,
     private readonly services: VoiceRoomProviderServices,
   ) {
     super();
-    installChatSeatModel();
+    installVoiceRoomChatSeatModel();
     this.closePageAction = closePage;
     const hooks = { isDisposed: () => this.isDisposed, notify: () => this.notifyIfLive() };
+    this.refresh = new VoiceRoomRoomRefresh(this, {
+      repository: voiceRoomRepository,
+      onlineMembers: onlineMemberRepository,
+      agora: services.agora,
+      cacheSnapshot: () => this.cacheMiniSnapshot(),
+      notify: hooks.notify,
+    });
     this.giftFx = new VoiceRoomGiftFxState(hooks.notify, hooks.isDisposed);
     this.seatEmoji = new VoiceRoomSeatEmojiState(hooks);
     this.speakingPulse = new VoiceRoomSpeakingPulseState(hooks);
@@ -216,7 +206,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     this.sessionCoordinator = new VoiceRoomSessionCoordinator(
       roomUid,
       voiceRoomRepository,
-      () => this.stopPostJoinTasks(),
+      () => this.enterFlow.stopPostJoinTasks(),
       services.agora,
       () => this.ownsSharedServices,
     );
@@ -231,7 +221,9 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     );
     this.admin = new VoiceRoomAdminController(
       this,
-      new VoiceRoomAdminFacade(roomUid, voiceRoomRepository, refreshSeats, () => this.refreshCharmValues()),
+      new VoiceRoomAdminFacade(roomUid, voiceRoomRepository, refreshSeats, () =>
+        this.refresh.refreshCharmValues(),
+      ),
       this.roomAdmins,
       voiceRoomRepository,
       hooks.notify,
@@ -266,15 +258,10 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       services,
       roomListRepository,
       voiceRoomRepository,
-      sideData: () => this.sideData,
+      sideData: () =>
+        new VoiceRoomEnterSideDataLoader(roomUid, rankingRepository, mineRepository, voiceRoomRepository),
       periodicRequests: this.periodicRequests,
-      periodicSteps: {
-        charm: () => this.refreshCharmValues(),
-        join: () => this.postJoinRoomOnce(),
-        keepAlive: () => this.pollKeepAlive(),
-        online: () => this.pollOnlineMembers(),
-        seat: () => this.refreshSeatSnapshot(),
-      },
+      periodicSteps: this.refresh.steps,
       speakingPulse: this.speakingPulse,
       connectIm: (args) => this.imPublic.connect({ ...this.imEvents.handlers(), ...args }),
       // A manager known only once the admin list is in reads the queue count then.
@@ -282,11 +269,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
         this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager()),
       loadGiftFxPref: () => this.giftActions.loadGiftFxPref(this.giftFx),
       exitStarted: () => this.exitStarted,
-      resetRoomState: () => this.resetForEnter(),
-      restoreMiniSnapshot: () => this.applyMiniSnapshotIfAny(),
-      stopTasks: (options) => this.stopPostJoinTasks(options),
-      setTopRankAvatars: (urls) => (this.topRankAvatars = urls),
-      setActivities: (list) => (this.activities = list),
+      refresh: this.refresh,
+      freshSnapshot: () => registry.freshSnapshot(roomUid),
+      giftFx: this.giftFx,
+      seatEmoji: this.seatEmoji,
+      welcomeFloats: this.welcomeFloats,
+      roomAdmins: this.roomAdmins,
+      dropSnapshot: () => registry.dropSnapshot(this),
       leaveRegistry: () => registry.remove(this),
       ownsSharedServices: () => this.ownsSharedServices,
       notify: hooks.notify,
@@ -337,15 +326,15 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Lower-case user uuid to charm score; a copy. */
   get charmByUserUuid(): ReadonlyMap<string, number> {
-    return new Map(this.charm);
+    return new Map(this.refresh.charm);
   }
 
   get topRankAvatarUrls(): readonly string[] {
-    return Object.freeze([...this.topRankAvatars]);
+    return this.enterFlow.topRankAvatarUrls;
   }
 
   get voiceRoomActivities(): readonly VoiceRoomActivityEntity[] {
-    return Object.freeze([...this.activities]);
+    return this.enterFlow.activities;
   }
 
   /** The public lines, oldest first; the list never changes once handed out. */
@@ -440,106 +429,52 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   // ---- seat and mic actions: each yields a text to show, or null ----
 
-  handleSeatTap(seat: VoiceRoomSeatItemEntity): Promise<string | null> {
-    return this.seatActions.handleSeatTap(seat);
-  }
-
-  takeSeat(seatIndex: number): Promise<string | null> {
-    return this.seatActions.takeSeat(seatIndex);
-  }
-
-  askForMic(seatIndex: number): Promise<string | null> {
-    return this.seatActions.askForMic(seatIndex);
-  }
-
-  cancelAskForMic(): Promise<string | null> {
-    return this.seatActions.cancelAskForMic();
-  }
-
-  toggleApplyMicFromBottomBar(): Promise<string | null> {
-    return this.seatActions.toggleApplyMicFromBottomBar();
-  }
-
-  dropMic(): Promise<string | null> {
-    return this.seatActions.dropMic();
-  }
-
+  readonly handleSeatTap = (seat: VoiceRoomSeatItemEntity): Promise<string | null> =>
+    this.seatActions.handleSeatTap(seat);
+  readonly takeSeat = (seatIndex: number): Promise<string | null> => this.seatActions.takeSeat(seatIndex);
+  readonly askForMic = (seatIndex: number): Promise<string | null> => this.seatActions.askForMic(seatIndex);
+  readonly cancelAskForMic = (): Promise<string | null> => this.seatActions.cancelAskForMic();
+  readonly toggleApplyMicFromBottomBar = (): Promise<string | null> =>
+    this.seatActions.toggleApplyMicFromBottomBar();
+  readonly dropMic = (): Promise<string | null> => this.seatActions.dropMic();
   /** Null, a text, or the refusal codes "ban_mic" and "unique_mic_active". */
-  toggleLocalMic(): Promise<string | null> {
-    return this.seatActions.toggleLocalMic();
-  }
-
-  applyLocalMicMuted(muted: boolean): Promise<string | null> {
-    return this.seatActions.applyLocalMicMuted(muted);
-  }
-
-  toggleRoomPlaybackMute(): Promise<void> {
-    return this.seatActions.toggleRoomPlaybackMute();
-  }
-
-  applyRoomPlaybackMuted(muted: boolean): Promise<void> {
-    return this.seatActions.applyRoomPlaybackMuted(muted);
-  }
+  readonly toggleLocalMic = (): Promise<string | null> => this.seatActions.toggleLocalMic();
+  readonly applyLocalMicMuted = (muted: boolean): Promise<string | null> =>
+    this.seatActions.applyLocalMicMuted(muted);
+  readonly toggleRoomPlaybackMute = (): Promise<void> => this.seatActions.toggleRoomPlaybackMute();
+  readonly applyRoomPlaybackMuted = (muted: boolean): Promise<void> =>
+    this.seatActions.applyRoomPlaybackMuted(muted);
 
   // ---- administration ----
 
-  adminAgreeAskingMic(targetUuid: string): Promise<string | null> {
-    return this.admin.adminAgreeAskingMic(targetUuid);
-  }
-
-  adminRemoveAskingMic(targetUuid: string): Promise<string | null> {
-    return this.admin.adminRemoveAskingMic(targetUuid);
-  }
-
-  adminForceLeaveMic(targetUuid: string): Promise<string | null> {
-    return this.admin.adminForceLeaveMic(targetUuid);
-  }
-
-  adminForbidVoiceMessage(mute: boolean, targetUuid: string): Promise<string | null> {
-    return this.admin.adminForbidVoiceMessage(mute, targetUuid);
-  }
-
-  adminClearUserCharmValue(targetUuid: string): Promise<string | null> {
-    return this.admin.adminClearUserCharmValue(targetUuid);
-  }
-
-  adminMoveOutToBlackRoom(targetUuid: string): Promise<string | null> {
-    return this.admin.adminMoveOutToBlackRoom(targetUuid);
-  }
-
-  fetchAskingMicQueue(): Promise<VoiceRoomAskingMicUserEntity[]> {
-    return this.admin.fetchAskingMicQueue();
-  }
-
-  syncApplyMicQueueCount(count: number): void {
-    this.admin.syncApplyMicQueueCount(count);
-  }
-
-  fetchInviteMicCandidates(): Promise<VoiceRoomAskingMicUserEntity[]> {
-    return this.admin.fetchInviteMicCandidates();
-  }
-
-  searchInviteMicCandidates(keyword: string): Promise<VoiceRoomAskingMicUserEntity[]> {
-    return this.admin.searchInviteMicCandidates(keyword);
-  }
-
-  showManagerEntryForUser(uuid: string): boolean {
-    return this.admin.showManagerEntryForUser(uuid);
-  }
+  readonly adminAgreeAskingMic = (targetUuid: string): Promise<string | null> =>
+    this.admin.adminAgreeAskingMic(targetUuid);
+  readonly adminRemoveAskingMic = (targetUuid: string): Promise<string | null> =>
+    this.admin.adminRemoveAskingMic(targetUuid);
+  readonly adminForceLeaveMic = (targetUuid: string): Promise<string | null> =>
+    this.admin.adminForceLeaveMic(targetUuid);
+  readonly adminForbidVoiceMessage = (mute: boolean, targetUuid: string): Promise<string | null> =>
+    this.admin.adminForbidVoiceMessage(mute, targetUuid);
+  readonly adminClearUserCharmValue = (targetUuid: string): Promise<string | null> =>
+    this.admin.adminClearUserCharmValue(targetUuid);
+  readonly adminMoveOutToBlackRoom = (targetUuid: string): Promise<string | null> =>
+    this.admin.adminMoveOutToBlackRoom(targetUuid);
+  readonly fetchAskingMicQueue = (): Promise<VoiceRoomAskingMicUserEntity[]> =>
+    this.admin.fetchAskingMicQueue();
+  readonly syncApplyMicQueueCount = (count: number): void => this.admin.syncApplyMicQueueCount(count);
+  readonly fetchInviteMicCandidates = (): Promise<VoiceRoomAskingMicUserEntity[]> =>
+    this.admin.fetchInviteMicCandidates();
+  readonly searchInviteMicCandidates = (keyword: string): Promise<VoiceRoomAskingMicUserEntity[]> =>
+    this.admin.searchInviteMicCandidates(keyword);
+  readonly showManagerEntryForUser = (uuid: string): boolean => this.admin.showManagerEntryForUser(uuid);
 
   // ---- public chat ----
 
-  sendPublicChat(text: string): Promise<string | null> {
-    return this.publicSend.sendPublicChat(text);
-  }
-
-  sendPublicEmoji(label: string, kind: VoiceRoomEmojiKind): Promise<string | null> {
-    return this.publicSend.sendPublicEmoji(label, kind);
-  }
-
-  sendPublicChatImageFromLocalPath(path: string): Promise<string | null> {
-    return this.publicSend.sendPublicChatImageFromLocalPath(path);
-  }
+  readonly sendPublicChat = (text: string): Promise<string | null> => this.publicSend.sendPublicChat(text);
+  readonly sendPublicEmoji = (label: string, kind: VoiceRoomEmojiKind): Promise<string | null> =>
+    this.publicSend.sendPublicEmoji(label, kind);
+  readonly sendPublicChatImageFromLocalPath = (path: string): Promise<string | null> =>
+    this.publicSend.sendPublicChatImageFromLocalPath(path);
 
   /** Asks the page that shows the room to close. */
   closePage(): void {
@@ -552,149 +487,9 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     return this.enterFlow.enter();
   }
 
-  private resetForEnter(): void {
-    this.phase = VoiceRoomPhase.loadingRoom;
-    this.errorMessage = null;
-    this.seatState.initEmptyGrid();
-    this.seatState.clearOccupantDiffBaseline();
-    this.publicChatState.clear();
-    this.charm = new Map();
-    this.topRankAvatars = EMPTY_TOP_RANK_AVATARS;
-    this.myUuid = '';
-    this.coverUrl = '';
-    this.backgroundUrl = '';
-    this.ownerUuid = '';
-    this.roomNotice = '';
-    this.roomAlias = null;
-    this.onlineCount = null;
-    this.isAskingMic = false;
-    this.applyMicQueueCount = 0;
-    this.showGameShowTab = false;
-    this.activities = Object.freeze([]);
-    this.rtcOnSeatApplied = null;
-    this.localMicMuted = true;
-    this.roomPlaybackMuted = false;
-    this.speakingPulse.clear();
-  }
-
-  private applyMiniSnapshotIfAny(): boolean {
-    const snapshot = registry.freshSnapshot(this.roomUid);
-    if (!snapshot) return false;
-    this.roomName = snapshot.roomName;
-    this.coverUrl = snapshot.coverUrl;
-    this.backgroundUrl = snapshot.backgroundUrl;
-    this.ownerUuid = snapshot.ownerUuid;
-    this.roomNotice = snapshot.roomNotice;
-    this.roomAlias = snapshot.roomAlias;
-    this.onlineCount = snapshot.onlineCount;
-    this.charm = new Map(snapshot.charmByUserUuid);
-    this.topRankAvatars = Object.freeze([...snapshot.topRankAvatarUrls]);
-    this.seatState.restoreFromCachedSeats(snapshot.seats);
-    this.publicChatState.restoreFromCache(snapshot.publicLines);
-    this.isAskingMic = snapshot.isAskingMic;
-    this.applyMicQueueCount = snapshot.applyMicQueueCount;
-    this.showGameShowTab = snapshot.showGameShowTab;
-    this.activities = Object.freeze([...snapshot.activities]);
-    this.localMicMuted = snapshot.localMicMuted;
-    return true;
-  }
-
-  private stopPostJoinTasks({ preserveUiState = false }: { preserveUiState?: boolean } = {}): void {
-    this.periodicRequests.stop();
-    this.giftFx.resetForRoomStop();
-    this.seatEmoji.clearAll();
-    this.welcomeFloats.resetForRoomStop();
-    const im = this.services.imSession;
-    // A newer session of the room has the group now; it is not this session's to leave.
-    if (this.ownsSharedServices) {
-      if (preserveUiState) void im.detachPublicListenersOnly();
-      else void im.leave();
-    }
-    if (!preserveUiState) {
-      this.publicChatState.clear();
-      this.charm = new Map();
-      this.seatState.clearOccupantDiffBaseline();
-      registry.dropSnapshot(this);
-      this.roomAdmins.clear();
-    }
-    this.speakingPulse.clear();
-  }
-
-  private get sideData(): VoiceRoomEnterSideDataLoader {
-    this.sideDataLoader ??= new VoiceRoomEnterSideDataLoader(
-      this.roomUid,
-      this.rankingRepository,
-      this.mineRepository,
-      this.voiceRoomRepository,
-    );
-    return this.sideDataLoader;
-  }
-
-  // ---- periodic requests ----
-
-  private async postJoinRoomOnce(): Promise<void> {
-    await this.voiceRoomRepository.requestVoiceRoomJoin(this.roomUid).catch(() => undefined);
-  }
-
-  private async pollKeepAlive(): Promise<void> {
-    await this.voiceRoomRepository.requestVoiceRoomKeepAlive(this.roomUid).catch(() => undefined);
-  }
-
   /** Reads the seats again; also the follow-up of seat actions and room signals. Never fails. */
-  async refreshSeatSnapshot(): Promise<void> {
-    if (this.roomUid === '' || this.phase !== VoiceRoomPhase.inRoom) return;
-    let snapshot: VoiceRoomSeatSnapshotEntity | null;
-    try {
-      snapshot = await this.voiceRoomRepository.getRoomSeatSnapshot(this.roomUid);
-    } catch {
-      return;
-    }
-    if (this.isDisposed || !snapshot) return;
-    this.mergeSeatSnapshot(snapshot);
-    this.cacheMiniSnapshot();
-    this.notifyIfLive();
-  }
-
-  private mergeSeatSnapshot(snapshot: VoiceRoomSeatSnapshotEntity): void {
-    for (const line of this.seatState.mergeSnapshot(snapshot)) this.publicChatState.append(line);
-    if (this.mySeatIndex !== null) this.isAskingMic = false;
-    this.syncRtcSeatRoleIfNeeded();
-  }
-
-  private syncRtcSeatRoleIfNeeded(): void {
-    if (this.isDisposed || this.phase !== VoiceRoomPhase.inRoom) return;
-    const onSeat = this.mySeatIndex !== null;
-    if (onSeat === this.rtcOnSeatApplied) return;
-    this.rtcOnSeatApplied = onSeat;
-    void this.services.agora.applySeatRole(
-      onSeat,
-      onSeat ? { localMicMutedWhenOnSeat: this.localMicMuted } : {},
-    );
-  }
-
-  private async refreshCharmValues(): Promise<void> {
-    if (this.isDisposed || this.roomUid === '' || this.phase !== VoiceRoomPhase.inRoom) return;
-    try {
-      const charm = new Map(await this.voiceRoomRepository.getCharmValues(this.roomUid));
-      if (this.isDisposed) return;
-      // The same values every 3 s would rebuild every reader of the room for nothing.
-      if (sameCharm(this.charm, charm)) return;
-      this.charm = charm;
-      this.notifyIfLive();
-    } catch {
-      // The previous values stay.
-    }
-  }
-
-  private async pollOnlineMembers(): Promise<void> {
-    try {
-      const members = await this.onlineMemberRepository.getOnlineMembers(0, this.roomUid);
-      if (this.isDisposed || this.onlineCount === members.length) return;
-      this.onlineCount = members.length;
-      this.notifyIfLive();
-    } catch {
-      // The previous count stays.
-    }
+  refreshSeatSnapshot(): Promise<void> {
+    return this.refresh.refreshSeatSnapshot();
   }
 
   // ---- leaving and the float window ----
@@ -738,26 +533,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   private cacheMiniSnapshot(): void {
-    registry.keepSnapshot(this, () => ({
-      roomName: this.roomName,
-      coverUrl: this.coverUrl,
-      backgroundUrl: this.backgroundUrl,
-      ownerUuid: this.ownerUuid,
-      roomNotice: this.roomNotice,
-      roomAlias: this.roomAlias,
-      onlineCount: this.onlineCount,
-      charmByUserUuid: new Map(this.charm),
-      topRankAvatarUrls: [...this.topRankAvatars],
-      seats: [...this.displaySeats],
-      // A list the chat state handed out never changes.
-      publicLines: this.publicChatState.lines,
-      isAskingMic: this.isAskingMic,
-      applyMicQueueCount: this.applyMicQueueCount,
-      showGameShowTab: this.showGameShowTab,
-      activities: [...this.activities],
-      localMicMuted: this.localMicMuted,
-      cachedAt: Date.now(),
-    }));
+    registry.keepSnapshot(this, () => takeMiniSnapshot(this));
   }
 
   /**
@@ -787,10 +563,4 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     this.exitStarted = true;
     void this.runExitPipeline().then(() => this.enterFlow.tellHostLeft());
   }
-}
-
-function sameCharm(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const [uuid, value] of a) if (b.get(uuid) !== value) return false;
-  return true;
 }

@@ -27,6 +27,50 @@ export interface VoiceRoomMiniSnapshot {
   readonly cachedAt: number;
 }
 
+/** The session's reads that a snapshot copies. */
+export interface VoiceRoomSnapshotSource {
+  readonly roomName: string;
+  readonly coverUrl: string;
+  readonly backgroundUrl: string;
+  readonly ownerUuid: string;
+  readonly roomNotice: string;
+  readonly roomAlias: string | null;
+  readonly onlineCount: number | null;
+  readonly charmByUserUuid: ReadonlyMap<string, number>;
+  readonly topRankAvatarUrls: readonly string[];
+  readonly displaySeats: readonly VoiceRoomSeatItemEntity[];
+  readonly publicMessages: readonly VoiceRoomPublicMessage[];
+  readonly isAskingMic: boolean;
+  readonly applyMicQueueCount: number;
+  readonly showGameShowTab: boolean;
+  readonly voiceRoomActivities: readonly VoiceRoomActivityEntity[];
+  readonly localMicMuted: boolean;
+}
+
+/** A copy of what the session shows now. */
+export function takeMiniSnapshot(session: VoiceRoomSnapshotSource): VoiceRoomMiniSnapshot {
+  return {
+    roomName: session.roomName,
+    coverUrl: session.coverUrl,
+    backgroundUrl: session.backgroundUrl,
+    ownerUuid: session.ownerUuid,
+    roomNotice: session.roomNotice,
+    roomAlias: session.roomAlias,
+    onlineCount: session.onlineCount,
+    charmByUserUuid: session.charmByUserUuid,
+    topRankAvatarUrls: [...session.topRankAvatarUrls],
+    seats: [...session.displaySeats],
+    // A list the chat state handed out never changes.
+    publicLines: session.publicMessages,
+    isAskingMic: session.isAskingMic,
+    applyMicQueueCount: session.applyMicQueueCount,
+    showGameShowTab: session.showGameShowTab,
+    activities: [...session.voiceRoomActivities],
+    localMicMuted: session.localMicMuted,
+    cachedAt: Date.now(),
+  };
+}
+
 interface RegisteredSession {
   readonly roomUid: string;
   readonly isDisposed: boolean;
