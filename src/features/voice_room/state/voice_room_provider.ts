@@ -164,14 +164,14 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private readonly enterFlow: VoiceRoomEnterFlow;
 
   private constructor(
-    private readonly roomListRepository: VoiceRoomListRepository,
-    private readonly voiceRoomRepository: VoiceRoomRepository,
-    private readonly onlineMemberRepository: OnlineMemberRepository,
+    roomListRepository: VoiceRoomListRepository,
+    voiceRoomRepository: VoiceRoomRepository,
+    onlineMemberRepository: OnlineMemberRepository,
     rankingRepository: RankingRepository,
     mineRepository: MineRepository,
     readonly roomUid: string,
     closePage: () => void,
-    private readonly services: VoiceRoomProviderServices,
+    services: VoiceRoomProviderServices,
   ) {
     super();
     installVoiceRoomChatSeatModel();
