@@ -1,6 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import type { VoiceRoomGiftFxState } from '@/features/gifts';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
 import {
   type VoiceRoomImPublicConnectArgs,
   type VoiceRoomImSession,
@@ -11,9 +10,11 @@ import {
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
+import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
+import type { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import {
   EMPTY_TOP_RANK_AVATARS,

@@ -4,10 +4,10 @@ import {
   type VoiceRoomGiftPanelHost,
   type VoiceRoomOpenBoxRpcResult,
 } from '@/features/gifts';
-import type { VoiceRoomListRepository } from '@/features/home';
-import type { MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
-import type { RankingRepository } from '@/features/players';
+import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
+import type { RankingRepository } from '../data/ranking_repository';
 import {
   VoiceRoomImPublicController,
   VoiceRoomImSession,
@@ -50,7 +50,7 @@ import {
 const defaultServices = (): VoiceRoomProviderServices => ({
   agora: VoiceRoomAgoraService.instance,
   imSession: VoiceRoomImSession.instance,
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
 });
 
 let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
