@@ -1,51 +1,33 @@
+import type { VoiceRoomGiftPanelHost, VoiceRoomOpenBoxRpcResult } from '@/features/gifts';
 import {
-  VoiceRoomGiftActions,
-  VoiceRoomGiftFxState,
-  type VoiceRoomGiftPanelHost,
-  type VoiceRoomOpenBoxRpcResult,
-} from '@/features/gifts';
-import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
-import type { MineRepository } from '@/shared/user/mine_repository';
-import { CurrentUser } from '@/shared/user/current_user';
-import type { RankingRepository } from '../data/ranking_repository';
-import {
-  VoiceRoomImPublicController,
   VoiceRoomImSession,
-  VoiceRoomPublicChatSender,
   VoiceRoomPublicChatState,
   type VoiceRoomPublicMessage,
 } from '@/features/room_chat';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
-import type { VoiceRoomRepository } from '../data/voice_room_repository';
+import { CurrentUser } from '@/shared/user/current_user';
+import type { MineRepository } from '@/shared/user/mine_repository';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
+import type { RankingRepository } from '../data/ranking_repository';
+import { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
+import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
-import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
-import { VoiceRoomEmojiCatalog, type VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
+import type { VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
+import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { installVoiceRoomChatSeatModel } from './voice_room_chat_seat_model';
 import { VoiceRoomEnterFlow, type VoiceRoomProviderServices } from './voice_room_enter_flow';
 import { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
-import { VoiceRoomAdminController } from './voice_room_admin_controller';
-import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
-import { VoiceRoomImEventsController } from './voice_room_im_events_controller';
 import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
-import { readLocalImageExtents, VoiceRoomPublicSendController } from './voice_room_public_send_controller';
-import { VoiceRoomRoomRefresh } from './voice_room_room_refresh';
-import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
-import { VoiceRoomSeatActions } from './voice_room_seat_actions';
-import { VoiceRoomSeatController } from './voice_room_seat_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
-import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
-import { VOICE_ROOM_SEAT_COUNT, VoiceRoomSeatState } from './voice_room_seat_state';
+import { VoiceRoomSeatState } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
+import { createVoiceRoomSessionParts, type VoiceRoomSessionParts } from './voice_room_session_parts';
 import { takeMiniSnapshot, VoiceRoomSessionRegistry } from './voice_room_session_registry';
-import { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
-import {
-  VoiceRoomWelcomeFloatController,
-  type VoiceRoomWelcomeFloatModel,
-} from './voice_room_welcome_float_controller';
+import type { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
+import type { VoiceRoomWelcomeFloatModel } from './voice_room_welcome_float_controller';
 
 const defaultServices = (): VoiceRoomProviderServices => ({
   agora: VoiceRoomAgoraService.instance,
@@ -148,19 +130,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   readonly publicChatState = new VoiceRoomPublicChatState();
   readonly seatState = new VoiceRoomSeatState();
   private readonly periodicRequests = new VoiceRoomPeriodicRequestsController();
-  private readonly refresh: VoiceRoomRoomRefresh;
-  private readonly giftFx: VoiceRoomGiftFxState;
-  private readonly seatEmoji: VoiceRoomSeatEmojiState;
-  private readonly speakingPulse: VoiceRoomSpeakingPulseState;
-  private readonly imPublic: VoiceRoomImPublicController<VoiceRoomSeatEmojiVisual>;
+  private readonly parts: VoiceRoomSessionParts;
   private readonly sessionCoordinator: VoiceRoomSessionCoordinator;
-  private readonly giftActions: VoiceRoomGiftActions;
-  private readonly roomAdmins: VoiceRoomRoomAdminState;
-  private readonly seatActions: VoiceRoomSeatController;
-  private readonly admin: VoiceRoomAdminController;
-  private readonly imEvents: VoiceRoomImEventsController;
-  private readonly welcomeFloats: VoiceRoomWelcomeFloatController;
-  private readonly publicSend: VoiceRoomPublicSendController;
   private readonly enterFlow: VoiceRoomEnterFlow;
 
   private constructor(
@@ -176,32 +147,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     super();
     installVoiceRoomChatSeatModel();
     this.closePageAction = closePage;
-    const hooks = { isDisposed: () => this.isDisposed, notify: () => this.notifyIfLive() };
-    this.refresh = new VoiceRoomRoomRefresh(this, {
-      repository: voiceRoomRepository,
-      onlineMembers: onlineMemberRepository,
-      agora: services.agora,
+    const notify = () => this.notifyIfLive();
+    this.parts = createVoiceRoomSessionParts(this, {
+      voiceRoomRepository,
+      onlineMemberRepository,
+      services,
+      notify,
       cacheSnapshot: () => this.cacheMiniSnapshot(),
-      notify: hooks.notify,
-    });
-    this.giftFx = new VoiceRoomGiftFxState(hooks.notify, hooks.isDisposed);
-    this.seatEmoji = new VoiceRoomSeatEmojiState(hooks);
-    this.speakingPulse = new VoiceRoomSpeakingPulseState(hooks);
-    this.imPublic = new VoiceRoomImPublicController<VoiceRoomSeatEmojiVisual>({
-      isDisposed: hooks.isDisposed,
-      currentUserUuid: () => this.myUuid,
-      seatCount: VOICE_ROOM_SEAT_COUNT,
-      publicChat: this.publicChatState,
-      giftFx: this.giftFx,
-      seatEmoji: {
-        visualFromPublicMessage: (line) => VoiceRoomSeatEmojiState.visualFromPublicMessage(line),
-        schedule: (seatIndex, visual) => this.seatEmoji.schedule(seatIndex, visual),
-      },
-      // The hand-over takes the snapshot; received lines refresh it only while the float window holds the room.
-      cacheSnapshot: () => {
-        if (this.isInMiniWindow) this.cacheMiniSnapshot();
-      },
-      session: services.imSession,
     });
     this.sessionCoordinator = new VoiceRoomSessionCoordinator(
       roomUid,
@@ -210,50 +162,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       services.agora,
       () => this.ownsSharedServices,
     );
-    this.giftActions = new VoiceRoomGiftActions(roomUid, voiceRoomRepository);
-    const refreshSeats = () => this.refreshSeatSnapshot();
-    this.roomAdmins = new VoiceRoomRoomAdminState(hooks);
-    this.seatActions = new VoiceRoomSeatController(
-      this,
-      new VoiceRoomSeatActions(roomUid, voiceRoomRepository, refreshSeats),
-      services.agora,
-      hooks.notify,
-    );
-    this.admin = new VoiceRoomAdminController(
-      this,
-      new VoiceRoomAdminFacade(roomUid, voiceRoomRepository, refreshSeats, () =>
-        this.refresh.refreshCharmValues(),
-      ),
-      this.roomAdmins,
-      voiceRoomRepository,
-      hooks.notify,
-    );
-    this.welcomeFloats = new VoiceRoomWelcomeFloatController({
-      ...hooks,
-      isInRoom: () => this.phase === VoiceRoomPhase.inRoom,
-      playMount: (url) => this.giftFx.enqueueMountVapImmediate(url),
-    });
-    this.imEvents = new VoiceRoomImEventsController(this, {
-      admin: this.admin,
-      admins: this.roomAdmins,
-      welcome: this.welcomeFloats,
-      onlineMembers: onlineMemberRepository,
-      cacheSnapshot: () => this.cacheMiniSnapshot(),
-      notify: hooks.notify,
-    });
-    this.publicSend = new VoiceRoomPublicSendController(this, {
-      sender: new VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>(roomUid, {
-        currentUser: services.currentUser,
-        emojiCatalog: VoiceRoomEmojiCatalog,
-        readImageExtents: readLocalImageExtents,
-        session: services.imSession,
-      }),
-      chat: this.publicChatState,
-      imSession: services.imSession,
-      scheduleSeatEmoji: (seat, visual) => this.seatEmoji.schedule(seat, visual),
-      cacheSnapshot: () => this.cacheMiniSnapshot(),
-      notify: hooks.notify,
-    });
+    const { refresh, admin, giftFx } = this.parts;
     this.enterFlow = new VoiceRoomEnterFlow(this, {
       services,
       roomListRepository,
@@ -261,24 +170,24 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       sideData: () =>
         new VoiceRoomEnterSideDataLoader(roomUid, rankingRepository, mineRepository, voiceRoomRepository),
       periodicRequests: this.periodicRequests,
-      periodicSteps: this.refresh.steps,
-      speakingPulse: this.speakingPulse,
-      connectIm: (args) => this.imPublic.connect({ ...this.imEvents.handlers(), ...args }),
+      periodicSteps: refresh.steps,
+      speakingPulse: this.parts.speakingPulse,
+      connectIm: (args) => this.parts.imPublic.connect({ ...this.parts.imEvents.handlers(), ...args }),
       // A manager known only once the admin list is in reads the queue count then.
       loadRoomAdmins: () =>
-        this.admin.loadRoomAdminList().then(() => this.admin.syncApplyMicQueueCountFromHttpIfManager()),
-      loadGiftFxPref: () => this.giftActions.loadGiftFxPref(this.giftFx),
+        admin.loadRoomAdminList().then(() => admin.syncApplyMicQueueCountFromHttpIfManager()),
+      loadGiftFxPref: () => this.parts.giftActions.loadGiftFxPref(giftFx),
       exitStarted: () => this.exitStarted,
-      refresh: this.refresh,
+      refresh,
       freshSnapshot: () => registry.freshSnapshot(roomUid),
-      giftFx: this.giftFx,
-      seatEmoji: this.seatEmoji,
-      welcomeFloats: this.welcomeFloats,
-      roomAdmins: this.roomAdmins,
+      giftFx,
+      seatEmoji: this.parts.seatEmoji,
+      welcomeFloats: this.parts.welcomeFloats,
+      roomAdmins: this.parts.roomAdmins,
       dropSnapshot: () => registry.dropSnapshot(this),
       leaveRegistry: () => registry.remove(this),
       ownsSharedServices: () => this.ownsSharedServices,
-      notify: hooks.notify,
+      notify,
     });
   }
 
@@ -289,7 +198,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   get isRoomAdmin(): boolean {
-    return this.roomAdmins.contains(this.myUuid);
+    return this.parts.roomAdmins.contains(this.myUuid);
   }
 
   get isVoiceRoomManager(): boolean {
@@ -326,7 +235,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Lower-case user uuid to charm score; a copy. */
   get charmByUserUuid(): ReadonlyMap<string, number> {
-    return new Map(this.refresh.charm);
+    return new Map(this.parts.refresh.charm);
   }
 
   get topRankAvatarUrls(): readonly string[] {
@@ -350,24 +259,24 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   get giftFxClosed(): boolean {
-    return this.giftFx.giftFxClosed;
+    return this.parts.giftFx.giftFxClosed;
   }
 
   get pendingGiftFly() {
-    return this.giftFx.pendingGiftFly;
+    return this.parts.giftFx.pendingGiftFly;
   }
 
   get currentGiftVapItem() {
-    return this.giftFx.currentGiftVapItem;
+    return this.parts.giftFx.currentGiftVapItem;
   }
 
   clearPendingGiftFly(): void {
-    this.giftFx.clearPendingGiftFly();
+    this.parts.giftFx.clearPendingGiftFly();
   }
 
   /** The full-screen overlay finished the queue item `queueId`. */
   onGiftFullScreenAnimationEnded(queueId: number): void {
-    this.giftFx.onGiftFullScreenAnimationEnded(queueId);
+    this.parts.giftFx.onGiftFullScreenAnimationEnded(queueId);
   }
 
   get currentUserUuid(): string {
@@ -382,7 +291,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     toUuids: readonly string[],
     playerUserUuid: string,
   ): Promise<VoiceRoomOpenBoxRpcResult> {
-    return this.giftActions.sendRoomOpenBox(
+    return this.parts.giftActions.sendRoomOpenBox(
       { boxFrom, count, giftId, toUuids, playerUserUuid },
       {
         canSend: () => this.phase === VoiceRoomPhase.inRoom,
@@ -398,83 +307,87 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Flips the gift-effects switch; null, or the text to show. */
   toggleGiftAnimationPreference(): Promise<string | null> {
-    return this.giftActions.toggleGiftAnimationPreference(
-      this.giftFx,
+    return this.parts.giftActions.toggleGiftAnimationPreference(
+      this.parts.giftFx,
       () => this.isDisposed,
       () => this.notifyIfLive(),
     );
   }
 
   seatEmojiVisualFor(seatIndex: number): VoiceRoomSeatEmojiVisual | null {
-    return this.seatEmoji.visualFor(seatIndex);
+    return this.parts.seatEmoji.visualFor(seatIndex);
   }
 
   seatEmojiSessionMicrosFor(seatIndex: number): number | null {
-    return this.seatEmoji.startMicrosFor(seatIndex);
+    return this.parts.seatEmoji.startMicrosFor(seatIndex);
   }
 
   speakingPulseFor(uuid: string): number {
-    return this.speakingPulse.pulseFor(uuid);
+    return this.parts.speakingPulse.pulseFor(uuid);
   }
 
   /** The pulse counts as a notifier of their own: pulses do not notify the session. */
   get speakingPulses(): VoiceRoomSpeakingPulseState {
-    return this.speakingPulse;
+    return this.parts.speakingPulse;
   }
 
   /** The welcome float on show, or null. */
   get activeWelcomeFloat(): VoiceRoomWelcomeFloatModel | null {
-    return this.welcomeFloats.current;
+    return this.parts.welcomeFloats.current;
   }
 
   // ---- seat and mic actions: each yields a text to show, or null ----
 
   readonly handleSeatTap = (seat: VoiceRoomSeatItemEntity): Promise<string | null> =>
-    this.seatActions.handleSeatTap(seat);
-  readonly takeSeat = (seatIndex: number): Promise<string | null> => this.seatActions.takeSeat(seatIndex);
-  readonly askForMic = (seatIndex: number): Promise<string | null> => this.seatActions.askForMic(seatIndex);
-  readonly cancelAskForMic = (): Promise<string | null> => this.seatActions.cancelAskForMic();
+    this.parts.seatActions.handleSeatTap(seat);
+  readonly takeSeat = (seatIndex: number): Promise<string | null> =>
+    this.parts.seatActions.takeSeat(seatIndex);
+  readonly askForMic = (seatIndex: number): Promise<string | null> =>
+    this.parts.seatActions.askForMic(seatIndex);
+  readonly cancelAskForMic = (): Promise<string | null> => this.parts.seatActions.cancelAskForMic();
   readonly toggleApplyMicFromBottomBar = (): Promise<string | null> =>
-    this.seatActions.toggleApplyMicFromBottomBar();
-  readonly dropMic = (): Promise<string | null> => this.seatActions.dropMic();
+    this.parts.seatActions.toggleApplyMicFromBottomBar();
+  readonly dropMic = (): Promise<string | null> => this.parts.seatActions.dropMic();
   /** Null, a text, or the refusal codes "ban_mic" and "unique_mic_active". */
-  readonly toggleLocalMic = (): Promise<string | null> => this.seatActions.toggleLocalMic();
+  readonly toggleLocalMic = (): Promise<string | null> => this.parts.seatActions.toggleLocalMic();
   readonly applyLocalMicMuted = (muted: boolean): Promise<string | null> =>
-    this.seatActions.applyLocalMicMuted(muted);
-  readonly toggleRoomPlaybackMute = (): Promise<void> => this.seatActions.toggleRoomPlaybackMute();
+    this.parts.seatActions.applyLocalMicMuted(muted);
+  readonly toggleRoomPlaybackMute = (): Promise<void> => this.parts.seatActions.toggleRoomPlaybackMute();
   readonly applyRoomPlaybackMuted = (muted: boolean): Promise<void> =>
-    this.seatActions.applyRoomPlaybackMuted(muted);
+    this.parts.seatActions.applyRoomPlaybackMuted(muted);
 
   // ---- administration ----
 
   readonly adminAgreeAskingMic = (targetUuid: string): Promise<string | null> =>
-    this.admin.adminAgreeAskingMic(targetUuid);
+    this.parts.admin.adminAgreeAskingMic(targetUuid);
   readonly adminRemoveAskingMic = (targetUuid: string): Promise<string | null> =>
-    this.admin.adminRemoveAskingMic(targetUuid);
+    this.parts.admin.adminRemoveAskingMic(targetUuid);
   readonly adminForceLeaveMic = (targetUuid: string): Promise<string | null> =>
-    this.admin.adminForceLeaveMic(targetUuid);
+    this.parts.admin.adminForceLeaveMic(targetUuid);
   readonly adminForbidVoiceMessage = (mute: boolean, targetUuid: string): Promise<string | null> =>
-    this.admin.adminForbidVoiceMessage(mute, targetUuid);
+    this.parts.admin.adminForbidVoiceMessage(mute, targetUuid);
   readonly adminClearUserCharmValue = (targetUuid: string): Promise<string | null> =>
-    this.admin.adminClearUserCharmValue(targetUuid);
+    this.parts.admin.adminClearUserCharmValue(targetUuid);
   readonly adminMoveOutToBlackRoom = (targetUuid: string): Promise<string | null> =>
-    this.admin.adminMoveOutToBlackRoom(targetUuid);
+    this.parts.admin.adminMoveOutToBlackRoom(targetUuid);
   readonly fetchAskingMicQueue = (): Promise<VoiceRoomAskingMicUserEntity[]> =>
-    this.admin.fetchAskingMicQueue();
-  readonly syncApplyMicQueueCount = (count: number): void => this.admin.syncApplyMicQueueCount(count);
+    this.parts.admin.fetchAskingMicQueue();
+  readonly syncApplyMicQueueCount = (count: number): void => this.parts.admin.syncApplyMicQueueCount(count);
   readonly fetchInviteMicCandidates = (): Promise<VoiceRoomAskingMicUserEntity[]> =>
-    this.admin.fetchInviteMicCandidates();
+    this.parts.admin.fetchInviteMicCandidates();
   readonly searchInviteMicCandidates = (keyword: string): Promise<VoiceRoomAskingMicUserEntity[]> =>
-    this.admin.searchInviteMicCandidates(keyword);
-  readonly showManagerEntryForUser = (uuid: string): boolean => this.admin.showManagerEntryForUser(uuid);
+    this.parts.admin.searchInviteMicCandidates(keyword);
+  readonly showManagerEntryForUser = (uuid: string): boolean =>
+    this.parts.admin.showManagerEntryForUser(uuid);
 
   // ---- public chat ----
 
-  readonly sendPublicChat = (text: string): Promise<string | null> => this.publicSend.sendPublicChat(text);
+  readonly sendPublicChat = (text: string): Promise<string | null> =>
+    this.parts.publicSend.sendPublicChat(text);
   readonly sendPublicEmoji = (label: string, kind: VoiceRoomEmojiKind): Promise<string | null> =>
-    this.publicSend.sendPublicEmoji(label, kind);
+    this.parts.publicSend.sendPublicEmoji(label, kind);
   readonly sendPublicChatImageFromLocalPath = (path: string): Promise<string | null> =>
-    this.publicSend.sendPublicChatImageFromLocalPath(path);
+    this.parts.publicSend.sendPublicChatImageFromLocalPath(path);
 
   /** Asks the page that shows the room to close. */
   closePage(): void {
@@ -489,7 +402,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Reads the seats again; also the follow-up of seat actions and room signals. Never fails. */
   refreshSeatSnapshot(): Promise<void> {
-    return this.refresh.refreshSeatSnapshot();
+    return this.parts.refresh.refreshSeatSnapshot();
   }
 
   // ---- leaving and the float window ----
@@ -556,8 +469,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   override dispose(): void {
     if (this.isInMiniWindow || this.isDisposed) return;
     super.dispose();
-    this.welcomeFloats.dispose();
-    this.speakingPulse.dispose();
+    this.parts.welcomeFloats.dispose();
+    this.parts.speakingPulse.dispose();
     registry.remove(this);
     if (this.exitStarted) return;
     this.exitStarted = true;
