@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import type { MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatSender,
@@ -19,9 +19,9 @@ import {
   type VoiceRoomSeatEmojiVisual,
   type VoiceRoomSeatItemEntity,
 } from '@/features/voice_room';
-import { NetworkFailure } from '@/network/network_failure';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
+import { errorText } from '@/shared/format/error_text';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -56,8 +56,6 @@ export interface GameVoiceRoomPageDeps {
 }
 
 const LOG = '[GameVoiceRoom][Join] ';
-const errorText = (error: unknown) =>
-  error instanceof NetworkFailure || error instanceof Error ? error.message : String(error);
 
 /**
  * The game voice room page's state: the game's start-up in the SDK view, its
@@ -103,7 +101,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     readonly deps: GameVoiceRoomPageDeps,
   ) {
     super();
-    this.currentUser = deps.currentUser ?? (() => OrderCheckHelper.getUserInfoFromCache());
+    this.currentUser = deps.currentUser ?? (() => CurrentUser.getUserInfoFromCache());
     this.toast = deps.toast ?? showToast;
     this.agora = deps.agora ?? VoiceRoomAgoraService.instance;
     this.imSession = deps.imSession ?? VoiceRoomImSession.instance;

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { DisposableBag } from '@/shared/state/disposables';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
@@ -54,8 +55,6 @@ interface GiftList {
   error: string | null;
   selectedIndex: number | null;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The room gift panel: the store and bag lists, the selection per tab, the
@@ -276,8 +275,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
         hitProgress: clampHitProgress(progress),
       };
     } catch (error) {
-      if (!this.isDisposed)
-        this.services.toast(`鑽石寶箱流程失敗：${error instanceof Error ? error.message : String(error)}`);
+      if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${errorText(error)}`);
       return STAY;
     }
   }

@@ -1,6 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { decodeImage } from '@/platform/media/canvas_image';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { NotifierFamily } from '@/shared/state/notifier_family';
@@ -62,8 +63,6 @@ const defaultDeps: ChatNotifierDeps = {
 
 // History pages come newest first; turned round, messages of one second keep their order in the stable sort.
 const oldestFirst = (page: readonly Message[]) => [...page].reverse();
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type SendKind = 'text' | 'image' | 'audio' | 'video';
 const SEND_FAILURE_LOG: Record<SendKind, string> = {

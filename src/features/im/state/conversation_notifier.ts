@@ -1,5 +1,6 @@
 import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
 import { LoggerUtils } from '@/app/logger_utils';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -73,8 +74,6 @@ const defaultDeps: ConversationNotifierDeps = {
 export const EMPTY_LIST_RETRY_SECONDS = [1, 2, 3, 5, 8] as const;
 const POST_LOGIN_RELOAD_MS = 900;
 const NAME_RESOLUTION_MS = 500;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The user's one-to-one conversations: the cache first, then the IM service,

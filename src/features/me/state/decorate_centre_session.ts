@@ -1,8 +1,8 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { DecorateRepository } from '../data/decorate_repository';
-import { DRESSUP_TYPES } from '../domain/decorate_models';
+import type { DecorateRepository } from '@/shared/user/decorate_repository';
+import { DRESSUP_TYPES } from '@/shared/user/decorate_models';
 import { DecorateListProvider } from './decorate_list_provider';
 import { defaultPreview } from './decorate_preview_rules';
 import { MountAnimationCheck, type PlayFile } from './mount_animation_check';

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -5,8 +6,6 @@ import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 
 const POLL_MS = 5000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * One quick order followed on its detail page: loaded once, then again 5 s
@@ -65,7 +64,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
       this.isLoading = false;
       this.notifyListeners();
     }

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -6,8 +7,6 @@ import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_en
 
 const MATCHING_POLL_MS = 3000;
 const FINISHED_POLL_MS = 5000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The open and finished quick-order lists of one page, polled while the page
@@ -109,7 +108,7 @@ export class QuickOrderProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.error = messageOf(error);
+      this.error = errorText(error);
       this.loading = false;
       this.notifyListeners();
     }

@@ -2,7 +2,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
-import type { UserBasic } from '../domain/user_basic';
+import type { UserBasic } from './user_basic';
 
 export class UserBasicRepository {
   static readonly serviceName = 'UserBasicRepository';

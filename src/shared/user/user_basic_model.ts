@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { UserBasic, type PhotoAlbumItem, type SkillTabItem } from '../domain/user_basic';
+import { UserBasic, type PhotoAlbumItem, type SkillTabItem } from './user_basic';
 import { strict } from './strict_fields';
 
 function readAlbumItem(entry: JsonMap): PhotoAlbumItem {

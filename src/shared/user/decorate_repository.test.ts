@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mockBackEnd } from '../../../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { detachHost } from '../../../../tests/support/test_host';
-import { DecoratePageModel } from '../domain/decorate_models';
+import { mockBackEnd } from '../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
+import { detachHost } from '../../../tests/support/test_host';
+import { DecoratePageModel } from './decorate_models';
 import { DecorateRepository } from './decorate_repository';
 
 let repository: DecorateRepository;

@@ -2,6 +2,7 @@ import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
 import type { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
 import { VoiceRoomInfoModel, VoiceRoomListItemModel } from './voice_room_info_model';
@@ -31,7 +32,7 @@ async function reading<T>(run: () => Promise<T>): Promise<T> {
     return await run();
   } catch (error) {
     if (error instanceof NetworkFailure) throw error;
-    throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+    throw new NetworkFailure(errorText(error));
   }
 }
 

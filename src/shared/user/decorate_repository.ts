@@ -2,8 +2,8 @@ import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { WalletEntity } from '@/features/orders';
-import { readDecorateList, type DecoratePageEntity } from '../domain/decorate_models';
+import { WalletEntity } from './wallet_entity';
+import { readDecorateList, type DecoratePageEntity } from './decorate_models';
 import { requireMap, strictReal } from './strict_json';
 
 const TAG = '[DecorateRepository]';

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
-import { lazyPage } from '@/app/navigation/lazy_page';
-import { platformPageRoute, type PageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_route';
+import { lazyPage } from './lazy_page';
 
-const LazyImagePreviewPage = lazyPage(() => import('./image_preview_page').then((m) => m.ImagePreviewPage));
+const LazyImagePreviewPage = lazyPage(() =>
+  import('@/shared/ui/image_preview_page').then((m) => m.ImagePreviewPage),
+);
 
 /** The image preview page as a route to push; its code loads with it. */
 export function imagePreviewRoute(imageUrls: readonly string[], initialIndex = 0): PageRoute {

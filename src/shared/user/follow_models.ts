@@ -1,4 +1,4 @@
-import { requireMap, strictInt, strictText } from '../data/strict_json';
+import { requireMap, strictInt, strictText } from './strict_json';
 import type { JsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
 

@@ -5,8 +5,8 @@ import { MemoryStorage, Preferences, StoragePreferenceStore } from '@/platform/s
 import { MemorySecureStore, SecureStorage } from '@/platform/storage/secure_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { UserInfo } from '@/shared/user/user_info';
-import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
-import { OrderCheckHelper } from './order_check_helper';
+import { attachTestHost, detachHost } from '../../../tests/support/test_host';
+import { CurrentUser, type HostUserQuery } from './current_user';
 
 const DEBUG_USER = new UserInfo({ uuid: 'debug-1', nickname: '調試用戶', avatarUrl: '', token: 't-debug' });
 const NAMELESS_DEBUG_USER = new UserInfo({ uuid: 'debug-2', nickname: '', avatarUrl: '' });
@@ -33,12 +33,12 @@ async function lookUpBoth(host: Host, debugUser: UserInfo | null): Promise<[Outc
   if (debugUser) await DebugConfigManager.instance.saveUserInfoCache(debugUser);
   if (host === 'none') detachHost();
   else attachTestHost().answer('userInfo', host);
-  const fromCache = await OrderCheckHelper.getUserInfoFromCache();
-  const localOnly = await OrderCheckHelper.getUserInfoLocalOnly();
+  const fromCache = await CurrentUser.getUserInfoFromCache();
+  const localOnly = await CurrentUser.getUserInfoLocalOnly();
   return [fromCache?.uuid ?? null, localOnly?.uuid ?? null];
 }
 
-describe('OrderCheckHelper lookups', () => {
+describe('CurrentUser lookups', () => {
   const cases: Array<[string, Host, UserInfo | null, Outcome, Outcome]> = [
     ['a valid host user', { ok: HOST_USER }, DEBUG_USER, '100001001', '100001001'],
     ['no value while a debug user is cached', { ok: null }, DEBUG_USER, null, null],
@@ -86,21 +86,42 @@ describe('OrderCheckHelper lookups', () => {
     const host = attachTestHost();
     let current: unknown = HOST_USER;
     host.answer('userInfo', () => ({ ok: current }));
-    expect((await OrderCheckHelper.getUserInfoFromCache())?.uuid).toBe('100001001');
+    expect((await CurrentUser.getUserInfoFromCache())?.uuid).toBe('100001001');
     current = { uuid: 'u-2001', nickname: '阿澤' };
-    expect((await OrderCheckHelper.getUserInfoLocalOnly())?.uuid).toBe('u-2001');
+    expect((await CurrentUser.getUserInfoLocalOnly())?.uuid).toBe('u-2001');
     current = null;
-    expect(await OrderCheckHelper.getUserInfoFromCache()).toBeNull();
+    expect(await CurrentUser.getUserInfoFromCache()).toBeNull();
     expect(host.calls('userInfo')).toHaveLength(3);
   });
 
   it('returns every field of the host user and never logs its token', async () => {
     attachTestHost().answer('userInfo', { ok: { ...HOST_USER, token: 'secret-token', userKind: 'Player' } });
-    const user = await OrderCheckHelper.getUserInfoFromCache();
+    const user = await CurrentUser.getUserInfoFromCache();
     expect(user).toMatchObject({ nickname: '小米粒', userLevel: 12, token: 'secret-token', isPlayer: true });
     expect(lines.join('\n')).not.toContain('secret-token');
     expect(lines.some((line) => line.includes('[OrderCheckHelper]') && line.includes('100001001'))).toBe(
       true,
     );
+  });
+
+  describe('the host query the composition root installs', () => {
+    let installed: HostUserQuery;
+    beforeEach(() => {
+      installed = CurrentUser.installHostUserQuery(null);
+    });
+    afterEach(() => CurrentUser.installHostUserQuery(installed));
+
+    it('none installed reads as running without a host', async () => {
+      await DebugConfigManager.instance.saveUserInfoCache(DEBUG_USER);
+      attachTestHost().answer('userInfo', { ok: HOST_USER });
+      expect((await CurrentUser.getUserInfoFromCache())?.uuid).toBe('debug-1');
+    });
+
+    it('a query that throws gives no user and never rejects', async () => {
+      await DebugConfigManager.instance.saveUserInfoCache(DEBUG_USER);
+      CurrentUser.installHostUserQuery(() => Promise.reject(new TypeError('bridge broke')));
+      await expect(CurrentUser.getUserInfoFromCache()).resolves.toBeNull();
+      await expect(CurrentUser.getUserInfoLocalOnly()).resolves.toBeNull();
+    });
   });
 });

@@ -11,7 +11,7 @@ import {
   readPlayerScore,
   readStoreAd,
   type MineStoreAd,
-} from '../domain/mine_models';
+} from './mine_models';
 import { requireMap } from './strict_json';
 
 /** Alias entries of this type name a voice room. */

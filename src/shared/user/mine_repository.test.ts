@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mockBackEnd } from '../../../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { detachHost } from '../../../../tests/support/test_host';
+import { mockBackEnd } from '../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
+import { detachHost } from '../../../tests/support/test_host';
 import { NetworkFailure } from '@/network/network_failure';
-import { MineVipAliasModel } from '../domain/mine_models';
+import { MineVipAliasModel } from './mine_models';
 import { MineRepository } from './mine_repository';
 
 let repository: MineRepository;

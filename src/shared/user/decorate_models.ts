@@ -1,7 +1,7 @@
 import { decodeJson } from '@/shared/json/json_decode';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
-import { requireMap, strictBool, strictInt, strictText } from '../data/strict_json';
+import { requireMap, strictBool, strictInt, strictText } from './strict_json';
 
 export const DRESSUP_TYPES = [
   'AVATAR_FRAME',

@@ -3,7 +3,7 @@ import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { readFollowData, readRedDot, type FollowData, type RedDotInfo } from '../domain/follow_models';
+import { readFollowData, readRedDot, type FollowData, type RedDotInfo } from './follow_models';
 
 export type FollowOperation = 'Follow' | 'Unfollow';
 /** "Following": whom the user follows; "Follower": the user's fans. */

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mockBackEnd } from '../../../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { detachHost } from '../../../../tests/support/test_host';
+import { mockBackEnd } from '../../../tests/support/mock_back_end';
+import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
+import { detachHost } from '../../../tests/support/test_host';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';

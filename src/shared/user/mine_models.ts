@@ -1,4 +1,4 @@
-import { requireMap, strictMapList, strictReal, strictText, strictTruncatedInt } from '../data/strict_json';
+import { requireMap, strictMapList, strictReal, strictText, strictTruncatedInt } from './strict_json';
 import { textForm } from '@/shared/json/text_form';
 import type { JsonMap } from '@/shared/json/json_readers';
 
