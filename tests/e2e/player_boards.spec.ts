@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { okEnvelope, openWithReplies, scrollUntilShown } from './long_lists';
 
 const pushes = async (page: Page) =>
   (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments);
@@ -63,5 +64,28 @@ test.describe("a player's boards", () => {
     await expect(bar).toContainText('還沒有送出禮物');
     expect((await apiRequests(page)).some((r) => r.path === 'user/info')).toBe(true);
     await expect(bar.locator('img')).not.toHaveCount(0);
+  });
+
+  test('a long board draws only the rows near the view and reaches its last row', async ({ page }) => {
+    const board = Array.from({ length: 300 }, (_, i) => ({
+      userUuid: `u-board-${i + 1}`,
+      nickname: `榜${i + 1}`,
+      avatarUrl: '',
+      score: 10_000 - i,
+    }));
+    const module = await openWithReplies(
+      page,
+      'playerRankingPage',
+      { uuid: 'u-2001' },
+      {
+        'gift/rank': okEnvelope(board),
+      },
+    );
+    const list = module.getByRole('list', { name: '排名' });
+    await expect(list.getByRole('listitem').first()).toContainText('榜1');
+    expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+    await scrollUntilShown(list, list.getByRole('button', { name: /^第300名/ }));
+    expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+    await expect(list.getByText('榜1', { exact: true })).toHaveCount(0);
   });
 });

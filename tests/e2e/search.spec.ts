@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, openRoute } from './dev_host';
+import { okEnvelope, openWithReplies, scrollListTo, scrollUntilShown } from './long_lists';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const field = (module: FrameLocator) => module.getByRole('searchbox', { name: '搜索' });
@@ -81,5 +82,55 @@ test.describe('global search', () => {
   test('an empty result says so', async ({ page }) => {
     const module = await openRoute(page, 'searchOptimizePage', { search: '無此人' });
     await expect(module.getByText('抱歉，暫未找到與「無此人」相關的內容')).toBeVisible();
+  });
+
+  test.describe('long results draw only the rows near the view', () => {
+    const users = Array.from({ length: 200 }, (_, i) => ({
+      uuid: `u-find-${i + 1}`,
+      nickname: `找到${i + 1}`,
+      avatarUrl: null,
+      skillOnlineStatus: 'None',
+    }));
+    const hits = Array.from({ length: 120 }, (_, i) => ({
+      id: 9000 + i + 1,
+      userUuid: `u-fair-${i + 1}`,
+      gameId: 1,
+      gameName: '王者榮耀',
+      nickname: `市集${i + 1}`,
+      avatarImageUrl: null,
+      voiceUrl: i === 0 ? 'https://res.mirel.app/players/voice.mp3' : null,
+      voiceSecond: i === 0 ? 8 : null,
+      skillOnlineStatus: 'None',
+    }));
+    const replies = {
+      'user/searchV2': okEnvelope({
+        result: { payload: { gameList: [], userList: users, freeMarketList: hits } },
+      }),
+    };
+
+    test('the related users reach the last one', async ({ page }) => {
+      const module = await openWithReplies(page, 'searchOptimizePage', { search: '找' }, replies);
+      const rows = module.getByRole('region', { name: '相關用戶' }).locator('[data-user-row]');
+      await expect(rows.first()).toContainText('找到1');
+      expect(await rows.count()).toBeLessThan(40);
+      await scrollUntilShown(rows.first(), module.getByText('ID: u-find-200'));
+      expect(await rows.count()).toBeLessThan(40);
+    });
+
+    test('the free-market list reaches its last card; a playing voice plays on while scrolled away', async ({
+      page,
+    }) => {
+      const module = await openWithReplies(page, 'searchFairListPage', { keyword: '找' }, replies);
+      const cards = module.locator('[data-fair-card]');
+      const voice = module.locator('[data-fair-card="9001"] button[data-voice-state]');
+      await voice.click();
+      await expect(voice).toHaveAttribute('data-voice-state', 'playing');
+      expect(await cards.count()).toBeLessThan(30);
+      await scrollUntilShown(cards.first(), module.locator('[data-fair-card="9120"]'));
+      expect(await cards.count()).toBeLessThan(30);
+      await expect(voice).toHaveCount(0);
+      await scrollListTo(cards.first(), 'top');
+      await expect(voice).toHaveAttribute('data-voice-state', 'playing');
+    });
   });
 });

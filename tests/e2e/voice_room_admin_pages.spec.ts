@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
 
 const PICTURE = {
   name: 'cover.png',
@@ -220,7 +221,7 @@ test.describe('the online members sheet', () => {
     );
     await room.getByRole('button', { name: /^在線 / }).click();
     const list = room.getByRole('list', { name: '在線用戶' });
-    await expect(list.getByRole('listitem')).toHaveCount(20);
+    await expect(list.getByRole('listitem').first()).toContainText('成員0');
 
     const pagesAsked = async () =>
       (await apiRequests(page))
@@ -235,15 +236,39 @@ test.describe('the online members sheet', () => {
         data: { voiceRoomMembers: [] },
       }),
     );
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollListTo(list, 'end');
     await expect.poll(async () => (await pagesAsked()).slice(before)).toEqual([1]);
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollListTo(list, 'top');
+    await scrollListTo(list, 'end');
     expect((await pagesAsked()).slice(before)).toEqual([1]);
+    await scrollListTo(list, 'top');
 
     await list.getByRole('button', { name: /成員3/ }).click();
     await expect(room.getByRole('heading', { name: '成員3' })).toBeVisible();
     await expect(room.getByText('ID:m-3')).toBeVisible();
+  });
+
+  test('a room of 200 draws only the rows near the view and pages to the last member', async ({ page }) => {
+    const members = Array.from({ length: 200 }, (_, i) => ({
+      userUuid: `m-${i}`,
+      userNickname: `成員${i}`,
+      avatarUrl: '',
+      userLevel: 1,
+    }));
+    await servePagedList(page, {
+      path: 'voiceRoom/getOnlineMembers',
+      items: members,
+      pageSize: 20,
+      paging: 'pageIndex',
+      listKey: 'voiceRoomMembers',
+    });
+    const room = await openRoomAs(page, '100001002');
+    await room.getByRole('button', { name: /^在線 / }).click();
+    const list = room.getByRole('list', { name: '在線用戶' });
+    await expect(list.getByRole('listitem').first()).toContainText('成員0');
+    await scrollUntilShown(list, list.getByRole('button', { name: /成員199/ }));
+    expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+    await expect(list.getByRole('button', { name: /成員0/ })).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { moduleFrame } from './dev_host';
+import { scrollListTo, scrollUntilShown } from './long_lists';
 
 const ME = '100001001';
 
@@ -72,5 +73,29 @@ test.describe('room invitations to chat partners', () => {
     await expect(room.getByRole('status')).toHaveText('已發送邀請!');
     await expect(list).toHaveCount(0);
     expect((await sentInvites(page)).map((m) => m.conversation)).toEqual(['c2c_u-2002', 'c2c_p3']);
+  });
+
+  test('sixty partners: the list draws the rows near the view and keeps a choice scrolled away', async ({
+    page,
+  }) => {
+    const room = await openRoom(page);
+    await page.evaluate((me) => {
+      for (let i = 1; i <= 60; i++) window.mirelDevIm!.sendC2C(`p${i}`, me, `hi ${i}`);
+    }, ME);
+    const grid = await openInviteSheet(room);
+    await grid.getByRole('button', { name: '更多' }).click();
+    const list = room.getByRole('list', { name: '最近聯繫人' });
+    // The sixty and the two seeded partners; the first row is chosen.
+    const first = list.locator('[data-index="0"]').getByRole('checkbox');
+    await first.click();
+    await expect(first).toBeChecked();
+    const name = (await first.innerText()).replace('👤', '').trim();
+    const chosen = list.getByRole('checkbox', { name, exact: true });
+    expect(await list.getByRole('checkbox').count()).toBeLessThan(35);
+    await scrollUntilShown(first, list.locator('[data-index="61"]'));
+    await expect(chosen).toHaveCount(0);
+    expect(await list.getByRole('checkbox').count()).toBeLessThan(35);
+    await scrollListTo(list, 'top');
+    await expect(chosen).toBeChecked();
   });
 });

@@ -1,5 +1,4 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, NetworkMethod } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import type { BlackListApi, BlackListAnswer } from '@/shared/blocking/user_block_coordinator';
 
@@ -15,7 +14,7 @@ export function isBlockedData(data: unknown): boolean {
 export class BlackRepository implements BlackListApi {
   static readonly serviceName = 'BlackRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /** Whether the current user has blocked `uuid`; false on any failure. */
   async checkIsBlocked(uuid: string): Promise<boolean> {

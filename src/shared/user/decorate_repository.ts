@@ -1,6 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, type BaseEntity, NetworkMethod } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { WalletEntity } from './wallet_entity';
 import { readDecorateList, type DecoratePageEntity } from './decorate_models';
@@ -12,7 +10,7 @@ const TAG = '[DecorateRepository]';
 export class DecorateRepository {
   static readonly serviceName = 'DecorateRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /** The user's decorations of a type with price options and wear state; null on any failure. */
   getDressUpList(dressupType: string, userUuid: string): Promise<DecoratePageEntity[] | null> {

@@ -1,5 +1,4 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, NetworkMethod } from '@/network/api_port';
 import { isJsonMap } from '@/shared/json/json_readers';
 
 const FOLLOWING_TEXTS = new Set(['follow', 'true', '1']);
@@ -19,7 +18,7 @@ export function isFollowingData(data: unknown): boolean {
 export class FollowInfoRepository {
   static readonly serviceName = 'FollowInfoRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /** False on any failure. */
   async checkIsFollowing(uuid: string): Promise<boolean> {

@@ -1,8 +1,10 @@
-import type { BaseEntity } from '@/network/base_entity';
-import { envelopeFailure } from '@/network/envelope_failure';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
-import { NetworkMethod } from '@/network/network_method';
+import {
+  type ApiClient,
+  type BaseEntity,
+  envelopeFailure,
+  NetworkFailure,
+  NetworkMethod,
+} from '@/network/api_port';
 import { readFollowData, readRedDot, type FollowData, type RedDotInfo } from './follow_models';
 
 export type FollowOperation = 'Follow' | 'Unfollow';
@@ -24,7 +26,7 @@ function failure(error: unknown): NetworkFailure {
 export class FollowRepository {
   static readonly serviceName = 'FollowRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /**
    * One page of 20; null when a successful answer has no data. A failed request raises its

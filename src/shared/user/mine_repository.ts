@@ -1,7 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, type BaseEntity, NetworkFailure, NetworkMethod } from '@/network/api_port';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
 import {
@@ -30,7 +27,7 @@ export interface MineReadOptions {
 export class MineRepository {
   static readonly serviceName = 'MineRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   private async data(path: string, options: MineReadOptions, params?: Record<string, unknown>) {
     const entity: BaseEntity = await this.client.request(NetworkMethod.get, path, params ? { params } : {});

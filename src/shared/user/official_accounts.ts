@@ -1,6 +1,4 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, NetworkFailure, NetworkMethod } from '@/network/api_port';
 import { decodeJson } from '@/shared/json/json_decode';
 import { textForm } from '@/shared/json/text_form';
 
@@ -74,10 +72,7 @@ export function parseOfficialCustomerUuidFromDictValue(value: string): string | 
 }
 
 /** {"value": text} of the dictionary's first entry, or null. */
-export async function fetchBasicDict(
-  client: HttpClientManager,
-  dictType: string,
-): Promise<{ value: string } | null> {
+export async function fetchBasicDict(client: ApiClient, dictType: string): Promise<{ value: string } | null> {
   const entity = await client.request(NetworkMethod.get, 'basic/getDict', {
     params: { dictTypes: dictType },
   });
@@ -95,7 +90,7 @@ export async function fetchBasicDict(
  * The official customer-service uuid, or null: a failed reply reads as no
  * dictionary entry. Only a reply that cannot be read raises.
  */
-export async function fetchOfficialCustomerUuid(client: HttpClientManager): Promise<string | null> {
+export async function fetchOfficialCustomerUuid(client: ApiClient): Promise<string | null> {
   const entity = await client.request(NetworkMethod.get, 'basic/getDict', {
     params: { dictTypes: 'Official' },
   });
@@ -111,7 +106,7 @@ export async function fetchOfficialCustomerUuid(client: HttpClientManager): Prom
 }
 
 /** The official accounts' uuids, in order; never raises. */
-export async function fetchOfficialUuids(client: HttpClientManager): Promise<string[]> {
+export async function fetchOfficialUuids(client: ApiClient): Promise<string[]> {
   try {
     const dict = await fetchBasicDict(client, 'OfficialUuids');
     if (!dict) return [];

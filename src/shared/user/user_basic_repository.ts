@@ -1,13 +1,11 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, envelopeFailure, NetworkMethod, RequestFailure } from '@/network/api_port';
 import { isJsonMap } from '@/shared/json/json_readers';
 import type { UserBasic } from './user_basic';
 
 export class UserBasicRepository {
   static readonly serviceName = 'UserBasicRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /** None for a failed request; a payload that cannot be read throws. */
   async getUserBasic(uuid: string): Promise<UserBasic | null> {

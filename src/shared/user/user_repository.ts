@@ -1,4 +1,4 @@
-import { NetworkMethod, type ApiClient } from '@/network/api_port';
+import { type ApiClient, NetworkMethod } from '@/network/api_port';
 import type { UserInfo } from './user_info';
 import { UserInfoModel } from './user_info_model';
 import { VoiceRoomUserCardUserInfo } from './voice_room_user_card_user_info';

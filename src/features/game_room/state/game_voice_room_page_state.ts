@@ -25,7 +25,6 @@ import { errorText } from '@/shared/format/error_text';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { SudRepository } from '../data/sud_repository';
@@ -94,7 +93,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   emojiSending = false;
   private companionStarted = false;
   private giftHost: GameVoiceRoomGiftPanelHost | null = null;
-  private poll: Disposer | null = null;
+  private readonly poll = this.disposables.serial();
 
   constructor(
     readonly args: GameVoiceRoomRouteArgs,
@@ -254,12 +253,13 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
 
   /** The 15 s game room refresh while a game is started. */
   startSudRoomInfoPoll(): void {
-    this.poll?.();
     void this.refreshVoiceSeats();
-    this.poll = Scheduler.every(15_000, async () => {
-      await this.refreshSudRoomInfo();
-      await this.refreshVoiceSeats();
-    });
+    this.poll.set(
+      Scheduler.every(15_000, async () => {
+        await this.refreshSudRoomInfo();
+        await this.refreshVoiceSeats();
+      }),
+    );
   }
 
   async refreshSudRoomInfo(): Promise<void> {
@@ -410,8 +410,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   async closeRoom(): Promise<void> {
-    this.poll?.();
-    this.poll = null;
+    this.poll.clear();
     await this.session.stop();
     await this.tearDownSud();
   }
@@ -439,8 +438,6 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   override dispose(): void {
     if (this.isDisposed) return;
     this.giftHost?.dispose();
-    this.poll?.();
-    this.poll = null;
     this.startUp.cancel();
     const viewId = this.viewId;
     const sdk = this.deps.sdk;

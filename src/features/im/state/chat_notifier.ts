@@ -73,9 +73,7 @@ const oldestFirst = (page: readonly Message[]) => [...page].reverse();
 export class ChatNotifier extends ChangeNotifier {
   private current: ChatState;
   private readonly knownMsgIds = new Set<string>();
-  private stopEvents: Disposer | null = null;
-  private stopConversations: Disposer | null = null;
-  private cancelMarkRead: Disposer | null = null;
+  private readonly markReadTimer = this.disposables.serial();
   private started = false;
   private readonly sender: ChatMessageSender;
 
@@ -108,10 +106,10 @@ export class ChatNotifier extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    this.stopEvents = this.deps.repository().events.listen((event) => this.onEvent(event));
+    this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
     const conversations = this.deps.conversations();
-    this.stopConversations = conversations.addListener(() =>
-      this.peer?.onConversationListChanged(this, conversations.state.conversations),
+    this.disposables.add(
+      conversations.addListener(() => this.peer?.onConversationListChanged(this, conversations.state.conversations)),
     );
     void Promise.resolve().then(() => this.firstLoad());
   }
@@ -252,11 +250,11 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   private debouncedMarkAsRead(): void {
-    this.cancelMarkRead?.();
-    this.cancelMarkRead = Scheduler.after(MARK_READ_DELAY_MS, () => {
-      this.cancelMarkRead = null;
-      if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
-    });
+    this.markReadTimer.set(
+      Scheduler.after(MARK_READ_DELAY_MS, () => {
+        if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+      }),
+    );
   }
 
   // ---- sending ----
@@ -341,14 +339,6 @@ export class ChatNotifier extends ChangeNotifier {
 
   unblockUser(): Promise<boolean> {
     return this.peer ? this.peer.setBlocked(this, false) : Promise.resolve(false);
-  }
-
-  override dispose(): void {
-    this.stopEvents?.();
-    this.stopConversations?.();
-    this.cancelMarkRead?.();
-    this.stopEvents = this.stopConversations = this.cancelMarkRead = null;
-    super.dispose();
   }
 }
 

@@ -6,7 +6,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { VoiceNoteCache } from '@/shared/voice/voice_note_cache';
-import type { VoiceNoteState } from '@/shared/voice/voice_note_state';
+import { useRowVoiceNote } from '@/shared/voice/use_row_voice_note';
 import { isBannerRow, isTopicRow, playerListRowKey, type PlayerListItem } from '../domain/player_list_item';
 import type { PlayerListProvider } from '../state/player_list_provider';
 import { PlayerListBannerCard, PlayerListCard, PlayerListTopicCard } from './player_list_cards';
@@ -32,13 +32,6 @@ function childrenOf(rows: readonly PlayerListItem[]): Child[] {
   const children: Child[] = rows.map((row) => ({ kind: 'row', row, key: playerListRowKey(row) }));
   if (rows.length >= STAR_CARD_INDEX) children.splice(STAR_CARD_INDEX, 0, { kind: 'star', key: STAR_KEY });
   return children;
-}
-
-/** A player row's voice note comes from the list's cache, so it plays on while the row is out of view. */
-function useRowVoiceNote(cache: VoiceNoteCache, key: string, url: string | null): VoiceNoteState | null {
-  const note = url ? cache.obtain(key, url) : null;
-  useEffect(() => (note ? cache.retain(key, note) : undefined), [cache, key, note]);
-  return note;
 }
 
 function Row({

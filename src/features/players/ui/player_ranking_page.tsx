@@ -1,5 +1,5 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -12,6 +12,7 @@ import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refre
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { UserRepository } from '@/shared/user/user_repository';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
@@ -84,21 +85,7 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
           <div className={styles.centre}>這裡暫時還沒有人喔～</div>
         ) : (
           <div className={styles.board}>
-            <AppStandardEasyRefresh
-              onRefresh={() => provider.refresh(uuid)}
-              childBuilder={(scrollerRef) => (
-                <ol ref={scrollerRef} className={styles.rows} aria-label="排名">
-                  {list.map((item, index) => (
-                    <PlayerRankingListItem
-                      key={`${index}|${item.userUuid}`}
-                      item={item}
-                      index={index}
-                      isGiftBoard={giftTab}
-                    />
-                  ))}
-                </ol>
-              )}
-            />
+            <BoardRows list={list} isGiftBoard={giftTab} onRefresh={() => provider.refresh(uuid)} />
           </div>
         )}
         {giftTab && !(provider.myUuid && provider.myUuid === uuid) ? (
@@ -205,6 +192,51 @@ function Avatar({ url, frame, size }: { url: string | null; frame: string | null
   );
 }
 
+const rowKey = (item: PlayerRankingItem, index: number) => `${index}|${item.userUuid}`;
+
+/** The board's rows, virtualised over the pull-to-refresh scroller. */
+function BoardRows({
+  list,
+  isGiftBoard,
+  onRefresh,
+}: {
+  list: readonly PlayerRankingItem[];
+  isGiftBoard: boolean;
+  onRefresh: () => Promise<unknown>;
+}) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const pullRef = useRef<((element: HTMLElement | null) => void) | null>(null);
+  // One stable ref for the scroller, shared with the pull-to-refresh wrapper.
+  const ref = useCallback((element: HTMLElement | null) => {
+    pullRef.current?.(element);
+    setScroller(element);
+  }, []);
+  return (
+    <AppStandardEasyRefresh
+      onRefresh={onRefresh}
+      childBuilder={(scrollerRef) => {
+        pullRef.current = scrollerRef;
+        return (
+          <div ref={ref} className={styles.rows}>
+            {scroller && (
+              <VirtualList
+                scroller={scroller}
+                listLabel="排名"
+                fixedItemHeight={64}
+                items={list}
+                itemKey={rowKey}
+                renderItem={(item, index) => (
+                  <PlayerRankingListItem item={item} index={index} isGiftBoard={isGiftBoard} />
+                )}
+              />
+            )}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
 function PlayerRankingListItem({
   item,
   index,
@@ -215,29 +247,27 @@ function PlayerRankingListItem({
   isGiftBoard: boolean;
 }) {
   return (
-    <li>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={() => CommunicateNative.openUserProfile(item.userUuid, { skillId: -1, from: 'rank_list' })}
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => CommunicateNative.openUserProfile(item.userUuid, { skillId: -1, from: 'rank_list' })}
+    >
+      <VisuallyHidden>{`第${index + 1}名 `}</VisuallyHidden>
+      <span
+        className={styles.place}
+        style={{ color: PLACE_COLOURS[index] ?? 'rgba(140,148,170,0.5)' }}
+        aria-hidden
       >
-        <VisuallyHidden>{`第${index + 1}名 `}</VisuallyHidden>
-        <span
-          className={styles.place}
-          style={{ color: PLACE_COLOURS[index] ?? 'rgba(140,148,170,0.5)' }}
-          aria-hidden
-        >
-          {index + 1}
-        </span>
-        <Avatar url={item.avatarUrl} frame={item.avatarFrame} size={45} />
-        <span className={styles.name}>{truncateRankNickname(item.nickname)}</span>
-        <span className={styles.label}>{isGiftBoard ? '送出' : '貢獻值'}</span>
-        <span className={index < 3 ? styles.chipHot : styles.chip}>
-          {rankChipScore(item.score)}
-          <ChipIcon diamond={isGiftBoard} />
-        </span>
-      </button>
-    </li>
+        {index + 1}
+      </span>
+      <Avatar url={item.avatarUrl} frame={item.avatarFrame} size={45} />
+      <span className={styles.name}>{truncateRankNickname(item.nickname)}</span>
+      <span className={styles.label}>{isGiftBoard ? '送出' : '貢獻值'}</span>
+      <span className={index < 3 ? styles.chipHot : styles.chip}>
+        {rankChipScore(item.score)}
+        <ChipIcon diamond={isGiftBoard} />
+      </span>
+    </button>
   );
 }
 

@@ -3,7 +3,8 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { hasAnySection, type SearchFreeMarketHit } from '../data/search_optimize_models';
+import { VirtualList } from '@/shared/ui/virtual_list';
+import { hasAnySection, type SearchFreeMarketHit, type SearchUserRow } from '../data/search_optimize_models';
 import { SearchOptimizeProvider } from '../state/search_optimize_provider';
 import {
   SearchEmptyState,
@@ -27,12 +28,16 @@ export function openFairHit(hit: SearchFreeMarketHit): void {
   open('playerDetailPage', { uuid: hit.userUuid, skillId: hit.id, from: 'search_list_skill' });
 }
 
+const userKey = (row: SearchUserRow) => row.uuid;
+
 /** The global search: history, suggestions while typing, and the result sections of a search. */
 export function SearchOptimizePage({ initialQuery }: SearchOptimizePageProps) {
   const provider = usePageHolder(() => SearchOptimizeProvider.createDefault());
   useNotifier(provider);
   const initial = initialQuery?.trim() ?? '';
   const [text, setText] = useState(initial);
+  // The results' scroller, for their virtualised user rows.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(
     () =>
@@ -113,16 +118,22 @@ export function SearchOptimizePage({ initialQuery }: SearchOptimizePageProps) {
         {users.length > 0 && (
           <section aria-label="相關用戶">
             <SearchRelatedUsersTitle />
-            {users.map((row, index) => (
-              <SearchUserRowTile
-                key={row.uuid}
-                row={row}
-                divider={index < users.length - 1}
-                onTap={() =>
-                  open('playerDetailPage', { uuid: row.uuid, from: 'search_list_user', skillId: -1 })
-                }
+            {scroller && (
+              <VirtualList
+                scroller={scroller}
+                items={users}
+                itemKey={userKey}
+                renderItem={(row, index) => (
+                  <SearchUserRowTile
+                    row={row}
+                    divider={index < users.length - 1}
+                    onTap={() =>
+                      open('playerDetailPage', { uuid: row.uuid, from: 'search_list_user', skillId: -1 })
+                    }
+                  />
+                )}
               />
-            ))}
+            )}
           </section>
         )}
       </>
@@ -141,7 +152,7 @@ export function SearchOptimizePage({ initialQuery }: SearchOptimizePageProps) {
         onSubmit={submit}
         onChange={onChange}
       />
-      <div className={styles.body}>
+      <div ref={setScroller} className={styles.body}>
         {body}
         {provider.loading && (
           <div className={styles.overlay}>

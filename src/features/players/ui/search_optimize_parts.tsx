@@ -3,6 +3,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { GameControllerIcon, PersonIcon } from '@/shared/images/image_icons';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
+import type { VoiceNoteState } from '@/shared/voice/voice_note_state';
 import {
   isOnlineStatus,
   type SearchFreeMarketHit,
@@ -173,6 +174,8 @@ export function SearchFairCard(props: {
   width?: number;
   imageHeight: number;
   fillCell?: boolean;
+  /** The card's voice note when a list keeps it (a virtualised list's cache). */
+  voiceNote?: VoiceNoteState | null;
 }) {
   const { hit } = props;
   const width = props.fillCell ? '100%' : (props.width ?? FAIR_CARD_WIDTH);
@@ -197,6 +200,7 @@ export function SearchFairCard(props: {
         {hit.voiceUrl && (
           <span className={styles.cardVoice} onClick={(event) => event.stopPropagation()}>
             <VoiceWidget
+              note={props.voiceNote ?? undefined}
               url={hit.voiceUrl}
               seconds={hit.voiceSecond ?? undefined}
               mode={VoiceMode.light}

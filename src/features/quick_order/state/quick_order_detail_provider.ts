@@ -1,6 +1,5 @@
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
@@ -17,7 +16,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   private isActive = true;
   private generation = 0;
-  private pollTimer: Disposer | null = null;
+  private readonly pollTimer = this.disposables.serial();
 
   constructor(
     private readonly repository: QuickOrderRepository,
@@ -47,11 +46,6 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
     this.stopPolling();
   }
 
-  override dispose(): void {
-    this.stopPolling();
-    super.dispose();
-  }
-
   private async fetchDetail(): Promise<void> {
     const generation = this.generation;
     try {
@@ -78,17 +72,17 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
   private scheduleNextFetch(): void {
     this.stopPolling();
     if (!this.isActive || this.isDisposed || !this.stillMatching) return;
-    this.pollTimer = Scheduler.after(POLL_MS, () => {
-      this.pollTimer = null;
-      if (!this.isActive || !this.stillMatching) return;
-      void this.fetchDetail().then(() => {
-        if (this.stillMatching) this.scheduleNextFetch();
-      });
-    });
+    this.pollTimer.set(
+      Scheduler.after(POLL_MS, () => {
+        if (!this.isActive || !this.stillMatching) return;
+        void this.fetchDetail().then(() => {
+          if (this.stillMatching) this.scheduleNextFetch();
+        });
+      }),
+    );
   }
 
   private stopPolling(): void {
-    this.pollTimer?.();
-    this.pollTimer = null;
+    this.pollTimer.clear();
   }
 }

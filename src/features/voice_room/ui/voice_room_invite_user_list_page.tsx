@@ -5,6 +5,7 @@ import type { ImConversation } from '@/platform/im/im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { inviteConversationName } from '../domain/voice_room_invite_slots';
 import { VoiceRoomInviteUserListNotifier } from '../state/voice_room_invite_user_list_notifier';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -12,6 +13,8 @@ import { VoiceRoomInviteAvatar } from './voice_room_invite_avatar';
 import styles from './voice_room_invite_user_list_page.module.css';
 
 const ICONS = 'assets/images/voice_room/invite/';
+
+const conversationKey = (conversation: ImConversation) => conversation.conversationId;
 
 interface VoiceRoomInviteUserListPageProps {
   conversations: readonly ImConversation[];
@@ -70,8 +73,13 @@ export function VoiceRoomInviteUserListPage({ conversations, roomUid }: VoiceRoo
         />
       </form>
       <p className={styles.label}>最近聯繫人</p>
-      <ul className={styles.list} aria-label="最近聯繫人">
-        {list.visible.map((conversation) => {
+      <VirtualList
+        className={styles.list}
+        listLabel="最近聯繫人"
+        fixedItemHeight={60}
+        items={list.visible}
+        itemKey={conversationKey}
+        renderItem={(conversation) => {
           const selectable = list.isSelectableC2c(conversation);
           const selected = selectable && list.isSelected(conversation.userId);
           const content = (
@@ -88,25 +96,21 @@ export function VoiceRoomInviteUserListPage({ conversations, roomUid }: VoiceRoo
               ) : null}
             </>
           );
-          return (
-            <li key={conversation.conversationId}>
-              {selectable ? (
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={selected}
-                  className={styles.row}
-                  onClick={() => list.togglePeer(conversation)}
-                >
-                  {content}
-                </button>
-              ) : (
-                <div className={styles.row}>{content}</div>
-              )}
-            </li>
+          return selectable ? (
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={selected}
+              className={styles.row}
+              onClick={() => list.togglePeer(conversation)}
+            >
+              {content}
+            </button>
+          ) : (
+            <div className={styles.row}>{content}</div>
           );
-        })}
-      </ul>
+        }}
+      />
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { OnlineMemberRepository } from '../data/online_member_repository';
 import type { OnlineMember } from '../domain/online_member';
 import { seatForOnlineMember, VoiceRoomOnlineMembersState } from '../state/voice_room_online_members_state';
@@ -26,15 +27,25 @@ export async function showVoiceRoomOnlineMembersSheet(
     await showVoiceRoomUserCardSheet(modals, session, seatForOnlineMember(member, session.displaySeats));
 }
 
+const memberKey = (member: OnlineMember) => member.userUuid;
+
 function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member: OnlineMember) => void }) {
   const state = useNotifier(
     usePageHolder(
       () => new VoiceRoomOnlineMembersState(ServiceLocator.instance.get(OnlineMemberRepository), roomUid),
     ),
   );
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     void state.loadPage(0);
   }, [state]);
+  // Near the end of the list, the next page; a failed one is tried again on the next scroll.
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => state.onScroll(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, state]);
 
   let content;
   if (state.loading) content = <p className={styles.note}>載入中…</p>;
@@ -50,37 +61,32 @@ function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member
   else if (state.members.length === 0) content = <p className={styles.note}>暫無在線用戶</p>;
   else
     content = (
-      <ul
+      <VirtualList
         className={styles.list}
-        aria-label="在線用戶"
-        onScroll={(event) => {
-          const list = event.currentTarget;
-          state.onScroll(list.scrollHeight - list.clientHeight - list.scrollTop);
-        }}
-      >
-        {state.members.map((member) => (
-          <li key={member.userUuid}>
-            <button type="button" className={styles.row} onClick={() => onTap(member)}>
-              <span className={styles.avatar}>
-                {member.avatarUrl !== '' ? (
-                  <AppNetworkImage url={member.avatarUrl} width={50} height={50} borderRadius={25} />
-                ) : (
-                  <span aria-hidden="true">👤</span>
-                )}
-              </span>
-              <span className={styles.text}>
-                <span className={styles.name}>{member.userNickname}</span>
-                <UserLevelImageTagWidget
-                  level={member.userLevel}
-                  size={{ width: 41, height: 18 }}
-                  keepSpace
-                />
-              </span>
-            </button>
-          </li>
-        ))}
-        {state.loadingMore ? <li className={styles.more} role="progressbar" aria-label="載入更多" /> : null}
-      </ul>
+        scrollerRef={setScroller}
+        listLabel="在線用戶"
+        fixedItemHeight={80}
+        items={state.members}
+        itemKey={memberKey}
+        renderItem={(member) => (
+          <button type="button" className={styles.row} onClick={() => onTap(member)}>
+            <span className={styles.avatar}>
+              {member.avatarUrl !== '' ? (
+                <AppNetworkImage url={member.avatarUrl} width={50} height={50} borderRadius={25} />
+              ) : (
+                <span aria-hidden="true">👤</span>
+              )}
+            </span>
+            <span className={styles.text}>
+              <span className={styles.name}>{member.userNickname}</span>
+              <UserLevelImageTagWidget level={member.userLevel} size={{ width: 41, height: 18 }} keepSpace />
+            </span>
+          </button>
+        )}
+        footer={
+          state.loadingMore ? <div className={styles.more} role="progressbar" aria-label="載入更多" /> : null
+        }
+      />
     );
   return (
     <div className={styles.sheet}>
