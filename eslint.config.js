@@ -63,7 +63,8 @@ export default tseslint.config(
   },
   {
     // Layers: the composition root may use anything; features use the core and each other's index;
-    // the core (app services, network, shared) never reaches into features; platform stands alone.
+    // the core (app services, network, shared) never reaches into features, and network and shared
+    // never into app; platform stands alone.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
@@ -75,7 +76,14 @@ export default tseslint.config(
               target: './src/platform',
               from: ['./src/app', './src/features', './src/shared', './src/network'],
             },
-            { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app/root'] },
+            { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app'] },
+            // The HTTP client reaches shared code through its port only.
+            {
+              target: './src/shared',
+              from: './src/network',
+              except: ['./api_port.ts'],
+              message: 'Shared code uses the HTTP client through @/network/api_port.',
+            },
             {
               target: './src/app',
               from: './src/features',

@@ -10,7 +10,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { RoundedCachedImage } from '@/shared/images/rounded_cached_image';
 import { RefreshPage, type RefreshPageHandle } from '@/shared/refresh/refresh_page';
 import { AppSwitch } from '@/shared/ui/app_switch';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import styles from './gallery.module.css';
 

@@ -2,11 +2,15 @@
 // Dev and preview only; it is not part of the module.
 import { createElement, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CommunicateNative } from '@/app/host/communicate_native';
 import { PageContainer } from '@/app/navigation/page_container';
-import { platformPageRoute, type RouteFactory } from '@/app/navigation/page_route';
+import { FileUploads } from '@/network/api_port';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { platformPageRoute, type RouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { GlobalOverlay } from '@/shared/overlay/global_overlay';
+import { CurrentUser } from '@/shared/user/current_user';
 import '@/app/root/theme.css';
 import {
   DialogsPage,
@@ -78,6 +82,10 @@ window.mirelGalleryImageCache = {
   entries: () => NetworkImageCache.instance.entries(),
   isPersistent: () => NetworkImageCache.instance.isPersistent(),
 };
+
+CurrentUser.installHostUserQuery(() => CommunicateNative.getUserInfo());
+
+FileUploads.provide(() => HttpClientManager.instance);
 
 const query = new URLSearchParams(location.search);
 const container = PageContainer.instance;

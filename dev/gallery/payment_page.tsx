@@ -1,7 +1,7 @@
 // Gallery page of the payment dialogs that gifts, chats and decorations open.
 import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { DecorateRepository } from '@/features/me';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { PageScaffold } from '@/shared/ui/page_scaffold';

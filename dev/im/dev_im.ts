@@ -1,10 +1,6 @@
 import { ImElemType, ImResultCode, type ImResult } from '@/platform/im/im_sdk';
-import type {
-  ImMessageContent,
-  ImProfilePatch,
-  ImServiceClient,
-  LocalImService,
-} from '@/platform/im/local_im_service';
+import type { ImServiceClient, LocalImService } from '@/platform/im/local_im_service';
+import type { ImMessageContent, ImProfilePatch } from '@/platform/im/local_im_store';
 import { IM_SERVICE_ACCOUNT } from '../api/seed/im_seed';
 
 /** A text (a text element), a text with cloud custom data (a quote), or a custom element. */

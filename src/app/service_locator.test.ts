@@ -14,6 +14,12 @@ import * as voiceRoom from '@/features/voice_room';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { setDebugSink } from '@/platform/debug_print';
 import { AppFlavor, AppFlavorConfig } from './app_flavor';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
+import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { UserRepository } from '@/shared/user/user_repository';
 import {
   REPOSITORY_TYPE_NAMES,
@@ -25,10 +31,19 @@ import { ServiceLocator, type ServiceType } from './service_locator';
 const { HomeRepository } = home;
 const { GuardRepository } = gifts;
 
-/** Every repository class the features export, by its own name. */
+/** Every repository class the features and the account layer export, by its own name. */
 function exportedRepositories(): Map<string, ServiceType<unknown>> {
   const features = [gameRoom, gifts, home, im, me, moments, orders, playerProfile, players, quickOrder];
-  const all = [...features, roomChat, voiceRoom, { UserRepository }] as Array<Record<string, unknown>>;
+  const account = {
+    BlackRepository,
+    DecorateRepository,
+    FollowInfoRepository,
+    FollowRepository,
+    MineRepository,
+    UserBasicRepository,
+    UserRepository,
+  };
+  const all = [...features, roomChat, voiceRoom, account] as Array<Record<string, unknown>>;
   const found = new Map<string, ServiceType<unknown>>();
   for (const feature of all)
     for (const [name, value] of Object.entries(feature))

@@ -6,8 +6,8 @@ import { Preferences } from '@/platform/storage/preference_store';
 import { AppSettings } from '@/shared/config/app_settings';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { mockBackEnd } from '../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../tests/support/network_fixture';
-import { attachTestHost, detachHost } from '../../tests/support/test_host';
+import { FakeHttpHost, freshClient, releaseClient } from '../../tests/support/network_fixture';
+import { detachHost } from '../../tests/support/test_host';
 
 const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
 const text = (body: string, status = 200) =>
@@ -277,17 +277,15 @@ describe('time-outs and cancel', () => {
 });
 
 describe('code 423', () => {
-  it('sends the host {"type": "login"} once per reply and still returns the envelope', async () => {
-    const host = attachTestHost();
-    host.answer('pushNewPage', { ok: null });
-    const { client } = await freshClient();
+  it('tells the host the session is lost once per reply and still returns the envelope', async () => {
+    const host = new FakeHttpHost();
+    const { client } = await freshClient(host);
     answerProbe(() => json({ code: 423, msg: '請重新登錄', success: false }));
     const first = await client.request(NetworkMethod.get, 'probe');
     expect(first).toMatchObject({ code: 423, msg: '請重新登錄', success: false });
-    await Promise.resolve();
-    expect(host.calls('pushNewPage')).toEqual([{ type: 'login' }]);
+    expect(host.sessionsLost).toBe(1);
     await client.request(NetworkMethod.get, 'probe');
-    expect(host.calls('pushNewPage')).toHaveLength(2);
+    expect(host.sessionsLost).toBe(2);
   });
 
   it('without a host the envelope still arrives', async () => {
@@ -300,7 +298,7 @@ describe('code 423', () => {
 describe('base URL choice', () => {
   const cases: Array<{
     name: string;
-    host?: { ok: unknown } | { error: { code: string; message: string } };
+    host?: { ok: unknown } | { error: string };
     cached?: string;
     isProduction?: boolean;
     customUrl?: string;
@@ -330,7 +328,7 @@ describe('base URL choice', () => {
     },
     {
       name: 'a host error falls back',
-      host: { error: { code: 'E', message: 'down' } },
+      host: { error: 'down' },
       cached: 'https://cached.example/',
       expected: 'https://cached.example/',
       storedAfter: 'https://cached.example/',
@@ -358,9 +356,15 @@ describe('base URL choice', () => {
 
   for (const c of cases) {
     it(c.name, async () => {
-      const host = c.host ? attachTestHost() : null;
-      host?.answer('baseUrl', c.host!);
-      const { client } = await freshClient();
+      const answer = c.host;
+      const host = answer ? new FakeHttpHost() : undefined;
+      if (host && answer) {
+        host.answerBaseUrl = () => {
+          if ('error' in answer) throw new Error(answer.error);
+          return answer.ok;
+        };
+      }
+      const { client } = await freshClient(host);
       if (c.cached) await Preferences.instance.setString(CACHED_BASE_URL_KEY, c.cached);
       if (c.isProduction !== undefined) await DebugConfigManager.instance.setIsProduction(c.isProduction);
       if (c.customUrl) await DebugConfigManager.instance.setCustomBaseUrl(c.customUrl);
@@ -373,16 +377,16 @@ describe('base URL choice', () => {
   }
 
   it('a known base URL is not asked again; a forced preload and setBaseUrl replace it', async () => {
-    const host = attachTestHost();
+    const host = new FakeHttpHost();
     let hostUrl = 'https://one.example/';
-    host.answer('baseUrl', () => ({ ok: hostUrl }));
-    host.answer('commParams', { ok: { token: 't' } });
-    const { client } = await freshClient();
+    host.answerBaseUrl = () => hostUrl;
+    host.answerCommonParameters = () => ({ token: 't' });
+    const { client } = await freshClient(host);
     const seen = answerProbe(() => json({ code: 200 }));
     await client.request(NetworkMethod.get, 'probe');
     hostUrl = 'https://two.example/';
     await client.request(NetworkMethod.get, 'probe');
-    expect(host.calls('baseUrl')).toHaveLength(1);
+    expect(host.asked.baseUrl).toBe(1);
     await client.preloadConfig();
     await client.request(NetworkMethod.get, 'probe');
     client.setBaseUrl('https://three.example/');
@@ -397,12 +401,12 @@ describe('base URL choice', () => {
   });
 
   it('preloads once: an empty host URL and nothing stored use the debug URL and store nothing', async () => {
-    const host = attachTestHost();
-    host.answer('baseUrl', { ok: '' });
-    const { client, lines } = await freshClient();
+    const host = new FakeHttpHost();
+    host.answerBaseUrl = () => '';
+    const { client, lines } = await freshClient(host);
     await client.preloadConfig();
     await client.preloadConfig();
-    expect(host.calls('baseUrl')).toHaveLength(1);
+    expect(host.asked.baseUrl).toBe(1);
     expect(client.currentBaseUrl).toBe(AppSettings.productionApiBaseUrl);
     expect(await Preferences.instance.getString(CACHED_BASE_URL_KEY)).toBeNull();
     expect(lines).toContain(
@@ -413,11 +417,11 @@ describe('base URL choice', () => {
 
 describe('common headers', () => {
   it('are taken from the host before every request', async () => {
-    const host = attachTestHost();
+    const host = new FakeHttpHost();
     let token = 'first';
-    host.answer('baseUrl', { ok: 'https://api.mirel.app/' });
-    host.answer('commParams', () => ({ ok: { token, platform: '2' } }));
-    const { client } = await freshClient();
+    host.answerBaseUrl = () => 'https://api.mirel.app/';
+    host.answerCommonParameters = () => ({ token, platform: '2' });
+    const { client } = await freshClient(host);
     const seen = answerProbe(() => json({ code: 200 }));
     await client.request(NetworkMethod.get, 'probe');
     token = 'second';
@@ -427,10 +431,10 @@ describe('common headers', () => {
   });
 
   it('an empty host map gives the default headers; credentials set on the client win over the stored ones', async () => {
-    const host = attachTestHost();
-    host.answer('baseUrl', { ok: 'https://api.mirel.app/' });
-    host.answer('commParams', { ok: {} });
-    const { client } = await freshClient();
+    const host = new FakeHttpHost();
+    host.answerBaseUrl = () => 'https://api.mirel.app/';
+    host.answerCommonParameters = () => ({});
+    const { client } = await freshClient(host);
     await DebugConfigManager.instance.setToken('stored-token');
     await DebugConfigManager.instance.setUuid('stored-uuid');
     const seen = answerProbe(() => json({ code: 200 }));
@@ -448,20 +452,20 @@ describe('common headers', () => {
   });
 
   it('a host answer that is not a map ends the request with code -1', async () => {
-    const host = attachTestHost();
-    host.answer('baseUrl', { ok: 'https://api.mirel.app/' });
-    host.answer('commParams', { ok: ['token'] });
-    const { client } = await freshClient();
+    const host = new FakeHttpHost();
+    host.answerBaseUrl = () => 'https://api.mirel.app/';
+    host.answerCommonParameters = () => ['token'];
+    const { client } = await freshClient(host);
     const seen = answerProbe(() => json({ code: 200 }));
     expect(await client.request(NetworkMethod.get, 'probe')).toMatchObject({ code: -1, success: false });
     expect(seen).toHaveLength(0);
   });
 
   it('the header log masks the token but keeps its key, and is quiet for quick-order paths', async () => {
-    const host = attachTestHost();
-    host.answer('baseUrl', { ok: 'https://api.mirel.app/' });
-    host.answer('commParams', { ok: { token: 'very-secret', userSig: 'sig-secret', platform: '2' } });
-    const { client, lines } = await freshClient();
+    const host = new FakeHttpHost();
+    host.answerBaseUrl = () => 'https://api.mirel.app/';
+    host.answerCommonParameters = () => ({ token: 'very-secret', userSig: 'sig-secret', platform: '2' });
+    const { client, lines } = await freshClient(host);
     answerProbe(() => json({ code: 200 }));
     await client.request(NetworkMethod.get, 'probe');
     const headerLines = lines.filter((l) => l.startsWith('📍 [HttpClientManager] 當前通用 Headers: '));
@@ -518,9 +522,9 @@ describe('getUserUuid', () => {
 
   for (const c of cases) {
     it(c.name, async () => {
-      const host = attachTestHost();
-      host.answer('commParams', { ok: c.headers });
-      const { client } = await freshClient();
+      const host = new FakeHttpHost();
+      host.answerCommonParameters = () => c.headers;
+      const { client } = await freshClient(host);
       if (c.storedUuid) await DebugConfigManager.instance.setUuid(c.storedUuid);
       if (c.clientUuid) client.setDebugCredentials(null, c.clientUuid);
       expect(await client.getUserUuid()).toBe(c.expected);

@@ -5,8 +5,6 @@ import axios, {
   type AxiosRequestTransformer,
   type AxiosResponse,
 } from 'axios';
-import { DefaultConfig } from '@/app/config/default_config';
-import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
 import type { LocalFile } from '@/platform/files/local_file_store';
 import { Preferences } from '@/platform/storage/preference_store';
@@ -15,6 +13,8 @@ import { shouldLogHttpClientManagerHeaders } from '@/shared/config/network_log_f
 import { decodeJson } from '@/shared/json/json_decode';
 import { encodeJson } from '@/shared/json/json_encode';
 import { BaseEntity } from './base_entity';
+import { DefaultConfig } from './default_config';
+import { NO_HTTP_HOST, type HttpHostPort } from './http_host_port';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { NetworkFailure } from './network_failure';
 import type { NetworkMethod } from './network_method';
@@ -155,6 +155,7 @@ export class HttpClientManager {
   private configured = false;
   private debugToken: string | null = null;
   private debugUuid: string | null = null;
+  private host: HttpHostPort = NO_HTTP_HOST;
 
   /** Use `instance`; a separate client is for tests only. */
   constructor() {
@@ -171,6 +172,11 @@ export class HttpClientManager {
     const logger = new HttpLoggerInterceptor();
     this.http.interceptors.request.use(logger.onRequest);
     this.http.interceptors.response.use(logger.onResponse, logger.onError);
+  }
+
+  /** Where the host's base URL, common parameters and login come from. */
+  useHost(host: HttpHostPort): void {
+    this.host = host;
   }
 
   /** The base URL applied last, or null before the first choice. */
@@ -320,7 +326,7 @@ export class HttpClientManager {
 
   /** A lost session (423) asks the host for its login page; the caller still gets the envelope. */
   private handleResponseCode(code: number | null): void {
-    if (code === 423) openHostLogin();
+    if (code === 423) this.host.onSessionLost();
   }
 
   // ---- Configuration ----
@@ -385,7 +391,10 @@ export class HttpClientManager {
       this.applyBaseUrl(this.baseUrl);
       return;
     }
-    const answer = await CommunicateNative.getBaseUrl();
+    const answer = await this.host.baseUrl().catch((error: unknown) => {
+      debugPrint(`⚠️ [HttpClientManager] 获取 Native baseUrl 失败: ${String(error)}`);
+      return null;
+    });
     if (typeof answer === 'string' && answer !== '') {
       this.applyBaseUrl(answer);
       await this.saveToCache(answer);
@@ -412,7 +421,7 @@ export class HttpClientManager {
 
   /** Takes the host's headers before every request; none makes the default headers from the debug settings. */
   private async configHeaders(requestPath?: string): Promise<void> {
-    const answer = (await CommunicateNative.getCommParams()) ?? {};
+    const answer = (await this.host.commonParameters()) ?? {};
     if (!isMap(answer))
       throw new TypeError(
         `commParams must be a map, got ${Array.isArray(answer) ? 'a list' : typeof answer}`,
@@ -528,9 +537,4 @@ export class HttpClientManager {
     if (!isMap(body)) throw new TypeError('reply body must be a JSON map');
     return BaseEntity.fromJson(body);
   }
-}
-
-/** Asks the host for its login page. */
-function openHostLogin(): void {
-  CommunicateNative.nativePush({ type: 'login' });
 }

@@ -1,16 +1,45 @@
 import { HttpClientManager } from '@/network/http_client_manager';
+import type { HttpHostPort } from '@/network/http_host_port';
 import { flushRequestLog } from '@/network/http_logger_interceptor';
 import { setDebugSink } from '@/platform/debug_print';
 import { MemoryStorage, Preferences, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 
-/** A fresh client over empty preferences and debug settings, with the debug console captured. */
-export async function freshClient(): Promise<{ client: HttpClientManager; lines: string[] }> {
+/** A host for the HTTP client: answers what the test sets, counts what it is asked. */
+export class FakeHttpHost implements HttpHostPort {
+  answerBaseUrl: () => unknown = () => null;
+  answerCommonParameters: () => unknown = () => null;
+  readonly asked = { baseUrl: 0, commonParameters: 0 };
+  sessionsLost = 0;
+
+  baseUrl(): Promise<unknown> {
+    this.asked.baseUrl++;
+    return Promise.resolve().then(() => this.answerBaseUrl());
+  }
+
+  commonParameters(): Promise<unknown> {
+    this.asked.commonParameters++;
+    return Promise.resolve().then(() => this.answerCommonParameters());
+  }
+
+  onSessionLost(): void {
+    this.sessionsLost++;
+  }
+}
+
+/**
+ * A fresh client over empty preferences and debug settings, with the debug console captured;
+ * without `host` it runs without one.
+ */
+export async function freshClient(
+  host?: HttpHostPort,
+): Promise<{ client: HttpClientManager; lines: string[] }> {
   Preferences.override(new StoragePreferenceStore(new MemoryStorage()));
   await DebugConfigManager.instance.clearAll();
   HttpClientManager.resetForTests();
   const lines: string[] = [];
   setDebugSink((line) => lines.push(line));
+  if (host) HttpClientManager.instance.useHost(host);
   return { client: HttpClientManager.instance, lines };
 }
 

@@ -3,6 +3,7 @@ import { debugPrint } from '@/platform/debug_print';
 import type { HostPageActions } from './host_page_actions';
 import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { OnDemand } from '@/shared/state/on_demand';
@@ -130,7 +131,7 @@ export class CommunicateNative {
       if (hostFailureKind(error) === 'noHost')
         return NativeFriendRemarkSetResult.failure('僅支援在 App 內保存備註');
       logFailure('setFriendRemarkOnNative', error);
-      return NativeFriendRemarkSetResult.failure(error instanceof Error ? error.message : String(error));
+      return NativeFriendRemarkSetResult.failure(errorText(error));
     }
     if (!isMap(answer)) return NativeFriendRemarkSetResult.failure();
     const remark = 'friendRemark' in answer ? textOf(answer['friendRemark']) : '';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer } from '@/app/navigation/page_container';
-import { platformPageRoute, type RouteSettings } from '@/app/navigation/page_route';
+import { platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
 import { setHostTransport, type HostTransport } from '@/platform/channel/host_transport';
 import { setDebugSink } from '@/platform/debug_print';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';

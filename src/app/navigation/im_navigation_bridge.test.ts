@@ -4,7 +4,7 @@ import { setDebugSink } from '@/platform/debug_print';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';
 import { ImNavigationBridge } from './im_navigation_bridge';
 import { PageContainer } from './page_container';
-import { platformPageRoute, type RouteSettings } from './page_route';
+import { platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
 
 let lines: string[] = [];
 let routes: RouteSettings[] = [];

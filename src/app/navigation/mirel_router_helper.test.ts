@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MirelRouterHelper } from './mirel_router_helper';
 import { PageContainer } from './page_container';
-import { noTransitionPageRoute, platformPageRoute, type RouteSettings } from './page_route';
+import { noTransitionPageRoute, platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
 
 let requests: { settings: RouteSettings; isContainerPage: boolean }[] = [];
 

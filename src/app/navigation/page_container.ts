@@ -1,7 +1,8 @@
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { debugPrint } from '@/platform/debug_print';
 import { textForm } from '@/shared/json/text_form';
-import type { PageRoute, PendingRouteFactory, RouteSettings } from './page_route';
+import { setRootNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
+import type { PageRoute, PendingRouteFactory, RouteSettings } from '@/shared/navigation/page_route';
 import { PageStack, type PageEntry } from './page_stack';
 
 /** The channel on which the host opens and closes the module's container pages. */
@@ -99,3 +100,22 @@ export class PageContainer {
       );
   }
 }
+
+/** The navigator over the module's page stack; `entry` is the page that `pop` closes, else the top one. */
+export function containerNavigator(entry: PageEntry | null): ModuleNavigator {
+  const stack = () => PageContainer.instance.stack;
+  return {
+    push: (route) => stack().push(route),
+    pushNamed: (name, args, options) => PageContainer.instance.open(name, args, options),
+    pop: (result) => {
+      if (entry) stack().popEntry(entry.key, result);
+      else stack().pop(result);
+    },
+    back: () => stack().back(),
+    get canPop() {
+      return stack().pages.length > 1;
+    },
+  };
+}
+
+setRootNavigator(containerNavigator(null));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { PageRoute } from './page_route';
+import type { PageRoute } from '@/shared/navigation/page_route';
 
 export interface PageEntry {
   readonly key: string;

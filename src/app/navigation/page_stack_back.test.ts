@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageRoute } from './page_route';
+import type { PageRoute } from '@/shared/navigation/page_route';
 import { PageStack } from './page_stack';
 
 const route = { settings: { name: 'x', arguments: undefined }, build: () => null } as unknown as PageRoute;

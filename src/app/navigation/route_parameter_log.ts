@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
-import type { RouteSettings } from './page_route';
+import type { RouteSettings } from '@/shared/navigation/page_route';
 import { textForm } from '@/shared/json/text_form';
 import { typeName } from './route_argument_map';
 import { maskJson } from '@/network/secret_masking';

@@ -15,6 +15,8 @@ import { BoxStore } from '@/platform/storage/box_store';
 import { AppSettings } from '@/shared/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
+import { installFeaturePorts } from './feature_ports';
+import { communicateNativeHttpHost } from './http_host';
 import { installHostServices } from './host_services';
 import { IM_FIRST_ROUTES } from './im_first_routes';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
@@ -72,10 +74,12 @@ export async function main(
   initialRoute: InitialRoute = initialRouteFromLocation(),
 ) {
   configureHostOrigin(AppSettings.hostOrigin);
+  HttpClientManager.instance.useHost(communicateNativeHttpHost);
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
   installHostServices();
+  installFeaturePorts();
   VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
 
   // The home page's first cards need no IM, no host page action and no other route: there

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { PAGE_CONTAINER_LOG_TAG, PageContainer } from '@/app/navigation/page_container';
-import type { PendingRouteFactory, RouteFactory } from '@/app/navigation/page_route';
+import type { PendingRouteFactory, RouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
 import { AppSettings } from '@/shared/config/app_settings';

@@ -8,7 +8,7 @@ import {
   type PageRoute,
   type RouteFactory,
   type RouteSettings,
-} from '@/app/navigation/page_route';
+} from '@/shared/navigation/page_route';
 import {
   coerceIsFromNativeArg,
   intFromText,

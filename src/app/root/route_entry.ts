@@ -5,7 +5,7 @@ import {
   type PageRoute,
   type RouteFactory,
   type RouteSettings,
-} from '@/app/navigation/page_route';
+} from '@/shared/navigation/page_route';
 import { logNativeRouteParams } from '@/app/navigation/route_parameter_log';
 import { debugPrint } from '@/platform/debug_print';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageRoute } from '@/app/navigation/page_route';
+import type { PageRoute } from '@/shared/navigation/page_route';
 
 // Each test starts as the module does: the route table not loaded yet.
 beforeEach(() => vi.resetModules());

@@ -1,4 +1,5 @@
 import { ServiceLocator, type NamedFactory } from '@/app/service_locator';
+import { FileUploads } from '@/network/api_port';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { debugPrint } from '@/platform/debug_print';
 import { VariantDiBridge } from './variant_di_bridge';
@@ -72,6 +73,7 @@ export function repositoryRegistrations(
 export function setupDependencyInjection(): void {
   const locator = ServiceLocator.instance;
   locator.registerSingleton(HttpClientManager, HttpClientManager.instance);
+  FileUploads.provide(() => locator.get(HttpClientManager));
   for (const [name, factory] of repositoryRegistrations(locator)) locator.registerNamedFactory(name, factory);
   VariantDiBridge.register();
   debugPrint('✅ [DI] 依赖注入初始化完成');

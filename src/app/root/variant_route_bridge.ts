@@ -1,5 +1,5 @@
 import { AppFlavorConfig } from '@/app/app_flavor';
-import type { RouteFactory } from '@/app/navigation/page_route';
+import type { RouteFactory } from '@/shared/navigation/page_route';
 
 /** The Ternu edition's own routes; an entry replaces the core route of the same name. */
 export function buildTernuVariantRoutes(): Record<string, RouteFactory> {

@@ -9,10 +9,6 @@ export type {
   VoiceRoomGameListRow,
 } from './data/party_list_game_rooms';
 export { PartyListModel, PartyOnlineUserModel, PartyRoomModel } from './data/party_list_model';
-export { VoiceRoomListRepository } from './data/voice_room_list_repository';
-export { VoiceRoomInfoModel, VoiceRoomListItemModel } from './data/voice_room_info_model';
-export { VoiceRoomInfoEntity, type VoiceRoomInfoFields } from './domain/voice_room_info_entity';
-export { VoiceRoomListItemEntity } from './domain/voice_room_list_item_entity';
 export { PartyListEntity, PartyOnlineUserEntity, PartyRoomEntity } from './domain/party_list_entity';
 export { OfficialCustomerService } from './official_customer_service';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageContainer } from '@/app/navigation/page_container';
-import { platformPageRoute, type RouteSettings } from '@/app/navigation/page_route';
+import { platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
 import { ServiceLocator } from '@/app/service_locator';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';

@@ -7,18 +7,17 @@ export {
   imSdkAdapterProvider,
   messageCacheProvider,
 } from './state/im_core_providers';
+export { BubbleFrame } from './data/models/bubble_frame_model';
+export { Conversation, looksLikeUserId } from './data/models/conversation_model';
 export {
-  BubbleFrame,
-  Conversation,
   Message,
   MessageQuote,
-  MessageType,
-  OnlineStatus,
   formatSideTime,
   isTempMessageId,
-  looksLikeUserId,
   newTempMessageId,
-} from './data/models/im_models';
+} from './data/models/message_model';
+export { MessageType } from './data/models/message_type';
+export { OnlineStatus } from './data/models/online_status';
 export { UserDecoration } from './data/models/user_decoration';
 export { MessageCache } from './data/local/message_cache';
 export { DecorationCache } from './data/local/decoration_cache';

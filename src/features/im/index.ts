@@ -1,18 +1,17 @@
 export { QuickTalkRepository, type QuickTalkItem } from './data/quick_talk_repository';
 export { imHostUiBridgeProvider } from './state/im_providers';
 export type { ImConversationList, ImEvents, ImRepository, ImUserProfile } from './domain/im_repository';
+export type { BubbleFrame } from './data/models/bubble_frame_model';
+export type { Conversation, ConversationType } from './data/models/conversation_model';
+export type { ImEvent } from './data/models/im_event';
 export type {
-  BubbleFrame,
-  Conversation,
-  ConversationType,
   ImDeleteMessageResult,
-  ImEvent,
   Message,
   MessageQuote,
   MessageStatus,
-  MessageType,
-  OnlineStatus,
-} from './data/models/im_models';
+} from './data/models/message_model';
+export type { MessageType } from './data/models/message_type';
+export type { OnlineStatus } from './data/models/online_status';
 export type { UserDecoration } from './data/models/user_decoration';
 export type { MessageCache } from './data/local/message_cache';
 export type { DecorationCache } from './data/local/decoration_cache';

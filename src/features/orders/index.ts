@@ -5,4 +5,3 @@ export { OrderRefundRepository } from './data/order_refund_repository';
 export { RefundDetailRepository } from './data/refund_detail_repository';
 export { OrderCommentRepository } from './data/order_comment_repository';
 export { OrderCheckHelper } from './data/order_check_helper';
-export { WalletEntity } from './domain/wallet_entity';

@@ -1,3 +1,2 @@
-export { UserBasicRepository } from './data/user_basic_repository';
 export { UserDetailProfileRepository } from './data/user_detail_profile_repository';
 export { SkillCommentRepository } from './data/skill_comment_repository';

@@ -1,5 +1,3 @@
-export { RankingRepository } from './data/ranking_repository';
-export { RankingItem } from './domain/ranking_item';
 export { PlayerRankingRepository } from './data/player_ranking_repository';
 export { HomeRankingRepository } from './data/home_ranking_repository';
 export { FortuneRepository } from './data/fortune_repository';

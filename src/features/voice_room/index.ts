@@ -1,4 +1,7 @@
 export { OnlineMemberRepository } from './data/online_member_repository';
+export { RankingRepository } from './data/ranking_repository';
+export { VoiceRoomListRepository } from './data/voice_room_list_repository';
+export { VoiceRoomInfoModel, VoiceRoomListItemModel } from './data/voice_room_info_model';
 export { RoomEditRepository } from './data/room_edit_repository';
 export {
   VoiceRoomRepository,
@@ -19,6 +22,9 @@ export { parseAvatarFrameUrl, parseAvatarUrl, parseUserLevel } from './data/voic
 export { VoiceRoomSeatItemModel } from './data/voice_room_seat_item_model';
 export { VoiceRoomSeatSnapshotModel } from './data/voice_room_seat_snapshot_model';
 export { OnlineMember } from './domain/online_member';
+export { RankingItem, RankingType } from './domain/ranking_item';
+export { VoiceRoomInfoEntity, type VoiceRoomInfoFields } from './domain/voice_room_info_entity';
+export { VoiceRoomListItemEntity } from './domain/voice_room_list_item_entity';
 export { VoiceRoomActivityEntity } from './domain/voice_room_activity_entity';
 export { voiceRoomAgoraUidFromUserUuid } from './domain/voice_room_agora_uid_from_user_uuid';
 export { VoiceRoomAskingMicUserEntity } from './domain/voice_room_asking_mic_user_entity';
@@ -48,3 +54,8 @@ export type { VoiceRoomRankUser } from './domain/voice_room_rank_user_card';
 /** A ranking row's user card (the live room's or the host's), loaded when first tapped. */
 export const loadOpenVoiceRoomRankUserCard = () =>
   import('./ui/voice_room_rank_user_card').then((m) => m.openVoiceRoomRankUserCard);
+export {
+  installVoiceRoomGamePanel,
+  type VoiceRoomGamePanelLoader,
+  type VoiceRoomGamePanelShow,
+} from './ui/voice_room_game_panel_port';

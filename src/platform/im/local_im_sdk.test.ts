@@ -491,7 +491,7 @@ describe('LocalImService across tabs', () => {
     const bob = await signedInClient(tabB, 'bob');
     const { heard } = await recordEvents(bob);
     await bob.joinGroup('R1', '');
-    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true));
     await amy.joinGroup('R1', '');
     await send(amy, { groupId: 'R1' }, 'hello room');
     await send(amy, { receiver: 'bob' }, 'hello bob');
@@ -505,7 +505,7 @@ describe('LocalImService across tabs', () => {
 
     const tabC = channel.tab();
     const cat = await signedInClient(tabC, 'cat');
-    await vi.waitFor(() => expect(tabC.isMember('amy', 'R1')).toBe(true));
+    await vi.waitFor(() => expect(tabC.store.isMember('amy', 'R1')).toBe(true));
     expect(
       (await cat.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
     ).toEqual(['hello room']);
@@ -527,7 +527,7 @@ describe('LocalImService across tabs', () => {
     const bob = await signedInClient(tabB, 'bob');
     const { heard } = await recordEvents(bob);
     await bob.joinGroup('R1', '');
-    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true));
     expect(
       (await bob.getHistoryMessageList({ count: 5, groupId: 'R1' })).data!.map((m) => m.textElem!.text),
     ).toEqual(['said alone']);
@@ -560,7 +560,7 @@ describe('LocalImService across tabs', () => {
     const bob = await signedInClient(tabB, 'bob');
     const { heard } = await recordEvents(bob);
     await bob.joinGroup('R1', '');
-    await vi.waitFor(() => expect(tabA.isMember('bob', 'R1')).toBe(true));
+    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true));
     const caughtUp = await bob.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
     expect(caughtUp.data).toHaveLength(GROUP_HISTORY_CAP);
     expect(texts(caughtUp.data).slice(0, 2)).toEqual([`room ${posted - 1}`, `room ${posted - 2}`]);
@@ -600,11 +600,11 @@ describe('LocalImService across tabs', () => {
     expect(ops.filter((op) => op === 'quit R1')).toEqual([]);
 
     const tabB = channel.tab();
-    await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(true));
-    expect(tabB.isMember('amy', 'R2')).toBe(false);
+    await vi.waitFor(() => expect(tabB.store.isMember('amy', 'R1')).toBe(true));
+    expect(tabB.store.isMember('amy', 'R2')).toBe(false);
     // Ids stay unique after entries left the log: the next change reaches the late tab.
     await amy.quitGroup('R1');
-    await vi.waitFor(() => expect(tabB.isMember('amy', 'R1')).toBe(false));
+    await vi.waitFor(() => expect(tabB.store.isMember('amy', 'R1')).toBe(false));
   });
 
   it('the messages of one task reach the other tab in one channel message, in order', async () => {

@@ -25,73 +25,13 @@ import {
   type ImSendOptions,
   type ImUserFullInfo,
 } from './im_sdk';
-import {
-  LocalImService,
-  type ImMessageContent,
-  type ImServiceClient,
-  type ImServiceEvent,
-} from './local_im_service';
+import { LocalImService, type ImServiceClient, type ImServiceEvent } from './local_im_service';
+import { copy, copyMessage } from './local_im_copy';
+import type { ImMessageContent } from './local_im_store';
 
 type Operation = keyof ImSdk;
 
 const MAX_USERS_PER_REQUEST = 100;
-
-/**
- * The service may live in another window of the same origin: hand out copies
- * made here. What it hands out is plain data (objects, arrays, texts, numbers),
- * copied by hand: a burst of messages costs far less than a structured clone
- * each. Anything else (a date, bytes) is cloned.
- */
-function copy<T>(value: T): T {
-  return copyPlain(value) as T;
-}
-
-function copyPlain(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(copyPlain);
-  // A plain object's prototype is an Object.prototype, of this window or of the service's.
-  const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== null && Object.getPrototypeOf(prototype) !== null) return structuredClone(value);
-  // One spread for the texts and numbers, then the nested objects one by one.
-  const copied: Record<string, unknown> = { ...value };
-  for (const key in copied) {
-    const field = copied[key];
-    if (field !== null && typeof field === 'object') copied[key] = copyPlain(field);
-  }
-  return copied;
-}
-
-/**
- * A received message copied field by field: one object of one shape, so the
- * first burst of a room runs this once per message rather than a walk of
- * every field. Elements are copied as `copyPlain` does.
- */
-function copyMessage(message: ImMessage): ImMessage {
-  const copied: ImMessage = {
-    msgId: message.msgId,
-    timestamp: message.timestamp,
-    sender: message.sender,
-    nickName: message.nickName,
-    nameCard: message.nameCard,
-    faceUrl: message.faceUrl,
-    groupId: message.groupId,
-    userId: message.userId,
-    isSelf: message.isSelf,
-    status: message.status,
-    elemType: message.elemType,
-    cloudCustomData: message.cloudCustomData,
-    isRead: message.isRead,
-    isPeerRead: message.isPeerRead,
-    priority: message.priority,
-  };
-  if (message.textElem) copied.textElem = copy(message.textElem);
-  if (message.customElem) copied.customElem = copy(message.customElem);
-  if (message.imageElem) copied.imageElem = copy(message.imageElem);
-  if (message.soundElem) copied.soundElem = copy(message.soundElem);
-  if (message.videoElem) copied.videoElem = copy(message.videoElem);
-  if (message.offlinePushInfo) copied.offlinePushInfo = copy(message.offlinePushInfo);
-  return copied;
-}
 
 function ok<T>(data?: T): ImResult<T> {
   return data === undefined ? { code: 0, desc: '' } : { code: 0, desc: '', data };
@@ -226,7 +166,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
       if (userIds.length === 0 || userIds.length > MAX_USERS_PER_REQUEST) {
         return fail(ImResultCode.invalidParameters, `1 to ${MAX_USERS_PER_REQUEST} user IDs per request`);
       }
-      return ok(this.service.usersInfo(userIds));
+      return ok(this.service.store.usersInfo(userIds));
     });
   }
 
@@ -235,7 +175,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   private create(operation: Operation, content: ImMessageContent): Promise<ImResult<ImCreatedMessage>> {
     return this.signedIn(operation, (userId) => {
       const id = crypto.randomUUID();
-      const profile = this.service.profileOf(userId);
+      const profile = this.service.store.profileOf(userId);
       const message: ImMessage = {
         msgId: id,
         timestamp: Math.floor(Date.now() / 1000),
@@ -332,13 +272,13 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
         };
       }
       this.created.delete(options.id);
-      return ok(this.service.viewMessage(posted.data, userId));
+      return ok(this.service.store.viewMessage(posted.data, userId));
     });
   }
 
   getHistoryMessageList(options: ImHistoryOptions): Promise<ImResult<ImMessage[]>> {
     return this.signedIn('getHistoryMessageList', (userId) =>
-      this.service.history(
+      this.service.store.history(
         userId,
         { userId: options.userId, groupId: options.groupId },
         options.count,
@@ -348,7 +288,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   }
 
   findMessages(msgIds: string[]): Promise<ImResult<ImMessage[]>> {
-    return this.signedIn('findMessages', (userId) => ok(this.service.findMessages(userId, msgIds)));
+    return this.signedIn('findMessages', (userId) => ok(this.service.store.findMessages(userId, msgIds)));
   }
 
   deleteMessages(msgIds: string[]): Promise<ImResult> {
@@ -369,7 +309,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
 
   getMessageOnlineUrl(msgId: string): Promise<ImResult<ImMessage>> {
     return this.signedIn('getMessageOnlineUrl', (userId) => {
-      const [message] = this.service.findMessages(userId, [msgId]);
+      const [message] = this.service.store.findMessages(userId, [msgId]);
       return message ? ok(message) : fail(ImResultCode.invalidParameters, 'message not found');
     });
   }
@@ -399,7 +339,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   }
 
   getGroupMembersInfo(groupId: string, memberIds: string[]): Promise<ImResult<ImGroupMemberFullInfo[]>> {
-    return this.signedIn('getGroupMembersInfo', () => this.service.membersInfo(groupId, memberIds));
+    return this.signedIn('getGroupMembersInfo', () => this.service.store.membersInfo(groupId, memberIds));
   }
 
   async addGroupListener(listener: ImGroupListener): Promise<void> {
@@ -420,7 +360,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
       if (!Number.isInteger(start) || start < 0 || count < 1) {
         return fail(ImResultCode.invalidParameters, 'invalid nextSeq or count');
       }
-      const all = this.service.conversationsOf(userId);
+      const all = this.service.store.conversationsOf(userId);
       const page = all.slice(start, start + count);
       const end = start + page.length;
       return ok({ nextSeq: String(end), isFinished: end >= all.length, conversationList: page });
@@ -433,15 +373,15 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
         return fail(ImResultCode.invalidParameters, 'invalid conversationID');
       }
       const peer = conversationId.slice(4);
-      const found = this.service.conversation(userId, conversationId);
+      const found = this.service.store.conversation(userId, conversationId);
       return ok(
         found ?? {
           conversationId,
           type: ImConversationType.c2c,
           userId: peer,
           groupId: '',
-          showName: this.service.profileOf(peer)?.nickName || peer,
-          faceUrl: this.service.profileOf(peer)?.faceUrl ?? '',
+          showName: this.service.store.profileOf(peer)?.nickName || peer,
+          faceUrl: this.service.store.profileOf(peer)?.faceUrl ?? '',
           unreadCount: 0,
           lastMessage: null,
           draftText: null,
@@ -475,7 +415,9 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
     return this.signedIn('getUnreadMessageCountByFilter', (userId) => {
       // Only one-to-one conversations exist; room groups keep none.
       const type = filter.conversationType;
-      return ok(type === undefined || type === ImConversationType.c2c ? this.service.unreadTotal(userId) : 0);
+      return ok(
+        type === undefined || type === ImConversationType.c2c ? this.service.store.unreadTotal(userId) : 0,
+      );
     });
   }
 
@@ -509,7 +451,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
   }
 
   getBlackList(): Promise<ImResult<ImUserFullInfo[]>> {
-    return this.signedIn('getBlackList', (self) => ok(this.service.blackListOf(self)));
+    return this.signedIn('getBlackList', (self) => ok(this.service.store.blackListOf(self)));
   }
 
   // ---- events from the service ----

@@ -1,3 +1,4 @@
+import { TabPresence } from '../presence/tab_presence';
 import type { RtcClientRole } from './rtc_engine';
 
 /** One participant of a channel as every node sees it. */
@@ -19,17 +20,10 @@ interface RtcLevel {
   atMs: number;
 }
 
-type RtcOp =
-  | { kind: 'join'; member: RtcMember }
-  | { kind: 'update'; member: RtcMember }
-  | { kind: 'leave'; channelId: string; uid: number; engineId: string }
+/** What a channel hears besides its members: levels, and the levels a script sets. */
+type RtcLevelOp =
   | { kind: 'level'; channelId: string; uid: number; volume: number; atMs: number }
   | { kind: 'script'; channelId: string; uid: number; volume: number | null };
-
-type RtcChannelMessage =
-  | { type: 'op'; op: RtcOp }
-  | { type: 'hello'; from: string }
-  | { type: 'members'; to: string; members: RtcMember[] };
 
 /** A level older than this is silence. */
 const LEVEL_TTL_MS = 1500;
@@ -38,46 +32,41 @@ const key = (channelId: string, uid: number) => `${channelId}\u0000${uid}`;
 
 /**
  * The voice channels of one browser: who joined which channel, in which role,
- * and who speaks how loudly. Every node (one per tab) keeps the whole picture
- * and hears the others' changes through a `BroadcastChannel`; a node that
- * starts late asks for the members. Without a channel name the network is
- * private to its process (tests). No audio travels; only presence and levels.
+ * and who speaks how loudly, shared between tabs; without a channel name the
+ * network is private to its process (tests). No audio travels; only presence
+ * and levels.
  */
 export class LocalRtcNetwork {
-  readonly nodeId = crypto.randomUUID();
-  private readonly members = new Map<string, RtcMember>();
+  private readonly presence: TabPresence<RtcMember, RtcLevelOp>;
   private readonly levels = new Map<string, RtcLevel>();
   /** Levels set by a script (tests, the developer's console); they hold until cleared. */
   private readonly scripted = new Map<string, number>();
-  private readonly listeners = new Set<() => void>();
-  private readonly channel: BroadcastChannel | null;
 
   constructor(options: { channelName?: string } = {}) {
-    const Channel = globalThis.BroadcastChannel;
-    this.channel = options.channelName && Channel ? new Channel(options.channelName) : null;
-    if (this.channel) {
-      this.channel.onmessage = (event: MessageEvent<RtcChannelMessage>) => this.onChannelMessage(event.data);
-      this.post({ type: 'hello', from: this.nodeId });
-    }
+    this.presence = new TabPresence({
+      channelName: options.channelName,
+      keyOf: (member) => key(member.channelId, member.uid),
+      applyOp: (op) => this.applyLevel(op),
+      onLeave: (memberKey) => this.levels.delete(memberKey),
+    });
+  }
+
+  get nodeId(): string {
+    return this.presence.nodeId;
   }
 
   /** Leaves every channel this node's engines joined and stops hearing the others. */
   close(): void {
-    for (const member of [...this.members.values()]) {
-      if (member.nodeId === this.nodeId) this.leave(member.channelId, member.uid, member.engineId);
-    }
-    this.channel?.close();
-    this.listeners.clear();
+    this.presence.close();
   }
 
   /** Called after every change of members or scripts. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.presence.subscribe(listener);
   }
 
   join(member: Omit<RtcMember, 'nodeId'>): void {
-    this.commit({ kind: 'join', member: { ...member, nodeId: this.nodeId } });
+    this.presence.put({ ...member, nodeId: this.presence.nodeId });
   }
 
   update(
@@ -86,23 +75,23 @@ export class LocalRtcNetwork {
     engineId: string,
     change: Partial<Pick<RtcMember, 'role' | 'publishing' | 'muted'>>,
   ): void {
-    const member = this.members.get(key(channelId, uid));
+    const member = this.presence.get(key(channelId, uid));
     if (!member || member.engineId !== engineId) return;
-    this.commit({ kind: 'update', member: { ...member, ...change } });
+    this.presence.put({ ...member, ...change });
   }
 
   leave(channelId: string, uid: number, engineId: string): void {
-    this.commit({ kind: 'leave', channelId, uid, engineId });
+    this.presence.leave(key(channelId, uid), engineId);
   }
 
   /** What a publishing participant's microphone picked up. */
   reportLevel(channelId: string, uid: number, volume: number): void {
-    this.commit({ kind: 'level', channelId, uid, volume, atMs: Date.now() });
+    this.presence.send({ kind: 'level', channelId, uid, volume, atMs: Date.now() });
   }
 
   /** Makes `uid` sound at `volume` in `channelId` for every node (null ends the script). */
   scriptLevel(channelId: string, uid: number, volume: number | null): void {
-    this.commit({ kind: 'script', channelId, uid, volume });
+    this.presence.send({ kind: 'script', channelId, uid, volume });
   }
 
   scriptedLevel(channelId: string, uid: number): number | null {
@@ -110,16 +99,15 @@ export class LocalRtcNetwork {
   }
 
   membersOf(channelId: string): RtcMember[] {
-    return [...this.members.values()].filter((m) => m.channelId === channelId);
+    return this.presence.all().filter((m) => m.channelId === channelId);
   }
 
   /** Every channel with its members. */
   channels(): Record<string, RtcMember[]> {
     const result: Record<string, RtcMember[]> = {};
-    for (const member of this.members.values()) (result[member.channelId] ??= []).push({ ...member });
+    for (const member of this.presence.all()) (result[member.channelId] ??= []).push({ ...member });
     return result;
   }
-
   /**
    * Who is heard in `channelId` besides `selfUid`: publishing members with a
    * fresh level, and every scripted level.
@@ -140,53 +128,15 @@ export class LocalRtcNetwork {
     return [...heard].map(([uid, volume]) => ({ uid, volume }));
   }
 
-  private commit(op: RtcOp): void {
-    this.apply(op);
-    this.post({ type: 'op', op });
-  }
-
-  private apply(op: RtcOp): void {
-    switch (op.kind) {
-      case 'join':
-      case 'update':
-        this.members.set(key(op.member.channelId, op.member.uid), op.member);
-        break;
-      case 'leave': {
-        const memberKey = key(op.channelId, op.uid);
-        if (this.members.get(memberKey)?.engineId !== op.engineId) return;
-        this.members.delete(memberKey);
-        this.levels.delete(memberKey);
-        break;
-      }
-      case 'level':
-        this.levels.set(key(op.channelId, op.uid), { volume: op.volume, atMs: op.atMs });
-        return;
-      case 'script':
-        if (op.volume === null) this.scripted.delete(key(op.channelId, op.uid));
-        else this.scripted.set(key(op.channelId, op.uid), op.volume);
-        break;
+  /** A level is heard on the next read; a script also tells the listeners. */
+  private applyLevel(op: RtcLevelOp): boolean {
+    const levelKey = key(op.channelId, op.uid);
+    if (op.kind === 'level') {
+      this.levels.set(levelKey, { volume: op.volume, atMs: op.atMs });
+      return false;
     }
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private post(message: RtcChannelMessage): void {
-    this.channel?.postMessage(message);
-  }
-
-  private onChannelMessage(message: RtcChannelMessage): void {
-    switch (message.type) {
-      case 'op':
-        this.apply(message.op);
-        break;
-      case 'hello': {
-        const own = [...this.members.values()].filter((m) => m.nodeId === this.nodeId);
-        if (own.length > 0) this.post({ type: 'members', to: message.from, members: own });
-        break;
-      }
-      case 'members':
-        if (message.to !== this.nodeId) return;
-        for (const member of message.members) this.apply({ kind: 'join', member });
-        break;
-    }
+    if (op.volume === null) this.scripted.delete(levelKey);
+    else this.scripted.set(levelKey, op.volume);
+    return true;
   }
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlackRepository } from '@/features/me';
+import { BlackRepository } from '@/shared/user/black_repository';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { seed } from '@dev/api/seed/seed_data';
 import { mockBackEnd } from '../../../tests/support/mock_back_end';

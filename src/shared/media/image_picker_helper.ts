@@ -1,5 +1,4 @@
-import { HttpClientManager } from '@/network/http_client_manager';
-import { UploadConfig, UploadMode } from '@/network/upload_config';
+import { FileUploads, UploadConfig, UploadMode } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
@@ -258,12 +257,12 @@ export class ImagePickerHelper {
 
   private static async upload(path: string, direct: boolean): Promise<string | null> {
     if (direct) return ImagePickerHelper.uploadImageByS3(path);
-    return HttpClientManager.instance.uploadImage(path);
+    return FileUploads.uploader.uploadImage(path);
   }
 
   private static async uploadImageByS3(path: string): Promise<string | null> {
     try {
-      return await HttpClientManager.instance.uploadImageViaS3(path);
+      return await FileUploads.uploader.uploadImageViaS3(path);
     } catch (error) {
       debugPrint(`❌ [ImagePickerHelper] S3 直传失败: ${String(error)}\n${stackOf(error)}`);
       return null;

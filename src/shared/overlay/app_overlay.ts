@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { Scheduler } from '@/shared/state/scheduler';
 
 const TOAST_MS = 2000;
 
@@ -18,7 +19,7 @@ export class AppOverlay extends ChangeNotifier {
   }
 
   private toastText: string | null = null;
-  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly toastTimer = this.disposables.serial();
   private loadingCount = 0;
   private loadingLabel: string | null = null;
 
@@ -38,13 +39,14 @@ export class AppOverlay extends ChangeNotifier {
   /** Shows a short text; a newer toast replaces the one on screen. Blank texts are not shown. */
   showToast(text: string, durationMs: number = TOAST_MS): void {
     if (text.trim() === '') return;
-    if (this.toastTimer) globalThis.clearTimeout(this.toastTimer);
     this.toastText = text;
-    this.toastTimer = globalThis.setTimeout(() => {
-      this.toastText = null;
-      this.toastTimer = null;
-      this.notifyListeners();
-    }, durationMs);
+    this.toastTimer.set(
+      Scheduler.after(durationMs, () => {
+        this.toastText = null;
+        this.toastTimer.clear();
+        this.notifyListeners();
+      }),
+    );
     this.notifyListeners();
   }
 
@@ -72,11 +74,6 @@ export class AppOverlay extends ChangeNotifier {
     } finally {
       this.dismissLoading();
     }
-  }
-
-  override dispose(): void {
-    if (this.toastTimer) globalThis.clearTimeout(this.toastTimer);
-    super.dispose();
   }
 }
 

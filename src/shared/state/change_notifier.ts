@@ -1,10 +1,15 @@
+import { DisposableBag } from './disposables';
+
 export type Listener = () => void;
 
 /**
  * Base of every state holder: listeners, a version that moves on each change,
- * and an explicit disposed state. Holders never import React.
+ * an explicit disposed state, and the bag that releases what the holder started.
+ * Holders never import React.
  */
 export class ChangeNotifier {
+  /** Listeners, timers and children the holder starts; released once in `dispose`. */
+  protected readonly disposables = new DisposableBag();
   private readonly listeners = new Set<Listener>();
   private disposed = false;
   private changeVersion = 0;
@@ -49,6 +54,7 @@ export class ChangeNotifier {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.disposables.dispose();
     this.listeners.clear();
   }
 }

@@ -10,6 +10,12 @@ class Counter extends ChangeNotifier {
     this.value++;
     this.notifyListeners();
   }
+  hold(disposer: () => void) {
+    this.disposables.add(disposer);
+  }
+  renewable() {
+    return this.disposables.serial();
+  }
 }
 
 afterEach(() => vi.useRealTimers());
@@ -44,6 +50,40 @@ describe('ChangeNotifier', () => {
     counter.bump();
     expect(seen).toEqual([1]);
     expect(counter.isDisposed).toBe(true);
+  });
+
+  it('disposing releases what the holder registered once, before the listeners go; later ones at once', () => {
+    const counter = new Counter();
+    const seen: string[] = [];
+    counter.addListener(() => seen.push('listener'));
+    counter.hold(() => {
+      seen.push('released');
+      counter.bump(); // a disposer that notifies reaches no listener
+    });
+    counter.dispose();
+    counter.dispose();
+    expect(seen).toEqual(['released']);
+
+    const late = vi.fn();
+    counter.hold(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('a renewable slot releases the one before on each set and the last one with the holder', () => {
+    const counter = new Counter();
+    const slot = counter.renewable();
+    const first = vi.fn();
+    const second = vi.fn();
+    slot.set(first);
+    slot.set(second);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    counter.dispose();
+    expect(second).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    slot.set(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(slot.isSet).toBe(false);
   });
 
   it('the version moves only on a notification', () => {

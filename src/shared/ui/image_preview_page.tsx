@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import styles from './image_preview_page.module.css';
 

@@ -1,5 +1,4 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkMethod } from '@/network/network_method';
+import { type ApiClient, NetworkMethod } from '@/network/api_port';
 import type { UserInfo } from './user_info';
 import { UserInfoModel } from './user_info_model';
 import { VoiceRoomUserCardUserInfo } from './voice_room_user_card_user_info';
@@ -25,7 +24,7 @@ function level(value: unknown): number {
 export class UserRepository {
   static readonly serviceName = 'UserRepository';
 
-  constructor(protected readonly client: HttpClientManager) {}
+  constructor(protected readonly client: ApiClient) {}
 
   /**
    * The logged-in user, or null when the reply has no data; any other failure

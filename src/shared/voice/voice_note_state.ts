@@ -1,7 +1,6 @@
 import type { AudioPlayer } from '@/platform/media/audio_player';
 import { Media } from '@/platform/media/media';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { DisposableBag } from '@/shared/state/disposables';
 import { GlobalVoicePlayerManager } from './global_voice_player_manager';
 
 /** A note stopped this close to its end starts again from the beginning. */
@@ -21,7 +20,6 @@ export interface VoiceNoteOptions {
 export class VoiceNoteState extends ChangeNotifier {
   private readonly player: AudioPlayer;
   private readonly manager: GlobalVoicePlayerManager;
-  private readonly bag = new DisposableBag();
   private loading = true;
   private loaded = false;
   private playing = false;
@@ -35,10 +33,15 @@ export class VoiceNoteState extends ChangeNotifier {
     super();
     this.player = options.player ?? Media.services.createAudioPlayer();
     this.manager = options.manager ?? GlobalVoicePlayerManager.instance;
-    this.bag.add(this.player.onPlayerState((playing) => this.onPlayerState(playing)));
-    this.bag.add(this.player.onDuration((duration) => this.onDuration(duration)));
-    this.bag.add(this.player.onPosition(() => this.changed()));
-    this.bag.add(
+    // Added first so it runs last: the player's own events are released before it goes.
+    this.disposables.add(() => {
+      this.manager.leave(this.player);
+      void this.player.dispose();
+    });
+    this.disposables.add(this.player.onPlayerState((playing) => this.onPlayerState(playing)));
+    this.disposables.add(this.player.onDuration((duration) => this.onDuration(duration)));
+    this.disposables.add(this.player.onPosition(() => this.changed()));
+    this.disposables.add(
       this.player.onProcessingState((state) => {
         if (state === 'completed') this.onCompleted();
       }),
@@ -116,14 +119,6 @@ export class VoiceNoteState extends ChangeNotifier {
       this.player,
       this.url,
     );
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.bag.dispose();
-    this.manager.leave(this.player);
-    void this.player.dispose();
-    super.dispose();
   }
 
   private onPlayerState(playing: boolean): void {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/app/service_locator';
-import { HttpClientManager } from '@/network/http_client_manager';
-import { UploadConfig, UploadMode } from '@/network/upload_config';
+import { UploadConfig, UploadMode } from '@/network/api_port';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { AudioRecorder } from '@/platform/media/audio_recorder';
 import { Media } from '@/platform/media/media';
@@ -48,7 +46,6 @@ let lines: string[];
 beforeEach(async () => {
   detachHost();
   lines = (await freshClient()).lines;
-  ServiceLocator.instance.registerSingleton(HttpClientManager, HttpClientManager.instance);
   recorders = [];
   Media.override({
     createAudioRecorder: () => {
@@ -65,7 +62,6 @@ afterEach(() => {
   vi.useRealTimers();
   Media.reset();
   releaseClient();
-  ServiceLocator.resetForTests();
   UploadConfig.uploadMode = UploadMode.s3;
 });
 

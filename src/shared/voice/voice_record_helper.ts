@@ -1,6 +1,4 @@
-import { ServiceLocator } from '@/app/service_locator';
-import { HttpClientManager } from '@/network/http_client_manager';
-import { UploadConfig, UploadMode } from '@/network/upload_config';
+import { FileUploads, UploadConfig, UploadMode, type FileUploader } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
@@ -48,7 +46,7 @@ export class VoiceRecordHelper {
   }
 
   private readonly recorder: AudioRecorder = Media.services.createAudioRecorder();
-  private readonly client: HttpClientManager = ServiceLocator.instance.get(HttpClientManager);
+  private readonly client: FileUploader = FileUploads.uploader;
   private startedAt: number | null = null;
   private ticker: Disposer | null = null;
 

@@ -1,12 +1,9 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The avatar demo: the current user and the avatar settings a developer switches. */
 export class AvatarDemoState extends ChangeNotifier {

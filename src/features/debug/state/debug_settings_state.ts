@@ -3,6 +3,7 @@ import { ImAuthRepository, VoiceRoomTencentImLogin } from '@/features/room_chat'
 import { HttpClientManager } from '@/network/http_client_manager';
 import { AppSettings } from '@/shared/config/app_settings';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -34,7 +35,6 @@ function defaultDeps(): DebugSettingsDeps {
   };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
 /**

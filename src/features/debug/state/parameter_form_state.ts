@@ -1,6 +1,7 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { UserBasicRepository } from '@/features/player_profile';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { UserRepository } from '@/shared/user/user_repository';
@@ -60,7 +61,6 @@ export interface ArrayItem {
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const hasTextInput = (type: ParameterType) =>
   type === ParameterType.text || type === ParameterType.readonly || type === ParameterType.uuidWithInfo;
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** An array row's value: trimmed non-empty texts, or for integers the items that parse as whole numbers. */
 export function arrayValueOf(config: ParameterConfig, items: readonly ArrayItem[]): (string | number)[] {

@@ -1,4 +1,5 @@
 import { UploadConfig, UploadMode } from '@/network/upload_config';
+import { errorText } from '@/shared/format/error_text';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import type { ImageSource } from '@/platform/media/image_picker';
 import { showToast } from '@/shared/overlay/app_overlay';
@@ -15,8 +16,6 @@ const defaultDeps: UploadDebugDeps = {
   now: () => performance.now(),
   toast: showToast,
 };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The upload test page: the run's upload mode and the outcome of the last test upload. */
 export class UploadDebugState extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { UserBasicRepository } from '@/features/player_profile';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** What the demos read of a user's basic profile. */
@@ -40,8 +41,6 @@ function defaultDeps(): UserLookupDeps {
     },
   };
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * A user looked up by uuid for the voice and album demos. A failed query

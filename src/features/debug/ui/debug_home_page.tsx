@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { platformPageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute } from '@/shared/navigation/page_route';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppSettings } from '@/shared/config/app_settings';

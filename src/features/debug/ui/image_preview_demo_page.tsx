@@ -1,6 +1,6 @@
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import type { DemoUser } from '../state/user_lookup_demo_state';
 import { UserLookupDemoFrame, type UserLookupDemoSettings } from './user_lookup_demo_frame';
 import styles from './user_lookup_demo.module.css';

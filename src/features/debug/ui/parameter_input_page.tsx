@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute } from '@/shared/navigation/page_route';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { PersonIcon } from '@/shared/images/image_icons';

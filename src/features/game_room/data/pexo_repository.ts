@@ -1,6 +1,7 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
 import { PexoGame, PexoGameListData } from '../domain/pexo_game';
@@ -81,7 +82,7 @@ export class PexoRepository {
       return PexoGameListModel.fromJson(entity.data).toEntity();
     } catch (error) {
       if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+      throw new NetworkFailure(errorText(error));
     }
   }
 }

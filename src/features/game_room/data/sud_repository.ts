@@ -2,6 +2,7 @@ import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
 
@@ -32,8 +33,6 @@ function unwrap(data: unknown): unknown {
   const inner = data['data'];
   return inner === undefined || inner === null ? data : inner;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The app's API for the game service: the SDK's login code, in-game trades and the game room state. */
 export class SudRepository {

@@ -1,5 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { isJsonMap } from '@/shared/json/json_readers';
 import type { UserInfo } from '@/shared/user/user_info';
 
@@ -10,7 +10,7 @@ import type { UserInfo } from '@/shared/user/user_info';
  */
 export async function resolveVoiceRoomWebCommonParamsJson(
   commParams: () => Promise<unknown> = () => CommunicateNative.getCommParams(),
-  currentUser: () => Promise<UserInfo | null> = () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
 ): Promise<string | null> {
   try {
     const answer = await commParams();

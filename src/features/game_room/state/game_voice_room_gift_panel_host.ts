@@ -4,7 +4,7 @@ import {
   type VoiceRoomGiftPanelHost,
   type VoiceRoomOpenBoxRpcResult,
 } from '@/features/gifts';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { VoiceRoomSeatItemEntity, type VoiceRoomRepository } from '@/features/voice_room';
 import type { ImSdk, ImUserFullInfo } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
@@ -49,7 +49,7 @@ export class GameVoiceRoomGiftPanelHost extends ChangeNotifier implements VoiceR
     readonly roomUid: string,
     repository: VoiceRoomRepository,
     private readonly im: ImSdk = ImSdkManager.instance,
-    private readonly currentUser = () => OrderCheckHelper.getUserInfoFromCache(),
+    private readonly currentUser = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
     this.giftActions = new VoiceRoomGiftActions(roomUid, repository);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoiceRoomListRepository } from '@/features/home';
+import { VoiceRoomListRepository } from '@/features/voice_room';
 import {
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,

@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
+import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatState,
@@ -16,6 +16,7 @@ import {
   voiceRoomAgoraUidFromUserUuid,
   type VoiceRoomRepository,
 } from '@/features/voice_room';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -40,7 +41,7 @@ export interface GameVoiceRoomSessionServices {
 const defaultServices = (): GameVoiceRoomSessionServices => ({
   agora: VoiceRoomAgoraService.instance,
   imSession: VoiceRoomImSession.instance,
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   toast: showToast,
   leaveFloatingVoiceRoom: async () => {
     const live = VoiceRoomProvider.findActiveSession();
@@ -75,8 +76,6 @@ interface MiniPublicSnapshot {
   lines: readonly VoiceRoomPublicMessage[];
   takenAt: number;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The voice-and-chat half of a game room: enters it on the server, tells the

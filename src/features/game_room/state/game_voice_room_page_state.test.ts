@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoiceRoomListRepository } from '@/features/home';
-import { MineRepository } from '@/features/me';
+import { VoiceRoomListRepository } from '@/features/voice_room';
+import { MineRepository } from '@/shared/user/mine_repository';
 import type { VoiceRoomImSession } from '@/features/room_chat';
 import { VoiceRoomAgoraService, VoiceRoomRepository } from '@/features/voice_room';
 import { LocalGameSdk } from '@/platform/game/local_game_sdk';

@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import type { MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
   VoiceRoomPublicChatSender,
@@ -19,13 +19,12 @@ import {
   type VoiceRoomSeatEmojiVisual,
   type VoiceRoomSeatItemEntity,
 } from '@/features/voice_room';
-import { NetworkFailure } from '@/network/network_failure';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
+import { errorText } from '@/shared/format/error_text';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { SudRepository } from '../data/sud_repository';
@@ -56,8 +55,6 @@ export interface GameVoiceRoomPageDeps {
 }
 
 const LOG = '[GameVoiceRoom][Join] ';
-const errorText = (error: unknown) =>
-  error instanceof NetworkFailure || error instanceof Error ? error.message : String(error);
 
 /**
  * The game voice room page's state: the game's start-up in the SDK view, its
@@ -96,14 +93,14 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   emojiSending = false;
   private companionStarted = false;
   private giftHost: GameVoiceRoomGiftPanelHost | null = null;
-  private poll: Disposer | null = null;
+  private readonly poll = this.disposables.serial();
 
   constructor(
     readonly args: GameVoiceRoomRouteArgs,
     readonly deps: GameVoiceRoomPageDeps,
   ) {
     super();
-    this.currentUser = deps.currentUser ?? (() => OrderCheckHelper.getUserInfoFromCache());
+    this.currentUser = deps.currentUser ?? (() => CurrentUser.getUserInfoFromCache());
     this.toast = deps.toast ?? showToast;
     this.agora = deps.agora ?? VoiceRoomAgoraService.instance;
     this.imSession = deps.imSession ?? VoiceRoomImSession.instance;
@@ -256,12 +253,13 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
 
   /** The 15 s game room refresh while a game is started. */
   startSudRoomInfoPoll(): void {
-    this.poll?.();
     void this.refreshVoiceSeats();
-    this.poll = Scheduler.every(15_000, async () => {
-      await this.refreshSudRoomInfo();
-      await this.refreshVoiceSeats();
-    });
+    this.poll.set(
+      Scheduler.every(15_000, async () => {
+        await this.refreshSudRoomInfo();
+        await this.refreshVoiceSeats();
+      }),
+    );
   }
 
   async refreshSudRoomInfo(): Promise<void> {
@@ -412,8 +410,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   async closeRoom(): Promise<void> {
-    this.poll?.();
-    this.poll = null;
+    this.poll.clear();
     await this.session.stop();
     await this.tearDownSud();
   }
@@ -441,8 +438,6 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   override dispose(): void {
     if (this.isDisposed) return;
     this.giftHost?.dispose();
-    this.poll?.();
-    this.poll = null;
     this.startUp.cancel();
     const viewId = this.viewId;
     const sdk = this.deps.sdk;

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { PexoRepository } from '../data/pexo_repository';
 import type { PexoGameListData } from '../domain/pexo_game';
@@ -27,7 +28,7 @@ export class PexoProvider extends ChangeNotifier {
       this.data = data;
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorText = error instanceof Error ? error.message : String(error);
+      this.errorText = errorText(error);
       this.data = null;
     }
     this.loading = false;

@@ -3,7 +3,8 @@ import {
   type GameRoomCreateConfig,
   type GameRoomCreateGameTypeOption,
 } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import { GameVoiceRoomRouteArgs, readGameInteger } from '../domain/game_voice_room_route_args';
@@ -27,8 +28,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
   constructor(
     readonly voiceRoomUid: string,
     private readonly repository: PartyListRepository,
-    private readonly currentUser: () => Promise<UserInfo | null> = () =>
-      OrderCheckHelper.getUserInfoFromCache(),
+    private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
   }
@@ -47,7 +47,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.loading = false;
-      this.errorText = error instanceof Error ? error.message : String(error);
+      this.errorText = errorText(error);
     }
     this.notifyListeners();
   }

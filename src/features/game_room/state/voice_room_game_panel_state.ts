@@ -1,5 +1,5 @@
 import { type PartyListRepository, type VoiceRoomGameListRow } from '@/features/home';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import { readGameInteger, GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
@@ -30,8 +30,7 @@ export class VoiceRoomGamePanelState extends ChangeNotifier {
   constructor(
     readonly roomUid: string,
     private readonly repository: PartyListRepository,
-    private readonly currentUser: () => Promise<UserInfo | null> = () =>
-      OrderCheckHelper.getUserInfoFromCache(),
+    private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { WebViewController } from '@/platform/webview/web_view_controller';
 import { AppSettings } from '@/shared/config/app_settings';
@@ -34,7 +34,7 @@ function kwoLobbyUrl(): string {
 }
 
 const defaultDeps = (): VoiceRoomMiniGameDeps => ({
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   apiBaseUrl: async () => {
     const own = HttpClientManager.instance.currentBaseUrl ?? '';
     if (own !== '') return own;

@@ -3,8 +3,8 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
-import { VoiceRoomListRepository } from '@/features/home';
-import { MineRepository } from '@/features/me';
+import { VoiceRoomListRepository } from '@/features/voice_room';
+import { MineRepository } from '@/shared/user/mine_repository';
 import { VoiceRoomPublicPanel, VoiceRoomPublicScrollController } from '@/features/room_chat/parts';
 import { VoiceRoomRepository } from '@/features/voice_room';
 import {

@@ -1,6 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { cappedList } from '@/shared/json/text_form';
 import { padGiftList, type GiftItem } from '../domain/gift_item';
 import type {
@@ -16,8 +17,6 @@ import {
 } from './gift_box_readers';
 import { GiftItemModel } from './gift_item_model';
 import { GiftSendException } from './gift_send_exception';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The gift API: the shop lists, the bag, giving outside rooms, the diamond

@@ -1,5 +1,6 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { Preferences } from '@/platform/storage/preference_store';
+import { errorText } from '@/shared/format/error_text';
 import {
   VoiceRoomOpenBoxRpcResult,
   type VoiceRoomOpenBoxOutcome,
@@ -47,11 +48,6 @@ export interface VoiceRoomBoxSend {
   playerUserUuid: string;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
-}
-
 /** The room's gift requests and the gift-effects preference. */
 export class VoiceRoomGiftActions {
   constructor(
@@ -90,7 +86,7 @@ export class VoiceRoomGiftActions {
     try {
       result = VoiceRoomOpenBoxRpcResult.success(await this.sendRoomOpenBoxHttp(send));
     } catch (error) {
-      result = VoiceRoomOpenBoxRpcResult.failure(errorText(error));
+      result = VoiceRoomOpenBoxRpcResult.failure(errorText(error, String(error)));
     }
     if (!guard.isDisposed()) guard.setSendingGift(false);
     return result;
@@ -115,7 +111,7 @@ export class VoiceRoomGiftActions {
       notify();
       return null;
     } catch (error) {
-      return errorText(error);
+      return errorText(error, String(error));
     }
   }
 

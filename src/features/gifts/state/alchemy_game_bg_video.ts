@@ -34,6 +34,7 @@ export class AlchemyGameBgVideo extends ChangeNotifier implements AppLifecycleOb
     if (this.started || this.isDisposed) return;
     this.started = true;
     this.lifecycle.addObserver(this);
+    this.disposables.add(() => this.lifecycle.removeObserver(this));
     const path = await this.deps.prepareFile();
     if (this.isDisposed || path === null) return;
     this.path = path;
@@ -63,7 +64,6 @@ export class AlchemyGameBgVideo extends ChangeNotifier implements AppLifecycleOb
 
   override dispose(): void {
     if (this.isDisposed) return;
-    this.lifecycle.removeObserver(this);
     this.controller?.stop();
     this.controller?.release();
     this.controller = null;

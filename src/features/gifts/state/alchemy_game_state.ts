@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
-import type { Disposer } from '@/shared/state/disposables';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
   AlchemyPriceMap,
@@ -58,7 +57,7 @@ export class AlchemyGameState extends ChangeNotifier {
   spinIndex = 0;
 
   private draw: Draw | null = null;
-  private cancelSpin: Disposer | null = null;
+  private readonly spinTimer = this.disposables.serial();
   private started = false;
 
   constructor(
@@ -144,8 +143,7 @@ export class AlchemyGameState extends ChangeNotifier {
     this.draw = draw;
     this.drawOverlay = true;
     this.spinIndex = 0;
-    this.stopSpin();
-    this.cancelSpin = Scheduler.every(SPIN_TICK_MS, () => this.tick(draw));
+    this.spinTimer.set(Scheduler.every(SPIN_TICK_MS, () => this.tick(draw)));
     this.notifyListeners();
 
     const outcome = await this.repository.postLottery(count, this.gameType);
@@ -161,7 +159,7 @@ export class AlchemyGameState extends ChangeNotifier {
     if (this.isDisposed) return;
     this.spinIndex++;
     if (this.now() - draw.spinStart >= SPIN_MIN_MS) {
-      this.stopSpin();
+      this.spinTimer.clear();
       draw.spinDone = true;
       this.maybeFinish(draw);
     }
@@ -170,7 +168,7 @@ export class AlchemyGameState extends ChangeNotifier {
 
   private maybeFinish(draw: Draw): void {
     if (!draw.spinDone || !draw.responseDone || this.isDisposed) return;
-    this.stopSpin();
+    this.spinTimer.clear();
     this.draw = null;
     this.drawOverlay = false;
     this.notifyListeners();
@@ -183,15 +181,5 @@ export class AlchemyGameState extends ChangeNotifier {
     }
     this.onResult({ kind: 'prizes', prizes: draw.prizes });
     void this.reloadGifts(false);
-  }
-
-  private stopSpin(): void {
-    this.cancelSpin?.();
-    this.cancelSpin = null;
-  }
-
-  override dispose(): void {
-    this.stopSpin();
-    super.dispose();
   }
 }

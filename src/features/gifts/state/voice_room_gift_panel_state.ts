@@ -1,5 +1,5 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { DisposableBag } from '@/shared/state/disposables';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
 import {
@@ -55,8 +55,6 @@ interface GiftList {
   selectedIndex: number | null;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The room gift panel: the store and bag lists, the selection per tab, the
  * recipients, the count and the wallet, and the main button's give or open.
@@ -70,7 +68,6 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
   private wallet = 0;
-  private readonly disposables = new DisposableBag();
   private reconcileCancel: (() => void) | null = null;
 
   constructor(
@@ -276,15 +273,9 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
         hitProgress: clampHitProgress(progress),
       };
     } catch (error) {
-      if (!this.isDisposed)
-        this.services.toast(`鑽石寶箱流程失敗：${error instanceof Error ? error.message : String(error)}`);
+      if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${errorText(error)}`);
       return STAY;
     }
-  }
-
-  override dispose(): void {
-    this.disposables.dispose();
-    super.dispose();
   }
 
   // ---- inner ----

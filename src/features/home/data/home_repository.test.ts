@@ -5,7 +5,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import { HomeRepository } from './home_repository';
-import { parseOfficialCustomerUuidFromDictValue } from './official_customer_uuid';
+import { parseOfficialCustomerUuidFromDictValue } from '@/shared/user/official_accounts';
 
 let repository: HomeRepository;
 beforeEach(async () => {

@@ -2,6 +2,7 @@ import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { decodeJson } from '@/shared/json/json_decode';
 import type {
   HomeAudioRoomItem,
@@ -15,14 +16,18 @@ import type {
 import { HomeGameTopDataModel } from './home_game_top_data_model';
 import { asList, asMap, firstOf, integerOf, textOf, type JsonMap } from './home_json';
 import { HomeRecommendDataModel } from './home_recommend_data_model';
-import { parseOfficialCustomerUuidFromDictValue } from './official_customer_uuid';
+import {
+  fetchBasicDict,
+  fetchOfficialCustomerUuid,
+  fetchOfficialUuids,
+} from '@/shared/user/official_accounts';
 
 export const HOME_FEED_PAGE_SIZE = 20;
 
 /** Raises a reading error as a `NetworkFailure` with its text; a `NetworkFailure` passes unchanged. */
 function asFailure(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+  return new NetworkFailure(errorText(error));
 }
 
 function listOrInnerData(data: unknown): unknown[] | null {
@@ -186,18 +191,8 @@ export class HomeRepository {
   }
 
   /** {"value": text} of the dictionary's first entry, or null. */
-  async getBasicDict(dictType: string): Promise<{ value: string } | null> {
-    const entity = await this.client.request(NetworkMethod.get, 'basic/getDict', {
-      params: { dictTypes: dictType },
-    });
-    try {
-      const entries = asList(entity.data);
-      const first = entries && entries.length > 0 ? asMap(entries[0]) : null;
-      const value = first ? textOf(first['value']) : null;
-      return value ? { value } : null;
-    } catch (error) {
-      throw asFailure(error);
-    }
+  getBasicDict(dictType: string): Promise<{ value: string } | null> {
+    return fetchBasicDict(this.client, dictType);
   }
 
   /** The entry cards of the top section; a dictionary request failure is passed on. */
@@ -212,31 +207,12 @@ export class HomeRepository {
    * The official customer-service uuid, or null: a failed reply reads as no
    * dictionary entry. Only a reply that cannot be read raises.
    */
-  async fetchOfficialCustomerUuid(): Promise<string | null> {
-    const entity = await this.client.request(NetworkMethod.get, 'basic/getDict', {
-      params: { dictTypes: 'Official' },
-    });
-    if (entity.success !== true) return null;
-    try {
-      const data = asMap(entity.data);
-      const entries = asList(data?.['Official']) ?? asList(entity.data) ?? [];
-      const value = textOf(asMap(entries[0])?.['value']);
-      return value ? parseOfficialCustomerUuidFromDictValue(value) : null;
-    } catch (error) {
-      throw asFailure(error);
-    }
+  fetchOfficialCustomerUuid(): Promise<string | null> {
+    return fetchOfficialCustomerUuid(this.client);
   }
 
   /** The official accounts' uuids, in order; never raises. */
-  async fetchOfficialUuids(): Promise<string[]> {
-    try {
-      const dict = await this.getBasicDict('OfficialUuids');
-      if (!dict) return [];
-      const list = asList(decodeOrNull(dict.value));
-      if (!list) return [];
-      return list.map((element) => (textOf(element) ?? '').trim()).filter((uuid) => uuid !== '');
-    } catch {
-      return [];
-    }
+  fetchOfficialUuids(): Promise<string[]> {
+    return fetchOfficialUuids(this.client);
   }
 }

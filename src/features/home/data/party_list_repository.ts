@@ -1,6 +1,7 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
 import { PartyListEntity } from '../domain/party_list_entity';
@@ -19,7 +20,7 @@ const CREATE_FAILED = '創建房間失敗';
 
 function raised(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+  return new NetworkFailure(errorText(error));
 }
 
 /** Rooms asked per page. */
@@ -45,7 +46,7 @@ export class PartyListRepository {
       return PartyListModel.fromJson(data as Record<string, unknown>).toEntity();
     } catch (error) {
       if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+      throw new NetworkFailure(errorText(error));
     }
   }
 

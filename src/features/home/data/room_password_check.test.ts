@@ -4,7 +4,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import { checkRoomPassword } from './room_password_check';
-import { VoiceRoomListRepository } from './voice_room_list_repository';
+import { VoiceRoomListRepository } from '@/features/voice_room';
 
 const CHECK = 'voiceRoom/normal/checkPassword';
 

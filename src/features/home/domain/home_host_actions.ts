@@ -1,6 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
 import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
+import { CurrentUser } from '@/shared/user/current_user';
 
 /** An absolute http(s) URL, the only kind the phone's browser is asked to open. */
 export function isBrowserUrl(target: string): boolean {
@@ -74,9 +75,7 @@ export const HomeHostActions = {
 
   /** The logged-in user's uuid, asked of the host on every call; null when nobody is logged in. */
   async currentUserUuid(): Promise<string | null> {
-    // The order feature's code loads on the first ask, not with the home page.
-    const { OrderCheckHelper } = await import('@/features/orders');
-    const user = await OrderCheckHelper.getUserInfoFromCache();
+    const user = await CurrentUser.getUserInfoFromCache();
     return user && user.uuid !== '' ? user.uuid : null;
   },
 };

@@ -1,4 +1,3 @@
-import type { Disposer } from '@/shared/state/disposables';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { PartyOnlineUserEntity } from '../domain/party_list_entity';
@@ -27,9 +26,9 @@ export class PartyAvatarCarouselState extends ChangeNotifier {
   steps = 0;
 
   private list: readonly PartyOnlineUserEntity[] = [];
-  private timer: Disposer | null = null;
-  private firstStep: Disposer | null = null;
-  private stepEnd: Disposer | null = null;
+  private readonly timer = this.disposables.serial();
+  private readonly firstStep = this.disposables.serial();
+  private readonly stepEnd = this.disposables.serial();
 
   get users(): readonly PartyOnlineUserEntity[] {
     return this.list;
@@ -62,7 +61,7 @@ export class PartyAvatarCarouselState extends ChangeNotifier {
     const n = users.length;
     if (n < CAROUSEL_WINDOW) {
       this.stop();
-    } else if (this.timer === null) {
+    } else if (!this.timer.isSet) {
       this.endIndex = n - 1;
       this.startCarousel();
     } else {
@@ -71,41 +70,36 @@ export class PartyAvatarCarouselState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    this.stop();
-    super.dispose();
-  }
-
   private startCarousel(): void {
     this.stop();
-    this.timer = Scheduler.every(CAROUSEL_INTERVAL_MS, () => this.runAnimation());
-    this.firstStep = Scheduler.after(CAROUSEL_FIRST_STEP_MS, () => {
-      this.firstStep = null;
-      if (this.timer !== null) this.runAnimation();
-    });
+    this.timer.set(Scheduler.every(CAROUSEL_INTERVAL_MS, () => this.runAnimation()));
+    this.firstStep.set(
+      Scheduler.after(CAROUSEL_FIRST_STEP_MS, () => {
+        if (this.timer.isSet) this.runAnimation();
+      }),
+    );
   }
 
   private runAnimation(): void {
     if (this.isDisposed || !this.rotates) return;
-    this.stepEnd?.();
     this.stepping = true;
     this.steps++;
     this.notifyListeners();
-    this.stepEnd = Scheduler.after(CAROUSEL_STEP_MS, () => {
-      this.stepEnd = null;
-      if (this.isDisposed) return;
-      // The new window is the picture at the end of the step, in one rebuild.
-      if (this.rotates) this.endIndex = mod(this.endIndex - 1, this.list.length);
-      this.stepping = false;
-      this.notifyListeners();
-    });
+    this.stepEnd.set(
+      Scheduler.after(CAROUSEL_STEP_MS, () => {
+        if (this.isDisposed) return;
+        // The new window is the picture at the end of the step, in one rebuild.
+        if (this.rotates) this.endIndex = mod(this.endIndex - 1, this.list.length);
+        this.stepping = false;
+        this.notifyListeners();
+      }),
+    );
   }
 
   private stop(): void {
-    this.timer?.();
-    this.firstStep?.();
-    this.stepEnd?.();
-    this.timer = this.firstStep = this.stepEnd = null;
+    this.timer.clear();
+    this.firstStep.clear();
+    this.stepEnd.clear();
     this.stepping = false;
   }
 }

@@ -1,12 +1,7 @@
-import { NetworkFailure } from '@/network/network_failure';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { PartyListRepository } from '../data/party_list_repository';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
-
-function messageOf(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The party list's rooms with their paging. A first load or refresh asks
@@ -67,7 +62,7 @@ export class PartyListProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       // The rooms held stay, and so does the page they reach.
       this.pageIndex = this.landedPage;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
     }
     this.isLoading = false;
     this.isRefreshing = false;
@@ -97,7 +92,7 @@ export class PartyListProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       if (generation === this.generation) {
         this.pageIndex = this.landedPage;
-        this.errorMessage = messageOf(error);
+        this.errorMessage = errorText(error);
       }
     }
     this.isLoadingMore = false;

@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
 import type { UserInfo } from '@/shared/user/user_info';
 
@@ -18,7 +18,7 @@ export interface VoiceRoomListActions {
 }
 
 export const defaultVoiceRoomListActions: VoiceRoomListActions = {
-  loadUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  loadUser: () => CurrentUser.getUserInfoFromCache(),
 
   openLogin(): void {
     CommunicateNative.nativePush({ type: 'login' });

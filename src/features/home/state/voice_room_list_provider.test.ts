@@ -4,7 +4,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import { checkRoomPassword, type RoomPasswordCheck } from '../data/room_password_check';
-import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { VoiceRoomListRepository } from '@/features/voice_room';
 import type { VoiceRoomListActions } from './voice_room_list_actions';
 import { VoiceRoomListProvider } from './voice_room_list_provider';
 

@@ -1,9 +1,9 @@
-import { NetworkFailure } from '@/network/network_failure';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { RoomPasswordCheck } from '../data/room_password_check';
-import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
-import type { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
+import type { VoiceRoomListRepository } from '@/features/voice_room';
+import type { VoiceRoomListItemEntity } from '@/features/voice_room';
 import { defaultVoiceRoomListActions, type VoiceRoomListActions } from './voice_room_list_actions';
 
 export const VoiceRoomOpenErrors = {
@@ -19,11 +19,6 @@ export interface VoiceRoomOpenUi {
   /** Shows the closed-room dialog until it is closed. */
   onClosed(): Promise<void>;
   onError(text: string): void;
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The voice room list page's state: both lists, the mode, and the room-opening flow. */
@@ -114,7 +109,7 @@ export class VoiceRoomListProvider extends ChangeNotifier {
     try {
       await this.runOpening(roomUid, ui);
     } catch (error) {
-      if (!this.isDisposed) ui.onError(messageOf(error));
+      if (!this.isDisposed) ui.onError(errorText(error));
     } finally {
       this.isOpening = false;
       this.notifyListeners();

@@ -9,7 +9,7 @@ import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { checkRoomPassword } from '../data/room_password_check';
-import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { VoiceRoomListRepository } from '@/features/voice_room';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { MyVoiceRoomCard, VoiceRoomListCard } from './voice_room_list/voice_room_list_cards';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { callActionCode, ImCallRecordPersistence } from './im_call_record_persistence';
 import { ImEventStream } from './im_event_stream';
 import type { MessageCache } from './local/message_cache';
-import { Message, type ImEvent } from './models/im_models';
+import type { ImEvent } from './models/im_event';
+import { Message } from './models/message_model';
 
 describe('callActionCode', () => {
   it.each([

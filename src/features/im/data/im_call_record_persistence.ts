@@ -1,7 +1,7 @@
 import type { Disposer } from '@/shared/state/disposables';
 import type { ImEvents } from '../domain/im_repository';
 import type { MessageCache } from './local/message_cache';
-import type { Message } from './models/im_models';
+import type { Message } from './models/message_model';
 
 const CALL_WORDS: Readonly<Record<string, number>> = { cancel: 2, reject: 3, miss: 4, hangup: 5, busy: 6 };
 

@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { ImResultCode } from '@/platform/im/im_sdk';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ImChatDialogHost } from './im_chat_dialog_host';
@@ -47,7 +47,7 @@ export function imErrorText(code: number, desc: string | null | undefined, fallb
  */
 async function showChatLocked(): Promise<void> {
   try {
-    const user = await OrderCheckHelper.getUserInfoFromCache();
+    const user = await CurrentUser.getUserInfoFromCache();
     if ((user?.phoneNumber ?? '').trim() !== '') {
       showToast(FIRST_CHARGE_UNLOCKS_TEXT);
       return;

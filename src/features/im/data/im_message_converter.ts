@@ -6,13 +6,9 @@ import {
   type ImCustomElem,
   type ImMessage,
 } from '@/platform/im/im_sdk';
-import {
-  Conversation,
-  Message,
-  MessageQuote,
-  type MessageStatus,
-  type MessageType,
-} from './models/im_models';
+import { Conversation } from './models/conversation_model';
+import { Message, MessageQuote, type MessageStatus } from './models/message_model';
+import type { MessageType } from './models/message_type';
 import { cappedList } from '@/shared/json/text_form';
 import { isJsonObject, type JsonObject } from './models/strict_json';
 

@@ -13,7 +13,7 @@ import { showToast } from '@/shared/overlay/app_overlay';
 import { showImError } from './im_error_texts';
 import { convertMessage } from './im_message_converter';
 import { ImOfflinePushBuilder, type ImPushKind } from './im_offline_push_builder';
-import { MessageQuote, type Message } from './models/im_models';
+import { MessageQuote, type Message } from './models/message_model';
 
 const TEXT_FAILED = '文字訊息發送失敗';
 const IMAGE_FAILED = '圖片發送失敗';

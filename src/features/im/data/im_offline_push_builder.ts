@@ -1,4 +1,4 @@
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { limitGraphemes } from '@/shared/format/characters';
 import type { ImOfflinePushInfo } from '@/platform/im/im_sdk';
 
@@ -36,7 +36,7 @@ export class ImOfflinePushBuilder {
     kind: ImPushKind,
     body?: string,
   ): Promise<ImOfflinePushInfo> {
-    const user = await OrderCheckHelper.getUserInfoLocalOnly();
+    const user = await CurrentUser.getUserInfoLocalOnly();
     const userId = (user?.uuid ?? '').trim();
     const nickname = (user?.nickname ?? '').trim() || null;
     const avatarUrl = (user?.avatarUrl ?? '').trim() || null;

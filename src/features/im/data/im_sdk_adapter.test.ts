@@ -13,7 +13,8 @@ import { send, signedInClient } from '../../../../tests/support/local_im';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { ImSdkAdapter } from './im_sdk_adapter';
 import { DecorationCache } from './local/decoration_cache';
-import { Message, type ImEvent } from './models/im_models';
+import type { ImEvent } from './models/im_event';
+import { Message } from './models/message_model';
 
 let service: LocalImService;
 let amy: LocalImSdk;

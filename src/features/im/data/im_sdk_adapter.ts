@@ -19,7 +19,9 @@ import { convertConversation, convertMessage } from './im_message_converter';
 import { ImMessageSender } from './im_message_sender';
 import { ImTabBadgeSync } from './im_tab_badge_sync';
 import type { DecorationCache } from './local/decoration_cache';
-import type { Conversation, ImDeleteMessageResult, ImEvent, Message, MessageQuote } from './models/im_models';
+import type { Conversation } from './models/conversation_model';
+import type { ImEvent } from './models/im_event';
+import type { ImDeleteMessageResult, Message, MessageQuote } from './models/message_model';
 import { UserDecoration } from './models/user_decoration';
 
 const DELETE_FAILED = '刪除失敗，請稍後重試';

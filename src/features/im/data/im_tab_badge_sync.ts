@@ -1,30 +1,8 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { ImConversationType, type ImSdk } from '@/platform/im/im_sdk';
+import type { ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { unreadOneToOneCount } from '@/shared/im/unread_one_to_one_count';
 import type { ImHostUiBridge } from './im_host_ui_bridge';
-
-/** The system account whose messages do not count on the badge. */
-const COMMANDER_CONVERSATION_ID = 'c2c_commander';
-
-/** Unread one-to-one messages without the commander's; 0 when the total cannot be read. */
-async function unreadOneToOneCount(sdk: ImSdk): Promise<number> {
-  let total: number;
-  try {
-    const answer = await sdk.getUnreadMessageCountByFilter({ conversationType: ImConversationType.c2c });
-    if (answer.code !== 0 || typeof answer.data !== 'number') return 0;
-    total = answer.data;
-  } catch {
-    return 0;
-  }
-  let commander = 0;
-  try {
-    const answer = await sdk.getConversation(COMMANDER_CONVERSATION_ID);
-    if (answer.code === 0) commander = answer.data?.unreadCount ?? 0;
-  } catch {
-    // A commander conversation that cannot be read takes nothing off.
-  }
-  return Math.max(0, total - commander);
-}
 
 /** Pushes the IM unread badge to the host's tab bar. */
 export class ImTabBadgeSync {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageContainer } from '@/app/navigation/page_container';
-import { platformPageRoute, type RouteSettings } from '@/app/navigation/page_route';
+import { platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
 import { setDebugSink } from '@/platform/debug_print';
 import type { HostAnswer } from '@/platform/channel/memory_host_transport';
 import { AppOverlay } from '@/shared/overlay/app_overlay';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
 import { ServiceLocator } from '@/app/service_locator';
-import { HomeRepository } from '@/features/home';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
@@ -10,7 +10,7 @@ import { BlackRelatedOnlineVisibility } from './black_related_online_visibility'
 beforeEach(async () => {
   const { client } = await freshClient();
   ServiceLocator.resetForTests();
-  ServiceLocator.instance.registerFactory(HomeRepository, () => new HomeRepository(client));
+  ServiceLocator.instance.registerSingleton(HttpClientManager, client);
   BlackRelatedOnlineVisibility.resetForTests();
 });
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { HomeRepository } from '@/features/home';
+import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import { imConversationListShouldHidePeerOnlineDot } from './im_conversation_list_constants';
 import { SessionAnswerCache } from './session_answer_cache';
 
@@ -13,9 +14,7 @@ let knownOfficialUuids: ReadonlySet<string> | null = null;
 
 /** The official accounts, asked once per run; a failure is asked again next time. */
 function loadOfficialUuids(): Promise<ReadonlySet<string>> {
-  officialUuids ??= ServiceLocator.instance
-    .get(HomeRepository)
-    .fetchOfficialUuids()
+  officialUuids ??= fetchOfficialUuids(ServiceLocator.instance.get(HttpClientManager))
     .then((list) => (knownOfficialUuids = new Set(list)))
     .catch(() => {
       officialUuids = null;

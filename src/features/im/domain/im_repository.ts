@@ -1,11 +1,7 @@
 import type { DecorationCache } from '../data/local/decoration_cache';
-import type {
-  Conversation,
-  ImDeleteMessageResult,
-  ImEvent,
-  Message,
-  MessageQuote,
-} from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import type { ImDeleteMessageResult, Message, MessageQuote } from '../data/models/message_model';
 import type { UserDecoration } from '../data/models/user_decoration';
 import type { Disposer } from '@/shared/state/disposables';
 

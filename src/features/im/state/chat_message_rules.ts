@@ -1,4 +1,4 @@
-import { Message, isTempMessageId } from '../data/models/im_models';
+import { Message, isTempMessageId } from '../data/models/message_model';
 
 /**
  * The rows of both lists once, keyed by id, the second list's copy winning;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImRepository } from '../domain/im_repository';
 import { ImEventStream } from '../data/im_event_stream';
-import { Message, type ImDeleteMessageResult, type ImEvent } from '../data/models/im_models';
+import type { ImEvent } from '../data/models/im_event';
+import { Message, type ImDeleteMessageResult } from '../data/models/message_model';
 import { ChatNotifier, REVOKE_FAILED_TEXT, REVOKE_TOO_LATE_TEXT } from './chat_notifier';
 import { DraftNotifier } from './draft_notifier';
 

@@ -1,19 +1,16 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { decodeImage } from '@/platform/media/canvas_image';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { NotifierFamily } from '@/shared/state/notifier_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
-import {
-  Message,
-  isTempMessageId,
-  newTempMessageId,
-  type Conversation,
-  type ImEvent,
-} from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import { Message, isTempMessageId, newTempMessageId } from '../data/models/message_model';
 import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
@@ -67,8 +64,6 @@ const defaultDeps: ChatNotifierDeps = {
 // History pages come newest first; turned round, messages of one second keep their order in the stable sort.
 const oldestFirst = (page: readonly Message[]) => [...page].reverse();
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 type SendKind = 'text' | 'image' | 'audio' | 'video';
 const SEND_FAILURE_LOG: Record<SendKind, string> = {
   text: 'Failed to send message: ',
@@ -84,9 +79,7 @@ const SEND_FAILURE_LOG: Record<SendKind, string> = {
 export class ChatNotifier extends ChangeNotifier {
   private current: ChatState;
   private readonly knownMsgIds = new Set<string>();
-  private stopEvents: Disposer | null = null;
-  private stopConversations: Disposer | null = null;
-  private cancelMarkRead: Disposer | null = null;
+  private readonly markReadTimer = this.disposables.serial();
   private started = false;
   /** Texts whose send has not been answered yet: the same text again is the same intent. */
   private readonly textsInFlight = new Set<string>();
@@ -119,10 +112,10 @@ export class ChatNotifier extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    this.stopEvents = this.deps.repository().events.listen((event) => this.onEvent(event));
+    this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
     const conversations = this.deps.conversations();
-    this.stopConversations = conversations.addListener(() =>
-      this.peer?.onConversationListChanged(this, conversations.state.conversations),
+    this.disposables.add(
+      conversations.addListener(() => this.peer?.onConversationListChanged(this, conversations.state.conversations)),
     );
     void Promise.resolve().then(() => this.firstLoad());
   }
@@ -263,11 +256,11 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   private debouncedMarkAsRead(): void {
-    this.cancelMarkRead?.();
-    this.cancelMarkRead = Scheduler.after(MARK_READ_DELAY_MS, () => {
-      this.cancelMarkRead = null;
-      if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
-    });
+    this.markReadTimer.set(
+      Scheduler.after(MARK_READ_DELAY_MS, () => {
+        if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+      }),
+    );
   }
 
   // ---- sending ----
@@ -447,14 +440,6 @@ export class ChatNotifier extends ChangeNotifier {
 
   unblockUser(): Promise<boolean> {
     return this.peer ? this.peer.setBlocked(this, false) : Promise.resolve(false);
-  }
-
-  override dispose(): void {
-    this.stopEvents?.();
-    this.stopConversations?.();
-    this.cancelMarkRead?.();
-    this.stopEvents = this.stopConversations = this.cancelMarkRead = null;
-    super.dispose();
   }
 }
 

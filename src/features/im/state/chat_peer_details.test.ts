@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd_values';
 import type { ImRepository, ImUserProfile } from '../domain/im_repository';
-import { BubbleFrame, Conversation } from '../data/models/im_models';
+import { BubbleFrame } from '../data/models/bubble_frame_model';
+import { Conversation } from '../data/models/conversation_model';
 import { ChatPeerDetails, readBubbleWear, type ChatPeerDeps, type ChatStateHost } from './chat_peer_details';
 import { ChatState } from './chat_state';
 

@@ -1,15 +1,17 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { BlackRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { UserBlockCoordinator, type BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import { ImMasterSkillApi, type ImSkill } from '../data/im_master_skill_api';
-import { BubbleFrame, type Conversation } from '../data/models/im_models';
+import { BubbleFrame } from '../data/models/bubble_frame_model';
+import type { Conversation } from '../data/models/conversation_model';
 import type { ChatState, SkillMap } from './chat_state';
 import { decorationCacheProvider, imRepositoryProvider } from './im_core_providers';
 import { imHostUiBridgeProvider } from './im_providers';
@@ -37,7 +39,7 @@ const defaultDeps: ChatPeerDeps = {
   repository: () => imRepositoryProvider.read(),
   decorationCache: () => decorationCacheProvider.read(),
   officialUuids: () => imHostUiBridgeProvider.read().getOfficialUuids(),
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
   skills: () => new ImMasterSkillApi(),
   postDressups: (userUuid) =>
     HttpClientManager.instance.request(NetworkMethod.post, 'dressup/getUseDressupAll', {
@@ -48,7 +50,6 @@ const defaultDeps: ChatPeerDeps = {
 };
 
 const TAG = '[IM_SKILL_BANNER]';
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,5 @@
-import type { BubbleFrame, Message } from '../data/models/im_models';
+import type { BubbleFrame } from '../data/models/bubble_frame_model';
+import type { Message } from '../data/models/message_model';
 
 /** The key of one open chat. */
 export interface ChatArgs {

@@ -1,4 +1,6 @@
-import { Conversation, looksLikeUserId, type Message, type MessageType } from '../data/models/im_models';
+import { Conversation, looksLikeUserId } from '../data/models/conversation_model';
+import type { Message } from '../data/models/message_model';
+import type { MessageType } from '../data/models/message_type';
 
 /** A name that tells more than the id. */
 export function isReadableName(name: string | null | undefined, convId: string): boolean {

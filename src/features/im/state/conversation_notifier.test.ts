@@ -4,7 +4,9 @@ import type { ImConversationList, ImRepository } from '../domain/im_repository';
 import { ImEventStream } from '../data/im_event_stream';
 import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
 import type { DecorationCache } from '../data/local/decoration_cache';
-import { Conversation, Message, type ImEvent } from '../data/models/im_models';
+import { Conversation } from '../data/models/conversation_model';
+import type { ImEvent } from '../data/models/im_event';
+import { Message } from '../data/models/message_model';
 import { UserDecoration } from '../data/models/user_decoration';
 import { ConversationNotifier, type ConversationNotifierDeps } from './conversation_notifier';
 

@@ -1,5 +1,6 @@
 import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
 import { LoggerUtils } from '@/app/logger_utils';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -10,7 +11,8 @@ import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import type { MessageCache } from '../data/local/message_cache';
-import { Conversation, type Message } from '../data/models/im_models';
+import { Conversation } from '../data/models/conversation_model';
+import type { Message } from '../data/models/message_model';
 import {
   applyUpdates,
   isReadableName,
@@ -73,8 +75,6 @@ export const EMPTY_LIST_RETRY_SECONDS = [1, 2, 3, 5, 8] as const;
 const POST_LOGIN_RELOAD_MS = 900;
 const NAME_RESOLUTION_MS = 500;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The user's one-to-one conversations: the cache first, then the IM service,
  * kept current by the adapter's events; row actions apply at once and are
@@ -83,11 +83,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export class ConversationNotifier extends ChangeNotifier {
   private current = new ConversationState();
   private retryCount = 0;
-  private stopEvents: Disposer | null = null;
-  private stopSession: Disposer | null = null;
-  private cancelRetry: Disposer | null = null;
-  private cancelPostLogin: Disposer | null = null;
-  private cancelNames: Disposer | null = null;
+  private readonly events = this.disposables.serial();
+  private readonly session = this.disposables.serial();
+  private readonly retryTimer = this.disposables.serial();
+  private readonly postLoginTimer = this.disposables.serial();
+  private readonly namesTimer = this.disposables.serial();
 
   constructor(private readonly deps: ConversationNotifierDeps = defaultDeps) {
     super();
@@ -114,13 +114,13 @@ export class ConversationNotifier extends ChangeNotifier {
   /** Starts listening and loads the cache, then the IM service. */
   start(): void {
     this.retryCount = 0;
-    this.stopEvents?.();
-    this.stopEvents = this.deps.repository().events.listen((event) => {
-      if (event.kind === 'newMessage') this.handleNewMessage(event.message);
-      else if (event.kind === 'conversationUpdated') this.handleConversationsUpdated(event.conversations);
-    });
-    this.stopSession?.();
-    this.stopSession = this.deps.listenUserSessionChanged((payload) => this.onUserSessionChanged(payload));
+    this.events.set(
+      this.deps.repository().events.listen((event) => {
+        if (event.kind === 'newMessage') this.handleNewMessage(event.message);
+        else if (event.kind === 'conversationUpdated') this.handleConversationsUpdated(event.conversations);
+      }),
+    );
+    this.session.set(this.deps.listenUserSessionChanged((payload) => this.onUserSessionChanged(payload)));
     void Promise.resolve().then(async () => {
       await this.loadFromCache();
       await this.loadConversations();
@@ -201,14 +201,14 @@ export class ConversationNotifier extends ChangeNotifier {
     if (this.retryCount >= EMPTY_LIST_RETRY_SECONDS.length) return;
     const delaySeconds = EMPTY_LIST_RETRY_SECONDS[this.retryCount]!;
     this.retryCount++;
-    this.cancelRetry?.();
-    this.cancelRetry = Scheduler.after(delaySeconds * 1000, () => {
-      this.cancelRetry = null;
-      if (this.isDisposed) return;
-      void this.loadConversations().then(() => {
-        if (!this.isDisposed && this.current.conversations.length === 0) this.scheduleRetry();
-      });
-    });
+    this.retryTimer.set(
+      Scheduler.after(delaySeconds * 1000, () => {
+        if (this.isDisposed) return;
+        void this.loadConversations().then(() => {
+          if (!this.isDisposed && this.current.conversations.length === 0) this.scheduleRetry();
+        });
+      }),
+    );
   }
 
   private onUserSessionChanged(payload: NativeUserSessionPayload): void {
@@ -217,19 +217,18 @@ export class ConversationNotifier extends ChangeNotifier {
     void this.reloadForNewSession();
     if (payload.reason === 'login') {
       void this.deps.remarks.ensureLoaded();
-      this.cancelPostLogin?.();
-      this.cancelPostLogin = Scheduler.after(POST_LOGIN_RELOAD_MS, () => {
-        this.cancelPostLogin = null;
-        if (!this.isDisposed) void this.loadConversations();
-      });
+      this.postLoginTimer.set(
+        Scheduler.after(POST_LOGIN_RELOAD_MS, () => {
+          if (!this.isDisposed) void this.loadConversations();
+        }),
+      );
     }
   }
 
   /** Drops the previous account's caches and loads the list anew. */
   async reloadForNewSession(): Promise<void> {
     if (this.isDisposed) return;
-    this.cancelRetry?.();
-    this.cancelRetry = null;
+    this.retryTimer.clear();
     this.retryCount = 0;
     try {
       await this.deps.messageCache().resetForAccountSwitch();
@@ -291,11 +290,7 @@ export class ConversationNotifier extends ChangeNotifier {
 
   /** Asks nicknames for rows without a readable name, once for quick successive loads. */
   private resolveUnresolvedNames(list: readonly Conversation[]): void {
-    this.cancelNames?.();
-    this.cancelNames = Scheduler.after(NAME_RESOLUTION_MS, () => {
-      this.cancelNames = null;
-      void this.resolveNames(list);
-    });
+    this.namesTimer.set(Scheduler.after(NAME_RESOLUTION_MS, () => void this.resolveNames(list)));
   }
 
   private async resolveNames(list: readonly Conversation[]): Promise<void> {
@@ -363,16 +358,6 @@ export class ConversationNotifier extends ChangeNotifier {
     void Promise.resolve()
       .then(() => this.deps.hostBridge().playNotificationSound())
       .catch((error: unknown) => LoggerUtils.w(`Notification sound error: ${errorText(error)}`));
-  }
-
-  override dispose(): void {
-    this.stopEvents?.();
-    this.stopEvents = null;
-    for (const cancel of [this.cancelRetry, this.cancelPostLogin, this.cancelNames]) cancel?.();
-    this.cancelRetry = this.cancelPostLogin = this.cancelNames = null;
-    this.stopSession?.();
-    this.stopSession = null;
-    super.dispose();
   }
 }
 

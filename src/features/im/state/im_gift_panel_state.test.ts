@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GiftItem, GiftSendException } from '@/features/gifts';
-import { WalletEntity } from '@/features/orders';
+import { WalletEntity } from '@/shared/user/wallet_entity';
 import { ImGiftPanelState, giftRows, type ImGiftPanelDeps } from './im_gift_panel_state';
 
 const gift = (id: number, price = 10, ownCount: number | null = null) =>

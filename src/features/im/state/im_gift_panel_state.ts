@@ -1,5 +1,5 @@
 import { GiftSendException, playerGiftSendFailureText, type GiftItem } from '@/features/gifts';
-import type { WalletEntity } from '@/features/orders';
+import type { WalletEntity } from '@/shared/user/wallet_entity';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** Rows of the panel hold this many cells. */

@@ -31,6 +31,7 @@ export class ImLifecycleManager extends ChangeNotifier implements AppLifecycleOb
   constructor(private readonly deps: ImLifecycleDeps = defaultDeps) {
     super();
     AppLifecycle.addObserver(this);
+    this.disposables.add(() => AppLifecycle.removeObserver(this));
   }
 
   get state(): ImLifecycleState {
@@ -69,11 +70,6 @@ export class ImLifecycleManager extends ChangeNotifier implements AppLifecycleOb
         );
       void this.deps.reloadConversations();
     }
-  }
-
-  override dispose(): void {
-    AppLifecycle.removeObserver(this);
-    super.dispose();
   }
 }
 

@@ -5,7 +5,6 @@ import type { AudioRecorder } from '@/platform/media/audio_recorder';
 import { Media } from '@/platform/media/media';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { VOICE_RECORD_CONFIG } from '@/shared/voice/voice_record_helper';
 import { imProbeLocalAudioDurationSeconds, imWallClockSecondsRounded } from '../data/im_voice_duration_util';
@@ -65,8 +64,8 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
   private recorder: AudioRecorder | null = null;
   private trackedPointer: number | null = null;
   private startedAtMs: number | null = null;
-  private stopTick: Disposer | null = null;
-  private stopLimit: Disposer | null = null;
+  private readonly tickTimer = this.disposables.serial();
+  private readonly limitTimer = this.disposables.serial();
   /** The start in flight was overtaken (finger lifted, panel closed) and must end silently. */
   private abandoned = false;
 
@@ -165,12 +164,14 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
       await this.cancel(false);
       return;
     }
-    this.stopTick = Scheduler.every(TICK_MS, () => this.tick());
-    this.stopLimit = Scheduler.after(VOICE_LIMIT_MS, () => {
-      this.trackedPointer = null;
-      this.set({ pressed: false });
-      void this.complete();
-    });
+    this.tickTimer.set(Scheduler.every(TICK_MS, () => this.tick()));
+    this.limitTimer.set(
+      Scheduler.after(VOICE_LIMIT_MS, () => {
+        this.trackedPointer = null;
+        this.set({ pressed: false });
+        void this.complete();
+      }),
+    );
   }
 
   private tick(): void {
@@ -184,9 +185,8 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
 
   /** Stops the recorder and measures the note: the file's own length, else the wall clock. */
   private async stopAndMeasure(): Promise<{ path: string | null; seconds: number }> {
-    this.stopTick?.();
-    this.stopLimit?.();
-    this.stopTick = this.stopLimit = null;
+    this.tickTimer.clear();
+    this.limitTimer.clear();
     const startedAt = this.startedAtMs;
     const shown = this.current.seconds;
     this.startedAtMs = null;
@@ -217,8 +217,6 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.stopTick?.();
-    this.stopLimit?.();
     void this.recorder?.dispose();
     super.dispose();
   }

@@ -12,7 +12,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { ImChatDialogHost } from '../data/im_chat_dialog_host';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
-import type { Message } from '../data/models/im_models';
+import type { Message } from '../data/models/message_model';
 import { BlackRelatedOnlineVisibility } from '../domain/black_related_online_visibility';
 import { chatKey, chatNotifierProvider } from '../state/chat_notifier';
 import type { ChatState } from '../state/chat_state';

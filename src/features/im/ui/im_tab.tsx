@@ -11,7 +11,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
-import type { Conversation } from '../data/models/im_models';
+import type { Conversation } from '../data/models/conversation_model';
 import { conversationNotifierProvider } from '../state/conversation_notifier';
 import { imLifecycleProvider } from '../state/im_lifecycle_manager';
 import { ConversationItem } from './conversations/conversation_item';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
-import { requireMap, strictBool, strictInt } from '../data/strict_json';
+import { requireMap, strictBool, strictInt } from '@/shared/user/strict_json';
 
 const absent = (value: unknown) => value === null || value === undefined;
 

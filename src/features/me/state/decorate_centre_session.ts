@@ -1,8 +1,8 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { DecorateRepository } from '../data/decorate_repository';
-import { DRESSUP_TYPES } from '../domain/decorate_models';
+import type { DecorateRepository } from '@/shared/user/decorate_repository';
+import { DRESSUP_TYPES } from '@/shared/user/decorate_models';
 import { DecorateListProvider } from './decorate_list_provider';
 import { defaultPreview } from './decorate_preview_rules';
 import { MountAnimationCheck, type PlayFile } from './mount_animation_check';
@@ -30,7 +30,6 @@ export class DecorateCentreSession extends ChangeNotifier {
   user: DecorateCentreUser | null = null;
   private readonly mount: MountAnimationCheck;
   private started = false;
-  private stopChecking: (() => void) | null = null;
 
   constructor(
     private readonly userUuid: string,
@@ -38,12 +37,16 @@ export class DecorateCentreSession extends ChangeNotifier {
   ) {
     super();
     this.mount = new MountAnimationCheck(this.provider, deps.playFile, deps.isTimeout);
+    this.disposables.add(() => {
+      this.mount.dispose();
+      this.provider.dispose();
+    });
   }
 
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.stopChecking = this.provider.addListener(() => this.mount.check());
+    this.disposables.add(this.provider.addListener(() => this.mount.check()));
     void this.loadServiceTime();
   }
 
@@ -93,12 +96,5 @@ export class DecorateCentreSession extends ChangeNotifier {
     const avatar = this.provider.getPreviewBean(type).avatarUrl;
     if (avatar === null || avatar === '')
       this.provider.updatePreview(type, defaultPreview(type, this.user?.avatarUrl ?? null));
-  }
-
-  override dispose(): void {
-    this.stopChecking?.();
-    this.mount.dispose();
-    this.provider.dispose();
-    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { DecorateEntity } from '../domain/decorate_models';
+import type { DecorateEntity } from '@/shared/user/decorate_models';
 
 /** The decoration centre's previews, one per type, which the grids write and the stage reads. */
 export class DecorateListProvider extends ChangeNotifier {

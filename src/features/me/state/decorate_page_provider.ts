@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { DecorateRepository } from '../data/decorate_repository';
-import type { DecoratePageEntity } from '../domain/decorate_models';
+import type { DecorateRepository } from '@/shared/user/decorate_repository';
+import type { DecoratePageEntity } from '@/shared/user/decorate_models';
 import type { DecorateListProvider } from './decorate_list_provider';
 import {
   applyEquippedOrDefault,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import type { DecoratePageEntity } from '../domain/decorate_models';
+import type { DecoratePageEntity } from '@/shared/user/decorate_models';
 import { DecorateListProvider } from './decorate_list_provider';
 import {
   applyEquippedOrDefault,
@@ -11,7 +11,7 @@ import {
 } from './decorate_preview_rules';
 import { MountAnimationCheck } from './mount_animation_check';
 import { DecoratePageProvider } from './decorate_page_provider';
-import type { DecorateRepository } from '../data/decorate_repository';
+import type { DecorateRepository } from '@/shared/user/decorate_repository';
 
 const item = (fields: Partial<DecoratePageEntity>): DecoratePageEntity => ({
   uuid: null,

@@ -1,4 +1,4 @@
-import type { DecorateEntity, DecoratePageEntity } from '../domain/decorate_models';
+import type { DecorateEntity, DecoratePageEntity } from '@/shared/user/decorate_models';
 import type { DecorateListProvider } from './decorate_list_provider';
 
 /** Types whose second tap on the same card turns its preview off again. */

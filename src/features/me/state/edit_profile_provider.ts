@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
 import type {
@@ -17,8 +18,6 @@ export enum NicknameValidationResult {
   allSpaces = 'allSpaces',
   tooLong = 'tooLong',
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function photosDiffer(a: readonly PhotoItemEntity[] = [], b: readonly PhotoItemEntity[] = []): boolean {
   if (a.length !== b.length) return true;
@@ -53,7 +52,7 @@ export class EditProfileProvider extends ChangeNotifier {
       }
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -120,7 +119,7 @@ export class EditProfileProvider extends ChangeNotifier {
       else this.errorMessage = result.message || '保存失敗';
     } catch (error) {
       if (this.isDisposed) return false;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
     }
     debugPrint(`📍 ${TAG} save 结果: ${saved}`);
     this.isSaving = false;

@@ -1,5 +1,5 @@
 import type { UserInfo } from '@/shared/user/user_info';
-import type { MineStoreAd, MineUserAccount } from '../domain/mine_models';
+import type { MineStoreAd, MineUserAccount } from '@/shared/user/mine_models';
 import { MineMenuLinkType, type MineMenuItem } from '../domain/mine_menu_item';
 
 export interface MineMenuInput {

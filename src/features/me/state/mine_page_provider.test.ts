@@ -7,7 +7,7 @@ import { seed } from '@dev/api/seed/seed_data';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { UserInfo, type UserInfoFields } from '@/shared/user/user_info';
 import { UserRepository } from '@/shared/user/user_repository';
-import { MineRepository } from '../data/mine_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
 import { MinePanelMode } from '../domain/mine_menu_item';
 import { MinePageProvider } from './mine_page_provider';
 

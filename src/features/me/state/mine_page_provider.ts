@@ -1,13 +1,14 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
-import { MineRepository } from '../data/mine_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
 import {
   NO_STORE_AD,
   type MineStoreAd,
   type MineUserAccount,
   type MineVipAliasModel,
-} from '../domain/mine_models';
+} from '@/shared/user/mine_models';
 import { MinePanelMode, type MineMenuItem } from '../domain/mine_menu_item';
 import { buildPlayerPanel, buildUserPanel } from './mine_menu';
 
@@ -144,7 +145,7 @@ export class MinePageProvider extends ChangeNotifier {
       this.storeAd = storeAd;
     } catch (error) {
       if (this.isDisposed) return;
-      if (!this.user) this.errorText = String(error instanceof Error ? error.message : error);
+      if (!this.user) this.errorText = errorText(error);
       // With a user on screen the failure is silent, except that balances never read stay unknown.
       this.accountFailed = !this.accountRead;
       this.loading = false;

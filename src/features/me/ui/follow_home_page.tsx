@@ -4,7 +4,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { Scheduler } from '@/shared/state/scheduler';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { FollowRepository } from '../data/follow_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
 import { FollowProvider } from '../state/follow_provider';
 import { FollowList } from './follow/follow_list';
 import styles from './follow/follow_page.module.css';

@@ -4,7 +4,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { usePageShownAgain } from '@/app/navigation/use_page_shown_again';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { debugPrint } from '@/platform/debug_print';
 import { PullToRefresh, RingSpinner, type PullPhase } from '@/shared/refresh/pull_to_refresh';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -12,7 +12,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
 import { UserRepository } from '@/shared/user/user_repository';
-import { MineRepository } from '../data/mine_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
 import type { MineMenuItem } from '../domain/mine_menu_item';
 import { MinePageProvider } from '../state/mine_page_provider';
 import { MineAssets } from './mine/mine_assets';
@@ -77,7 +77,7 @@ export function MinePage({ isReview }: MinePageProps) {
   const provider = usePageHolder(() => {
     const locator = ServiceLocator.instance;
     return new MinePageProvider(isReview, locator.get(UserRepository), locator.get(MineRepository), () =>
-      OrderCheckHelper.getUserInfoLocalOnly(),
+      CurrentUser.getUserInfoLocalOnly(),
     );
   });
   useNotifier(provider);

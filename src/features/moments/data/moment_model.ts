@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { cappedList, textForm } from '@/shared/json/text_form';
 
 /** The moment types every moment screen reads, and the readers that build them from replies. */
@@ -336,10 +337,6 @@ function sanitizeMomentItemMap(item: Map): Map {
     );
   }
   return copy;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -3,6 +3,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import { textForm } from '@/shared/json/text_form';
 import {
   readMomentComment,
@@ -26,7 +27,7 @@ function present(value: JsonValue): boolean {
 
 function asFailure(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+  return new NetworkFailure(errorText(error));
 }
 
 /** Reads a page; a reader error becomes the repository's failure. */

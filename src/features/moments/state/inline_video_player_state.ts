@@ -45,7 +45,7 @@ export class InlineVideoPlayerState<V extends MomentVideo = MomentVideo> extends
   video: V | null = null;
   initializing = false;
   private lastTapAt: number | null = null;
-  private removeEndListener: (() => void) | null = null;
+  private readonly endListener = this.disposables.serial();
 
   constructor(
     private readonly videoUrl: string,
@@ -100,7 +100,7 @@ export class InlineVideoPlayerState<V extends MomentVideo = MomentVideo> extends
       debugPrint(`🎬 [TEMP_MOMENT_LOG] InlineVideo#${this.debugId} firstInit=${this.now() - startedAt}ms`);
       if (this.isDisposed) return;
       await video.play();
-      this.removeEndListener = video.addListener(() => this.onVideoChange());
+      this.endListener.set(video.addListener(() => this.onVideoChange()));
     } catch (error) {
       debugPrint(`🎬 [TEMP_MOMENT_LOG] InlineVideo#${this.debugId} start failed: ${String(error)}`);
       // A player that failed to start is dropped, so the next tap starts afresh.
@@ -142,8 +142,7 @@ export class InlineVideoPlayerState<V extends MomentVideo = MomentVideo> extends
   }
 
   private detachEndListener(): void {
-    this.removeEndListener?.();
-    this.removeEndListener = null;
+    this.endListener.clear();
   }
 
   override dispose(): void {

@@ -26,11 +26,6 @@ class TabData {
   generation = 0;
 }
 
-/** What a user may read of a failed load: a failed request's own words, never an exception's. */
-function errorText(error: unknown): string {
-  return loadFailureText(error);
-}
-
 export function copyMomentWith(
   moment: Moment,
   changes: Partial<Pick<Moment, 'isLike' | 'likeCount' | 'commentCount' | 'commentList'>>,
@@ -145,7 +140,7 @@ export class MomentProvider extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       data.isLoading = false;
-      data.error = errorText(error);
+      data.error = loadFailureText(error);
       this.notifyListeners();
       throw error;
     }
@@ -166,7 +161,7 @@ export class MomentProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== data.generation) throw error;
-      data.error = errorText(error);
+      data.error = loadFailureText(error);
       this.notifyListeners();
       throw error;
     }
@@ -207,7 +202,7 @@ export class MomentProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== data.generation) return;
-      data.error = errorText(error);
+      data.error = loadFailureText(error);
       data.isLoadingMore = false;
       this.notifyListeners();
       throw error;

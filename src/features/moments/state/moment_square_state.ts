@@ -25,7 +25,6 @@ export class MomentSquareState extends ChangeNotifier {
   squareLoaded = false;
   followRedDotCount = 0;
   expandedCommentMomentIds: ReadonlySet<number> = new Set();
-  private unsubscribeRedDot: (() => void) | null = null;
   private started = false;
 
   constructor(private readonly deps: MomentSquareDeps) {
@@ -70,11 +69,13 @@ export class MomentSquareState extends ChangeNotifier {
       void this.feed.loadDataIfNeeded('suggest').catch(() => undefined);
       this.initialized = true;
       this.notifyListeners();
-      this.unsubscribeRedDot = this.deps.listenRedDot((count) => {
-        if (this.isDisposed) return;
-        this.followRedDotCount = count;
-        this.notifyListeners();
-      });
+      this.disposables.add(
+        this.deps.listenRedDot((count) => {
+          if (this.isDisposed) return;
+          this.followRedDotCount = count;
+          this.notifyListeners();
+        }),
+      );
       await announced;
       if (this.isDisposed) return;
       this.squareLoaded = true;
@@ -128,8 +129,6 @@ export class MomentSquareState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.unsubscribeRedDot?.();
-    this.unsubscribeRedDot = null;
     this.feed.dispose();
     super.dispose();
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platformPageRoute, type PageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_route';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
 import type { VideoController } from '@/platform/media/video_controller';
 import { SystemUi } from '@/platform/system_ui';

@@ -14,7 +14,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import type { Moment } from '../data/moment_model';
 import { MomentRepository } from '../data/moment_repository';
 import { InlineVideoPlayers } from '../state/inline_video_player_state';
@@ -49,7 +49,7 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
       () =>
         new MomentSquareState({
           feed: new MomentProvider(ServiceLocator.instance.get(MomentRepository)),
-          currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+          currentUser: () => CurrentUser.getUserInfoFromCache(),
           listenRedDot: (onCount) =>
             NativeEventListeners.listenMomentReddot((payload) => onCount(payload.count)),
         }),

@@ -7,7 +7,7 @@ import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { AdminTagWidget } from '@/shared/ui/badges/admin_tag_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { contentTypeOf, MomentContentType, type Moment } from '../data/moment_model';
 import { liveEmbedSrc } from '../domain/live_embed';
 import {

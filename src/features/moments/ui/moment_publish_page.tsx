@@ -24,7 +24,7 @@ import {
   MAX_TOPIC_LENGTH,
   MomentPublishState,
 } from '../state/moment_publish_state';
-import { useLocalFileUrl } from './local_file_url';
+import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { PlayCircleIcon } from './moment_icons';
 import { videoPreviewRoute } from './video_preview_page';
 import styles from './moment_publish_page.module.css';

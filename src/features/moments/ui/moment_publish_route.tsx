@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazy_page';
-import { platformPageRoute, type PageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_route';
 
 const MomentPublishPage = lazyPage(() => import('./moment_publish_page').then((m) => m.MomentPublishPage));
 

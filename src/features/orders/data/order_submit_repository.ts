@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import type { CouponInfo } from '../domain/coupon_info';
 import type { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
-import { WalletEntity } from '../domain/wallet_entity';
+import { WalletEntity } from '@/shared/user/wallet_entity';
 import { OrderSubmitException, orderSubmitExceptionFor } from './order_submit_exception';
 import { StrictJson } from './strict_json';
 

@@ -5,7 +5,7 @@ import { OrderCheckHelper } from '../data/order_check_helper';
 import type { OrderSubmitRepository } from '../data/order_submit_repository';
 import { CouponInfo } from '../domain/coupon_info';
 import { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
-import { WalletEntity } from '../domain/wallet_entity';
+import { WalletEntity } from '@/shared/user/wallet_entity';
 import { MultiOrderSubmitProvider } from './multi_order_submit_provider';
 
 const skill = (id: number) =>

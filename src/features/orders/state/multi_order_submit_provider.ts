@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonMap } from '@/shared/json/json_readers';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -132,7 +133,7 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
       }
     } catch (error) {
       debugPrint(`${TAG} 初始化失敗: ${String(error)}`);
-      this.errorMessage = `初始化失敗: ${error instanceof Error ? error.message : String(error)}`;
+      this.errorMessage = `初始化失敗: ${errorText(error)}`;
     }
     this.isLoading = false;
     this.hasLoaded = true;

@@ -1,5 +1,6 @@
 import { loadFailureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type {
   CommentIntention,
@@ -132,7 +133,7 @@ export class OrderCommentProvider extends ChangeNotifier {
       this.effects.dismissLoading();
       debugPrint(`❌ [OrderCommentProvider] submitComment: ${String(error)}`);
       if (this.isDisposed) return;
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       if (text.includes('624') || text.includes('敏感')) this.effects.showToast(SENSITIVE_WORDS_TEXT);
       else {
         const message = extractApiMsg(text);

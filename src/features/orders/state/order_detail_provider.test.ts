@@ -156,7 +156,7 @@ describe('actions', () => {
     provider.envelope.onRedEnvelopeButtonClick();
     expect([provider.review.showReviewPopup, provider.review.reviewStarLevel]).toEqual([true, 0]);
     await expect.poll(() => provider.review.reviewTags.length).toBe(5);
-    provider.review.setReviewStarLevel(5);
+    provider.review.updateReviewStar(5);
     provider.review.toggleReviewTag(3);
     provider.review.toggleReviewTag(1);
     await provider.review.submitReview();
@@ -176,9 +176,9 @@ describe('actions', () => {
     provider.orderNo = 'P006';
     await provider.loadOrderDetail();
     provider.review.openWriteReview();
-    provider.review.setReviewStarLevel(4);
+    provider.review.updateReviewStar(4);
     await provider.review.submitReview();
-    provider.review.setReviewCommentText('含敏感字');
+    provider.review.updateReviewText('含敏感字');
     await provider.review.submitReview();
     expect(effects.toasts).toEqual(['請填寫評價內容', '您輸入的內容可能包含敏感詞彙，請重新輸入']);
     expect(provider.review.showReviewPopup).toBe(true);

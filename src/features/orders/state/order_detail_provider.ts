@@ -6,11 +6,20 @@ import type { OrderDetailRepository } from '../data/order_detail_repository';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { OrderCountdownUtils } from '../domain/order_countdown_utils';
-import { OrderDetailReviewFlow } from './order_detail_review_flow';
+import { OrderReviewFlow, type OrderReviewOptions } from './order_review_flow';
 import { defaultOrderListEffects, type OrderListEffects } from './order_list_effects';
 import { RedEnvelopeFlow } from './red_envelope_flow';
 
 const LOAD_FAILED = '獲取訂單詳情失敗';
+
+/** The detail's review form: it closes as soon as a review is sent and loads the tags with each opening. */
+export const DETAIL_REVIEW: OrderReviewOptions = {
+  log: { holder: 'OrderDetailProvider', sendFailed: 'submitReview', tagsFailed: 'getCommentTags' },
+  sendFailedText: '提交失敗',
+  closeDelayMs: 0,
+  anonymousBelowFiveStars: false,
+  loadTags: 'onOpen',
+};
 
 const log = (line: string) => debugPrint(`❌ [OrderDetailProvider] ${line}`);
 
@@ -31,7 +40,7 @@ export class OrderDetailProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   countdownText: string | null = null;
 
-  readonly review: OrderDetailReviewFlow;
+  readonly review: OrderReviewFlow;
   readonly envelope: RedEnvelopeFlow;
 
   constructor(
@@ -43,22 +52,22 @@ export class OrderDetailProvider extends ChangeNotifier {
     super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the collaborators' hosts read live fields
     const self = this;
-    this.review = new OrderDetailReviewFlow(listRepository, effects, {
-      get orderNo() {
-        return self.orderNo;
+    this.review = new OrderReviewFlow(
+      listRepository,
+      effects,
+      {
+        get isCustomer() {
+          return !self.isMaster;
+        },
+        get isDisposed() {
+          return self.isDisposed;
+        },
+        notify: () => this.notifyListeners(),
+        currentOrder: () => this.currentViewReviewOrder,
+        reloadAfterReview: () => this.loadOrderDetail(),
       },
-      get isMaster() {
-        return self.isMaster;
-      },
-      get detail() {
-        return self.detail;
-      },
-      get isDisposed() {
-        return self.isDisposed;
-      },
-      notify: () => this.notifyListeners(),
-      reload: () => this.loadOrderDetail(),
-    });
+      DETAIL_REVIEW,
+    );
     this.envelope = new RedEnvelopeFlow(listRepository, effects, {
       get isDisposed() {
         return self.isDisposed;

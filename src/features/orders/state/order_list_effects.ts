@@ -1,4 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
+import { errorText } from '@/shared/format/error_text';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { Scheduler } from '@/shared/state/scheduler';
 
@@ -25,7 +26,7 @@ export const orderCommentWebPath = (orderNo: string) =>
 
 /** Code 624, or a message that names sensitive words. */
 export function isSensitiveWordFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return text.includes('624') || text.includes('敏感');
 }
 

@@ -1,11 +1,12 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
 import { defaultOrderListEffects, orderCommentWebPath, type OrderListEffects } from './order_list_effects';
-import { OrderReviewFlow } from './order_review_flow';
+import { OrderReviewFlow, type OrderReviewOptions } from './order_review_flow';
 import { RedEnvelopeFlow } from './red_envelope_flow';
 
 export const ORDER_PAGE_SIZE = 10;
@@ -67,7 +68,14 @@ const ACTIONS = {
   },
 } as const satisfies Record<string, ActionRule>;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The list's review form: it shows a sent review a second and loads the tags at five stars. */
+export const LIST_REVIEW: OrderReviewOptions = {
+  log: { holder: 'OrderListProvider', sendFailed: '提交評價失敗', tagsFailed: '拉取評價標籤失敗' },
+  sendFailedText: '評價失敗',
+  closeDelayMs: 1000,
+  anonymousBelowFiveStars: true,
+  loadTags: 'atFiveStars',
+};
 
 /** What a failed load shows: the failure's own words; a reading fault's text stays in the log. */
 const shownMessageOf = (error: unknown) =>
@@ -106,16 +114,21 @@ export class OrderListProvider extends ChangeNotifier {
     super();
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the collaborators' hosts read live fields
     const self = this;
-    this.review = new OrderReviewFlow(repository, effects, {
-      notify: () => this.notifyListeners(),
-      get isDisposed() {
-        return self.isDisposed;
+    this.review = new OrderReviewFlow(
+      repository,
+      effects,
+      {
+        notify: () => this.notifyListeners(),
+        get isDisposed() {
+          return self.isDisposed;
+        },
+        get isCustomer() {
+          return self.role === 'placed';
+        },
+        reloadAfterReview: () => this.refresh(this.shownCount()),
       },
-      get role() {
-        return self.role;
-      },
-      reloadAfterReview: () => this.refresh(this.shownCount()),
-    });
+      LIST_REVIEW,
+    );
     this.envelope = new RedEnvelopeFlow(repository, effects, {
       notify: () => this.notifyListeners(),
       get isDisposed() {
@@ -171,7 +184,7 @@ export class OrderListProvider extends ChangeNotifier {
       }
       this.errorMessage = null;
     } catch (error) {
-      log(`加载更多失败: ${messageOf(error)}`);
+      log(`加载更多失败: ${errorText(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // The cursor stays, so the next scroll asks for the same page again.
       this.hasError = true;
@@ -242,7 +255,7 @@ export class OrderListProvider extends ChangeNotifier {
     try {
       await this.repository[rule.request](orderNo);
     } catch (error) {
-      log(`${rule.failureLine}${messageOf(error)}`);
+      log(`${rule.failureLine}${errorText(error)}`);
       throw error;
     } finally {
       this.effects.dismissLoading();
@@ -287,7 +300,7 @@ export class OrderListProvider extends ChangeNotifier {
       this.hasMore = !this.noMore;
       this.errorMessage = null;
     } catch (error) {
-      log(`加载订单列表失败: ${messageOf(error)}`);
+      log(`加载订单列表失败: ${errorText(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // A failure is never an empty list nor the list's end: rows, cursor and paging stay.
       this.hasError = true;

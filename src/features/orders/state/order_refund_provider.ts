@@ -59,7 +59,7 @@ export class OrderRefundProvider extends ChangeNotifier {
     private readonly effects: OrderListEffects = defaultOrderListEffects,
     private readonly navigation: OrderRefundNavigation = moduleNavigation,
     private readonly currentUserUuid: () => Promise<string | null> = async () =>
-      (await OrderCheckHelper.getUserInfoFromCache().catch(() => null))?.uuid ?? null,
+      (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? null,
   ) {
     super();
   }

@@ -9,11 +9,8 @@ import type {
   OrderCommentVoEntity,
   PlayerCommentVoEntity,
 } from '../domain/order_comment_entities';
-import type { OrderRole } from '../domain/order_status';
 import { isSensitiveWordFailure, SENSITIVE_WORDS_TEXT, type OrderListEffects } from './order_list_effects';
 import { canSendReview, sendReview, toggledReviewTagIds } from './review_submission';
-
-const log = (line: string) => debugPrint(`❌ [OrderListProvider] ${line}`);
 
 /** The customer's review as the order detail sends it. */
 export function readOrderCommentVo(json: JsonMap): OrderCommentVoEntity {
@@ -44,15 +41,35 @@ export function readPlayerCommentVo(json: JsonMap): PlayerCommentVoEntity {
   };
 }
 
+/** What the order list's and the order detail's review forms do their own way. */
+export interface OrderReviewOptions {
+  /** The holder the log lines name, and their words for a failed send and a failed tag load. */
+  readonly log: { readonly holder: string; readonly sendFailed: string; readonly tagsFailed: string };
+  /** The toast for a refused review that is not about forbidden words. */
+  readonly sendFailedText: string;
+  /** How long a sent review shows as sent before its popup closes; 0 closes at once. */
+  readonly closeDelayMs: number;
+  /** A new review under five stars turns anonymous, five stars public, as the stars change. */
+  readonly anonymousBelowFiveStars: boolean;
+  /**
+   * When the game's tags load: `onOpen` with every opening (the last ones stay
+   * on show meanwhile), `atFiveStars` once per popup when it reaches five stars.
+   */
+  readonly loadTags: 'onOpen' | 'atFiveStars';
+}
+
 export interface OrderReviewFlowHost {
-  readonly role: OrderRole;
-  notify(): void;
+  /** The viewer placed the order: only that side may change its review. */
+  readonly isCustomer: boolean;
   readonly isDisposed: boolean;
-  /** Reloads the list after a review was accepted. */
+  notify(): void;
+  /** The order a popup opened without one is for; only a page of one order has it. */
+  currentOrder?(): OrderListItemEntity | null;
+  /** Loads the page's orders again after a review was accepted. */
   reloadAfterReview(): Promise<void>;
 }
 
-/** The write-review and view-review popups of the order list. */
+/** The write-review and view-review popups of an order page. */
 export class OrderReviewFlow {
   showReviewPopup = false;
   isSubmittingReview = false;
@@ -75,28 +92,36 @@ export class OrderReviewFlow {
   viewPlayerComment: PlayerCommentVoEntity | null = null;
   isPreparingReviewEdit = false;
 
+  private readonly log: (line: string) => void;
+
   constructor(
     private readonly repository: OrderListRepository,
     private readonly effects: OrderListEffects,
     private readonly host: OrderReviewFlowHost,
-  ) {}
-
-  get showViewReviewEditButton(): boolean {
-    return this.host.role === 'placed' && this.viewReviewOrder?.buyerCommentStatus === 'BuyerCommented';
+    private readonly options: OrderReviewOptions,
+  ) {
+    this.log = (line) => debugPrint(`❌ [${options.log.holder}] ${line}`);
   }
 
-  openWriteReview(order: OrderListItemEntity): void {
+  get showViewReviewEditButton(): boolean {
+    return this.host.isCustomer && this.viewReviewOrder?.buyerCommentStatus === 'BuyerCommented';
+  }
+
+  /** Opens a new review of `order`, or of the page's own order. */
+  openWriteReview(order: OrderListItemEntity | null = this.host.currentOrder?.() ?? null): void {
+    if (order === null) return;
     this.resetReview();
     this.reviewOrderNo = order.orderNo;
     this.reviewGameId = order.gameId;
     this.showReviewPopup = true;
+    if (this.options.loadTags === 'onOpen') void this.loadCommentTags();
     this.host.notify();
   }
 
   updateReviewStar(stars: number): void {
-    if (!this.isModifyingReview) this.reviewAnonymous = stars !== 5;
+    if (this.options.anonymousBelowFiveStars && !this.isModifyingReview) this.reviewAnonymous = stars !== 5;
     this.reviewStarLevel = stars;
-    if (stars === 5 && this.reviewGameId !== null) void this.loadCommentTags();
+    if (stars === 5 && this.options.loadTags === 'atFiveStars') void this.loadCommentTags();
     this.host.notify();
   }
 
@@ -136,9 +161,11 @@ export class OrderReviewFlow {
         selectedTagIds: this.selectedReviewTagIds,
       });
     } catch (error) {
-      log(`提交評價失敗: ${String(error)}`);
+      this.log(`${this.options.log.sendFailed}: ${String(error)}`);
       if (this.host.isDisposed) return;
-      this.effects.showToast(isSensitiveWordFailure(error) ? SENSITIVE_WORDS_TEXT : '評價失敗');
+      this.effects.showToast(
+        isSensitiveWordFailure(error) ? SENSITIVE_WORDS_TEXT : this.options.sendFailedText,
+      );
       this.isSubmittingReview = false;
       this.host.notify();
       return;
@@ -146,10 +173,12 @@ export class OrderReviewFlow {
     if (this.host.isDisposed) return;
     this.reviewSubmitted = true;
     this.isSubmittingReview = false;
-    this.host.notify();
     this.effects.showToast(modifying ? '修改評價成功' : '評價成功');
-    await this.effects.delay(1000);
-    if (this.host.isDisposed) return;
+    if (this.options.closeDelayMs > 0) {
+      this.host.notify();
+      await this.effects.delay(this.options.closeDelayMs);
+      if (this.host.isDisposed) return;
+    }
     this.closeReviewPopup();
     await this.host.reloadAfterReview();
   }
@@ -159,7 +188,11 @@ export class OrderReviewFlow {
     this.host.notify();
   }
 
-  async openViewReview(order: OrderListItemEntity): Promise<void> {
+  /** Fetches the reviews of `order`, or of the page's own order, and shows them. */
+  async openViewReview(
+    order: OrderListItemEntity | null = this.host.currentOrder?.() ?? null,
+  ): Promise<void> {
+    if (order === null) return;
     this.showViewReview = false;
     this.viewReviewOrder = null;
     this.viewOrderComment = null;
@@ -207,29 +240,31 @@ export class OrderReviewFlow {
     this.initialReviewContent = text;
     this.isModifyingReview = true;
     this.reviewAnonymous = false;
-    this.reviewTags = [];
+    if (this.options.loadTags === 'atFiveStars') this.reviewTags = [];
     this.selectedReviewTagIds = [];
     this.isSubmittingReview = false;
     this.reviewSubmitted = false;
     this.showReviewPopup = true;
     this.showViewReview = false;
-    if (stars === 5 && order.gameId !== null) void this.loadCommentTags();
+    if (stars === 5 || this.options.loadTags === 'onOpen') void this.loadCommentTags();
     this.isPreparingReviewEdit = false;
     this.host.notify();
   }
 
   private async loadCommentTags(): Promise<void> {
     const gameId = this.reviewGameId;
-    if (gameId === null || this.reviewTags.length > 0) return;
+    const once = this.options.loadTags === 'atFiveStars';
+    if (gameId === null || gameId <= 0 || (once && this.reviewTags.length > 0)) return;
     try {
       const tags = await this.repository.getCommentTags(gameId);
       // A popup closed or moved to another game meanwhile keeps its own tags.
       if (this.host.isDisposed || this.reviewGameId !== gameId || !this.showReviewPopup) return;
       this.reviewTags = tags;
-      this.selectedReviewTagIds = [];
+      // Ids chosen among the last tags on show stay; a first list starts unchosen.
+      if (once) this.selectedReviewTagIds = [];
       this.host.notify();
     } catch (error) {
-      log(`拉取評價標籤失敗: ${String(error)}`);
+      this.log(`${this.options.log.tagsFailed}: ${String(error)}`);
     }
   }
 
@@ -245,7 +280,8 @@ export class OrderReviewFlow {
     this.reviewContent = '';
     this.isModifyingReview = false;
     this.reviewAnonymous = false;
-    this.reviewTags = [];
+    // Tags that load with every opening stay on show until the next list comes.
+    if (this.options.loadTags === 'atFiveStars') this.reviewTags = [];
     this.selectedReviewTagIds = [];
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonMap } from '@/shared/json/json_readers';
@@ -119,7 +120,7 @@ export class OrderSubmitProvider extends ChangeNotifier {
         this.preselectCoupon(args.couponUuid ?? '');
       }
     } catch (error) {
-      this.errorMessage = `初始化失败: ${error instanceof Error ? error.message : String(error)}`;
+      this.errorMessage = `初始化失败: ${errorText(error)}`;
     } finally {
       this.isLoading = false;
       overlay.dismissLoading();

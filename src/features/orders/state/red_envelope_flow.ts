@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
+import { errorText } from '@/shared/format/error_text';
 import type { JsonMap } from '@/shared/json/json_readers';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderListEffects } from './order_list_effects';
@@ -88,7 +89,7 @@ export class RedEnvelopeFlow {
       await this.repository.openActivityAward(orderNo);
     } catch (error) {
       opened = false;
-      if (!this.host.isDisposed) this.effects.showToast(error instanceof Error ? error.message : '網絡異常');
+      if (!this.host.isDisposed) this.effects.showToast(errorText(error, '網絡異常'));
     }
     if (this.host.isDisposed) return;
     this.isOpeningRedEnvelope = false;

@@ -17,7 +17,7 @@ export class RefundDetailProvider extends ChangeNotifier {
   refundDetail: RefundDetailEntity | null = null;
   isLoading = true;
   errorMessage: string | null = null;
-  private stopTimer: (() => void) | null = null;
+  private readonly timer = this.disposables.serial();
 
   constructor(
     private readonly repository: RefundDetailRepository,
@@ -95,22 +95,14 @@ export class RefundDetailProvider extends ChangeNotifier {
     await this.loadRefundDetail();
   }
 
-  override dispose(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
-    super.dispose();
-  }
-
   /** One timer redraws the countdown each second until the refund leaves "Controversy". */
   private startTimer(): void {
     if (this.isDisposed) return;
-    this.stopTimer?.();
-    this.stopTimer = Scheduler.every(1000, () => {
-      if (this.refundDetail?.status !== 'Controversy') {
-        this.stopTimer?.();
-        this.stopTimer = null;
-      }
-      this.notifyListeners();
-    });
+    this.timer.set(
+      Scheduler.every(1000, () => {
+        if (this.refundDetail?.status !== 'Controversy') this.timer.clear();
+        this.notifyListeners();
+      }),
+    );
   }
 }

@@ -159,12 +159,6 @@ export function OrderDetailPage({ orderNo, isMaster }: OrderDetailPageProps) {
       <OrderPageOverlays
         envelope={envelope}
         review={review}
-        actions={{
-          onStarChanged: (stars) => review.setReviewStarLevel(stars),
-          onTextChanged: (text) => review.setReviewCommentText(text),
-          onAnonymousChanged: (value) => review.setReviewAnonymous(value),
-          onEdit: () => review.openWriteReviewForUpdateFromView(),
-        }}
         role={isMaster ? 'received' : 'placed'}
         viewReviewOrder={provider.currentViewReviewOrder}
         editLoading={false}

@@ -251,12 +251,6 @@ export function OrderListPage({ kind }: OrderListPageProps) {
       <OrderPageOverlays
         envelope={envelope}
         review={review}
-        actions={{
-          onStarChanged: (stars) => review.updateReviewStar(stars),
-          onTextChanged: (text) => review.updateReviewText(text),
-          onAnonymousChanged: (value) => review.updateReviewAnonymous(value),
-          onEdit: () => review.openWriteReviewForUpdate(),
-        }}
         role={provider.role}
         viewReviewOrder={review.viewReviewOrder}
         editLoading={review.isPreparingReviewEdit}

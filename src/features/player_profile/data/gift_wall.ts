@@ -3,7 +3,7 @@ import { envelopeFailure } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
-import { strict } from './strict_fields';
+import { strict } from '@/shared/user/strict_fields';
 
 /** One gift of a user's gift wall. */
 export interface GiftWallItem {

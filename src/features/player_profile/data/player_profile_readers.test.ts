@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readUserBasic } from './user_basic_model';
+import { readUserBasic } from '@/shared/user/user_basic_model';
 import { readUserDetailProfile } from './user_detail_profile_model';
 
 describe('basic profile reader', () => {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, oddMap } from '../../../../tests/support/odd_values';
 import { readPlayerSkillDetail } from './player_skill_detail_model';
 import { readSkillCommentData } from './skill_comment_models';
-import { FieldTypeError } from './strict_fields';
-import { readUserBasic } from './user_basic_model';
+import { FieldTypeError } from '@/shared/user/strict_fields';
+import { readUserBasic } from '@/shared/user/user_basic_model';
 import { readUserDetailProfile } from './user_detail_profile_model';
 
 const payload = fc.oneof(

@@ -4,7 +4,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import { fetchGiftWall } from './gift_wall';
-import { UserBasicRepository } from './user_basic_repository';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { UserDetailProfileRepository } from './user_detail_profile_repository';
 
 let client: HttpClientManager;

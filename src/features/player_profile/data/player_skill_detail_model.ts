@@ -6,7 +6,7 @@ import {
   type GiveAwayItem,
   type PlayerPriceMode,
 } from '../domain/player_skill_detail';
-import { FieldTypeError, strict } from './strict_fields';
+import { FieldTypeError, strict } from '@/shared/user/strict_fields';
 
 function readPriceMode(entry: JsonMap): PlayerPriceMode {
   const showPrice = strict.truncated(entry, 'showPrice');

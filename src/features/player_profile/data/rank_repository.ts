@@ -3,7 +3,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
-import { FieldTypeError, strict } from './strict_fields';
+import { FieldTypeError, strict } from '@/shared/user/strict_fields';
 
 /** One user of a player's board. */
 export interface RankUserEntity {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
-import { FieldTypeError } from './strict_fields';
+import { FieldTypeError } from '@/shared/user/strict_fields';
 
 export interface SkillCommentTag {
   readonly count: number;

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
-import type { Strongest, UserDetailProfile } from '../domain/user_detail_profile';
-import { strict } from './strict_fields';
+import type { Strongest, UserDetailProfile } from '@/shared/user/user_detail_profile';
+import { strict } from '@/shared/user/strict_fields';
 
 const LABEL_NAMES: Readonly<Record<string, string>> = {
   WeeklyHot: '高人氣',

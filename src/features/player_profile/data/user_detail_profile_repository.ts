@@ -3,7 +3,7 @@ import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
-import type { UserDetailProfile } from '../domain/user_detail_profile';
+import type { UserDetailProfile } from '@/shared/user/user_detail_profile';
 
 export class UserDetailProfileRepository {
   static readonly serviceName = 'UserDetailProfileRepository';

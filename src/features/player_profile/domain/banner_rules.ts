@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import type { UserBasic } from './user_basic';
+import type { UserBasic } from '@/shared/user/user_basic';
 
 /** The fans and score items of the banner's stats row; null hides an item. */
 export function bannerStats(basic: UserBasic | null): { fans: number | null; score: number | null } {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { borderConfigOf, noGuardImageOf } from '../data/guard_border_config';
-import { readUserBasic } from '../data/user_basic_model';
+import { readUserBasic } from '@/shared/user/user_basic_model';
 import { readUserDetailProfile } from '../data/user_detail_profile_model';
 import { albumPreview, bannerStats } from './banner_rules';
 import {

@@ -1,4 +1,4 @@
-import type { SkillTabItem } from './user_basic';
+import type { SkillTabItem } from '@/shared/user/user_basic';
 
 /** Tabs before the skill tabs: "資料" and "動態". */
 export const FIXED_TAB_COUNT = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readUserBasic } from '../data/user_basic_model';
+import { readUserBasic } from '@/shared/user/user_basic_model';
 
 const NOW = 1_800_000_000_000;
 const MIN = 60_000;

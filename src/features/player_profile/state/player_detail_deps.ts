@@ -1,13 +1,16 @@
 import { BasicConfigService } from '@/app/config/basic_config_service';
 import { ServiceLocator, type ServiceType } from '@/app/service_locator';
 import { BlackRelatedOnlineVisibility, QuickTalkRepository } from '@/features/im';
-import { BlackRepository, FollowInfoRepository, FollowRepository, MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { loadGuardSettings } from '../data/guard_border_config';
 import { RankRepository } from '../data/rank_repository';
 import { SkillCommentRepository } from '../data/skill_comment_repository';
-import { UserBasicRepository } from '../data/user_basic_repository';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { UserDetailProfileRepository } from '../data/user_detail_profile_repository';
 
 /** What the player page reaches outside itself; tests hand in their own. */
@@ -54,7 +57,7 @@ export function defaultPlayerDetailDeps(): PlayerDetailDeps {
     followInfo: () => locator.get(FollowInfoRepository),
     follow: () => locator.get(FollowRepository),
     client: () => HttpClientManager.instance,
-    cachedViewerUuid: async () => (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? null,
+    cachedViewerUuid: async () => (await CurrentUser.getUserInfoFromCache())?.uuid ?? null,
     newUserCouponPrice: () => BasicConfigService.instance.getNewUserCouponPrice(),
     guardSettings: loadGuardSettings,
     hideOnlineFor: (uuid) => BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(uuid),

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bus, EventBus } from '@/app/event_bus';
-import { BlackRepository, FollowInfoRepository, FollowRepository, MineRepository } from '@/features/me';
+import { BlackRepository } from '@/shared/user/black_repository';
+import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -10,7 +13,7 @@ import { attachTestHost, detachHost } from '../../../../tests/support/test_host'
 import { QuickTalkRepository } from '@/features/im';
 import { RankRepository } from '../data/rank_repository';
 import { SkillCommentRepository } from '../data/skill_comment_repository';
-import { UserBasicRepository } from '../data/user_basic_repository';
+import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { UserDetailProfileRepository } from '../data/user_detail_profile_repository';
 import type { PlayerDetailDeps } from './player_detail_deps';
 import { PlayerDetailState, type PlayerDetailInputs } from './player_detail_state';

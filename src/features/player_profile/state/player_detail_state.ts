@@ -1,14 +1,13 @@
 import { bus } from '@/app/event_bus';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { QuickTalkItem } from '@/features/im';
-import type { MineVipAliasModel } from '@/features/me';
+import type { MineVipAliasModel } from '@/shared/user/mine_models';
 import { loadFailureText } from '@/network/envelope_failure';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { DisposableBag } from '@/shared/state/disposables';
 import { fetchGiftWall, type GiftWallItem } from '../data/gift_wall';
 import { activeSkillIdOf, skillOfTab, startTabFor } from '../domain/player_detail_rules';
-import type { SkillTabItem, UserBasic } from '../domain/user_basic';
+import type { SkillTabItem, UserBasic } from '@/shared/user/user_basic';
 import type { PlayerDetailDeps } from './player_detail_deps';
 import { PlayerRankStrip } from './player_rank_strip';
 import { PlayerSkillDetails } from './player_skill_details';
@@ -63,7 +62,6 @@ export class PlayerDetailState extends ChangeNotifier {
   readonly rankStrip: PlayerRankStrip;
 
   private readonly commentStates = new Map<number, SkillCommentsState>();
-  private readonly bag = new DisposableBag();
   private started = false;
 
   constructor(
@@ -113,7 +111,7 @@ export class PlayerDetailState extends ChangeNotifier {
     this.started = true;
     const listener = (payload: unknown) => this.onFollowUpdate(payload);
     bus.on(listener);
-    this.bag.add(() => bus.off(listener));
+    this.disposables.add(() => bus.off(listener));
     void this.load();
     void this.loadOnlineVisibility();
     void this.loadGuardSettings();
@@ -257,7 +255,6 @@ export class PlayerDetailState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.bag.dispose();
     this.skills.dispose();
     this.rankStrip.dispose();
     for (const state of this.commentStates.values()) state.dispose();

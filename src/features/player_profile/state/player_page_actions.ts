@@ -1,6 +1,6 @@
 import { bus } from '@/app/event_bus';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { isFollowDone } from '@/features/me';
+import { isFollowDone } from '@/shared/user/follow_repository';
 import { Clipboard } from '@/platform/clipboard';
 import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
 import { AppSettings } from '@/shared/config/app_settings';

@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
-import type { SkillTabItem } from '../domain/user_basic';
+import type { SkillTabItem } from '@/shared/user/user_basic';
 
 /** Where one skill's load stands. */
 export type SkillDetailEntry =

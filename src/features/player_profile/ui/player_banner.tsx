@@ -5,7 +5,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { borderConfigOf, hasBorderUrl, noGuardImageOf } from '../data/guard_border_config';
 import { albumPreview, bannerStats, guardianView } from '../domain/banner_rules';
 import type { PlayerDetailState } from '../state/player_detail_state';

@@ -5,7 +5,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { MoreActionSheet, type MoreActionItem } from '@/shared/dialogs/more_action_sheet';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AssetImage, assetUrl } from '@/shared/ui/asset_image';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { albumPreview } from '../domain/banner_rules';
 import type { PlayerDetailState } from '../state/player_detail_state';
 import type { PlayerPageActions } from '../state/player_page_actions';

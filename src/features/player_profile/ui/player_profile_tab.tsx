@@ -1,4 +1,4 @@
-import { MineRepository } from '@/features/me';
+import { MineRepository } from '@/shared/user/mine_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';

@@ -3,7 +3,7 @@ import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
 import { AssetImage } from '@/shared/ui/asset_image';
-import { imagePreviewRoute } from '@/shared/ui/image_preview_route';
+import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
 import type { PlayerPriceMode, PlayerSkillDetail } from '../domain/player_skill_detail';
 import {

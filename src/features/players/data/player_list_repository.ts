@@ -4,6 +4,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import type { PlayerListFilterParams } from '../domain/player_list_filter_params';
@@ -14,10 +15,6 @@ export const PLAYER_LIST_PAGE_SIZE = 20;
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A coupon amount: integers as they are, reals truncated, texts parsed; 0 when unreadable. */
@@ -60,8 +57,8 @@ export class PlayerListRepository {
       );
       return page;
     } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getList ERROR: ${messageOf(error)}\n${stackOf(error)}`);
-      throw error instanceof NetworkFailure ? error : new NetworkFailure(messageOf(error));
+      LoggerUtils.e(`[PL] Repository.getList ERROR: ${errorText(error)}\n${stackOf(error)}`);
+      throw error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
     }
   }
 
@@ -71,7 +68,7 @@ export class PlayerListRepository {
       const res = await this.client.request(NetworkMethod.get, `rank/weekStarData/${gameId}`);
       return readWeekStarData(res.data);
     } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getWeekStarData ERROR: ${messageOf(error)}`);
+      LoggerUtils.e(`[PL] Repository.getWeekStarData ERROR: ${errorText(error)}`);
       return null;
     }
   }
@@ -95,7 +92,7 @@ export class PlayerListRepository {
       LoggerUtils.d(`[PL] Repository.getLabels done | count=${labels.length}`);
       return labels;
     } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getLabels ERROR: ${messageOf(error)}\n${stackOf(error)}`);
+      LoggerUtils.e(`[PL] Repository.getLabels ERROR: ${errorText(error)}\n${stackOf(error)}`);
       return [];
     }
   }

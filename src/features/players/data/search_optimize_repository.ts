@@ -2,6 +2,7 @@ import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import {
   completionFromData,
   EMPTY_SEARCH_RESULT,
@@ -14,9 +15,7 @@ import {
 export const SEARCH_RECEIVE_TIMEOUT_MS = 120_000;
 
 const failureOf = (error: unknown) =>
-  error instanceof NetworkFailure
-    ? error
-    : new NetworkFailure(error instanceof Error ? error.message : String(error));
+  error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
 
 /** The global search and its keyword suggestions. */
 export class SearchOptimizeRepository {

@@ -1,6 +1,7 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
+import { errorText } from '@/shared/format/error_text';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { EMPTY_SKILL_ALL_BUNDLE, type SkillAllBundle, type SkillAllGame } from '../domain/skill_all_game';
@@ -73,9 +74,7 @@ export function readSkillAllBundle(data: JsonMap): SkillAllBundle {
 }
 
 const failureOf = (error: unknown) =>
-  error instanceof NetworkFailure
-    ? error
-    : new NetworkFailure(error instanceof Error ? error.message : String(error));
+  error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
 
 /** Every game by category with the user's common games, and saving the common list. */
 export class SkillAllRepository {

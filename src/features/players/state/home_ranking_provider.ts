@@ -7,9 +7,6 @@ import { homeRankingTabOf, HomeRankingTabType, type HomeRankingUserItem } from '
 export type HomeRankingSource = Pick<HomeRankingRepository, 'getHomeRankAll' | 'getHomeRankTotal'>;
 
 const clamp = (value: number, max: number) => Math.min(max, Math.max(0, Number.isInteger(value) ? value : 0));
-/** What the page shows of a failed load: a failed request's own words, never an exception's. */
-const errorText = (error: unknown) => loadFailureText(error);
-
 export const HOME_RANKING_PERIOD_DAY = 0;
 export const HOME_RANKING_PERIOD_WEEK = 1;
 export const HOME_RANKING_PERIOD_TOTAL = 2;
@@ -81,7 +78,7 @@ export class HomeRankingProvider extends ChangeNotifier {
       if (this.sub === HOME_RANKING_PERIOD_TOTAL) await this.loadTotalForCurrentTab();
     } catch (error) {
       if (this.isDisposed) return;
-      this.error = errorText(error);
+      this.error = loadFailureText(error);
     }
     if (this.isDisposed) return;
     this.allLoading = false;
@@ -126,7 +123,7 @@ export class HomeRankingProvider extends ChangeNotifier {
       this.total = list;
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.error = errorText(error);
+      this.error = loadFailureText(error);
     }
     this.totalLoading = false;
     this.notifyListeners();

@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { loadFailureText } from '@/network/envelope_failure';
-import { NetworkFailure } from '@/network/network_failure';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
@@ -15,11 +15,6 @@ import {
 /** A list that ends with at least this many rows shows its end line. */
 const END_LINE_MIN_ROWS = 6;
 
-function messageOf(error: unknown): string {
-  if (error instanceof NetworkFailure) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
-
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
@@ -27,8 +22,7 @@ function stackOf(error: unknown): string {
 /** The current user's uuid, or empty for a visitor. */
 export type CurrentUserUuid = () => Promise<string>;
 
-const cachedUserUuid: CurrentUserUuid = async () =>
-  (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? '';
+const cachedUserUuid: CurrentUserUuid = async () => (await CurrentUser.getUserInfoFromCache())?.uuid ?? '';
 
 /** A reply of an older generation than the list's; it is dropped. */
 class StaleReply extends Error {}
@@ -118,7 +112,7 @@ export class PlayerListProvider extends ChangeNotifier {
       );
     } catch (error) {
       if (this.failedIn(generation, error)) {
-        LoggerUtils.e(`[PL] loadFirst ERROR: ${messageOf(error)}`);
+        LoggerUtils.e(`[PL] loadFirst ERROR: ${errorText(error)}`);
         LoggerUtils.e(`[PL] loadFirst stack: ${stackOf(error)}`);
       }
     }
@@ -143,7 +137,7 @@ export class PlayerListProvider extends ChangeNotifier {
     try {
       await this.loadAll(generation);
     } catch (error) {
-      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${messageOf(error)}`);
+      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${errorText(error)}`);
     }
     if (this.isDisposed) return;
     this.isRefreshing = false;

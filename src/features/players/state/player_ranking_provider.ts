@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { firstPlayerRankTab, PlayerRankingKind, type PlayerRankingItem } from '../domain/player_ranking';
 
@@ -15,7 +16,6 @@ const present = (text: string | null | undefined) => {
 };
 
 const clampTab = (tab: number) => (Number.isInteger(tab) && tab >= 1 ? 1 : 0);
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A player's gift and order boards, the tab shown and the viewer's own place. */
 export class PlayerRankingProvider extends ChangeNotifier {

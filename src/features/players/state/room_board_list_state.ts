@@ -4,9 +4,6 @@ import { ChangeNotifier } from '@/shared/state/change_notifier';
 /** Entries a room board asks for at a time. */
 export const ROOM_BOARD_PAGE_SIZE = 20;
 
-/** What the tab shows of a failed load: a failed request's own words, never an exception's. */
-const errorText = (error: unknown) => loadFailureText(error);
-
 /**
  * One tab of the room boards: page after page from 0, the next asked only
  * when the server's last page was full, each page's entries appended once
@@ -79,7 +76,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
         this.list = [];
         this.page = 0;
         this.more = false;
-        this.error = errorText(error);
+        this.error = loadFailureText(error);
       }
       this.notifyListeners();
       return;

@@ -1,4 +1,5 @@
 import { ServiceLocator } from '@/app/service_locator';
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { SearchFreeMarketHit } from '../data/search_optimize_models';
 import { SearchOptimizeRepository } from '../data/search_optimize_repository';
@@ -36,7 +37,7 @@ export class SearchFairListProvider extends ChangeNotifier {
       this.errorText = null;
     } catch (error) {
       if (controller.signal.aborted || this.isDisposed) return;
-      this.errorText = error instanceof Error ? error.message : String(error);
+      this.errorText = errorText(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -1,6 +1,5 @@
 import { loadFailureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
-import type { Disposer } from '@/shared/state/disposables';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import {
@@ -38,7 +37,7 @@ export class SearchOptimizeProvider extends ChangeNotifier {
 
   private searchCancel: AbortController | null = null;
   private completionCancel: AbortController | null = null;
-  private completionTimer: Disposer | null = null;
+  private readonly completionTimer = this.disposables.serial();
 
   constructor(
     private readonly repository: SearchSource,
@@ -101,10 +100,7 @@ export class SearchOptimizeProvider extends ChangeNotifier {
       this.clearCompletionHints();
       return;
     }
-    this.completionTimer = Scheduler.after(COMPLETION_DELAY_MS, () => {
-      this.completionTimer = null;
-      void this.fetchCompletion(keyword);
-    });
+    this.completionTimer.set(Scheduler.after(COMPLETION_DELAY_MS, () => void this.fetchCompletion(keyword)));
   }
 
   private async fetchCompletion(keyword: string): Promise<void> {
@@ -179,8 +175,7 @@ export class SearchOptimizeProvider extends ChangeNotifier {
   }
 
   private cancelCompletion(): void {
-    this.completionTimer?.();
-    this.completionTimer = null;
+    this.completionTimer.clear();
     this.completionCancel?.abort();
     this.completionCancel = null;
   }

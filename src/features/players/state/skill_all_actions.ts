@@ -1,6 +1,6 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 
 /** What the all-skills state asks of the host, the router and the overlay. */
@@ -19,7 +19,7 @@ export interface SkillAllActions {
 
 export const skillAllActions: SkillAllActions = {
   async isLoggedIn() {
-    return (await OrderCheckHelper.getUserInfoFromCache())?.isValid() ?? false;
+    return (await CurrentUser.getUserInfoFromCache())?.isValid() ?? false;
   },
   openLogin: () => CommunicateNative.openLogin(),
   notifySkillHasEdited: (games) => CommunicateNative.notifySkillHasEdited(games),

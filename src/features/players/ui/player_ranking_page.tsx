@@ -4,7 +4,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadPlayerGiftDialog } from '@/features/gifts/parts';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { AppSettings } from '@/shared/config/app_settings';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -34,7 +34,7 @@ function createProvider(): PlayerRankingProvider {
     getBoard: (uuid, kind) =>
       ServiceLocator.instance.get(PlayerRankingRepository).getPlayerRankingList(uuid, kind),
     currentUser: async () => {
-      const user = await OrderCheckHelper.getUserInfoFromCache();
+      const user = await CurrentUser.getUserInfoFromCache();
       return user ? { uuid: user.uuid, avatarUrl: user.avatarUrl, avatarFrame: user.avatarFrame } : null;
     },
     userInfo: () => ServiceLocator.instance.get(UserRepository).getCurrentUserInfo(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RankingItem } from '../domain/ranking_item';
+import { RankingItem } from '@/features/voice_room';
 import { podiumPlaces, podiumScoreText } from './ranking_podium';
 
 describe('the board podium', () => {

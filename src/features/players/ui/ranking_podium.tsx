@@ -3,7 +3,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
-import type { RankingItem } from '../domain/ranking_item';
+import type { RankingItem } from '@/features/voice_room';
 import styles from './ranking_podium.module.css';
 
 type Place = 1 | 2 | 3;

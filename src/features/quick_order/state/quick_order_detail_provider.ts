@@ -1,12 +1,10 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 
 const POLL_MS = 5000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * One quick order followed on its detail page: loaded once, then again 5 s
@@ -18,7 +16,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   private isActive = true;
   private generation = 0;
-  private pollTimer: Disposer | null = null;
+  private readonly pollTimer = this.disposables.serial();
 
   constructor(
     private readonly repository: QuickOrderRepository,
@@ -48,11 +46,6 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
     this.stopPolling();
   }
 
-  override dispose(): void {
-    this.stopPolling();
-    super.dispose();
-  }
-
   private async fetchDetail(): Promise<void> {
     const generation = this.generation;
     try {
@@ -65,7 +58,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = errorText(error);
       this.isLoading = false;
       this.notifyListeners();
     }
@@ -79,17 +72,17 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
   private scheduleNextFetch(): void {
     this.stopPolling();
     if (!this.isActive || this.isDisposed || !this.stillMatching) return;
-    this.pollTimer = Scheduler.after(POLL_MS, () => {
-      this.pollTimer = null;
-      if (!this.isActive || !this.stillMatching) return;
-      void this.fetchDetail().then(() => {
-        if (this.stillMatching) this.scheduleNextFetch();
-      });
-    });
+    this.pollTimer.set(
+      Scheduler.after(POLL_MS, () => {
+        if (!this.isActive || !this.stillMatching) return;
+        void this.fetchDetail().then(() => {
+          if (this.stillMatching) this.scheduleNextFetch();
+        });
+      }),
+    );
   }
 
   private stopPolling(): void {
-    this.pollTimer?.();
-    this.pollTimer = null;
+    this.pollTimer.clear();
   }
 }

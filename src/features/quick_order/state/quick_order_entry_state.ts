@@ -24,8 +24,7 @@ export class QuickOrderEntryState extends ChangeNotifier {
   /** Undefined while the user is being read. */
   user: UserInfo | null | undefined = undefined;
   private redirectScheduled = false;
-  private readonly disposers: Disposer[] = [];
-  private debounce: Disposer | null = null;
+  private readonly debounce = this.disposables.serial();
   private started = false;
 
   constructor(private readonly deps: QuickOrderEntryDeps) {
@@ -46,16 +45,14 @@ export class QuickOrderEntryState extends ChangeNotifier {
     this.started = true;
     void this.readUser();
     void this.runInit();
-    this.disposers.push(
+    this.disposables.add(
       this.deps.listenSessionChanged(() => {
-        this.debounce?.();
-        this.debounce = Scheduler.after(SESSION_DEBOUNCE_MS, () => this.restart());
+        this.debounce.set(Scheduler.after(SESSION_DEBOUNCE_MS, () => this.restart()));
       }),
     );
   }
 
   private restart(): void {
-    this.debounce = null;
     if (this.isDisposed) return;
     this.generation++;
     this.redirectScheduled = false;
@@ -81,16 +78,10 @@ export class QuickOrderEntryState extends ChangeNotifier {
     const uuid = doing?.hasDoing ? (doing.order?.uuid ?? '') : '';
     if (uuid === '' || this.redirectScheduled) return;
     this.redirectScheduled = true;
-    this.disposers.push(
+    this.disposables.add(
       Scheduler.nextFrame(() => {
         if (!this.isDisposed) this.deps.openDetail(uuid);
       }),
     );
-  }
-
-  override dispose(): void {
-    this.debounce?.();
-    for (const dispose of this.disposers.splice(0)) dispose();
-    super.dispose();
   }
 }

@@ -1,13 +1,11 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { QuickOrderListStatus, type QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 
 const MATCHING_POLL_MS = 3000;
 const FINISHED_POLL_MS = 5000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The open and finished quick-order lists of one page, polled while the page
@@ -20,8 +18,8 @@ export class QuickOrderProvider extends ChangeNotifier {
   private error: string | null = null;
   private isActive = true;
   private generation = 0;
-  private stopMatchingPoll: Disposer | null = null;
-  private stopFinishedPoll: Disposer | null = null;
+  private readonly matchingPoll = this.disposables.serial();
+  private readonly finishedPoll = this.disposables.serial();
   private currentUserUuid: string | null = null;
 
   constructor(private readonly repository: QuickOrderRepository) {
@@ -88,11 +86,6 @@ export class QuickOrderProvider extends ChangeNotifier {
     this.stopPolling();
   }
 
-  override dispose(): void {
-    this.stopPolling();
-    super.dispose();
-  }
-
   private marked(order: QuickOrderMatchingEntity): QuickOrderMatchingEntity {
     const uuid = this.currentUserUuid;
     const taken = !!uuid && order.players.some((player) => player.userUuid === uuid);
@@ -109,7 +102,7 @@ export class QuickOrderProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.error = messageOf(error);
+      this.error = errorText(error);
       this.loading = false;
       this.notifyListeners();
     }
@@ -131,18 +124,20 @@ export class QuickOrderProvider extends ChangeNotifier {
   private startPolling(): void {
     this.stopPolling();
     if (!this.isActive) return;
-    this.stopMatchingPoll = Scheduler.every(MATCHING_POLL_MS, () => {
-      if (this.isActive) void this.requestMatchingData();
-    });
-    this.stopFinishedPoll = Scheduler.every(FINISHED_POLL_MS, () => {
-      if (this.isActive) void this.requestFinishedData();
-    });
+    this.matchingPoll.set(
+      Scheduler.every(MATCHING_POLL_MS, () => {
+        if (this.isActive) void this.requestMatchingData();
+      }),
+    );
+    this.finishedPoll.set(
+      Scheduler.every(FINISHED_POLL_MS, () => {
+        if (this.isActive) void this.requestFinishedData();
+      }),
+    );
   }
 
   private stopPolling(): void {
-    this.stopMatchingPoll?.();
-    this.stopFinishedPoll?.();
-    this.stopMatchingPoll = null;
-    this.stopFinishedPoll = null;
+    this.matchingPoll.clear();
+    this.finishedPoll.clear();
   }
 }

@@ -37,7 +37,7 @@ export class QuickOrderVoiceTakeState extends ChangeNotifier {
   private recorder: VoiceTakeRecorder;
   private heldFile: string | null = null;
   private targetPath = '';
-  private stopPlayerWatch: (() => void) | null = null;
+  private readonly playerWatch = this.disposables.serial();
   private starting = false;
   private stopping = false;
   private releasedWhileStarting = false;
@@ -151,10 +151,11 @@ export class QuickOrderVoiceTakeState extends ChangeNotifier {
       if (source === null) throw new Error('no recording');
       await player.setUrl(source);
       await player.seek(0);
-      this.stopPlayerWatch?.();
-      this.stopPlayerWatch = player.onProcessingState((state) => {
-        if (state === 'completed') this.setPlaying(false);
-      });
+      this.playerWatch.set(
+        player.onProcessingState((state) => {
+          if (state === 'completed') this.setPlaying(false);
+        }),
+      );
       this.setPlaying(true);
       await player.play();
     } catch {
@@ -205,10 +206,11 @@ export class QuickOrderVoiceTakeState extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    this.stopPlayerWatch?.();
     const recorder = this.recorder;
-    void (this.isRecording ? recorder.stop().then(() => recorder.dispose()) : recorder.dispose());
-    void this.deps.player.dispose();
+    const recording = this.isRecording;
+    // The player's watch goes with the bag first, so its last events reach no one.
     super.dispose();
+    void (recording ? recorder.stop().then(() => recorder.dispose()) : recorder.dispose());
+    void this.deps.player.dispose();
   }
 }

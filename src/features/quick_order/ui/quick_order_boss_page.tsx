@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -45,7 +45,7 @@ export function QuickOrderPage() {
   const state = usePageHolder(
     () =>
       new QuickOrderPageState(ServiceLocator.instance.get(QuickOrderRepository), () =>
-        OrderCheckHelper.getUserInfoFromCache(),
+        CurrentUser.getUserInfoFromCache(),
       ),
   );
   useEffect(() => state.start(), [state]);

@@ -3,6 +3,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { NetworkFailure } from '@/network/network_failure';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -17,10 +18,7 @@ export type QuickOrderCancelPageProps = { uuid: string; isFromNative: boolean };
 const MAX_REASON = 100;
 
 function failureText(error: unknown): string {
-  const text =
-    error instanceof NetworkFailure
-      ? error.message
-      : String(error instanceof Error ? error.message : error).replace('Exception: ', '');
+  const text = error instanceof NetworkFailure ? error.message : errorText(error).replace('Exception: ', '');
   return text === '' ? '取消失敗' : text;
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
@@ -17,7 +17,7 @@ export function QuickOrderCreatePage() {
   const state = usePageHolder(
     () =>
       new QuickOrderPageState(ServiceLocator.instance.get(QuickOrderRepository), () =>
-        OrderCheckHelper.getUserInfoFromCache(),
+        CurrentUser.getUserInfoFromCache(),
       ),
   );
   useEffect(() => state.start(), [state]);

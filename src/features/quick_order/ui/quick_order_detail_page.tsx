@@ -3,8 +3,8 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
-import { FollowRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
+import { FollowRepository } from '@/shared/user/follow_repository';
+import { CurrentUser } from '@/shared/user/current_user';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -61,7 +61,7 @@ export function QuickOrderDetailPage({ uuid, showOrderNotice }: QuickOrderDetail
   const state = usePageHolder(
     () =>
       new QuickOrderDetailPageState(ServiceLocator.instance.get(QuickOrderRepository), uuid, () =>
-        OrderCheckHelper.getUserInfoFromCache(),
+        CurrentUser.getUserInfoFromCache(),
       ),
   );
   useNotifier(state);
@@ -106,7 +106,7 @@ export function QuickOrderDetailPage({ uuid, showOrderNotice }: QuickOrderDetail
       });
   };
   const onCancel = async () => {
-    const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);
+    const user = await CurrentUser.getUserInfoFromCache();
     if (!alive.current) return;
     const limit = dailyCancelLimit(user ? user.userLevel : null);
     const confirmed = await AppConfirmDialog.show(

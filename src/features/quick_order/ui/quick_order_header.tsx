@@ -1,8 +1,9 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -19,10 +20,7 @@ import { QuickOrderRemarkSheet } from './quick_order_remark_sheet';
 import { QuickOrderSkillChooseSheet } from './quick_order_skill_choose_sheet';
 import styles from './quick_order.module.css';
 
-const errorMessageOf = (error: unknown) =>
-  error instanceof Error
-    ? error.message.replace('Exception: ', '')
-    : String(error).replace('Exception: ', '');
+const errorMessageOf = (error: unknown) => errorText(error).replace('Exception: ', '');
 
 function OptionRow({
   text,
@@ -74,7 +72,7 @@ export function QuickOrderHeader({
 
   useEffect(() => {
     alive.current = true;
-    void OrderCheckHelper.getUserInfoFromCache().then((user) => {
+    void CurrentUser.getUserInfoFromCache().then((user) => {
       if (alive.current) setAvatarUrl(user?.avatarUrl || null);
     });
     const onSkillAdded = (gameId: number) => {
@@ -103,7 +101,7 @@ export function QuickOrderHeader({
       showToast(`下單時段：${header.config.startHour}:00~${header.config.endHour}:00`);
       return;
     }
-    const user = await OrderCheckHelper.getUserInfoFromCache();
+    const user = await CurrentUser.getUserInfoFromCache();
     if (!alive.current) return;
     if (!user || user.uuid === '') {
       showToast('請先登入');

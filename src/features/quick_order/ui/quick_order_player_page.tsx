@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
@@ -37,7 +37,7 @@ export function QuickOrderPlayerPage() {
     () =>
       new QuickOrderPlayerPageState(
         ServiceLocator.instance.get(QuickOrderRepository),
-        () => OrderCheckHelper.getUserInfoFromCache(),
+        () => CurrentUser.getUserInfoFromCache(),
         {
           showLoading: (text) => overlay().showLoading(text),
           hideLoading: () => overlay().dismissLoading(),

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -22,7 +22,7 @@ export function QuickOrderRootPage() {
     () =>
       new QuickOrderEntryState({
         getDoingOrder: () => ServiceLocator.instance.get(QuickOrderRepository).getDoingOrder(),
-        getUser: () => OrderCheckHelper.getUserInfoFromCache(),
+        getUser: () => CurrentUser.getUserInfoFromCache(),
         openDetail: (uuid) =>
           void MirelRouterHelper.openMirelPage('quickOrderDetailPage', {
             params: { uuid, showOrderNotice: false },

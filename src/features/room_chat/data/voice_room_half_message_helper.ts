@@ -1,4 +1,3 @@
-import { ImTabBadgeSync } from '@/features/im';
 import {
   ImConversationType,
   ImLoginStatus,
@@ -7,6 +6,7 @@ import {
   type ImSdk,
 } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { unreadOneToOneCount } from '@/shared/im/unread_one_to_one_count';
 
 /** One read of the user's one-to-one conversations for the room's sheets. */
 export interface VoiceRoomHalfMessageLoadResult {
@@ -161,7 +161,7 @@ export const VoiceRoomHalfMessageHelper = {
 
   /** The one-to-one unread total of the IM tab badge; 0 on any failure. */
   fetchTotalUnreadCount(sdk: ImSdk = ImSdkManager.instance): Promise<number> {
-    return ImTabBadgeSync.fetchTabUnreadCount(sdk).catch(() => 0);
+    return unreadOneToOneCount(sdk).catch(() => 0);
   },
 
   /** Keeps one listener whose list changes run `onChange`; a second attach replaces the first. */

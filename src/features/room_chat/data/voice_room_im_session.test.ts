@@ -245,8 +245,8 @@ describe('VoiceRoomImSession.enterPublicScreen', () => {
     await session.enterPublicScreen(options('R1', true));
     await session.detachPublicListenersOnly();
     await session.enterPublicScreen(options('R2', false));
-    expect(service.isMember('amy', 'R1')).toBe(true);
-    expect(service.isMember('amy', 'R2')).toBe(true);
+    expect(service.store.isMember('amy', 'R1')).toBe(true);
+    expect(service.store.isMember('amy', 'R2')).toBe(true);
   });
 
   it('logs a failed registration with the step name', async () => {
@@ -386,7 +386,7 @@ describe('VoiceRoomImSession.leave and detach', () => {
     const bob = await signedInClient(service, 'bob');
     await bob.joinGroup('R1', '');
     expect(lines).toEqual([]);
-    expect(service.isMember('amy', 'R1')).toBe(true);
+    expect(service.store.isMember('amy', 'R1')).toBe(true);
     expect(session.joinedGroupId).toBe('R1');
   });
 });

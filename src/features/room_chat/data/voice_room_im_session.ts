@@ -9,6 +9,7 @@ import {
   type ImSdk,
 } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { errorText } from '@/shared/format/error_text';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import {
   dispatchVoiceRoomGroupMessage,
@@ -56,10 +57,6 @@ const NICKNAME_FALLBACK = '用户';
 
 const passed = (): VoiceRoomImEnterResult => ({ ok: true, reason: null });
 const refused = (reason: string): VoiceRoomImEnterResult => ({ ok: false, reason });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -1,6 +1,7 @@
 import { AppSettings } from '@/shared/config/app_settings';
 import { ImLoginStatus, ImMessagePriority, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomImSendResult } from './voice_room_im_session';
 
 export const VOICE_ROOM_INVITE_DESCRIPTION = 'linkNotify';
@@ -22,7 +23,6 @@ export function voiceRoomInviteLink(roomUid: string, options: VoiceRoomInviteOpt
 }
 
 const failure = (reason: string): VoiceRoomImSendResult => ({ ok: false, reason });
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Sends room invitations as one-to-one link messages. */
 export const VoiceRoomInviteHelper = {

@@ -2,6 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ImLoginStatus, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { AppSettings } from '@/shared/config/app_settings';
+import { errorText } from '@/shared/format/error_text';
 import type { ImAuthRepository } from './im_auth_repository';
 
 /** The result of a sign-in: `code` is the SDK's, null when the sign-in threw or never reached the SDK. */
@@ -33,10 +34,6 @@ const LOGIN_STATUS_WORDS: Record<number, string> = {
   [ImLoginStatus.loggingIn]: '登录中',
   [ImLoginStatus.loggedOut]: '未登录',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -1,4 +1,3 @@
-import type { VoiceRoomGiftFxState } from '@/features/gifts';
 import type { ImSdk } from '@/platform/im/im_sdk';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -13,6 +12,11 @@ import {
 import type { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
 import { VoiceRoomSenderProfileCache } from './voice_room_sender_profile_cache';
 
+/** Where a gift line's full-screen effect goes (the room's gift effect queue). */
+export interface VoiceRoomPublicGiftFxSink {
+  enqueueGiftFullScreenAnimation(line: VoiceRoomPublicMessage): void;
+}
+
 /** What the room gives its controller; fixed for the controller's life. */
 export interface VoiceRoomImPublicControllerOptions<V> {
   isDisposed: () => boolean;
@@ -20,7 +24,7 @@ export interface VoiceRoomImPublicControllerOptions<V> {
   currentUserUuid: () => string;
   seatCount: number;
   publicChat: VoiceRoomPublicChatState;
-  giftFx: Pick<VoiceRoomGiftFxState, 'enqueueGiftFullScreenAnimation'>;
+  giftFx: VoiceRoomPublicGiftFxSink;
   seatEmoji: VoiceRoomPublicSeatEmoji<V>;
   /** Stores the room's mini-window snapshot when the room keeps one; runs with each notification. */
   cacheSnapshot: () => void;

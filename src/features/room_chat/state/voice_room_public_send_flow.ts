@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import { VOICE_ROOM_MUTED_TEXT, type VoiceRoomImSession } from '../data/voice_room_im_session';
 import type { VoiceRoomPublicChatSender } from '../data/voice_room_public_chat_sender';
@@ -37,11 +38,6 @@ export interface VoiceRoomPublicSendFlowDeps<K, V extends VoiceRoomPublicEmojiVi
 export interface VoiceRoomPublicEmojiSent<V> {
   seatIndex: number | null;
   visual: V | null;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
-  return String(error);
 }
 
 /**
@@ -117,7 +113,7 @@ export class VoiceRoomPublicSendFlow<K, V extends VoiceRoomPublicEmojiVisual> {
       try {
         url = (await this.upload(path))?.trim() ?? null;
       } catch (error) {
-        return drop(errorText(error));
+        return drop(errorText(error, String(error)));
       }
       if (room.isDisposed) return null;
       if (!url) return drop(UPLOAD_FAILED_TEXT);
@@ -135,7 +131,7 @@ export class VoiceRoomPublicSendFlow<K, V extends VoiceRoomPublicEmojiVisual> {
         room.ownLinesChanged();
         return null;
       } catch (error) {
-        return drop(errorText(error));
+        return drop(errorText(error, String(error)));
       }
     }, uuid);
   }

@@ -16,7 +16,7 @@ import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
 import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
 import { publicMessageRowTapProps } from './voice_room_public_row_tap';
 import { openVoiceRoomPublicUserCard } from './voice_room_public_user_card';
-import { useLocalFileUrl } from './use_local_file_url';
+import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { useScreenWidth } from './use_screen_width';
 import styles from './voice_room_public_rows.module.css';
 

@@ -1,6 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { NativeVoiceCallPayload } from '@/app/host/native_voice_call_payload';
-import { DisposableBag } from '@/shared/state/disposables';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { VoiceCallRouteArgs } from '../domain/voice_call_route_args';
@@ -46,7 +45,6 @@ const nonEmpty = (text: string | undefined) => (text ? text : undefined);
  * call events, runs the talk time, and tells the host what the user did.
  */
 export class VoiceCallSession extends ChangeNotifier {
-  private readonly bag = new DisposableBag();
   private learned: {
     sdkAppId?: number;
     userId?: string;
@@ -58,7 +56,7 @@ export class VoiceCallSession extends ChangeNotifier {
   private speakerControlEnabled: boolean | undefined;
   private statusOverride: string | undefined;
   private wasActive = false;
-  private stopTalkTimer: Unsubscribe | null = null;
+  private readonly talkTimer = this.disposables.serial();
   private started = false;
   elapsedSeconds = 0;
   peerNickname = '';
@@ -73,6 +71,7 @@ export class VoiceCallSession extends ChangeNotifier {
     this.micControlEnabled = args.waitMicControlEnabled;
     this.speakerControlEnabled = args.waitSpeakerControlEnabled;
     this.statusOverride = args.waitStatusText?.trim() || undefined;
+    this.disposables.add(() => this.controller.dispose());
   }
 
   get controller(): VoiceCallController {
@@ -83,7 +82,7 @@ export class VoiceCallSession extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    this.bag.add(this.controller.addListener(() => this.onControllerChanged()));
+    this.disposables.add(this.controller.addListener(() => this.onControllerChanged()));
     void this.bootstrap();
     this.bindNativeEvents();
     void this.loadPeerProfile();
@@ -173,7 +172,7 @@ export class VoiceCallSession extends ChangeNotifier {
     const userSig = nonEmpty(a.userSig) ?? nonEmpty(this.learned.userSig);
     if (userSig) resume['userSig'] = userSig;
     resume['isIncoming'] = this.isIncoming;
-    if (this.stopTalkTimer) {
+    if (this.talkTimer.isSet) {
       resume['resumePeerAlreadyInTrtcRoom'] = true;
       resume['resumeElapsedSec'] = this.elapsedSeconds;
     }
@@ -211,7 +210,7 @@ export class VoiceCallSession extends ChangeNotifier {
       const resumePeer = this.resumePeer;
       await c.enterRoom(resumePeer, roomId, sdkAppId, userId, userSig);
       if (resumePeer) {
-        this.bag.add(
+        this.disposables.add(
           Scheduler.after(RESUME_PEER_DELAY_MS, () => {
             if (!this.isDisposed && c.inRoom && c.remoteUsers.size === 0)
               c.seedRemotePeerForShellResume(resumePeer);
@@ -241,7 +240,7 @@ export class VoiceCallSession extends ChangeNotifier {
 
   private bindNativeEvents(): void {
     const { events } = this.deps;
-    this.bag.add(
+    this.disposables.add(
       events.listenVoiceCallEnterRoom((p) => {
         if (!this.concernsThisCall(p)) return;
         const { sdkAppId, userId, userSig, roomId } = p;
@@ -253,19 +252,19 @@ export class VoiceCallSession extends ChangeNotifier {
         void this.controller.enterRoom(this.resumePeer, roomId, sdkAppId, userId, userSig);
       }),
     );
-    this.bag.add(
+    this.disposables.add(
       events.listenVoiceCallExitRoom((p) => {
         if (this.concernsThisCall(p)) void this.controller.exitRoom();
       }),
     );
-    this.bag.add(
+    this.disposables.add(
       events.listenVoiceCallEnded((p) => {
         if (!this.concernsThisCall(p)) return;
         void this.deps.ringtoneStop();
         if (!this.isDisposed) void this.deps.closePage();
       }),
     );
-    this.bag.add(
+    this.disposables.add(
       events.listenVoiceCallShellUi((p) => {
         if (!this.shellPayloadMatches(p) || this.isDisposed) return;
         if (p.waitHandsFree !== undefined) void this.controller.setHandsFree(p.waitHandsFree);
@@ -295,14 +294,14 @@ export class VoiceCallSession extends ChangeNotifier {
     const active = this.callDurationActive;
     if (active && !this.wasActive) {
       this.elapsedSeconds = this.args.resumeElapsedSec ?? 0;
-      this.stopTalkTimer?.();
-      this.stopTalkTimer = Scheduler.every(1000, () => {
-        this.elapsedSeconds++;
-        this.notifyListeners();
-      });
+      this.talkTimer.set(
+        Scheduler.every(1000, () => {
+          this.elapsedSeconds++;
+          this.notifyListeners();
+        }),
+      );
     } else if (!active && this.wasActive) {
-      this.stopTalkTimer?.();
-      this.stopTalkTimer = null;
+      this.talkTimer.clear();
       this.elapsedSeconds = 0;
     }
     this.wasActive = active;
@@ -312,10 +311,6 @@ export class VoiceCallSession extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     void this.deps.ringtoneStop();
-    this.stopTalkTimer?.();
-    this.stopTalkTimer = null;
-    this.bag.dispose();
-    this.controller.dispose();
     super.dispose();
   }
 }

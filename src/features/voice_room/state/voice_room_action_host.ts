@@ -28,12 +28,6 @@ export interface VoiceRoomActionHost {
   refreshSeatSnapshot(): Promise<void>;
 }
 
-/** The text of a raised failure: a `NetworkFailure`'s message, any other error's text. */
-export function voiceRoomActionErrorText(error: unknown): string {
-  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
-  return String(error);
-}
-
 export const VoiceRoomActionTexts = {
   notInRoom: '未在房内',
   userNotReady: '用户信息未就绪',

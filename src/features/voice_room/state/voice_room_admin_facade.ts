@@ -1,5 +1,5 @@
+import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomAdminAction, VoiceRoomRepository } from '../data/voice_room_repository';
-import { voiceRoomActionErrorText } from './voice_room_action_host';
 
 type AdminRequests = Pick<
   VoiceRoomRepository,
@@ -67,7 +67,7 @@ export class VoiceRoomAdminFacade {
     try {
       await requests();
     } catch (error) {
-      result = voiceRoomActionErrorText(error);
+      result = errorText(error, String(error));
     }
     await refresh().catch(() => undefined);
     return result;

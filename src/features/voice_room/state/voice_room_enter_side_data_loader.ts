@@ -1,5 +1,5 @@
-import type { MineRepository } from '@/features/me';
-import type { RankingRepository } from '@/features/players';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import type { RankingRepository } from '../data/ranking_repository';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 

@@ -1,4 +1,4 @@
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import {
   buildVoiceRoomInviteLongUrl,
@@ -23,7 +23,7 @@ export class VoiceRoomInviteLinkResolver {
 
   async shareUrl(): Promise<string> {
     if (this.resolved !== null) return this.resolved;
-    const user = await OrderCheckHelper.getUserInfoLocalOnly().catch(() => null);
+    const user = await CurrentUser.getUserInfoLocalOnly();
     const longUrl = buildVoiceRoomInviteLongUrl({
       avatarUrl: user && user.avatarUrl !== '' ? user.avatarUrl : null,
       coverUrl: this.room.coverUrl !== '' ? this.room.coverUrl : null,

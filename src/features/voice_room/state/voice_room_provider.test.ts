@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoiceRoomListRepository } from '@/features/home';
-import { MineRepository } from '@/features/me';
-import { RankingRepository } from '@/features/players';
+import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
+import { RankingRepository } from '../data/ranking_repository';
 import {
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,

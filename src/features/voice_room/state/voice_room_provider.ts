@@ -5,10 +5,11 @@ import {
   type VoiceRoomGiftPanelHost,
   type VoiceRoomOpenBoxRpcResult,
 } from '@/features/gifts';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/home';
-import type { MineRepository } from '@/features/me';
-import { OrderCheckHelper } from '@/features/orders';
-import type { RankingRepository } from '@/features/players';
+import type { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
+import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import type { MineRepository } from '@/shared/user/mine_repository';
+import { CurrentUser } from '@/shared/user/current_user';
+import type { RankingRepository } from '../data/ranking_repository';
 import {
   VoiceRoomImPublicController,
   VoiceRoomImSession,
@@ -98,7 +99,7 @@ export interface VoiceRoomProviderServices {
 const defaultServices = (): VoiceRoomProviderServices => ({
   agora: VoiceRoomAgoraService.instance,
   imSession: VoiceRoomImSession.instance,
-  currentUser: () => OrderCheckHelper.getUserInfoFromCache(),
+  currentUser: () => CurrentUser.getUserInfoFromCache(),
 });
 
 let servicesOverride: (() => VoiceRoomProviderServices) | null = null;

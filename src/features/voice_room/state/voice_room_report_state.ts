@@ -1,3 +1,4 @@
+import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { ReportRepository } from '../data/report_repository';
 
@@ -52,7 +53,7 @@ export class VoiceRoomReportState extends ChangeNotifier {
       this.selected = null;
     } catch (error) {
       if (this.isDisposed) return;
-      this.loadError = error instanceof Error ? error.message : String(error);
+      this.loadError = errorText(error);
     }
     this.loading = false;
     this.notifyListeners();

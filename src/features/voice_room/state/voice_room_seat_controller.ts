@@ -1,10 +1,7 @@
+import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
-import {
-  VoiceRoomActionTexts as T,
-  voiceRoomActionErrorText,
-  type VoiceRoomActionHost,
-} from './voice_room_action_host';
+import { VoiceRoomActionTexts as T, type VoiceRoomActionHost } from './voice_room_action_host';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { voiceRoomValidateLocalMicChange, type VoiceRoomSeatActions } from './voice_room_seat_actions';
 
@@ -123,7 +120,7 @@ export class VoiceRoomSeatController {
     } catch (error) {
       s.isBusy = false;
       this.notify();
-      return voiceRoomActionErrorText(error);
+      return errorText(error, String(error));
     }
     onSuccess?.();
     s.isBusy = false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/app/service_locator';
-import { FollowInfoRepository, FollowRepository } from '@/features/me';
+import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
 import { GiftRepository } from '@/features/gifts';
 import { UserRepository } from '@/shared/user/user_repository';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';

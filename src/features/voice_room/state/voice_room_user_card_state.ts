@@ -1,4 +1,5 @@
-import { FollowInfoRepository, FollowRepository } from '@/features/me';
+import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
+import { FollowRepository } from '@/shared/user/follow_repository';
 import { GiftRepository, type RoomUserGiftWallItem } from '@/features/gifts';
 import { ServiceLocator, type ServiceType } from '@/app/service_locator';
 import { ChangeNotifier } from '@/shared/state/change_notifier';

@@ -8,9 +8,10 @@ import {
   type VoiceRoomGiftPanelHost,
 } from '@/features/gifts';
 import { loadVoiceRoomAlchemyGameDialog, loadVoiceRoomDiamondBoxGiftDialog } from '@/features/gifts/parts';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { errorText } from '@/shared/format/error_text';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -53,8 +54,7 @@ async function openDiamondBox(modals: ModalStack, session: ActivitySession, isMo
       session,
     );
   } catch (error) {
-    if (isMounted())
-      AppOverlay.instance.showToast(`鑽石寶箱：${error instanceof Error ? error.message : String(error)}`);
+    if (isMounted()) AppOverlay.instance.showToast(`鑽石寶箱：${errorText(error)}`);
   }
 }
 
@@ -82,7 +82,7 @@ function ActivityCarousel({
     if (entry.type === ALCHEMY_GAME) return (await loadVoiceRoomAlchemyGameDialog())(modals);
     if (entry.type === DIAMOND_BOX) return openDiamondBox(modals, session, () => mounted.current);
     if ((entry.h5Url ?? '').trim() === '') return;
-    const user = await OrderCheckHelper.getUserInfoFromCache().catch(() => null);
+    const user = await CurrentUser.getUserInfoFromCache();
     const url = voiceRoomActivityWebUrl(entry.h5Url, session.roomUid, user?.token?.trim() ?? '');
     if (url !== null) CommunicateNative.openWebView(url);
   };

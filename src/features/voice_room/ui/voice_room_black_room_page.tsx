@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ModuleNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute } from '@/shared/navigation/page_route';
 import { ServiceLocator } from '@/app/service_locator';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay } from '@/shared/overlay/app_overlay';

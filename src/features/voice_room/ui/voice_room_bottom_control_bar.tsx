@@ -1,19 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { loadVoiceRoomGamePanelSheet } from '@/features/game_room/parts';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
-import { HomeRepository } from '@/features/home';
 import {
   showVoiceRoomHalfScreenMessageSheet,
   VoiceRoomMessageIconWithBadge,
 } from '@/features/room_chat/parts';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import type { VoiceRoomChatInput } from './voice_room_chat_input';
 import { showVoiceRoomEmojiPanelSheet } from './voice_room_emoji_picker_sheet';
+import { voiceRoomGamePanelLoader, type VoiceRoomGamePanelLoader } from './voice_room_game_panel_port';
 import { showVoiceRoomMessageInputSheet } from './voice_room_message_input_sheet';
 import styles from './voice_room_bottom_control_bar.module.css';
 
@@ -49,6 +50,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
   const seated = provider.mySeatIndex !== null;
   const manager = provider.isVoiceRoomManager;
   const busy = provider.isBusy;
+  const gamePanel = voiceRoomGamePanelLoader();
 
   const toast = (text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
@@ -119,7 +121,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
       </div>
       <div className={styles.right}>
         <VoiceRoomMessagesButton roomUid={provider.roomUid} />
-        <VoiceRoomGameButton provider={provider} />
+        {gamePanel && <VoiceRoomGameButton provider={provider} loadGamePanel={gamePanel} />}
       </div>
     </div>
   );
@@ -128,7 +130,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
 /** The one-to-one messages icon; its sheet invites chat partners into the room. */
 function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
   const modals = useModalStack();
-  const officialUuids = () => ServiceLocator.instance.get(HomeRepository).fetchOfficialUuids();
+  const officialUuids = () => fetchOfficialUuids(ServiceLocator.instance.get(HttpClientManager));
   return (
     <VoiceRoomMessageIconWithBadge
       label={MESSAGES_TOOLTIP}
@@ -138,11 +140,17 @@ function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
 }
 
 /** Opens the game panel: the game rooms beside this room, and creating one. */
-function VoiceRoomGameButton({ provider }: { provider: VoiceRoomProvider }) {
+function VoiceRoomGameButton({
+  provider,
+  loadGamePanel,
+}: {
+  provider: VoiceRoomProvider;
+  loadGamePanel: VoiceRoomGamePanelLoader;
+}) {
   const modals = useModalStack();
   const mounted = useMounted();
   const open = async () => {
-    const show = await loadVoiceRoomGamePanelSheet();
+    const show = await loadGamePanel();
     if (!mounted.current) return;
     void show(modals, provider, { voiceRoomPageMounted: () => mounted.current });
   };

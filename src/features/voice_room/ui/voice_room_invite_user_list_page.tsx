@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute } from '@/app/navigation/page_route';
+import { platformPageRoute } from '@/shared/navigation/page_route';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';

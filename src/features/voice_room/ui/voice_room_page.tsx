@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
-import { VoiceRoomListRepository } from '@/features/home';
-import { MineRepository } from '@/features/me';
-import { RankingRepository } from '@/features/players';
+import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { MineRepository } from '@/shared/user/mine_repository';
+import { RankingRepository } from '../data/ranking_repository';
 import type { VoiceRoomPublicSeat } from '@/features/room_chat';
 import {
   VoiceRoomPublicNewMessageTip,

@@ -6,6 +6,7 @@ import { Assets } from '@/platform/assets';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
+import { errorText } from '@/shared/format/error_text';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -65,7 +66,7 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
       await send();
     } catch (error) {
       overlay.dismissLoading();
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       overlay.showToast(message !== '' ? message : '提交失敗');
       return;
     }

@@ -1,6 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { decodeJson } from '@/shared/json/json_decode';
-import { BubbleFrame, OnlineStatus } from '../models/im_models';
+import { BubbleFrame } from '../models/bubble_frame_model';
+import { OnlineStatus } from '../models/online_status';
 import { isJsonObject, optBool, optInt, optText, type JsonObject } from '../models/strict_json';
 import { UserDecoration } from '../models/user_decoration';
 import { defaultImCacheDeps, ImCacheUserPrefix, OpenBoxes, type ImCacheDeps } from './im_cache_user_prefix';

@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { BoxStore, type Box } from '@/platform/storage/box_store';
 
 /** What the IM caches need from outside: who is signed in, the boxes and the clock. */
@@ -10,7 +10,7 @@ export interface ImCacheDeps {
 }
 
 export const defaultImCacheDeps: ImCacheDeps = {
-  currentUserUuid: async () => (await OrderCheckHelper.getUserInfoFromCache())?.uuid ?? null,
+  currentUserUuid: async () => (await CurrentUser.getUserInfoFromCache())?.uuid ?? null,
   openBox: (name) => BoxStore.openBox<string>(name),
   nowMs: () => Date.now(),
 };

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '@/platform/debug_print';
 import { BoxStore } from '@/platform/storage/box_store';
-import { BubbleFrame, Conversation, Message } from '../models/im_models';
+import { BubbleFrame } from '../models/bubble_frame_model';
+import { Conversation } from '../models/conversation_model';
+import { Message } from '../models/message_model';
 import { UserDecoration } from '../models/user_decoration';
 import { BUBBLE_TTL_MS, DECORATION_TTL_MS, DecorationCache } from './decoration_cache';
 import type { ImCacheDeps } from './im_cache_user_prefix';

@@ -1,7 +1,8 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { Box } from '@/platform/storage/box_store';
 import { decodeJson } from '@/shared/json/json_decode';
-import { Conversation, isTempMessageId, Message } from '../models/im_models';
+import { Conversation } from '../models/conversation_model';
+import { isTempMessageId, Message } from '../models/message_model';
 import { isJsonObject } from '../models/strict_json';
 import { BoxWriteQueue } from './box_write_queue';
 import { defaultImCacheDeps, ImCacheUserPrefix, OpenBoxes, type ImCacheDeps } from './im_cache_user_prefix';

@@ -1,4 +1,5 @@
-import { isWorn, type OnlineStatus } from './im_models';
+import { isWorn } from './decoration_wear';
+import type { OnlineStatus } from './online_status';
 
 const ONLINE_WITHIN_MINUTES = 60;
 const HOURS_TEXT_BELOW_MINUTES = 1440;

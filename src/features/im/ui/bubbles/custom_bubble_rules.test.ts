@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { resolveBubbleGiftPlayback } from '../gift_fx/im_gift_playback_rules';
-import { MessageQuote } from '../../data/models/im_models';
+import { MessageQuote } from '../../data/models/message_model';
 import {
   inferIsMaster,
   orderPriceLine,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Message } from '../../data/models/im_models';
+import { Message } from '../../data/models/message_model';
 import {
   ImBubbleTokens,
   bubbleLayoutOf,

@@ -1,4 +1,4 @@
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { splitGraphemes } from '@/shared/format/characters';
 
 /** The shared look of every chat bubble. */

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import type { MessageQuote } from '../../data/models/im_models';
+import type { MessageQuote } from '../../data/models/message_model';
 import { CameraIcon, PictureIcon } from './custom_icons';
 import { PauseIcon, PlayIcon } from './im_icons';
 import { voiceLabel } from './im_bubble_tokens';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon } from './im_icons';
 import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
-import { useLocalFileUrl } from './use_local_file_url';
+import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import styles from './bubbles.module.css';
 
 type Size = { width: number; height: number };

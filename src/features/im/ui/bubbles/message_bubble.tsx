@@ -1,11 +1,7 @@
 import { Component, memo, useRef, type ReactNode } from 'react';
-import {
-  formatSideTime,
-  MessageType,
-  type BubbleFrame,
-  type Message,
-  type MessageQuote,
-} from '../../data/models/im_models';
+import type { BubbleFrame } from '../../data/models/bubble_frame_model';
+import { formatSideTime, type Message, type MessageQuote } from '../../data/models/message_model';
+import { MessageType } from '../../data/models/message_type';
 import { ChatRowAvatar } from './chat_row_avatar';
 import { ErrorIcon } from './im_icons';
 import { bubbleLayoutOf, deliveryStatusText } from './im_bubble_tokens';

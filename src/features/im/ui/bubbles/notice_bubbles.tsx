@@ -3,7 +3,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
 import { textForm } from '@/shared/json/text_form';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { firstPresentText, payloadText } from './custom_payload';
 import { GameIcon } from './custom_icons';
 import { noticeIdOf, parseSystemAttrMarkers, stripImRichHtml } from './notice_bubble_rules';

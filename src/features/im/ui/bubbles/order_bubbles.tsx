@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import type { BaseEntity } from '@/network/base_entity';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
@@ -10,7 +10,7 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { textForm } from '@/shared/json/text_form';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { isJsonObject } from '../../data/models/strict_json';
 import { payloadText } from './custom_payload';
 import {
@@ -27,11 +27,7 @@ import styles from './custom_bubbles.module.css';
 const isGood = (entity: BaseEntity) => entity.success === true || entity.code === 0 || entity.code === 200;
 
 async function currentUuid(): Promise<string> {
-  try {
-    return (await OrderCheckHelper.getUserInfoFromCache())?.uuid?.trim() ?? '';
-  } catch {
-    return '';
-  }
+  return (await CurrentUser.getUserInfoFromCache())?.uuid?.trim() ?? '';
 }
 
 /** Opens the order's detail as its player or its customer. */

@@ -1,4 +1,5 @@
-import { MessageType, type MessageQuote } from '../../data/models/im_models';
+import type { MessageQuote } from '../../data/models/message_model';
+import { MessageType } from '../../data/models/message_type';
 
 export type QuoteLayout = 'text' | 'media' | 'audio';
 

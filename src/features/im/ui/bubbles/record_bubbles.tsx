@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { openImGiftVapPlaybackDialog } from '../gift_fx/im_gift_playback';
 import { payloadText } from './custom_payload';
 import { CallIcon, GiftIcon, StarIcon, VideoCallIcon } from './custom_icons';

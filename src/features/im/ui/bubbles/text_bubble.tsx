@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
-import type { BubbleFrame, Message } from '../../data/models/im_models';
+import type { BubbleFrame } from '../../data/models/bubble_frame_model';
+import type { Message } from '../../data/models/message_model';
 import { ImBubbleTokens, textBubbleColor } from './im_bubble_tokens';
 import { SkinMainImage } from './skin_main_image';
 import styles from './bubbles.module.css';

@@ -1,5 +1,5 @@
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { PlayIcon } from './im_icons';
 import { videoDurationLabel } from './im_bubble_tokens';
 import styles from './bubbles.module.css';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
+import { errorText } from '@/shared/format/error_text';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { ImVoicePlaybackCache } from '../../data/im_voice_playback_cache';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { ImVoicePlayerManager } from '../../state/im_voice_player_manager';
 import { PauseIcon, PlayIcon } from './im_icons';
 import { ImBubbleTokens, voiceBubbleWidth, voiceLabel } from './im_bubble_tokens';
@@ -89,9 +90,7 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
       if (!mounted.current || phaseRef.current === 'idle') return;
       Scheduler.nextFrame(() => beginProgress());
     } catch (error) {
-      LoggerUtils.w(
-        `voice note ${playId} did not play: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      LoggerUtils.w(`voice note ${playId} did not play: ${errorText(error)}`);
       reset();
     }
   }, [player, playId, msgId, url, resolveUrl, webOnly, go, reset, beginProgress]);

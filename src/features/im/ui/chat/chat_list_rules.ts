@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 
 /** Messages further apart than this get a time line between them. */
 const TIMESTAMP_GAP_SECONDS = 300;

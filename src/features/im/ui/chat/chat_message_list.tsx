@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { Scheduler } from '@/shared/state/scheduler';
-import type { BubbleFrame, Message, MessageQuote } from '../../data/models/im_models';
+import type { BubbleFrame } from '../../data/models/bubble_frame_model';
+import type { Message, MessageQuote } from '../../data/models/message_model';
 import type { ChatState } from '../../state/chat_state';
 import { MessageBubble, type BubbleRect } from '../bubbles/message_bubble';
 import { ErrorIcon } from '../bubbles/im_icons';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { OrderCheckHelper } from '@/features/orders';
+import { CurrentUser } from '@/shared/user/current_user';
 import { QuickTalkRepository, type QuickTalkItem } from '../../data/quick_talk_repository';
 import styles from './im_quick_talk_strip.module.css';
 
@@ -28,7 +28,7 @@ export function ImQuickTalkStrip({ skillId, onPhraseTap, onBottomInsetChanged }:
     if (skillId === 0) return;
     let live = true;
     void (async () => {
-      const user = await OrderCheckHelper.getUserInfoFromCache();
+      const user = await CurrentUser.getUserInfoFromCache();
       if (!live) return;
       const repository = ServiceLocator.instance.get(QuickTalkRepository);
       const list = await repository.getImQuickTalkList(user?.userKind === 'Player', skillId);

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import type { Conversation } from '../../data/models/im_models';
+import type { Conversation } from '../../data/models/conversation_model';
 import { BlackRelatedOnlineVisibility } from '../../domain/black_related_online_visibility';
 import { imConversationListSwipeActionsAllowed } from '../../domain/im_conversation_list_constants';
 import { ImOfficialTag } from '../bubbles/im_official_tag';

@@ -1,5 +1,5 @@
 import { ImFriendRemarkCache } from '../../data/im_friend_remark_cache';
-import type { Conversation } from '../../data/models/im_models';
+import type { Conversation } from '../../data/models/conversation_model';
 
 /** The row's time of its last message, against `nowMs`; computed when the row is built. */
 export function formatConversationTime(epochSeconds: number, nowMs: number = Date.now()): string {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import type { ModuleNavigator } from '@/app/navigation/navigator_context';
-import { platformPageRoute } from '@/app/navigation/page_route';
-import type { Message } from '../../data/models/im_models';
+import { platformPageRoute } from '@/shared/navigation/page_route';
+import type { Message } from '../../data/models/message_model';
 import { galleryPages } from './media_gallery_rules';
 
 const LazyGalleryPage = lazyPage(() =>

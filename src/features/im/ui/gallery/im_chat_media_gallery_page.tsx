@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon, CloseIcon, PauseIcon, PlayIcon } from '../bubbles/im_icons';
-import { useLocalFileUrl } from '../bubbles/use_local_file_url';
+import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { formatPlayerTime, sliderMaxMs } from './media_gallery_rules';
 import styles from './im_chat_media_gallery_page.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Message, MessageQuote } from '../../data/models/im_models';
+import { Message, MessageQuote } from '../../data/models/message_model';
 import { formatPlayerTime, galleryPages, quotedMediaMessage, sliderMaxMs } from './media_gallery_rules';
 
 const image = (msgId: string, fields: ConstructorParameters<typeof Message>[0] = {}) =>

@@ -1,4 +1,4 @@
-import { Message, type MessageQuote } from '../../data/models/im_models';
+import { Message, type MessageQuote } from '../../data/models/message_model';
 
 const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
 

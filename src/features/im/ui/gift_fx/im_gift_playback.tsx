@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AnimationPlayHelper } from '@/shared/media/animation_play_helper';
 import { Scheduler } from '@/shared/state/scheduler';
-import type { Message } from '../../data/models/im_models';
+import type { Message } from '../../data/models/message_model';
 import { CloseIcon } from '../bubbles/im_icons';
 import {
   resolveBubbleGiftPlayback,

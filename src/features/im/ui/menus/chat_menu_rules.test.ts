@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Message, type MessageFields } from '../../data/models/im_models';
+import { Message, type MessageFields } from '../../data/models/message_model';
 import { contextMenuLayout, imMessageCanRevoke } from './chat_menu_rules';
 
 const NOW = 1_800_000_000;

@@ -1,4 +1,5 @@
-import { isTempMessageId, type Message, type MessageType } from '../../data/models/im_models';
+import { isTempMessageId, type Message } from '../../data/models/message_model';
+import type { MessageType } from '../../data/models/message_type';
 
 const REVOCABLE: ReadonlySet<MessageType> = new Set<MessageType>([
   'text',

@@ -10,7 +10,7 @@ import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { Clipboard } from '@/platform/clipboard';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ImFriendRemarkCache } from '../../data/im_friend_remark_cache';
-import type { Message, MessageQuote } from '../../data/models/im_models';
+import type { Message, MessageQuote } from '../../data/models/message_model';
 import type { ChatNotifier } from '../../state/chat_notifier';
 import type { BubbleRect } from '../bubbles/message_bubble';
 import { CopyIcon, DeleteIcon, ReplyIcon, UndoIcon } from '../bubbles/custom_icons';

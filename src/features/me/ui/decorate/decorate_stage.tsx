@@ -3,7 +3,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import type { DecorateCentreUser } from '../../state/decorate_centre_session';
-import { DRESSUP_TYPES, type DecorateEntity } from '../../domain/decorate_models';
+import { DRESSUP_TYPES, type DecorateEntity } from '@/shared/user/decorate_models';
 import type { DecorateListProvider } from '../../state/decorate_list_provider';
 import styles from './decorate.module.css';
 

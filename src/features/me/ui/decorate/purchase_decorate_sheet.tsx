@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { StoreDiamondDialog } from '@/features/orders/parts';
-import type { WalletEntity } from '@/features/orders';
+import type { WalletEntity } from '@/shared/user/wallet_entity';
 import { debugPrint } from '@/platform/debug_print';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -9,8 +9,8 @@ import { TimeUtils } from '@/shared/format/time_utils';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { ValueNotifier } from '@/shared/state/value_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
-import { DecorateRepository } from '../../data/decorate_repository';
-import type { DecoratePageEntity } from '../../domain/decorate_models';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
+import type { DecoratePageEntity } from '@/shared/user/decorate_models';
 import styles from './decorate.module.css';
 
 export interface PurchaseDecorateSheetProps {

@@ -1,7 +1,7 @@
 import { bus, type FollowUpdatePayload } from '@/app/event_bus';
 import { ServiceLocator } from '@/app/service_locator';
 import { debugPrint } from '@/platform/debug_print';
-import { FollowRepository, isFollowDone, type FollowOperation } from '../../data/follow_repository';
+import { FollowRepository, isFollowDone, type FollowOperation } from '@/shared/user/follow_repository';
 
 export type LoadingCallback = (loading: boolean) => void;
 

@@ -12,8 +12,8 @@ import { RefreshPage, type RefreshPageHandle } from '@/shared/refresh/refresh_pa
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { Scheduler } from '@/shared/state/scheduler';
 import { AssetImage } from '@/shared/ui/asset_image';
-import { FollowRepository, type FollowQueryType } from '../../data/follow_repository';
-import { shownName, type FollowUser } from '../../domain/follow_models';
+import { FollowRepository, type FollowQueryType } from '@/shared/user/follow_repository';
+import { shownName, type FollowUser } from '@/shared/user/follow_models';
 import { follow, type LoadingCallback } from './follow_actions';
 import styles from './follow_page.module.css';
 

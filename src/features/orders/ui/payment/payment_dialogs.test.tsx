@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/app/service_locator';
-import { DecorateRepository } from '@/features/me';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { HttpClientManager } from '@/network/http_client_manager';
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
 import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';

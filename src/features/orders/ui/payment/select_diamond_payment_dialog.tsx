@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
-import { DecorateRepository } from '@/features/me';
+import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { errorText } from '@/shared/format/error_text';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { RoundCheckBox } from './round_check_box';
 import { realText } from './payment_parts';
@@ -48,7 +49,7 @@ export function SelectDiamondPaymentWidget(props: SelectDiamondPaymentProps & { 
       }
     } catch (error) {
       overlay.dismissLoading();
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       // The repository's failure already carries the prefix.
       if (shown.current) showToast(text.startsWith(CONVERT_FAILED) ? text : `${CONVERT_FAILED}: ${text}`);
     }

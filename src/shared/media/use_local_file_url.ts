@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+
+/** How long a URL outlives its last reader, so a part that mounts again at once keeps its picture. */
+export const LOCAL_FILE_URL_GRACE_MS = 1000;
+
+interface Entry {
+  readonly url: string;
+  readers: number;
+  pendingRevoke: Disposer | null;
+}
+
+// One object URL per file, shared by every part that shows it.
+const entries = new Map<Blob, Entry>();
+
+function entryFor(file: Blob): Entry {
+  let entry = entries.get(file);
+  if (!entry) {
+    entry = { url: URL.createObjectURL(file), readers: 0, pendingRevoke: null };
+    entries.set(file, entry);
+    // A render that never commits holds no reader: its URL goes after the grace time.
+    scheduleRevoke(file, entry);
+  }
+  return entry;
+}
+
+function scheduleRevoke(file: Blob, entry: Entry): void {
+  entry.pendingRevoke?.();
+  entry.pendingRevoke = Scheduler.after(LOCAL_FILE_URL_GRACE_MS, () => {
+    if (entries.get(file) !== entry || entry.readers > 0) return;
+    entries.delete(file);
+    URL.revokeObjectURL(entry.url);
+  });
+}
+
+function hold(file: Blob): () => void {
+  const entry = entryFor(file);
+  entry.readers++;
+  entry.pendingRevoke?.();
+  entry.pendingRevoke = null;
+  return () => {
+    entry.readers--;
+    if (entry.readers === 0) scheduleRevoke(file, entry);
+  };
+}
+
+/**
+ * An object URL of a file of the local store by its path; null when there is
+ * no such file. Readers of one file share its URL, which is revoked a moment
+ * after the last of them leaves.
+ */
+export function useLocalFileUrl(path: string | null): string | null {
+  const file = path ? LocalFileStore.instance.read(path) : null;
+  useEffect(() => (file ? hold(file) : undefined), [file]);
+  return file ? entryFor(file).url : null;
+}
