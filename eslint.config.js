@@ -106,6 +106,15 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise is awaited, handled or marked `void`, and never handed where none is awaited.
+    files: ['src/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // The composition root wires the features together.
     files: ['src/app/root/**/*.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': 'off' },

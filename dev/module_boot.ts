@@ -16,26 +16,59 @@ function hostWindow(): Window | null {
   }
 }
 
-/** The dev surfaces of this window's IM service, voice and call networks, made through the platform's managers. */
-async function installDevPlatform(): Promise<DevImFacade> {
-  const [{ devImFacade }, { devRtcFacade }, { ImSdkManager }, { RtcEngineManager }, { CallEngineManager }] =
-    await Promise.all([
-      import('./im/dev_im'),
-      import('./rtc/dev_rtc'),
-      import('@/platform/im/local_im_sdk'),
-      import('@/platform/rtc/rtc_engine_manager'),
-      import('@/platform/call/call_engine_manager'),
-    ]);
+/** The dev surface of this window's IM service, made through the platform's manager. */
+async function installDevIm(): Promise<DevImFacade> {
+  const [{ devImFacade }, { ImSdkManager }] = await Promise.all([
+    import('./im/dev_im'),
+    import('@/platform/im/local_im_sdk'),
+  ]);
   const im = devImFacade(ImSdkManager.service);
   window.mirelDevIm = im;
   window.addEventListener('pagehide', () => ImSdkManager.instance.detach());
+  return im;
+}
+
+/** The dev surface of this window's voice network, made through the platform's manager. */
+async function installDevRtc(): Promise<void> {
+  const [{ devRtcFacade }, { RtcEngineManager }] = await Promise.all([
+    import('./rtc/dev_rtc'),
+    import('@/platform/rtc/rtc_engine_manager'),
+  ]);
   const rtcNetwork = RtcEngineManager.network;
   window.mirelDevRtc = devRtcFacade(rtcNetwork);
   window.addEventListener('pagehide', () => rtcNetwork.close());
+}
+
+/** This window's call network, made through the platform's manager. */
+async function installDevCall(): Promise<void> {
+  const { CallEngineManager } = await import('@/platform/call/call_engine_manager');
   const callNetwork = CallEngineManager.network;
   window.addEventListener('pagehide', () => callNetwork.close());
-  return im;
 }
+
+/** This window's scripted game service and place lookup. */
+async function installDevGame(): Promise<void> {
+  (await import('./geocoder_lookup')).installGeocoderLookup();
+  const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([
+    import('@/platform/game/game_sdk_manager'),
+    import('@/platform/game/local_game_sdk'),
+  ]);
+  const game = GameSdkManager.instance;
+  if (game instanceof LocalGameSdk) window.mirelDevGame = game;
+}
+
+/**
+ * The services the page of a route that starts with the IM uses from its first drawing (all
+ * where it is not named); the others come after the page, as they do on every other route.
+ */
+const SERVICES_AT_FIRST: Record<string, { rtc: boolean; call: boolean; game: boolean }> = {
+  chatPage: { rtc: false, call: false, game: false },
+  messageTabPage: { rtc: false, call: false, game: false },
+  voiceRoomPage: { rtc: true, call: false, game: false },
+  gameVoiceRoomPage: { rtc: true, call: false, game: true },
+};
+const ALL_AT_FIRST = { rtc: true, call: true, game: true };
+const NONE_AT_FIRST = { rtc: false, call: false, game: false };
 
 async function boot(): Promise<void> {
   // The host keeps the store, so recorded requests and test answers outlive a reload of the module.
@@ -101,7 +134,10 @@ async function boot(): Promise<void> {
   const route = new URLSearchParams(window.location.search).get('route') ?? '/';
   const { IM_FIRST_ROUTES } = await import('@/app/root/im_first_routes');
   const imFirst = IM_FIRST_ROUTES.has(route);
-  if (imFirst) devImReady(await installDevPlatform());
+  const first = imFirst ? (SERVICES_AT_FIRST[route] ?? ALL_AT_FIRST) : NONE_AT_FIRST;
+  if (imFirst) devImReady(await installDevIm());
+  if (first.rtc) await installDevRtc();
+  if (first.call) await installDevCall();
   await import('@/main');
   (await import('./network_probe')).installNetworkProbe(window);
   (await import('./host_actions_probe')).installHostActionsProbe(window);
@@ -110,21 +146,21 @@ async function boot(): Promise<void> {
   // The IM probes load the IM code: where the IM starts late not before the module's own warm-up would.
   const { FirstContent } = await import('@/app/first_content');
   const { WARMUP_CONTENT_WAIT_MS } = await import('@/app/root/im_sdk_outbound_warmup');
+  const later = async () => {
+    if (!first.rtc) await installDevRtc();
+    if (!first.call) await installDevCall();
+    if (!first.game) await installDevGame();
+  };
   if (!imFirst) {
     await FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS);
-    devImReady(await installDevPlatform());
-  }
-  (await import('./geocoder_lookup')).installGeocoderLookup();
+    devImReady(await installDevIm());
+    await later();
+  } else void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(later);
   window.mirelDevSystemUi = (await import('@/platform/system_ui')).SystemUi;
   (await import('./im/dev_room_chat_probe')).installRoomChatProbe(window);
   await (await import('./im/dev_im_core_probe')).installImCoreProbe(window);
   // The scripted game service (after the first content where the IM starts late), for tests to refuse an initialisation or a load.
-  const [{ GameSdkManager }, { LocalGameSdk }] = await Promise.all([
-    import('@/platform/game/game_sdk_manager'),
-    import('@/platform/game/local_game_sdk'),
-  ]);
-  const game = GameSdkManager.instance;
-  if (game instanceof LocalGameSdk) window.mirelDevGame = game;
+  if (first.game) await installDevGame();
 }
 
 void boot();

@@ -840,10 +840,51 @@ async function openFullRoom(page, seats) {
   return frame;
 }
 
-async function giftFxRun(video, rate) {
+/**
+ * In the module's frame: frame gaps while a plain video element plays the same file once over the
+ * room, the least a video of this size costs the page (decoding and drawing it).
+ */
+async function frameGapsWhilePlainVideo({ data, type }) {
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.src = URL.createObjectURL(new Blob([bytes], { type }));
+  Object.assign(video.style, {
+    position: 'fixed',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  });
+  document.body.append(video);
+  const gaps = [];
+  let last = 0;
+  let playing = true;
+  const tick = (now) => {
+    if (!playing) return;
+    if (last) gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  const ended = new Promise((resolve) => video.addEventListener('ended', resolve, { once: true }));
+  await video.play();
+  requestAnimationFrame(tick);
+  await ended;
+  playing = false;
+  video.remove();
+  return gaps;
+}
+
+async function giftFxRun(video, rate, { plain = false } = {}) {
   const { page, throttle, close } = await openPage();
   try {
     const frame = await openFullRoom(page, null);
+    if (plain) {
+      await page.waitForTimeout(500);
+      await throttle(rate);
+      return { gaps: await frame.evaluate(frameGapsWhilePlainVideo, video) };
+    }
     await page.evaluate(
       ([url, { data, type }]) => {
         const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
@@ -903,11 +944,23 @@ async function giftFxCase() {
     },
     async () => ({ p95: percentile((await giftFxRun(video, null)).gaps, 95) }),
   );
+  // The fair floor: the same file in a plain video element over the room.
+  const plainFps = [];
+  const plain = await interleaved(
+    async () => {
+      const oneX = await giftFxRun(video, 1, { plain: true });
+      const seconds = oneX.gaps.reduce((a, b) => a + b, 0) / 1000;
+      plainFps.push(seconds > 0 ? oneX.gaps.length / seconds : NaN);
+      return { p95: percentile((await giftFxRun(video, THROTTLE, { plain: true })).gaps, 95) };
+    },
+    async () => ({}),
+  );
   const label = `gift effect (${GIFT_FX.width}x${GIFT_FX.height})`;
-  row(label, 'frames a second at 1x', 'fps', median(fps), NaN, { min: 55 });
+  row(label, 'frames a second at 1x', 'fps', median(fps), median(plainFps), { min: 55 });
   row(label, 'p95 frame gap at 4x', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
+  row(label, '  against a plain video', 'ms', pick(module, 'p95'), pick(plain.module, 'p95'), { ratio: 1.2 });
   notes.push(
-    `Gift effect: floor = the idle room R1; the video is ${GIFT_FX.seconds} s at ${GIFT_FX.fps} fps; fps is the page's frames while it plays.`,
+    `Gift effect: floor = the idle room R1 (fps: the same file in a plain video element over it); the video is ${GIFT_FX.seconds} s at ${GIFT_FX.fps} fps; fps is the page's frames while it plays.`,
   );
 }
 

@@ -19,15 +19,14 @@ export function moduleFiles(manifest) {
 // budget has `heldAt`, its size when last measured: the test holds it there until it is within.
 export const ROUTE_JS_BUDGETS = [
   { route: 'homePage', args: null, kb: 150 },
-  { route: 'voiceRoomPage', args: { roomUid: 'R1' }, kb: 240, heldAt: 258 },
+  { route: 'voiceRoomPage', args: { roomUid: 'R1' }, kb: 240 },
   {
     route: 'gameVoiceRoomPage',
     args: { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' },
     kb: 240,
-    heldAt: 247,
   },
-  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200, heldAt: 257 },
-  { route: 'messageTabPage', args: null, kb: 200, heldAt: 209 },
+  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200, heldAt: 242 },
+  { route: 'messageTabPage', args: null, kb: 200 },
   { route: 'momentPage', args: null, kb: 200 },
   { route: 'orderListPage', args: null, kb: 200 },
   { route: 'orderSubmitPage', args: { skillId: 7 }, kb: 200 },

@@ -108,6 +108,9 @@ const SHARE_GROUPS: MoreActionItem[][] = [
   [4, 5, 6, 7, 8, 9].map((n) => ({ icon: '', label: `分組二 ${n}`, actionId: n })),
 ];
 
+/** A button's handler for an asynchronous action, which nobody awaits. */
+const run = (action: () => Promise<unknown>) => () => void action();
+
 /** Opens each dialog and sheet and shows what it yielded. */
 export function DialogsPage() {
   const modals = useModalStack();
@@ -120,36 +123,36 @@ export function DialogsPage() {
       <div className={styles.column}>
         <button
           type="button"
-          onClick={async () =>
+          onClick={run(async () =>
             setResult(
               `確認框: ${await AppConfirmDialog.show(modals, '取消', '確定', '確定要刪除嗎？', { title: '提示' })}`,
-            )
-          }
+            ),
+          )}
         >
           確認框
         </button>
         <button
           type="button"
-          onClick={async () =>
+          onClick={run(async () =>
             setResult(
               `必選確認框: ${await AppConfirmDialog.show(modals, '不要', '好的', '只能用按鈕關閉', { barrierDismissible: false, title: '' })}`,
-            )
-          }
+            ),
+          )}
         >
           必選確認框
         </button>
         <button
           type="button"
-          onClick={async () => {
+          onClick={run(async () => {
             const text = await AppInputConfirmDialog.show(modals, '舊名字');
             setResult(`輸入框: ${text === undefined ? '(無)' : JSON.stringify(text)}`);
-          }}
+          })}
         >
           輸入框
         </button>
         <button
           type="button"
-          onClick={async () => {
+          onClick={run(async () => {
             await ListActionBottomSheet.show(modals, [
               {
                 label: '拍照',
@@ -159,28 +162,28 @@ export function DialogsPage() {
               { label: '從相冊選擇', action: () => note('從相冊選擇') },
             ]);
             note('選單已關閉');
-          }}
+          })}
         >
           選單
         </button>
         <button
           type="button"
-          onClick={async () => void (await ListActionBottomSheet.show(modals, []), note('空選單已關閉'))}
+          onClick={run(async () => void (await ListActionBottomSheet.show(modals, []), note('空選單已關閉')))}
         >
           空選單
         </button>
         <button
           type="button"
-          onClick={async () => {
+          onClick={run(async () => {
             await MoreActionSheet.show(modals, SHARE_GROUPS, (item) => note(`分享 ${item.actionId}`));
             note('分享已關閉');
-          }}
+          })}
         >
           分享
         </button>
         <button
           type="button"
-          onClick={async () => {
+          onClick={run(async () => {
             const answer = await modals.open<string>((close) => (
               <CustomDialog
                 content={<p>確定取消關注？</p>}
@@ -195,7 +198,7 @@ export function DialogsPage() {
               />
             ));
             setResult(`自訂框: ${answer ?? '(無)'}`);
-          }}
+          })}
         >
           自訂框
         </button>

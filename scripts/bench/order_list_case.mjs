@@ -1,6 +1,6 @@
 // The order list case of the bench: scrolling 600 cards against a plain React list of the same
 // cards, and the main thread's work while 300 cards sit still with their countdowns running,
-// against the same 300 cards without countdowns.
+// against the same 300 cards without countdowns and against them with one text changing a second.
 
 const SCROLL_CARDS = 600;
 const IDLE_CARDS = 300;
@@ -95,10 +95,26 @@ async function floorScrollRun(bench, orders) {
   }
 }
 
+/**
+ * In the module's frame: one text on the first card changes every second, the least any visible
+ * countdown costs (the browser draws a frame a second).
+ */
+function tickOneText() {
+  const text = document.createElement('span');
+  text.textContent = '0';
+  document.querySelector('[data-order-list-scroller] article')?.append(text);
+  let n = 0;
+  setTimeout(function tick() {
+    text.textContent = String(++n);
+    setTimeout(tick, 1000);
+  }, 1000);
+}
+
 /** Main-thread task time while the list sits still, and the 1 s timers then running. */
-async function idleRun(bench, orders) {
+async function idleRun(bench, orders, { oneText = false } = {}) {
   const { page, frame, throttle, close } = await openModuleList(bench, orders);
   try {
+    if (oneText) await frame.evaluate(tickOneText);
     // Let the first load's work settle before the quiet window.
     await page.waitForTimeout(1_000);
     const cdp = await page.context().newCDPSession(page);
@@ -187,6 +203,19 @@ export async function orderListCase(bench) {
     {
       ratio: 1.2,
     },
+  );
+  // The floor a visible countdown allows: the same still cards with one text changing a second.
+  const drawn = await bench.interleaved(
+    () => idleRun(withTimers, counting),
+    () => idleRun(withTimers, still, { oneText: true }),
+  );
+  bench.row(
+    idleLabel,
+    '  against one text a second',
+    'ms',
+    bench.pick(drawn.module, 'busy'),
+    bench.pick(drawn.floor, 'busy'),
+    { ratio: 1.2 },
   );
   bench.row(idleLabel, '1 s timers', '', bench.pick(idle.module, 'timers'), NaN, { max: 1 });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { apiRequests, openRoute } from './dev_host';
+import { apiRequests, openRoute, outbound } from './dev_host';
 
 /** The module's frame, once its HTTP client handle is installed. */
 async function moduleWithClient(page: Page): Promise<Frame> {
@@ -40,6 +40,22 @@ test.describe('HTTP client in the simulated host', () => {
     request = (await apiRequests(page)).findLast((r) => r.path === 'user/info')!;
     expect(request.headers['token']).toBe('rotated-token');
     expect(request.headers['comm_params']).toBeUndefined();
+  });
+
+  test('a lost session (code 423) asks the host for its login page and still hands back the envelope', async ({
+    page,
+  }) => {
+    const frame = await moduleWithClient(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('user/info', { code: 423, msg: '請重新登錄', data: null, success: false }),
+    );
+    const envelope = await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));
+    expect(envelope).toMatchObject({ code: 423, msg: '請重新登錄', success: false });
+    await expect
+      .poll(async () =>
+        (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments),
+      )
+      .toContainEqual({ type: 'login' });
   });
 
   test('an image upload through each way yields its URL and the log shows no token or signature', async ({

@@ -58,10 +58,11 @@ async function initImSdk(): Promise<void> {
   }
 }
 
+const logFailure = (what: string) => (error: unknown) =>
+  LoggerUtils.w(`${what} not loaded: ${String(error)}`);
+
 /** The code no first page needs: the host page actions and the rest of the route table. */
 function loadLaterCode(): Promise<unknown> {
-  const logFailure = (what: string) => (error: unknown) =>
-    LoggerUtils.w(`${what} not loaded: ${String(error)}`);
   return Promise.all([
     loadHostPageActions().catch(logFailure('Host page actions')),
     loadRouteTable().catch(logFailure('Route table')),
@@ -94,7 +95,11 @@ export async function main(
       return initImSdk();
     });
   } else {
-    laterCode = loadLaterCode();
+    // Another route is built from the route table; a page action asked for early waits for its code.
+    laterCode = loadRouteTable().catch(logFailure('Route table'));
+    void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() =>
+      loadHostPageActions().catch(logFailure('Host page actions')),
+    );
     if (afterFirstContent) void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
     else await initImSdk();
   }

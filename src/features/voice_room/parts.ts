@@ -6,3 +6,9 @@ export { showVoiceRoomEmojiPickerSheet } from './ui/voice_room_emoji_picker_shee
 export { showVoiceRoomInviteShareSheet } from './ui/voice_room_invite_share_sheet';
 export { showVoiceRoomMessageInputSheet } from './ui/voice_room_message_input_sheet';
 export { VoiceRoomMenuTile } from './ui/voice_room_more_menu';
+
+/** The sheets a tap opens, loaded with the first tap rather than before the page shows. */
+export const loadVoiceRoomInviteShareSheet = () =>
+  import('./ui/voice_room_invite_share_sheet').then((m) => m.showVoiceRoomInviteShareSheet);
+export const loadVoiceRoomMessageInputSheet = () =>
+  import('./ui/voice_room_message_input_sheet').then((m) => m.showVoiceRoomMessageInputSheet);

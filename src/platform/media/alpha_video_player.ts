@@ -1,6 +1,6 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { AlphaVideoController } from './alpha_video_controller';
-import { everyVideoFrame } from './video_frame_clock';
+import { DrawnFrameSink } from './drawn_frame_sink';
 
 /** A play-once that reports no end within this long fails: the longest limit a caller sets. */
 export const ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS = 90_000;
@@ -49,32 +49,19 @@ export function composeAlphaFrame(
  * Draws each new frame of the video onto a canvas, the alpha half as
  * transparency, composed in JavaScript: the way where WebGL is absent.
  */
-export class CanvasAlphaFrameSink implements AlphaVideoFrameSink {
-  private stopFrames: (() => void) | null = null;
+export class CanvasAlphaFrameSink extends DrawnFrameSink {
   private readonly work = document.createElement('canvas');
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
-
-  start(video: AlphaVideoSource): void {
-    this.stop();
-    const element = video as HTMLVideoElement;
-    this.stopFrames = everyVideoFrame(element, () => this.draw(element));
-  }
-
-  stop(): void {
-    this.stopFrames?.();
-    this.stopFrames = null;
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    super();
   }
 
   clear(): void {
     this.canvas.getContext('2d')?.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
-  private draw(video: HTMLVideoElement): void {
-    const width = video.videoWidth;
-    const height = video.videoHeight;
+  protected draw(video: HTMLVideoElement, width: number, height: number): void {
     const half = Math.floor(width / 2);
-    if (half < 1 || height < 1 || video.readyState < 2) return;
     if (this.work.width !== width || this.work.height !== height) {
       this.work.width = width;
       this.work.height = height;

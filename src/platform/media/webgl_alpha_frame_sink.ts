@@ -1,5 +1,4 @@
-import type { AlphaVideoFrameSink, AlphaVideoSource } from './alpha_video_player';
-import { everyVideoFrame } from './video_frame_clock';
+import { DrawnFrameSink } from './drawn_frame_sink';
 
 const VERTEX_SHADER = `
 attribute vec2 a_position;
@@ -71,14 +70,14 @@ function prepare(gl: WebGLRenderingContext): GlState | null {
  * texture and one quad draws the colour half with the alpha half as its
  * opacity. Nothing of the frame is read back.
  */
-export class WebGlAlphaFrameSink implements AlphaVideoFrameSink {
-  private stopFrames: (() => void) | null = null;
+export class WebGlAlphaFrameSink extends DrawnFrameSink {
   private state: GlState | null;
 
   private constructor(
     private readonly canvas: HTMLCanvasElement,
     gl: WebGLRenderingContext,
   ) {
+    super();
     this.state = prepare(gl);
     // A lost context draws nothing until the browser restores it; the sink then builds it again.
     canvas.addEventListener('webglcontextlost', (event) => {
@@ -103,29 +102,16 @@ export class WebGlAlphaFrameSink implements AlphaVideoFrameSink {
     return sink.state ? sink : null;
   }
 
-  start(video: AlphaVideoSource): void {
-    this.stop();
-    const element = video as HTMLVideoElement;
-    this.stopFrames = everyVideoFrame(element, () => this.draw(element));
-  }
-
-  stop(): void {
-    this.stopFrames?.();
-    this.stopFrames = null;
-  }
-
   clear(): void {
     const gl = this.state?.gl;
     if (!gl) return;
     gl.clear(gl.COLOR_BUFFER_BIT);
   }
 
-  private draw(video: HTMLVideoElement): void {
+  protected draw(video: HTMLVideoElement, width: number, height: number): void {
     const state = this.state;
-    const width = video.videoWidth;
-    const height = video.videoHeight;
     const half = Math.floor(width / 2);
-    if (!state || half < 1 || height < 1 || video.readyState < 2) return;
+    if (!state) return;
     const { gl } = state;
     if (this.canvas.width !== half || this.canvas.height !== height) {
       this.canvas.width = half;

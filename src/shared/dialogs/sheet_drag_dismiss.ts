@@ -1,5 +1,6 @@
 import { Scheduler } from '@/shared/state/scheduler';
 import type { Disposer } from '@/shared/state/disposables';
+import { listenTouchDrag } from '@/shared/ui/touch_drag';
 
 /** How far down (px) a press moves before it counts as a drag of the sheet. */
 const DRAG_SLOP_PX = 8;
@@ -114,15 +115,6 @@ export function attachSheetDragDismiss(sheet: HTMLElement, onDismiss: () => void
   const onPointerUp = (event: PointerEvent) => {
     if (event.pointerType !== 'touch') end();
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-    if (touch) begin(touch.clientX, touch.clientY, event.target);
-    else press = null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
-  };
   // The click that ends a drag is not a tap on what lies under the pointer.
   const onClick = (event: MouseEvent) => {
     if (!suppressClick) return;
@@ -139,10 +131,15 @@ export function attachSheetDragDismiss(sheet: HTMLElement, onDismiss: () => void
   sheet.addEventListener('pointermove', onPointerMove);
   sheet.addEventListener('pointerup', onPointerUp);
   sheet.addEventListener('pointercancel', onPointerUp);
-  sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-  sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-  sheet.addEventListener('touchend', end);
-  sheet.addEventListener('touchcancel', end);
+  const detachTouch = listenTouchDrag(sheet, {
+    start: (event) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (touch) begin(touch.clientX, touch.clientY, event.target);
+      else press = null;
+    },
+    move: (touch) => move(touch.clientX, touch.clientY),
+    end,
+  });
   sheet.addEventListener('click', onClick, true);
   return () => {
     closing?.();
@@ -151,10 +148,7 @@ export function attachSheetDragDismiss(sheet: HTMLElement, onDismiss: () => void
     sheet.removeEventListener('pointermove', onPointerMove);
     sheet.removeEventListener('pointerup', onPointerUp);
     sheet.removeEventListener('pointercancel', onPointerUp);
-    sheet.removeEventListener('touchstart', onTouchStart);
-    sheet.removeEventListener('touchmove', onTouchMove);
-    sheet.removeEventListener('touchend', end);
-    sheet.removeEventListener('touchcancel', end);
+    detachTouch();
     sheet.removeEventListener('click', onClick, true);
   };
 }

@@ -36,7 +36,10 @@ afterEach(() => {
   LocalFileStore.instance.delete('/b.png');
 });
 
-const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const pass = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('useLocalFileUrl', () => {
   it('two readers of one file share its URL, which goes only after the last leaves', () => {

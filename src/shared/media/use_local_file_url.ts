@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -53,6 +53,14 @@ function hold(file: Blob): () => void {
  */
 export function useLocalFileUrl(path: string | null): string | null {
   const file = path ? LocalFileStore.instance.read(path) : null;
-  useEffect(() => (file ? hold(file) : undefined), [file]);
-  return file ? entryFor(file).url : null;
+  const url = file ? entryFor(file).url : null;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!file) return;
+    const release = hold(file);
+    // A commit that came later than the grace time finds its URL gone and draws the new one.
+    if (entries.get(file)?.url !== url) redraw();
+    return release;
+  }, [file, url]);
+  return url;
 }

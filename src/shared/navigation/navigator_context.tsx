@@ -37,7 +37,13 @@ export function setRootNavigator(navigator: ModuleNavigator): void {
 const NavigatorContext = createContext<ModuleNavigator | null>(null);
 
 /** Gives the parts of one page the navigator that pops that page. */
-export function NavigatorProvider({ navigator, children }: { navigator: ModuleNavigator; children: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: ModuleNavigator;
+  children: ReactNode;
+}) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { listenTouchDrag } from '@/shared/ui/touch_drag';
 import styles from './pull_to_refresh.module.css';
 
 /**
@@ -86,17 +87,18 @@ export function PullToRefresh({
         phaseRef.current === 'processed';
       startY = !busy && atTop() ? y : null;
     };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
+    /** True while the move pulls (the caller keeps it from the page). */
+    const move = (y: number): boolean => {
+      if (startY === null) return false;
       const delta = y - startY;
       if (delta <= 0) {
         if (phaseRef.current !== 'idle') moveTo('idle', 0);
-        return;
+        return false;
       }
-      if (!atTop()) return;
-      if (event.cancelable) event.preventDefault();
+      if (!atTop()) return false;
       const distance = Math.min(MAX_PULL_PX, delta * 0.5);
       moveTo(distance >= TRIGGER_PX ? 'armed' : 'dragging', distance);
+      return true;
     };
     const end = () => {
       if (startY === null) return;
@@ -104,24 +106,22 @@ export function PullToRefresh({
       if (phaseRef.current === 'armed') void runRefresh();
       else if (phaseRef.current === 'dragging') moveTo('idle', 0);
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onMouseDown = (e: MouseEvent) => {
       if (e.button === 0) begin(e.clientY);
     };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    const onMouseMove = (e: MouseEvent) => {
+      if (move(e.clientY) && e.cancelable) e.preventDefault();
+    };
+    const detachTouch = listenTouchDrag(root, {
+      start: (e) => begin(e.touches[0]?.clientY ?? 0),
+      move: (touch) => move(touch.clientY),
+      end,
+    });
     root.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      detachTouch();
       root.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);

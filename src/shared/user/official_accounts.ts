@@ -1,4 +1,5 @@
 import { type ApiClient, NetworkFailure, NetworkMethod } from '@/network/api_port';
+import { errorText } from '@/shared/format/error_text';
 import { decodeJson } from '@/shared/json/json_decode';
 import { textForm } from '@/shared/json/text_form';
 
@@ -20,7 +21,7 @@ function textOf(value: unknown): string | null {
 
 function asFailure(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(error instanceof Error ? error.message : String(error));
+  return new NetworkFailure(errorText(error));
 }
 
 function decodeOrNull(text: string): unknown {

@@ -10,9 +10,9 @@ import { VoiceRoomRepository } from '@/features/voice_room';
 import {
   VoiceRoomBackground,
   VoiceRoomChatInput,
+  loadVoiceRoomInviteShareSheet,
+  loadVoiceRoomMessageInputSheet,
   showVoiceRoomEmojiPickerSheet,
-  showVoiceRoomInviteShareSheet,
-  showVoiceRoomMessageInputSheet,
 } from '@/features/voice_room/parts';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { AppLifecycle, type AppLifecycleObserver } from '@/platform/app_lifecycle';
@@ -28,8 +28,12 @@ import { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_
 import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 import { GameVoiceRoomPageState, type GameVoiceRoomViewMeasure } from '../state/game_voice_room_page_state';
 import { GameVoiceRoomAppBar, GameVoiceRoomBottomBar } from './game_voice_room_bars';
-import { showGameVoiceRoomMoreMenu } from './game_voice_room_more_menu';
+import type * as MoreMenu from './game_voice_room_more_menu';
 import styles from './game_voice_room_page.module.css';
+
+// The menu a tap opens: its code loads with it, not before the room shows.
+const showGameVoiceRoomMoreMenu = (...args: Parameters<typeof MoreMenu.showGameVoiceRoomMoreMenu>) =>
+  void import('./game_voice_room_more_menu').then((m) => m.showGameVoiceRoomMoreMenu(...args));
 
 export type GameVoiceRoomPageProps = { args: GameVoiceRoomRouteArgs };
 
@@ -146,11 +150,13 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
       onExit: () => void leaveWith(() => state.exit()),
       onDelete: () => void leaveWith(() => state.deleteRoom()),
       onShare: () =>
-        void showVoiceRoomInviteShareSheet(
-          modals,
-          navigator,
-          { roomUid: args.roomUid, roomName: state.title, coverUrl: state.menuCover },
-          () => mounted.current,
+        void loadVoiceRoomInviteShareSheet().then((show) =>
+          show(
+            modals,
+            navigator,
+            { roomUid: args.roomUid, roomName: state.title, coverUrl: state.menuCover },
+            () => mounted.current,
+          ),
         ),
     });
   };
@@ -197,10 +203,12 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
         onToggleMic={enabled ? () => void state.toggleMic() : null}
         sendText={(text) => state.sendPublicChat(text)}
         openInputSheet={(submit, sending) =>
-          void showVoiceRoomMessageInputSheet(modals, chatInput, sending, submit, null, {
-            overlaySendPublicChatImage: (path) => state.sendPublicChatImage(path),
-            overlayOpenEmojiPicker: () => openEmoji(),
-          })
+          void loadVoiceRoomMessageInputSheet().then((show) =>
+            show(modals, chatInput, sending, submit, null, {
+              overlaySendPublicChatImage: (path) => state.sendPublicChatImage(path),
+              overlayOpenEmojiPicker: () => openEmoji(),
+            }),
+          )
         }
         onEmoji={openEmoji}
         onGift={() => void openGift()}

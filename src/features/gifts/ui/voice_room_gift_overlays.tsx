@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { afterNextFrame } from '@/platform/frame';
-import { AlphaVideoPlayerView } from '@/platform/media/alpha_video_player_view';
+import { LazyAlphaVideoPlayerView } from '@/platform/media/lazy_alpha_video_player_view';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { ChangeNotifier } from '@/shared/state/change_notifier';
 import { useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
@@ -45,7 +45,7 @@ export function VoiceRoomGiftVapOverlay({ host }: { host: VoiceRoomGiftOverlayHo
   if (!shown) return null;
   return (
     <div className={`${styles.layer} ${styles.vap}`}>
-      <AlphaVideoPlayerView
+      <LazyAlphaVideoPlayerView
         key={`${shown.queueId}|${shown.url}`}
         label="禮物特效"
         onController={(controller) => playback.takeController(shown.queueId, shown.url, controller)}

@@ -31,6 +31,8 @@ describe('online dot visibility', () => {
     ['no valid user: nothing is hidden', { uuid: 'u-1001', nickname: '' }, ['u-2001'], true, 'u-2001', true],
     ['a failed host query lets the dot show', user, 'fail', true, 'u-2001', true],
     ['a blank uuid', user, ['  '], true, '  ', true],
+    // Read as the current-user lookup reads it: a map answer is a user too.
+    ['a host user sent as a map', new Map(Object.entries(user)), ['u-2001'], true, 'u-2001', false],
   ])('%s', async (_name, hostUser, related, online, peer, shown) => {
     const host = attachTestHost();
     host.answer('userInfo', { ok: hostUser });

@@ -1,8 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
-import { hostFailureKind } from '@/platform/channel/channel_errors';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { CurrentUser } from '@/shared/user/current_user';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import { imConversationListShouldHidePeerOnlineDot } from './im_conversation_list_constants';
 import { SessionAnswerCache } from './session_answer_cache';
@@ -25,15 +24,7 @@ function loadOfficialUuids(): Promise<ReadonlySet<string>> {
 
 /** Whether a valid user is known: the host's user, or with no host attached the debug user. */
 async function hasValidCurrentUser(): Promise<boolean> {
-  try {
-    const user = await CommunicateNative.getUserInfo();
-    if (typeof user !== 'object' || user === null) return false;
-    const { uuid, nickname } = user as Record<string, unknown>;
-    return typeof uuid === 'string' && uuid !== '' && typeof nickname === 'string' && nickname !== '';
-  } catch (error) {
-    if (hostFailureKind(error) !== 'noHost') return false;
-    return (await DebugConfigManager.instance.getUserInfoCache().catch(() => null))?.isValid() ?? false;
-  }
+  return (await CurrentUser.getUserInfoLocalOnly()) !== null;
 }
 
 interface DotSessionAnswer {

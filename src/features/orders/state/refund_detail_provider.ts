@@ -63,7 +63,7 @@ export class RefundDetailProvider extends ChangeNotifier {
 
   chat(): void {
     const uuid = this.refundDetail?.fields.orderDto?.playerUserUuid;
-    if (uuid) CommunicateNative.openChat(uuid, { skillId: 0, isFromPay: true, convType: 'c2c' });
+    if (uuid) void CommunicateNative.openChat(uuid, { skillId: 0, isFromPay: true, convType: 'c2c' });
   }
 
   /** The chat with the official customer service, as the host app installs it. */

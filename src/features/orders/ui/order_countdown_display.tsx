@@ -31,8 +31,10 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
   return (
     <span className={styles.countdown} role="timer">
       <ClockIcon />
-      <span ref={text} className={styles.countdownText}>
-        {OrderCountdownUtils.formatCountdown(remaining)}
+      <span className={styles.countdownBox}>
+        <span ref={text} className={styles.countdownText}>
+          {OrderCountdownUtils.formatCountdown(remaining)}
+        </span>
       </span>
     </span>
   );

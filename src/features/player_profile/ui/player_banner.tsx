@@ -36,7 +36,7 @@ function Album({ state, height }: { state: PlayerDetailState; height: number }) 
   if (album.length === 0) return <div className={styles.emptyAlbum}>暫無相簿</div>;
   const open = (index: number) => {
     const preview = albumPreview(state.basic, index);
-    if (preview) navigator.push(imagePreviewRoute(preview.urls, preview.index));
+    if (preview) void navigator.push(imagePreviewRoute(preview.urls, preview.index));
   };
   return (
     <div className={styles.pager} ref={pager}>

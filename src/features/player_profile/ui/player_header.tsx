@@ -63,7 +63,7 @@ export function PlayerHeader({
 
   const openAvatar = () => {
     const preview = albumPreview(basic, 0);
-    if (preview) navigator.push(imagePreviewRoute(preview.urls, preview.index));
+    if (preview) void navigator.push(imagePreviewRoute(preview.urls, preview.index));
   };
 
   const onMoreSelected = (item: MoreActionItem) => {

@@ -145,7 +145,7 @@ function Screenshots({ text }: { text: string }) {
           type="button"
           className={styles.shot}
           aria-label={`截圖 ${index + 1}`}
-          onClick={() => navigator.push(imagePreviewRoute(urls, index))}
+          onClick={() => void navigator.push(imagePreviewRoute(urls, index))}
         >
           <AppNetworkImage
             url={url}

@@ -209,13 +209,17 @@ describe('VoiceRoomPublicPanel before its first flood', () => {
 
   it('the warm-up row lays out every text of a chat row, tells how many rows fill the view, and leaves nothing behind', () => {
     renderPanel();
-    act(() => vi.advanceTimersByTime(WARM_UP_AFTER_MS));
+    act(() => {
+      vi.advanceTimersByTime(WARM_UP_AFTER_MS);
+    });
     // Each of its texts is there to be laid out: the fonts of a name, a level and a bubble.
     const warm = document.querySelector('[aria-hidden="true"] [data-row-kind="chat"]')!;
     expect(warm.querySelector('[aria-label^="等級"]')).not.toBeNull();
     expect(warm.querySelector('[data-bubble]')?.textContent).not.toBe('');
     expect(warm.querySelector('[data-bubble]')?.previousElementSibling?.textContent).toMatch(/Lv\.\d+.+/);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(document.querySelectorAll('[data-row-kind]')).toHaveLength(1);
 
     postBurst(0, 100);

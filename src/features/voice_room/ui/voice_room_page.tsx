@@ -23,16 +23,26 @@ import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
 import { VoiceRoomActivityBanner } from './voice_room_activity_banner';
 import { VoiceRoomBackground } from './voice_room_background';
-import { showVoiceRoomApplyMicQueueSheet } from './voice_room_apply_mic_queue_sheet';
+import type * as ApplyMicQueueSheet from './voice_room_apply_mic_queue_sheet';
 import { VoiceRoomBottomControlBar } from './voice_room_bottom_control_bar';
 import { VoiceRoomChatInput } from './voice_room_chat_input';
 import { VoiceRoomManagerApplyQueueChip } from './voice_room_manager_apply_queue_chip';
 import { VoiceRoomNoticeButton } from './voice_room_notice_button';
-import { showVoiceRoomOnlineMembersSheet } from './voice_room_online_members_sheet';
-import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
+import type * as OnlineMembersSheet from './voice_room_online_members_sheet';
+import type * as UserCardSheet from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
+
+// The sheets a tap opens: their code loads with the first one, not before the room shows.
+const showVoiceRoomApplyMicQueueSheet: typeof ApplyMicQueueSheet.showVoiceRoomApplyMicQueueSheet = (
+  ...args
+) => import('./voice_room_apply_mic_queue_sheet').then((m) => m.showVoiceRoomApplyMicQueueSheet(...args));
+const showVoiceRoomOnlineMembersSheet: typeof OnlineMembersSheet.showVoiceRoomOnlineMembersSheet = (
+  ...args
+) => import('./voice_room_online_members_sheet').then((m) => m.showVoiceRoomOnlineMembersSheet(...args));
+const showVoiceRoomUserCardSheet: typeof UserCardSheet.showVoiceRoomUserCardSheet = (...args) =>
+  import('./voice_room_user_card_sheet').then((m) => m.showVoiceRoomUserCardSheet(...args));
 
 export type VoiceRoomPageProps = { roomUid: string };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AlphaVideoPlayerView } from '@/platform/media/alpha_video_player_view';
+import { LazyAlphaVideoPlayerView } from '@/platform/media/lazy_alpha_video_player_view';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { LottiePlayerView } from '@/platform/media/lottie_player_view';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -75,7 +75,7 @@ function VapDialog({
       data-kind="vap"
       onClick={() => tapToClose && shut.current()}
     >
-      <AlphaVideoPlayerView key={url} label="禮物特效" onController={play} />
+      <LazyAlphaVideoPlayerView key={url} label="禮物特效" onController={play} />
       {started ? null : (
         <div className={styles.vapDim}>
           <span className={styles.spinner} role="status" aria-label="載入特效" />

@@ -92,7 +92,9 @@ describe('coin and diamond dialogs', () => {
         answer = DiamondBalanceNotEnoughDialog.show(stack, 3.5);
       });
       expect(screen.getByRole('dialog', { name: '帳戶餘額不足' }).textContent).toContain('💎3.5');
-      act(action);
+      act(() => {
+        action();
+      });
       expect(await answer).toBe(result);
     }
     expect(pushes()).toEqual([]);
