@@ -68,7 +68,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
   private wallet = 0;
-  private reconcileCancel: (() => void) | null = null;
+  private readonly reconcile = this.disposables.serial();
 
   constructor(
     readonly host: VoiceRoomGiftPanelHost,
@@ -82,7 +82,6 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
       this.pendingTarget = '';
     }
     this.disposables.add(host.addListener(() => this.onHostChanged()));
-    this.disposables.add(() => this.reconcileCancel?.());
     void this.loadStore();
     void this.loadBag();
     void this.refreshWallet();
@@ -322,18 +321,18 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     const wantsPending = this.pendingTarget !== '' && targets.has(this.pendingTarget);
     const hasStale = this.selected.some((uuid) => !targets.has(uuid));
     if (!wantsPending && !hasStale) return;
-    this.reconcileCancel?.();
-    this.reconcileCancel = this.services.afterFrame(() => {
-      this.reconcileCancel = null;
-      if (this.isDisposed) return;
-      let selected = this.selected;
-      if (hasStale) selected = selected.filter((uuid) => targets.has(uuid));
-      if (wantsPending && this.pendingTarget === pending) {
-        if (!selected.includes(pending)) selected = [...selected, pending];
-        this.pendingTarget = '';
-      }
-      this.selected = selected;
-      this.notifyListeners();
-    });
+    this.reconcile.set(
+      this.services.afterFrame(() => {
+        if (this.isDisposed) return;
+        let selected = this.selected;
+        if (hasStale) selected = selected.filter((uuid) => targets.has(uuid));
+        if (wantsPending && this.pendingTarget === pending) {
+          if (!selected.includes(pending)) selected = [...selected, pending];
+          this.pendingTarget = '';
+        }
+        this.selected = selected;
+        this.notifyListeners();
+      }),
+    );
   }
 }

@@ -8,6 +8,7 @@ import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refre
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AppBar } from '@/shared/ui/app_bar';
 import { checkRoomPassword } from '../data/room_password_check';
 import { VoiceRoomListRepository } from '@/features/voice_room';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
@@ -17,22 +18,6 @@ import { VoiceRoomListDialogs } from './voice_room_list/voice_room_list_dialogs'
 import styles from './voice_room_list/voice_room_list.module.css';
 
 export type VoiceRoomListPageProps = { initialShowMyRoom: boolean };
-
-function BackArrow() {
-  return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden
-    >
-      <path d="M15 5l-7 7 7 7" />
-    </svg>
-  );
-}
 
 /** The voice rooms the server lists and, in my-room mode, the user's own rooms. */
 export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps) {
@@ -68,21 +53,22 @@ export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps)
       <div className={styles.background}>
         <AssetImage path="assets/background/voice-room-bc.jpg" />
       </div>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{myMode ? '我的房間' : '語音房'}</h1>
-        {provider.showRightButton && (
-          <button
-            type="button"
-            className={styles.rightButton}
-            onClick={() => (myMode ? provider.openManagePage() : provider.switchToMyRoom())}
-          >
-            {myMode ? '修改' : '我的房間'}
-          </button>
-        )}
-      </header>
+      <AppBar
+        title={myMode ? '我的房間' : '語音房'}
+        tone="clear"
+        onBack={onBack}
+        actions={
+          provider.showRightButton && (
+            <button
+              type="button"
+              className={styles.rightButton}
+              onClick={() => (myMode ? provider.openManagePage() : provider.switchToMyRoom())}
+            >
+              {myMode ? '修改' : '我的房間'}
+            </button>
+          )
+        }
+      />
       <main className={styles.body}>
         {provider.isLoading ? (
           <div className={styles.centre}>

@@ -9,6 +9,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { useFamily } from '@/shared/state/use_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { AppBar } from '@/shared/ui/app_bar';
 import { ImChatDialogHost } from '../data/im_chat_dialog_host';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
@@ -245,34 +246,32 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   return (
     <div className={styles.page}>
       <ImMessageContextMenuLayer />
-      <header className={styles.navBar}>
-        <button type="button" className={styles.navButton} aria-label="返回" onClick={goBack}>
-          ‹
-        </button>
-        <NavTitle title={title} state={state} systemNotice={systemNotice} hideStatus={hideStatus} />
-        {systemNotice ? (
-          <span className={styles.navButton} />
-        ) : (
-          <div className={styles.navActions}>
-            <button
-              type="button"
-              className={styles.navButton}
-              aria-label="語音通話"
-              onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
-            >
-              <PhoneIcon size={22} />
-            </button>
-            <button
-              type="button"
-              className={styles.navButton}
-              aria-label="聊天選單"
-              onClick={menus.showChatMenu}
-            >
-              <MoreIcon size={22} />
-            </button>
-          </div>
-        )}
-      </header>
+      <AppBar
+        onBack={goBack}
+        middle={<NavTitle title={title} state={state} systemNotice={systemNotice} hideStatus={hideStatus} />}
+        actions={
+          systemNotice ? null : (
+            <div className={styles.navActions}>
+              <button
+                type="button"
+                className={styles.navButton}
+                aria-label="語音通話"
+                onClick={() => void imHostUiBridgeProvider.read().startVoiceCall(peerUuid)}
+              >
+                <PhoneIcon size={22} />
+              </button>
+              <button
+                type="button"
+                className={styles.navButton}
+                aria-label="聊天選單"
+                onClick={menus.showChatMenu}
+              >
+                <MoreIcon size={22} />
+              </button>
+            </div>
+          )
+        }
+      />
       {bannerSkill ? (
         <ImSkillBannerLite
           skillInfo={bannerSkill}

@@ -10,6 +10,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { AppBar } from '@/shared/ui/app_bar';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { DRESSUP_TYPES } from '@/shared/user/decorate_models';
 import { DecorateCentreSession } from '../state/decorate_centre_session';
@@ -71,17 +72,7 @@ export function DecorateListPage({ userUuid, roomUuid }: DecorateListPageProps) 
       <div className={styles.page}>
         <AssetImage path="assets/background/decorate_bg.webp" className={styles.background} fallback={null} />
         <div className={styles.previewArea}>
-          <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label="返回"
-              onClick={() => void MirelRouterHelper.popBack()}
-            >
-              ‹
-            </button>
-            <h1 className={styles.title}>裝扮中心</h1>
-          </div>
+          <AppBar title="裝扮中心" tone="clear" onBack={() => void MirelRouterHelper.popBack()} />
           <DecorateStage provider={provider} user={session.user} />
         </div>
         <div className={styles.listArea}>

@@ -4,6 +4,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { Scheduler } from '@/shared/state/scheduler';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { AppBar } from '@/shared/ui/app_bar';
 import { FollowRepository } from '@/shared/user/follow_repository';
 import { FollowProvider } from '../state/follow_provider';
 import { FollowList } from './follow/follow_list';
@@ -56,17 +57,7 @@ export function FollowHomePage({ uuid, tabName }: FollowHomePageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void MirelRouterHelper.popBack()}
-        >
-          ‹
-        </button>
-        <h1 className={styles.title}>{provider.title}</h1>
-      </header>
+      <AppBar title={provider.title} onBack={() => void MirelRouterHelper.popBack()} />
       <div className={styles.tabs} role="tablist">
         {[`${provider.followCount ?? ''}追蹤`, `${provider.fansCount ?? ''}粉絲`].map((label, index) => (
           <button

@@ -4,6 +4,7 @@ import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_rout
 import { debugPrint } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { VideoController } from '@/platform/media/video_controller';
+import { AppBar } from '@/shared/ui/app_bar';
 import { formatDuration } from '../domain/moment_texts';
 import { PauseIcon, PlayCircleIcon, PlayIcon } from './moment_icons';
 import styles from './video_preview_page.module.css';
@@ -70,11 +71,7 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
 
   return (
     <div className={styles.page} data-video-preview="">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-          ‹
-        </button>
-      </header>
+      <AppBar tone="clear" />
       <div className={styles.body} onClick={() => setShowControls((shown) => !shown)}>
         {!controller && <div className={styles.spinner} role="progressbar" aria-label="載入中" />}
         <div className={styles.videoBox} hidden={!controller}>

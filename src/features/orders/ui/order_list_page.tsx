@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { useNavigator } from '@/app/navigation/navigator_context';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
@@ -9,6 +8,7 @@ import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refre
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AppBar } from '@/shared/ui/app_bar';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderListRepository } from '../data/order_list_repository';
 import { OrderActionType, type OrderRole, type OrderScreen } from '../domain/order_status';
@@ -64,7 +64,6 @@ function RoleTabs({ provider }: { provider: OrderListProvider }) {
 /** The orders of one side, filtered, with each order's buttons. */
 export function OrderListPage({ kind }: OrderListPageProps) {
   const stack = useModalStack();
-  const navigator = useNavigator();
   const provider = usePageHolder(
     () => new OrderListProvider(ServiceLocator.instance.get(OrderListRepository)),
   );
@@ -202,18 +201,17 @@ export function OrderListPage({ kind }: OrderListPageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-          ‹
-        </button>
-        <button
-          type="button"
-          className={styles.tutorial}
-          onClick={() => CommunicateNative.openWebView('/order-score')}
-        >
-          訂單教程
-        </button>
-      </header>
+      <AppBar
+        actions={
+          <button
+            type="button"
+            className={styles.tutorial}
+            onClick={() => CommunicateNative.openWebView('/order-score')}
+          >
+            訂單教程
+          </button>
+        }
+      />
       <RoleTabs provider={provider} />
       <div className={styles.filters}>
         {FILTERS.map(([screen, label]) => (

@@ -5,6 +5,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { AppBar } from '@/shared/ui/app_bar';
 import { HOME_RANKING_MAX_USERS, HOME_RANKING_TAB_LABELS } from '../domain/home_ranking';
 import { HOME_RANKING_RULES, homeRankingSubTabWidth } from '../domain/home_ranking_rules';
 import {
@@ -58,17 +59,7 @@ export function HomeRankingPage({ activeIndex, showRankingIndex }: HomeRankingPa
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void MirelRouterHelper.popBack()}
-        >
-          ‹
-        </button>
-        <h1 className={styles.title}>榜單</h1>
-      </header>
+      <AppBar title="榜單" tone="clear" safeTop onBack={() => void MirelRouterHelper.popBack()} />
       <div className={styles.topTabs} role="tablist" aria-label="榜單">
         <span
           className={styles.highlight}

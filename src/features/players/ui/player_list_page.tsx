@@ -4,6 +4,7 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { AppBar } from '@/shared/ui/app_bar';
 import { PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListProvider } from '../state/player_list_provider';
 import { PlayerListContent } from './player_list_content';
@@ -11,14 +12,6 @@ import { PlayerListContext } from './player_list_context';
 import styles from './player_list.module.css';
 
 export type PlayerListPageProps = { gameId: number; from: string; gameName?: string | null };
-
-function BackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="#111111" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function Body({ provider }: { provider: PlayerListProvider }) {
   useNotifier(provider);
@@ -53,18 +46,11 @@ export function PlayerListPage({ gameId, from, gameName }: PlayerListPageProps) 
       <div className={styles.page}>
         <div className={styles.topBand} />
         <div className={styles.column}>
-          <header className={styles.navBar}>
-            <button
-              type="button"
-              className={styles.back}
-              aria-label="返回"
-              onClick={() => void MirelRouterHelper.popBack()}
-            >
-              <BackArrow />
-            </button>
-            <h1 className={styles.navTitle}>{gameName ?? '開黑專區'}</h1>
-            <span className={styles.navSpacer} />
-          </header>
+          <AppBar
+            title={gameName ?? '開黑專區'}
+            tone="clear"
+            onBack={() => void MirelRouterHelper.popBack()}
+          />
           <Body provider={provider} />
         </div>
       </div>

@@ -14,6 +14,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { UserRepository } from '@/shared/user/user_repository';
+import { AppBar } from '@/shared/ui/app_bar';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
   myRankIndex,
@@ -96,17 +97,7 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void MirelRouterHelper.popBack()}
-        >
-          ‹
-        </button>
-        <h1 className={styles.title}>排行榜</h1>
-      </header>
+      <AppBar title="排行榜" onBack={() => void MirelRouterHelper.popBack()} safeTop />
       {body}
     </div>
   );

@@ -7,6 +7,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
+import { AppBar } from '@/shared/ui/app_bar';
 import { RankingRepository } from '@/features/voice_room';
 import { RankingType, type RankingItem } from '@/features/voice_room';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
@@ -32,31 +33,28 @@ export function RankingListPage({ roomId }: RankingListPageProps) {
   };
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void MirelRouterHelper.popBack()}
-        >
-          ‹
-        </button>
-        <h1 className={styles.hiddenTitle}>房間榜單</h1>
-        <div className={styles.tabs} role="tablist" aria-label="房間榜單">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={index === tab}
-              className={index === tab ? styles.tabOn : styles.tab}
-              onClick={() => select(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </header>
+      <AppBar
+        title="房間榜單"
+        tone="clear"
+        safeTop
+        onBack={() => void MirelRouterHelper.popBack()}
+        middle={
+          <div className={styles.tabs} role="tablist" aria-label="房間榜單">
+            {TABS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={index === tab}
+                className={index === tab ? styles.tabOn : styles.tab}
+                onClick={() => select(index)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        }
+      />
       {/* Each tab keeps its rows and scroll once shown. */}
       {shown.has(0) ? (
         <div className={styles.pane} hidden={tab !== 0} role="tabpanel" aria-label="魅力榜">

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 
 /** How long a page of the carousel stays before the next one slides in. */
@@ -8,7 +7,7 @@ export const ACTIVITY_AUTO_ADVANCE_MS = 2000;
 /** The activity carousel's current page; with two or more pages it advances every 2 s, wrapping. */
 export class VoiceRoomActivityCarouselState extends ChangeNotifier {
   index = 0;
-  private cancelTimer: Disposer | null = null;
+  private readonly timer = this.disposables.serial();
 
   constructor(private count: number) {
     super();
@@ -38,22 +37,17 @@ export class VoiceRoomActivityCarouselState extends ChangeNotifier {
     this.scheduleAuto();
   }
 
-  override dispose(): void {
-    this.stopTimer();
-    super.dispose();
-  }
-
   private scheduleAuto(): void {
     this.stopTimer();
     if (this.isDisposed || this.count < 2) return;
-    this.cancelTimer = Scheduler.after(ACTIVITY_AUTO_ADVANCE_MS, () => {
-      this.cancelTimer = null;
-      if (this.count > 1) this.showPage(this.index + 1);
-    });
+    this.timer.set(
+      Scheduler.after(ACTIVITY_AUTO_ADVANCE_MS, () => {
+        if (this.count > 1) this.showPage(this.index + 1);
+      }),
+    );
   }
 
   private stopTimer(): void {
-    this.cancelTimer?.();
-    this.cancelTimer = null;
+    this.timer.clear();
   }
 }

@@ -4,6 +4,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { Scheduler } from '@/shared/state/scheduler';
+import { AppBar } from '@/shared/ui/app_bar';
 import type { PhotoItemEntity } from '../../domain/edit_profile_models';
 import { MAX_PHOTOS, hasServerId } from '../../domain/photo_album_rules';
 import type { PhotoAlbumActions } from '../../state/photo_album_actions';
@@ -46,14 +47,15 @@ function PhotoPreview({
   }, [start]);
   return (
     <div className={styles.preview}>
-      <div className={styles.previewBar}>
-        <button type="button" className={styles.previewBack} aria-label="返回" onClick={close}>
-          ‹
-        </button>
-        <span>
-          {index + 1}/{photos.length}
-        </span>
-      </div>
+      <AppBar
+        tone="clear"
+        onBack={close}
+        middle={
+          <span>
+            {index + 1}/{photos.length}
+          </span>
+        }
+      />
       <div
         ref={strip}
         className={styles.previewStrip}
