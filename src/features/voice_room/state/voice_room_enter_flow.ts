@@ -123,9 +123,9 @@ export interface VoiceRoomEnterDeps {
  * phase with a text.
  */
 export class VoiceRoomEnterFlow {
-  /** Avatar URLs of the room's three top senders, "" where none; never changes once set. */
+  /** Avatar URLs of the room's three top senders, "" where none; a frozen list, replaced whole. */
   topRankAvatarUrls: readonly string[] = EMPTY_TOP_RANK_AVATARS;
-  /** The activity banner's entries; never changes once set. */
+  /** The activity banner's entries; a frozen list, replaced whole. */
   activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
   /** The last enter took the room's snapshot: the page shows it at once. */
   restoredFromMini = false;
