@@ -71,6 +71,12 @@ const ALL_AT_FIRST = { rtc: true, call: true, game: true };
 const NONE_AT_FIRST = { rtc: false, call: false, game: false };
 
 async function boot(): Promise<void> {
+  // The module's start-up code and the opened route's page download while the simulated back end
+  // loads and starts, as in the app, where nothing comes before them; the module runs once it is up.
+  void import('@/app/root/route_page_preload').then(({ preloadRoutePage, routeNameFromSearch }) =>
+    preloadRoutePage(routeNameFromSearch(window.location.search)),
+  );
+  void import('@/app/root/main').catch(() => undefined);
   // The host keeps the store, so recorded requests and test answers outlive a reload of the module.
   const host = hostWindow();
   const store = host?.mirelDevApiStore ?? createDevApiStore();

@@ -9,7 +9,7 @@ import { HttpClientManager } from '@/network/http_client_manager';
 import { platformPageRoute, type RouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
-import { GlobalOverlay } from '@/shared/overlay/global_overlay';
+import { GlobalOverlay, PageOverlay } from '@/shared/overlay/global_overlay';
 import { CurrentUser } from '@/shared/user/current_user';
 import '@/app/root/theme.css';
 import {
@@ -99,7 +99,8 @@ void (BACK_END_PAGES.has(pageName) ? startBackEnd() : Promise.resolve()).then(()
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <div style={{ height: '100vh' }}>
-      <PageStackView stack={container.stack} wrap={(page) => <GlobalOverlay>{page}</GlobalOverlay>} />
+      <PageStackView stack={container.stack} wrap={(page) => <PageOverlay>{page}</PageOverlay>} />
+      <GlobalOverlay />
     </div>
   </StrictMode>,
 );

@@ -1,6 +1,7 @@
-// The order list case of the bench: scrolling 600 cards against a plain React list of the same
-// cards, and the main thread's work while 300 cards sit still with their countdowns running,
-// against the same 300 cards without countdowns and against them with one text changing a second.
+// The order list case of the bench: scrolling 600 cards, loaded page by page as the list asks,
+// against a plain React list of the same cards, and the main thread's work while 300 cards sit
+// still with their countdowns running, against the same 300 cards without countdowns and against
+// them with one text changing a second.
 
 const SCROLL_CARDS = 600;
 const IDLE_CARDS = 300;
@@ -32,22 +33,52 @@ function ordersOf(template, count, counting) {
   }));
 }
 
-/** Opens the module's order list on an answer of `orders`, all on one page. */
-async function openModuleList(bench, orders) {
-  const opened = await bench.openPage();
+/** What a next page waits before it arrives, as a network would. */
+const PAGE_DELAY_MS = 120;
+
+/**
+ * The module frame's stand-in of the order list API: each page is the orders after the request's
+ * last one (`lastItemUuid`), as many as it asks for (`offset`), after a network-like delay.
+ */
+function serveOrderPages(orders) {
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    if (!url.pathname.endsWith('/order/list')) return original(input, init);
+    const size = Number(url.searchParams.get('offset') ?? 10);
+    const after = url.searchParams.get('lastItemUuid');
+    const start = after ? orders.findIndex((order) => order.orderNo === after) + 1 : 0;
+    if (after) await new Promise((resolve) => setTimeout(resolve, window.__benchPageDelay ?? 0));
+    const data = { pageContent: orders.slice(start, start + size) };
+    return new Response(JSON.stringify({ code: 200, msg: 'success', success: true, data }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+}
+
+/**
+ * Opens the module's order list on `orders`: all on one page, or `paged` as the list asks for
+ * them page by page, so a scroll runs through its next-page loads.
+ */
+async function openModuleList(bench, orders, { paged = false } = {}) {
+  const opened = await bench.openPage(paged ? { initScript: serveOrderPages, initArg: orders } : {});
   const { page } = opened;
   await page.goto(`${bench.ORIGIN}/?route=debugHomePage`);
   const frame = await bench.moduleFrame(page);
   await frame.locator('section[data-route]').first().waitFor({ state: 'attached', timeout: 60_000 });
-  await page.evaluate((data) => {
-    window.mirelDevApi.respond('order/list', {
-      code: 200,
-      msg: 'success',
-      success: true,
-      data: { pageContent: data },
-    });
-    return window.mirelDevHost.openRoute('orderListPage', { checkType: 'placed' });
-  }, orders);
+  await page.evaluate(
+    ([data, pagedList]) => {
+      if (!pagedList)
+        window.mirelDevApi.respond('order/list', {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { pageContent: data },
+        });
+      return window.mirelDevHost.openRoute('orderListPage', { checkType: 'placed' });
+    },
+    [orders, paged],
+  );
   await frame
     .locator('[data-order-list-scroller] article')
     .first()
@@ -59,8 +90,9 @@ async function openModuleList(bench, orders) {
 }
 
 async function moduleScrollRun(bench, orders) {
-  const { frame, throttle, close } = await openModuleList(bench, orders);
+  const { frame, throttle, close } = await openModuleList(bench, orders, { paged: true });
   try {
+    await frame.evaluate((delay) => (window.__benchPageDelay = delay), PAGE_DELAY_MS);
     await throttle(bench.THROTTLE);
     return bench.scrollFigures(
       await frame.evaluate(bench.scrollAndMeasure, { selector: '[data-order-list-scroller]', ...SCROLL }),

@@ -8,9 +8,8 @@ async function userInfoRequests(page: Page): Promise<Recorded[]> {
   );
 }
 
-/** The toast of the top page (every page frame draws the one toast; the hidden ones stay hidden). */
-const toast = (page: Page, text: string) =>
-  page.locator('section[data-route]').last().getByRole('status').filter({ hasText: text });
+/** The one global toast, drawn above every page. */
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openSettings(page: Page) {
   await page.goto('/module.html?route=debugHomePage');

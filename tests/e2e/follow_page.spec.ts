@@ -131,4 +131,34 @@ test.describe('follow page', () => {
     await expect(module.getByRole('tab', { name: '0粉絲' })).toBeVisible();
     await expect(fans.getByRole('alert')).toHaveCount(0);
   });
+  test('a failed later page keeps the rows and shows a retry row that loads that page', async ({ page }) => {
+    const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
+    const fans = module.locator('[data-follow-list="Follower"]');
+    await expect(fans.locator('[data-follow-row="fan-01"]')).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.fault('status500'));
+    const retry = fans.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(async () => {
+      await fans.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(retry).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(fans.getByText('到這裡就沒有了囉～')).toHaveCount(0);
+    await expect(fans.locator('[data-follow-row="fan-18"]')).toBeAttached();
+
+    await page.evaluate(() => window.mirelDevApi!.fault(null));
+    await retry.click();
+    await expect(async () => {
+      await fans.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(fans.locator('[data-follow-row="fan-24"]')).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(retry).toHaveCount(0);
+    const fanPages = (await apiRequests(page))
+      .filter(
+        (r) =>
+          r.path === 'user/follow/list' &&
+          (r.body as { followQueryType: string }).followQueryType === 'Follower',
+      )
+      .map((r) => (r.body as { pageIndex: number }).pageIndex);
+    // The failed page is asked again, not skipped.
+    expect(fanPages.slice(-2)).toEqual([fanPages.at(-1), fanPages.at(-1)]);
+  });
 });

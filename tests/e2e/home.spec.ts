@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const FEED = 'player/skill/recommend/v3';
@@ -311,6 +312,17 @@ test.describe('home page', () => {
     await expect.poll(async () => (await feedPages(page)).length).toBe(6);
     await expect(module.locator('[data-feed-index="0"] [data-home-card]')).toBeVisible();
     await expect(module.locator('[data-home-skeleton]')).toHaveCount(0);
+  });
+
+  test('a failed pull to refresh keeps the cards and toasts the failure', async ({ page }) => {
+    const module = await openHomeWithSkillCards(page, 4);
+    await page.evaluate(() => window.mirelDevApi!.fault('status500'));
+    await pullDown(page, scroller(module));
+    await expect(module.getByRole('status')).toContainText('500');
+    await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+    await expect(module.locator('[data-feed-index="3"] [data-home-card="SKILL_LIST"]')).toBeAttached();
+    await expect(module.getByText('暫無推薦內容')).toHaveCount(0);
+    await expect(module.getByRole('alert')).toHaveCount(0);
   });
 
   test('a host session change refreshes the feed', async ({ page }) => {

@@ -56,7 +56,7 @@ test.describe('the message tab', () => {
     // The newest conversation comes first.
     await expect(tab.locator('[data-conv-id]').first()).toHaveAttribute('data-conv-id', NEWCOMER);
 
-    await row(tab, BOB).getByRole('button').last().click();
+    await row(tab, BOB).getByRole('button').first().click();
     // The host opens its chat; the row is read at once.
     await expect
       .poll(async () =>

@@ -186,3 +186,45 @@ test('the chat list shows where the keyboard is', async ({ page }) => {
   await expect(scroller).toBeFocused();
   expect(await scroller.evaluate((e) => getComputedStyle(e).outlineStyle)).not.toBe('none');
 });
+
+/** Whether a person sees the control: the point at its centre hits it, not what covers it. */
+const uncovered = (control: ReturnType<FrameLocator['locator']>) =>
+  control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+test("a conversation's swipe actions are reached from the keyboard: Tab shows them, Escape hides them", async ({
+  page,
+}) => {
+  await page.goto(`/?route=messageTabPage&user=${AMY}`);
+  const tab = moduleFrame(page);
+  await expect(tab.getByRole('heading', { name: '訊息' })).toBeVisible();
+  await page.waitForFunction(() => window.mirelDevIm !== undefined);
+  await page.evaluate(([from, to]) => window.mirelDevIm!.sendC2C(from!, to!, '鍵盤'), [BOB, AMY]);
+  const row = tab.locator(`[data-conv-id="${BOB}"]`);
+  const cell = row.getByRole('button').first();
+  await expect(cell).toContainText('鍵盤');
+  const remove = row.getByRole('button', { name: '刪除' });
+  await expect.poll(() => uncovered(remove)).toBe(false);
+
+  await cell.focus();
+  await page.keyboard.press('Tab');
+  await expect(remove).toBeFocused();
+  await expect.poll(() => uncovered(remove)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(cell).toBeFocused();
+  await expect.poll(() => uncovered(remove)).toBe(false);
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const pin = row.getByRole('button', { name: '置頂' });
+  await expect(pin).toBeFocused();
+  await expect.poll(() => uncovered(pin)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(row.getByLabel('已置頂')).toBeVisible();
+  // The action closes the row and gives focus back to it.
+  await expect(cell).toBeFocused();
+  await expect.poll(() => uncovered(row.getByRole('button', { name: '取消置頂' }))).toBe(false);
+});

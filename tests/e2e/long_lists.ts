@@ -51,13 +51,15 @@ export async function servePagedList(
     path: string;
     items: Record<string, unknown>[];
     pageSize: number;
-    /** `pageIndex`: the body's 0-based page index; `lastId`: the items after the body's lastId. */
+    /** `pageIndex`: the body's 0-based page index; `lastId`: the items after the one the body's lastId names. */
     paging: 'pageIndex' | 'lastId';
+    /** The item's key that a lastId names (its `id` unless told). */
+    cursorKey?: string;
     /** Where the page's items stand in the reply's data. */
     listKey: string;
   },
 ): Promise<void> {
-  await page.addInitScript(({ path, items, pageSize, paging, listKey }) => {
+  await page.addInitScript(({ path, items, pageSize, paging, listKey, cursorKey = 'id' }) => {
     const original = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const url = input instanceof Request ? input.url : String(input);
@@ -72,7 +74,7 @@ export async function servePagedList(
       let start = 0;
       if (paging === 'pageIndex') start = Number(body['pageIndex'] ?? 0) * pageSize;
       else if (body['lastId'] !== undefined)
-        start = items.findIndex((item) => String(item['id']) === String(body['lastId'])) + 1;
+        start = items.findIndex((item) => String(item[cursorKey]) === String(body['lastId'])) + 1;
       const slice = items.slice(start, start + pageSize);
       const data = { [listKey]: slice, total: items.length };
       return new Response(JSON.stringify({ code: 200, msg: 'success', success: true, data }), {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { MOMENT_VIDEO_WEBM_BASE64 } from '../../dev/api/fixtures/moment_videos';
 import { apiRequests, moduleFrame } from './dev_host';
+import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
 
 const png = readFileSync(new URL('../../public/assets/icons/Heart-red.png', import.meta.url));
 const webm = Buffer.from(MOMENT_VIDEO_WEBM_BASE64['landscape']!, 'base64');
@@ -141,8 +142,9 @@ test.describe('publishing moments', () => {
       ]);
     };
     await pick(withLength(400_000));
-    // Each open page draws the one global toast.
-    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' }).first()).toBeVisible();
+    // The square stays open below: the global toast is drawn once, not by each page.
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toBeVisible();
+    await expect(module.locator('[role="status"]', { hasText: '視頻不能超過300秒' })).toHaveCount(1);
     await expect(module.locator('[data-publish-video]')).toHaveCount(0);
 
     await pick(withLength(null));
@@ -196,28 +198,97 @@ test.describe('publishing moments', () => {
 });
 
 test.describe('player page moments tab', () => {
+  test('a long tab draws only the cards near the view, pages to its end and keeps a video where it was', async ({
+    page,
+  }) => {
+    const moments = Array.from({ length: 60 }, (_, i) => ({
+      id: 90_000 + i,
+      createTime: 1_700_000_000_000 - i * 60_000,
+      userUuid: 'u-2002',
+      nickname: '晴天',
+      avatarUrl: '',
+      userLevel: 1,
+      isLike: false,
+      likeCount: 0,
+      commentCount: 0,
+      content:
+        i === 0
+          ? {
+              videoContent: {
+                videoUrl: 'https://res.mirel.app/moments/clip-landscape.webm',
+                videoCover: '',
+                width: 320,
+                height: 180,
+              },
+            }
+          : { textContent: { text: `長列表第${i + 1}條` } },
+      commentList: [],
+    }));
+    await servePagedList(page, {
+      path: 'moment/moment/list',
+      items: moments,
+      pageSize: 10,
+      paging: 'lastId',
+      cursorKey: 'createTime',
+      listKey: 'moments',
+    });
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    const list = module.locator('[data-player-moments]');
+    const cards = list.locator('article');
+    const video = list.locator('[data-moment-id="90000"] [data-moment-video]');
+    await video.click();
+    await expect(video).toHaveAttribute('data-playing', 'true');
+    const element = video.locator('video');
+    await expect.poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+    await video.click();
+    await expect(video).toHaveAttribute('data-playing', 'false');
+    const position = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+
+    await scrollUntilShown(cards.first(), list.getByText('長列表第60條'));
+    expect(await cards.count()).toBeLessThan(25);
+    await expect(video).toHaveCount(0);
+    await scrollListTo(cards.first(), 'top');
+    await expect(element).toHaveCount(1);
+    const back = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(Math.abs(back - position)).toBeLessThan(0.35);
+  });
+
   test("one's own tab lists, pages, likes, comments, deletes and publishes", async ({ page }) => {
     await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"100001001"}')}`);
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '動態' }).first().click();
     const list = module.locator('[data-player-moments]');
     const cards = list.locator('article');
-    await expect(cards).toHaveCount(10);
     await expect(cards.first()).toContainText('我的第一條動態');
     await expect(list.getByRole('button', { name: '發佈動態' })).toBeVisible();
 
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(20);
-    const listBodies = (await apiRequests(page))
-      .filter((r) => r.path === 'moment/moment/list')
-      .map((r) => r.body);
-    expect(listBodies[0]).toEqual({ size: 10, userUuid: '100001001' });
-    expect(listBodies[1]).toMatchObject({ size: 10, userUuid: '100001001', lastId: expect.any(Number) });
+    const listBodies = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'moment/moment/list').map((r) => r.body);
+    await expect(async () => {
+      await scrollListTo(cards.first(), 'end');
+      expect((await listBodies()).length).toBeGreaterThanOrEqual(2);
+    }).toPass();
+    expect((await listBodies())[0]).toEqual({ size: 10, userUuid: '100001001' });
+    expect((await listBodies())[1]).toMatchObject({
+      size: 10,
+      userUuid: '100001001',
+      lastId: expect.any(Number),
+    });
 
+    await scrollListTo(cards.first(), 'top');
     const first = list.locator('[data-moment-id="5007"]');
+    const pagesBeforeLike = (await listBodies()).length;
     await first.getByRole('button', { name: '喜歡', exact: true }).click();
     await expect(first.getByRole('button', { name: '取消喜歡' })).toBeVisible();
-    await expect(cards).toHaveCount(10);
+    // A write reloads the tab from its first page.
+    await expect
+      .poll(async () => (await listBodies()).slice(pagesBeforeLike))
+      .toContainEqual({
+        size: 10,
+        userUuid: '100001001',
+      });
 
     await first.getByRole('button', { name: '留言', exact: true }).click();
     await module.getByRole('textbox', { name: '寫下留言' }).fill('自己留言');

@@ -294,6 +294,38 @@ test.describe('profile tab', () => {
     await expect(failure).toHaveCount(0);
   });
 
+  test('a failed detail profile keeps the basic profile, shows its failure in the details\' place, and retry merges it', async ({
+    page,
+  }) => {
+    await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/detail/profile', {
+        code: 500,
+        msg: '服務繁忙',
+        success: false,
+        data: null,
+      }),
+    );
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 0 }),
+      PLAYER,
+    );
+    const module = moduleFrame(page);
+    const failure = module.getByRole('alert').filter({ hasText: '服務繁忙' });
+    await expect(failure).toBeVisible();
+    await expect(module.getByText('888888')).toBeVisible();
+    await expect(module.getByRole('heading', { name: '禮物牆(2)' })).toBeVisible();
+    await expect(module.getByRole('button', { name: 'www.facebook.com/aze.gaming' })).toHaveCount(0);
+    await expect(module.getByRole('button', { name: '守護 小橘子' })).toHaveCount(0);
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByRole('button', { name: 'www.facebook.com/aze.gaming' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '守護 小橘子' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect((await apiRequests(page)).filter((r) => r.path === 'master/detail/basic')).toHaveLength(0);
+  });
+
   test('a plain user shows no album, no skill tabs and an empty gift wall', async ({ page }) => {
     const module = await openPlayer(page, { uuid: '100001002', skillId: 7 });
     await expect(module.getByText('暫無相簿')).toBeVisible();

@@ -101,6 +101,28 @@ test.describe('the black room', () => {
     await expect(room.getByText('暫無數據')).toBeVisible();
   });
 
+  test('a long black list draws only the rows near the view and reaches its last user', async ({ page }) => {
+    const room = await openRoomAs(page, MANAGER);
+    const users = Array.from({ length: 100 }, (_, i) => ({ uuid: `b-${i + 1}`, nickname: `黑${i + 1}` }));
+    await page.evaluate(
+      (list) =>
+        window.mirelDevApi!.respond('voiceRoom/manager/blackList', {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: list,
+        }),
+      users,
+    );
+    await room.getByRole('button', { name: '更多' }).click();
+    await room.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '小黑屋' }).click();
+    const rows = room.getByRole('list', { name: '小黑屋名單' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('黑1');
+    expect(await rows.count()).toBeLessThan(30);
+    await scrollUntilShown(rows.first(), room.getByRole('button', { name: '取消 黑100' }));
+    expect(await rows.count()).toBeLessThan(30);
+  });
+
   test('a plain member sees no "小黑屋" row', async ({ page }) => {
     const room = await openRoomAs(page, '100001002');
     await room.getByRole('button', { name: '更多' }).click();

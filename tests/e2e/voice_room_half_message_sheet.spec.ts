@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { moduleFrame } from './dev_host';
+import { scrollUntilShown } from './long_lists';
 
 function roomUrl(user: string) {
   return `/?${new URLSearchParams({ user, route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`;
@@ -88,5 +89,21 @@ test.describe('the conversation avatars', () => {
     await expect(face).toHaveCSS('object-fit', 'cover');
     expect(await face.boundingBox()).toMatchObject({ width: 50, height: 50 });
     await expect(face.locator('..')).toHaveCSS('border-radius', '50%');
+  });
+});
+
+test.describe('a long conversation sheet', () => {
+  test('sixty chats draw only the rows near the view and reach the oldest', async ({ page }) => {
+    const room = await openRoomAs(page, '100001001');
+    await page.evaluate(() => {
+      for (let i = 1; i <= 60; i++) window.mirelDevIm!.sendC2C(`h${i}`, '100001001', `第${i}條`);
+    });
+    await room.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();
+    const rows = room.getByRole('list', { name: '會話' }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(30);
+    const total = 60 + 2;
+    await scrollUntilShown(rows.first(), room.locator(`[data-index="${total - 1}"]`));
+    expect(await rows.count()).toBeLessThan(30);
   });
 });

@@ -24,6 +24,19 @@ const FULL_ROOM = {
   },
 };
 const AREAS = { chat: '[data-testid="public-panel"]', bottomBar: '[data-testid="room-bottom-bar"]' };
+const ONLINE_23 = {
+  code: 200,
+  msg: 'success',
+  success: true,
+  data: {
+    voiceRoomMembers: Array.from({ length: 23 }, (_, i) => ({
+      userUuid: `${100500000 + i}`,
+      userNickname: `聽眾${i}`,
+      avatarUrl: '',
+      userLevel: 1,
+    })),
+  },
+};
 
 test('eleven seats speaking play their rings without rebuilding the chat panel or the bottom bar', async ({
   page,
@@ -70,4 +83,35 @@ test('eleven seats speaking play their rings without rebuilding the chat panel o
   expect(speaking.renders).toEqual({ chat: 0, bottomBar: 0 });
   // One commit of slack: a periodic room request may fall into either window.
   expect(speaking.commits).toBeLessThanOrEqual(2 * silent.commits + 1);
+});
+
+test('a room change only the online tag shows redraws neither the app bar, the chat panel nor the bottom bar', async ({
+  page,
+}) => {
+  await countReactCommits(page);
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate(
+    ([user, seats]) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.respond('voiceRoom/getRoomSeat', seats);
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    },
+    [ROOM_USER, FULL_ROOM] as const,
+  );
+  const module = moduleFrame(page);
+  await expect(module.getByTestId('seat-name-10')).toHaveText('說話的人10');
+  await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+  await expect(module.getByText('在線 23')).toHaveCount(0);
+  const frame = await moduleFrameOf(page, module);
+
+  await resetReactCommits(frame);
+  // The room's "UpdateUsers" signal reads the seats and the online members again.
+  await page.evaluate((online) => {
+    window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', online);
+    const im = window.mirelDevIm!;
+    return im.sendGroup('R1', im.serviceAccount, { custom: { action: 301, command: 'UpdateUsers' } } as never);
+  }, ONLINE_23);
+  await expect(module.getByText('在線 23')).toBeVisible();
+  const { renders } = await readReactCommits(frame, { ...AREAS, appBar: '[data-phase] header' });
+  expect(renders).toEqual({ chat: 0, bottomBar: 0, appBar: 0 });
 });

@@ -21,7 +21,7 @@ import { installHostServices } from './host_services';
 import { IM_FIRST_ROUTES } from './im_first_routes';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
 import { loadRouteTable, MyApp, routeFactory, type InitialRoute } from './my_app';
-import { routeNameFromSearch } from './route_page_preload';
+import { preloadRoutePage, routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
 export type Mount = (root: ReactNode) => void;
@@ -107,8 +107,9 @@ export async function main(
   setupDependencyInjection();
   await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
   await BoxStore.init();
-  // Downloaded alongside the steps above: the opened route builds at once.
-  await laterCode;
+  // Downloaded alongside the steps above: the opened route builds at once, and its page (fetched
+  // since the entry ran) draws in the first render.
+  await Promise.all([laterCode, preloadRoutePage(initialRoute.name)]);
 
   PageContainer.instance.attach(routeFactory);
   mount(

@@ -5,7 +5,7 @@ import type { PendingRouteFactory, RouteFactory } from '@/shared/navigation/page
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
 import { AppSettings } from '@/shared/config/app_settings';
-import { GlobalOverlay } from '@/shared/overlay/global_overlay';
+import { GlobalOverlay, PageOverlay } from '@/shared/overlay/global_overlay';
 import { OnDemand } from '@/shared/state/on_demand';
 import { homeRoute } from './home_route';
 import type * as RouteTableModule from './page_routes';
@@ -50,14 +50,15 @@ export const routeFactory: PendingRouteFactory = (settings, isContainerPage, uni
   );
 };
 
-/** Applies the text-scale rule and the global overlay around one page. */
+const textScaleStyle = (textScale: number) => ({
+  ['--text-scale' as string]: String(applyTextScaleRule(textScale)),
+});
+
+/** Applies the text-scale rule and the dialog scope around one page. */
 export function PageFrame({ page, textScale }: { page: ReactNode; textScale: number }) {
   return (
-    <div
-      className="mirel-page-frame"
-      style={{ ['--text-scale' as string]: String(applyTextScaleRule(textScale)) }}
-    >
-      <GlobalOverlay>{page}</GlobalOverlay>
+    <div className="mirel-page-frame" style={textScaleStyle(textScale)}>
+      <PageOverlay>{page}</PageOverlay>
     </div>
   );
 }
@@ -93,6 +94,9 @@ export function MyApp({ initialRoute }: { initialRoute: InitialRoute }) {
         stack={container.stack}
         wrap={(page) => <PageFrame page={page} textScale={textScale} />}
       />
+      <div style={{ display: 'contents', ...textScaleStyle(textScale) }}>
+        <GlobalOverlay />
+      </div>
     </AppLocalizationsContext.Provider>
   );
 }

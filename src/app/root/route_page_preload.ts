@@ -20,11 +20,18 @@ const featurePages = {
 
 type FeaturePages = { [F in keyof typeof featurePages]: Awaited<ReturnType<(typeof featurePages)[F]>> };
 
-/** The loader `name` of the pages of `feature`, fetched through them. */
+/**
+ * The loader `name` of the pages of `feature`, fetched through them; `loaded` gives the page
+ * once a load has ended, so a page already here draws without waiting.
+ */
 function pageOf<F extends keyof FeaturePages, L extends keyof FeaturePages[F]>(feature: F, name: L) {
-  type Load = FeaturePages[F][L] extends () => Promise<infer Page> ? Promise<Page> : never;
-  return (): Load =>
-    featurePages[feature]().then((pages) => ((pages as FeaturePages[F])[name] as () => Load)()) as Load;
+  type Page = FeaturePages[F][L] extends () => Promise<infer Loaded> ? Loaded : never;
+  let page: Page | undefined;
+  const load = (): Promise<Page> =>
+    featurePages[feature]()
+      .then((pages) => ((pages as FeaturePages[F])[name] as () => Promise<Page>)())
+      .then((loaded) => (page = loaded));
+  return Object.assign(load, { loaded: () => page });
 }
 
 /** The page each core route shows. */
@@ -82,11 +89,14 @@ export function routeNameFromSearch(search: string): string {
 
 /**
  * Starts downloading the page of a route (a name the table lacks shows the
- * debug home page); a failure is left to the route's own loading.
+ * debug home page); resolves once it is here. A failure is left to the route's own loading.
  */
-export function preloadRoutePage(name: string): void {
+export function preloadRoutePage(name: string): Promise<void> {
   const load: () => Promise<unknown> = Object.hasOwn(RoutePages, name)
     ? RoutePages[name as keyof typeof RoutePages]
     : RoutePages.debugHomePage;
-  load().catch(() => undefined);
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -45,7 +45,8 @@ export { VoiceRoomSeatState, VOICE_ROOM_SEAT_COUNT } from './state/voice_room_se
 export type { VoiceRoomSessionHooks } from './state/voice_room_session_hooks';
 export { VoiceRoomSpeakingPulseState } from './state/voice_room_speaking_pulse_state';
 export { VoiceRoomPhase } from './state/voice_room_phase';
-export { VoiceRoomProvider, VoiceRoomEnterErrors } from './state/voice_room_provider';
+export { VoiceRoomProvider } from './state/voice_room_provider';
+export { VoiceRoomEnterErrors } from './state/voice_room_enter_flow';
 export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';
 /** The room opener, loaded apart so pages that merely link to rooms stay light. */
 export const loadVoiceRoomOpenCoordinator = () =>

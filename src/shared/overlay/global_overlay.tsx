@@ -4,12 +4,16 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { AppOverlay } from './app_overlay';
 import styles from './global_overlay.module.css';
 
-/** Wraps a page with its dialogs and sheets, and the global toast and loading overlay. */
-export function GlobalOverlay({ children }: { children?: ReactNode }) {
+/** Wraps one page with the scope its dialogs and sheets open in. */
+export function PageOverlay({ children }: { children?: ReactNode }) {
+  return <ModalScope>{children ?? <div style={{ width: 0, height: 0 }} />}</ModalScope>;
+}
+
+/** The global toast and loading overlay: drawn once, above every page of the stack. */
+export function GlobalOverlay() {
   const overlay = useNotifier(AppOverlay.instance);
   return (
     <>
-      <ModalScope>{children ?? <div style={{ width: 0, height: 0 }} />}</ModalScope>
       {overlay.isLoading && (
         <div className={styles.loading} role="progressbar" aria-label="loading">
           <div className={styles.spinner} />

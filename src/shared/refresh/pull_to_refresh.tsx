@@ -128,8 +128,10 @@ export function PullToRefresh({
     };
   }, [scroller, moveTo, runRefresh]);
 
+  // Without an end to report, no scroll listener: its layout reads would run on every scrolled frame.
+  const reportsEnd = onScrolledToEnd !== undefined;
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !reportsEnd) return;
     const onScroll = () => {
       if (
         scroller.scrollHeight > scroller.clientHeight &&
@@ -140,7 +142,7 @@ export function PullToRefresh({
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [scroller, reportsEnd]);
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`}>

@@ -127,6 +127,15 @@ export function RefreshPage<T>({
 }
 
 function ProgressRow<T>({ state }: { state: RefreshPageState<T> }) {
+  if (state.nextPageFailed) {
+    return (
+      <div className={styles.progressRow} role="alert">
+        <button type="button" className={styles.retry} onClick={() => state.retryNextPage()}>
+          加載失敗，點擊重試
+        </button>
+      </div>
+    );
+  }
   if (state.hasMore) {
     return (
       <div className={styles.progressRow}>

@@ -184,10 +184,33 @@ describe('RefreshPageState', () => {
     expect([state.hasMore, state.isLoading]).toEqual([more, false]);
   });
 
-  it('a page that yields nothing or fails ends paging and keeps the items; a refresh clears them', async () => {
+  it('a next page that yields nothing ends paging and keeps the items; a refresh clears them', async () => {
     const { api, calls } = controlledApi();
+    const state = new RefreshPageState(api);
+    state.start();
+    calls[0]!.answer(pageOf(0, 20));
+    await settle();
+    state.onScrolledToEnd();
+    calls[1]!.answer(null);
+    await settle();
+    expect([state.items.length, state.hasMore, state.isLoading, state.nextPageFailed]).toEqual([
+      20,
+      false,
+      false,
+      false,
+    ]);
+
+    const refreshed = state.handleRefresh();
+    calls[2]!.answer(null);
+    await refreshed;
+    expect([state.items.length, state.hasMore]).toEqual([0, false]);
+  });
+
+  it('a next page that fails keeps the items and waits for a retry, which asks that page again', async () => {
+    const { api, calls } = controlledApi();
+    let fail = true;
     const failing = vi.fn(async (page: number) => {
-      if (page === 1) throw new Error('offline');
+      if (page === 1 && fail) throw new Error('offline');
       return api(page);
     });
     const state = new RefreshPageState(failing);
@@ -196,12 +219,38 @@ describe('RefreshPageState', () => {
     await settle();
     state.onScrolledToEnd();
     await settle();
-    expect([state.items.length, state.hasMore, state.isLoading]).toEqual([20, false, false]);
+    expect([state.items.length, state.hasMore, state.isLoading, state.nextPageFailed]).toEqual([
+      20,
+      true,
+      false,
+      true,
+    ]);
+    // Reaching the end again does not ask while the failure shows.
+    state.onScrolledToEnd();
+    expect(failing).toHaveBeenCalledTimes(2);
 
-    const refreshed = state.handleRefresh();
-    calls[1]!.answer(null);
-    await refreshed;
-    expect([state.items.length, state.hasMore]).toEqual([0, false]);
+    fail = false;
+    state.retryNextPage();
+    expect(state.nextPageFailed).toBe(false);
+    expect(failing.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
+    calls[1]!.answer(pageOf(1, 20));
+    await settle();
+    expect([state.items.length, state.page, state.hasMore]).toEqual([40, 1, true]);
+  });
+
+  it('a refresh clears a failed next page', async () => {
+    const failing = vi.fn(async (page: number) => {
+      if (page === 1) throw new Error('offline');
+      return pageOf(page, 20);
+    });
+    const state = new RefreshPageState(failing);
+    state.start();
+    await settle();
+    state.onScrolledToEnd();
+    await settle();
+    expect(state.nextPageFailed).toBe(true);
+    await state.handleRefresh();
+    expect([state.nextPageFailed, state.items.length, state.hasMore]).toEqual([false, 20, true]);
   });
 
   it('without a fetch action it waits 2 s and yields an empty page', async () => {

@@ -2,7 +2,7 @@ import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 
-/** Fetches one page (numbers start at 0); nothing counts as an empty page. */
+/** Fetches one page (numbers start at 0); nothing counts as an empty page, a throw as a failed one. */
 export type RefreshRequestApi<T> = (page: number) => Promise<readonly T[] | null | undefined>;
 
 const NO_FETCH_DELAY_MS = 2000;
@@ -19,6 +19,8 @@ export class RefreshPageState<T> extends ChangeNotifier {
   /** The number of the page last requested. */
   page = -1;
   items: readonly T[] = [];
+  /** The last next page failed: paging waits for `retryNextPage`. */
+  nextPageFailed = false;
   private generation = 0;
   private started = false;
   private refreshing = false;
@@ -45,7 +47,14 @@ export class RefreshPageState<T> extends ChangeNotifier {
 
   /** Called when the list is scrolled to its very end. */
   onScrolledToEnd(): void {
-    if (this.hasMore) void this.getMoreData();
+    if (this.hasMore && !this.nextPageFailed) void this.getMoreData();
+  }
+
+  /** Asks again for the next page that failed. */
+  retryNextPage(): void {
+    if (!this.nextPageFailed) return;
+    this.nextPageFailed = false;
+    void this.getMoreData();
   }
 
   /** Reloads from page 0 and replaces the items. */
@@ -72,13 +81,23 @@ export class RefreshPageState<T> extends ChangeNotifier {
       return [];
     }
     this.page = refresh ? 0 : this.page + 1;
+    if (refresh) this.nextPageFailed = false;
     let result: readonly T[] | null = null;
+    let failed = false;
     try {
       result = (await requestAPI(this.page)) ?? null;
     } catch (error) {
+      failed = true;
       debugPrint(`[RefreshPage] page ${this.page} failed: ${String(error)}`);
     }
-    if (generation === this.generation) this.hasMore = result !== null && result.length === this.pageSize;
+    if (generation !== this.generation) return result;
+    if (failed && !refresh) {
+      // The same page is asked again on a retry; the items so far stay.
+      this.page--;
+      this.nextPageFailed = true;
+    } else {
+      this.hasMore = result !== null && result.length === this.pageSize;
+    }
     return result;
   }
 

@@ -32,3 +32,10 @@ export function useNotifierSelector<T extends ChangeNotifier, R>(
   };
   return useSyncExternalStore(subscribe, getSnapshot);
 }
+
+/** Equal records: the same keys holding identical values (a selector's `isEqual` for several fields). */
+export function sameFields<R extends object>(a: R, b: R): boolean {
+  const keys = Object.keys(a) as (keyof R)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]));
+}

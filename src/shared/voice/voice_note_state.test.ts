@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '../../../tests/support/fake_audio_player';
 import { GlobalVoicePlayerManager } from './global_voice_player_manager';
 import { VoiceNoteState } from './voice_note_state';
-import { voiceDisplaySeconds, voiceWaveLevel } from './voice_wave';
+import { voiceDisplaySeconds, voiceWaveDelayMs, voiceWaveKind, voiceWaveRestLevel } from './voice_wave';
 
 async function loadedNote(url: string, manager: GlobalVoicePlayerManager) {
   const player = new FakeAudioPlayer();
@@ -147,22 +147,24 @@ describe('tapping', () => {
 
 describe('wave and length text', () => {
   it('at rest the bars stand at 0.5, 0.75 and 1.0', () => {
-    expect(Array.from({ length: 9 }, (_, i) => voiceWaveLevel(i, false, 0.3))).toEqual([
+    expect(Array.from({ length: 9 }, (_, i) => voiceWaveRestLevel(i))).toEqual([
       0.5, 0.75, 1, 0.75, 0.5, 0.75, 1, 0.75, 0.5,
     ]);
   });
 
-  const moving: Array<[number, number, number]> = [
-    [0, 0, 0.33],
-    [0, 0.25, 0.66],
-    [0, 0.5, 1.0],
-    [0, 0.625, 0.83],
-    [1, 0.15, 1.0], // t = 0.25
-    [2, 0.8, 1.0], // t = 0 again
-    [2, 0.3, 0.33], // t = 0.5
-  ];
-  it.each(moving)('bar %i at phase %f stands at %f', (bar, phase, level) => {
-    expect(voiceWaveLevel(bar, true, phase)).toBeCloseTo(level, 5);
+  it('playing, bars 0, 4 and 8 rise first, odd bars start high, bars 2 and 6 fall, each a tenth of a cycle on', () => {
+    expect(Array.from({ length: 9 }, (_, i) => voiceWaveKind(i))).toEqual([
+      'first',
+      'odd',
+      'third',
+      'odd',
+      'first',
+      'odd',
+      'third',
+      'odd',
+      'first',
+    ]);
+    expect([0, 1, 8].map(voiceWaveDelayMs)).toEqual([-0, -80, -640]);
   });
 
   const texts: Array<[number | undefined, number, string]> = [

@@ -2,34 +2,27 @@ export const VOICE_WAVE_BARS = 9;
 /** One cycle of the moving wave. */
 export const VOICE_WAVE_PERIOD_MS = 800;
 
-const KEYFRAMES = {
-  first: [0.33, 0.66, 1.0, 0.66, 0.33],
-  odd: [0.66, 1.0, 0.66, 0.33, 0.66],
-  third: [1.0, 0.66, 0.33, 0.66, 1.0],
-} as const;
+/**
+ * The three ways a bar moves while playing (the keyframes of the widget's
+ * CSS): bars 0, 4 and 8 rise from 0.33, odd bars start at 0.66, bars 2 and 6
+ * fall from 1.0, each through four even quarters of a cycle.
+ */
+export type VoiceWaveKind = 'first' | 'odd' | 'third';
 
-function keyframesOf(bar: number): readonly number[] {
-  if (bar % 2 === 1) return KEYFRAMES.odd;
-  return bar % 4 === 0 ? KEYFRAMES.first : KEYFRAMES.third;
+export function voiceWaveKind(bar: number): VoiceWaveKind {
+  if (bar % 2 === 1) return 'odd';
+  return bar % 4 === 0 ? 'first' : 'third';
 }
 
-/**
- * The height of bar `bar` (0 to 8) as a share of the full bar height. At rest
- * the bars stand still; while playing, `phase` (0 to 1, the animation's value)
- * moves each bar through its four quarters, every bar a tenth of a cycle later.
- */
-export function voiceWaveLevel(bar: number, moving: boolean, phase: number): number {
-  if (!moving) {
-    if (bar % 2 === 1) return 0.75;
-    return bar % 4 === 0 ? 0.5 : 1.0;
-  }
-  const t = (((phase + 0.1 * bar) % 1) + 1) % 1;
-  const frames = keyframesOf(bar);
-  const quarter = Math.min(3, Math.floor(t * 4));
-  const within = t * 4 - quarter;
-  const from = frames[quarter]!;
-  const to = frames[quarter + 1]!;
-  return from + (to - from) * within;
+/** The height of bar `bar` (0 to 8) at rest, as a share of the full bar height. */
+export function voiceWaveRestLevel(bar: number): number {
+  if (bar % 2 === 1) return 0.75;
+  return bar % 4 === 0 ? 0.5 : 1.0;
+}
+
+/** Each bar runs a tenth of a cycle ahead of the one before it: its animation's (negative) delay. */
+export function voiceWaveDelayMs(bar: number): number {
+  return -0.1 * bar * VOICE_WAVE_PERIOD_MS;
 }
 
 /** The length text: the given seconds when above 0, else the whole seconds of the loaded length, and a '"'. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Media } from '@/platform/media/media';
 import { FakeAudioPlayer } from '../../../tests/support/fake_audio_player';
@@ -67,5 +68,25 @@ describe('VoiceWidget', () => {
     expect(players).toHaveLength(1);
     expect(players[0]!.disposed).toBe(true);
     expect(GlobalVoicePlayerManager.instance.currentUrl).toBeNull();
+  });
+
+  it('while it plays, the wave moves in CSS: frames pass without a render', async () => {
+    const players = slowPlayers();
+    let renders = 0;
+    render(
+      <Profiler id="pill" onRender={() => renders++}>
+        <VoiceWidget url="https://cdn.test/a.m4a" />
+      </Profiler>,
+    );
+    await act(async () => players[0]!.finishLoad());
+    const pill = screen.getByRole('button');
+    await act(async () => fireEvent.click(pill));
+    expect(pill.getAttribute('data-voice-state')).toBe('playing');
+    const playing = renders;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(renders).toBe(playing);
+    const bars = pill.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span');
+    expect(bars).toHaveLength(9);
+    expect(bars[1]!.style.animationDelay).toBe('-80ms');
   });
 });

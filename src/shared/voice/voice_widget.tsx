@@ -1,8 +1,14 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { VoiceNoteState } from './voice_note_state';
-import { VOICE_WAVE_BARS, VOICE_WAVE_PERIOD_MS, voiceDisplaySeconds, voiceWaveLevel } from './voice_wave';
+import {
+  VOICE_WAVE_BARS,
+  voiceDisplaySeconds,
+  voiceWaveDelayMs,
+  voiceWaveKind,
+  voiceWaveRestLevel,
+} from './voice_wave';
 import styles from './voice_widget.module.css';
 
 export enum VoiceMode {
@@ -65,19 +71,28 @@ function PlayPauseIconOf({ playing, asset }: { playing: boolean; asset?: string 
   );
 }
 
-/** The phase of the wave animation (0 to 1), running while `running`. */
-function useWavePhase(running: boolean): number {
-  const [phase, setPhase] = useState(0);
-  useEffect(() => {
-    if (!running) return;
-    const startedAt = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
-      setPhase(((now - startedAt) % VOICE_WAVE_PERIOD_MS) / VOICE_WAVE_PERIOD_MS);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [running]);
-  return phase;
+/**
+ * The bars of the wave. While `moving` each bar scales through its keyframes
+ * in CSS, so the animation runs in the compositor with no render per frame.
+ */
+function VoiceWave({ moving, barHeight }: { moving: boolean; barHeight: number }) {
+  return (
+    <span className={`${styles.wave} ${moving ? styles.moving : ''}`} aria-hidden="true">
+      {Array.from({ length: VOICE_WAVE_BARS }, (_, bar) => (
+        <span
+          key={bar}
+          className={`${styles.bar} ${styles[voiceWaveKind(bar)]}`}
+          style={
+            {
+              height: barHeight,
+              '--rest-level': voiceWaveRestLevel(bar),
+              animationDelay: `${voiceWaveDelayMs(bar)}ms`,
+            } as CSSProperties
+          }
+        />
+      ))}
+    </span>
+  );
 }
 
 /** Scales the row down to fit the pill when it is too wide. */
@@ -145,7 +160,6 @@ function VoicePill({
   useNotifier(state);
   const row = useFitScale();
   const moving = state.isPlaying && state.isLoaded;
-  const phase = useWavePhase(moving);
   const full = large && !compact;
   const barHeight = (full ? 28 : 16) * (compact ? 0.6 : 1);
   const asset =
@@ -162,15 +176,7 @@ function VoicePill({
     >
       <span ref={row} className={styles.row}>
         {large && <PlayPauseIcon playing={state.isPlaying} asset={asset} />}
-        <span className={styles.wave} aria-hidden="true">
-          {Array.from({ length: VOICE_WAVE_BARS }, (_, bar) => (
-            <span
-              key={bar}
-              className={styles.bar}
-              style={{ height: `${voiceWaveLevel(bar, moving, phase) * barHeight}px` }}
-            />
-          ))}
-        </span>
+        <VoiceWave moving={moving} barHeight={barHeight} />
         {state.isLoading ? (
           <span className={styles.ring} role="progressbar" />
         ) : (

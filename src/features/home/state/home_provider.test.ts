@@ -213,6 +213,21 @@ describe('refresh and paging', () => {
     expect(provider.recommendList).not.toBe(before);
   });
 
+  it('a refresh whose page 1 fails keeps the old feed and its paging, and gives the failure text', async () => {
+    await provider.loadFirst();
+    await settled();
+    const before = provider.recommendList;
+    const paging = { pageIndex: provider.pageIndex, rand: provider.rand, firstId: provider.firstId };
+    mockBackEnd.api.respond(FEED, { code: 500, msg: '服務繁忙', success: false });
+    await expect(provider.refresh()).resolves.toBe('服務繁忙');
+    expect(provider.recommendList).toBe(before);
+    expect(provider.errorMessage).toBeNull();
+    expect({ pageIndex: provider.pageIndex, rand: provider.rand, firstId: provider.firstId }).toEqual(paging);
+    // No preload follows a refresh that kept the feed.
+    await settled();
+    expect(feedRequests().filter((r) => r.pageIndex !== 1)).toHaveLength(2);
+  });
+
   it('a refresh during a load returns at once', async () => {
     const first = provider.loadFirst();
     await provider.refresh();

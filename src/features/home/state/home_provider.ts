@@ -72,9 +72,13 @@ export class HomeProvider extends ChangeNotifier {
     if (!appended) this.epoch++;
   }
 
-  /** The first load when the feed is empty, else a refresh that keeps the old feed on screen until it ends. */
-  async loadFirst(): Promise<void> {
-    if (this.isLoading || this.isRefreshing || this.isDisposed) return;
+  /**
+   * The first load when the feed is empty, else a refresh that keeps the old feed on screen until it ends.
+   * A refresh whose page 1 fails keeps the old feed and its paging; its failure text is the result
+   * (null otherwise), for the page to show.
+   */
+  async loadFirst(): Promise<string | null> {
+    if (this.isLoading || this.isRefreshing || this.isDisposed) return null;
     const isFirstLoad = this.feed.length === 0;
     if (isFirstLoad) {
       this.isLoading = true;
@@ -84,6 +88,7 @@ export class HomeProvider extends ChangeNotifier {
     }
     this.errorMessage = null;
     this.notifyListeners();
+    const kept = { rand: this.rand, pageIndex: this.pageIndex };
     try {
       this.generation++;
       this.rand = this.random();
@@ -96,18 +101,28 @@ export class HomeProvider extends ChangeNotifier {
         return items;
       });
       const [items] = await Promise.all([pageOne, ...this.sideLoaders()]);
-      if (this.isDisposed) return;
+      if (this.isDisposed) return null;
+      this.rotateHotPlayer();
+      const failure = this.errorMessage;
+      if (!isFirstLoad && failure !== null) {
+        // The old feed stays with the seed and page count it was loaded with; the failure line is
+        // only for an empty feed.
+        this.rand = kept.rand;
+        this.pageIndex = kept.pageIndex;
+        this.errorMessage = null;
+        return failure;
+      }
       if (!isFirstLoad) {
         this.setFeed(items);
         this.firstId++;
       }
-      this.rotateHotPlayer();
       try {
         if (this.audioRoomList.length > 0) this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
       } catch {
         // A room that cannot be merged leaves the feed as it is.
       }
       if (this.feed.length > 0) void Promise.resolve().then(() => this.preloadNextPages());
+      return null;
     } finally {
       this.isLoading = false;
       this.isRefreshing = false;
@@ -115,8 +130,8 @@ export class HomeProvider extends ChangeNotifier {
     }
   }
 
-  /** Pull to refresh, the retry buttons and a host session change. */
-  refresh(): Promise<void> {
+  /** Pull to refresh, the retry buttons and a host session change; a failed refresh's text, or null. */
+  refresh(): Promise<string | null> {
     return this.loadFirst();
   }
 

@@ -4,6 +4,7 @@ import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { ServiceLocator } from '@/app/service_locator';
 import { afterNextFrame } from '@/platform/frame';
 import { DevicePixelRatio } from '@/shared/images/device_pixel_ratio';
+import { showToast } from '@/shared/overlay/app_overlay';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -157,9 +158,13 @@ export function HomePage({ isReview }: HomePageProps) {
     void provider.loadFirst();
   }, [provider]);
   useEffect(() => afterNextFrame(() => HomeHostActions.notifyHomeVisible()), []);
-  useEffect(() => NativeEventListeners.listenUserSessionChanged(() => void provider.refresh()), [provider]);
+  // A refresh that fails keeps the cards on screen and says why in a toast.
+  const onRefresh = useCallback(async () => {
+    const failure = await provider.refresh();
+    if (failure !== null) showToast(failure);
+  }, [provider]);
+  useEffect(() => NativeEventListeners.listenUserSessionChanged(() => void onRefresh()), [onRefresh]);
 
-  const onRefresh = useCallback(() => provider.refresh(), [provider]);
   const onLoad = useCallback(() => provider.loadMore(), [provider]);
   const cardWidth = HomeLayout.suggestCardWidth(screen.width);
   const feedEmpty = provider.recommendList.length === 0;

@@ -10,8 +10,9 @@ import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
 import type { Conversation } from '../data/models/conversation_model';
 import type { ImEvent } from '../data/models/im_event';
-import { Message, isTempMessageId, newTempMessageId } from '../data/models/message_model';
+import { isTempMessageId, type Message } from '../data/models/message_model';
 import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './chat_message_rules';
+import { ChatMessageSender } from './chat_message_sender';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
 import { conversationNotifierProvider } from './conversation_notifier';
@@ -64,25 +65,17 @@ const defaultDeps: ChatNotifierDeps = {
 // History pages come newest first; turned round, messages of one second keep their order in the stable sort.
 const oldestFirst = (page: readonly Message[]) => [...page].reverse();
 
-type SendKind = 'text' | 'image' | 'audio' | 'video';
-const SEND_FAILURE_LOG: Record<SendKind, string> = {
-  text: 'Failed to send message: ',
-  image: 'Failed to send image: ',
-  audio: 'Failed to send audio: ',
-  video: 'Failed to send video: ',
-};
-
 /**
  * One open chat: cached rows first, then the IM history, kept current by the
- * adapter's events; sends show an optimistic row until the service answers.
+ * adapter's events. Its sends go through a `ChatMessageSender`, its peer's
+ * details through `ChatPeerDetails`.
  */
 export class ChatNotifier extends ChangeNotifier {
   private current: ChatState;
   private readonly knownMsgIds = new Set<string>();
   private readonly markReadTimer = this.disposables.serial();
   private started = false;
-  /** Texts whose send has not been answered yet: the same text again is the same intent. */
-  private readonly textsInFlight = new Set<string>();
+  private readonly sender: ChatMessageSender;
 
   constructor(
     readonly args: ChatArgs,
@@ -91,6 +84,7 @@ export class ChatNotifier extends ChangeNotifier {
   ) {
     super();
     this.current = new ChatState(args.convId, args.convType);
+    this.sender = new ChatMessageSender(this, deps, this.knownMsgIds);
   }
 
   get state(): ChatState {
@@ -265,120 +259,25 @@ export class ChatNotifier extends ChangeNotifier {
 
   // ---- sending ----
 
-  private optimisticRow(type: SendKind, content: Partial<ConstructorParameters<typeof Message>[0]>): Message {
-    const nowMs = this.deps.nowMs();
-    return new Message({
-      msgId: newTempMessageId(nowMs),
-      convId: this.args.convId,
-      convType: this.args.convType,
-      senderId: 'self',
-      type,
-      ...content,
-      timestamp: Math.floor(nowMs / 1000),
-      isSelf: true,
-      status: 'sending',
-      isPeerRead: false,
-    });
+  sendTextMessage(text: string): Promise<void> {
+    return this.sender.sendTextMessage(text);
   }
 
-  private async send(
-    kind: SendKind,
-    row: Message,
-    call: (repository: ImRepository) => Promise<Message | null>,
-    finish: (sent: Message) => Message = (sent) => sent,
-  ): Promise<void> {
-    this.setMessages([...this.current.messages, row]);
-    try {
-      const sent = await call(this.deps.repository());
-      if (this.isDisposed) return;
-      if (!sent) {
-        this.markFailed(row.msgId);
-        return;
-      }
-      this.knownMsgIds.add(sent.msgId);
-      const shown = finish(sent);
-      this.setMessages(this.current.messages.map((m) => (m.msgId === row.msgId ? shown : m)));
-      void this.deps.messageCache().appendMessage(this.args.convId, shown);
-    } catch (error) {
-      LoggerUtils.e(`${SEND_FAILURE_LOG[kind]}${errorText(error)}`);
-      this.markFailed(row.msgId);
-    }
+  sendImageMessage(imagePath: string): Promise<void> {
+    return this.sender.sendImageMessage(imagePath);
   }
 
-  /**
-   * Sends the text as typed; a text of blanks only is not sent, nor a text
-   * whose send of the same words is still waiting for the service.
-   */
-  async sendTextMessage(text: string): Promise<void> {
-    if (text.trim() === '' || this.textsInFlight.has(text)) return;
-    this.textsInFlight.add(text);
-    const { convId, convType } = this.args;
-    try {
-      await this.send('text', this.optimisticRow('text', { text }), (r) =>
-        r.sendTextMessage(convId, convType, text, null),
-      );
-    } finally {
-      this.textsInFlight.delete(text);
-    }
+  sendAudioMessage(audioPath: string, durationSeconds: number): Promise<void> {
+    return this.sender.sendAudioMessage(audioPath, durationSeconds);
   }
 
-  async sendImageMessage(imagePath: string): Promise<void> {
-    // A picture that cannot be decoded is still sent, only without its size.
-    const size = await this.deps.imageSize(imagePath).catch(() => null);
-    if (this.isDisposed) return;
-    const { convId, convType } = this.args;
-    const row = this.optimisticRow('image', {
-      localImagePath: imagePath,
-      imageWidth: size?.width ?? null,
-      imageHeight: size?.height ?? null,
-    });
-    await this.send('image', row, (r) => r.sendImageMessage(convId, convType, imagePath));
-  }
-
-  async sendAudioMessage(audioPath: string, durationSeconds: number): Promise<void> {
-    const { convId, convType } = this.args;
-    const row = this.optimisticRow('audio', { audioUrl: audioPath, audioDuration: durationSeconds });
-    await this.send(
-      'audio',
-      row,
-      (r) => r.sendAudioMessage(convId, convType, durationSeconds, audioPath),
-      (sent) => (sent.audioDuration ? sent : new Message({ ...sent, audioDuration: durationSeconds })),
-    );
-  }
-
-  async sendVideoMessage(videoPath: string): Promise<void> {
-    const { convId, convType } = this.args;
-    const row = this.optimisticRow('video', { videoUrl: videoPath, videoDuration: 0 });
-    await this.send('video', row, (r) => r.sendVideoMessage(convId, convType, 0, videoPath));
+  sendVideoMessage(videoPath: string): Promise<void> {
+    return this.sender.sendVideoMessage(videoPath);
   }
 
   /** Sends a failed row again; any other row is left alone. */
-  async resendMessage(msgId: string): Promise<void> {
-    const failed = this.current.messages.find((m) => m.msgId === msgId && m.status === 'failed');
-    if (!failed) return;
-    this.setMessages(
-      this.current.messages.map((m) => (m.msgId === msgId ? m.copyWith({ status: 'sending' }) : m)),
-    );
-    try {
-      const sent = await this.deps.repository().resendMessage(this.args.convId, failed);
-      if (this.isDisposed) return;
-      if (!sent) {
-        this.markFailed(msgId);
-        return;
-      }
-      this.knownMsgIds.add(sent.msgId);
-      this.setMessages(this.current.messages.map((m) => (m.msgId === msgId ? sent : m)));
-      void this.deps.messageCache().appendMessage(this.args.convId, sent);
-    } catch (error) {
-      LoggerUtils.e(`Failed to resend message: ${errorText(error)}`);
-      this.markFailed(msgId);
-    }
-  }
-
-  private markFailed(msgId: string): void {
-    this.setMessages(
-      this.current.messages.map((m) => (m.msgId === msgId ? m.copyWith({ status: 'failed' }) : m)),
-    );
+  resendMessage(msgId: string): Promise<void> {
+    return this.sender.resendMessage(msgId);
   }
 
   /** Revokes an own message; null when done, else the text to show. */

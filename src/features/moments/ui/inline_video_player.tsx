@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { debugPrint } from '@/platform/debug_print';
-import { VideoController } from '@/platform/media/video_controller';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { InlineVideoPlayerState, type FullscreenVideoResult } from '../state/inline_video_player_state';
+import type { FullscreenVideoResult, InlineVideoPlayerState } from '../state/inline_video_player_state';
+import type { VideoController } from '@/platform/media/video_controller';
 import { fullscreenVideoRoute } from './fullscreen_video_page';
+import {
+  useInlineVideoStates,
+  useKeptInlineVideoState,
+  useOwnedInlineVideoState,
+  type InlineVideoStates,
+} from './inline_video_states';
 import { FullscreenIcon, PlayCircleIcon } from './moment_icons';
 import styles from './moment_video.module.css';
 
@@ -16,21 +21,43 @@ export interface InlineVideoPlayerProps {
   width: number;
   height: number;
   borderRadius: number;
+  /** The row's identity in a list that keeps its videos while rows are away. */
+  rowKey?: string;
 }
 
-/** A moment's video in its card: the cover until the first tap, then the video in place. */
-export function InlineVideoPlayer({
+/**
+ * A moment's video in its card: the cover until the first tap, then the video
+ * in place. In a list that keeps its rows' videos, the video keeps playing
+ * state and place while the row is scrolled away.
+ */
+export function InlineVideoPlayer(props: InlineVideoPlayerProps) {
+  const states = useInlineVideoStates();
+  if (states && props.rowKey !== undefined)
+    return <KeptInlineVideoPlayer {...props} states={states} rowKey={props.rowKey} />;
+  return <OwnedInlineVideoPlayer {...props} />;
+}
+
+function KeptInlineVideoPlayer(
+  props: InlineVideoPlayerProps & { states: InlineVideoStates; rowKey: string },
+) {
+  const state = useKeptInlineVideoState(props.states, props.rowKey, props.videoUrl);
+  return <InlineVideoPlayerView {...props} state={state} />;
+}
+
+function OwnedInlineVideoPlayer(props: InlineVideoPlayerProps) {
+  const state = useOwnedInlineVideoState(props.videoUrl);
+  return <InlineVideoPlayerView {...props} state={state} />;
+}
+
+function InlineVideoPlayerView({
   videoUrl,
   coverUrl,
   width,
   height,
   borderRadius,
-}: InlineVideoPlayerProps) {
-  const state = useNotifier(
-    usePageHolder(
-      () => new InlineVideoPlayerState<VideoController>(videoUrl, (url) => new VideoController(url)),
-    ),
-  );
+  state: holder,
+}: InlineVideoPlayerProps & { state: InlineVideoPlayerState<VideoController> }) {
+  const state = useNotifier(holder);
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);

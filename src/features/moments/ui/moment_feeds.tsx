@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePageHolder } from '@/shared/state/use_page_holder';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { HomeMasonryGrid, type MasonryCellProps } from '@/features/home/parts';
 import type { Moment } from '../data/moment_model';
+import { InlineVideoStates, InlineVideoStatesContext } from './inline_video_states';
 import { MomentSuggestCard } from './moment_suggest_card';
 import styles from './moment_home_page.module.css';
 
@@ -19,16 +21,19 @@ export interface MomentListFeedProps {
 
 const momentKey = (moment: Moment) => moment.id;
 
-/** The one-column feed, virtualised over the tab's scroller. */
+/** The one-column feed, virtualised over the tab's scroller; its videos keep their place while away. */
 export function MomentListFeed({ scroller, moments, renderRow }: MomentListFeedProps) {
+  const videos = usePageHolder(() => new InlineVideoStates());
   return (
-    <VirtualList
-      scroller={scroller}
-      items={moments}
-      overscanPx={OVERSCAN_PX}
-      itemKey={momentKey}
-      renderItem={renderRow}
-    />
+    <InlineVideoStatesContext.Provider value={videos}>
+      <VirtualList
+        scroller={scroller}
+        items={moments}
+        overscanPx={OVERSCAN_PX}
+        itemKey={momentKey}
+        renderItem={renderRow}
+      />
+    </InlineVideoStatesContext.Provider>
   );
 }
 

@@ -204,6 +204,7 @@ function MomentMedia({ moment }: { moment: Moment }) {
     return (
       <div className={styles.media}>
         <InlineVideoPlayer
+          rowKey={String(moment.id)}
           videoUrl={video.videoUrl}
           coverUrl={video.videoCover}
           width={box.width}

@@ -7,9 +7,12 @@ import { showToast } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { VirtualList } from '@/shared/ui/virtual_list';
+import type { Moment } from '../data/moment_model';
 import { MomentRepository } from '../data/moment_repository';
 import { PlayerMomentsState } from '../state/player_moments_state';
 import { showCommentInputSheet } from './comment_input_sheet';
+import { InlineVideoStates, InlineVideoStatesContext } from './inline_video_states';
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_route';
@@ -21,13 +24,18 @@ export interface PlayerMomentsTabProps {
   currentUserUuid: string | null;
   /** The page's own load is running. */
   pageLoading: boolean;
+  /** The page's scroller, which the tab's rows are virtualised over. */
+  scroller: HTMLElement | null;
 }
 
+const momentKey = (moment: Moment) => moment.id;
+
 /** The player page's moments tab: the user's moments ten at a time, reloaded after every write. */
-export function PlayerMomentsTab({ uuid, currentUserUuid, pageLoading }: PlayerMomentsTabProps) {
+export function PlayerMomentsTab({ uuid, currentUserUuid, pageLoading, scroller }: PlayerMomentsTabProps) {
   const state = useNotifier(
     usePageHolder(() => new PlayerMomentsState(uuid, () => ServiceLocator.instance.get(MomentRepository))),
   );
+  const videos = usePageHolder(() => new InlineVideoStates());
   const modals = useModalStack();
   const navigator = useNavigator();
   const end = useRef<HTMLDivElement>(null);
@@ -95,35 +103,51 @@ export function PlayerMomentsTab({ uuid, currentUserUuid, pageLoading }: PlayerM
   return (
     <div className={styles.list} data-player-moments="">
       {publishButton}
-      {state.moments.map((moment) => (
-        <MomentListItem
-          key={moment.id}
-          moment={moment}
-          commentsExpanded={state.expandedMomentIds.has(moment.id)}
-          onToggleComments={() => state.toggleExpanded(moment.id)}
-          onAuthorTap={() =>
-            CommunicateNative.openUserProfile(moment.userUuid, { skillId: -1, from: 'player_detail_moment' })
-          }
-          onSkillTap={(userUuid, skillId) =>
-            CommunicateNative.openUserProfile(userUuid, { skillId, from: 'player_detail_moment_skill' })
-          }
-          onUserTap={(userUuid) =>
-            CommunicateNative.openUserProfile(userUuid, { skillId: -1, from: 'player_detail_moment_comment' })
-          }
-          onLike={() =>
-            void state.like(moment).then((ok) => {
-              if (!ok && !state.isDisposed) showToast('点赞失败');
-            })
-          }
-          onComment={() => openComment(moment.id)}
-          onReply={(commentId, replyId, nickname) => openComment(moment.id, { commentId, replyId, nickname })}
-          onMore={() =>
-            void MomentMoreMenu.show(modals, currentUserUuid, moment, (id) => state.deleteMoment(id))
-          }
-          hideMore={false}
-          currentUserUuid={currentUserUuid}
-        />
-      ))}
+      {scroller && (
+        <InlineVideoStatesContext.Provider value={videos}>
+          <VirtualList
+            scroller={scroller}
+            items={state.moments}
+            itemKey={momentKey}
+            renderItem={(moment) => (
+              <MomentListItem
+                moment={moment}
+                commentsExpanded={state.expandedMomentIds.has(moment.id)}
+                onToggleComments={() => state.toggleExpanded(moment.id)}
+                onAuthorTap={() =>
+                  CommunicateNative.openUserProfile(moment.userUuid, {
+                    skillId: -1,
+                    from: 'player_detail_moment',
+                  })
+                }
+                onSkillTap={(userUuid, skillId) =>
+                  CommunicateNative.openUserProfile(userUuid, { skillId, from: 'player_detail_moment_skill' })
+                }
+                onUserTap={(userUuid) =>
+                  CommunicateNative.openUserProfile(userUuid, {
+                    skillId: -1,
+                    from: 'player_detail_moment_comment',
+                  })
+                }
+                onLike={() =>
+                  void state.like(moment).then((ok) => {
+                    if (!ok && !state.isDisposed) showToast('点赞失败');
+                  })
+                }
+                onComment={() => openComment(moment.id)}
+                onReply={(commentId, replyId, nickname) =>
+                  openComment(moment.id, { commentId, replyId, nickname })
+                }
+                onMore={() =>
+                  void MomentMoreMenu.show(modals, currentUserUuid, moment, (id) => state.deleteMoment(id))
+                }
+                hideMore={false}
+                currentUserUuid={currentUserUuid}
+              />
+            )}
+          />
+        </InlineVideoStatesContext.Provider>
+      )}
       {state.hasMore && state.isLoading && (
         <div className={styles.loadingRow}>
           <span className={styles.spinner} role="progressbar" aria-label="載入中" />

@@ -45,6 +45,14 @@ describe('profile repositories', () => {
     answer('master/detail/profile', data);
     expect(await new UserDetailProfileRepository(client).getUserDetailProfile('u-2001')).toBeNull();
   });
+
+  it('tells a refused detail profile request from one answered without a profile', async () => {
+    const repository = new UserDetailProfileRepository(client);
+    mockBackEnd.api.respond('master/detail/profile', { code: 500, msg: '服務繁忙', success: false });
+    expect(await repository.loadUserDetailProfile('u-2001')).toEqual({ profile: null, failure: '服務繁忙' });
+    answer('master/detail/profile', []);
+    expect(await repository.loadUserDetailProfile('u-2001')).toEqual({ profile: null, failure: null });
+  });
 });
 
 describe('gift wall', () => {

@@ -1,9 +1,16 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeFailure, loadFailureText } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import type { UserDetailProfile } from '@/shared/user/user_detail_profile';
+
+export interface DetailProfileResult {
+  profile: UserDetailProfile | null;
+  /** The text of a failed request; null when it was answered. */
+  failure: string | null;
+}
 
 export class UserDetailProfileRepository {
   static readonly serviceName = 'UserDetailProfileRepository';
@@ -12,15 +19,25 @@ export class UserDetailProfileRepository {
 
   /** None on any failure; never throws. */
   async getUserDetailProfile(uuid: string): Promise<UserDetailProfile | null> {
+    return (await this.loadUserDetailProfile(uuid)).profile;
+  }
+
+  /**
+   * The detail profile, or none with the failure's text when the request failed; a reply without a
+   * usable profile is none without a failure. Never throws.
+   */
+  async loadUserDetailProfile(uuid: string): Promise<DetailProfileResult> {
     try {
       const entity = await this.client.request(NetworkMethod.get, 'master/detail/profile', {
         params: { uuid },
       });
-      if (!isJsonMap(entity.data)) return null;
+      const failure = envelopeFailure(entity);
+      if (failure) return { profile: null, failure: loadFailureText(failure) };
+      if (!isJsonMap(entity.data)) return { profile: null, failure: null };
       const { readUserDetailProfile } = await import('./user_detail_profile_model');
-      return readUserDetailProfile(entity.data);
+      return { profile: readUserDetailProfile(entity.data), failure: null };
     } catch {
-      return null;
+      return { profile: null, failure: null };
     }
   }
 

@@ -36,6 +36,9 @@ export class PlayerDetailState extends ChangeNotifier {
   /** The failed request's own words under the error text, when it has them. */
   errorReason: string | null = null;
   basic: UserBasic | null = null;
+  /** The failure text of the detail profile's request, shown with its retry; null when it answered. */
+  detailsFailure: string | null = null;
+  detailsRetrying = false;
   currentUserUuid: string | null = null;
   vipAliases: readonly MineVipAliasModel[] = [];
   isBlocked = false;
@@ -148,11 +151,9 @@ export class PlayerDetailState extends ChangeNotifier {
       if (this.isDisposed) return;
       const viewer = await this.viewerUuid();
       if (this.isDisposed) return;
-      const profile = await this.deps
-        .detailProfile()
-        .getUserDetailProfile(uuid)
-        .catch(() => null);
+      const details = await this.deps.detailProfile().loadUserDetailProfile(uuid);
       if (this.isDisposed) return;
+      const profile = details.profile;
       const aliases = await this.loadAliases();
       if (this.isDisposed) return;
       let blocked = false;
@@ -173,6 +174,7 @@ export class PlayerDetailState extends ChangeNotifier {
       const { tabIndex, focusSkillId } = startTabFor(skillId, skills);
       if (basic && profile) basic = basic.mergeFromProfile(profile);
       this.basic = basic;
+      this.detailsFailure = basic ? details.failure : null;
       this.currentUserUuid = viewer;
       this.vipAliases = aliases;
       this.isBlocked = blocked;
@@ -192,6 +194,19 @@ export class PlayerDetailState extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** The retry of a failed detail profile: merges it into the profile shown once it answers. */
+  async retryDetails(): Promise<void> {
+    if (this.detailsFailure === null || this.detailsRetrying) return;
+    this.detailsRetrying = true;
+    this.notifyListeners();
+    const details = await this.deps.detailProfile().loadUserDetailProfile(this.inputs.uuid);
+    if (this.isDisposed) return;
+    this.detailsRetrying = false;
+    this.detailsFailure = details.failure;
+    if (this.basic && details.profile) this.basic = this.basic.mergeFromProfile(details.profile);
     this.notifyListeners();
   }
 

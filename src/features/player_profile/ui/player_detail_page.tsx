@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadPlayerMomentsTab } from '@/features/moments';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -105,6 +105,12 @@ const LOAD_MORE_EDGE = 100;
 function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; screenWidth: number }) {
   const { state, actions } = holder;
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The scroller as state too: the moments tab virtualises its rows over it.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
   const geometry = scrollGeometry(screenWidth, 0);
   const pinned = geometry.isPinned(state.scrollOffset);
   const skill = state.currentSkill;
@@ -132,6 +138,7 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
           uuid={state.uuid}
           currentUserUuid={state.currentUserUuid}
           pageLoading={state.loading}
+          scroller={scrollerElement}
         />
       </Suspense>
     );
@@ -150,7 +157,7 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
   return (
     <>
       <div
-        ref={scroller}
+        ref={scrollerRef}
         className={styles.scroll}
         data-testid="player-scroll"
         onScroll={(event) => onScroll(event.currentTarget)}

@@ -140,6 +140,23 @@ function GiftWall({ state }: { state: PlayerDetailState }) {
   );
 }
 
+/** In place of what the detail profile adds (its social links among them) while its request failed. */
+function DetailsFailure({ state }: { state: PlayerDetailState }) {
+  return (
+    <div className={styles.detailsFailure} role="alert" aria-busy={state.detailsRetrying}>
+      <span>{state.detailsFailure}</span>
+      <button
+        type="button"
+        className={styles.retry}
+        disabled={state.detailsRetrying}
+        onClick={() => void state.retryDetails()}
+      >
+        重試
+      </button>
+    </div>
+  );
+}
+
 /** The "資料" tab: the self-introduction, personal information and the gift wall. */
 export function PlayerProfileTab({
   state,
@@ -191,6 +208,7 @@ export function PlayerProfileTab({
           複製ID
         </button>
       </div>
+      {state.detailsFailure !== null && <DetailsFailure state={state} />}
       {(hasFb || hasIg) && <div style={{ height: 10 }} />}
       {hasFb && <SocialRow network="Facebook" url={fbUrl} actions={actions} />}
       {hasFb && hasIg && <div style={{ height: 10 }} />}

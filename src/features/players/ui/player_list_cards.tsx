@@ -82,7 +82,7 @@ function TagsRow({ row }: { row: PlayerListItem }) {
     <div className={styles.tags}>
       {defaults.map((label, i) =>
         typeof label['appUrl'] === 'string' && label['appUrl'] !== '' ? (
-          <img key={i} className={styles.tagImage} src={label['appUrl']} alt="" />
+          <img key={i} className={styles.tagImage} src={label['appUrl']} alt="" decoding="async" />
         ) : null,
       )}
       {face && (
@@ -90,6 +90,7 @@ function TagsRow({ row }: { row: PlayerListItem }) {
           className={styles.tagImage}
           src={`${AppSettings.resourceHostBaseUrl}${FACE_BADGE_PATH}`}
           alt="本照認證"
+          decoding="async"
         />
       )}
       {comment && <span className={styles.commentTag}>{String(comment['name'] ?? '')}</span>}

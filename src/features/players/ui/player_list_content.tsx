@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextFrame } from '@/platform/frame';
 import { DevicePixelRatio } from '@/shared/images/device_pixel_ratio';
 import { PullToRefresh, RingSpinner } from '@/shared/refresh/pull_to_refresh';
@@ -34,7 +34,7 @@ function childrenOf(rows: readonly PlayerListItem[]): Child[] {
   return children;
 }
 
-function Row({
+const Row = memo(function Row({
   row,
   rowKey,
   gameId,
@@ -53,7 +53,7 @@ function Row({
   if (isTopicRow(row)) return <PlayerListTopicCard row={row} />;
   if (isBannerRow(row)) return <PlayerListBannerCard row={row} />;
   return <PlayerListCard row={row} gameId={gameId} voiceNote={voiceNote} />;
-}
+});
 
 /** Asks for the next page after the frame, when one may come and none is loading or failed. */
 function askNextPage(provider: PlayerListProvider): () => void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useDevicePixelRatio } from '@/shared/images/device_pixel_ratio';
@@ -34,7 +34,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 /** The game's star of the week on its artwork; opens the ranking page. */
-export function PlayerListStarWeekCard({ gameId }: { gameId: number }) {
+export const PlayerListStarWeekCard = memo(function PlayerListStarWeekCard({ gameId }: { gameId: number }) {
   const provider = usePlayerListProvider();
   const [data, setData] = useState<WeekStarData | null>(null);
   const [ref, width] = useWidth();
@@ -122,4 +122,4 @@ export function PlayerListStarWeekCard({ gameId }: { gameId: number }) {
       )}
     </div>
   );
-}
+});

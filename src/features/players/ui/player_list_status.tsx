@@ -41,6 +41,12 @@ export function levelStatsParts(row: PlayerListItem, showOnline: boolean): strin
   return parts.filter((part) => part !== '');
 }
 
+/**
+ * Whether a row's online word shows, once known, by row item: a row scrolled
+ * back into view shows it at once instead of asking the host again.
+ */
+const onlineWordShown = new WeakMap<PlayerListItem, boolean>();
+
 /** Rank tier, order count, repurchase rate and, unless hidden for the peer, the online word. */
 export const PlayerListLevelStatsRow = memo(function PlayerListLevelStatsRow({
   row,
@@ -48,12 +54,15 @@ export const PlayerListLevelStatsRow = memo(function PlayerListLevelStatsRow({
   row: PlayerListItem;
 }) {
   const apiOnline = isPlayerRowOnline(row);
-  const [answer, setAnswer] = useState<boolean | null>(null);
+  const [answer, setAnswer] = useState<boolean | null>(() => onlineWordShown.get(row) ?? null);
   useEffect(() => {
-    if (!apiOnline) return;
+    if (!apiOnline || answer !== null) return;
     let alive = true;
     BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(row.userUuid).then(
-      (hidden) => alive && setAnswer(!hidden),
+      (hidden) => {
+        onlineWordShown.set(row, !hidden);
+        if (alive) setAnswer(!hidden);
+      },
       () => undefined,
     );
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { Assets } from '@/platform/assets';
 import type { ImConversation } from '@/platform/im/im_sdk';
@@ -7,6 +7,7 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import {
   conversationSubtitleForDisplay,
   formatConversationTimeForHalfRow,
@@ -94,6 +95,8 @@ function HalfMessageBody({
     ),
   );
   useEffect(() => void sheet.start(), [sheet]);
+  // The sheet's scroller, for its virtualised rows.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   let body;
   if (sheet.loading) body = <p className={styles.centre}>載入中…</p>;
@@ -110,21 +113,31 @@ function HalfMessageBody({
     );
   else if (sheet.conversations.length > 0)
     body = (
-      <ul className={styles.list} aria-label="會話">
-        {sheet.conversations.map((conversation) => (
-          <HalfMessageTile key={conversation.conversationId} sheet={sheet} conversation={conversation} />
-        ))}
-      </ul>
+      <div role="list" aria-label="會話">
+        {scroller && (
+          <VirtualList
+            scroller={scroller}
+            fixedItemHeight={80}
+            items={sheet.conversations}
+            itemKey={conversationKey}
+            renderItem={(conversation) => <HalfMessageTile sheet={sheet} conversation={conversation} />}
+          />
+        )}
+      </div>
     );
   else body = <p className={styles.centre}>暫無會話</p>;
 
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>訊息</h2>
-      <div className={styles.body}>{body}</div>
+      <div ref={setScroller} className={styles.body}>
+        {body}
+      </div>
     </div>
   );
 }
+
+const conversationKey = (conversation: ImConversation) => conversation.conversationId;
 
 function conversationName(c: ImConversation): string {
   if (c.showName.trim() !== '') return c.showName;
@@ -153,7 +166,7 @@ function HalfMessageTile({
     if (text !== null && !sheet.isDisposed) AppOverlay.instance.showToast(text);
   };
   return (
-    <li className={styles.tile} aria-label={name}>
+    <div role="listitem" className={styles.tile} aria-label={name}>
       <button type="button" className={styles.open} aria-label={`和 ${name} 聊天`} onClick={openChat} />
       <span className={styles.avatar}>
         <span className={styles.avatarImage}>
@@ -193,6 +206,6 @@ function HalfMessageTile({
           ) : null}
         </span>
       </span>
-    </li>
+    </div>
   );
 }

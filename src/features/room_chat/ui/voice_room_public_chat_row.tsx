@@ -1,4 +1,3 @@
-import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -18,49 +17,16 @@ import { publicMessageRowTapProps } from './voice_room_public_row_tap';
 import { openVoiceRoomPublicUserCard } from './voice_room_public_user_card';
 import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { useScreenWidth } from './use_screen_width';
+import { VoiceRoomPublicChatFullImageViewer } from './voice_room_public_chat_image_viewer';
+import {
+  bubbleLineBreakText,
+  hasPublicChatImage,
+  parseOptionalHexColor,
+  rememberAspectRatio,
+  seededRatio,
+  trimmedOrNull,
+} from './voice_room_public_chat_rules';
 import styles from './voice_room_public_rows.module.css';
-
-/** A bubble text colour: "#"? and six (opaque) or eight (alpha first) hex digits; else null. */
-export function parseOptionalHexColor(text: string | null | undefined): string | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  let digits = text.trim();
-  if (digits.startsWith('#')) digits = digits.slice(1);
-  if (digits.length === 6) digits = `FF${digits}`;
-  if (digits.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(digits)) return null;
-  const value = Number.parseInt(digits, 16);
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(4))})`;
-}
-
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
-/** Printable ASCII, CJK ideographs and punctuation, kana and full-width forms: each one character is one cluster. */
-const SINGLE_UNIT_CLUSTERS =
-  /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u3041-\u3096\u30a0-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff9d]*$/;
-
-/** The text with a zero-width space between grapheme clusters, so a bubble may break it anywhere. */
-export function bubbleLineBreakText(text: string): string {
-  if (text === '') return text;
-  // Most lines need no segmenter, which costs a burst of lines dearly.
-  if (SINGLE_UNIT_CLUSTERS.test(text)) return text.split('').join('\u200B');
-  const clusters = segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
-  return clusters.join('\u200B');
-}
-
-function hasPublicChatImage(line: VoiceRoomPublicMessage): boolean {
-  return (line.imageUrl ?? '').trim() !== '' || (line.localImagePath ?? '').trim() !== '';
-}
-
-function trimmedOrNull(text: string | null): string | null {
-  const trimmed = (text ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-}
 
 /** One chat line: avatar, level and name, and the message in its bubble. */
 export function VoiceRoomPublicChatRow({
@@ -239,18 +205,6 @@ function SkinBubble({
   );
 }
 
-/** The known shape of a picture: a nearly square frame does not override a known shape. */
-function rememberAspectRatio(known: number | null, width: number, height: number): number | null {
-  if (width <= 0 || height <= 0) return known;
-  const ratio = width / height;
-  if (known !== null && Math.abs(ratio - 1) < 0.01 && Math.abs(known - 1) > 0.01) return known;
-  return ratio;
-}
-
-function seededRatio(width: number | null, height: number | null): number | null {
-  return width && height && width > 0 && height > 0 ? width / height : null;
-}
-
 function BrokenPictureBox({ width, height }: { width: number; height: number }) {
   return (
     <span className={styles.brokenPicture} style={{ width, height }} data-image-state="broken">
@@ -382,40 +336,5 @@ function VoiceRoomPublicChatImageBubble({
           document.body,
         )}
     </>
-  );
-}
-
-function VoiceRoomPublicChatFullImageViewer({
-  imageUrl,
-  localUrl,
-  onClose,
-}: {
-  imageUrl: string | null;
-  localUrl: string | null;
-  onClose: () => void;
-}) {
-  const [scale, setScale] = useState(1);
-  const dialog = useRef<HTMLDivElement>(null);
-  useModalFocus(dialog);
-  return (
-    <div
-      ref={dialog}
-      className={styles.viewer}
-      role="dialog"
-      aria-modal="true"
-      aria-label="圖片預覽"
-      tabIndex={-1}
-      onKeyDown={trapTab}
-      onClick={onClose}
-      onWheel={(event) => setScale((s) => Math.min(4, Math.max(0.5, s * (event.deltaY < 0 ? 1.1 : 0.9))))}
-    >
-      <div className={styles.viewerPicture} style={{ transform: `scale(${scale})` }}>
-        {localUrl ? (
-          <img src={localUrl} alt="" className={styles.viewerImage} data-image-source="file" />
-        ) : imageUrl ? (
-          <AppNetworkImage url={imageUrl} fit="contain" />
-        ) : null}
-      </div>
-    </div>
   );
 }

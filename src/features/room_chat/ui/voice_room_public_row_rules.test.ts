@@ -11,7 +11,7 @@ import {
   VoiceRoomPublicMessage,
   VoiceRoomPublicSystemTemplate,
 } from '../domain/voice_room_public_message';
-import { bubbleLineBreakText, parseOptionalHexColor } from './voice_room_public_chat_row';
+import { bubbleLineBreakText, parseOptionalHexColor } from './voice_room_public_chat_rules';
 import {
   voiceRoomPublicGiftMessageSpans,
   voiceRoomPublicGiftMessageSpansFromPieces,

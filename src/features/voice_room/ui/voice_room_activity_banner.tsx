@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import {
@@ -15,7 +15,7 @@ import { errorText } from '@/shared/format/error_text';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { voiceRoomActivityWebUrl } from '../domain/voice_room_activity_web_url';
 import { VoiceRoomActivityCarouselState } from '../state/voice_room_activity_carousel_state';
@@ -29,12 +29,17 @@ const SWIPE_MIN_PX = 20;
 type ActivitySession = Pick<VoiceRoomProvider, 'voiceRoomActivities' | 'roomUid'> & VoiceRoomGiftPanelHost;
 
 /** The room's activities as a small carousel; nothing when none has a picture. */
-export function VoiceRoomActivityBanner({ provider }: { provider: ActivitySession }) {
-  const entries = provider.voiceRoomActivities.filter((entry) => (entry.imgUrl ?? '').trim() !== '');
+export const VoiceRoomActivityBanner = memo(function VoiceRoomActivityBanner({
+  provider,
+}: {
+  provider: ActivitySession;
+}) {
+  const activities = useNotifierSelector(provider, (p) => p.voiceRoomActivities);
+  const entries = activities.filter((entry) => (entry.imgUrl ?? '').trim() !== '');
   if (entries.length === 0) return null;
   const key = entries.map((entry) => `${entry.imgUrl}_${entry.type}`).join('|');
   return <ActivityCarousel key={key} entries={entries} session={provider} />;
-}
+});
 
 /** Opens the diamond box for the room with the bag count and crit progress read afresh. */
 async function openDiamondBox(modals: ModalStack, session: ActivitySession, isMounted: () => boolean) {

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -28,7 +28,7 @@ function useMounted() {
 }
 
 /** The room's title and, in the room, its top three, float window, leave and more actions. */
-export function VoiceRoomAppBar({
+export const VoiceRoomAppBar = memo(function VoiceRoomAppBar({
   roomUid,
   provider,
   closePage,
@@ -38,11 +38,18 @@ export function VoiceRoomAppBar({
   /** Closes the room's own page, whatever is on top. */
   closePage: () => void;
 }) {
-  useNotifier(provider);
+  const { inRoom, roomName, alias, topRankAvatarUrls } = useNotifierSelector(
+    provider,
+    (p) => ({
+      inRoom: p.phase === VoiceRoomPhase.inRoom,
+      roomName: p.roomName,
+      alias: p.roomAlias ?? '',
+      topRankAvatarUrls: p.topRankAvatarUrls,
+    }),
+    sameFields,
+  );
   const mounted = useMounted();
   const modals = useModalStack();
-  const inRoom = provider.phase === VoiceRoomPhase.inRoom;
-  const alias = provider.roomAlias ?? '';
 
   const leave = async () => {
     const overlay = AppOverlay.instance;
@@ -61,7 +68,7 @@ export function VoiceRoomAppBar({
     <header className={styles.bar} style={{ height: VOICE_ROOM_APP_BAR_HEIGHT }}>
       <span className={styles.leading} />
       <div className={styles.titleBlock}>
-        <h1 className={styles.title}>{provider.roomName !== '' ? provider.roomName : roomUid}</h1>
+        <h1 className={styles.title}>{roomName !== '' ? roomName : roomUid}</h1>
         {alias !== '' ? (
           <VoiceRoomIdAliasBadge alias={alias} />
         ) : (
@@ -71,7 +78,7 @@ export function VoiceRoomAppBar({
       {inRoom ? (
         <div className={styles.actions}>
           <VoiceRoomTopRankStrip
-            avatarUrls={provider.topRankAvatarUrls}
+            avatarUrls={topRankAvatarUrls}
             onTap={() =>
               void MirelRouterHelper.openMirelPage('rankingListPage', { params: { roomId: roomUid } })
             }
@@ -125,4 +132,4 @@ export function VoiceRoomAppBar({
       ) : null}
     </header>
   );
-}
+});

@@ -9,6 +9,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';
 import {
@@ -41,20 +42,25 @@ export function VoiceRoomBlackRoomPage({ roomUid }: { roomUid: string }) {
   else if (state.users.length === 0) content = <p className={styles.centre}>暫無數據</p>;
   else
     content = (
-      <ul className={styles.list} aria-label="小黑屋名單">
-        {state.users.map((user) => (
-          <BlackUserRow key={user.uuid} user={user} onCancel={() => void cancel(user.uuid)} />
-        ))}
-      </ul>
+      <VirtualList
+        className={styles.list}
+        listLabel="小黑屋名單"
+        fixedItemHeight={71}
+        items={state.users}
+        itemKey={userKey}
+        renderItem={(user) => <BlackUserRow user={user} onCancel={() => void cancel(user.uuid)} />}
+      />
     );
   return <PageScaffold title="小黑屋">{content}</PageScaffold>;
 }
+
+const userKey = (user: VoiceRoomBlackUserEntity) => user.uuid;
 
 function BlackUserRow({ user, onCancel }: { user: VoiceRoomBlackUserEntity; onCancel: () => void }) {
   const name = blackUserDisplayName(user.nickname);
   const sex = blackUserSex(user.sex);
   return (
-    <li className={styles.row}>
+    <div className={styles.row}>
       <AvatarWidget
         avatarUrl={user.avatarUrl ?? ''}
         size={AvatarSize.small}
@@ -74,7 +80,7 @@ function BlackUserRow({ user, onCancel }: { user: VoiceRoomBlackUserEntity; onCa
       <button type="button" className={styles.cancel} aria-label={`取消 ${name}`} onClick={onCancel}>
         取消
       </button>
-    </li>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import {
@@ -8,7 +8,7 @@ import {
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -44,12 +44,23 @@ interface VoiceRoomBottomControlBarProps {
 }
 
 /** The row at the bottom of the room: the chat strip, and the seat holder's or the audience's mic controls. */
-export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: VoiceRoomBottomControlBarProps) {
-  useNotifier(provider);
+export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar({
+  provider,
+  chatInput,
+  onSubmit,
+}: VoiceRoomBottomControlBarProps) {
+  const { seated, manager, busy, micMuted, asking } = useNotifierSelector(
+    provider,
+    (p) => ({
+      seated: p.mySeatIndex !== null,
+      manager: p.isVoiceRoomManager,
+      busy: p.isBusy,
+      micMuted: p.localMicMuted,
+      asking: p.isAskingMic,
+    }),
+    sameFields,
+  );
   const mounted = useMounted();
-  const seated = provider.mySeatIndex !== null;
-  const manager = provider.isVoiceRoomManager;
-  const busy = provider.isBusy;
   const gamePanel = voiceRoomGamePanelLoader();
 
   const toast = (text: string | null) => {
@@ -84,20 +95,20 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
             <button
               type="button"
               className={styles.iconButton}
-              title={provider.localMicMuted ? '開麥' : '閉麥'}
-              aria-label={provider.localMicMuted ? '開麥' : '閉麥'}
+              title={micMuted ? '開麥' : '閉麥'}
+              aria-label={micMuted ? '開麥' : '閉麥'}
               disabled={busy}
               onClick={() => void toggleMic()}
             >
               <VoiceRoomAssetIcon
                 path={
-                  provider.localMicMuted
+                  micMuted
                     ? 'assets/images/voice_room/voice_room_mic_off.png'
                     : 'assets/images/voice_room/voice_room_mic_on.png'
                 }
                 width={34}
                 height={34}
-                fallback={provider.localMicMuted ? '🔇' : '🎤'}
+                fallback={micMuted ? '🔇' : '🎤'}
               />
             </button>
           </>
@@ -105,7 +116,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
         {!seated && !manager ? (
           <button
             type="button"
-            className={`${styles.chip} ${provider.isAskingMic ? styles.chipActive : ''}`}
+            className={`${styles.chip} ${asking ? styles.chipActive : ''}`}
             disabled={busy}
             onClick={() => void toggleApply()}
           >
@@ -115,7 +126,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
               height={16}
               fallback="🎙"
             />
-            {provider.isAskingMic ? '取消申請' : '申請上麥'}
+            {asking ? '取消申請' : '申請上麥'}
           </button>
         ) : null}
       </div>
@@ -125,7 +136,7 @@ export function VoiceRoomBottomControlBar({ provider, chatInput, onSubmit }: Voi
       </div>
     </div>
   );
-}
+});
 
 /** The one-to-one messages icon; its sheet invites chat partners into the room. */
 function VoiceRoomMessagesButton({ roomUid }: { roomUid: string }) {
@@ -194,7 +205,7 @@ function VoiceRoomGiftButton({ provider }: { provider: VoiceRoomProvider }) {
 function VoiceRoomInputStrip({ provider, chatInput, onSubmit }: VoiceRoomBottomControlBarProps) {
   useNotifier(chatInput);
   const modals = useModalStack();
-  const sending = provider.publicChatState.sending;
+  const sending = useNotifierSelector(provider, (p) => p.publicChatState.sending);
   const draft = chatInput.text;
   const shown = draft.trim() === '' ? '嗨…' : draft;
   return (

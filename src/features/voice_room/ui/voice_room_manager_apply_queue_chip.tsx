@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import { useNotifierSelector } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import styles from './voice_room_bottom_control_bar.module.css';
@@ -10,13 +12,14 @@ export function applyQueueChipText(count: number): string {
 }
 
 /** The managers' pill above the bottom bar that opens the mic queue. */
-export function VoiceRoomManagerApplyQueueChip({
+export const VoiceRoomManagerApplyQueueChip = memo(function VoiceRoomManagerApplyQueueChip({
   provider,
   onOpen,
 }: {
   provider: VoiceRoomProvider;
   onOpen: () => void;
 }) {
+  const count = useNotifierSelector(provider, (p) => p.applyMicQueueCount);
   return (
     <button type="button" className={styles.queueChip} onClick={onOpen}>
       <VoiceRoomAssetIcon
@@ -25,7 +28,7 @@ export function VoiceRoomManagerApplyQueueChip({
         height={16}
         fallback=""
       />
-      {applyQueueChipText(provider.applyMicQueueCount)}
+      {applyQueueChipText(count)}
     </button>
   );
-}
+});

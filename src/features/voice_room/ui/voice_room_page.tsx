@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
@@ -13,7 +13,7 @@ import {
 } from '@/features/room_chat/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
@@ -89,7 +89,13 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
   return provider;
 }
 
-function PublicLines({ provider, inert }: { provider: VoiceRoomProvider; inert: boolean }) {
+const PublicLines = memo(function PublicLines({
+  provider,
+  inert,
+}: {
+  provider: VoiceRoomProvider;
+  inert: boolean;
+}) {
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
   const modals = useModalStack();
@@ -99,7 +105,7 @@ function PublicLines({ provider, inert }: { provider: VoiceRoomProvider; inert: 
       void showVoiceRoomUserCardSheet(modals, provider, new VoiceRoomSeatItemEntity(seat)),
     [modals, provider],
   );
-  const inRoom = provider.phase === VoiceRoomPhase.inRoom;
+  const inRoom = useNotifierSelector(provider, (p) => p.phase === VoiceRoomPhase.inRoom);
 
   useEffect(() => {
     if (provider.phase === VoiceRoomPhase.inRoom && provider.consumeMiniResumePublicScrollToBottom()) {
@@ -122,12 +128,24 @@ function PublicLines({ provider, inert }: { provider: VoiceRoomProvider; inert: 
       ) : null}
     </div>
   );
-}
+});
+
+/** What the page itself draws of the session; its parts read the rest themselves. */
+const pageView = (p: VoiceRoomProvider) => ({
+  phase: p.phase,
+  errorMessage: p.errorMessage,
+  backgroundUrl: p.backgroundUrl,
+  showLoading: p.shouldShowLoading,
+  manager: p.isVoiceRoomManager,
+  onlineCount: p.onlineCount,
+  roomNotice: p.roomNotice,
+});
 
 /** The full screen of one voice room; every room action goes to its session. */
 export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const navigator = useNavigator();
-  const provider = useNotifier(useVoiceRoomSession(roomUid, navigator));
+  const provider = useVoiceRoomSession(roomUid, navigator);
+  const view = useNotifierSelector(provider, pageView, sameFields);
   const chatInput = usePageHolder(() => new VoiceRoomChatInput());
   const modals = useModalStack();
   const mounted = useRef(true);
@@ -137,27 +155,38 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
       mounted.current = false;
     };
   }, []);
-  const toast = (text: string | null) => {
+  const toast = useCallback((text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
-  };
+  }, []);
   // Outside the room a seat answers nothing.
-  const onSeatTap = async (seat: VoiceRoomSeatItemEntity) => {
-    if (!inRoom) return;
-    if (seat.isOccupied) return showVoiceRoomUserCardSheet(modals, provider, seat);
-    const wasAsking = provider.isAskingMic;
-    const error = await provider.handleSeatTap(seat);
-    if (error !== null) toast(error);
-    else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
-  };
-  const submitChat = async () => {
-    const error = await provider.sendPublicChat(chatInput.text);
-    if (error === null) chatInput.clear();
-    else toast(error);
-  };
+  const onSeatTap = useCallback(
+    async (seat: VoiceRoomSeatItemEntity) => {
+      if (provider.phase !== VoiceRoomPhase.inRoom) return;
+      if (seat.isOccupied) return showVoiceRoomUserCardSheet(modals, provider, seat);
+      const wasAsking = provider.isAskingMic;
+      const error = await provider.handleSeatTap(seat);
+      if (error !== null) toast(error);
+      else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
+    },
+    [modals, provider, toast],
+  );
+  const tapSeat = useCallback((seat: VoiceRoomSeatItemEntity) => void onSeatTap(seat), [onSeatTap]);
+  const submitChat = useCallback(() => {
+    void (async () => {
+      const error = await provider.sendPublicChat(chatInput.text);
+      if (error === null) chatInput.clear();
+      else toast(error);
+    })();
+  }, [provider, chatInput, toast]);
+  const closePage = useCallback(() => navigator.pop(), [navigator]);
+  const openApplyQueue = useCallback(
+    () => void showVoiceRoomApplyMicQueueSheet(modals, provider),
+    [modals, provider],
+  );
   const seatPanel = useRef<HTMLDivElement>(null);
   const loadingShown = useRef(false);
-  const inRoom = provider.phase === VoiceRoomPhase.inRoom;
-  const showLoading = provider.shouldShowLoading;
+  const inRoom = view.phase === VoiceRoomPhase.inRoom;
+  const showLoading = view.showLoading;
 
   useEffect(() => {
     if (showLoading && !loadingShown.current) {
@@ -178,21 +207,20 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
     [],
   );
 
-  const background = provider.backgroundUrl;
   return (
-    <div className={styles.page} data-phase={VoiceRoomPhase[provider.phase]}>
-      <VoiceRoomBackground url={background} />
+    <div className={styles.page} data-phase={VoiceRoomPhase[view.phase]}>
+      <VoiceRoomBackground url={view.backgroundUrl} />
       <div className={styles.appBar}>
-        <VoiceRoomAppBar roomUid={roomUid} provider={provider} closePage={() => navigator.pop()} />
+        <VoiceRoomAppBar roomUid={roomUid} provider={provider} closePage={closePage} />
       </div>
       <div className={styles.column}>
         <div style={{ height: VOICE_ROOM_APP_BAR_HEIGHT }} />
         <div className={styles.roomArea}>
           <div className={styles.margins}>
-            {provider.phase === VoiceRoomPhase.error ? (
+            {view.phase === VoiceRoomPhase.error ? (
               <div className={styles.errorRow}>
                 <p className={styles.error} role="alert">
-                  {provider.errorMessage ?? '未知錯誤'}
+                  {view.errorMessage ?? '未知錯誤'}
                 </p>
                 <button
                   type="button"
@@ -205,21 +233,14 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             ) : null}
             <div style={{ height: 20 }} />
             <div inert={!inRoom}>
-              <VoiceRoomSeatSection
-                provider={provider}
-                panelRef={seatPanel}
-                onSeatTap={(seat) => void onSeatTap(seat)}
-              />
+              <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={tapSeat} />
             </div>
           </div>
-          <PublicLines provider={provider} inert={provider.phase === VoiceRoomPhase.error} />
+          <PublicLines provider={provider} inert={view.phase === VoiceRoomPhase.error} />
         </div>
-        {inRoom && provider.isVoiceRoomManager ? (
+        {inRoom && view.manager ? (
           <div className={styles.queueChipRow}>
-            <VoiceRoomManagerApplyQueueChip
-              provider={provider}
-              onOpen={() => void showVoiceRoomApplyMicQueueSheet(modals, provider)}
-            />
+            <VoiceRoomManagerApplyQueueChip provider={provider} onOpen={openApplyQueue} />
           </div>
         ) : null}
         <div
@@ -227,11 +248,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           inert={!inRoom}
           data-testid="room-bottom-bar"
         >
-          <VoiceRoomBottomControlBar
-            provider={provider}
-            chatInput={chatInput}
-            onSubmit={() => void submitChat()}
-          />
+          <VoiceRoomBottomControlBar provider={provider} chatInput={chatInput} onSubmit={submitChat} />
         </div>
       </div>
       {inRoom ? (
@@ -241,9 +258,9 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             className={styles.onlineTag}
             onClick={() => void showVoiceRoomOnlineMembersSheet(modals, provider, roomUid)}
           >
-            在線 {provider.onlineCount ?? '…'}
+            在線 {view.onlineCount ?? '…'}
           </button>
-          {provider.roomNotice !== '' ? <VoiceRoomNoticeButton notice={provider.roomNotice} /> : null}
+          {view.roomNotice !== '' ? <VoiceRoomNoticeButton notice={view.roomNotice} /> : null}
         </div>
       ) : null}
       {inRoom ? <VoiceRoomWelcomeFloatLayer provider={provider} /> : null}

@@ -1,10 +1,9 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
-import { useLayoutEffect, useState, type RefObject } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { memo, useLayoutEffect, useState, type RefObject } from 'react';
+import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import type { VoiceRoomSpeakingPulseState } from '../state/voice_room_speaking_pulse_state';
@@ -62,12 +61,30 @@ interface SeatTileProps {
   busy: boolean;
   applied: boolean;
   pulses: VoiceRoomSpeakingPulseState;
-  emoji: VoiceRoomSeatEmojiVisual | null;
-  emojiMicros: number | null;
+  /** Read for the seat's emoji. */
+  provider: VoiceRoomProvider;
   onTap: (seat: VoiceRoomSeatItemEntity) => void;
 }
 
-function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros, onTap }: SeatTileProps) {
+/** One seat; it draws again only when what it shows changes (its rings play without a render). */
+const SeatTile = memo(function SeatTile({
+  seat,
+  kind,
+  charm,
+  busy,
+  applied,
+  pulses,
+  provider,
+  onTap,
+}: SeatTileProps) {
+  const { emoji, emojiMicros } = useNotifierSelector(
+    provider,
+    (p) => ({
+      emoji: p.seatEmojiVisualFor(seat.seatIndex),
+      emojiMicros: p.seatEmojiSessionMicrosFor(seat.seatIndex),
+    }),
+    sameFields,
+  );
   const size = SIZES[kind];
   const b = size.avatar;
   const occupied = seat.isOccupied;
@@ -151,7 +168,7 @@ function SeatTile({ seat, kind, charm, busy, applied, pulses, emoji, emojiMicros
       <VisuallyHidden>{`座位 ${seat.seatIndex}`}</VisuallyHidden>
     </button>
   );
-}
+});
 
 interface VoiceRoomSeatSectionProps {
   provider: VoiceRoomProvider;
@@ -160,8 +177,17 @@ interface VoiceRoomSeatSectionProps {
 }
 
 /** The eleven seats: host and top seats in the first row, eight audience seats in two rows of four. */
-export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoomSeatSectionProps) {
-  useNotifier(provider);
+export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
+  provider,
+  onSeatTap,
+  panelRef,
+}: VoiceRoomSeatSectionProps) {
+  const { seats, busy, asking } = useNotifierSelector(
+    provider,
+    (p) => ({ seats: p.displaySeats, busy: p.isBusy, asking: p.isAskingMic }),
+    sameFields,
+  );
+  const charm = useNotifierSelector(provider, (p) => p.charmByUserUuid, sameEntries);
   const [width, setWidth] = useState(343);
   useLayoutEffect(() => {
     const panel = panelRef.current;
@@ -173,8 +199,6 @@ export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoo
     return () => observer?.disconnect();
   }, [panelRef]);
 
-  const seats = provider.displaySeats;
-  const charm = provider.charmByUserUuid;
   const order = [9, 0, 10, 1, 2, 3, 4, 5, 6, 7, 8];
   return (
     <div ref={panelRef} className={styles.panel} style={{ height: SEAT_PANEL_HEIGHT }} aria-label="座位">
@@ -190,11 +214,10 @@ export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoo
               seat={seat}
               kind={kind}
               charm={charmForSeat(seat, charm)}
-              busy={provider.isBusy}
-              applied={provider.isAskingMic && index > 0 && !seat.isOccupied}
+              busy={busy}
+              applied={asking && index > 0 && !seat.isOccupied}
               pulses={provider.speakingPulses}
-              emoji={provider.seatEmojiVisualFor(index)}
-              emojiMicros={provider.seatEmojiSessionMicrosFor(index)}
+              provider={provider}
               onTap={onSeatTap}
             />
           </span>
@@ -202,4 +225,10 @@ export function VoiceRoomSeatSection({ provider, onSeatTap, panelRef }: VoiceRoo
       })}
     </div>
   );
+});
+
+function sameEntries(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
 }

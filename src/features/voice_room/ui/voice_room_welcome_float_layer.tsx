@@ -1,12 +1,16 @@
-import { useNotifier } from '@/shared/state/use_notifier';
+import { memo } from 'react';
+import { useNotifierSelector } from '@/shared/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { EntranceBannerBar } from './entrance_banner_bar';
 import styles from './voice_room_welcome_float_layer.module.css';
 
 /** The welcome float of the member who entered last, sliding in from the right. */
-export function VoiceRoomWelcomeFloatLayer({ provider }: { provider: VoiceRoomProvider }) {
-  useNotifier(provider);
-  const float = provider.activeWelcomeFloat;
+export const VoiceRoomWelcomeFloatLayer = memo(function VoiceRoomWelcomeFloatLayer({
+  provider,
+}: {
+  provider: VoiceRoomProvider;
+}) {
+  const float = useNotifierSelector(provider, (p) => p.activeWelcomeFloat);
   if (!float) return null;
   return (
     <div className={styles.layer}>
@@ -23,4 +27,4 @@ export function VoiceRoomWelcomeFloatLayer({ provider }: { provider: VoiceRoomPr
       </div>
     </div>
   );
-}
+});

@@ -154,8 +154,11 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
   const frame = c.avatarFrame?.trim() ?? '';
   const hasFrame = frame !== '';
   const title = conversationTitle(c);
+  const cell = useRef<HTMLButtonElement>(null);
   const runAction = (action: () => void) => {
     onActionsOpenChange(false);
+    // The actions slide back under the row: focus goes back to the row.
+    cell.current?.focus();
     action();
   };
   return (
@@ -165,31 +168,8 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
       data-conv-id={c.convId}
       data-pinned={c.isPinned ? '' : undefined}
     >
-      {swipeable ? (
-        <div className={styles.pane} style={{ width: `${PANE_SHARE * 100}%` }} aria-hidden={!actionsOpen}>
-          <button
-            type="button"
-            className={styles.paneAction}
-            style={{ background: '#FF3B30' }}
-            tabIndex={actionsOpen ? 0 : -1}
-            onClick={() => runAction(props.onDelete)}
-          >
-            <DeleteIcon />
-            刪除
-          </button>
-          <button
-            type="button"
-            className={styles.paneAction}
-            style={{ background: '#8C9BA8' }}
-            tabIndex={actionsOpen ? 0 : -1}
-            onClick={() => runAction(props.onTogglePin)}
-          >
-            <PinIcon size={20} colour="#fff" />
-            {c.isPinned ? '取消置頂' : '置頂'}
-          </button>
-        </div>
-      ) : null}
       <button
+        ref={cell}
         type="button"
         className={`${styles.cell} ${c.isPinned ? styles.pinned : ''}`}
         style={{
@@ -241,6 +221,44 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
           </span>
         </span>
       </button>
+      {swipeable ? (
+        // After the row in reading order: Tab from the row reaches its actions, and focus on one shows them.
+        <div
+          className={styles.pane}
+          style={{ width: `${PANE_SHARE * 100}%` }}
+          onFocus={() => {
+            if (!actionsOpen) onActionsOpenChange(true);
+          }}
+          onBlur={(e) => {
+            if (!row.current?.contains(e.relatedTarget)) onActionsOpenChange(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape') return;
+            e.stopPropagation();
+            onActionsOpenChange(false);
+            cell.current?.focus();
+          }}
+        >
+          <button
+            type="button"
+            className={styles.paneAction}
+            style={{ background: '#FF3B30' }}
+            onClick={() => runAction(props.onDelete)}
+          >
+            <DeleteIcon />
+            刪除
+          </button>
+          <button
+            type="button"
+            className={styles.paneAction}
+            style={{ background: '#8C9BA8' }}
+            onClick={() => runAction(props.onTogglePin)}
+          >
+            <PinIcon size={20} colour="#fff" />
+            {c.isPinned ? '取消置頂' : '置頂'}
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 });

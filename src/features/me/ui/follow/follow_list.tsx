@@ -133,8 +133,10 @@ export function FollowList({
         return data ? [...data.users] : null;
       } catch (error) {
         unreadable = !(error instanceof RequestFailure);
-        if (page === 0) setFailure(loadFailureText(error));
         LoggerUtils.e(`❌ [${fans ? 'Follower' : 'Followed'}] 请求失败`, error);
+        // A failed later page shows the list's retry row; a failed first page the failure view.
+        if (page > 0) throw error;
+        setFailure(loadFailureText(error));
         return null;
       } finally {
         if (fans && !unreadable) void clearRedDot();

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FirstContent } from '@/app/first_content';
+import { lazyPage, type PageLoader } from './lazy_page';
+
+function Greeting({ name }: { name: string }) {
+  return <p>你好 {name}</p>;
+}
+
+const view = (Page: ReturnType<typeof lazyPage<{ name: string }>>) =>
+  render(
+    <Suspense fallback={<p>載入中</p>}>
+      <Page name="小鹿" />
+    </Suspense>,
+  );
+
+afterEach(() => FirstContent.resetForTests());
+
+describe('lazyPage', () => {
+  it('draws a page whose code is already here in the first render, with no fallback before it', () => {
+    const load: PageLoader<{ name: string }> = Object.assign(() => Promise.resolve(Greeting), {
+      loaded: () => Greeting,
+    });
+    view(lazyPage(load));
+    expect(screen.getByText('你好 小鹿')).toBeTruthy();
+    expect(screen.queryByText('載入中')).toBeNull();
+    expect(FirstContent.isShown).toBe(true);
+  });
+
+  it('shows the fallback while the code loads, then the page, which counts as the first content', async () => {
+    let arrive: (page: typeof Greeting) => void = () => {};
+    const load: PageLoader<{ name: string }> = Object.assign(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      { loaded: () => undefined },
+    );
+    view(lazyPage(load));
+    expect(screen.getByText('載入中')).toBeTruthy();
+    expect(FirstContent.isShown).toBe(false);
+    arrive(Greeting);
+    expect(await screen.findByText('你好 小鹿')).toBeTruthy();
+    expect(FirstContent.isShown).toBe(true);
+  });
+});

@@ -1,0 +1,132 @@
+import type { VoiceRoomPublicChatState } from '@/features/room_chat';
+import type { OnlineMemberRepository } from '../data/online_member_repository';
+import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
+import type { VoiceRoomRepository } from '../data/voice_room_repository';
+import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
+import type { VoiceRoomPeriodicSteps } from './voice_room_periodic_requests_controller';
+import { VoiceRoomPhase } from './voice_room_phase';
+import type { VoiceRoomSeatState } from './voice_room_seat_state';
+
+/** The session's fields that the refreshes read and set. */
+export interface VoiceRoomRefreshSession {
+  readonly roomUid: string;
+  readonly phase: VoiceRoomPhase;
+  readonly isDisposed: boolean;
+  readonly mySeatIndex: number | null;
+  readonly localMicMuted: boolean;
+  readonly seatState: VoiceRoomSeatState;
+  readonly publicChatState: VoiceRoomPublicChatState;
+  isAskingMic: boolean;
+  onlineCount: number | null;
+}
+
+export interface VoiceRoomRefreshDeps {
+  repository: Pick<
+    VoiceRoomRepository,
+    'requestVoiceRoomJoin' | 'requestVoiceRoomKeepAlive' | 'getRoomSeatSnapshot' | 'getCharmValues'
+  >;
+  onlineMembers: Pick<OnlineMemberRepository, 'getOnlineMembers'>;
+  agora: Pick<VoiceRoomAgoraService, 'applySeatRole'>;
+  cacheSnapshot: () => void;
+  notify: () => void;
+}
+
+/**
+ * What keeps a room fresh while the user is in it: the one join notice, the
+ * keep-alive, the seat grid, the charm scores and the online count. Merging
+ * seats is where the voice engine's role follows the user's own seat. Every
+ * step swallows its failure; the previous values stay.
+ */
+export class VoiceRoomRoomRefresh {
+  /** Lower-case user uuid to charm score. */
+  charm: ReadonlyMap<string, number> = new Map();
+  /** The seat role last given to the voice engine. */
+  private rtcOnSeatApplied: boolean | null = null;
+
+  readonly steps: VoiceRoomPeriodicSteps = {
+    charm: () => this.refreshCharmValues(),
+    join: () => this.postJoinRoomOnce(),
+    keepAlive: () => this.pollKeepAlive(),
+    online: () => this.pollOnlineMembers(),
+    seat: () => this.refreshSeatSnapshot(),
+  };
+
+  constructor(
+    private readonly session: VoiceRoomRefreshSession,
+    private readonly deps: VoiceRoomRefreshDeps,
+  ) {}
+
+  /** Forgets the charm scores and the engine's role, as in a new session. */
+  reset(): void {
+    this.charm = new Map();
+    this.rtcOnSeatApplied = null;
+  }
+
+  /** Reads the seats again; also the follow-up of seat actions and room signals. Never fails. */
+  async refreshSeatSnapshot(): Promise<void> {
+    const s = this.session;
+    if (s.roomUid === '' || s.phase !== VoiceRoomPhase.inRoom) return;
+    let snapshot: VoiceRoomSeatSnapshotEntity | null;
+    try {
+      snapshot = await this.deps.repository.getRoomSeatSnapshot(s.roomUid);
+    } catch {
+      return;
+    }
+    if (s.isDisposed || !snapshot) return;
+    for (const line of s.seatState.mergeSnapshot(snapshot)) s.publicChatState.append(line);
+    if (s.mySeatIndex !== null) s.isAskingMic = false;
+    this.syncRtcSeatRoleIfNeeded();
+    this.deps.cacheSnapshot();
+    this.deps.notify();
+  }
+
+  async refreshCharmValues(): Promise<void> {
+    const s = this.session;
+    if (s.isDisposed || s.roomUid === '' || s.phase !== VoiceRoomPhase.inRoom) return;
+    try {
+      const charm = new Map(await this.deps.repository.getCharmValues(s.roomUid));
+      if (s.isDisposed) return;
+      // The same values every 3 s would rebuild every reader of the room for nothing.
+      if (sameCharm(this.charm, charm)) return;
+      this.charm = charm;
+      this.deps.notify();
+    } catch {
+      // The previous values stay.
+    }
+  }
+
+  private async postJoinRoomOnce(): Promise<void> {
+    await this.deps.repository.requestVoiceRoomJoin(this.session.roomUid).catch(() => undefined);
+  }
+
+  private async pollKeepAlive(): Promise<void> {
+    await this.deps.repository.requestVoiceRoomKeepAlive(this.session.roomUid).catch(() => undefined);
+  }
+
+  private syncRtcSeatRoleIfNeeded(): void {
+    const s = this.session;
+    if (s.isDisposed || s.phase !== VoiceRoomPhase.inRoom) return;
+    const onSeat = s.mySeatIndex !== null;
+    if (onSeat === this.rtcOnSeatApplied) return;
+    this.rtcOnSeatApplied = onSeat;
+    void this.deps.agora.applySeatRole(onSeat, onSeat ? { localMicMutedWhenOnSeat: s.localMicMuted } : {});
+  }
+
+  private async pollOnlineMembers(): Promise<void> {
+    const s = this.session;
+    try {
+      const members = await this.deps.onlineMembers.getOnlineMembers(0, s.roomUid);
+      if (s.isDisposed || s.onlineCount === members.length) return;
+      s.onlineCount = members.length;
+      this.deps.notify();
+    } catch {
+      // The previous count stays.
+    }
+  }
+}
+
+function sameCharm(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [uuid, value] of a) if (b.get(uuid) !== value) return false;
+  return true;
+}
