@@ -275,13 +275,12 @@ export function HomeMasonryGrid<T>({
     };
     measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // The scroller, the grid and whatever sits beside it in the scroller's content.
+    // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
     const resize = new ResizeObserver(measure);
     const observeAll = () => {
       resize.disconnect();
       resize.observe(scroller);
       for (const child of Array.from(scroller.children)) resize.observe(child);
-      if (container.current) resize.observe(container.current);
     };
     observeAll();
     const children = new MutationObserver(() => {
