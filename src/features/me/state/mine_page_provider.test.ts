@@ -156,6 +156,17 @@ describe('panels', () => {
     expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/dashboard/data')).toHaveLength(1);
   });
 
+  it('a switch while the first load runs reads the score once, and the player panel shows it', async () => {
+    const p = provider(player());
+    const loading = p.load();
+    // The host user is on screen; the server reads have not answered yet.
+    await Promise.resolve();
+    await p.togglePanelIfPlayer();
+    await loading;
+    expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/dashboard/data')).toHaveLength(1);
+    expect([p.panelMode, subtitleOf(p, '綜合評分')]).toEqual([MinePanelMode.player, '80%']);
+  });
+
   it.each([
     ['a dashboard that is not a map', { code: 200, data: 'x', success: true }],
     ['a failed dashboard', { code: 500, msg: '壞了', data: null, success: false }],

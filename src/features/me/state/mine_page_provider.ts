@@ -50,6 +50,8 @@ export class MinePageProvider extends ChangeNotifier {
   private accountRead = false;
   private toggling = false;
   private started = false;
+  /** The score read that runs, if one does. */
+  private scoreRead: Promise<boolean> | null = null;
 
   constructor(
     readonly isReview: boolean,
@@ -201,18 +203,31 @@ export class MinePageProvider extends ChangeNotifier {
     this.accountRead = false;
     this.accountFailed = false;
     this.scoreFailed = false;
+    this.scoreRead = null;
     this.loading = true;
     this.notifyListeners();
     return this.load();
   }
 
-  /** The score of the player panel; false when it failed (the text shown before stays). */
-  private async refreshScore(): Promise<boolean> {
+  /**
+   * The score of the player panel; false when it failed (the text shown before stays). A read
+   * asked for while one runs (a switch during the first load) joins it.
+   */
+  private refreshScore(): Promise<boolean> {
     if (!this.showsPlayerPanel) {
       this.playerScoreText = null;
       this.scoreFailed = false;
-      return true;
+      return Promise.resolve(true);
     }
+    if (this.scoreRead) return this.scoreRead;
+    const read = this.readScore().finally(() => {
+      if (this.scoreRead === read) this.scoreRead = null;
+    });
+    this.scoreRead = read;
+    return read;
+  }
+
+  private async readScore(): Promise<boolean> {
     try {
       const raw = await this.mineRepository.getPlayerScoreRaw({ strict: true });
       if (this.isDisposed) return true;
