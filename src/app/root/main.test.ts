@@ -7,7 +7,9 @@ import { VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { Assets } from '@/platform/assets';
 import { setDebugSink } from '@/platform/debug_print';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { Scheduler } from '@/shared/state/scheduler';
 import { BoxStore } from '@/platform/storage/box_store';
+import { WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
 import { initialRouteFromLocation, main } from './main';
 
 afterEach(() => {
@@ -20,6 +22,7 @@ afterEach(() => {
   ImSdkManager.reset();
   BoxStore.close();
   FirstContent.resetForTests();
+  vi.restoreAllMocks();
 });
 
 async function start(initAnswer?: { code: number; desc: string; data: boolean } | Error, routeName = '/') {
@@ -35,6 +38,24 @@ async function start(initAnswer?: { code: number; desc: string; data: boolean } 
 
 /** The SDK starts from a lazily loaded module: on a busy machine that outlasts vi.waitFor's one second. */
 const SDK_START = { timeout: 10_000 };
+
+/**
+ * Holds the timers that start the waiting work where no content is ever shown: on a busy machine
+ * the start-up alone can outlast them. Returns the held tasks, to run them by hand.
+ */
+function holdContentFallback(): (() => void)[] {
+  const held: (() => void)[] = [];
+  const after = Scheduler.after.bind(Scheduler);
+  vi.spyOn(Scheduler, 'after').mockImplementation((delayMs, task) => {
+    if (delayMs !== WARMUP_CONTENT_WAIT_MS) return after(delayMs, task);
+    held.push(task);
+    return () => {
+      const at = held.indexOf(task);
+      if (at >= 0) held.splice(at, 1);
+    };
+  });
+  return held;
+}
 
 describe('start-up', () => {
   it('runs its steps in order and mounts the root', async () => {
@@ -66,6 +87,7 @@ describe('start-up', () => {
   });
 
   it('on the home page the IM SDK starts only once the first cards are shown, not when the page first draws', async () => {
+    holdContentFallback();
     const { lines, mount } = await start(new Error('native library missing'), 'homePage');
     expect(mount).toHaveBeenCalledOnce();
     FirstContent.pageDrawn();
@@ -79,10 +101,23 @@ describe('start-up', () => {
   });
 
   it('on a route whose page uses no IM the SDK starts once that page has drawn', async () => {
+    holdContentFallback();
     const { lines, mount } = await start(new Error('native library missing'), 'orderListPage');
     expect(mount).toHaveBeenCalledOnce();
     expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
     FirstContent.pageDrawn();
+    await vi.waitFor(
+      () => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'),
+      SDK_START,
+    );
+  });
+
+  it('on the home page with no cards ever shown the IM SDK still starts after the wait', async () => {
+    const held = holdContentFallback();
+    const { lines } = await start(new Error('native library missing'), 'homePage');
+    FirstContent.pageDrawn();
+    expect(held.length).toBeGreaterThan(0);
+    for (const task of [...held]) task();
     await vi.waitFor(
       () => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'),
       SDK_START,
