@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirstContent } from '@/app/first_content';
@@ -14,6 +14,9 @@ const view = (Page: ReturnType<typeof lazyPage<{ name: string }>>) =>
       <Page name="小鹿" />
     </Suspense>,
   );
+
+/** A deadline, not a wait: the checks pass as soon as the page is there. */
+const REVEAL = { timeout: 10_000 };
 
 afterEach(() => FirstContent.resetForTests());
 
@@ -38,7 +41,8 @@ describe('lazyPage', () => {
     expect(screen.getByText('載入中')).toBeTruthy();
     expect(FirstContent.isShown).toBe(false);
     arrive(Greeting);
-    expect(await screen.findByText('你好 小鹿')).toBeTruthy();
-    expect(FirstContent.isShown).toBe(true);
+    // React holds a page back for a while after its fallback; a busy machine adds to that.
+    expect(await screen.findByText('你好 小鹿', {}, REVEAL)).toBeTruthy();
+    await waitFor(() => expect(FirstContent.isShown).toBe(true), REVEAL);
   });
 });

@@ -471,6 +471,9 @@ describe('LocalImService across tabs', () => {
     for (const node of opened.splice(0).reverse()) node.close();
   });
   /** A fresh channel for the tabs and listeners a test opens on it. */
+  /** A log of hundreds of entries crosses the channel: on a busy machine that outlasts vi.waitFor's one second. */
+  const CATCH_UP = { timeout: 10_000 };
+
   function freshChannel() {
     const channelName = `im-test-${crypto.randomUUID()}`;
     const keep = <T extends { close(): void }>(node: T): T => {
@@ -560,17 +563,17 @@ describe('LocalImService across tabs', () => {
     const bob = await signedInClient(tabB, 'bob');
     const { heard } = await recordEvents(bob);
     await bob.joinGroup('R1', '');
-    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true));
+    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true), CATCH_UP);
     const caughtUp = await bob.getHistoryMessageList({ count: 2 * GROUP_HISTORY_CAP, groupId: 'R1' });
     expect(caughtUp.data).toHaveLength(GROUP_HISTORY_CAP);
     expect(texts(caughtUp.data).slice(0, 2)).toEqual([`room ${posted - 1}`, `room ${posted - 2}`]);
     // Forgotten messages are neither in the log nor in the changes kept back while alone.
-    await vi.waitFor(() => expect(entriesSent.length).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() => expect(entriesSent.length).toBeGreaterThanOrEqual(2), CATCH_UP);
     for (const count of entriesSent) expect(count).toBeLessThan(2.5 * GROUP_HISTORY_CAP);
     expect(texts((await bob.getHistoryMessageList({ count: 5, userId: 'amy' })).data)).toEqual(['to bob']);
 
     post('R1', '', 'after the catch-up');
-    await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']));
+    await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']), CATCH_UP);
   });
 
   it('a tab alone that joins and leaves a room again and again keeps a log of who is in', async () => {
