@@ -192,6 +192,26 @@ test.describe('quick order detail, as the boss', () => {
   });
 });
 
+test('an order nobody grabbed yet shows the rings moving above the waiting text', async ({ page }) => {
+  const module = await openDetail(page, '100001003', 'QO-102');
+  await expect(topPage(module).getByText('陪玩師正在趕來，請稍候...')).toBeVisible();
+  const ripple = topPage(module).getByTestId('matching-ripple');
+  await expect(ripple).toBeVisible();
+  const timings = await ripple.evaluate((svg) =>
+    svg
+      .getAnimations({ subtree: true })
+      .map(
+        (a) =>
+          `${a.playState} ${String(a.effect?.getComputedTiming().duration)} ${a.effect?.getComputedTiming().iterations}`,
+      ),
+  );
+  expect(timings.length).toBeGreaterThan(3);
+  expect(new Set(timings)).toEqual(new Set(['running 3000 Infinity']));
+  const firstRingOpacity = () => ripple.evaluate((svg) => getComputedStyle(svg.querySelector('g')!).opacity);
+  const before = await firstRingOpacity();
+  await expect.poll(firstRingOpacity).not.toBe(before);
+});
+
 test.describe('quick order detail, as a grabbing player', () => {
   test('the viewer sees the order read-only, with chat and follows on the others', async ({ page }) => {
     const module = await openDetail(page, 'u-2001');

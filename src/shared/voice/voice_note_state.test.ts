@@ -152,7 +152,7 @@ describe('wave and length text', () => {
     ]);
   });
 
-  it('playing, bars 0, 4 and 8 rise first, odd bars start high, bars 2 and 6 fall, each a tenth of a cycle on', () => {
+  it('playing, bars 0, 4 and 8 rise, odd bars start high, bars 2 and 6 fall, each a tenth on', () => {
     expect(Array.from({ length: 9 }, (_, i) => voiceWaveKind(i))).toEqual([
       'first',
       'odd',

@@ -20,7 +20,7 @@ export function voiceWaveRestLevel(bar: number): number {
   return bar % 4 === 0 ? 0.5 : 1.0;
 }
 
-/** Each bar runs a tenth of a cycle ahead of the one before it: its animation's (negative) delay. */
+/** Each bar runs a tenth of a cycle ahead of the one before it: its animation's negative delay. */
 export function voiceWaveDelayMs(bar: number): number {
   return -0.1 * bar * VOICE_WAVE_PERIOD_MS;
 }

@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { easeOut, rippleRings, softBandStrips } from './matching_ripple_geometry';
+import { rippleStripTracks, softBandStrips } from './matching_ripple_geometry';
 
 describe('matching rings', () => {
-  it('at 0 the first ring sits at a fifth of the radius with full strength, the others grown and faded', () => {
-    const rings = rippleRings(0, 300);
-    expect(rings[0]).toEqual({ radius: 30, strength: 1 });
-    expect(rings).toHaveLength(3);
-    expect(rings[1]!.radius).toBeCloseTo(30 + 120 * easeOut(1 / 3));
-    expect(rings[2]!.strength).toBeCloseTo(1 - easeOut(2 / 3));
-  });
+  it.each([0, 0.37, 1])(
+    'at eased progress %s the scaled strips tile the band from radius − 10 to radius + 12',
+    (eased) => {
+      const tracks = rippleStripTracks(300);
+      const ringRadius = 150 * (0.2 + 0.8 * eased);
+      const edges = tracks.map((track) => {
+        const middle = track.radius * (track.startScale + (1 - track.startScale) * eased);
+        return [middle - track.width / 2, middle + track.width / 2] as const;
+      });
+      expect(edges[0]![0]).toBeCloseTo(ringRadius - 10);
+      for (let k = 1; k < edges.length; k++) expect(edges[k]![0]).toBeCloseTo(edges[k - 1]![1]);
+      expect(edges.at(-1)![1]).toBeLessThanOrEqual(ringRadius + 12 + 1e-9);
+    },
+  );
 
-  it('skips rings that have faded out and, in a small square, those too small', () => {
-    expect(rippleRings(0.9999, 300).every((ring) => ring.strength > 0.001)).toBe(true);
-    expect(rippleRings(0.9999, 300)).toHaveLength(2);
-    expect(rippleRings(0, 105).some((ring) => ring.radius <= 10.5)).toBe(false);
-    expect(rippleRings(0, 105)).toHaveLength(2);
+  it('strips carry the band opacity at full strength, brightest inside', () => {
+    const tracks = rippleStripTracks(300);
+    expect(tracks.map((track) => track.alpha)).toEqual(softBandStrips(20, 42, 1).map((strip) => strip.alpha));
+    expect(tracks[0]!.alpha).toBe(121);
   });
 
   it('a band is 56 strips brightest inside, none drawn when too thin or too faint', () => {

@@ -1,30 +1,5 @@
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 
-/** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
-export function easeOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0;
-  const x2 = 0.58;
-  const y1 = 0;
-  const y2 = 1;
-  const at = (a: number, b: number, s: number) =>
-    3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < t) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
-}
-
-export interface RippleRing {
-  readonly radius: number;
-  readonly strength: number;
-}
-
 export interface RippleStrip {
   readonly inner: number;
   readonly outer: number;
@@ -34,19 +9,44 @@ export interface RippleStrip {
 
 const STRIPS = 56;
 
-/** The rings drawn at animation value t in a square of `size`. */
-export function rippleRings(t: number, size: number): RippleRing[] {
+/** How far a ring's band reaches inside and outside its radius. */
+const BAND_INSIDE = 10;
+const BAND_OUTSIDE = 12;
+
+/**
+ * One strip of a ring's band as it is animated: drawn at `radius` (the ring
+ * fully grown) and scaled from `startScale` up to 1 along the ease-out curve,
+ * while the ring's opacity falls from 1 to 0 on the same curve. The strip
+ * keeps `width` at every scale.
+ */
+export interface RippleStripTrack {
+  readonly radius: number;
+  readonly startScale: number;
+  readonly width: number;
+  /** 0..255 at full strength. */
+  readonly alpha: number;
+}
+
+/**
+ * The strips of one ring in a square of `size`. A ring's radius runs from a
+ * fifth of half the side to half the side; a strip sits at a fixed offset from
+ * it, so the strip's scale is linear in the eased progress.
+ */
+export function rippleStripTracks(size: number): RippleStripTrack[] {
   const maxRadius = size / 2;
-  const rings: RippleRing[] = [];
-  for (let i = 0; i < 3; i++) {
-    const phase = (t + i / 3) % 1;
-    const eased = easeOut(phase);
-    if (1 - eased <= 0.001) continue;
-    const radius = maxRadius * (0.2 + 0.8 * eased);
-    if (radius <= 10.5) continue;
-    rings.push({ radius, strength: 1 - eased });
-  }
-  return rings;
+  const startRadius = maxRadius * 0.2;
+  return softBandStrips(-BAND_INSIDE, BAND_OUTSIDE, 1).flatMap((strip) => {
+    const offset = (strip.inner + strip.outer) / 2;
+    if (startRadius + offset <= 0) return [];
+    return [
+      {
+        radius: maxRadius + offset,
+        startScale: (startRadius + offset) / (maxRadius + offset),
+        width: strip.outer - strip.inner,
+        alpha: strip.alpha,
+      },
+    ];
+  });
 }
 
 /** The concentric strips of a soft band from `inner` to `outer`; brightest inside. */

@@ -8,6 +8,7 @@ import {
   VoiceRoomPublicMessage,
 } from '@/features/room_chat';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
+import { errorText } from '@/shared/format/error_text';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
@@ -59,8 +60,8 @@ const HAN = /\p{Script=Han}/u;
  * are words of the app (a server's message, the client's texts), else the
  * step's text, never an exception's.
  */
-function errorText(error: unknown, stepText: string): string {
-  const text = error instanceof Error ? error.message : String(error);
+function enterErrorText(error: unknown, stepText: string): string {
+  const text = errorText(error);
   return HAN.test(text) ? text : stepText;
 }
 
@@ -123,9 +124,9 @@ export interface VoiceRoomEnterDeps {
  * phase with a text.
  */
 export class VoiceRoomEnterFlow {
-  /** Avatar URLs of the room's three top senders, "" where none; never changes once set. */
+  /** Avatar URLs of the room's three top senders, "" where none; a frozen list, replaced whole. */
   topRankAvatarUrls: readonly string[] = EMPTY_TOP_RANK_AVATARS;
-  /** The activity banner's entries; never changes once set. */
+  /** The activity banner's entries; a frozen list, replaced whole. */
   activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
   /** The last enter took the room's snapshot: the page shows it at once. */
   restoredFromMini = false;
@@ -215,7 +216,7 @@ export class VoiceRoomEnterFlow {
       });
     } catch (error) {
       if (this.stopped) return;
-      this.fail(errorText(error, stepText));
+      this.fail(enterErrorText(error, stepText));
     }
   }
 

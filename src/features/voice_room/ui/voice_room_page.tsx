@@ -12,6 +12,7 @@ import {
   VoiceRoomPublicScrollController,
 } from '@/features/room_chat/parts';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -158,26 +159,14 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const toast = useCallback((text: string | null) => {
     if (mounted.current && text !== null) AppOverlay.instance.showToast(text);
   }, []);
-  // Outside the room a seat answers nothing.
   const onSeatTap = useCallback(
-    async (seat: VoiceRoomSeatItemEntity) => {
-      if (provider.phase !== VoiceRoomPhase.inRoom) return;
-      if (seat.isOccupied) return showVoiceRoomUserCardSheet(modals, provider, seat);
-      const wasAsking = provider.isAskingMic;
-      const error = await provider.handleSeatTap(seat);
-      if (error !== null) toast(error);
-      else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
-    },
+    (seat: VoiceRoomSeatItemEntity) => void tapSeat(provider, modals, seat, toast),
     [modals, provider, toast],
   );
-  const tapSeat = useCallback((seat: VoiceRoomSeatItemEntity) => void onSeatTap(seat), [onSeatTap]);
-  const submitChat = useCallback(() => {
-    void (async () => {
-      const error = await provider.sendPublicChat(chatInput.text);
-      if (error === null) chatInput.clear();
-      else toast(error);
-    })();
-  }, [provider, chatInput, toast]);
+  const onSubmitChat = useCallback(
+    () => void submitChat(provider, chatInput, toast),
+    [provider, chatInput, toast],
+  );
   const closePage = useCallback(() => navigator.pop(), [navigator]);
   const openApplyQueue = useCallback(
     () => void showVoiceRoomApplyMicQueueSheet(modals, provider),
@@ -233,7 +222,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
             ) : null}
             <div style={{ height: 20 }} />
             <div inert={!inRoom}>
-              <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={tapSeat} />
+              <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={onSeatTap} />
             </div>
           </div>
           <PublicLines provider={provider} inert={view.phase === VoiceRoomPhase.error} />
@@ -248,7 +237,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
           inert={!inRoom}
           data-testid="room-bottom-bar"
         >
-          <VoiceRoomBottomControlBar provider={provider} chatInput={chatInput} onSubmit={submitChat} />
+          <VoiceRoomBottomControlBar provider={provider} chatInput={chatInput} onSubmit={onSubmitChat} />
         </div>
       </div>
       {inRoom ? (
@@ -267,6 +256,35 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
       {inRoom ? <VoiceRoomGiftOverlays host={provider} seatPanelRef={seatPanel} /> : null}
     </div>
   );
+}
+
+/**
+ * A seat tap: an occupied seat opens its user's card, an empty one is taken
+ * or applied for. Outside the room a seat answers nothing.
+ */
+async function tapSeat(
+  provider: VoiceRoomProvider,
+  modals: ModalStack,
+  seat: VoiceRoomSeatItemEntity,
+  toast: (text: string | null) => void,
+): Promise<void> {
+  if (provider.phase !== VoiceRoomPhase.inRoom) return;
+  if (seat.isOccupied) return showVoiceRoomUserCardSheet(modals, provider, seat);
+  const wasAsking = provider.isAskingMic;
+  const error = await provider.handleSeatTap(seat);
+  if (error !== null) toast(error);
+  else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
+}
+
+/** Sends the chat input's text; it is cleared once sent. */
+async function submitChat(
+  provider: VoiceRoomProvider,
+  chatInput: VoiceRoomChatInput,
+  toast: (text: string | null) => void,
+): Promise<void> {
+  const error = await provider.sendPublicChat(chatInput.text);
+  if (error === null) chatInput.clear();
+  else toast(error);
 }
 
 /** The error line's way out: the room is left and the page closes. */

@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Assets } from '@/platform/assets';
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
+import {
+  seatEmojiFramePeriodMs,
+  type VoiceRoomSeatEmojiVisual,
+} from '../domain/voice_room_seat_emoji_visual';
 import styles from './voice_room_seat_section.module.css';
 
-/** Plays a seat emoji's frames once in about two seconds and keeps the last one. */
+/**
+ * Plays a seat emoji's frames once in about two seconds and keeps the last one.
+ * The frames are written to the picture directly, so a frame costs no render.
+ */
 export function VoiceRoomSeatEmojiOverlay({
   visual,
   side,
@@ -12,35 +17,41 @@ export function VoiceRoomSeatEmojiOverlay({
   visual: VoiceRoomSeatEmojiVisual;
   side: number;
 }) {
-  const [frameIndex, setFrameIndex] = useState(0);
-  const [failed, setFailed] = useState<string | null>(null);
-  const n = visual.frames.length;
+  const image = useRef<HTMLImageElement>(null);
+  const frames = visual.frames;
+  const first = frames[0] ?? visual.staticImage;
 
   useEffect(() => {
-    if (n <= 1) return;
-    const period = Math.min(100_000, Math.max(1, roundHalfAwayFromZero(2000 / n)));
+    const period = seatEmojiFramePeriodMs(frames.length);
+    const element = image.current;
+    if (period === null || !element) return;
+    let index = 0;
+    element.src = Assets.url(frames[0]!);
     const timer = setInterval(() => {
-      setFrameIndex((index) => {
-        if (index < n - 1) return index + 1;
-        clearInterval(timer);
-        return index;
-      });
+      index += 1;
+      element.src = Assets.url(frames[index]!);
+      if (index >= frames.length - 1) clearInterval(timer);
     }, period);
     return () => clearInterval(timer);
-  }, [n]);
+  }, [frames]);
 
-  const picture = n > 0 ? visual.frames[Math.min(Math.max(frameIndex, 0), n - 1)] : visual.staticImage;
-  // A frame that cannot be loaded draws nothing.
-  if (!picture || picture === failed) return null;
+  if (!first) return null;
+  // A frame that cannot be loaded draws nothing until one that loads.
   return (
     <img
+      ref={image}
       className={styles.emoji}
-      src={Assets.url(picture)}
+      src={Assets.url(first)}
       width={side}
       height={side}
       alt=""
       data-testid="seat-emoji"
-      onError={() => setFailed(picture)}
+      onError={(event) => {
+        event.currentTarget.style.visibility = 'hidden';
+      }}
+      onLoad={(event) => {
+        event.currentTarget.style.visibility = '';
+      }}
     />
   );
 }
