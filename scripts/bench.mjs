@@ -272,6 +272,9 @@ async function startUpCase() {
 
 // A steady fling: the position follows the clock, so a slow page covers the same ground in the same time.
 const SCROLL = { seconds: 5, pxPerSecond: 1500 };
+// The feeds scroll past the end of the pages loaded before the fling, so the window includes
+// loading the next page as a user reaching the end sees it.
+const FEED_SCROLL = { seconds: 7, pxPerSecond: 1500 };
 
 /** Scrolls the element at a steady speed; frame gaps by rAF, long tasks by observer. */
 async function scrollAndMeasure({ selector, seconds, pxPerSecond, upwards = false }) {
@@ -360,10 +363,14 @@ async function moduleFeedRun(bigPage) {
       FEED_PATH,
       { timeout: 30_000 },
     );
+    const feedRequests = () =>
+      page.evaluate((path) => window.mirelDevApi.requests.filter((r) => r.path === path).length, FEED_PATH);
+    const before = await feedRequests();
     await throttle(THROTTLE);
-    return scrollFigures(
-      await frame.evaluate(scrollAndMeasure, { selector: '[data-home-scroller]', ...SCROLL }),
+    const figures = scrollFigures(
+      await frame.evaluate(scrollAndMeasure, { selector: '[data-home-scroller]', ...FEED_SCROLL }),
     );
+    return { ...figures, pagesAsked: (await feedRequests()) - before };
   } finally {
     await close();
   }
@@ -390,7 +397,7 @@ async function floorFeedRun(cards) {
     );
     await throttle(THROTTLE);
     return scrollFigures(
-      await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
+      await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...FEED_SCROLL }),
     );
   } finally {
     await close();
@@ -406,9 +413,10 @@ async function feedCase() {
   // Every page of the big feed answers the same 350 cards: 1,050 after the first load's pages.
   const bigPage = { pageIndex: 1, pageSize: BIG_FEED_PAGE, pageShowContent: bigList };
   const bigFloorCards = [...bigList, ...bigList, ...bigList];
-  for (const [label, envelope, floorCards] of [
-    [`seeded feed (${seeded.length})`, null, seeded],
-    [`feed of ${bigFloorCards.length}`, bigPage, bigFloorCards],
+  // The seeded feed's fling reaches the end of its first three pages: the next page must load in it.
+  for (const [label, envelope, floorCards, pagesBudget] of [
+    [`seeded feed (${seeded.length})`, null, seeded, { min: 1 }],
+    [`feed of ${bigFloorCards.length}`, bigPage, bigFloorCards, null],
   ]) {
     const { module, floor } = await interleaved(
       () => moduleFeedRun(envelope),
@@ -419,6 +427,7 @@ async function feedCase() {
     row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
     row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
     row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
+    row(label, 'pages asked while scrolling', '', pick(module, 'pagesAsked'), NaN, pagesBudget);
   }
 }
 

@@ -197,6 +197,51 @@ test.describe('home page', () => {
     expect(Math.max(...perCommit)).toBeLessThanOrEqual(4);
   });
 
+  test('the cards in view stay drawn when what stands above the feed grows or is added', async ({ page }) => {
+    const module = await openHomeWithSkillCards(page, 40);
+    // Once every cell is measured the grid's height holds still, and nothing inside it moves it.
+    let lastHeight = -1;
+    await expect
+      .poll(
+        async () => {
+          const height = await module.locator('[role="list"]').evaluate((grid) => grid.clientHeight);
+          const still = height === lastHeight;
+          lastHeight = height;
+          return still;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
+    // A drawn, visible cell that overlaps the scroller's view.
+    const cardInView = () =>
+      scroller(module).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-feed-index]')].some((cell) => {
+          if (getComputedStyle(cell.parentElement!).visibility === 'hidden') return false;
+          const box = cell.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+      });
+    for (const change of ['grow', 'insert'] as const) {
+      await scroller(module).evaluate((el, how) => {
+        const feed = [...el.children].find((child) => child.querySelector('[role="list"]'))!;
+        if (how === 'grow') {
+          (feed.previousElementSibling as HTMLElement).style.paddingBottom = '3000px';
+        } else {
+          const block = document.createElement('div');
+          block.style.height = '3000px';
+          el.insertBefore(block, feed);
+        }
+      }, change);
+      // Well into the grid, past where it stood before the change.
+      await scroller(module).evaluate((el) => {
+        const grid = el.querySelector('[role="list"]')!;
+        el.scrollTop += grid.getBoundingClientRect().top - el.getBoundingClientRect().top + 1500;
+      });
+      await expect.poll(cardInView, { message: change }).toBe(true);
+    }
+  });
+
   test('a fling mounts cards only a screen ahead of the view, and the rest once the feed rests', async ({
     page,
   }) => {

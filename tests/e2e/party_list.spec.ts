@@ -34,20 +34,9 @@ test.describe('party list page', () => {
     const missing = watchMissingAssets(page);
     const module = await openRoute(page, 'partyListPage');
     await expect(module.getByRole('heading', { name: '派對' })).toBeVisible();
-    await expect(cards(module)).toHaveCount(10);
     await expect(cards(module).first()).toContainText('阿澤的派對房');
     await expect(cards(module).first()).toContainText('語音廳');
     expect(await pagesAsked(page)).toEqual([0]);
-
-    await scrollToEnd(module);
-    await expect(cards(module)).toHaveCount(20);
-    await scrollToEnd(module);
-    await expect(cards(module)).toHaveCount(24);
-    expect(await pagesAsked(page)).toEqual([0, 1, 2]);
-    // At the end no further page is asked.
-    await scrollToEnd(module);
-    await expect(module.getByText('正在加載...')).toHaveCount(0);
-    expect(await pagesAsked(page)).toEqual([0, 1, 2]);
     // A room with a label shows its picture after the chip; a room without users shows no avatars.
     await expect(module.locator('[data-party-room="P1"] [data-room-label]')).toHaveCount(1);
     await expect(module.locator('[data-party-room="P4"] [data-party-avatars]')).toHaveCount(0);
@@ -55,6 +44,19 @@ test.describe('party list page', () => {
     // The chip's and the heat's pictures are bundled.
     await expect(module.locator('[data-party-room="R1"] img[src$="nt_party_hot.png"]')).toBeVisible();
     await expect(module.locator('[data-party-room="R1"] img[src$="voice-room-rank-s.gif"]')).toBeVisible();
+
+    await expect(async () => {
+      await scrollToEnd(module);
+      expect(await pagesAsked(page)).toEqual([0, 1, 2]);
+      await expect(module.locator('[data-party-list] [data-index="23"]')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    // Only the rooms near the view are drawn.
+    expect(await cards(module).count()).toBeLessThan(24);
+    await expect(module.locator('[data-party-room="R1"]')).toHaveCount(0);
+    // At the end no further page is asked.
+    await scrollToEnd(module);
+    await expect(module.getByText('正在加載...')).toHaveCount(0);
+    expect(await pagesAsked(page)).toEqual([0, 1, 2]);
     expect(missing).toEqual([]);
   });
 

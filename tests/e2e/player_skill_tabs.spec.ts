@@ -84,18 +84,31 @@ test.describe('skill tabs', () => {
   test('comments page to their end without repeats', async ({ page }) => {
     const module = await openSkill(page);
     const comments = playerPage(module).getByTestId('skill-comments');
-    await expect(comments.getByRole('article')).toHaveCount(3);
     const scroller = playerPage(module).getByTestId('player-scroll');
     await expect(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(comments.getByText('-已隱藏2條默認好評-')).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
-    await expect(comments.getByRole('article')).toHaveCount(23);
+    // Only the cards near the view are drawn: every card is read on the way back up.
+    expect(await comments.getByRole('article').count()).toBeLessThan(23);
+    const seen = await scroller.evaluate(async (el) => {
+      const labels: string[] = [];
+      for (let top = el.scrollHeight; ; top -= 300) {
+        el.scrollTo(0, Math.max(0, top));
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        for (const card of el.querySelectorAll('[data-testid="skill-comments"] article'))
+          labels.push(card.getAttribute('aria-label') ?? '');
+        if (top <= 0) return labels;
+      }
+    });
+    expect(new Set(seen).size).toBe(23);
     await expect(comments.getByRole('button', { name: '回复' })).toHaveCount(0);
     await expect(comments.getByText('陪玩師回覆：')).toHaveCount(0);
   });
 
-  test('a failed first comment page shows its failure with a retry, not "no comments yet"', async ({ page }) => {
+  test('a failed first comment page shows its failure with a retry, not "no comments yet"', async ({
+    page,
+  }) => {
     const module = await openRoute(page);
     await page.evaluate(() =>
       window.mirelDevApi!.respond('comment/list', { code: 500, msg: '服務異常', data: null, success: false }),

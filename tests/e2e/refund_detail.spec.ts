@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame } from './dev_host';
+import { apiRequests, moduleFrame, outbound } from './dev_host';
 
 async function openRefund(page: Page, orderNo: string, isMaster: boolean): Promise<FrameLocator> {
   const query = new URLSearchParams({
@@ -49,6 +49,27 @@ test.describe('refund detail page', () => {
     module = await openRefund(page, 'M012', true);
     await expect(status(module)).toContainText('退款成功');
     await expect(status(module)).toContainText('退款金額已經返回下單用戶帳戶');
+  });
+
+  test('"官方客服" opens the customer-service chat; a failed lookup says the network failed', async ({
+    page,
+  }) => {
+    const module = await openRefund(page, 'P012', false);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('basic/getDict', { code: 500, msg: '服務繁忙', success: false }),
+    );
+    await status(module).getByRole('button', { name: '官方客服' }).click();
+    await expect(module.getByRole('status')).toHaveText('網路異常');
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    const chats = async () =>
+      (await outbound(page)).filter(
+        (m) => m.method === 'pushNewPage' && (m.arguments as { type?: string }).type === 'OPEN_CHAT',
+      );
+    expect(await chats()).toEqual([]);
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await status(module).getByRole('button', { name: '官方客服' }).click();
+    await expect.poll(async () => (await chats()).length).toBe(1);
   });
 
   test('a failed reload keeps what was shown', async ({ page }) => {

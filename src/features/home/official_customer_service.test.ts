@@ -64,15 +64,19 @@ describe('HomeRepository.fetchOfficialCustomerUuid', () => {
     });
   });
 
-  it('a failed reply gives nothing rather than raising', async () => {
+  it('a failed reply raises its failure rather than reading as no account', async () => {
     mockBackEnd.api.respond('basic/getDict', fail(500, '字典讀取失敗'));
-    expect(await ServiceLocator.instance.get(HomeRepository).fetchOfficialCustomerUuid()).toBeNull();
+    await expect(ServiceLocator.instance.get(HomeRepository).fetchOfficialCustomerUuid()).rejects.toThrow(
+      '字典讀取失敗',
+    );
   });
 });
 
 describe('OfficialCustomerService.open', () => {
-  it('without a host opens the module chat with the seeded account', async () => {
-    await OfficialCustomerService.open();
+  it('without a host opens the module chat with the seeded account, under "加載中..." while it looks', async () => {
+    const opened = OfficialCustomerService.open();
+    expect(AppOverlay.instance.loadingText).toBe('加載中...');
+    await opened;
     expect(routes.map((r) => [r.name, r.arguments])).toEqual([
       ['chatPage', { uuid: 'u-9000', peerUuid: 'u-9000', skillId: 0, isFromPay: true, convType: 'c2c' }],
     ]);
@@ -92,7 +96,7 @@ describe('OfficialCustomerService.open', () => {
 
   it.each<[string, string, () => void]>([
     ['no account', '無法取得客服資訊', () => mockBackEnd.api.respond('basic/getDict', ok([]))],
-    ['a failed reply', '無法取得客服資訊', () => mockBackEnd.api.respond('basic/getDict', fail(500, 'x'))],
+    ['a failed reply', '網路異常', () => mockBackEnd.api.respond('basic/getDict', fail(500, 'x'))],
     [
       'a lookup that raises',
       '網路異常',

@@ -12,7 +12,7 @@ export class OfficialCustomerService {
   /** Looks the account up under the loading overlay, then opens the chat; failures are toasts. */
   static async open(): Promise<void> {
     const overlay = AppOverlay.instance;
-    overlay.showLoading();
+    overlay.showLoading('加載中...');
     let loading = true;
     const dismiss = () => {
       if (loading) overlay.dismissLoading();

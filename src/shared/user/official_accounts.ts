@@ -1,4 +1,4 @@
-import { type ApiClient, NetworkFailure, NetworkMethod } from '@/network/api_port';
+import { type ApiClient, envelopeFailure, NetworkFailure, NetworkMethod } from '@/network/api_port';
 import { errorText } from '@/shared/format/error_text';
 import { decodeJson } from '@/shared/json/json_decode';
 import { textForm } from '@/shared/json/text_form';
@@ -88,14 +88,15 @@ export async function fetchBasicDict(client: ApiClient, dictType: string): Promi
 }
 
 /**
- * The official customer-service uuid, or null: a failed reply reads as no
- * dictionary entry. Only a reply that cannot be read raises.
+ * The official customer-service uuid, or null when the dictionary names none.
+ * A failed request raises its failure, as does a reply that cannot be read.
  */
 export async function fetchOfficialCustomerUuid(client: ApiClient): Promise<string | null> {
   const entity = await client.request(NetworkMethod.get, 'basic/getDict', {
     params: { dictTypes: 'Official' },
   });
-  if (entity.success !== true) return null;
+  const failure = envelopeFailure(entity);
+  if (failure) throw failure;
   try {
     const data = asMap(entity.data);
     const entries = asList(data?.['Official']) ?? asList(entity.data) ?? [];

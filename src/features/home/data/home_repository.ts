@@ -203,10 +203,7 @@ export class HomeRepository {
     return decoded ? decoded.map(readTopConfig) : [];
   }
 
-  /**
-   * The official customer-service uuid, or null: a failed reply reads as no
-   * dictionary entry. Only a reply that cannot be read raises.
-   */
+  /** The official customer-service uuid, or null when there is none; a failed request raises. */
   fetchOfficialCustomerUuid(): Promise<string | null> {
     return fetchOfficialCustomerUuid(this.client);
   }

@@ -233,16 +233,26 @@ export function HomeMasonryGrid<T>({
 
   useLayoutEffect(() => {
     if (!scroller) return;
-    let frame = 0;
-    const read = () => {
+    // How far the grid's top sits below the top of the scroller's content. It moves only when
+    // something above the grid changes size, so it is read when the layout changes, never per
+    // scroll frame; the scroll handler reads nothing but the scroll position.
+    let offset = 0;
+    let lastTop = -1;
+    let lastHeight = -1;
+    const publish = (scrollTop: number, height: number) => {
+      const top = Math.max(0, scrollTop - offset);
+      const step = top - (top % SCROLL_STEP_PX);
+      if (step === lastTop && height === lastHeight) return;
+      lastTop = step;
+      lastHeight = height;
+      setScroll({ top: step, height });
+    };
+    const measure = () => {
       const grid = container.current;
-      // The grid's own scroll position: how far the scroller has moved past the grid's top.
-      const offset = grid
+      offset = grid
         ? grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
         : 0;
-      const top = Math.max(0, scroller.scrollTop - offset);
-      const next = { top: top - (top % SCROLL_STEP_PX), height: scroller.clientHeight };
-      setScroll((last) => (last.top === next.top && last.height === next.height ? last : next));
+      publish(scroller.scrollTop, scroller.clientHeight);
     };
     // One timer per movement: it looks again until no scroll event came for SCROLL_REST_MS.
     let lastScrollAt = 0;
@@ -257,21 +267,31 @@ export function HomeMasonryGrid<T>({
       }
     };
     const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(read);
+      publish(scroller.scrollTop, lastHeight);
       lastScrollAt = performance.now();
       if (cancelRest) return;
       setMoving(true);
       cancelRest = Scheduler.after(SCROLL_REST_MS, checkRest);
     };
-    read();
+    measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resize = new ResizeObserver(read);
-    resize.observe(scroller);
+    // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
+    const resize = new ResizeObserver(measure);
+    const observeAll = () => {
+      resize.disconnect();
+      resize.observe(scroller);
+      for (const child of Array.from(scroller.children)) resize.observe(child);
+    };
+    observeAll();
+    const children = new MutationObserver(() => {
+      observeAll();
+      measure();
+    });
+    children.observe(scroller, { childList: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize.disconnect();
-      cancelAnimationFrame(frame);
+      children.disconnect();
       cancelRest?.();
     };
   }, [scroller]);

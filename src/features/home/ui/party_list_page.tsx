@@ -1,11 +1,14 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { useRefreshScroller } from '@/shared/refresh/use_refresh_scroller';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { MainTabAppBar } from '@/shared/ui/main_tab_app_bar';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { PartyListRepository } from '../data/party_list_repository';
 import { HomeHostActions } from '../domain/home_host_actions';
+import type { PartyRoomEntity } from '../domain/party_list_entity';
 import { PartyListProvider } from '../state/party_list_provider';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { useScreenSize } from './home_layout';
@@ -27,6 +30,47 @@ function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promise<void
           {children}
         </div>
       }
+    />
+  );
+}
+
+const roomKey = (room: PartyRoomEntity, index: number) => `${room.roomUid ?? ''}#${index}`;
+
+/** The rooms, virtualised over the pull-to-refresh scroller, which loads the next page at its end. */
+function PartyRooms({
+  rooms,
+  onRefresh,
+  onLoad,
+  onTapRoom,
+}: {
+  rooms: readonly PartyRoomEntity[];
+  onRefresh: () => Promise<void>;
+  onLoad: (() => Promise<void>) | undefined;
+  onTapRoom: (roomUid: string) => void;
+}) {
+  const { scroller, bind } = useRefreshScroller();
+  return (
+    <AppStandardEasyRefresh
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      childBuilder={(scrollerRef) => (
+        <div ref={bind(scrollerRef)} className={styles.scroller}>
+          <div className={styles.list} data-party-list="">
+            {scroller && (
+              <VirtualList
+                scroller={scroller}
+                items={rooms}
+                itemKey={roomKey}
+                renderItem={(room) => (
+                  <div className={styles.slot}>
+                    <PartyRoomCard room={room} onTap={onTapRoom} />
+                  </div>
+                )}
+              />
+            )}
+          </div>
+        </div>
+      )}
     />
   );
 }
@@ -80,16 +124,11 @@ export function PartyListPage() {
     );
   } else {
     body = (
-      <AppStandardEasyRefresh
+      <PartyRooms
+        rooms={rooms}
         onRefresh={onRefresh}
         onLoad={provider.hasMore || provider.isLoadingMore ? onLoad : undefined}
-        child={
-          <div className={styles.list} data-party-list="">
-            {rooms.map((room, index) => (
-              <PartyRoomCard key={`${room.roomUid ?? ''}#${index}`} room={room} onTap={onTapRoom} />
-            ))}
-          </div>
-        }
+        onTapRoom={onTapRoom}
       />
     );
   }

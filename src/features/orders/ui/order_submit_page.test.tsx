@@ -38,20 +38,31 @@ function openAs(uuid: string, props: Partial<OrderSubmitPageProps>) {
 
 const requestsTo = (path: string) => mockBackEnd.api.requests.filter((r) => r.path === path);
 
+/**
+ * Far beyond the one second of the library's default: on a busy machine the page's first render
+ * also loads its lazily imported parts.
+ */
+const PATIENCE = { timeout: 10_000 };
+
 describe('order submit page under StrictMode', () => {
   it('loads once and shows the totals', async () => {
     openAs('100001001', {});
-    await screen.findByText('總計 : 25幣');
+    await screen.findByText('總計 : 25幣', {}, PATIENCE);
     expect(requestsTo('player/skill/detail/info')).toHaveLength(1);
-    await waitFor(() => expect(requestsTo('payment/rechargeIsHold')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('payment/rechargeIsHold')).toHaveLength(1), PATIENCE);
   });
 
   it('a quick order without usable coupons is paid once, not once per mount', async () => {
     const shown = new Set<string | null>();
-    AppOverlay.instance.addListener(() => shown.add(AppOverlay.instance.loadingText));
+    // Every toast as it shows: a toast stays two seconds, which a busy machine can outlast between polls.
+    const toasts: string[] = [];
+    AppOverlay.instance.addListener(() => {
+      shown.add(AppOverlay.instance.loadingText);
+      const toast = AppOverlay.instance.toast;
+      if (toast !== null && toasts.at(-1) !== toast) toasts.push(toast);
+    });
     openAs('100001002', { skillId: 8, quickMatchUuid: 'QM1' });
-    await waitFor(() => expect(requestsTo('match/quick/finish')).toHaveLength(1));
-    await waitFor(() => expect(AppOverlay.instance.toast).toBe('支付成功'));
+    await waitFor(() => expect(toasts).toEqual(['支付成功']), PATIENCE);
     expect(requestsTo('match/quick/finish')).toHaveLength(1);
     expect(AppOverlay.instance.isLoading).toBe(false);
     expect([...shown]).toEqual(expect.arrayContaining(['加載中...', '提交中...']));

@@ -63,8 +63,13 @@ async function loaded(skillId: number, viewer: string | null = '100001001') {
 
 const skillRequests = () =>
   mockBackEnd.api.requests.filter((r) => r.path === 'master/skill/detail').map((r) => Number(r.query['id']));
+/**
+ * Waits on what the page shows. The deadline is far beyond expect.poll's one second: on a busy
+ * machine a first request also loads its reader module, and the preload timer fires late.
+ */
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 10_000 });
 const settled = (state: PlayerDetailState, skillId: number) =>
-  expect.poll(() => state.skills.entry(skillId)?.kind).not.toBe('loading');
+  poll(() => state.skills.entry(skillId)?.kind).not.toBe('loading');
 
 describe('skill details', () => {
   it('loads the focus skill at once and the others after the delay, once each', async () => {
@@ -73,7 +78,7 @@ describe('skill details', () => {
     expect(asked()).toEqual([7]);
     state.selectTab(4);
     expect(asked()).toEqual([7, 22]);
-    await expect.poll(asked).toEqual([7, 21, 22, 23]);
+    await poll(asked).toEqual([7, 21, 22, 23]);
     for (const tab of [2, 3, 4, 5, 2]) state.selectTab(tab);
     await state.load();
     for (const id of [7, 21, 22, 23]) await settled(state, id);
@@ -146,7 +151,7 @@ describe('quick talk', () => {
     const host = attachTestHost();
     mockBackEnd.api.respond('im/quickTalk/send', { code: 500, msg: '太頻繁', success: false, data: null });
     const state = await loaded(7);
-    await expect.poll(() => state.quickTalkItems.length).toBe(2);
+    await poll(() => state.quickTalkItems.length).toBe(2);
     const bar = new PlayerBottomBarActions(state, new PlayerPageActions(state));
     await bar.quickChat(state.quickTalkItems[0]!);
     const pushes = host.sent
@@ -165,7 +170,7 @@ describe('quick talk', () => {
   it('an accepted send does not go through the host, and two fast taps send once', async () => {
     const host = attachTestHost();
     const state = await loaded(0);
-    await expect.poll(() => state.quickTalkItems.length).toBe(2);
+    await poll(() => state.quickTalkItems.length).toBe(2);
     const bar = new PlayerBottomBarActions(state, new PlayerPageActions(state));
     await Promise.all([bar.quickChat(state.quickTalkItems[1]!), bar.quickChat(state.quickTalkItems[1]!)]);
     const sends = mockBackEnd.api.requests.filter((r) => r.path === 'im/quickTalk/send');
@@ -218,8 +223,7 @@ describe('player boards', () => {
 
   it('preloads both boards and reloads the one switched to', async () => {
     const state = await loaded(7);
-    await expect
-      .poll(() => [state.rankStrip.giftRankList.length, state.rankStrip.orderRankList.length])
+    await poll(() => [state.rankStrip.giftRankList.length, state.rankStrip.orderRankList.length])
       .toEqual([4, 3]);
     state.rankStrip.selectTab(1);
     expect(state.rankStrip.shownList.map((u) => u.score)).toEqual([300, 200, 100]);
@@ -295,8 +299,7 @@ describe('skill comments', () => {
     await comments.loadFirst();
     const first = comments.comments[0]!;
     expect(await comments.writeReply(first, '謝謝支持')).toBe(true);
-    await expect
-      .poll(() => comments.comments[0]?.reply)
+    await poll(() => comments.comments[0]?.reply)
       .toEqual({
         orderCommentId: 1001,
         status: 'HadReply',

@@ -150,6 +150,7 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
         skillId={skill.id}
         screenWidth={screenWidth}
         onScrollToComments={scrollToComments}
+        scroller={scrollerElement}
       />
     );
   else tab = <TabLoading />;

@@ -222,11 +222,14 @@ export function PlayerSkillTab({
   skillId,
   screenWidth,
   onScrollToComments,
+  scroller,
 }: {
   state: PlayerDetailState;
   skillId: number;
   screenWidth: number;
   onScrollToComments: () => void;
+  /** The page's scroller, which the comments are virtualised over. */
+  scroller: HTMLElement | null;
 }) {
   useEffect(() => state.skills.ensureLoaded(skillId), [state, skillId]);
   if (skillId < 1) return <Centred>技能載入中</Centred>;
@@ -262,7 +265,7 @@ export function PlayerSkillTab({
       <SkillCommentSummary detail={detail} />
       <Spacer colour={WHITE} />
       <Spacer colour={WHITE} />
-      <SkillComments state={state} skillId={skillId} />
+      <SkillComments state={state} skillId={skillId} scroller={scroller} />
     </div>
   );
 }

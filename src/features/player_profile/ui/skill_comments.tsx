@@ -11,6 +11,7 @@ import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import type { SkillCommentInfo } from '../data/skill_comment_models';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import { formatCommentTime } from '../domain/skill_tab_rules';
@@ -57,13 +58,7 @@ function ReplySheet({ onSend }: { onSend: (text: string) => void }) {
   const limit = useCharacterLimit(REPLY_MAX, setText);
   return (
     <div className={styles.replySheet}>
-      <textarea
-        aria-label="回覆內容"
-        placeholder="回應一下吧～"
-        rows={4}
-        value={text}
-        {...limit}
-      />
+      <textarea aria-label="回覆內容" placeholder="回應一下吧～" rows={4} value={text} {...limit} />
       <span className={styles.counter}>{`${graphemeCount(text)}/${REPLY_MAX}`}</span>
       <button type="button" className={styles.sendButton} onClick={() => onSend(text.trim())}>
         發送
@@ -179,8 +174,19 @@ function CommentCard({
   );
 }
 
+const commentKey = (comment: SkillCommentInfo) => comment.id;
+
 /** A skill's comments: the tag strip, the cards and the end line. */
-export function SkillComments({ state, skillId }: { state: PlayerDetailState; skillId: number }) {
+export function SkillComments({
+  state,
+  skillId,
+  scroller,
+}: {
+  state: PlayerDetailState;
+  skillId: number;
+  /** The page's scroller, which the cards are virtualised over. */
+  scroller: HTMLElement | null;
+}) {
   const comments = useNotifier(state.commentsOf(skillId));
   const stack = useModalStack();
   useEffect(() => comments.start(), [comments]);
@@ -203,15 +209,21 @@ export function SkillComments({ state, skillId }: { state: PlayerDetailState; sk
       </div>
     );
   } else if (comments.comments.length > 0) {
-    body = comments.comments.map((comment) => (
-      <CommentCard
-        key={comment.id}
-        comment={comment}
-        isOwner={isOwner}
-        now={now}
-        onReply={() => showReplySheet(stack, comments, comment)}
+    body = scroller && (
+      <VirtualList
+        scroller={scroller}
+        items={comments.comments}
+        itemKey={commentKey}
+        renderItem={(comment) => (
+          <CommentCard
+            comment={comment}
+            isOwner={isOwner}
+            now={now}
+            onReply={() => showReplySheet(stack, comments, comment)}
+          />
+        )}
       />
-    ));
+    );
   } else {
     body = (
       <div className={styles.centre} style={{ padding: '24px 0' }}>

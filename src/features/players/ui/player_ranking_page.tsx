@@ -1,5 +1,5 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -9,6 +9,7 @@ import { AppSettings } from '@/shared/config/app_settings';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { useRefreshScroller } from '@/shared/refresh/use_refresh_scroller';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
@@ -195,20 +196,13 @@ function BoardRows({
   isGiftBoard: boolean;
   onRefresh: () => Promise<unknown>;
 }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const pullRef = useRef<((element: HTMLElement | null) => void) | null>(null);
-  // One stable ref for the scroller, shared with the pull-to-refresh wrapper.
-  const ref = useCallback((element: HTMLElement | null) => {
-    pullRef.current?.(element);
-    setScroller(element);
-  }, []);
+  const { scroller, bind } = useRefreshScroller();
   return (
     <AppStandardEasyRefresh
       onRefresh={onRefresh}
       childBuilder={(scrollerRef) => {
-        pullRef.current = scrollerRef;
         return (
-          <div ref={ref} className={styles.rows}>
+          <div ref={bind(scrollerRef)} className={styles.rows}>
             {scroller && (
               <VirtualList
                 scroller={scroller}
