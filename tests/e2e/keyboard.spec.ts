@@ -195,7 +195,7 @@ const uncovered = (control: ReturnType<FrameLocator['locator']>) =>
     return hit !== null && el.contains(hit);
   });
 
-test("a conversation's swipe actions are reached from the keyboard: Tab shows them, Escape hides them", async ({
+test("a conversation's swipe actions are reached from the keyboard: Tab shows them, Escape or leaving them hides them", async ({
   page,
 }) => {
   await page.goto(`/?route=messageTabPage&user=${AMY}`);
@@ -222,6 +222,15 @@ test("a conversation's swipe actions are reached from the keyboard: Tab shows th
   const pin = row.getByRole('button', { name: '置頂' });
   await expect(pin).toBeFocused();
   await expect.poll(() => uncovered(pin)).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  await expect(remove).toBeFocused();
+  await expect.poll(() => uncovered(remove)).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  await expect(cell).toBeFocused();
+  await expect.poll(() => uncovered(remove)).toBe(false);
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(row.getByLabel('已置頂')).toBeVisible();
   // The action closes the row and gives focus back to it.

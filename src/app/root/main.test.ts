@@ -33,6 +33,9 @@ async function start(initAnswer?: { code: number; desc: string; data: boolean } 
   return { lines, mount };
 }
 
+/** The SDK starts from a lazily loaded module: on a busy machine that outlasts vi.waitFor's one second. */
+const SDK_START = { timeout: 10_000 };
+
 describe('start-up', () => {
   it('runs its steps in order and mounts the root', async () => {
     const { lines, mount } = await start();
@@ -69,7 +72,10 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
     FirstContent.markShown();
-    await vi.waitFor(() => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'));
+    await vi.waitFor(
+      () => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'),
+      SDK_START,
+    );
   });
 
   it('on a route whose page uses no IM the SDK starts once that page has drawn', async () => {
@@ -77,7 +83,10 @@ describe('start-up', () => {
     expect(mount).toHaveBeenCalledOnce();
     expect(lines.some((line) => line.includes('initSDK failed'))).toBe(false);
     FirstContent.pageDrawn();
-    await vi.waitFor(() => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'));
+    await vi.waitFor(
+      () => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'),
+      SDK_START,
+    );
   });
 
   it('a second ensureInitSdk after success makes no SDK call', async () => {

@@ -228,6 +228,23 @@ describe('refresh and paging', () => {
     expect(feedRequests().filter((r) => r.pageIndex !== 1)).toHaveLength(2);
   });
 
+  it('a failed refresh during a load-more asks for that page again on the next load-more', async () => {
+    await provider.loadFirst();
+    await settled();
+    expect(provider.pageIndex).toBe(3);
+    const feed = holdPath(FEED);
+    const more = provider.loadMore();
+    await vi.waitFor(() => expect(feed.waiting).toBe(1));
+    mockBackEnd.api.respond(FEED, { code: 500, msg: '服務繁忙', success: false });
+    const refreshed = provider.refresh();
+    await vi.waitFor(() => expect(feed.waiting).toBe(2));
+    feed.releaseAll();
+    await Promise.all([more, expect(refreshed).resolves.toBe('服務繁忙')]);
+    mockBackEnd.api.respond(FEED, page('HOT_PLAYER'));
+    await provider.loadMore();
+    expect(feedRequests().at(-1)!.pageIndex).toBe(4);
+  });
+
   it('a refresh during a load returns at once', async () => {
     const first = provider.loadFirst();
     await provider.refresh();

@@ -88,7 +88,8 @@ export class HomeProvider extends ChangeNotifier {
     }
     this.errorMessage = null;
     this.notifyListeners();
-    const kept = { rand: this.rand, pageIndex: this.pageIndex };
+    // A page still on its way is dropped by this load: a failed refresh asks for it again later.
+    const kept = { rand: this.rand, pageIndex: this.isLoadingMore ? this.pageIndex - 1 : this.pageIndex };
     try {
       this.generation++;
       this.rand = this.random();

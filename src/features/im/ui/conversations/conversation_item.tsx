@@ -233,7 +233,8 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
             if (!actionsOpen) onActionsOpenChange(true);
           }}
           onBlur={(e) => {
-            if (!row.current?.contains(e.relatedTarget)) onActionsOpenChange(false);
+            // Shown while the keyboard is on them: leaving for the row or beyond slides them back.
+            if (!e.currentTarget.contains(e.relatedTarget)) onActionsOpenChange(false);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;
