@@ -16,8 +16,12 @@ const READY_MS = 150;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
-  /** Draws the indicator above the content for a phase and a pull distance. */
-  renderIndicator: (phase: PullPhase, pull: number) => ReactNode;
+  /**
+   * Draws the indicator above the content for a phase. The pull distance in
+   * px is the indicator's `--pull` custom property: a drag writes it without
+   * a render.
+   */
+  renderIndicator: (phase: PullPhase) => ReactNode;
   /** Builds the scrollable content; hand the scroller element to `scrollerRef`. */
   children: (scrollerRef: (element: HTMLElement | null) => void) => ReactNode;
   /** Called when the scroller reaches its very end. */
@@ -41,8 +45,9 @@ export function PullToRefresh({
   const rootRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [phase, setPhase] = useState<PullPhase>('idle');
-  const [pull, setPull] = useState(0);
   const phaseRef = useRef<PullPhase>('idle');
+  const indicatorRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
   const refreshRef = useRef(onRefresh);
   const endRef = useRef(onScrolledToEnd);
   useEffect(() => {
@@ -50,10 +55,18 @@ export function PullToRefresh({
     endRef.current = onScrolledToEnd;
   });
 
+  // The distance follows the finger through the elements' style; only a new phase renders.
   const moveTo = useCallback((next: PullPhase, distance: number) => {
+    const indicator = indicatorRef.current;
+    const content = contentRef.current;
+    if (indicator) {
+      indicator.style.height = `${distance}px`;
+      indicator.style.setProperty('--pull', String(distance));
+    }
+    if (content) content.style.transform = distance > 0 ? `translateY(${distance}px)` : '';
+    if (phaseRef.current === next) return;
     phaseRef.current = next;
     setPhase(next);
-    setPull(distance);
   }, []);
 
   const runRefresh = useCallback(async () => {
@@ -82,9 +95,7 @@ export function PullToRefresh({
     const atTop = () => (scroller ? scroller.scrollTop <= 0 : true);
     const begin = (y: number) => {
       const busy =
-        phaseRef.current === 'ready' ||
-        phaseRef.current === 'processing' ||
-        phaseRef.current === 'processed';
+        phaseRef.current === 'ready' || phaseRef.current === 'processing' || phaseRef.current === 'processed';
       startY = !busy && atTop() ? y : null;
     };
     /** True while the move pulls (the caller keeps it from the page). */
@@ -146,10 +157,10 @@ export function PullToRefresh({
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`}>
-      <div className={styles.indicator} style={{ height: pull }} aria-live="polite">
-        {phase !== 'idle' && renderIndicator(phase, pull)}
+      <div ref={indicatorRef} className={styles.indicator} aria-live="polite">
+        {phase !== 'idle' && renderIndicator(phase)}
       </div>
-      <div className={styles.content} style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+      <div ref={contentRef} className={styles.content}>
         {children(setScroller)}
       </div>
       {footer}

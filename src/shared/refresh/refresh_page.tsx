@@ -30,13 +30,11 @@ export interface RefreshPageProps<T> {
   ref?: Ref<RefreshPageHandle>;
 }
 
-function RefreshIndicator({ phase, pull }: { phase: PullPhase; pull: number }) {
+/** The arrow turns with the pull distance (the indicator's `--pull`). */
+function RefreshIndicator({ phase }: { phase: PullPhase }) {
   const spinning = phase === 'processing';
   return (
-    <span
-      className={styles.indicatorBubble}
-      style={{ transform: spinning ? undefined : `rotate(${pull * 4}deg)` }}
-    >
+    <span className={`${styles.indicatorBubble} ${spinning ? '' : styles.indicatorTurning}`}>
       {spinning ? (
         <RingSpinner size={20} color={ACCENT} label="正在刷新" />
       ) : (
@@ -91,7 +89,7 @@ export function RefreshPage<T>({
   return (
     <PullToRefresh
       onRefresh={() => state.handleRefresh()}
-      renderIndicator={(phase, pull) => <RefreshIndicator phase={phase} pull={pull} />}
+      renderIndicator={(phase) => <RefreshIndicator phase={phase} />}
     >
       {(scrollerRef) =>
         items.length === 0 ? (

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/shared/navigation/navigator_context';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
+import { usePinchZoom } from './pinch_zoom';
 import styles from './image_preview_page.module.css';
 
 export interface ImagePreviewPageProps {
@@ -43,7 +44,7 @@ function ZoomableImage({ url }: { url: string }) {
   const { state, fail } = useNetworkImage(url, { progress: true });
   const [scale, setScale] = useState(1);
   const [maxScale, setMaxScale] = useState(2);
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const { image, handlers } = usePinchZoom(scale, (next) => Math.min(maxScale, Math.max(1, next)), setScale);
 
   if (state.status === 'loading') {
     const fraction = state.expected && state.expected > 0 ? Math.min(1, state.loaded / state.expected) : 0;
@@ -55,27 +56,14 @@ function ZoomableImage({ url }: { url: string }) {
   }
   if (state.status !== 'ready') return <div className={styles.center} data-image-state="error" />;
 
-  const distanceOf = (touches: React.TouchList) => {
-    const [a, b] = [touches[0], touches[1]];
-    return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
-  };
   return (
     <div
       className={`${styles.zoom} ${scale > 1 ? styles.zoomed : ''}`}
       onDoubleClick={() => setScale((s) => (s > 1 ? 1 : maxScale / 2 > 1 ? maxScale / 2 : maxScale))}
-      onTouchStart={(e) => {
-        if (e.touches.length === 2) pinch.current = { distance: distanceOf(e.touches), scale };
-      }}
-      onTouchMove={(e) => {
-        const start = pinch.current;
-        if (!start || e.touches.length !== 2 || start.distance === 0) return;
-        setScale(Math.min(maxScale, Math.max(1, (start.scale * distanceOf(e.touches)) / start.distance)));
-      }}
-      onTouchEnd={() => {
-        pinch.current = null;
-      }}
+      {...handlers}
     >
       <img
+        ref={image}
         className={styles.image}
         src={state.src}
         alt=""

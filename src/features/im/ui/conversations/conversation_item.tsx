@@ -91,16 +91,24 @@ function OnlineDot({ conversation, hasFrame }: { conversation: Conversation; has
   );
 }
 
-/** Follows a horizontal drag of the row towards its start edge, up to the pane's width. */
+/**
+ * Follows a horizontal drag of the row towards its start edge, up to the
+ * pane's width. The drag writes the cell's style directly, so the finger's
+ * moves cost no render.
+ */
 function useSwipe(enabled: boolean, open: boolean, onOpenChange: (open: boolean) => void) {
   const row = useRef<HTMLDivElement>(null);
+  const cell = useRef<HTMLButtonElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
-  const [offset, setOffset] = useState<number | null>(null);
   // The latest drag position: a release can come before the last move has been drawn.
   const latestOffset = useRef<number | null>(null);
+  const transform = open ? `translateX(-${PANE_SHARE * 100}%)` : '';
   const moveTo = (next: number | null) => {
     latestOffset.current = next;
-    setOffset(next);
+    const element = cell.current;
+    if (!element) return;
+    element.style.transform = next !== null ? `translateX(${next}px)` : transform;
+    element.style.transition = next !== null ? 'none' : '';
   };
   const justDragged = useRef(false);
   const paneWidth = () => (row.current?.clientWidth ?? 375) * PANE_SHARE;
@@ -128,8 +136,9 @@ function useSwipe(enabled: boolean, open: boolean, onOpenChange: (open: boolean)
           if (!d?.moved) return;
           justDragged.current = true;
           const shown = latestOffset.current ?? d.base;
+          const opens = shown < -paneWidth() / 3;
           moveTo(null);
-          onOpenChange(shown < -paneWidth() / 3);
+          onOpenChange(opens);
         },
         onPointerCancel: () => {
           drag.current = null;
@@ -137,16 +146,14 @@ function useSwipe(enabled: boolean, open: boolean, onOpenChange: (open: boolean)
         },
       }
     : {};
-  const transform =
-    offset !== null ? `translateX(${offset}px)` : open ? `translateX(-${PANE_SHARE * 100}%)` : undefined;
-  return { row, handlers, transform, dragging: offset !== null, justDragged };
+  return { row, cell, handlers, transform: transform || undefined, justDragged };
 }
 
 /** One conversation of the message tab: avatar, title, time, preview, unread count and swipe actions. */
 export const ConversationItem = memo(function ConversationItem(props: ConversationItemProps) {
   const { conversation: c, isLast, actionsOpen, onActionsOpenChange } = props;
   const swipeable = imConversationListSwipeActionsAllowed(c.convId);
-  const { row, handlers, transform, dragging, justDragged } = useSwipe(
+  const { row, cell, handlers, transform, justDragged } = useSwipe(
     swipeable,
     actionsOpen,
     onActionsOpenChange,
@@ -154,7 +161,6 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
   const frame = c.avatarFrame?.trim() ?? '';
   const hasFrame = frame !== '';
   const title = conversationTitle(c);
-  const cell = useRef<HTMLButtonElement>(null);
   const runAction = (action: () => void) => {
     onActionsOpenChange(false);
     // The actions slide back under the row: focus goes back to the row.
@@ -172,10 +178,7 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
         ref={cell}
         type="button"
         className={`${styles.cell} ${c.isPinned ? styles.pinned : ''}`}
-        style={{
-          transform,
-          transition: dragging ? 'none' : undefined,
-        }}
+        style={{ transform }}
         {...handlers}
         onClick={() => {
           // A drag ends with a click on the row; it must not open the chat.

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
+import { usePinchZoom } from '@/shared/ui/pinch_zoom';
 import { clampPhotoZoom } from '../../domain/photo_album_rules';
 import styles from './photo_album.module.css';
 
@@ -13,16 +14,11 @@ function BrokenPicture() {
   );
 }
 
-const distanceOf = (touches: React.TouchList) => {
-  const [a, b] = [touches[0], touches[1]];
-  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
-};
-
 /** One photo of the preview, fitted in the screen; pinch, ctrl + wheel or a double tap zoom it. */
 export function ZoomablePhoto({ url, label }: { url: string; label: string }) {
   const { state, fail } = useNetworkImage(url);
   const [scale, setScale] = useState(1);
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const { image, handlers } = usePinchZoom(scale, clampPhotoZoom, setScale);
   if (state.status === 'error') return <BrokenPicture />;
   if (state.status !== 'ready') return null;
   return (
@@ -33,19 +29,10 @@ export function ZoomablePhoto({ url, label }: { url: string; label: string }) {
         if (!event.ctrlKey) return;
         setScale((s) => clampPhotoZoom(s * Math.exp(-event.deltaY / 200)));
       }}
-      onTouchStart={(event) => {
-        if (event.touches.length === 2) pinch.current = { distance: distanceOf(event.touches), scale };
-      }}
-      onTouchMove={(event) => {
-        const start = pinch.current;
-        if (!start || event.touches.length !== 2 || start.distance === 0) return;
-        setScale(clampPhotoZoom((start.scale * distanceOf(event.touches)) / start.distance));
-      }}
-      onTouchEnd={() => {
-        pinch.current = null;
-      }}
+      {...handlers}
     >
       <img
+        ref={image}
         className={styles.zoomImage}
         src={state.src}
         alt={label}
