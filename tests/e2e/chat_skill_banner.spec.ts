@@ -21,8 +21,13 @@ test.describe('the chat skill banner', () => {
     await banner.getByRole('button', { name: '立即下單' }).click();
     await expect(chat.locator('section[data-route="orderSubmitPage"]')).toBeAttached();
     await expect(chat.getByRole('heading', { name: '確認訂單' })).toBeVisible();
-    const detail = (await apiRequests(page)).filter((r) => r.path === 'player/skill/detail/info');
-    expect(JSON.stringify(detail.at(-1))).toContain('7');
+    // The order page asks for the skill after it has drawn.
+    await expect
+      .poll(async () => {
+        const detail = (await apiRequests(page)).filter((r) => r.path === 'player/skill/detail/info');
+        return JSON.stringify(detail.at(-1) ?? null);
+      })
+      .toContain('7');
   });
 
   test('the close button takes the banner and the skills tile away', async ({ page }) => {

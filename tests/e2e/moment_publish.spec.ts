@@ -142,9 +142,9 @@ test.describe('publishing moments', () => {
       ]);
     };
     await pick(withLength(400_000));
-    // The square stays open below: the global toast is drawn once, not by each page.
-    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toBeVisible();
-    await expect(module.locator('[role="status"]', { hasText: '視頻不能超過300秒' })).toHaveCount(1);
+    // The square stays open below: the global toast is drawn once, not by each page. One check while
+    // the toast is up: it goes after two seconds, which a busy machine can spend between two checks.
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toHaveCount(1);
     await expect(module.locator('[data-publish-video]')).toHaveCount(0);
 
     await pick(withLength(null));

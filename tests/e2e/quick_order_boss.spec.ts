@@ -107,6 +107,14 @@ test.describe('quick orders for a boss', () => {
       void window.mirelDevHost!.openRoute('quickOrderPage');
     });
     await expect(topPage(module).getByText('網絡忙', { exact: true })).toBeVisible();
+    // The finished list is asked for after the open one failed: refused too, or it would fill the page.
+    await expect
+      .poll(async () =>
+        (await apiRequests(page)).some(
+          (r) => r.path === 'match/quick/list' && r.query['status'] === 'Finished',
+        ),
+      )
+      .toBe(true);
     await page.evaluate(() => window.mirelDevApi!.reset());
     await topPage(module).getByRole('button', { name: '重試' }).click();
     await expect(module.getByText('已完成的約單')).toBeVisible();
