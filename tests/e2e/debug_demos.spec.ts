@@ -36,6 +36,45 @@ test.describe('debug demos', () => {
     await expect(line(module, '声音时长')).toHaveText('声音时长:无');
   });
 
+  test('a voice pill too narrow for its wave and length scales them down to fit, and back when it widens', async ({
+    page,
+  }) => {
+    const module = await openTool(page, /查看声音组件/);
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    // The pill mounts in a card narrower than its row needs.
+    await frame.evaluate(() => {
+      const style = document.createElement('style');
+      style.id = 'narrow-voice-card';
+      style.textContent = 'section[aria-label="声音组件预览"] { width: 40px; }';
+      document.head.append(style);
+    });
+    await lookUp(module, 'u-2001');
+    const pill = module.getByRole('region', { name: '声音组件预览' }).getByRole('button');
+    await expect(pill).toBeVisible();
+    const fit = () =>
+      pill.evaluate((button) => {
+        const row = button.firstElementChild as HTMLElement;
+        const box = getComputedStyle(button);
+        const room = button.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+        return {
+          need: row.scrollWidth,
+          room,
+          drawn: row.getBoundingClientRect().width,
+          scaled: row.style.transform !== '',
+        };
+      });
+    await expect.poll(async () => (await fit()).scaled).toBe(true);
+    const narrow = await fit();
+    expect(narrow.need).toBeGreaterThan(narrow.room);
+    expect(narrow.drawn).toBeCloseTo(narrow.room, 0);
+
+    await frame.evaluate(() => document.getElementById('narrow-voice-card')!.remove());
+    await expect.poll(async () => (await fit()).scaled).toBe(false);
+    const wide = await fit();
+    expect(wide.need).toBeLessThanOrEqual(wide.room);
+    expect(wide.drawn).toBeCloseTo(wide.need, 0);
+  });
+
   test("the image preview demo opens a user's album at the tapped picture", async ({ page }) => {
     const module = await openTool(page, /查看图片预览组件/);
     await lookUp(module, ' ');

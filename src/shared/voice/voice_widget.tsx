@@ -1,6 +1,7 @@
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useFitScale } from './use_fit_scale';
 import { VoiceNoteState } from './voice_note_state';
 import {
   VOICE_WAVE_BARS,
@@ -93,28 +94,6 @@ function VoiceWave({ moving, barHeight }: { moving: boolean; barHeight: number }
       ))}
     </span>
   );
-}
-
-/** Scales the row down to fit the pill when it is too wide. */
-function useFitScale(): RefObject<HTMLSpanElement | null> {
-  const row = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = row.current;
-    const pill = element?.parentElement;
-    if (!element || !pill) return;
-    const fit = () => {
-      element.style.transform = '';
-      const box = getComputedStyle(pill);
-      const room = pill.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
-      const need = element.scrollWidth;
-      if (room > 0 && need > room) element.style.transform = `scale(${room / need})`;
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
-    observer?.observe(pill);
-    return () => observer?.disconnect();
-  });
-  return row;
 }
 
 /** A recorded voice note: a pill with a wave and its length; a tap plays or pauses it. */
