@@ -71,9 +71,10 @@ test.describe('player comment page', () => {
     await expect(submit).toBeDisabled();
     await module.getByLabel('評價內容').fill('有敏感字');
     await submit.click();
-    // Every page on the stack has its overlay; the comment page's shows the toast.
-    const top = module.locator('section[data-route="orderCommentPage"]');
-    await expect(top.getByText('您輸入的內容可能包含敏感詞彙，請重新輸入')).toBeVisible();
+    // The one global toast, drawn above the page stack.
+    await expect(
+      module.getByRole('status').filter({ hasText: '您輸入的內容可能包含敏感詞彙，請重新輸入' }),
+    ).toBeVisible();
     await module.getByRole('button', { name: '遲到' }).click();
 
     await module.getByRole('button', { name: '返回' }).last().click();

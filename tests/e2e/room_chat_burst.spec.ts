@@ -139,8 +139,8 @@ test.describe('the room chat under bursts', () => {
 
     await panel.evaluate((list) => list.scrollTo({ top: 0 }));
     const oldest = panel.locator('[data-row-kind=chat]').first();
+    await expect.poll(async () => (await chatLineNumbers(panel))[0]).toBeLessThanOrEqual(54);
     const first = (await chatLineNumbers(panel))[0]!;
-    expect(first).toBeLessThanOrEqual(54);
     await expect(oldest.getByTestId('public-avatar')).toBeVisible();
     await expect(oldest.locator('[data-bubble=default]')).toHaveText(`第${first}行`);
   });

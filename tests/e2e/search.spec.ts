@@ -76,7 +76,7 @@ test.describe('global search', () => {
     expect(await queriesOf(page, 'user/search/completion')).toEqual(['王者']);
     await hints.nth(1).click();
     await expect(field(module)).toHaveValue('王者榮耀');
-    expect(await queriesOf(page, 'user/searchV2')).toEqual(['王者榮耀']);
+    await expect.poll(() => queriesOf(page, 'user/searchV2')).toEqual(['王者榮耀']);
   });
 
   test('an empty result says so', async ({ page }) => {

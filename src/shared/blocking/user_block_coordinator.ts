@@ -1,6 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { ImResult } from '@/platform/im/im_sdk';
-import { ImSdkManager } from '@/platform/im/local_im_sdk';
 
 /** What a black-list request answered. */
 export interface BlackListAnswer {
@@ -19,6 +18,9 @@ export interface BlockOutcome {
   done: boolean;
   message: string | null;
 }
+
+/** The IM SDK, loaded with the first block or unblock: pages that may block load it no sooner. */
+const imSdk = async () => (await import('@/platform/im/local_im_sdk')).ImSdkManager.instance;
 
 const IM_SYNC_FAILED = '即時通訊同步失敗，請稍後再試';
 
@@ -46,7 +48,7 @@ export class UserBlockCoordinator {
   static blockUser(repository: BlackListApi, targetUuid: string): Promise<BlockOutcome> {
     return UserBlockCoordinator.run('blockUser', targetUuid, {
       server: (uuid) => repository.blockUser(uuid),
-      im: (uuid) => ImSdkManager.instance.addToBlackList([uuid]),
+      im: async (uuid) => (await imSdk()).addToBlackList([uuid]),
       undo: (uuid) => repository.unblockUser(uuid),
     });
   }
@@ -54,7 +56,7 @@ export class UserBlockCoordinator {
   static unblockUser(repository: BlackListApi, targetUuid: string): Promise<BlockOutcome> {
     return UserBlockCoordinator.run('unblockUser', targetUuid, {
       server: (uuid) => repository.unblockUser(uuid),
-      im: (uuid) => ImSdkManager.instance.deleteFromBlackList([uuid]),
+      im: async (uuid) => (await imSdk()).deleteFromBlackList([uuid]),
       undo: (uuid) => repository.blockUser(uuid),
     });
   }
