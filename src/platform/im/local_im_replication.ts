@@ -14,7 +14,8 @@ type ChannelMessage =
   /** From `liveFrom` on, the entries came after the hello: the new node tells its clients of them. */
   | { type: 'log'; to: string; entries: ImLogEntry[]; liveFrom: number };
 
-const nowMs = () => Date.now();
+/** Finer than a millisecond: a change logged in the hello's millisecond but before it is history. */
+const nowMs = () => performance.timeOrigin + performance.now();
 
 /**
  * The replication of one node's changes between browser tabs. Every node

@@ -576,6 +576,25 @@ describe('LocalImService across tabs', () => {
     await vi.waitFor(() => expect(texts(heard.messages)).toEqual(['after the catch-up']), CATCH_UP);
   });
 
+  it('a late tab that comes in the millisecond of the last message hears it as history, not as new', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T10:00:00Z') });
+    const channel = freshChannel();
+    const tabA = channel.tab();
+    const amy = await signedInClient(tabA, 'amy');
+    await amy.joinGroup('R1', '');
+    postText(tabA, { sender: 'amy', groupId: 'R1' }, 'before bob');
+    const tabB = channel.tab();
+    const bob = await signedInClient(tabB, 'bob');
+    const { heard } = await recordEvents(bob);
+    await bob.joinGroup('R1', '');
+    await vi.waitFor(() => expect(tabA.store.isMember('bob', 'R1')).toBe(true), CATCH_UP);
+    postText(tabA, { sender: 'amy', groupId: 'R1' }, 'after bob');
+    await vi.waitFor(
+      () => expect(heard.messages.map((m) => m.textElem!.text)).toEqual(['after bob']),
+      CATCH_UP,
+    );
+  });
+
   it('a tab alone that joins and leaves a room again and again keeps a log of who is in', async () => {
     const channel = freshChannel();
     const tabA = channel.tab();
