@@ -37,7 +37,18 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
-const CASES = ['startup', 'feed', 'chat', 'imChat', 'leaks', 'orderList', 'routeJs', 'giftFx', 'seats', ...LIST_CASES];
+const CASES = [
+  'startup',
+  'feed',
+  'chat',
+  'imChat',
+  'leaks',
+  'orderList',
+  'routeJs',
+  'giftFx',
+  'seats',
+  ...LIST_CASES,
+];
 
 function chosenCases(argv) {
   const at = argv.indexOf('--case');

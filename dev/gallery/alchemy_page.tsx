@@ -37,7 +37,10 @@ export function AlchemyPage({ diamonds }: AlchemyGalleryArgs) {
   return (
     <PageScaffold title="鍊金" showBack={false}>
       <div className={styles.column}>
-        <button type="button" onClick={() => void loadVoiceRoomAlchemyGameDialog().then((show) => show(stack))}>
+        <button
+          type="button"
+          onClick={() => void loadVoiceRoomAlchemyGameDialog().then((show) => show(stack))}
+        >
           打開鍊金
         </button>
       </div>

@@ -316,7 +316,10 @@ export class HttpClientManager {
         const status = error.response?.status;
         if (status === 401 || status === 403) debugPrint(`⚠️ [HttpClientManager] HTTP 认证错误: ${status}`);
         debugPrint(`⚠️ [HttpClientManager] HTTP 错误: ${safeMessage(error)}`);
-        return { code: status ?? -1, message: status ? `${NETWORK_FAILURE_TEXT}（${status}）` : NETWORK_FAILURE_TEXT };
+        return {
+          code: status ?? -1,
+          message: status ? `${NETWORK_FAILURE_TEXT}（${status}）` : NETWORK_FAILURE_TEXT,
+        };
       }
       case 'unknown':
         debugPrint(`⚠️ [HttpClientManager] 网络错误: ${safeMessage(error)}`);

@@ -30,15 +30,18 @@ test("a skin's main picture is drawn as a nine-patch around a tall bubble and st
   const drawn = chat.locator('[data-skin-main="drawn"]');
   await expect(drawn).toHaveCount(2);
   const styleOf = (index: number) =>
-    drawn.nth(index).locator('span').evaluate((element) => {
-      const style = getComputedStyle(element);
-      return {
-        source: style.borderImageSource,
-        slice: style.borderImageSlice,
-        background: style.backgroundImage,
-        size: style.backgroundSize,
-      };
-    });
+    drawn
+      .nth(index)
+      .locator('span')
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          source: style.borderImageSource,
+          slice: style.borderImageSlice,
+          background: style.backgroundImage,
+          size: style.backgroundSize,
+        };
+      });
   // The 200 x 200 picture at image scale 3 needs 65.7 px each way: the short bubble is stretched,
   // the tall one keeps half the picture as each cap and stretches only its middle pixel.
   expect(await styleOf(0)).toMatchObject({ source: 'none', size: '100% 100%' });

@@ -21,10 +21,11 @@ test.describe('decorations other users choose', () => {
       window.mirelDevNetwork!.request('get', 'voiceRoom/normal/roomInfo', { params: { roomUid: 'R1' } }),
     )) as { data: Record<string, unknown> };
     expect(info.data['roomUid']).toBe('R1');
-    await page.evaluate(
-      (envelope) => window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', envelope),
-      { code: 200, success: true, data: { ...info.data, backImgUrl: 'https://evil.example/bg.png' } },
-    );
+    await page.evaluate((envelope) => window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', envelope), {
+      code: 200,
+      success: true,
+      data: { ...info.data, backImgUrl: 'https://evil.example/bg.png' },
+    });
     await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
     const module = moduleFrame(page);
     await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible({ timeout: 15_000 });

@@ -179,6 +179,9 @@ test.describe('the dev server', () => {
     await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
     const paths = await page.evaluate(() => window.mirelDevApi!.requests.map((r) => r.path));
     for (const path of ['user/info', 'user/account', 'user/getAllAlias', 'acquisition/getCode'])
-      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+      expect(
+        paths.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
   });
 });

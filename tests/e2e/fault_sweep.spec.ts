@@ -21,9 +21,11 @@ const PAGES: Array<[string, string, unknown]> = [
 const FAULTS: ApiFault[] = ['status500', 'malformed', 'refusal', 'offline', 'hang'];
 
 /** Words of the client, the engine or a bug that no screen may show. */
-const LEAKED = /Request failed|Network Error|TypeError|Error:|must be a|JSON|undefined|NaN|\bnull\b|\[object /;
+const LEAKED =
+  /Request failed|Network Error|TypeError|Error:|must be a|JSON|undefined|NaN|\bnull\b|\[object /;
 /** The failure texts the module shows, each of them in Chinese. */
-const FAILURE = /加載失敗|加载失败|載入失敗|失敗|失败|網絡異常|網路異常|連接超時|請求超時|響應超時|數據異常|服務繁忙|重試|重新/;
+const FAILURE =
+  /加載失敗|加载失败|載入失敗|失敗|失败|網絡異常|網路異常|連接超時|請求超時|響應超時|數據異常|服務繁忙|重試|重新/;
 /** Views that stand for a real answer and so must not stand for a failure. */
 const EMPTY_OR_ZERO = /暫無符合條件|暫無動態|抱歉，暫未找到|\b0\.00\b/;
 

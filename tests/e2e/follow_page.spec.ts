@@ -84,7 +84,10 @@ test.describe('follow page', () => {
       { code: 200, msg: 'ok', data: 1, success: true },
       { code: 500, msg: '操作失敗', data: 0, success: false },
     ]) {
-      await page.evaluate((envelope) => window.mirelDevApi!.respond('user/follow/operation', envelope), reply);
+      await page.evaluate(
+        (envelope) => window.mirelDevApi!.respond('user/follow/operation', envelope),
+        reply,
+      );
       const before = (await followOps(page)).length;
       await follow.click();
       await expect.poll(async () => (await followOps(page)).length).toBe(before + 1);

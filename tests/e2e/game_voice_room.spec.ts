@@ -72,9 +72,9 @@ test.describe('the game voice room', () => {
 
     // A member's line opens that member's profile in the host app.
     await module.locator('[data-row-kind="chat"]').filter({ hasText: '一起玩嗎' }).click();
-    await expect.poll(() => pushes(page, 'openUserProfile')).toEqual([
-      { type: 'openUserProfile', uuid: '100300001', skillId: -1 },
-    ]);
+    await expect
+      .poll(() => pushes(page, 'openUserProfile'))
+      .toEqual([{ type: 'openUserProfile', uuid: '100300001', skillId: -1 }]);
     await expect(module.getByLabel('用戶資料', { exact: true })).toHaveCount(0);
 
     // A text line through the input sheet.
@@ -218,7 +218,7 @@ test.describe('the game voice room', () => {
     expect(await acts(page, 'LeaveRoom')).toHaveLength(0);
   });
 
-  test('the host\'s float chip opens a game room again as the game room', async ({ page }) => {
+  test("the host's float chip opens a game room again as the game room", async ({ page }) => {
     const { module, frame } = await openGameRoom(page, G1);
     await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
     await page.evaluate(() => window.mirelDevIm!.sendGroup('G1', '100300001', '馬上回來'));

@@ -294,7 +294,7 @@ test.describe('profile tab', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('a failed detail profile keeps the basic profile, shows its failure in the details\' place, and retry merges it', async ({
+  test("a failed detail profile keeps the basic profile, shows its failure in the details' place, and retry merges it", async ({
     page,
   }) => {
     await openRoute(page);

@@ -78,7 +78,13 @@ test.describe('the room boards', () => {
 test.describe('the board podium', () => {
   const respondBoard = (page: Page, data: unknown) =>
     page.evaluate(
-      (board) => window.mirelDevApi!.respond('rank/voiceRoomRank', { code: 200, msg: 'ok', data: board, success: true }),
+      (board) =>
+        window.mirelDevApi!.respond('rank/voiceRoomRank', {
+          code: 200,
+          msg: 'ok',
+          data: board,
+          success: true,
+        }),
       data,
     );
   const entry = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -138,7 +144,10 @@ test.describe('the board podium', () => {
       await expect(group).toHaveText('');
     }
 
-    await respondBoard(page, [1, 2, 3, 4].map((n) => entry(n, n === 4 ? { rankingScore: 0 } : {})));
+    await respondBoard(
+      page,
+      [1, 2, 3, 4].map((n) => entry(n, n === 4 ? { rankingScore: 0 } : {})),
+    );
     await module.getByRole('tab', { name: '貢獻榜' }).click();
     const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });
     await expect(contribution.getByRole('group', { name: '第3名' })).toContainText('用戶3');
@@ -147,10 +156,17 @@ test.describe('the board podium', () => {
     expect((await row.locator('[data-avatar-view], img').first().boundingBox())!.width).toBe(30);
   });
 
-  test('after a failed first load the podium shows no empty places, and the retry fills it', async ({ page }) => {
+  test('after a failed first load the podium shows no empty places, and the retry fills it', async ({
+    page,
+  }) => {
     const module = await openRoute(page);
     await page.evaluate(() =>
-      window.mirelDevApi!.respond('rank/voiceRoomRank', { code: 500, msg: '服務異常', data: null, success: false }),
+      window.mirelDevApi!.respond('rank/voiceRoomRank', {
+        code: 500,
+        msg: '服務異常',
+        data: null,
+        success: false,
+      }),
     );
     await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
     const charm = module.getByRole('tabpanel', { name: '魅力榜' });

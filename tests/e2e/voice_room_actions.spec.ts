@@ -254,7 +254,7 @@ test.describe('acting in a voice room', () => {
   });
 });
 
-test('two tabs in R1: a member banned from the manager\'s card can no longer send in the room', async ({
+test("two tabs in R1: a member banned from the manager's card can no longer send in the room", async ({
   context,
 }) => {
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];

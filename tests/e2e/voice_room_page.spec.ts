@@ -86,7 +86,7 @@ test.describe('the voice room page', () => {
     expect(acts).toEqual([]);
   });
 
-  test('a room info failure shows the app\'s words, and nothing behind the error answers', async ({
+  test("a room info failure shows the app's words, and nothing behind the error answers", async ({
     page,
   }) => {
     await openRoute(page, 'debugHomePage');

@@ -109,7 +109,9 @@ test('a room change only the online tag shows redraws neither the app bar, the c
   await page.evaluate((online) => {
     window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', online);
     const im = window.mirelDevIm!;
-    return im.sendGroup('R1', im.serviceAccount, { custom: { action: 301, command: 'UpdateUsers' } } as never);
+    return im.sendGroup('R1', im.serviceAccount, {
+      custom: { action: 301, command: 'UpdateUsers' },
+    } as never);
   }, ONLINE_23);
   await expect(module.getByText('在線 23')).toBeVisible();
   const { renders } = await readReactCommits(frame, { ...AREAS, appBar: '[data-phase] header' });

@@ -135,7 +135,12 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
         },
         notify: () => this.notifyListeners(),
       },
-      { sender: this.sender, chat: this.session.publicChat, imSession: this.imSession, upload: this.deps.upload },
+      {
+        sender: this.sender,
+        chat: this.session.publicChat,
+        imSession: this.imSession,
+        upload: this.deps.upload,
+      },
     );
   }
 

@@ -109,7 +109,9 @@ export class ChatNotifier extends ChangeNotifier {
     this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
     const conversations = this.deps.conversations();
     this.disposables.add(
-      conversations.addListener(() => this.peer?.onConversationListChanged(this, conversations.state.conversations)),
+      conversations.addListener(() =>
+        this.peer?.onConversationListChanged(this, conversations.state.conversations),
+      ),
     );
     void Promise.resolve().then(() => this.firstLoad());
   }

@@ -223,8 +223,9 @@ describe('player boards', () => {
 
   it('preloads both boards and reloads the one switched to', async () => {
     const state = await loaded(7);
-    await poll(() => [state.rankStrip.giftRankList.length, state.rankStrip.orderRankList.length])
-      .toEqual([4, 3]);
+    await poll(() => [state.rankStrip.giftRankList.length, state.rankStrip.orderRankList.length]).toEqual([
+      4, 3,
+    ]);
     state.rankStrip.selectTab(1);
     expect(state.rankStrip.shownList.map((u) => u.score)).toEqual([300, 200, 100]);
     const bodies = mockBackEnd.api.requests.filter((r) => r.path === 'gift/rank').map((r) => r.body);
@@ -299,12 +300,11 @@ describe('skill comments', () => {
     await comments.loadFirst();
     const first = comments.comments[0]!;
     expect(await comments.writeReply(first, '謝謝支持')).toBe(true);
-    await poll(() => comments.comments[0]?.reply)
-      .toEqual({
-        orderCommentId: 1001,
-        status: 'HadReply',
-        content: '謝謝支持',
-      });
+    await poll(() => comments.comments[0]?.reply).toEqual({
+      orderCommentId: 1001,
+      status: 'HadReply',
+      content: '謝謝支持',
+    });
     await expect(comments.writeReply(comments.comments[0]!, '再一次')).rejects.toThrow('已經回覆過了');
   });
 });

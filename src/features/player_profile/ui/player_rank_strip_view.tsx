@@ -146,19 +146,19 @@ export function PlayerRankStripView({
             加載失敗，點擊重試
           </button>
         ) : null}
-        {list.length === 0 ? null : (
-          list
-            .slice(0, 4)
-            .map((user, i) => (
-              <RankItem
-                key={`${user.userUuid}-${i}`}
-                user={user}
-                position={i}
-                giftBoard={strip.tabIndex === 0}
-                width={itemWidth}
-              />
-            ))
-        )}
+        {list.length === 0
+          ? null
+          : list
+              .slice(0, 4)
+              .map((user, i) => (
+                <RankItem
+                  key={`${user.userUuid}-${i}`}
+                  user={user}
+                  position={i}
+                  giftBoard={strip.tabIndex === 0}
+                  width={itemWidth}
+                />
+              ))}
       </div>
     </section>
   );

@@ -96,7 +96,11 @@ function PodiumPlace({
       {item && item.userNickname !== '' && <span className={styles.name}>{item.userNickname}</span>}
       {item && item.userLevel > 0 && (
         <span className={styles.level}>
-          <UserLevelImageTagWidget level={item.userLevel} size={{ width: 41, height: 18 }} keepSpace={false} />
+          <UserLevelImageTagWidget
+            level={item.userLevel}
+            size={{ width: 41, height: 18 }}
+            keepSpace={false}
+          />
         </span>
       )}
       {score !== null && <span className={styles.score}>{score}</span>}

@@ -202,7 +202,11 @@ describe('the receiver fan-out', () => {
   });
 
   it('gives every receiver line an identity of its own, newer than the lines before it', async () => {
-    const before = new VoiceRoomPublicMessage({ text: 'hi', kind: VoiceRoomPublicLineKind.chat, timestamp: 1 });
+    const before = new VoiceRoomPublicMessage({
+      text: 'hi',
+      kind: VoiceRoomPublicLineKind.chat,
+      timestamp: 1,
+    });
     dispatchGift(['r0', 'r2', 'r3', 'r4']);
     await vi.waitFor(() => expect(lines).toHaveLength(4));
     const ids = lines.map((l) => l.id);

@@ -152,7 +152,7 @@ describe('entering', () => {
       told: ['VOICE_ROOM_SYNC_STATE', 'VOICE_ROOM_LEFT'],
     },
     {
-      name: 'a room info failure in words that are not the app\'s',
+      name: "a room info failure in words that are not the app's",
       respond: {
         'voiceRoom/normal/roomInfo': envelope(null, {
           success: false,

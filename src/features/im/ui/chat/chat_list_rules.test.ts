@@ -59,7 +59,12 @@ describe('the list', () => {
   });
 
   it.each([
-    ['comes within 150 px of the bottom', false, { top: 500, previousTop: 400, distanceFromBottom: 150 }, true],
+    [
+      'comes within 150 px of the bottom',
+      false,
+      { top: 500, previousTop: 400, distanceFromBottom: 150 },
+      true,
+    ],
     ['stays put while rows grow below', true, { top: 400, previousTop: 400, distanceFromBottom: 900 }, true],
     ['moves down during a follow', true, { top: 600, previousTop: 400, distanceFromBottom: 700 }, true],
     ['scrolls up away from the bottom', true, { top: 399, previousTop: 400, distanceFromBottom: 151 }, false],

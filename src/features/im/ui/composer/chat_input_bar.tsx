@@ -12,7 +12,6 @@ import styles from './chat_input_bar.module.css';
 
 type Panel = 'none' | 'emoji' | 'voice' | 'more' | 'gift';
 
-
 export interface ChatInputBarProps {
   /** The other user of the chat: gifts of the gift panel go to them. */
   peerUuid: string;

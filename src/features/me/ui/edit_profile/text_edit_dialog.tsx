@@ -50,11 +50,7 @@ function TextEditDialog({
   return (
     <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>{variant.title}</h2>
-      {variant.lines > 1 ? (
-        <textarea {...props} rows={variant.lines} />
-      ) : (
-        <input {...props} type="text" />
-      )}
+      {variant.lines > 1 ? <textarea {...props} rows={variant.lines} /> : <input {...props} type="text" />}
       {error && <span className={styles.error}>{error}</span>}
       {variant.lines > 1 && (
         <span className={`${styles.counter} ${left < 20 ? styles.counterLow : ''}`}>剩餘 {left} 字</span>
