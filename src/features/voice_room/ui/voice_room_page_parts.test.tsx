@@ -88,6 +88,16 @@ function renderRoomParts() {
 
 const rendered = () => PARTS.filter((part) => renders[part] > 0);
 
+/** Lets the parts' own first work (timers, replies, the chat's warm-up row) run out: a second with no render. */
+async function settle() {
+  for (let second = 0; second < 30; second++) {
+    renders = { appBar: 0, seats: 0, chat: 0, bottomBar: 0 };
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    if (rendered().length === 0) return;
+  }
+  throw new Error(`the room parts kept rendering: ${rendered().join(', ')}`);
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   attachTestHost().answer('pushNewPage', { ok: true });
@@ -125,9 +135,7 @@ describe('room page parts while seats speak', () => {
   it('eleven speakers play their rings with no render of the bars, seats or chat', async () => {
     renderRoomParts();
     expect(screen.getByTestId('seat-name-10').textContent).toBe('說話的人10');
-    // The parts' own first timers (the chat's warm-up row) run out before the count.
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
-    renders = { appBar: 0, seats: 0, chat: 0, bottomBar: 0 };
+    await settle();
     for (const uid of SPEAKERS) network.scriptLevel('R1', uid, 80);
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     const rings = screen.getAllByTestId('speaking-rings');
