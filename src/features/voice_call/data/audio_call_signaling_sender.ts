@@ -1,5 +1,6 @@
 import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { errorText } from '@/shared/format/error_text';
 import {
   ImLoginStatus,
   ImMessagePriority,
@@ -23,8 +24,7 @@ function failed(result: ImResult<unknown>, fallback: string): SignalingSendResul
 
 function thrown(error: unknown, fallback: string): SignalingSendResult {
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : '';
-  return { ok: false, code: typeof code === 'number' ? code : -1, message: message || fallback };
+  return { ok: false, code: typeof code === 'number' ? code : -1, message: errorText(error, fallback) };
 }
 
 /** Sends the host's call-signalling messages over the module's IM connection. */
