@@ -122,7 +122,10 @@ test.describe('skill tabs', () => {
     await expect(comments.getByText(/暫時還沒有人評價過/)).toHaveCount(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
     await comments.getByRole('button', { name: '重試' }).click();
-    await expect(comments.getByRole('article')).toHaveCount(3);
+    // The top three come first; a short list may go on to load the next page by itself.
+    await expect(comments.getByRole('article').first()).toContainText('評論 1');
+    await expect.poll(() => comments.getByRole('article').count()).toBeGreaterThanOrEqual(3);
+    await expect(comments.getByText('評論載入失敗')).toHaveCount(0);
   });
 
   test('the player replies once on their own page', async ({ page }) => {
