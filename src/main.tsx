@@ -1,5 +1,5 @@
 import { preloadRoutePage, routeNameFromSearch } from '@/app/root/route_page_preload';
 
 // The opened route's page downloads while the start-up code loads and runs.
-preloadRoutePage(routeNameFromSearch(window.location.search));
+void preloadRoutePage(routeNameFromSearch(window.location.search));
 void import('@/app/root/main').then(({ main }) => main());
