@@ -277,8 +277,12 @@ test.describe('player page moments tab', () => {
       lastId: expect.any(Number),
     });
 
-    await scrollListTo(cards.first(), 'top');
     const first = list.locator('[data-moment-id="5007"]');
+    // Back at the top (again if a page that came in meanwhile moved the list).
+    await expect(async () => {
+      await scrollListTo(cards.first(), 'top');
+      await expect(first).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     const pagesBeforeLike = (await listBodies()).length;
     await first.getByRole('button', { name: '喜歡', exact: true }).click();
     await expect(first.getByRole('button', { name: '取消喜歡' })).toBeVisible();
