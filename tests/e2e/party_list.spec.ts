@@ -64,14 +64,10 @@ test.describe('party list page', () => {
     const module = await openRoute(page, 'partyListPage');
     await expect(cards(module).first()).toContainText('阿澤的派對房');
     // A third of a screen above the end: the end is in sight, not reached.
-    const scrollNearEnd = () =>
-      module.locator('[data-party-list]').evaluate((list) => {
-        const scroller = list.parentElement!;
-        const top = scroller.scrollHeight - scroller.clientHeight * (4 / 3);
-        scroller.scrollTo(0, top);
-        scroller.scrollBy(0, 8);
-      });
-    await scrollNearEnd();
+    await module.locator('[data-party-list]').evaluate((list) => {
+      const scroller = list.parentElement!;
+      scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight * (4 / 3));
+    });
     await expect(module.locator('[data-party-list] [data-index="10"]')).toBeAttached();
     expect(await pagesAsked(page)).toEqual([0, 1]);
   });
