@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
+import { resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -23,6 +24,7 @@ import {
 } from './module_files.mjs';
 import { orderListCase } from './bench/order_list_case.mjs';
 import { LIST_CASES, listCases } from './bench/list_cases.mjs';
+import { startNodeBackEnd } from './bench/node_back_end.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -63,10 +65,24 @@ function chosenCases(argv) {
 
 const cases = chosenCases(process.argv.slice(2));
 
+// The module's page with the bench's boot in place of the simulated host's: the same shell, the
+// module started with nothing before it.
+const MODULE_START_PAGE = resolvePath('scripts/bench/module_start.html');
+const moduleStartPage = {
+  name: 'bench-module-start-page',
+  enforce: 'pre',
+  resolveId: (id) => (resolvePath(id) === MODULE_START_PAGE ? MODULE_START_PAGE : null),
+  load: (id) =>
+    id === MODULE_START_PAGE
+      ? readFileSync('module.html', 'utf8').replace('/dev/module_boot.ts', '/scripts/bench/module_start.ts')
+      : null,
+};
+
 // The module as the browser tests see it, and the floors as extra pages of this build only.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
+  plugins: [moduleStartPage],
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,
@@ -75,6 +91,7 @@ await build({
       input: {
         host: 'index.html',
         module: 'module.html',
+        benchModuleStart: MODULE_START_PAGE,
         benchBare: 'scripts/bench/bare.html',
         benchList: 'scripts/bench/list.html',
         benchChat: 'scripts/bench/chat.html',
@@ -221,9 +238,10 @@ function markFirst(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function startUpRun(url, selector, countJs) {
+async function startUpRun(url, selector, { countJs = false, backEnd = null } = {}) {
   const { page, throttle, close } = await openPage({ initScript: markFirst, initArg: selector });
   try {
+    if (backEnd) await backEnd.routeContext(page.context());
     await throttle(THROTTLE);
     await page.goto(`${ORIGIN}${url}`);
     await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 });
@@ -249,16 +267,34 @@ async function startUpRun(url, selector, countJs) {
 }
 
 async function startUpCase() {
-  const { module, floor } = await interleaved(
-    () => startUpRun('/module.html?route=homePage', '[data-home-card]', true),
-    () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]', false),
-  );
+  // The budget is the module's: the app's network costs its page nothing, so the back end answers
+  // from Node. The page with the simulated back end in it (as the browser tests run) is shown beside.
+  const backEnd = await startNodeBackEnd(ORIGIN);
+  let runs;
+  try {
+    runs = await interleaved(
+      async () => ({
+        alone: await startUpRun('/scripts/bench/module_start.html?route=homePage', '[data-home-card]', {
+          countJs: true,
+          backEnd,
+        }),
+        simulated: await startUpRun('/module.html?route=homePage', '[data-home-card]', { countJs: true }),
+      }),
+      () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]'),
+    );
+  } finally {
+    await backEnd.close();
+  }
+  const { floor } = runs;
+  const module = runs.module.map((r) => r.alone);
+  const simulated = runs.module.map((r) => r.simulated);
   const bareFcp = pick(floor, 'fcp');
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
   // The bare page's content is its first paint.
   row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
+  row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
-  row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
+  row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
   // What the budget is spent on: the module's files of the run nearest the median, largest first.
   const medianJs = pick(module, 'js');
   const typical = module.reduce((best, r) =>
