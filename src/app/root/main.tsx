@@ -7,6 +7,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
 import { decodeJson } from '@/app/navigation/route_argument_map';
+import { HomeFirstFeedPage, HomeRepository } from '@/features/home';
 import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -76,6 +77,10 @@ export async function main(
 ) {
   configureHostOrigin(AppSettings.hostOrigin);
   HttpClientManager.instance.useHost(communicateNativeHttpHost);
+  // The home page's first cards need the feed's first page: it loads alongside the start-up
+  // steps and the page's code (the repository the page gets from the locator, made ahead of it).
+  const home = initialRoute.name === HOME_ROUTE;
+  if (home) HomeFirstFeedPage.prefetch(new HomeRepository(HttpClientManager.instance));
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
@@ -85,7 +90,6 @@ export async function main(
 
   // The home page's first cards need no IM, no host page action and no other route: there
   // their code loads after them (an action or a route asked for earlier waits for it).
-  const home = initialRoute.name === HOME_ROUTE;
   const afterFirstContent = home || !IM_FIRST_ROUTES.has(initialRoute.name);
   let laterCode: Promise<unknown> = Promise.resolve();
   if (home) {

@@ -1,10 +1,12 @@
 import { loadFailureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
 import type {
   HomeAudioRoomItem,
   HomeBannerItem,
   HomeGameTopData,
+  HomeRecommendData,
   HomeRecommendItem,
   HomeTop1User,
   HomeTopConfigItem,
@@ -92,9 +94,11 @@ export class HomeProvider extends ChangeNotifier {
     const kept = { rand: this.rand, pageIndex: this.isLoadingMore ? this.pageIndex - 1 : this.pageIndex };
     try {
       this.generation++;
-      this.rand = this.random();
+      // The first load takes the page one the module asked for while it started, with its seed.
+      const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
+      this.rand = early?.rand ?? this.random();
       this.pageIndex = 1;
-      const pageOne = this.loadPageOne().then((items) => {
+      const pageOne = this.loadPageOne(early?.page).then((items) => {
         if (isFirstLoad && !this.isDisposed) {
           this.setFeed([...this.feed, ...items], true);
           this.notifyListeners();
@@ -164,10 +168,10 @@ export class HomeProvider extends ChangeNotifier {
     await this.loadMore();
   }
 
-  private async loadPageOne(): Promise<HomeRecommendItem[]> {
+  private async loadPageOne(early?: Promise<HomeRecommendData>): Promise<HomeRecommendItem[]> {
     this.errorMessage = null;
     try {
-      const page = await this.repository.getRecommendList(this.firstId, 1, this.rand);
+      const page = await (early ?? this.repository.getRecommendList(this.firstId, 1, this.rand));
       return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
     } catch (error) {
       // A failed request's own words, or the client's text for a reply that cannot be read.

@@ -273,9 +273,10 @@ export function HomeMasonryGrid<T>({
       setMoving(true);
       cancelRest = Scheduler.after(SCROLL_REST_MS, checkRest);
     };
-    measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
+    // Its first report, after the browser's first layout of the grid, gives the first offset: read
+    // here, before that layout, it would force it in the middle of the commit.
     const resize = new ResizeObserver(measure);
     const observeAll = () => {
       resize.disconnect();
