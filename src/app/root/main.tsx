@@ -7,7 +7,6 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
 import { decodeJson } from '@/app/navigation/route_argument_map';
-import { HomeFirstFeedPage, HomeRepository } from '@/features/home';
 import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -80,7 +79,11 @@ export async function main(
   // The home page's first cards need the feed's first page: it loads alongside the start-up
   // steps and the page's code (the repository the page gets from the locator, made ahead of it).
   const home = initialRoute.name === HOME_ROUTE;
-  if (home) HomeFirstFeedPage.prefetch(new HomeRepository(HttpClientManager.instance));
+  if (home) {
+    void import('@/features/home/pages')
+      .then(({ prefetchHomeFeedPage }) => prefetchHomeFeedPage(HttpClientManager.instance))
+      .catch(logFailure('Home feed page'));
+  }
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();

@@ -1,6 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
 import { showToast } from '@/shared/overlay/app_overlay';
-export { HomeFirstFeedPage } from './data/home_first_feed_page';
 export { HomeRepository } from './data/home_repository';
 export { PartyListRepository } from './data/party_list_repository';
 export type {

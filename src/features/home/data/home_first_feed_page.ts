@@ -1,5 +1,6 @@
+import type { HttpClientManager } from '@/network/http_client_manager';
 import type { HomeRecommendData } from '../domain/home_entities';
-import type { HomeRepository } from './home_repository';
+import { HomeRepository } from './home_repository';
 
 /** Page one of the feed, asked for with its seed. */
 export interface EarlyFeedPage {
@@ -29,3 +30,8 @@ export const HomeFirstFeedPage = {
     return taken;
   },
 };
+
+/** Page one asked for over `client`, by the repository the home page uses. */
+export function prefetchWith(client: HttpClientManager): void {
+  HomeFirstFeedPage.prefetch(new HomeRepository(client));
+}
