@@ -37,6 +37,7 @@ export class HomeProvider extends ChangeNotifier {
   private indexActivities: readonly HomeTopConfigItem[] = Object.freeze([]);
   audioRoomList: readonly HomeAudioRoomItem[] = [];
   hotPlayerList: readonly HomeTop1User[] = [];
+  private loadStarted = false;
   /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
   private generation = 0;
   private epoch = 0;
@@ -64,6 +65,11 @@ export class HomeProvider extends ChangeNotifier {
     return this.indexActivities;
   }
 
+  /** The first load has not ended: it runs, or none has started yet. */
+  get awaitsFirstLoad(): boolean {
+    return this.isLoading || !this.loadStarted;
+  }
+
   /** Moves whenever the feed is replaced or changed in the middle, not when a page is appended. */
   get feedEpoch(): number {
     return this.epoch;
@@ -81,6 +87,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   async loadFirst(): Promise<string | null> {
     if (this.isLoading || this.isRefreshing || this.isDisposed) return null;
+    this.loadStarted = true;
     const isFirstLoad = this.feed.length === 0;
     if (isFirstLoad) {
       this.isLoading = true;
