@@ -238,16 +238,38 @@ function markFirst(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Notes when a home card is first drawn where it can be seen (the grid draws a card hidden to
+ * measure it, then places it), at the end of the frame that paints it.
+ */
+function markCardShown() {
+  new MutationObserver((_, observer) => {
+    const card = [...document.querySelectorAll('[data-home-card]')].find(
+      (element) => element.closest('[role="listitem"]')?.style.visibility !== 'hidden',
+    );
+    if (!card) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__benchShownAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
 async function startUpRun(url, selector, { countJs = false, backEnd = null } = {}) {
   const { page, throttle, close } = await openPage({ initScript: markFirst, initArg: selector });
   try {
     if (backEnd) await backEnd.routeContext(page.context());
+    if (countJs) await page.context().addInitScript(markCardShown);
     await throttle(THROTTLE);
     await page.goto(`${ORIGIN}${url}`);
     await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 });
+    if (countJs) await page.waitForFunction(() => window.__benchShownAt, null, { timeout: 60_000 });
     const figures = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: window.__benchReadyAt,
+      shown: window.__benchShownAt ?? NaN,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__benchReadyAt)
@@ -257,6 +279,7 @@ async function startUpRun(url, selector, { countJs = false, backEnd = null } = {
     return {
       fcp: figures.fcp,
       ready: figures.ready,
+      shown: figures.shown,
       moduleJs,
       js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
       allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
@@ -292,6 +315,7 @@ async function startUpCase() {
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
   // The bare page's content is its first paint.
   row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
+  row('start-up', '  placed and painted', 'ms', pick(module, 'shown'), bareFcp, null);
   row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
