@@ -240,7 +240,7 @@ function markFirst(selector) {
 
 /**
  * Notes when a home card is first drawn where it can be seen (the grid draws a card hidden to
- * measure it, then places it), at the end of the frame that paints it.
+ * measure it, then places it): after the next frame, so at most a frame after its paint.
  */
 function markCardShown() {
   new MutationObserver((_, observer) => {
@@ -315,7 +315,7 @@ async function startUpCase() {
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
   // The bare page's content is its first paint.
   row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
-  row('start-up', '  placed and painted', 'ms', pick(module, 'shown'), bareFcp, null);
+  row('start-up', '  placed, by the next frame', 'ms', pick(module, 'shown'), bareFcp, null);
   row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
