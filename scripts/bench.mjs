@@ -313,9 +313,9 @@ async function startUpCase() {
   const simulated = runs.module.map((r) => r.simulated);
   const bareFcp = pick(floor, 'fcp');
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
-  // The bare page's content is its first paint.
-  row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
-  row('start-up', '  placed, by the next frame', 'ms', pick(module, 'shown'), bareFcp, null);
+  // The bare page's content is its first paint; the card counts once it can be seen.
+  row('start-up', 'first home card', 'ms', pick(module, 'shown'), bareFcp, { ratio: 3 });
+  row('start-up', '  first drawn, hidden to measure', 'ms', pick(module, 'ready'), bareFcp, null);
   row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
