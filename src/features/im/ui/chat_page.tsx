@@ -6,6 +6,10 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
 import dialogStyles from '@/shared/dialogs/dialogs.module.css';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { onDemandAction } from '@/shared/overlay/on_demand_action';
+import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
+import { showToast } from '@/shared/overlay/app_overlay';
+import { OnDemand } from '@/shared/state/on_demand';
 import { useFamily } from '@/shared/state/use_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -17,12 +21,13 @@ import type { Message } from '../data/models/message_model';
 import { BlackRelatedOnlineVisibility } from '../domain/black_related_online_visibility';
 import { chatKey, chatNotifierProvider } from '../state/chat_notifier';
 import type { ChatState } from '../state/chat_state';
+import type { ImChatMediaHelper } from './composer/im_chat_media_helper';
+import type { showSkillListSheet } from './skill/skill_list_sheet';
 import { imRepositoryProvider } from '../state/im_core_providers';
 import { draftProvider } from '../state/draft_notifier';
 import { imHostUiBridgeProvider } from '../state/im_providers';
 import { ChatInputBar } from './composer/chat_input_bar';
-import { ImBindPhoneForChatDialog } from './composer/im_bind_phone_for_chat_dialog';
-import { ImChatMediaHelper } from './composer/im_chat_media_helper';
+import { chatMediaCode } from './composer/chat_media_code';
 import { ImQuickTalkStrip } from './composer/im_quick_talk_strip';
 import { ErrorIcon, PhoneIcon } from './bubbles/im_icons';
 import { ImOfficialTag } from './bubbles/im_official_tag';
@@ -37,15 +42,26 @@ import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
 import { dismissImGiftVapForConversation } from './gift_effects/im_gift_effect_dismissal';
 import { ImSkillBannerLite } from './skill/im_skill_banner_lite';
 import { skillBannerVisibilityLog } from './skill/skill_banner_rules';
-import { showSkillListSheet } from './skill/skill_list_sheet';
 import { MoreIcon } from './bubbles/custom_icons';
 import { ImMessageContextMenu, ImMessageContextMenuLayer } from './menus/im_message_context_menu';
 import { useChatMenus } from './menus/use_chat_menus';
 import styles from './chat/chat_page.module.css';
 
+type ShowSkillListSheet = typeof showSkillListSheet;
+type ImChatMedia = typeof ImChatMediaHelper;
+
 export type ChatConvType = 'c2c' | 'group';
 
 export type ChatPageProps = { peerUuid: string; convType: ChatConvType; initialName?: string };
+
+// Parts opened from the chat, loaded on first use.
+const bindPhoneCode = new OnDemand(() =>
+  import('./composer/im_bind_phone_for_chat_dialog').then((m) => m.ImBindPhoneForChatDialog),
+);
+const openSkillSheet = onDemandAction(
+  new OnDemand(() => import('./skill/skill_list_sheet').then((m) => m.showSkillListSheet)),
+  (show, ...args: Parameters<ShowSkillListSheet>) => void show(...args),
+);
 
 const WARNING_TEXT =
   '該用戶存在違規行為紀錄，請謹慎互動。若發現該用戶有違規行為，請點選『檢舉』進行檢舉，我們將做出對應懲罰。';
@@ -211,7 +227,16 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   useSkillBannerLog(peerUuid, state);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
-  useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
+  useEffect(
+    () =>
+      ImChatDialogHost.attach(() =>
+        bindPhoneCode.load().then(
+          (dialog) => dialog.show(modals),
+          () => showToast(ON_DEMAND_FAILED_TEXT),
+        ),
+      ),
+    [modals],
+  );
   const [dismissSignal, setDismissSignal] = useState(0);
   const [quickTalkInset, setQuickTalkInset] = useState(0);
   const [initialDraft] = useState(() => draftProvider.read().draftOf(peerUuid));
@@ -219,9 +244,13 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setDismissSignal((n) => n + 1);
   };
-  const mediaFlow = (flow: () => Promise<void>) => {
+  const mediaFlow = (flow: (media: ImChatMedia) => Promise<void>) => {
     dismiss();
-    flow().catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`));
+    chatMediaCode.load().then(
+      (media) =>
+        flow(media).catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`)),
+      () => showToast(ON_DEMAND_FAILED_TEXT),
+    );
   };
   const sendPicked = async (path: string | null, send: (path: string) => Promise<void>) => {
     if (path && path.trim() !== '') await send(path);
@@ -241,7 +270,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
       mounted.current = false;
     };
   }, []);
-  const openSkills = () => void showSkillListSheet(modals, chat, () => mounted.current);
+  const openSkills = () => openSkillSheet(modals, chat, () => mounted.current);
 
   return (
     <div className={styles.page}>
@@ -304,33 +333,33 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
           peerUuid={peerUuid}
           onSend={sendText}
           onPickImage={() =>
-            mediaFlow(async () => {
-              for (const path of await ImChatMediaHelper.pickImagesFromGallery()) {
+            mediaFlow(async (media) => {
+              for (const path of await media.pickImagesFromGallery()) {
                 await chat.sendImageMessage(path);
               }
             })
           }
           onTakePhoto={() =>
-            mediaFlow(async () =>
-              sendPicked(await ImChatMediaHelper.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
+            mediaFlow(async (media) =>
+              sendPicked(await media.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
             )
           }
           onPickVideo={() =>
-            mediaFlow(() =>
+            mediaFlow((media) =>
               ListActionBottomSheet.show(modals, [
                 {
                   label: '攝像',
                   action: () =>
-                    void ImChatMediaHelper.recordVideoByCamera().then((p) =>
-                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
-                    ),
+                    void media
+                      .recordVideoByCamera()
+                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
                 },
                 {
                   label: '媒體庫',
                   action: () =>
-                    void ImChatMediaHelper.pickVideoFromGallery().then((p) =>
-                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
-                    ),
+                    void media
+                      .pickVideoFromGallery()
+                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
                 },
               ]),
             )
