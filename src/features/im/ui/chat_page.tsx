@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { LoggerUtils } from '@/app/logger_utils';
-import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
 import dialogStyles from '@/shared/dialogs/dialogs.module.css';
@@ -345,8 +344,8 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
             )
           }
           onPickVideo={() =>
-            mediaFlow((media) =>
-              ListActionBottomSheet.show(modals, [
+            mediaFlow(async (media) =>
+              (await import('@/shared/dialogs/list_action_bottom_sheet')).ListActionBottomSheet.show(modals, [
                 {
                   label: '攝像',
                   action: () =>
