@@ -6,7 +6,8 @@ import type { Message } from '../../data/models/message_model';
 import { onDemandAction } from '@/shared/overlay/on_demand_action';
 import { OnDemand } from '@/shared/state/on_demand';
 import { payloadText } from './custom_payload';
-import { CallIcon, GiftIcon, StarIcon, VideoCallIcon } from './custom_icons';
+import { GiftIcon } from '../chat/chat_bar_icons';
+import { CallIcon, StarIcon, VideoCallIcon } from './custom_icons';
 import { callRecordText, commentLines, giftCountOf, isVideoCall, starRatingOf } from './record_bubble_rules';
 import styles from './custom_bubbles.module.css';
 

@@ -3,7 +3,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { OnDemand } from '@/shared/state/on_demand';
 import { useOnDemandHolder } from '@/shared/state/use_on_demand_holder';
 import { OnDemandSlot } from '@/shared/ui/on_demand_slot';
-import { GiftIcon } from '../bubbles/custom_icons';
+import { GiftIcon } from '../chat/chat_bar_icons';
 import { CHAT_EMOJI } from './chat_emoji';
 import { chatMediaCode } from './chat_media_code';
 import { typedText } from './chat_input_rules';

@@ -10,7 +10,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { ImGiftPanelState, giftRows } from '../../state/im_gift_panel_state';
-import { GiftIcon } from '../bubbles/custom_icons';
+import { GiftIcon } from '../chat/chat_bar_icons';
 import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback';
 import styles from './im_gift_panel.module.css';
 

@@ -9,9 +9,13 @@ import { ImMessageContextMenu } from './im_message_context_menu';
 
 export type { ChatMenusDeps } from './chat_menu_actions';
 
-// The menus and their dialogs load with the first menu opened.
+// The menus, their dialogs and the message menu's bar load with the first menu opened.
 const openMenu = onDemandAction(
-  new OnDemand(() => import('./chat_menu_actions')),
+  new OnDemand(() =>
+    Promise.all([import('./chat_menu_actions'), import('./im_message_context_menu_bar')]).then(
+      ([actions]) => actions,
+    ),
+  ),
   (code, open: (code: typeof MenuModule) => void) => open(code),
 );
 
