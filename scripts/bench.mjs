@@ -63,26 +63,31 @@ function chosenCases(argv) {
 
 const cases = chosenCases(process.argv.slice(2));
 
-// The module as the browser tests see it, and the floors as extra pages of this build only.
+// The module as the browser tests see it, then the floors in a build of their own beside it: pages
+// of the same build would change how the module's code is cut into files, and so its byte figures.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
-  build: {
-    outDir: OUT_DIR,
-    emptyOutDir: true,
-    manifest: true,
-    rollupOptions: {
-      input: {
-        host: 'index.html',
-        module: 'module.html',
-        benchBare: 'scripts/bench/bare.html',
-        benchList: 'scripts/bench/list.html',
-        benchChat: 'scripts/bench/chat.html',
-        benchImChat: 'scripts/bench/im_chat.html',
-        benchOrderList: 'scripts/bench/order_list.html',
-      },
+  build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+});
+const FLOORS = {
+  benchBare: 'scripts/bench/bare.html',
+  benchList: 'scripts/bench/list.html',
+  benchChat: 'scripts/bench/chat.html',
+  benchImChat: 'scripts/bench/im_chat.html',
+  benchOrderList: 'scripts/bench/order_list.html',
+};
+await build({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  build: { outDir: OUT_DIR, emptyOutDir: false, manifest: false },
+  // The config's own pages would be merged into the input given here: the floors take their place.
+  plugins: [
+    {
+      name: 'bench-floors-only',
+      configResolved: (config) => void (config.build.rollupOptions.input = FLOORS),
     },
-  },
+  ],
 });
 
 const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
