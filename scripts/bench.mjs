@@ -78,7 +78,9 @@ const moduleStartPage = {
       : null,
 };
 
-// The module as the browser tests see it, and the floors as extra pages of this build only.
+// The module as the browser tests see it (with its bench boot page, which adds no code of its
+// own), then the floors in a build of their own beside it: pages of the same build would change
+// how the module's code is cut into files, and so its byte figures.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
@@ -88,18 +90,28 @@ await build({
     emptyOutDir: true,
     manifest: true,
     rollupOptions: {
-      input: {
-        host: 'index.html',
-        module: 'module.html',
-        benchModuleStart: MODULE_START_PAGE,
-        benchBare: 'scripts/bench/bare.html',
-        benchList: 'scripts/bench/list.html',
-        benchChat: 'scripts/bench/chat.html',
-        benchImChat: 'scripts/bench/im_chat.html',
-        benchOrderList: 'scripts/bench/order_list.html',
-      },
+      input: { host: 'index.html', module: 'module.html', benchModuleStart: MODULE_START_PAGE },
     },
   },
+});
+const FLOORS = {
+  benchBare: 'scripts/bench/bare.html',
+  benchList: 'scripts/bench/list.html',
+  benchChat: 'scripts/bench/chat.html',
+  benchImChat: 'scripts/bench/im_chat.html',
+  benchOrderList: 'scripts/bench/order_list.html',
+};
+await build({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  build: { outDir: OUT_DIR, emptyOutDir: false, manifest: false },
+  // The config's own pages would be merged into the input given here: the floors take their place.
+  plugins: [
+    {
+      name: 'bench-floors-only',
+      configResolved: (config) => void (config.build.rollupOptions.input = FLOORS),
+    },
+  ],
 });
 
 const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
