@@ -14,8 +14,8 @@ const textLeft = (order: OrderListItemEntity) =>
  * The countdown of an order's window; nothing, and no timer, for an order with
  * no window or once it has ended. The list's one deadline clock re-renders it
  * when it ends. The digits are drawn in a worker where the browser allows, so
- * a running countdown costs the page nothing; elsewhere the list's one second
- * clock writes the text in place.
+ * a running countdown costs the page's main thread next to nothing; elsewhere
+ * the list's one second clock writes the text in place.
  *
  * The timer is named by the time left when it renders and when a pointer (a
  * finger exploring the screen, too) comes over it, not on every second: a name
@@ -60,7 +60,7 @@ function PaintedCountdown({ deadlineMs }: { deadlineMs: number }) {
   return <canvas ref={canvas} className={styles.countdownText} />;
 }
 
-/** Today's text, rewritten in place on each tick of the list's one second clock, with the timer's name. */
+/** The text itself, rewritten in place on each tick of the list's one second clock, with the timer's name. */
 function TickingCountdown({ order, initial }: { order: OrderListItemEntity; initial: string }) {
   const text = useRef<HTMLSpanElement>(null);
   useEffect(

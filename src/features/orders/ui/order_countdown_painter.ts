@@ -83,8 +83,8 @@ function watch(canvas: HTMLCanvasElement): void {
  * Draws countdowns in a worker: the canvas is handed to it, and its one clock
  * draws the time left each second, so the main thread does nothing while a
  * countdown runs. The worker draws only the countdowns on screen of a visible
- * page (each drawing still costs the page a short task) and stops a countdown
- * once it reaches zero.
+ * page, since the browser still hands each drawn frame to the page's canvas in
+ * a short main-thread task, and it stops a countdown once it reaches zero.
  */
 export const OrderCountdownPainter = {
   /** Draws the time left until `deadlineMs` on `canvas` until the returned action. */
