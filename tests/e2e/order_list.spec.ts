@@ -115,6 +115,16 @@ test.describe('order list page', () => {
     }
   });
 
+  test('a countdown whose drawing worker cannot load shows its time as text', async ({ page }) => {
+    await page.context().route('**/order_countdown_painter.worker*', (route) => route.abort());
+    const module = await openList(page, 'placed');
+    const accept = card(module, 'P002').getByRole('timer');
+    await expect(accept.locator('canvas')).toHaveCount(0);
+    await expect(accept).toHaveText(/^0[01]分\d\d秒$/);
+    const shown = await accept.textContent();
+    await expect(accept).not.toHaveText(shown!);
+  });
+
   test('the list runs one clock for all its countdowns, and none for a card with nothing counting', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, type PointerEvent } from 'react';
+import { memo, useEffect, useReducer, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { DeadlineClock } from '@/shared/state/deadline_clock';
 import { SecondTicker } from '@/shared/state/second_ticker';
 import type { OrderListItemEntity } from '../data/order_list_models';
@@ -15,7 +15,8 @@ const textLeft = (order: OrderListItemEntity) =>
  * no window or once it has ended. The list's one deadline clock re-renders it
  * when it ends. The digits are drawn in a worker where the browser allows, so
  * a running countdown costs the page's main thread next to nothing; elsewhere
- * the list's one second clock writes the text in place.
+ * the list's one second clock writes the text in place, as it does once the
+ * worker has failed.
  *
  * The timer is named by the time left when it renders and when a pointer (a
  * finger exploring the screen, too) comes over it, not on every second: a name
@@ -30,6 +31,8 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
   const remaining = OrderCountdownUtils.remainingMs(order);
   const deadline = OrderCountdownUtils.deadlineMs(order);
   const running = remaining !== null && deadline !== null;
+  const painted =
+    useSyncExternalStore(OrderCountdownPainter.onBroken, OrderCountdownPainter.works) && canPaintCountdowns;
   useEffect(() => {
     if (!running || deadline === null) return;
     return DeadlineClock.shared.at(deadline, ended);
@@ -42,7 +45,7 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
     <span className={styles.countdown} role="timer" aria-label={shown} onPointerOver={nameCurrent}>
       <ClockIcon />
       <span className={styles.countdownBox} aria-hidden="true">
-        {canPaintCountdowns ? (
+        {painted ? (
           <PaintedCountdown key={deadline} deadlineMs={deadline} />
         ) : (
           <TickingCountdown order={order} initial={shown} />

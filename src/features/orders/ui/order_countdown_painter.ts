@@ -34,6 +34,9 @@ interface Painted {
 }
 
 let worker: Worker | null = null;
+/** Set once the worker could not start: countdowns then write their text on the page. */
+let broken = false;
+const brokenListeners = new Set<() => void>();
 /** Which canvases are on screen: the worker draws only those. */
 let screen: IntersectionObserver | null = null;
 let nextId = 0;
@@ -61,6 +64,12 @@ function post(message: CountdownPainterMessage, transfer: Transferable[] = []): 
       type: 'module',
       name: 'order-countdowns',
     });
+    // A worker that cannot load or run draws nothing: its canvases give way to text.
+    worker.addEventListener('error', () => {
+      if (broken) return;
+      broken = true;
+      for (const listener of [...brokenListeners]) listener();
+    });
     // A hidden page draws nothing.
     const page = () => post({ type: 'page', visible: document.visibilityState !== 'hidden' });
     document.addEventListener('visibilitychange', page);
@@ -87,6 +96,14 @@ function watch(canvas: HTMLCanvasElement): void {
  * a short main-thread task, and it stops a countdown once it reaches zero.
  */
 export const OrderCountdownPainter = {
+  /** Whether the worker draws; false for good once it failed. */
+  works: (): boolean => !broken,
+  /** Hears once the worker fails. */
+  onBroken(listener: () => void): Disposer {
+    brokenListeners.add(listener);
+    return () => brokenListeners.delete(listener);
+  },
+
   /** Draws the time left until `deadlineMs` on `canvas` until the returned action. */
   paint(canvas: HTMLCanvasElement, deadlineMs: number): Disposer {
     let entry = painted.get(canvas);
