@@ -44,6 +44,27 @@ test.describe('follow page', () => {
     await expect.poll(async () => (await redDots(page)).length).toBeGreaterThanOrEqual(2);
   });
 
+  test('a scroll that stops short of the end brings the next page of fans, asked once', async ({ page }) => {
+    const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
+    const fans = module.locator('[data-follow-list="Follower"]');
+    await expect(fans.locator('[data-follow-row="fan-01"]')).toBeVisible();
+    await expect(async () => {
+      // A third of a screen above the end: the end is in sight, not reached.
+      await fans
+        .locator('[data-virtuoso-scroller]')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * (4 / 3)));
+      await expect(fans.locator('[data-follow-row="fan-21"]')).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const fanPages = (await apiRequests(page))
+      .filter(
+        (r) =>
+          r.path === 'user/follow/list' &&
+          (r.body as { followQueryType: string }).followQueryType === 'Follower',
+      )
+      .map((r) => (r.body as { pageIndex: number }).pageIndex);
+    expect(fanPages.filter((index) => index > 0)).toEqual([1]);
+  });
+
   test('unfollowing asks first; following a fan reloads both lists and counts', async ({ page }) => {
     const module = await openRoute(page, 'followPage', { uuid: '100001001' });
     await expect(module.getByRole('heading', { name: '追蹤' })).toBeVisible();

@@ -60,6 +60,18 @@ test.describe('party list page', () => {
     expect(missing).toEqual([]);
   });
 
+  test('a scroll that stops short of the end still brings the next page, asked once', async ({ page }) => {
+    const module = await openRoute(page, 'partyListPage');
+    await expect(cards(module).first()).toContainText('阿澤的派對房');
+    // A third of a screen above the end: the end is in sight, not reached.
+    await module.locator('[data-party-list]').evaluate((list) => {
+      const scroller = list.parentElement!;
+      scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight * (4 / 3));
+    });
+    await expect(module.locator('[data-party-list] [data-index="10"]')).toBeAttached();
+    expect(await pagesAsked(page)).toEqual([0, 1]);
+  });
+
   test('a card tap asks the host to open the room', async ({ page }) => {
     const module = await openRoute(page, 'partyListPage');
     await cards(module).filter({ hasText: '夜貓子俱樂部' }).click();

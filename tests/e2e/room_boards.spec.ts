@@ -153,7 +153,10 @@ test.describe('the board podium', () => {
     await expect(contribution.getByRole('group', { name: '第3名' })).toContainText('用戶3');
     const row = contribution.getByRole('button', { name: '第4名 用戶4' });
     await expect(row).toHaveText(/^第4名 4用戶4.*0$/);
-    expect((await row.locator('[data-avatar-view], img').first().boundingBox())!.width).toBe(30);
+    // The placeholder gives way to the picture once it loads: measure the picture a person ends up seeing.
+    const avatar = row.locator('img[data-image-state="ready"]');
+    await expect(avatar).toBeVisible();
+    await expect.poll(async () => (await avatar.boundingBox())?.width).toBe(30);
   });
 
   test('after a failed first load the podium shows no empty places, and the retry fills it', async ({

@@ -13,6 +13,8 @@ const MAX_PULL_PX = 120;
 const HOLD_PX = 52;
 const DONE_MS = 400;
 const READY_MS = 150;
+/** How near the end, in screens, a scroll asks for the next page. */
+const LOAD_MORE_SCREENS = 0.5;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
@@ -24,10 +26,18 @@ export interface PullToRefreshProps {
   renderIndicator: (phase: PullPhase) => ReactNode;
   /** Builds the scrollable content; hand the scroller element to `scrollerRef`. */
   children: (scrollerRef: (element: HTMLElement | null) => void) => ReactNode;
-  /** Called when the scroller reaches its very end. */
+  /** Called on each scroll that leaves the end within half a screen of the view. */
   onScrolledToEnd?: () => void;
   footer?: ReactNode;
   className?: string;
+}
+
+/** A scrollable element whose end is within half a screen below the view: the next page should come. */
+function isNearEnd(scroller: HTMLElement): boolean {
+  const { scrollHeight, clientHeight, scrollTop } = scroller;
+  return (
+    scrollHeight > clientHeight && scrollHeight - clientHeight - scrollTop <= clientHeight * LOAD_MORE_SCREENS
+  );
 }
 
 /**
@@ -143,13 +153,9 @@ export function PullToRefresh({
   const reportsEnd = onScrolledToEnd !== undefined;
   useEffect(() => {
     if (!scroller || !reportsEnd) return;
+    // Every scroll near the end asks; the asker keeps one page in flight.
     const onScroll = () => {
-      if (
-        scroller.scrollHeight > scroller.clientHeight &&
-        scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
-      ) {
-        endRef.current?.();
-      }
+      if (isNearEnd(scroller)) endRef.current?.();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);

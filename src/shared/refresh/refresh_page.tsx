@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -46,7 +46,7 @@ function RefreshIndicator({ phase }: { phase: PullPhase }) {
 
 /**
  * A paged list with pull to refresh on a virtualised list: it asks for page
- * after page, loads the next when scrolled to its very end, and shows a
+ * after page, loads the next when scrolled near its end, and shows a
  * loading view, an empty view and an end-of-list line.
  */
 export function RefreshPage<T>({
@@ -57,7 +57,6 @@ export function RefreshPage<T>({
   ref,
 }: RefreshPageProps<T>) {
   const state = usePageHolder(() => new RefreshPageState<T>(requestAPI, pageSize));
-  const scroller = useRef<HTMLElement | null>(null);
   useNotifier(state);
   useEffect(() => {
     state.setRequestApi(requestAPI);
@@ -90,6 +89,7 @@ export function RefreshPage<T>({
     <PullToRefresh
       onRefresh={() => state.handleRefresh()}
       renderIndicator={(phase) => <RefreshIndicator phase={phase} />}
+      onScrolledToEnd={() => state.onScrolledToEnd()}
     >
       {(scrollerRef) =>
         items.length === 0 ? (
@@ -101,21 +101,8 @@ export function RefreshPage<T>({
             className={styles.list}
             items={rowIndices(rowCount)}
             itemKey={rowKey}
-            scrollerRef={(element) => {
-              scroller.current = element;
-              scrollerRef(element);
-            }}
+            scrollerRef={scrollerRef}
             renderItem={row}
-            atBottomThreshold={1}
-            onAtBottomChange={(atBottom) => {
-              // Virtual lists report "at bottom" before their first rows are measured: ask the scroller itself.
-              const element = scroller.current;
-              const scrolledToEnd =
-                element !== null &&
-                element.scrollHeight > element.clientHeight &&
-                element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-              if (atBottom && scrolledToEnd) state.onScrolledToEnd();
-            }}
             overscanPx={200}
           />
         )

@@ -4,7 +4,7 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ImHostUiBridge, loadImCore, VoiceCallShellStateBridge } from '@/features/im';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { PersonIcon } from '@/shared/images/image_icons';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import type { VoiceCallRouteArgs } from '../domain/voice_call_route_args';
 import { VoiceCallController } from '../state/voice_call_controller';
@@ -73,6 +73,22 @@ function CallButton(props: {
   );
 }
 
+/** What the page draws; a change elsewhere in the call (a volume report) renders nothing. */
+function drawnFields(session: VoiceCallSession) {
+  const c = session.controller;
+  return {
+    avatarUrl: session.avatarUrl,
+    waiting: session.waiting,
+    displayName: session.displayName,
+    statusText: session.statusText,
+    showIncomingActions: session.showIncomingActions,
+    micOn: !c.micMuted,
+    micEnabled: session.micEnabled,
+    handsFree: c.handsFree,
+    speakerEnabled: session.speakerEnabled,
+  };
+}
+
 /** One one-to-one call: the peer, the status or talk time, and the call buttons. */
 export function VoiceCallSessionHost({
   args,
@@ -81,15 +97,15 @@ export function VoiceCallSessionHost({
   args: VoiceCallRouteArgs;
   isIncoming: boolean;
 }) {
-  const session = useNotifier(usePageHolder(() => createSession(args, isIncoming)));
+  const session = usePageHolder(() => createSession(args, isIncoming));
   useEffect(() => session.start(), [session]);
-  const c = session.controller;
-  const micOn = !c.micMuted;
+  const view = useNotifierSelector(session, drawnFields, sameFields);
+  const micOn = view.micOn;
   return (
     <div className={styles.page} data-testid="voice-call-page">
-      {session.avatarUrl !== '' && (
+      {view.avatarUrl !== '' && (
         <div className={styles.backdrop}>
-          <AppNetworkImage url={session.avatarUrl} fit="cover" alt="" placeholder={null} errorWidget={null} />
+          <AppNetworkImage url={view.avatarUrl} fit="cover" alt="" placeholder={null} errorWidget={null} />
         </div>
       )}
       <button
@@ -102,19 +118,19 @@ export function VoiceCallSessionHost({
       </button>
       <div className={styles.center}>
         <div className={styles.avatarBox}>
-          {session.waiting &&
+          {view.waiting &&
             [0, 1, 2].map((i) => (
               <span key={i} className={styles.ring} style={{ animationDelay: `${-0.66 * i}s` }} />
             ))}
-          <AvatarCircle url={session.avatarUrl} />
+          <AvatarCircle url={view.avatarUrl} />
         </div>
-        <h1 className={styles.name}>{session.displayName}</h1>
+        <h1 className={styles.name}>{view.displayName}</h1>
         <div className={styles.status} role="status">
-          {session.statusText}
+          {view.statusText}
         </div>
       </div>
       <div className={styles.buttons}>
-        {session.showIncomingActions ? (
+        {view.showIncomingActions ? (
           <>
             <CallButton
               label="拒絕"
@@ -136,7 +152,7 @@ export function VoiceCallSessionHost({
               disc={micOn ? styles.on : styles.off}
               icon={<MicIcon color={micOn ? '#222' : '#fff'} crossed={!micOn} />}
               pressed={micOn}
-              disabled={!session.micEnabled}
+              disabled={!view.micEnabled}
               onTap={() => void session.toggleMute()}
             />
             <CallButton
@@ -147,10 +163,10 @@ export function VoiceCallSessionHost({
             />
             <CallButton
               label="擴音"
-              disc={c.handsFree ? styles.on : styles.off}
-              icon={<SpeakerIcon color={c.handsFree ? '#222' : '#fff'} />}
-              pressed={c.handsFree}
-              disabled={!session.speakerEnabled}
+              disc={view.handsFree ? styles.on : styles.off}
+              icon={<SpeakerIcon color={view.handsFree ? '#222' : '#fff'} />}
+              pressed={view.handsFree}
+              disabled={!view.speakerEnabled}
               onTap={() => void session.toggleHandsFree()}
             />
           </>
