@@ -103,11 +103,13 @@ test.describe('gift effects in a voice room', () => {
     ['WebGL', [withoutCssFilters], 'webgl'],
     ['a 2D canvas composed in script', [withoutCssFilters, withoutWebGl], '2d'],
   ] as const) {
-    test(`without CSS filters the effect is composed with ${way}, its alpha half as transparency`, async ({
+    test(`without CSS filters the effect is composed with ${way}, its alpha half as transparency, at the size it shows`, async ({
       page,
     }) => {
       for (const script of setUp) await page.addInitScript(script);
       const module = await openRoomR1(page);
+      // A screen narrower than the effect's 180 x 180 colour half, and taller.
+      await page.locator('#mirel-module').evaluate((frame: HTMLElement) => (frame.style.width = '120px'));
       const [roomCorner] = await shownPixels(page, module.locator('[data-phase="inRoom"]'), [[2, 2]]);
       await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
       const canvas = module.getByRole('img', { name: '禮物特效' }).locator('canvas');
@@ -116,6 +118,13 @@ test.describe('gift effects in a voice room', () => {
         await canvas.evaluate((c: HTMLCanvasElement, kind) => c.getContext(kind) !== null, drawsOn),
       ).toBe(true);
       await expectComposed(page, module, roomCorner!);
+      // The picture is drawn at the canvas's shown width, never above the source's height.
+      expect(
+        await canvas.evaluate((c: HTMLCanvasElement) => {
+          const box = c.getBoundingClientRect();
+          return [c.width, c.height, Math.round(box.width * devicePixelRatio)];
+        }),
+      ).toEqual([120, 180, 120]);
     });
   }
 

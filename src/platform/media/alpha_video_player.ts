@@ -1,6 +1,7 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { AlphaVideoController } from './alpha_video_controller';
 import { DrawnFrameSink } from './drawn_frame_sink';
+import { ShownCanvasSize } from './shown_canvas_size';
 
 /** A play-once that reports no end within this long fails: the longest limit a caller sets. */
 export const ALPHA_VIDEO_PLAY_ONCE_TIMEOUT_MS = 90_000;
@@ -47,37 +48,53 @@ export function composeAlphaFrame(
 
 /**
  * Draws each new frame of the video onto a canvas, the alpha half as
- * transparency, composed in JavaScript: the way where WebGL is absent.
+ * transparency, composed in JavaScript: the way where WebGL is absent. Both
+ * halves are first drawn at the size the canvas shows at (never above the
+ * source's), so script reads and composes no more pixels than are shown; the
+ * composed picture's buffer is kept from frame to frame.
  */
 export class CanvasAlphaFrameSink extends DrawnFrameSink {
   private readonly work = document.createElement('canvas');
+  private readonly shown: ShownCanvasSize;
+  private workContext: CanvasRenderingContext2D | null = null;
+  private visibleContext: CanvasRenderingContext2D | null = null;
+  private picture: ImageData | null = null;
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     super();
+    this.shown = new ShownCanvasSize(canvas);
   }
 
   clear(): void {
+    this.shown.release();
     this.canvas.getContext('2d')?.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
   protected draw(video: HTMLVideoElement, width: number, height: number): void {
     const half = Math.floor(width / 2);
-    if (this.work.width !== width || this.work.height !== height) {
-      this.work.width = width;
-      this.work.height = height;
+    const out = this.shown.fit({ width: half, height });
+    if (this.work.width !== out.width * 2 || this.work.height !== out.height) {
+      this.work.width = out.width * 2;
+      this.work.height = out.height;
     }
-    if (this.canvas.width !== half || this.canvas.height !== height) {
-      this.canvas.width = half;
-      this.canvas.height = height;
+    if (this.canvas.width !== out.width || this.canvas.height !== out.height) {
+      this.canvas.width = out.width;
+      this.canvas.height = out.height;
     }
-    const work = this.work.getContext('2d', { willReadFrequently: true });
-    const visible = this.canvas.getContext('2d');
+    this.workContext ??= this.work.getContext('2d', { willReadFrequently: true });
+    this.visibleContext ??= this.canvas.getContext('2d');
+    const work = this.workContext;
+    const visible = this.visibleContext;
     if (!work || !visible) return;
-    work.drawImage(video, 0, 0);
-    const decoded = work.getImageData(0, 0, width, height);
-    const shown = visible.createImageData(half, height);
-    composeAlphaFrame(decoded.data, width, height, shown.data);
-    visible.putImageData(shown, 0, 0);
+    // Each half on its own, so scaling blends no colour into the opacity at the seam.
+    work.drawImage(video, 0, 0, half, height, 0, 0, out.width, out.height);
+    work.drawImage(video, half, 0, half, height, out.width, 0, out.width, out.height);
+    const decoded = work.getImageData(0, 0, out.width * 2, out.height);
+    if (this.picture?.width !== out.width || this.picture.height !== out.height) {
+      this.picture = visible.createImageData(out.width, out.height);
+    }
+    composeAlphaFrame(decoded.data, out.width * 2, out.height, this.picture.data);
+    visible.putImageData(this.picture, 0, 0);
   }
 }
 

@@ -1,4 +1,5 @@
 import { DrawnFrameSink } from './drawn_frame_sink';
+import { ShownCanvasSize, type PixelSize } from './shown_canvas_size';
 
 const VERTEX_SHADER = `
 attribute vec2 a_position;
@@ -8,8 +9,9 @@ void main() {
   gl_Position = vec4(a_position, 0.0, 1.0);
 }`;
 
-// The colour half and the alpha half of the source, one texel each per shown pixel; the result is
-// premultiplied, as the page composes the canvas.
+// The colour half and the alpha half of the source, one sample each per shown pixel; the result is
+// premultiplied, as the page composes the canvas. Samples keep half a texel inside their half, so a
+// picture drawn smaller than the source takes no colour from the alpha half at the seam.
 const FRAGMENT_SHADER = `
 #ifdef GL_FRAGMENT_PRECISION_HIGH
 precision highp float;
@@ -18,9 +20,10 @@ precision mediump float;
 #endif
 uniform sampler2D u_frame;
 uniform float u_half;
+uniform float u_edge;
 varying vec2 v_uv;
 void main() {
-  float x = v_uv.x * u_half;
+  float x = clamp(v_uv.x * u_half, u_edge, u_half - u_edge);
   vec3 colour = texture2D(u_frame, vec2(x, v_uv.y)).rgb;
   float alpha = texture2D(u_frame, vec2(x + u_half, v_uv.y)).r;
   gl_FragColor = vec4(colour * alpha, alpha);
@@ -29,6 +32,10 @@ void main() {
 interface GlState {
   gl: WebGLRenderingContext;
   halfLocation: WebGLUniformLocation | null;
+  edgeLocation: WebGLUniformLocation | null;
+  /** The size the frame texture's storage has (0 before the first frame). */
+  texture: PixelSize;
+  viewport: PixelSize;
 }
 
 function compile(gl: WebGLRenderingContext, type: number, source: string): WebGLShader | null {
@@ -62,22 +69,31 @@ function prepare(gl: WebGLRenderingContext): GlState | null {
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
   gl.uniform1i(gl.getUniformLocation(program, 'u_frame'), 0);
   gl.clearColor(0, 0, 0, 0);
-  return { gl, halfLocation: gl.getUniformLocation(program, 'u_half') };
+  return {
+    gl,
+    halfLocation: gl.getUniformLocation(program, 'u_half'),
+    edgeLocation: gl.getUniformLocation(program, 'u_edge'),
+    texture: { width: 0, height: 0 },
+    viewport: { width: 0, height: 0 },
+  };
 }
 
 /**
- * Composes each new frame of the video on the GPU: the frame goes up as a
- * texture and one quad draws the colour half with the alpha half as its
- * opacity. Nothing of the frame is read back.
+ * Composes each new frame of the video on the GPU: the frame goes up into one
+ * texture, kept from frame to frame, and one quad draws the colour half with
+ * the alpha half as its opacity, at the size the canvas shows at (never above
+ * the source's), so the page composes no more pixels than it shows.
  */
 export class WebGlAlphaFrameSink extends DrawnFrameSink {
   private state: GlState | null;
+  private readonly shown: ShownCanvasSize;
 
   private constructor(
     private readonly canvas: HTMLCanvasElement,
     gl: WebGLRenderingContext,
   ) {
     super();
+    this.shown = new ShownCanvasSize(canvas);
     this.state = prepare(gl);
     // A lost context draws nothing until the browser restores it; the sink then builds it again.
     canvas.addEventListener('webglcontextlost', (event) => {
@@ -103,6 +119,7 @@ export class WebGlAlphaFrameSink extends DrawnFrameSink {
   }
 
   clear(): void {
+    this.shown.release();
     const gl = this.state?.gl;
     if (!gl) return;
     gl.clear(gl.COLOR_BUFFER_BIT);
@@ -110,16 +127,26 @@ export class WebGlAlphaFrameSink extends DrawnFrameSink {
 
   protected draw(video: HTMLVideoElement, width: number, height: number): void {
     const state = this.state;
-    const half = Math.floor(width / 2);
     if (!state) return;
-    const { gl } = state;
-    if (this.canvas.width !== half || this.canvas.height !== height) {
-      this.canvas.width = half;
-      this.canvas.height = height;
-      gl.viewport(0, 0, half, height);
-      gl.uniform1f(state.halfLocation, half / width);
+    const { gl, texture, viewport } = state;
+    const half = Math.floor(width / 2);
+    const out = this.shown.fit({ width: half, height });
+    if (this.canvas.width !== out.width || this.canvas.height !== out.height) {
+      this.canvas.width = out.width;
+      this.canvas.height = out.height;
     }
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, video);
+    if (viewport.width !== out.width || viewport.height !== out.height) {
+      gl.viewport(0, 0, out.width, out.height);
+      state.viewport = out;
+    }
+    if (texture.width !== width || texture.height !== height) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, video);
+      gl.uniform1f(state.halfLocation, half / width);
+      gl.uniform1f(state.edgeLocation, 0.5 / width);
+      state.texture = { width, height };
+    } else {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, video);
+    }
     gl.clear(gl.COLOR_BUFFER_BIT);
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }
