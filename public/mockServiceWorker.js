@@ -5,6 +5,11 @@
  * Mock Service Worker.
  * @see https://github.com/mswjs/msw
  * - Please do NOT modify this file.
+ *
+ * Changed here (keep when the file is generated anew): requests of the worker's own origin (the
+ * module's code, styles, pictures and config files) are left to the browser. The simulated back
+ * end passes them through anyway, and asking the page first costs its main thread a round trip
+ * for every file.
  */
 
 const PACKAGE_VERSION = '2.15.0'
@@ -102,6 +107,11 @@ addEventListener('fetch', function (event) {
     event.request.cache === 'only-if-cached' &&
     event.request.mode !== 'same-origin'
   ) {
+    return
+  }
+
+  // Bypass the files of the worker's own origin (see the note at the top).
+  if (new URL(event.request.url).origin === self.location.origin) {
     return
   }
 

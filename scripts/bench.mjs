@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
+import { resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -23,6 +24,7 @@ import {
 } from './module_files.mjs';
 import { orderListCase } from './bench/order_list_case.mjs';
 import { LIST_CASES, listCases } from './bench/list_cases.mjs';
+import { startNodeBackEnd } from './bench/node_back_end.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -63,26 +65,53 @@ function chosenCases(argv) {
 
 const cases = chosenCases(process.argv.slice(2));
 
-// The module as the browser tests see it, and the floors as extra pages of this build only.
+// The module's page with the bench's boot in place of the simulated host's: the same shell, the
+// module started with nothing before it.
+const MODULE_START_PAGE = resolvePath('scripts/bench/module_start.html');
+const moduleStartPage = {
+  name: 'bench-module-start-page',
+  enforce: 'pre',
+  resolveId: (id) => (resolvePath(id) === MODULE_START_PAGE ? MODULE_START_PAGE : null),
+  load: (id) =>
+    id === MODULE_START_PAGE
+      ? readFileSync('module.html', 'utf8').replace('/dev/module_boot.ts', '/scripts/bench/module_start.ts')
+      : null,
+};
+
+// The module as the browser tests see it (with its bench boot page, which adds no code of its
+// own), then the floors in a build of their own beside it: pages of the same build would change
+// how the module's code is cut into files, and so its byte figures.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
+  plugins: [moduleStartPage],
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,
     manifest: true,
     rollupOptions: {
-      input: {
-        host: 'index.html',
-        module: 'module.html',
-        benchBare: 'scripts/bench/bare.html',
-        benchList: 'scripts/bench/list.html',
-        benchChat: 'scripts/bench/chat.html',
-        benchImChat: 'scripts/bench/im_chat.html',
-        benchOrderList: 'scripts/bench/order_list.html',
-      },
+      input: { host: 'index.html', module: 'module.html', benchModuleStart: MODULE_START_PAGE },
     },
   },
+});
+const FLOORS = {
+  benchBare: 'scripts/bench/bare.html',
+  benchList: 'scripts/bench/list.html',
+  benchChat: 'scripts/bench/chat.html',
+  benchImChat: 'scripts/bench/im_chat.html',
+  benchOrderList: 'scripts/bench/order_list.html',
+};
+await build({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  build: { outDir: OUT_DIR, emptyOutDir: false, manifest: false },
+  // The config's own pages would be merged into the input given here: the floors take their place.
+  plugins: [
+    {
+      name: 'bench-floors-only',
+      configResolved: (config) => void (config.build.rollupOptions.input = FLOORS),
+    },
+  ],
 });
 
 const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
@@ -221,15 +250,38 @@ function markFirst(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function startUpRun(url, selector, countJs) {
+/**
+ * Notes when a home card is first drawn where it can be seen (the grid draws a card hidden to
+ * measure it, then places it): after the next frame, so at most a frame after its paint.
+ */
+function markCardShown() {
+  new MutationObserver((_, observer) => {
+    const card = [...document.querySelectorAll('[data-home-card]')].find(
+      (element) => element.closest('[role="listitem"]')?.style.visibility !== 'hidden',
+    );
+    if (!card) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__benchShownAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
+async function startUpRun(url, selector, { countJs = false, backEnd = null } = {}) {
   const { page, throttle, close } = await openPage({ initScript: markFirst, initArg: selector });
   try {
+    if (backEnd) await backEnd.routeContext(page.context());
+    if (countJs) await page.context().addInitScript(markCardShown);
     await throttle(THROTTLE);
     await page.goto(`${ORIGIN}${url}`);
     await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 });
+    if (countJs) await page.waitForFunction(() => window.__benchShownAt, null, { timeout: 60_000 });
     const figures = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: window.__benchReadyAt,
+      shown: window.__benchShownAt ?? NaN,
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__benchReadyAt)
@@ -239,6 +291,7 @@ async function startUpRun(url, selector, countJs) {
     return {
       fcp: figures.fcp,
       ready: figures.ready,
+      shown: figures.shown,
       moduleJs,
       js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
       allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
@@ -249,16 +302,35 @@ async function startUpRun(url, selector, countJs) {
 }
 
 async function startUpCase() {
-  const { module, floor } = await interleaved(
-    () => startUpRun('/module.html?route=homePage', '[data-home-card]', true),
-    () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]', false),
-  );
+  // The budget is the module's: the app's network costs its page nothing, so the back end answers
+  // from Node. The page with the simulated back end in it (as the browser tests run) is shown beside.
+  const backEnd = await startNodeBackEnd(ORIGIN);
+  let runs;
+  try {
+    runs = await interleaved(
+      async () => ({
+        alone: await startUpRun('/scripts/bench/module_start.html?route=homePage', '[data-home-card]', {
+          countJs: true,
+          backEnd,
+        }),
+        simulated: await startUpRun('/module.html?route=homePage', '[data-home-card]', { countJs: true }),
+      }),
+      () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]'),
+    );
+  } finally {
+    await backEnd.close();
+  }
+  const { floor } = runs;
+  const module = runs.module.map((r) => r.alone);
+  const simulated = runs.module.map((r) => r.simulated);
   const bareFcp = pick(floor, 'fcp');
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
-  // The bare page's content is its first paint.
-  row('start-up', 'first home card', 'ms', pick(module, 'ready'), bareFcp, { ratio: 3 });
+  // The bare page's content is its first paint; the card counts once it can be seen.
+  row('start-up', 'first home card', 'ms', pick(module, 'shown'), bareFcp, { ratio: 3 });
+  row('start-up', '  first drawn, hidden to measure', 'ms', pick(module, 'ready'), bareFcp, null);
+  row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
-  row('start-up', '  with simulated back end', 'KB', pick(module, 'allJs'), NaN, null);
+  row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
   // What the budget is spent on: the module's files of the run nearest the median, largest first.
   const medianJs = pick(module, 'js');
   const typical = module.reduce((best, r) =>

@@ -1,10 +1,55 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
 
 const AMY = '100001001';
 const BOB = '100001002';
 
+/** Holds back the gift panel's code until `release` lets it through. */
+async function holdGiftPanelCode(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+  let asked = false;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route(/\/assets\/im_gift_panel-[\w-]+\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 test.describe('gifts in a chat', () => {
+  test('the gift panel loads with its first tap, opens on that tap and keeps the typed text', async ({
+    page,
+  }) => {
+    const code = await holdGiftPanelCode(page);
+    const { chat } = await openChat(page, AMY, BOB);
+    await chat.getByRole('textbox', { name: '訊息' }).fill('等一下');
+    await chat.getByRole('button', { name: '收起' }).click();
+    expect(code.asked()).toBe(false);
+
+    await chat.getByRole('button', { name: '禮物' }).click();
+    await expect(chat.getByRole('progressbar', { name: '載入禮物' })).toBeVisible();
+    await expect.poll(code.asked).toBe(true);
+    code.release();
+
+    const panel = chat.getByTestId('gift-panel');
+    await expect(panel.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(chat.getByRole('progressbar', { name: '載入禮物' })).toBeHidden();
+    await expect(chat.getByRole('textbox', { name: '訊息' })).toHaveValue('等一下');
+  });
+
+  test('a gift panel whose code cannot download says so, and the chat goes on', async ({ page }) => {
+    await page.context().route(/\/assets\/im_gift_panel-[\w-]+\.js$/, (route) => route.abort());
+    const { chat } = await openChat(page, AMY, BOB);
+    await chat.getByRole('button', { name: '禮物' }).click();
+    await expect(chat.getByRole('alert').filter({ hasText: '加載失敗' })).toBeVisible();
+    await expect(chat.getByRole('progressbar', { name: '載入禮物' })).toBeHidden();
+
+    await chat.getByRole('textbox', { name: '訊息' }).fill('還在');
+    await chat.getByRole('button', { name: '發送' }).click();
+    await expect(chat.getByText('還在')).toBeVisible();
+  });
+
   test('a gift sent from the panel plays its effect for the sender, and its bubble plays it for the peer', async ({
     context,
   }) => {

@@ -71,6 +71,29 @@ test.describe('the chat page', () => {
     await expect(gallery).toHaveCount(0);
   });
 
+  test('the page draws before the bubbles code, and messages that come meanwhile show once it is here', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.context().route(/\/assets\/message_bubble-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    });
+    const amy = await openChat(page, AMY, BOB);
+    await expect(amy.chat.getByRole('textbox', { name: '訊息' })).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+
+    await amy.frame.evaluate((peer) => window.mirelDevImCore!.send(peer, '先到先贏'), BOB);
+    await expect(amy.chat.getByRole('status', { name: '載入中' })).toBeVisible();
+    await expect(amy.chat.locator('[data-side="own"]')).toHaveCount(0);
+    release();
+    await expect(amy.chat.locator('[data-side="own"]')).toContainText('先到先贏');
+    await expect(amy.chat.getByRole('status', { name: '載入中' })).toBeHidden();
+  });
+
   test('scrolling up loads older pages', async ({ context }) => {
     // Bob's tab writes the history; Amy's tab opens the chat afterwards.
     const bobTab = await context.newPage();

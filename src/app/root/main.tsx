@@ -76,6 +76,14 @@ export async function main(
 ) {
   configureHostOrigin(AppSettings.hostOrigin);
   HttpClientManager.instance.useHost(communicateNativeHttpHost);
+  // The home page's first cards need the feed's first page: it loads alongside the start-up
+  // steps and the page's code (the repository the page gets from the locator, made ahead of it).
+  const home = initialRoute.name === HOME_ROUTE;
+  if (home) {
+    void import('@/features/home/pages')
+      .then(({ prefetchHomeFeedPage }) => prefetchHomeFeedPage(HttpClientManager.instance))
+      .catch(logFailure('Home feed page'));
+  }
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
@@ -85,7 +93,6 @@ export async function main(
 
   // The home page's first cards need no IM, no host page action and no other route: there
   // their code loads after them (an action or a route asked for earlier waits for it).
-  const home = initialRoute.name === HOME_ROUTE;
   const afterFirstContent = home || !IM_FIRST_ROUTES.has(initialRoute.name);
   let laterCode: Promise<unknown> = Promise.resolve();
   if (home) {

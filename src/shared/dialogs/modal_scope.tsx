@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { ModalStack, type ModalEntry } from './modal_stack';
-import { attachSheetDragDismiss } from './sheet_drag_dismiss';
 import { trapTab, useModalFocus } from './use_modal_focus';
 import styles from './modal_scope.module.css';
 
@@ -57,7 +56,19 @@ function ModalFrame({ entry, zIndex, top }: { entry: ModalEntry; zIndex: number;
   useEffect(() => {
     const element = sheet.current;
     if (!entry.dragToDismiss || !element) return;
-    return attachSheetDragDismiss(element, () => entry.close(undefined));
+    // The drag code loads with the first sheet: pages draw without it.
+    let live = true;
+    let detach: (() => void) | null = null;
+    void import('./sheet_drag_dismiss').then(
+      ({ attachSheetDragDismiss }) => {
+        if (live) detach = attachSheetDragDismiss(element, () => entry.close(undefined));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
   }, [entry]);
   const opacity = entry.barrierOpacity;
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
+import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import { HomeRepository } from '../data/home_repository';
 import { HomeProvider } from './home_provider';
 
@@ -150,6 +151,50 @@ describe('first load', () => {
     expect(provider.gameTopData).not.toBeNull();
     expect(provider.top1List).toHaveLength(1);
     expect(provider.indexActivityList).toHaveLength(2);
+  });
+});
+
+describe('page 1 asked for while the module starts', () => {
+  const repository = () => (provider as unknown as { repository: HomeRepository }).repository;
+  afterEach(() => void HomeFirstFeedPage.take());
+
+  it('the first load takes it with its seed, the next pages keep that seed, a refresh asks anew', async () => {
+    HomeFirstFeedPage.prefetch(repository(), () => 0.75);
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    await provider.loadFirst();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
+    expect(feedRequests().map((r) => [r.pageIndex, r.rand])).toEqual([
+      [1, 0.75],
+      [2, 0.75],
+      [3, 0.75],
+    ]);
+    expect(kinds().length).toBeGreaterThan(0);
+    await provider.refresh();
+    const refreshed = feedRequests().at(-1)!;
+    expect(refreshed.pageIndex).toBe(1);
+    expect(refreshed.rand).not.toBe(0.75);
+  });
+
+  it("a failed early page leaves the feed empty with the request's words, and the retry asks again", async () => {
+    mockBackEnd.api.respond(FEED, { code: 500, msg: '忙', success: false });
+    mockBackEnd.api.respond('player/skill/recommend/v3/voice', ok([]));
+    HomeFirstFeedPage.prefetch(repository());
+    await provider.loadFirst();
+    expect(provider.recommendList).toEqual([]);
+    expect(provider.errorMessage).toBe('忙');
+    mockBackEnd.api.respond(FEED, page('HOT_PLAYER'));
+    await provider.refresh();
+    expect(kinds()[0]).toBe('HOT_PLAYER');
+    expect(feedRequests().filter((r) => r.pageIndex === 1)).toHaveLength(2);
+  });
+
+  it('is taken once: a second home page asks for its own page 1', async () => {
+    HomeFirstFeedPage.prefetch(repository());
+    await provider.loadFirst();
+    const second = new HomeProvider(repository());
+    await second.loadFirst();
+    second.dispose();
+    expect(feedRequests().filter((r) => r.pageIndex === 1)).toHaveLength(2);
   });
 });
 

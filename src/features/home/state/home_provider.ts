@@ -1,10 +1,12 @@
 import { loadFailureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
 import type {
   HomeAudioRoomItem,
   HomeBannerItem,
   HomeGameTopData,
+  HomeRecommendData,
   HomeRecommendItem,
   HomeTop1User,
   HomeTopConfigItem,
@@ -35,6 +37,7 @@ export class HomeProvider extends ChangeNotifier {
   private indexActivities: readonly HomeTopConfigItem[] = Object.freeze([]);
   audioRoomList: readonly HomeAudioRoomItem[] = [];
   hotPlayerList: readonly HomeTop1User[] = [];
+  private loadStarted = false;
   /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
   private generation = 0;
   private epoch = 0;
@@ -62,6 +65,11 @@ export class HomeProvider extends ChangeNotifier {
     return this.indexActivities;
   }
 
+  /** The first load has not ended: it runs, or none has started yet. */
+  get awaitsFirstLoad(): boolean {
+    return this.isLoading || !this.loadStarted;
+  }
+
   /** Moves whenever the feed is replaced or changed in the middle, not when a page is appended. */
   get feedEpoch(): number {
     return this.epoch;
@@ -79,6 +87,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   async loadFirst(): Promise<string | null> {
     if (this.isLoading || this.isRefreshing || this.isDisposed) return null;
+    this.loadStarted = true;
     const isFirstLoad = this.feed.length === 0;
     if (isFirstLoad) {
       this.isLoading = true;
@@ -92,9 +101,11 @@ export class HomeProvider extends ChangeNotifier {
     const kept = { rand: this.rand, pageIndex: this.isLoadingMore ? this.pageIndex - 1 : this.pageIndex };
     try {
       this.generation++;
-      this.rand = this.random();
+      // The first load takes the page one the module asked for while it started, with its seed.
+      const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
+      this.rand = early?.rand ?? this.random();
       this.pageIndex = 1;
-      const pageOne = this.loadPageOne().then((items) => {
+      const pageOne = this.loadPageOne(early?.page).then((items) => {
         if (isFirstLoad && !this.isDisposed) {
           this.setFeed([...this.feed, ...items], true);
           this.notifyListeners();
@@ -164,10 +175,10 @@ export class HomeProvider extends ChangeNotifier {
     await this.loadMore();
   }
 
-  private async loadPageOne(): Promise<HomeRecommendItem[]> {
+  private async loadPageOne(early?: Promise<HomeRecommendData>): Promise<HomeRecommendItem[]> {
     this.errorMessage = null;
     try {
-      const page = await this.repository.getRecommendList(this.firstId, 1, this.rand);
+      const page = await (early ?? this.repository.getRecommendList(this.firstId, 1, this.rand));
       return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
     } catch (error) {
       // A failed request's own words, or the client's text for a reply that cannot be read.

@@ -8,6 +8,7 @@ import {
   type DependencyList,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Scheduler } from '@/shared/state/scheduler';
 import { ColumnLayout } from './home_column_layout';
 
@@ -88,7 +89,7 @@ class MasonryCells {
   private observer: ResizeObserver | null = null;
   /** The layout was made anew: cells still drawn from the last one must be measured again. */
   private remeasure = false;
-  private onChange: () => void = () => undefined;
+  private onChange: (first: boolean) => void = () => undefined;
 
   /** The layout for these geometry and deps: a new one when any changed. */
   layoutFor(
@@ -114,7 +115,8 @@ class MasonryCells {
     return this.layout!;
   }
 
-  start(onChange: () => void): () => void {
+  /** `onChange(first)`: the layout changed; `first` when it placed its first cells. */
+  start(onChange: (first: boolean) => void): () => void {
     this.onChange = onChange;
     const observer = new ResizeObserver((entries) => this.onResize(entries));
     this.observer = observer;
@@ -181,6 +183,7 @@ class MasonryCells {
   private onResize(entries: ResizeObserverEntry[]): void {
     const layout = this.layout;
     if (!layout) return;
+    const first = layout.size === 0;
     let changed = false;
     for (const entry of entries) {
       const key = this.keyOf.get(entry.target);
@@ -203,7 +206,7 @@ class MasonryCells {
       layout.add(next);
       changed = true;
     }
-    if (changed) this.onChange();
+    if (changed) this.onChange(first && layout.size > 0);
   }
 }
 
@@ -273,9 +276,10 @@ export function HomeMasonryGrid<T>({
       setMoving(true);
       cancelRest = Scheduler.after(SCROLL_REST_MS, checkRest);
     };
-    measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
+    // Its first report, after the browser's first layout of the grid, gives the first offset: read
+    // here, before that layout, it would force it in the middle of the commit.
     const resize = new ResizeObserver(measure);
     const observeAll = () => {
       resize.disconnect();
@@ -296,7 +300,16 @@ export function HomeMasonryGrid<T>({
     };
   }, [scroller]);
 
-  useEffect(() => cells.start(() => setVersion((version) => version + 1)), [cells]);
+  // The first cells are placed in the frame that measured them, not a frame later.
+  useEffect(
+    () =>
+      cells.start((first) => {
+        const update = () => setVersion((version) => version + 1);
+        if (first) flushSync(update);
+        else update();
+      }),
+    [cells],
+  );
 
   const layout = cells.layoutFor(columnWidth, columnGutter, rowGutter, layoutDeps);
   const height = Math.max(1, scroll.height);

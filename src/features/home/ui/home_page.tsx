@@ -153,7 +153,7 @@ export function HomePage({ isReview }: HomePageProps) {
   const screen = useScreenSize();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  // Before the first paint, so the first frame already shows the skeleton.
+  // The skeleton shows from the first render until the first load ends (started before the first paint).
   useLayoutEffect(() => {
     void provider.loadFirst();
   }, [provider]);
@@ -180,7 +180,7 @@ export function HomePage({ isReview }: HomePageProps) {
       <div className={styles.safeArea}>
         <HomeTopNav />
         <main className={styles.content}>
-          {provider.isLoading && feedEmpty ? (
+          {provider.awaitsFirstLoad && feedEmpty ? (
             <HomeSkeleton />
           ) : (
             <AppStandardEasyRefresh

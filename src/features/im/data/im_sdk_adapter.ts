@@ -16,7 +16,7 @@ import { IM_NETWORK_TEXT, IM_REVOKE_FALLBACK_TEXT, showImError } from './im_erro
 import { ImEventStream } from './im_event_stream';
 import { ImHostUiBridge } from './im_host_ui_bridge';
 import { convertConversation, convertMessage } from './im_message_converter';
-import { ImMessageSender } from './im_message_sender';
+import type { ImMessageSender } from './im_message_sender';
 import { ImTabBadgeSync } from './im_tab_badge_sync';
 import type { DecorationCache } from './local/decoration_cache';
 import type { Conversation } from './models/conversation_model';
@@ -67,7 +67,7 @@ export class ImSdkAdapter implements ImRepository {
   private readonly sdk: ImSdk;
   /** Received messages are converted on the stream's task, not in the task that brought them. */
   private readonly stream = new ImEventStream<ImEvent, ImMessage>(newMessageEvent);
-  private readonly sender: ImMessageSender;
+  private senderCode: Promise<ImMessageSender> | null = null;
   private readonly decorations: ImDecorationLookup;
   private readonly msgListener: ImAdvancedMsgListener;
   private readonly convListener: ImConversationListener;
@@ -76,7 +76,6 @@ export class ImSdkAdapter implements ImRepository {
     this.sdk = options.sdk ?? ImSdkManager.instance;
     const syncTabBadge =
       options.syncTabBadge ?? ((sdk: ImSdk) => ImTabBadgeSync.pushToShell(new ImHostUiBridge(), sdk));
-    this.sender = new ImMessageSender(this.sdk, (message) => this.emitMessage(message));
     this.decorations = new ImDecorationLookup(this.sdk);
 
     this.msgListener = {
@@ -207,24 +206,36 @@ export class ImSdkAdapter implements ImRepository {
     return (answer.data ?? []).map(convertMessage).filter((m): m is Message => m !== null);
   }
 
-  sendTextMessage(convId: string, convType: string, text: string, quote?: MessageQuote | null) {
-    return this.sender.sendText(convId, convType, text, quote);
+  /** The sender loads with the first send; after a failed download the next send asks again. */
+  private sender(): Promise<ImMessageSender> {
+    this.senderCode ??= import('./im_message_sender').then(
+      ({ ImMessageSender }) => new ImMessageSender(this.sdk, (message) => this.emitMessage(message)),
+      (error: unknown) => {
+        this.senderCode = null;
+        throw error;
+      },
+    );
+    return this.senderCode;
   }
 
-  sendImageMessage(convId: string, convType: string, imagePath: string) {
-    return this.sender.sendImage(convId, convType, imagePath);
+  async sendTextMessage(convId: string, convType: string, text: string, quote?: MessageQuote | null) {
+    return (await this.sender()).sendText(convId, convType, text, quote);
   }
 
-  sendAudioMessage(convId: string, convType: string, duration: number, audioPath: string) {
-    return this.sender.sendAudio(convId, convType, duration, audioPath);
+  async sendImageMessage(convId: string, convType: string, imagePath: string) {
+    return (await this.sender()).sendImage(convId, convType, imagePath);
   }
 
-  sendVideoMessage(convId: string, convType: string, duration: number, videoPath: string) {
-    return this.sender.sendVideo(convId, convType, duration, videoPath);
+  async sendAudioMessage(convId: string, convType: string, duration: number, audioPath: string) {
+    return (await this.sender()).sendAudio(convId, convType, duration, audioPath);
   }
 
-  resendMessage(convId: string, message: Message) {
-    return this.sender.resend(convId, message);
+  async sendVideoMessage(convId: string, convType: string, duration: number, videoPath: string) {
+    return (await this.sender()).sendVideo(convId, convType, duration, videoPath);
+  }
+
+  async resendMessage(convId: string, message: Message) {
+    return (await this.sender()).resend(convId, message);
   }
 
   async revokeMessage(msgId: string): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { decodeImage } from '@/platform/media/canvas_image';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
@@ -48,6 +47,8 @@ export interface ChatNotifierDeps {
 async function decodedImageSize(path: string): Promise<{ width: number; height: number } | null> {
   const blob = LocalFileStore.instance.read(path);
   if (!blob) return null;
+  // The decoder loads with the first picture sent.
+  const { decodeImage } = await import('@/platform/media/canvas_image');
   const bitmap = await decodeImage(blob);
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();

@@ -1,12 +1,11 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { BlackRepository } from '@/shared/user/black_repository';
 import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { errorText } from '@/shared/format/error_text';
 import { cappedList, textForm } from '@/shared/json/text_form';
-import { UserBlockCoordinator, type BlockOutcome } from '@/shared/blocking/user_block_coordinator';
+import type { BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import { ImMasterSkillApi, type ImSkill } from '../data/im_master_skill_api';
@@ -35,6 +34,25 @@ export interface ChatPeerDeps {
   unblock(uuid: string): Promise<BlockOutcome>;
 }
 
+/** Blocking loads with the first block or unblock; a failed download blocks nothing. */
+async function blockStep(blocked: boolean, uuid: string): Promise<BlockOutcome> {
+  let code;
+  try {
+    code = await Promise.all([
+      import('@/shared/blocking/user_block_coordinator'),
+      import('@/shared/user/black_repository'),
+    ]);
+  } catch (error) {
+    LoggerUtils.w(`chat blocking code failed to load: ${errorText(error)}`);
+    return { done: false, message: null };
+  }
+  const [{ UserBlockCoordinator }, { BlackRepository }] = code;
+  const repository = ServiceLocator.instance.get(BlackRepository);
+  return blocked
+    ? UserBlockCoordinator.blockUser(repository, uuid)
+    : UserBlockCoordinator.unblockUser(repository, uuid);
+}
+
 const defaultDeps: ChatPeerDeps = {
   repository: () => imRepositoryProvider.read(),
   decorationCache: () => decorationCacheProvider.read(),
@@ -45,8 +63,8 @@ const defaultDeps: ChatPeerDeps = {
     HttpClientManager.instance.request(NetworkMethod.post, 'dressup/getUseDressupAll', {
       body: { userUuid },
     }),
-  block: (uuid) => UserBlockCoordinator.blockUser(ServiceLocator.instance.get(BlackRepository), uuid),
-  unblock: (uuid) => UserBlockCoordinator.unblockUser(ServiceLocator.instance.get(BlackRepository), uuid),
+  block: (uuid) => blockStep(true, uuid),
+  unblock: (uuid) => blockStep(false, uuid),
 };
 
 const TAG = '[IM_SKILL_BANNER]';

@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { LoggerUtils } from '@/app/logger_utils';
-import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
-import dialogStyles from '@/shared/dialogs/dialogs.module.css';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { showToast } from '@/shared/overlay/app_overlay';
+import { onDemandAction } from '@/shared/overlay/on_demand_action';
+import { OnDemand } from '@/shared/state/on_demand';
 import { useFamily } from '@/shared/state/use_family';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AppBar } from '@/shared/ui/app_bar';
+import { lazyPart } from '@/shared/ui/lazy_part';
+import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import { ImChatDialogHost } from '../data/im_chat_dialog_host';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
@@ -21,11 +25,9 @@ import { imRepositoryProvider } from '../state/im_core_providers';
 import { draftProvider } from '../state/draft_notifier';
 import { imHostUiBridgeProvider } from '../state/im_providers';
 import { ChatInputBar } from './composer/chat_input_bar';
-import { ImBindPhoneForChatDialog } from './composer/im_bind_phone_for_chat_dialog';
-import { ImChatMediaHelper } from './composer/im_chat_media_helper';
-import { ImQuickTalkStrip } from './composer/im_quick_talk_strip';
-import { ErrorIcon, PhoneIcon } from './bubbles/im_icons';
-import { ImOfficialTag } from './bubbles/im_official_tag';
+import { chatMediaCode } from './composer/chat_media_code';
+import type { ImChatMediaHelper } from './composer/im_chat_media_helper';
+import { ErrorIcon, MoreIcon, PhoneIcon } from './chat/chat_bar_icons';
 import { ChatMessageList, type ChatListActions, type ChatMessageListHandle } from './chat/chat_message_list';
 import {
   chatTitle,
@@ -33,22 +35,47 @@ import {
   quickTalkSkillId,
   statusLineOf,
 } from './chat/chat_page_rules';
-import { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
+import type { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
 import { dismissImGiftVapForConversation } from './gift_effects/im_gift_effect_dismissal';
-import { ImSkillBannerLite } from './skill/im_skill_banner_lite';
-import { skillBannerVisibilityLog } from './skill/skill_banner_rules';
-import { showSkillListSheet } from './skill/skill_list_sheet';
-import { MoreIcon } from './bubbles/custom_icons';
 import { ImMessageContextMenu, ImMessageContextMenuLayer } from './menus/im_message_context_menu';
 import { useChatMenus } from './menus/use_chat_menus';
+import type { showSkillListSheet } from './skill/skill_list_sheet';
 import styles from './chat/chat_page.module.css';
+
+type ShowSkillListSheet = typeof showSkillListSheet;
+type ImChatMedia = typeof ImChatMediaHelper;
+type OpenMediaGallery = typeof openImChatMediaGallery;
 
 export type ChatConvType = 'c2c' | 'group';
 
 export type ChatPageProps = { peerUuid: string; convType: ChatConvType; initialName?: string };
 
-const WARNING_TEXT =
-  '該用戶存在違規行為紀錄，請謹慎互動。若發現該用戶有違規行為，請點選『檢舉』進行檢舉，我們將做出對應懲罰。';
+// Parts opened from the chat, loaded on first use.
+const bindPhoneCode = new OnDemand(() =>
+  import('./composer/im_bind_phone_for_chat_dialog').then((m) => m.ImBindPhoneForChatDialog),
+);
+const openSkillSheet = onDemandAction(
+  new OnDemand(() => import('./skill/skill_list_sheet').then((m) => m.showSkillListSheet)),
+  (show, ...args: Parameters<ShowSkillListSheet>) => void show(...args),
+);
+const showWarning = onDemandAction(
+  new OnDemand(() => import('./chat/chat_warning_dialog').then((m) => m.showChatWarningDialog)),
+  (show, modals: ModalStack) => void show(modals),
+);
+const openMediaGallery = onDemandAction(
+  new OnDemand(() => import('./gallery/im_chat_media_gallery').then((m) => m.openImChatMediaGallery)),
+  (open, ...args: Parameters<OpenMediaGallery>) => void open(...args),
+);
+
+// The skill banner, the quick phrases and the official tag show once the peer's details have come:
+// their code loads then.
+const ImSkillBannerLite = lazyPart(() =>
+  import('./skill/im_skill_banner_lite').then((m) => m.ImSkillBannerLite),
+);
+const ImOfficialTag = lazyPart(() => import('./bubbles/im_official_tag').then((m) => m.ImOfficialTag));
+const ImQuickTalkStrip = lazyPart(() =>
+  import('./composer/im_quick_talk_strip').then((m) => m.ImQuickTalkStrip),
+);
 
 function NavTitle({
   title,
@@ -62,21 +89,6 @@ function NavTitle({
   hideStatus: boolean;
 }) {
   const modals = useModalStack();
-  const showWarning = () =>
-    void modals.open<void>(
-      (close) => (
-        <div className={dialogStyles.card}>
-          <h2 className={dialogStyles.title}>提醒</h2>
-          <p className={dialogStyles.content}>{WARNING_TEXT}</p>
-          <div className={dialogStyles.buttons}>
-            <button type="button" className={dialogStyles.primaryButton} onClick={() => close()}>
-              知道了
-            </button>
-          </div>
-        </div>
-      ),
-      { label: '提醒' },
-    );
   if (systemNotice) {
     return (
       <div className={styles.titleColumn}>
@@ -90,7 +102,12 @@ function NavTitle({
       <div className={styles.titleRow}>
         <h1 className={styles.title}>{title}</h1>
         {state.isWarningUser ? (
-          <button type="button" className={styles.warning} aria-label="違規提醒" onClick={showWarning}>
+          <button
+            type="button"
+            className={styles.warning}
+            aria-label="違規提醒"
+            onClick={() => showWarning(modals)}
+          >
             <ErrorIcon size={16} />
           </button>
         ) : null}
@@ -124,10 +141,19 @@ function useSkillBannerLog(peerId: string, state: ChatState): void {
   const last = useRef<string | null>(null);
   const { skillInfo, isBlocked, isOfficial, onlineStatus } = state;
   useEffect(() => {
-    const log = skillBannerVisibilityLog({ peerId, skillInfo, isBlocked, isOfficial, onlineStatus });
-    if (log.signature === last.current) return;
-    last.current = log.signature;
-    for (const line of log.lines) LoggerUtils.i(line);
+    // The rules come after the page's first frame; every change is still logged, in order.
+    Scheduler.afterNextFrame(
+      () =>
+        void import('./skill/skill_banner_rules').then(
+          ({ skillBannerVisibilityLog }) => {
+            const log = skillBannerVisibilityLog({ peerId, skillInfo, isBlocked, isOfficial, onlineStatus });
+            if (log.signature === last.current) return;
+            last.current = log.signature;
+            for (const line of log.lines) LoggerUtils.i(line);
+          },
+          () => {},
+        ),
+    );
   }, [peerId, skillInfo, isBlocked, isOfficial, onlineStatus]);
 }
 
@@ -191,7 +217,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     resolveAudioUrl: (msgId) => imRepositoryProvider.read().getAudioFileUrl(msgId),
     openUserProfile: (uuid) => CommunicateNative.openUserProfile(uuid, { from: 'im_chat' }),
     openMedia: (messages: readonly Message[], message: Message) =>
-      void openImChatMediaGallery(navigator, messages, message),
+      openMediaGallery(navigator, messages, message),
     showMessageMenu: menus.showMessageMenu,
     showQuoteMenu: menus.showQuoteMenu,
     openQuotedMedia: menus.openQuotedMedia,
@@ -211,7 +237,16 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
   useSkillBannerLog(peerUuid, state);
   const title = chatTitle({ peerId: peerUuid, convType, peerName: state.peerName, initialName });
 
-  useEffect(() => ImChatDialogHost.attach(() => ImBindPhoneForChatDialog.show(modals)), [modals]);
+  useEffect(
+    () =>
+      ImChatDialogHost.attach(() =>
+        bindPhoneCode.load().then(
+          (dialog) => dialog.show(modals),
+          () => showToast(ON_DEMAND_FAILED_TEXT),
+        ),
+      ),
+    [modals],
+  );
   const [dismissSignal, setDismissSignal] = useState(0);
   const [quickTalkInset, setQuickTalkInset] = useState(0);
   const [initialDraft] = useState(() => draftProvider.read().draftOf(peerUuid));
@@ -219,9 +254,13 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setDismissSignal((n) => n + 1);
   };
-  const mediaFlow = (flow: () => Promise<void>) => {
+  const mediaFlow = (flow: (media: ImChatMedia) => Promise<void>) => {
     dismiss();
-    flow().catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`));
+    chatMediaCode.load().then(
+      (media) =>
+        flow(media).catch((error: unknown) => LoggerUtils.w(`chat media pick failed: ${String(error)}`)),
+      () => showToast(ON_DEMAND_FAILED_TEXT),
+    );
   };
   const sendPicked = async (path: string | null, send: (path: string) => Promise<void>) => {
     if (path && path.trim() !== '') await send(path);
@@ -241,7 +280,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
       mounted.current = false;
     };
   }, []);
-  const openSkills = () => void showSkillListSheet(modals, chat, () => mounted.current);
+  const openSkills = () => openSkillSheet(modals, chat, () => mounted.current);
 
   return (
     <div className={styles.page}>
@@ -304,33 +343,33 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
           peerUuid={peerUuid}
           onSend={sendText}
           onPickImage={() =>
-            mediaFlow(async () => {
-              for (const path of await ImChatMediaHelper.pickImagesFromGallery()) {
+            mediaFlow(async (media) => {
+              for (const path of await media.pickImagesFromGallery()) {
                 await chat.sendImageMessage(path);
               }
             })
           }
           onTakePhoto={() =>
-            mediaFlow(async () =>
-              sendPicked(await ImChatMediaHelper.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
+            mediaFlow(async (media) =>
+              sendPicked(await media.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
             )
           }
           onPickVideo={() =>
-            mediaFlow(() =>
-              ListActionBottomSheet.show(modals, [
+            mediaFlow(async (media) =>
+              (await import('@/shared/dialogs/list_action_bottom_sheet')).ListActionBottomSheet.show(modals, [
                 {
                   label: '攝像',
                   action: () =>
-                    void ImChatMediaHelper.recordVideoByCamera().then((p) =>
-                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
-                    ),
+                    void media
+                      .recordVideoByCamera()
+                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
                 },
                 {
                   label: '媒體庫',
                   action: () =>
-                    void ImChatMediaHelper.pickVideoFromGallery().then((p) =>
-                      sendPicked(p, (path) => chat.sendVideoMessage(path)),
-                    ),
+                    void media
+                      .pickVideoFromGallery()
+                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
                 },
               ]),
             )

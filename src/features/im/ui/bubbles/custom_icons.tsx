@@ -9,12 +9,6 @@ function Svg({ size = 20, color, children }: IconProps & { children: React.React
   );
 }
 
-export const GiftIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M20 7h-2.2A3 3 0 0 0 12 3.8 3 3 0 0 0 6.2 7H4a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h7V7h2v5h7a1 1 0 0 0 1-1V8a1 1 0 0 0-1-1zM9 7a1 1 0 1 1 1-1v1H9zm6 0h-1V6a1 1 0 1 1 1 1zM4 13v7a1 1 0 0 0 1 1h6v-8H4zm9 8h6a1 1 0 0 0 1-1v-7h-7v8z" />
-  </Svg>
-);
-
 export const StarIcon = (p: IconProps) => (
   <Svg {...p}>
     <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.5L12 17.3l-5.9 3.2 1.3-6.5-4.9-4.6 6.6-.8z" />
@@ -72,11 +66,5 @@ export const PictureIcon = (p: IconProps) => (
 export const CameraIcon = (p: IconProps) => (
   <Svg {...p}>
     <path d="M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5L9 4zm3 4.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z" />
-  </Svg>
-);
-
-export const MoreIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M5 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm7 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm7 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
   </Svg>
 );

@@ -22,21 +22,9 @@ export const PauseIcon = ({ size }: IconProps) => (
   </Svg>
 );
 
-export const ErrorIcon = ({ size }: IconProps) => (
-  <Svg size={size}>
-    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
-  </Svg>
-);
-
 export const BrokenImageIcon = ({ size }: IconProps) => (
   <Svg size={size}>
     <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z" />
-  </Svg>
-);
-
-export const PhoneIcon = ({ size }: IconProps) => (
-  <Svg size={size}>
-    <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
   </Svg>
 );
 

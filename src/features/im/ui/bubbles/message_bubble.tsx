@@ -3,7 +3,7 @@ import type { BubbleFrame } from '../../data/models/bubble_frame_model';
 import { formatSideTime, type Message, type MessageQuote } from '../../data/models/message_model';
 import { MessageType } from '../../data/models/message_type';
 import { ChatRowAvatar } from './chat_row_avatar';
-import { ErrorIcon } from './im_icons';
+import { ErrorIcon } from '../chat/chat_bar_icons';
 import { bubbleLayoutOf, deliveryStatusText } from './im_bubble_tokens';
 import { ImageBubble } from './image_bubble';
 import { ImMessageQuoteFootnote } from './im_message_quote_footnote';

@@ -6,9 +6,10 @@ import type { BaseEntity } from '@/network/base_entity';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
+import { OnDemand } from '@/shared/state/on_demand';
+import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import { textForm } from '@/shared/json/text_form';
 import type { Message } from '../../data/models/message_model';
 import { isJsonObject } from '../../data/models/strict_json';
@@ -23,6 +24,11 @@ import {
   ownOrderChip,
 } from './order_bubble_rules';
 import styles from './custom_bubbles.module.css';
+
+// The accept question loads with the first accept.
+const confirmDialogCode = new OnDemand(() =>
+  import('@/shared/dialogs/app_confirm_dialog').then((m) => m.AppConfirmDialog),
+);
 
 const isGood = (entity: BaseEntity) => entity.success === true || entity.code === 0 || entity.code === 200;
 
@@ -102,7 +108,12 @@ export function OrderBubble({ message, orderRefreshTick }: { message: Message; o
   const accept = async () => {
     const orderNo = orderNoOf(message.customData);
     if (orderNo === '') return;
-    const confirmed = await AppConfirmDialog.show(modals, '再想想', '確認', '', { title: '確認接單' });
+    const dialog = await confirmDialogCode.load().catch(() => null);
+    if (!dialog) {
+      showToast(ON_DEMAND_FAILED_TEXT);
+      return;
+    }
+    const confirmed = await dialog.show(modals, '再想想', '確認', '', { title: '確認接單' });
     if (!confirmed || !mounted.current) return;
     busyRef.current = true;
     setBusyShown(true);

@@ -1,12 +1,21 @@
 import { useState } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import type { Message } from '../../data/models/message_model';
-import { openImGiftVapPlaybackDialog } from '../gift_fx/im_gift_playback';
+import { onDemandAction } from '@/shared/overlay/on_demand_action';
+import { OnDemand } from '@/shared/state/on_demand';
 import { payloadText } from './custom_payload';
-import { CallIcon, GiftIcon, StarIcon, VideoCallIcon } from './custom_icons';
+import { GiftIcon } from '../chat/chat_bar_icons';
+import { CallIcon, StarIcon, VideoCallIcon } from './custom_icons';
 import { callRecordText, commentLines, giftCountOf, isVideoCall, starRatingOf } from './record_bubble_rules';
 import styles from './custom_bubbles.module.css';
+
+// The effect player loads with the first tap on a gift.
+const openGiftEffect = onDemandAction(
+  new OnDemand(() => import('../gift_fx/im_gift_playback')),
+  (code, modals: ModalStack, message: Message) => code.openImGiftVapPlaybackDialog(modals, message),
+);
 
 const sideClasses = (message: Message) =>
   `${message.isSelf ? styles.ownFill : styles.peerFill} ${message.isSelf ? styles.ownText : styles.peerText}`;
@@ -29,7 +38,7 @@ export function GiftBubble({ message }: { message: Message }) {
         type="button"
         className={styles.giftPicture}
         aria-label={`播放禮物特效${name}`}
-        onClick={() => openImGiftVapPlaybackDialog(modals, message)}
+        onClick={() => openGiftEffect(modals, message)}
       >
         {imageUrl !== '' ? (
           <AppNetworkImage url={imageUrl} width={80} height={80} fit="cover" errorWidget={fallback} />

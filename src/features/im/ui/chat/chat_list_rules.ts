@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { clockTime } from '@/shared/format/clock_time';
 import type { Message } from '../../data/models/message_model';
 
 /** Messages further apart than this get a time line between them. */
@@ -17,18 +17,22 @@ export function shouldShowTimestamp(messages: readonly Message[], index: number)
   return Math.abs(current.timestamp - previous.timestamp) > TIMESTAMP_GAP_SECONDS;
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+const HOUR_MS = 3_600_000;
+
 /** The time line's text of an epoch-seconds time, against `now` (local time). */
 export function formatDividerTime(epochSeconds: number, now: Date = new Date()): string {
-  const t = dayjs(epochSeconds * 1000);
-  const today = dayjs(now).startOf('day');
+  const t = new Date(epochSeconds * 1000);
   // Days between the two local dates; a whole number of days even across a clock change.
-  const days = Math.trunc(Math.round(today.diff(t.startOf('day'), 'hour', true)) / 24);
-  const clock = t.format('HH:mm');
+  const days = Math.trunc(Math.round((startOfDay(now) - startOfDay(t)) / HOUR_MS) / 24);
+  const clock = clockTime(t.getTime());
   if (days === 0) return clock;
   if (days === 1) return `昨天${clock}`;
   if (days === 2) return `前天${clock}`;
-  if (days >= 3 && t.year() === today.year()) return t.format('MM-DD HH:mm');
-  return t.format('YYYY-MM-DD HH:mm');
+  const monthDay = `${twoDigits(t.getMonth() + 1)}-${twoDigits(t.getDate())} ${clock}`;
+  if (days >= 3 && t.getFullYear() === now.getFullYear()) return monthDay;
+  return `${t.getFullYear()}-${monthDay}`;
 }
 
 /**

@@ -10,12 +10,15 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { OnDemand } from '@/shared/state/on_demand';
 import { Scheduler } from '@/shared/state/scheduler';
+import { useOnDemandCode } from '@/shared/state/use_on_demand_code';
+import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import type { BubbleFrame } from '../../data/models/bubble_frame_model';
 import type { Message, MessageQuote } from '../../data/models/message_model';
 import type { ChatState } from '../../state/chat_state';
-import { MessageBubble, type BubbleRect } from '../bubbles/message_bubble';
-import { ErrorIcon } from '../bubbles/im_icons';
+import type { BubbleRect, MessageBubble } from '../bubbles/message_bubble';
+import { ErrorIcon } from './chat_bar_icons';
 import {
   LoadMoreLatch,
   newestMessageEffect,
@@ -62,6 +65,9 @@ const BURST_ROWS = 3;
 
 const nextFrame = () => new Promise<void>((resolve) => Scheduler.nextFrame(() => resolve()));
 
+// The bubbles of every kind load as the page mounts, beside its messages: the page draws without them.
+const bubbleCode = new OnDemand(() => import('../bubbles/message_bubble').then((m) => m.MessageBubble));
+
 // The virtual list counts rows from here down as older pages come in front.
 const FIRST_INDEX = 1_000_000_000;
 
@@ -71,6 +77,7 @@ const Divider = memo(function Divider({ timestamp }: { timestamp: number }) {
 
 /** What every row shares: the page's actions and the chat's avatar and skins. */
 interface RowContext {
+  Bubble: typeof MessageBubble;
   resend(msgId: string): void;
   resolveAudioUrl(msgId: string): Promise<string | null>;
   openUserProfile(uuid: string): void;
@@ -98,7 +105,7 @@ const ChatRow = memo(function ChatRow({
   shakeTick: number;
   context: RowContext;
 }) {
-  const { resend } = context;
+  const { resend, Bubble } = context;
   const failed = message.status === 'failed';
   const msgId = message.msgId;
   const onResend = useMemo(() => (failed ? () => resend(msgId) : null), [failed, resend, msgId]);
@@ -106,7 +113,7 @@ const ChatRow = memo(function ChatRow({
     <div data-anchor={msgId} className={styles.messageRow}>
       {showDivider ? <Divider timestamp={message.timestamp} /> : null}
       <ImMessageLocateShake shakeTick={shakeTick}>
-        <MessageBubble
+        <Bubble
           key={msgId}
           message={message}
           orderRefreshTick={orderRefreshTick}
@@ -151,6 +158,7 @@ export function ChatMessageList({
   handle?: Ref<ChatMessageListHandle>;
 }) {
   const { messages, isLoading, isLoadingMore, error } = state;
+  const bubbles = useOnDemandCode(bubbleCode);
   const list = useRef<VirtuosoHandle>(null);
   // The reader stays at the bottom until they scroll away from it; rows growing below do not count.
   const atBottom = useRef(true);
@@ -301,21 +309,25 @@ export function ChatMessageList({
   );
   const { peerAvatarUrl, peerAvatarFrame, myBubbleFrame, peerBubbleFrame } = state;
   const resend = useCallback((msgId: string) => actionsRef.current.resend(msgId), []);
-  const rowContext = useMemo<RowContext>(
-    () => ({
-      resend,
-      resolveAudioUrl,
-      openUserProfile,
-      openMedia,
-      longPressOf,
-      openQuotedMedia,
-      showQuoteMenu,
-      peerAvatarUrl,
-      peerAvatarFrame,
-      myBubbleFrame,
-      peerBubbleFrame,
-    }),
+  const Bubble = bubbles.value;
+  const rowContext = useMemo<RowContext | null>(
+    () =>
+      Bubble && {
+        Bubble,
+        resend,
+        resolveAudioUrl,
+        openUserProfile,
+        openMedia,
+        longPressOf,
+        openQuotedMedia,
+        showQuoteMenu,
+        peerAvatarUrl,
+        peerAvatarFrame,
+        myBubbleFrame,
+        peerBubbleFrame,
+      },
     [
+      Bubble,
       resend,
       resolveAudioUrl,
       openUserProfile,
@@ -346,7 +358,7 @@ export function ChatMessageList({
           showDivider={shouldShowTimestamp(messages, index)}
           orderRefreshTick={refreshTick}
           shakeTick={highlight.msgId === message.msgId ? highlight.tick : 0}
-          context={rowContext}
+          context={rowContext!}
         />
       );
     },
@@ -360,7 +372,15 @@ export function ChatMessageList({
     [isLoadingMore, bottomInset],
   );
 
-  if (isLoading && messages.length === 0) {
+  if (messages.length > 0 && bubbles.failed) {
+    return (
+      <div className={styles.centre}>
+        <ErrorIcon size={48} />
+        <span role="alert">{ON_DEMAND_FAILED_TEXT}</span>
+      </div>
+    );
+  }
+  if ((isLoading && messages.length === 0) || (messages.length > 0 && Bubble === null)) {
     return (
       <div className={styles.centre}>
         <span className={styles.spinner} role="status" aria-label="載入中" />

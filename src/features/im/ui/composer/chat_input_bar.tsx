@@ -1,14 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { GiftIcon } from '../bubbles/custom_icons';
-import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback';
-import { createImGiftPanelState, ImGiftPanel } from './im_gift_panel';
-import { ImVoiceHoldRecorder } from '../../state/im_voice_hold_recorder';
+import { OnDemand } from '@/shared/state/on_demand';
+import { useOnDemandHolder } from '@/shared/state/use_on_demand_holder';
+import { OnDemandSlot } from '@/shared/ui/on_demand_slot';
+import { GiftIcon } from '../chat/chat_bar_icons';
 import { CHAT_EMOJI } from './chat_emoji';
+import { chatMediaCode } from './chat_media_code';
 import { typedText } from './chat_input_rules';
-import { VoiceRecordPanel } from './voice_record_panel';
 import styles from './chat_input_bar.module.css';
+
+// The gift panel and the voice recorder load when first opened: the chat draws without them.
+const giftPanelCode = new OnDemand(() => import('./im_gift_panel'));
+const voiceRecordCode = new OnDemand(() =>
+  Promise.all([import('./voice_record_panel'), import('../../state/im_voice_hold_recorder')]).then(
+    ([panel, recorder]) => ({
+      VoiceRecordPanel: panel.VoiceRecordPanel,
+      ImVoiceHoldRecorder: recorder.ImVoiceHoldRecorder,
+    }),
+  ),
+);
 
 type Panel = 'none' | 'emoji' | 'voice' | 'more' | 'gift';
 
@@ -44,24 +54,25 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const [composing, setComposing] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const selection = useRef<{ start: number; end: number } | null>(null);
-  const recorder = usePageHolder(
-    () =>
-      new ImVoiceHoldRecorder((path, seconds) => {
+  const voice = useOnDemandHolder(
+    voiceRecordCode,
+    (code) =>
+      new code.ImVoiceHoldRecorder((path, seconds) => {
         latest.current.onSendVoice(path, seconds);
         setPanel('none');
         requestAnimationFrame(() => latest.current.onPanelChanged());
       }),
   );
+  const recorder = voice.holder;
   const hasText = text.trim() !== '';
 
   const notifyPanelChanged = () => requestAnimationFrame(() => latest.current.onPanelChanged());
 
   const modals = useModalStack();
-  const giftPanel = usePageHolder(() =>
-    createImGiftPanelState(props.peerUuid, modals, (gift) => {
+  const giftPanel = useOnDemandHolder(giftPanelCode, (code) =>
+    code.createImGiftPanelState(props.peerUuid, modals, () => {
       setPanel('none');
       notifyPanelChanged();
-      playImGiftAnimationAfterSendSuccess(modals, gift.animationUrl, latest.current.peerUuid, gift.imageUrl);
     }),
   );
 
@@ -76,7 +87,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
     // The focus loss the blur reports comes last, as the keyboard's own does.
     setComposing(next === 'emoji' || next === 'voice');
     field.current?.blur();
-    if (next !== 'voice') recorder.discard();
+    if (next !== 'voice') recorder?.discard();
+    if (next === 'voice') voice.request();
+    if (next === 'gift') giftPanel.request();
+    // The pickers must open within the tap that asks for them: their code comes with the panel.
+    if (next === 'more') chatMediaCode.load().catch(() => {});
     setPanel(next);
     notifyPanelChanged();
   };
@@ -89,14 +104,14 @@ export function ChatInputBar(props: ChatInputBarProps) {
   const toggleEmoji = () => (panel === 'emoji' ? closeTo(true) : open('emoji'));
   const toggleVoice = () => {
     if (panel !== 'voice') return open('voice');
-    recorder.discard();
+    recorder?.discard();
     closeTo(true);
   };
   const toggleMore = () => (panel === 'more' ? closeTo(false) : open('more'));
   const toggleGift = () => (panel === 'gift' ? closeTo(false) : open('gift'));
   const collapse = () => {
     field.current?.blur();
-    recorder.discard();
+    recorder?.discard();
     setPanel('none');
     setComposing(false);
     notifyPanelChanged();
@@ -123,7 +138,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
     if (dismissed.current === props.dismissSignal) return;
     dismissed.current = props.dismissSignal;
     field.current?.blur();
-    recorder.discard();
+    recorder?.discard();
     setPanel('none');
     setComposing(false);
   }, [props.dismissSignal, recorder]);
@@ -179,9 +194,9 @@ export function ChatInputBar(props: ChatInputBarProps) {
             }
             onFocus={() => {
               if (panel !== 'none') {
-                recorder.discard();
+                recorder?.discard();
                 setPanel('none');
-                giftPanel.reset();
+                giftPanel.holder?.reset();
                 notifyPanelChanged();
               }
               setComposing(true);
@@ -223,7 +238,15 @@ export function ChatInputBar(props: ChatInputBarProps) {
           </button>
         )}
       </div>
-      {panel === 'voice' ? <VoiceRecordPanel recorder={recorder} /> : null}
+      {panel === 'voice' ? (
+        recorder && voiceRecordCode.loaded ? (
+          <voiceRecordCode.loaded.VoiceRecordPanel recorder={recorder} />
+        ) : (
+          <div className={styles.voicePanel}>
+            <OnDemandSlot label="載入錄音" failed={voice.failed} />
+          </div>
+        )
+      ) : null}
       <div className={styles.panel} style={{ height: panel === 'emoji' ? 260 : 0 }}>
         {panel === 'emoji' ? (
           <div className={styles.emojiGrid}>
@@ -246,7 +269,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
         ) : null}
       </div>
       <div className={styles.panel} style={{ height: panel === 'gift' ? 280 : 0 }}>
-        {panel === 'gift' ? <ImGiftPanel state={giftPanel} /> : null}
+        {panel !== 'gift' ? null : giftPanel.holder && giftPanelCode.loaded ? (
+          <giftPanelCode.loaded.ImGiftPanel state={giftPanel.holder} />
+        ) : (
+          <OnDemandSlot label="載入禮物" failed={giftPanel.failed} />
+        )}
       </div>
     </div>
   );

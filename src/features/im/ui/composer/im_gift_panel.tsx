@@ -10,10 +10,14 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { ImGiftPanelState, giftRows } from '../../state/im_gift_panel_state';
-import { GiftIcon } from '../bubbles/custom_icons';
+import { GiftIcon } from '../chat/chat_bar_icons';
+import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback';
 import styles from './im_gift_panel.module.css';
 
-/** The panel's holder, with its ways to the gift service, the wallet, the dialogs and the host. */
+/**
+ * The panel's holder, with its ways to the gift service, the wallet, the dialogs and the host.
+ * After a send `onSent` runs (the panel closes), then the gift's effect plays.
+ */
 export function createImGiftPanelState(
   peerUuid: string,
   modals: ModalStack,
@@ -30,7 +34,10 @@ export function createImGiftPanelState(
     openWebView: (path) => CommunicateNative.openWebView(path),
     openRechargeDiamond: () => CommunicateNative.openRechargeDiamond(),
     showError: (text) => showToast(text),
-    onSent,
+    onSent: (gift) => {
+      onSent(gift);
+      playImGiftAnimationAfterSendSuccess(modals, gift.animationUrl, peerUuid, gift.imageUrl);
+    },
   });
 }
 

@@ -1,9 +1,8 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { focusablesIn, trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { contextMenuLayout, type MenuAnchor } from './chat_menu_rules';
-import styles from './im_message_context_menu.module.css';
+import { lazyPart } from '@/shared/ui/lazy_part';
+import type { MenuAnchor } from './chat_menu_rules';
 
 export interface ImMessageContextMenuItem {
   label: string;
@@ -11,7 +10,7 @@ export interface ImMessageContextMenuItem {
   onTap: () => void;
 }
 
-interface ShownMenu {
+export interface ShownMenu {
   anchor: MenuAnchor;
   items: readonly ImMessageContextMenuItem[];
 }
@@ -39,31 +38,8 @@ class ImMessageContextMenuHolder extends ChangeNotifier {
 
 export const ImMessageContextMenu = new ImMessageContextMenuHolder();
 
-/** Arrow keys move along the bar's items, Escape closes it; Tab stays inside. */
-function onMenuKey(event: KeyboardEvent<HTMLElement>) {
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    ImMessageContextMenu.dismiss();
-    return;
-  }
-  const items = focusablesIn(event.currentTarget);
-  const at = items.indexOf(document.activeElement as HTMLElement);
-  const next: Record<string, number> = {
-    ArrowRight: at + 1,
-    ArrowDown: at + 1,
-    ArrowLeft: at - 1,
-    ArrowUp: at - 1,
-    Home: 0,
-    End: items.length - 1,
-  };
-  if (event.key in next && items.length > 0) {
-    event.preventDefault();
-    items[(next[event.key]! + items.length) % items.length]!.focus();
-    return;
-  }
-  trapTab(event);
-}
+// The bar's code loads with the first menu shown.
+const ShownMenuBar = lazyPart(() => import('./im_message_context_menu_bar').then((m) => m.ShownMenuBar));
 
 /** Draws the menu over everything, with a layer behind it that a tap dismisses. */
 export function ImMessageContextMenuLayer() {
@@ -71,54 +47,4 @@ export function ImMessageContextMenuLayer() {
   const shown = ImMessageContextMenu.shown;
   if (!shown) return null;
   return <ShownMenuBar shown={shown} />;
-}
-
-/** The bar takes focus from the bubble that opened it and gives it back when it closes. */
-function ShownMenuBar({ shown }: { shown: ShownMenu }) {
-  const bar = useRef<HTMLDivElement>(null);
-  useModalFocus(bar);
-  const place = contextMenuLayout(
-    {
-      width: window.innerWidth,
-      height: window.innerHeight,
-      // A web view draws below the host's bars: no insets of its own.
-      topInset: 0,
-      bottomInset: 0,
-    },
-    shown.anchor,
-    shown.items.length,
-  );
-  return (
-    <div
-      className={styles.layer}
-      data-testid="message-menu-layer"
-      onClick={() => ImMessageContextMenu.dismiss()}
-    >
-      <div
-        className={styles.bar}
-        role="menu"
-        aria-label="訊息選單"
-        ref={bar}
-        style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={onMenuKey}
-      >
-        {shown.items.map((item) => (
-          <button
-            key={item.label}
-            type="button"
-            role="menuitem"
-            className={styles.cell}
-            onClick={() => {
-              ImMessageContextMenu.dismiss();
-              item.onTap();
-            }}
-          >
-            {item.icon}
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
 }

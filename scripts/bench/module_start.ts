@@ -1,0 +1,4 @@
+// The module started as the app starts it: its entry is the page's, with nothing before it. The
+// bench answers its requests from Node, so the window up to its first content holds the module's
+// own work only.
+import '@/main';

@@ -1,0 +1,81 @@
+import { useRef, type KeyboardEvent } from 'react';
+import { focusablesIn, trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import { contextMenuLayout } from './chat_menu_rules';
+import { ImMessageContextMenu, type ShownMenu } from './im_message_context_menu';
+import styles from './im_message_context_menu.module.css';
+
+/** Arrow keys move along the bar's items, Escape closes it; Tab stays inside. */
+function onMenuKey(event: KeyboardEvent<HTMLElement>) {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopPropagation();
+    ImMessageContextMenu.dismiss();
+    return;
+  }
+  const items = focusablesIn(event.currentTarget);
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next: Record<string, number> = {
+    ArrowRight: at + 1,
+    ArrowDown: at + 1,
+    ArrowLeft: at - 1,
+    ArrowUp: at - 1,
+    Home: 0,
+    End: items.length - 1,
+  };
+  if (event.key in next && items.length > 0) {
+    event.preventDefault();
+    items[(next[event.key]! + items.length) % items.length]!.focus();
+    return;
+  }
+  trapTab(event);
+}
+
+/** The bar takes focus from the bubble that opened it and gives it back when it closes. */
+export function ShownMenuBar({ shown }: { shown: ShownMenu }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useModalFocus(bar);
+  const place = contextMenuLayout(
+    {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      // A web view draws below the host's bars: no insets of its own.
+      topInset: 0,
+      bottomInset: 0,
+    },
+    shown.anchor,
+    shown.items.length,
+  );
+  return (
+    <div
+      className={styles.layer}
+      data-testid="message-menu-layer"
+      onClick={() => ImMessageContextMenu.dismiss()}
+    >
+      <div
+        className={styles.bar}
+        role="menu"
+        aria-label="訊息選單"
+        ref={bar}
+        style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={onMenuKey}
+      >
+        {shown.items.map((item) => (
+          <button
+            key={item.label}
+            type="button"
+            role="menuitem"
+            className={styles.cell}
+            onClick={() => {
+              ImMessageContextMenu.dismiss();
+              item.onTap();
+            }}
+          >
+            {item.icon}
+            <span className={styles.label}>{item.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
