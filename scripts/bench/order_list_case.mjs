@@ -164,7 +164,10 @@ async function idleRun(bench, orders, { oneText = false } = {}) {
   }
 }
 
-/** Counts the running 1 s intervals of each frame (`window.__benchSecondTimers`). */
+/**
+ * Counts the running 1 s intervals of each frame and of the workers it starts
+ * (`window.__benchSecondTimers`): a worker starts from a script that counts its own and reports them.
+ */
 function countSecondTimers() {
   const live = new Set();
   const set = window.setInterval.bind(window);
@@ -178,7 +181,38 @@ function countSecondTimers() {
     live.delete(id);
     clear(id);
   };
-  window.__benchSecondTimers = () => live.size;
+  const channel = `bench-timers-${Math.random()}`;
+  const inWorkers = new Map();
+  new BroadcastChannel(channel).onmessage = ({ data }) => inWorkers.set(data.worker, data.count);
+  const NativeWorker = window.Worker;
+  let workers = 0;
+  window.Worker = class extends NativeWorker {
+    constructor(script, options) {
+      const target = JSON.stringify(new URL(String(script), location.href).href);
+      const patch = `
+        const report = new BroadcastChannel(${JSON.stringify(channel)});
+        const live = new Set();
+        const send = () => report.postMessage({ worker: ${++workers}, count: live.size });
+        const set = self.setInterval.bind(self);
+        const clear = self.clearInterval.bind(self);
+        self.setInterval = (handler, delay, ...rest) => {
+          const id = set(handler, delay, ...rest);
+          if (delay === 1000) live.add(id), send();
+          return id;
+        };
+        self.clearInterval = (id) => {
+          if (live.delete(id)) send();
+          clear(id);
+        };
+      `;
+      // A module's imports run before the patch, but the worker reaches its timers only once its
+      // messages come, and they come once its script has run.
+      const prelude =
+        options?.type === 'module' ? `import ${target};\n${patch}` : `${patch}\nimportScripts(${target});`;
+      super(URL.createObjectURL(new Blob([prelude], { type: 'text/javascript' })), options);
+    }
+  };
+  window.__benchSecondTimers = () => live.size + [...inWorkers.values()].reduce((sum, n) => sum + n, 0);
 }
 
 export async function orderListCase(bench) {

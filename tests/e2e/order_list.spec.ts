@@ -98,18 +98,37 @@ test.describe('order list page', () => {
     expect(pages).toEqual([{ offset: '10', lastItemUuid: 'P010' }]);
   });
 
-  test('countdowns tick under the clock and end with their window', async ({ page }) => {
+  test('countdowns end with their window; the timer is named by the time left', async ({ page }) => {
     await page.clock.install();
     const module = await openList(page, 'placed');
     const accept = card(module, 'P002').getByRole('timer');
-    await expect(accept).toHaveText(/^0[01]分\d\d秒$/);
-    await expect(card(module, 'P001').getByRole('timer')).toHaveText(/^4[67]時\d\d分\d\d秒$/);
-    const before = await accept.textContent();
+    await expect(accept).toHaveAccessibleName(/^0[01]分\d\d秒$/);
+    await expect(card(module, 'P001').getByRole('timer')).toHaveAccessibleName(/^4[67]時\d\d分\d\d秒$/);
+    const before = await accept.getAttribute('aria-label');
     await page.clock.runFor(2000);
-    await expect(accept).not.toHaveText(before!);
+    // The name is brought up to date when a pointer (or an exploring finger) comes over it.
+    await accept.hover();
+    await expect(accept).not.toHaveAccessibleName(before!);
     await page.clock.runFor(61_000);
     await expect(accept).toHaveCount(0);
     await expect(card(module, 'P002')).toContainText('待接單');
+  });
+
+  test('the digits are drawn and move on with the seconds', async ({ page }) => {
+    const module = await openList(page, 'placed');
+    const digits = card(module, 'P002').getByRole('timer').locator('canvas');
+    // Each look differs from the one before: something was drawn, and it keeps changing.
+    let last = await digits.screenshot();
+    for (let change = 0; change < 2; change++) {
+      await expect
+        .poll(async () => {
+          const now = await digits.screenshot();
+          const changed = !now.equals(last);
+          last = now;
+          return changed;
+        })
+        .toBe(true);
+    }
   });
 
   test('the list runs one clock for all its countdowns, and none for a card with nothing counting', async ({
@@ -120,7 +139,7 @@ test.describe('order list page', () => {
     await expect(card(module, 'P001').getByRole('timer')).toBeVisible();
     await expect(card(module, 'P002').getByRole('timer')).toBeVisible();
     const timers = () => liveIntervals(module);
-    expect(await timers()).toBe(1);
+    await expect.poll(timers).toBe(1);
     // Only cards without a countdown left: no clock at all.
     await module.getByRole('button', { name: '歷史訂單' }).click();
     await expect(cards(module).first()).toHaveAccessibleName('訂單 P006');

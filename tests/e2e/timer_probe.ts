@@ -1,6 +1,9 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-/** Counts, in every frame, the intervals that are running, by their period. Call before the page opens. */
+/**
+ * Counts, in every frame and in the workers it starts, the intervals that are running, by their
+ * period. Call before the page opens.
+ */
 export async function probeIntervals(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const live = new Map<number, number>();
@@ -15,12 +18,50 @@ export async function probeIntervals(page: Page): Promise<void> {
       if (id !== undefined) live.delete(id);
       clearIntervalOf(id);
     }) as typeof window.clearInterval;
+
+    // A worker starts from a script that counts its intervals the same way, then runs its own
+    // script; it reports the periods it runs whenever they change.
+    const reportName = `interval-probe-${Math.random()}`;
+    const inWorkers = new Map<string, number[]>();
+    new BroadcastChannel(reportName).onmessage = ({
+      data,
+    }: MessageEvent<{ worker: string; periods: number[] }>) => inWorkers.set(data.worker, data.periods);
+    const NativeWorker = window.Worker;
+    let workers = 0;
+    window.Worker = class extends NativeWorker {
+      constructor(script: string | URL, options?: WorkerOptions) {
+        const target = JSON.stringify(new URL(String(script), location.href).href);
+        const patch = `
+          const report = new BroadcastChannel(${JSON.stringify(reportName)});
+          const live = new Map();
+          const send = () => report.postMessage({ worker: ${JSON.stringify(String(++workers))}, periods: [...live.values()] });
+          const setIntervalOf = self.setInterval.bind(self);
+          const clearIntervalOf = self.clearInterval.bind(self);
+          self.setInterval = (handler, delay, ...rest) => {
+            const id = setIntervalOf(handler, delay, ...rest);
+            live.set(id, delay ?? 0);
+            send();
+            return id;
+          };
+          self.clearInterval = (id) => {
+            live.delete(id);
+            clearIntervalOf(id);
+            send();
+          };
+        `;
+        // A module's imports run before the patch, but the worker reaches its timers only once its
+        // messages come, and they come once its script has run.
+        const prelude =
+          options?.type === 'module' ? `import ${target};\n${patch}` : `${patch}\nimportScripts(${target});`;
+        super(URL.createObjectURL(new Blob([prelude], { type: 'text/javascript' })), options);
+      }
+    };
     (window as unknown as { liveIntervals: (period: number) => number }).liveIntervals = (period) =>
-      [...live.values()].filter((delay) => delay === period).length;
+      [...live.values(), ...[...inWorkers.values()].flat()].filter((delay) => delay === period).length;
   });
 }
 
-/** How many intervals of `periodMs` run in the module's frame now. */
+/** How many intervals of `periodMs` run in the module's frame and its workers now. */
 export function liveIntervals(module: FrameLocator, periodMs = 1000): Promise<number> {
   return module
     .locator('body')

@@ -37,6 +37,12 @@ export const OrderCountdownUtils = {
     return remaining > 0 ? remaining : null;
   },
 
+  /** When the order's window ends (epoch ms), or null where it has none. */
+  deadlineMs(order: OrderCountdownSubject): number | null {
+    const current = windowOf(order);
+    return current === null || current.base <= 0 ? null : current.base + current.window;
+  },
+
   /** 01分05秒, or with hours 01時02分03秒 (hours not reduced). */
   formatCountdown(ms: number): string {
     const seconds = Math.floor(ms / 1000) % 60;

@@ -130,6 +130,11 @@ describe('OrderCountdownUtils', () => {
     ],
   ])('%s', (_name, order, expected) => {
     expect(text(order)).toBe(expected);
+    // The deadline the countdown is drawn against ends the same window.
+    const remaining = OrderCountdownUtils.remainingMs(order, NOW);
+    const deadline = OrderCountdownUtils.deadlineMs(order);
+    if (remaining !== null) expect(deadline! - NOW).toBe(remaining);
+    else if (deadline !== null) expect(deadline).toBeLessThanOrEqual(NOW);
   });
 
   it.each([
