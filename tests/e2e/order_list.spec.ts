@@ -64,6 +64,22 @@ test.describe('order list page', () => {
     });
   });
 
+  test('the next page is asked for once the last card is drawn, before the scroll reaches the end', async ({
+    page,
+  }) => {
+    const module = await openList(page, 'placed');
+    await card(module, 'P007').scrollIntoViewIfNeeded();
+    await expect(card(module, 'P010')).toBeAttached();
+    await expect
+      .poll(async () => (await requestsTo(page, 'order/list')).map((r) => r.query))
+      .toEqual([{ offset: '10' }, { offset: '10', lastItemUuid: 'P010' }]);
+    const toEnd = await module
+      .getByTestId('order-list')
+      .evaluate(({ parentElement: s }) => s!.scrollHeight - s!.clientHeight - s!.scrollTop);
+    expect(toEnd).toBeGreaterThan(0);
+    await expect(card(module, 'P011')).toBeAttached();
+  });
+
   test('a time-out on a later page keeps the rows and loads that page again on the next scroll', async ({
     page,
   }) => {

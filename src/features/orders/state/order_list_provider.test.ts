@@ -131,6 +131,23 @@ describe('loading by role, filter and page', () => {
     expect(listQueries().at(-1)).toEqual({ offset: '10', lastItemUuid: 'P010' });
   });
 
+  it('a second ask while a page loads waits for that same page', async () => {
+    await provider.init('placed');
+    let asked = 0;
+    mockBackEnd.server.use(
+      http.get('*/order/list', async () => {
+        asked++;
+        await delay(20);
+        return HttpResponse.error();
+      }),
+    );
+    const first = provider.loadMore();
+    await provider.loadMore();
+    // The second ask ends with the failed page, not before it.
+    expect([provider.hasError, asked]).toEqual([true, 1]);
+    await first;
+  });
+
   it('a failed first load is neither "no orders" nor the list end', async () => {
     failListWith('order/list', { code: 200, success: true, data: { pageContent: 'x' } });
     await provider.init('placed');

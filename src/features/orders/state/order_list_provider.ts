@@ -106,6 +106,8 @@ export class OrderListProvider extends ChangeNotifier {
   private list: OrderListItemEntity[] = [];
   /** Counts first-page loads, so a reply of an older load is dropped. */
   private loadSeq = 0;
+  /** The next page's load while it runs: a second ask waits for the same page. */
+  private pageInFlight: Promise<void> | null = null;
 
   constructor(
     private readonly repository: OrderListRepository,
@@ -159,8 +161,18 @@ export class OrderListProvider extends ChangeNotifier {
     await this.loadFirstPage(false, { clearListBeforeFetch: false, pageSize });
   }
 
-  async loadMore(): Promise<void> {
-    if (this.isLoading || this.isLoadingMore || this.noMore || !this.hasMore) return;
+  /** The next page; while one loads, that same load. */
+  loadMore(): Promise<void> {
+    if (this.isLoadingMore && this.pageInFlight) return this.pageInFlight;
+    if (this.isLoading || this.isLoadingMore || this.noMore || !this.hasMore) return Promise.resolve();
+    const load = this.loadNextPage().finally(() => {
+      if (this.pageInFlight === load) this.pageInFlight = null;
+    });
+    this.pageInFlight = load;
+    return load;
+  }
+
+  private async loadNextPage(): Promise<void> {
     this.isLoadingMore = true;
     this.hasError = false;
     this.notifyListeners();

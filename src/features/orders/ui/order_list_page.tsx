@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { afterNextFrame } from '@/platform/frame';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
@@ -146,6 +147,15 @@ export function OrderListPage({ kind }: OrderListPageProps) {
   );
 
   const onRefresh = useCallback(() => provider.refresh(), [provider]);
+  // The last card comes within the drawn window: the next page, after the frame, so it is in before
+  // the scroll reaches the end and its cards mount one by one as they come into the window.
+  const onEndReached = useCallback(
+    () =>
+      afterNextFrame(() => {
+        if (!provider.isDisposed && !provider.hasError) void provider.loadMore();
+      }),
+    [provider],
+  );
   const onLoad = useCallback(async () => {
     await provider.loadMore();
     if (provider.hasError) throw new Error(provider.errorMessage ?? '加載失敗');
@@ -182,6 +192,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
         customScrollParent={scroller}
         data={orders}
         increaseViewportBy={OVERSCAN_PX}
+        endReached={provider.hasMore ? onEndReached : undefined}
         computeItemKey={(_index, order) => order.orderNo}
         className={styles.list}
         data-testid="order-list"

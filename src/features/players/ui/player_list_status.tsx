@@ -42,27 +42,24 @@ export function levelStatsParts(row: PlayerListItem, showOnline: boolean): strin
 }
 
 /**
- * Whether a row's online word shows, once known, by row item: a row scrolled
- * back into view shows it at once instead of asking the host again.
+ * Rank tier, order count, repurchase rate and, unless hidden for the peer, the online word. The
+ * word follows the online dot's answer: one user and black-list answer per host session, so every
+ * row after the first knows it at mount and asks the host nothing.
  */
-const onlineWordShown = new WeakMap<PlayerListItem, boolean>();
-
-/** Rank tier, order count, repurchase rate and, unless hidden for the peer, the online word. */
 export const PlayerListLevelStatsRow = memo(function PlayerListLevelStatsRow({
   row,
 }: {
   row: PlayerListItem;
 }) {
   const apiOnline = isPlayerRowOnline(row);
-  const [answer, setAnswer] = useState<boolean | null>(() => onlineWordShown.get(row) ?? null);
+  const [answer, setAnswer] = useState<boolean | null>(() =>
+    apiOnline ? BlackRelatedOnlineVisibility.knownOnlineGreenDot(true, row.userUuid) : null,
+  );
   useEffect(() => {
     if (!apiOnline || answer !== null) return;
     let alive = true;
-    BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(row.userUuid).then(
-      (hidden) => {
-        onlineWordShown.set(row, !hidden);
-        if (alive) setAnswer(!hidden);
-      },
+    BlackRelatedOnlineVisibility.shouldShowOnlineGreenDot(true, row.userUuid).then(
+      (shown) => alive && setAnswer(shown),
       () => undefined,
     );
     return () => {

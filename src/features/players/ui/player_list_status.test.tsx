@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/app/service_locator';
+import { BlackRelatedOnlineVisibility } from '@/features/im';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
+import type { PlayerListItem } from '../domain/player_list_item';
+import { PlayerListLevelStatsRow } from './player_list_status';
+
+beforeEach(async () => {
+  const { client } = await freshClient();
+  ServiceLocator.resetForTests();
+  ServiceLocator.instance.registerSingleton(HttpClientManager, client);
+  BlackRelatedOnlineVisibility.resetForTests();
+});
+afterEach(() => {
+  detachHost();
+  releaseClient();
+  ServiceLocator.resetForTests();
+});
+
+const onlineRow = (uuid: string, count: number) =>
+  ({
+    userUuid: uuid,
+    userOnlineStatus: 'Online',
+    skillOnlineStatus: null,
+    gameLevelString: '星耀',
+    countTransactions: count,
+    repurchaseRate: null,
+  }) as PlayerListItem;
+
+describe('PlayerListLevelStatsRow', () => {
+  it('hides the online word of a black-list related player; later rows ask the host nothing', async () => {
+    const host = attachTestHost();
+    host.answer('userInfo', { ok: { uuid: 'u-1001', nickname: '小米粒' } });
+    host.answer('blackRelatedUuids', { ok: ['u-2002'] });
+    const asked = () => host.sent.filter((m) => m.method === 'blackRelatedUuids').length;
+
+    render(<PlayerListLevelStatsRow row={onlineRow('u-2001', 1)} />);
+    expect(await screen.findByText('星耀 · 接單1次 · 在线')).toBeTruthy();
+    render(<PlayerListLevelStatsRow row={onlineRow('u-2002', 2)} />);
+    render(<PlayerListLevelStatsRow row={onlineRow('u-2003', 3)} />);
+    // Known at mount: no placeholder word first, no second question.
+    expect(screen.getByText('星耀 · 接單2次')).toBeTruthy();
+    expect(screen.getByText('星耀 · 接單3次 · 在线')).toBeTruthy();
+    expect(asked()).toBe(1);
+  });
+});
