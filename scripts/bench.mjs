@@ -78,21 +78,29 @@ const moduleStartPage = {
       : null,
 };
 
-// The module as the browser tests see it (with its bench boot page, which adds no code of its
-// own), then the floors in a build of their own beside it: pages of the same build would change
-// how the module's code is cut into files, and so its byte figures.
+// The module as the browser tests see it; then the module under the bench's boot page, and the
+// floors, each in a build of its own beside it: another page in the module's build would change
+// how its code is cut into files, and so its byte and heap figures.
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
-  plugins: [moduleStartPage],
-  build: {
-    outDir: OUT_DIR,
-    emptyOutDir: true,
-    manifest: true,
-    rollupOptions: {
-      input: { host: 'index.html', module: 'module.html', benchModuleStart: MODULE_START_PAGE },
+  build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+});
+// Under a base of its own, so none of its files takes the place of one of the module's build.
+const MODULE_START_BASE = 'start';
+await build({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  base: `/${MODULE_START_BASE}/`,
+  build: { outDir: `${OUT_DIR}/${MODULE_START_BASE}`, emptyOutDir: true, manifest: true },
+  plugins: [
+    moduleStartPage,
+    {
+      name: 'bench-module-start-only',
+      configResolved: (config) =>
+        void (config.build.rollupOptions.input = { benchModuleStart: MODULE_START_PAGE }),
     },
-  },
+  ],
 });
 const FLOORS = {
   benchBare: 'scripts/bench/bare.html',
@@ -118,6 +126,8 @@ const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8
 const gzipKb = (file) => gzipSync(readFileSync(`${OUT_DIR}/${file}`)).length / 1024;
 
 const MODULE_FILES = moduleFiles(manifest);
+const startManifest = JSON.parse(readFileSync(`${OUT_DIR}/${MODULE_START_BASE}/.vite/manifest.json`, 'utf8'));
+const MODULE_START_FILES = new Set([...moduleFiles(startManifest)].map((f) => `${MODULE_START_BASE}/${f}`));
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -287,7 +297,7 @@ async function startUpRun(url, selector, { countJs = false, backEnd = null } = {
         .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__benchReadyAt)
         .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
     }));
-    const moduleJs = figures.scripts.filter((f) => MODULE_FILES.has(f));
+    const moduleJs = figures.scripts.filter((f) => MODULE_FILES.has(f) || MODULE_START_FILES.has(f));
     return {
       fcp: figures.fcp,
       ready: figures.ready,
@@ -309,10 +319,14 @@ async function startUpCase() {
   try {
     runs = await interleaved(
       async () => ({
-        alone: await startUpRun('/scripts/bench/module_start.html?route=homePage', '[data-home-card]', {
-          countJs: true,
-          backEnd,
-        }),
+        alone: await startUpRun(
+          `/${MODULE_START_BASE}/scripts/bench/module_start.html?route=homePage`,
+          '[data-home-card]',
+          {
+            countJs: true,
+            backEnd,
+          },
+        ),
         simulated: await startUpRun('/module.html?route=homePage', '[data-home-card]', { countJs: true }),
       }),
       () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]'),
