@@ -101,9 +101,10 @@ test.describe('the chat page menus', () => {
     await dialog.getByRole('textbox').fill('   ');
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(chat.getByRole('heading', { name: '隊友阿B' })).toHaveCount(0);
-    const calls = await page.evaluate(() =>
-      window.mirelDevHost!.outbound.filter((m) => m.method === 'setFriendRemark').map((m) => m.arguments),
-    );
-    expect(calls).toEqual([{ toUuid: BOB, friendRemark: null }]);
+    const calls = () =>
+      page.evaluate(() =>
+        window.mirelDevHost!.outbound.filter((m) => m.method === 'setFriendRemark').map((m) => m.arguments),
+      );
+    await expect.poll(calls).toEqual([{ toUuid: BOB, friendRemark: null }]);
   });
 });

@@ -45,5 +45,7 @@ describe('PlayerListLevelStatsRow', () => {
     expect(screen.getByText('星耀 · 接單2次')).toBeTruthy();
     expect(screen.getByText('星耀 · 接單3次 · 在线')).toBeTruthy();
     expect(asked()).toBe(1);
+    // The official accounts' lookup the first row started settles before the client goes.
+    await BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer('u-2003');
   });
 });

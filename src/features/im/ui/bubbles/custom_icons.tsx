@@ -1,13 +1,5 @@
-/** Line icons of the custom message cards and menus, drawn in the current colour. */
-type IconProps = { size?: number; color?: string };
-
-function Svg({ size = 20, color, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color ?? 'currentColor'}>
-      {children}
-    </svg>
-  );
-}
+// Line icons of the custom message cards and menus, drawn in the current colour.
+import { IconSvg as Svg, type IconProps } from '../icon_svg';
 
 export const StarIcon = (p: IconProps) => (
   <Svg {...p}>

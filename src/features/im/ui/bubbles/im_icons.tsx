@@ -1,13 +1,5 @@
-/** Small line icons of the chat screens, drawn in the current text colour. */
-type IconProps = { size?: number };
-
-function Svg({ size = 20, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      {children}
-    </svg>
-  );
-}
+// Small line icons of the chat screens, drawn in the current text colour.
+import { IconSvg as Svg, type IconProps } from '../icon_svg';
 
 export const PlayIcon = ({ size }: IconProps) => (
   <Svg size={size}>

@@ -1,13 +1,5 @@
-/** The icons of the chat page's own bars, drawn in the current colour; the cards' icons load with them. */
-type IconProps = { size?: number };
-
-function Svg({ size = 20, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      {children}
-    </svg>
-  );
-}
+// The icons of the chat page's own bars, drawn in the current colour; the cards' icons load with them.
+import { IconSvg as Svg, type IconProps } from '../icon_svg';
 
 export const GiftIcon = ({ size }: IconProps) => (
   <Svg size={size}>
