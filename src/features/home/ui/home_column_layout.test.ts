@@ -49,6 +49,17 @@ describe('ColumnLayout', () => {
     expect(layout.range(2000, 3000)).toEqual([]);
   });
 
+  it('knows where each head cell stands before any height: where placing it puts it', () => {
+    for (const heights of [[200, 100, 100], [0, 0, 40], [1, 900, 5]]) {
+      const layout = layoutOf(heights);
+      const heads = [0, 1, 2].filter((i) => new ColumnLayout(2, 100, 10, 5).isHead(i));
+      expect(heads).toEqual([0, 1]);
+      for (const i of heads) expect(layout.place(i)).toMatchObject({ top: 0, left: layout.headLeft(i) });
+    }
+    // Without a row gutter an empty first cell leaves its column shortest: no head is known past it.
+    expect(new ColumnLayout(2, 100, 10, 0).isHead(1)).toBe(false);
+  });
+
   it('estimates the height of cells not yet placed by rows of the estimate', () => {
     expect(layoutOf([]).estimateHeight(5, 100)).toBe(300);
     const layout = layoutOf([200, 100]);

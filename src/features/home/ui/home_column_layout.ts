@@ -43,6 +43,19 @@ export class ColumnLayout {
     return this.places[index];
   }
 
+  /**
+   * Whether the cell heads a column: the first row goes left to right at the top whatever the
+   * heights, so its place is known before the cell is measured.
+   */
+  isHead(index: number): boolean {
+    return index < this.columnCount && this.rowGutter > 0;
+  }
+
+  /** The left of the column a head cell starts. */
+  headLeft(index: number): number {
+    return index * (this.columnWidth + this.columnGutter);
+  }
+
   /** Places the next cell. */
   add(height: number): void {
     let column = 0;

@@ -8,7 +8,6 @@ import {
   type DependencyList,
   type ReactElement,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Scheduler } from '@/shared/state/scheduler';
 import { ColumnLayout } from './home_column_layout';
 
@@ -89,7 +88,7 @@ class MasonryCells {
   private observer: ResizeObserver | null = null;
   /** The layout was made anew: cells still drawn from the last one must be measured again. */
   private remeasure = false;
-  private onChange: (first: boolean) => void = () => undefined;
+  private onChange: () => void = () => undefined;
 
   /** The layout for these geometry and deps: a new one when any changed. */
   layoutFor(
@@ -115,8 +114,8 @@ class MasonryCells {
     return this.layout!;
   }
 
-  /** `onChange(first)`: the layout changed; `first` when it placed its first cells. */
-  start(onChange: (first: boolean) => void): () => void {
+  /** `onChange()`: the layout changed. */
+  start(onChange: () => void): () => void {
     this.onChange = onChange;
     const observer = new ResizeObserver((entries) => this.onResize(entries));
     this.observer = observer;
@@ -183,7 +182,6 @@ class MasonryCells {
   private onResize(entries: ResizeObserverEntry[]): void {
     const layout = this.layout;
     if (!layout) return;
-    const first = layout.size === 0;
     let changed = false;
     for (const entry of entries) {
       const key = this.keyOf.get(entry.target);
@@ -206,13 +204,13 @@ class MasonryCells {
       layout.add(next);
       changed = true;
     }
-    if (changed) this.onChange(first && layout.size > 0);
+    if (changed) this.onChange();
   }
 }
 
 /**
  * The two-column virtualised masonry of the feeds, over a scroller element of
- * the page: cells are drawn hidden first, measured, then placed in the shortest
+ * the page: cells are drawn hidden first (the first row in its place), measured, then placed in the shortest
  * column; only the cells near the view are drawn.
  */
 export function HomeMasonryGrid<T>({
@@ -300,16 +298,9 @@ export function HomeMasonryGrid<T>({
     };
   }, [scroller]);
 
-  // The first cells are placed in the frame that measured them, not a frame later.
-  useEffect(
-    () =>
-      cells.start((first) => {
-        const update = () => setVersion((version) => version + 1);
-        if (first) flushSync(update);
-        else update();
-      }),
-    [cells],
-  );
+  // The first row is seen as soon as it is drawn, so placing cells waits for no frame: the
+  // browser paints before the grid draws them again.
+  useEffect(() => cells.start(() => setVersion((version) => version + 1)), [cells]);
 
   const layout = cells.layoutFor(columnWidth, columnGutter, rowGutter, layoutDeps);
   const height = Math.max(1, scroll.height);
@@ -334,10 +325,17 @@ export function HomeMasonryGrid<T>({
     draw(index, { position: 'absolute', top: place.top, left: place.left, width: columnWidth });
   }
   // The next few cells are drawn hidden to be measured, while the columns end above the range.
+  // The first row's cells head their columns whatever their heights, so they are drawn in place
+  // at once and seen in the first frame instead of a layout later.
   if (layout.size < items.length && layout.shortestColumn() < measureEnd) {
     const end = Math.min(items.length, layout.size + (moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH));
     for (let index = layout.size; index < end; index++)
-      draw(index, { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 });
+      draw(
+        index,
+        layout.isHead(index)
+          ? { position: 'absolute', top: 0, left: layout.headLeft(index), width: columnWidth }
+          : { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 },
+      );
   }
   useLayoutEffect(() => cells.committed(drawn));
 
