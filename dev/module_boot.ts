@@ -3,6 +3,7 @@
 // chunk: the files the module loads before its first page are the module's alone.
 import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
+import { serveResourceFilesOffPage } from './api/resource_files_client';
 import type { DevImFacade } from './im/dev_im';
 import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
 
@@ -130,6 +131,7 @@ async function boot(): Promise<void> {
     },
     quiet: true,
   });
+  serveResourceFilesOffPage(store.files.keys());
   // The service worker sends a copy of every answer for the response events as a transferred
   // stream, which stays open (its channel kept alive) until read or cancelled; nothing here reads it.
   for (const type of ['response:mocked', 'response:bypass'] as const) {

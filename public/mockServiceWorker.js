@@ -9,13 +9,31 @@
  * Changed here (keep when the file is generated anew): requests of the worker's own origin (the
  * module's code, styles, pictures and config files) are left to the browser. The simulated back
  * end passes them through anyway, and asking the page first costs its main thread a round trip
- * for every file.
+ * for every file. And the files of the resource hosts the page names in a "MIREL_RESOURCE_FILES"
+ * message (dev/api/resource_files_client.ts) are fetched from the dev server
+ * (dev/resource_files_plugin.ts), as a CDN answers, without asking the page; only the URLs the
+ * page answers itself still go to it.
  */
 
 const PACKAGE_VERSION = '2.15.0'
 const INTEGRITY_CHECKSUM = '03cb67ac84128e63d7cd722a6e5b7f1e'
 const IS_MOCKED_RESPONSE = Symbol('isMockedResponse')
 const activeClientIds = new Set()
+const resourceHosts = new Set()
+let pageAnsweredUrls = new Set()
+
+addEventListener('message', function (event) {
+  const data = event.data
+  if (!data || data.type !== 'MIREL_RESOURCE_FILES') {
+    return
+  }
+  if (Array.isArray(data.hosts)) {
+    data.hosts.forEach((host) => resourceHosts.add(host))
+  }
+  if (Array.isArray(data.pageAnswered)) {
+    pageAnsweredUrls = new Set(data.pageAnswered)
+  }
+})
 
 addEventListener('install', function () {
   self.skipWaiting()
@@ -119,6 +137,18 @@ addEventListener('fetch', function (event) {
   // Prevents the self-unregistered worked from handling requests
   // after it's been terminated (still remains active until the next reload).
   if (activeClientIds.size === 0) {
+    return
+  }
+
+  // A resource host's file from the dev server (see the note at the top).
+  const url = new URL(event.request.url)
+  if (
+    event.request.method === 'GET' &&
+    resourceHosts.has(url.hostname) &&
+    !pageAnsweredUrls.has(event.request.url)
+  ) {
+    const fromServer = `/__resource_files/${url.hostname}${url.pathname}${url.search}`
+    event.respondWith(fetch(fromServer, { credentials: 'omit' }))
     return
   }
 

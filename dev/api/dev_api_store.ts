@@ -1,3 +1,5 @@
+import { tellServiceWorker } from './resource_files_client';
+
 /** What the simulated back end saw and the answers a test put in place. */
 export interface RecordedRequest {
   method: string;
@@ -44,6 +46,7 @@ export function devApiFacade(store: DevApiStore) {
     /** Answers a GET of `url` (a resource host's file, such as a gift effect) with `file`. */
     respondFile(url: string, file: Blob): void {
       store.files.set(url, file);
+      tellServiceWorker({ pageAnswered: [...store.files.keys()] });
     },
     /** Every API request fails this way from now on (null: answered again), until `reset()`. */
     fault(fault: ApiFault | null): void {
@@ -54,6 +57,7 @@ export function devApiFacade(store: DevApiStore) {
       store.requests.length = 0;
       store.overrides.clear();
       store.files.clear();
+      tellServiceWorker({ pageAnswered: [] });
     },
   };
 }

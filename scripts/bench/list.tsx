@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser';
 import { createRoot } from 'react-dom/client';
 import { RESOURCE_IMAGE_HOSTS } from '../../dev/api/api_base';
 import { resourceImageHandlers } from '../../dev/api/handlers/resource_images';
+import { serveResourceFilesOffPage } from '../../dev/api/resource_files_client';
 
 type Card = Record<string, unknown>;
 
@@ -85,6 +86,8 @@ await setupWorker(...resourceImageHandlers).start({
   onUnhandledRequest: 'bypass',
   quiet: true,
 });
+// As in the module's page: the pictures come from the dev server, not through this page.
+serveResourceFilesOffPage();
 
 createRoot(document.getElementById('root')!).render(
   <div data-bench-scroller="" style={{ height: '100%', overflow: 'auto' }}>

@@ -80,4 +80,42 @@ test.describe('pictures', () => {
     await expectSoundPictures(module);
     expect(failed).toEqual([]);
   });
+
+  test('resource files come from the dev server, not the page, but for those a test answers', async ({
+    page,
+  }) => {
+    const picture = 'https://res.mirel.app/home/avatar-0.png?d=54x54';
+    const fromServer = '/__resource_files/res.mirel.app/home/avatar-0.png?d=54x54';
+    await openRoute(page, 'debugHomePage');
+    const frame = page.frames().find((f) => f.url().includes('/module.html'))!;
+    const get = (url: string) =>
+      frame.evaluate(async (address) => {
+        const reply = await fetch(address, { mode: 'cors', credentials: 'omit' });
+        const answeredBy = reply.url.startsWith(location.origin)
+          ? reply.url.slice(location.origin.length)
+          : 'page';
+        return {
+          status: reply.status,
+          type: reply.headers.get('content-type'),
+          answeredBy,
+          text: await reply.text(),
+        };
+      }, url);
+
+    await expect.poll(async () => (await get(picture)).answeredBy).toBe(fromServer);
+    expect(await get(picture)).toMatchObject({ status: 200, type: 'image/svg+xml' });
+    expect((await get(picture)).text).toContain('<svg');
+    expect(await get('https://app.mirel.app/home/missing-1.png')).toMatchObject({ status: 404 });
+
+    const own = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+    await page.evaluate(
+      ([url, text]) => window.mirelDevApi!.respondFile(url!, new Blob([text!], { type: 'image/svg+xml' })),
+      [picture, own],
+    );
+    await expect.poll(async () => (await get(picture)).text).toBe(own);
+    expect((await get(picture)).answeredBy).toBe('page');
+
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await expect.poll(async () => (await get(picture)).answeredBy).toBe(fromServer);
+  });
 });

@@ -1,0 +1,35 @@
+// The resource hosts' files served by the dev and preview servers, as a CDN serves them: the
+// module's service worker fetches them here, so a picture costs the page's main thread nothing.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { RESOURCE_IMAGE_HOSTS } from './api/api_base.ts';
+import { resourceFile } from './api/resource_files.ts';
+
+/** Where the service worker asks for a resource host's file: this prefix, the host, then its path. */
+export const RESOURCE_FILES_PREFIX = '/__resource_files/';
+
+type Next = () => void;
+
+function serve(request: IncomingMessage, response: ServerResponse, next: Next): void {
+  const url = request.url ?? '';
+  if (!url.startsWith(RESOURCE_FILES_PREFIX)) return next();
+  const rest = new URL(url.slice(RESOURCE_FILES_PREFIX.length - 1), 'http://files.invalid').pathname;
+  const host = rest.split('/')[1] ?? '';
+  if (!RESOURCE_IMAGE_HOSTS.includes(host) || (request.method !== 'GET' && request.method !== 'HEAD'))
+    return next();
+  const { status, type, body } = resourceFile(rest.slice(host.length + 1));
+  response.statusCode = status;
+  response.setHeader('access-control-allow-origin', '*');
+  // A path always draws the same file.
+  response.setHeader('cache-control', 'public, max-age=3600');
+  if (type) response.setHeader('content-type', type);
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+export function resourceFilesPlugin(): Plugin {
+  return {
+    name: 'mirel-resource-files',
+    configureServer: (server) => void server.middlewares.use(serve),
+    configurePreviewServer: (server) => void server.middlewares.use(serve),
+  };
+}
