@@ -13,17 +13,24 @@ type Next = () => void;
 function serve(request: IncomingMessage, response: ServerResponse, next: Next): void {
   const url = request.url ?? '';
   if (!url.startsWith(RESOURCE_FILES_PREFIX)) return next();
-  const rest = new URL(url.slice(RESOURCE_FILES_PREFIX.length - 1), 'http://files.invalid').pathname;
-  const host = rest.split('/')[1] ?? '';
+  const asked = new URL(url.slice(RESOURCE_FILES_PREFIX.length - 1), 'http://files.invalid');
+  const host = asked.pathname.split('/')[1] ?? '';
   if (!RESOURCE_IMAGE_HOSTS.includes(host) || (request.method !== 'GET' && request.method !== 'HEAD'))
     return next();
-  const { status, type, body } = resourceFile(rest.slice(host.length + 1));
-  response.statusCode = status;
-  response.setHeader('access-control-allow-origin', '*');
-  // A path always draws the same file.
-  response.setHeader('cache-control', 'public, max-age=3600');
-  if (type) response.setHeader('content-type', type);
-  response.end(request.method === 'HEAD' ? undefined : body);
+  resourceFile(asked.pathname.slice(host.length + 1), asked.search).then(
+    ({ status, type, body }) => {
+      response.statusCode = status;
+      response.setHeader('access-control-allow-origin', '*');
+      // A URL always draws the same file.
+      response.setHeader('cache-control', 'public, max-age=3600');
+      if (type) response.setHeader('content-type', type);
+      response.end(request.method === 'HEAD' ? undefined : body);
+    },
+    (error: unknown) => {
+      response.statusCode = 500;
+      response.end(String(error));
+    },
+  );
 }
 
 export function resourceFilesPlugin(): Plugin {

@@ -59,10 +59,16 @@ const PAGES: Record<string, ComponentType<PageArgs>> = {
 const BACK_END_PAGES = new Set(['picker', 'payment', 'alchemy', 'player_gift', 'guard', 'im_status']);
 
 async function startBackEnd(): Promise<void> {
-  const [{ setupWorker }, { backEndHandlers }, { createDevApiStore, devApiFacade }] = await Promise.all([
+  const [
+    { setupWorker },
+    { backEndHandlers },
+    { createDevApiStore, devApiFacade },
+    { serveResourceFilesOffPage },
+  ] = await Promise.all([
     import('msw/browser'),
     import('../api/back_end'),
     import('../api/dev_api_store'),
+    import('../api/resource_files_client'),
   ]);
   const store = createDevApiStore();
   window.mirelDevApi = devApiFacade(store);
@@ -71,6 +77,7 @@ async function startBackEnd(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  serveResourceFilesOffPage();
 }
 
 const routeFactory: RouteFactory = (settings) =>

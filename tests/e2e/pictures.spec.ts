@@ -103,8 +103,8 @@ test.describe('pictures', () => {
       }, url);
 
     await expect.poll(async () => (await get(picture)).answeredBy).toBe(fromServer);
-    expect(await get(picture)).toMatchObject({ status: 200, type: 'image/svg+xml' });
-    expect((await get(picture)).text).toContain('<svg');
+    expect(await get(picture)).toMatchObject({ status: 200, type: 'image/png' });
+    expect((await get(picture)).text).toContain('PNG');
     expect(await get('https://app.mirel.app/home/missing-1.png')).toMatchObject({ status: 404 });
 
     const own = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';

@@ -7,8 +7,9 @@ import { resourceFile } from '../resource_files';
  * a page whose service worker has not been told to ask the dev server for them.
  */
 export const resourceImageHandlers = RESOURCE_IMAGE_HOSTS.map((host) =>
-  http.get(`https://${host}/*`, ({ request }) => {
-    const { status, type, body } = resourceFile(new URL(request.url).pathname);
+  http.get(`https://${host}/*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const { status, type, body } = await resourceFile(url.pathname, url.search);
     const headers: Record<string, string> = { 'access-control-allow-origin': '*' };
     if (type) headers['content-type'] = type;
     return new HttpResponse(body, { status, headers });
