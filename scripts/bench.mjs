@@ -659,7 +659,9 @@ const VISIT_TARGETS = {
 
 /**
  * Waits until the module shows `atLeast` to `atMost` container pages, the top one `route`
- * holding `ready` when given, then clicks `click` in it.
+ * holding `ready` when given and slid in, then clicks `click` in it. A page left before its
+ * slide-in has started sends no animation event, and the first one the page gets (the event's
+ * binding, React's path for it) would land in a later reading.
  */
 const moduleShows = (page, want) =>
   page.evaluate(
@@ -673,7 +675,8 @@ const moduleShows = (page, want) =>
           const shown =
             sections.length >= atLeast &&
             sections.length <= atMost &&
-            (route === undefined || (top.dataset.route === route && top.querySelector(ready) !== null));
+            (route === undefined ||
+              (top.dataset.route === route && top.querySelector(ready) !== null && top.getAnimations().length === 0));
           if (shown) {
             if (click) top.querySelector(click).click();
             resolve();
@@ -719,10 +722,6 @@ async function visitsRun(target) {
         }, `container-${container}`);
       }
       await moduleShows(page, { atMost: 1 });
-      // The simulated back end books its records of requests in a table that keeps the size
-      // of the most it held at once: emptied after each visit, that is one visit's, in the
-      // warm-up as after it.
-      await page.evaluate(() => window.mirelDevApi.reset());
     };
     // The debug printer holds up to 64 KB of lines it has yet to print (12 KB a second); a
     // busier page fills it, so each reading waits until it has printed them all.
