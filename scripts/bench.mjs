@@ -39,6 +39,8 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
+/** The finest heap growth over the visits a reading tells apart, in KB. */
+const LEAK_RESOLUTION_KB = 1;
 const CASES = [
   'startup',
   'feed',
@@ -787,14 +789,17 @@ async function leaksCase() {
   const kb = (bytes) => bytes / 1024;
   const floorRuns = growth.debugHome.map(kb);
   const floor = median(floorRuns);
-  // The floor's own spread from run to run is what a reading can tell apart.
-  const budget = { growth: 0.1, resolution: Math.max(...floorRuns) - Math.min(...floorRuns) };
+  // What a reading can tell apart: the floor's own spread from run to run, and never finer than
+  // the heap reads over the visits (the engine's tables and feedback move it by a few hundred bytes
+  // from run to run; a leak of 35 bytes a visit still reads over it).
+  const spread = Math.max(...floorRuns) - Math.min(...floorRuns);
+  const budget = { growth: 0.1, resolution: Math.max(spread, LEAK_RESOLUTION_KB) };
   row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'KB', median(growth.room.map(kb)), floor, budget);
   row(`leaks (${VISITS} visits)`, 'heap growth: home', 'KB', median(growth.home.map(kb)), floor, budget);
   const runs = (name) => growth[name].map((v) => kb(v).toFixed(1)).join(', ');
   notes.push(
     `Leaks: growth of the debug home page's visits ${floorRuns.map((v) => v.toFixed(1)).join(', ')} KB; ` +
-      `a growth within its spread (${budget.resolution.toFixed(1)} KB) of it counts as the floor's. ` +
+      `a growth within ${budget.resolution.toFixed(1)} KB of it (its spread, at least ${LEAK_RESOLUTION_KB} KB) counts as the floor's. ` +
       `Runs of R1: ${runs('room')} KB; of home: ${runs('home')} KB.`,
   );
 }
