@@ -261,8 +261,9 @@ function markFirst(selector) {
 }
 
 /**
- * Notes when a home card is first drawn where it can be seen (the grid draws a card hidden to
- * measure it, then places it): after the next frame, so at most a frame after its paint.
+ * Notes when a home card is first drawn where it can be seen (the grid draws most cards hidden to
+ * measure them, then places them): right after the frame that paints it. The note is a
+ * user-blocking task, so it runs before the page's own queued tasks, not behind them.
  */
 function markCardShown() {
   new MutationObserver((_, observer) => {
@@ -272,9 +273,7 @@ function markCardShown() {
     if (!card) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__benchShownAt = performance.now());
-      channel.port2.postMessage(null);
+      void scheduler.postTask(() => (window.__benchShownAt = performance.now()), { priority: 'user-blocking' });
     });
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
@@ -341,7 +340,7 @@ async function startUpCase() {
   row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
   // The bare page's content is its first paint; the card counts once it can be seen.
   row('start-up', 'first home card', 'ms', pick(module, 'shown'), bareFcp, { ratio: 3 });
-  row('start-up', '  first drawn, hidden to measure', 'ms', pick(module, 'ready'), bareFcp, null);
+  row('start-up', '  first card in the DOM', 'ms', pick(module, 'ready'), bareFcp, null);
   row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
   row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
   row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);

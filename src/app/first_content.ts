@@ -1,14 +1,18 @@
+import { afterNextFrame } from '@/platform/frame';
 import { Scheduler } from '@/shared/state/scheduler';
 
 let shown = false;
+/** The frame with the content is drawn: the work waiting for it may run. */
+let drawn = false;
+let cancelFrame: (() => void) | null = null;
 let markedByPage = false;
 const waiting = new Set<() => void>();
 
 /**
  * When the opened page has drawn what its user came for (the home page: its
  * first cards; a page that marks nothing: its first drawing). Start-up work
- * that no page waits for runs after it, so its code does not compete with
- * the page's.
+ * that no page waits for runs once the frame with it is drawn, so its code
+ * does not compete with the page's.
  */
 export const FirstContent = {
   get isShown(): boolean {
@@ -28,13 +32,17 @@ export const FirstContent = {
   markShown(): void {
     if (shown) return;
     shown = true;
-    for (const resume of [...waiting]) resume();
-    waiting.clear();
+    cancelFrame = afterNextFrame(() => {
+      cancelFrame = null;
+      drawn = true;
+      for (const resume of [...waiting]) resume();
+      waiting.clear();
+    });
   },
 
-  /** Resolves once the content is shown, or after `fallbackMs` where it never is. */
+  /** Resolves once the content is drawn, or after `fallbackMs` where it never is. */
   whenShown(fallbackMs: number): Promise<void> {
-    if (shown) return Promise.resolve();
+    if (drawn) return Promise.resolve();
     return new Promise((resolve) => {
       const resume = () => {
         cancel();
@@ -47,7 +55,10 @@ export const FirstContent = {
   },
 
   resetForTests(): void {
+    cancelFrame?.();
+    cancelFrame = null;
     shown = false;
+    drawn = false;
     markedByPage = false;
     waiting.clear();
   },

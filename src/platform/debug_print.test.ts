@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRINT_BACKLOG, PRINT_CAPACITY, PRINT_PAUSE_MS, ThrottledPrinter } from './debug_print';
+import { idleWriter, PRINT_BACKLOG, PRINT_CAPACITY, PRINT_PAUSE_MS, ThrottledPrinter } from './debug_print';
 
 afterEach(() => vi.useRealTimers());
 
@@ -49,5 +49,24 @@ describe('ThrottledPrinter', () => {
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     const dropped = lines - numbers.length;
     expect(printed[4]).toBe(`… ${dropped} log lines dropped while the console was busy`);
+  });
+});
+
+describe('idleWriter', () => {
+  it('writes nothing during the task that prints, then every line in order at the idle moment', () => {
+    const written: string[] = [];
+    const idle: Array<() => void> = [];
+    const write = idleWriter((line) => written.push(line), (run) => idle.push(run));
+    write('a');
+    write('b');
+    expect(written).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(written).toEqual(['a', 'b']);
+    // A later line waits for an idle moment of its own.
+    write('c');
+    expect(written).toEqual(['a', 'b']);
+    idle.shift()!();
+    expect(written).toEqual(['a', 'b', 'c']);
   });
 });

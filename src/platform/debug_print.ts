@@ -59,7 +59,38 @@ export class ThrottledPrinter {
   }
 }
 
-const consoleSink: DebugSink = new ThrottledPrinter((line) => console.log(line)).print;
+/** Longest a line waits for an idle moment of the page before it is written anyway. */
+export const PRINT_IDLE_WAIT_MS = 500;
+
+type Schedule = (run: () => void) => void;
+
+const whenIdle: Schedule = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PRINT_IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+};
+
+/**
+ * Writes lines in order, together, at the page's next idle moment: writing to the console
+ * costs the page's thread, which start-up needs whole until its first frame is drawn.
+ */
+export function idleWriter(write: (line: string) => void, schedule: Schedule = whenIdle): DebugSink {
+  let lines: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    const out = lines;
+    lines = [];
+    for (const line of out) write(line);
+  };
+  return (line) => {
+    lines.push(line);
+    if (scheduled) return;
+    scheduled = true;
+    schedule(flush);
+  };
+}
+
+const consoleSink: DebugSink = new ThrottledPrinter(idleWriter((line) => console.log(line))).print;
 
 let sink: DebugSink = consoleSink;
 

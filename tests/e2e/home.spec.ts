@@ -54,6 +54,22 @@ async function findCard(module: FrameLocator, index: number, kind: string) {
 test.describe('home page', () => {
   test('shows the skeleton, then the first page with a card for each kind', async ({ page }) => {
     await page.addInitScript(() => {
+      // The feed's first page comes once the page is drawn (one that came before is drawn at once).
+      const fetchFirst = window.fetch.bind(window);
+      let held = false;
+      window.fetch = async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (!held && url.endsWith('/player/skill/recommend/v3')) {
+          held = true;
+          await new Promise<void>((resolve) => {
+            const drawn = () => document.querySelector('[data-home-skeleton]') !== null;
+            if (drawn()) return resolve();
+            const observer = new MutationObserver(() => drawn() && (observer.disconnect(), resolve()));
+            observer.observe(document, { childList: true, subtree: true });
+          });
+        }
+        return fetchFirst(input, init);
+      };
       const seen: string[] = [];
       (window as unknown as { homeSeen: string[] }).homeSeen = seen;
       new MutationObserver(() => {
@@ -274,13 +290,19 @@ test.describe('home page', () => {
       (el) =>
         new Promise<{ ahead: number; addedPerCommit: number[] }>((resolve) => {
           const bottom = el.getBoundingClientRect().bottom;
-          // Cells the grid adds by each commit: a commit's changes reach the observer together.
+          // New cards the grid mounts by each commit, drawn hidden to be measured (cards already
+          // placed come back into the range as the view moves): a commit's changes reach the observer together.
           const addedPerCommit: number[] = [];
           const observer = new MutationObserver((records) => {
             let added = 0;
             for (const record of records)
               for (const node of record.addedNodes)
-                if (node instanceof Element && node.getAttribute('role') === 'listitem') added++;
+                if (
+                  node instanceof HTMLElement &&
+                  node.getAttribute('role') === 'listitem' &&
+                  node.style.visibility === 'hidden'
+                )
+                  added++;
             if (added > 0) addedPerCommit.push(added);
           });
           observer.observe(el, { childList: true, subtree: true });
@@ -303,7 +325,7 @@ test.describe('home page', () => {
     );
     const screen = await scroller(module).evaluate((el) => el.clientHeight);
     expect(fling.ahead).toBeLessThan(screen * 2);
-    // While it moves, the grid adds one card a commit at most.
+    // While it moves, the grid mounts one new card a commit at most.
     expect(fling.addedPerCommit.length).toBeGreaterThan(0);
     expect(Math.max(...fling.addedPerCommit)).toBe(1);
     // At rest, the grid draws the cards under the view up to its full overscan again.

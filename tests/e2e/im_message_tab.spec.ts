@@ -37,6 +37,16 @@ async function swipeOpen(page: Page, row: Locator) {
 
 const row = (tab: FrameLocator, uuid: string) => tab.locator(`[data-conv-id="${uuid}"]`);
 
+/** Pulls the list down from `from` until it offers to refresh, and lets go. */
+async function pullToRefresh(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 25);
+  await expect(page.frameLocator('#mirel-module').getByText('釋放即可刷新')).toBeVisible();
+  await page.mouse.up();
+}
+
 test.describe('the message tab', () => {
   test('lists conversations with previews and unread badges; a tap reads and opens the chat', async ({
     page,
@@ -126,19 +136,38 @@ test.describe('the message tab', () => {
     const tab = await openTab(page);
     await send(page, BOB, ['拉一下']);
     await expect(row(tab, BOB)).toContainText('拉一下');
-    const box = (await row(tab, BOB).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 25);
-    await expect(tab.getByText('釋放即可刷新')).toBeVisible();
-    await page.mouse.up();
+    await pullToRefresh(page, row(tab, BOB));
     await expect
       .poll(async () => (await outbound(page)).some((m) => m.method === 'refreshUserInfo'))
       .toBe(true);
     await expect(row(tab, BOB)).toContainText('拉一下');
     // The pull started on a row, which does not open its chat.
     expect((await outbound(page)).filter((m) => m.method === 'pushNewPage')).toEqual([]);
+  });
+
+  test('the online dots of a list load ask the host once about black-list related peers', async ({
+    page,
+  }) => {
+    const tab = await openTab(page);
+    const senders = [BOB, NEWCOMER, '100001004', '100001006', '100001007', '100001008'];
+    await page.evaluate(
+      ([list, hidden]) => {
+        // Online in their IM profile; the host counts the first as related to the user's black list.
+        for (const id of list as string[])
+          window.mirelDevIm!.setProfile(id, { customInfo: { UserLev: '3' } });
+        window.mirelDevHost!.setAnswer('blackRelatedUuids', { kind: 'value', value: [hidden] });
+      },
+      [senders, BOB],
+    );
+    for (const id of senders) await send(page, id, [`在線嗎 ${id}`]);
+    for (const id of senders) await expect(row(tab, id)).toHaveCount(1);
+    const asked = async () => (await outbound(page)).filter((m) => m.method === 'blackRelatedUuids').length;
+    const before = await asked();
+    await pullToRefresh(page, row(tab, NEWCOMER));
+    const dots = (uuid: string) => row(tab, uuid).getByTestId('conversation-online-dot');
+    for (const id of senders.slice(1)) await expect(dots(id)).toBeVisible();
+    await expect(dots(BOB)).toHaveCount(0);
+    expect((await asked()) - before).toBe(1);
   });
 
   test('a user without conversations sees the empty view', async ({ page }) => {

@@ -144,22 +144,38 @@ test.describe('the simulated host and back end', () => {
   test('requests through the mock service worker no longer each keep a MessagePort and a ReadableStream', async ({
     page,
   }) => {
+    // A file of a host the simulated back end knows but does not answer on this path: the worker
+    // asks the page, then fetches it itself (the page's own files never reach the worker).
+    const passThrough = 'https://geocoder.mirel.dev/pass-through.txt';
+    await page
+      .context()
+      .route(`${passThrough}*`, (route) =>
+        route.fulfill({ body: 'passed', headers: { 'access-control-allow-origin': '*' } }),
+      );
+    let fetchedByWorker = 0;
+    page.context().on('request', (request) => {
+      if (request.url().startsWith(passThrough) && request.serviceWorker()) fetchedByWorker++;
+    });
     await openRoute(page, 'debugHomePage');
     const module = await moduleWindow(page);
     const ask = () =>
-      module.evaluate(async () => {
-        // Answered by the simulated back end, and passed through to the preview server.
+      module.evaluate(async (url) => {
+        // Answered by the simulated back end, and passed through to the network.
+        const texts: string[] = [];
         for (let i = 0; i < 15; i++) {
           await window.mirelDevNetwork!.request('get', 'banner/list');
-          await (await fetch(`${location.origin}/mockServiceWorker.js?n=${i}`)).text();
+          texts.push(await (await fetch(`${url}?n=${i}`)).text());
         }
-      });
-    await ask();
+        return texts;
+      }, passThrough);
+    expect(await ask()).toEqual(Array(15).fill('passed'));
+    expect(fetchedByWorker).toBe(15);
     const [ports, streams] = [
       await liveNativeObjects(page, 'MessagePort'),
       await liveNativeObjects(page, 'ReadableStream'),
     ];
     await ask();
+    expect(fetchedByWorker).toBe(30);
     expect(await liveNativeObjects(page, 'MessagePort')).toBeLessThanOrEqual(ports + 3);
     expect(await liveNativeObjects(page, 'ReadableStream')).toBeLessThanOrEqual(streams + 3);
   });

@@ -128,7 +128,9 @@ test.describe('start-up', () => {
       'im_tab_badge_sync-',
       'audio_call_signaling_sender-',
       'host_page_actions-',
-      'page_routes-',
+      // The parts of the route table.
+      'route_table_parts-',
+      '_routes-',
       'dayjs',
     ]) {
       expect(
@@ -167,6 +169,24 @@ test.describe('start-up', () => {
     ] as const) {
       await page.goto(routeAddress(target));
       await expect.poll(shellShown, target.route).toBe(shown);
+    }
+  });
+
+  test("a route downloads only its own feature's part of the route table before it shows", async ({
+    page,
+  }) => {
+    for (const [target, part] of [
+      [{ route: 'chatPage', args: { uuid: '100001002' } }, 'im_routes'],
+      [{ route: 'orderListPage', args: null }, 'order_routes'],
+      [{ route: 'playerDetailPage', args: { uuid: 'u-2001', skillId: 0 } }, 'player_profile_routes'],
+    ] as const) {
+      await page.addInitScript(markRouteShown, target.route);
+      await page.goto(routeAddress(target));
+      await expect(page.locator(`section[data-route="${target.route}"] *`).first()).toBeAttached();
+      const parts = (await page.evaluate(scriptsBeforeShown))
+        .map((file) => file.replace(/^assets\/|-[\w-]+\.js$/g, ''))
+        .filter((name) => name.endsWith('_routes'));
+      expect(parts, target.route).toEqual([part]);
     }
   });
 

@@ -20,7 +20,7 @@ import { communicateNativeHttpHost } from './http_host';
 import { installHostServices } from './host_services';
 import { IM_FIRST_ROUTES } from './im_first_routes';
 import { ImSdkOutboundWarmup, WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
-import { loadRouteTable, MyApp, routeFactory, type InitialRoute } from './my_app';
+import { loadRouteTable, loadRouteTablePart, MyApp, routeFactory, type InitialRoute } from './my_app';
 import { preloadRoutePage, routeNameFromSearch } from './route_page_preload';
 import { setupDependencyInjection } from './setup_dependency_injection';
 
@@ -102,8 +102,9 @@ export async function main(
       return initImSdk();
     });
   } else {
-    // Another route is built from the route table; a page action asked for early waits for its code.
-    laterCode = loadRouteTable().catch(logFailure('Route table'));
+    // Another route is built from its part of the route table; a page action asked for early
+    // waits for its code.
+    laterCode = loadRouteTablePart(initialRoute.name).catch(logFailure('Route table'));
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() =>
       loadHostPageActions().catch(logFailure('Host page actions')),
     );

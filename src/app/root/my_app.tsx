@@ -1,53 +1,61 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { PAGE_CONTAINER_LOG_TAG, PageContainer } from '@/app/navigation/page_container';
-import type { PendingRouteFactory, RouteFactory } from '@/shared/navigation/page_route';
+import type { PendingRouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
 import { AppSettings } from '@/shared/config/app_settings';
 import { GlobalOverlay, PageOverlay } from '@/shared/overlay/global_overlay';
 import { OnDemand } from '@/shared/state/on_demand';
+import { isCoreRouteName, unknownRoute } from './debug_home_route';
 import { homeRoute } from './home_route';
-import type * as RouteTableModule from './page_routes';
 import { entry } from './route_entry';
+import type * as RouteTablePartsModule from './route_table_parts';
 import { applyTextScaleRule, systemTextScale } from './text_scale';
 import { VariantRouteBridge } from './variant_route_bridge';
 import './theme.css';
 
-type RouteTable = typeof RouteTableModule;
+const routeTableParts = new OnDemand<typeof RouteTablePartsModule>(() => import('./route_table_parts'));
 
-const routeTable = new OnDemand<RouteTable>(() => import('./page_routes'));
+/** Loads the part of the route table that opens `name` (none for a name the table lacks). */
+export function loadRouteTablePart(name: string): Promise<unknown> {
+  if (!isCoreRouteName(name)) return Promise.resolve();
+  return routeTableParts.load().then((parts) => parts.entryOf(name));
+}
 
-/** Loads the route table; after a failed download the next route asks again. */
-export function loadRouteTable(): Promise<RouteTable> {
-  return routeTable.load();
+/** Loads the whole route table; after a failed download the next route of that part asks again. */
+export function loadRouteTable(): Promise<unknown> {
+  return routeTableParts.load().then((parts) => parts.loadAllRouteTableParts());
 }
 
 const HOME_ROUTE = 'homePage';
 
-/** The home page's route, as the edition has it: it opens before the route table has loaded. */
-function homeRouteFactory(): RouteFactory {
-  return VariantRouteBridge.routes[HOME_ROUTE] ?? entry(homeRoute);
-}
-
 /**
  * Turns a route request into a page route; a name the table lacks opens the debug home page.
- * Until the route table has loaded, routes other than the home page's wait for it.
+ * Until the part of the table with its route has loaded, a route other than the home page's
+ * waits for it.
  */
 export const routeFactory: PendingRouteFactory = (settings, isContainerPage, uniqueId) => {
+  const { name } = settings;
   debugPrint(
-    `${PAGE_CONTAINER_LOG_TAG} route=${settings.name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
+    `${PAGE_CONTAINER_LOG_TAG} route=${name} isContainerPage=${isContainerPage} uniqueId=${uniqueId}`,
   );
-  const table = routeTable.loaded;
-  if (table) return table.routeFor(settings, isContainerPage, uniqueId);
-  if (settings.name === HOME_ROUTE) return homeRouteFactory()(settings, isContainerPage, uniqueId);
-  return loadRouteTable().then(
-    (table) => table.routeFor(settings, isContainerPage, uniqueId),
-    (error: unknown) => {
-      debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由表加载失败: ${settings.name}`);
-      throw error;
-    },
-  );
+  const variant = VariantRouteBridge.routeOf(name);
+  if (variant) return variant(settings, isContainerPage, uniqueId);
+  if (!isCoreRouteName(name)) return unknownRoute(settings, isContainerPage, uniqueId);
+  const loaded = routeTableParts.loaded?.loadedEntryOf(name);
+  if (loaded) return entry(loaded)(settings, isContainerPage, uniqueId);
+  if (name === HOME_ROUTE) return entry(homeRoute)(settings, isContainerPage, uniqueId);
+  return routeTableParts
+    .load()
+    .then((parts) => parts.entryOf(name))
+    .then(
+      (route) => entry(route)(settings, isContainerPage, uniqueId),
+      (error: unknown) => {
+        debugPrint(`⚠️ ${PAGE_CONTAINER_LOG_TAG} 路由表加载失败: ${name}`);
+        throw error;
+      },
+    );
 };
 
 const textScaleStyle = (textScale: number) => ({

@@ -5,7 +5,8 @@ import type { PageRoute } from '@/shared/navigation/page_route';
 // Each test starts as the module does: the route table not loaded yet.
 beforeEach(() => vi.resetModules());
 afterEach(() => {
-  vi.doUnmock('./page_routes');
+  vi.doUnmock('./route_table/me_routes');
+  vi.doUnmock('./route_table/im_routes');
   vi.resetModules();
 });
 
@@ -42,14 +43,40 @@ describe('routes opened before the route table has loaded', () => {
     PageContainer.resetForTests();
   });
 
-  it('a route whose table failed to download fails, and the next route downloads it again', async () => {
-    vi.doMock('./page_routes', () => {
+  it('a route whose part of the table failed to download fails, and the next route downloads it again', async () => {
+    vi.doMock('./route_table/me_routes', () => {
       throw new Error('chunk failed');
     });
     const { routeFactory } = await import('./my_app');
     await expect(routeFactory({ name: 'editProfilePage' }, true, 'c-1')).rejects.toThrow();
-    vi.doUnmock('./page_routes');
+    vi.doUnmock('./route_table/me_routes');
     const route = await routeFactory({ name: 'editProfilePage' }, true, 'c-2');
     expect(route.settings.name).toBe('editProfilePage');
   });
+
+  it('a route downloads only the part of the table of its own feature', async () => {
+    const imPartLoaded = vi.fn();
+    vi.doMock('./route_table/im_routes', () => {
+      imPartLoaded();
+      return { routes: new Map() };
+    });
+    const { routeFactory } = await import('./my_app');
+    const route = await routeFactory({ name: 'orderListPage' }, true, 'c-1');
+    expect(route.settings.name).toBe('orderListPage');
+    // A route of the same part then builds at once.
+    expect(routeFactory({ name: 'orderDetailPage' }, true, 'c-2')).not.toBeInstanceOf(Promise);
+    expect(imPartLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each(['noSuchPage', 'constructor', '__proto__', 'toString'])(
+    'the unknown name %s opens the debug home page at once',
+    async (name) => {
+      const { routeFactory } = await import('./my_app');
+      const { debugHomeRoute } = await import('./debug_home_route');
+      const route = routeFactory({ name }, true, 'c-1');
+      expect(route).not.toBeInstanceOf(Promise);
+      const home = debugHomeRoute({ name: '/' }, false).build() as ReactElement;
+      expect((route as PageRoute).build()).toMatchObject({ type: home.type });
+    },
+  );
 });

@@ -18,11 +18,15 @@ const featurePages = {
   voiceRoom: () => import('@/features/voice_room/pages'),
 };
 
-type FeaturePages = { [F in keyof typeof featurePages]: Awaited<ReturnType<(typeof featurePages)[F]>> };
+/** A feature whose pages download together. */
+export type PageFeature = keyof typeof featurePages;
+
+type FeaturePages = { [F in PageFeature]: Awaited<ReturnType<(typeof featurePages)[F]>> };
 
 /**
  * The loader `name` of the pages of `feature`, fetched through them; `loaded` gives the page
- * once a load has ended, so a page already here draws without waiting.
+ * once a load has ended, so a page already here draws without waiting. `feature` names the
+ * part of the route table that builds the route.
  */
 function pageOf<F extends keyof FeaturePages, L extends keyof FeaturePages[F]>(feature: F, name: L) {
   type Page = FeaturePages[F][L] extends () => Promise<infer Loaded> ? Loaded : never;
@@ -31,7 +35,7 @@ function pageOf<F extends keyof FeaturePages, L extends keyof FeaturePages[F]>(f
     featurePages[feature]()
       .then((pages) => ((pages as FeaturePages[F])[name] as () => Promise<Page>)())
       .then((loaded) => (page = loaded));
-  return Object.assign(load, { loaded: () => page });
+  return Object.assign(load, { loaded: () => page, feature });
 }
 
 /** The page each core route shows. */

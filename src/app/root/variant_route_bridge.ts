@@ -11,4 +11,10 @@ export const VariantRouteBridge = {
   get routes(): Record<string, RouteFactory> {
     return AppFlavorConfig.isVariant ? buildTernuVariantRoutes() : {};
   },
+
+  /** The edition's own route `name`, if it has one. */
+  routeOf(name: string): RouteFactory | undefined {
+    const routes = this.routes;
+    return Object.hasOwn(routes, name) ? routes[name] : undefined;
+  },
 };

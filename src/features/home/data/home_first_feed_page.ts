@@ -6,6 +6,8 @@ import { HomeRepository } from './home_repository';
 export interface EarlyFeedPage {
   rand: number;
   page: Promise<HomeRecommendData>;
+  /** The page once it has come (while nobody took it yet), for a taker that draws it at once. */
+  arrived?: HomeRecommendData;
 }
 
 let waiting: EarlyFeedPage | null = null;
@@ -18,9 +20,10 @@ export const HomeFirstFeedPage = {
   prefetch(repository: HomeRepository, random: () => number = Math.random): void {
     const rand = random();
     const page = repository.getRecommendList(0, 1, rand);
+    const early: EarlyFeedPage = { rand, page };
     // A failure is the taker's to show; one nobody takes is dropped.
-    page.catch(() => undefined);
-    waiting = { rand, page };
+    page.then((data) => (early.arrived = data)).catch(() => undefined);
+    waiting = early;
   },
 
   /** The page asked for early, once; null when none waits. */

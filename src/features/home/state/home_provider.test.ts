@@ -175,6 +175,24 @@ describe('page 1 asked for while the module starts', () => {
     expect(refreshed.rand).not.toBe(0.75);
   });
 
+  it('one that has come already is in the feed with the first notification, so no skeleton is drawn', async () => {
+    const asked = vi.spyOn(repository(), 'getRecommendList');
+    HomeFirstFeedPage.prefetch(repository(), () => 0.75);
+    await asked.mock.results[0]!.value;
+    const drawn: number[] = [];
+    provider.addListener(() => drawn.push(provider.recommendList.length));
+    const load = provider.loadFirst();
+    expect(drawn[0]).toBeGreaterThan(0);
+    await load;
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
+    // Taken, not asked again; the next pages keep its seed.
+    expect(feedRequests().map((r) => [r.pageIndex, r.rand])).toEqual([
+      [1, 0.75],
+      [2, 0.75],
+      [3, 0.75],
+    ]);
+  });
+
   it("a failed early page leaves the feed empty with the request's words, and the retry asks again", async () => {
     mockBackEnd.api.respond(FEED, { code: 500, msg: '忙', success: false });
     mockBackEnd.api.respond('player/skill/recommend/v3/voice', ok([]));

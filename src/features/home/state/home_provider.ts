@@ -96,22 +96,27 @@ export class HomeProvider extends ChangeNotifier {
       this.isRefreshing = true;
     }
     this.errorMessage = null;
+    // The first load takes the page one the module asked for while it started, with its seed;
+    // one that has come already is drawn with this first notification, not after a wait.
+    const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
+    const arrived = early?.arrived ? filterFeedPage(early.arrived.list, this.isReview) : null;
+    if (arrived) this.setFeed(arrived, true);
     this.notifyListeners();
     // A page still on its way is dropped by this load: a failed refresh asks for it again later.
     const kept = { rand: this.rand, pageIndex: this.isLoadingMore ? this.pageIndex - 1 : this.pageIndex };
     try {
       this.generation++;
-      // The first load takes the page one the module asked for while it started, with its seed.
-      const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
       this.rand = early?.rand ?? this.random();
       this.pageIndex = 1;
-      const pageOne = this.loadPageOne(early?.page).then((items) => {
-        if (isFirstLoad && !this.isDisposed) {
-          this.setFeed([...this.feed, ...items], true);
-          this.notifyListeners();
-        }
-        return items;
-      });
+      const pageOne = arrived
+        ? Promise.resolve(arrived)
+        : this.loadPageOne(early?.page).then((items) => {
+            if (isFirstLoad && !this.isDisposed) {
+              this.setFeed([...this.feed, ...items], true);
+              this.notifyListeners();
+            }
+            return items;
+          });
       const [items] = await Promise.all([pageOne, ...this.sideLoaders()]);
       if (this.isDisposed) return null;
       this.rotateHotPlayer();

@@ -328,7 +328,9 @@ export function HomeMasonryGrid<T>({
   // The first row's cells head their columns whatever their heights, so they are drawn in place
   // at once and seen in the first frame instead of a layout later.
   if (layout.size < items.length && layout.shortestColumn() < measureEnd) {
-    const end = Math.min(items.length, layout.size + (moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH));
+    // The first frame draws only the first row: what is below it waits for the frame after.
+    const batch = layout.size === 0 ? layout.columnCount : moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH;
+    const end = Math.min(items.length, layout.size + batch);
     for (let index = layout.size; index < end; index++)
       draw(
         index,

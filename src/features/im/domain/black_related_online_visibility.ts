@@ -54,6 +54,14 @@ function dotShownFor(
   return official ? !official.has(peer) : null;
 }
 
+/** The hiding of peers' online state, with the host's answers shared by the peers it is asked about. */
+export interface BlackRelatedPeerCheck {
+  shouldHide(
+    uuid: string | null | undefined,
+    options?: { isOfficialFromConversation?: boolean },
+  ): Promise<boolean>;
+}
+
 /** Hides the online state of peers related to the user through the black list, and of system and official accounts. */
 export const BlackRelatedOnlineVisibility = {
   /** The hiding known without asking anyone: official and service accounts. */
@@ -65,18 +73,32 @@ export const BlackRelatedOnlineVisibility = {
 
   async shouldHideOnlineForBlackRelatedPeer(
     uuid: string | null | undefined,
-    { isOfficialFromConversation = false }: { isOfficialFromConversation?: boolean } = {},
+    options: { isOfficialFromConversation?: boolean } = {},
   ): Promise<boolean> {
-    const peer = (uuid ?? '').trim();
-    if (peer === '') return false;
-    if (imConversationListShouldHidePeerOnlineDot(peer, isOfficialFromConversation)) return true;
-    try {
-      if (!(await hasValidCurrentUser())) return false;
-      if ((await CommunicateNative.getBlackRelatedUuids()).includes(peer)) return true;
-      return (await loadOfficialUuids()).has(peer);
-    } catch {
-      return false;
-    }
+    return BlackRelatedOnlineVisibility.peerCheck().shouldHide(uuid, options);
+  },
+
+  /**
+   * `shouldHideOnlineForBlackRelatedPeer` for many peers: the user and black-list answers are
+   * asked of the host once, by the first peer that needs them, and shared by the others.
+   */
+  peerCheck(): BlackRelatedPeerCheck {
+    let answers: Promise<DotSessionAnswer> | null = null;
+    return {
+      async shouldHide(uuid, { isOfficialFromConversation = false } = {}) {
+        const peer = (uuid ?? '').trim();
+        if (peer === '') return false;
+        if (imConversationListShouldHidePeerOnlineDot(peer, isOfficialFromConversation)) return true;
+        try {
+          const { hasValidUser, blackRelated } = await (answers ??= loadDotSessionAnswer());
+          if (!hasValidUser) return false;
+          if (blackRelated.has(peer)) return true;
+          return (await loadOfficialUuids()).has(peer);
+        } catch {
+          return false;
+        }
+      },
+    };
   },
 
   /** Whether an online dot shows; the host's answers are shared by the dots of one user session. */

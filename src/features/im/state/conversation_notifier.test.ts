@@ -65,6 +65,7 @@ function setUp(options: { cached?: Conversation[] } = {}) {
       sessionListener = listener;
       return () => (sessionListener = null);
     },
+    onlinePeerCheck: () => ({ shouldHide: async () => false }),
   };
   const notifier = new ConversationNotifier(deps);
   return {
@@ -160,6 +161,21 @@ describe('ConversationNotifier loading', () => {
     t.notifier.start();
     await settle();
     expect(t.notifier.state.conversations[0]).toMatchObject(expected);
+  });
+
+  it('the cached rows and the first load share one online check; a reload or a new session takes a fresh one', async () => {
+    const t = setUp({ cached: [conv('a')] });
+    t.answers.push({ conversations: [conv('a')], complete: true });
+    t.notifier.start();
+    const first = t.notifier.onlinePeerCheck;
+    await settle();
+    expect(t.notifier.onlinePeerCheck).toBe(first);
+    await t.notifier.loadConversations();
+    const second = t.notifier.onlinePeerCheck;
+    expect(second).not.toBe(first);
+    t.session('logout');
+    await settle();
+    expect(t.notifier.onlinePeerCheck).not.toBe(second);
   });
 
   it('a list cut short keeps the rows it lacks and is not stored as the whole list', async () => {

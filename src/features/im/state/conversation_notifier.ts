@@ -5,6 +5,10 @@ import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { SharedProvider } from '@/shared/state/shared_provider';
+import {
+  BlackRelatedOnlineVisibility,
+  type BlackRelatedPeerCheck,
+} from '../domain/black_related_online_visibility';
 import type { ImRepository } from '../domain/im_repository';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
@@ -57,6 +61,8 @@ export interface ConversationNotifierDeps {
   pushBadge(bridge: ImHostUiBridge): Promise<void>;
   remarks: Pick<typeof ImFriendRemarkCache, 'ensureLoaded' | 'clearMemory'>;
   listenUserSessionChanged(listener: (payload: NativeUserSessionPayload) => void): Disposer;
+  /** A fresh check of which peers' online dots hide, asking the host once for all rows. */
+  onlinePeerCheck(): BlackRelatedPeerCheck;
 }
 
 const defaultDeps: ConversationNotifierDeps = {
@@ -68,6 +74,7 @@ const defaultDeps: ConversationNotifierDeps = {
   pushBadge: (bridge) => ImTabBadgeSync.pushToShell(bridge),
   remarks: ImFriendRemarkCache,
   listenUserSessionChanged: (listener) => NativeEventListeners.listenUserSessionChanged(listener),
+  onlinePeerCheck: () => BlackRelatedOnlineVisibility.peerCheck(),
 };
 
 /** Seconds between the retries of an empty list. */
@@ -83,6 +90,8 @@ const NAME_RESOLUTION_MS = 500;
 export class ConversationNotifier extends ChangeNotifier {
   private current = new ConversationState();
   private retryCount = 0;
+  private listLoads = 0;
+  private peerCheck: BlackRelatedPeerCheck;
   private readonly events = this.disposables.serial();
   private readonly session = this.disposables.serial();
   private readonly retryTimer = this.disposables.serial();
@@ -91,10 +100,19 @@ export class ConversationNotifier extends ChangeNotifier {
 
   constructor(private readonly deps: ConversationNotifierDeps = defaultDeps) {
     super();
+    this.peerCheck = deps.onlinePeerCheck();
   }
 
   get state(): ConversationState {
     return this.current;
+  }
+
+  /**
+   * Which rows' online dots hide: the host is asked once per list load (the cached rows and the
+   * first load share one), not once per row.
+   */
+  get onlinePeerCheck(): BlackRelatedPeerCheck {
+    return this.peerCheck;
   }
 
   private setState(next: ConversationState): void {
@@ -141,6 +159,7 @@ export class ConversationNotifier extends ChangeNotifier {
   /** Loads the whole list and merges it with the rows on screen. */
   async loadConversations(): Promise<void> {
     if (this.isDisposed) return;
+    if (this.listLoads++ > 0) this.peerCheck = this.deps.onlinePeerCheck();
     if (this.current.conversations.length === 0) this.setState(this.current.copyWith({ isLoading: true }));
     let merged: Conversation[];
     let complete: boolean;

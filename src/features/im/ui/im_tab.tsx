@@ -130,6 +130,7 @@ export function ImTab() {
             onTap={() => openChat(c)}
             onDelete={() => void deleteConversation(c.convId)}
             onTogglePin={() => void notifier.togglePin(c.convId)}
+            onlineCheck={notifier.onlinePeerCheck}
           />
         )}
         footer={LIST_FOOTER}

@@ -1,6 +1,14 @@
 import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '@/app/service_locator';
+import { HttpClientManager } from '@/network/http_client_manager';
+import { freshClient, releaseClient } from '../../../../../tests/support/network_fixture';
+import { attachTestHost, detachHost } from '../../../../../tests/support/test_host';
+import {
+  BlackRelatedOnlineVisibility,
+  type BlackRelatedPeerCheck,
+} from '../../domain/black_related_online_visibility';
 import { Conversation } from '../../data/models/conversation_model';
 import { ConversationItem } from './conversation_item';
 
@@ -18,6 +26,7 @@ describe('ConversationItem swipe', () => {
           onTap={() => {}}
           onDelete={() => {}}
           onTogglePin={() => {}}
+          onlineCheck={BlackRelatedOnlineVisibility.peerCheck()}
         />
       </Profiler>,
     );
@@ -34,5 +43,51 @@ describe('ConversationItem swipe', () => {
     expect(cell.style.transition).toBe('');
     expect(onActionsOpenChange).toHaveBeenCalledWith(true);
     expect(renders).toBe(rendersAtRest);
+  });
+});
+
+describe('ConversationItem online dots', () => {
+  beforeEach(async () => {
+    const { client } = await freshClient();
+    ServiceLocator.resetForTests();
+    ServiceLocator.instance.registerSingleton(HttpClientManager, client);
+    BlackRelatedOnlineVisibility.resetForTests();
+  });
+  afterEach(() => {
+    detachHost();
+    releaseClient();
+    ServiceLocator.resetForTests();
+  });
+
+  const peers = Array.from({ length: 12 }, (_, i) => `u-${3001 + i}`);
+  const rows = (check: BlackRelatedPeerCheck) =>
+    peers.map((convId) => (
+      <ConversationItem
+        key={convId}
+        conversation={new Conversation({ convId, displayName: convId, onlineStatus: 'online' })}
+        isLast={false}
+        actionsOpen={false}
+        onActionsOpenChange={() => {}}
+        onTap={() => {}}
+        onDelete={() => {}}
+        onTogglePin={() => {}}
+        onlineCheck={check}
+      />
+    ));
+  const dots = () => screen.queryAllByTestId('conversation-online-dot').length;
+
+  it('the rows of one check ask the host once; a new check asks once again', async () => {
+    const host = attachTestHost();
+    host.answer('userInfo', { ok: { uuid: 'u-1001', nickname: '小米粒' } });
+    let related = ['u-3001', 'u-3002'];
+    host.answer('blackRelatedUuids', () => ({ ok: related }));
+    const view = render(<>{rows(BlackRelatedOnlineVisibility.peerCheck())}</>);
+    await vi.waitFor(() => expect(dots()).toBe(10));
+    expect([host.calls('userInfo').length, host.calls('blackRelatedUuids').length]).toEqual([1, 1]);
+
+    related = ['u-3003'];
+    view.rerender(<>{rows(BlackRelatedOnlineVisibility.peerCheck())}</>);
+    await vi.waitFor(() => expect(dots()).toBe(11));
+    expect(host.calls('blackRelatedUuids')).toHaveLength(2);
   });
 });

@@ -3,7 +3,10 @@ import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import type { Conversation } from '../../data/models/conversation_model';
-import { BlackRelatedOnlineVisibility } from '../../domain/black_related_online_visibility';
+import {
+  BlackRelatedOnlineVisibility,
+  type BlackRelatedPeerCheck,
+} from '../../domain/black_related_online_visibility';
 import { imConversationListSwipeActionsAllowed } from '../../domain/im_conversation_list_constants';
 import { ImOfficialTag } from '../bubbles/im_official_tag';
 import { conversationTitle, formatConversationTime, unreadBadgeText } from './conversation_rules';
@@ -21,6 +24,8 @@ export interface ConversationItemProps {
   onTap: () => void;
   onDelete: () => void;
   onTogglePin: () => void;
+  /** Which peers' online dots hide; one check for the rows of a list load. */
+  onlineCheck: BlackRelatedPeerCheck;
 }
 
 function PinIcon({ size, colour }: { size: number; colour: string }) {
@@ -63,7 +68,15 @@ function GroupIcon() {
 }
 
 /** The peer's online dot: service and official accounts never, black-list related peers not once checked. */
-function OnlineDot({ conversation, hasFrame }: { conversation: Conversation; hasFrame: boolean }) {
+function OnlineDot({
+  conversation,
+  hasFrame,
+  check,
+}: {
+  conversation: Conversation;
+  hasFrame: boolean;
+  check: BlackRelatedPeerCheck;
+}) {
   const { convId, onlineStatus, type, isOfficialAccount } = conversation;
   const [shown, setShown] = useState(true);
   const active = onlineStatus === 'online' || onlineStatus === 'accepting';
@@ -71,16 +84,14 @@ function OnlineDot({ conversation, hasFrame }: { conversation: Conversation; has
   useEffect(() => {
     if (instantHidden || !active || type !== 'c2c') return;
     let live = true;
-    BlackRelatedOnlineVisibility.shouldHideOnlineForBlackRelatedPeer(convId, {
-      isOfficialFromConversation: isOfficialAccount,
-    }).then(
+    check.shouldHide(convId, { isOfficialFromConversation: isOfficialAccount }).then(
       (hide) => live && setShown(!hide),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [convId, type, active, instantHidden, isOfficialAccount]);
+  }, [check, convId, type, active, instantHidden, isOfficialAccount]);
   if (instantHidden || !active || (type === 'c2c' && !shown)) return null;
   return (
     <span
@@ -196,7 +207,12 @@ export const ConversationItem = memo(function ConversationItem(props: Conversati
             displaySize={42}
             frameLayout={AvatarFrameLayout.overlay}
           />
-          <OnlineDot key={`${c.convId}|${c.onlineStatus}|${c.type}`} conversation={c} hasFrame={hasFrame} />
+          <OnlineDot
+            key={`${c.convId}|${c.onlineStatus}|${c.type}`}
+            conversation={c}
+            hasFrame={hasFrame}
+            check={props.onlineCheck}
+          />
           {c.isPinned ? (
             <span
               className={`${styles.pinMark} ${hasFrame ? styles.pinMarkFramed : ''}`}
