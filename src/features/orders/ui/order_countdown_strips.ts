@@ -150,7 +150,7 @@ function onScroll(): void {
  * steps through, in phase with the deadline, so a running countdown costs the page's thread
  * nothing. Only strips on screen move, since each moving strip is a layer of its own that a
  * scroll pays for; off screen a strip keeps the value it was rendered with. Whether a box is on
- * screen is asked when it comes and while a scroll goes on, and not between: a page that watches
+ * screen is asked when a box comes and while a scroll goes on, and not between: a page that watches
  * intersections gets a frame drawn on its thread at every step of a moving strip.
  */
 export const OrderCountdownStrips = {
@@ -159,7 +159,8 @@ export const OrderCountdownStrips = {
     const entry: Running = { deadlineMs, animations: [] };
     if (running.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     running.set(box, entry);
-    observer().observe(box);
+    // A box comes as the list changes, which may have moved the others on or off screen.
+    for (const each of running.keys()) observer().observe(each);
     return () => {
       screen?.unobserve(box);
       stop(entry);
