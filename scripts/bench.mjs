@@ -39,6 +39,8 @@ const CHAT_BURST = 100;
 const VISITS = 30;
 const WARM_UP_VISITS = 10;
 const LEAK_RUNS_AT_ONCE = 4;
+/** The finest heap growth over the visits a reading tells apart, in KB. */
+const LEAK_RESOLUTION_KB = 1;
 const CASES = [
   'startup',
   'feed',
@@ -642,25 +644,60 @@ async function chatCase() {
 // ---------------------------------------------------------------------------------------------
 // Leaks: the heap after forced collection, over 30 visits of a page, against the debug home's.
 
-const exitButton = (section) => section.getByRole('button', { name: '退出房間' });
+// The visits wait and click through the host page's own script: the test driver's script in the
+// page (the one its locators run) builds a 35 KB table of its own line ends the first time the
+// engine needs a place in it, at a moment that depends on the machine's speed, and a reading
+// that caught it was a third of the home page's row.
 const VISIT_TARGETS = {
-  debugHome: { route: 'debugHomePage', args: null, ready: (section) => section.locator('h1'), leave: 'host' },
-  home: {
-    route: 'homePage',
-    args: null,
-    ready: (section) => section.locator('[data-home-card]'),
-    leave: 'host',
+  debugHome: { route: 'debugHomePage', args: null, ready: 'h1' },
+  home: { route: 'homePage', args: null, ready: '[data-home-card]' },
+  room: {
+    route: 'voiceRoomPage',
+    args: { roomUid: 'R1' },
+    ready: 'button[aria-label="退出房間"]',
+    leave: 'button[aria-label="退出房間"]',
   },
-  room: { route: 'voiceRoomPage', args: { roomUid: 'R1' }, ready: exitButton, leave: 'exit' },
 };
+
+/**
+ * Waits until the module shows `atLeast` to `atMost` container pages, the top one `route`
+ * holding `ready` when given and slid in, then clicks `click` in it. A page left before its
+ * slide-in has started sends no animation event, and the first one the page gets (the event's
+ * binding, React's path for it) would land in a later reading.
+ */
+const moduleShows = (page, want) =>
+  page.evaluate(
+    ({ atLeast = 1, atMost = Infinity, route, ready, click, timeout = 30_000 }) =>
+      new Promise((resolve, reject) => {
+        const started = Date.now();
+        const poll = () => {
+          const doc = document.getElementById('mirel-module')?.contentDocument;
+          const sections = doc ? doc.querySelectorAll('section[data-route]') : [];
+          const top = sections[sections.length - 1];
+          const shown =
+            sections.length >= atLeast &&
+            sections.length <= atMost &&
+            (route === undefined ||
+              (top.dataset.route === route && top.querySelector(ready) !== null && top.getAnimations().length === 0));
+          if (shown) {
+            if (click) top.querySelector(click).click();
+            resolve();
+          } else if (Date.now() - started > timeout) {
+            reject(new Error(`the module did not show ${route ?? `${atLeast}-${atMost} pages`}`));
+          } else {
+            setTimeout(poll, 16);
+          }
+        };
+        poll();
+      }),
+    want,
+  );
 
 async function visitsRun(target) {
   const { page, heap, close } = await openPage({ on: await leakBrowser() });
   try {
     await page.goto(`${ORIGIN}/?route=debugHomePage`);
-    const frame = await moduleFrame(page);
-    await frame.locator('section[data-route="debugHomePage"] h1').waitFor({ timeout: 60_000 });
-    const top = () => frame.locator('section[data-route]').last();
+    await moduleShows(page, { atMost: 1, route: 'debugHomePage', ready: 'h1', timeout: 60_000 });
     // The host names its container pages in order; the first holds the page the host opened with.
     let container = 1;
     const visit = async () => {
@@ -669,12 +706,8 @@ async function visitsRun(target) {
         [target.route, target.args],
       );
       container++;
-      const opened = frame.locator(`section[data-route="${target.route}"]`).last();
-      await frame.locator('section[data-route]').nth(1).waitFor({ state: 'attached', timeout: 30_000 });
-      await target.ready(opened).first().waitFor({ state: 'attached', timeout: 30_000 });
-      if (target.leave === 'exit') {
-        await exitButton(opened).click();
-      } else {
+      await moduleShows(page, { atLeast: 2, route: target.route, ready: target.ready, click: target.leave });
+      if (!target.leave) {
         await page.evaluate((uniqueId) => {
           const module = document.getElementById('mirel-module').contentWindow;
           module.postMessage(
@@ -690,7 +723,7 @@ async function visitsRun(target) {
           );
         }, `container-${container}`);
       }
-      await frame.locator('section[data-route]').nth(1).waitFor({ state: 'detached', timeout: 30_000 });
+      await moduleShows(page, { atMost: 1 });
     };
     // The debug printer holds up to 64 KB of lines it has yet to print (12 KB a second); a
     // busier page fills it, so each reading waits until it has printed them all.
@@ -704,17 +737,22 @@ async function visitsRun(target) {
     const moduleHeap = async () => {
       await printed();
       await page.evaluate(async () => {
-        window.mirelDevApi.reset();
-        window.mirelDevHost.clearOutbound();
         // The panel's list draws the change on the next frame.
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        window.mirelDevApi.reset();
+        // React keeps the rows a render removed on one of its two copies of the list until the
+        // list has rendered twice more: up to its 100 shown rows of earlier visits, fewer in the
+        // first reading than in the last.
+        for (let i = 0; i < 3; i++) {
+          window.mirelDevHost.clearOutbound();
+          await drawn();
+        }
       });
       return heap();
     };
     // Visits first, so code loaded once, caches the module bounds and the browser's own bounded
     // buffers (performance entries) are full before the first reading.
     for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
-    await top().waitFor();
     const before = await moduleHeap();
     for (let i = 0; i < VISITS; i++) await visit();
     await page.waitForTimeout(300);
@@ -751,13 +789,18 @@ async function leaksCase() {
   const kb = (bytes) => bytes / 1024;
   const floorRuns = growth.debugHome.map(kb);
   const floor = median(floorRuns);
-  // The floor's own spread from run to run is what a reading can tell apart.
-  const budget = { growth: 0.1, resolution: Math.max(...floorRuns) - Math.min(...floorRuns) };
+  // What a reading can tell apart: the floor's own spread from run to run, and never finer than
+  // the heap reads over the visits (the engine's tables and feedback move it by a few hundred bytes
+  // from run to run; a leak of 35 bytes a visit still reads over it).
+  const spread = Math.max(...floorRuns) - Math.min(...floorRuns);
+  const budget = { growth: 0.1, resolution: Math.max(spread, LEAK_RESOLUTION_KB) };
   row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'KB', median(growth.room.map(kb)), floor, budget);
   row(`leaks (${VISITS} visits)`, 'heap growth: home', 'KB', median(growth.home.map(kb)), floor, budget);
+  const runs = (name) => growth[name].map((v) => kb(v).toFixed(1)).join(', ');
   notes.push(
     `Leaks: growth of the debug home page's visits ${floorRuns.map((v) => v.toFixed(1)).join(', ')} KB; ` +
-      `a growth within its spread (${budget.resolution.toFixed(1)} KB) of it counts as the floor's.`,
+      `a growth within ${budget.resolution.toFixed(1)} KB of it (its spread, at least ${LEAK_RESOLUTION_KB} KB) counts as the floor's. ` +
+      `Runs of R1: ${runs('room')} KB; of home: ${runs('home')} KB.`,
   );
 }
 

@@ -33,8 +33,12 @@ export function ownFilesHandler(ownOrigin: string | null) {
 }
 
 let nextArrival = 0;
-/** When each recorded request arrived, for the entries still waiting on an earlier one's body. */
-const arrivals = new WeakMap<object, number>();
+/**
+ * When a recorded request arrived, for the entries still waiting on an earlier one's body; kept
+ * on the entry, hidden, so nothing outlives the records a reset empties.
+ */
+const ARRIVAL = Symbol('arrival');
+const arrivalOf = (entry: object): number => (entry as { [ARRIVAL]?: number })[ARRIVAL] ?? -1;
 
 /** Records every API request and answers those a test has overridden. */
 export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
@@ -55,8 +59,8 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
     };
     const requests = store.requests;
     let at = requests.length;
-    while (at > 0 && (arrivals.get(requests[at - 1]!) ?? -1) > arrival) at--;
-    arrivals.set(entry, arrival);
+    while (at > 0 && arrivalOf(requests[at - 1]!) > arrival) at--;
+    Object.defineProperty(entry, ARRIVAL, { value: arrival });
     requests.splice(at, 0, entry);
     if (store.fault !== null) return faultReply(store.fault);
     const override = store.overrides.get(normalizeApiPath(path));
