@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
 import { liveIntervals, probeIntervals } from './timer_probe';
 
@@ -13,6 +13,28 @@ async function openList(page: Page, checkType: 'placed' | 'received'): Promise<F
 const card = (module: FrameLocator, orderNo: string) =>
   module.getByRole('article', { name: `訂單 ${orderNo}` });
 const cards = (module: FrameLocator) => module.getByTestId('order-list').getByRole('article');
+
+/**
+ * What a countdown's digits show (its text, each moving digit read from where its strip stands)
+ * and its name as a pointer coming over it brings it up to date, both at one moment.
+ */
+const digitsAndName = (timer: Locator) =>
+  timer.evaluate((element) => {
+    element.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+    let text = '';
+    const row = element.querySelector('[data-base]')?.parentElement?.parentElement;
+    for (const node of row?.childNodes ?? []) {
+      const strip = node instanceof HTMLElement ? node.querySelector<HTMLElement>('[data-base]') : null;
+      if (!strip) {
+        text += node.textContent;
+        continue;
+      }
+      const base = Number(strip.dataset.base);
+      const line = -new DOMMatrix(getComputedStyle(strip).transform).m42 / (strip.offsetHeight / base);
+      text += String(base - 1 - Math.round(line)).padStart(String(base - 1).length, '0');
+    }
+    return { digits: text, name: element.getAttribute('aria-label') };
+  });
 
 async function requestsTo(page: Page, path: string) {
   return (await apiRequests(page)).filter((r) => r.path === path);
@@ -114,34 +136,85 @@ test.describe('order list page', () => {
     await expect(card(module, 'P002')).toContainText('待接單');
   });
 
-  test('the digits are drawn and move on with the seconds', async ({ page }) => {
+  test('the digits read as the time left and move on with the seconds', async ({ page }) => {
     const module = await openList(page, 'placed');
-    const digits = card(module, 'P002').getByRole('timer').locator('canvas');
-    // Each look differs from the one before: something was drawn, and it keeps changing.
-    let last = await digits.screenshot();
+    const accept = card(module, 'P002').getByRole('timer');
+    const box = accept.locator('span[aria-hidden="true"]');
+    // Each look differs from the one before: the digits are drawn, and keep moving.
+    let last = await box.screenshot();
     for (let change = 0; change < 2; change++) {
       await expect
         .poll(async () => {
-          const now = await digits.screenshot();
+          const now = await box.screenshot();
           const changed = !now.equals(last);
           last = now;
           return changed;
         })
         .toBe(true);
     }
+    // Seconds on, the digits read as the time left.
+    await expect
+      .poll(async () => {
+        const { digits, name } = await digitsAndName(accept);
+        return digits === name;
+      })
+      .toBe(true);
   });
 
-  test('a countdown whose drawing worker cannot load shows its time as text', async ({ page }) => {
-    await page.context().route('**/order_countdown_painter.worker*', (route) => route.abort());
+  test('a countdown drawn off screen reads the time left once scrolled into view', async ({ page }) => {
+    await page.goto('/?route=debugHomePage');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    const seeded = await module.locator('body').evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/order/list?offset=100');
+      return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
+    });
+    const counting = seeded.find((order) => order.orderNo === 'P001')!;
+    const orders = Array.from({ length: 30 }, (_, i) => ({
+      ...counting,
+      orderNo: `C${String(i).padStart(2, '0')}`,
+    }));
+    await page.evaluate((pageContent) => {
+      window.mirelDevApi!.respond('order/list', {
+        code: 200,
+        msg: 'success',
+        success: true,
+        data: { pageContent },
+      });
+      void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
+    }, orders);
+    // A card below the screen, drawn before a second goes by on the screen's first card.
+    const below = card(module, 'C06').getByRole('timer');
+    await expect(below).toBeAttached();
+    await expect(below).not.toBeInViewport();
+    const first = card(module, 'C00').getByRole('timer');
+    const { digits } = await digitsAndName(first);
+    await expect.poll(async () => (await digitsAndName(first)).digits).not.toBe(digits);
+    await below.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        const shown = await digitsAndName(below);
+        return shown.digits === shown.name;
+      })
+      .toBe(true);
+  });
+
+  test('a countdown where the browser cannot move its digits shows its time as ticking text', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // @ts-expect-error -- a browser without animations
+      delete Element.prototype.animate;
+    });
     const module = await openList(page, 'placed');
     const accept = card(module, 'P002').getByRole('timer');
-    await expect(accept.locator('canvas')).toHaveCount(0);
     await expect(accept).toHaveText(/^0[01]分\d\d秒$/);
     const shown = await accept.textContent();
     await expect(accept).not.toHaveText(shown!);
+    await expect(accept).toHaveAccessibleName(/^0[01]分\d\d秒$/);
   });
 
-  test('the list runs one clock for all its countdowns, and none for a card with nothing counting', async ({
+  test('the list runs at most one clock for all its countdowns, and none for a card with nothing counting', async ({
     page,
   }) => {
     await probeIntervals(page);
@@ -149,7 +222,8 @@ test.describe('order list page', () => {
     await expect(card(module, 'P001').getByRole('timer')).toBeVisible();
     await expect(card(module, 'P002').getByRole('timer')).toBeVisible();
     const timers = () => liveIntervals(module);
-    await expect.poll(timers).toBe(1);
+    // The browser moves the digits (an animation is no timer); where it cannot, one clock ticks.
+    expect(await timers()).toBeLessThanOrEqual(1);
     // Only cards without a countdown left: no clock at all.
     await module.getByRole('button', { name: '歷史訂單' }).click();
     await expect(cards(module).first()).toHaveAccessibleName('訂單 P006');

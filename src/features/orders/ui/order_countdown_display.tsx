@@ -1,10 +1,20 @@
-import { memo, useEffect, useReducer, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { memo, useEffect, useReducer, useRef, type PointerEvent } from 'react';
 import { DeadlineClock } from '@/shared/state/deadline_clock';
 import { SecondTicker } from '@/shared/state/second_ticker';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderCountdownUtils } from '../domain/order_countdown_utils';
 import { ClockIcon } from './order_icons';
-import { canPaintCountdowns, OrderCountdownPainter } from './order_countdown_painter';
+import {
+  canAnimateCountdowns,
+  digitOf,
+  lineOf,
+  MOVING_STRIPS,
+  OrderCountdownStrips,
+  stillChangesAt,
+  stillText,
+  stripLines,
+  type CountdownStrip,
+} from './order_countdown_strips';
 import styles from './order_list.module.css';
 
 const textLeft = (order: OrderListItemEntity) =>
@@ -12,11 +22,11 @@ const textLeft = (order: OrderListItemEntity) =>
 
 /**
  * The countdown of an order's window; nothing, and no timer, for an order with
- * no window or once it has ended. The list's one deadline clock re-renders it
- * when it ends. The digits are drawn in a worker where the browser allows, so
- * a running countdown costs the page's main thread next to nothing; elsewhere
- * the list's one second clock writes the text in place, as it does once the
- * worker has failed.
+ * no window or once it has ended. Where the browser can animate, the changing
+ * digits are strips its compositor steps through, so a running countdown costs
+ * the page's thread nothing, and the list's one deadline clock renders the card
+ * again when its still digits change (every ten minutes) and when it ends;
+ * elsewhere the list's one second clock writes the text in place.
  *
  * The timer is named by the time left when it renders and when a pointer (a
  * finger exploring the screen, too) comes over it, not on every second: a name
@@ -27,16 +37,15 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
 }: {
   order: OrderListItemEntity;
 }) {
-  const [, ended] = useReducer((n: number) => n + 1, 0);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
   const remaining = OrderCountdownUtils.remainingMs(order);
   const deadline = OrderCountdownUtils.deadlineMs(order);
   const running = remaining !== null && deadline !== null;
-  const painted =
-    useSyncExternalStore(OrderCountdownPainter.onBroken, OrderCountdownPainter.works) && canPaintCountdowns;
+  const nextRender = running ? (canAnimateCountdowns ? stillChangesAt(deadline, remaining) : deadline) : null;
   useEffect(() => {
-    if (!running || deadline === null) return;
-    return DeadlineClock.shared.at(deadline, ended);
-  }, [running, deadline]);
+    if (nextRender === null) return;
+    return DeadlineClock.shared.at(nextRender, changed);
+  }, [nextRender]);
   if (!running) return null;
   const nameCurrent = (event: PointerEvent<HTMLElement>) =>
     event.currentTarget.setAttribute('aria-label', textLeft(order));
@@ -45,8 +54,8 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
     <span className={styles.countdown} role="timer" aria-label={shown} onPointerOver={nameCurrent}>
       <ClockIcon />
       <span className={styles.countdownBox} aria-hidden="true">
-        {painted ? (
-          <PaintedCountdown key={deadline} deadlineMs={deadline} />
+        {canAnimateCountdowns ? (
+          <MovingCountdown key={deadline} deadlineMs={deadline} remainingMs={remaining} />
         ) : (
           <TickingCountdown order={order} initial={shown} />
         )}
@@ -55,12 +64,37 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
   );
 });
 
-function PaintedCountdown({ deadlineMs }: { deadlineMs: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+/** The time left with its changing digits as strips: 47時5, 9, 分, 59, 秒. */
+function MovingCountdown({ deadlineMs, remainingMs }: { deadlineMs: number; remainingMs: number }) {
+  const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (canvas.current) return OrderCountdownPainter.paint(canvas.current, deadlineMs);
+    if (box.current) return OrderCountdownStrips.run(box.current, deadlineMs);
   }, [deadlineMs]);
-  return <canvas ref={canvas} className={styles.countdownText} />;
+  const [minutes, seconds] = MOVING_STRIPS.map((strip) => (
+    <DigitStrip key={strip.unitMs} strip={strip} digit={digitOf(strip, remainingMs)} />
+  ));
+  return (
+    <span ref={box} className={styles.countdownDigits}>
+      {stillText(remainingMs)}
+      {minutes}分{seconds}秒
+    </span>
+  );
+}
+
+/** A column of a digit's values in a window one line high, placed at `digit` until it moves. */
+function DigitStrip({ strip, digit }: { strip: CountdownStrip; digit: number }) {
+  return (
+    <span className={styles.digit}>
+      <span
+        className={styles.strip}
+        data-unit-ms={strip.unitMs}
+        data-base={strip.base}
+        style={{ transform: `translateY(${(-100 * lineOf(strip, digit)) / strip.base}%)` }}
+      >
+        {stripLines(strip)}
+      </span>
+    </span>
+  );
 }
 
 /** The text itself, rewritten in place on each tick of the list's one second clock, with the timer's name. */

@@ -1,0 +1,176 @@
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
+
+/** Digits of a countdown that change each `unitMs`, cycling through `base` values. */
+export interface CountdownStrip {
+  readonly unitMs: number;
+  readonly base: number;
+  /** How many digits a value is written with. */
+  readonly digits: number;
+}
+
+/**
+ * The digits the browser moves, as shown left to right: the ones of the minutes, and the seconds
+ * in one strip of their sixty values (one animated layer the fewer).
+ */
+export const MOVING_STRIPS: readonly CountdownStrip[] = [
+  { unitMs: 60_000, base: 10, digits: 1 },
+  { unitMs: 1_000, base: 60, digits: 2 },
+];
+
+/** The part left of the moving digits (hours, tens of minutes) changes at most this often. */
+const STILL_UNIT_MS = 600_000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Where the digits can be moved by the browser's compositor, with no work on the page's thread. */
+export const canAnimateCountdowns =
+  typeof Element !== 'undefined' &&
+  typeof Element.prototype.animate === 'function' &&
+  typeof IntersectionObserver === 'function';
+
+/** A strip's lines, top to bottom: its highest value first, since a countdown moves down through them. */
+export function stripLines(strip: CountdownStrip): string {
+  return Array.from({ length: strip.base }, (_, line) =>
+    String(strip.base - 1 - line).padStart(strip.digits, '0'),
+  ).join('\n');
+}
+
+/** The line a strip shows for `digit`. */
+export function lineOf(strip: CountdownStrip, digit: number): number {
+  return strip.base - 1 - digit;
+}
+
+/** The digit a strip shows with `remainingMs` left, as the text of the time left would read. */
+export function digitOf(strip: CountdownStrip, remainingMs: number): number {
+  return Math.floor(remainingMs / strip.unitMs) % strip.base;
+}
+
+/**
+ * How far into its cycle a strip is at `nowMs` (epoch ms): a cycle starts as its digit turns
+ * from 0 to its highest, one ms after the time left reaches a whole number of cycles, since the
+ * text of the time left rounds it down.
+ */
+export function phaseMs(
+  strip: Pick<CountdownStrip, 'unitMs' | 'base'>,
+  deadlineMs: number,
+  nowMs: number,
+): number {
+  const cycle = strip.unitMs * strip.base;
+  return (((nowMs - deadlineMs - 1) % cycle) + cycle) % cycle;
+}
+
+/** The text left of the moving digits: hours where there are any, and the tens of minutes. */
+export function stillText(remainingMs: number): string {
+  const hours = Math.floor(remainingMs / 3_600_000);
+  const tens = Math.floor(remainingMs / STILL_UNIT_MS) % 6;
+  return hours === 0 ? String(tens) : `${pad(hours)}時${tens}`;
+}
+
+/** When (epoch ms) the still text next changes, or the countdown ends, with `remainingMs` left now. */
+export function stillChangesAt(deadlineMs: number, remainingMs: number): number {
+  const steps = Math.floor(remainingMs / STILL_UNIT_MS);
+  return steps === 0 ? deadlineMs : deadlineMs - steps * STILL_UNIT_MS + 1;
+}
+
+/** How long after the last scroll the strips stop being watched for coming on and off screen. */
+const SCROLL_QUIET_MS = 500;
+
+interface Running {
+  readonly deadlineMs: number;
+  animations: Animation[];
+}
+
+const running = new Map<Element, Running>();
+let screen: IntersectionObserver | null = null;
+/** While a scroll goes on, every running box is watched; between scrolls none is. */
+let scrolling = false;
+let lastScrollMs = 0;
+let quiet: Disposer | null = null;
+
+function start(box: Element, entry: Running): void {
+  if (entry.animations.length > 0) return;
+  // The page's clock and the animations' clock, read together.
+  const now = Date.now();
+  const timelineNow = performance.now();
+  for (const element of box.querySelectorAll<HTMLElement>('[data-unit-ms]')) {
+    const strip = { unitMs: Number(element.dataset.unitMs), base: Number(element.dataset.base) };
+    const animation = element.animate(
+      [
+        { transform: 'translateY(0)', easing: `steps(${element.dataset.base})` },
+        { transform: 'translateY(-100%)' },
+      ],
+      { duration: strip.unitMs * strip.base, iterations: Infinity },
+    );
+    animation.startTime = timelineNow - phaseMs(strip, entry.deadlineMs, now);
+    entry.animations.push(animation);
+  }
+}
+
+function stop(entry: Running): void {
+  for (const animation of entry.animations) animation.cancel();
+  entry.animations = [];
+}
+
+function observer(): IntersectionObserver {
+  screen ??= new IntersectionObserver((changes) => {
+    for (const change of changes) {
+      const entry = running.get(change.target);
+      if (!entry) continue;
+      if (change.isIntersecting) start(change.target, entry);
+      else stop(entry);
+      if (!scrolling) screen?.unobserve(change.target);
+    }
+  });
+  return screen;
+}
+
+function settle(): void {
+  const waited = Date.now() - lastScrollMs;
+  if (waited < SCROLL_QUIET_MS) {
+    quiet = Scheduler.after(SCROLL_QUIET_MS - waited, settle);
+    return;
+  }
+  quiet = null;
+  scrolling = false;
+  for (const box of running.keys()) screen?.unobserve(box);
+}
+
+function onScroll(): void {
+  lastScrollMs = Date.now();
+  if (!scrolling) {
+    scrolling = true;
+    for (const box of running.keys()) observer().observe(box);
+  }
+  quiet ??= Scheduler.after(SCROLL_QUIET_MS, settle);
+}
+
+/**
+ * Moves countdowns' digit strips: each strip is a column of its values that the compositor
+ * steps through, in phase with the deadline, so a running countdown costs the page's thread
+ * nothing. Only strips on screen move, since each moving strip is a layer of its own that a
+ * scroll pays for; off screen a strip keeps the value it was rendered with. Whether a box is on
+ * screen is asked when a box comes and while a scroll goes on, and not between: a page that watches
+ * intersections gets a frame drawn on its thread at every step of a moving strip.
+ */
+export const OrderCountdownStrips = {
+  /** Moves the strips in `box` towards `deadlineMs` while it is on screen, until the returned action. */
+  run(box: Element, deadlineMs: number): Disposer {
+    const entry: Running = { deadlineMs, animations: [] };
+    if (running.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    running.set(box, entry);
+    // A box comes as the list changes, which may have moved the others on or off screen.
+    for (const each of running.keys()) observer().observe(each);
+    return () => {
+      screen?.unobserve(box);
+      stop(entry);
+      if (running.get(box) !== entry) return;
+      running.delete(box);
+      if (running.size > 0) return;
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      quiet?.();
+      quiet = null;
+      scrolling = false;
+    };
+  },
+};
