@@ -199,6 +199,56 @@ test.describe('order list page', () => {
       .toBe(true);
   });
 
+  test('a countdown brought on screen without a scroll (the rows above shrink) reads the time left', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    const seeded = await module.locator('body').evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/order/list?offset=100');
+      return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
+    });
+    const counting = seeded.find((order) => order.orderNo === 'P001')!;
+    const orders = Array.from({ length: 30 }, (_, i) => ({
+      ...counting,
+      orderNo: `C${String(i).padStart(2, '0')}`,
+    }));
+    await page.evaluate((pageContent) => {
+      window.mirelDevApi!.respond('order/list', {
+        code: 200,
+        msg: 'success',
+        success: true,
+        data: { pageContent },
+      });
+      void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
+    }, orders);
+    const below = card(module, 'C04').getByRole('timer');
+    await expect(below).toBeAttached();
+    await expect(below).not.toBeInViewport();
+    const first = card(module, 'C00').getByRole('timer');
+    const { digits } = await digitsAndName(first);
+    await expect.poll(async () => (await digitsAndName(first)).digits).not.toBe(digits);
+    // The rows above go empty: the card comes up into the view, and nothing scrolls.
+    await module.locator('body').evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = ['C00', 'C01', 'C02', 'C03']
+        .map((no) => `article[aria-label="訂單 ${no}"]`)
+        .join(', ')
+        .concat(' { display: none; }');
+      document.head.append(style);
+    });
+    await expect
+      .poll(() => below.evaluate((timer) => timer.getBoundingClientRect().bottom < window.innerHeight))
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        const shown = await digitsAndName(below);
+        return shown.digits === shown.name;
+      })
+      .toBe(true);
+  });
+
   test('a countdown where the browser cannot move its digits shows its time as ticking text', async ({
     page,
   }) => {

@@ -136,6 +136,11 @@ function settle(): void {
   for (const box of running.keys()) screen?.unobserve(box);
 }
 
+/** Asks once more which running boxes are on screen. */
+function recheck(): void {
+  for (const each of running.keys()) observer().observe(each);
+}
+
 function onScroll(): void {
   lastScrollMs = Date.now();
   if (!scrolling) {
@@ -150,24 +155,35 @@ function onScroll(): void {
  * steps through, in phase with the deadline, so a running countdown costs the page's thread
  * nothing. Only strips on screen move, since each moving strip is a layer of its own that a
  * scroll pays for; off screen a strip keeps the value it was rendered with. Whether a box is on
- * screen is asked when a box comes and while a scroll goes on, and not between: a page that watches
- * intersections gets a frame drawn on its thread at every step of a moving strip.
+ * screen is asked when a box comes or goes, when the rows or the window change size and while a
+ * scroll goes on, and not between: a page that watches intersections gets a frame drawn on its
+ * thread at every step of a moving strip.
  */
 export const OrderCountdownStrips = {
+  /** The list's rows moved without a scroll (a row grew or shrank): which boxes are on screen may have changed. */
+  recheck,
+
   /** Moves the strips in `box` towards `deadlineMs` while it is on screen, until the returned action. */
   run(box: Element, deadlineMs: number): Disposer {
     const entry: Running = { deadlineMs, animations: [] };
-    if (running.size === 0) document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    if (running.size === 0) {
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      window.addEventListener('resize', recheck);
+    }
     running.set(box, entry);
-    // A box comes as the list changes, which may have moved the others on or off screen.
-    for (const each of running.keys()) observer().observe(each);
+    // A box comes or goes as the list changes, which may have moved the others on or off screen.
+    recheck();
     return () => {
       screen?.unobserve(box);
       stop(entry);
       if (running.get(box) !== entry) return;
       running.delete(box);
-      if (running.size > 0) return;
+      if (running.size > 0) {
+        recheck();
+        return;
+      }
       document.removeEventListener('scroll', onScroll, { capture: true });
+      window.removeEventListener('resize', recheck);
       quiet?.();
       quiet = null;
       scrolling = false;

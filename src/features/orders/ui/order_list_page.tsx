@@ -15,6 +15,7 @@ import { OrderListRepository } from '../data/order_list_repository';
 import { OrderActionType, type OrderRole, type OrderScreen } from '../domain/order_status';
 import { OrderListProvider } from '../state/order_list_provider';
 import { OrderConfirmDialog } from './order_confirm_dialog';
+import { OrderCountdownStrips } from './order_countdown_strips';
 import { ReceiptIcon } from './order_icons';
 import { OrderListItemWidget } from './order_list_item_widget';
 import { OrderPageOverlays } from './order_page_overlays';
@@ -193,6 +194,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
         data={orders}
         increaseViewportBy={OVERSCAN_PX}
         endReached={provider.hasMore ? onEndReached : undefined}
+        totalListHeightChanged={OrderCountdownStrips.recheck}
         computeItemKey={(_index, order) => order.orderNo}
         className={styles.list}
         data-testid="order-list"
