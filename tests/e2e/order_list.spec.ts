@@ -36,6 +36,32 @@ const digitsAndName = (timer: Locator) =>
     return { digits: text, name: element.getAttribute('aria-label') };
   });
 
+/** The placed orders' list of 30 copies of the counting order P001, C00 to C29. */
+async function openCountingList(page: Page): Promise<FrameLocator> {
+  await page.goto('/?route=debugHomePage');
+  const module = moduleFrame(page);
+  await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+  const seeded = await module.locator('body').evaluate(async () => {
+    const reply = await fetch('https://api.mirel.app/order/list?offset=100');
+    return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
+  });
+  const counting = seeded.find((order) => order.orderNo === 'P001')!;
+  const orders = Array.from({ length: 30 }, (_, i) => ({
+    ...counting,
+    orderNo: `C${String(i).padStart(2, '0')}`,
+  }));
+  await page.evaluate((pageContent) => {
+    window.mirelDevApi!.respond('order/list', {
+      code: 200,
+      msg: 'success',
+      success: true,
+      data: { pageContent },
+    });
+    void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
+  }, orders);
+  return module;
+}
+
 async function requestsTo(page: Page, path: string) {
   return (await apiRequests(page)).filter((r) => r.path === path);
 }
@@ -162,27 +188,7 @@ test.describe('order list page', () => {
   });
 
   test('a countdown drawn off screen reads the time left once scrolled into view', async ({ page }) => {
-    await page.goto('/?route=debugHomePage');
-    const module = moduleFrame(page);
-    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
-    const seeded = await module.locator('body').evaluate(async () => {
-      const reply = await fetch('https://api.mirel.app/order/list?offset=100');
-      return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
-    });
-    const counting = seeded.find((order) => order.orderNo === 'P001')!;
-    const orders = Array.from({ length: 30 }, (_, i) => ({
-      ...counting,
-      orderNo: `C${String(i).padStart(2, '0')}`,
-    }));
-    await page.evaluate((pageContent) => {
-      window.mirelDevApi!.respond('order/list', {
-        code: 200,
-        msg: 'success',
-        success: true,
-        data: { pageContent },
-      });
-      void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
-    }, orders);
+    const module = await openCountingList(page);
     // A card below the screen, drawn before a second goes by on the screen's first card.
     const below = card(module, 'C06').getByRole('timer');
     await expect(below).toBeAttached();
@@ -202,27 +208,7 @@ test.describe('order list page', () => {
   test('a countdown brought on screen without a scroll (the rows above shrink) reads the time left', async ({
     page,
   }) => {
-    await page.goto('/?route=debugHomePage');
-    const module = moduleFrame(page);
-    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
-    const seeded = await module.locator('body').evaluate(async () => {
-      const reply = await fetch('https://api.mirel.app/order/list?offset=100');
-      return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
-    });
-    const counting = seeded.find((order) => order.orderNo === 'P001')!;
-    const orders = Array.from({ length: 30 }, (_, i) => ({
-      ...counting,
-      orderNo: `C${String(i).padStart(2, '0')}`,
-    }));
-    await page.evaluate((pageContent) => {
-      window.mirelDevApi!.respond('order/list', {
-        code: 200,
-        msg: 'success',
-        success: true,
-        data: { pageContent },
-      });
-      void window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
-    }, orders);
+    const module = await openCountingList(page);
     const below = card(module, 'C04').getByRole('timer');
     await expect(below).toBeAttached();
     await expect(below).not.toBeInViewport();
