@@ -8,3 +8,6 @@ export const loadOrderRefundPage = () => import('./ui/order_refund_page').then((
 export const loadRefundDetailPage = () => import('./ui/refund_detail_page').then((m) => m.RefundDetailPage);
 export const loadRefuseRefundPage = () => import('./ui/refuse_refund_page').then((m) => m.RefuseRefundPage);
 export const loadOrderCommentPage = () => import('./ui/order_comment_page').then((m) => m.OrderCommentPage);
+
+/** What the order submit page is opened with (its route reads them). */
+export type { OrderSubmitPageProps } from './ui/order_submit_page';

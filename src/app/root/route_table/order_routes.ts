@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { OrderSubmitPageProps } from '@/features/orders/pages';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import {
   parseMultiOrderParams,
@@ -88,15 +89,9 @@ export const routes: ReadonlyMap<string, Entry> = new Map([
     {
       label: '订单提交页',
       build: (settings) => {
-        const values: {
-          skillId?: number;
-          priceModeId?: number;
-          count?: number;
-          quickMatchUuid?: string;
-          quickMatchRandom: boolean;
-          couponUuid?: string;
-          orderNo?: string;
-        } = { quickMatchRandom: false };
+        const values: Partial<OrderSubmitPageProps> & Pick<OrderSubmitPageProps, 'quickMatchRandom'> = {
+          quickMatchRandom: false,
+        };
         readEnvelope(settings.arguments, opts(settings.name, { genericWarning: true }), (params) => {
           values.skillId = typedInt(params, 'skillId') ?? typedInt(params, 'skill');
           values.priceModeId = typedInt(params, 'priceModeId') ?? typedInt(params, 'price');

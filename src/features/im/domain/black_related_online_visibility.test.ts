@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
-import { ServiceLocator } from '@/app/service_locator';
-import { HttpClientManager } from '@/network/http_client_manager';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
+import { withOnlineVisibilityClient } from '../../../../tests/support/online_visibility_fixture';
+import { attachTestHost } from '../../../../tests/support/test_host';
 import { BlackRelatedOnlineVisibility } from './black_related_online_visibility';
 
-beforeEach(async () => {
-  const { client } = await freshClient();
-  ServiceLocator.resetForTests();
-  ServiceLocator.instance.registerSingleton(HttpClientManager, client);
-  BlackRelatedOnlineVisibility.resetForTests();
-});
-afterEach(() => {
-  detachHost();
-  releaseClient();
-  ServiceLocator.resetForTests();
-});
+withOnlineVisibilityClient();
 
 const user = { uuid: 'u-1001', nickname: '小米粒' };
 

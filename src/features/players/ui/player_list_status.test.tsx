@@ -1,24 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '@/app/service_locator';
+import { describe, expect, it } from 'vitest';
 import { BlackRelatedOnlineVisibility } from '@/features/im';
-import { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
+import { withOnlineVisibilityClient } from '../../../../tests/support/online_visibility_fixture';
+import { attachTestHost } from '../../../../tests/support/test_host';
 import type { PlayerListItem } from '../domain/player_list_item';
 import { PlayerListLevelStatsRow } from './player_list_status';
 
-beforeEach(async () => {
-  const { client } = await freshClient();
-  ServiceLocator.resetForTests();
-  ServiceLocator.instance.registerSingleton(HttpClientManager, client);
-  BlackRelatedOnlineVisibility.resetForTests();
-});
-afterEach(() => {
-  detachHost();
-  releaseClient();
-  ServiceLocator.resetForTests();
-});
+withOnlineVisibilityClient();
 
 const onlineRow = (uuid: string, count: number) =>
   ({

@@ -1,10 +1,8 @@
 import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/app/service_locator';
-import { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../../tests/support/network_fixture';
-import { attachTestHost, detachHost } from '../../../../../tests/support/test_host';
+import { describe, expect, it, vi } from 'vitest';
+import { withOnlineVisibilityClient } from '../../../../../tests/support/online_visibility_fixture';
+import { attachTestHost } from '../../../../../tests/support/test_host';
 import {
   BlackRelatedOnlineVisibility,
   type BlackRelatedPeerCheck,
@@ -47,17 +45,7 @@ describe('ConversationItem swipe', () => {
 });
 
 describe('ConversationItem online dots', () => {
-  beforeEach(async () => {
-    const { client } = await freshClient();
-    ServiceLocator.resetForTests();
-    ServiceLocator.instance.registerSingleton(HttpClientManager, client);
-    BlackRelatedOnlineVisibility.resetForTests();
-  });
-  afterEach(() => {
-    detachHost();
-    releaseClient();
-    ServiceLocator.resetForTests();
-  });
+  withOnlineVisibilityClient();
 
   const peers = Array.from({ length: 12 }, (_, i) => `u-${3001 + i}`);
   const rows = (check: BlackRelatedPeerCheck) =>
