@@ -144,8 +144,20 @@ describe('long and credential bodies', () => {
     const full = JSON.stringify({ code: 200, data: { token: '***', rows } }, null, 2);
     logger.onResponse(reply(body));
     const text = lines[0]!.split('Response Text:\n')[1]!;
-    expect(text).toBe(`${full.slice(0, LOG_BODY_LIMIT)}\n… (cut: ${full.length} chars in all)\n`);
+    expect(text).toBe(`${full.slice(0, LOG_BODY_LIMIT)}\n… (cut: ${full.length} bytes in all)\n`);
     expect(text).not.toContain('early-secret');
+  });
+
+  it('counts the cut in characters: an emoji is never split, and a long text of few characters is whole', () => {
+    const family = '👨‍👩‍👧';
+    // Each family emoji is one character of 8 UTF-16 units.
+    const long = `"${family.repeat(LOG_BODY_LIMIT)}"`;
+    const cut = stringifyData(long).split('\n…')[0]!;
+    expect(cut).toBe(`"${family.repeat(LOG_BODY_LIMIT - 1)}`);
+    expect(stringifyData(long)).toContain(`(cut: ${new TextEncoder().encode(long).length} bytes in all)`);
+
+    const few = family.repeat(LOG_BODY_LIMIT / 2);
+    expect(stringifyData(few)).toBe(few);
   });
 });
 

@@ -3,6 +3,7 @@ import { debugPrint } from '@/platform/debug_print';
 import { shouldLogNetworkDebugForUrlString } from '@/shared/config/network_log_filters';
 import { decodeJson } from '@/shared/json/json_decode';
 import { encodeJson } from '@/shared/json/json_encode';
+import { limitGraphemes } from '@/shared/format/characters';
 import { maskHeaders, maskJson, maskReplyBody, maskUrl } from './secret_masking';
 
 /** What the client tells the log about a request beyond the axios options. */
@@ -65,13 +66,22 @@ function isBracketed(text: string): boolean {
   return (text.startsWith('{') && text.endsWith('}')) || (text.startsWith('[') && text.endsWith(']'));
 }
 
-/** Body texts longer than this are cut in the log, with their full length shown. */
+/** Body texts of more characters than this are cut in the log, with their full size shown. */
 export const LOG_BODY_LIMIT = 4096;
 
-/** A body text as logged: masked before, so a cut never shows half a secret; long ones cut. */
+const utf8 = new TextEncoder();
+
+/**
+ * A body text as logged: masked before, so a cut never shows half a secret; long ones cut after
+ * `LOG_BODY_LIMIT` characters, never inside one. The full size is given in UTF-8 bytes, which
+ * costs no walk through the characters of a large reply.
+ */
 function cutBody(text: string): string {
+  // No text has more characters than UTF-16 units.
   if (text.length <= LOG_BODY_LIMIT) return text;
-  return `${text.slice(0, LOG_BODY_LIMIT)}\n… (cut: ${text.length} chars in all)`;
+  const kept = limitGraphemes(text, LOG_BODY_LIMIT);
+  if (kept.length === text.length) return text;
+  return `${kept}\n… (cut: ${utf8.encode(text).length} bytes in all)`;
 }
 
 /** A value as indented JSON where it is JSON, with secrets masked, cut past `LOG_BODY_LIMIT`. */
