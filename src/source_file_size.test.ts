@@ -8,8 +8,8 @@ const MAX_LINES = 600;
 
 const SRC_DIR = dirname(fileURLToPath(import.meta.url));
 
-/** Tables that grow one line an entry: the route table and the host's action catalogue. */
-const EXEMPT = ['app/root/page_routes.ts', 'app/host/host_page_actions.ts'];
+/** A table that grows one line an entry: the host's action catalogue. */
+const EXEMPT = ['app/host/host_page_actions.ts'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,7 +26,7 @@ function lineCount(text: string): number {
 }
 
 describe('source file size', () => {
-  it(`no source file but the exempt tables is over ${MAX_LINES} lines`, () => {
+  it(`no source file but the exempt table is over ${MAX_LINES} lines`, () => {
     const tooLong = sourceFiles(SRC_DIR).flatMap((path) => {
       const file = relative(SRC_DIR, path).split(/[\\/]/).join('/');
       const lines = lineCount(readFileSync(path, 'utf8'));
@@ -35,7 +35,7 @@ describe('source file size', () => {
     expect(tooLong).toEqual([]);
   });
 
-  it('the exempt tables still exist under their names', () => {
+  it('the exempt table still exists under its name', () => {
     expect(EXEMPT.filter((file) => !existsSync(join(SRC_DIR, file)))).toEqual([]);
   });
 });
