@@ -72,10 +72,9 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            {
-              target: './src/platform',
-              from: ['./src/app', './src/features', './src/shared', './src/network'],
-            },
+            { target: './src/platform', from: ['./src/app', './src/features', './src/shared'] },
+            // The debug console masks its lines with the one secret masker.
+            { target: './src/platform', from: './src/network', except: ['./secret_masking.ts'] },
             { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app'] },
             // The HTTP client reaches shared code through its port only.
             {
@@ -113,6 +112,12 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // Log lines go through debugPrint, which masks secrets; the console itself is written in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
   {
     // The composition root wires the features together.

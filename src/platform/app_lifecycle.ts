@@ -1,3 +1,5 @@
+import { debugPrintFailure } from '@/platform/debug_print';
+
 /** The app's lifecycle states, as the host's web view passes them on. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -35,7 +37,7 @@ export const AppLifecycle = {
       try {
         observer.didChangeAppLifecycleState(state);
       } catch (error) {
-        console.error('[AppLifecycle] observer failed', error);
+        debugPrintFailure('[AppLifecycle] observer failed', error);
       }
     }
   },

@@ -1,7 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { idleWriter, PRINT_BACKLOG, PRINT_CAPACITY, PRINT_PAUSE_MS, ThrottledPrinter } from './debug_print';
+import {
+  debugPrint,
+  debugPrintFailure,
+  idleWriter,
+  PRINT_BACKLOG,
+  PRINT_CAPACITY,
+  PRINT_PAUSE_MS,
+  setDebugSink,
+  ThrottledPrinter,
+} from './debug_print';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setDebugSink(null);
+});
 
 describe('ThrottledPrinter', () => {
   it('prints a burst at once, then holds the rest in order until the next second', async () => {
@@ -68,5 +81,41 @@ describe('idleWriter', () => {
     expect(written).toEqual(['a', 'b']);
     idle.shift()!();
     expect(written).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the console', () => {
+  it('gets a line with its secrets masked, after the task that printed it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    debugPrint('[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=9f8e&w=96 token=tk-1');
+    expect(log).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        '[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=***&w=96 token=***',
+      ),
+    );
+  });
+});
+
+describe('debugPrintFailure', () => {
+  const withoutMessage = new Error('boom');
+  withoutMessage.stack = 'run@app.js:1:2';
+  const unprintable = {
+    toString() {
+      throw new Error('no text');
+    },
+  };
+  it.each([
+    ['an error whose stack starts with its text: the stack once', new Error('boom'), /^\[X\] failed Error: boom\n\s+at /],
+    ['a stack without the text: the text, then the stack', withoutMessage, /^\[X\] failed Error: boom\nrun@app\.js:1:2$/],
+    ['a thrown value that is no error', 'lost', /^\[X\] failed lost$/],
+    ['a value without a text form', unprintable, /^\[X\] failed \S/],
+  ])('%s', (_name, error, line) => {
+    const lines: string[] = [];
+    setDebugSink((printed) => lines.push(printed));
+    debugPrintFailure('[X] failed', error);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+    expect(lines[0]!.split('Error: boom')).toHaveLength(error instanceof Error ? 2 : 1);
   });
 });

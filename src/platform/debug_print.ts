@@ -1,3 +1,5 @@
+import { maskLine } from '@/network/secret_masking';
+
 /** The debug console: every debug line of the module goes through here. */
 export type DebugSink = (line: string) => void;
 
@@ -90,7 +92,13 @@ export function idleWriter(write: (line: string) => void, schedule: Schedule = w
   };
 }
 
-const consoleSink: DebugSink = new ThrottledPrinter(idleWriter((line) => console.log(line))).print;
+/** Masked as it is written, at the idle moment: printing a line costs its caller nothing more. */
+function writeToConsole(line: string): void {
+  // eslint-disable-next-line no-console -- the module's one console write; every line comes through here
+  console.log(maskLine(line));
+}
+
+const consoleSink: DebugSink = new ThrottledPrinter(idleWriter(writeToConsole)).print;
 
 let sink: DebugSink = consoleSink;
 
@@ -98,7 +106,30 @@ export function debugPrint(line: string): void {
   sink(line);
 }
 
-/** Swaps the sink (tests); null restores the console. */
+/** A caught failure as one line: what failed, then the error's text and its stack. */
+export function debugPrintFailure(what: string, error: unknown): void {
+  debugPrint(`${what} ${failureText(error)}`);
+}
+
+function failureText(error: unknown): string {
+  let text: string;
+  let stack: string | undefined;
+  try {
+    text = String(error);
+    stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
+  } catch {
+    return 'a failure that cannot be shown as text';
+  }
+  if (!stack) return text;
+  // Some engines start the stack with the error's text, some do not.
+  return stack.startsWith(text) ? stack : `${text}\n${stack}`;
+}
+
+/**
+ * Swaps the sink (tests); null restores the console. A test sink gets each line as its caller
+ * wrote it, unmasked: tests of the request log and the route log then see their own masking,
+ * which a masked sink would hide.
+ */
 export function setDebugSink(next: DebugSink | null): void {
   sink = next ?? consoleSink;
 }

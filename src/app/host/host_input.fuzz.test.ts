@@ -18,10 +18,11 @@ let listenerFailures: unknown[];
 beforeEach(() => {
   NativeEventBus.resetForTests();
   VoiceCallEnterRoomStash.clear();
-  setDebugSink(() => undefined);
   // The bus logs a listener that throws; a reader that throws shows up here.
   listenerFailures = [];
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => listenerFailures.push(args));
+  setDebugSink((line) => {
+    if (line.startsWith('[NativeEventBus] ')) listenerFailures.push(line);
+  });
 });
 afterEach(() => {
   setDebugSink(null);

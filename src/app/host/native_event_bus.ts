@@ -1,3 +1,5 @@
+import { debugPrintFailure } from '@/platform/debug_print';
+
 export enum NativeEventType {
   momentReddot = 'momentReddot',
   userSessionChanged = 'userSessionChanged',
@@ -55,7 +57,7 @@ export class NativeEventBus {
       try {
         listener(argument);
       } catch (error) {
-        console.error(`[NativeEventBus] listener of ${nativeEventTypeText(type)} failed`, error);
+        debugPrintFailure(`[NativeEventBus] listener of ${nativeEventTypeText(type)} failed`, error);
       }
     }
   }

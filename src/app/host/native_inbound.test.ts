@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '@/platform/debug_print';
 import { NativeEventBus, NativeEventType } from './native_event_bus';
 import { NativeEventListeners, readMomentReddot, readTabBarClicked } from './native_event_listeners';
 import { handleNativeInboundCall, installNativeInboundServices } from './native_inbound_handler';
@@ -9,11 +10,15 @@ beforeEach(() => {
   NativeEventBus.resetForTests();
   VoiceCallEnterRoomStash.clear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugSink(null);
+});
 
 describe('inbound host calls', () => {
   it('events reach their listeners in order and answer null; a throwing listener does not stop the others', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     const seen: string[] = [];
     NativeEventBus.instance.subscribe(NativeEventType.userSessionChanged, () => {
       throw new Error('listener broke');
@@ -22,6 +27,9 @@ describe('inbound host calls', () => {
     NativeEventListeners.listenUserSessionChanged((p) => seen.push(`b:${p.reason}`));
     expect(await handleNativeInboundCall('userSessionChanged', { reason: 'login' })).toBeNull();
     expect(seen).toEqual(['a:login', 'b:login']);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[NativeEventBus\] listener of NativeEventType.userSessionChanged failed Error: listener broke\n/),
+    ]);
   });
 
   it.each([

@@ -30,7 +30,6 @@ async function start(initAnswer?: { code: number; desc: string; data: boolean } 
   setDebugSink((line) => lines.push(line));
   Assets.override(() => Promise.resolve('{"appFlavor":"vasko"}'));
   if (initAnswer) ImSdkManager.instance.scriptNext('initSDK', initAnswer);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   const mount = vi.fn(() => lines.push('<mounted>'));
   await main(mount, { name: routeName });
   return { lines, mount };

@@ -1,3 +1,4 @@
+import { debugPrintFailure } from '@/platform/debug_print';
 import {
   ImElemType,
   ImMessagePriority,
@@ -523,6 +524,6 @@ function deliver(client: ImServiceClient, event: ImServiceEvent): void {
   try {
     client.receive(event);
   } catch (error) {
-    console.error('[LocalImService] client failed', error);
+    debugPrintFailure('[LocalImService] client failed', error);
   }
 }

@@ -1,3 +1,4 @@
+import { debugPrintFailure } from '@/platform/debug_print';
 import { DisposableBag } from './disposables';
 
 export type Listener = () => void;
@@ -46,7 +47,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (error) {
-        console.error('[ChangeNotifier] listener failed', error);
+        debugPrintFailure('[ChangeNotifier] listener failed', error);
       }
     }
   }

@@ -1,3 +1,5 @@
+import { debugPrintFailure } from '@/platform/debug_print';
+
 export type Disposer = () => void;
 
 /** Collects everything a holder starts (listeners, timers, children) and releases it once. */
@@ -34,7 +36,7 @@ export class DisposableBag {
       try {
         disposer();
       } catch (error) {
-        console.error('[DisposableBag] disposer failed', error);
+        debugPrintFailure('[DisposableBag] disposer failed', error);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { debugPrintFailure } from '@/platform/debug_print';
 import type { Disposer } from './disposables';
 
 /** How long a frame task waits where no frame comes. */
@@ -18,9 +19,9 @@ export const Scheduler = {
       try {
         const result = task();
         if (result instanceof Promise)
-          result.catch((error) => console.error('[Scheduler] task failed', error));
+          result.catch((error) => debugPrintFailure('[Scheduler] task failed', error));
       } catch (error) {
-        console.error('[Scheduler] task failed', error);
+        debugPrintFailure('[Scheduler] task failed', error);
       }
     };
     if (options.immediate) run();

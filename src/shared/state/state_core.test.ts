@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '@/platform/debug_print';
 import { ChangeNotifier } from './change_notifier';
 import { DisposableBag } from './disposables';
 import { NotifierFamily } from './notifier_family';
@@ -18,7 +19,11 @@ class Counter extends ChangeNotifier {
   }
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setDebugSink(null);
+});
 
 describe('ChangeNotifier', () => {
   it('a listener that removes itself or another neither skips nor repeats a listener', () => {
@@ -40,7 +45,8 @@ describe('ChangeNotifier', () => {
   it('a throwing listener does not stop the others; disposed holders stay silent', () => {
     const counter = new Counter();
     const seen: number[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     counter.addListener(() => {
       throw new Error('boom');
     });
@@ -50,6 +56,24 @@ describe('ChangeNotifier', () => {
     counter.bump();
     expect(seen).toEqual([1]);
     expect(counter.isDisposed).toBe(true);
+    expect(lines).toEqual([expect.stringMatching(/^\[ChangeNotifier\] listener failed Error: boom\n\s+at /)]);
+  });
+
+  it('a listener failure reaches the console with the secrets in its text masked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const counter = new Counter();
+    counter.addListener(() => {
+      throw new Error('GET https://api.mirel.app/user/info?token=tk-77&id=1 failed');
+    });
+    counter.bump();
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^\[ChangeNotifier\] listener failed Error: GET https:\/\/api\.mirel\.app\/user\/info\?token=\*\*\*&id=1 failed\n/,
+        ),
+      ),
+    );
+    expect(log.mock.calls.join('\n')).not.toContain('tk-77');
   });
 
   it('disposing releases what the holder registered once, before the listeners go; later ones at once', () => {

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '@/platform/debug_print';
 import { ImEventStream } from './im_event_stream';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let lines: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugSink(null);
+});
 
 describe('ImEventStream', () => {
   it('delivers in emit order on a later task, only what came after a listener joined', () => {
@@ -42,7 +51,6 @@ describe('ImEventStream', () => {
   it('a failing listener does not stop the others; close drops what is queued', () => {
     const stream = new ImEventStream<string>();
     const heard: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     stream.listen(() => {
       throw new Error('boom');
     });
@@ -54,6 +62,7 @@ describe('ImEventStream', () => {
     stream.emit('c');
     vi.runAllTimers();
     expect(heard).toEqual(['a']);
+    expect(lines).toEqual([expect.stringMatching(/^\[ImEventStream\] listener failed Error: boom\n/)]);
   });
 
   it('sources are converted on the later task, in order with events; a null or failed conversion is skipped', () => {
@@ -64,7 +73,6 @@ describe('ImEventStream', () => {
       return n === 2 ? null : `source ${n}`;
     });
     const heard: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     stream.listen((e) => heard.push(e));
     stream.emitSource(1);
     stream.emit('event');
@@ -74,5 +82,6 @@ describe('ImEventStream', () => {
     expect(converted).toEqual([]);
     vi.runAllTimers();
     expect(heard).toEqual(['source 1', 'event', 'source 4']);
+    expect(lines).toEqual([expect.stringMatching(/^\[ImEventStream\] conversion failed Error: bad source\n/)]);
   });
 });

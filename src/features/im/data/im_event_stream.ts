@@ -1,3 +1,4 @@
+import { debugPrintFailure } from '@/platform/debug_print';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 
@@ -69,7 +70,7 @@ export class ImEventStream<E, S = never> {
         try {
           listener(event);
         } catch (error) {
-          console.error('[ImEventStream] listener failed', error);
+          debugPrintFailure('[ImEventStream] listener failed', error);
         }
       }
     }
@@ -79,7 +80,7 @@ export class ImEventStream<E, S = never> {
     try {
       return this.convert!(source);
     } catch (error) {
-      console.error('[ImEventStream] conversion failed', error);
+      debugPrintFailure('[ImEventStream] conversion failed', error);
       return null;
     }
   }

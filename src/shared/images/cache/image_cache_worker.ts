@@ -1,4 +1,5 @@
 // The image cache index in a worker: only here can SQLite keep its file in the origin-private file system.
+import { debugPrintFailure } from '@/platform/debug_print';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { errorText } from '@/shared/format/error_text';
 import {
@@ -73,7 +74,7 @@ async function open(): Promise<{ persistent: boolean }> {
       await new Promise((resolve) => setTimeout(resolve, 150 * (attempt + 1)));
     }
   }
-  console.warn('[ImageCacheIndex] OPFS unavailable, index kept in memory:', lastError);
+  debugPrintFailure('[ImageCacheIndex] OPFS unavailable, index kept in memory:', lastError);
   releaseFileLock?.();
   releaseFileLock = null;
   return openInMemory(sqlite3);
