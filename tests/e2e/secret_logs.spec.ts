@@ -74,3 +74,26 @@ test('signing in and entering R1 leaves no planted token, signature or room pass
   const leaks = lines.filter((line) => PLANTED.some((secret) => line.includes(secret)));
   expect(leaks).toEqual([]);
 });
+
+test('a picture that fails to load is logged with its signed query masked', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const module = await openRoute(page, '/');
+  const signature = 'planted-picture-signature-4b1d';
+  await page.evaluate(
+    (user) => window.mirelDevApi!.respond('user/info', { code: 200, msg: 'ok', data: user, success: true }),
+    {
+      uuid: 'u-2002',
+      nickname: '阿澤',
+      avatarUrl: `https://res.mirel.app/avatars/missing.png?X-Amz-Date=20260101&X-Amz-Signature=${signature}`,
+      userLevel: 3,
+    },
+  );
+  await module.getByRole('button', { name: /查看头像组件/ }).click();
+  await expect(module.getByRole('heading', { name: '头像组件展示' })).toBeVisible();
+
+  await expect
+    .poll(() => lines.find((line) => line.includes('[AvatarWidget] 加载头像失败')))
+    .toContain('missing.png?X-Amz-Date=20260101&X-Amz-Signature=***');
+  expect(lines.filter((line) => line.includes(signature))).toEqual([]);
+});
