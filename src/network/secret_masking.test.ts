@@ -188,7 +188,8 @@ describe('maskLine', () => {
         logInfo: { connectTimeoutMs: 30000, receiveTimeoutMs: 5000, extra: { retry: 1 } },
       };
       logger.onRequest(config);
-      const reply = '{"code":200,"data":{"token":"r-secret","avatar":"https://cdn.x/a.png?X-Amz-Signature=s"}}';
+      const reply =
+        '{"code":200,"data":{"token":"r-secret","avatar":"https://cdn.x/a.png?X-Amz-Signature=s"}}';
       logger.onResponse({ data: reply, status: 200, statusText: 'OK', headers: {}, config });
       const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config);
       await logger.onError(error).catch(() => undefined);

@@ -133,7 +133,10 @@ function maskParams(text: string): string {
 }
 
 /** Any secret key holds one of these, in some case; so does a line with a secret pair in it. */
-const SECRET_HINT = new RegExp(`${[...new Set([...SECRET_WORDS, ...SECRET_ENDINGS])].join('|')}|%[0-9a-f]{2}`, 'i');
+const SECRET_HINT = new RegExp(
+  `${[...new Set([...SECRET_WORDS, ...SECRET_ENDINGS])].join('|')}|%[0-9a-f]{2}`,
+  'i',
+);
 
 /** An http(s) URL inside free text; it ends at a space, a quote, a bracket or any non-ASCII character. */
 const URL_IN_TEXT = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&()*+,;=%]+/gi;
@@ -189,12 +192,12 @@ function maskPairs(text: string): string {
     if (!value) continue;
     out += text.slice(copied, value.start) + MASK;
     copied = value.end;
-    KEY_AND_SEPARATOR.lastIndex = Math.max(value.end, valueStart);
+    KEY_AND_SEPARATOR.lastIndex = value.end;
   }
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** The part of the value at `start` to mask; none for an empty value, null, or a list or map (their keys speak for themselves). */
+/** The part of the value at `start` to mask; none for an empty value, null, or a list or map (its keys are judged). */
 function secretValueAt(text: string, start: number): { start: number; end: number } | null {
   OPENING_QUOTE.lastIndex = start;
   const quote = OPENING_QUOTE.exec(text)?.[0];

@@ -69,7 +69,10 @@ describe('idleWriter', () => {
   it('writes nothing during the task that prints, then every line in order at the idle moment', () => {
     const written: string[] = [];
     const idle: Array<() => void> = [];
-    const write = idleWriter((line) => written.push(line), (run) => idle.push(run));
+    const write = idleWriter(
+      (line) => written.push(line),
+      (run) => idle.push(run),
+    );
     write('a');
     write('b');
     expect(written).toEqual([]);
@@ -87,7 +90,9 @@ describe('idleWriter', () => {
 describe('the console', () => {
   it('gets a line with its secrets masked, after the task that printed it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    debugPrint('[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=9f8e&w=96 token=tk-1');
+    debugPrint(
+      '[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=9f8e&w=96 token=tk-1',
+    );
     expect(log).not.toHaveBeenCalled();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith(
@@ -106,8 +111,16 @@ describe('debugPrintFailure', () => {
     },
   };
   it.each([
-    ['an error whose stack starts with its text: the stack once', new Error('boom'), /^\[X\] failed Error: boom\n\s+at /],
-    ['a stack without the text: the text, then the stack', withoutMessage, /^\[X\] failed Error: boom\nrun@app\.js:1:2$/],
+    [
+      'an error whose stack starts with its text: the stack once',
+      new Error('boom'),
+      /^\[X\] failed Error: boom\n\s+at /,
+    ],
+    [
+      'a stack without the text: the text, then the stack',
+      withoutMessage,
+      /^\[X\] failed Error: boom\nrun@app\.js:1:2$/,
+    ],
     ['a thrown value that is no error', 'lost', /^\[X\] failed lost$/],
     ['a value without a text form', unprintable, /^\[X\] failed \S/],
   ])('%s', (_name, error, line) => {

@@ -28,7 +28,9 @@ describe('inbound host calls', () => {
     expect(await handleNativeInboundCall('userSessionChanged', { reason: 'login' })).toBeNull();
     expect(seen).toEqual(['a:login', 'b:login']);
     expect(lines).toEqual([
-      expect.stringMatching(/^\[NativeEventBus\] listener of NativeEventType.userSessionChanged failed Error: listener broke\n/),
+      expect.stringMatching(
+        /^\[NativeEventBus\] listener of NativeEventType.userSessionChanged failed Error: listener broke\n/,
+      ),
     ]);
   });
 

@@ -82,6 +82,8 @@ describe('ImEventStream', () => {
     expect(converted).toEqual([]);
     vi.runAllTimers();
     expect(heard).toEqual(['source 1', 'event', 'source 4']);
-    expect(lines).toEqual([expect.stringMatching(/^\[ImEventStream\] conversion failed Error: bad source\n/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[ImEventStream\] conversion failed Error: bad source\n/),
+    ]);
   });
 });
