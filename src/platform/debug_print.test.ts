@@ -88,17 +88,20 @@ describe('idleWriter', () => {
 });
 
 describe('the console', () => {
-  it('gets a line with its secrets masked, after the task that printed it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('gets each line with its secrets masked, after the task that printed it, failures as errors', async () => {
+    const written: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: string) => written.push(`log ${line}`));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => written.push(`error ${line}`));
     debugPrint(
       '[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=9f8e&w=96 token=tk-1',
     );
+    debugPrintFailure('[X] failed', 'GET https://api.mirel.app/p?access_token=tk-2 refused');
     expect(log).not.toHaveBeenCalled();
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith(
-        '[AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=***&w=96 token=***',
-      ),
-    );
+    await vi.waitFor(() => expect(written).toHaveLength(2));
+    expect(written).toEqual([
+      'log [AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=***&w=96 token=***',
+      'error [X] failed GET https://api.mirel.app/p?access_token=*** refused',
+    ]);
   });
 });
 

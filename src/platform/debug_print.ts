@@ -1,7 +1,12 @@
 import { maskLine } from '@/network/secret_masking';
 
+/** How the console shows a line: failures stand out as errors or warnings. */
+export type DebugLevel = 'log' | 'warn' | 'error';
+
 /** The debug console: every debug line of the module goes through here. */
-export type DebugSink = (line: string) => void;
+export type DebugSink = (line: string, level?: DebugLevel) => void;
+
+type DebugWrite = (line: string, level: DebugLevel) => void;
 
 /** Characters the console takes in one burst, then once per pause. */
 export const PRINT_CAPACITY = 12 * 1024;
@@ -15,7 +20,7 @@ export const PRINT_BACKLOG = 64 * 1024;
  * What waits is bounded: the oldest waiting lines give way, and a line says how many.
  */
 export class ThrottledPrinter {
-  private readonly queue: string[] = [];
+  private readonly queue: Array<{ line: string; level: DebugLevel }> = [];
   private waiting = 0;
   private dropped = 0;
   private printed = 0;
@@ -23,15 +28,15 @@ export class ThrottledPrinter {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly write: (line: string) => void,
+    private readonly write: DebugWrite,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  print = (line: string): void => {
-    this.queue.push(line);
+  print = (line: string, level: DebugLevel = 'log'): void => {
+    this.queue.push({ line, level });
     this.waiting += line.length;
     while (this.waiting > PRINT_BACKLOG && this.queue.length > 1) {
-      this.waiting -= this.queue.shift()!.length;
+      this.waiting -= this.queue.shift()!.line.length;
       this.dropped++;
     }
     if (this.timer === null) this.drain();
@@ -45,14 +50,14 @@ export class ThrottledPrinter {
       this.printed = 0;
     }
     if (this.dropped > 0) {
-      this.write(`… ${this.dropped} log lines dropped while the console was busy`);
+      this.write(`… ${this.dropped} log lines dropped while the console was busy`, 'log');
       this.dropped = 0;
     }
     while (this.queue.length > 0 && this.printed < PRINT_CAPACITY) {
-      const line = this.queue.shift()!;
+      const { line, level } = this.queue.shift()!;
       this.waiting -= line.length;
       this.printed += line.length;
-      this.write(line);
+      this.write(line, level);
     }
     if (this.queue.length > 0) {
       const wait = Math.max(0, PRINT_PAUSE_MS - (now - this.windowStart));
@@ -75,17 +80,17 @@ const whenIdle: Schedule = (run) => {
  * Writes lines in order, together, at the page's next idle moment: writing to the console
  * costs the page's thread, which start-up needs whole until its first frame is drawn.
  */
-export function idleWriter(write: (line: string) => void, schedule: Schedule = whenIdle): DebugSink {
-  let lines: string[] = [];
+export function idleWriter(write: DebugWrite, schedule: Schedule = whenIdle): DebugSink {
+  let lines: Array<{ line: string; level: DebugLevel }> = [];
   let scheduled = false;
   const flush = () => {
     scheduled = false;
     const out = lines;
     lines = [];
-    for (const line of out) write(line);
+    for (const { line, level } of out) write(line, level);
   };
-  return (line) => {
-    lines.push(line);
+  return (line, level = 'log') => {
+    lines.push({ line, level });
     if (scheduled) return;
     scheduled = true;
     schedule(flush);
@@ -93,22 +98,22 @@ export function idleWriter(write: (line: string) => void, schedule: Schedule = w
 }
 
 /** Masked as it is written, at the idle moment: printing a line costs its caller nothing more. */
-function writeToConsole(line: string): void {
+function writeToConsole(line: string, level: DebugLevel): void {
   // eslint-disable-next-line no-console -- the module's one console write; every line comes through here
-  console.log(maskLine(line));
+  console[level](maskLine(line));
 }
 
 const consoleSink: DebugSink = new ThrottledPrinter(idleWriter(writeToConsole)).print;
 
 let sink: DebugSink = consoleSink;
 
-export function debugPrint(line: string): void {
-  sink(line);
+export function debugPrint(line: string, level: DebugLevel = 'log'): void {
+  sink(line, level);
 }
 
 /** A caught failure as one line: what failed, then the error's text and its stack. */
-export function debugPrintFailure(what: string, error: unknown): void {
-  debugPrint(`${what} ${failureText(error)}`);
+export function debugPrintFailure(what: string, error: unknown, level: DebugLevel = 'error'): void {
+  debugPrint(`${what} ${failureText(error)}`, level);
 }
 
 function failureText(error: unknown): string {

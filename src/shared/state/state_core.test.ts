@@ -59,8 +59,8 @@ describe('ChangeNotifier', () => {
     expect(lines).toEqual([expect.stringMatching(/^\[ChangeNotifier\] listener failed Error: boom\n\s+at /)]);
   });
 
-  it('a listener failure reaches the console with the secrets in its text masked', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('a listener failure reaches the console as an error, with the secrets in its text masked', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const counter = new Counter();
     counter.addListener(() => {
       throw new Error('GET https://api.mirel.app/user/info?token=tk-77&id=1 failed');

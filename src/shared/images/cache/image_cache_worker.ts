@@ -74,7 +74,7 @@ async function open(): Promise<{ persistent: boolean }> {
       await new Promise((resolve) => setTimeout(resolve, 150 * (attempt + 1)));
     }
   }
-  debugPrintFailure('[ImageCacheIndex] OPFS unavailable, index kept in memory:', lastError);
+  debugPrintFailure('[ImageCacheIndex] OPFS unavailable, index kept in memory:', lastError, 'warn');
   releaseFileLock?.();
   releaseFileLock = null;
   return openInMemory(sqlite3);
