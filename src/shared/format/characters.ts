@@ -27,3 +27,40 @@ export function ellipsizeGraphemes(text: string, max: number, ellipsis = '...'):
   const cut = limitGraphemes(text, max);
   return cut.length < text.length ? cut + ellipsis : text;
 }
+
+/** The text cut to at most `max` UTF-16 code units, never inside a character. */
+export function limitCodeUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (const { index, segment } of segmenter.segment(text)) {
+    if (index + segment.length > max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
+ * What a field of at most `max` characters keeps when its text goes from
+ * `previous` to `next`: all of `next` when it fits, else the text around the
+ * edit with as many whole characters of the inserted part as fit.
+ */
+export function fitTypedText(previous: string, next: string, max: number): string {
+  if (graphemeCount(next) <= max) return next;
+  const old = splitGraphemes(previous);
+  const now = splitGraphemes(next);
+  if (old.length > max) return limitGraphemes(next, max);
+  const shorter = Math.min(old.length, now.length);
+  let start = 0;
+  while (start < shorter && old[start] === now[start]) start++;
+  let tail = 0;
+  while (tail < shorter - start && old[old.length - 1 - tail] === now[now.length - 1 - tail]) tail++;
+  const before = now.slice(0, start).join('');
+  const after = now.slice(now.length - tail).join('');
+  if (graphemeCount(before + after) > max) return limitGraphemes(next, max);
+  let inserted = '';
+  for (const piece of now.slice(start, now.length - tail)) {
+    if (graphemeCount(before + inserted + piece + after) > max) break;
+    inserted += piece;
+  }
+  return before + inserted + after;
+}
