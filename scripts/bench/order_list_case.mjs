@@ -1,12 +1,12 @@
 // The order list case of the bench: scrolling 600 cards, loaded page by page as the list asks,
 // against a plain React list of the same cards, and the main thread's work while 300 cards sit
-// still with their countdowns running, against the same 300 cards without countdowns and against
-// them with one text changing a second.
+// still with their countdowns running, against the same 300 cards without countdowns, with one
+// digit the compositor moves each second, and with one text changing a second.
 
 const SCROLL_CARDS = 600;
 const IDLE_CARDS = 300;
 const SCROLL = { seconds: 5, pxPerSecond: 2400 };
-const IDLE_MS = 5_000;
+const IDLE_MS = 10_000;
 const TEMPLATE = 'P001';
 
 /** The customer's seeded orders, read once from the simulated back end. */
@@ -128,8 +128,8 @@ async function floorScrollRun(bench, orders) {
 }
 
 /**
- * In the module's frame: one text on the first card changes every second, the least any visible
- * countdown costs (the browser draws a frame a second).
+ * In the module's frame: one text on the first card changes every second, as a timer on the
+ * page's thread would write it.
  */
 function tickOneText() {
   const text = document.createElement('span');
@@ -142,11 +142,30 @@ function tickOneText() {
   }, 1000);
 }
 
+/**
+ * In the module's frame: one digit on the first card that the compositor steps through its
+ * sixty values, a step a second, with no work on the page's thread: the least any change a
+ * second costs, since the browser still reports each drawn frame to that thread.
+ */
+function moveOneDigit() {
+  const box = document.createElement('span');
+  box.style.cssText = 'display:inline-block;height:17px;line-height:17px;overflow:hidden';
+  const strip = document.createElement('span');
+  strip.style.cssText = 'display:block;white-space:pre';
+  strip.textContent = Array.from({ length: 60 }, (_, i) => String(59 - i).padStart(2, '0')).join('\n');
+  box.append(strip);
+  document.querySelector('[data-order-list-scroller] article')?.append(box);
+  strip.animate([{ transform: 'translateY(0)', easing: 'steps(60)' }, { transform: 'translateY(-100%)' }], {
+    duration: 60_000,
+    iterations: Infinity,
+  });
+}
+
 /** Main-thread task time while the list sits still, and the 1 s timers then running. */
-async function idleRun(bench, orders, { oneText = false } = {}) {
+async function idleRun(bench, orders, { change = null } = {}) {
   const { page, frame, throttle, close } = await openModuleList(bench, orders);
   try {
-    if (oneText) await frame.evaluate(tickOneText);
+    if (change) await frame.evaluate(change);
     // Let the first load's work settle before the quiet window.
     await page.waitForTimeout(1_000);
     const cdp = await page.context().newCDPSession(page);
@@ -256,32 +275,22 @@ export async function orderListCase(bench) {
     ...bench,
     openPage: (options = {}) => bench.openPage({ ...options, initScript: countSecondTimers }),
   };
+  // Each run measures the still list bare, with one moving digit and with one ticking text, then
+  // the counting list, so the four share a machine's moment.
   const idle = await bench.interleaved(
     () => idleRun(withTimers, counting),
-    () => idleRun(withTimers, still),
+    async () => ({
+      bare: await idleRun(withTimers, still),
+      digit: await idleRun(withTimers, still, { change: moveOneDigit }),
+      text: await idleRun(withTimers, still, { change: tickOneText }),
+    }),
   );
-  bench.row(
-    idleLabel,
-    `main thread per ${IDLE_MS / 1000} s`,
-    'ms',
-    bench.pick(idle.module, 'busy'),
-    bench.pick(idle.floor, 'busy'),
-    {
-      ratio: 1.2,
-    },
-  );
-  // The floor a visible countdown allows: the same still cards with one text changing a second.
-  const drawn = await bench.interleaved(
-    () => idleRun(withTimers, counting),
-    () => idleRun(withTimers, still, { oneText: true }),
-  );
-  bench.row(
-    idleLabel,
-    '  against one text a second',
-    'ms',
-    bench.pick(drawn.module, 'busy'),
-    bench.pick(drawn.floor, 'busy'),
-    { ratio: 1.2 },
-  );
+  const busy = bench.pick(idle.module, 'busy');
+  const floorBusy = (kind) => bench.pick(idle.floor.map((floor) => floor[kind]), 'busy');
+  bench.row(idleLabel, `main thread per ${IDLE_MS / 1000} s`, 'ms', busy, floorBusy('bare'), { ratio: 1.2 });
+  // What any change a second costs: the countdowns against it, and it against none.
+  bench.row(idleLabel, '  against one digit moving a second', 'ms', busy, floorBusy('digit'), { ratio: 1.2 });
+  bench.row(idleLabel, '  one digit moving, against none', 'ms', floorBusy('digit'), floorBusy('bare'), null);
+  bench.row(idleLabel, '  against one text a second', 'ms', busy, floorBusy('text'), { ratio: 1.2 });
   bench.row(idleLabel, '1 s timers', '', bench.pick(idle.module, 'timers'), NaN, { max: 1 });
 }
