@@ -46,6 +46,13 @@ describe('a field of at most n characters', () => {
     expect(result).toBe(kept);
     expect(graphemeCount(result)).toBeLessThanOrEqual(max);
   });
+
+  it('a long paste is fitted at once, not a character at a time', () => {
+    const started = performance.now();
+    const kept = fitTypedText('', '字'.repeat(3000), 2000);
+    expect(kept).toBe('字'.repeat(2000));
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
 });
 
 describe('a cut to code units', () => {

@@ -57,10 +57,10 @@ export function fitTypedText(previous: string, next: string, max: number): strin
   const before = now.slice(0, start).join('');
   const after = now.slice(now.length - tail).join('');
   if (graphemeCount(before + after) > max) return limitGraphemes(next, max);
-  let inserted = '';
-  for (const piece of now.slice(start, now.length - tail)) {
-    if (graphemeCount(before + inserted + piece + after) > max) break;
-    inserted += piece;
-  }
-  return before + inserted + after;
+  // As many pieces as there is room for, counted whole rather than piece by piece, so a long
+  // paste costs linear time; fewer should the joined text count more characters.
+  const pieces = now.slice(start, now.length - tail);
+  let kept = Math.min(pieces.length, max - graphemeCount(before + after));
+  while (kept > 0 && graphemeCount(before + pieces.slice(0, kept).join('') + after) > max) kept--;
+  return before + pieces.slice(0, kept).join('') + after;
 }
