@@ -1,21 +1,27 @@
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let made: Intl.Segmenter | null = null;
+
+/** Made on first use: a page that never cuts a long text pays nothing for it. */
+const segments = (text: string) =>
+  (made ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text);
 
 /** User-perceived characters of a text: an emoji or a letter with its marks counts once. */
 export function graphemeCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
+  for (const _ of segments(text)) count++;
   return count;
 }
 
 /** The user-perceived characters of a text, in order. */
 export function splitGraphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(segments(text), (s) => s.segment);
 }
 
 /** The text cut to at most `max` user-perceived characters, never inside one. */
 export function limitGraphemes(text: string, max: number): string {
+  // No text has more characters than UTF-16 units.
+  if (text.length <= max) return text;
   let count = 0;
-  for (const { index } of segmenter.segment(text)) {
+  for (const { index } of segments(text)) {
     if (count === max) return text.slice(0, index);
     count++;
   }
@@ -32,7 +38,7 @@ export function ellipsizeGraphemes(text: string, max: number, ellipsis = '...'):
 export function limitCodeUnits(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = 0;
-  for (const { index, segment } of segmenter.segment(text)) {
+  for (const { index, segment } of segments(text)) {
     if (index + segment.length > max) break;
     end = index + segment.length;
   }
