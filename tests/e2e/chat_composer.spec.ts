@@ -68,6 +68,18 @@ test.describe('the chat composer', () => {
     await expect(field).toHaveValue('😀');
   });
 
+  test('at 2000 characters the emoji panel adds nothing more', async ({ page }) => {
+    const chat = await openChat(page, PLAYER);
+    const field = chat.getByRole('textbox', { name: '訊息' });
+    const full = `${'字'.repeat(1998)}👨‍👩‍👧`;
+    await field.fill(full);
+    await chat.getByRole('button', { name: '表情' }).click();
+    await chat.getByRole('button', { name: '😀' }).click();
+    await expect(field).toHaveValue(`${full}😀`);
+    await chat.getByRole('button', { name: '😀' }).click();
+    await expect(field).toHaveValue(`${full}😀`);
+  });
+
   test('three taps on send in one task send one message', async ({ page }) => {
     const chat = await openChat(page, PLAYER);
     const frame = await moduleFrame(page);

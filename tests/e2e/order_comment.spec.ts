@@ -34,6 +34,21 @@ test.describe('player comment page', () => {
     ).toBeVisible();
   });
 
+  test('the free text counts an emoji as one character and sends no broken one', async ({ page }) => {
+    const module = await openComment(page, 'M005');
+    await module.getByRole('button', { name: '不喜歡' }).click();
+    const field = module.getByLabel('評價內容');
+    await field.fill('👨‍👩‍👧👨‍👩‍👧 好');
+    await expect(module.getByText('4/200')).toBeVisible();
+    // 150 emoji fit the field; the text keeps the whole ones within 200 code units.
+    await field.fill('😀'.repeat(150));
+    await expect(field).toHaveValue('😀'.repeat(100));
+    await expect(module.getByText('100/200')).toBeVisible();
+    await module.getByRole('button', { name: '提交評價' }).click();
+    await expect(module.getByText('評價成功')).toBeVisible();
+    expect(await writes(page)).toEqual([{ orderNo: 'M005', tagKind: 'DISLIKE', content: '😀'.repeat(100) }]);
+  });
+
   test('a failed tag list says so with a retry, which brings the choices', async ({ page }) => {
     const query = new URLSearchParams({
       route: 'orderListPage',

@@ -192,6 +192,29 @@ test.describe('quick order detail, as the boss', () => {
   });
 });
 
+test('the typed cancel reason holds 100 characters, an emoji counting one', async ({ page }) => {
+  const query = new URLSearchParams({
+    route: 'quickOrderCancelPage',
+    args: '{"uuid":"QO-101"}',
+    user: '100001002',
+  });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await module.getByRole('radio', { name: '5.其他原因' }).click();
+  const field = module.getByRole('textbox', { name: '原因' });
+  await field.fill('😀'.repeat(98));
+  await expect(module.getByText('98/100')).toBeVisible();
+  // A paste at the start keeps what fits and drops the rest, never half an emoji.
+  await field.evaluate((area: HTMLTextAreaElement) => area.setSelectionRange(0, 0));
+  await page.keyboard.insertText('a👨‍👩‍👧👨‍👩‍👧b');
+  await expect(field).toHaveValue(`a👨‍👩‍👧${'😀'.repeat(98)}`);
+  await expect(module.getByText('100/100')).toBeVisible();
+  await module.getByRole('button', { name: '提交' }).click();
+  await expect(module.getByRole('status')).toHaveText('已取消本次訂單');
+  const cancel = (await apiRequests(page)).find((r) => r.path === 'match/quick/cancel');
+  expect(cancel?.body).toEqual({ uuid: 'QO-101', cancelReason: `a👨‍👩‍👧${'😀'.repeat(98)}` });
+});
+
 test('an order nobody grabbed yet shows the rings moving above the waiting text', async ({ page }) => {
   const module = await openDetail(page, '100001003', 'QO-102');
   await expect(topPage(module).getByText('陪玩師正在趕來，請稍候...')).toBeVisible();

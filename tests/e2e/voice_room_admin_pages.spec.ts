@@ -324,6 +324,15 @@ test.describe('the report page', () => {
     const [report] = (await apiRequests(page)).filter((r) => r.path === 'user/report');
     expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
   });
+
+  test('the "other" text holds 200 characters, a family emoji counting one', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    await module.getByRole('radio', { name: '其他' }).click();
+    const field = module.getByPlaceholder('請輸入說明');
+    await field.fill('👨‍👩‍👧'.repeat(201));
+    await expect(field).toHaveValue('👨‍👩‍👧'.repeat(200));
+    await expect(module.getByText('200/200')).toBeVisible();
+  });
 });
 
 test.describe('the invite share sheet', () => {

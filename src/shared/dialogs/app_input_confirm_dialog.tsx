@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { limitGraphemes } from '@/shared/format/characters';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { ConfirmCard } from './confirm_card';
 import type { ModalStack } from './modal_stack';
 import styles from './dialogs.module.css';
@@ -7,6 +9,7 @@ export interface AppInputConfirmDialogProps {
   title: string;
   hint: string;
   initialText: string;
+  /** The most characters the field holds. */
   maxLength: number;
   confirmText: string;
   cancelText: string;
@@ -16,7 +19,8 @@ export interface AppInputConfirmDialogProps {
 
 /** A dialog with one text field; the field's text lives and ends with the dialog. */
 export function AppInputConfirmDialog(props: AppInputConfirmDialogProps) {
-  const [text, setText] = useState(() => props.initialText.slice(0, props.maxLength));
+  const [text, setText] = useState(() => limitGraphemes(props.initialText, props.maxLength));
+  const limit = useCharacterLimit(text, props.maxLength, setText);
   return (
     <ConfirmCard
       title={props.title}
@@ -29,18 +33,16 @@ export function AppInputConfirmDialog(props: AppInputConfirmDialogProps) {
         <input
           className={styles.input}
           type="text"
-          value={text}
           placeholder={props.hint}
           aria-label={props.title}
-          maxLength={props.maxLength}
           autoFocus
-          onChange={(event) => setText(event.target.value.slice(0, props.maxLength))}
+          {...limit.field}
           onKeyDown={(event) => {
             if (event.key === 'Enter') props.onConfirm(text);
           }}
         />
         <span className={styles.counter}>
-          {text.length}/{props.maxLength}
+          {limit.count}/{props.maxLength}
         </span>
       </label>
     </ConfirmCard>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ellipsizeGraphemes, graphemeCount, limitGraphemes, splitGraphemes } from './characters';
+import {
+  ellipsizeGraphemes,
+  fitTypedText,
+  graphemeCount,
+  limitCodeUnits,
+  limitGraphemes,
+  splitGraphemes,
+} from './characters';
 
 describe('character cuts', () => {
   it.each([
@@ -18,5 +25,43 @@ describe('character cuts', () => {
     expect(cut).toBe('abcdef😀...');
     expect(ellipsizeGraphemes('abc', 3)).toBe('abc');
     expect(splitGraphemes('a😀👨‍👩‍👧')).toEqual(['a', '😀', '👨‍👩‍👧']);
+  });
+});
+
+describe('a field of at most n characters', () => {
+  const family = '👨‍👩‍👧';
+  it.each([
+    ['ASCII typed past the end', 'abc', 'abcde', 4, 'abcd'],
+    ['CJK pasted', '你好', '你好世界和平', 3, '你好世'],
+    ['emoji count once', 'ab', 'ab😀😀😀', 4, 'ab😀😀'],
+    ['a family with joiners stays whole', '', `${family}${family}x`, 1, family],
+    ['a combining accent joins its letter', 'cafe', 'cafe\u0301', 4, 'cafe\u0301'],
+    ['a paste in the middle keeps the text around it', 'ab', 'a😀😀😀b', 3, 'a😀b'],
+    ['a replaced selection keeps what fits', 'abcd', 'a12345d', 4, 'a12d'],
+    ['emoji that share a leading unit', '😀', '😁😀', 1, '😀'],
+    ['text already over the limit is cut', 'abcdef', 'abcdefg', 3, 'abc'],
+    ['deleting always works', 'abc', 'ac', 3, 'ac'],
+  ])('%s', (_, previous, next, max, kept) => {
+    const result = fitTypedText(previous, next, max);
+    expect(result).toBe(kept);
+    expect(graphemeCount(result)).toBeLessThanOrEqual(max);
+  });
+
+  it('a long paste is fitted at once, not a character at a time', () => {
+    const started = performance.now();
+    const kept = fitTypedText('', '字'.repeat(3000), 2000);
+    expect(kept).toBe('字'.repeat(2000));
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('a cut to code units', () => {
+  it.each([
+    ['short text unchanged', 'ab😀', 4, 'ab😀'],
+    ['a surrogate pair across the end is left out', 'abc😀', 4, 'abc'],
+    ['a family across the end is left out whole', 'a👨‍👩‍👧', 6, 'a'],
+    ['an accent stays with its letter', 'abe\u0301', 3, 'ab'],
+  ])('%s', (_, text, max, kept) => {
+    expect(limitCodeUnits(text, max)).toBe(kept);
   });
 });

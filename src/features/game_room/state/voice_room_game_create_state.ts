@@ -10,7 +10,7 @@ import type { UserInfo } from '@/shared/user/user_info';
 import { GameVoiceRoomRouteArgs, readGameInteger } from '../domain/game_voice_room_route_args';
 
 const NO_PICTURE = 'http://';
-/** The longest room name, in UTF-16 code units. */
+/** The longest room name, in characters. */
 export const GAME_ROOM_NAME_MAX = 10;
 
 /** What a create gave: the room to hand over to, or the text to toast. */

@@ -7,6 +7,7 @@ import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 import { GAME_ROOM_NAME_MAX, VoiceRoomGameCreateState } from '../state/voice_room_game_create_state';
 import styles from './voice_room_game_panel.module.css';
@@ -41,6 +42,7 @@ function CreateForm({
     ),
   );
   const [name, setName] = useState('');
+  const nameLimit = useCharacterLimit(name, GAME_ROOM_NAME_MAX, setName);
   const [picking, setPicking] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -80,12 +82,7 @@ function CreateForm({
           <div className={styles.dialogBody}>
             <label className={styles.formRow}>
               <span className={styles.label}>房間名稱</span>
-              <input
-                className={styles.field}
-                value={name}
-                maxLength={GAME_ROOM_NAME_MAX}
-                onChange={(event) => setName(event.target.value)}
-              />
+              <input className={styles.field} {...nameLimit.field} />
             </label>
             <div className={styles.formRow}>
               <span className={styles.label}>遊戲類型</span>

@@ -146,8 +146,8 @@ export function MomentPublishPage() {
 
   // The fields take characters up to their limits; the counter counts code units.
   const count = state.text.length;
-  const textLimit = useCharacterLimit(MAX_TEXT_LENGTH, (text) => state.setText(text));
-  const topicLimit = useCharacterLimit(MAX_TOPIC_LENGTH, (topic) => state.setTopic(topic));
+  const textLimit = useCharacterLimit(state.text, MAX_TEXT_LENGTH, (text) => state.setText(text));
+  const topicLimit = useCharacterLimit(state.topic, MAX_TOPIC_LENGTH, (topic) => state.setTopic(topic));
   return (
     <PageScaffold
       title="動態"
@@ -169,8 +169,7 @@ export function MomentPublishPage() {
           placeholder="分享你的精彩動態..."
           aria-label="動態內容"
           rows={4}
-          value={state.text}
-          {...textLimit}
+          {...textLimit.field}
         />
         <p className={styles.counter}>
           <span className={count > MAX_TEXT_LENGTH ? styles.over : styles.count}>{count}</span>/
@@ -216,8 +215,7 @@ export function MomentPublishPage() {
             className={styles.topic}
             placeholder="添加話題"
             aria-label="添加話題"
-            value={state.topic}
-            {...topicLimit}
+            {...topicLimit.field}
           />
         </label>
         <button

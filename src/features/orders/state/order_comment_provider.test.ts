@@ -80,6 +80,17 @@ describe('OrderCommentProvider', () => {
     expect([provider.selectedTags, provider.showCustomInput]).toEqual([[], false]);
   });
 
+  it('keeps the free text within 200 code units without cutting a character in two', async () => {
+    provider.setCommentIntention('LIKE');
+    provider.toggleCustomInput();
+    provider.setCustomInputText(`${'a'.repeat(199)}😀b`);
+    expect(provider.customInputText).toBe('a'.repeat(199));
+    provider.setCustomInputText('😀'.repeat(101));
+    expect(provider.customInputText).toBe('😀'.repeat(100));
+    await provider.submitComment();
+    expect(writes()).toEqual([{ orderNo: 'M005', tagKind: 'LIKE', content: '😀'.repeat(100) }]);
+  });
+
   it.each([
     [
       'sensitive words by code',

@@ -1,5 +1,6 @@
 import { loadFailureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
+import { limitCodeUnits } from '@/shared/format/characters';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type {
@@ -11,6 +12,7 @@ import type {
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { defaultOrderListEffects, SENSITIVE_WORDS_TEXT, type OrderListEffects } from './order_list_effects';
 
+/** The free text keeps at most this many UTF-16 code units, in whole characters. */
 const MAX_TEXT_UNITS = 200;
 
 /** The message part of an error text: after the first ":", empty without one. */
@@ -114,7 +116,7 @@ export class OrderCommentProvider extends ChangeNotifier {
   }
 
   setCustomInputText(text: string): void {
-    this.customInputText = text.slice(0, MAX_TEXT_UNITS);
+    this.customInputText = limitCodeUnits(text, MAX_TEXT_UNITS);
     this.notifyListeners();
   }
 

@@ -9,12 +9,15 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { OrderCommentRepository, type CommentIntention } from '../data/order_comment_repository';
 import { defaultOrderListEffects } from '../state/order_list_effects';
 import { OrderCommentProvider } from '../state/order_comment_provider';
 import { PersonIcon } from './order_icons';
 import styles from './order_comment_page.module.css';
+
+const MAX_CHARACTERS = 200;
 
 export type OrderCommentPageProps = { orderNo: string };
 
@@ -50,6 +53,9 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
       ),
   );
   useNotifier(provider);
+  const textLimit = useCharacterLimit(provider.customInputText, MAX_CHARACTERS, (text) =>
+    provider.setCustomInputText(text),
+  );
   useEffect(() => Scheduler.nextFrame(() => void provider.init(orderNo)), [provider, orderNo]);
 
   const chosen = provider.commentIntention !== '';
@@ -163,11 +169,11 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
                           rows={5}
                           aria-label="評價內容"
                           placeholder="您的反饋會讓我們做的更好(不超過200字)"
-                          maxLength={200}
-                          value={provider.customInputText}
-                          onChange={(event) => provider.setCustomInputText(event.target.value)}
+                          {...textLimit.field}
                         />
-                        <div className={styles.counter}>{provider.customInputText.length}/200</div>
+                        <div className={styles.counter}>
+                          {textLimit.count}/{MAX_CHARACTERS}
+                        </div>
                       </>
                     )}
                   </>

@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
-import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
+import { graphemeCount } from '@/shared/format/characters';
 import styles from './order_review_popup.module.css';
 
 const MAX_CHARACTERS = 200;
@@ -68,6 +69,10 @@ export function OrderReviewPopup(props: OrderReviewPopupProps) {
   }, [visible]);
   const dialog = useRef<HTMLDivElement>(null);
   useModalFocus(dialog, visible);
+  const textLimit = useCharacterLimit(draft, MAX_CHARACTERS, (text) => {
+    setDraft(text);
+    props.onTextChanged(text);
+  });
 
   if (!visible) return null;
 
@@ -150,12 +155,7 @@ export function OrderReviewPopup(props: OrderReviewPopupProps) {
               placeholder={
                 starLevel === 5 ? '請輸入詳細評價，幫他增加曝光吧～' : '請輸入詳細評價，幫助陪玩師改進吧～'
               }
-              value={draft}
-              onChange={(event) => {
-                const text = limitGraphemes(event.target.value, MAX_CHARACTERS);
-                setDraft(text);
-                props.onTextChanged(text);
-              }}
+              {...textLimit.field}
             />
             <div className={styles.counter}>
               {graphemeCount(commentText)}/{MAX_CHARACTERS}

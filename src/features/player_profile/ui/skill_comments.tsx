@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { graphemeCount } from '@/shared/format/characters';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -55,11 +54,11 @@ export function SkillCommentSummary({ detail }: { detail: PlayerSkillDetail }) {
 
 function ReplySheet({ onSend }: { onSend: (text: string) => void }) {
   const [text, setText] = useState('');
-  const limit = useCharacterLimit(REPLY_MAX, setText);
+  const limit = useCharacterLimit(text, REPLY_MAX, setText);
   return (
     <div className={styles.replySheet}>
-      <textarea aria-label="回覆內容" placeholder="回應一下吧～" rows={4} value={text} {...limit} />
-      <span className={styles.counter}>{`${graphemeCount(text)}/${REPLY_MAX}`}</span>
+      <textarea aria-label="回覆內容" placeholder="回應一下吧～" rows={4} {...limit.field} />
+      <span className={styles.counter}>{`${limit.count}/${REPLY_MAX}`}</span>
       <button type="button" className={styles.sendButton} onClick={() => onSend(text.trim())}>
         發送
       </button>

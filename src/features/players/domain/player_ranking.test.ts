@@ -40,6 +40,7 @@ describe('player board rules', () => {
   it('names of 8 stay whole, of 9 are cut; scores are capped', () => {
     expect(truncateRankNickname('一二三四五六七八')).toBe('一二三四五六七八');
     expect(truncateRankNickname('一二三四五六七八九')).toBe('一二三四五六七...');
+    expect(truncateRankNickname('👨‍👩‍👧'.repeat(9))).toBe(`${'👨‍👩‍👧'.repeat(7)}...`);
     expect(rankChipScore(20_000_000)).toBe(9_999_999);
   });
 

@@ -1,3 +1,4 @@
+import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
 
@@ -42,8 +43,7 @@ export function readPlayerRankingItem(value: unknown): PlayerRankingItem {
 
 /** Up to 8 characters whole; longer ones keep 7 and "...". */
 export function truncateRankNickname(name: string): string {
-  const chars = [...name];
-  return chars.length <= 8 ? name : `${chars.slice(0, 7).join('')}...`;
+  return graphemeCount(name) <= 8 ? name : `${limitGraphemes(name, 7)}...`;
 }
 
 export const PLAYER_RANK_SCORE_CAP = 9_999_999;

@@ -9,6 +9,7 @@ import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { QuickOrderRepository } from '../data/quick_order_repository';
 import { CANCEL_REASONS, QuickOrderCancelProvider } from '../state/quick_order_cancel_provider';
 import styles from './quick_order_cancel.module.css';
@@ -29,6 +30,7 @@ export function QuickOrderCancelPage({ uuid, isFromNative }: QuickOrderCancelPag
   );
   useNotifier(provider);
   const [typed, setTyped] = useState('');
+  const reasonLimit = useCharacterLimit(typed, MAX_REASON, setTyped);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -85,12 +87,10 @@ export function QuickOrderCancelPage({ uuid, isFromNative }: QuickOrderCancelPag
                 aria-label="原因"
                 placeholder="請輸入原因..."
                 rows={6}
-                maxLength={MAX_REASON}
-                value={typed}
-                onChange={(event) => setTyped(event.target.value.slice(0, MAX_REASON))}
+                {...reasonLimit.field}
               />
-              <div className={typed.length >= MAX_REASON ? styles.counterFull : styles.counter}>
-                {typed.length}/{MAX_REASON}
+              <div className={reasonLimit.count >= MAX_REASON ? styles.counterFull : styles.counter}>
+                {reasonLimit.count}/{MAX_REASON}
               </div>
             </>
           )}

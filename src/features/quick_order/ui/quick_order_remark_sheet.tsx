@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { limitGraphemes } from '@/shared/format/characters';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { RemarkResult } from '../state/quick_order_header_provider';
 import styles from './quick_order.module.css';
 
@@ -17,6 +19,7 @@ function RemarkSheet({
   confirm: (result: RemarkResult) => void;
 }) {
   const [text, setText] = useState(input.remarkReason);
+  const limit = useCharacterLimit(text, MAX_REMARK, setText);
   const [labels, setLabels] = useState<string[]>([...input.remarkLabels]);
   const [onlyVoice, setOnlyVoice] = useState(input.onlyVoice);
   const [autoApply, setAutoApply] = useState(input.autoApply);
@@ -57,14 +60,12 @@ function RemarkSheet({
         <div className={styles.remarkBox}>
           <textarea
             aria-label="備註"
-            value={text}
-            maxLength={MAX_REMARK}
             placeholder="可以輸入您的客製化需求，發布色情，謾罵，廣告等內容將面臨罰金處罰"
-            onChange={(event) => setText(event.target.value)}
+            {...limit.field}
           />
         </div>
         <div className={styles.remarkCounter}>
-          {text.length}/{MAX_REMARK}
+          {limit.count}/{MAX_REMARK}
         </div>
       </div>
       <div style={{ height: 40 }} />
@@ -74,7 +75,7 @@ function RemarkSheet({
         onClick={() =>
           confirm({
             remarkLabels: [...labels],
-            remarkReason: text.trim().slice(0, MAX_REMARK),
+            remarkReason: limitGraphemes(text.trim(), MAX_REMARK),
             onlyVoice,
             privately,
             autoApply,

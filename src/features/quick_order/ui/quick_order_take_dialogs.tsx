@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { graphemeCount } from '@/shared/format/characters';
 import { showToast } from '@/shared/overlay/app_overlay';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { TakeOrderDialogs } from '../state/quick_order_take_order_helper';
 import { showVoiceTakeDialog } from './quick_order_voice_take_dialog';
 import styles from './quick_order_take.module.css';
@@ -120,13 +122,15 @@ export const QuickOrderUserBlockedDialog = {
 
 function TextTakeSheet({ confirm }: { confirm: (text: string) => void }) {
   const [text, setText] = useState('');
+  const limit = useCharacterLimit(text, TEXT_MAX, setText);
   const field = useRef<HTMLTextAreaElement>(null);
-  const trimmed = text.trim();
-  const enabled = trimmed.length >= TEXT_MIN && trimmed.length <= TEXT_MAX;
+  const trimmedCount = graphemeCount(text.trim());
+  const enabled = trimmedCount >= TEXT_MIN && trimmedCount <= TEXT_MAX;
   const onConfirm = () => {
     const value = text.trim();
-    if (value.length < TEXT_MIN) showToast('請輸入搶單文字!');
-    else if (value.length > TEXT_MAX) showToast('文字長度請在 5~40 字以內');
+    const count = graphemeCount(value);
+    if (count < TEXT_MIN) showToast('請輸入搶單文字!');
+    else if (count > TEXT_MAX) showToast('文字長度請在 5~40 字以內');
     else confirm(value);
   };
   return (
@@ -141,17 +145,9 @@ function TextTakeSheet({ confirm }: { confirm: (text: string) => void }) {
         例如：&quot;哈囉我人皮話多，擅長的角色是珍娜，可以當你專屬sup&quot;(5~40個字)
       </p>
       <div className={styles.textBox}>
-        <textarea
-          ref={field}
-          aria-label="搶單介紹"
-          rows={4}
-          value={text}
-          maxLength={TEXT_MAX}
-          placeholder="請輸入搶單介紹"
-          onChange={(event) => setText(event.target.value)}
-        />
+        <textarea ref={field} aria-label="搶單介紹" rows={4} placeholder="請輸入搶單介紹" {...limit.field} />
         <span className={styles.counter}>
-          {text.length}/{TEXT_MAX}
+          {limit.count}/{TEXT_MAX}
         </span>
       </div>
       <p className={styles.warning}>提示：嚴禁約色，違規者嚴重懲罰</p>

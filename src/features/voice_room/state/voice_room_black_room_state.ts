@@ -1,3 +1,4 @@
+import { ellipsizeGraphemes } from '@/shared/format/characters';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';
@@ -8,7 +9,7 @@ const NAME_MAX = 8;
 export function blackUserDisplayName(nickname: string | null): string {
   const name = nickname ?? '';
   if (name === '') return '—';
-  return name.length > NAME_MAX ? `${name.slice(0, NAME_MAX)}...` : name;
+  return ellipsizeGraphemes(name, NAME_MAX);
 }
 
 /** Which sex icon a row shows; the female test is made first. */

@@ -1,8 +1,10 @@
+import { limitGraphemes } from '@/shared/format/characters';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { ReportRepository } from '../data/report_repository';
 
 export const REPORT_MAX_PICTURES = 5;
+/** The most characters of the "other" reason's text. */
 export const REPORT_OTHER_MAX = 200;
 
 /** The report form: reasons from the server, one chosen, one to five pictures. */
@@ -65,7 +67,7 @@ export class VoiceRoomReportState extends ChangeNotifier {
   }
 
   setOtherText(text: string): void {
-    this.otherText = text.slice(0, REPORT_OTHER_MAX);
+    this.otherText = limitGraphemes(text, REPORT_OTHER_MAX);
     this.notifyListeners();
   }
 

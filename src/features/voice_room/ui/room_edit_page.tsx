@@ -8,6 +8,7 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { RoomEditRepository } from '../data/room_edit_repository';
 import { RoomEditProvider } from '../state/room_edit_provider';
 import styles from './room_edit_page.module.css';
@@ -23,6 +24,9 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
   const navigator = useNavigator();
   const provider = useNotifier(
     usePageHolder(() => new RoomEditProvider(ServiceLocator.instance.get(RoomEditRepository))),
+  );
+  const passwordLimit = useCharacterLimit(provider.password, PASSWORD_MAX, (text) =>
+    provider.setPassword(text),
   );
   const pendingPick = useRef('');
   const scroller = useRef<HTMLDivElement>(null);
@@ -121,12 +125,10 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
               aria-label="房間密碼"
               type="password"
               inputMode="numeric"
-              maxLength={PASSWORD_MAX}
               placeholder="請輸入四位數房間密碼，可選填"
-              value={provider.password}
-              onChange={(event) => provider.setPassword(event.target.value.slice(0, PASSWORD_MAX))}
+              {...passwordLimit.field}
             />
-            <span className={styles.counter}>{`${provider.password.length}/${PASSWORD_MAX}`}</span>
+            <span className={styles.counter}>{`${passwordLimit.count}/${PASSWORD_MAX}`}</span>
           </div>
         </Section>
         <Section title="房間封面" required>

@@ -12,6 +12,7 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { ReportRepository } from '../data/report_repository';
 import { REPORT_OTHER_MAX, VoiceRoomReportState } from '../state/voice_room_report_state';
 import styles from './voice_room_report_page.module.css';
@@ -36,6 +37,7 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
     usePageHolder(() => new VoiceRoomReportState(reportRepository(), reportedUuid, reportType)),
   );
   const modals = useModalStack();
+  const otherLimit = useCharacterLimit(state.otherText, REPORT_OTHER_MAX, (text) => state.setOtherText(text));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -108,14 +110,8 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
                 </button>
                 {state.selected === index && state.isOther(index) ? (
                   <div className={styles.other}>
-                    <textarea
-                      aria-label="說明"
-                      placeholder="請輸入說明"
-                      maxLength={REPORT_OTHER_MAX}
-                      value={state.otherText}
-                      onChange={(event) => state.setOtherText(event.target.value)}
-                    />
-                    <span className={styles.count}>{`${state.otherText.length}/${REPORT_OTHER_MAX}`}</span>
+                    <textarea aria-label="說明" placeholder="請輸入說明" {...otherLimit.field} />
+                    <span className={styles.count}>{`${otherLimit.count}/${REPORT_OTHER_MAX}`}</span>
                   </div>
                 ) : null}
               </div>

@@ -1,4 +1,5 @@
 import { memo, type ComponentType } from 'react';
+import { ellipsizeGraphemes } from '@/shared/format/characters';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeCardAudioRoom } from './home_card_audio_room';
 import { HomeCardBanner } from './home_card_banner';
@@ -30,7 +31,7 @@ const CARDS: Record<string, ComponentType<HomeCardProps>> = {
 
 /** The chip text of the fallback card: at most 12 characters, then "..". */
 export function genericChipText(type: string): string {
-  return type.length > 12 ? `${type.slice(0, 12)}..` : type;
+  return ellipsizeGraphemes(type, 12, '..');
 }
 
 function HomeRecommendCardGeneric({ item }: HomeCardProps) {

@@ -127,8 +127,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const insertEmoji = (emoji: string) => {
     const at = selection.current ?? { start: text.length, end: text.length };
-    const next = text.slice(0, at.start) + emoji + text.slice(at.end);
-    const caret = at.start + emoji.length;
+    const next = typedText(text, text.slice(0, at.start) + emoji + text.slice(at.end));
+    const caret = at.end + next.length - text.length;
     selection.current = { start: caret, end: caret };
     changeText(next);
   };

@@ -13,6 +13,12 @@ describe('typing into the chat field', () => {
       `ab${'😀'.repeat(2000)}`,
       `ab${'😀'.repeat(1998)}`,
     ],
+    [
+      'a paste inside the text keeps the text after it',
+      'ab',
+      `a${'😀'.repeat(2000)}b`,
+      `a${'😀'.repeat(1998)}b`,
+    ],
     ['taking text away is always allowed', `${full}xy`, `${full}x`, `${full}x`],
   ])('%s', (_name, current, next, kept) => {
     expect(typedText(current, next)).toBe(kept);

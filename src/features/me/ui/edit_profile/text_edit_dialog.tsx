@@ -29,7 +29,7 @@ function TextEditDialog({
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => Scheduler.nextFrame(() => field.current?.focus()), []);
   // The field takes at most `maxLength` characters; the counter and the confirm check count code units.
-  const limit = useCharacterLimit(variant.maxLength, (value) => {
+  const limit = useCharacterLimit(text, variant.maxLength, (value) => {
     setText(value);
     setError(null);
   });
@@ -42,10 +42,9 @@ function TextEditDialog({
   const props = {
     ref: field,
     className: styles.input,
-    value: text,
     placeholder: variant.hint,
     'aria-label': variant.title,
-    ...limit,
+    ...limit.field,
   };
   return (
     <div className={styles.dialog}>

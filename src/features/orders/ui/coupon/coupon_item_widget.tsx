@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { Assets } from '@/platform/assets';
+import { limitGraphemes } from '@/shared/format/characters';
 import { CouponTemplates, type CouponInfo } from '../../domain/coupon_info';
 import styles from './coupon.module.css';
 
@@ -44,7 +45,7 @@ function LeftContent({ coupon, s, disabled }: { coupon: CouponInfo; s: number; d
   if (isDiscountCoupon(coupon.couponTemplate))
     return (
       <span className={styles.figure} style={figure}>
-        {coupon.name.slice(0, 1)}
+        {limitGraphemes(coupon.name, 1)}
         <span className={styles.small}>折</span>
       </span>
     );

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CouponInfo } from '../../domain/coupon_info';
+import { CouponItemWidget } from './coupon_item_widget';
+
+const discount = (name: string) =>
+  new CouponInfo({
+    couponUuid: 'C1',
+    couponTemplate: 'TEN_PERCENT_OFF',
+    name,
+    couponAmount: 0,
+    startAmount: 0,
+    playerUuid: null,
+    imageUrl: null,
+    satisfyConditionDesc: null,
+    useConditionDesc: null,
+    deadline: null,
+    couponType: '',
+  });
+
+describe('a percent-off coupon', () => {
+  it.each([
+    ['九折券', '九'],
+    ['👨‍👩‍👧九折', '👨‍👩‍👧'],
+  ])('%j shows %j before "折"', (name, first) => {
+    render(
+      <CouponItemWidget
+        coupon={discount(name)}
+        ticked={false}
+        disabled={false}
+        width={380}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText('折').parentElement!.textContent).toBe(`${first}折`);
+  });
+});
