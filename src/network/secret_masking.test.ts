@@ -183,7 +183,12 @@ describe('maskLine', () => {
         url: 'voiceRoom/join',
         method: 'post',
         params: { roomId: 7, sign: 'q-secret', note: 'a=b: c' },
-        headers: new AxiosHeaders({ token: 'h-secret', Authorization: 'Bearer x', platform: '2' }),
+        headers: new AxiosHeaders({
+          token: 'h-secret',
+          Authorization: 'Bearer x',
+          platform: '2',
+          comm_params: encodeURIComponent(JSON.stringify({ region: 'TW', imToken: 'c-secret', tz: 'UTC+8' })),
+        }),
         data: { roomId: 7, password: 'b-secret', nested: { userSig: 'n-secret', list: ['ticket'] } },
         logInfo: { connectTimeoutMs: 30000, receiveTimeoutMs: 5000, extra: { retry: 1 } },
       };
