@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ellipsizeGraphemes,
   fitTypedText,
@@ -63,5 +63,52 @@ describe('a cut to code units', () => {
     ['an accent stays with its letter', 'abe\u0301', 3, 'ab'],
   ])('%s', (_, text, max, kept) => {
     expect(limitCodeUnits(text, max)).toBe(kept);
+  });
+});
+
+describe('texts whose every unit is a character', () => {
+  const reference = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const referenceSplit = (text: string) => Array.from(reference.segment(text), (s) => s.segment);
+
+  it.each([
+    ['ASCII with tabs and line breaks', 'a\tb\nc d'],
+    ['Chinese with its punctuation', '你好，世界。「測試」〜'],
+    ['full-width forms', 'ＡＢＣ！１２'],
+    ['a combining tone mark after an ideograph', '你\u302a好'],
+    ['a CR LF pair', 'a\r\nb'],
+    ['an accent after a letter', 'cafe\u0301s'],
+    ['a half-width voiced mark', 'ｶﾞｷ'],
+    ['an emoji with its variation selector', 'a☺\ufe0fb'],
+  ])('%s: counted, split and cut as the segmenter does', (_, text) => {
+    const split = referenceSplit(text);
+    expect(graphemeCount(text)).toBe(split.length);
+    expect(splitGraphemes(text)).toEqual(split);
+    for (let max = 0; max <= split.length; max++) {
+      expect(limitGraphemes(text, max)).toBe(split.slice(0, max).join(''));
+    }
+  });
+
+  it('needs no segmenter, which costs a slow phone tens of milliseconds to make', async () => {
+    const Native = Intl.Segmenter;
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    let made = 0;
+    intl.Segmenter = class extends Native {
+      constructor(...args: ConstructorParameters<typeof Native>) {
+        super(...args);
+        made++;
+      }
+    };
+    try {
+      vi.resetModules();
+      const fresh = await import('./characters');
+      const body = `{\n  "name": "陪玩師，你好",\n  "rows": [${'1, '.repeat(3000)}1]\n}`;
+      expect(fresh.limitGraphemes(body, 4096)).toBe(body.slice(0, 4096));
+      expect(fresh.graphemeCount('搶單倒計時 00:59')).toBe(11);
+      expect(made).toBe(0);
+      expect(fresh.graphemeCount('a😀')).toBe(2);
+      expect(made).toBe(1);
+    } finally {
+      intl.Segmenter = Native;
+    }
   });
 });

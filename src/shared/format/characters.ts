@@ -1,11 +1,22 @@
 let made: Intl.Segmenter | null = null;
 
-/** Made on first use: a page that never cuts a long text pays nothing for it. */
+/**
+ * Made on first use, and only for a text that needs it: making one costs the page tens of
+ * milliseconds on a slow phone.
+ */
 const segments = (text: string) =>
   (made ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text);
 
+/**
+ * Texts of characters that are one UTF-16 unit each and never join a neighbour into one
+ * character: tabs and line breaks, printable ASCII, CJK punctuation (not its combining tone
+ * marks), the CJK ideographs and the full-width forms. In such a text every unit is a character.
+ */
+const SIMPLE = /^[\t\n\x20-\x7e\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-\uff60]*$/;
+
 /** User-perceived characters of a text: an emoji or a letter with its marks counts once. */
 export function graphemeCount(text: string): number {
+  if (SIMPLE.test(text)) return text.length;
   let count = 0;
   for (const _ of segments(text)) count++;
   return count;
@@ -13,6 +24,7 @@ export function graphemeCount(text: string): number {
 
 /** The user-perceived characters of a text, in order. */
 export function splitGraphemes(text: string): string[] {
+  if (SIMPLE.test(text)) return text.split('');
   return Array.from(segments(text), (s) => s.segment);
 }
 
@@ -20,6 +32,8 @@ export function splitGraphemes(text: string): string[] {
 export function limitGraphemes(text: string, max: number): string {
   // No text has more characters than UTF-16 units.
   if (text.length <= max) return text;
+  // The unit after the cut is looked at too: it could join the one before it.
+  if (SIMPLE.test(text.slice(0, max + 1))) return text.slice(0, max);
   let count = 0;
   for (const { index } of segments(text)) {
     if (count === max) return text.slice(0, index);
@@ -37,6 +51,7 @@ export function ellipsizeGraphemes(text: string, max: number, ellipsis = '...'):
 /** The text cut to at most `max` UTF-16 code units, never inside a character. */
 export function limitCodeUnits(text: string, max: number): string {
   if (text.length <= max) return text;
+  if (SIMPLE.test(text.slice(0, max + 1))) return text.slice(0, max);
   let end = 0;
   for (const { index, segment } of segments(text)) {
     if (index + segment.length > max) break;
