@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   debugPrint,
   debugPrintFailure,
+  holdConsoleWrites,
   idleWriter,
   PRINT_BACKLOG,
   PRINT_CAPACITY,
@@ -102,6 +103,21 @@ describe('the console', () => {
       'log [AvatarWidget] 头像加载失败 https://cdn.mirel.app/a.png?X-Amz-Signature=***&w=96 token=***',
       'error [X] failed GET https://api.mirel.app/p?access_token=*** refused',
     ]);
+  });
+
+  it('writes nothing while its writes are held (start-up), then every line in order', async () => {
+    const written: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => written.push(line));
+    let release!: () => void;
+    holdConsoleWrites(new Promise<void>((resolve) => (release = resolve)));
+    debugPrint('first');
+    debugPrint('second');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(written).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(written).toEqual(['first', 'second']));
+    debugPrint('after');
+    await vi.waitFor(() => expect(written).toEqual(['first', 'second', 'after']));
   });
 });
 

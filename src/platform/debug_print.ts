@@ -76,6 +76,26 @@ const whenIdle: Schedule = (run) => {
   else setTimeout(run, 0);
 };
 
+let held: Promise<void> | null = null;
+
+/** The next idle moment once the console's writes are no longer held. */
+const whenFree: Schedule = (run) => {
+  if (held) void held.then(() => whenIdle(run));
+  else whenIdle(run);
+};
+
+/**
+ * Holds the console's writes until `until` settles (start-up: until the first content is
+ * drawn, as its idle moments come between the steps it still waits for). Lines keep their order.
+ */
+export function holdConsoleWrites(until: Promise<void>): void {
+  const hold = until.catch(() => undefined);
+  held = hold;
+  void hold.then(() => {
+    if (held === hold) held = null;
+  });
+}
+
 /**
  * Writes lines in order, together, at the page's next idle moment: writing to the console
  * costs the page's thread, which start-up needs whole until its first frame is drawn.
@@ -103,7 +123,7 @@ function writeToConsole(line: string, level: DebugLevel): void {
   console[level](maskLine(line));
 }
 
-const consoleSink: DebugSink = new ThrottledPrinter(idleWriter(writeToConsole)).print;
+const consoleSink: DebugSink = new ThrottledPrinter(idleWriter(writeToConsole, whenFree)).print;
 
 let sink: DebugSink = consoleSink;
 

@@ -11,6 +11,7 @@ import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { configureHostOrigin } from '@/platform/channel/host_transport';
+import { holdConsoleWrites } from '@/platform/debug_print';
 import { BoxStore } from '@/platform/storage/box_store';
 import { AppSettings } from '@/shared/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
@@ -74,6 +75,8 @@ export async function main(
   mount: Mount = mountInDocument,
   initialRoute: InitialRoute = initialRouteFromLocation(),
 ) {
+  // The console's writes cost the page's thread, which start-up needs whole.
+  holdConsoleWrites(FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS));
   configureHostOrigin(AppSettings.hostOrigin);
   HttpClientManager.instance.useHost(communicateNativeHttpHost);
   // The home page's first cards need the feed's first page: it loads alongside the start-up
