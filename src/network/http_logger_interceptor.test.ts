@@ -8,7 +8,7 @@ import {
   stringifyData,
 } from '@/network/http_logger_interceptor';
 import { NetworkMethod } from '@/network/network_method';
-import { setDebugSink } from '@/platform/debug_print';
+import { holdConsoleWrites, setDebugSink } from '@/platform/debug_print';
 import { mockBackEnd } from '../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../tests/support/network_fixture';
 import { detachHost } from '../../tests/support/test_host';
@@ -179,6 +179,20 @@ describe('stringifyData', () => {
 });
 
 describe('deferred blocks', () => {
+  it('builds no block while start-up holds the console, then builds them all in order', async () => {
+    let release!: () => void;
+    holdConsoleWrites(new Promise<void>((resolve) => (release = resolve)));
+    const deferred = new HttpLoggerInterceptor();
+    deferred.onRequest(config({ url: 'first' }));
+    deferred.onResponse(reply('{"a":1}', config({ url: 'second' })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lines).toEqual([]);
+    release();
+    await vi.waitFor(() =>
+      expect(lines.map((block) => block.split('\n')[1])).toEqual(['first', 'second'].map(uriLine)),
+    );
+  });
+
   afterEach(() => {
     flushRequestLog();
     vi.useRealTimers();

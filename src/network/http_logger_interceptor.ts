@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { debugPrint } from '@/platform/debug_print';
+import { afterConsoleHold, debugPrint } from '@/platform/debug_print';
 import { shouldLogNetworkDebugForUrlString } from '@/shared/config/network_log_filters';
 import { decodeJson } from '@/shared/json/json_decode';
 import { encodeJson } from '@/shared/json/json_encode';
@@ -158,7 +158,8 @@ function deferBlock(write: () => void): void {
 function scheduleFlush(): void {
   if (flushScheduled || pendingBlocks.length === 0) return;
   flushScheduled = true;
-  globalThis.setTimeout(writeNextBlocks, 0);
+  // Built once the console writes again: start-up holds it until its first content is drawn.
+  afterConsoleHold(() => globalThis.setTimeout(writeNextBlocks, 0));
 }
 
 /** Milliseconds of block building per task; the rest waits for the next task. */

@@ -78,11 +78,14 @@ const whenIdle: Schedule = (run) => {
 
 let held: Promise<void> | null = null;
 
+/** Runs `run` once the console's writes are no longer held: at once where they are not. */
+export function afterConsoleHold(run: () => void): void {
+  if (held) void held.then(run);
+  else run();
+}
+
 /** The next idle moment once the console's writes are no longer held. */
-const whenFree: Schedule = (run) => {
-  if (held) void held.then(() => whenIdle(run));
-  else whenIdle(run);
-};
+const whenFree: Schedule = (run) => afterConsoleHold(() => whenIdle(run));
 
 /**
  * Holds the console's writes until `until` settles (start-up: until the first content is
