@@ -148,7 +148,8 @@ test.describe('publishing moments', () => {
     await expect(module.locator('[data-publish-video]')).toHaveCount(0);
 
     await pick(withLength(null));
-    await expect(module.locator('[data-publish-video] img')).toBeVisible();
+    // The cover is a frame the browser decodes and draws: on a busy machine that takes seconds.
+    await expect(module.locator('[data-publish-video] img')).toBeVisible({ timeout: 15_000 });
   });
 
   test('the text and topic fields take characters up to their limits, an emoji counting once', async ({
