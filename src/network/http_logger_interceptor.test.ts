@@ -222,6 +222,23 @@ describe('deferred blocks', () => {
   });
 });
 
+describe('the quick-order polling paths', () => {
+  it.each([
+    ['a path under the base', { url: 'match/quick/list' }, false],
+    ['a path with its own slash', { url: '/match/quick/detail' }, false],
+    [
+      'a full address',
+      { baseURL: 'https://api.mirel.app/', url: 'https://api.mirel.app/match/quick/list' },
+      false,
+    ],
+    ['another path', { url: 'match/quick/create' }, true],
+  ])('%s: logged %s', (_, overrides, logged) => {
+    logger.onRequest(config(overrides));
+    logger.onResponse(reply({ code: 200 }, config(overrides)));
+    expect(lines).toHaveLength(logged ? 2 : 0);
+  });
+});
+
 describe('through the client', () => {
   beforeEach(() => detachHost());
   afterEach(() => releaseClient());

@@ -32,6 +32,17 @@ function fullUri(config: InternalAxiosRequestConfig | undefined): string {
   }
 }
 
+/**
+ * The request's address without its query, joined as the client joins it: enough for the log's
+ * filter, at a fraction of the full address's cost (built with the block, off the request path).
+ */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  const base = config?.baseURL ?? '';
+  if (!base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
+  return url ? `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : base;
+}
+
 function formatKV(key: string, value: unknown): string {
   return `${key}: ${textOf(value)}`;
 }
@@ -224,17 +235,16 @@ export class HttpLoggerInterceptor {
   constructor(private readonly defer: (write: () => void) => void = deferBlock) {}
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const uri = fullUri(config);
-    if (!shouldLogNetworkDebugForUrlString(uri)) return config;
+    if (!shouldLogNetworkDebugForUrlString(pathOf(config))) return config;
     // The client transforms the body and the headers after this hook; the block shows them as given.
     const headers = config.headers.toJSON() as Record<string, unknown>;
     const { method, data, logInfo } = config;
-    this.defer(() => writeRequest(uri, method, headers, data, logInfo));
+    this.defer(() => writeRequest(fullUri(config), method, headers, data, logInfo));
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (!shouldLogNetworkDebugForUrlString(fullUri(response.config))) return response;
+    if (!shouldLogNetworkDebugForUrlString(pathOf(response.config))) return response;
     this.defer(() => debugPrint(`*** Response ***\n${formatResponse(response)}`));
     return response;
   };
