@@ -36,6 +36,26 @@ const digitsAndName = (timer: Locator) =>
     return { digits: text, name: element.getAttribute('aria-label') };
   });
 
+/** The timer of `orderNo`, below the screen, once the first card's digits have moved on. */
+async function belowAfterATick(module: FrameLocator, orderNo: string): Promise<Locator> {
+  const below = card(module, orderNo).getByRole('timer');
+  await expect(below).toBeAttached();
+  await expect(below).not.toBeInViewport();
+  const first = card(module, 'C00').getByRole('timer');
+  const { digits } = await digitsAndName(first);
+  await expect.poll(async () => (await digitsAndName(first)).digits).not.toBe(digits);
+  return below;
+}
+
+/** The timer's digits come to read as the time left. */
+const readsTimeLeft = (timer: Locator) =>
+  expect
+    .poll(async () => {
+      const shown = await digitsAndName(timer);
+      return shown.digits === shown.name;
+    })
+    .toBe(true);
+
 /** The placed orders' list of 30 copies of the counting order P001, C00 to C29. */
 async function openCountingList(page: Page): Promise<FrameLocator> {
   await page.goto('/?route=debugHomePage');
@@ -179,42 +199,22 @@ test.describe('order list page', () => {
         .toBe(true);
     }
     // Seconds on, the digits read as the time left.
-    await expect
-      .poll(async () => {
-        const { digits, name } = await digitsAndName(accept);
-        return digits === name;
-      })
-      .toBe(true);
+    await readsTimeLeft(accept);
   });
 
   test('a countdown drawn off screen reads the time left once scrolled into view', async ({ page }) => {
     const module = await openCountingList(page);
     // A card below the screen, drawn before a second goes by on the screen's first card.
-    const below = card(module, 'C06').getByRole('timer');
-    await expect(below).toBeAttached();
-    await expect(below).not.toBeInViewport();
-    const first = card(module, 'C00').getByRole('timer');
-    const { digits } = await digitsAndName(first);
-    await expect.poll(async () => (await digitsAndName(first)).digits).not.toBe(digits);
+    const below = await belowAfterATick(module, 'C06');
     await below.scrollIntoViewIfNeeded();
-    await expect
-      .poll(async () => {
-        const shown = await digitsAndName(below);
-        return shown.digits === shown.name;
-      })
-      .toBe(true);
+    await readsTimeLeft(below);
   });
 
   test('a countdown brought on screen without a scroll (the rows above shrink) reads the time left', async ({
     page,
   }) => {
     const module = await openCountingList(page);
-    const below = card(module, 'C04').getByRole('timer');
-    await expect(below).toBeAttached();
-    await expect(below).not.toBeInViewport();
-    const first = card(module, 'C00').getByRole('timer');
-    const { digits } = await digitsAndName(first);
-    await expect.poll(async () => (await digitsAndName(first)).digits).not.toBe(digits);
+    const below = await belowAfterATick(module, 'C04');
     // The rows above go empty: the card comes up into the view, and nothing scrolls.
     await module.locator('body').evaluate(() => {
       const style = document.createElement('style');
@@ -227,12 +227,7 @@ test.describe('order list page', () => {
     await expect
       .poll(() => below.evaluate((timer) => timer.getBoundingClientRect().bottom < window.innerHeight))
       .toBe(true);
-    await expect
-      .poll(async () => {
-        const shown = await digitsAndName(below);
-        return shown.digits === shown.name;
-      })
-      .toBe(true);
+    await readsTimeLeft(below);
   });
 
   test('a countdown where the browser cannot move its digits shows its time as ticking text', async ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CouponInfoModel, QuickMatchInfoModel, SkillInfoModel } from '../data/order_submit_models';
-import { CouponInfo, type CouponInfoFields } from './coupon_info';
+import { couponOf } from '../../../../tests/support/coupon_fixture';
+import type { CouponInfoFields } from './coupon_info';
 import { couponDiscountOf, filterCouponsForSkill } from './order_pricing';
 import { GiveAwayTier, PriceMode } from './skill_info';
 
@@ -15,21 +16,7 @@ const skillJson = (extra: Record<string, unknown> = {}) => ({
 
 const skill = (extra: Record<string, unknown> = {}) => SkillInfoModel.fromJson(skillJson(extra)).toEntity();
 
-const coupon = (fields: Partial<CouponInfoFields>) =>
-  new CouponInfo({
-    couponUuid: 'c',
-    couponTemplate: 'GENERAL',
-    name: '',
-    couponAmount: 10,
-    startAmount: 0,
-    playerUuid: null,
-    imageUrl: null,
-    satisfyConditionDesc: null,
-    useConditionDesc: null,
-    deadline: null,
-    couponType: '',
-    ...fields,
-  });
+const coupon = couponOf;
 
 describe('skill reading', () => {
   it.each([

@@ -3,7 +3,8 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { UserInfo } from '@/shared/user/user_info';
 import { OrderCheckHelper } from '../data/order_check_helper';
 import type { OrderSubmitRepository } from '../data/order_submit_repository';
-import { CouponInfo } from '../domain/coupon_info';
+import { couponOf } from '../../../../tests/support/coupon_fixture';
+import type { CouponInfo } from '../domain/coupon_info';
 import { QuickMatchInfo, SkillInfo } from '../domain/skill_info';
 import { WalletEntity } from '@/shared/user/wallet_entity';
 import { MultiOrderSubmitProvider } from './multi_order_submit_provider';
@@ -27,19 +28,7 @@ const skill = (id: number) =>
     giveAwayTiers: [],
   });
 const coupon = (uuid: string, couponTemplate: string, couponAmount: number, startAmount = 0) =>
-  new CouponInfo({
-    couponUuid: uuid,
-    couponTemplate,
-    name: uuid,
-    couponAmount,
-    startAmount,
-    playerUuid: null,
-    imageUrl: null,
-    satisfyConditionDesc: null,
-    useConditionDesc: null,
-    deadline: null,
-    couponType: 'ORDER',
-  });
+  couponOf({ couponUuid: uuid, couponTemplate, name: uuid, couponAmount, startAmount, couponType: 'ORDER' });
 
 /** Skill 1: 2 × 15 (offer 15, newcomer 5); skill 2: 1 × 100; skill 3: its details fail. */
 function providerWith(coupons: CouponInfo[]) {

@@ -1,22 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CouponInfo } from '../../domain/coupon_info';
+import { couponOf } from '../../../../../tests/support/coupon_fixture';
 import { CouponItemWidget } from './coupon_item_widget';
 
 const discount = (name: string) =>
-  new CouponInfo({
-    couponUuid: 'C1',
-    couponTemplate: 'TEN_PERCENT_OFF',
-    name,
-    couponAmount: 0,
-    startAmount: 0,
-    playerUuid: null,
-    imageUrl: null,
-    satisfyConditionDesc: null,
-    useConditionDesc: null,
-    deadline: null,
-    couponType: '',
-  });
+  couponOf({ couponUuid: 'C1', couponTemplate: 'TEN_PERCENT_OFF', name, couponAmount: 0 });
 
 describe('a percent-off coupon', () => {
   it.each([
