@@ -74,7 +74,7 @@ export default tseslint.config(
           zones: [
             { target: './src/platform', from: ['./src/app', './src/features', './src/shared'] },
             // The debug console masks its lines with the one secret masker.
-            { target: './src/platform', from: './src/network', except: ['./secret_masking.ts'] },
+            { target: './src/platform', from: './src/network', except: ['./secret_line_masking.ts'] },
             { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app'] },
             // The HTTP client reaches shared code through its port only.
             {

@@ -5,11 +5,11 @@ import {
   isCredentialPath,
   MASK_DEPTH_LIMIT,
   maskJson,
-  maskLine,
   maskReplyBody,
   maskUrl,
   maskValue,
 } from '@/network/secret_masking';
+import { maskLine } from '@/network/secret_line_masking';
 import { setDebugSink } from '@/platform/debug_print';
 
 function nested(levels: number, leaf: unknown): unknown {

@@ -1,5 +1,3 @@
-import { maskLine } from '@/network/secret_masking';
-
 /** How the console shows a line: failures stand out as errors or warnings. */
 export type DebugLevel = 'log' | 'warn' | 'error';
 
@@ -84,8 +82,24 @@ export function afterConsoleHold(run: () => void): void {
   else run();
 }
 
-/** The next idle moment once the console's writes are no longer held. */
-const whenFree: Schedule = (run) => afterConsoleHold(() => whenIdle(run));
+type LineMasker = (line: string) => string;
+
+/** Nothing is written unmasked: where the masker's code cannot load, lines are masked whole. */
+const MASKED_WHOLE: LineMasker = () => '*** (a log line the masker could not load for)';
+let maskLine: LineMasker | null = null;
+let maskerLoad: Promise<void> | null = null;
+
+/** The masker's rules for free lines, loaded with the first write: start-up pays nothing for them. */
+function loadMasker(): Promise<void> {
+  maskerLoad ??= import('@/network/secret_line_masking').then(
+    (masker) => void (maskLine = masker.maskLine),
+    () => void (maskLine = MASKED_WHOLE),
+  );
+  return maskerLoad;
+}
+
+/** The next idle moment once the console's writes are no longer held and its masker is here. */
+const whenFree: Schedule = (run) => afterConsoleHold(() => void loadMasker().then(() => whenIdle(run)));
 
 /**
  * Holds the console's writes until `until` settles (start-up: until the first content is
@@ -123,7 +137,7 @@ export function idleWriter(write: DebugWrite, schedule: Schedule = whenIdle): De
 /** Masked as it is written, at the idle moment: printing a line costs its caller nothing more. */
 function writeToConsole(line: string, level: DebugLevel): void {
   // eslint-disable-next-line no-console -- the module's one console write; every line comes through here
-  console[level](maskLine(line));
+  console[level]((maskLine ?? MASKED_WHOLE)(line));
 }
 
 const consoleSink: DebugSink = new ThrottledPrinter(idleWriter(writeToConsole, whenFree)).print;
