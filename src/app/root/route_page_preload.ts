@@ -18,6 +18,14 @@ const featurePages = {
   voiceRoom: () => import('@/features/voice_room/pages'),
 };
 
+/**
+ * The page the module mostly opens on, asked for by its own file: the entry then carries the
+ * list of that page's files, and they download at once instead of after its feature's loaders.
+ */
+const pagesFetchedDirectly: Readonly<Partial<Record<string, () => Promise<unknown>>>> = {
+  homePage: () => import('@/features/home/ui/home_page'),
+};
+
 /** A feature whose pages download together. */
 export type PageFeature = keyof typeof featurePages;
 
@@ -96,6 +104,8 @@ export function routeNameFromSearch(search: string): string {
  * debug home page); resolves once it is here. A failure is left to the route's own loading.
  */
 export function preloadRoutePage(name: string): Promise<void> {
+  const direct = Object.hasOwn(pagesFetchedDirectly, name) ? pagesFetchedDirectly[name] : undefined;
+  void direct?.().catch(() => undefined);
   const load: () => Promise<unknown> = Object.hasOwn(RoutePages, name)
     ? RoutePages[name as keyof typeof RoutePages]
     : RoutePages.debugHomePage;
