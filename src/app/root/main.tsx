@@ -7,6 +7,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
 import { decodeJson } from '@/app/navigation/route_argument_map';
+import { prefetchHomeFeedPage } from '@/features/home/pages';
 import { loadVoiceRoomTencentImLogin } from '@/features/room_chat';
 import { VoiceCallMirelBootstrap } from '@/features/voice_call';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -83,9 +84,7 @@ export async function main(
   // steps and the page's code (the repository the page gets from the locator, made ahead of it).
   const home = initialRoute.name === HOME_ROUTE;
   if (home) {
-    void import('@/features/home/pages')
-      .then(({ prefetchHomeFeedPage }) => prefetchHomeFeedPage(HttpClientManager.instance))
-      .catch(logFailure('Home feed page'));
+    void prefetchHomeFeedPage(HttpClientManager.instance).catch(logFailure('Home feed page'));
   }
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();

@@ -1,12 +1,16 @@
 // Kept apart from the route table so the opened route's page can start downloading before the
 // start-up code has loaded. Each feature's page loaders sit in a small file of their own, fetched
-// with the first of its pages, so this file carries none of the lists of files the pages need.
+// with the first of its pages, so this file carries the lists of files of the home pages only.
+
+import * as homePages from '@/features/home/pages';
 
 /** A feature's page loaders, as one download. */
 const featurePages = {
   debug: () => import('@/features/debug/pages'),
   gameRoom: () => import('@/features/game_room/pages'),
-  home: () => import('@/features/home/pages'),
+  // The module mostly opens on the home page: its feature's loaders come with this file, so the
+  // page's files start downloading at once, not after a download of the loaders.
+  home: () => Promise.resolve(homePages),
   im: () => import('@/features/im/pages'),
   me: () => import('@/features/me/pages'),
   moment: () => import('@/features/moments/pages'),
@@ -16,14 +20,6 @@ const featurePages = {
   quickOrder: () => import('@/features/quick_order/pages'),
   voiceCall: () => import('@/features/voice_call/pages'),
   voiceRoom: () => import('@/features/voice_room/pages'),
-};
-
-/**
- * The page the module mostly opens on, asked for by its own file: the entry then carries the
- * list of that page's files, and they download at once instead of after its feature's loaders.
- */
-const pagesFetchedDirectly: Readonly<Partial<Record<string, () => Promise<unknown>>>> = {
-  homePage: () => import('@/features/home/ui/home_page'),
 };
 
 /** A feature whose pages download together. */
@@ -104,8 +100,6 @@ export function routeNameFromSearch(search: string): string {
  * debug home page); resolves once it is here. A failure is left to the route's own loading.
  */
 export function preloadRoutePage(name: string): Promise<void> {
-  const direct = Object.hasOwn(pagesFetchedDirectly, name) ? pagesFetchedDirectly[name] : undefined;
-  void direct?.().catch(() => undefined);
   const load: () => Promise<unknown> = Object.hasOwn(RoutePages, name)
     ? RoutePages[name as keyof typeof RoutePages]
     : RoutePages.debugHomePage;
