@@ -59,6 +59,15 @@ export default tseslint.config(
           ],
         },
       ],
+      // The same rule for `import()`, which the rule above does not read.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@\\/features\\/[^/]+\\/(?!(index|pages|parts)$)/]',
+          message:
+            'Load the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
+        },
+      ],
     },
   },
   {
