@@ -21,6 +21,9 @@ const features = [
   'voice_room',
 ];
 
+const featureEntryMessage =
+  'Use the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -53,8 +56,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/pages', '!@/features/*/parts'],
-              message:
-                'Use the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
+              message: featureEntryMessage,
             },
           ],
         },
@@ -64,8 +66,7 @@ export default tseslint.config(
         'error',
         {
           selector: 'ImportExpression[source.value=/^@\\/features\\/[^/]+\\/(?!(index|pages|parts)$)/]',
-          message:
-            'Load the feature through its index.ts (pages through pages.ts, shared page parts through parts.ts).',
+          message: featureEntryMessage,
         },
       ],
     },
