@@ -68,7 +68,10 @@ function maskPairs(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** The part of the value at `start` to mask; none for an empty value, null, or a list or map (its keys are judged). */
+/**
+ * The part of the value at `start` to mask; none for an empty value, null, or an empty list or
+ * map. A list or map under a secret key is masked whole, as the structured masker does.
+ */
 function secretValueAt(text: string, start: number): { start: number; end: number } | null {
   OPENING_QUOTE.lastIndex = start;
   const quote = OPENING_QUOTE.exec(text)?.[0];
@@ -78,7 +81,11 @@ function secretValueAt(text: string, start: number): { start: number; end: numbe
     return end === inner ? null : { start: inner, end };
   }
   const first = text[start];
-  if (first === undefined || first === '{' || first === '[') return null;
+  if (first === undefined) return null;
+  if (first === '{' || first === '[') {
+    const end = bracketedEnd(text, start);
+    return /^[{[]\s*[\]}]$/.test(text.slice(start, end)) ? null : { start, end };
+  }
   AUTH_SCHEME.lastIndex = start;
   const scheme = AUTH_SCHEME.exec(text);
   let end = bareEnd(text, scheme ? AUTH_SCHEME.lastIndex : start);
@@ -91,6 +98,38 @@ function secretValueAt(text: string, start: number): { start: number; end: numbe
 function bareEnd(text: string, from: number): number {
   BARE_VALUE_END.lastIndex = from;
   return BARE_VALUE_END.exec(text)?.index ?? text.length;
+}
+
+const OPENERS = '{[';
+const CLOSERS = '}]';
+
+/**
+ * Where the list or map at `start` ends: after the bracket that closes it, or at the end of
+ * its line when it does not close there. Quoted text is skipped: a quote with as many
+ * backslashes before it as the one that opened the text closes it (JSON text inside JSON text
+ * quotes with one), a quote with another number is part of the text.
+ */
+function bracketedEnd(text: string, start: number): number {
+  let depth = 0;
+  let quote: { mark: string; escapes: number } | null = null;
+  let i = start;
+  for (; i < text.length; i++) {
+    let c = text[i]!;
+    if (c === '\n') break;
+    let escapes = 0;
+    while (c === '\\') {
+      escapes++;
+      c = text[++i] ?? '';
+    }
+    if (c === '\n' || c === '') break;
+    if (c === '"' || c === "'") {
+      if (quote === null) quote = { mark: c, escapes };
+      else if (quote.mark === c && quote.escapes === escapes) quote = null;
+    } else if (quote !== null) continue;
+    else if (OPENERS.includes(c)) depth++;
+    else if (CLOSERS.includes(c) && --depth === 0) return i + 1;
+  }
+  return i;
 }
 
 /** Where a quoted value ends: before its closing quote, or at the end of its line when it has none. */

@@ -133,6 +133,16 @@ describe('maskLine', () => {
       "{ token: '***', uuid: 'u1' } userSig：*** authorization: *** next",
     ],
     [
+      'a list or map under a secret key is masked whole, brackets in its text and all; an empty one stays',
+      'login credentials: {"accessKeyId":"AKIA1","nested":{"k":"v"}} next userSig: [\'a\', "b]c"] uid=3 credential: {} cookie: [ ]',
+      'login credentials: *** next userSig: *** uid=3 credential: {} cookie: [ ]',
+    ],
+    [
+      'a map inside JSON text inside a JSON string, and one that never closes',
+      String.raw`ext: "{\"credentials\":{\"k\":\"v}\\\"x\"},\"level\":3}" token: {"a": "b`,
+      String.raw`ext: "{\"credentials\":***,\"level\":3}" token: ***`,
+    ],
+    [
       'a block of lines: each value ends with its line',
       'headers:\n token: "abc\n platform: 2\n cookie: sid=1',
       'headers:\n token: "***\n platform: 2\n cookie: ***',
@@ -219,6 +229,9 @@ describe('maskLine', () => {
       'authorization: Bearer '.repeat(n / 22),
       'https://x.app/?sig=1 '.repeat(n / 21),
       `token:${'\\"'.repeat(n / 2)}`,
+      `token:${'['.repeat(n)}`,
+      `token:{${'\\'.repeat(n)}"}`,
+      `{"token":[${'"\\\\"'.repeat(n / 4)}`,
     ];
     for (const line of lines) {
       const start = performance.now();
