@@ -120,6 +120,18 @@ test.describe('quick orders for a boss', () => {
     await expect(module.getByText('已完成的約單')).toBeVisible();
   });
 
+  test("the form's title shows the user's picture, or a person on grey without one", async ({ page }) => {
+    const module = await openBossPage(page);
+    await expect(form(module).locator('[data-avatar-layout] img')).toBeVisible();
+
+    await page.evaluate(() => {
+      window.mirelDevHost!.setUser({ uuid: '100001001', nickname: '阿明', avatarUrl: '' });
+      void window.mirelDevHost!.openRoute('quickOrderCreatePage');
+    });
+    const created = topPage(module).getByRole('region', { name: '約單表單' });
+    await expect(created.locator('[data-avatar-view="placeholder"] svg')).toBeVisible();
+  });
+
   test("an open order's boss avatar keeps its frame inside the row's avatar box", async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     const module = moduleFrame(page);
