@@ -171,6 +171,30 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByRole('alert')).toHaveCount(0);
   });
 
+  test("a multiple order's card shows its locked count, the gift tiers and the gifts it earns", async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('match/quick/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { uuid: 'QO-9', count: 5, grabItemDetailVo: [{ id: 7, currentPrice: 28, originPrice: 30 }] },
+      });
+      void window.mirelDevHost!.openRoute('multiOrderSubmitPage', { skillIds: [7], quickMatchUuid: 'QO-9' });
+    });
+    const item = topPage(module).getByRole('region', { name: '阿澤' });
+    await expect(item.getByLabel('購買數量')).toHaveText('5');
+    await expect(item.getByRole('button', { name: '增加' })).toBeDisabled();
+    await expect(item.getByRole('button', { name: '滿3贈1' })).toBeDisabled();
+    await expect(item.getByRole('button', { name: '滿5贈2' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(item.getByText('滿贈活動')).toBeVisible();
+    await expect(item).toContainText('贈2');
+  });
+
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await topPage(module).getByRole('button', { name: '取消', exact: true }).click();
