@@ -96,6 +96,55 @@ test.describe('quick order detail, as the boss', () => {
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
+  test("a player's card shows the first two labels and the verified mark; a blank text gives way to the voice", async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      const taker = {
+        userUuid: 'u-2001',
+        nickname: '阿澤',
+        skillId: 7,
+        currentPrice: 30,
+        faceSuccess: true,
+        textContent: '   ',
+        userVoiceUrl: 'https://res.mirel.app/voice/take.mp3',
+        voiceTimeLength: 5,
+        labelList: [
+          { labelType: 'CommentTag', name: '', count: 9 },
+          { labelType: 'CommentTag', name: '技術好', count: 12 },
+          { labelType: 'Honour', appUrl: 'https://res.mirel.app/labels/Honour.png' },
+          { labelType: 'CommentTag', name: '聲音好聽', count: 3 },
+        ],
+      };
+      window.mirelDevApi!.respond('match/quick/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          uuid: 'QO-9',
+          userUuid: '100001002',
+          userNickname: '小橘子',
+          gameId: 1,
+          gameName: '王者榮耀',
+          matchStatus: 'Processing',
+          createTime: Date.now(),
+          grabItemVoList: [taker],
+          grabItemDetailVo: [taker],
+        },
+      });
+      void window.mirelDevHost!.openRoute('quickOrderDetailPage', { uuid: 'QO-9' });
+    });
+    const taker = card(module, '阿澤');
+    await expect(taker.getByText('技術好 12')).toBeVisible();
+    await expect(taker.locator('img[src*="Honour"], img[src^="blob:"]')).toHaveCount(1);
+    await expect(taker.getByText('聲音好聽 3')).toHaveCount(0);
+    await expect(taker.getByRole('img', { name: '已認證' })).toBeVisible();
+    await expect(taker.getByRole('button', { name: "5''" })).toBeVisible();
+  });
+
   test('a single pick pays for that player at the offer', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await card(module, '晴天').getByRole('button', { name: '選TA' }).click();

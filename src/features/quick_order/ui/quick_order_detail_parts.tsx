@@ -1,8 +1,10 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { AvatarSize } from '@/shared/images/avatar_size';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
@@ -10,6 +12,7 @@ import {
   detailConditionsLine,
   detailRemarkText,
   playerDataLine,
+  playerAvatarLabels,
   playerPriceText,
   redBagLine,
 } from '../domain/quick_order_detail_texts';
@@ -112,6 +115,20 @@ export function QuickOrderSelectHeaderBar({
   );
 }
 
+const VERIFIED_MARK = (
+  <svg width="15" height="15" viewBox="0 0 15 15" aria-hidden="true">
+    <circle cx="7.5" cy="7.5" r="7.5" fill="#3D9BFF" />
+    <path d="M4.2 7.7l2.2 2.2 4.4-4.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+);
+
+/** A label's picture, 18 high at its own width; nothing while it loads or when it fails. */
+function LabelPicture({ url }: { url: string }) {
+  const { state } = useNetworkImage(url);
+  if (state.status !== 'ready') return null;
+  return <img className={styles.labelPicture} src={state.src} alt="" draggable={false} />;
+}
+
 function openPlayerProfile(player: QuickOrderPlayerEntity): void {
   const uuid = (player.userUuid ?? '').trim();
   if (!uuid) return;
@@ -138,7 +155,9 @@ export function QuickOrderDetailPlayerCard({
   onFollow?: () => void;
 }) {
   const name = player.nickname ?? '--';
-  const voice = !player.textContent && player.userVoiceUrl && player.voiceTimeLength >= 1;
+  const text = (player.textContent ?? '').trim();
+  const voice = text === '' && player.userVoiceUrl && player.voiceTimeLength >= 1;
+  const labels = playerAvatarLabels(player);
   const price = playerPriceText(player);
   return (
     <article className={styles.playerCard} aria-label={name} onClick={onToggle}>
@@ -153,11 +172,33 @@ export function QuickOrderDetailPlayerCard({
           onTap={() => openPlayerProfile(player)}
         />
         {isOwnOrder && player.reducePrice && <span className={styles.badge}>為您降價</span>}
+        {player.faceSuccess && (
+          <span className={styles.verified} role="img" aria-label="已認證">
+            <AssetImage
+              path="assets/images/quick_order/quick_order_detail_verify.png"
+              style={{ width: 15, height: 15 }}
+              fallback={VERIFIED_MARK}
+            />
+          </span>
+        )}
       </div>
       <div className={styles.cardBody}>
         <strong>{name}</strong>
-        {player.textContent ? (
-          <p className={styles.take}>{player.textContent}</p>
+        {labels.length > 0 && (
+          <div className={styles.labels}>
+            {labels.map((label, index) =>
+              label.kind === 'tag' ? (
+                <span key={index} className={styles.labelChip}>
+                  {label.text}
+                </span>
+              ) : (
+                <LabelPicture key={`${label.url}#${index}`} url={label.url} />
+              ),
+            )}
+          </div>
+        )}
+        {text !== '' ? (
+          <p className={styles.take}>{text}</p>
         ) : voice ? (
           <QuickOrderDetailVoiceView
             key={`detail_voice_${player.userUuid ?? ''}_${player.userVoiceUrl}`}
