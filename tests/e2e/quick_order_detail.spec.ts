@@ -42,6 +42,8 @@ test.describe('quick order detail, as the boss', () => {
   test('shows the grabbing players and gains one when a player grabs', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await expect(topPage(module).getByText('我的約單')).toBeVisible();
+    const header = topPage(module).getByRole('region', { name: '約單條件' });
+    await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute('data-level-band', /level_bg_6_10/);
     await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
     await expect(card(module, '晴天')).toBeVisible();
     await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();

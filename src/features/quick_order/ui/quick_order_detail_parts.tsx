@@ -7,6 +7,7 @@ import { AppSwitch } from '@/shared/ui/app_switch';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import {
   detailConditionsLine,
@@ -32,6 +33,8 @@ export function detailCountdownTexts(order: QuickOrderMatchingEntity): [string, 
   const left = Math.min(86400, Math.max(0, Math.round(order.lastTimeSeconds)));
   return [String(Math.floor(left / 60)).padStart(2, '0'), String(left % 60).padStart(2, '0')];
 }
+
+const LEVEL_TAG = { width: 34, height: 17 } as const;
 
 export function QuickOrderDetailHeader({
   order,
@@ -61,7 +64,9 @@ export function QuickOrderDetailHeader({
               : null
           }
         />
-        {order.userLevel > 0 && <span className={styles.level}>Lv{order.userLevel}</span>}
+        {order.userLevel > 0 && (
+          <UserLevelTagWidget userLevel={order.userLevel} size={LEVEL_TAG} fontSize={10} textLeft={12} />
+        )}
         <strong className={styles.grow}>{isOwnOrder ? '我的約單' : '約單條件'}</strong>
         {onCancel ? (
           <button type="button" className={styles.outlined} onClick={onCancel}>
