@@ -44,6 +44,11 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByText('我的約單')).toBeVisible();
     const header = topPage(module).getByRole('region', { name: '約單條件' });
     await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute('data-level-band', /level_bg_6_10/);
+    // The boss attached a red packet: its mark is the packet picture.
+    await expect(header.getByRole('img', { name: '紅包' }).locator('img')).toHaveAttribute(
+      'src',
+      /quick_order_red\.png$/,
+    );
     await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
     await expect(card(module, '晴天')).toBeVisible();
     await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();

@@ -79,7 +79,15 @@ export function QuickOrderDetailHeader({
         ) : null}
       </div>
       <p className={styles.conditions}>
-        {(order.hbAmount ?? 0) > 0 && <span aria-label="紅包">🧧</span>}
+        {(order.hbAmount ?? 0) > 0 && (
+          <span className={styles.redMark} role="img" aria-label="紅包">
+            <AssetImage
+              path="assets/images/quick_order/quick_order_red.png"
+              style={{ width: 12, height: 12 }}
+              fallback={null}
+            />
+          </span>
+        )}
         {detailConditionsLine(order)}
         {remark && (
           <>
