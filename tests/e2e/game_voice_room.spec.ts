@@ -171,6 +171,43 @@ test.describe('the game voice room', () => {
     expect(await channelMembers(frame, 'G1')).toBe(0);
   });
 
+  test('its share invites to the game room: the chat link and the share link name the game', async ({
+    page,
+  }) => {
+    const { module } = await openGameRoom(page, { ...G1, gameName: '飛行棋' });
+    await expect(module.getByRole('button', { name: '禮物' })).toBeEnabled();
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menuitem', { name: '分享' }).click();
+    const grid = module.getByRole('list', { name: '好友' });
+    await grid.getByRole('button', { name: '阿澤' }).click();
+    await expect(module.getByRole('status')).toHaveText('已發送邀請!');
+    const invite = await page.evaluate(
+      () => window.mirelDevIm!.sent.find((m) => m.elementType === 'custom')?.payload as { data: string },
+    );
+    expect(JSON.parse(invite.data)).toEqual(
+      expect.objectContaining({
+        url: `https://app.mirel.app/?to=h5/push-voice-room/G1/${G1.gameId}/3`,
+        btnText: '我的遊戲房',
+      }),
+    );
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menuitem', { name: '分享' }).click();
+    await module.getByRole('button', { name: 'line好友' }).click();
+    await expect(grid).toHaveCount(0);
+    const asked = (await apiRequests(page)).find((r) => r.path === 'basic/changerToCode');
+    const longUrl = new URL((asked?.query as { data: string }).data);
+    expect(Object.fromEntries(longUrl.searchParams)).toEqual(
+      expect.objectContaining({
+        roomId: 'G1',
+        roomType: '1',
+        gameId: G1.gameId,
+        gameType: '3',
+        gameName: '飛行棋',
+      }),
+    );
+  });
+
   test('exit from a room of another owner: no delete entry, the room is left', async ({ page }) => {
     const { module, frame } = await openGameRoom(page, G2);
     await expect.poll(() => channelMembers(frame, 'G2')).toBe(1);
