@@ -187,11 +187,7 @@ export function QuickOrderDetailPlayerCard({
         {isOwnOrder && player.reducePrice && <span className={styles.badge}>為您降價</span>}
         {player.faceSuccess && (
           <span className={styles.verified} role="img" aria-label="已認證">
-            <AssetImage
-              path="assets/images/quick_order/quick_order_detail_verify.png"
-              style={{ width: 15, height: 15 }}
-              fallback={VERIFIED_MARK}
-            />
+            {VERIFIED_MARK}
           </span>
         )}
       </div>
