@@ -112,10 +112,13 @@ test.describe('the game voice room', () => {
     await expect(module.getByText('小遊戲 1472142747708284929')).toBeVisible();
     await expect(module.getByRole('button', { name: '開麥' })).toBeDisabled();
     await expect(module.getByRole('button', { name: '禮物' })).toBeDisabled();
+    // A locked gift button looks locked, as the mic does.
+    await expect(module.getByRole('button', { name: '禮物' })).toHaveCSS('opacity', '0.5');
     await module.getByRole('button', { name: '加入遊戲' }).click();
     await module.getByRole('button', { name: '開始遊戲' }).click();
     // Playing with the mic allowed: unmuted, and the gift panel offers the other player.
     await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+    await expect(module.getByRole('button', { name: '禮物' })).toHaveCSS('opacity', '1');
     await module.getByRole('button', { name: '禮物' }).click();
     await expect(module.getByRole('dialog', { name: '禮物面板' })).toBeVisible();
   });
