@@ -318,7 +318,7 @@ export class PlayerDetailState extends ChangeNotifier {
     try {
       const items = await fetchGiftWall(this.deps.client(), this.inputs.uuid);
       if (items === null) failure = loadFailureText(null);
-      else if (!this.isDisposed) this.giftWallItems = items;
+      else if (items !== undefined && !this.isDisposed) this.giftWallItems = items;
     } catch (error) {
       failure = loadFailureText(error);
     }
