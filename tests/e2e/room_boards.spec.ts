@@ -222,6 +222,26 @@ test.describe('the luck board', () => {
 });
 
 test.describe('room board refresh', () => {
+  test('a failed pull keeps the rows shown', async ({ page }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('魅力4');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('rank/voiceRoomRank', {
+        code: 500,
+        msg: '服務異常',
+        data: null,
+        success: false,
+      }),
+    );
+    await pullDown(page, charm.getByRole('group', { name: '第2名' }));
+    await expect.poll(async () => (await rankPages(page)).length).toBe(2);
+    await expect(rows.first()).toContainText('魅力4');
+    await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
+    await expect(charm.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a pull on a tab reloads that tab from its first page; the header picture is drawn', async ({
     page,
   }) => {

@@ -41,6 +41,18 @@ describe('RoomBoardListState', () => {
     expect([later.state.items.length, later.state.errorText]).toEqual([20, null]);
   });
 
+  it('a failed reload keeps the rows shown, unless they answered another question', async () => {
+    const pages: Record<number, string[] | Error> = { 0: page(0, 20), 1: page(20, 3) };
+    const { state } = board(pages);
+    await state.refresh();
+    await state.loadMore();
+    pages[0] = new Error('網絡異常');
+    await state.refresh();
+    expect([state.items.length, state.errorText]).toEqual([23, '數據異常']);
+    await state.refresh({ keepRowsOnFailure: false });
+    expect([state.items, state.errorText]).toEqual([[], '數據異常']);
+  });
+
   it('a refresh drops the answer of the load it replaced', async () => {
     let first!: (items: string[]) => void;
     let calls = 0;

@@ -52,10 +52,14 @@ export class RoomBoardListState<T> extends ChangeNotifier {
     void this.refresh();
   }
 
-  /** Page 0 again, replacing the rows. */
-  async refresh(): Promise<void> {
+  /**
+   * Page 0 again, replacing the rows once it answers. A failed reload keeps
+   * the rows shown, unless `keepRowsOnFailure` is false (the rows answered
+   * another question, such as another period).
+   */
+  async refresh({ keepRowsOnFailure = true }: { keepRowsOnFailure?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
-    await this.load(0, generation);
+    await this.load(0, generation, keepRowsOnFailure);
   }
 
   async loadMore(): Promise<void> {
@@ -63,7 +67,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
     await this.load(this.page + 1, this.generation);
   }
 
-  private async load(page: number, generation: number): Promise<void> {
+  private async load(page: number, generation: number, keepRowsOnFailure = true): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     let answer: readonly T[];
@@ -73,10 +77,12 @@ export class RoomBoardListState<T> extends ChangeNotifier {
       if (this.isDisposed || generation !== this.generation) return;
       this.isLoading = false;
       if (page === 0) {
-        this.list = [];
-        this.page = 0;
-        this.more = false;
         this.error = loadFailureText(error);
+        if (!keepRowsOnFailure || this.list.length === 0) {
+          this.list = [];
+          this.page = 0;
+          this.more = false;
+        }
       }
       this.notifyListeners();
       return;

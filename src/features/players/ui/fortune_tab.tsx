@@ -60,7 +60,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
   const choose = (next: number) => {
     period.current = next;
     setType(next);
-    void state.refresh();
+    void state.refresh({ keepRowsOnFailure: false });
   };
   return (
     <BoardRefresh state={state}>
