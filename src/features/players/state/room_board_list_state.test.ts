@@ -30,6 +30,16 @@ describe('RoomBoardListState', () => {
     expect(asked).toEqual([0, 1]);
   });
 
+  it('without a key, alike entries all show', async () => {
+    const state = new RoomBoardListState<string>(
+      (n) => Promise.resolve(n === 0 ? [...page(0, 19), 'u0'] : ['u0']),
+      null,
+    );
+    await state.refresh();
+    await state.loadMore();
+    expect(state.items.filter((item) => item === 'u0')).toHaveLength(3);
+  });
+
   it('a failed first page shows its error and no rows; a failed later page keeps the rows', async () => {
     const failed = board({ 0: new Error('數據異常') });
     await failed.state.refresh();

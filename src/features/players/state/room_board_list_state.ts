@@ -7,7 +7,8 @@ export const ROOM_BOARD_PAGE_SIZE = 20;
 /**
  * One tab of the room boards: page after page from 0, the next asked only
  * when the server's last page was full, each page's entries appended once
- * (by key). Every first load starts a generation; older answers are dropped.
+ * (by key; without a key, every entry as it came). Every first load starts a
+ * generation; older answers are dropped.
  */
 export class RoomBoardListState<T> extends ChangeNotifier {
   private list: readonly T[] = [];
@@ -20,7 +21,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<readonly T[]>,
-    private readonly keyOf: (item: T) => string,
+    private readonly keyOf: ((item: T) => string) | null,
   ) {
     super();
   }
@@ -89,11 +90,16 @@ export class RoomBoardListState<T> extends ChangeNotifier {
     }
     if (this.isDisposed || generation !== this.generation) return;
     if (page === 0) {
-      this.list = dedupe(answer, this.keyOf);
+      this.list = this.keyOf ? dedupe(answer, this.keyOf) : [...answer];
       this.error = null;
     } else {
-      const seen = new Set(this.list.map(this.keyOf));
-      this.list = [...this.list, ...dedupe(answer, this.keyOf).filter((item) => !seen.has(this.keyOf(item)))];
+      const keyOf = this.keyOf;
+      if (keyOf) {
+        const seen = new Set(this.list.map(keyOf));
+        this.list = [...this.list, ...dedupe(answer, keyOf).filter((item) => !seen.has(keyOf(item)))];
+      } else {
+        this.list = [...this.list, ...answer];
+      }
     }
     this.page = page;
     this.more = answer.length >= ROOM_BOARD_PAGE_SIZE;

@@ -39,8 +39,8 @@ export function FortuneTab({ roomId }: { roomId: string }) {
           roomId === ''
             ? []
             : ServiceLocator.instance.get(FortuneRepository).getFortuneList(page + 1, roomId, period.current),
-        // Results have no id of their own: a row is its place in the answer.
-        (item) => JSON.stringify(item),
+        // Results have no id of their own: two alike results are two rows.
+        null,
       ),
   );
   useNotifier(state);
