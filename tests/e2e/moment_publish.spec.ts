@@ -317,6 +317,25 @@ test.describe('player page moments tab', () => {
     await expect(cards.first()).toContainText('#新話題');
   });
 
+  test('a visit of another tab keeps the list the tab loaded', async ({ page }) => {
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    const list = module.locator('[data-player-moments]');
+    await expect(list.locator('article').first()).toBeVisible();
+    // First pages: the requests without a cursor (the tab may page on by itself).
+    const firstPages = async () =>
+      (await apiRequests(page)).filter(
+        (r) => r.path === 'moment/moment/list' && !('lastId' in (r.body as Record<string, unknown>)),
+      ).length;
+    expect(await firstPages()).toBe(1);
+    await module.getByRole('tab', { name: '資料' }).first().click();
+    await expect(list).toHaveCount(0);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    await expect(list.locator('article').first()).toBeVisible();
+    expect(await firstPages()).toBe(1);
+  });
+
   test("another user's tab offers a report and no publish button", async ({ page }) => {
     await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
     const module = moduleFrame(page);

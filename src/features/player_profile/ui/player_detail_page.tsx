@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadPlayerMomentsTab } from '@/features/moments';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { usePageHolder, type PageOwnedHolder } from '@/shared/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
 import { defaultPlayerDetailDeps } from '../state/player_detail_deps';
 import { LOAD_FAILED, PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';
@@ -21,6 +21,7 @@ class PlayerDetailPageHolder {
   readonly state: PlayerDetailState;
   readonly actions: PlayerPageActions;
   readonly bottomBar: PlayerBottomBarActions;
+  private moments: PageOwnedHolder | null = null;
 
   constructor(inputs: PlayerDetailInputs) {
     this.state = new PlayerDetailState(inputs, defaultPlayerDetailDeps());
@@ -28,7 +29,14 @@ class PlayerDetailPageHolder {
     this.bottomBar = new PlayerBottomBarActions(this.state, this.actions);
   }
 
+  /** The moments tab's list, made on its first visit and kept while the user visits the other tabs. */
+  readonly keepMoments = <T extends PageOwnedHolder>(make: () => T): T => {
+    this.moments ??= make();
+    return this.moments as T;
+  };
+
   dispose(): void {
+    this.moments?.dispose();
     this.state.dispose();
   }
 }
@@ -139,6 +147,8 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
           currentUserUuid={state.currentUserUuid}
           pageLoading={state.loading}
           scroller={scrollerElement}
+          keep={holder.keepMoments}
+          pageLoad={state.loadCount}
         />
       </Suspense>
     );
