@@ -220,21 +220,21 @@ export function PlayerDetailPage(props: PlayerDetailPageProps) {
   let body;
   if (!state.hasTabs) {
     body = state.loading ? <LoadingSkeleton bannerHeight={bannerHeight} /> : errorView;
-  } else if (state.loading) {
-    body = (
-      <div className={styles.fill}>
-        <Spinner />
-      </div>
-    );
-  } else if (state.error !== null) {
-    // A later failed load offers the same retry as the first.
-    body = errorView;
   } else {
+    // Once the tabs are built the bottom bar stays, through a reload and its failure too.
+    let main;
+    if (state.loading)
+      main = (
+        <div className={styles.fill}>
+          <Spinner />
+        </div>
+      );
+    // A later failed load offers the same retry as the first.
+    else if (state.error !== null) main = errorView;
+    else main = <ScrollBody holder={holder} screenWidth={screenWidth} />;
     body = (
       <div className={styles.column}>
-        <div className={styles.body}>
-          <ScrollBody holder={holder} screenWidth={screenWidth} />
-        </div>
+        <div className={styles.body}>{main}</div>
         {!state.isOwnPage && <PlayerBottomBar state={state} actions={holder.bottomBar} />}
       </div>
     );
