@@ -270,6 +270,7 @@ test.describe('room board refresh', () => {
     );
     await pullDown(page, charm.getByRole('group', { name: '第2名' }));
     await expect.poll(async () => (await rankPages(page)).length).toBe(2);
+    await expect(charm.getByText('刷新失敗')).toBeVisible();
     await expect(rows.first()).toContainText('魅力4');
     await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
     await expect(charm.getByRole('alert')).toHaveCount(0);
