@@ -8,11 +8,19 @@ interface CommentInputSheetProps {
   hintText: string;
   onSubmit: (text: string) => Promise<void>;
   onSuccess: () => void;
+  /** The failure toast also comes after the sheet was closed mid-send. */
+  toastFailureWhenClosed?: boolean;
   close: () => void;
 }
 
 /** The one-line composer of a comment or a reply; the opener decides what the text becomes. */
-function CommentInputSheet({ hintText, onSubmit, onSuccess, close }: CommentInputSheetProps) {
+function CommentInputSheet({
+  hintText,
+  onSubmit,
+  onSuccess,
+  toastFailureWhenClosed = false,
+  close,
+}: CommentInputSheetProps) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -38,7 +46,7 @@ function CommentInputSheet({ hintText, onSubmit, onSuccess, close }: CommentInpu
       if (mounted.current) close();
     } catch (error) {
       debugPrint(`❌ [TEMP_MOMENT_LOG] CommentSheet 发送失败: ${String(error)}`);
-      if (mounted.current) showToast('發送失敗');
+      if (mounted.current || toastFailureWhenClosed) showToast('發送失敗');
     }
     if (mounted.current) setSending(false);
   };
@@ -69,7 +77,12 @@ function CommentInputSheet({ hintText, onSubmit, onSuccess, close }: CommentInpu
 /** Opens the composer as a bottom sheet; resolves when it closes. */
 export async function showCommentInputSheet(
   modals: ModalStack,
-  options: { hintText: string; onSubmit: (text: string) => Promise<void>; onSuccess: () => void },
+  options: {
+    hintText: string;
+    onSubmit: (text: string) => Promise<void>;
+    onSuccess: () => void;
+    toastFailureWhenClosed?: boolean;
+  },
 ): Promise<void> {
   await modals.open<void>((close) => <CommentInputSheet {...options} close={() => close()} />, {
     kind: 'bottomSheet',

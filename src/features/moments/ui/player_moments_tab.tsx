@@ -82,6 +82,7 @@ export function PlayerMomentsTab({
       hintText: reply ? `回覆 ${reply.nickname}` : '寫下留言',
       onSubmit: (text) => state.comment(momentId, text, reply),
       onSuccess: () => undefined,
+      toastFailureWhenClosed: true,
     });
 
   const publishButton = isSelf ? (
