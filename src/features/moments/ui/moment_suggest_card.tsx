@@ -37,12 +37,14 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
   const text = momentText(moment);
   const skill = moment.content.skillContent?.skill ?? null;
   return (
-    <article
-      className={styles.suggestCard}
-      onClick={onTap}
-      data-moment-id={moment.id}
-      aria-label={`${moment.nickname}的動態`}
-    >
+    <article className={styles.suggestCard} data-moment-id={moment.id} aria-label={`${moment.nickname}的動態`}>
+      {/* The card's own tap: one button under the inner controls, reachable by the keyboard. */}
+      <button
+        type="button"
+        className={styles.suggestOpen}
+        aria-label={`${moment.nickname}的動態`}
+        onClick={onTap}
+      />
       <div className={styles.cover} style={{ aspectRatio: coverUrl ? String(ratio) : '1' }}>
         {coverUrl ? <AppNetworkImage url={coverUrl} fit="cover" fadeInDuration={0} lazy /> : null}
         {coverUrl && (hasVideo || images.length > 1) && (
@@ -66,10 +68,7 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
           className={styles.suggestLike}
           aria-label={likeLabel(moment)}
           aria-pressed={moment.isLike}
-          onClick={(event) => {
-            event.stopPropagation();
-            onLike();
-          }}
+          onClick={onLike}
         >
           <AssetImage path={moment.isLike ? 'assets/icons/Heart-red.png' : 'assets/icons/Heart-gray.png'} />
           {moment.likeCount > 0 && <span>{suggestLikeText(moment.likeCount)}</span>}
@@ -85,10 +84,7 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
         <button
           type="button"
           className={styles.suggestSkill}
-          onClick={(event) => {
-            event.stopPropagation();
-            onSkillTap(moment.userUuid, skill.skillId);
-          }}
+          onClick={() => onSkillTap(moment.userUuid, skill.skillId)}
         >
           {skill.gameLogo ? (
             <span className={styles.gameLogo}>
