@@ -68,6 +68,11 @@ test.describe('moment square', () => {
     await expect(dot).toHaveCount(0);
     await page.evaluate(() => window.mirelDevHost!.emit('momentReddot', { count: 3 }));
     await expect(dot).toBeVisible();
+    // It overlaps the item's top right corner, 4 from its top and 2 from its right.
+    const item = (await module.getByRole('tab', { name: '追蹤' }).boundingBox())!;
+    const box = (await dot.boundingBox())!;
+    expect(Math.round(box.y - item.y)).toBe(4);
+    expect(Math.round(item.x + item.width - (box.x + box.width))).toBe(2);
     await module.getByRole('tab', { name: '追蹤' }).click();
     await expect(dot).toHaveCount(0);
     await expect(module.locator('[data-moment-tab="follow"] article').first()).toContainText('晴天');

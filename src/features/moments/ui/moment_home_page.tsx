@@ -180,13 +180,11 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
               className={`${styles.tab} ${tab.key === current ? styles.tabCurrent : ''}`}
               onClick={() => selectTab(tab.key)}
             >
-              <span className={styles.tabLabel}>
-                {tab.label}
-                {tab.key === 'follow' && square.followRedDotCount > 0 && (
-                  <span className={styles.redDot} data-moment-reddot="" />
-                )}
-              </span>
+              <span className={styles.tabLabel}>{tab.label}</span>
               <span className={styles.tabMark} />
+              {tab.key === 'follow' && square.followRedDotCount > 0 && (
+                <span className={styles.redDot} data-moment-reddot="" />
+              )}
             </button>
           ))}
         </div>
