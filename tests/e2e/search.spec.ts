@@ -84,6 +84,38 @@ test.describe('global search', () => {
     await expect(module.getByText('抱歉，暫未找到與「無此人」相關的內容')).toBeVisible();
   });
 
+  test('the loading layer covers the body however far it is scrolled', async ({ page }) => {
+    // The search never answers, so its layer stays while suggestions fill the body.
+    await page.addInitScript(() => {
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (new URL(url, location.href).pathname.endsWith('/user/searchV2'))
+          return new Promise(() => undefined);
+        return original(input, init);
+      };
+    });
+    const hints = Array.from({ length: 40 }, (_, i) => `找人${i + 1}`);
+    const module = await openWithReplies(
+      page,
+      'searchOptimizePage',
+      {},
+      {
+        'user/search/completion': okEnvelope(hints),
+      },
+    );
+    await field(module).fill('找');
+    await field(module).press('Enter');
+    const spinner = module.getByRole('progressbar', { name: '搜索中' });
+    await expect(spinner).toBeVisible();
+    await field(module).pressSequentially('人');
+    const rows = module.getByRole('list', { name: '搜索建議' }).getByRole('listitem');
+    await expect(rows).toHaveCount(40);
+    await scrollListTo(rows.first(), 'end');
+    await expect(rows.last()).toBeInViewport();
+    await expect(spinner).toBeInViewport();
+  });
+
   test.describe('long results draw only the rows near the view', () => {
     const users = Array.from({ length: 200 }, (_, i) => ({
       uuid: `u-find-${i + 1}`,

@@ -152,8 +152,11 @@ export function SearchOptimizePage({ initialQuery }: SearchOptimizePageProps) {
         onSubmit={submit}
         onChange={onChange}
       />
-      <div ref={setScroller} className={styles.body}>
-        {body}
+      <div className={styles.bodyArea}>
+        <div ref={setScroller} className={styles.body}>
+          {body}
+        </div>
+        {/* Outside the scroller, so it covers the body however far it is scrolled. */}
         {provider.loading && (
           <div className={styles.overlay}>
             <div className={styles.spinner} role="progressbar" aria-label="搜索中" />
