@@ -229,6 +229,11 @@ test.describe('the room gift panel', () => {
     await expect(panel).toHaveCount(0);
     const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
     await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    // The room stays in full view around the card.
+    await expect(module.getByTestId('modal-barrier').filter({ has: dialog })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await expect(dialog.getByText('18/20')).toBeVisible();
     expect(await boxSends(page)).toHaveLength(0);
 
