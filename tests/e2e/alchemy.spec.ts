@@ -123,6 +123,20 @@ test.describe('alchemy game', () => {
     const log = page.getByRole('dialog', { name: '合成記錄' });
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
   });
+
+  test('the synthesis sheet and its overlays dim the game only with their own layers', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '初级合成' });
+    const barrierOf = (name: string) =>
+      page.getByTestId('modal-barrier').filter({ has: page.getByRole('dialog', { name }) });
+    await expect(barrierOf('初级合成')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await sheet.getByRole('button', { name: '合成記錄' }).click();
+    await expect(barrierOf('合成記錄')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    // The log's shell is the one dim layer over the sheet.
+    const shell = page.getByRole('dialog', { name: '合成記錄' }).locator(':scope > *').first();
+    await expect(shell).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
+  });
 });
 
 test.describe('the alchemy background video', () => {

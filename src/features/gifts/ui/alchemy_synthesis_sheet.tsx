@@ -13,7 +13,8 @@ import { SynthesisLogState } from '../state/synthesis_log_state';
 import { showAlchemyConversionResultDialog } from './alchemy_result_dialog';
 import styles from './alchemy.module.css';
 
-const FULL_SCREEN = { barrierDismissible: false } as const;
+/** The sheet and its overlays draw their own dim layers; the modal's barrier stays clear. */
+const FULL_SCREEN = { barrierDismissible: false, barrierOpacity: 0 } as const;
 
 /** The conversion game of one level; no sheet opens when the level has no items. */
 export async function showAlchemySynthesisSheet(
