@@ -82,6 +82,31 @@ test.describe('the player gift sheet', () => {
     await expect(sheet.getByRole('listbox')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('a drag down on the title closes the sheet without sending', async ({ page }) => {
+    const sheet = await openPlayerGift(page);
+    // The sheet slides in: drag it once it has come to rest.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await sheet.boundingBox())!.y;
+        const still = y === last;
+        last = y;
+        return still;
+      })
+      .toBe(true);
+    const title = (await sheet.getByText('禮物', { exact: true }).boundingBox())!;
+    const { height } = (await sheet.boundingBox())!;
+    const x = title.x + title.width / 2;
+    const y = title.y + title.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (height * 0.7 * step) / 10);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    expect(await requests(page, 'gift/send')).toHaveLength(0);
+  });
 });
 
 test.describe('the guard dialog', () => {

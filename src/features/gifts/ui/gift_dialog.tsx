@@ -41,7 +41,10 @@ function services(modals: ModalStack, onSent: () => void): PlayerGiftDialogServi
 
 /** Gives one kind of gift, in a chosen count, to a player outside rooms. */
 export const GiftDialog = {
-  /** Shows the sheet; `onSuccess` runs after a gift went out. Resolves when the sheet closed. */
+  /**
+   * Shows the sheet, which a tap outside or a drag down closes; `onSuccess`
+   * runs after a gift went out. Resolves when the sheet closed.
+   */
   showGiftDialog(
     modals: ModalStack,
     onSuccess: () => void,
@@ -62,7 +65,7 @@ export const GiftDialog = {
             }}
           />
         ),
-        { kind: 'bottomSheet', label: '禮物' },
+        { kind: 'bottomSheet', label: '禮物', dragToDismiss: true },
       )
       .then(() => undefined);
   },
