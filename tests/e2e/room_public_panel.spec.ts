@@ -102,6 +102,19 @@ test.describe('the public panel', () => {
     await expect(panel).toContainText('真的一句');
   });
 
+  test("a sender's level shows as the level badge picture before the name", async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, chat('有等級'));
+    const row = page.getByTestId('public-panel').locator('[data-row-kind=chat]');
+    const badge = row.getByRole('img', { name: '等级 8' });
+    await expect(badge).toHaveCSS('width', '34px');
+    await expect(badge).toHaveCSS('height', '17px');
+    await expect
+      .poll(() => badge.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await badge.locator('img').getAttribute('src')).toMatch(/user_level_tag_8\.png$/);
+  });
+
   test('a tap on a line of a member on no seat opens the card with seat -1', async ({ page }) => {
     await openPanel(page);
     await post(page, MEMBER, chat('點我'));
