@@ -170,4 +170,29 @@ test.describe('the voice room page', () => {
     expect(after).not.toContain('voiceRoom/normal/get/token');
     expect(await pushTypes(page)).not.toContain('VOICE_ROOM_LEFT');
   });
+  test("the user's own line brings the list to its end, also when it was scrolled up", async ({ page }) => {
+    const module = await openRoomR1(page);
+    const panel = module.getByTestId('public-panel');
+    await page.evaluate(() => {
+      for (let i = 0; i < 40; i++)
+        window.mirelDevIm!.sendGroup('R1', 'u-2002', {
+          custom: {
+            version: '1.0',
+            action: 301,
+            command: JSON.stringify({ action: 'normal', nickName: 'n' }),
+            message: `舊話${i}`,
+          },
+        });
+    });
+    await expect(panel.getByText('舊話39', { exact: true })).toBeInViewport();
+    const old = panel.getByText('舊話5', { exact: true });
+    await old.evaluate((text) => text.scrollIntoView({ block: 'center' }));
+    await expect(old).toBeInViewport();
+
+    await module.getByRole('button', { name: '聊天輸入' }).click();
+    await module.getByRole('textbox', { name: '聊天內容' }).fill('我回來了');
+    await module.getByRole('textbox', { name: '聊天內容' }).press('Enter');
+    await expect(panel.getByText('我回來了', { exact: true })).toBeInViewport();
+    await expect(module.getByRole('button', { name: '有新消息' })).toHaveCount(0);
+  });
 });

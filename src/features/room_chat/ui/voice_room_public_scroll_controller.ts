@@ -66,6 +66,8 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
   /** The view's height at that jump. */
   private view: number | null = null;
   private chatRowPx: number | null = null;
+  /** The user just sent a line: the next arrival is followed wherever the list was left. */
+  private followNextArrival = false;
 
   get showNewMessageTip(): boolean {
     return this.tip;
@@ -118,7 +120,9 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
     this.lastNewestId = newestLineId;
     if (count <= previous && newestLineId <= previousNewest) return;
     if (count === 0) return;
-    if (previous === 0 || this.nearEnd) {
+    const ownLine = this.followNextArrival;
+    this.followNextArrival = false;
+    if (previous === 0 || this.nearEnd || ownLine) {
       this.jumpToEnd();
       // The jump laid the list out: its rows' heights cost nothing more now.
       if (this.element) {
@@ -126,6 +130,12 @@ export class VoiceRoomPublicScrollController extends ChangeNotifier {
         this.view = this.element.clientHeight || null;
       }
     } else this.setTip(true);
+  }
+
+  /** The user sent a line: the list goes to its end now and with the next line to arrive. */
+  followOwnLine(): void {
+    this.followNextArrival = true;
+    this.jumpToEnd();
   }
 
   jumpToEnd(): void {

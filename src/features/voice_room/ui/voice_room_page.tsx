@@ -92,12 +92,13 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
 
 const PublicLines = memo(function PublicLines({
   provider,
+  scroll,
   inert,
 }: {
   provider: VoiceRoomProvider;
+  scroll: VoiceRoomPublicScrollController;
   inert: boolean;
 }) {
-  const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   useNotifier(scroll);
   const modals = useModalStack();
   // A sender's tap opens the room's card of that sender, seated or not.
@@ -148,6 +149,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
   const provider = useVoiceRoomSession(roomUid, navigator);
   const view = useNotifierSelector(provider, pageView, sameFields);
   const chatInput = usePageHolder(() => new VoiceRoomChatInput());
+  const publicScroll = usePageHolder(() => new VoiceRoomPublicScrollController());
   const modals = useModalStack();
   const mounted = useRef(true);
   useEffect(() => {
@@ -164,8 +166,8 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
     [modals, provider, toast],
   );
   const onSubmitChat = useCallback(
-    () => void submitChat(provider, chatInput, toast),
-    [provider, chatInput, toast],
+    () => void submitChat(provider, chatInput, publicScroll, toast),
+    [provider, chatInput, publicScroll, toast],
   );
   const closePage = useCallback(() => navigator.pop(), [navigator]);
   const openApplyQueue = useCallback(
@@ -225,7 +227,7 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
               <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={onSeatTap} />
             </div>
           </div>
-          <PublicLines provider={provider} inert={view.phase === VoiceRoomPhase.error} />
+          <PublicLines provider={provider} scroll={publicScroll} inert={view.phase === VoiceRoomPhase.error} />
         </div>
         {inRoom && view.manager ? (
           <div className={styles.queueChipRow}>
@@ -276,15 +278,17 @@ async function tapSeat(
   else if (!wasAsking && provider.isAskingMic) toast('已發送申請');
 }
 
-/** Sends the chat input's text; it is cleared once sent. */
+/** Sends the chat input's text; once sent it is cleared and the list shows its end. */
 async function submitChat(
   provider: VoiceRoomProvider,
   chatInput: VoiceRoomChatInput,
+  publicScroll: VoiceRoomPublicScrollController,
   toast: (text: string | null) => void,
 ): Promise<void> {
   const error = await provider.sendPublicChat(chatInput.text);
-  if (error === null) chatInput.clear();
-  else toast(error);
+  if (error !== null) return toast(error);
+  chatInput.clear();
+  publicScroll.followOwnLine();
 }
 
 /** The error line's way out: the room is left and the page closes. */
