@@ -95,6 +95,35 @@ test.describe('alchemy game', () => {
     await expect(panel).toBeHidden();
   });
 
+  test('a long log keeps only the lines near the view in the page', async ({ page }) => {
+    const game = await openAlchemy(page);
+    // Every page holds 15 draws of 4 gifts: 60 lines a page.
+    await page.evaluate(() => {
+      const gifts = [1, 2, 3, 4].map((n) => ({ name: `禮物${n}`, count: n, imageUrl: '', rare: 0 }));
+      const records = Array.from({ length: 15 }, (_, i) => ({
+        nickName: `玩家${i}`,
+        count: '1',
+        createTime: '2026-01-02 10:00:00',
+        alchemyGiftDTOList: gifts,
+      }));
+      window.mirelDevApi!.respond('alchemy/log/list', { code: 200, msg: '', data: records, success: true });
+    });
+    await game.getByRole('button', { name: '抽獎記錄' }).click();
+    const panel = page.getByRole('dialog', { name: '抽獎記錄' });
+    const list = panel.getByTestId('alchemy-log-list');
+    const lines = panel.getByRole('list', { name: '抽獎記錄' }).getByRole('listitem');
+    await expect(lines.first()).toContainText('玩家0 開啟了 初级 鍊金 1次 獲得了禮物1');
+    for (let page_ = 2; page_ <= 5; page_++) {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect
+        .poll(async () => (await requests(page, 'alchemy/log/list')).length)
+        .toBeGreaterThanOrEqual(page_);
+    }
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(lines.last()).toContainText('玩家14 開啟了 初级 鍊金 1次 獲得了禮物4');
+    expect(await lines.count()).toBeLessThan(150);
+  });
+
   test('the odds sheet opens on the selected level and closes only by its button', async ({ page }) => {
     const game = await openAlchemy(page);
     await game.getByRole('tab', { name: '中级鍊金' }).click();
