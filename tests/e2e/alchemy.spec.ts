@@ -153,6 +153,39 @@ test.describe('alchemy game', () => {
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
   });
 
+  test('a long synthesis log keeps only the lines near the view in the page', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await page.evaluate(() => {
+      const rows = Array.from({ length: 10 }, (_, i) => ({
+        createTime: '2026-01-02 10:00:00',
+        prizeName: `獎${i}`,
+      }));
+      window.mirelDevApi!.respond('conversion/log/list', { code: 200, msg: '', data: rows, success: true });
+    });
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    await page.getByRole('dialog', { name: '初级合成' }).getByRole('button', { name: '合成記錄' }).click();
+    const log = page.getByRole('dialog', { name: '合成記錄' });
+    const lines = log.getByRole('list', { name: '合成記錄' }).getByRole('listitem');
+    await expect(lines.first()).toContainText('获得獎0');
+    // Scrolls the log's own scrolling area to its end.
+    const toEnd = () =>
+      log.getByRole('list', { name: '合成記錄' }).evaluate((element) => {
+        let node = element as HTMLElement | null;
+        while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
+          node = node.parentElement;
+        node!.scrollTop = node!.scrollHeight;
+      });
+    for (let page_ = 2; page_ <= 6; page_++) {
+      await toEnd();
+      await expect
+        .poll(async () => (await requests(page, 'conversion/log/list')).length)
+        .toBeGreaterThanOrEqual(page_);
+    }
+    await toEnd();
+    await expect(lines.last()).toContainText('获得獎9');
+    expect(await lines.count()).toBeLessThan(40);
+  });
+
   test('the synthesis sheet and its overlays dim the game only with their own layers', async ({ page }) => {
     const game = await openAlchemy(page);
     await game.getByRole('button', { name: '合成', exact: true }).click();
