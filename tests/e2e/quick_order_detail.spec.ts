@@ -42,6 +42,13 @@ test.describe('quick order detail, as the boss', () => {
   test('shows the grabbing players and gains one when a player grabs', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await expect(topPage(module).getByText('我的約單')).toBeVisible();
+    const header = topPage(module).getByRole('region', { name: '約單條件' });
+    await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute('data-level-band', /level_bg_6_10/);
+    // The boss attached a red packet: its mark is the packet picture.
+    await expect(header.getByRole('img', { name: '紅包' }).locator('img')).toHaveAttribute(
+      'src',
+      /quick_order_red\.png$/,
+    );
     await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
     await expect(card(module, '晴天')).toBeVisible();
     await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();
@@ -94,6 +101,55 @@ test.describe('quick order detail, as the boss', () => {
     expect(animations.every((name) => name !== 'none')).toBe(true);
     await voice.click();
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
+  });
+
+  test("a player's card shows the first two labels and the verified mark; a blank text gives way to the voice", async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      const taker = {
+        userUuid: 'u-2001',
+        nickname: '阿澤',
+        skillId: 7,
+        currentPrice: 30,
+        faceSuccess: true,
+        textContent: '   ',
+        userVoiceUrl: 'https://res.mirel.app/voice/take.mp3',
+        voiceTimeLength: 5,
+        labelList: [
+          { labelType: 'CommentTag', name: '', count: 9 },
+          { labelType: 'CommentTag', name: '技術好', count: 12 },
+          { labelType: 'Honour', appUrl: 'https://res.mirel.app/labels/Honour.png' },
+          { labelType: 'CommentTag', name: '聲音好聽', count: 3 },
+        ],
+      };
+      window.mirelDevApi!.respond('match/quick/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          uuid: 'QO-9',
+          userUuid: '100001002',
+          userNickname: '小橘子',
+          gameId: 1,
+          gameName: '王者榮耀',
+          matchStatus: 'Processing',
+          createTime: Date.now(),
+          grabItemVoList: [taker],
+          grabItemDetailVo: [taker],
+        },
+      });
+      void window.mirelDevHost!.openRoute('quickOrderDetailPage', { uuid: 'QO-9' });
+    });
+    const taker = card(module, '阿澤');
+    await expect(taker.getByText('技術好 12')).toBeVisible();
+    await expect(taker.locator('img[src*="Honour"], img[src^="blob:"]')).toHaveCount(1);
+    await expect(taker.getByText('聲音好聽 3')).toHaveCount(0);
+    await expect(taker.getByRole('img', { name: '已認證' })).toBeVisible();
+    await expect(taker.getByRole('button', { name: "5''" })).toBeVisible();
   });
 
   test('a single pick pays for that player at the offer', async ({ page }) => {
@@ -169,6 +225,30 @@ test.describe('quick order detail, as the boss', () => {
       .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList').length)
       .toBe(1);
     await expect(topPage(module).getByRole('alert')).toHaveCount(0);
+  });
+
+  test("a multiple order's card shows its locked count, the gift tiers and the gifts it earns", async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001001');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('match/quick/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { uuid: 'QO-9', count: 5, grabItemDetailVo: [{ id: 7, currentPrice: 28, originPrice: 30 }] },
+      });
+      void window.mirelDevHost!.openRoute('multiOrderSubmitPage', { skillIds: [7], quickMatchUuid: 'QO-9' });
+    });
+    const item = topPage(module).getByRole('region', { name: '阿澤' });
+    await expect(item.getByLabel('購買數量')).toHaveText('5');
+    await expect(item.getByRole('button', { name: '增加' })).toBeDisabled();
+    await expect(item.getByRole('button', { name: '滿3贈1' })).toBeDisabled();
+    await expect(item.getByRole('button', { name: '滿5贈2' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(item.getByText('滿贈活動')).toBeVisible();
+    await expect(item).toContainText('贈2');
   });
 
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {

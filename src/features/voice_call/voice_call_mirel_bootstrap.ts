@@ -32,9 +32,12 @@ export class VoiceCallMirelBootstrap {
       LoggerUtils.i(
         `VoiceCallNativeEntry incoming → voiceCallIncomingPage: ${JSON.stringify(maskJson(args))}`,
       );
+      // Only a call with an id is remembered: one without an id opens a page and leaves the last id kept.
       const callId = args.callId ?? '';
-      if (callId !== '' && VoiceCallMirelBootstrap.openedCallId === callId) return;
-      VoiceCallMirelBootstrap.openedCallId = callId;
+      if (callId !== '') {
+        if (VoiceCallMirelBootstrap.openedCallId === callId) return;
+        VoiceCallMirelBootstrap.openedCallId = callId;
+      }
       void PageContainer.instance.open('voiceCallIncomingPage', args, {
         withContainer: true,
         animated: true,

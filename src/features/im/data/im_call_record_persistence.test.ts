@@ -16,6 +16,7 @@ describe('callActionCode', () => {
     [{ actionType: 4 }, 4],
     [{ call_type: 1, action: '2' }, 2],
     [{ action: 'accept' }, undefined],
+    [{ action: 'constructor' }, undefined],
     [{ messageType: 'VideoCall' }, undefined],
     [{ text: 'hi' }, undefined],
     [{ action: null }, undefined],

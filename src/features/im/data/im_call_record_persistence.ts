@@ -25,7 +25,7 @@ export function callActionCode(
   const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(text);
   if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2]!, 16);
   if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
-  return CALL_WORDS[text];
+  return Object.hasOwn(CALL_WORDS, text) ? CALL_WORDS[text] : undefined;
 }
 
 /** Records worth keeping: one-to-one, sent (no "temp_" id), a call code other than the invitation. */

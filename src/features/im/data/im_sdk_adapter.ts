@@ -168,16 +168,18 @@ export class ImSdkAdapter implements ImRepository {
     return { conversations, complete };
   }
 
-  async deleteConversation(userId: string): Promise<void> {
+  async deleteConversation(userId: string): Promise<boolean> {
     const answer = await settle(() => this.sdk.deleteConversation(`c2c_${userId}`));
     if (answer.code !== 0)
       LoggerUtils.e(`ImSdkAdapter: deleteConversation failed: ${answer.code} ${answer.desc}`);
+    return answer.code === 0;
   }
 
-  async pinConversation(userId: string, pin: boolean): Promise<void> {
+  async pinConversation(userId: string, pin: boolean): Promise<boolean> {
     const answer = await settle(() => this.sdk.pinConversation(`c2c_${userId}`, pin));
     if (answer.code !== 0)
       LoggerUtils.e(`ImSdkAdapter: pinConversation failed: ${answer.code} ${answer.desc}`);
+    return answer.code === 0;
   }
 
   async markConversationAsRead(userId: string): Promise<void> {

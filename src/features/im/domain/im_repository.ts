@@ -61,8 +61,10 @@ export interface ImRepository {
   resendMessage(convId: string, message: Message): Promise<Message | null>;
   revokeMessage(msgId: string): Promise<boolean>;
   deleteMessage(msgId: string): Promise<ImDeleteMessageResult>;
-  deleteConversation(userId: string): Promise<void>;
-  pinConversation(userId: string, pin: boolean): Promise<void>;
+  /** True when the IM service removed it. */
+  deleteConversation(userId: string): Promise<boolean>;
+  /** True when the IM service took the new pin flag. */
+  pinConversation(userId: string, pin: boolean): Promise<boolean>;
   markConversationAsRead(userId: string): Promise<void>;
   blockUser(userId: string): Promise<boolean>;
   unblockUser(userId: string): Promise<boolean>;

@@ -67,16 +67,16 @@ export class ChatMessageSender {
       const sent = await call(this.deps.repository());
       if (this.chat.isDisposed) return;
       if (!sent) {
-        this.markFailed(row.msgId);
+        this.markFailed(row);
         return;
       }
       this.knownMsgIds.add(sent.msgId);
       const shown = finish(sent);
-      this.setMessages(this.chat.state.messages.map((m) => (m.msgId === row.msgId ? shown : m)));
+      this.putAnswer(row.msgId, shown);
       void this.deps.messageCache().appendMessage(this.chat.args.convId, shown);
     } catch (error) {
       LoggerUtils.e(`${SEND_FAILURE_LOG[kind]}${errorText(error)}`);
-      this.markFailed(row.msgId);
+      this.markFailed(row);
     }
   }
 
@@ -138,21 +138,42 @@ export class ChatMessageSender {
       const sent = await this.deps.repository().resendMessage(this.chat.args.convId, failed);
       if (this.chat.isDisposed) return;
       if (!sent) {
-        this.markFailed(msgId);
+        this.markFailed(failed);
         return;
       }
       this.knownMsgIds.add(sent.msgId);
-      this.setMessages(this.chat.state.messages.map((m) => (m.msgId === msgId ? sent : m)));
+      this.putAnswer(msgId, sent);
       void this.deps.messageCache().appendMessage(this.chat.args.convId, sent);
     } catch (error) {
       LoggerUtils.e(`Failed to resend message: ${errorText(error)}`);
-      this.markFailed(msgId);
+      this.markFailed(failed);
     }
   }
 
-  private markFailed(msgId: string): void {
+  /**
+   * The sent message in place of its optimistic row. A history merge drops
+   * rows still sending: the message then comes back at the end, unless the
+   * merged page already holds it.
+   */
+  private putAnswer(tempId: string, sent: Message): void {
+    const messages = this.chat.state.messages;
+    if (messages.some((m) => m.msgId === tempId)) {
+      this.setMessages(messages.map((m) => (m.msgId === tempId ? sent : m)));
+    } else if (messages.some((m) => m.msgId === sent.msgId)) {
+      this.setMessages(messages.map((m) => (m.msgId === sent.msgId ? sent : m)));
+    } else {
+      this.setMessages([...messages, sent]);
+    }
+  }
+
+  /** The row marked failed, so it can be sent again; one a merge dropped comes back at the end. */
+  private markFailed(row: Message): void {
+    const messages = this.chat.state.messages;
+    const failed = row.copyWith({ status: 'failed' });
     this.setMessages(
-      this.chat.state.messages.map((m) => (m.msgId === msgId ? m.copyWith({ status: 'failed' }) : m)),
+      messages.some((m) => m.msgId === row.msgId)
+        ? messages.map((m) => (m.msgId === row.msgId ? failed : m))
+        : [...messages, failed],
     );
   }
 }

@@ -163,6 +163,29 @@ describe('ChatNotifier loading', () => {
     await t.notifier.loadMessages();
     expect(t.notifier.state.messages.map((m) => [m.type, m.status])).toEqual([['image', 'failed']]);
   });
+  it('a send answered after a merge dropped its row still shows, once; a refused one shows failed', async () => {
+    const t = setUp({ history: [[], [], [msg('s1', NOW_S, { text: '到了嗎', isSelf: true })]] });
+    t.notifier.start();
+    await settle();
+    let answer!: (m: Message | null) => void;
+    t.repository.sendTextMessage.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const sending = t.notifier.sendTextMessage('到了嗎');
+    await t.notifier.loadMessages();
+    expect(t.ids()).toEqual([]);
+    answer(msg('s1', NOW_S, { text: '到了嗎', isSelf: true }));
+    await sending;
+    expect(t.ids()).toEqual(['s1']);
+
+    const refused = t.notifier.sendTextMessage('沒送出');
+    await t.notifier.loadMessages();
+    expect(t.ids()).toEqual(['s1']);
+    answer(null);
+    await refused;
+    expect(t.notifier.state.messages.map((m) => [m.text, m.status])).toEqual([
+      ['到了嗎', 'sent'],
+      ['沒送出', 'failed'],
+    ]);
+  });
 });
 
 describe('ChatNotifier events', () => {

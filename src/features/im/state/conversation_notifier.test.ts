@@ -34,8 +34,11 @@ function setUp(options: { cached?: Conversation[] } = {}) {
       calls.lists++;
       return answers.shift() ?? { conversations: [], complete: true };
     }),
-    pinConversation: vi.fn(async (id: string, pin: boolean) => void calls.pinned.push([id, pin])),
-    deleteConversation: vi.fn(async () => {}),
+    pinConversation: vi.fn(async (id: string, pin: boolean) => {
+      calls.pinned.push([id, pin]);
+      return true;
+    }),
+    deleteConversation: vi.fn(async () => true),
     markConversationAsRead: vi.fn(async (id: string) => void calls.read.push(id)),
     resolveNickname: vi.fn(async (id: string) => {
       calls.nicknames.push(id);
@@ -302,16 +305,25 @@ describe('ConversationNotifier events and actions', () => {
     expect(t.badges.length).toBe(1);
   });
 
-  it('a pin the IM service refuses is undone by reloading', async () => {
+  it.each([
+    ['answers no', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('refused'))],
+  ])('a pin or delete the IM service %s is undone by reloading', async (_how, refuse) => {
     const t = await started([conv('a', { lastMessageTime: 50 }), conv('b', { lastMessageTime: 10 })]);
-    t.repository.pinConversation.mockRejectedValueOnce(new Error('refused'));
-    t.answers.push({
+    const both = () => ({
       conversations: [conv('a', { lastMessageTime: 50 }), conv('b', { lastMessageTime: 10 })],
       complete: true,
     });
+    t.repository.pinConversation.mockImplementationOnce(refuse);
+    t.repository.deleteConversation.mockImplementationOnce(refuse);
+    t.answers.push(both(), both());
     const pinning = t.notifier.togglePin('b');
     expect(t.ids()).toEqual(['b', 'a']);
     await pinning;
+    expect(t.ids()).toEqual(['a', 'b']);
+    const deleting = t.notifier.deleteConversation('a');
+    expect(t.ids()).toEqual(['b']);
+    await deleting;
     expect(t.ids()).toEqual(['a', 'b']);
   });
 

@@ -77,6 +77,15 @@ const defaultDeps: ConversationNotifierDeps = {
   onlinePeerCheck: () => BlackRelatedOnlineVisibility.peerCheck(),
 };
 
+/** Why a row action did not reach the IM service, or null when it did. */
+async function refusal(action: () => Promise<boolean>): Promise<string | null> {
+  try {
+    return (await action()) ? null : 'refused by the IM service';
+  } catch (error) {
+    return errorText(error);
+  }
+}
+
 /** Seconds between the retries of an empty list. */
 export const EMPTY_LIST_RETRY_SECONDS = [1, 2, 3, 5, 8] as const;
 const POST_LOGIN_RELOAD_MS = 900;
@@ -270,10 +279,9 @@ export class ConversationNotifier extends ChangeNotifier {
     );
     this.setConversations(list);
     this.saveToCache(list);
-    try {
-      await this.deps.repository().pinConversation(convId, pinned);
-    } catch (error) {
-      LoggerUtils.e(`Failed to toggle pin: ${errorText(error)}`);
+    const failure = await refusal(() => this.deps.repository().pinConversation(convId, pinned));
+    if (failure !== null) {
+      LoggerUtils.e(`Failed to toggle pin: ${failure}`);
       await this.loadConversations();
     }
   }
@@ -282,10 +290,9 @@ export class ConversationNotifier extends ChangeNotifier {
     const list = this.current.conversations.filter((c) => c.convId !== convId);
     this.setConversations(list);
     this.saveToCache(list);
-    try {
-      await this.deps.repository().deleteConversation(convId);
-    } catch (error) {
-      LoggerUtils.e(`Failed to delete conversation: ${errorText(error)}`);
+    const failure = await refusal(() => this.deps.repository().deleteConversation(convId));
+    if (failure !== null) {
+      LoggerUtils.e(`Failed to delete conversation: ${failure}`);
       await this.loadConversations();
     }
     this.syncShellTabBadge();

@@ -15,6 +15,7 @@ import { PriceMode, STANDARD_MODE_NAME } from '../domain/skill_info';
 import { MultiOrderSubmitProvider, type MultiOrderItemState } from '../state/multi_order_submit_provider';
 import { ServiceUnavailableDialog } from './account_hold_dialog';
 import { CouponListWidget } from './coupon/coupon_list_widget';
+import { OrderCountGiftSection } from './order_count_gift_section';
 import { OrderInfoWidget } from './order_info_widget';
 import { VaskoCoinNotEnoughDialog } from './payment/vasko_coin_not_enough_dialog';
 import styles from './multi_order_submit_page.module.css';
@@ -39,10 +40,17 @@ function ItemCard({ provider, item }: { provider: MultiOrderSubmitProvider; item
         <span>計費模式</span>
         <span>{mode.getDisplayPrice()}</span>
       </div>
-      <div className={styles.row}>
-        <span>購買數量</span>
-        <span aria-label="購買數量">{item.count}</span>
-      </div>
+      {/* The quick order fixes the count: the selector and the tier chips are locked. */}
+      <OrderCountGiftSection
+        count={item.count}
+        min={1}
+        max={15}
+        countLocked
+        tiers={skill.giveAwayTiers}
+        tiersLocked
+        onCountChange={(count) => provider.updateItemCount(item.playerSkillId, count)}
+        onTierTap={(count) => provider.updateItemCount(item.playerSkillId, count)}
+      />
       <CouponListWidget
         coupons={provider.getRealCouponListForSkill(item)}
         selectedCoupon={item.selectedCoupon}

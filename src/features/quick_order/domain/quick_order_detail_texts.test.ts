@@ -7,6 +7,7 @@ import {
   finishedMatchedPlayers,
   pickedSkillIds,
   playerDataLine,
+  playerAvatarLabels,
   playerPickKey,
   redBagLine,
 } from './quick_order_detail_texts';
@@ -35,6 +36,32 @@ describe('detail texts', () => {
     expect(playerDataLine(player({ countTransactions: 4 }))).toBe('接單4次');
     expect(redBagLine(player({ hbAmount: 12.5 }))).toBe('🧧 收到紅包12.5幣');
     expect(redBagLine(player({ hbAmount: 3, hbBest: true }))).toBe('👑LUCKY! 收到紅包3幣');
+  });
+
+  it('the avatar labels: the first two that show, comment tags with their counts', () => {
+    const labels = (labelList: unknown[]) => playerAvatarLabels(player({ labelList }));
+    expect(
+      labels([
+        { labelType: 'CommentTag', name: '', count: 3 },
+        { labelType: 'CommentTag', name: '技術好', count: 12 },
+        { labelType: 'Honour', appUrl: '' },
+        { labelType: 'Honour', appUrl: 'https://res.mirel.app/l.png' },
+        { labelType: 'CommentTag', name: '聲音好聽', count: 5 },
+      ]),
+    ).toEqual([
+      { kind: 'tag', text: '技術好 12' },
+      { kind: 'image', url: 'https://res.mirel.app/l.png' },
+    ]);
+    expect(
+      labels([
+        { labelType: 'CommentTag', name: 'a', count: '7' },
+        { labelType: 'CommentTag', name: 'b', count: 'x' },
+      ]),
+    ).toEqual([
+      { kind: 'tag', text: 'a 7' },
+      { kind: 'tag', text: 'b 0' },
+    ]);
+    expect(labels([])).toEqual([]);
   });
 
   it('the matched players of a finished order', () => {

@@ -1,4 +1,6 @@
 import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { textForm } from '@/shared/json/text_form';
+import { parseIntText } from '../data/quick_order_json';
 import {
   NO_PRICE_LIMIT,
   type QuickOrderMatchingEntity,
@@ -48,6 +50,34 @@ export function playerDataLine(player: QuickOrderPlayerEntity): string {
   const rate = player.repurchaseRate ?? 0;
   const repurchase = rate > 0 ? ` ${Math.trunc(rate * 100)}%復購` : '';
   return `接單${player.countTransactions}次${repurchase}`;
+}
+
+/** One label over a player's avatar: a comment tag with its count, or a label picture. */
+export type PlayerAvatarLabel =
+  | { readonly kind: 'tag'; readonly text: string }
+  | { readonly kind: 'image'; readonly url: string };
+
+const MAX_AVATAR_LABELS = 2;
+
+function labelCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  return typeof value === 'string' ? (parseIntText(value.trim()) ?? 0) : 0;
+}
+
+/** The first two labels that show: comment tags with a name, pictures with an address. */
+export function playerAvatarLabels(player: QuickOrderPlayerEntity): PlayerAvatarLabel[] {
+  const labels: PlayerAvatarLabel[] = [];
+  for (const label of player.labelList) {
+    if (labels.length >= MAX_AVATAR_LABELS) break;
+    if (label['labelType'] === 'CommentTag') {
+      const name = textForm(label['name']) ?? '';
+      if (name !== '') labels.push({ kind: 'tag', text: `${name} ${labelCount(label['count'])}` });
+    } else {
+      const url = textForm(label['appUrl']) ?? '';
+      if (url !== '') labels.push({ kind: 'image', url });
+    }
+  }
+  return labels;
 }
 
 export function redBagLine(player: QuickOrderPlayerEntity): string {

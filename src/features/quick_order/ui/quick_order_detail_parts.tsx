@@ -1,15 +1,19 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { AvatarSize } from '@/shared/images/avatar_size';
+import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
+import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
+import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import type { QuickOrderMatchingEntity, QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import {
   detailConditionsLine,
   detailRemarkText,
   playerDataLine,
+  playerAvatarLabels,
   playerPriceText,
   redBagLine,
 } from '../domain/quick_order_detail_texts';
@@ -29,6 +33,8 @@ export function detailCountdownTexts(order: QuickOrderMatchingEntity): [string, 
   const left = Math.min(86400, Math.max(0, Math.round(order.lastTimeSeconds)));
   return [String(Math.floor(left / 60)).padStart(2, '0'), String(left % 60).padStart(2, '0')];
 }
+
+const LEVEL_TAG = { width: 34, height: 17 } as const;
 
 export function QuickOrderDetailHeader({
   order,
@@ -58,7 +64,9 @@ export function QuickOrderDetailHeader({
               : null
           }
         />
-        {order.userLevel > 0 && <span className={styles.level}>Lv{order.userLevel}</span>}
+        {order.userLevel > 0 && (
+          <UserLevelTagWidget userLevel={order.userLevel} size={LEVEL_TAG} fontSize={10} textLeft={12} />
+        )}
         <strong className={styles.grow}>{isOwnOrder ? '我的約單' : '約單條件'}</strong>
         {onCancel ? (
           <button type="button" className={styles.outlined} onClick={onCancel}>
@@ -71,7 +79,15 @@ export function QuickOrderDetailHeader({
         ) : null}
       </div>
       <p className={styles.conditions}>
-        {(order.hbAmount ?? 0) > 0 && <span aria-label="紅包">🧧</span>}
+        {(order.hbAmount ?? 0) > 0 && (
+          <span className={styles.redMark} role="img" aria-label="紅包">
+            <AssetImage
+              path="assets/images/quick_order/quick_order_red.png"
+              style={{ width: 12, height: 12 }}
+              fallback={null}
+            />
+          </span>
+        )}
         {detailConditionsLine(order)}
         {remark && (
           <>
@@ -112,6 +128,20 @@ export function QuickOrderSelectHeaderBar({
   );
 }
 
+const VERIFIED_MARK = (
+  <svg width="15" height="15" viewBox="0 0 15 15" aria-hidden="true">
+    <circle cx="7.5" cy="7.5" r="7.5" fill="#3D9BFF" />
+    <path d="M4.2 7.7l2.2 2.2 4.4-4.6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+);
+
+/** A label's picture, 18 high at its own width; nothing while it loads or when it fails. */
+function LabelPicture({ url }: { url: string }) {
+  const { state } = useNetworkImage(url);
+  if (state.status !== 'ready') return null;
+  return <img className={styles.labelPicture} src={state.src} alt="" draggable={false} />;
+}
+
 function openPlayerProfile(player: QuickOrderPlayerEntity): void {
   const uuid = (player.userUuid ?? '').trim();
   if (!uuid) return;
@@ -138,7 +168,9 @@ export function QuickOrderDetailPlayerCard({
   onFollow?: () => void;
 }) {
   const name = player.nickname ?? '--';
-  const voice = !player.textContent && player.userVoiceUrl && player.voiceTimeLength >= 1;
+  const text = (player.textContent ?? '').trim();
+  const voice = text === '' && player.userVoiceUrl && player.voiceTimeLength >= 1;
+  const labels = playerAvatarLabels(player);
   const price = playerPriceText(player);
   return (
     <article className={styles.playerCard} aria-label={name} onClick={onToggle}>
@@ -153,11 +185,29 @@ export function QuickOrderDetailPlayerCard({
           onTap={() => openPlayerProfile(player)}
         />
         {isOwnOrder && player.reducePrice && <span className={styles.badge}>為您降價</span>}
+        {player.faceSuccess && (
+          <span className={styles.verified} role="img" aria-label="已認證">
+            {VERIFIED_MARK}
+          </span>
+        )}
       </div>
       <div className={styles.cardBody}>
         <strong>{name}</strong>
-        {player.textContent ? (
-          <p className={styles.take}>{player.textContent}</p>
+        {labels.length > 0 && (
+          <div className={styles.labels}>
+            {labels.map((label, index) =>
+              label.kind === 'tag' ? (
+                <span key={index} className={styles.labelChip}>
+                  {label.text}
+                </span>
+              ) : (
+                <LabelPicture key={`${label.url}#${index}`} url={label.url} />
+              ),
+            )}
+          </div>
+        )}
+        {text !== '' ? (
+          <p className={styles.take}>{text}</p>
         ) : voice ? (
           <QuickOrderDetailVoiceView
             key={`detail_voice_${player.userUuid ?? ''}_${player.userVoiceUrl}`}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggerUtils } from '@/app/logger_utils';
 import { loadImCore, type ImEvent } from '@/features/im';
 import { ImElemType, ImMessagePriority } from '@/platform/im/im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
@@ -124,6 +125,14 @@ describe('AudioCallSignalingSender.send', () => {
       ok: false,
       ...expected,
     });
+  });
+  it('a refused send leaves a warning with its code for the logs', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const warn = vi.spyOn(LoggerUtils, 'w');
+    amy.scriptNext('sendMessage', { code: 20007, desc: 'in peer blacklist' });
+    await AudioCallSignalingSender.send({ customData: signal, receiver: 'bob' }, amy);
+    expect(warn).toHaveBeenCalledWith('AudioCallSignalingSender: send failed 20007 in peer blacklist');
+    warn.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { LoggerUtils } from '@/app/logger_utils';
 import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { errorText } from '@/shared/format/error_text';
@@ -77,7 +78,10 @@ export class AudioCallSignalingSender {
         onlineUserOnly: message['onlineUserOnly'] === true,
         offlinePushInfo,
       });
-      if (sent.code !== 0) return failed(sent, 'sendMessage failed');
+      if (sent.code !== 0) {
+        LoggerUtils.w(`AudioCallSignalingSender: send failed ${sent.code} ${sent.desc ?? ''}`);
+        return failed(sent, 'sendMessage failed');
+      }
       // The chat and the call records hear the signal on the adapter's stream like any own message.
       const echoed = sent.data ?? null;
       void loadImCore().then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed));

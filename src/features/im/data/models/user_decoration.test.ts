@@ -15,8 +15,9 @@ describe('UserDecoration.fromTimCustomInfo', () => {
     expect([decoration.onlineStatus, decoration.offlineTimeText]).toEqual([status, text]);
   });
 
-  it('an OffTime in the future counts as online', () => {
-    expect(UserDecoration.fromTimCustomInfo({ OffTime: minutesAgo(-5) }, now).onlineStatus).toBe('online');
+  it('an OffTime in the future counts as online, gone offline 0 minutes ago', () => {
+    const decoration = UserDecoration.fromTimCustomInfo({ OffTime: minutesAgo(-5) }, now);
+    expect([decoration.onlineStatus, decoration.offlineTimeText]).toEqual(['online', '0分鐘前']);
   });
 
   it.each([[{}], [{ OffTime: '' }], [{ OffTime: 'soon' }], [{ OffTime: '0' }]])(

@@ -69,7 +69,8 @@ export class UserDecoration {
     const offTimeMs = readInteger(custom['OffTime']);
     if (offTimeMs !== null && offTimeMs > 0) {
       const nowSeconds = Math.trunc(now.getTime() / 1000);
-      const minutes = Math.trunc((nowSeconds - Math.trunc(offTimeMs / 1000)) / 60);
+      // A clock ahead of this one puts OffTime in the future: that reads as just now, never as minus minutes.
+      const minutes = Math.max(0, Math.trunc((nowSeconds - Math.trunc(offTimeMs / 1000)) / 60));
       if (minutes <= ONLINE_WITHIN_MINUTES) {
         offlineTimeText = `${minutes}分鐘前`;
       } else if (minutes < HOURS_TEXT_BELOW_MINUTES) {
