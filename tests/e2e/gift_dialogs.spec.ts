@@ -22,6 +22,9 @@ test.describe('the player gift sheet', () => {
   test('sends the picked gift and count, closes, tells the caller and opens the chat', async ({ page }) => {
     const sheet = await openPlayerGift(page, { diamonds: 990, skillId: 7 });
     await expect(sheet.getByLabel('鑽石餘額')).toHaveText('990');
+    // The balance and count controls are named by what they show first.
+    await expect(sheet.getByRole('button', { name: '儲值' })).toHaveAccessibleName(/^990 .*儲值/);
+    await expect(sheet.getByRole('button', { name: '禮物數量' })).toHaveAccessibleName(/^1 /);
     await expect(sheet.getByRole('button', { name: '愛心' })).toContainText('熱門');
     await sheet.getByRole('button', { name: '棒棒糖' }).click();
     await sheet.getByRole('button', { name: '禮物數量' }).click();

@@ -44,6 +44,9 @@ test.describe('the room gift panel', () => {
     const panel = module.getByRole('dialog', { name: '禮物面板' });
     await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
     await expect(panel.getByRole('button', { name: '贈送' })).toBeDisabled();
+    // The wallet and count controls are named by what they show first.
+    await expect(panel.getByRole('button', { name: '充值' })).toHaveAccessibleName(/^50 .*充值$/);
+    await expect(panel.getByRole('button', { name: '禮物數量' })).toHaveAccessibleName(/^x1 /);
 
     await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
     await panel.getByRole('button', { name: '小鹿' }).click();

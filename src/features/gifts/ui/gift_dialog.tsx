@@ -113,14 +113,16 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
           onClick={() => CommunicateNative.openRechargeDiamond()}
         >
           <span aria-hidden="true">💎</span>
-          <span aria-label="鑽石餘額">{wholeDiamonds(state.diamondBalance)}</span>
+          <span aria-label={`${wholeDiamonds(state.diamondBalance)} 鑽石餘額`}>
+            {wholeDiamonds(state.diamondBalance)}
+          </span>
           <span className={styles.recharge}>儲值 ›</span>
         </button>
         <div className={styles.pill}>
           <button
             type="button"
             className={styles.count}
-            aria-label="禮物數量"
+            aria-label={`${state.count} 禮物數量`}
             aria-expanded={pickerOpen}
             onClick={() => setPickerOpen((open) => !open)}
           >
