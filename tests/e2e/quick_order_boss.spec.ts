@@ -120,6 +120,51 @@ test.describe('quick orders for a boss', () => {
     await expect(module.getByText('已完成的約單')).toBeVisible();
   });
 
+  test("the form's title shows the user's picture, or a person on grey without one", async ({ page }) => {
+    const module = await openBossPage(page);
+    await expect(form(module).locator('[data-avatar-layout] img')).toBeVisible();
+
+    await page.evaluate(() => {
+      window.mirelDevHost!.setUser({ uuid: '100001001', nickname: '阿明', avatarUrl: '' });
+      void window.mirelDevHost!.openRoute('quickOrderCreatePage');
+    });
+    const created = topPage(module).getByRole('region', { name: '約單表單' });
+    await expect(created.locator('[data-avatar-view="placeholder"] svg')).toBeVisible();
+  });
+
+  test("an open order's boss avatar keeps its frame inside the row's avatar box", async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    const module = moduleFrame(page);
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('match/quick/list', {
+        code: 200,
+        success: true,
+        data: [
+          {
+            uuid: 'QO-FRAME',
+            userUuid: 'u-2003',
+            userAvatarUrl: 'https://res.mirel.app/avatars/3.png',
+            avatarFrame: 'https://res.mirel.app/frames/gold.png',
+            gameId: 1,
+            gameName: '王者榮耀',
+            budgetAmountRight: 200,
+            count: 1,
+            matchStatus: 'Processing',
+            createTime: Math.floor(Date.now() / 1000),
+          },
+        ],
+      });
+      void window.mirelDevHost!.openRoute('quickOrderPage');
+    });
+    const row = module.locator('[data-quick-order="QO-FRAME"]').first();
+    await expect(row).toBeVisible();
+    const avatar = row.locator('[data-avatar-layout]');
+    await expect(avatar).toHaveAttribute('data-avatar-layout', 'inset');
+    const box = await avatar.boundingBox();
+    const frame = await avatar.getByRole('img', { name: '头像框' }).boundingBox();
+    expect(frame!.width).toBeLessThanOrEqual(box!.width + 0.5);
+  });
+
   test('outside the open hours and with a red packet below 10 the button says why and posts nothing', async ({
     page,
   }) => {

@@ -198,6 +198,28 @@ test.describe('quick order detail, as the boss', () => {
     expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList')).toHaveLength(1);
   });
 
+  test("with several picks a tap on a player's avatar opens the profile without picking the player", async ({
+    page,
+  }) => {
+    const module = await openDetail(page, '100001002');
+    await topPage(module).getByRole('switch', { name: '選擇多人' }).click();
+    const detail = module.locator('section[data-route="quickOrderDetailPage"]');
+    const pick = card(module, '晴天').getByRole('checkbox');
+    await card(module, '晴天').locator('[data-avatar-layout]').click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
+    // The page beneath is out of the accessibility tree; its card is found by its markup.
+    await expect(detail.locator('article[aria-label="晴天"] [role="checkbox"]')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await topPage(module).getByRole('button', { name: '返回' }).first().click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderDetailPage');
+    // A tap on the card itself still picks it.
+    await expect(pick).toBeVisible();
+    await card(module, '晴天').getByText('接單12次').click();
+    await expect(pick).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('a multiple order whose skills cannot load shows the failure with a retry and pays nothing', async ({
     page,
   }) => {

@@ -15,7 +15,12 @@ const boss = (uuid: string): FindBossEntity => ({
   sex: QuickOrderSex.male,
 });
 
-function setUp(user: UserInfo | null | Error, hello = { ok: true, msg: '' }) {
+function setUp(
+  user: UserInfo | null | Error,
+  hello = { ok: true, msg: '' },
+  hongbao: () => Promise<unknown> = () =>
+    Promise.resolve({ amount: 500, amountMax: 2000, hbCanGrabOrder: false }),
+) {
   const calls: string[] = [];
   const repository = {
     getOrderList: (status: string) => {
@@ -24,7 +29,7 @@ function setUp(user: UserInfo | null | Error, hello = { ok: true, msg: '' }) {
     },
     getHongbaoProgress: () => {
       calls.push('hongbao');
-      return Promise.resolve({ amount: 500, amountMax: 2000, hbCanGrabOrder: false });
+      return hongbao();
     },
     getFindBossList: (uuid: string) => {
       calls.push(`bosses of ${uuid}`);
@@ -66,6 +71,16 @@ describe('QuickOrderPlayerPageState', () => {
     ]);
     expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of u-2001']);
     expect(state.hongbao.amount).toBe(500);
+    expect(state.findBoss.bosses.map((b) => b.uuid)).toEqual(['b1']);
+    state.dispose();
+  });
+
+  it('loads the bosses without waiting for a slow red packet progress', async () => {
+    vi.useFakeTimers();
+    const { state, calls } = setUp(player(true), undefined, () => new Promise(() => undefined));
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of u-2001']);
     expect(state.findBoss.bosses.map((b) => b.uuid)).toEqual(['b1']);
     state.dispose();
   });

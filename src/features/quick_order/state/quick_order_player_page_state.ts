@@ -50,8 +50,9 @@ export class QuickOrderPlayerPageState extends ChangeNotifier {
       this.isReady = true;
       this.notifyListeners();
       await this.list.init();
-      await this.loadHongbao();
-      if (this.findBossEnabled && this.currentUserUuid) await this.findBoss.load(this.currentUserUuid);
+      // The progress and the bosses load side by side: neither waits for the other's reply.
+      void this.loadHongbao();
+      if (this.findBossEnabled && this.currentUserUuid) void this.findBoss.load(this.currentUserUuid);
     } finally {
       if (!this.isDisposed && !this.isReady) {
         this.isReady = true;

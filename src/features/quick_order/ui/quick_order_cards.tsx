@@ -106,7 +106,7 @@ export function QuickOrderMatchingItem({
             size={AvatarSize.tiny}
             displaySize={33}
             isLargeAvatar={false}
-            frameLayout={AvatarFrameLayout.overlay}
+            frameLayout={AvatarFrameLayout.inset}
           />
         </button>
         {order.userLevel > 0 && (

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { AvatarSize } from '@/shared/images/avatar_size';
@@ -172,8 +173,14 @@ export function QuickOrderDetailPlayerCard({
   const voice = text === '' && player.userVoiceUrl && player.voiceTimeLength >= 1;
   const labels = playerAvatarLabels(player);
   const price = playerPriceText(player);
+  // A tap on the card toggles it; the avatar and the voice note inside take their own taps.
+  const onCardClick = (event: MouseEvent<HTMLElement>) => {
+    const inner = (event.target as Element).closest('button, [role="button"]');
+    if (inner && inner !== event.currentTarget && event.currentTarget.contains(inner)) return;
+    onToggle?.();
+  };
   return (
-    <article className={styles.playerCard} aria-label={name} onClick={onToggle}>
+    <article className={styles.playerCard} aria-label={name} onClick={onToggle ? onCardClick : undefined}>
       <div className={styles.cardAvatar}>
         <AvatarWidget
           avatarUrl={(player.avatarUrl ?? '').trim()}

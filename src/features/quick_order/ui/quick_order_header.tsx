@@ -7,7 +7,9 @@ import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { AvatarSize } from '@/shared/images/avatar_size';
+import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
+import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import { alarmTimeOf } from '../domain/quick_order_form_texts';
 import { nextQuickOrderSex } from '../domain/quick_order_sex';
@@ -122,11 +124,13 @@ export function QuickOrderHeader({
   return (
     <section className={styles.form} aria-label="約單表單">
       <div className={styles.formTitle}>
-        {avatarUrl ? (
-          <AppNetworkImage url={avatarUrl} width={28} height={28} borderRadius={14} alt="" />
-        ) : (
-          <span className={styles.formAvatar} />
-        )}
+        <AvatarWidget
+          avatarUrl={avatarUrl ?? ''}
+          size={AvatarSize.small}
+          displaySize={28}
+          isLargeAvatar={false}
+          frameLayout={AvatarFrameLayout.inset}
+        />
         <span>想找什麼樣的陪玩師呢?</span>
         <button
           type="button"
