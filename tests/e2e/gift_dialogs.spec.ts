@@ -40,6 +40,27 @@ test.describe('the player gift sheet', () => {
     await expect(page.getByLabel('chat arguments')).toContainText('"isFromPay":true');
   });
 
+  test('while a gift is on its way "送出" is disabled', async ({ page }) => {
+    // Holds the gift request until the test lets it go.
+    await page.addInitScript(() => {
+      const held = window as unknown as { releaseSend?: () => void };
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (!new URL(url, location.href).pathname.endsWith('/gift/send')) return original(input, init);
+        return new Promise((resolve) => (held.releaseSend = () => resolve(original(input, init))));
+      };
+    });
+    const sheet = await openPlayerGift(page, { diamonds: 990 });
+    const send = sheet.getByRole('button', { name: '送出' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await page.waitForFunction(() => typeof (window as { releaseSend?: unknown }).releaseSend === 'function');
+    await page.evaluate(() => (window as unknown as { releaseSend: () => void }).releaseSend());
+    await expect(sheet).toHaveCount(0);
+    expect(await requests(page, 'gift/send')).toHaveLength(1);
+  });
+
   test('a cost above the balance opens the shortage dialog and sends nothing', async ({ page }) => {
     const sheet = await openPlayerGift(page, { diamonds: 989 });
     await sheet.getByRole('button', { name: '棒棒糖' }).click();

@@ -133,6 +133,7 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
             type="button"
             className={styles.send}
             aria-busy={state.sending}
+            disabled={state.sending}
             onClick={() => void state.send()}
           >
             送出
