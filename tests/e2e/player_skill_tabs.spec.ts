@@ -52,6 +52,46 @@ test.describe('skill tabs', () => {
     expect([...asked].sort()).toEqual(['21', '22', '23', '7']);
   });
 
+  test('label pictures are 17 high and as wide as their own shape', async ({ page }) => {
+    await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/skill/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          id: 7,
+          userUuid: 'u-2001',
+          gameName: '英雄聯盟',
+          price: 30,
+          salesUnit: 'Hour',
+          labelList: [
+            { appUrl: 'https://res.mirel.app/label-wide.png?d=100x20' },
+            { appUrl: 'https://res.mirel.app/label-square.png?d=30x30' },
+          ],
+        },
+      }),
+    );
+    await page.evaluate(() =>
+      window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001', skillId: 7 }),
+    );
+    const module = moduleFrame(page);
+    const sizes = async () =>
+      playerPage(module)
+        .getByRole('region', { name: '價格' })
+        .locator('img[data-image-url*="/label-"]')
+        .evaluateAll((images) =>
+          images.map((image) => {
+            const box = image.getBoundingClientRect();
+            return [Math.round(box.width), Math.round(box.height)];
+          }),
+        );
+    await expect.poll(sizes).toEqual([
+      [85, 17],
+      [17, 17],
+    ]);
+  });
+
   test('ordering opens the order page with the skill and its own mode', async ({ page }) => {
     const module = await openSkill(page);
     await playerPage(module)

@@ -124,7 +124,15 @@ function PriceSection({
       {labels.length > 0 && (
         <div className={styles.labels}>
           {labels.map((url, i) => (
-            <AppNetworkImage key={`${url}-${i}`} url={url} width={54} height={17} alt="" errorWidget={null} />
+            <AppNetworkImage
+              key={`${url}-${i}`}
+              url={url}
+              height={17}
+              className={styles.labelImage}
+              alt=""
+              placeholder={null}
+              errorWidget={null}
+            />
           ))}
         </div>
       )}
