@@ -52,6 +52,20 @@ test.describe('skill tabs', () => {
     expect([...asked].sort()).toEqual(['21', '22', '23', '7']);
   });
 
+  test('the properties keep 15 below each; the screenshots start 12 into the padded section', async ({
+    page,
+  }) => {
+    const module = await openSkill(page);
+    const section = playerPage(module).getByRole('region', { name: '技能資訊' });
+    const shot = section.getByRole('button', { name: '截圖 1' });
+    await expect(shot).toBeVisible();
+    const box = (await section.boundingBox())!;
+    const shotBox = (await shot.boundingBox())!;
+    const lastRow = (await section.getByText('擅長位置').locator('..').boundingBox())!;
+    expect(Math.round(shotBox.x - box.x)).toBe(24);
+    expect(Math.round(shotBox.y - (lastRow.y + lastRow.height))).toBe(30);
+  });
+
   test('label pictures are 17 high and as wide as their own shape', async ({ page }) => {
     await openRoute(page);
     await page.evaluate(() =>

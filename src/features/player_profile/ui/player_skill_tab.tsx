@@ -188,14 +188,15 @@ function DescriptionSection({ detail }: { detail: PlayerSkillDetail }) {
         <span className={styles.label}>認證等級</span>
         <span className={styles.value}>{f.gameLevelString !== '' ? f.gameLevelString : '暫無'}</span>
       </div>
+      {properties.length > 0 && <div style={{ height: 15 }} />}
       {properties.map((property, i) => (
-        <div key={i} className={styles.row} style={{ marginTop: 15 }}>
+        <div key={i} className={styles.row} style={{ marginTop: 0, marginBottom: 15 }}>
           <span className={styles.label}>{property.propertyName}</span>
           <span className={styles.value}>{property.propertyValueList.join(' ')}</span>
         </div>
       ))}
       {(f.screenshotImageUrlList ?? '') !== '' && (
-        <div style={{ marginTop: 15 }}>
+        <div style={{ paddingTop: 15 }}>
           <Screenshots text={f.screenshotImageUrlList!} />
         </div>
       )}
