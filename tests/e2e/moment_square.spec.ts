@@ -201,6 +201,11 @@ test.describe('moment square', () => {
       )
       .toBe('immersiveSticky');
     await full.getByRole('button', { name: '暫停' }).click();
+    // A double tap on the video toggles it once (from the start, so the 3 s clip cannot end first).
+    await full.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime = 0));
+    await full.locator('video').dblclick();
+    await expect(full.getByRole('button', { name: '暫停' })).toBeVisible();
+    await full.getByRole('button', { name: '暫停' }).click();
     const position = await full.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     await full.getByRole('button', { name: '退出全螢幕' }).click();
     await expect(full).toHaveCount(0);

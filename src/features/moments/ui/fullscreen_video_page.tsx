@@ -79,7 +79,8 @@ export function MomentFullscreenVideoPage({
   return (
     <div className={styles.fullPage} data-moment-fullscreen="">
       {!shown && <div className={styles.spinner} role="progressbar" aria-label="載入中" />}
-      <div ref={host} className={styles.fullVideo} onClick={toggle} />
+      {/* A double tap toggles once, as a single tap does. */}
+      <div ref={host} className={styles.fullVideo} onClick={(event) => event.detail < 2 && toggle()} />
       {shown && (
         <div className={styles.fullControls}>
           <div className={styles.progress} onClick={seek} role="presentation">
