@@ -208,6 +208,20 @@ test.describe('player list', () => {
       ]);
   });
 
+  test('the star card opens the ranking page from the keyboard too', async ({ page }) => {
+    const module = await openRoute(page, 'playerListPage', { gameId: 1 });
+    const card = module.getByRole('button', { name: '本周之星' });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect
+      .poll(() => pushes(page))
+      .toEqual([
+        { type: 'OPEN_WEBVIEW', targetUrl: '/ranking-list?gameId=1&prepage=playerList' },
+        { type: 'OPEN_WEBVIEW', targetUrl: '/ranking-list?gameId=1&prepage=playerList' },
+      ]);
+  });
+
   test('a black-list related player shows neither the online dot nor the online word', async ({ page }) => {
     const module = await openRoute(page);
     await page.evaluate(() =>

@@ -71,6 +71,11 @@ export const PlayerListStarWeekCard = memo(function PlayerListStarWeekCard({ gam
       tabIndex={0}
       aria-label="本周之星"
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
       data-star-week-card=""
     >
       {width > 0 && (
