@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { scrollUntilShown } from './long_lists';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 
@@ -78,6 +79,44 @@ test.describe('the game panel of a voice room', () => {
     await expect(cell.locator('[data-image-state="error"]')).toBeVisible();
     await expect(panel.getByRole('button', { name: '沒有封面' }).locator('[data-image-state]')).toHaveCount(
       0,
+    );
+  });
+
+  test('sixty rooms draw only the rows near the view; the last and the footer are reached by scrolling', async ({
+    page,
+  }) => {
+    const content = Array.from({ length: 60 }, (_, i) => ({
+      roomUid: `G${i + 1}`,
+      name: `房間${i + 1}號`,
+      coverImgUrl: '',
+      backImgUrl: '',
+      gameType: 1,
+      userNum: 1,
+    }));
+    const { panel } = await openPanel(page, () =>
+      page.evaluate(
+        (rooms) =>
+          window.mirelDevApi!.respond('voiceRoom/outside/list', {
+            code: 200,
+            msg: 'ok',
+            success: true,
+            data: { content: rooms, totalRemain: 0 },
+          }),
+        [
+          { roomUid: 'G0', name: '阿澤的你畫我猜', coverImgUrl: '', backImgUrl: '', gameType: 1, userNum: 3 },
+          ...content,
+        ],
+      ),
+    );
+    const rows = panel.getByRole('button', { name: /^房間\d+號$/ });
+    expect(await rows.count()).toBeLessThan(40);
+    await scrollUntilShown(rows.first(), panel.getByRole('button', { name: '房間60號' }));
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await panel.getByRole('button', { name: '房間60號' }).click();
+    await expect(panel).toBeHidden();
+    await expect.poll(async () => (await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM')).length).toBe(1);
+    expect((await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM'))[0]).toEqual(
+      expect.objectContaining({ roomUid: 'G60', roomName: '房間60號' }),
     );
   });
 
