@@ -175,6 +175,32 @@ test.describe('the game panel of a voice room', () => {
     expect(await leaves(page, 'R1')).toHaveLength(1);
   });
 
+  test('the game picker floats over the whole screen under the game field; a tap beside it chooses nothing', async ({
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('button', { name: '創建房間' }).click();
+    const form = module.getByRole('dialog', { name: '創建房間' });
+    const field = form.getByRole('button', { name: '遊戲類型' });
+    await expect(field).toHaveText(/飛行棋/);
+    await field.click();
+    const list = form.getByRole('listbox', { name: '遊戲列表' });
+    await expect(list.getByRole('option')).toHaveCount(4);
+    const [fieldBox, listBox] = [await field.boundingBox(), await list.boundingBox()];
+    expect(listBox).toEqual({
+      x: fieldBox!.x,
+      y: fieldBox!.y + fieldBox!.height + 10,
+      width: 170,
+      height: 160,
+    });
+    // The layer covers the form too: a tap on the form's title only closes the list.
+    const title = await form.getByText('創建房間', { exact: true }).boundingBox();
+    await page.mouse.click(title!.x + 4, title!.y + 4);
+    await expect(list).toBeHidden();
+    await expect(field).toHaveText(/飛行棋/);
+    await expect(form).toBeVisible();
+  });
+
   test('each lobby loads in its frame; the second gets the common parameters; back returns to the rows', async ({
     page,
   }) => {
