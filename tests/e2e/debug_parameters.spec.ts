@@ -33,6 +33,28 @@ test.describe('parameter input page', () => {
     await expect(uuid).toHaveValue('u-2001');
   });
 
+  test('a uuid saved on the settings page fills the form and is offered as the saved one', async ({
+    page,
+  }) => {
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: '' });
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, /打开粉丝页面/, '输入参数 - 粉丝页面');
+    const uuid = form.getByRole('textbox', { name: 'UUID *' });
+    await expect(uuid).toHaveValue('');
+    await expect(form.getByRole('button', { name: '使用保存的' })).toHaveCount(0);
+
+    await form.getByRole('button', { name: '去配置修改' }).click();
+    const settings = topPage(module);
+    await settings.getByRole('textbox', { name: 'UUID' }).fill('u-2001');
+    await settings.getByRole('button', { name: '保存设置' }).click();
+    await settings.getByRole('button', { name: '返回' }).click();
+
+    await expect(uuid).toHaveValue('u-2001');
+    await uuid.fill('u-9');
+    await form.getByRole('button', { name: '使用保存的' }).click();
+    await expect(uuid).toHaveValue('u-2001');
+  });
+
   test('the token row shows the current user and never the token', async ({ page }) => {
     await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
     const module = await openRoute(page, 'businessPagesPage');

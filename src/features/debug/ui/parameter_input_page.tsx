@@ -60,7 +60,8 @@ export function ParameterInputPage({
     const result = await navigator.push(
       platformPageRoute({ name: 'DebugSettingsPage' }, () => <DebugSettingsPage />),
     );
-    if (result === true) void form.prefill();
+    // The settings page changed the store: the token, the uuid and the saved uuid are read again.
+    if (result === true) void form.start();
   };
 
   const rowView = (row: ParameterConfig): ReactNode => {
