@@ -29,6 +29,12 @@ test.describe('parameter input page', () => {
     await expect(found).toContainText('等级: 30');
     await uuid.fill('u-20011');
     await expect(found).toHaveCount(0);
+    // The search button at the input's end looks up what is typed; an empty input has none.
+    await uuid.fill('u-2001');
+    await form.getByRole('button', { name: '获取用户信息', exact: true }).click();
+    await expect(found).toBeVisible();
+    await uuid.fill('');
+    await expect(form.getByRole('button', { name: '获取用户信息', exact: true })).toHaveCount(0);
     await form.getByRole('button', { name: '使用保存的' }).click();
     await expect(uuid).toHaveValue('u-2001');
   });
