@@ -120,6 +120,39 @@ test.describe('the game panel of a voice room', () => {
     );
   });
 
+  test('an empty list shows only the footer; a failed one its retry above the footer', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.reset();
+      window.mirelDevApi!.respond('voiceRoom/outside/list', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { content: [], totalRemain: 0 },
+      });
+      void window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    const panel = module.getByRole('dialog', { name: '遊戲' });
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await expect(panel.getByText('載入中…')).toBeHidden();
+    await expect(panel.getByRole('button')).toHaveText(['✕', '創建房間']);
+
+    await panel.getByRole('button', { name: '關閉' }).click();
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('voiceRoom/outside/list', { code: 500, msg: '壞了', success: false }),
+    );
+    await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeVisible();
+    await expect(panel.getByText('壞了')).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await panel.getByRole('button', { name: '重試' }).click();
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+  });
+
   test('a row leaves the voice room once and opens the game room', async ({ page }) => {
     const { module, panel } = await openPanel(page, () =>
       page.evaluate(() =>
