@@ -53,7 +53,6 @@ export function QuickOrderPlayerPage() {
   const shown = () => !state.isDisposed;
   const openDetail = (order: QuickOrderMatchingEntity) => openQuickOrderDetail(order.uuid);
   // One helper for the page, so a take in flight holds back the next tap.
-  // One helper for the page, so a take in flight holds back the next tap.
   const takeHelper = useMemo(
     () =>
       new QuickOrderTakeOrderHelper({
