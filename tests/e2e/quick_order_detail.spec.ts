@@ -103,7 +103,7 @@ test.describe('quick order detail, as the boss', () => {
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
-  test("a player's card shows the first two labels and the verified mark; a blank text gives way to the voice", async ({
+  test("a player's card shows the first two labels, the verified mark and a gold mark on the best red packet; a blank text gives way to the voice", async ({
     page,
   }) => {
     await page.goto('/?route=debugHomePage&user=100001001');
@@ -119,6 +119,8 @@ test.describe('quick order detail, as the boss', () => {
         textContent: '   ',
         userVoiceUrl: 'https://res.mirel.app/voice/take.mp3',
         voiceTimeLength: 5,
+        hbAmount: 12.5,
+        hbBest: true,
         labelList: [
           { labelType: 'CommentTag', name: '', count: 9 },
           { labelType: 'CommentTag', name: '技術好', count: 12 },
@@ -150,6 +152,12 @@ test.describe('quick order detail, as the boss', () => {
     await expect(taker.getByText('聲音好聽 3')).toHaveCount(0);
     await expect(taker.getByRole('img', { name: '已認證' })).toBeVisible();
     await expect(taker.getByRole('button', { name: "5''" })).toBeVisible();
+    // The best share's mark alone is gold; the amount keeps the line's colour.
+    const lucky = taker.getByText('👑LUCKY!', { exact: true });
+    await expect(lucky.locator('..')).toHaveText('👑LUCKY! 收到紅包12.5幣');
+    await expect(lucky).toHaveCSS('color', 'rgb(240, 168, 0)');
+    const lineColor = await lucky.locator('..').evaluate((line) => getComputedStyle(line).color);
+    expect(lineColor).not.toBe('rgb(240, 168, 0)');
   });
 
   test('a single pick pays for that player at the offer', async ({ page }) => {

@@ -143,6 +143,16 @@ function LabelPicture({ url }: { url: string }) {
   return <img className={styles.labelPicture} src={state.src} alt="" draggable={false} />;
 }
 
+function RedBagLine({ player }: { player: QuickOrderPlayerEntity }) {
+  const { mark, lucky, text } = redBagLine(player);
+  return (
+    <>
+      <span className={lucky ? styles.lucky : undefined}>{mark}</span>
+      {text}
+    </>
+  );
+}
+
 function openPlayerProfile(player: QuickOrderPlayerEntity): void {
   const uuid = (player.userUuid ?? '').trim();
   if (!uuid) return;
@@ -222,7 +232,7 @@ export function QuickOrderDetailPlayerCard({
             seconds={player.voiceTimeLength}
           />
         ) : null}
-        <div className={styles.redLine}>{player.hbAmount > 0 ? redBagLine(player) : ''}</div>
+        <div className={styles.redLine}>{player.hbAmount > 0 && <RedBagLine player={player} />}</div>
         <div className={styles.cardBottom}>
           <span className={styles.price}>{price}</span>
           <span className={styles.muted}>{playerDataLine(player)}</span>
