@@ -51,6 +51,12 @@ test.describe('quick order detail, as the boss', () => {
     );
     await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
     await expect(card(module, '晴天')).toBeVisible();
+    // A white card led by the player's picture, 165 wide and as high as the card.
+    await expect(card(module, '阿澤')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const picture = card(module, '阿澤').getByRole('button', { name: '阿澤的頭像' });
+    await expect(picture.locator('img')).toHaveAttribute('data-image-url', /\/avatars\/\d+\.png\?d=350x350$/);
+    const [cardBox, pictureBox] = [await card(module, '阿澤').boundingBox(), await picture.boundingBox()];
+    expect(pictureBox).toMatchObject({ x: cardBox!.x, y: cardBox!.y, width: 165, height: cardBox!.height });
     await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();
     await expect(topPage(module).getByRole('timer')).toHaveAttribute('aria-label', /^1[34]:\d\d$/);
 
@@ -151,6 +157,15 @@ test.describe('quick order detail, as the boss', () => {
     await expect(taker.locator('img[src*="Honour"], img[src^="blob:"]')).toHaveCount(1);
     await expect(taker.getByText('聲音好聽 3')).toHaveCount(0);
     await expect(taker.getByRole('img', { name: '已認證' })).toBeVisible();
+    // The labels run along the bottom of the picture and the mark sits in its top right corner.
+    const picture = (await taker.getByRole('button', { name: '阿澤的頭像' }).boundingBox())!;
+    const chip = (await taker.getByText('技術好 12').boundingBox())!;
+    const mark = (await taker.getByRole('img', { name: '已認證' }).boundingBox())!;
+    expect(chip.x).toBeGreaterThanOrEqual(picture.x);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(picture.x + picture.width);
+    expect(picture.y + picture.height - (chip.y + chip.height)).toBeLessThan(12);
+    expect(picture.x + picture.width - (mark.x + mark.width)).toBeLessThan(12);
+    expect(mark.y - picture.y).toBeLessThan(12);
     await expect(taker.getByRole('button', { name: "5''" })).toBeVisible();
     // The best share's mark alone is gold; the amount keeps the line's colour.
     const lucky = taker.getByText('👑LUCKY!', { exact: true });
@@ -213,7 +228,7 @@ test.describe('quick order detail, as the boss', () => {
     await topPage(module).getByRole('switch', { name: '選擇多人' }).click();
     const detail = module.locator('section[data-route="quickOrderDetailPage"]');
     const pick = card(module, '晴天').getByRole('checkbox');
-    await card(module, '晴天').locator('[data-avatar-layout]').click();
+    await card(module, '晴天').getByRole('button', { name: '晴天的頭像' }).click();
     await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
     // The page beneath is out of the accessibility tree; its card is found by its markup.
     await expect(detail.locator('article[aria-label="晴天"] [role="checkbox"]')).toHaveAttribute(
