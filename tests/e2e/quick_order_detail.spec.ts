@@ -360,6 +360,51 @@ test('an order nobody grabbed yet shows the rings moving above the waiting text'
   await expect.poll(firstRingOpacity).not.toBe(before);
 });
 
+test('each ring is drawn where its phase puts it: grown along the ease-out curve and faded as it grows', async ({
+  page,
+}) => {
+  const module = await openDetail(page, '100001003', 'QO-102');
+  const ripple = topPage(module).getByTestId('matching-ripple');
+  await expect(ripple).toBeVisible();
+  // 750 ms into the 3 s cycle: the rings stand a third of a cycle apart.
+  const rings = await ripple.evaluate((svg) => {
+    for (const animation of svg.getAnimations({ subtree: true })) {
+      animation.pause();
+      animation.currentTime = 750;
+    }
+    const scale = svg.getBoundingClientRect().width / 300;
+    return [...svg.querySelectorAll('g')].map((ring) => {
+      const inner = ring.querySelector('circle')!;
+      return {
+        opacity: Number(getComputedStyle(ring).opacity),
+        innerMiddle: inner.getBoundingClientRect().width / 2 / scale,
+        innerAlpha: Number(inner.getAttribute('stroke-opacity')),
+      };
+    });
+  });
+  // The ease-out curve: the cubic Bézier through (0, 0), (0.58, 1).
+  const easeOut = (x: number) => {
+    let [low, high] = [0, 1];
+    for (let step = 0; step < 60; step++) {
+      const s = (low + high) / 2;
+      if (3 * (1 - s) * s * s * 0.58 + s ** 3 < x) low = s;
+      else high = s;
+    }
+    const s = (low + high) / 2;
+    return 3 * (1 - s) * s * s + s ** 3;
+  };
+  const strip = 22 / 56;
+  expect(rings).toHaveLength(3);
+  rings.forEach((ring, i) => {
+    const eased = easeOut((0.25 + i / 3) % 1);
+    const radius = 150 * (0.2 + 0.8 * eased);
+    expect(ring.opacity).toBeCloseTo(1 - eased, 3);
+    // The band's innermost strip starts 10 inside the radius, at the band's full brightness.
+    expect(ring.innerMiddle).toBeCloseTo(radius - 10 + strip / 2, 1);
+    expect(ring.innerAlpha * 255).toBeCloseTo(121, 3);
+  });
+});
+
 test.describe('quick order detail, as a grabbing player', () => {
   test('the viewer sees the order read-only, with chat and follows on the others', async ({ page }) => {
     const module = await openDetail(page, 'u-2001');
