@@ -85,6 +85,19 @@ test.describe('avatar demo page', () => {
     await expect(module.getByAltText('头像框')).toHaveCount(0);
   });
 
+  test('a user whose frame is empty wears none and the user card reads 无', async ({ page }) => {
+    const module = await openRoute(page, '/');
+    await page.evaluate(
+      (user) => window.mirelDevApi!.respond('user/info', { code: 200, msg: 'ok', data: user, success: true }),
+      { ...FRAMED_USER, avatarFrame: '' },
+    );
+    await module.getByRole('button', { name: /查看头像组件/ }).click();
+    const info = module.getByRole('region', { name: '用户信息' });
+    await expect(info.getByText('阿澤')).toBeVisible();
+    await expect(info.getByText('头像框:').locator('..')).toHaveText('头像框:无');
+    await expect(module.getByRole('button', { name: '显示头像框' })).toHaveCount(0);
+  });
+
   test('a failed load offers a retry that loads again', async ({ page }) => {
     const module = await openRoute(page, '/');
     await page.evaluate(() =>

@@ -29,6 +29,34 @@ test.describe('parameter input page', () => {
     await expect(found).toContainText('等级: 30');
     await uuid.fill('u-20011');
     await expect(found).toHaveCount(0);
+    // The search button at the input's end looks up what is typed; an empty input has none.
+    await uuid.fill('u-2001');
+    await form.getByRole('button', { name: '获取用户信息', exact: true }).click();
+    await expect(found).toBeVisible();
+    await uuid.fill('');
+    await expect(form.getByRole('button', { name: '获取用户信息', exact: true })).toHaveCount(0);
+    await form.getByRole('button', { name: '使用保存的' }).click();
+    await expect(uuid).toHaveValue('u-2001');
+  });
+
+  test('a uuid saved on the settings page fills the form and is offered as the saved one', async ({
+    page,
+  }) => {
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: '' });
+    const module = await openRoute(page, 'businessPagesPage');
+    const form = await openForm(module, /打开粉丝页面/, '输入参数 - 粉丝页面');
+    const uuid = form.getByRole('textbox', { name: 'UUID *' });
+    await expect(uuid).toHaveValue('');
+    await expect(form.getByRole('button', { name: '使用保存的' })).toHaveCount(0);
+
+    await form.getByRole('button', { name: '去配置修改' }).click();
+    const settings = topPage(module);
+    await settings.getByRole('textbox', { name: 'UUID' }).fill('u-2001');
+    await settings.getByRole('button', { name: '保存设置' }).click();
+    await settings.getByRole('button', { name: '返回' }).click();
+
+    await expect(uuid).toHaveValue('u-2001');
+    await uuid.fill('u-9');
     await form.getByRole('button', { name: '使用保存的' }).click();
     await expect(uuid).toHaveValue('u-2001');
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { scrollUntilShown } from './long_lists';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 
@@ -81,6 +82,77 @@ test.describe('the game panel of a voice room', () => {
     );
   });
 
+  test('sixty rooms draw only the rows near the view; the last and the footer are reached by scrolling', async ({
+    page,
+  }) => {
+    const content = Array.from({ length: 60 }, (_, i) => ({
+      roomUid: `G${i + 1}`,
+      name: `房間${i + 1}號`,
+      coverImgUrl: '',
+      backImgUrl: '',
+      gameType: 1,
+      userNum: 1,
+    }));
+    const { panel } = await openPanel(page, () =>
+      page.evaluate(
+        (rooms) =>
+          window.mirelDevApi!.respond('voiceRoom/outside/list', {
+            code: 200,
+            msg: 'ok',
+            success: true,
+            data: { content: rooms, totalRemain: 0 },
+          }),
+        [
+          { roomUid: 'G0', name: '阿澤的你畫我猜', coverImgUrl: '', backImgUrl: '', gameType: 1, userNum: 3 },
+          ...content,
+        ],
+      ),
+    );
+    const rows = panel.getByRole('button', { name: /^房間\d+號$/ });
+    expect(await rows.count()).toBeLessThan(40);
+    await scrollUntilShown(rows.first(), panel.getByRole('button', { name: '房間60號' }));
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await panel.getByRole('button', { name: '房間60號' }).click();
+    await expect(panel).toBeHidden();
+    await expect.poll(async () => (await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM')).length).toBe(1);
+    expect((await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM'))[0]).toEqual(
+      expect.objectContaining({ roomUid: 'G60', roomName: '房間60號' }),
+    );
+  });
+
+  test('an empty list shows only the footer; a failed one its retry above the footer', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate((user) => {
+      window.mirelDevHost!.setUser(user);
+      window.mirelDevApi!.reset();
+      window.mirelDevApi!.respond('voiceRoom/outside/list', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { content: [], totalRemain: 0 },
+      });
+      void window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    }, ROOM_USER);
+    const module = moduleFrame(page);
+    await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    const panel = module.getByRole('dialog', { name: '遊戲' });
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await expect(panel.getByText('載入中…')).toBeHidden();
+    await expect(panel.getByRole('button')).toHaveText(['✕', '創建房間']);
+
+    await panel.getByRole('button', { name: '關閉' }).click();
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('voiceRoom/outside/list', { code: 500, msg: '壞了', success: false }),
+    );
+    await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    await expect(panel.getByText('請求失敗，請重試！')).toBeVisible();
+    await expect(panel.getByText('壞了')).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await panel.getByRole('button', { name: '重試' }).click();
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+  });
+
   test('a row leaves the voice room once and opens the game room', async ({ page }) => {
     const { module, panel } = await openPanel(page, () =>
       page.evaluate(() =>
@@ -134,6 +206,32 @@ test.describe('the game panel of a voice room', () => {
       expect.objectContaining({ gameType: 4, roomUid: 'R1', coverImgUrl: 'http://' }),
     );
     expect(await leaves(page, 'R1')).toHaveLength(1);
+  });
+
+  test('the game picker floats over the whole screen under the game field; a tap beside it chooses nothing', async ({
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('button', { name: '創建房間' }).click();
+    const form = module.getByRole('dialog', { name: '創建房間' });
+    const field = form.getByRole('button', { name: '遊戲類型' });
+    await expect(field).toHaveText(/飛行棋/);
+    await field.click();
+    const list = form.getByRole('listbox', { name: '遊戲列表' });
+    await expect(list.getByRole('option')).toHaveCount(4);
+    const [fieldBox, listBox] = [await field.boundingBox(), await list.boundingBox()];
+    expect(listBox).toEqual({
+      x: fieldBox!.x,
+      y: fieldBox!.y + fieldBox!.height + 10,
+      width: 170,
+      height: 160,
+    });
+    // The layer covers the form too: a tap on the form's title only closes the list.
+    const title = await form.getByText('創建房間', { exact: true }).boundingBox();
+    await page.mouse.click(title!.x + 4, title!.y + 4);
+    await expect(list).toBeHidden();
+    await expect(field).toHaveText(/飛行棋/);
+    await expect(form).toBeVisible();
   });
 
   test('each lobby loads in its frame; the second gets the common parameters; back returns to the rows', async ({

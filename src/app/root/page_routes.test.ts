@@ -267,6 +267,24 @@ describe('what each route hands its page', () => {
       envelope({ userId: 'U' }),
       { userUuid: 'U', roomUuid: undefined },
     ],
+    [
+      'decoration: "userId" in an envelope and "roomUid" beside it',
+      'decorateListPage',
+      { ...envelope({ userId: 'U' }), roomUid: 'R' },
+      { userUuid: 'U', roomUuid: 'R' },
+    ],
+    [
+      "decoration: the envelope's room before the one beside it",
+      'decorateListPage',
+      { ...envelope({ userUuid: 'U', roomUid: 'R1' }), roomUuid: 'R2' },
+      { userUuid: 'U', roomUuid: 'R1' },
+    ],
+    [
+      'decoration: a room beside the envelope that is not text gives none',
+      'decorateListPage',
+      { ...envelope({ userUuid: 'U' }), roomUid: 7 },
+      { userUuid: 'U', roomUuid: undefined },
+    ],
     ['follow', 'followPage', envelope({ uuid: 'U', tabName: 'fans' }), { uuid: 'U', tabName: 'fans' }],
     ['ranking list defaults', 'rankingListPage', undefined, { roomId: '' }],
     [

@@ -1,8 +1,10 @@
 import { lazyPage } from '@/app/navigation/lazy_page';
-import { readEnvelope, readReviewFlag, typedText } from '@/app/navigation/route_arguments';
+import { isArgumentMap, readEnvelope, readReviewFlag, typedText } from '@/app/navigation/route_arguments';
 import { page, type Entry } from '../route_entry';
 import { RoutePages } from '../route_page_preload';
 import { noArguments, opts } from './route_builders';
+
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const FollowHomePage = lazyPage(RoutePages.followPage);
 const DecorateListPage = lazyPage(RoutePages.decorateListPage);
@@ -38,6 +40,10 @@ export const routes: ReadonlyMap<string, Entry> = new Map([
             : (typedText(params, 'userUuid') ?? typedText(params, 'userId'));
           roomUuid = typedText(params, 'roomUuid') ?? typedText(params, 'roomUid');
         });
+        // A host may put the room beside the envelope: the envelope's room first, else that one.
+        const args = settings.arguments;
+        if (roomUuid === undefined && isArgumentMap(args) && Object.hasOwn(args, 'data'))
+          roomUuid = textOrNone(args['roomUuid']) ?? textOrNone(args['roomUid']);
         return page(settings, DecorateListPage, { userUuid, roomUuid });
       },
     },

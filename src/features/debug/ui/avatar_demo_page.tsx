@@ -170,7 +170,7 @@ export function AvatarDemoPage() {
             <InfoRow name="UUID" value={user.uuid} />
             <InfoRow name="昵称" value={user.nickname} />
             <InfoRow name="头像URL" value={user.avatarUrl} />
-            <InfoRow name="头像框" value={user.avatarFrame ?? '无'} />
+            <InfoRow name="头像框" value={user.hasAvatarFrame() ? (user.avatarFrame ?? '') : '无'} />
           </section>
         </div>
       </div>

@@ -60,7 +60,8 @@ export function ParameterInputPage({
     const result = await navigator.push(
       platformPageRoute({ name: 'DebugSettingsPage' }, () => <DebugSettingsPage />),
     );
-    if (result === true) void form.prefill();
+    // The settings page changed the store: the token, the uuid and the saved uuid are read again.
+    if (result === true) void form.start();
   };
 
   const rowView = (row: ParameterConfig): ReactNode => {
@@ -181,14 +182,27 @@ export function ParameterInputPage({
         const lookup = form.lookups[row.key];
         return (
           <div key={row.key} className={styles.field}>
-            <label className={styles.field}>
-              <span className={styles.label}>{label(row)}</span>
-              <input
-                placeholder={row.hint}
-                value={text}
-                onChange={(event) => form.setText(row.key, event.target.value)}
-              />
-            </label>
+            <div className={styles.inputLine}>
+              <label className={`${styles.field} ${styles.grow}`}>
+                <span className={styles.label}>{label(row)}</span>
+                <input
+                  placeholder={row.hint}
+                  value={text}
+                  onChange={(event) => form.setText(row.key, event.target.value)}
+                />
+              </label>
+              {text !== '' && (
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  aria-label="获取用户信息"
+                  title="获取用户信息"
+                  onClick={() => void form.lookUp(row.key)}
+                >
+                  🔍
+                </button>
+              )}
+            </div>
             {error && <span className={styles.error}>{error}</span>}
             <div className={styles.buttonLine}>
               <button type="button" className={styles.textButton} onClick={() => void form.lookUp(row.key)}>

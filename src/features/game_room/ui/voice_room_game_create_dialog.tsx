@@ -14,6 +14,22 @@ import styles from './voice_room_game_panel.module.css';
 
 const IMG = 'assets/images/voice_room/game/';
 
+interface GamePickerPlace {
+  left: number;
+  top: number;
+  height: number;
+}
+
+/** The game list floats 10 under the game field, 170 wide, held 8 inside the screen's sides. */
+function gamePickerPlace(field: DOMRect, count: number, screenWidth: number): GamePickerPlace | null {
+  if (field.width <= 0 || field.height <= 0) return null;
+  return {
+    left: Math.max(8, Math.min(field.left, screenWidth - 178)),
+    top: field.bottom + 10,
+    height: Math.min(40 * count, 200),
+  };
+}
+
 /** The creation form; `onCreated` gets the new room once the form has closed. */
 export function showVoiceRoomGameCreateRoomSheet(
   modals: ModalStack,
@@ -43,7 +59,7 @@ function CreateForm({
   );
   const [name, setName] = useState('');
   const nameLimit = useCharacterLimit(name, GAME_ROOM_NAME_MAX, setName);
-  const [picking, setPicking] = useState(false);
+  const [picker, setPicker] = useState<GamePickerPlace | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -62,8 +78,22 @@ function CreateForm({
 
   const config = state.config;
   const game = state.selectedGame;
+  const openPicker = (field: HTMLElement) => {
+    // One game is already the chosen one; none leaves nothing to choose.
+    const count = config?.games.length ?? 0;
+    if (count <= 1) return;
+    const place = gamePickerPlace(field.getBoundingClientRect(), count, window.innerWidth);
+    if (place) setPicker(place);
+  };
   return (
-    <div className={styles.dialog}>
+    <div
+      className={styles.dialog}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || picker === null) return;
+        event.stopPropagation();
+        setPicker(null);
+      }}
+    >
       {state.loading ? (
         <div className={styles.center} role="progressbar" aria-label="載入中" />
       ) : state.errorText !== null ? (
@@ -90,8 +120,8 @@ function CreateForm({
                 type="button"
                 className={styles.field}
                 aria-label="遊戲類型"
-                aria-expanded={picking}
-                onClick={() => setPicking((config?.games.length ?? 0) > 1 && !picking)}
+                aria-expanded={picker !== null}
+                onClick={(event) => openPicker(event.currentTarget)}
               >
                 <span>{game?.name ?? ''}</span>
                 <AssetImage
@@ -100,23 +130,36 @@ function CreateForm({
                   fallback={<span aria-hidden="true">▾</span>}
                 />
               </button>
-              {picking && config ? (
-                <div className={styles.picker} role="listbox" aria-label="遊戲列表">
-                  {config.games.map((option, index) => (
-                    <button
-                      key={`${option.gameType}-${index}`}
-                      type="button"
-                      role="option"
-                      aria-selected={option === game}
-                      className={styles.pickerItem}
-                      onClick={() => {
-                        state.select(option);
-                        setPicking(false);
-                      }}
-                    >
-                      {option.name}
-                    </button>
-                  ))}
+              {picker && config ? (
+                <div className={styles.pickerLayer}>
+                  <button
+                    type="button"
+                    className={styles.pickerBarrier}
+                    aria-label="關閉遊戲列表"
+                    onClick={() => setPicker(null)}
+                  />
+                  <div
+                    className={styles.picker}
+                    style={{ left: picker.left, top: picker.top, height: picker.height }}
+                    role="listbox"
+                    aria-label="遊戲列表"
+                  >
+                    {config.games.map((option, index) => (
+                      <button
+                        key={`${option.gameType}-${index}`}
+                        type="button"
+                        role="option"
+                        aria-selected={option === game}
+                        className={styles.pickerItem}
+                        onClick={() => {
+                          state.select(option);
+                          setPicker(null);
+                        }}
+                      >
+                        {option.name}
+                      </button>
+                    ))}
+                  </div>
                 </div>
               ) : null}
             </div>

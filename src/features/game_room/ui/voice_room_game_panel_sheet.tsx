@@ -8,6 +8,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { navigateFromVoiceRoomToGameRoom, type VoiceRoomLeaving } from '../state/voice_room_game_nav';
 import { routeArgsOfGameRow, VoiceRoomGamePanelState } from '../state/voice_room_game_panel_state';
 import { showVoiceRoomGameCreateRoomSheet } from './voice_room_game_create_dialog';
@@ -139,25 +140,39 @@ function GameRoomList({
   openRow: (row: VoiceRoomGameListRow) => void;
   openCreate: () => void;
 }) {
+  const status = state.loading ? (
+    <div className={styles.center}>載入中…</div>
+  ) : state.failed ? (
+    <div className={styles.center}>
+      請求失敗，請重試！
+      <button type="button" className={styles.textButton} onClick={() => void state.load()}>
+        重試
+      </button>
+    </div>
+  ) : null;
+  const rows = state.loading || state.failed ? [] : (state.rows ?? []);
+  // The rooms beside a busy room can run past the sheet: only the rows near the view are drawn.
   return (
     <div className={styles.list}>
-      {state.loading ? (
-        <div className={styles.center}>載入中…</div>
-      ) : state.failed ? (
-        <div className={styles.center}>
-          請求失敗，請重試！
-          <button type="button" className={styles.textButton} onClick={() => void state.load()}>
-            重試
-          </button>
-        </div>
-      ) : (
-        (state.rows ?? []).map((row, index) => (
-          <GameRoomCell key={row.roomUid ?? `row-${index}`} row={row} onTap={() => openRow(row)} />
-        ))
-      )}
-      <button type="button" className={styles.footer} onClick={openCreate}>
-        創建房間
-      </button>
+      <VirtualList
+        className={styles.listScroller}
+        items={rows}
+        itemKey={(row, index) => row.roomUid ?? `row-${index}`}
+        renderItem={(row) => (
+          <div className={styles.row}>
+            <GameRoomCell row={row} onTap={() => openRow(row)} />
+          </div>
+        )}
+        fixedItemHeight={80}
+        header={status}
+        footer={
+          <div className={styles.footerRow}>
+            <button type="button" className={styles.footer} onClick={openCreate}>
+              創建房間
+            </button>
+          </div>
+        }
+      />
     </div>
   );
 }
