@@ -179,6 +179,12 @@ test.describe('publishing moments', () => {
     await tile.getByRole('button', { name: '預覽視頻' }).click();
     const preview = module.locator('[data-video-preview]');
     await expect(preview.getByRole('button', { name: '暫停' })).toBeVisible();
+    // A tap on the bar off its marks toggles the controls, as a tap on the picture does.
+    const close = preview.getByRole('button', { name: '關閉' });
+    await preview.getByText('/', { exact: true }).click();
+    await expect(close).toHaveCount(0);
+    await preview.locator('video').click();
+    await expect(close).toBeVisible();
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(preview).toHaveCount(0);
 

@@ -91,7 +91,8 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
                   <PlayCircleIcon size={50} />
                 </button>
               )}
-              <div className={styles.controls} onClick={(event) => event.stopPropagation()}>
+              {/* Only the marks and the bar keep their taps; elsewhere a tap toggles the controls. */}
+              <div className={styles.controls}>
                 <div className={styles.progress} onClick={seek} role="presentation">
                   <div className={styles.buffered} style={{ width: fraction(controller.bufferedMs) }} />
                   <div className={styles.played} style={{ width: fraction(controller.positionMs) }} />
@@ -101,7 +102,10 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
                     type="button"
                     className={styles.mark}
                     aria-label={isPlaying ? '暫停' : '播放'}
-                    onClick={toggle}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      toggle();
+                    }}
                   >
                     {isPlaying ? <PauseIcon /> : <PlayIcon />}
                   </button>
@@ -113,7 +117,10 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
                     type="button"
                     className={styles.mark}
                     aria-label="關閉"
-                    onClick={() => navigator.pop()}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      navigator.pop();
+                    }}
                   >
                     ✕
                   </button>
