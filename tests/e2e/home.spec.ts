@@ -577,6 +577,36 @@ test.describe('home page', () => {
     await expect(text.locator('[data-review="false"]')).toBeAttached();
   });
 
+  test('a banner without a jump URL is a plain picture; one with a URL stays a button', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('banner/list', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [
+          { imageUrl: 'https://img.mirel.app/b0.png', jumpUrl: '' },
+          { imageUrl: 'https://img.mirel.app/b1.png', jumpUrl: 'https://act.mirel.app/b1' },
+        ],
+      });
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const banner = module.locator('[data-home-banner]');
+    const still = banner.getByRole('img', { name: '橫幅 1', exact: true });
+    await expect(still).toBeVisible();
+    await expect(banner.getByRole('button', { name: '橫幅 1' })).toHaveCount(0);
+    await expect(still).toHaveCSS('cursor', 'default');
+    expect(await still.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+    const live = banner.getByRole('button', { name: '橫幅 2' });
+    await expect(live).toHaveCSS('cursor', 'pointer');
+
+    await still.click();
+    await live.evaluate((el) => (el as HTMLElement).click());
+    await expect.poll(() => pushes(page)).toContainEqual(expect.objectContaining({ type: 'OPEN_WEBVIEW' }));
+    const opened = (await pushes(page)).filter((m) => (m as { type?: string }).type === 'OPEN_WEBVIEW');
+    expect(opened).toEqual([expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' })]);
+  });
+
   test('the banner cell turns to the next banner every 4 seconds', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     const banner = module.locator('[data-home-banner]');
