@@ -607,6 +607,47 @@ test.describe('home page', () => {
     expect(opened).toEqual([expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' })]);
   });
 
+  test('top parts that lead nowhere are plain areas; the ones beside them stay buttons', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      const api = window.mirelDevApi!;
+      const ok = (data: unknown) => ({ code: 200, msg: 'ok', success: true, data });
+      const entries = [
+        { type: 3, imgUrl: 'https://res.mirel.app/home/e3.png', title: '活動中心' },
+        { type: 2, imgUrl: 'https://res.mirel.app/home/e2.png', title: '動態' },
+      ];
+      api.respond('basic/getDict', ok([{ dictType: 'IndexActivity', value: JSON.stringify(entries) }]));
+      api.respond('banner/hotPlayer', ok([]));
+      api.respond('rank/getBRankAllTop1', ok([]));
+      api.respond(
+        'game/userCustom/get/v2',
+        ok({ showGames: [], userCustomGames: [{ gameName: '無編號' }, { id: 7, gameName: '王者榮耀' }] }),
+      );
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const still = [
+      module.locator('[data-home-entry="upper"]'),
+      module.locator('[data-home-popular]'),
+      module.locator('[data-home-game=""]'),
+    ];
+    await expect(still[0]!).toContainText('活動中心');
+    await expect(still[1]!).toContainText('紅人榜 Top1');
+    await expect(still[2]!).toContainText('無編號');
+    for (const area of still) {
+      await expect(area).not.toHaveRole('button');
+      await expect(area).toHaveCSS('cursor', 'default');
+      expect(await area.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+      await area.click();
+    }
+    await module.getByRole('button', { name: '動態', exact: true }).click();
+    await module.locator('[data-home-game="7"]').click();
+    await expect.poll(async () => (await pushes(page)).length).toBe(2);
+    expect(await pushes(page)).toEqual([
+      expect.objectContaining({ type: 'openMomentPage', from: 'home_top_section' }),
+      expect.objectContaining({ type: 'openPlayerList', gameId: 7 }),
+    ]);
+  });
+
   test('the banner cell turns to the next banner every 4 seconds', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     const banner = module.locator('[data-home-banner]');

@@ -65,7 +65,7 @@ export function HomeBannerSection({
                 key={index}
                 role="img"
                 aria-label={label}
-                className={`${styles.bannerPage} ${styles.bannerStill}`}
+                className={`${styles.bannerPage} ${styles.still}`}
               >
                 {picture}
               </div>
