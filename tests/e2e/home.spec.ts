@@ -465,6 +465,40 @@ test.describe('home page', () => {
     await expect(card).toContainText('526');
   });
 
+  test('a confession peer without a uuid is no button and keeps its tap from the card', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const item = {
+      recommendType: 'CONFESSION',
+      jumpUrl: 'https://act.mirel.app/confess',
+      confession: { toUuid: '', toNickname: '無名', fromUuid: 'u-9', fromNickname: '阿九', content: '晚安' },
+    };
+    await page.evaluate(
+      ([path, feed]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'ok',
+          success: true,
+          data: { pageIndex: 1, pageSize: 1, pageShowContent: [feed] },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, item] as const,
+    );
+    const card = module.locator('[data-home-card="CONFESSION"]').first();
+    const receiver = card.locator('[data-peer="to"]');
+    await expect(receiver).toContainText('無名');
+    await expect(receiver).not.toHaveRole('button');
+    await expect(receiver).toHaveCSS('cursor', 'default');
+    await receiver.click();
+    await card.locator('[data-peer="from"]').click();
+    await card.click({ position: { x: 20, y: 160 } });
+    await expect.poll(async () => (await pushes(page)).length).toBe(2);
+    expect(await pushes(page)).toEqual([
+      expect.objectContaining({ type: 'openUserProfile', uuid: 'u-9' }),
+      expect.objectContaining({ type: 'OPEN_WEBVIEW', targetUrl: 'https://act.mirel.app/confess' }),
+    ]);
+  });
+
   test('the top section, game strip and banner cell ask the host for their pages', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect(module.locator('[data-home-card]').first()).toBeVisible();
