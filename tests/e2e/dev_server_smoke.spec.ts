@@ -184,4 +184,26 @@ test.describe('the dev server', () => {
         path,
       ).toHaveLength(1);
   });
+
+  test('the profile, follow and decoration pages start their loads once', async ({ page }) => {
+    const requests = () => page.evaluate(() => window.mirelDevApi!.requests);
+    let module = await openRoute(page, 'editProfilePage');
+    await expect(module.getByRole('button', { name: /暱稱/ })).toBeVisible();
+    expect((await requests()).filter((r) => r.path === 'user/info').length).toBe(1);
+
+    module = await openRoute(page, 'followPage', { uuid: '100001001' });
+    await expect(module.locator('[data-follow-row]').first()).toBeVisible();
+    // One count and one list page for each tab.
+    const lists = (await requests()).filter((r) => r.path === 'user/follow/list');
+    expect(lists.map((r) => (r.body as { followQueryType: string }).followQueryType).sort()).toEqual([
+      'Follower',
+      'Follower',
+      'Following',
+      'Following',
+    ]);
+
+    module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await expect(module.getByText('星河頭框')).toBeVisible();
+    expect((await requests()).filter((r) => r.path === 'dressup/getUserDressupInfo').length).toBe(1);
+  });
 });

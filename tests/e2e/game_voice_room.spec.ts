@@ -112,10 +112,13 @@ test.describe('the game voice room', () => {
     await expect(module.getByText('小遊戲 1472142747708284929')).toBeVisible();
     await expect(module.getByRole('button', { name: '開麥' })).toBeDisabled();
     await expect(module.getByRole('button', { name: '禮物' })).toBeDisabled();
+    // A locked gift button looks locked, as the mic does.
+    await expect(module.getByRole('button', { name: '禮物' })).toHaveCSS('opacity', '0.5');
     await module.getByRole('button', { name: '加入遊戲' }).click();
     await module.getByRole('button', { name: '開始遊戲' }).click();
     // Playing with the mic allowed: unmuted, and the gift panel offers the other player.
     await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+    await expect(module.getByRole('button', { name: '禮物' })).toHaveCSS('opacity', '1');
     await module.getByRole('button', { name: '禮物' }).click();
     await expect(module.getByRole('dialog', { name: '禮物面板' })).toBeVisible();
   });
@@ -169,6 +172,43 @@ test.describe('the game voice room', () => {
     expect(requests.some((r) => r.path === 'voiceRoom/delete' && r.query['roomUid'] === 'G1')).toBe(true);
     expect(await acts(page, 'LeaveRoom')).toHaveLength(1);
     expect(await channelMembers(frame, 'G1')).toBe(0);
+  });
+
+  test('its share invites to the game room: the chat link and the share link name the game', async ({
+    page,
+  }) => {
+    const { module } = await openGameRoom(page, { ...G1, gameName: '飛行棋' });
+    await expect(module.getByRole('button', { name: '禮物' })).toBeEnabled();
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menuitem', { name: '分享' }).click();
+    const grid = module.getByRole('list', { name: '好友' });
+    await grid.getByRole('button', { name: '阿澤' }).click();
+    await expect(module.getByRole('status')).toHaveText('已發送邀請!');
+    const invite = await page.evaluate(
+      () => window.mirelDevIm!.sent.find((m) => m.elementType === 'custom')?.payload as { data: string },
+    );
+    expect(JSON.parse(invite.data)).toEqual(
+      expect.objectContaining({
+        url: `https://app.mirel.app/?to=h5/push-voice-room/G1/${G1.gameId}/3`,
+        btnText: '我的遊戲房',
+      }),
+    );
+
+    await module.getByRole('button', { name: '更多' }).click();
+    await module.getByRole('menuitem', { name: '分享' }).click();
+    await module.getByRole('button', { name: 'line好友' }).click();
+    await expect(grid).toHaveCount(0);
+    const asked = (await apiRequests(page)).find((r) => r.path === 'basic/changerToCode');
+    const longUrl = new URL((asked?.query as { data: string }).data);
+    expect(Object.fromEntries(longUrl.searchParams)).toEqual(
+      expect.objectContaining({
+        roomId: 'G1',
+        roomType: '1',
+        gameId: G1.gameId,
+        gameType: '3',
+        gameName: '飛行棋',
+      }),
+    );
   });
 
   test('exit from a room of another owner: no delete entry, the room is left', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, outbound } from './dev_host';
+import { okEnvelope, openWithReplies, scrollUntilShown } from './long_lists';
 
 test.describe('the lobby game list', () => {
   test('lists the games, opens one in the host web view, and a game without a web URL cannot be tapped', async ({
@@ -54,5 +55,28 @@ test.describe('the lobby game list', () => {
     await page.evaluate(() => window.mirelDevApi!.reset());
     await module.getByRole('button', { name: '重试' }).click();
     await expect(module.getByRole('button', { name: /幸運轉盤/ })).toBeVisible();
+  });
+
+  test('a hundred games draw only the tiles near the view; the last is reached by scrolling', async ({
+    page,
+  }) => {
+    const games = Array.from({ length: 100 }, (_, i) => ({
+      pexoGameId: `g${i + 1}`,
+      pexoGameName: `遊戲${i + 1}`,
+      pexoGameCategory: '休閒',
+      pexoGameUrl: `https://games.mirel.app/pexo/g${i + 1}`,
+    }));
+    const module = await openWithReplies(
+      page,
+      'pexoPage',
+      {},
+      {
+        'game/pexo/list': okEnvelope({ pageContent: games, totalRemain: 0 }),
+      },
+    );
+    const tiles = module.getByRole('main').getByRole('button');
+    await expect(tiles.first()).toHaveText(/遊戲1\b/);
+    expect(await tiles.count()).toBeLessThan(60);
+    await scrollUntilShown(tiles.first(), module.getByRole('button', { name: /遊戲100/ }));
   });
 });

@@ -51,6 +51,36 @@ test.describe('the game panel of a voice room', () => {
     expect(await leaves(page, 'R1')).toHaveLength(0);
   });
 
+  test('a cover that cannot load shows the person placeholder, an empty one the game controller', async ({
+    page,
+  }) => {
+    const room = (roomUid: string, name: string, coverImgUrl: string) => ({
+      roomUid,
+      name,
+      coverImgUrl,
+      backImgUrl: '',
+      gameType: 1,
+      userNum: 1,
+    });
+    const { panel } = await openPanel(page, () =>
+      page.evaluate(
+        (content) =>
+          window.mirelDevApi!.respond('voiceRoom/outside/list', {
+            code: 200,
+            msg: 'ok',
+            success: true,
+            data: { content, totalRemain: content.length },
+          }),
+        [room('G2', '阿澤的你畫我猜', 'https://res.mirel.app/missing/cover.png'), room('G9', '沒有封面', '')],
+      ),
+    );
+    const cell = panel.getByRole('button', { name: '阿澤的你畫我猜' });
+    await expect(cell.locator('[data-image-state="error"]')).toBeVisible();
+    await expect(panel.getByRole('button', { name: '沒有封面' }).locator('[data-image-state]')).toHaveCount(
+      0,
+    );
+  });
+
   test('a row leaves the voice room once and opens the game room', async ({ page }) => {
     const { module, panel } = await openPanel(page, () =>
       page.evaluate(() =>

@@ -1,6 +1,7 @@
-/** The voice room's page parts that the game room page shows too. */
+/** The voice room's page parts that the game room page and the decoration centre show too. */
 export { VoiceRoomAssetIcon } from './ui/voice_room_asset_icon';
 export { VoiceRoomBackground } from './ui/voice_room_background';
+export { EntranceBannerBar } from './ui/entrance_banner_bar';
 export { VoiceRoomChatInput } from './ui/voice_room_chat_input';
 export { showVoiceRoomEmojiPickerSheet } from './ui/voice_room_emoji_picker_sheet';
 export { showVoiceRoomInviteShareSheet } from './ui/voice_room_invite_share_sheet';

@@ -161,7 +161,7 @@ export function GameVoiceRoomBottomBar(props: GameVoiceRoomBottomBarProps) {
       </div>
       <button
         type="button"
-        className={styles.iconButton}
+        className={`${styles.iconButton} ${styles.dimWhenDisabled}`}
         aria-label="禮物"
         disabled={!controlsEnabled}
         onClick={props.onGift}

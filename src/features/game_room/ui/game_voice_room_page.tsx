@@ -156,6 +156,7 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
             navigator,
             { roomUid: args.roomUid, roomName: state.title, coverUrl: state.menuCover },
             () => mounted.current,
+            { gameId: args.gameId.toString(), gameType: args.gameType, gameName: args.gameName },
           ),
         ),
     });

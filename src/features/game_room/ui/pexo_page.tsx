@@ -8,6 +8,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { PexoRepository } from '../data/pexo_repository';
 import { webGameUrl, type PexoGame } from '../domain/pexo_game';
 import { PexoProvider } from '../state/pexo_provider';
@@ -44,12 +45,20 @@ function PexoBody({ provider }: { provider: PexoProvider }) {
   }
   if (provider.isEmpty)
     return <StatePanel title="暂无可用游戏" message="" onRetry={() => void provider.retry()} />;
+  // Up to a hundred games: only the tiles near the view are drawn.
   return (
-    <div className={styles.list}>
-      {(provider.data?.games ?? []).map((game, index) => (
-        <GameTile key={`${index}-${game.url}`} game={game} />
-      ))}
-    </div>
+    <VirtualList
+      className={styles.list}
+      items={provider.data?.games ?? []}
+      itemKey={(game, index) => `${index}-${game.url}`}
+      renderItem={(game) => (
+        <div className={styles.row}>
+          <GameTile game={game} />
+        </div>
+      )}
+      header={<div className={styles.edge} />}
+      footer={<div className={styles.edgeEnd} />}
+    />
   );
 }
 

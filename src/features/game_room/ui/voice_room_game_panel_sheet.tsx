@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { PartyListRepository, type VoiceRoomGameListRow } from '@/features/home';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { GameControllerIcon } from '@/shared/images/image_icons';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
 import { navigateFromVoiceRoomToGameRoom, type VoiceRoomLeaving } from '../state/voice_room_game_nav';
 import { routeArgsOfGameRow, VoiceRoomGamePanelState } from '../state/voice_room_game_panel_state';
 import { showVoiceRoomGameCreateRoomSheet } from './voice_room_game_create_dialog';
@@ -171,7 +171,7 @@ function GameRoomCell({ row, onTap }: { row: VoiceRoomGameListRow; onTap: () => 
         {cover === '' ? (
           <GameControllerIcon size={22} color="rgba(255,255,255,0.6)" />
         ) : (
-          <AppNetworkImage url={cover} width={42} height={42} fit="cover" fadeInDuration={0} />
+          <VoiceRoomSafeSquareAvatar url={cover} size={42} />
         )}
       </span>
       <span className={styles.cellBody}>

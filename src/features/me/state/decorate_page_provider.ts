@@ -15,6 +15,7 @@ import {
 export class DecoratePageProvider extends ChangeNotifier {
   items: readonly DecoratePageEntity[] = [];
   private lastTapKey: string | null = null;
+  private started = false;
 
   constructor(
     readonly type: string,
@@ -28,6 +29,13 @@ export class DecoratePageProvider extends ChangeNotifier {
   updateData(items: readonly DecoratePageEntity[]): void {
     this.items = items;
     this.notifyListeners();
+  }
+
+  /** The tab's first load, once per holder; later loads follow the sheet's changes. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
   }
 
   async load(): Promise<void> {

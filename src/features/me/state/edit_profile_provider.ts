@@ -34,9 +34,17 @@ export class EditProfileProvider extends ChangeNotifier {
   nicknameError: string | null = null;
   descriptionError: string | null = null;
   locationList: readonly LocationItemModel[] = [];
+  private started = false;
 
   constructor(private readonly repository: EditProfileRepository) {
     super();
+  }
+
+  /** The page's first load, once per holder. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadUserInfo();
   }
 
   async loadUserInfo(): Promise<void> {

@@ -7,9 +7,17 @@ export class FollowProvider extends ChangeNotifier {
   title = '';
   followCount: number | null = null;
   fansCount: number | null = null;
+  private started = false;
 
   constructor(private readonly repository: FollowRepository) {
     super();
+  }
+
+  /** The page's first count load, once per holder. */
+  start(uuid: string): void {
+    if (this.started) return;
+    this.started = true;
+    void this.updateFollowCount(uuid);
   }
 
   setTitle(title: string): void {

@@ -77,7 +77,7 @@ function EditProfileContent() {
   const pickerOpen = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void provider.loadUserInfo();
+    provider.start();
     return () => {
       mounted.current = false;
     };

@@ -23,7 +23,7 @@ export function FollowHomePage({ uuid, tabName }: FollowHomePageProps) {
   const pages = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    void provider.updateFollowCount(uuid);
+    provider.start(uuid);
     return Scheduler.nextFrame(() => provider.setTitle(TITLES[initialTab]));
   }, [provider, uuid, initialTab]);
 

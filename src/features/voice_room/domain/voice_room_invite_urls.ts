@@ -3,7 +3,7 @@ import { AppSettings } from '@/shared/config/app_settings';
 export interface VoiceRoomInviteLinkFields {
   avatarUrl: string | null;
   coverUrl: string | null;
-  gameId: number | null;
+  gameId: bigint | number | string | null;
   gameName: string | null;
   gameType: number | null;
   roomUid: string;

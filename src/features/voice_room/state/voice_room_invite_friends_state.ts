@@ -2,6 +2,7 @@ import {
   VoiceRoomHalfMessageHelper,
   VoiceRoomInviteHelper,
   type VoiceRoomImSendResult,
+  type VoiceRoomInviteOptions,
 } from '@/features/room_chat';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -9,12 +10,17 @@ import { buildVoiceRoomInviteSlots, type VoiceRoomInviteSlot } from '../domain/v
 
 export interface VoiceRoomInviteFriendsServices {
   loadConversations: typeof VoiceRoomHalfMessageHelper.loadConversations;
-  sendInvite: (peer: string, roomUid: string) => Promise<VoiceRoomImSendResult>;
+  sendInvite: (
+    peer: string,
+    roomUid: string,
+    options: VoiceRoomInviteOptions,
+  ) => Promise<VoiceRoomImSendResult>;
 }
 
 const defaultServices: VoiceRoomInviteFriendsServices = {
   loadConversations: () => VoiceRoomHalfMessageHelper.loadConversations(),
-  sendInvite: (peer, roomUid) => VoiceRoomInviteHelper.sendVoiceRoomInviteLink(peer, roomUid),
+  sendInvite: (peer, roomUid, options) =>
+    VoiceRoomInviteHelper.sendVoiceRoomInviteLink(peer, roomUid, options),
 };
 
 /** The invite sheet's recent chat partners and the one-tap invitation of one of them. */
@@ -27,6 +33,8 @@ export class VoiceRoomInviteFriendsState extends ChangeNotifier {
   constructor(
     readonly roomUid: string,
     private readonly services: VoiceRoomInviteFriendsServices = defaultServices,
+    /** A game room's invitation names its game; a voice room's is empty. */
+    private readonly inviteOptions: VoiceRoomInviteOptions = {},
   ) {
     super();
   }
@@ -53,6 +61,6 @@ export class VoiceRoomInviteFriendsState extends ChangeNotifier {
   async invite(conversation: ImConversation): Promise<VoiceRoomImSendResult | null> {
     const peer = (conversation.userId ?? '').trim();
     if (peer === '') return null;
-    return this.services.sendInvite(peer, this.roomUid);
+    return this.services.sendInvite(peer, this.roomUid, this.inviteOptions);
   }
 }

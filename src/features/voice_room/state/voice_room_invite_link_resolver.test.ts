@@ -27,6 +27,19 @@ describe('VoiceRoomInviteLinkResolver', () => {
     expect(longUrl.searchParams.get('roomName')).toBe('R1');
   });
 
+  it("a game room's long link is of room type 1 and names its game", async () => {
+    const game = { gameId: '1461228410184400899', gameType: 3, gameName: '' };
+    await new VoiceRoomInviteLinkResolver(repository, { ...room, game }).shareUrl();
+    const asked = mockBackEnd.api.requests.find((r) => r.path === 'basic/changerToCode');
+    const query = new URL((asked?.query as { data: string }).data).searchParams;
+    expect([
+      query.get('roomType'),
+      query.get('gameId'),
+      query.get('gameType'),
+      query.has('gameName'),
+    ]).toEqual(['1', '1461228410184400899', '3', false]);
+  });
+
   it('falls back to the web link without a code', async () => {
     mockBackEnd.api.respond('basic/changerToCode', { code: 500, msg: 'x', success: false, data: null });
     const url = await new VoiceRoomInviteLinkResolver(repository, room).shareUrl();

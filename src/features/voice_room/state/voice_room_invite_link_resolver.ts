@@ -6,10 +6,18 @@ import {
   voiceRoomShortInviteUrl,
 } from '../domain/voice_room_invite_urls';
 
+/** The game of a game room that is shared; none for a voice room. */
+export interface VoiceRoomInviteGame {
+  gameId: string | null;
+  gameType: number | null;
+  gameName: string | null;
+}
+
 export interface VoiceRoomInviteRoom {
   roomUid: string;
   roomName: string;
   coverUrl: string;
+  game?: VoiceRoomInviteGame | null;
 }
 
 /** The room's share link: the server's short link, else the web fall-back; resolved once. */
@@ -24,15 +32,16 @@ export class VoiceRoomInviteLinkResolver {
   async shareUrl(): Promise<string> {
     if (this.resolved !== null) return this.resolved;
     const user = await CurrentUser.getUserInfoLocalOnly();
+    const game = this.room.game ?? null;
     const longUrl = buildVoiceRoomInviteLongUrl({
       avatarUrl: user && user.avatarUrl !== '' ? user.avatarUrl : null,
       coverUrl: this.room.coverUrl !== '' ? this.room.coverUrl : null,
-      gameId: null,
-      gameName: null,
-      gameType: null,
+      gameId: game?.gameId ?? null,
+      gameName: game?.gameName ?? null,
+      gameType: game?.gameType ?? null,
       roomUid: this.room.roomUid,
       roomName: this.room.roomName !== '' ? this.room.roomName : this.room.roomUid,
-      roomType: 0,
+      roomType: game ? 1 : 0,
       userName: user?.nickname ?? null,
     });
     const code = await this.repository.fetchInviteShareShortCode(longUrl);

@@ -12,7 +12,10 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { inviteConversationName } from '../domain/voice_room_invite_slots';
 import { VoiceRoomInviteFriendsState } from '../state/voice_room_invite_friends_state';
-import { VoiceRoomInviteLinkResolver } from '../state/voice_room_invite_link_resolver';
+import {
+  VoiceRoomInviteLinkResolver,
+  type VoiceRoomInviteGame,
+} from '../state/voice_room_invite_link_resolver';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { VoiceRoomInviteAvatar } from './voice_room_invite_avatar';
@@ -30,17 +33,21 @@ export function showVoiceRoomInviteShareSheet(
   navigator: ModuleNavigator,
   session: Pick<VoiceRoomProvider, 'roomUid' | 'roomName' | 'coverUrl'>,
   isMounted: () => boolean,
+  /** A game room's game: its link and invitations open the game room. */
+  game: VoiceRoomInviteGame | null = null,
 ): Promise<void> {
   const resolver = new VoiceRoomInviteLinkResolver(ServiceLocator.instance.get(VoiceRoomRepository), {
     roomUid: session.roomUid,
     roomName: session.roomName,
     coverUrl: session.coverUrl,
+    game,
   });
   return modals
     .open<void>(
       (close) => (
         <InviteSheet
           roomUid={session.roomUid}
+          game={game}
           resolver={resolver}
           close={() => close()}
           openMore={(friends) =>
@@ -58,18 +65,29 @@ export function showVoiceRoomInviteShareSheet(
 
 function InviteSheet({
   roomUid,
+  game,
   resolver,
   close,
   openMore,
   isMounted,
 }: {
   roomUid: string;
+  game: VoiceRoomInviteGame | null;
   resolver: VoiceRoomInviteLinkResolver;
   close: () => void;
   openMore: (friends: readonly ImConversation[]) => void;
   isMounted: () => boolean;
 }) {
-  const friends = useNotifier(usePageHolder(() => new VoiceRoomInviteFriendsState(roomUid)));
+  const friends = useNotifier(
+    usePageHolder(
+      () =>
+        new VoiceRoomInviteFriendsState(
+          roomUid,
+          undefined,
+          game ? { isGameRoom: true, gameId: game.gameId, gameType: game.gameType ?? 0 } : {},
+        ),
+    ),
+  );
   useEffect(() => void friends.start(), [friends]);
   const inviteFriend = async (conversation: ImConversation) => {
     if ((conversation.userId ?? '').trim() === '') return;

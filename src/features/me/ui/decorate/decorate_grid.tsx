@@ -74,9 +74,7 @@ export function DecorateGrid({
     () => new DecoratePageProvider(type, userUuid, ServiceLocator.instance.get(DecorateRepository), provider),
   );
   useNotifier(grid);
-  useEffect(() => {
-    void grid.load();
-  }, [grid]);
+  useEffect(() => grid.start(), [grid]);
 
   const onTap = (item: DecoratePageEntity) => {
     if (!grid.tap(item)) return;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
-import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
+import { EntranceBannerBar } from '@/features/voice_room/parts';
 import type { DecorateCentreUser } from '../../state/decorate_centre_session';
 import { DRESSUP_TYPES, type DecorateEntity } from '@/shared/user/decorate_models';
 import type { DecorateListProvider } from '../../state/decorate_list_provider';
@@ -82,28 +82,21 @@ function Preview({
   switch (type) {
     case 'BUBBLE_BOX':
       return <Bubble url={picture} />;
-    case 'ENTRANCE_BANNER': {
-      const banner = cssPicture(picture);
+    case 'ENTRANCE_BANNER':
+      // The same banner the room shows when the user enters it.
       return (
-        <div
-          className={styles.banner}
-          style={banner !== null ? { backgroundImage: `url("${banner}")` } : undefined}
-          data-preview-banner={picture}
-        >
-          <span>歡迎</span>
-          {(user?.userLevel ?? 0) >= 1 && (user?.userLevel ?? 0) <= 14 && (
-            <UserLevelTagWidget
-              userLevel={user!.userLevel}
-              size={{ width: 36, height: 19 }}
-              fontSize={10}
-              textLeft={13}
-            />
-          )}
-          <span className={styles.bannerName}>{(user?.nickname ?? '').trim()}</span>
-          <span>進入房間</span>
+        <div data-preview-banner={picture}>
+          <EntranceBannerBar
+            prefix="歡迎"
+            suffix="進入房間"
+            name={user?.nickname ?? ''}
+            level={user?.userLevel ?? 0}
+            bannerUrl={picture}
+            maxWidth={255}
+            height={56}
+          />
         </div>
       );
-    }
     case 'MOUNT':
       return (
         <div className={styles.box109}>
