@@ -124,6 +124,30 @@ test.describe('home page', () => {
     expect(memberRequests.map((r) => r.body)).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
   });
 
+  test('a feed room without a uid asks for nothing and keeps the gap before its name', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('player/skill/recommend/v3/voice', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [{ roomName: '無人房', userList: [] }],
+      });
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const card = module.locator('[data-home-card="Audio_Room"]').first();
+    await expect(card).toContainText('語音房');
+    const name = card.getByText('無人房');
+    await expect(name).toBeVisible();
+    await expect(card.locator('[data-room-avatars]')).toHaveAttribute('data-room-avatars', '0');
+    const [cardBox, nameBox] = [await card.boundingBox(), await name.boundingBox()];
+    expect(Math.round(nameBox!.x - cardBox!.x)).toBe(9 + 8);
+    const memberRequests = (await apiRequests(page)).filter((r) =>
+      r.path.endsWith('voiceRoom/getOnlineMembers'),
+    );
+    expect(memberRequests).toEqual([]);
+  });
+
   test('scrolling the feed down and back asks the host once per session and each room once', async ({
     page,
   }) => {
@@ -638,7 +662,9 @@ test.describe('home page', () => {
     await live.evaluate((el) => (el as HTMLElement).click());
     await expect.poll(() => pushes(page)).toContainEqual(expect.objectContaining({ type: 'OPEN_WEBVIEW' }));
     const opened = (await pushes(page)).filter((m) => (m as { type?: string }).type === 'OPEN_WEBVIEW');
-    expect(opened).toEqual([expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' })]);
+    expect(opened).toEqual([
+      expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' }),
+    ]);
   });
 
   test('top parts that lead nowhere are plain areas; the ones beside them stay buttons', async ({ page }) => {
