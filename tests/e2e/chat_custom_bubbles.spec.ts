@@ -86,6 +86,8 @@ test.describe('custom message cards in a chat', () => {
     await expect(chat.getByText('發送了遊戲邀請')).toBeVisible();
     await expect(chat.getByText(/^a\s*bc$/)).toBeVisible();
     await expect(chat.getByText('x3')).toBeVisible();
+    // A gift without an effect has no control that would do nothing.
+    await expect(chat.getByRole('button', { name: /^播放禮物特效/ })).toHaveCount(0);
     await expect(chat.getByText('送你禮物').first()).toBeVisible();
     await expect(chat.getByText('Bob為您打出五星好評！')).toBeVisible();
     await expect(chat.getByText('01:15')).toBeVisible();

@@ -36,6 +36,18 @@ test.describe('the home boards', () => {
       .toEqual([{ type: 'openUserProfile', uuid: 'u-紅人日-4', skillId: -1, from: 'rank_list' }]);
   });
 
+  test('on a 375-point screen three period tabs are 98.3 wide and two are 140', async ({ page }) => {
+    const module = await openRoute(page, 'homeRankingPage');
+    const periods = module.getByRole('tablist', { name: '週期' });
+    expect(await periods.evaluate((strip) => strip.ownerDocument.documentElement.clientWidth)).toBe(375);
+    const widths = () =>
+      periods.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().width));
+    for (const width of await widths()) expect(width).toBeCloseTo(98.3, 0);
+    await module.getByRole('tab', { name: '新秀榜' }).click();
+    await expect(periods.getByRole('tab')).toHaveCount(2);
+    for (const width of await widths()) expect(width).toBeCloseTo(140, 0);
+  });
+
   test('quick switches of board and period end on the rows of the last choice', async ({ page }) => {
     const module = await openRoute(page, 'homeRankingPage', { activeIndex: 0, showRankingIndex: 2 });
     await expect(podiumName(module, 1)).toHaveText('紅人總1');

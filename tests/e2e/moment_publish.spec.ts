@@ -317,6 +317,56 @@ test.describe('player page moments tab', () => {
     await expect(cards.first()).toContainText('#新話題');
   });
 
+  test('a single tall picture is cropped from its top, a wide one about its centre', async ({ page }) => {
+    const moment = (id: number, url: string) => ({
+      id,
+      createTime: 1_700_000_000_000 - id,
+      userUuid: 'u-2002',
+      nickname: '晴天',
+      content: { imageContent: { imageUrlList: [url] } },
+    });
+    await page.goto('/');
+    await page.evaluate(
+      (data) =>
+        window.mirelDevApi!.respond('moment/moment/list', { code: 200, msg: 'ok', data, success: true }),
+      [
+        moment(1, 'https://res.mirel.app/moments/600x1200_tall.png'),
+        moment(2, 'https://res.mirel.app/moments/1200x600_wide.png'),
+      ],
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2002' }));
+    const list = moduleFrame(page).locator('[data-player-moments]');
+    const picture = (id: number) => list.locator(`[data-moment-id="${id}"] img[data-image-state="ready"]`);
+    await expect(picture(1)).toBeVisible();
+    await expect(picture(2)).toBeVisible();
+    const placed = (id: number) =>
+      picture(id).evaluate((img) => {
+        const box = img.getBoundingClientRect();
+        return [box.width, box.height, getComputedStyle(img).objectPosition];
+      });
+    expect(await placed(1)).toEqual([150, 200, '50% 0%']);
+    expect(await placed(2)).toEqual([200, 150, '50% 50%']);
+  });
+
+  test('a visit of another tab keeps the list the tab loaded', async ({ page }) => {
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    const module = moduleFrame(page);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    const list = module.locator('[data-player-moments]');
+    await expect(list.locator('article').first()).toBeVisible();
+    // First pages: the requests without a cursor (the tab may page on by itself).
+    const firstPages = async () =>
+      (await apiRequests(page)).filter(
+        (r) => r.path === 'moment/moment/list' && !('lastId' in (r.body as Record<string, unknown>)),
+      ).length;
+    expect(await firstPages()).toBe(1);
+    await module.getByRole('tab', { name: '資料' }).first().click();
+    await expect(list).toHaveCount(0);
+    await module.getByRole('tab', { name: '動態' }).first().click();
+    await expect(list.locator('article').first()).toBeVisible();
+    expect(await firstPages()).toBe(1);
+  });
+
   test("another user's tab offers a report and no publish button", async ({ page }) => {
     await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
     const module = moduleFrame(page);

@@ -271,6 +271,39 @@ test.describe('moment square', () => {
     });
   }
 
+  test("a recommended card's skill row opens the skill's player page from the keyboard too", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('moment/square/recommend', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [
+          {
+            id: 1,
+            createTime: 1_700_000_000_000,
+            userUuid: 'u-2001',
+            nickname: '阿澤',
+            content: {
+              textContent: { text: '來一局' },
+              skillContent: {
+                skill: { skillId: 7, gameName: '英雄聯盟', salesPrice: 30, salesUnit: 'Game' },
+              },
+            },
+          },
+        ],
+      }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+    const module = moduleFrame(page);
+    const skill = module.getByRole('button', { name: /^英雄聯盟/ });
+    await skill.focus();
+    await page.keyboard.press('Enter');
+    await expect(module.locator('section[data-route="playerDetailPage"]')).toBeAttached();
+  });
+
   test('a swipe moves to the neighbouring tab and leaves the red dot', async ({ page }) => {
     const module = await openSquare(page, '100001006');
     await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();

@@ -207,6 +207,25 @@ test.describe('skill tabs', () => {
     await expect.poll(profileLoads).toBeGreaterThan(loadsBefore);
   });
 
+  test('a reload that fails after a gift keeps the bottom bar under its failure', async ({ page }) => {
+    const module = await openSkill(page);
+    await playerPage(module).getByRole('button', { name: '送禮', exact: true }).click();
+    const sheet = module.getByRole('dialog', { name: '禮物' });
+    await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/detail/basic', {
+        code: 500,
+        msg: '服務異常',
+        data: null,
+        success: false,
+      }),
+    );
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await expect(playerPage(module).getByRole('alert')).toContainText('載入失敗');
+    await expect(playerPage(module).getByRole('button', { name: /聊一下/ })).toBeVisible();
+    await expect(playerPage(module).getByRole('button', { name: '送禮', exact: true })).toBeVisible();
+  });
+
   test('the rank strip shows a failed board with a retry and an empty board without a spinner', async ({
     page,
   }) => {

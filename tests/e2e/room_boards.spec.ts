@@ -219,9 +219,63 @@ test.describe('the luck board', () => {
     await expect(luck.getByRole('alert').getByRole('button', { name: '重試' })).toBeVisible();
     await expect(rows).toHaveCount(0);
   });
+
+  test('two alike luck results are two rows', async ({ page }) => {
+    const module = await openRoute(page);
+    const result = {
+      userUuid: 'u-7',
+      userNickname: '阿七',
+      boxName: '金寶箱',
+      boxTotal: 1,
+      isReceive: true,
+      giftName: '火箭',
+      giftTotal: 1,
+      times: 0,
+      unit: '剛剛',
+    };
+    await page.evaluate(
+      (content) =>
+        window.mirelDevApi!.respond('rank/voiceRoomLuckRank', {
+          code: 200,
+          msg: 'ok',
+          data: { pageContent: content },
+          success: true,
+        }),
+      [result, result],
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    await module.getByRole('tab', { name: '幸運榜' }).click();
+    const rows = module
+      .getByRole('tabpanel', { name: '幸運榜' })
+      .getByRole('list', { name: '幸運榜' })
+      .getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('阿七');
+  });
 });
 
 test.describe('room board refresh', () => {
+  test('a failed pull keeps the rows shown', async ({ page }) => {
+    const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    const rows = charm.getByRole('list', { name: '排名' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('魅力4');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('rank/voiceRoomRank', {
+        code: 500,
+        msg: '服務異常',
+        data: null,
+        success: false,
+      }),
+    );
+    await pullDown(page, charm.getByRole('group', { name: '第2名' }));
+    await expect.poll(async () => (await rankPages(page)).length).toBe(2);
+    await expect(charm.getByText('刷新失敗')).toBeVisible();
+    await expect(rows.first()).toContainText('魅力4');
+    await expect(charm.getByRole('group', { name: '第1名' })).toContainText('魅力1');
+    await expect(charm.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a pull on a tab reloads that tab from its first page; the header picture is drawn', async ({
     page,
   }) => {

@@ -27,4 +27,20 @@ describe('VoiceCallMirelBootstrap', () => {
       { withContainer: true, animated: true },
     );
   });
+
+  it.each([
+    [{ sponsorUserId: 'u-1', peerUserId: 'u-2' }, 'u-1'],
+    [{ sponsorUserId: '', peerUserId: 'u-2' }, 'u-2'],
+    [{ peerUserId: 'u-2' }, 'u-2'],
+    [{}, ''],
+  ])('an incoming call %j shows the peer %j', (event, peer) => {
+    const open = vi.spyOn(PageContainer.instance, 'open').mockResolvedValue(undefined);
+    VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
+    NativeEventBus.instance.emit(NativeEventType.voiceCallIncoming, event);
+    expect(open).toHaveBeenLastCalledWith(
+      'voiceCallIncomingPage',
+      expect.objectContaining({ peerUserId: peer }),
+      expect.anything(),
+    );
+  });
 });

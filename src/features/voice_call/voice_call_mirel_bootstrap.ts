@@ -23,6 +23,7 @@ export class VoiceCallMirelBootstrap {
       const sponsor = text(map['sponsorUserId']);
       const peerRaw = text(map['peerUserId']);
       const args = {
+        // An empty sponsor id names no one: the page then takes the host's peer id, so it has a name and a profile.
         peerUserId: sponsor || peerRaw || '',
         sponsorUserId: sponsor ?? null,
         peerUserId_raw: peerRaw ?? null,

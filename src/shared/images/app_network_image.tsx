@@ -12,6 +12,8 @@ export interface AppNetworkImageProps {
   /** Corner radius in px; 0 for square corners. */
   borderRadius?: number;
   fit?: ImageFit;
+  /** Where a cropped image sits in its box (CSS object-position); centred by default. */
+  alignment?: string;
   /** Shown while the image loads (else the loading box). */
   placeholder?: ReactNode;
   /** Shown when the image fails (else the placeholder box). */
@@ -123,7 +125,7 @@ function NetworkImageView(props: AppNetworkImageProps) {
           style={{
             ...boxStyle(width, height, borderRadius),
             objectFit: fit,
-            objectPosition: 'center',
+            objectPosition: props.alignment ?? 'center',
             ['--fade-in' as string]: `${fadeInDuration}ms`,
           }}
         />

@@ -51,14 +51,15 @@ export class AnimationPlayHelper {
 
   /**
    * Downloads `url` into the file cache (60 s at most) and plays it once on
-   * `controller` (30 s at most). Every failure is logged and passed on.
-   * `enterAnimDiag` is accepted and changes nothing.
+   * `controller` (`playTimeoutMs`, 30 s unless given). Every failure is logged
+   * and passed on. `enterAnimDiag` is accepted and changes nothing.
    */
   static async playFile(
     url: string,
     controller: AlphaVideoController,
-    _options: { enterAnimDiag?: boolean } = {},
+    options: { enterAnimDiag?: boolean; playTimeoutMs?: number } = {},
   ): Promise<void> {
+    const playTimeoutMs = options.playTimeoutMs ?? PLAY_TIMEOUT_MS;
     if (url === '') return;
     try {
       debugPrint(`AnimationPlayHelper start download url :${url}`);
@@ -77,8 +78,8 @@ export class AnimationPlayHelper {
         }
         await withTimeout(
           controller.playOnce(path),
-          PLAY_TIMEOUT_MS,
-          () => new TimeoutError('playPath timeout after 30 seconds', PLAY_TIMEOUT_MS),
+          playTimeoutMs,
+          () => new TimeoutError(`playPath timeout after ${playTimeoutMs / 1000} seconds`, playTimeoutMs),
         );
       } catch (error) {
         debugPrint(`AnimationPlayHelper playPath exception: ${String(error)}`);

@@ -141,6 +141,23 @@ describe('AnimationPlayHelper.playFile', () => {
     expect(lines).toContain('AnimationPlayHelper exception: Error: decoder');
   });
 
+  it('a longer play time-out lets a play run past 30 s', async () => {
+    vi.useFakeTimers();
+    cacheServing(async () => new Blob(['x']));
+    let settled = false;
+    const hanging = AnimationPlayHelper.playFile(
+      URL_,
+      controller(() => new Promise(() => undefined)),
+      { playTimeoutMs: 90_000 },
+    )
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await hanging).toMatchObject({ message: 'playPath timeout after 90 seconds', durationMs: 90_000 });
+  });
+
   it('a URL that is not a web address is refused before any download', async () => {
     const fetches: string[] = [];
     cacheServing(async (url) => (fetches.push(url), new Blob(['x'])));

@@ -232,7 +232,7 @@ export class ImMessageSender {
       case 'text':
         return this.sendText(convId, convType, message.text ?? '', message.quote);
       case 'image': {
-        const path = message.localImagePath ?? message.imageUrl;
+        const path = message.localImagePath || message.imageUrl;
         return path ? this.sendImage(convId, convType, path) : Promise.resolve(null);
       }
       case 'audio':

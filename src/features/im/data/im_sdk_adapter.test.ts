@@ -203,12 +203,19 @@ describe('sending', () => {
     detach();
   });
 
-  it('resends by kind: nothing for an order card, the remote URL of a picture', async () => {
+  it('resends by kind: nothing for an order card, the remote URL of a picture without a local path', async () => {
     const spy = vi.spyOn(bob, 'createImageMessage');
     expect(await adapter.resendMessage('amy', new Message({ type: 'order', convType: 'c2c' }))).toBeNull();
     const picture = new Message({ type: 'image', convType: 'c2c', imageUrl: 'https://res.mirel.app/p.png' });
     expect(await adapter.resendMessage('amy', picture)).not.toBeNull();
-    expect(spy.mock.calls).toEqual([['https://res.mirel.app/p.png']]);
+    const emptyPath = new Message({
+      type: 'image',
+      convType: 'c2c',
+      localImagePath: '',
+      imageUrl: 'https://res.mirel.app/q.png',
+    });
+    expect(await adapter.resendMessage('amy', emptyPath)).not.toBeNull();
+    expect(spy.mock.calls).toEqual([['https://res.mirel.app/p.png'], ['https://res.mirel.app/q.png']]);
   });
 
   it.each([

@@ -76,6 +76,7 @@ describe('VoiceCallShellStateBridge.openOutgoingAndDial', () => {
     ['busy', '通話進行中'],
     ['audio_room', '請先退出語音房'],
     ['other', '無法發起語音通話'],
+    ['constructor', '無法發起語音通話'],
   ])('a dial refused with %s stops the ringtone and shows "%s"', async (code, toast) => {
     const { calls } = hostWith({}, { error: { code, message: 'no' } });
     expect(await VoiceCallShellStateBridge.openOutgoingAndDial('u2')).toBe(false);

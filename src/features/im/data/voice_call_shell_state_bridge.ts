@@ -101,7 +101,7 @@ export class VoiceCallShellStateBridge {
         LoggerUtils.w(
           `VoiceCallShellStateBridge.openOutgoingAndDial dial: ${error.code} ${error.message}\n${stackOf(error)}`,
         );
-        showToast(DIAL_TOASTS[error.code] ?? '無法發起語音通話');
+        showToast(Object.hasOwn(DIAL_TOASTS, error.code) ? DIAL_TOASTS[error.code]! : '無法發起語音通話');
         return false;
       }
       LoggerUtils.w(

@@ -63,4 +63,34 @@ describe('ImVoicePlayerManager', () => {
     expect(manager.playingId.value).toBeNull();
     expect(manager.voiceAudibleTick.value).toBe(0);
   });
+
+  it('of two plays started while a voice plays, the later one is the one that plays', async () => {
+    const { manager, players } = setUp();
+    await manager.play('m1', '/a.m4a');
+    const second = manager.play('m2', '/b.m4a');
+    const third = manager.play('m3', '/c.m4a');
+    await Promise.all([second, third]);
+    expect(manager.playingId.value).toBe('m3');
+    expect(players.filter((player) => player.playing && !player.disposed)).toHaveLength(1);
+    expect(players.at(-1)!.calls).toEqual(['setUrl blob:/c.m4a', 'play']);
+  });
+
+  it('a play started before a stop that overtakes it plays nothing', async () => {
+    const { manager, players } = setUp();
+    await manager.play('m1', '/a.m4a');
+    const second = manager.play('m2', '/b.m4a');
+    await manager.stop();
+    await second;
+    expect(manager.playingId.value).toBeNull();
+    expect(players.filter((player) => player.playing)).toHaveLength(0);
+  });
+
+  it('a play started while a stop waits for the player is not cleared by that stop', async () => {
+    const { manager } = setUp();
+    await manager.play('m1', '/a.m4a');
+    const stopped = manager.stop();
+    const next = manager.play('m2', '/b.m4a');
+    await Promise.all([stopped, next]);
+    expect(manager.playingId.value).toBe('m2');
+  });
 });

@@ -53,6 +53,8 @@ export class ImVoicePlayerManager {
   readonly playingId = new ValueNotifier<string | null>(null);
   readonly voiceAudibleTick = new ValueNotifier(0);
   private current: Playback | null = null;
+  /** Raised by every play and stop; a play whose turn has passed while it waited does nothing. */
+  private turn = 0;
 
   constructor(private readonly deps: ImVoicePlayerDeps = browserDeps) {}
 
@@ -62,7 +64,9 @@ export class ImVoicePlayerManager {
 
   /** Resolves once the voice has been heard; rejects when it cannot be played. */
   async play(id: string, localPath: string): Promise<void> {
+    const turn = ++this.turn;
     await this.release();
+    if (turn !== this.turn) return;
     const player = this.deps.createPlayer();
     let started: () => void = () => {};
     let hasStarted = false;
@@ -116,8 +120,9 @@ export class ImVoicePlayerManager {
 
   /** Stops and releases the player; nothing plays afterwards. */
   async stop(): Promise<void> {
+    const turn = ++this.turn;
     await this.release();
-    this.playingId.value = null;
+    if (turn === this.turn) this.playingId.value = null;
   }
 
   private async release(): Promise<void> {

@@ -17,12 +17,21 @@ export class PlayerMomentsState extends ChangeNotifier {
   private lastId = 0;
   /** Moves on each reload, so a page asked for before it is never appended. */
   private generation = 0;
+  /** The load of the player page whose first page this list holds. */
+  private pageLoad: number | null = null;
 
   constructor(
     private readonly userUuid: string,
     private readonly repository: () => MomentRepository,
   ) {
     super();
+  }
+
+  /** The first page, once for each load of the player page; a later visit of the tab keeps the list. */
+  loadForPage(pageLoad: number): void {
+    if (this.pageLoad === pageLoad) return;
+    this.pageLoad = pageLoad;
+    void this.load(true);
   }
 
   async load(refresh: boolean): Promise<void> {

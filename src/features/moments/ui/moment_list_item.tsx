@@ -146,6 +146,9 @@ function Header({ moment, onAuthorTap, onMore, hideMore, currentUserUuid }: Mome
   );
 }
 
+/** A single picture narrower than this (width over height) is cropped from its top. */
+const PORTRAIT_BELOW = 0.875;
+
 function MomentMedia({ moment }: { moment: Moment }) {
   const navigator = useNavigator();
   const type = contentTypeOf(moment.content);
@@ -156,7 +159,8 @@ function MomentMedia({ moment }: { moment: Moment }) {
   };
   if (type === MomentContentType.image) {
     const url = urls[0]!;
-    const box = mediaBoxOf(imageRatioOf(url), 103);
+    const ratio = imageRatioOf(url);
+    const box = mediaBoxOf(ratio, 103);
     return (
       <div className={styles.media}>
         <button
@@ -170,6 +174,7 @@ function MomentMedia({ moment }: { moment: Moment }) {
             width={box.width}
             height={box.height}
             fit="cover"
+            alignment={ratio < PORTRAIT_BELOW ? 'top center' : 'center'}
             borderRadius={12}
             fadeInDuration={0}
           />

@@ -82,14 +82,13 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
         </div>
       )}
       {skill ? (
-        <div
+        <button
+          type="button"
           className={styles.suggestSkill}
           onClick={(event) => {
             event.stopPropagation();
             onSkillTap(moment.userUuid, skill.skillId);
           }}
-          role="button"
-          tabIndex={0}
         >
           {skill.gameLogo ? (
             <span className={styles.gameLogo}>
@@ -98,7 +97,7 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
           ) : null}
           <span className={styles.suggestSkillName}>{skill.gameName}</span>
           <span>{`${skill.salesPrice}/${salesUnitText(skill)}`}</span>
-        </div>
+        </button>
       ) : (
         <div className={styles.suggestCardPadding} />
       )}

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { usePageHolder, type PageOwnedHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VirtualList } from '@/shared/ui/virtual_list';
@@ -26,24 +26,34 @@ export interface PlayerMomentsTabProps {
   pageLoading: boolean;
   /** The page's scroller, which the tab's rows are virtualised over. */
   scroller: HTMLElement | null;
+  /** Keeps the tab's list between its visits: the one made on the first visit; the page disposes it. */
+  keep: <T extends PageOwnedHolder>(make: () => T) => T;
+  /** Counts the page's loads: each one loads the list again from its first page. */
+  pageLoad: number;
 }
 
 const momentKey = (moment: Moment) => moment.id;
 
 /** The player page's moments tab: the user's moments ten at a time, reloaded after every write. */
-export function PlayerMomentsTab({ uuid, currentUserUuid, pageLoading, scroller }: PlayerMomentsTabProps) {
-  const state = useNotifier(
-    usePageHolder(() => new PlayerMomentsState(uuid, () => ServiceLocator.instance.get(MomentRepository))),
+export function PlayerMomentsTab({
+  uuid,
+  currentUserUuid,
+  pageLoading,
+  scroller,
+  keep,
+  pageLoad,
+}: PlayerMomentsTabProps) {
+  const [kept] = useState(() =>
+    keep(() => new PlayerMomentsState(uuid, () => ServiceLocator.instance.get(MomentRepository))),
   );
+  const state = useNotifier(kept);
   const videos = usePageHolder(() => new InlineVideoStates());
   const modals = useModalStack();
   const navigator = useNavigator();
   const end = useRef<HTMLDivElement>(null);
   const isSelf = (currentUserUuid ?? '') !== '' && currentUserUuid === uuid;
 
-  useEffect(() => {
-    void state.load(true);
-  }, [state]);
+  useEffect(() => state.loadForPage(pageLoad), [state, pageLoad]);
 
   useEffect(() => {
     const target = end.current;

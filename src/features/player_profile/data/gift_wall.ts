@@ -30,17 +30,24 @@ function readItem(entry: unknown): GiftWallItem | null {
 
 /**
  * The gifts a user received ("gift/wall"). A failed request throws its
- * `RequestFailure`; null when the answer cannot be read (no data, a data that
- * is no object, a "giftList" that is no list). Bad entries are skipped one by one.
+ * `RequestFailure`; undefined for an answer without a wall (no data, no
+ * "giftList"), which changes nothing shown; null when the answer cannot be
+ * read (a data that is no object, a "giftList" that is no list). Bad entries
+ * are skipped one by one.
  */
-export async function fetchGiftWall(client: HttpClientManager, uuid: string): Promise<GiftWallItem[] | null> {
+export async function fetchGiftWall(
+  client: HttpClientManager,
+  uuid: string,
+): Promise<GiftWallItem[] | null | undefined> {
   const entity = await client.request(NetworkMethod.post, 'gift/wall', { body: { playerUserUuid: uuid } });
   const failure = envelopeFailure(entity);
   if (failure) throw failure;
   const data = entity.data;
-  if (data === undefined || data === null || !isJsonMap(data)) return null;
+  if (data === undefined || data === null) return undefined;
+  if (!isJsonMap(data)) return null;
   const list = data['giftList'];
-  if (list === undefined || list === null || !Array.isArray(list)) return null;
+  if (list === undefined || list === null) return undefined;
+  if (!Array.isArray(list)) return null;
   return cappedList(list).flatMap((entry) => {
     const item = entry === null ? null : readItem(entry);
     return item ? [item] : [];

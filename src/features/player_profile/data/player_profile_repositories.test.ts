@@ -80,6 +80,15 @@ describe('gift wall', () => {
   });
 
   it.each([
+    ['no data', null],
+    ['no gift list', {}],
+    ['a gift list of null', { giftList: null }],
+  ])('gives no wall, and no failure, for an answer with %s', async (_name, data) => {
+    answer('gift/wall', data);
+    expect(await fetchGiftWall(client, 'u-2001')).toBeUndefined();
+  });
+
+  it.each([
     ['a data that is no object', [1], true],
     ['a gift list that is no list', { giftList: {} }, true],
   ])('cannot be read after %s', async (_name, data, success) => {

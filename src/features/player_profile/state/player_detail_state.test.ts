@@ -177,6 +177,14 @@ describe('the load', () => {
     expect([state.giftWallError, state.giftWallItems.length]).toEqual(['數據異常', 2]);
   });
 
+  it('keeps the wall shown, with no failure, when an answer holds no gift list', async () => {
+    const state = await loaded('100001001');
+    await expect.poll(() => state.giftWallItems.length).toBe(2);
+    mockBackEnd.api.respond('gift/wall', { code: 200, msg: 'ok', success: true, data: null });
+    await state.loadGiftWall();
+    expect([state.giftWallError, state.giftWallItems.length]).toEqual([null, 2]);
+  });
+
   it('hides the online item on the own page and for a black-related peer', async () => {
     expect((await loaded('100001001')).onlineLine).toEqual({ text: '剛剛在線', online: true });
     expect((await loaded('u-2001')).onlineLine).toBeNull();

@@ -63,6 +63,8 @@ export class PlayerDetailState extends ChangeNotifier {
   guardSettings: Record<string, unknown> | null = null;
   readonly skills: PlayerSkillDetails;
   readonly rankStrip: PlayerRankStrip;
+  /** Counts the loads started; the moments tab loads its list again for each. */
+  loadCount = 0;
 
   private readonly commentStates = new Map<number, SkillCommentsState>();
   private started = false;
@@ -137,6 +139,7 @@ export class PlayerDetailState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
+    this.loadCount++;
     this.loading = true;
     this.error = null;
     this.errorReason = null;
@@ -318,7 +321,7 @@ export class PlayerDetailState extends ChangeNotifier {
     try {
       const items = await fetchGiftWall(this.deps.client(), this.inputs.uuid);
       if (items === null) failure = loadFailureText(null);
-      else if (!this.isDisposed) this.giftWallItems = items;
+      else if (items !== undefined && !this.isDisposed) this.giftWallItems = items;
     } catch (error) {
       failure = loadFailureText(error);
     }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadPlayerMomentsTab } from '@/features/moments';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { usePageHolder, type PageOwnedHolder } from '@/shared/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
 import { defaultPlayerDetailDeps } from '../state/player_detail_deps';
 import { LOAD_FAILED, PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';
@@ -21,6 +21,7 @@ class PlayerDetailPageHolder {
   readonly state: PlayerDetailState;
   readonly actions: PlayerPageActions;
   readonly bottomBar: PlayerBottomBarActions;
+  private moments: PageOwnedHolder | null = null;
 
   constructor(inputs: PlayerDetailInputs) {
     this.state = new PlayerDetailState(inputs, defaultPlayerDetailDeps());
@@ -28,7 +29,14 @@ class PlayerDetailPageHolder {
     this.bottomBar = new PlayerBottomBarActions(this.state, this.actions);
   }
 
+  /** The moments tab's list, made on its first visit and kept while the user visits the other tabs. */
+  readonly keepMoments = <T extends PageOwnedHolder>(make: () => T): T => {
+    this.moments ??= make();
+    return this.moments as T;
+  };
+
   dispose(): void {
+    this.moments?.dispose();
     this.state.dispose();
   }
 }
@@ -139,6 +147,8 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
           currentUserUuid={state.currentUserUuid}
           pageLoading={state.loading}
           scroller={scrollerElement}
+          keep={holder.keepMoments}
+          pageLoad={state.loadCount}
         />
       </Suspense>
     );
@@ -210,21 +220,21 @@ export function PlayerDetailPage(props: PlayerDetailPageProps) {
   let body;
   if (!state.hasTabs) {
     body = state.loading ? <LoadingSkeleton bannerHeight={bannerHeight} /> : errorView;
-  } else if (state.loading) {
-    body = (
-      <div className={styles.fill}>
-        <Spinner />
-      </div>
-    );
-  } else if (state.error !== null) {
-    // A later failed load offers the same retry as the first.
-    body = errorView;
   } else {
+    // Once the tabs are built the bottom bar stays, through a reload and its failure too.
+    let main;
+    if (state.loading)
+      main = (
+        <div className={styles.fill}>
+          <Spinner />
+        </div>
+      );
+    // A later failed load offers the same retry as the first.
+    else if (state.error !== null) main = errorView;
+    else main = <ScrollBody holder={holder} screenWidth={screenWidth} />;
     body = (
       <div className={styles.column}>
-        <div className={styles.body}>
-          <ScrollBody holder={holder} screenWidth={screenWidth} />
-        </div>
+        <div className={styles.body}>{main}</div>
         {!state.isOwnPage && <PlayerBottomBar state={state} actions={holder.bottomBar} />}
       </div>
     );

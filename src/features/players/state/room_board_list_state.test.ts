@@ -30,6 +30,16 @@ describe('RoomBoardListState', () => {
     expect(asked).toEqual([0, 1]);
   });
 
+  it('without a key, alike entries all show', async () => {
+    const state = new RoomBoardListState<string>(
+      (n) => Promise.resolve(n === 0 ? [...page(0, 19), 'u0'] : ['u0']),
+      null,
+    );
+    await state.refresh();
+    await state.loadMore();
+    expect(state.items.filter((item) => item === 'u0')).toHaveLength(3);
+  });
+
   it('a failed first page shows its error and no rows; a failed later page keeps the rows', async () => {
     const failed = board({ 0: new Error('數據異常') });
     await failed.state.refresh();
@@ -39,6 +49,18 @@ describe('RoomBoardListState', () => {
     await later.state.refresh();
     await later.state.loadMore();
     expect([later.state.items.length, later.state.errorText]).toEqual([20, null]);
+  });
+
+  it('a failed reload keeps the rows shown, unless they answered another question', async () => {
+    const pages: Record<number, string[] | Error> = { 0: page(0, 20), 1: page(20, 3) };
+    const { state } = board(pages);
+    await state.refresh();
+    await state.loadMore();
+    pages[0] = new Error('網絡異常');
+    await state.refresh();
+    expect([state.items.length, state.errorText]).toEqual([23, '數據異常']);
+    await state.refresh({ keepRowsOnFailure: false });
+    expect([state.items, state.errorText]).toEqual([[], '數據異常']);
   });
 
   it('a refresh drops the answer of the load it replaced', async () => {

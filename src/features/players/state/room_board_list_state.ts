@@ -7,7 +7,8 @@ export const ROOM_BOARD_PAGE_SIZE = 20;
 /**
  * One tab of the room boards: page after page from 0, the next asked only
  * when the server's last page was full, each page's entries appended once
- * (by key). Every first load starts a generation; older answers are dropped.
+ * (by key; without a key, every entry as it came). Every first load starts a
+ * generation; older answers are dropped.
  */
 export class RoomBoardListState<T> extends ChangeNotifier {
   private list: readonly T[] = [];
@@ -20,7 +21,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<readonly T[]>,
-    private readonly keyOf: (item: T) => string,
+    private readonly keyOf: ((item: T) => string) | null,
   ) {
     super();
   }
@@ -52,10 +53,14 @@ export class RoomBoardListState<T> extends ChangeNotifier {
     void this.refresh();
   }
 
-  /** Page 0 again, replacing the rows. */
-  async refresh(): Promise<void> {
+  /**
+   * Page 0 again, replacing the rows once it answers. A failed reload keeps
+   * the rows shown, unless `keepRowsOnFailure` is false (the rows answered
+   * another question, such as another period).
+   */
+  async refresh({ keepRowsOnFailure = true }: { keepRowsOnFailure?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
-    await this.load(0, generation);
+    await this.load(0, generation, keepRowsOnFailure);
   }
 
   async loadMore(): Promise<void> {
@@ -63,7 +68,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
     await this.load(this.page + 1, this.generation);
   }
 
-  private async load(page: number, generation: number): Promise<void> {
+  private async load(page: number, generation: number, keepRowsOnFailure = true): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     let answer: readonly T[];
@@ -73,21 +78,28 @@ export class RoomBoardListState<T> extends ChangeNotifier {
       if (this.isDisposed || generation !== this.generation) return;
       this.isLoading = false;
       if (page === 0) {
-        this.list = [];
-        this.page = 0;
-        this.more = false;
         this.error = loadFailureText(error);
+        if (!keepRowsOnFailure || this.list.length === 0) {
+          this.list = [];
+          this.page = 0;
+          this.more = false;
+        }
       }
       this.notifyListeners();
       return;
     }
     if (this.isDisposed || generation !== this.generation) return;
     if (page === 0) {
-      this.list = dedupe(answer, this.keyOf);
+      this.list = this.keyOf ? dedupe(answer, this.keyOf) : [...answer];
       this.error = null;
     } else {
-      const seen = new Set(this.list.map(this.keyOf));
-      this.list = [...this.list, ...dedupe(answer, this.keyOf).filter((item) => !seen.has(this.keyOf(item)))];
+      const keyOf = this.keyOf;
+      if (keyOf) {
+        const seen = new Set(this.list.map(keyOf));
+        this.list = [...this.list, ...dedupe(answer, keyOf).filter((item) => !seen.has(keyOf(item)))];
+      } else {
+        this.list = [...this.list, ...answer];
+      }
     }
     this.page = page;
     this.more = answer.length >= ROOM_BOARD_PAGE_SIZE;

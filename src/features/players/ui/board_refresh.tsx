@@ -23,7 +23,11 @@ export function BoardRefresh<T>({
   }, []);
   return (
     <AppStandardEasyRefresh
-      onRefresh={() => state.refresh()}
+      onRefresh={async () => {
+        await state.refresh();
+        // A failed pull keeps the rows shown; the pull's own line tells it failed.
+        if (state.errorText !== null) throw new Error(state.errorText);
+      }}
       childBuilder={(scrollerRef) => {
         pullRef.current = scrollerRef;
         return (

@@ -39,8 +39,8 @@ export function FortuneTab({ roomId }: { roomId: string }) {
           roomId === ''
             ? []
             : ServiceLocator.instance.get(FortuneRepository).getFortuneList(page + 1, roomId, period.current),
-        // Results have no id of their own: a row is its place in the answer.
-        (item) => JSON.stringify(item),
+        // Results have no id of their own: two alike results are two rows.
+        null,
       ),
   );
   useNotifier(state);
@@ -60,7 +60,7 @@ export function FortuneTab({ roomId }: { roomId: string }) {
   const choose = (next: number) => {
     period.current = next;
     setType(next);
-    void state.refresh();
+    void state.refresh({ keepRowsOnFailure: false });
   };
   return (
     <BoardRefresh state={state}>

@@ -86,7 +86,8 @@ export function HomeRankingPage({ activeIndex, showRankingIndex }: HomeRankingPa
 function SubTabs({ provider }: { provider: HomeRankingProvider }) {
   const strip = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(375);
-  useLayoutEffect(() => setWidth(strip.current?.clientWidth ?? 375), []);
+  // The widths share out the area's width less the strip's margins (80 in all).
+  useLayoutEffect(() => setWidth(strip.current?.parentElement?.clientWidth ?? 375), []);
   const labels = provider.hasTotal ? ['日榜', '周榜', '總榜單'] : ['日榜', '周榜'];
   const size = homeRankingSubTabWidth(width, labels.length);
   return (

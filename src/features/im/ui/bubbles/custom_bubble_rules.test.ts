@@ -136,6 +136,8 @@ describe('gift, comment and call records', () => {
     [{ action: 4 }, false, '未接來電'],
     [{ action: 'busy' }, true, '未接來電'],
     [{ action: 2 }, false, '已取消'],
+    [{ action: '0x3' }, true, '已拒絕'],
+    [{ actionType: ' 0X5 ', duration: 9 }, true, '00:09'],
     [{ action: { nested: true } }, false, '通話'],
   ])('the call record %j (own %s) reads %s', (data, isSelf, text) =>
     expect(callRecordText(data, isSelf)).toBe(text),

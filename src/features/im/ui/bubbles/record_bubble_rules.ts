@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../data/models/strict_json';
 import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
+import { callActionCode } from '../../data/im_call_record_persistence';
 import { payloadText } from './custom_payload';
 
 /** How many gifts a gift message carries; absent or unreadable counts as 1. */
@@ -57,18 +58,6 @@ export function commentLines(data: JsonObject | null): {
   };
 }
 
-const ACTION_WORDS: Readonly<Record<string, number>> = { cancel: 2, reject: 3, miss: 4, hangup: 5, busy: 6 };
-
-/** The call event code of a call record; 0 when it has none. */
-export function callActionCode(data: JsonObject | null): number {
-  const value = data?.['action'] ?? data?.['actionType'];
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (/^[+-]?\d+$/.test(text)) return Number(text);
-  return Object.hasOwn(ACTION_WORDS, text) ? ACTION_WORDS[text]! : 0;
-}
-
 /** Talk time in seconds: "duration", else "audioCallTime", else "call_end"; else 0. */
 export function callDuration(data: JsonObject | null): number {
   for (const key of ['duration', 'audioCallTime', 'call_end']) {
@@ -89,7 +78,7 @@ export function callTimeText(seconds: number): string {
 
 /** The line of a call record, seen from the user's side. */
 export function callRecordText(data: JsonObject | null, isSelf: boolean): string {
-  const code = callActionCode(data);
+  const code = callActionCode(data) ?? 0;
   const d = callDuration(data);
   const outgoing = code === 3 || code === 6 ? !isSelf : isSelf;
   switch (code) {

@@ -5,6 +5,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import type { Message } from '../../data/models/message_model';
 import { onDemandAction } from '@/shared/overlay/on_demand_action';
 import { OnDemand } from '@/shared/state/on_demand';
+import { resolveBubbleGiftPlayback } from '../gift_fx/im_gift_playback_rules';
 import { payloadText } from './custom_payload';
 import { GiftIcon } from '../chat/chat_bar_icons';
 import { CallIcon, StarIcon, VideoCallIcon } from './custom_icons';
@@ -32,21 +33,31 @@ export function GiftBubble({ message }: { message: Message }) {
       <GiftIcon size={40} />
     </span>
   );
+  const picture = (
+    <>
+      {imageUrl !== '' ? (
+        <AppNetworkImage url={imageUrl} width={80} height={80} fit="cover" errorWidget={fallback} />
+      ) : (
+        fallback
+      )}
+      {count > 1 ? <span className={styles.giftBadge}>x{count}</span> : null}
+    </>
+  );
   return (
     <div className={`${styles.giftCard} ${sideClasses(message)}`}>
-      <button
-        type="button"
-        className={styles.giftPicture}
-        aria-label={`播放禮物特效${name}`}
-        onClick={() => openGiftEffect(modals, message)}
-      >
-        {imageUrl !== '' ? (
-          <AppNetworkImage url={imageUrl} width={80} height={80} fit="cover" errorWidget={fallback} />
-        ) : (
-          fallback
-        )}
-        {count > 1 ? <span className={styles.giftBadge}>x{count}</span> : null}
-      </button>
+      {/* A gift without an effect to play shows its picture, not a control that does nothing. */}
+      {resolveBubbleGiftPlayback(data) ? (
+        <button
+          type="button"
+          className={styles.giftPicture}
+          aria-label={`播放禮物特效${name}`}
+          onClick={() => openGiftEffect(modals, message)}
+        >
+          {picture}
+        </button>
+      ) : (
+        <span className={`${styles.giftPicture} ${styles.giftPictureStill}`}>{picture}</span>
+      )}
       {name !== '' ? <div className={styles.giftName}>{name}</div> : null}
       <div className={styles.faded60}>{message.isSelf ? '送出禮物' : '送你禮物'}</div>
     </div>

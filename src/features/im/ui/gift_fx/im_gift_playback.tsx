@@ -21,6 +21,8 @@ import styles from './im_gift_playback.module.css';
 
 /** From then on a tap closes an alpha-video effect. */
 const TAP_TO_CLOSE_MS = 10_000;
+/** A chat's alpha-video effect may play this long before it is closed. */
+const VAP_PLAY_TIMEOUT_MS = 90_000;
 
 function VapDialog({
   conversationId,
@@ -61,7 +63,7 @@ function VapDialog({
       stop: () => controller.stop(),
       release: () => controller.release(),
     };
-    AnimationPlayHelper.playFile(url, watched)
+    AnimationPlayHelper.playFile(url, watched, { playTimeoutMs: VAP_PLAY_TIMEOUT_MS })
       .catch(() => {})
       .finally(() => {
         if (!closed.current) shut.current();

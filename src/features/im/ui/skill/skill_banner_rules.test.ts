@@ -9,6 +9,7 @@ describe('skill banner texts', () => {
     [{ price: 50, unitStr: 'Week' }, '$50/Week'],
     [{ showPrice: 30 }, '$30'],
     [{ price: 20, salesUnit: ' HR ' }, '$20/小時'],
+    [{ price: 20, unitStr: '', salesUnit: 'Hour' }, '$20/小時'],
     [{ price: '20', unitStr: 'Game' }, '$0/局'],
   ])('%j prices as %s', (skill, text) => {
     expect(skillViewOf(skill).priceText).toBe(text);

@@ -36,6 +36,15 @@ function textOf(skill: SkillMap, keys: readonly string[]): string {
   return '';
 }
 
+/** An empty or blank code counts as none, so the next key is read. */
+function unitCodeOf(skill: SkillMap): string {
+  for (const key of ['unitStr', 'salesUnit']) {
+    const value = skill[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return '';
+}
+
 /** What the banner and the sheet show of one skill. */
 export interface SkillView {
   /** 0 when the skill has no usable id. */
@@ -48,7 +57,7 @@ export interface SkillView {
 
 export function skillViewOf(skill: SkillMap): SkillView {
   const price = numberOf(skill, ['price', 'showPrice']) ?? 0;
-  const unit = translateUnit(textOf(skill, ['unitStr', 'salesUnit']));
+  const unit = translateUnit(unitCodeOf(skill));
   return {
     skillId: skillIdOf(skill) ?? 0,
     gameName: textOf(skill, ['gameName']),
