@@ -95,6 +95,35 @@ test.describe('alchemy game', () => {
     await expect(panel).toBeHidden();
   });
 
+  test('a long log keeps only the lines near the view in the page', async ({ page }) => {
+    const game = await openAlchemy(page);
+    // Every page holds 15 draws of 4 gifts: 60 lines a page.
+    await page.evaluate(() => {
+      const gifts = [1, 2, 3, 4].map((n) => ({ name: `禮物${n}`, count: n, imageUrl: '', rare: 0 }));
+      const records = Array.from({ length: 15 }, (_, i) => ({
+        nickName: `玩家${i}`,
+        count: '1',
+        createTime: '2026-01-02 10:00:00',
+        alchemyGiftDTOList: gifts,
+      }));
+      window.mirelDevApi!.respond('alchemy/log/list', { code: 200, msg: '', data: records, success: true });
+    });
+    await game.getByRole('button', { name: '抽獎記錄' }).click();
+    const panel = page.getByRole('dialog', { name: '抽獎記錄' });
+    const list = panel.getByTestId('alchemy-log-list');
+    const lines = panel.getByRole('list', { name: '抽獎記錄' }).getByRole('listitem');
+    await expect(lines.first()).toContainText('玩家0 開啟了 初级 鍊金 1次 獲得了禮物1');
+    for (let page_ = 2; page_ <= 5; page_++) {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect
+        .poll(async () => (await requests(page, 'alchemy/log/list')).length)
+        .toBeGreaterThanOrEqual(page_);
+    }
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(lines.last()).toContainText('玩家14 開啟了 初级 鍊金 1次 獲得了禮物4');
+    expect(await lines.count()).toBeLessThan(150);
+  });
+
   test('the odds sheet opens on the selected level and closes only by its button', async ({ page }) => {
     const game = await openAlchemy(page);
     await game.getByRole('tab', { name: '中级鍊金' }).click();
@@ -122,6 +151,53 @@ test.describe('alchemy game', () => {
     await sheet.getByRole('button', { name: '合成記錄' }).click();
     const log = page.getByRole('dialog', { name: '合成記錄' });
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
+  });
+
+  test('a long synthesis log keeps only the lines near the view in the page', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await page.evaluate(() => {
+      const rows = Array.from({ length: 10 }, (_, i) => ({
+        createTime: '2026-01-02 10:00:00',
+        prizeName: `獎${i}`,
+      }));
+      window.mirelDevApi!.respond('conversion/log/list', { code: 200, msg: '', data: rows, success: true });
+    });
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    await page.getByRole('dialog', { name: '初级合成' }).getByRole('button', { name: '合成記錄' }).click();
+    const log = page.getByRole('dialog', { name: '合成記錄' });
+    const lines = log.getByRole('list', { name: '合成記錄' }).getByRole('listitem');
+    await expect(lines.first()).toContainText('获得獎0');
+    // Scrolls the log's own scrolling area to its end.
+    const toEnd = () =>
+      log.getByRole('list', { name: '合成記錄' }).evaluate((element) => {
+        let node = element as HTMLElement | null;
+        while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY))
+          node = node.parentElement;
+        node!.scrollTop = node!.scrollHeight;
+      });
+    for (let page_ = 2; page_ <= 6; page_++) {
+      await toEnd();
+      await expect
+        .poll(async () => (await requests(page, 'conversion/log/list')).length)
+        .toBeGreaterThanOrEqual(page_);
+    }
+    await toEnd();
+    await expect(lines.last()).toContainText('获得獎9');
+    expect(await lines.count()).toBeLessThan(40);
+  });
+
+  test('the synthesis sheet and its overlays dim the game only with their own layers', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '初级合成' });
+    const barrierOf = (name: string) =>
+      page.getByTestId('modal-barrier').filter({ has: page.getByRole('dialog', { name }) });
+    await expect(barrierOf('初级合成')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await sheet.getByRole('button', { name: '合成記錄' }).click();
+    await expect(barrierOf('合成記錄')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    // The log's shell is the one dim layer over the sheet.
+    const shell = page.getByRole('dialog', { name: '合成記錄' }).locator(':scope > *').first();
+    await expect(shell).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
   });
 });
 

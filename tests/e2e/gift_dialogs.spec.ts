@@ -22,6 +22,9 @@ test.describe('the player gift sheet', () => {
   test('sends the picked gift and count, closes, tells the caller and opens the chat', async ({ page }) => {
     const sheet = await openPlayerGift(page, { diamonds: 990, skillId: 7 });
     await expect(sheet.getByLabel('鑽石餘額')).toHaveText('990');
+    // The balance and count controls are named by what they show first.
+    await expect(sheet.getByRole('button', { name: '儲值' })).toHaveAccessibleName(/^990 .*儲值/);
+    await expect(sheet.getByRole('button', { name: '禮物數量' })).toHaveAccessibleName(/^1 /);
     await expect(sheet.getByRole('button', { name: '愛心' })).toContainText('熱門');
     await sheet.getByRole('button', { name: '棒棒糖' }).click();
     await sheet.getByRole('button', { name: '禮物數量' }).click();
@@ -35,6 +38,27 @@ test.describe('the player gift sheet', () => {
     await expect(page.getByLabel('chat arguments')).toContainText('"peerUuid":"u-2001"');
     await expect(page.getByLabel('chat arguments')).toContainText('"skillId":7');
     await expect(page.getByLabel('chat arguments')).toContainText('"isFromPay":true');
+  });
+
+  test('while a gift is on its way "送出" is disabled', async ({ page }) => {
+    // Holds the gift request until the test lets it go.
+    await page.addInitScript(() => {
+      const held = window as unknown as { releaseSend?: () => void };
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (!new URL(url, location.href).pathname.endsWith('/gift/send')) return original(input, init);
+        return new Promise((resolve) => (held.releaseSend = () => resolve(original(input, init))));
+      };
+    });
+    const sheet = await openPlayerGift(page, { diamonds: 990 });
+    const send = sheet.getByRole('button', { name: '送出' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await page.waitForFunction(() => typeof (window as { releaseSend?: unknown }).releaseSend === 'function');
+    await page.evaluate(() => (window as unknown as { releaseSend: () => void }).releaseSend());
+    await expect(sheet).toHaveCount(0);
+    expect(await requests(page, 'gift/send')).toHaveLength(1);
   });
 
   test('a cost above the balance opens the shortage dialog and sends nothing', async ({ page }) => {
@@ -81,6 +105,31 @@ test.describe('the player gift sheet', () => {
     await sheet.getByTestId('gift-count-catcher').click({ position: { x: 20, y: 100 } });
     await expect(sheet.getByRole('listbox')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '玫瑰' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a drag down on the title closes the sheet without sending', async ({ page }) => {
+    const sheet = await openPlayerGift(page);
+    // The sheet slides in: drag it once it has come to rest.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await sheet.boundingBox())!.y;
+        const still = y === last;
+        last = y;
+        return still;
+      })
+      .toBe(true);
+    const title = (await sheet.getByText('禮物', { exact: true }).boundingBox())!;
+    const { height } = (await sheet.boundingBox())!;
+    const x = title.x + title.width / 2;
+    const y = title.y + title.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (height * 0.7 * step) / 10);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    expect(await requests(page, 'gift/send')).toHaveLength(0);
   });
 });
 

@@ -44,6 +44,9 @@ test.describe('the room gift panel', () => {
     const panel = module.getByRole('dialog', { name: '禮物面板' });
     await expect(panel.getByLabel('鑽石餘額')).toHaveText('50');
     await expect(panel.getByRole('button', { name: '贈送' })).toBeDisabled();
+    // The wallet and count controls are named by what they show first.
+    await expect(panel.getByRole('button', { name: '充值' })).toHaveAccessibleName(/^50 .*充值$/);
+    await expect(panel.getByRole('button', { name: '禮物數量' })).toHaveAccessibleName(/^x1 /);
 
     await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
     await panel.getByRole('button', { name: '小鹿' }).click();
@@ -229,6 +232,11 @@ test.describe('the room gift panel', () => {
     await expect(panel).toHaveCount(0);
     const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
     await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    // The room stays in full view around the card.
+    await expect(module.getByTestId('modal-barrier').filter({ has: dialog })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await expect(dialog.getByText('18/20')).toBeVisible();
     expect(await boxSends(page)).toHaveLength(0);
 

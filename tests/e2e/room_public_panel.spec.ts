@@ -102,6 +102,19 @@ test.describe('the public panel', () => {
     await expect(panel).toContainText('真的一句');
   });
 
+  test("a sender's level shows as the level badge picture before the name", async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, chat('有等級'));
+    const row = page.getByTestId('public-panel').locator('[data-row-kind=chat]');
+    const badge = row.getByRole('img', { name: '等级 8' });
+    await expect(badge).toHaveCSS('width', '34px');
+    await expect(badge).toHaveCSS('height', '17px');
+    await expect
+      .poll(() => badge.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await badge.locator('img').getAttribute('src')).toMatch(/user_level_tag_8\.png$/);
+  });
+
   test('a tap on a line of a member on no seat opens the card with seat -1', async ({ page }) => {
     await openPanel(page);
     await post(page, MEMBER, chat('點我'));
@@ -125,5 +138,59 @@ test.describe('the public panel', () => {
     await page.getByRole('button', { name: '有新消息' }).click();
     await expect(page.getByText('有新消息')).toHaveCount(0);
     await expect(page.getByText('新的一句')).toBeInViewport();
+  });
+});
+
+test.describe('a chat picture on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('opens full screen, zooms with two fingers, pans with one, and closes on a tap', async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, {
+      custom: {
+        action: 301,
+        command: 'imageReceive',
+        message: JSON.stringify({ content: 'https://img.test/p.png' }),
+      },
+    });
+    await page.getByTestId('public-picture').click();
+    const viewer = page.getByRole('dialog', { name: '圖片預覽' });
+    await expect(viewer).toBeVisible();
+    const picture = viewer.locator(':scope > div');
+    const box = (await viewer.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
+      });
+    const scaleOf = () => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+
+    // Fingers 40 apart spread to 120: three times the size.
+    await touch('touchStart', [
+      [x - 20, y],
+      [x + 20, y],
+    ]);
+    for (let step = 1; step <= 8; step++)
+      await touch('touchMove', [
+        [x - 20 - 5 * step, y],
+        [x + 20 + 5 * step, y],
+      ]);
+    await touch('touchEnd', []);
+    await expect.poll(scaleOf).toBeCloseTo(3, 1);
+
+    // One finger drags the zoomed picture 60 to the right; the viewer stays.
+    await touch('touchStart', [[x, y]]);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', [[x + 10 * step, y]]);
+    await touch('touchEnd', []);
+    await expect
+      .poll(() => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).e))
+      .toBeCloseTo(60, 0);
+    await expect(viewer).toBeVisible();
+
+    await page.touchscreen.tap(x, y);
+    await expect(viewer).toHaveCount(0);
   });
 });

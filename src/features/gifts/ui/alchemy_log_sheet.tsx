@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
   ALCHEMY_PROBABILITY_DISCLAIMER,
@@ -72,13 +73,18 @@ function AlchemyLogProbabilityPanel({
   );
 }
 
+const logRowKey = (row: AlchemyLogFlatRow) => row.key;
+
+/** The log's lines, paged as it nears its end; only the lines near the view are drawn. */
 function LogList({ state }: { state: AlchemyLogState }) {
   const rows = useMemo(() => flattenAlchemyLogRows(state.logs), [state.logs]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (state.logsLoading && state.logs.length === 0)
     return <div className={styles.spinner} role="progressbar" />;
   if (rows.length === 0) return <p className={styles.empty}>暫無記錄</p>;
   return (
     <div
+      ref={setScroller}
       className={styles.body}
       data-testid="alchemy-log-list"
       onScroll={(event) => {
@@ -86,15 +92,23 @@ function LogList({ state }: { state: AlchemyLogState }) {
         state.onLogScroll(list.scrollTop, list.scrollHeight - list.clientHeight);
       }}
     >
-      <ul className={styles.logList} aria-label="抽獎記錄">
-        {rows.map((row) => (
-          <AlchemyLogRowCell key={row.key} row={row} type={state.alchemyType} />
-        ))}
-      </ul>
-      {state.logsLoadingMore ? (
-        <div className={styles.footer}>
-          <div className={styles.spinner} role="progressbar" />
-        </div>
+      {scroller ? (
+        <VirtualList
+          scroller={scroller}
+          items={rows}
+          itemKey={logRowKey}
+          defaultItemHeight={30}
+          listLabel="抽獎記錄"
+          className={styles.logList}
+          renderItem={(row) => <AlchemyLogRowCell row={row} type={state.alchemyType} />}
+          footer={
+            state.logsLoadingMore ? (
+              <div className={styles.footer}>
+                <div className={styles.spinner} role="progressbar" />
+              </div>
+            ) : null
+          }
+        />
       ) : null}
     </div>
   );
@@ -102,14 +116,14 @@ function LogList({ state }: { state: AlchemyLogState }) {
 
 function AlchemyLogRowCell({ row, type }: { row: AlchemyLogFlatRow; type: number }) {
   return (
-    <li className={styles.logRow}>
+    <div className={styles.logRow}>
       <span className={styles.logText}>{alchemyLogSentence(row, type)}</span>
       <span className={styles.logGift}>
         {row.gift.imageUrl ? <AppNetworkImage url={row.gift.imageUrl} width={20} height={20} /> : null}
         <span className={styles.count}>{`x${row.gift.count}`}</span>
       </span>
       <span className={styles.logTime}>{formatAlchemyLogTime(row.log.createTime)}</span>
-    </li>
+    </div>
   );
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { ConversionDataModel, ConversionItemRow, ConversionValidityItem } from '../data/alchemy_models';
 import { alchemyLevelWord, formatConversionLogTime } from '../domain/alchemy_texts';
@@ -13,7 +14,8 @@ import { SynthesisLogState } from '../state/synthesis_log_state';
 import { showAlchemyConversionResultDialog } from './alchemy_result_dialog';
 import styles from './alchemy.module.css';
 
-const FULL_SCREEN = { barrierDismissible: false } as const;
+/** The sheet and its overlays draw their own dim layers; the modal's barrier stays clear. */
+const FULL_SCREEN = { barrierDismissible: false, barrierOpacity: 0 } as const;
 
 /** The conversion game of one level; no sheet opens when the level has no items. */
 export async function showAlchemySynthesisSheet(
@@ -315,6 +317,7 @@ function SynthesisLogOverlay({
 }) {
   const state = useNotifier(usePageHolder(() => new SynthesisLogState(repository, type)));
   useEffect(() => state.start(), [state]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   let content: ReactNode;
   if (state.loading && state.rows.length === 0)
     content = <div className={styles.spinner} role="progressbar" />;
@@ -322,24 +325,35 @@ function SynthesisLogOverlay({
   else
     content = (
       <div
+        ref={setScroller}
         className={styles.shellScroll}
         onScroll={(event) => {
           const list = event.currentTarget;
           state.onScroll(list.scrollTop, list.scrollHeight - list.clientHeight);
         }}
       >
-        <ul aria-label="合成記錄" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {state.rows.map((row, index) => (
-            <li key={index} className={styles.convLogRow}>
-              <span className={styles.convLogTime}>{formatConversionLogTime(row.createTime)}</span>
-              <span className={styles.convLogPrize}>{`获得${row.prizeName ?? ''}`}</span>
-            </li>
-          ))}
-        </ul>
-        {state.hasMore ? (
-          <div className={styles.footer}>
-            {state.loadingMore ? <div className={styles.spinner} role="progressbar" /> : null}
-          </div>
+        {scroller ? (
+          // Only the lines near the view are drawn, however many pages have come.
+          <VirtualList
+            scroller={scroller}
+            items={state.rows}
+            itemKey={(_, index) => index}
+            defaultItemHeight={40}
+            listLabel="合成記錄"
+            renderItem={(row) => (
+              <div className={styles.convLogRow}>
+                <span className={styles.convLogTime}>{formatConversionLogTime(row.createTime)}</span>
+                <span className={styles.convLogPrize}>{`获得${row.prizeName ?? ''}`}</span>
+              </div>
+            )}
+            footer={
+              state.hasMore ? (
+                <div className={styles.footer}>
+                  {state.loadingMore ? <div className={styles.spinner} role="progressbar" /> : null}
+                </div>
+              ) : null
+            }
+          />
         ) : null}
       </div>
     );

@@ -41,7 +41,10 @@ function services(modals: ModalStack, onSent: () => void): PlayerGiftDialogServi
 
 /** Gives one kind of gift, in a chosen count, to a player outside rooms. */
 export const GiftDialog = {
-  /** Shows the sheet; `onSuccess` runs after a gift went out. Resolves when the sheet closed. */
+  /**
+   * Shows the sheet, which a tap outside or a drag down closes; `onSuccess`
+   * runs after a gift went out. Resolves when the sheet closed.
+   */
   showGiftDialog(
     modals: ModalStack,
     onSuccess: () => void,
@@ -62,7 +65,7 @@ export const GiftDialog = {
             }}
           />
         ),
-        { kind: 'bottomSheet', label: '禮物' },
+        { kind: 'bottomSheet', label: '禮物', dragToDismiss: true },
       )
       .then(() => undefined);
   },
@@ -110,14 +113,16 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
           onClick={() => CommunicateNative.openRechargeDiamond()}
         >
           <span aria-hidden="true">💎</span>
-          <span aria-label="鑽石餘額">{wholeDiamonds(state.diamondBalance)}</span>
+          <span aria-label={`${wholeDiamonds(state.diamondBalance)} 鑽石餘額`}>
+            {wholeDiamonds(state.diamondBalance)}
+          </span>
           <span className={styles.recharge}>儲值 ›</span>
         </button>
         <div className={styles.pill}>
           <button
             type="button"
             className={styles.count}
-            aria-label="禮物數量"
+            aria-label={`${state.count} 禮物數量`}
             aria-expanded={pickerOpen}
             onClick={() => setPickerOpen((open) => !open)}
           >
@@ -128,6 +133,7 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
             type="button"
             className={styles.send}
             aria-busy={state.sending}
+            disabled={state.sending}
             onClick={() => void state.send()}
           >
             送出

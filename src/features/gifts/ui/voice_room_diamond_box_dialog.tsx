@@ -21,8 +21,8 @@ const copyUnboxingToTemp = () =>
   copyPackagedAnimationToTemp(UNBOXING_ASSET, 'unboxing-animation.mp4', 'diamond box unboxing mp4: ');
 
 /**
- * The diamond box, opened one at a time for oneself; a tap outside does not
- * close it. Resolves when it has closed.
+ * The diamond box, opened one at a time for oneself, over the room left in
+ * full view; a tap outside does not close it. Resolves when it has closed.
  */
 export function showVoiceRoomDiamondBoxGiftDialog(
   modals: ModalStack,
@@ -42,7 +42,7 @@ export function showVoiceRoomDiamondBoxGiftDialog(
           close={() => close()}
         />
       ),
-      { barrierDismissible: false, label: '鑽石寶箱' },
+      { barrierDismissible: false, barrierOpacity: 0, label: '鑽石寶箱' },
     )
     .then(() => undefined);
 }

@@ -262,7 +262,7 @@ export function VoiceRoomGiftBottomBar({
     <div className={styles.bottomBar}>
       <button type="button" className={styles.wallet} onClick={onRecharge}>
         <AssetImage path={BALANCE_ICON} size={16} />
-        <span className={styles.walletText} aria-label="鑽石餘額">
+        <span className={styles.walletText} aria-label={`${walletText} 鑽石餘額`}>
           {walletText}
         </span>
         <span className={styles.recharge}>充值</span>
@@ -278,7 +278,7 @@ export function VoiceRoomGiftBottomBar({
           ref={countAnchor}
           type="button"
           className={styles.countButton}
-          aria-label="禮物數量"
+          aria-label={`${countLabel} 禮物數量`}
           onClick={onCount}
         >
           {countLabel}

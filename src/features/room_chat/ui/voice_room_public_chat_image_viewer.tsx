@@ -1,9 +1,36 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
 import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import styles from './voice_room_public_rows.module.css';
 
-/** A chat picture over the whole screen: the wheel zooms it, a tap closes it. */
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 4;
+/** A finger that moves this far is a drag, and its lift is no tap. */
+const TAP_SLOP_PX = 8;
+
+interface View {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+type Gesture =
+  | { kind: 'pinch'; distance: number; from: View; current: View }
+  | { kind: 'pan'; startX: number; startY: number; from: View; current: View };
+
+const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
+const transformOf = (view: View) => `translate(${view.x}px, ${view.y}px) scale(${view.scale})`;
+
+function distanceOf(touches: ReactTouchEvent['touches']): number {
+  const [a, b] = [touches[0], touches[1]];
+  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+}
+
+/**
+ * A chat picture over the whole screen, zoomed between half and four times
+ * by two fingers or the wheel and moved by one finger; a tap closes it. A
+ * gesture moves the picture itself and keeps its view when the fingers lift.
+ */
 export function VoiceRoomPublicChatFullImageViewer({
   imageUrl,
   localUrl,
@@ -13,9 +40,27 @@ export function VoiceRoomPublicChatFullImageViewer({
   localUrl: string | null;
   onClose: () => void;
 }) {
-  const [scale, setScale] = useState(1);
+  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const dialog = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const dragged = useRef(false);
   useModalFocus(dialog);
+
+  // Under the fingers the picture follows at once, without its wheel easing.
+  const show = (next: View) => {
+    const element = picture.current;
+    if (!element) return;
+    element.style.transition = 'none';
+    element.style.transform = transformOf(next);
+  };
+  const settle = () => {
+    const ended = gesture.current;
+    gesture.current = null;
+    if (picture.current) picture.current.style.transition = '';
+    if (ended) setView(ended.current);
+  };
+
   return (
     <div
       ref={dialog}
@@ -25,10 +70,64 @@ export function VoiceRoomPublicChatFullImageViewer({
       aria-label="圖片預覽"
       tabIndex={-1}
       onKeyDown={trapTab}
-      onClick={onClose}
-      onWheel={(event) => setScale((s) => Math.min(4, Math.max(0.5, s * (event.deltaY < 0 ? 1.1 : 0.9))))}
+      onClick={() => {
+        // The lift of a pinch or a drag is no tap.
+        if (dragged.current) dragged.current = false;
+        else onClose();
+      }}
+      onWheel={(event) =>
+        setView((v) => ({ ...v, scale: clampScale(v.scale * (event.deltaY < 0 ? 1.1 : 0.9)) }))
+      }
+      onTouchStart={(event) => {
+        const from = gesture.current?.current ?? view;
+        const touches = event.touches;
+        if (touches.length === 2) {
+          dragged.current = true;
+          gesture.current = { kind: 'pinch', distance: distanceOf(touches), from, current: from };
+        } else if (touches.length === 1) {
+          dragged.current = false;
+          const touch = touches[0]!;
+          gesture.current = {
+            kind: 'pan',
+            startX: touch.clientX,
+            startY: touch.clientY,
+            from,
+            current: from,
+          };
+        }
+      }}
+      onTouchMove={(event) => {
+        const g = gesture.current;
+        if (!g) return;
+        if (g.kind === 'pinch') {
+          if (event.touches.length !== 2 || g.distance === 0) return;
+          g.current = {
+            ...g.from,
+            scale: clampScale((g.from.scale * distanceOf(event.touches)) / g.distance),
+          };
+        } else {
+          const touch = event.touches[0];
+          if (!touch) return;
+          const dx = touch.clientX - g.startX;
+          const dy = touch.clientY - g.startY;
+          if (Math.hypot(dx, dy) > TAP_SLOP_PX) dragged.current = true;
+          g.current = { ...g.from, x: g.from.x + dx, y: g.from.y + dy };
+        }
+        show(g.current);
+      }}
+      onTouchEnd={(event) => {
+        if (event.touches.length > 0) return;
+        const tapped = gesture.current?.kind === 'pan' && !dragged.current;
+        settle();
+        // A tap closes here: a click after a touch gesture is not always made.
+        if (tapped) {
+          event.preventDefault();
+          onClose();
+        }
+      }}
+      onTouchCancel={settle}
     >
-      <div className={styles.viewerPicture} style={{ transform: `scale(${scale})` }}>
+      <div ref={picture} className={styles.viewerPicture} style={{ transform: transformOf(view) }}>
         {localUrl ? (
           <img src={localUrl} alt="" className={styles.viewerImage} data-image-source="file" />
         ) : imageUrl ? (

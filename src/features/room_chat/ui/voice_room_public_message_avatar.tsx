@@ -1,5 +1,6 @@
 import { ImagePlaceholderBox } from '@/shared/images/app_network_image';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
+import { UserLevelImageTagWidget } from '@/shared/ui/badges/user_level_image_tag_widget';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import styles from './voice_room_public_rows.module.css';
 
@@ -54,11 +55,13 @@ export function VoiceRoomPublicMessageAvatar({ line }: { line: VoiceRoomPublicMe
   );
 }
 
-/** The level badge of a row, 34 by 17. */
+const LEVEL_TAG_SIZE = { width: 34, height: 17 };
+
+/** The level badge picture of a row, 34 by 17, with its gap before the name. */
 export function VoiceRoomPublicLevelTag({ level }: { level: number }) {
   return (
-    <span className={styles.levelTag} aria-label={`等級 ${level}`}>
-      Lv.{level}
+    <span className={styles.levelTag}>
+      <UserLevelImageTagWidget level={level} size={LEVEL_TAG_SIZE} keepSpace={false} />
     </span>
   );
 }

@@ -212,11 +212,12 @@ describe('VoiceRoomPublicPanel before its first flood', () => {
     act(() => {
       vi.advanceTimersByTime(WARM_UP_AFTER_MS);
     });
-    // Each of its texts is there to be laid out: the fonts of a name, a level and a bubble.
+    // Each of its parts is there to be laid out: the level badge, the name and the bubble.
     const warm = document.querySelector('[aria-hidden="true"] [data-row-kind="chat"]')!;
-    expect(warm.querySelector('[aria-label^="等級"]')).not.toBeNull();
+    const nameBar = warm.querySelector('[data-bubble]')?.previousElementSibling;
+    expect(nameBar?.querySelector('[aria-label^="等级"] img')).not.toBeNull();
+    expect(nameBar?.textContent).not.toBe('');
     expect(warm.querySelector('[data-bubble]')?.textContent).not.toBe('');
-    expect(warm.querySelector('[data-bubble]')?.previousElementSibling?.textContent).toMatch(/Lv\.\d+.+/);
     act(() => {
       vi.advanceTimersByTime(1);
     });

@@ -21,6 +21,7 @@ import { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomProvider } from './voice_room_provider';
+import { enterVoiceRoomFloatWindow } from '../ui/voice_room_float_window';
 
 const ROOM_USER = UserInfoModel.fromJson({ uuid: '100300003', nickname: '阿飛' }).toEntity();
 
@@ -372,6 +373,32 @@ describe('the float window', () => {
     await session.onMiniWindowRefused();
     expect(acts('LeaveRoom')).toBe(1);
     expect(VoiceRoomProvider.findActiveSession()).toBeNull();
+  });
+
+  it('a bar gone before the host was asked: the page gone too leaves the room', async () => {
+    const session = obtain();
+    await enterRoom(session);
+    await enterVoiceRoomFloatWindow(session, () => {
+      session.dispose();
+      return false;
+    });
+    await vi.waitFor(() => expect(acts('LeaveRoom')).toBe(1));
+    expect(session.isInMiniWindow).toBe(false);
+    await vi.waitFor(() => expect(hostTypes()).toContain('VOICE_ROOM_LEFT'));
+    expect(hostTypes()).not.toContain('VOICE_ROOM_MINI_WINDOW_BACK');
+    expect(VoiceRoomProvider.findActiveSession()).toBeNull();
+  });
+
+  it('a bar gone before the host was asked: the page still there keeps the room on it', async () => {
+    const session = obtain();
+    await enterRoom(session);
+    await enterVoiceRoomFloatWindow(session, () => false);
+    expect(session.isInMiniWindow).toBe(false);
+    expect(session.phase).toBe(VoiceRoomPhase.inRoom);
+    expect(acts('LeaveRoom')).toBe(0);
+    session.dispose();
+    await vi.waitFor(() => expect(hostTypes()).toContain('VOICE_ROOM_LEFT'));
+    expect(acts('LeaveRoom')).toBe(1);
   });
 
   it('a line received in the float window is in the snapshot the room is restored from', async () => {

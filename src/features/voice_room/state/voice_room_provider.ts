@@ -66,6 +66,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       existing.closePageAction = closePage;
       if (existing.isInMiniWindow) existing.resumedFromMini = true;
       existing.isInMiniWindow = false;
+      existing.pageLetGoInMiniWindow = false;
       return existing;
     }
     const created = new VoiceRoomProvider(
@@ -125,6 +126,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   private exitStarted = false;
   private resumedFromMini = false;
+  /** The page went away while the session was kept for the float window. */
+  private pageLetGoInMiniWindow = false;
   private closePageAction: () => void;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
@@ -438,6 +441,19 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     await this.exitRoom();
   }
 
+  /**
+   * The float window was not asked for after all: the session is no longer
+   * kept for it. When its page already went away the room is left as that
+   * page's going away would have; otherwise the room stays on the page.
+   */
+  abandonMiniWindowBack(): void {
+    if (!this.isInMiniWindow) return;
+    this.isInMiniWindow = false;
+    if (!this.pageLetGoInMiniWindow) return;
+    this.pageLetGoInMiniWindow = false;
+    this.dispose();
+  }
+
   /** True once after a page took the session back from the float window. */
   consumeMiniResumePublicScrollToBottom(): boolean {
     if (!this.resumedFromMini) return false;
@@ -467,7 +483,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
    * an exit already started.
    */
   override dispose(): void {
-    if (this.isInMiniWindow || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (this.isInMiniWindow) {
+      this.pageLetGoInMiniWindow = true;
+      return;
+    }
     super.dispose();
     this.parts.welcomeFloats.dispose();
     this.parts.speakingPulse.dispose();

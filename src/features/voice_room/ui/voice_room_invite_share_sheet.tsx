@@ -108,6 +108,8 @@ function InviteSheet({
     let copied = false;
     try {
       const url = await resolver.shareUrl();
+      // A sheet closed while the link was resolved shares and copies nothing.
+      if (friends.isDisposed) return;
       if (how === 'line') CommunicateNative.share(url);
       else
         copied = await Clipboard.setText(url).then(
