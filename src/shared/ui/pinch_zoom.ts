@@ -1,6 +1,7 @@
 import { useRef, type TouchEvent, type TouchList } from 'react';
 
-const distanceOf = (touches: TouchList) => {
+/** How far apart the first two fingers are; 0 with fewer than two. */
+export const touchDistance = (touches: TouchList) => {
   const [a, b] = [touches[0], touches[1]];
   return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
 };
@@ -21,12 +22,12 @@ export function usePinchZoom(
   const handlers = {
     onTouchStart: (event: TouchEvent) => {
       if (event.touches.length === 2)
-        pinch.current = { distance: distanceOf(event.touches), scale, last: scale };
+        pinch.current = { distance: touchDistance(event.touches), scale, last: scale };
     },
     onTouchMove: (event: TouchEvent) => {
       const start = pinch.current;
       if (!start || event.touches.length !== 2 || start.distance === 0) return;
-      const next = clamp((start.scale * distanceOf(event.touches)) / start.distance);
+      const next = clamp((start.scale * touchDistance(event.touches)) / start.distance);
       const crosses = next > 1 !== start.last > 1;
       start.last = next;
       if (crosses) return onScale(next);

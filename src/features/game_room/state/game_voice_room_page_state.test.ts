@@ -294,6 +294,16 @@ describe('leaving', () => {
     expect(leaves).toHaveLength(1);
   });
 
+  it('a page gone before the host was asked for the mini window still leaves the room in full', async () => {
+    const state = page();
+    await bootLoaded(state);
+    await state.prepareMiniWindowBack();
+    state.dispose();
+    await state.onMiniWindowRefused();
+    expect(network.membersOf('G1')).toHaveLength(0);
+    expect(GameVoiceRoomInRoomSession.suspendedRoom).toBe('');
+  });
+
   it('an anonymous leave that is refused keeps the user in the room', async () => {
     mockBackEnd.api.respond('anonymous/game/leave', { code: 500, success: false, msg: 'x', data: null });
     const state = page({ roomUid: 'G4', isAnonymousGame: true });

@@ -127,7 +127,8 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
       if (!go || !mounted.current) return;
     }
     await withLoading('小窗模式', () => state.prepareMiniWindowBack());
-    if (!mounted.current) return;
+    // The page went before the host was asked: no mini window keeps the room, so it is left.
+    if (!mounted.current) return state.onMiniWindowRefused();
     const taken = await CommunicateNative.voiceRoomMiniWindowBack({
       roomUid: args.roomUid,
       roomName: state.title,

@@ -1,6 +1,7 @@
-import { useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
+import { useRef, useState } from 'react';
 import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { touchDistance } from '@/shared/ui/pinch_zoom';
 import styles from './voice_room_public_rows.module.css';
 
 const MIN_SCALE = 0.5;
@@ -20,11 +21,6 @@ type Gesture =
 
 const clampScale = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 const transformOf = (view: View) => `translate(${view.x}px, ${view.y}px) scale(${view.scale})`;
-
-function distanceOf(touches: ReactTouchEvent['touches']): number {
-  const [a, b] = [touches[0], touches[1]];
-  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
-}
 
 /**
  * A chat picture over the whole screen, zoomed between half and four times
@@ -83,7 +79,7 @@ export function VoiceRoomPublicChatFullImageViewer({
         const touches = event.touches;
         if (touches.length === 2) {
           dragged.current = true;
-          gesture.current = { kind: 'pinch', distance: distanceOf(touches), from, current: from };
+          gesture.current = { kind: 'pinch', distance: touchDistance(touches), from, current: from };
         } else if (touches.length === 1) {
           dragged.current = false;
           const touch = touches[0]!;
@@ -103,7 +99,7 @@ export function VoiceRoomPublicChatFullImageViewer({
           if (event.touches.length !== 2 || g.distance === 0) return;
           g.current = {
             ...g.from,
-            scale: clampScale((g.from.scale * distanceOf(event.touches)) / g.distance),
+            scale: clampScale((g.from.scale * touchDistance(event.touches)) / g.distance),
           };
         } else {
           const touch = event.touches[0];
