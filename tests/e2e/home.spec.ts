@@ -124,7 +124,9 @@ test.describe('home page', () => {
     expect(memberRequests.map((r) => r.body)).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
   });
 
-  test('a feed room without a uid asks for nothing and keeps the gap before its name', async ({ page }) => {
+  test('a feed room without a uid asks for nothing, is no button and keeps the gap before its name', async ({
+    page,
+  }) => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() => {
       window.mirelDevApi!.respond('player/skill/recommend/v3/voice', {
@@ -140,6 +142,10 @@ test.describe('home page', () => {
     const name = card.getByText('無人房');
     await expect(name).toBeVisible();
     await expect(card.locator('[data-room-avatars]')).toHaveAttribute('data-room-avatars', '0');
+    // Nothing opens from it, so it is no control.
+    await expect(card).not.toHaveRole('button');
+    await expect(card).toHaveCSS('cursor', 'default');
+    expect(await card.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
     const [cardBox, nameBox] = [await card.boundingBox(), await name.boundingBox()];
     expect(Math.round(nameBox!.x - cardBox!.x)).toBe(9 + 8);
     const memberRequests = (await apiRequests(page)).filter((r) =>

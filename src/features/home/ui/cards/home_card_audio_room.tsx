@@ -68,7 +68,7 @@ export function HomeCardAudioRoom({ item, width }: HomeCardProps) {
     loaded ?? asList(raw['members']) ?? asList(raw['userList']) ?? asList(room?.['userList']) ?? [];
   const shown = members.slice(0, 4);
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       <div className={styles.fill} style={{ aspectRatio: 1 }}>
         <HomeCoverImage url={cover} requestWidth={width / 2} />
         <span className={styles.roomTag}>語音房</span>

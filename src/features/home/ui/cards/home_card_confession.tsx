@@ -91,7 +91,7 @@ export function HomeCardConfession({ item }: HomeCardProps) {
     <HomeCardFrame
       item={item}
       className={styles.confession}
-      onTap={() => void HomeCardTapHelper.handleTap(item)}
+      onTap={HomeCardTapHelper.tapOf(item)}
       label={`${textAt(confession, 'fromNickname') ?? ''}的告白`}
       hasControls
     >
