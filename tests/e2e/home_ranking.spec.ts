@@ -11,15 +11,14 @@ const podiumName = (module: FrameLocator, place: number) =>
     .last();
 
 test.describe('the home boards', () => {
-  test("the first two swap before the excluded first user leaves, so the centre holds the server's third; at most ten users", async ({
+  test('the podium follows the real ranks with the excluded first user left out; at most ten users', async ({
     page,
   }) => {
     const module = await openRoute(page, 'homeRankingPage');
     await expect(module.getByRole('tab', { name: '紅人榜' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByRole('tab', { name: '日榜' })).toHaveAttribute('aria-selected', 'true');
-    // The server's order is [excluded, 1, 2, 3, …]: swapped [1, excluded, 2, …], then filtered [1, 2, 3, …].
-    await expect(podiumName(module, 1)).toHaveText('紅人日2');
-    await expect(podiumName(module, 2)).toHaveText('紅人日1');
+    await expect(podiumName(module, 1)).toHaveText('紅人日1');
+    await expect(podiumName(module, 2)).toHaveText('紅人日2');
     await expect(podiumName(module, 3)).toHaveText('紅人日3');
     await expect(module.getByText('內部帳號')).toHaveCount(0);
     const rows = module.getByRole('list', { name: '排名' }).getByRole('listitem');
@@ -51,13 +50,13 @@ test.describe('the home boards', () => {
 
   test('quick switches of board and period end on the rows of the last choice', async ({ page }) => {
     const module = await openRoute(page, 'homeRankingPage', { activeIndex: 0, showRankingIndex: 2 });
-    await expect(podiumName(module, 1)).toHaveText('紅人總2');
+    await expect(podiumName(module, 1)).toHaveText('紅人總1');
     await expect(module.getByRole('button', { name: '獎勵及規則' })).toHaveCount(0);
     await module.getByRole('tab', { name: '受寵榜' }).click();
     await module.getByRole('tab', { name: '下單榜' }).click();
-    await expect(podiumName(module, 1)).toHaveText('下單總2');
+    await expect(podiumName(module, 1)).toHaveText('下單總1');
     await module.getByRole('tab', { name: '周榜' }).click();
-    await expect(podiumName(module, 1)).toHaveText('下單周2');
+    await expect(podiumName(module, 1)).toHaveText('下單周1');
     await expect(module.getByText('每週一晚24時更新數據')).toBeVisible();
     await module.getByRole('tab', { name: '總榜單' }).click();
     await module.getByRole('tab', { name: '送禮榜' }).click();

@@ -22,10 +22,8 @@ describe('HomeRankingRepository', () => {
   it.each([
     ['three keep their order', ['a', 'b', 'c'], ['a', 'b', 'c']],
     ['four: the first two swap for the podium', ['a', 'b', 'c', 'd'], ['b', 'a', 'c', 'd']],
-    ['an excluded first goes after the swap', ['x1', 'a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
-    ['an excluded second goes after the swap', ['a', 'x1', 'b', 'c'], ['a', 'b', 'c']],
-    ['an excluded third still lets the first two swap', ['a', 'b', 'x1', 'c'], ['b', 'a', 'c']],
-    ['a blank first goes after the swap', ['', 'a', 'b', 'c'], ['a', 'b', 'c']],
+    ['an excluded first is dropped before the swap', ['x1', 'a', 'b', 'c', 'd'], ['b', 'a', 'c', 'd']],
+    ['an excluded user leaving three: no swap', ['a', 'x1', 'b', 'c'], ['a', 'b', 'c']],
     ['no uuid is never shown', ['a', '', 'b'], ['a', 'b']],
   ])('a day list: %s', async (_name, server, shown) => {
     mockBackEnd.api.respond('rank/getBRankAll', ok([server.map((u) => user(u)), []]));

@@ -86,17 +86,17 @@ export function parseHomeRankingUserList(list: readonly unknown[]): HomeRankingU
 }
 
 /**
- * A board in display order: with four or more entries read, the first two
- * swap so the podium's centre holds the real first place; then users without
- * uuid and excluded users go.
+ * A board in display order: users without uuid and excluded users go first,
+ * then, with four or more left, the first two swap so the podium's centre
+ * holds the real first place.
  */
 export function arrangeHomeBoard(
   items: readonly HomeRankingUserItem[],
   excludedIds: ReadonlySet<string>,
 ): HomeRankingUserItem[] {
-  const ordered = [...items];
-  if (ordered.length >= 4) [ordered[0], ordered[1]] = [ordered[1]!, ordered[0]!];
-  return ordered.filter((item) => item.userUuid !== '' && !excludedIds.has(item.userUuid));
+  const kept = items.filter((item) => item.userUuid !== '' && !excludedIds.has(item.userUuid));
+  if (kept.length >= 4) [kept[0], kept[1]] = [kept[1]!, kept[0]!];
+  return kept;
 }
 
 /** The users a home board shows. */
