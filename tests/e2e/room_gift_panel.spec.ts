@@ -100,6 +100,8 @@ test.describe('the room gift panel', () => {
     await panel.getByRole('tab', { name: '背包' }).click();
     const bag = panel.getByRole('tabpanel', { name: '背包' });
     await expect(bag.getByRole('button')).toHaveCount(3);
+    // A cell is named by what it shows, in order: the count, the name, the price.
+    await expect(bag.getByRole('button', { name: '玫瑰' })).toHaveAccessibleName('5 玫瑰 1');
     await expect(panel.getByText('總價:345鑽石')).toBeVisible();
     await bag.getByRole('button', { name: '金寶箱' }).click();
     await panel.getByRole('button', { name: '打開' }).click();
