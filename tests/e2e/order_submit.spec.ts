@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { okEnvelope, openWithReplies, scrollUntilShown } from './long_lists';
 
 /** Opens the order page as the host would, signed in as a seeded user. */
 async function openOrder(page: Page, args: Record<string, unknown>, user?: string): Promise<FrameLocator> {
@@ -270,5 +271,39 @@ test.describe('order submit page', () => {
     await expect(sheet.getByRole('checkbox', { name: '9折券' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByRole('button', { name: '關閉' }).click();
     await expect(payAmount(module)).toHaveText('85幣');
+  });
+
+  test('a long coupon sheet mounts about a screenful of cards and keeps the tick of a card scrolled away', async ({
+    page,
+  }) => {
+    // Sixty usable coupons; the largest, the last, is ticked first.
+    const coupons = Array.from({ length: 60 }, (_, i) => ({
+      uuid: `C-L${i + 1}`,
+      couponTemplate: 'GENERAL',
+      couponName: `長券${i + 1}`,
+      couponAmount: i === 59 ? 9 : 3,
+      startAmount: 0,
+      deadline: '2027-01-31 23:59:59',
+      couponType: 'ORDER',
+      couponStatus: 'EFFECT',
+    }));
+    const module = await openWithReplies(page, 'orderSubmitPage', { skillId: 7 }, {
+      'coupon/getUserCouponInfo': okEnvelope(coupons),
+    });
+    await expect(module.getByTestId('coupon-summary')).toHaveText('當前有60張可用');
+    await module.getByRole('button', { name: /優惠券/ }).click();
+    const sheet = module.getByRole('dialog', { name: '優惠券' });
+    await expect(sheet.getByRole('checkbox', { name: '長券1', exact: true })).toBeVisible();
+    expect(await sheet.getByRole('checkbox').count()).toBeLessThan(20);
+    await expect(sheet.getByRole('checkbox', { name: '長券60' })).toHaveCount(0);
+
+    const last = sheet.getByRole('checkbox', { name: '長券60' });
+    await scrollUntilShown(sheet.getByRole('checkbox').first(), last);
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    expect(await sheet.getByRole('checkbox').count()).toBeLessThan(20);
+    await sheet.getByRole('checkbox', { name: '長券59' }).click();
+    await expect(last).toHaveAttribute('aria-checked', 'false');
+    await sheet.getByRole('button', { name: '確認' }).click();
+    await expect(module.getByTestId('coupon-summary')).toHaveText('-3幣');
   });
 });

@@ -51,6 +51,12 @@ test.describe('quick order detail, as the boss', () => {
     );
     await expect(card(module, '阿澤')).toContainText('我來帶你上分！');
     await expect(card(module, '晴天')).toBeVisible();
+    // A white card led by the player's picture, 165 wide and as high as the card.
+    await expect(card(module, '阿澤')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const picture = card(module, '阿澤').getByRole('button', { name: '阿澤的頭像' });
+    await expect(picture.locator('img')).toHaveAttribute('data-image-url', /\/avatars\/\d+\.png\?d=350x350$/);
+    const [cardBox, pictureBox] = [await card(module, '阿澤').boundingBox(), await picture.boundingBox()];
+    expect(pictureBox).toMatchObject({ x: cardBox!.x, y: cardBox!.y, width: 165, height: cardBox!.height });
     await expect(topPage(module).getByText(/2位陪玩師回覆您了/)).toBeVisible();
     await expect(topPage(module).getByRole('timer')).toHaveAttribute('aria-label', /^1[34]:\d\d$/);
 
@@ -103,7 +109,7 @@ test.describe('quick order detail, as the boss', () => {
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
-  test("a player's card shows the first two labels and the verified mark; a blank text gives way to the voice", async ({
+  test("a player's card shows the first two labels, the verified mark and a gold mark on the best red packet; a blank text gives way to the voice", async ({
     page,
   }) => {
     await page.goto('/?route=debugHomePage&user=100001001');
@@ -119,6 +125,8 @@ test.describe('quick order detail, as the boss', () => {
         textContent: '   ',
         userVoiceUrl: 'https://res.mirel.app/voice/take.mp3',
         voiceTimeLength: 5,
+        hbAmount: 12.5,
+        hbBest: true,
         labelList: [
           { labelType: 'CommentTag', name: '', count: 9 },
           { labelType: 'CommentTag', name: '技術好', count: 12 },
@@ -149,7 +157,22 @@ test.describe('quick order detail, as the boss', () => {
     await expect(taker.locator('img[src*="Honour"], img[src^="blob:"]')).toHaveCount(1);
     await expect(taker.getByText('聲音好聽 3')).toHaveCount(0);
     await expect(taker.getByRole('img', { name: '已認證' })).toBeVisible();
+    // The labels run along the bottom of the picture and the mark sits in its top right corner.
+    const picture = (await taker.getByRole('button', { name: '阿澤的頭像' }).boundingBox())!;
+    const chip = (await taker.getByText('技術好 12').boundingBox())!;
+    const mark = (await taker.getByRole('img', { name: '已認證' }).boundingBox())!;
+    expect(chip.x).toBeGreaterThanOrEqual(picture.x);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(picture.x + picture.width);
+    expect(picture.y + picture.height - (chip.y + chip.height)).toBeLessThan(12);
+    expect(picture.x + picture.width - (mark.x + mark.width)).toBeLessThan(12);
+    expect(mark.y - picture.y).toBeLessThan(12);
     await expect(taker.getByRole('button', { name: "5''" })).toBeVisible();
+    // The best share's mark alone is gold; the amount keeps the line's colour.
+    const lucky = taker.getByText('👑LUCKY!', { exact: true });
+    await expect(lucky.locator('..')).toHaveText('👑LUCKY! 收到紅包12.5幣');
+    await expect(lucky).toHaveCSS('color', 'rgb(240, 168, 0)');
+    const lineColor = await lucky.locator('..').evaluate((line) => getComputedStyle(line).color);
+    expect(lineColor).not.toBe('rgb(240, 168, 0)');
   });
 
   test('a single pick pays for that player at the offer', async ({ page }) => {
@@ -205,7 +228,7 @@ test.describe('quick order detail, as the boss', () => {
     await topPage(module).getByRole('switch', { name: '選擇多人' }).click();
     const detail = module.locator('section[data-route="quickOrderDetailPage"]');
     const pick = card(module, '晴天').getByRole('checkbox');
-    await card(module, '晴天').locator('[data-avatar-layout]').click();
+    await card(module, '晴天').getByRole('button', { name: '晴天的頭像' }).click();
     await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
     // The page beneath is out of the accessibility tree; its card is found by its markup.
     await expect(detail.locator('article[aria-label="晴天"] [role="checkbox"]')).toHaveAttribute(
@@ -335,6 +358,51 @@ test('an order nobody grabbed yet shows the rings moving above the waiting text'
   const firstRingOpacity = () => ripple.evaluate((svg) => getComputedStyle(svg.querySelector('g')!).opacity);
   const before = await firstRingOpacity();
   await expect.poll(firstRingOpacity).not.toBe(before);
+});
+
+test('each ring is drawn where its phase puts it: grown along the ease-out curve and faded as it grows', async ({
+  page,
+}) => {
+  const module = await openDetail(page, '100001003', 'QO-102');
+  const ripple = topPage(module).getByTestId('matching-ripple');
+  await expect(ripple).toBeVisible();
+  // 750 ms into the 3 s cycle: the rings stand a third of a cycle apart.
+  const rings = await ripple.evaluate((svg) => {
+    for (const animation of svg.getAnimations({ subtree: true })) {
+      animation.pause();
+      animation.currentTime = 750;
+    }
+    const scale = svg.getBoundingClientRect().width / 300;
+    return [...svg.querySelectorAll('g')].map((ring) => {
+      const inner = ring.querySelector('circle')!;
+      return {
+        opacity: Number(getComputedStyle(ring).opacity),
+        innerMiddle: inner.getBoundingClientRect().width / 2 / scale,
+        innerAlpha: Number(inner.getAttribute('stroke-opacity')),
+      };
+    });
+  });
+  // The ease-out curve: the cubic Bézier through (0, 0), (0.58, 1).
+  const easeOut = (x: number) => {
+    let [low, high] = [0, 1];
+    for (let step = 0; step < 60; step++) {
+      const s = (low + high) / 2;
+      if (3 * (1 - s) * s * s * 0.58 + s ** 3 < x) low = s;
+      else high = s;
+    }
+    const s = (low + high) / 2;
+    return 3 * (1 - s) * s * s + s ** 3;
+  };
+  const strip = 22 / 56;
+  expect(rings).toHaveLength(3);
+  rings.forEach((ring, i) => {
+    const eased = easeOut((0.25 + i / 3) % 1);
+    const radius = 150 * (0.2 + 0.8 * eased);
+    expect(ring.opacity).toBeCloseTo(1 - eased, 3);
+    // The band's innermost strip starts 10 inside the radius, at the band's full brightness.
+    expect(ring.innerMiddle).toBeCloseTo(radius - 10 + strip / 2, 1);
+    expect(ring.innerAlpha * 255).toBeCloseTo(121, 3);
+  });
 });
 
 test.describe('quick order detail, as a grabbing player', () => {

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
 import { boxInWindow, textAndBackground } from './legibility';
+import { okEnvelope, scrollUntilShown } from './long_lists';
 import { liveIntervals, probeIntervals } from './timer_probe';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
@@ -288,5 +289,36 @@ test.describe('quick orders for a player', () => {
     ]);
     await boss.getByRole('button', { name: '打招呼' }).click();
     await expect(toast(module)).toHaveText('今日已打過招呼');
+  });
+
+  test('a long list of bosses mounts about a screenful of cards; the last one scrolled to greets its boss', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=u-2002');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    const bosses = Array.from({ length: 60 }, (_, i) => ({
+      uuid: `B${i + 1}`,
+      nickname: `老闆${i + 1}`,
+      userLevel: 3,
+      accountLevel: 1,
+      sex: 'Male',
+    }));
+    await page.evaluate((envelope) => {
+      window.mirelDevApi!.respond('player/boss/recommend', envelope);
+      void window.mirelDevHost!.openRoute('quickOrderPage', {});
+    }, okEnvelope(bosses));
+    await module.getByRole('tab', { name: '發現老闆' }).click();
+    await expect(module.locator('[data-boss="B1"]')).toBeVisible();
+    const cards = module.locator('[data-boss]');
+    expect(await cards.count()).toBeLessThan(25);
+
+    const last = module.locator('[data-boss="B60"]');
+    await scrollUntilShown(cards.first(), last);
+    expect(await cards.count()).toBeLessThan(25);
+    await last.getByRole('button', { name: '打招呼' }).click();
+    await expect
+      .poll(() => bodiesOf(page, 'player/boss/sendUserMsg'))
+      .toEqual([{ fromUuid: 'u-2002', reportedUuid: 'B60' }]);
   });
 });

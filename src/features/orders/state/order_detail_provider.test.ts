@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '@/platform/debug_print';
 import { seed } from '@dev/api/seed/seed_data';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
@@ -170,6 +171,24 @@ describe('actions', () => {
     provider.goRefundDetail();
     await expect.poll(() => detailRequests().length).toBe(4);
     expect(opened).toEqual([['refundDetailPage', { orderNo: 'P003', isMaster: false }]]);
+  });
+
+  it('an unreadable award logs under this holder and opens the review instead', async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    mockBackEnd.server.use(
+      http.get('*/activity/getActivityAward', () =>
+        HttpResponse.json({ success: true, data: { prizeNumber: '2' } }),
+      ),
+    );
+    provider.orderNo = 'P003';
+    await provider.loadOrderDetail();
+    await provider.completeOrderAsCustomer();
+    setDebugSink(null);
+    expect([provider.envelope.showRedEnvelope, provider.review.showReviewPopup]).toEqual([false, true]);
+    expect(lines.filter((line) => line.includes('處理訂單紅包失敗'))).toEqual([
+      expect.stringMatching(/^❌ \[OrderDetailProvider\] 處理訂單紅包失敗: /),
+    ]);
   });
 
   it('a review below five stars needs text and sends no tags; a failure keeps the popup', async () => {

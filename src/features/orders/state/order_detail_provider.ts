@@ -69,6 +69,7 @@ export class OrderDetailProvider extends ChangeNotifier {
       DETAIL_REVIEW,
     );
     this.envelope = new RedEnvelopeFlow(listRepository, effects, {
+      logName: 'OrderDetailProvider',
       get isDisposed() {
         return self.isDisposed;
       },

@@ -132,6 +132,7 @@ export class OrderListProvider extends ChangeNotifier {
       LIST_REVIEW,
     );
     this.envelope = new RedEnvelopeFlow(repository, effects, {
+      logName: 'OrderListProvider',
       notify: () => this.notifyListeners(),
       get isDisposed() {
         return self.isDisposed;

@@ -8,6 +8,8 @@ const DEFAULT_TITLE = '恭喜你抽中獎品';
 const DEFAULT_BUTTON = '去評價';
 
 export interface RedEnvelopeFlowHost {
+  /** The holder's name in the log lines. */
+  readonly logName: string;
   notify(): void;
   readonly isDisposed: boolean;
   /** Opens the write-review popup for the order, when it is still there. */
@@ -68,7 +70,7 @@ export class RedEnvelopeFlow {
         throw new TypeError('"prizeNumber" must be an integer');
       this.prizeNumber = typeof number === 'number' ? number : 0;
     } catch (error) {
-      debugPrint(`❌ [OrderListProvider] 處理訂單紅包失敗: ${String(error)}`);
+      debugPrint(`❌ [${this.host.logName}] 處理訂單紅包失敗: ${String(error)}`);
       // An award we cannot show must not cover the page.
       this.showRedEnvelope = false;
       this.redEnvelopeOrderNo = null;

@@ -80,9 +80,10 @@ export function playerAvatarLabels(player: QuickOrderPlayerEntity): PlayerAvatar
   return labels;
 }
 
-export function redBagLine(player: QuickOrderPlayerEntity): string {
+/** The red packet a player received: its mark (gold for the best share) and the amount text. */
+export function redBagLine(player: QuickOrderPlayerEntity): { mark: string; lucky: boolean; text: string } {
   const amount = String(Math.round(player.hbAmount * 100) / 100);
-  return `${player.hbBest ? '👑LUCKY! ' : '🧧 '}收到紅包${amount}幣`;
+  return { mark: player.hbBest ? '👑LUCKY! ' : '🧧 ', lucky: player.hbBest, text: `收到紅包${amount}幣` };
 }
 
 /** The players of the detail: the skill offers when there are any, else the takes. */

@@ -1,8 +1,10 @@
 import type { MouseEvent } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
+import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import { useSecondTicks } from '@/shared/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
 import { AssetImage } from '@/shared/ui/asset_image';
@@ -143,6 +145,30 @@ function LabelPicture({ url }: { url: string }) {
   return <img className={styles.labelPicture} src={state.src} alt="" draggable={false} />;
 }
 
+/** The player's picture, covering the stack; a light grey box while it loads, when it fails or without one. */
+function AvatarPicture({ url }: { url: string }) {
+  const box = <span className={styles.pictureBox} />;
+  if (url === '') return box;
+  return (
+    <AppNetworkImage
+      url={ImageUrlUtil.processAvatarUrl(url, AvatarSize.custom, false, { customImageSize: 350 })}
+      fit="cover"
+      placeholder={box}
+      errorWidget={box}
+    />
+  );
+}
+
+function RedBagLine({ player }: { player: QuickOrderPlayerEntity }) {
+  const { mark, lucky, text } = redBagLine(player);
+  return (
+    <>
+      <span className={lucky ? styles.lucky : undefined}>{mark}</span>
+      {text}
+    </>
+  );
+}
+
 function openPlayerProfile(player: QuickOrderPlayerEntity): void {
   const uuid = (player.userUuid ?? '').trim();
   if (!uuid) return;
@@ -181,25 +207,21 @@ export function QuickOrderDetailPlayerCard({
   };
   return (
     <article className={styles.playerCard} aria-label={name} onClick={onToggle ? onCardClick : undefined}>
-      <div className={styles.cardAvatar}>
-        <AvatarWidget
-          avatarUrl={(player.avatarUrl ?? '').trim()}
-          frameUrl={player.avatarFrame}
-          size={AvatarSize.small}
-          displaySize={56}
-          isLargeAvatar={false}
-          frameLayout={AvatarFrameLayout.overlay}
-          onTap={() => openPlayerProfile(player)}
-        />
+      <div className={styles.avatarStack}>
+        <button
+          type="button"
+          className={styles.avatarPicture}
+          aria-label={`${name}的頭像`}
+          onClick={() => openPlayerProfile(player)}
+        >
+          <AvatarPicture url={(player.avatarUrl ?? '').trim()} />
+        </button>
         {isOwnOrder && player.reducePrice && <span className={styles.badge}>為您降價</span>}
         {player.faceSuccess && (
           <span className={styles.verified} role="img" aria-label="已認證">
             {VERIFIED_MARK}
           </span>
         )}
-      </div>
-      <div className={styles.cardBody}>
-        <strong>{name}</strong>
         {labels.length > 0 && (
           <div className={styles.labels}>
             {labels.map((label, index) =>
@@ -213,6 +235,9 @@ export function QuickOrderDetailPlayerCard({
             )}
           </div>
         )}
+      </div>
+      <div className={styles.cardBody}>
+        <strong className={styles.nickname}>{name}</strong>
         {text !== '' ? (
           <p className={styles.take}>{text}</p>
         ) : voice ? (
@@ -222,11 +247,12 @@ export function QuickOrderDetailPlayerCard({
             seconds={player.voiceTimeLength}
           />
         ) : null}
-        <div className={styles.redLine}>{player.hbAmount > 0 ? redBagLine(player) : ''}</div>
+        <div className={styles.redLine}>{player.hbAmount > 0 && <RedBagLine player={player} />}</div>
         <div className={styles.cardBottom}>
-          <span className={styles.price}>{price}</span>
-          <span className={styles.muted}>{playerDataLine(player)}</span>
-          <span className={styles.grow} />
+          <span className={styles.priceAndData}>
+            {price !== '' && <span className={styles.price}>{price}</span>}
+            <span className={styles.dataLine}>{playerDataLine(player)}</span>
+          </span>
           {onChoose ? (
             <button
               type="button"

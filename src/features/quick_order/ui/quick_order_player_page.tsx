@@ -9,6 +9,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import { QuickOrderPlayerPageState } from '../state/quick_order_player_page_state';
@@ -52,7 +53,6 @@ export function QuickOrderPlayerPage() {
 
   const shown = () => !state.isDisposed;
   const openDetail = (order: QuickOrderMatchingEntity) => openQuickOrderDetail(order.uuid);
-  // One helper for the page, so a take in flight holds back the next tap.
   // One helper for the page, so a take in flight holds back the next tap.
   const takeHelper = useMemo(
     () =>
@@ -197,7 +197,7 @@ export function QuickOrderPlayerPage() {
       }
       actions={actions}
     >
-      <div className={withBosses && tab === 'bosses' ? styles.darkBody : `${styles.darkBody} ${styles.fill}`}>
+      <div className={`${styles.darkBody} ${styles.fill}`}>
         {withBosses && tab === 'bosses' ? <FindBossView state={state} /> : orders}
       </div>
     </PageScaffold>
@@ -221,18 +221,24 @@ function FindBossView({ state }: { state: QuickOrderPlayerPageState }) {
     );
   const me = state.currentUserUuid ?? '';
   return (
-    <div className={player.bossList}>
-      {findBoss.bosses.map((boss, index) => (
-        <QuickOrderFindBossCard
-          key={`${boss.uuid}-${index}`}
-          boss={boss}
-          {...(boss.uuid !== '' && {
-            onOpenProfile: () =>
-              CommunicateNative.openUserProfile(boss.uuid, { skillId: -1, from: 'quick_order_find_boss' }),
-          })}
-          onSayHello={() => void findBoss.sayHello(me, boss)}
-        />
-      ))}
-    </div>
+    <VirtualList
+      className={player.bossList}
+      items={findBoss.bosses}
+      itemKey={(boss, index) => `${boss.uuid}-${index}`}
+      header={<div className={player.bossListTop} />}
+      footer={<div className={player.bossListEnd} />}
+      renderItem={(boss) => (
+        <div className={player.bossRow}>
+          <QuickOrderFindBossCard
+            boss={boss}
+            {...(boss.uuid !== '' && {
+              onOpenProfile: () =>
+                CommunicateNative.openUserProfile(boss.uuid, { skillId: -1, from: 'quick_order_find_boss' }),
+            })}
+            onSayHello={() => void findBoss.sayHello(me, boss)}
+          />
+        </div>
+      )}
+    />
   );
 }

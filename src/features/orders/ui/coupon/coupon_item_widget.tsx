@@ -135,7 +135,7 @@ export function CouponItemWidget({
         </span>
         {coupon.deadline ? (
           <span className={styles.meta} style={{ fontSize: 11 * s }}>
-            有效期至{coupon.deadline.slice(0, 10)}
+            有效期至{limitGraphemes(coupon.deadline, 10)}
           </span>
         ) : null}
         {coupon.useConditionDesc ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Assets } from '@/platform/assets';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import type { CouponInfo } from '../../domain/coupon_info';
 import { couponRowText, defaultCheckedUuid, isCouponAvailable } from '../../domain/coupon_row_rules';
 import { CouponItemWidget } from './coupon_item_widget';
@@ -17,6 +18,11 @@ export interface CouponListWidgetProps {
   readOnly: boolean;
   onCouponSelected: (coupon: CouponInfo | null) => void;
 }
+
+const SHEET_MIN = 350;
+const SHEET_MAX = 457;
+const HEADER = 52;
+const LIST_PADDING = 20;
 
 function Arrow() {
   const [failed, setFailed] = useState(false);
@@ -69,12 +75,15 @@ function CouponPopup({ coupons, remembered, allPrice, firstOrderDiscount, close 
     () => remembered ?? defaultCheckedUuid(coupons, allPrice, firstOrderDiscount),
   );
   const width = Math.min(window.innerWidth || 380, 600);
+  const s = width / 380;
+  // The sheet is as high as its cards, held between its bounds; its list scrolls within.
+  const height = Math.min(SHEET_MAX, Math.max(SHEET_MIN, HEADER + LIST_PADDING + coupons.length * 125 * s));
   const confirm = () => {
     if (ticked === null) close({ coupon: null });
     else close({ coupon: coupons.find((c) => c.couponUuid === ticked) ?? coupons[0] ?? null });
   };
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} style={{ height }}>
       <div className={styles.sheetHeader}>
         <button type="button" className={styles.headerButton} aria-label="關閉" onClick={() => close()}>
           ✕
@@ -89,18 +98,24 @@ function CouponPopup({ coupons, remembered, allPrice, firstOrderDiscount, close 
         )}
       </div>
       {coupons.length > 0 ? (
-        <div className={styles.list}>
-          {coupons.map((coupon) => (
-            <CouponItemWidget
-              key={coupon.couponUuid}
-              coupon={coupon}
-              width={width}
-              ticked={coupon.couponUuid === ticked}
-              disabled={!isCouponAvailable(coupon, allPrice, firstOrderDiscount)}
-              onTap={() => setTicked(coupon.couponUuid === ticked ? null : coupon.couponUuid)}
-            />
-          ))}
-        </div>
+        <VirtualList
+          className={styles.list}
+          items={coupons}
+          itemKey={(coupon, index) => `${coupon.couponUuid}#${index}`}
+          header={<div className={styles.listTop} />}
+          footer={<div className={styles.listEnd} />}
+          renderItem={(coupon) => (
+            <div className={styles.cardRow}>
+              <CouponItemWidget
+                coupon={coupon}
+                width={width}
+                ticked={coupon.couponUuid === ticked}
+                disabled={!isCouponAvailable(coupon, allPrice, firstOrderDiscount)}
+                onTap={() => setTicked(coupon.couponUuid === ticked ? null : coupon.couponUuid)}
+              />
+            </div>
+          )}
+        />
       ) : (
         <div className={styles.empty}>
           <EmptyPicture />
