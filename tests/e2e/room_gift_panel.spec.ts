@@ -318,6 +318,11 @@ test.describe('the room gift panel', () => {
     await panel.getByRole('button', { name: /寶藏說明/ }).click();
 
     const dialog = module.getByRole('dialog', { name: '寶藏說明' });
+    // The dialog fades in with its dimmed barrier over 250 ms.
+    await expect(module.getByTestId('modal-barrier').filter({ has: dialog })).toHaveCSS(
+      'animation-duration',
+      '0.25s',
+    );
     const contents = dialog.getByRole('tabpanel', { name: '禮物名稱' });
     // The copper box holds nothing and is left out.
     await expect(contents.getByRole('region')).toHaveCount(2);
