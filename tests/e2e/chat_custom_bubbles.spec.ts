@@ -158,4 +158,21 @@ test.describe('custom message cards in a chat', () => {
       .toContainEqual({ type: 'OPEN_WEBVIEW', targetUrl: '/event/1' });
     expect(errors).toEqual([]);
   });
+
+  test('a link card without a button is one keyboard stop named by its text and opens with Enter', async ({
+    page,
+  }) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    await deliver(frame, [
+      { custom: { title: '活動', desc: '週末限定', url: 'event/2' }, description: 'jumpService' },
+    ]);
+    const card = chat.getByRole('link', { name: /^活動/ });
+    await expect(card).toHaveAccessibleName(/^活動\s*週末限定$/);
+    await card.focus();
+    await expect(card).toBeFocused();
+    await card.press('Enter');
+    await expect
+      .poll(async () => (await outbound(page)).map((m) => m.arguments as Record<string, unknown>))
+      .toContainEqual({ type: 'IM_JUMP_SERVICE', targetUrl: 'event/2' });
+  });
 });

@@ -71,4 +71,21 @@ test.describe('the chat skill banner', () => {
     await expect(banner).toContainText('$45/7分鐘');
     await expect(banner).toContainText('免費一次');
   });
+
+  test('a skill without a usable id offers no live order link', async ({ page }) => {
+    await page.goto(`/?route=debugHomePage&user=${AMY}`);
+    await page.waitForFunction(() => window.mirelDevApi !== undefined);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/skill/moment', {
+        code: 200,
+        success: true,
+        data: [{ gameName: '英雄聯盟', price: 30, unitStr: 'Hour' }],
+      }),
+    );
+    await page.evaluate((peer) => window.mirelDevHost!.openRoute('chatPage', { uuid: peer }), PLAYER);
+    const chat = page.frameLocator('#mirel-module');
+    const banner = chat.getByTestId('im-skill-banner');
+    await expect(banner).toContainText('$30/小時');
+    await expect(banner.getByRole('button', { name: '立即下單' })).toBeDisabled();
+  });
 });

@@ -35,6 +35,7 @@ import {
   quickTalkSkillId,
   statusLineOf,
 } from './chat/chat_page_rules';
+import { pickAndSend } from './chat/pick_and_send';
 import type { openImChatMediaGallery } from './gallery/im_chat_media_gallery';
 import { dismissImGiftVapForConversation } from './gift_effects/im_gift_effect_dismissal';
 import { ImMessageContextMenu, ImMessageContextMenuLayer } from './menus/im_message_context_menu';
@@ -262,9 +263,6 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
       () => showToast(ON_DEMAND_FAILED_TEXT),
     );
   };
-  const sendPicked = async (path: string | null, send: (path: string) => Promise<void>) => {
-    if (path && path.trim() !== '') await send(path);
-  };
   const sendText = (text: string) => {
     void chat.sendTextMessage(text);
     draftProvider.read().clearDraft(peerUuid);
@@ -350,8 +348,11 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
             })
           }
           onTakePhoto={() =>
-            mediaFlow(async (media) =>
-              sendPicked(await media.takePhotoByCamera(), (p) => chat.sendImageMessage(p)),
+            mediaFlow((media) =>
+              pickAndSend(
+                () => media.takePhotoByCamera(),
+                (p) => chat.sendImageMessage(p),
+              ),
             )
           }
           onPickVideo={() =>
@@ -360,16 +361,18 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
                 {
                   label: '攝像',
                   action: () =>
-                    void media
-                      .recordVideoByCamera()
-                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
+                    void pickAndSend(
+                      () => media.recordVideoByCamera(),
+                      (path) => chat.sendVideoMessage(path),
+                    ),
                 },
                 {
                   label: '媒體庫',
                   action: () =>
-                    void media
-                      .pickVideoFromGallery()
-                      .then((p) => sendPicked(p, (path) => chat.sendVideoMessage(path))),
+                    void pickAndSend(
+                      () => media.pickVideoFromGallery(),
+                      (path) => chat.sendVideoMessage(path),
+                    ),
                 },
               ]),
             )

@@ -164,4 +164,22 @@ describe('the echo of a sent signal', () => {
     );
     adapter.dispose();
   });
+
+  it('a failed echo is logged and the host still hears that the signal went out', async () => {
+    const amy = await signedInClient(service, 'amy');
+    const { ImSdkAdapter } = await loadImCore();
+    const echo = vi.spyOn(ImSdkAdapter, 'notifyOutboundFromSentSignaling').mockImplementation(() => {
+      throw new Error('chunk gone');
+    });
+    const warn = vi.spyOn(LoggerUtils, 'w');
+    expect(await AudioCallSignalingSender.send({ customData: signal, receiver: 'bob' }, amy)).toEqual({
+      ok: true,
+      code: 0,
+    });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('AudioCallSignalingSender: echo failed chunk gone'),
+    );
+    echo.mockRestore();
+    warn.mockRestore();
+  });
 });

@@ -84,7 +84,11 @@ export class AudioCallSignalingSender {
       }
       // The chat and the call records hear the signal on the adapter's stream like any own message.
       const echoed = sent.data ?? null;
-      void loadImCore().then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed));
+      void loadImCore()
+        .then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed))
+        .catch((error: unknown) =>
+          LoggerUtils.w(`AudioCallSignalingSender: echo failed ${errorText(error)}`),
+        );
       return { ok: true, code: 0 };
     } catch (error) {
       return thrown(error, 'sendMessage failed');

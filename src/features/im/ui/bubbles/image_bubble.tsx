@@ -62,7 +62,7 @@ export function ImageBubble({
     );
   } else if (!imageUrl) {
     picture = (
-      <span className={styles.brokenImage} data-image-state="broken">
+      <span className={styles.brokenImage} data-image-state="broken" role="img" aria-label="圖片">
         <BrokenImageIcon size={28} />
       </span>
     );
@@ -83,6 +83,28 @@ export function ImageBubble({
       />
     );
   }
+  const overlays = (
+    <>
+      {localPath && message.status === 'sending' ? (
+        <span className={`${styles.overlay} ${styles.sendingOverlay}`}>傳送中...</span>
+      ) : null}
+      {message.status === 'failed' ? (
+        <span className={`${styles.overlay} ${styles.failedOverlay}`}>發送失敗</span>
+      ) : null}
+    </>
+  );
+  // Without any copy of the picture there is nothing the gallery could show.
+  if (!localPath && !imageUrl) {
+    return (
+      <span
+        className={`${styles.media} ${styles.inertMedia}`}
+        style={{ width: size.width, height: size.height }}
+      >
+        {picture}
+        {overlays}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -92,12 +114,7 @@ export function ImageBubble({
       onClick={() => onOpenMedia(message)}
     >
       {picture}
-      {localPath && message.status === 'sending' ? (
-        <span className={`${styles.overlay} ${styles.sendingOverlay}`}>傳送中...</span>
-      ) : null}
-      {message.status === 'failed' ? (
-        <span className={`${styles.overlay} ${styles.failedOverlay}`}>發送失敗</span>
-      ) : null}
+      {overlays}
     </button>
   );
 }

@@ -98,7 +98,17 @@ export function JumpServiceBubble({ message }: { message: Message }) {
     <div
       className={`${styles.jumpCard} ${message.isSelf ? styles.ownFill : styles.peerFill} ${message.isSelf ? styles.ownText : styles.peerText} ${markupHeadline ? styles.centredColumn : ''} ${cardReacts ? styles.clickable : ''}`}
       role={cardReacts ? 'link' : undefined}
+      tabIndex={cardReacts ? 0 : undefined}
       onClick={cardReacts ? openTarget : undefined}
+      onKeyDown={
+        cardReacts
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              openTarget();
+            }
+          : undefined
+      }
     >
       {title !== '' ? <div className={styles.jumpTitle}>{title}</div> : null}
       {desc !== '' ? <div className={styles.jumpDesc}>{desc}</div> : null}

@@ -32,6 +32,8 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
   const phaseRef = useRef<Phase>('idle');
   const mounted = useRef(true);
   const stopTimer = useRef<Disposer | null>(null);
+  // Raised by every start and reset; a start whose run has passed while it waited does nothing more.
+  const run = useRef(0);
 
   const go = useCallback((next: Phase) => {
     phaseRef.current = next;
@@ -39,6 +41,7 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
   }, []);
 
   const reset = useCallback(() => {
+    run.current++;
     stopTimer.current?.();
     stopTimer.current = null;
     go('idle');
@@ -46,13 +49,13 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
   }, [go]);
 
   const beginProgress = useCallback(() => {
-    if (!mounted.current || phaseRef.current !== 'loading') return;
+    if (!mounted.current || phaseRef.current !== 'loading' || !player.isPlaying(playId)) return;
     go('playing');
     stopTimer.current?.();
     stopTimer.current = Scheduler.every(1000, () => {
       if (mounted.current) setElapsed((s) => s + 1);
     });
-  }, [go]);
+  }, [go, player, playId]);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,24 +77,35 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
 
   const toggle = useCallback(async () => {
     if (phaseRef.current !== 'idle') {
+      // Nothing plays after a stop, also when this note had not started yet.
       void player.stop();
+      reset();
       return;
     }
+    const mine = ++run.current;
+    const current = () => mounted.current && run.current === mine;
     go('loading');
     setElapsed(0);
     try {
       let location = url ?? '';
       if (location === '' && msgId !== '') location = (await resolveUrl(msgId)) ?? '';
+      if (!current()) return;
       if (location === '') return reset();
       const path = await ImVoicePlaybackCache.instance.ensureLocalFile(msgId, location, { webOnly });
+      if (!current()) return;
       if (!path) return reset();
-      if (!mounted.current || phaseRef.current === 'idle') return;
       await player.play(playId, path);
-      if (!mounted.current || phaseRef.current === 'idle') return;
-      Scheduler.nextFrame(() => beginProgress());
+      // A note that starts after its bubble has gone is stopped.
+      if (!mounted.current && player.isPlaying(playId)) void player.stop();
+      if (!current()) return;
+      // A start cut short by a stop or another note ends without playing.
+      if (!player.isPlaying(playId)) return reset();
+      Scheduler.nextFrame(() => {
+        if (current()) beginProgress();
+      });
     } catch (error) {
       LoggerUtils.w(`voice note ${playId} did not play: ${errorText(error)}`);
-      reset();
+      if (current()) reset();
     }
   }, [player, playId, msgId, url, resolveUrl, webOnly, go, reset, beginProgress]);
 

@@ -47,7 +47,7 @@ export function ImSkillBannerLite({
         <span className={styles.bannerName}>{skill.gameName}</span>
         <span className={styles.bannerPrice}>{skill.priceText}</span>
         {skill.freeOnce ? <span className={styles.freeTag}>免費一次</span> : null}
-        <button type="button" className={styles.orderLink} onClick={onOrder}>
+        <button type="button" className={styles.orderLink} disabled={skill.skillId <= 0} onClick={onOrder}>
           立即下單
         </button>
       </div>

@@ -1,0 +1,18 @@
+import { LoggerUtils } from '@/app/logger_utils';
+import { errorText } from '@/shared/format/error_text';
+
+/**
+ * Picks one file and sends it when the pick gave a non-blank path. A failed
+ * pick or send is logged, never thrown.
+ */
+export async function pickAndSend(
+  pick: () => Promise<string | null>,
+  send: (path: string) => Promise<unknown>,
+): Promise<void> {
+  try {
+    const path = await pick();
+    if (path && path.trim() !== '') await send(path);
+  } catch (error) {
+    LoggerUtils.w(`chat media pick failed: ${errorText(error)}`);
+  }
+}
