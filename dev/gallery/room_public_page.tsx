@@ -14,6 +14,7 @@ import {
   VoiceRoomPublicPanel,
   VoiceRoomPublicNewMessageTip,
 } from '@/features/room_chat/ui/voice_room_public_panel';
+import { installVoiceRoomChatSeatModel } from '@/features/voice_room/state/voice_room_chat_seat_model';
 import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_room_public_scroll_controller';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
@@ -105,6 +106,8 @@ class DevPublicRoom extends ChangeNotifier implements VoiceRoomPublicRoom {
 export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
   const room = usePageHolder(() => {
     ensureDevIm();
+    // Seat and emoji lines read as a room reads them.
+    installVoiceRoomChatSeatModel();
     return new DevPublicRoom();
   });
   const scroll = usePageHolder(() => new VoiceRoomPublicScrollController());

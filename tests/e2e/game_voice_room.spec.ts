@@ -238,6 +238,23 @@ test.describe('the game voice room', () => {
     expect(leave?.body).toEqual({ gameRoomUid: 'G4' });
   });
 
+  test("a member's emoji line shows its picture, with no voice room opened before", async ({ page }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await page.evaluate(() =>
+      window.mirelDevIm!.sendGroup('G1', '100300001', {
+        custom: {
+          action: 301,
+          command: 'emojiReceive',
+          message: JSON.stringify({ name: '骰子', seatIndex: -1, imageUrlList: ['emoji_shaizi4.webp'] }),
+        },
+      }),
+    );
+    const picture = module.locator('[data-row-kind=emoji]').getByRole('img', { name: /骰子/ });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('the mini window keeps voice; reopening resumes without a join', async ({ page }) => {
     const { module, frame } = await openGameRoom(page, G1);
     await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);

@@ -124,6 +124,36 @@ test.describe('home page', () => {
     expect(memberRequests.map((r) => r.body)).toEqual([{ pageIndex: 0, roomUid: 'R-h1' }]);
   });
 
+  test('a feed room without a uid asks for nothing, is no button and keeps the gap before its name', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('player/skill/recommend/v3/voice', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [{ roomName: '無人房', userList: [] }],
+      });
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const card = module.locator('[data-home-card="Audio_Room"]').first();
+    await expect(card).toContainText('語音房');
+    const name = card.getByText('無人房');
+    await expect(name).toBeVisible();
+    await expect(card.locator('[data-room-avatars]')).toHaveAttribute('data-room-avatars', '0');
+    // Nothing opens from it, so it is no control.
+    await expect(card).not.toHaveRole('button');
+    await expect(card).toHaveCSS('cursor', 'default');
+    expect(await card.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+    const [cardBox, nameBox] = [await card.boundingBox(), await name.boundingBox()];
+    expect(Math.round(nameBox!.x - cardBox!.x)).toBe(9 + 8);
+    const memberRequests = (await apiRequests(page)).filter((r) =>
+      r.path.endsWith('voiceRoom/getOnlineMembers'),
+    );
+    expect(memberRequests).toEqual([]);
+  });
+
   test('scrolling the feed down and back asks the host once per session and each room once', async ({
     page,
   }) => {
@@ -465,6 +495,40 @@ test.describe('home page', () => {
     await expect(card).toContainText('526');
   });
 
+  test('a confession peer without a uuid is no button and keeps its tap from the card', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const item = {
+      recommendType: 'CONFESSION',
+      jumpUrl: 'https://act.mirel.app/confess',
+      confession: { toUuid: '', toNickname: '無名', fromUuid: 'u-9', fromNickname: '阿九', content: '晚安' },
+    };
+    await page.evaluate(
+      ([path, feed]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'ok',
+          success: true,
+          data: { pageIndex: 1, pageSize: 1, pageShowContent: [feed] },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, item] as const,
+    );
+    const card = module.locator('[data-home-card="CONFESSION"]').first();
+    const receiver = card.locator('[data-peer="to"]');
+    await expect(receiver).toContainText('無名');
+    await expect(receiver).not.toHaveRole('button');
+    await expect(receiver).toHaveCSS('cursor', 'default');
+    await receiver.click();
+    await card.locator('[data-peer="from"]').click();
+    await card.click({ position: { x: 20, y: 160 } });
+    await expect.poll(async () => (await pushes(page)).length).toBe(2);
+    expect(await pushes(page)).toEqual([
+      expect.objectContaining({ type: 'openUserProfile', uuid: 'u-9' }),
+      expect.objectContaining({ type: 'OPEN_WEBVIEW', targetUrl: 'https://act.mirel.app/confess' }),
+    ]);
+  });
+
   test('the top section, game strip and banner cell ask the host for their pages', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect(module.locator('[data-home-card]').first()).toBeVisible();
@@ -575,6 +639,79 @@ test.describe('home page', () => {
 
     const text = await openRoute(page, 'homePage', { data: '{"isReview":true}' });
     await expect(text.locator('[data-review="false"]')).toBeAttached();
+  });
+
+  test('a banner without a jump URL is a plain picture; one with a URL stays a button', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('banner/list', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [
+          { imageUrl: 'https://img.mirel.app/b0.png', jumpUrl: '' },
+          { imageUrl: 'https://img.mirel.app/b1.png', jumpUrl: 'https://act.mirel.app/b1' },
+        ],
+      });
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const banner = module.locator('[data-home-banner]');
+    const still = banner.getByRole('img', { name: '橫幅 1', exact: true });
+    await expect(still).toBeVisible();
+    await expect(banner.getByRole('button', { name: '橫幅 1' })).toHaveCount(0);
+    await expect(still).toHaveCSS('cursor', 'default');
+    expect(await still.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+    const live = banner.getByRole('button', { name: '橫幅 2' });
+    await expect(live).toHaveCSS('cursor', 'pointer');
+
+    await still.click();
+    await live.evaluate((el) => (el as HTMLElement).click());
+    await expect.poll(() => pushes(page)).toContainEqual(expect.objectContaining({ type: 'OPEN_WEBVIEW' }));
+    const opened = (await pushes(page)).filter((m) => (m as { type?: string }).type === 'OPEN_WEBVIEW');
+    expect(opened).toEqual([
+      expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' }),
+    ]);
+  });
+
+  test('top parts that lead nowhere are plain areas; the ones beside them stay buttons', async ({ page }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      const api = window.mirelDevApi!;
+      const ok = (data: unknown) => ({ code: 200, msg: 'ok', success: true, data });
+      const entries = [
+        { type: 3, imgUrl: 'https://res.mirel.app/home/e3.png', title: '活動中心' },
+        { type: 2, imgUrl: 'https://res.mirel.app/home/e2.png', title: '動態' },
+      ];
+      api.respond('basic/getDict', ok([{ dictType: 'IndexActivity', value: JSON.stringify(entries) }]));
+      api.respond('banner/hotPlayer', ok([]));
+      api.respond('rank/getBRankAllTop1', ok([]));
+      api.respond(
+        'game/userCustom/get/v2',
+        ok({ showGames: [], userCustomGames: [{ gameName: '無編號' }, { id: 7, gameName: '王者榮耀' }] }),
+      );
+      return window.mirelDevHost!.openRoute('homePage');
+    });
+    const still = [
+      module.locator('[data-home-entry="upper"]'),
+      module.locator('[data-home-popular]'),
+      module.locator('[data-home-game=""]'),
+    ];
+    await expect(still[0]!).toContainText('活動中心');
+    await expect(still[1]!).toContainText('紅人榜 Top1');
+    await expect(still[2]!).toContainText('無編號');
+    for (const area of still) {
+      await expect(area).not.toHaveRole('button');
+      await expect(area).toHaveCSS('cursor', 'default');
+      expect(await area.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+      await area.click();
+    }
+    await module.getByRole('button', { name: '動態', exact: true }).click();
+    await module.locator('[data-home-game="7"]').click();
+    await expect.poll(async () => (await pushes(page)).length).toBe(2);
+    expect(await pushes(page)).toEqual([
+      expect.objectContaining({ type: 'openMomentPage', from: 'home_top_section' }),
+      expect.objectContaining({ type: 'openPlayerList', gameId: 7 }),
+    ]);
   });
 
   test('the banner cell turns to the next banner every 4 seconds', async ({ page }) => {

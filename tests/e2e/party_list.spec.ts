@@ -82,6 +82,39 @@ test.describe('party list page', () => {
       .toContainEqual({ type: 'openVoiceRoom', roomUid: 'R4' });
   });
 
+  test('a room without a uid is a plain card; the one beside it opens', async ({ page }) => {
+    await openRoute(page);
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('voiceRoom/outside/list', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          content: [
+            { name: '無號房', hotVal: 0 },
+            { roomUid: 'R9', name: '有號房' },
+          ],
+          totalRemain: 2,
+        },
+      });
+      void window.mirelDevHost!.openRoute('partyListPage', {});
+    });
+    const module = moduleFrame(page);
+    const still = cards(module).filter({ hasText: '無號房' });
+    await expect(still).toContainText('0');
+    await expect(still).not.toHaveRole('button');
+    await expect(still).toHaveCSS('cursor', 'default');
+    await still.click();
+    await module.getByRole('button', { name: /^有號房/ }).click();
+    const opens = async () =>
+      (await outbound(page))
+        .filter((m) => m.method === 'pushNewPage')
+        .map((m) => m.arguments as { type?: string })
+        .filter((m) => m.type === 'openVoiceRoom');
+    await expect.poll(opens).toHaveLength(1);
+    expect(await opens()).toEqual([{ type: 'openVoiceRoom', roomUid: 'R9' }]);
+  });
+
   test('avatars of a room with six users rotate under the clock', async ({ page }) => {
     await page.clock.install();
     const module = await openRoute(page, 'partyListPage');

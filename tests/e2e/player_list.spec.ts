@@ -222,6 +222,37 @@ test.describe('player list', () => {
       ]);
   });
 
+  test('a player without uuid and a banner without a jump URL are no buttons', async ({ page }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('player/skill/list', {
+        code: 200,
+        success: true,
+        data: {
+          pageContent: [
+            { id: 1, nickname: '無號', gameName: '王者榮耀', salesPrice: 20 },
+            { recommendType: 'BANNER', imageUrl: 'https://res.mirel.app/players/b.png' },
+            { id: 2, userUuid: 'u-ok', nickname: '有號', gameName: '王者榮耀', salesPrice: 20 },
+          ],
+          totalRemain: 0,
+        },
+      });
+      return window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 });
+    });
+    const still = [module.locator('[data-player-row=""]'), module.locator('[data-banner-row]')];
+    await expect(still[0]!).toContainText('無號');
+    for (const card of still) {
+      await expect(card.getByRole('button')).toHaveCount(0);
+      await expect(card).toHaveCSS('cursor', 'default');
+      await card.click();
+    }
+    await module.locator('[data-player-row="u-ok"]').click();
+    await expect.poll(() => pushes(page)).toHaveLength(1);
+    expect(await pushes(page)).toEqual([
+      { type: 'openUserProfile', uuid: 'u-ok', skillId: 2, from: 'player_list' },
+    ]);
+  });
+
   test('a black-list related player shows neither the online dot nor the online word', async ({ page }) => {
     const module = await openRoute(page);
     await page.evaluate(() =>

@@ -4,8 +4,14 @@ import { apiRequests, moduleFrame, outbound } from './dev_host';
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const card = (module: FrameLocator, name: string) => topPage(module).getByRole('article', { name });
 
-async function openDetail(page: Page, user: string, uuid = 'QO-101'): Promise<FrameLocator> {
-  const query = new URLSearchParams({ route: 'quickOrderDetailPage', args: JSON.stringify({ uuid }), user });
+async function openDetail(
+  page: Page,
+  user: string,
+  uuid = 'QO-101',
+  extra: Record<string, unknown> = {},
+): Promise<FrameLocator> {
+  const args = JSON.stringify({ uuid, ...extra });
+  const query = new URLSearchParams({ route: 'quickOrderDetailPage', args, user });
   await page.goto(`/?${query.toString()}`);
   const module = moduleFrame(page);
   await expect(topPage(module).getByRole('heading', { name: '選擇陪玩師' })).toBeVisible();
@@ -294,6 +300,23 @@ test.describe('quick order detail, as the boss', () => {
     await expect(item.getByRole('button', { name: '滿5贈2' })).toHaveAttribute('aria-pressed', 'true');
     await expect(item.getByText('滿贈活動')).toBeVisible();
     await expect(item).toContainText('贈2');
+  });
+
+  test('a new order first reminds the boss to choose, over a darker barrier than other dialogs', async ({
+    page,
+  }) => {
+    const module = await openDetail(page, '100001002', 'QO-101', { showOrderNotice: true });
+    const notice = module.getByRole('dialog', { name: '選人提醒' });
+    await expect(notice).toContainText('請在倒計時結束前完成選擇喔');
+    await expect(notice).toContainText('超時取消將導致當日無法繼續約單');
+    const barrier = module.getByTestId('modal-barrier');
+    await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    await barrier.dispatchEvent('click');
+    await expect(notice).toHaveCount(0);
+
+    await topPage(module).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(module.getByRole('dialog', { name: '提示' })).toBeVisible();
+    await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
   });
 
   test('cancel asks first, sends the reason and tells the host', async ({ page }) => {

@@ -215,6 +215,7 @@ test.describe('quick orders for a player', () => {
       const dialog = module.getByRole('dialog', { name: '錄製搶單語音' });
       const status = dialog.getByRole('status');
       await expect(status).toContainText('長按開始錄音');
+      await expect(module.getByTestId('modal-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
       await expect(dialog.getByRole('button', { name: '確認搶單' })).toBeDisabled();
 
       await dialog.getByRole('button', { name: '按住錄音' }).hover();

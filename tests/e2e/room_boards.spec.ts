@@ -159,6 +159,30 @@ test.describe('the board podium', () => {
     await expect.poll(async () => (await avatar.boundingBox())?.width).toBe(30);
   });
 
+  test('a board user without uuid is no button on the podium or in a row', async ({ page }) => {
+    const module = await openRoute(page);
+    await respondBoard(page, [entry(1, { userUuid: '' }), entry(2), entry(3), entry(4)]);
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const charm = module.getByRole('tabpanel', { name: '魅力榜' });
+    const first = charm.getByRole('group', { name: '第1名' });
+    await expect(first).toContainText('用戶1');
+    await expect(first.getByRole('button')).toHaveCount(0);
+    await first.click();
+    await charm.getByRole('group', { name: '第2名' }).getByRole('button', { name: '用戶2' }).click();
+    await expect.poll(() => pushes(page)).toHaveLength(1);
+    expect(await pushes(page)).toEqual([{ type: 'showUserInfoDialog', uuid: 'u-2', roomId: 'R1' }]);
+
+    await respondBoard(page, [1, 2, 3].map((n) => entry(n)).concat(entry(4, { userUuid: '' })));
+    await module.getByRole('tab', { name: '貢獻榜' }).click();
+    const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });
+    const row = contribution.getByRole('list', { name: '排名' }).getByRole('listitem').first();
+    await expect(row).toContainText('用戶4');
+    await expect(row.getByRole('button')).toHaveCount(0);
+    await expect(row.locator(':scope > *').first()).toHaveCSS('cursor', 'default');
+    await row.click();
+    expect(await pushes(page)).toHaveLength(1);
+  });
+
   test('after a failed first load the podium shows no empty places, and the retry fills it', async ({
     page,
   }) => {

@@ -100,6 +100,8 @@ test.describe('the room gift panel', () => {
     await panel.getByRole('tab', { name: '背包' }).click();
     const bag = panel.getByRole('tabpanel', { name: '背包' });
     await expect(bag.getByRole('button')).toHaveCount(3);
+    // A cell is named by what it shows, in order: the count, the name, the price.
+    await expect(bag.getByRole('button', { name: '玫瑰' })).toHaveAccessibleName('5 玫瑰 1');
     await expect(panel.getByText('總價:345鑽石')).toBeVisible();
     await bag.getByRole('button', { name: '金寶箱' }).click();
     await panel.getByRole('button', { name: '打開' }).click();
@@ -265,6 +267,46 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 
+  test('while an opening waits for its answer "開啟" looks and is disabled', async ({ page }) => {
+    // Holds the box request until the test lets it go.
+    await page.addInitScript(() => {
+      const held = window as unknown as { releaseBoxSend?: () => void };
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (!new URL(url, location.href).pathname.endsWith('/box/send')) return original(input, init);
+        return new Promise((resolve) => (held.releaseBoxSend = () => resolve(original(input, init))));
+      };
+    });
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    const open = dialog.getByRole('button', { name: '開啟' });
+    await expect(open).toBeEnabled();
+    await expect(open).toHaveCSS('opacity', '1');
+
+    await open.click();
+    await expect(open).toBeDisabled();
+    await expect(open).toHaveCSS('opacity', '0.5');
+    // The unboxing ends before the answer: the spinner stays and so does the disabled button.
+    await expect(dialog.getByRole('progressbar', { name: '開啟中' })).toBeVisible();
+    await expect(open).toBeDisabled();
+
+    const frame = page.frames().find((f) => f.url().includes('/module.html'))!;
+    await frame.waitForFunction(
+      () => typeof (window as { releaseBoxSend?: unknown }).releaseBoxSend === 'function',
+    );
+    await frame.evaluate(() => (window as unknown as { releaseBoxSend: () => void }).releaseBoxSend());
+    const result = module.getByRole('dialog', { name: '開箱結果' });
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(dialog.getByText('剩餘：1個')).toBeVisible();
+    await expect(open).toBeEnabled();
+    await expect(open).toHaveCSS('opacity', '1');
+    expect(await boxSends(page)).toHaveLength(1);
+  });
+
   test('a treasure box offers "寶藏說明": the boxes that hold gifts, then the odds with the disclaimer', async ({
     page,
   }) => {
@@ -276,6 +318,11 @@ test.describe('the room gift panel', () => {
     await panel.getByRole('button', { name: /寶藏說明/ }).click();
 
     const dialog = module.getByRole('dialog', { name: '寶藏說明' });
+    // The dialog fades in with its dimmed barrier over 250 ms.
+    await expect(module.getByTestId('modal-barrier').filter({ has: dialog })).toHaveCSS(
+      'animation-duration',
+      '0.25s',
+    );
     const contents = dialog.getByRole('tabpanel', { name: '禮物名稱' });
     // The copper box holds nothing and is left out.
     await expect(contents.getByRole('region')).toHaveCount(2);

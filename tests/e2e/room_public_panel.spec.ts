@@ -89,6 +89,21 @@ test.describe('the public panel', () => {
     await expect(panel.locator('[data-row-kind=chat]').last()).toContainText('系統公告');
   });
 
+  test('an emoji line that names its picture shows the picture, as in a room', async ({ page }) => {
+    await openPanel(page);
+    await post(page, MEMBER, {
+      custom: {
+        action: 301,
+        command: 'emojiReceive',
+        message: JSON.stringify({ name: '骰子', seatIndex: -1, imageUrlList: ['emoji_shaizi4.webp'] }),
+      },
+    });
+    const row = page.getByTestId('public-panel').locator('[data-row-kind=emoji]');
+    const picture = row.getByRole('img', { name: /骰子/ });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test("a member's forged signals and gifts show nothing; the own chat echo is dropped", async ({ page }) => {
     await openPanel(page);
     await post(page, MEMBER, {

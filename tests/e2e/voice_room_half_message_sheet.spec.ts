@@ -39,6 +39,8 @@ test.describe('the conversation sheet in a room', () => {
       .toEqual(['晴天', '小橘子', '阿澤']);
     const newcomer = list.getByRole('listitem', { name: '小橘子' });
     await expect(newcomer).toContainText('快來房間');
+    // The row's chat button is named by the name it shows first.
+    await expect(newcomer.getByRole('button', { name: /^小橘子/ })).toHaveAccessibleName('小橘子 聊天');
 
     await newcomer.getByRole('button', { name: '邀請' }).click();
     await expect(newcomer.getByRole('button', { name: '已邀請' })).toBeDisabled();

@@ -20,6 +20,7 @@ export {
 } from './data/voice_room_agora_service';
 export { parseAvatarFrameUrl, parseAvatarUrl, parseUserLevel } from './data/voice_room_seat_item_model';
 export { VoiceRoomSeatItemModel } from './data/voice_room_seat_item_model';
+export { installVoiceRoomChatSeatModel } from './state/voice_room_chat_seat_model';
 export { VoiceRoomSeatSnapshotModel } from './data/voice_room_seat_snapshot_model';
 export { OnlineMember } from './domain/online_member';
 export { RankingItem, RankingType } from './domain/ranking_item';

@@ -74,7 +74,11 @@ function ModalFrame({ entry, zIndex, top }: { entry: ModalEntry; zIndex: number;
   return (
     <div
       className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
-      style={{ zIndex, background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})` }}
+      style={{
+        zIndex,
+        background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})`,
+        animationDuration: entry.fadeInMs === undefined ? undefined : `${entry.fadeInMs}ms`,
+      }}
       data-testid="modal-barrier"
       inert={!top}
       onClick={(event) => {

@@ -11,6 +11,7 @@ export interface ModalEntry {
   readonly label: string | undefined;
   readonly barrierOpacity: number | undefined;
   readonly dragToDismiss: boolean;
+  readonly fadeInMs: number | undefined;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -25,6 +26,8 @@ export interface ModalOptions {
   barrierOpacity?: number;
   /** A bottom sheet that closes, without a result, when dragged down. */
   dragToDismiss?: boolean;
+  /** How long the barrier, and the dialog on it, take to fade in; the layer's default when missing. */
+  fadeInMs?: number;
 }
 
 /** The dialogs and sheets of one page, topmost last. Each pops itself with its result. */
@@ -61,6 +64,7 @@ export class ModalStack extends ChangeNotifier {
           label: options.label,
           barrierOpacity: options.barrierOpacity,
           dragToDismiss: options.dragToDismiss ?? false,
+          fadeInMs: options.fadeInMs,
           build: build as (close: (result?: unknown) => void) => ReactNode,
           close,
         },

@@ -31,10 +31,18 @@ function fixture(
     userBasic: (uuid) => Promise.resolve(users[uuid] ?? null),
     toast: (text) => toasts.push(text),
   };
-  return { state: new ParameterFormState(configs, deps), toasts, saved };
+  return { state: new ParameterFormState(configs, deps), deps, toasts, saved };
 }
 
 describe('parameter form values', () => {
+  it('a store that cannot be read leaves the rows as they start and the form usable', async () => {
+    const { state, deps } = fixture([row(ParameterType.readonly, 'token'), row(ParameterType.text, 'name')]);
+    deps.config.getToken = () => Promise.reject(new Error('store closed'));
+    await expect(state.start()).resolves.toBeUndefined();
+    state.setText('name', 'abc');
+    expect(state.values['name']).toBe('abc');
+  });
+
   it('returns the typed values of every row kind, keys in row order', async () => {
     const ints = row(ParameterType.array, 'ids', { arrayElementType: ParameterArrayElementType.integer });
     const names = row(ParameterType.array, 'names');

@@ -1,3 +1,4 @@
+import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
@@ -113,7 +114,12 @@ export class ParameterFormState extends ChangeNotifier {
   }
 
   async start(): Promise<void> {
-    await this.prefill();
+    try {
+      await this.prefill();
+    } catch (error) {
+      // The rows keep their defaults: the form works without what the store holds.
+      LoggerUtils.w(`[ParameterForm] prefill failed: ${errorText(error)}`);
+    }
     try {
       const uuid = (await this.deps.config.getUuid()) ?? '';
       if (this.isDisposed) return;

@@ -13,6 +13,7 @@ import {
 import {
   VoiceRoomAgoraService,
   VoiceRoomEmojiCatalog,
+  installVoiceRoomChatSeatModel,
   readLocalImageExtents,
   type VoiceRoomEmojiKind,
   type VoiceRoomRepository,
@@ -100,6 +101,8 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     readonly deps: GameVoiceRoomPageDeps,
   ) {
     super();
+    // The public screen reads seat and emoji lines as a voice room's does.
+    installVoiceRoomChatSeatModel();
     this.currentUser = deps.currentUser ?? (() => CurrentUser.getUserInfoFromCache());
     this.toast = deps.toast ?? showToast;
     this.agora = deps.agora ?? VoiceRoomAgoraService.instance;

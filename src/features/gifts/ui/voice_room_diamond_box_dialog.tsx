@@ -105,6 +105,7 @@ function DiamondBoxCard({ modals, gifts, host, initial, close }: CardProps) {
         className={styles.open}
         aria-label="開啟"
         aria-busy={state.opening}
+        disabled={state.opening}
         onClick={() => void state.open()}
       >
         <AssetImage path={`${ASSETS}hitbox-button.png`} className={styles.fill} fallback="開啟" />

@@ -27,25 +27,29 @@ describe('a gift cell', () => {
       { id: 101, price: 0, num: 3, isInBag: true, canBuy: false },
       '已擁有',
       '3',
+      '3 寶箱 已擁有',
     ],
     [
       'an empty bag box that cannot be bought',
       { id: 101, price: 0, num: 0, isInBag: true, canBuy: false },
       '開箱獲取',
       null,
+      '寶箱 開箱獲取',
     ],
-    ['a store gift at 9.5', { price: 9.5 }, '9.5', null],
-    ['a store gift at 10.0', { price: 10 }, '10', null],
-    ['a store gift that cannot be bought', { canBuy: false, recommend: null }, '', null],
-    ['a bag item of 150', { num: 150, isInBag: true }, '10', '99+'],
-  ])('%s', (_name, fields, line, badge) => {
+    ['a store gift at 9.5', { price: 9.5 }, '9.5', null, '寶箱 9.5'],
+    ['a store gift at 10.0', { price: 10 }, '10', null, '寶箱 10'],
+    ['a store gift that cannot be bought', { canBuy: false, recommend: null }, '', null, '寶箱'],
+    ['a bag item of 150', { num: 150, isInBag: true }, '10', '99+', '99+ 寶箱 10'],
+  ])('%s', (_name, fields, line, badge, accessibleName) => {
     const { container } = render(
       <VoiceRoomGiftCell item={item(fields)} selected={false} onTap={() => undefined} />,
     );
-    const cell = screen.getByRole('button', { name: '寶箱' });
+    const cell = screen.getByRole('button');
     const texts = [...cell.querySelectorAll('span')].map((span) => span.textContent);
     expect(cell.lastElementChild?.textContent).toBe(line);
     expect(texts.includes(badge ?? '__none__')).toBe(badge !== null);
+    // Named by what it shows, in the order shown.
+    expect(cell.getAttribute('aria-label')).toBe(accessibleName);
     container.remove();
   });
 });

@@ -139,13 +139,17 @@ export function VoiceRoomGiftCell({
   onTap: () => void;
 }) {
   const description = priceOrDescription(item);
+  const badge = item.num > 0 ? (item.num >= 100 ? '99+' : String(item.num)) : null;
+  const line = description ?? formatGiftAmount(item.price);
+  // Named by what it shows, in order: the count, the name, the price or description.
+  const label = [badge ?? '', item.name, line].filter((part) => part !== '').join(' ');
   const fallback = <AssetImage path={DEFAULT_GIFT_ICON} size={40} />;
   return (
     <button
       type="button"
       className={`${styles.cell} ${selected ? styles.cellSelected : ''}`}
       aria-pressed={selected}
-      aria-label={item.name}
+      aria-label={label}
       onClick={onTap}
     >
       <span className={styles.cellPicture}>
@@ -162,13 +166,13 @@ export function VoiceRoomGiftCell({
         ) : (
           fallback
         )}
-        {item.num > 0 ? <span className={styles.badge}>{item.num >= 100 ? '99+' : item.num}</span> : null}
+        {badge !== null ? <span className={styles.badge}>{badge}</span> : null}
       </span>
       <span className={styles.cellName}>{item.name}</span>
       {description === null ? (
         <span className={styles.priceLine}>
           <AssetImage path={BALANCE_ICON} size={16} />
-          <span>{formatGiftAmount(item.price)}</span>
+          <span>{line}</span>
         </span>
       ) : (
         <span className={styles.descLine}>{description}</span>

@@ -47,6 +47,7 @@ export function showVoiceRoomGiftTreasureDescDialog(
   return modals
     .open<void>((close) => <TreasureDescCard texts={texts} source={repository} close={() => close()} />, {
       label: '寶藏說明',
+      fadeInMs: 250,
     })
     .then(() => undefined);
 }

@@ -106,6 +106,20 @@ describe('tap routing', () => {
   });
 });
 
+describe('a card with nowhere to go', () => {
+  it.each<[string, HomeRecommendItem, boolean]>([
+    ['a voice room without uid or user', item('Audio_Room', { name: '房' }), false],
+    ['a live item without url or user', item('LIVE', { live: { coverUrl: 'c' } }), false],
+    ['a mini-game without url', item('TINY_GAME', { uuid: 'u3' }), false],
+    ['a banner without jump URL or user', item('BANNER', { imageUrl: 'i' }), false],
+    ['an item without data', item('HOT_PLAYER', null), false],
+    ['a banner with a jump URL', item('BANNER', { jumpUrl: '/act' }), true],
+    ['a voice room with a uid', item('Audio_Room', { roomUid: 'R1' }), true],
+  ])('%s: has a tap %s', (_name, feedItem, live) => {
+    expect(HomeCardTapHelper.tapOf(feedItem) !== null).toBe(live);
+  });
+});
+
 describe('readers', () => {
   it.each<[string | null, string | null]>([
     [' a\nb c ', 'abc'],

@@ -54,50 +54,56 @@ export const HomeCardTapHelper = {
 
   /** Routes a card tap by the item's kind and raw map. */
   async handleTap(item: HomeRecommendItem): Promise<void> {
-    const data = item.data;
-    if (!data) return;
-    const type = item.recommendType;
-    if (type === 'Audio_Room') {
-      const roomUid = nonEmpty(textOf(data['roomUid'] ?? inner(data, 'audioRoom', 'roomUid')));
-      if (roomUid) {
-        await HomeHostActions.openVoiceRoom(roomUid);
-        return;
-      }
-    } else if (type === 'LIVE') {
-      const source = asMap(data['live']) ?? data;
-      const url = nonEmpty(textOf(source['url'] ?? source['linkUrl'] ?? data['url'] ?? data['linkUrl']));
-      if (url) {
-        HomeHostActions.openMobileBrowser(url);
-        return;
-      }
-    } else if (type === 'TINY_GAME') {
-      const url = nonEmpty(
-        textOf(
-          data['jumpUrl'] ??
-            data['linkUrl'] ??
-            data['url'] ??
-            inner(data, 'data', 'jumpUrl') ??
-            inner(data, 'data', 'linkUrl'),
-        ),
-      );
-      if (!url) return;
+    await targetOf(item)?.();
+  },
+
+  /** The card's tap, or null when it leads nowhere (then the card is no control). */
+  tapOf(item: HomeRecommendItem): (() => void) | null {
+    const target = targetOf(item);
+    return target ? () => void target() : null;
+  },
+};
+
+/** What a tap on the card opens, or null when nothing would. */
+function targetOf(item: HomeRecommendItem): (() => Promise<void>) | null {
+  const data = item.data;
+  if (!data) return null;
+  const type = item.recommendType;
+  if (type === 'Audio_Room') {
+    const roomUid = nonEmpty(textOf(data['roomUid'] ?? inner(data, 'audioRoom', 'roomUid')));
+    if (roomUid) return () => HomeHostActions.openVoiceRoom(roomUid);
+  } else if (type === 'LIVE') {
+    const source = asMap(data['live']) ?? data;
+    const url = nonEmpty(textOf(source['url'] ?? source['linkUrl'] ?? data['url'] ?? data['linkUrl']));
+    if (url) return async () => HomeHostActions.openMobileBrowser(url);
+  } else if (type === 'TINY_GAME') {
+    const url = nonEmpty(
+      textOf(
+        data['jumpUrl'] ??
+          data['linkUrl'] ??
+          data['url'] ??
+          inner(data, 'data', 'jumpUrl') ??
+          inner(data, 'data', 'linkUrl'),
+      ),
+    );
+    if (!url) return null;
+    return async () => {
       if (await HomeHostActions.currentUserUuid()) {
         HomeHostActions.openWebView(url, { showBack: 1, title: '一起玩遊戲', targetType: 1 });
       } else {
         HomeHostActions.nativePush({ type: 'login' });
       }
-      return;
-    }
-    const uuid = nonEmpty(HomeCardTapHelper.uuid(data));
-    if (uuid) {
-      const skillId = type === 'HOT_MOMENT' ? -1 : HomeCardTapHelper.skillId(data);
-      HomeHostActions.openUserProfile(uuid, skillId, FROM);
-      return;
-    }
-    let url = nonEmpty(textOf(firstOf(data, 'jumpUrl', 'linkUrl')));
-    const gameId = nonEmpty(textOf(data['gameId']));
-    if (!url && type === 'SKILL_LIST' && gameId)
-      url = `/player-list?gameId=${encodeURIComponent(gameId)}&from=home`;
-    if (url) HomeHostActions.openWebView(url);
-  },
-};
+    };
+  }
+  const uuid = nonEmpty(HomeCardTapHelper.uuid(data));
+  if (uuid) {
+    const skillId = type === 'HOT_MOMENT' ? -1 : HomeCardTapHelper.skillId(data);
+    return async () => HomeHostActions.openUserProfile(uuid, skillId, FROM);
+  }
+  let url = nonEmpty(textOf(firstOf(data, 'jumpUrl', 'linkUrl')));
+  const gameId = nonEmpty(textOf(data['gameId']));
+  if (!url && type === 'SKILL_LIST' && gameId)
+    url = `/player-list?gameId=${encodeURIComponent(gameId)}&from=home`;
+  const target = url;
+  return target ? async () => HomeHostActions.openWebView(target) : null;
+}

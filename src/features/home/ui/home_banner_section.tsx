@@ -51,28 +51,38 @@ export function HomeBannerSection({
   return (
     <div className={styles.banner} style={{ width, height }} data-home-banner={current}>
       <div className={styles.bannerPages} ref={pages} onScroll={onScroll}>
-        {banners.map((banner, index) => (
-          <button
-            key={index}
-            type="button"
-            className={styles.bannerPage}
-            aria-label={`橫幅 ${index + 1}`}
-            onClick={() => {
-              if (banner.jumpUrl) HomeHostActions.openWebView(banner.jumpUrl);
-            }}
-          >
-            {banner.imageUrl ? (
-              <AppNetworkImage
-                url={banner.imageUrl}
-                borderRadius={15}
-                placeholder={grey}
-                errorWidget={grey}
-              />
-            ) : (
-              grey
-            )}
-          </button>
-        ))}
+        {banners.map((banner, index) => {
+          const picture = banner.imageUrl ? (
+            <AppNetworkImage url={banner.imageUrl} borderRadius={15} placeholder={grey} errorWidget={grey} />
+          ) : (
+            grey
+          );
+          const label = `橫幅 ${index + 1}`;
+          // Only a banner that leads somewhere is a control.
+          if (!banner.jumpUrl)
+            return (
+              <div
+                key={index}
+                role="img"
+                aria-label={label}
+                className={`${styles.bannerPage} ${styles.still}`}
+              >
+                {picture}
+              </div>
+            );
+          const jumpUrl = banner.jumpUrl;
+          return (
+            <button
+              key={index}
+              type="button"
+              className={styles.bannerPage}
+              aria-label={label}
+              onClick={() => HomeHostActions.openWebView(jumpUrl)}
+            >
+              {picture}
+            </button>
+          );
+        })}
       </div>
       {banners.length >= 2 && (
         <div className={styles.dots}>

@@ -4,21 +4,21 @@ import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeColors } from './home_colors';
 import { HomeLayout, insetsStyle } from './home_layout';
 import styles from './home_page.module.css';
+import { HomeTapArea } from './home_tap_area';
 
 const openAll = () => HomeHostActions.openSkillAll('homePage');
 
 function GameEntry({ game }: { game: HomeGameItem }) {
   const grey = <HomeColors.placeholderBox />;
-  const onTap = () => {
-    if (game.gameId !== null) HomeHostActions.openPlayerList(game.gameId, game.name || null);
-  };
+  const gameId = game.gameId;
+  const onTap = gameId === null ? null : () => HomeHostActions.openPlayerList(gameId, game.name || null);
   return (
-    <button type="button" className={styles.game} data-home-game={game.gameId ?? ''} onClick={onTap}>
+    <HomeTapArea className={styles.game} data-home-game={gameId ?? ''} onTap={onTap}>
       <span className={styles.gameIcon}>
         {game.iconUrl ? <AppNetworkImage url={game.iconUrl} placeholder={grey} errorWidget={grey} /> : grey}
       </span>
       <span className={`${styles.gameName} ${styles.oneLine}`}>{game.name ?? ''}</span>
-    </button>
+    </HomeTapArea>
   );
 }
 

@@ -4,6 +4,7 @@ import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeColors } from './home_colors';
 import { HomeLayout, insetsStyle } from './home_layout';
 import styles from './home_page.module.css';
+import { HomeTapArea } from './home_tap_area';
 
 /** The shown hot player, else the first Top1 user with a uuid. */
 export function popularPlayerOf(
@@ -15,10 +16,12 @@ export function popularPlayerOf(
   return null;
 }
 
-function tapPopular(user: HomeTop1User | null) {
-  if (!user) return;
-  if (user.linkUrl) HomeHostActions.openWebView(user.linkUrl);
-  else if (user.uuid) HomeHostActions.openUserProfile(user.uuid, -1, 'home_suggest');
+function tapPopular(user: HomeTop1User | null): (() => void) | null {
+  const linkUrl = user?.linkUrl;
+  if (linkUrl) return () => HomeHostActions.openWebView(linkUrl);
+  const uuid = user?.uuid;
+  if (uuid) return () => HomeHostActions.openUserProfile(uuid, -1, 'home_suggest');
+  return null;
 }
 
 function PopularPlayerCard({
@@ -33,12 +36,11 @@ function PopularPlayerCard({
   const s = width / 166.5;
   const grey = <HomeColors.placeholderBox />;
   return (
-    <button
-      type="button"
+    <HomeTapArea
       className={styles.popular}
       style={{ width, height }}
       data-home-popular=""
-      onClick={() => tapPopular(user)}
+      onTap={tapPopular(user)}
     >
       <span className={styles.popularTitle}>熱門玩家</span>
       <span className={styles.popularPanel} style={{ width: 134.5 * s, height: 180 * s }}>
@@ -52,7 +54,7 @@ function PopularPlayerCard({
         <span className={`${styles.popularName} ${styles.oneLine}`}>{user?.nickname || '紅人榜 Top1'}</span>
         {user?.content ? <span className={styles.popularContent}>{user.content}</span> : null}
       </span>
-    </button>
+    </HomeTapArea>
   );
 }
 
@@ -72,10 +74,11 @@ function EntryPicture({ url }: { url: string }) {
   );
 }
 
-function tapEntry(type: number | null) {
-  if (type === 1) HomeHostActions.switchTab('quick');
-  else if (type === 2) HomeHostActions.openMomentPage('home_top_section');
-  else if (type === 4) HomeHostActions.switchTab('party');
+function tapEntry(type: number | null): (() => void) | null {
+  if (type === 1) return () => HomeHostActions.switchTab('quick');
+  if (type === 2) return () => HomeHostActions.openMomentPage('home_top_section');
+  if (type === 4) return () => HomeHostActions.switchTab('party');
+  return null;
 }
 
 function EntrySlot({ config, slot }: { config: HomeTopConfigItem | null; slot: 'upper' | 'lower' }) {
@@ -89,12 +92,7 @@ function EntrySlot({ config, slot }: { config: HomeTopConfigItem | null; slot: '
     );
   }
   return (
-    <button
-      type="button"
-      className={styles.entry}
-      data-home-entry={slot}
-      onClick={() => tapEntry(config.type)}
-    >
+    <HomeTapArea className={styles.entry} data-home-entry={slot} onTap={tapEntry(config.type)}>
       {config.imgUrl ? <EntryPicture url={config.imgUrl} /> : <HomeColors.placeholderBox />}
       <span className={styles.entryText}>
         {config.title ? (
@@ -102,7 +100,7 @@ function EntrySlot({ config, slot }: { config: HomeTopConfigItem | null; slot: '
         ) : null}
         {config.desc ? <span className={`${styles.entryDesc} ${styles.oneLine}`}>{config.desc}</span> : null}
       </span>
-    </button>
+    </HomeTapArea>
   );
 }
 

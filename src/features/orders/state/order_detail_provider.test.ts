@@ -191,6 +191,26 @@ describe('actions', () => {
     ]);
   });
 
+  it('a refused envelope open logs under this holder, keeps the envelope closed and says why', async () => {
+    provider.orderNo = 'P003';
+    await provider.loadOrderDetail();
+    await provider.completeOrderAsCustomer();
+    mockBackEnd.server.use(
+      http.get('*/activity/openActivityAward', () =>
+        HttpResponse.json({ code: 500, msg: '活動已結束', success: false }),
+      ),
+    );
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    await provider.envelope.openRedEnvelope();
+    setDebugSink(null);
+    expect([provider.envelope.showRedEnvelope, provider.envelope.redEnvelopeOpened]).toEqual([true, false]);
+    expect(effects.toasts.at(-1)).toBe('活動已結束');
+    expect(lines.filter((line) => line.includes('開紅包失敗'))).toEqual([
+      expect.stringMatching(/^❌ \[OrderDetailProvider\] 開紅包失敗: /),
+    ]);
+  });
+
   it('a review below five stars needs text and sends no tags; a failure keeps the popup', async () => {
     provider.orderNo = 'P006';
     await provider.loadOrderDetail();

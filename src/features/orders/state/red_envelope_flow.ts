@@ -91,6 +91,7 @@ export class RedEnvelopeFlow {
       await this.repository.openActivityAward(orderNo);
     } catch (error) {
       opened = false;
+      debugPrint(`❌ [${this.host.logName}] 開紅包失敗: ${String(error)}`);
       if (!this.host.isDisposed) this.effects.showToast(errorText(error, '網絡異常'));
     }
     if (this.host.isDisposed) return;

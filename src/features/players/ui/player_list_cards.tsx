@@ -175,15 +175,14 @@ export const PlayerListCard = memo(function PlayerListCard({
     : null;
   const uuid = row.userUuid ?? '';
   const title = playerCardTitle(row);
-  const onTap = () => {
-    if (uuid === '') return;
+  const onTap = () =>
     CommunicateNative.openUserProfile(uuid, { skillId: row.id ?? gameId, from: 'player_list' });
-  };
   const statusKey = `${uuid}_${row.userOnlineStatus}_${row.skillOnlineStatus}`;
   const personBox = greyBox(avatarWidth, avatarHeight, 'person', 30);
+  // Without a uuid there is no profile to open, so the card is no button.
   return (
-    <div className={styles.playerCard} data-player-row={uuid}>
-      <button type="button" className={styles.cardHit} aria-label={title} onClick={onTap} />
+    <div className={`${styles.playerCard} ${uuid === '' ? styles.still : ''}`} data-player-row={uuid}>
+      {uuid !== '' && <button type="button" className={styles.cardHit} aria-label={title} onClick={onTap} />}
       <div className={styles.avatar}>
         {avatar ? (
           <AppNetworkImage
@@ -249,17 +248,22 @@ export const PlayerListBannerCard = memo(function PlayerListBannerCard({ row }: 
     ImageUrlUtil.processHomeRecUrl(row.imageUrl, width, ratio, { aspectRatio: height / width }) ??
     row.imageUrl;
   const box = greyBox('100%', height, 'image', 40);
-  const onTap = () => {
-    if (row.jumpUrl) CommunicateNative.openWebView(row.jumpUrl);
-  };
+  const jumpUrl = row.jumpUrl;
   return (
-    <div className={styles.banner} data-banner-row="">
+    <div className={`${styles.banner} ${jumpUrl ? '' : styles.still}`} data-banner-row="">
       {url ? (
         <AppNetworkImage url={url} height={height} borderRadius={10} placeholder={box} errorWidget={box} />
       ) : (
         box
       )}
-      <button type="button" className={styles.cardHit} aria-label="活動橫幅" onClick={onTap} />
+      {jumpUrl ? (
+        <button
+          type="button"
+          className={styles.cardHit}
+          aria-label="活動橫幅"
+          onClick={() => CommunicateNative.openWebView(jumpUrl)}
+        />
+      ) : null}
     </div>
   );
 });

@@ -16,8 +16,8 @@ export function RankingBoardRow({
   place: number;
   onOpen: (item: RankingItem) => void;
 }) {
-  return (
-    <button type="button" className={styles.row} onClick={() => onOpen(item)}>
+  const content = (
+    <>
       <VisuallyHidden>{`第${place}名 `}</VisuallyHidden>
       <span className={styles.rowPlace} aria-hidden>
         {place}
@@ -37,6 +37,13 @@ export function RankingBoardRow({
         <UserLevelImageTagWidget level={item.userLevel} size={{ width: 41, height: 18 }} keepSpace={false} />
       </span>
       <span className={styles.rowScore}>{item.displayScore}</span>
+    </>
+  );
+  // A user without uuid has no card to open: the row is no button.
+  if (item.userUuid.trim() === '') return <div className={`${styles.row} ${styles.still}`}>{content}</div>;
+  return (
+    <button type="button" className={styles.row} onClick={() => onOpen(item)}>
+      {content}
     </button>
   );
 }

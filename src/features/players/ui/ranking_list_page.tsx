@@ -179,25 +179,34 @@ function OnlineTab({ roomId }: { roomId: string }) {
               onEndReached={() => void state.loadMore()}
               items={state.items}
               itemKey={memberKey}
-              renderItem={(member) => (
-                <button
-                  type="button"
-                  className={styles.onlineRow}
-                  onClick={() => openBoardUserCard(modals, roomId, member)}
-                >
-                  <span className={styles.onlineAvatar}>
-                    <Avatar url={member.avatarUrl} size={30} />
-                  </span>
-                  <span className={styles.onlineText}>
-                    <span className={styles.onlineName}>{member.userNickname}</span>
-                    <UserLevelImageTagWidget
-                      level={member.userLevel}
-                      size={{ width: 41, height: 18 }}
-                      keepSpace={false}
-                    />
-                  </span>
-                </button>
-              )}
+              renderItem={(member) => {
+                const content = (
+                  <>
+                    <span className={styles.onlineAvatar}>
+                      <Avatar url={member.avatarUrl} size={30} />
+                    </span>
+                    <span className={styles.onlineText}>
+                      <span className={styles.onlineName}>{member.userNickname}</span>
+                      <UserLevelImageTagWidget
+                        level={member.userLevel}
+                        size={{ width: 41, height: 18 }}
+                        keepSpace={false}
+                      />
+                    </span>
+                  </>
+                );
+                // A user without uuid has no card to open.
+                if (member.userUuid.trim() === '') return <div className={styles.onlineRow}>{content}</div>;
+                return (
+                  <button
+                    type="button"
+                    className={styles.onlineRow}
+                    onClick={() => openBoardUserCard(modals, roomId, member)}
+                  >
+                    {content}
+                  </button>
+                );
+              }}
             />
           )}
           <MoreFooter state={state as RoomBoardListState<unknown>} />

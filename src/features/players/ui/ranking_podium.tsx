@@ -80,7 +80,7 @@ function PodiumPlace({
   const score = item ? podiumScoreText(item) : null;
   return (
     <div className={styles[`place${place}`]} role="group" aria-label={`第${place}名`}>
-      {item ? (
+      {item && item.userUuid.trim() !== '' ? (
         <button
           type="button"
           className={styles.avatarButton}
@@ -90,7 +90,7 @@ function PodiumPlace({
           <PodiumAvatar place={place} avatarUrl={item.avatarUrl} />
         </button>
       ) : (
-        <PodiumAvatar place={place} avatarUrl="" />
+        <PodiumAvatar place={place} avatarUrl={item?.avatarUrl ?? ''} />
       )}
       <span className={place === 1 ? styles.firstGap : styles.gap} />
       {item && item.userNickname !== '' && <span className={styles.name}>{item.userNickname}</span>}

@@ -51,7 +51,7 @@ function showCreateNotice(modals: ModalStack, order: QuickOrderMatchingEntity): 
         </div>
       );
     },
-    { label: '選人提醒' },
+    { label: '選人提醒', barrierOpacity: 0.54 },
   );
   Scheduler.after(NOTICE_MS, () => closeNotice?.());
 }

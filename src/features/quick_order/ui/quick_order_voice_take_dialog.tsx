@@ -180,6 +180,6 @@ export function showVoiceTakeDialog(
         microphoneRefused={() => microphoneRefused('請在系統設定中開啟麥克風')}
       />
     ),
-    { barrierDismissible: false, label: '錄製搶單語音' },
+    { barrierDismissible: false, label: '錄製搶單語音', barrierOpacity: 0.54 },
   );
 }

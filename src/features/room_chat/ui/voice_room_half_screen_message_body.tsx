@@ -104,7 +104,7 @@ function HalfMessageTile({
   };
   return (
     <div role="listitem" className={styles.tile} aria-label={name}>
-      <button type="button" className={styles.open} aria-label={`和 ${name} 聊天`} onClick={openChat} />
+      <button type="button" className={styles.open} aria-label={`${name} 聊天`} onClick={openChat} />
       <span className={styles.avatar}>
         <span className={styles.avatarImage}>
           <VoiceRoomSafeSquareAvatar url={conversation.faceUrl} size={50} />

@@ -1,3 +1,4 @@
+import { Assets } from '@/platform/assets';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import {
   publicMessageLevelTagValue,
@@ -165,7 +166,13 @@ export function VoiceRoomPublicEmojiRow({
           </div>
           <div className={styles.defaultBubble} style={{ maxWidth }}>
             {picture ? (
-              <AppNetworkImage url={picture} width={40} height={40} fit="contain" alt={line.text} />
+              <AppNetworkImage
+                url={Assets.url(picture)}
+                width={40}
+                height={40}
+                fit="contain"
+                alt={line.text}
+              />
             ) : (
               <span className={styles.chatText}>{line.text}</span>
             )}

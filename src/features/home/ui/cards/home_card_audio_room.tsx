@@ -68,29 +68,28 @@ export function HomeCardAudioRoom({ item, width }: HomeCardProps) {
     loaded ?? asList(raw['members']) ?? asList(raw['userList']) ?? asList(room?.['userList']) ?? [];
   const shown = members.slice(0, 4);
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       <div className={styles.fill} style={{ aspectRatio: 1 }}>
         <HomeCoverImage url={cover} requestWidth={width / 2} />
         <span className={styles.roomTag}>語音房</span>
       </div>
       <div className={styles.roomRow}>
-        {shown.length > 0 && (
-          <span
-            className={styles.roomAvatars}
-            style={{ width: 18 + 12 * (shown.length - 1) }}
-            data-room-avatars={shown.length}
-          >
-            {shown.map((element, index) => {
-              const member = asMap(element);
-              const avatar = textOf(member?.['avatarUrl'] ?? member?.['avatarImageUrl']);
-              return (
-                <span key={index} style={{ left: 12 * index, zIndex: index }}>
-                  <HomeCardAvatar url={avatar} size={18} />
-                </span>
-              );
-            })}
-          </span>
-        )}
+        {/* Drawn empty without members, so the gap before the name stays. */}
+        <span
+          className={styles.roomAvatars}
+          style={{ width: shown.length > 0 ? 18 + 12 * (shown.length - 1) : 0 }}
+          data-room-avatars={shown.length}
+        >
+          {shown.map((element, index) => {
+            const member = asMap(element);
+            const avatar = textOf(member?.['avatarUrl'] ?? member?.['avatarImageUrl']);
+            return (
+              <span key={index} style={{ left: 12 * index, zIndex: index }}>
+                <HomeCardAvatar url={avatar} size={18} />
+              </span>
+            );
+          })}
+        </span>
         <span className={`${styles.roomName} ${styles.oneLine}`}>{name ?? ''}</span>
       </div>
     </HomeCardFrame>

@@ -9,7 +9,7 @@ import styles from './home_cards.module.css';
 export function HomeCardBanner({ item, width }: HomeCardProps) {
   const aspect = item.recommendType === 'NHome_TopBanner' ? 1.35 : 1.14;
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)} label="橫幅">
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)} label="橫幅">
       <div className={styles.fill} style={{ height: width * aspect }}>
         <HomeCoverImage url={textAt(item.data, 'imageUrl')} requestWidth={width} aspectRatio={aspect} />
       </div>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { mapAt, textAt, textOf } from '../../data/home_json';
 import { formatRelativeTime } from '../../domain/home_card_price';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
@@ -8,8 +9,41 @@ import { HomeCardFrame, stopTap } from './home_card_frame';
 import type { HomeCardProps } from './home_card_props';
 import styles from './home_cards.module.css';
 
-function openProfile(uuid: string | null) {
-  if (uuid) HomeHostActions.openUserProfile(uuid, -1, 'home_suggest');
+/** A peer with a uuid opens their profile; one without is a plain line that still keeps the tap. */
+function Peer({
+  uuid,
+  gap,
+  side,
+  children,
+}: {
+  uuid: string | null;
+  gap: number;
+  side: 'to' | 'from';
+  children: ReactNode;
+}) {
+  if (!uuid)
+    return (
+      // It keeps the tap from the card, as the profile button would.
+      <span
+        className={`${styles.peer} ${styles.peerStill}`}
+        style={{ gap }}
+        data-peer={side}
+        onClick={stopTap(() => {})}
+      >
+        {children}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.peer}
+      style={{ gap }}
+      data-peer={side}
+      onClick={stopTap(() => HomeHostActions.openUserProfile(uuid, -1, 'home_suggest'))}
+    >
+      {children}
+    </button>
+  );
 }
 
 function LabelOutlineIcon() {
@@ -57,23 +91,17 @@ export function HomeCardConfession({ item }: HomeCardProps) {
     <HomeCardFrame
       item={item}
       className={styles.confession}
-      onTap={() => void HomeCardTapHelper.handleTap(item)}
+      onTap={HomeCardTapHelper.tapOf(item)}
       label={`${textAt(confession, 'fromNickname') ?? ''}的告白`}
       hasControls
     >
       <div className={styles.confessionRow}>
-        <button
-          type="button"
-          className={styles.peer}
-          style={{ gap: 15 }}
-          data-peer="to"
-          onClick={stopTap(() => openProfile(toUuid))}
-        >
+        <Peer uuid={toUuid} gap={15} side="to">
           <HomeCardAvatar url={textAt(confession, 'toAvatarUrl')} size={36} />
           <span className={styles.oneLine} style={{ fontSize: 13 }}>
             {textAt(confession, 'toNickname') ?? ''}
           </span>
-        </button>
+        </Peer>
       </div>
       {text ? (
         <button
@@ -89,18 +117,12 @@ export function HomeCardConfession({ item }: HomeCardProps) {
         <div className={styles.confessionText} />
       )}
       <div className={styles.confessionFrom}>
-        <button
-          type="button"
-          className={styles.peer}
-          style={{ gap: 3 }}
-          data-peer="from"
-          onClick={stopTap(() => openProfile(fromUuid))}
-        >
+        <Peer uuid={fromUuid} gap={3} side="from">
           <HomeCardAvatar url={textAt(confession, 'fromAvatarUrl')} size={18} />
           <span className={styles.oneLine} style={{ color: 'rgba(0,0,0,0.55)' }}>
             {textAt(confession, 'fromNickname') ?? ''}
           </span>
-        </button>
+        </Peer>
         <span style={{ color: 'rgba(0,0,0,0.35)', flex: 'none' }}>的告白</span>
       </div>
       <div className={styles.confessionFoot}>

@@ -11,7 +11,8 @@ import styles from './home_cards.module.css';
  * own (`hasControls`) is no button itself: a cover button under the content
  * takes the card's tap and focus, named by `label`, and the inner controls sit
  * above it as its siblings. A card with no text of its own names its button
- * with `label`, read before the content.
+ * with `label`, read before the content. A card whose tap leads nowhere
+ * (`onTap` null) is no control: a plain box.
  */
 export function HomeCardFrame({
   item,
@@ -22,12 +23,23 @@ export function HomeCardFrame({
   hasControls = false,
 }: {
   item: HomeRecommendItem;
-  onTap: () => void;
+  onTap: (() => void) | null;
   className?: string;
   children?: ReactNode;
   label?: string;
   hasControls?: boolean;
 }) {
+  if (!onTap) {
+    return (
+      <div
+        className={`${styles.card} ${styles.still} ${className ?? ''}`}
+        data-home-card={item.recommendType}
+      >
+        {label ? <VisuallyHidden>{label}</VisuallyHidden> : null}
+        {children}
+      </div>
+    );
+  }
   if (hasControls) {
     const onCover = (event: MouseEvent) => {
       event.stopPropagation();

@@ -28,7 +28,7 @@ export function HomeCardHotComment({ item, width }: HomeCardProps) {
   );
   const price = priceFromHotComment(raw, skill);
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       <HomePlayerCoverBlock
         cover={cover}
         requestWidth={width / 2}

@@ -49,7 +49,7 @@ export function HomeCardHotMoment({ item, width }: HomeCardProps) {
   const price = priceFromMoment(raw);
   const author = textOf(raw?.['nickname'] ?? moment?.['nickname'] ?? mapAt(raw, 'playerSkill')?.['nickname']);
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       {cover?.trim() ? (
         <HomePlayerCoverBlock
           cover={cover}

@@ -16,7 +16,7 @@ export function HomeCardHotPlayer({ item, width }: HomeCardProps) {
   return (
     <HomeCardFrame
       item={item}
-      onTap={() => void HomeCardTapHelper.handleTap(item)}
+      onTap={HomeCardTapHelper.tapOf(item)}
       label={['熱門陪玩', textAt(skill, 'gameName')].filter(Boolean).join(' ')}
     >
       <HomePlayerCoverBlock

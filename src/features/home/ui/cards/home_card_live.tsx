@@ -27,7 +27,7 @@ export function HomeCardLive({ item, width }: HomeCardProps) {
   );
   const tag = textOf(live['tagUrl'] ?? raw['tagUrl']);
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)} label="直播">
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)} label="直播">
       <div className={styles.fill} style={{ height: width * 1.14 }}>
         <HomeCoverImage url={cover} requestWidth={width} aspectRatio={1.14} />
         {tag && /^https?:\/\//i.test(tag) && <TagImage key={tag} url={tag} />}

@@ -8,7 +8,7 @@ import styles from './home_cards.module.css';
 /** A mini-game: a square cover. */
 export function HomeCardTinyGame({ item, width }: HomeCardProps) {
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)} label="小遊戲">
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)} label="小遊戲">
       <div className={styles.fill} style={{ height: width }}>
         <HomeCoverImage
           url={textAt(item.data, 'imageUrl', 'coverUrl', 'iconUrl')}

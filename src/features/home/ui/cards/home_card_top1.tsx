@@ -12,7 +12,7 @@ export function HomeCardTop1({ item }: HomeCardProps) {
   const board = textAt(raw, 'rankName', 'title') ?? 'Top1';
   const name = textAt(raw, 'nickname') ?? 'Top1';
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       <div className={styles.top1}>
         <span className={styles.top1Avatar}>
           <HomeCardAvatar url={avatar} size={64} raw />

@@ -36,7 +36,7 @@ export function genericChipText(type: string): string {
 
 function HomeRecommendCardGeneric({ item }: HomeCardProps) {
   return (
-    <HomeCardFrame item={item} onTap={() => void HomeCardTapHelper.handleTap(item)}>
+    <HomeCardFrame item={item} onTap={HomeCardTapHelper.tapOf(item)}>
       <div className={styles.generic}>
         <span className={styles.genericChip}>{genericChipText(item.recommendType)}</span>
         <span className={styles.genericType}>{item.recommendType}</span>

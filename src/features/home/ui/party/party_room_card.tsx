@@ -88,13 +88,9 @@ export const PartyRoomCard = memo(function PartyRoomCard({
   room: PartyRoomEntity;
   onTap: (roomUid: string) => void;
 }) {
-  return (
-    <button
-      type="button"
-      className={styles.card}
-      data-party-room={room.roomUid ?? ''}
-      onClick={() => onTap(room.roomUid ?? '')}
-    >
+  const roomUid = room.roomUid ?? '';
+  const content = (
+    <>
       <div className={styles.cover}>{buildCover(room.coverImgUrl)}</div>
       <div className={styles.info}>
         <div>
@@ -103,6 +99,18 @@ export const PartyRoomCard = memo(function PartyRoomCard({
         </div>
         {buildBottomRow(room)}
       </div>
+    </>
+  );
+  // A room without a uid cannot be opened: its card is no button.
+  if (roomUid === '')
+    return (
+      <div className={`${styles.card} ${styles.still}`} data-party-room="">
+        {content}
+      </div>
+    );
+  return (
+    <button type="button" className={styles.card} data-party-room={roomUid} onClick={() => onTap(roomUid)}>
+      {content}
     </button>
   );
 });
