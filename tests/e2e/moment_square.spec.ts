@@ -316,6 +316,36 @@ test.describe('moment square', () => {
     });
   }
 
+  test("a recommended card's cover that cannot load shows the broken-picture mark", async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('moment/square/recommend', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [1, 2].map((id) => ({
+          id,
+          createTime: 1_700_000_000_000 - id,
+          userUuid: 'u-2001',
+          nickname: '阿澤',
+          content: {
+            imageContent: {
+              imageUrlList: [
+                id === 1 ? 'https://res.mirel.app/missing.png' : 'https://res.mirel.app/rooms/a.png',
+              ],
+            },
+          },
+        })),
+      }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+    const card = (id: number) =>
+      moduleFrame(page).locator(`[data-moment-tab="suggest"] [data-moment-id="${id}"]`);
+    await expect(card(1).locator('[data-image-broken]')).toBeVisible();
+    await expect(card(2).locator('img[data-image-state="ready"]')).toBeVisible();
+    await expect(card(2).locator('[data-image-broken]')).toHaveCount(0);
+  });
+
   test('a swipe moves to the neighbouring tab and leaves the red dot', async ({ page }) => {
     const module = await openSquare(page, '100001006');
     await expect(module.locator('[data-moment-tab="suggest"] article').first()).toBeVisible();

@@ -66,6 +66,38 @@ test.describe('skill tabs', () => {
     expect(Math.round(shotBox.y - (lastRow.y + lastRow.height))).toBe(30);
   });
 
+  test('a screenshot that cannot load shows the broken-picture mark, the others their picture', async ({
+    page,
+  }) => {
+    await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/skill/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          id: 7,
+          userUuid: 'u-2001',
+          gameName: '英雄聯盟',
+          price: 30,
+          salesUnit: 'Hour',
+          screenshotImageUrlList: JSON.stringify([
+            'https://res.mirel.app/missing-shot.png',
+            'https://res.mirel.app/rooms/aze-shot-2.png',
+          ]),
+        },
+      }),
+    );
+    await page.evaluate(() =>
+      window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001', skillId: 7 }),
+    );
+    const shots = playerPage(moduleFrame(page)).getByRole('region', { name: '技能資訊' });
+    await expect(shots.getByRole('button', { name: '截圖 1' }).locator('[data-image-broken]')).toBeVisible();
+    const second = shots.getByRole('button', { name: '截圖 2' });
+    await expect(second.locator('img[data-image-state="ready"]')).toBeVisible();
+    await expect(second.locator('[data-image-broken]')).toHaveCount(0);
+  });
+
   test('label pictures are 17 high and as wide as their own shape', async ({ page }) => {
     await openRoute(page);
     await page.evaluate(() =>

@@ -22,3 +22,15 @@ export function GameControllerIcon({ size = 24, color = '#9e9e9e' }: { size?: nu
     </svg>
   );
 }
+
+/** A torn picture, shown where a picture could not be loaded. */
+export function BrokenImageIcon({ size = 24, color = '#9e9e9e' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-image-broken="">
+      <path
+        d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
+        fill={color}
+      />
+    </svg>
+  );
+}

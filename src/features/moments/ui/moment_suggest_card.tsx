@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
+import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
@@ -46,7 +47,19 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
         onClick={onTap}
       />
       <div className={styles.cover} style={{ aspectRatio: coverUrl ? String(ratio) : '1' }}>
-        {coverUrl ? <AppNetworkImage url={coverUrl} fit="cover" fadeInDuration={0} lazy /> : null}
+        {coverUrl ? (
+          <AppNetworkImage
+            url={coverUrl}
+            fit="cover"
+            fadeInDuration={0}
+            lazy
+            errorWidget={
+              <span className={styles.coverBroken}>
+                <BrokenImageIcon />
+              </span>
+            }
+          />
+        ) : null}
         {coverUrl && (hasVideo || images.length > 1) && (
           <span className={styles.coverBadge}>
             {hasVideo ? <PlayCircleIcon size={18} /> : <PhotoLibraryIcon />}

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
@@ -144,7 +145,13 @@ function Screenshots({ text }: { text: string }) {
   const navigator = useNavigator();
   const urls = screenshotUrls(text);
   if (urls.length === 0) return null;
-  const placeholder = <span style={{ display: 'block', width: 100, height: 130, background: '#F5F5F5' }} />;
+  const box = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: 100, height: 130 };
+  const placeholder = <span style={{ ...box, background: '#F5F5F5' }} />;
+  const broken = (
+    <span style={{ ...box, background: '#F5F5F5' }}>
+      <BrokenImageIcon />
+    </span>
+  );
   return (
     <div className={styles.shots}>
       {urls.map((url, index) => (
@@ -161,7 +168,7 @@ function Screenshots({ text }: { text: string }) {
             borderRadius={8}
             fit="cover"
             placeholder={placeholder}
-            errorWidget={placeholder}
+            errorWidget={broken}
           />
         </button>
       ))}
