@@ -57,6 +57,32 @@ test.describe('player page', () => {
     await expect(module.getByRole('tab', { name: '王者榮耀' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('an album photo that cannot load leaves the faint box alone', async ({ page }) => {
+    await openRoute(page);
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('master/detail/basic', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: {
+          uuid: 'u-2001',
+          nickname: '阿澤',
+          photoAlbumVoList: [
+            { id: 1, imageUrl: 'https://res.mirel.app/missing-photo.png' },
+            { id: 2, imageUrl: 'https://res.mirel.app/rooms/aze-album-2.png' },
+          ],
+        },
+      }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001' }));
+    const banner = moduleFrame(page).getByRole('region', { name: '相簿' });
+    const second = banner.getByRole('button', { name: '相片 2' });
+    await expect(second.locator('img[data-image-state="ready"]')).toBeAttached();
+    const first = banner.getByRole('button', { name: '相片 1' });
+    await expect(first.locator('[data-album-loading]')).toHaveCount(0);
+    await expect(first.locator('img, svg, [data-image-state]')).toHaveCount(0);
+  });
+
   test('scrolling pins the tab bar and fades the header in', async ({ page }) => {
     const module = await openPlayer(page);
     const pinned = module.getByTestId('pinned-tabs');

@@ -48,7 +48,19 @@ function Album({ state, height }: { state: PlayerDetailState; height: number }) 
           aria-label={`相片 ${index + 1}`}
           onClick={() => open(index)}
         >
-          <AppNetworkImage url={item.imageUrl} height={height} fit="cover" fadeInDuration={300} alt="" />
+          <AppNetworkImage
+            url={item.imageUrl}
+            height={height}
+            fit="cover"
+            fadeInDuration={300}
+            alt=""
+            placeholder={
+              <span className={styles.albumLoading} data-album-loading="">
+                <span className={styles.albumRing} />
+              </span>
+            }
+            errorWidget={null}
+          />
         </button>
       ))}
     </div>
