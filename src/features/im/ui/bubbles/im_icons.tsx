@@ -1,4 +1,5 @@
 // Small line icons of the chat screens, drawn in the current text colour.
+import { BrokenImageIcon as BrokenPictureMark } from '@/shared/images/image_icons';
 import { IconSvg as Svg, type IconProps } from '../icon_svg';
 
 export const PlayIcon = ({ size }: IconProps) => (
@@ -14,10 +15,9 @@ export const PauseIcon = ({ size }: IconProps) => (
   </Svg>
 );
 
-export const BrokenImageIcon = ({ size }: IconProps) => (
-  <Svg size={size}>
-    <path d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z" />
-  </Svg>
+/** The module's broken-picture mark, in the current text colour. */
+export const BrokenImageIcon = ({ size = 20 }: IconProps) => (
+  <BrokenPictureMark size={size} color="currentColor" />
 );
 
 export const CloseIcon = ({ size }: IconProps) => (
