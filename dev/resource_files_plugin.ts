@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { RESOURCE_IMAGE_HOSTS } from './api/api_base.ts';
 import { resourceFile } from './api/resource_files.ts';
+import { byteRange } from './byte_range.ts';
 
 /** Where the service worker asks for a resource host's file: this prefix, the host, then its path. */
 export const RESOURCE_FILES_PREFIX = '/__resource_files/';
@@ -24,7 +25,22 @@ function serve(request: IncomingMessage, response: ServerResponse, next: Next): 
       // A URL always draws the same file.
       response.setHeader('cache-control', 'public, max-age=3600');
       if (type) response.setHeader('content-type', type);
-      response.end(request.method === 'HEAD' ? undefined : body);
+      const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+      if (status !== 200 || !bytes) return void response.end(request.method === 'HEAD' ? undefined : bytes);
+      // Byte ranges as a CDN serves them: without them a video cannot seek.
+      response.setHeader('accept-ranges', 'bytes');
+      const range = byteRange(request.headers.range, bytes.length);
+      if (range === 'unsatisfiable') {
+        response.statusCode = 416;
+        response.setHeader('content-range', `bytes */${bytes.length}`);
+        return void response.end();
+      }
+      if (range) {
+        response.statusCode = 206;
+        response.setHeader('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+      }
+      const sent = range ? bytes.subarray(range.start, range.end + 1) : bytes;
+      response.end(request.method === 'HEAD' ? undefined : sent);
     },
     (error: unknown) => {
       response.statusCode = 500;

@@ -148,7 +148,11 @@ addEventListener('fetch', function (event) {
     !pageAnsweredUrls.has(event.request.url)
   ) {
     const fromServer = `/__resource_files/${url.hostname}${url.pathname}${url.search}`
-    event.respondWith(fetch(fromServer, { credentials: 'omit' }))
+    // A video asks for byte ranges; without them it cannot seek.
+    const range = event.request.headers.get('range')
+    event.respondWith(
+      fetch(fromServer, { credentials: 'omit', headers: range ? { range } : {} }),
+    )
     return
   }
 
