@@ -6,6 +6,7 @@ import { SystemUi } from '@/platform/system_ui';
 import { POSITION_TOLERANCE_MS, type FullscreenVideoResult } from '../state/inline_video_player_state';
 import { ExitFullscreenIcon, PauseIcon, PlayIcon } from './moment_icons';
 import styles from './moment_video.module.css';
+import { SeekBar } from './seek_bar';
 
 export interface MomentFullscreenVideoPageProps {
   controller: VideoController;
@@ -23,6 +24,7 @@ export function MomentFullscreenVideoPage({
   const host = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<VideoController | null>(null);
   const [, redraw] = useState(0);
+  const dragging = useRef(false);
 
   useEffect(() => {
     SystemUi.setEnabledSystemUIMode('immersiveSticky');
@@ -48,7 +50,7 @@ export function MomentFullscreenVideoPage({
   useEffect(() => {
     if (!shown || !host.current) return;
     host.current.appendChild(shown.element);
-    return shown.addListener(() => redraw((n) => n + 1));
+    return shown.addListener(() => dragging.current || redraw((n) => n + 1));
   }, [shown]);
 
   const leave = () => {
@@ -68,14 +70,6 @@ export function MomentFullscreenVideoPage({
       redraw((n) => n + 1),
     );
   };
-  const duration = shown?.durationMs ?? 0;
-  const fraction = (ms: number) => (duration > 0 ? `${Math.min(100, (ms / duration) * 100)}%` : '0%');
-  const seek = (event: React.MouseEvent<HTMLDivElement>) => {
-    if (!shown || duration <= 0) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    void shown.seekTo(((event.clientX - box.left) / box.width) * duration);
-  };
-
   return (
     <div className={styles.fullPage} data-moment-fullscreen="">
       {!shown && <div className={styles.spinner} role="progressbar" aria-label="載入中" />}
@@ -83,10 +77,14 @@ export function MomentFullscreenVideoPage({
       <div ref={host} className={styles.fullVideo} onClick={(event) => event.detail < 2 && toggle()} />
       {shown && (
         <div className={styles.fullControls}>
-          <div className={styles.progress} onClick={seek} role="presentation">
-            <div className={styles.buffered} style={{ width: fraction(shown.bufferedMs) }} />
-            <div className={styles.played} style={{ width: fraction(shown.positionMs) }} />
-          </div>
+          <SeekBar
+            controller={shown}
+            classNames={{ track: styles.progress, buffered: styles.buffered, played: styles.played }}
+            onDrag={(positionMs) => {
+              dragging.current = positionMs !== null;
+              if (positionMs === null) redraw((n) => n + 1);
+            }}
+          />
           <div className={styles.controlRow}>
             <button
               type="button"

@@ -7,6 +7,7 @@ import { VideoController } from '@/platform/media/video_controller';
 import { AppBar } from '@/shared/ui/app_bar';
 import { formatDuration } from '../domain/moment_texts';
 import { PauseIcon, PlayCircleIcon, PlayIcon } from './moment_icons';
+import { SeekBar } from './seek_bar';
 import styles from './video_preview_page.module.css';
 
 /** The chosen video before publishing, full screen, with simple controls a tap shows and hides. */
@@ -17,6 +18,8 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
   const [isPlaying, setIsPlaying] = useState(false);
   const [showControls, setShowControls] = useState(true);
   const [, redraw] = useState(0);
+  const dragging = useRef(false);
+  const time = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     const file = LocalFileStore.instance.read(videoPath);
@@ -31,7 +34,7 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
       if (!alive) return;
       if (video.hasEnded || (video.durationMs > 0 && video.positionMs >= video.durationMs))
         setIsPlaying(false);
-      redraw((n) => n + 1);
+      if (!dragging.current) redraw((n) => n + 1);
     });
     video
       .initialize()
@@ -60,13 +63,12 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
     else void controller.play().catch(() => undefined);
     setIsPlaying(!isPlaying);
   };
-  const duration = controller?.durationMs ?? 0;
-  const fraction = (ms: number) => (duration > 0 ? `${Math.min(100, (ms / duration) * 100)}%` : '0%');
-  const seek = (event: React.MouseEvent<HTMLDivElement>) => {
-    event.stopPropagation();
-    if (!controller || duration <= 0) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    void controller.seekTo(((event.clientX - box.left) / box.width) * duration);
+  // While dragging, the position text is written in place; React draws it again when the drag ends.
+  const onDrag = (positionMs: number | null) => {
+    dragging.current = positionMs !== null;
+    const text = time.current?.firstChild;
+    if (text && controller) text.nodeValue = formatDuration(positionMs ?? controller.positionMs);
+    if (positionMs === null) redraw((n) => n + 1);
   };
 
   return (
@@ -93,10 +95,11 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
               )}
               {/* Only the marks and the bar keep their taps; elsewhere a tap toggles the controls. */}
               <div className={styles.controls}>
-                <div className={styles.progress} onClick={seek} role="presentation">
-                  <div className={styles.buffered} style={{ width: fraction(controller.bufferedMs) }} />
-                  <div className={styles.played} style={{ width: fraction(controller.positionMs) }} />
-                </div>
+                <SeekBar
+                  controller={controller}
+                  classNames={{ track: styles.progress, buffered: styles.buffered, played: styles.played }}
+                  onDrag={onDrag}
+                />
                 <div className={styles.row}>
                   <button
                     type="button"
@@ -109,9 +112,11 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
                   >
                     {isPlaying ? <PauseIcon /> : <PlayIcon />}
                   </button>
-                  <span className={styles.time}>{formatDuration(controller.positionMs)}</span>
+                  <span ref={time} className={styles.time}>
+                    {formatDuration(controller.positionMs)}
+                  </span>
                   <span className={styles.slash}>/</span>
-                  <span className={styles.length}>{formatDuration(duration)}</span>
+                  <span className={styles.length}>{formatDuration(controller.durationMs)}</span>
                   <span className={styles.spacer} />
                   <button
                     type="button"
