@@ -3,6 +3,8 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { MOMENT_VIDEO_WEBM_BASE64 } from '../../dev/api/fixtures/moment_videos';
 import { apiRequests, moduleFrame } from './dev_host';
 import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
+import { countReactCommits, moduleFrameOf, readReactCommits, resetReactCommits } from './react_commits';
+import { holdDragTo, playedShare, seekBar } from './seek_bar';
 
 const png = readFileSync(new URL('../../public/assets/icons/Heart-red.png', import.meta.url));
 const webm = Buffer.from(MOMENT_VIDEO_WEBM_BASE64['landscape']!, 'base64');
@@ -201,6 +203,43 @@ test.describe('publishing moments', () => {
     expect(write.body).toMatchObject({
       content: { videoContent: { width: '160', height: '90' }, imageContent: null, textContent: null },
     });
+  });
+  test('the preview bar seeks along a drag without redrawing the page, and where it is clicked', async ({
+    page,
+  }) => {
+    await countReactCommits(page);
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: webm },
+    ]);
+    await module.locator('[data-publish-video]').getByRole('button', { name: '預覽視頻' }).click();
+    const preview = module.locator('[data-video-preview]');
+    await preview.getByRole('button', { name: '暫停' }).click();
+    const video = preview.locator('video');
+    const close = preview.getByRole('button', { name: '關閉' });
+    const bar = seekBar(preview);
+    const frame = await moduleFrameOf(page, module);
+
+    // The clip is 2.9 s long: its middle reads 0:01.
+    await resetReactCommits(frame);
+    await holdDragTo(page, await bar.box(), 0.5);
+    expect(await bar.playedShare()).toBeCloseTo(0.5, 1);
+    await expect(preview.getByText('0:01', { exact: true })).toBeVisible();
+    expect((await readReactCommits(frame, { preview: '[data-video-preview]' })).renders.preview).toBe(0);
+    await page.mouse.up();
+    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    await expect(preview.getByText('0:01', { exact: true })).toBeVisible();
+    // Letting go off the bar leaves the controls shown.
+    await expect(close).toBeVisible();
+
+    const { width, height } = (await bar.bar.boundingBox())!;
+    await bar.bar.click({ position: { x: width * 0.8, y: height / 2 } });
+    expect(await playedShare(video)).toBeCloseTo(0.8, 1);
+    await expect(preview.getByText('0:02', { exact: true })).toHaveCount(2);
+    expect(await bar.playedShare()).toBeCloseTo(0.8, 1);
+    await expect(close).toBeVisible();
   });
 });
 

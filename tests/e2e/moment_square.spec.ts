@@ -1,7 +1,9 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
 import { apiRequests, moduleFrame } from './dev_host';
+import { countReactCommits, moduleFrameOf, readReactCommits, resetReactCommits } from './react_commits';
 import { installRequestFaults, setRequestFault } from './request_faults';
+import { holdDragTo, playedShare, seekBar } from './seek_bar';
 
 async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'momentPage' });
@@ -175,6 +177,39 @@ test.describe('moment square', () => {
       'src',
       'https://player.twitch.tv/?channel=mirel_live&parent=app.mirel.app&muted=true',
     );
+  });
+
+  test('the full-screen bar seeks along a drag without redrawing the page, and where it is clicked', async ({
+    page,
+  }) => {
+    await countReactCommits(page);
+    const module = await openSquare(page, '100001006');
+    await module.getByRole('tab', { name: '最近' }).click();
+    const player = module.locator('[data-moment-id="5001"] [data-moment-video]');
+    await player.click();
+    await expect(player).toHaveAttribute('data-playing', 'true');
+    await player.getByRole('button', { name: '全螢幕' }).click();
+    const full = module.locator('[data-moment-fullscreen]');
+    await full.getByRole('button', { name: '暫停' }).click();
+    const video = full.locator('video');
+    const bar = seekBar(full);
+    const frame = await moduleFrameOf(page, module);
+
+    await resetReactCommits(frame);
+    await holdDragTo(page, await bar.box(), 0.5);
+    expect(await bar.playedShare()).toBeCloseTo(0.5, 1);
+    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    expect((await readReactCommits(frame, { full: '[data-moment-fullscreen]' })).renders.full).toBe(0);
+    await page.mouse.up();
+    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    await expect(full.getByRole('button', { name: '播放' })).toBeVisible();
+
+    const { width, height } = (await bar.bar.boundingBox())!;
+    await bar.bar.click({ position: { x: width * 0.25, y: height / 2 } });
+    expect(await playedShare(video)).toBeCloseTo(0.25, 1);
+    expect(await bar.playedShare()).toBeCloseTo(0.25, 1);
+    // The bar's taps do not reach the picture, which would start the video.
+    await expect(full.getByRole('button', { name: '播放' })).toBeVisible();
   });
 
   test('one video plays at a time and comes back from full screen where it was', async ({ page }) => {
@@ -424,5 +459,32 @@ test.describe('moment square', () => {
       await expect(moduleFrame(page).getByText('暫無動態')).toBeVisible();
       await expect(moduleFrame(page).getByRole('alert')).toHaveCount(0);
     });
+  });
+});
+
+test.describe('moment video on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drags the full-screen bar to seek', async ({ page }) => {
+    const module = await openSquare(page, '100001006');
+    await module.getByRole('tab', { name: '最近' }).click();
+    const player = module.locator('[data-moment-id="5001"] [data-moment-video]');
+    await player.click();
+    await expect(player).toHaveAttribute('data-playing', 'true');
+    await player.getByRole('button', { name: '全螢幕' }).click();
+    const full = module.locator('[data-moment-fullscreen]');
+    await full.getByRole('button', { name: '暫停' }).click();
+    const bar = seekBar(full);
+    const box = await bar.box();
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 1, y }] });
+    for (let step = 1; step <= 8; step++) {
+      const point = { x: box.x + (box.width * 0.75 * step) / 8, y };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    expect(await bar.playedShare()).toBeCloseTo(0.75, 1);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await playedShare(full.locator('video'))).toBeCloseTo(0.75, 1);
   });
 });
