@@ -35,6 +35,20 @@ export function SeekBar({ controller, classNames, onDrag }: SeekBarProps) {
     return controller.addListener(paint);
   }, [controller]);
 
+  // A bar taken away mid-drag (its controls hidden by another finger) still ends the drag.
+  const latestOnDrag = useRef(onDrag);
+  useEffect(() => {
+    latestOnDrag.current = onDrag;
+  });
+  useEffect(
+    () => () => {
+      if (dragPointer.current === null) return;
+      dragPointer.current = null;
+      latestOnDrag.current?.(null);
+    },
+    [],
+  );
+
   const seekAt = (clientX: number) => {
     const box = track.current?.getBoundingClientRect();
     const duration = controller.durationMs;
