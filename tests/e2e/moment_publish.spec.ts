@@ -240,6 +240,16 @@ test.describe('publishing moments', () => {
     await expect(preview.getByText('0:02', { exact: true })).toHaveCount(2);
     expect(await bar.playedShare()).toBeCloseTo(0.8, 1);
     await expect(close).toBeVisible();
+
+    // The keyboard moves it too: a second an arrow, Home and End to its ends.
+    const slider = preview.getByRole('slider', { name: '播放進度' });
+    await slider.press('Home');
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0, 1);
+    await slider.press('ArrowRight');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(1, 1);
+    await expect(slider).toHaveAttribute('aria-valuetext', '0:01 / 0:02');
+    await slider.press('End');
+    await expect.poll(() => playedShare(video)).toBeGreaterThan(0.95);
   });
 });
 
