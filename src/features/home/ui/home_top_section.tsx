@@ -18,7 +18,8 @@ export function popularPlayerOf(
 
 function tapPopular(user: HomeTop1User | null): (() => void) | null {
   const linkUrl = user?.linkUrl;
-  if (linkUrl) return () => HomeHostActions.openWebView(linkUrl);
+  if (linkUrl)
+    return HomeHostActions.opensWebView(linkUrl) ? () => HomeHostActions.openWebView(linkUrl) : null;
   const uuid = user?.uuid;
   if (uuid) return () => HomeHostActions.openUserProfile(uuid, -1, 'home_suggest');
   return null;
