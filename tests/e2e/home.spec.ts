@@ -721,6 +721,50 @@ test.describe('home page', () => {
     expect(await pushes(page)).toEqual([{ type: 'OPEN_WEBVIEW', targetUrl: 'https://act.mirel.app/b1' }]);
   });
 
+  test('picture-only cards go by the player they show and empty entry slots by the page they open', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const feed = [
+      {
+        recommendType: 'HOT_PLAYER',
+        data: {
+          id: 8,
+          userUuid: 'u-8',
+          playerSkill: { id: 8, userUuid: 'u-8', nickname: '糖糖', gameName: '王者榮耀' },
+        },
+      },
+      { recommendType: 'NHome_Top1', uuid: 'u-9', nickname: '阿布', rankName: '魅力榜', imgUrl: '' },
+    ];
+    await page.evaluate(
+      ([path, list]) => {
+        const api = window.mirelDevApi!;
+        const ok = (data: unknown) => ({ code: 200, msg: 'ok', success: true, data });
+        api.respond(path, ok({ pageIndex: 1, pageSize: list.length, pageShowContent: list }));
+        api.respond('basic/getDict', ok([]));
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, feed] as const,
+    );
+    const player = module.locator('[data-home-card="HOT_PLAYER"]').first();
+    const top1 = module.locator('[data-home-card="NHome_Top1"]').first();
+    await expect(player).toHaveAccessibleName(/^糖糖/);
+    await expect(top1).toHaveAccessibleName('魅力榜 阿布');
+    const upper = module.locator('[data-home-entry="upper-empty"]');
+    const lower = module.locator('[data-home-entry="lower-empty"]');
+    await expect(upper).toHaveAccessibleName('極速約單');
+    await expect(lower).toHaveAccessibleName('動態廣場');
+    await upper.click();
+    await lower.click();
+    await player.click({ position: { x: 20, y: 20 } });
+    await expect.poll(async () => (await pushes(page)).length).toBe(3);
+    expect(await pushes(page)).toEqual([
+      { type: 'switchTab', tab: 'quick' },
+      { type: 'openMomentPage', from: 'home_top_section' },
+      { type: 'openUserProfile', uuid: 'u-8', skillId: 8, from: 'home_suggest' },
+    ]);
+  });
+
   test('top parts that lead nowhere are plain areas; the ones beside them stay buttons', async ({ page }) => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() => {
