@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openChat } from './chat_support';
 
@@ -69,6 +70,29 @@ test.describe('the chat page', () => {
     await expect(gallery.getByRole('img', { name: '圖片' })).toBeVisible();
     await gallery.getByRole('button', { name: '關閉' }).click();
     await expect(gallery).toHaveCount(0);
+  });
+
+  test('a picture whose send failed and whose file no longer loads is a plain placeholder', async ({
+    page,
+  }, testInfo) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    // The picked file is no picture any more: its URL does not load.
+    const file = testInfo.outputPath('gone.png');
+    writeFileSync(file, Buffer.from('not a picture'));
+    await frame.evaluate(() => window.mirelDevImCore!.refuseNextSend(6014, 'upload failed'));
+    await chat.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: '相簿' }).click();
+    await (await chooser).setFiles(file);
+
+    const row = chat.locator('[data-side="own"]').last();
+    await expect(row).toContainText('發送失敗');
+    const placeholder = row.locator('[data-image-state="broken"]');
+    await expect(placeholder).toBeVisible();
+    await expect(row.getByRole('button', { name: '圖片' })).toHaveCount(0);
+    // A tap on it (its failure mark lies over it) opens no gallery.
+    await row.getByText('發送失敗').click();
+    await expect(chat.getByTestId('im-media-gallery')).toHaveCount(0);
   });
 
   test('the page draws before the bubbles code, and messages that come meanwhile show once it is here', async ({

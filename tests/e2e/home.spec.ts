@@ -641,7 +641,9 @@ test.describe('home page', () => {
     await expect(text.locator('[data-review="false"]')).toBeAttached();
   });
 
-  test('a banner without a jump URL is a plain picture; one with a URL stays a button', async ({ page }) => {
+  test('a banner without a jump URL it can open is a plain picture; one with a URL stays a button', async ({
+    page,
+  }) => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() => {
       window.mirelDevApi!.respond('banner/list', {
@@ -651,6 +653,7 @@ test.describe('home page', () => {
         data: [
           { imageUrl: 'https://img.mirel.app/b0.png', jumpUrl: '' },
           { imageUrl: 'https://img.mirel.app/b1.png', jumpUrl: 'https://act.mirel.app/b1' },
+          { imageUrl: 'https://img.mirel.app/b2.png', jumpUrl: 'file:///sdcard/b2.html' },
         ],
       });
       return window.mirelDevHost!.openRoute('homePage');
@@ -659,6 +662,9 @@ test.describe('home page', () => {
     const still = banner.getByRole('img', { name: '橫幅 1', exact: true });
     await expect(still).toBeVisible();
     await expect(banner.getByRole('button', { name: '橫幅 1' })).toHaveCount(0);
+    // A link the web view refuses leads nowhere either.
+    await expect(banner.getByRole('img', { name: '橫幅 3', exact: true })).toBeAttached();
+    await expect(banner.getByRole('button', { name: '橫幅 3' })).toHaveCount(0);
     await expect(still).toHaveCSS('cursor', 'default');
     expect(await still.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
     const live = banner.getByRole('button', { name: '橫幅 2' });
@@ -670,6 +676,92 @@ test.describe('home page', () => {
     const opened = (await pushes(page)).filter((m) => (m as { type?: string }).type === 'OPEN_WEBVIEW');
     expect(opened).toEqual([
       expect.objectContaining({ targetUrl: 'https://act.mirel.app/b1?pageFrom=home' }),
+    ]);
+  });
+
+  test('a feed card whose link cannot open is a plain box; one whose link opens stays a button', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const feed = [
+      {
+        recommendType: 'BANNER',
+        imageUrl: 'https://res.mirel.app/home/b0.png',
+        jumpUrl: 'file:///sdcard/act.html',
+      },
+      {
+        recommendType: 'BANNER',
+        imageUrl: 'https://res.mirel.app/home/b1.png',
+        jumpUrl: 'https://act.mirel.app/b1',
+      },
+    ];
+    await page.evaluate(
+      ([path, list]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'ok',
+          success: true,
+          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, feed] as const,
+    );
+    // The feed's rooms come after its first card.
+    const still = module.locator('[data-feed-index="0"] [data-home-card="BANNER"]');
+    const live = module.locator('[data-home-card="BANNER"]').nth(1);
+    await expect(still).toBeVisible();
+    await expect(still).not.toHaveRole('button');
+    await expect(still).toHaveCSS('cursor', 'default');
+    expect(await still.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(-1);
+    await expect(live).toHaveRole('button');
+    await still.click();
+    await live.click();
+    await expect.poll(() => pushes(page)).toHaveLength(1);
+    expect(await pushes(page)).toEqual([{ type: 'OPEN_WEBVIEW', targetUrl: 'https://act.mirel.app/b1' }]);
+  });
+
+  test('picture-only cards go by the player they show and empty entry slots by the page they open', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const feed = [
+      {
+        recommendType: 'HOT_PLAYER',
+        data: {
+          id: 8,
+          userUuid: 'u-8',
+          playerSkill: { id: 8, userUuid: 'u-8', nickname: '糖糖', gameName: '王者榮耀' },
+        },
+      },
+      { recommendType: 'NHome_Top1', uuid: 'u-9', nickname: '阿布', rankName: '魅力榜', imgUrl: '' },
+    ];
+    await page.evaluate(
+      ([path, list]) => {
+        const api = window.mirelDevApi!;
+        const ok = (data: unknown) => ({ code: 200, msg: 'ok', success: true, data });
+        api.respond(path, ok({ pageIndex: 1, pageSize: list.length, pageShowContent: list }));
+        api.respond('basic/getDict', ok([]));
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, feed] as const,
+    );
+    const player = module.locator('[data-home-card="HOT_PLAYER"]').first();
+    const top1 = module.locator('[data-home-card="NHome_Top1"]').first();
+    await expect(player).toHaveAccessibleName(/^糖糖/);
+    await expect(top1).toHaveAccessibleName('魅力榜 阿布');
+    const upper = module.locator('[data-home-entry="upper-empty"]');
+    const lower = module.locator('[data-home-entry="lower-empty"]');
+    await expect(upper).toHaveAccessibleName('極速約單');
+    await expect(lower).toHaveAccessibleName('動態廣場');
+    await upper.click();
+    await lower.click();
+    await player.click({ position: { x: 20, y: 20 } });
+    await expect.poll(async () => (await pushes(page)).length).toBe(3);
+    expect(await pushes(page)).toEqual([
+      { type: 'switchTab', tab: 'quick' },
+      { type: 'openMomentPage', from: 'home_top_section' },
+      { type: 'openUserProfile', uuid: 'u-8', skillId: 8, from: 'home_suggest' },
     ]);
   });
 

@@ -122,6 +122,42 @@ test.describe('all skills', () => {
     expect((await skillEdits(page)).length).toBe(1);
   });
 
+  test('a games answer that cannot be read shows its failure in red in the middle of the page', async ({
+    page,
+  }) => {
+    // JSON alone never makes the reader throw: a category it stores is made to.
+    await page.addInitScript(() => {
+      const set = Map.prototype.set;
+      Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+        if (key === 'BROKEN') throw new Error('分類讀取失敗');
+        return set.call(this, key, value);
+      };
+    });
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('game/userCustom/get/v2', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { userCustomGames: [], allGames: { BROKEN: [{ id: 1, name: '原神' }] } },
+      });
+      return window.mirelDevHost!.openRoute('skillAllPage');
+    });
+    const failure = module.getByText('分類讀取失敗');
+    await expect(failure).toBeVisible();
+    await expect(failure).toHaveCSS('color', 'rgb(229, 57, 53)');
+    const body = module.locator('section[data-route="skillAllPage"] main');
+    const [text, area] = await Promise.all([failure.boundingBox(), body.boundingBox()]);
+    const centre = (box: { x: number; y: number; width: number; height: number }) => [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ];
+    const [tx, ty] = centre(text!);
+    const [px, py] = centre(area!);
+    expect(Math.abs(tx! - px!)).toBeLessThan(2);
+    expect(Math.abs(ty! - py!)).toBeLessThan(2);
+  });
+
   test('searching finds games by name and back leaves the search first', async ({ page }) => {
     const module = await openRoute(page, 'skillAllPage');
     await module.getByRole('button', { name: '⌕ 搜索遊戲' }).click();

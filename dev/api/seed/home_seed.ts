@@ -46,6 +46,7 @@ function playerSkill(n: number): Item {
   return {
     id: 500 + n,
     userUuid: userUuid(n),
+    nickname: nickname(n),
     gameId: game.gameId,
     gameName: game.gameName,
     salesPrice: price,

@@ -6,7 +6,7 @@ import { encodeJson } from '@/shared/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
 import { hostActionServices } from './host_action_services';
 import { navigationChannel } from './navigation_channel';
-import { webViewTarget } from './web_view_target';
+import { isSkillAddLink, webViewTarget } from './web_view_target';
 
 function logFailure(operation: string, error: unknown): void {
   debugPrint(`${operation} 错误: ${String(error)}`);
@@ -54,7 +54,7 @@ export class HostPageActions {
     url: string,
     { showBack, title, targetType }: { showBack?: number; title?: string; targetType?: number } = {},
   ): void {
-    if (url.includes('skill-add')) {
+    if (isSkillAddLink(url)) {
       HostPageActions.openSkillAll(queryValue(url.slice(url.lastIndexOf('?') + 1), 'prepage'));
       return;
     }

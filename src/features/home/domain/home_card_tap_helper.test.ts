@@ -104,6 +104,10 @@ describe('tap routing', () => {
       { type: 'login' },
     ]);
   });
+
+  it('a mini-game whose url the web view refuses asks for no login either', async () => {
+    expect(await tap(item('TINY_GAME', { jumpUrl: 'file:///g' }), null)).toEqual([]);
+  });
 });
 
 describe('a card with nowhere to go', () => {
@@ -113,7 +117,11 @@ describe('a card with nowhere to go', () => {
     ['a mini-game without url', item('TINY_GAME', { uuid: 'u3' }), false],
     ['a banner without jump URL or user', item('BANNER', { imageUrl: 'i' }), false],
     ['an item without data', item('HOT_PLAYER', null), false],
+    ['a banner whose jump URL is a local file', item('BANNER', { jumpUrl: 'file:///sdcard/a.html' }), false],
+    ['a live item whose url the browser refuses', item('LIVE', { url: 'intent://x', uuid: 'u2' }), false],
+    ['a mini-game whose url the web view refuses', item('TINY_GAME', { jumpUrl: 'file:///g' }), false],
     ['a banner with a jump URL', item('BANNER', { jumpUrl: '/act' }), true],
+    ['a banner with a skill-adding link', item('BANNER', { jumpUrl: 'mirel://skill-add?prepage=x' }), true],
     ['a voice room with a uid', item('Audio_Room', { roomUid: 'R1' }), true],
   ])('%s: has a tap %s', (_name, feedItem, live) => {
     expect(HomeCardTapHelper.tapOf(feedItem) !== null).toBe(live);

@@ -1,6 +1,6 @@
 import { asMap, firstOf, textOf, type JsonMap } from '../data/home_json';
 import type { HomeRecommendItem } from './home_entities';
-import { HomeHostActions } from './home_host_actions';
+import { HomeHostActions, isBrowserUrl } from './home_host_actions';
 
 const FROM = 'home_suggest';
 
@@ -75,7 +75,8 @@ function targetOf(item: HomeRecommendItem): (() => Promise<void>) | null {
   } else if (type === 'LIVE') {
     const source = asMap(data['live']) ?? data;
     const url = nonEmpty(textOf(source['url'] ?? source['linkUrl'] ?? data['url'] ?? data['linkUrl']));
-    if (url) return async () => HomeHostActions.openMobileBrowser(url);
+    // A link the browser is never asked to open leaves the card with nowhere to go.
+    if (url) return isBrowserUrl(url) ? async () => HomeHostActions.openMobileBrowser(url) : null;
   } else if (type === 'TINY_GAME') {
     const url = nonEmpty(
       textOf(
@@ -86,7 +87,7 @@ function targetOf(item: HomeRecommendItem): (() => Promise<void>) | null {
           inner(data, 'data', 'linkUrl'),
       ),
     );
-    if (!url) return null;
+    if (!url || !HomeHostActions.opensWebView(url)) return null;
     return async () => {
       if (await HomeHostActions.currentUserUuid()) {
         HomeHostActions.openWebView(url, { showBack: 1, title: '一起玩遊戲', targetType: 1 });
@@ -105,5 +106,7 @@ function targetOf(item: HomeRecommendItem): (() => Promise<void>) | null {
   if (!url && type === 'SKILL_LIST' && gameId)
     url = `/player-list?gameId=${encodeURIComponent(gameId)}&from=home`;
   const target = url;
-  return target ? async () => HomeHostActions.openWebView(target) : null;
+  return target && HomeHostActions.opensWebView(target)
+    ? async () => HomeHostActions.openWebView(target)
+    : null;
 }

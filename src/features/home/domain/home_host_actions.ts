@@ -1,4 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
+import { opensWebView } from '@/app/host/web_view_target';
 import { debugPrint } from '@/platform/debug_print';
 import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
 import { CurrentUser } from '@/shared/user/current_user';
@@ -25,6 +26,11 @@ export const HomeHostActions = {
       return;
     }
     HomeHostActions.nativePush({ type: 'OPEN_MOBILE_BROWSER', targetUrl: url.trim() });
+  },
+
+  /** Whether `openWebView` opens anything for this link. */
+  opensWebView(target: string): boolean {
+    return opensWebView(target);
   },
 
   /** A web page: an http(s) URL or a path of the host's web site; other schemes are refused. */

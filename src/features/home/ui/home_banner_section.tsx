@@ -59,7 +59,7 @@ export function HomeBannerSection({
           );
           const label = `橫幅 ${index + 1}`;
           // Only a banner that leads somewhere is a control.
-          if (!banner.jumpUrl)
+          if (!banner.jumpUrl || !HomeHostActions.opensWebView(banner.jumpUrl))
             return (
               <div
                 key={index}

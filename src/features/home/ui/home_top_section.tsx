@@ -18,7 +18,8 @@ export function popularPlayerOf(
 
 function tapPopular(user: HomeTop1User | null): (() => void) | null {
   const linkUrl = user?.linkUrl;
-  if (linkUrl) return () => HomeHostActions.openWebView(linkUrl);
+  if (linkUrl)
+    return HomeHostActions.opensWebView(linkUrl) ? () => HomeHostActions.openWebView(linkUrl) : null;
   const uuid = user?.uuid;
   if (uuid) return () => HomeHostActions.openUserProfile(uuid, -1, 'home_suggest');
   return null;
@@ -87,8 +88,15 @@ function EntrySlot({ config, slot }: { config: HomeTopConfigItem | null; slot: '
       slot === 'upper'
         ? () => HomeHostActions.switchTab('quick')
         : () => HomeHostActions.openMomentPage('home_top_section');
+    // An empty slot shows nothing: it goes by the page it opens.
     return (
-      <button type="button" className={styles.entry} data-home-entry={`${slot}-empty`} onClick={onTap} />
+      <button
+        type="button"
+        className={styles.entry}
+        data-home-entry={`${slot}-empty`}
+        aria-label={slot === 'upper' ? '極速約單' : '動態廣場'}
+        onClick={onTap}
+      />
     );
   }
   return (

@@ -13,11 +13,16 @@ export function HomeCardHotPlayer({ item, width }: HomeCardProps) {
   const cover = textOf(
     raw?.['imageUrl'] ?? data['avatarImageUrl'] ?? firstOf(skill, 'avatarImageUrl', 'coverImageUrl'),
   );
+  // The cover shows the player: the card goes by the player's nickname.
+  const nickname =
+    textAt(skill, 'nickname', 'userNickname') ||
+    textAt(data, 'nickname', 'userNickname') ||
+    textAt(raw, 'nickname');
   return (
     <HomeCardFrame
       item={item}
       onTap={HomeCardTapHelper.tapOf(item)}
-      label={['熱門陪玩', textAt(skill, 'gameName')].filter(Boolean).join(' ')}
+      label={nickname || ['熱門陪玩', textAt(skill, 'gameName')].filter(Boolean).join(' ')}
     >
       <HomePlayerCoverBlock
         cover={cover}

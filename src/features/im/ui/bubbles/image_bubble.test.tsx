@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { MemoryByteStore } from '@/shared/images/cache/image_byte_store';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { Message } from '../../data/models/message_model';
@@ -39,5 +40,27 @@ describe('ImageBubble', () => {
     expect(screen.getByText('發送失敗')).toBeTruthy();
     fireEvent.click(placeholder);
     expect(onOpenMedia).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['a local file that has gone from the store', false],
+    ['a local file whose URL no longer loads', true],
+  ])('a picture without a URL and %s is a plain placeholder', (_name, stored) => {
+    const path = stored ? '/im/sent/p1.jpg' : '/im/sent/gone.jpg';
+    if (stored) LocalFileStore.instance.put(path, new Blob(['x'], { type: 'image/jpeg' }));
+    const message = new Message({ msgId: 'm3', type: 'image', localImagePath: path, status: 'failed' });
+    const onOpenMedia = vi.fn();
+    const { container } = render(<ImageBubble message={message} onOpenMedia={onOpenMedia} />);
+    if (stored) {
+      // The file's picture shows, and opens the gallery, until it fails to load.
+      expect(screen.getByRole('button', { name: '圖片' })).toBeTruthy();
+      fireEvent.error(container.querySelector('img')!);
+    }
+    expect(screen.queryByRole('button')).toBeNull();
+    const placeholder = screen.getByRole('img', { name: '圖片' });
+    expect(placeholder.dataset['imageState']).toBe('broken');
+    fireEvent.click(placeholder);
+    expect(onOpenMedia).not.toHaveBeenCalled();
+    LocalFileStore.instance.delete(path);
   });
 });

@@ -45,9 +45,12 @@ export function ImageBubble({
   const imageUrl = message.imageUrl || null;
   const network = useNetworkPicture(imageUrl);
   const [localSize, setLocalSize] = useState<Size | null>(null);
+  // The local file's URL that failed to load: the file has gone.
+  const [brokenLocalUrl, setBrokenLocalUrl] = useState<string | null>(null);
+  const localLoads = localUrl !== null && localUrl !== brokenLocalUrl;
   const known = network.size ?? (network.ready ? null : localSize);
   const size = imageDisplaySize(imageAspect(known, message), window.innerWidth);
-  const showLocal = localUrl !== null && !network.ready;
+  const showLocal = localLoads && !network.ready;
 
   let picture: React.ReactNode;
   if (showLocal) {
@@ -58,6 +61,7 @@ export function ImageBubble({
         onLoad={(e) =>
           setLocalSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
         }
+        onError={() => setBrokenLocalUrl(localUrl)}
       />
     );
   } else if (!imageUrl) {
@@ -67,7 +71,7 @@ export function ImageBubble({
       </span>
     );
   } else {
-    const fallback = localUrl ? <img src={localUrl} alt="" /> : undefined;
+    const fallback = localLoads ? <img src={localUrl} alt="" /> : undefined;
     picture = (
       <AppNetworkImage
         key={imageUrl}
@@ -93,8 +97,8 @@ export function ImageBubble({
       ) : null}
     </>
   );
-  // Without any copy of the picture there is nothing the gallery could show.
-  if (!localPath && !imageUrl) {
+  // Without any copy of the picture that loads there is nothing the gallery could show.
+  if (!localLoads && !imageUrl) {
     return (
       <span
         className={`${styles.media} ${styles.inertMedia}`}
