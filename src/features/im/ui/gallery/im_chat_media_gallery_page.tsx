@@ -36,11 +36,12 @@ function PicturePage({ message }: { message: Message }) {
   const localPath = message.localImagePath?.trim() || null;
   const localUrl = useLocalFileUrl(localPath);
   const [broken, setBroken] = useState(false);
-  if (localPath) {
-    if (!localUrl || broken) return <BrokenImageIcon size={48} />;
+  const url = message.imageUrl?.trim() ?? '';
+  if (localUrl && !broken) {
     return <img className={styles.picture} src={localUrl} alt="圖片" onError={() => setBroken(true)} />;
   }
-  const url = message.imageUrl?.trim() ?? '';
+  // A local file that has gone gives way to the uploaded copy.
+  if (localPath && !url) return <BrokenImageIcon size={48} />;
   return <NetworkPicture key={url} url={url} />;
 }
 

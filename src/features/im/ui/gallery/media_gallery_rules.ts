@@ -1,10 +1,17 @@
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { Message, type MessageQuote } from '../../data/models/message_model';
 
 const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
 
-/** A picture with a local file or a URL, or a video with a URL. */
+/** A local path whose file is still there. */
+const localFileHeld = (path: string | null | undefined) => {
+  const trimmed = (path ?? '').trim();
+  return trimmed !== '' && LocalFileStore.instance.exists(trimmed);
+};
+
+/** A picture with a URL or a local file that is still there, or a video with a URL. */
 export function imMessageHasPreviewableMedia(message: Message): boolean {
-  if (message.type === 'image') return filled(message.localImagePath) || filled(message.imageUrl);
+  if (message.type === 'image') return filled(message.imageUrl) || localFileHeld(message.localImagePath);
   if (message.type === 'video') return filled(message.videoUrl);
   return false;
 }
