@@ -5,7 +5,8 @@ import { VoiceRoomGiftFxState } from '@/features/gifts';
 import {
   VoiceRoomImPublicController,
   VoiceRoomPublicChatState,
-  type VoiceRoomPublicMessage,
+  VoiceRoomPublicLineKind,
+  VoiceRoomPublicMessage,
   type VoiceRoomPublicRoom,
   type VoiceRoomPublicSeat,
   type VoiceRoomPublicUserCardOpener,
@@ -16,6 +17,7 @@ import {
 } from '@/features/room_chat/ui/voice_room_public_panel';
 import { installVoiceRoomChatSeatModel } from '@/features/voice_room/state/voice_room_chat_seat_model';
 import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_room_public_scroll_controller';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -26,6 +28,17 @@ import { seed } from '../api/seed/seed_data';
 import { devImFacade } from '../im/dev_im';
 import { createDevImService } from '../im/dev_im_service';
 import type { GalleryArgs } from './gallery_pages';
+
+declare global {
+  interface Window {
+    /** Appends an own picture line, as a send from this device makes; `fileBase64` puts its local file. */
+    mirelRoomPublicPicture?: (picture: {
+      localImagePath?: string;
+      imageUrl?: string;
+      fileBase64?: string;
+    }) => void;
+  }
+}
 
 export interface RoomPublicArgs extends GalleryArgs {
   roomUid?: string;
@@ -123,6 +136,27 @@ export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
   useEffect(() => {
     room.connect(roomUid);
   }, [room, roomUid]);
+  useEffect(() => {
+    window.mirelRoomPublicPicture = ({ localImagePath, imageUrl, fileBase64 }) => {
+      if (localImagePath && fileBase64) {
+        const bytes = Uint8Array.from(atob(fileBase64), (c) => c.charCodeAt(0));
+        LocalFileStore.instance.put(localImagePath, new Blob([bytes], { type: 'image/png' }));
+      }
+      const me = seed.data.users.find((u) => u.uuid === seed.data.currentUserUuid);
+      room.publicChatState.append(
+        new VoiceRoomPublicMessage({
+          text: '',
+          kind: VoiceRoomPublicLineKind.chat,
+          timestamp: Date.now(),
+          senderUuid: seed.data.currentUserUuid,
+          senderNickname: me?.nickname ?? '我',
+          localImagePath: localImagePath ?? null,
+          imageUrl: imageUrl ?? null,
+        }),
+      );
+      room.publicChatState.notifyLinesChanged();
+    };
+  }, [room]);
   return (
     <PageScaffold title="公屏" showBack={false}>
       <output data-testid="status">{room.status}</output>

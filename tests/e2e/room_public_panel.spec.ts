@@ -156,6 +156,56 @@ test.describe('the public panel', () => {
   });
 });
 
+// A 1 by 1 PNG.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+test.describe('a picture line sent from this device', () => {
+  const sendPicture = (
+    page: Page,
+    picture: { localImagePath?: string; imageUrl?: string; fileBase64?: string },
+  ) => page.evaluate((p) => window.mirelRoomPublicPicture!(p), picture);
+
+  test('shows its local file while the file is there and opens it full screen', async ({ page }) => {
+    await openPanel(page);
+    await sendPicture(page, { localImagePath: '/picked/here.png', fileBase64: PNG_BASE64 });
+    const picture = page.getByRole('button', { name: '圖片' });
+    await expect(picture.locator('img[data-image-source=file]')).toBeVisible();
+    await picture.click();
+    await expect(
+      page.getByRole('dialog', { name: '圖片預覽' }).locator('img[data-image-source=file]'),
+    ).toBeVisible();
+  });
+
+  test('whose file has gone shows the uploaded copy, or else the broken-picture mark that opens nothing', async ({
+    page,
+  }) => {
+    await page.route('https://img.test/uploaded.png', (route) =>
+      route.fulfill({ contentType: 'image/png', body: Buffer.from(PNG_BASE64, 'base64') }),
+    );
+    await openPanel(page);
+    await sendPicture(page, {
+      localImagePath: '/picked/gone-1.png',
+      imageUrl: 'https://img.test/uploaded.png',
+    });
+    const panel = page.getByTestId('public-panel');
+    const uploaded = panel.getByRole('button', { name: '圖片' });
+    await expect(
+      uploaded.locator('img[src*="img.test/uploaded.png"], img[src^="blob:"]').first(),
+    ).toBeVisible();
+    await expect(uploaded.locator('[data-image-source=file]')).toHaveCount(0);
+
+    // Without a URL: a file that has gone, and one that is no picture.
+    await sendPicture(page, { localImagePath: '/picked/gone-2.png' });
+    await sendPicture(page, { localImagePath: '/picked/bad.png', fileBase64: btoa('not a picture') });
+    const broken = panel.getByRole('img', { name: '圖片' });
+    await expect(broken.locator('[data-image-broken]')).toHaveCount(2);
+    await expect(panel.getByRole('button', { name: '圖片' })).toHaveCount(1);
+    await broken.first().click();
+    await expect(page.getByRole('dialog', { name: '圖片預覽' })).toHaveCount(0);
+  });
+});
+
 test.describe('a chat picture on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -63,4 +63,17 @@ export function useLocalFileUrl(path: string | null): string | null {
     return release;
   }, [file, url]);
   return url;
+}
+
+/**
+ * The URL of a local picture while it can be shown: null when the path names
+ * no file or its URL failed to load (`onError` of the image that draws it).
+ */
+export function useLocalPictureUrl(path: string | null): { url: string | null; onError: () => void } {
+  const url = useLocalFileUrl(path);
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  return {
+    url: url !== null && url !== brokenUrl ? url : null,
+    onError: () => setBrokenUrl(url),
+  };
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import {
   publicMessageLevelTagValue,
@@ -15,7 +16,7 @@ import { rowBubbleMaxWidth } from './voice_room_public_ios_tokens';
 import { VoiceRoomPublicLevelTag, VoiceRoomPublicMessageAvatar } from './voice_room_public_message_avatar';
 import { publicMessageRowTapProps } from './voice_room_public_row_tap';
 import { openVoiceRoomPublicUserCard } from './voice_room_public_user_card';
-import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
+import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import { useScreenWidth } from './use_screen_width';
 import { VoiceRoomPublicChatFullImageViewer } from './voice_room_public_chat_image_viewer';
 import {
@@ -208,21 +209,16 @@ function SkinBubble({
 function BrokenPictureBox({ width, height }: { width: number; height: number }) {
   return (
     <span className={styles.brokenPicture} style={{ width, height }} data-image-state="broken">
-      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M4 5h16v14H4zM4 15l4-4 3 3 2-2 3 3M14 5l-2 5 3 2-2 7"
-          fill="none"
-          stroke="rgba(255,255,255,0.38)"
-          strokeWidth="1.6"
-        />
-      </svg>
+      <BrokenImageIcon size={28} color="rgba(255,255,255,0.38)" />
     </span>
   );
 }
 
 /**
  * A picture line: the picked file while the uploaded copy loads, then the
- * uploaded copy; a tap opens the full-screen viewer.
+ * uploaded copy; a tap opens the full-screen viewer. A picked file that has
+ * gone gives way to the uploaded copy, and with neither the line is the
+ * broken-picture box, which opens nothing.
  */
 function VoiceRoomPublicChatImageBubble({
   imageUrl,
@@ -239,7 +235,8 @@ function VoiceRoomPublicChatImageBubble({
   maxWidth: number;
   screenWidth: number;
 }) {
-  const localUrl = useLocalFileUrl(localPath);
+  // Null once the picked file has gone or no longer loads.
+  const { url: localUrl, onError: onLocalError } = useLocalPictureUrl(localPath);
   const { state: network } = useNetworkImage(imageUrl);
   const networkSrc = network.status === 'ready' ? network.src : null;
   // Both reset when the picture changes: the ready flag with URL or path, the shape with path or size.
@@ -252,7 +249,7 @@ function VoiceRoomPublicChatImageBubble({
   const [measuredSrc, setMeasuredSrc] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
 
-  const showLocal = localPath !== null && !networkReady;
+  const showLocal = localUrl !== null && !networkReady;
   const side = Math.min(screenWidth * 0.4, maxWidth);
   const r = ratio ?? 1;
   const width = r >= 1 ? side : side * r;
@@ -263,14 +260,19 @@ function VoiceRoomPublicChatImageBubble({
   };
 
   let content: ReactNode;
-  if (localPath === null && imageUrl === null) {
-    content = <BrokenPictureBox width={width} height={height} />;
-  } else if (showLocal) {
-    content = localUrl ? (
-      <img className={styles.pictureImage} src={localUrl} alt="" onLoad={onFrame} data-image-source="file" />
-    ) : (
-      <span className={styles.pictureEmpty} />
+  if (showLocal) {
+    content = (
+      <img
+        className={styles.pictureImage}
+        src={localUrl}
+        alt=""
+        onLoad={onFrame}
+        onError={onLocalError}
+        data-image-source="file"
+      />
     );
+  } else if (imageUrl === null) {
+    content = <BrokenPictureBox width={width} height={height} />;
   } else {
     content = (
       <AppNetworkImage
@@ -299,15 +301,28 @@ function VoiceRoomPublicChatImageBubble({
     );
   }
 
+  // With no copy of the picture that loads the viewer would have nothing to show.
+  if (localUrl === null && imageUrl === null) {
+    return (
+      <span
+        className={`${styles.pictureBubble} ${styles.inertPicture}`}
+        style={{ width, height }}
+        role="img"
+        aria-label="圖片"
+        data-testid="public-picture"
+      >
+        {content}
+      </span>
+    );
+  }
+
   return (
     <>
       <button
         type="button"
         className={styles.pictureBubble}
         style={{ width, height }}
-        onClick={() => {
-          if (imageUrl !== null || localPath !== null) setViewerOpen(true);
-        }}
+        onClick={() => setViewerOpen(true)}
         aria-label="圖片"
         data-testid="public-picture"
       >
@@ -330,7 +345,7 @@ function VoiceRoomPublicChatImageBubble({
         createPortal(
           <VoiceRoomPublicChatFullImageViewer
             imageUrl={imageUrl}
-            localUrl={localPath !== null ? localUrl : null}
+            localUrl={localUrl}
             onClose={() => setViewerOpen(false)}
           />,
           document.body,

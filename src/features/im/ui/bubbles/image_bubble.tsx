@@ -3,7 +3,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon } from './im_icons';
 import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
-import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
+import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import styles from './bubbles.module.css';
 
 type Size = { width: number; height: number };
@@ -41,13 +41,12 @@ export function ImageBubble({
   onOpenMedia: (m: Message) => void;
 }) {
   const localPath = message.localImagePath || null;
-  const localUrl = useLocalFileUrl(localPath);
+  // Null once the local file has gone or no longer loads.
+  const { url: localUrl, onError: onLocalError } = useLocalPictureUrl(localPath);
   const imageUrl = message.imageUrl || null;
   const network = useNetworkPicture(imageUrl);
   const [localSize, setLocalSize] = useState<Size | null>(null);
-  // The local file's URL that failed to load: the file has gone.
-  const [brokenLocalUrl, setBrokenLocalUrl] = useState<string | null>(null);
-  const localLoads = localUrl !== null && localUrl !== brokenLocalUrl;
+  const localLoads = localUrl !== null;
   const known = network.size ?? (network.ready ? null : localSize);
   const size = imageDisplaySize(imageAspect(known, message), window.innerWidth);
   const showLocal = localLoads && !network.ready;
@@ -61,7 +60,7 @@ export function ImageBubble({
         onLoad={(e) =>
           setLocalSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
         }
-        onError={() => setBrokenLocalUrl(localUrl)}
+        onError={onLocalError}
       />
     );
   } else if (!imageUrl) {
