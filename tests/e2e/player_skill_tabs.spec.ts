@@ -25,6 +25,24 @@ async function openSkill(page: Page, skillId = 7, search = '') {
   return module;
 }
 
+/** Opens skill 7 of the player with its detail answered as `fields` add to a plain skill. */
+async function openSkillAnswered(page: Page, fields: Record<string, unknown>) {
+  await openRoute(page);
+  await page.evaluate(
+    ([uuid, data]) => {
+      window.mirelDevApi!.respond('master/skill/detail', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: { id: 7, userUuid: uuid, gameName: '英雄聯盟', price: 30, salesUnit: 'Hour', ...data },
+      });
+      void window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 7 });
+    },
+    [PLAYER, fields] as const,
+  );
+  return moduleFrame(page);
+}
+
 test.describe('skill tabs', () => {
   test('each skill loads once; the mode buttons change the price row', async ({ page }) => {
     const module = await openSkill(page);
@@ -69,29 +87,13 @@ test.describe('skill tabs', () => {
   test('a screenshot that cannot load shows the broken-picture mark, the others their picture', async ({
     page,
   }) => {
-    await openRoute(page);
-    await page.evaluate(() =>
-      window.mirelDevApi!.respond('master/skill/detail', {
-        code: 200,
-        msg: 'ok',
-        success: true,
-        data: {
-          id: 7,
-          userUuid: 'u-2001',
-          gameName: '英雄聯盟',
-          price: 30,
-          salesUnit: 'Hour',
-          screenshotImageUrlList: JSON.stringify([
-            'https://res.mirel.app/missing-shot.png',
-            'https://res.mirel.app/rooms/aze-shot-2.png',
-          ]),
-        },
-      }),
-    );
-    await page.evaluate(() =>
-      window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001', skillId: 7 }),
-    );
-    const shots = playerPage(moduleFrame(page)).getByRole('region', { name: '技能資訊' });
+    const module = await openSkillAnswered(page, {
+      screenshotImageUrlList: JSON.stringify([
+        'https://res.mirel.app/missing-shot.png',
+        'https://res.mirel.app/rooms/aze-shot-2.png',
+      ]),
+    });
+    const shots = playerPage(module).getByRole('region', { name: '技能資訊' });
     await expect(shots.getByRole('button', { name: '截圖 1' }).locator('[data-image-broken]')).toBeVisible();
     const second = shots.getByRole('button', { name: '截圖 2' });
     await expect(second.locator('img[data-image-state="ready"]')).toBeVisible();
@@ -99,29 +101,12 @@ test.describe('skill tabs', () => {
   });
 
   test('label pictures are 17 high and as wide as their own shape', async ({ page }) => {
-    await openRoute(page);
-    await page.evaluate(() =>
-      window.mirelDevApi!.respond('master/skill/detail', {
-        code: 200,
-        msg: 'ok',
-        success: true,
-        data: {
-          id: 7,
-          userUuid: 'u-2001',
-          gameName: '英雄聯盟',
-          price: 30,
-          salesUnit: 'Hour',
-          labelList: [
-            { appUrl: 'https://res.mirel.app/label-wide.png?d=100x20' },
-            { appUrl: 'https://res.mirel.app/label-square.png?d=30x30' },
-          ],
-        },
-      }),
-    );
-    await page.evaluate(() =>
-      window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001', skillId: 7 }),
-    );
-    const module = moduleFrame(page);
+    const module = await openSkillAnswered(page, {
+      labelList: [
+        { appUrl: 'https://res.mirel.app/label-wide.png?d=100x20' },
+        { appUrl: 'https://res.mirel.app/label-square.png?d=30x30' },
+      ],
+    });
     const sizes = async () =>
       playerPage(module)
         .getByRole('region', { name: '價格' })
