@@ -156,6 +156,9 @@ export function RoomPublicPage({ roomUid = 'R1' }: RoomPublicArgs) {
       );
       room.publicChatState.notifyLinesChanged();
     };
+    return () => {
+      delete window.mirelRoomPublicPicture;
+    };
   }, [room]);
   return (
     <PageScaffold title="公屏" showBack={false}>
