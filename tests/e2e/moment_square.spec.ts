@@ -49,6 +49,19 @@ const longFeedMoments = (from: number, count: number) =>
 const bodiesTo = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
 
+/** Plays the recent tab's first video, takes it full screen and pauses it there. */
+async function openPausedFullscreen(page: Page) {
+  const module = await openSquare(page, '100001006');
+  await module.getByRole('tab', { name: '最近' }).click();
+  const player = module.locator('[data-moment-id="5001"] [data-moment-video]');
+  await player.click();
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await player.getByRole('button', { name: '全螢幕' }).click();
+  const full = module.locator('[data-moment-fullscreen]');
+  await full.getByRole('button', { name: '暫停' }).click();
+  return { module, full };
+}
+
 test.describe('moment square', () => {
   for (const [user, tabs] of [
     ['100001006', ['最近', '推薦', '追蹤']],
@@ -183,14 +196,7 @@ test.describe('moment square', () => {
     page,
   }) => {
     await countReactCommits(page);
-    const module = await openSquare(page, '100001006');
-    await module.getByRole('tab', { name: '最近' }).click();
-    const player = module.locator('[data-moment-id="5001"] [data-moment-video]');
-    await player.click();
-    await expect(player).toHaveAttribute('data-playing', 'true');
-    await player.getByRole('button', { name: '全螢幕' }).click();
-    const full = module.locator('[data-moment-fullscreen]');
-    await full.getByRole('button', { name: '暫停' }).click();
+    const { module, full } = await openPausedFullscreen(page);
     const video = full.locator('video');
     const bar = seekBar(full);
     const frame = await moduleFrameOf(page, module);
@@ -466,14 +472,7 @@ test.describe('moment video on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a finger drags the full-screen bar to seek', async ({ page }) => {
-    const module = await openSquare(page, '100001006');
-    await module.getByRole('tab', { name: '最近' }).click();
-    const player = module.locator('[data-moment-id="5001"] [data-moment-video]');
-    await player.click();
-    await expect(player).toHaveAttribute('data-playing', 'true');
-    await player.getByRole('button', { name: '全螢幕' }).click();
-    const full = module.locator('[data-moment-fullscreen]');
-    await full.getByRole('button', { name: '暫停' }).click();
+    const { full } = await openPausedFullscreen(page);
     const bar = seekBar(full);
     const box = await bar.box();
     const y = box.y + box.height / 2;
