@@ -352,6 +352,10 @@ test.describe('player page moments tab', () => {
 
     await first.getByRole('button', { name: '留言', exact: true }).click();
     await module.getByRole('textbox', { name: '寫下留言' }).fill('自己留言');
+    await expect(module.getByRole('button', { name: '發送' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 223, 107)',
+    );
     await module.getByRole('button', { name: '發送' }).click();
     await expect(first.locator('[data-moment-comments]')).toContainText('自己留言');
 

@@ -143,6 +143,11 @@ test.describe('moment square', () => {
     await card.getByRole('button', { name: '留言', exact: true }).click();
     const field = module.getByRole('textbox', { name: '寫下留言' });
     await expect(field).toBeFocused();
+    // The square sends on its primary yellow, the player page's twin on the accent yellow.
+    await expect(module.getByRole('button', { name: '發送' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 224, 102)',
+    );
     await field.fill('   ');
     await module.getByRole('button', { name: '發送' }).click();
     await expect(field).toBeVisible();

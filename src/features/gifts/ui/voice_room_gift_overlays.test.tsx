@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '@/features/room_chat';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { AnimationPlayHelper } from '@/shared/media/animation_play_helper';
@@ -45,6 +45,10 @@ class FakeRoom extends ChangeNotifier implements VoiceRoomGiftOverlayHost {
 
 describe('VoiceRoomGiftVapOverlay', () => {
   let plays: Array<{ url: string; controller: AlphaVideoController; end: () => void }>;
+
+  // The player's code loads when it first shows; loaded here, a busy machine's first transform of
+  // it does not count against a test's wait.
+  beforeAll(() => import('@/platform/media/alpha_video_player_view'));
 
   beforeEach(() => {
     plays = [];

@@ -4,13 +4,18 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
 import styles from './moments.module.css';
 
-interface CommentInputSheetProps {
+/**
+ * `feed`: the moment square's sheet, which logs its sends and calls `onSuccess`. `profile`: the
+ * player page's twin, which writes no log lines, toasts a failure even once closed, keeps the
+ * field's plain hint and sends on the accent yellow.
+ */
+export type CommentSheetVariant = 'feed' | 'profile';
+
+interface CommentInputSheetOptions {
   hintText: string;
   onSubmit: (text: string) => Promise<void>;
-  onSuccess: () => void;
-  /** The failure toast also comes after the sheet was closed mid-send. */
-  toastFailureWhenClosed?: boolean;
-  close: () => void;
+  onSuccess?: () => void;
+  variant?: CommentSheetVariant;
 }
 
 /** The one-line composer of a comment or a reply; the opener decides what the text becomes. */
@@ -18,9 +23,10 @@ function CommentInputSheet({
   hintText,
   onSubmit,
   onSuccess,
-  toastFailureWhenClosed = false,
+  variant = 'feed',
   close,
-}: CommentInputSheetProps) {
+}: CommentInputSheetOptions & { close: () => void }) {
+  const feed = variant === 'feed';
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -37,23 +43,23 @@ function CommentInputSheet({
     const content = text.trim();
     if (content === '' || sending) return;
     setSending(true);
-    debugPrint(`📍 [TEMP_MOMENT_LOG] CommentSheet 开始发送: "${content}"`);
+    if (feed) debugPrint(`📍 [TEMP_MOMENT_LOG] CommentSheet 开始发送: "${content}"`);
     try {
       await onSubmit(content);
-      debugPrint('✅ [TEMP_MOMENT_LOG] CommentSheet 发送完成，关闭弹窗');
+      if (feed) debugPrint('✅ [TEMP_MOMENT_LOG] CommentSheet 发送完成，关闭弹窗');
       setText('');
-      onSuccess();
+      onSuccess?.();
       if (mounted.current) close();
     } catch (error) {
-      debugPrint(`❌ [TEMP_MOMENT_LOG] CommentSheet 发送失败: ${String(error)}`);
-      if (mounted.current || toastFailureWhenClosed) showToast('發送失敗');
+      if (feed) debugPrint(`❌ [TEMP_MOMENT_LOG] CommentSheet 发送失败: ${String(error)}`);
+      if (mounted.current || !feed) showToast('發送失敗');
     }
     if (mounted.current) setSending(false);
   };
 
   return (
     <div className={styles.commentSheet} role="dialog" aria-label={hintText}>
-      <div className={styles.commentField}>
+      <div className={feed ? `${styles.commentField} ${styles.feedHint}` : styles.commentField}>
         <textarea
           ref={field}
           rows={1}
@@ -67,7 +73,12 @@ function CommentInputSheet({
           }}
         />
       </div>
-      <button type="button" className={styles.sendButton} disabled={sending} onClick={() => void send()}>
+      <button
+        type="button"
+        className={`${styles.sendButton} ${feed ? styles.sendPrimary : styles.sendAccent}`}
+        disabled={sending}
+        onClick={() => void send()}
+      >
         發送
       </button>
     </div>
@@ -77,12 +88,7 @@ function CommentInputSheet({
 /** Opens the composer as a bottom sheet; resolves when it closes. */
 export async function showCommentInputSheet(
   modals: ModalStack,
-  options: {
-    hintText: string;
-    onSubmit: (text: string) => Promise<void>;
-    onSuccess: () => void;
-    toastFailureWhenClosed?: boolean;
-  },
+  options: CommentInputSheetOptions,
 ): Promise<void> {
   await modals.open<void>((close) => <CommentInputSheet {...options} close={() => close()} />, {
     kind: 'bottomSheet',

@@ -81,8 +81,7 @@ export function PlayerMomentsTab({
     void showCommentInputSheet(modals, {
       hintText: reply ? `回覆 ${reply.nickname}` : '寫下留言',
       onSubmit: (text) => state.comment(momentId, text, reply),
-      onSuccess: () => undefined,
-      toastFailureWhenClosed: true,
+      variant: 'profile',
     });
 
   const publishButton = isSelf ? (
