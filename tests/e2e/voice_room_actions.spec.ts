@@ -320,3 +320,33 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   // The bar, the sheets and the picker name only bundled pictures that exist.
   expect(missing.flat()).toEqual([]);
 });
+
+test('two tabs in R1: the manager’s chip counts the member’s application; the member moved out leaves the room', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  const chip = manager.getByRole('button', { name: /人排麥|上麥申請/ });
+  await expect(chip).toHaveText('1人排麥');
+
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await expect(chip).toHaveText('2人排麥');
+  await member.getByRole('button', { name: '取消申請' }).click();
+  await expect(chip).toHaveText('1人排麥');
+
+  await manager.getByRole('button', { name: /^在線/ }).click();
+  await manager.getByRole('dialog', { name: '在線' }).getByText('小橘子').click();
+  const card = manager.getByLabel('用戶資料', { exact: true }).last();
+  await card.getByRole('button', { name: '管理' }).click();
+  await card.getByRole('menuitem', { name: '移出房間' }).click();
+  await manager.getByRole('button', { name: '確定' }).click();
+  await expect(toast(manager)).toHaveText('加入黑名單成功');
+
+  await expect(member.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+  const left = (await outbound(tabB)).filter(
+    (m) => (m.arguments as { type?: string } | null)?.type === 'VOICE_ROOM_LEFT',
+  );
+  expect(left).toHaveLength(1);
+  expect((await actBodies(tabB, 'voiceRoom/normal/act')).map((b) => b['action'])).toContain('LeaveRoom');
+});
