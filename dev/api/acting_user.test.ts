@@ -162,4 +162,24 @@ describe('two users in R1', () => {
       share.close();
     }
   });
+
+  it('a room one user creates can be entered by another at once', async () => {
+    const created = await call('voiceRoom/createOrUpdate', as('100001001'), {
+      name: '新開的房間',
+      roomType: 1,
+      coverImgUrl: '',
+      backImgUrl: '',
+      desc: '',
+    });
+    const roomUid = (created.data as { roomUid: string }).roomUid;
+    expect(await call(`voiceRoom/normal/roomInfo?roomUid=${roomUid}`, as('100001002'))).toMatchObject({
+      data: { name: '新開的房間', createBy: '100001001' },
+    });
+    expect(await call(`voiceRoom/normal/get/token?roomUid=${roomUid}`, as('100001002'))).toMatchObject({
+      success: true,
+    });
+    expect(
+      await call('voiceRoom/normal/act', as('100001002'), { roomUid, action: 'JoinRoom' }),
+    ).toMatchObject({ success: true });
+  });
 });

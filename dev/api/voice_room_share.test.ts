@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRoomSeed, type SeedRoom } from './seed/room_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
 import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
+  infos: SeedRoom[];
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -12,14 +14,16 @@ const opened: VoiceRoomShare[] = [];
 
 function openTab(channelName: string): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
+  const infos = createRoomSeed();
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
+    roomInfos: () => infos,
   });
   opened.push(share);
-  return { rooms, signals, share };
+  return { rooms, infos, signals, share };
 }
 
 afterEach(() => {
@@ -64,5 +68,25 @@ describe('the voice rooms the tabs share', () => {
     await vi.waitFor(() => expect(probe.rooms['R1']!.revision.count).toBe(3));
     expect(late.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
     expect(a.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+  });
+
+  it('an edited or created room info reaches the tabs open now and a tab that starts late', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const r2 = a.infos.find((r) => r.roomUid === 'R2')!;
+    Object.assign(r2, { name: '改過的名字', password: '' });
+    a.share.infoChanged(r2);
+    const created = { ...r2, roomUid: 'R99', name: '新房間' };
+    a.infos.push(created);
+    a.share.infoChanged(created);
+    await vi.waitFor(() => expect(b.infos.find((r) => r.roomUid === 'R99')?.name).toBe('新房間'));
+    expect(b.infos.find((r) => r.roomUid === 'R2')).toMatchObject({ name: '改過的名字', password: '' });
+    expect(b.signals).toEqual([]);
+
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.infos.find((r) => r.roomUid === 'R99')?.name).toBe('新房間'));
+    expect(late.infos.find((r) => r.roomUid === 'R2')?.name).toBe('改過的名字');
+    // An unedited room keeps the late tab's own copy.
+    expect(late.infos.filter((r) => r.roomUid === 'R1')).toHaveLength(1);
   });
 });

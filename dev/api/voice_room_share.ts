@@ -1,3 +1,4 @@
+import type { SeedRoom } from './seed/room_seed';
 import type { SeedVoiceRoom } from './seed/voice_room_seed';
 
 /** The channel the tabs of one browser share the simulated back end's voice rooms on. */
@@ -6,10 +7,19 @@ export const DEV_API_CHANNEL = 'mirel-dev-api';
 /** The seat signal the app's service posts on a room's group after its seats changed. */
 export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
+type Revision = SeedVoiceRoom['revision'];
+
+/** A room's list entry (name, notice, password, pictures) with the revision it is at. */
+interface SharedInfo {
+  room: SeedRoom;
+  revision: Revision;
+}
+
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
+  | { type: 'info'; info: SharedInfo }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[] };
+  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; infos?: SharedInfo[] };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -17,9 +27,11 @@ export interface VoiceRoomShareOptions {
   rooms: () => Record<string, SeedVoiceRoom>;
   /** Posts a service signal on the room's group in this tab's IM service. */
   postSignal: (roomUid: string, data: string) => void;
+  /** The rooms the lists and room infos show; a created or edited one goes to the other tabs too. */
+  roomInfos?: () => SeedRoom[];
 }
 
-function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): boolean {
+function isNewer(a: Revision, b: Revision): boolean {
   return a.count > b.count || (a.count === b.count && a.node > b.node);
 }
 
@@ -34,6 +46,7 @@ function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): bo
 export class VoiceRoomShare {
   readonly nodeId = crypto.randomUUID();
   private readonly channel: BroadcastChannel;
+  private readonly infoRevisions = new Map<string, Revision>();
 
   constructor(private readonly options: VoiceRoomShareOptions) {
     this.channel = new BroadcastChannel(options.channelName);
@@ -46,6 +59,14 @@ export class VoiceRoomShare {
     room.revision = { count: room.revision.count + 1, node: this.nodeId };
     this.post({ type: 'room', room, seatsChanged });
     if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
+  }
+
+  /** Publishes a room info this tab's back end just created or edited. */
+  infoChanged(room: SeedRoom): void {
+    const last = this.infoRevisions.get(room.roomUid) ?? { count: 0, node: '' };
+    const revision = { count: last.count + 1, node: this.nodeId };
+    this.infoRevisions.set(room.roomUid, revision);
+    this.post({ type: 'info', info: { room, revision } });
   }
 
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
@@ -66,11 +87,30 @@ export class VoiceRoomShare {
       if (this.adopt(message.room) && message.seatsChanged) {
         this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
       }
+    } else if (message.type === 'info') {
+      this.adoptInfo(message.info);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
-      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()) });
+      const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
+        const revision = this.infoRevisions.get(room.roomUid);
+        return revision ? [{ room, revision }] : [];
+      });
+      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()), infos });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
+      for (const info of message.infos ?? []) this.adoptInfo(info);
     }
+  }
+
+  /** Takes a room info from another tab when it is newer than this tab's, adding a room this tab lacks. */
+  private adoptInfo({ room, revision }: SharedInfo): void {
+    const infos = this.options.roomInfos?.();
+    if (!infos) return;
+    const mine = this.infoRevisions.get(room.roomUid);
+    if (mine && !isNewer(revision, mine)) return;
+    this.infoRevisions.set(room.roomUid, revision);
+    const index = infos.findIndex((r) => r.roomUid === room.roomUid);
+    if (index >= 0) infos[index] = room;
+    else infos.push(room);
   }
 
   /** Takes a room from another tab when it is newer than this tab's; true when taken. */
@@ -93,6 +133,11 @@ export function installVoiceRoomShare(share: VoiceRoomShare | null): void {
 /** Called by the handlers after they changed a room. */
 export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): void {
   installed?.changed(room, seatsChanged);
+}
+
+/** Called by the handlers after they created or edited a room's info. */
+export function roomInfoChanged(room: SeedRoom): void {
+  installed?.infoChanged(room);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -59,6 +59,28 @@ test.describe('room creation and editing', () => {
     expect(body).toMatchObject({ roomUid: 'R2', name: '小米粒的小窩' });
     expect(body).not.toHaveProperty('password');
   });
+
+  test('two tabs: the owner renames the room and clears its password; the other user finds it so and walks in', async ({
+    context,
+  }) => {
+    const [owner, visitor] = [await context.newPage(), await context.newPage()];
+    await visitor.goto('/?user=100001002&route=debugHomePage');
+    await expect(moduleFrame(visitor).locator('section[data-route]').first()).toBeAttached();
+    await owner.goto(`/?user=100001001&route=roomEditPage&args=${encodeURIComponent('{"roomUuid":"R2"}')}`);
+    const form = moduleFrame(owner);
+    await expect(form.getByRole('textbox', { name: '房間名稱' })).toHaveValue('小米粒的小窩');
+    await form.getByRole('textbox', { name: '房間名稱' }).fill('改名後的小窩');
+    await form.getByLabel('房間密碼').fill('');
+    await form.getByRole('button', { name: '修改語音房' }).click();
+    await expect(form.getByRole('heading', { name: '管理語音房' })).toHaveCount(0);
+
+    await visitor.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+    const list = moduleFrame(visitor);
+    await list.getByText('改名後的小窩').click();
+    await expect(list.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(list.getByRole('heading', { name: '改名後的小窩' })).toBeVisible();
+    expect((await apiRequests(visitor)).map((r) => r.path)).not.toContain('voiceRoom/normal/checkPassword');
+  });
 });
 
 async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
