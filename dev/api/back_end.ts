@@ -19,7 +19,7 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms and their infos with the back ends of the browser's other tabs,
+ * Shares the voice rooms, their infos and the stored files with the back ends of the browser's other tabs,
  * so two tabs see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
@@ -30,6 +30,7 @@ export function shareVoiceRoomsAcrossTabs(
     rooms: () => seed.data.voiceRooms.rooms,
     postSignal,
     roomInfos: () => seed.data.rooms,
+    uploads: () => seed.data.uploads,
   });
   installVoiceRoomShare(share);
   return share;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRoomSeed, type SeedRoom } from './seed/room_seed';
+import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
 import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
   infos: SeedRoom[];
+  uploads: UploadSeed;
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -15,15 +17,17 @@ const opened: VoiceRoomShare[] = [];
 function openTab(channelName: string): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
   const infos = createRoomSeed();
+  const uploads = createUploadSeed();
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
     roomInfos: () => infos,
+    uploads: () => uploads,
   });
   opened.push(share);
-  return { rooms, infos, signals, share };
+  return { rooms, infos, uploads, signals, share };
 }
 
 afterEach(() => {
@@ -88,5 +92,20 @@ describe('the voice rooms the tabs share', () => {
     expect(late.infos.find((r) => r.roomUid === 'R2')?.name).toBe('改過的名字');
     // An unedited room keeps the late tab's own copy.
     expect(late.infos.filter((r) => r.roomUid === 'R1')).toHaveLength(1);
+  });
+
+  it('a file one tab stored is served by the others, and their next keys come after it', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const url = 'https://cdn.mirel.app/user-static/up-0003/p.png';
+    const upload = { key: 'up-0003', fileName: 'p.png', contentType: 'image/png', size: 3, url };
+    a.uploads.stored.push(upload);
+    a.share.uploadStored(upload);
+    await vi.waitFor(() => expect(b.uploads.stored).toEqual([upload]));
+    expect(b.uploads.nextUploadId).toBe(4);
+
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.uploads.stored).toEqual([upload]));
+    expect(late.uploads.nextUploadId).toBe(4);
   });
 });

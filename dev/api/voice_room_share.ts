@@ -1,4 +1,5 @@
 import type { SeedRoom } from './seed/room_seed';
+import type { StoredUpload, UploadSeed } from './seed/upload_seed';
 import type { SeedVoiceRoom } from './seed/voice_room_seed';
 
 /** The channel the tabs of one browser share the simulated back end's voice rooms on. */
@@ -18,8 +19,9 @@ interface SharedInfo {
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
   | { type: 'info'; info: SharedInfo }
+  | { type: 'upload'; upload: StoredUpload }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; infos?: SharedInfo[] };
+  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; infos?: SharedInfo[]; uploads?: StoredUpload[] };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -29,6 +31,8 @@ export interface VoiceRoomShareOptions {
   postSignal: (roomUid: string, data: string) => void;
   /** The rooms the lists and room infos show; a created or edited one goes to the other tabs too. */
   roomInfos?: () => SeedRoom[];
+  /** The storage's files: one uploaded in a tab (a picture of a room's chat) is served in every tab. */
+  uploads?: () => UploadSeed;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -69,6 +73,11 @@ export class VoiceRoomShare {
     this.post({ type: 'info', info: { room, revision } });
   }
 
+  /** Publishes a file this tab's storage just stored. */
+  uploadStored(upload: StoredUpload): void {
+    this.post({ type: 'upload', upload });
+  }
+
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
   postServiceMessage(roomUid: string, data: string): void {
     this.options.postSignal(roomUid, data);
@@ -89,16 +98,30 @@ export class VoiceRoomShare {
       }
     } else if (message.type === 'info') {
       this.adoptInfo(message.info);
+    } else if (message.type === 'upload') {
+      this.adoptUpload(message.upload);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
       const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
         const revision = this.infoRevisions.get(room.roomUid);
         return revision ? [{ room, revision }] : [];
       });
-      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()), infos });
+      const rooms = Object.values(this.options.rooms());
+      const uploads = this.options.uploads?.().stored ?? [];
+      this.post({ type: 'rooms', to: message.from, rooms, infos, uploads });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
       for (const info of message.infos ?? []) this.adoptInfo(info);
+      for (const upload of message.uploads ?? []) this.adoptUpload(upload);
     }
+  }
+
+  /** Keeps another tab's file; this tab's next key comes after its number. */
+  private adoptUpload(upload: StoredUpload): void {
+    const storage = this.options.uploads?.();
+    if (!storage || storage.stored.some((u) => u.url === upload.url)) return;
+    storage.stored.push(upload);
+    const number = Number(/^up-(\d+)$/.exec(upload.key)?.[1] ?? 0);
+    storage.nextUploadId = Math.max(storage.nextUploadId, number + 1);
   }
 
   /** Takes a room info from another tab when it is newer than this tab's, adding a room this tab lacks. */
@@ -138,6 +161,11 @@ export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): vo
 /** Called by the handlers after they created or edited a room's info. */
 export function roomInfoChanged(room: SeedRoom): void {
   installed?.infoChanged(room);
+}
+
+/** Called by the storage after it stored a file. */
+export function uploadStored(upload: StoredUpload): void {
+  installed?.uploadStored(upload);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
 
@@ -349,4 +350,28 @@ test('two tabs in R1: the manager’s chip counts the member’s application; th
   );
   expect(left).toHaveLength(1);
   expect((await actBodies(tabB, 'voiceRoom/normal/act')).map((b) => b['action'])).toContain('LeaveRoom');
+});
+
+test('two tabs in R1: a picture one member sends shows as that picture in the other tab', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await member.getByRole('button', { name: '聊天輸入' }).click();
+  const chooser = tabB.waitForEvent('filechooser');
+  await member.getByRole('button', { name: '發送圖片' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'view.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(new URL('../../public/assets/images/empty.png', import.meta.url)),
+  });
+  const picture = manager.getByLabel('公屏').getByTestId('public-picture');
+  await expect(picture.locator('img')).toBeVisible();
+  await expect
+    .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(picture.locator('[data-image-broken]')).toHaveCount(0);
 });
