@@ -350,6 +350,11 @@ test('two tabs in R1: the manager’s chip counts the member’s application; th
   );
   expect(left).toHaveLength(1);
   expect((await actBodies(tabB, 'voiceRoom/normal/act')).map((b) => b['action'])).toContain('LeaveRoom');
+
+  // Back through the host, the member is on the room's black list now and is kept out.
+  await tabB.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+  await expect(member.getByText('不可进入该房间')).toBeVisible();
+  await expect(member.getByRole('button', { name: '退出房間' })).toHaveCount(0);
 });
 
 test('two tabs in R1: a picture one member sends shows as that picture in the other tab', async ({

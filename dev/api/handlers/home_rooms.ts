@@ -76,6 +76,8 @@ export const homeRoomHandlers = [
       seed.data.gameRooms.rooms.find((r) => r.info.roomUid === roomUid)?.info;
     if (!room) return HttpResponse.json(fail(404, '房間不存在'));
     const owner = room.createBy === uuid;
+    // The in-room black list is the one managers change (and the tabs share).
+    const blackList = seed.data.voiceRooms.rooms[room.roomUid]?.blackList ?? room.blackList;
     return HttpResponse.json(
       ok({
         roomUid: room.roomUid,
@@ -85,7 +87,7 @@ export const homeRoomHandlers = [
         createBy: room.createBy,
         desc: room.desc,
         open: room.open,
-        blacked: room.blackList.includes(uuid),
+        blacked: blackList.includes(uuid),
         // Only the owner is told the password itself.
         password: room.password === '' || owner ? room.password : PASSWORD_MASK,
         roomType: room.roomType,
