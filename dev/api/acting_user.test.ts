@@ -158,6 +158,20 @@ describe('two users in R1', () => {
         queueSignal(1, 0),
         { action: 301, command: 'OnKickedOutRoom', message: '100001002' },
       ]);
+
+      // Turning down an application tells the applicant; one not in the queue hears nothing.
+      const reject = (targetUuid: string) =>
+        call('voiceRoom/admin/act', as('100001001'), {
+          roomUid: 'R1',
+          action: 'RemoveAskingMic',
+          targetUuid,
+        });
+      await reject('100300003');
+      await reject('100300003');
+      expect(signals.slice(3)).toEqual([
+        queueSignal(0, 0),
+        { action: 301, command: 'OnRejectApply', message: '100300003' },
+      ]);
     } finally {
       share.close();
     }

@@ -322,7 +322,7 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   expect(missing.flat()).toEqual([]);
 });
 
-test('two tabs in R1: the manager’s chip counts the member’s application; the member moved out leaves the room', async ({
+test('two tabs in R1: the manager’s chip counts the member’s application, a rejection reaches the member, the member moved out leaves', async ({
   context,
 }) => {
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
@@ -335,6 +335,20 @@ test('two tabs in R1: the manager’s chip counts the member’s application; th
   await expect(chip).toHaveText('2人排麥');
   await member.getByRole('button', { name: '取消申請' }).click();
   await expect(chip).toHaveText('1人排麥');
+
+  // An application the manager turns down is dropped on the member's side too.
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await chip.click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet
+    .getByRole('listitem')
+    .filter({ hasText: '小橘子' })
+    .getByRole('button', { name: '拒絕' })
+    .click();
+  await expect(toast(member)).toHaveText('申請上麥未通過');
+  await expect(member.getByRole('button', { name: '申請上麥' })).toBeVisible();
+  await tabA.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 
   await manager.getByRole('button', { name: /^在線/ }).click();
   await manager.getByRole('dialog', { name: '在線' }).getByText('小橘子').click();

@@ -268,10 +268,13 @@ export const voiceRoomHandlers = [
     const target = text(body['targetUuid']);
     if (!act) return reply(fail(400, '未知操作'));
     if (target === '') return reply(fail(400, '缺少目標用戶'));
+    const applied = room.askingMicQueue.some((a) => a.uuid === target);
     const result = changing(room, () => act(room, target));
-    // The user forced out hears it on the room's group and leaves.
+    // The user forced out, or whose application was turned down, hears it on the room's group.
     if (action === 'ForceLeaveRoom' && result.success) {
       postSignal(room, 'OnKickedOutRoom', target);
+    } else if (action === 'RemoveAskingMic' && result.success && applied) {
+      postSignal(room, 'OnRejectApply', target);
     }
     return reply(result);
   }),
