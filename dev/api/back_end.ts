@@ -19,7 +19,7 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms, their infos and the stored files with the back ends of the browser's other tabs,
+ * Shares the voice rooms, their infos, the stored files and who follows whom with the back ends of the browser's other tabs,
  * so two tabs see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
@@ -31,6 +31,7 @@ export function shareVoiceRoomsAcrossTabs(
     postSignal,
     roomInfos: () => seed.data.rooms,
     uploads: () => seed.data.uploads,
+    follows: () => seed.data.userCards.follows,
   });
   installVoiceRoomShare(share);
   return share;

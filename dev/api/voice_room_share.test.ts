@@ -8,6 +8,7 @@ interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
   infos: SeedRoom[];
   uploads: UploadSeed;
+  follows: Record<string, string[]>;
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -18,6 +19,7 @@ function openTab(channelName: string): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
   const infos = createRoomSeed();
   const uploads = createUploadSeed();
+  const follows: Record<string, string[]> = { '100001001': ['u-2002'] };
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
@@ -25,9 +27,10 @@ function openTab(channelName: string): Tab {
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
     roomInfos: () => infos,
     uploads: () => uploads,
+    follows: () => follows,
   });
   opened.push(share);
-  return { rooms, infos, uploads, signals, share };
+  return { rooms, infos, uploads, follows, signals, share };
 }
 
 afterEach(() => {
@@ -107,5 +110,16 @@ describe('the voice rooms the tabs share', () => {
     const late = openTab(name);
     await vi.waitFor(() => expect(late.uploads.stored).toEqual([upload]));
     expect(late.uploads.nextUploadId).toBe(4);
+  });
+
+  it('whom a user follows reaches the tabs open now and a tab that starts late', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.follows['100001002'] = ['100001001'];
+    a.share.followsChanged('100001002', ['100001001']);
+    await vi.waitFor(() => expect(b.follows['100001002']).toEqual(['100001001']));
+    expect(b.follows['100001001']).toEqual(['u-2002']);
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.follows['100001002']).toEqual(['100001001']));
   });
 });

@@ -20,8 +20,16 @@ type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
   | { type: 'info'; info: SharedInfo }
   | { type: 'upload'; upload: StoredUpload }
+  | { type: 'follows'; follower: string; followed: string[] }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; infos?: SharedInfo[]; uploads?: StoredUpload[] };
+  | {
+      type: 'rooms';
+      to: string;
+      rooms: SeedVoiceRoom[];
+      infos?: SharedInfo[];
+      uploads?: StoredUpload[];
+      follows?: Record<string, string[]>;
+    };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -33,6 +41,8 @@ export interface VoiceRoomShareOptions {
   roomInfos?: () => SeedRoom[];
   /** The storage's files: one uploaded in a tab (a picture of a room's chat) is served in every tab. */
   uploads?: () => UploadSeed;
+  /** Who follows whom: a user's follow in one tab shows in the followed user's tab. */
+  follows?: () => Record<string, string[]>;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -78,6 +88,11 @@ export class VoiceRoomShare {
     this.post({ type: 'upload', upload });
   }
 
+  /** Publishes whom a user follows now; only that user's own requests change it. */
+  followsChanged(follower: string, followed: string[]): void {
+    this.post({ type: 'follows', follower, followed });
+  }
+
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
   postServiceMessage(roomUid: string, data: string): void {
     this.options.postSignal(roomUid, data);
@@ -100,6 +115,9 @@ export class VoiceRoomShare {
       this.adoptInfo(message.info);
     } else if (message.type === 'upload') {
       this.adoptUpload(message.upload);
+    } else if (message.type === 'follows') {
+      const follows = this.options.follows?.();
+      if (follows) follows[message.follower] = message.followed;
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
       const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
         const revision = this.infoRevisions.get(room.roomUid);
@@ -107,11 +125,14 @@ export class VoiceRoomShare {
       });
       const rooms = Object.values(this.options.rooms());
       const uploads = this.options.uploads?.().stored ?? [];
-      this.post({ type: 'rooms', to: message.from, rooms, infos, uploads });
+      const follows = this.options.follows?.();
+      this.post({ type: 'rooms', to: message.from, rooms, infos, uploads, ...(follows ? { follows } : {}) });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
       for (const info of message.infos ?? []) this.adoptInfo(info);
       for (const upload of message.uploads ?? []) this.adoptUpload(upload);
+      const follows = this.options.follows?.();
+      if (follows && message.follows) Object.assign(follows, message.follows);
     }
   }
 
@@ -166,6 +187,11 @@ export function roomInfoChanged(room: SeedRoom): void {
 /** Called by the storage after it stored a file. */
 export function uploadStored(upload: StoredUpload): void {
   installed?.uploadStored(upload);
+}
+
+/** Called by the handlers after a user followed or unfollowed someone. */
+export function followsChanged(follower: string, followed: string[]): void {
+  installed?.followsChanged(follower, followed);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -241,6 +241,28 @@ test.describe('the user card', () => {
     await room.getByRole('button', { name: '管理' }).click();
     await expect(menu.getByRole('menuitem').first()).toHaveText('取消禁言');
   });
+
+  test('two tabs: the manager follows a member from the card of a chat line; the member finds the new fan', async ({
+    context,
+  }) => {
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    const manager = await openRoomAs(tabA, MANAGER);
+    const member = await openRoomAs(tabB, '100001002');
+    await member.getByRole('button', { name: '聊天輸入' }).click();
+    await member.getByRole('textbox', { name: '聊天內容' }).fill('大家好');
+    await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
+    const line = manager.locator('[data-row-kind="chat"]').filter({ hasText: '大家好' });
+    await line.getByText('小橘子').click();
+    const card = manager.getByLabel('用戶資料', { exact: true }).last();
+    await card.getByRole('button', { name: '追蹤', exact: true }).click();
+    await expect(card.getByRole('button', { name: '已追蹤' })).toBeVisible();
+
+    await tabB.evaluate(() =>
+      window.mirelDevHost!.openRoute('followPage', { uuid: '100001002', tabName: 'fans' }),
+    );
+    await expect(member.getByRole('tab', { name: '1粉絲' })).toHaveAttribute('aria-selected', 'true');
+    await expect(member.getByRole('tabpanel', { name: '粉絲' }).getByText('小米粒')).toBeVisible();
+  });
 });
 
 test.describe('the online members sheet', () => {
