@@ -32,6 +32,7 @@ export function shareVoiceRoomsAcrossTabs(
     roomInfos: () => seed.data.rooms,
     uploads: () => seed.data.uploads,
     follows: () => seed.data.userCards.follows,
+    nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
   });
   installVoiceRoomShare(share);
   return share;

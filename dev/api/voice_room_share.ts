@@ -10,6 +10,12 @@ export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
 type Revision = SeedVoiceRoom['revision'];
 
+/** A user in a room through this tab's module. */
+interface Presence {
+  roomUid: string;
+  uuid: string;
+}
+
 /** A room's list entry (name, notice, password, pictures) with the revision it is at. */
 interface SharedInfo {
   room: SeedRoom;
@@ -21,9 +27,11 @@ type ShareMessage =
   | { type: 'info'; info: SharedInfo }
   | { type: 'upload'; upload: StoredUpload }
   | { type: 'follows'; follower: string; followed: string[] }
+  | { type: 'departed'; from: string; present: Presence[] }
   | { type: 'hello'; from: string }
   | {
       type: 'rooms';
+      from?: string;
       to: string;
       rooms: SeedVoiceRoom[];
       infos?: SharedInfo[];
@@ -43,6 +51,8 @@ export interface VoiceRoomShareOptions {
   uploads?: () => UploadSeed;
   /** Who follows whom: a user's follow in one tab shows in the followed user's tab. */
   follows?: () => Record<string, string[]>;
+  /** A user's nickname, for the disconnect signal. */
+  nicknameOf?: (uuid: string) => string;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -61,11 +71,33 @@ export class VoiceRoomShare {
   readonly nodeId = crypto.randomUUID();
   private readonly channel: BroadcastChannel;
   private readonly infoRevisions = new Map<string, Revision>();
+  /** The other tabs heard from and not gone. */
+  private readonly peers = new Set<string>();
+  /** Who is in which room through this tab, by "room uid, uuid". */
+  private readonly present = new Map<string, Presence>();
 
   constructor(private readonly options: VoiceRoomShareOptions) {
     this.channel = new BroadcastChannel(options.channelName);
     this.channel.onmessage = (event: MessageEvent<ShareMessage>) => this.onMessage(event.data);
     this.post({ type: 'hello', from: this.nodeId });
+  }
+
+  /** A user of this tab entered (true) or left a room. */
+  presence(roomUid: string, uuid: string, inRoom: boolean): void {
+    const key = JSON.stringify([roomUid, uuid]);
+    if (inRoom) this.present.set(key, { roomUid, uuid });
+    else this.present.delete(key);
+  }
+
+  /**
+   * This tab goes away (closed or reloaded) without its users leaving their
+   * rooms: as the server notices a lost connection, one of the tabs left
+   * drops them from the rooms' online lists and posts the disconnect signal.
+   */
+  depart(): void {
+    if (this.present.size > 0)
+      this.post({ type: 'departed', from: this.nodeId, present: [...this.present.values()] });
+    this.present.clear();
   }
 
   /** Publishes a room this tab's back end just changed. */
@@ -118,7 +150,11 @@ export class VoiceRoomShare {
     } else if (message.type === 'follows') {
       const follows = this.options.follows?.();
       if (follows) follows[message.follower] = message.followed;
+    } else if (message.type === 'departed') {
+      this.peers.delete(message.from);
+      if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
+      this.peers.add(message.from);
       const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
         const revision = this.infoRevisions.get(room.roomUid);
         return revision ? [{ room, revision }] : [];
@@ -126,13 +162,43 @@ export class VoiceRoomShare {
       const rooms = Object.values(this.options.rooms());
       const uploads = this.options.uploads?.().stored ?? [];
       const follows = this.options.follows?.();
-      this.post({ type: 'rooms', to: message.from, rooms, infos, uploads, ...(follows ? { follows } : {}) });
+      this.post({
+        type: 'rooms',
+        from: this.nodeId,
+        to: message.from,
+        rooms,
+        infos,
+        uploads,
+        ...(follows ? { follows } : {}),
+      });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
+      if (message.from) this.peers.add(message.from);
       for (const room of message.rooms) this.adopt(room);
       for (const info of message.infos ?? []) this.adoptInfo(info);
       for (const upload of message.uploads ?? []) this.adoptUpload(upload);
       const follows = this.options.follows?.();
       if (follows && message.follows) Object.assign(follows, message.follows);
+    }
+  }
+
+  /** Takes the users of a gone tab out of the rooms' online lists and tells each room. */
+  private reportDisconnects(present: Presence[]): void {
+    for (const { roomUid, uuid } of present) {
+      const room = this.options.rooms()[roomUid];
+      if (!room?.online.includes(uuid)) continue;
+      room.online = room.online.filter((u) => u !== uuid);
+      this.changed(room, false);
+      const nickName = this.options.nicknameOf?.(uuid) ?? '';
+      this.options.postSignal(
+        roomUid,
+        JSON.stringify({
+          action: 301,
+          command: 'OnSomeoneDisconnect',
+          uid: uuid,
+          nickName,
+          reason: 'offline',
+        }),
+      );
     }
   }
 
@@ -187,6 +253,11 @@ export function roomInfoChanged(room: SeedRoom): void {
 /** Called by the storage after it stored a file. */
 export function uploadStored(upload: StoredUpload): void {
   installed?.uploadStored(upload);
+}
+
+/** Called by the handlers when a user enters (true) or leaves a room through this tab. */
+export function voiceRoomPresence(roomUid: string, uuid: string, inRoom: boolean): void {
+  installed?.presence(roomUid, uuid, inRoom);
 }
 
 /** Called by the handlers after a user followed or unfollowed someone. */

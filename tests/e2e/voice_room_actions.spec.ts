@@ -394,3 +394,30 @@ test('two tabs in R1: a picture one member sends shows as that picture in the ot
     .toBeGreaterThan(0);
   await expect(picture.locator('[data-image-broken]')).toHaveCount(0);
 });
+
+test('two tabs in R1: a seated member whose tab closes drops off the seat for the manager with "掉麥離座"', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  await sheet
+    .getByRole('listitem')
+    .filter({ hasText: '小橘子' })
+    .getByRole('button', { name: '邀請' })
+    .click();
+  await expect(member.getByTestId('seat-name-3')).toHaveText('小橘子');
+  await tabA.keyboard.press('Escape');
+
+  await tabB.close({ runBeforeUnload: true });
+  await expect(toast(manager)).toHaveText('小橘子掉麥離座');
+  await expect(manager.getByTestId('seat-name-3')).toHaveText('虛位以待');
+  expect((await actBodies(tabA, 'voiceRoom/admin/act')).at(-1)).toEqual({
+    roomUid: 'R1',
+    action: 'ForceLeaveMic',
+    targetUuid: MEMBER,
+  });
+});

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { seed, type SeedUser } from '../seed/seed_data';
 import type { SeedVoiceRoom } from '../seed/voice_room_seed';
 import { muteServerIm } from '../server_im';
-import { postRoomServiceMessage, voiceRoomChanged } from '../voice_room_share';
+import { postRoomServiceMessage, voiceRoomChanged, voiceRoomPresence } from '../voice_room_share';
 
 /**
  * The in-room voice room API over the seeded rooms. Each request acts as its
@@ -161,10 +161,12 @@ const NORMAL_ACTIONS: Record<string, NormalAction> = {
   JoinRoom: (room, _body, actor) => {
     if (room.blackList.includes(actor)) return fail(1001, '你已被關進小黑屋，暫時無法進入房間');
     if (!room.online.includes(actor)) room.online.push(actor);
+    voiceRoomPresence(room.roomUid, actor, true);
     return ok();
   },
   LeaveRoom: (room, _body, actor) => {
     leaveRoom(room, actor);
+    voiceRoomPresence(room.roomUid, actor, false);
     return ok();
   },
   AskForMic: (room, body, actor) => {
