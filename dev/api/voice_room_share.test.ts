@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRoomSeed, type SeedRoom } from './seed/room_seed';
 import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
-import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
+import { SEAT_CHANGE_SIGNAL, USERS_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
@@ -51,6 +51,21 @@ describe('the voice rooms the tabs share', () => {
     expect(a.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
     await vi.waitFor(() => expect(b.rooms['R1']!.seats[3]!.userUuid).toBe('100001001'));
     expect(b.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
+  });
+
+  it('someone entering a room reaches the other tab, which then posts "UpdateUsers"; a room change of neither posts nothing', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const room = a.rooms['R1']!;
+    room.online.push('100001002');
+    a.share.changed(room, false);
+    await vi.waitFor(() => expect(b.signals).toEqual([`R1 ${USERS_CHANGE_SIGNAL}`]));
+    expect(b.rooms['R1']!.online).toContain('100001002');
+    room.charm['100001002'] = 5;
+    a.share.changed(room, false);
+    await vi.waitFor(() => expect(b.rooms['R1']!.charm['100001002']).toBe(5));
+    expect(b.signals).toHaveLength(1);
+    expect(a.signals).toEqual([]);
   });
 
   it('a tab that starts late takes the newer rooms without a signal; an older revision never wins', async () => {
@@ -143,7 +158,9 @@ describe('the voice rooms the tabs share', () => {
       for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([...a.signals, ...b.signals]).toEqual([disconnect]);
+    expect([...a.signals, ...b.signals].filter((signal) => signal.includes('Disconnect'))).toEqual([
+      disconnect,
+    ]);
     // 100300001 left through the tab before it went, so is left alone.
     expect(a.rooms['R1']!.online).toContain('100300001');
   });

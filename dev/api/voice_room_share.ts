@@ -8,6 +8,9 @@ export const DEV_API_CHANNEL = 'mirel-dev-api';
 /** The seat signal the app's service posts on a room's group after its seats changed. */
 export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
+/** The signal the service posts after someone entered or left a room (the online count changed). */
+export const USERS_CHANGE_SIGNAL = JSON.stringify({ command: 'UpdateUsers' });
+
 type Revision = SeedVoiceRoom['revision'];
 
 /** A user in a room through this tab's module. */
@@ -65,7 +68,8 @@ function isNewer(a: Revision, b: Revision): boolean {
  * others for theirs. After a seat change every tab that holds the new seats
  * posts the seat signal itself, so its own module never reads the seats
  * before the change has reached its back end (the IM and this channel keep no
- * order between them); a module may hear the signal more than once.
+ * order between them); a module may hear the signal more than once. So does
+ * every other tab after someone entered or left a room ("UpdateUsers").
  */
 export class VoiceRoomShare {
   readonly nodeId = crypto.randomUUID();
@@ -140,8 +144,12 @@ export class VoiceRoomShare {
 
   private onMessage(message: ShareMessage): void {
     if (message.type === 'room') {
-      if (this.adopt(message.room) && message.seatsChanged) {
-        this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
+      const onlineBefore = JSON.stringify(this.options.rooms()[message.room.roomUid]?.online ?? []);
+      if (!this.adopt(message.room)) return;
+      // The seat signal reads the online members too; a change of who is in the room alone has its own.
+      if (message.seatsChanged) this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
+      else if (JSON.stringify(message.room.online) !== onlineBefore) {
+        this.options.postSignal(message.room.roomUid, USERS_CHANGE_SIGNAL);
       }
     } else if (message.type === 'info') {
       this.adoptInfo(message.info);

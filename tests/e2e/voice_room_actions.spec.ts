@@ -421,3 +421,15 @@ test('two tabs in R1: a seated member whose tab closes drops off the seat for th
     targetUuid: MEMBER,
   });
 });
+
+test('two tabs in R1: the online count follows a member entering and leaving', async ({ context }) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const count = manager.getByText(/^在線 \d+$/);
+  await expect(count).toHaveText('在線 7');
+  const member = await openRoom(tabB, MEMBER);
+  // Well before the next 15 s read of the count.
+  await expect(count).toHaveText('在線 8');
+  await member.getByRole('button', { name: '退出房間' }).click();
+  await expect(count).toHaveText('在線 7');
+});
