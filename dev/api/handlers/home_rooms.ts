@@ -19,12 +19,17 @@ async function bodyOf(request: Request): Promise<Json> {
   }
 }
 
+/** Who is in the room now: its in-room side's online list (the tabs share it), else the list's own. */
+function onlineOf(room: SeedRoom): string[] {
+  return seed.data.voiceRooms.rooms[room.roomUid]?.online ?? room.onlineUsers;
+}
+
 function listItem(room: SeedRoom) {
   return {
     roomUid: room.roomUid,
     name: room.name,
     coverImgUrl: room.coverImgUrl,
-    userNum: room.onlineUsers.length,
+    userNum: onlineOf(room).length,
   };
 }
 
@@ -36,7 +41,7 @@ function partyItem(room: SeedRoom) {
     gameType: 0,
     hotVal: room.hotVal,
     ...(room.label === '' ? {} : { label: room.label }),
-    onlineUsers: room.onlineUsers.map((uuid) => ({
+    onlineUsers: onlineOf(room).map((uuid) => ({
       avatarURL: seed.data.users.find((user) => user.uuid === uuid)?.avatarUrl ?? '',
     })),
   };
