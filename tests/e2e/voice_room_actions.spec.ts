@@ -433,3 +433,24 @@ test('two tabs in R1: the online count follows a member entering and leaving', a
   await member.getByRole('button', { name: '退出房間' }).click();
   await expect(count).toHaveText('在線 7');
 });
+
+test('two tabs in R1: a member who left while the manager’s invite list was open is not put on a seat', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  const row = sheet.getByRole('listitem').filter({ hasText: '小橘子' });
+  await expect(row).toBeVisible();
+  await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 8');
+
+  await member.getByRole('button', { name: '退出房間' }).click();
+  // The manager's back end has heard of the leave once the count drops.
+  await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 7');
+  await row.getByRole('button', { name: '邀請' }).click();
+  await expect(toast(manager)).toHaveText('該用戶已不在房間');
+  await expect(manager.getByLabel('座位').getByText('小橘子')).toHaveCount(0);
+});

@@ -194,6 +194,11 @@ const ADMIN_ACTIONS: Record<string, (room: SeedVoiceRoom, target: string) => { s
       dropFromQueue(room, target);
       return ok();
     }
+    // Someone who left the room meanwhile cannot be put on a seat.
+    if (!room.online.includes(target)) {
+      dropFromQueue(room, target);
+      return fail(1006, '該用戶已不在房間');
+    }
     const index = firstEmptyAudienceSeat(room);
     if (index === null) return fail(1004, '麥位已滿');
     takeSeat(room, target, index);
