@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 
 const AMY = '100001001';
 const BOB = '100001002';
+const CARL = '100001003';
 
 /** Opens the host signed in as `user`; the module frame once its IM probe is installed. */
 async function moduleAs(page: Page, user: string): Promise<Frame> {
@@ -78,6 +79,39 @@ test.describe('one-to-one voice calls', () => {
     await callPage(tabB).getByRole('button', { name: '拒絕' }).click();
     await expect(callPage(tabB)).toHaveCount(0);
     await expect(callPage(tabA)).toHaveCount(0);
+  });
+
+  test('calling a user who is in a call ends the new call page at once, with the busy record on both sides', async ({
+    context,
+  }) => {
+    const [tabA, tabB, tabC] = [await context.newPage(), await context.newPage(), await context.newPage()];
+    const moduleA = await moduleAs(tabA, AMY);
+    const moduleB = await moduleAs(tabB, BOB);
+    const moduleC = await moduleAs(tabC, CARL);
+    await moduleA.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB);
+    await callPage(tabB).getByRole('button', { name: '接聽' }).click();
+    await expect(callPage(tabB).getByRole('status')).toHaveText(/^\d\d:\d\d$/);
+
+    // The busy answer comes back before the new page's code has loaded.
+    let releasePageCode = () => {};
+    const pageCodeHeld = new Promise<void>((resolve) => (releasePageCode = resolve));
+    await tabC.route(/voice_call_\w+_page-[\w-]+\.js$/, async (route) => {
+      await pageCodeHeld;
+      await route.continue();
+    });
+    expect(await moduleC.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
+    await expect.poll(() => callRecords(moduleC, BOB)).toContain(6);
+    releasePageCode();
+    const closedPages = () =>
+      tabC.evaluate(() =>
+        window.mirelDevHost!.outbound.filter((m) => m.method === 'closePage').map((m) => m.arguments),
+      );
+    await expect.poll(closedPages).toContainEqual(expect.objectContaining({ name: 'voiceCallOutgoingPage' }));
+    await expect(callPage(tabC)).toHaveCount(0);
+    await expect.poll(() => callRecords(moduleB, CARL)).toContain(6);
+    // The call in progress goes on.
+    await expect(callPage(tabB).getByRole('button', { name: '掛斷' })).toBeVisible();
+    await expect(callPage(tabA).getByRole('status')).toHaveText(/^\d\d:\d\d$/);
   });
 
   test('the call signature of the route stays out of the logs and off the page', async ({ page }) => {
