@@ -118,7 +118,8 @@ export class DevCallShell {
     const callId = String(signal['inviteID'] ?? '');
     const action = signal['action'];
     if (action === 1) {
-      if (this.call) {
+      // A user in a call or in a voice room is busy.
+      if (this.call || this.port.isInVoiceRoom()) {
         void this.port.sendSignal(this.signalArgs({ callId, peer: sender, roomId: 0 }, { action: 6 }));
         return true;
       }

@@ -114,6 +114,32 @@ test.describe('one-to-one voice calls', () => {
     await expect(callPage(tabA).getByRole('status')).toHaveText(/^\d\d:\d\d$/);
   });
 
+  test('a user in a voice room cannot dial, and a call to them ends as busy', async ({ context }) => {
+    const tabA = await context.newPage();
+    const tabB = await context.newPage();
+    await tabA.goto(`/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid: 'R1' }))}&user=${AMY}`);
+    const outboundA = () =>
+      tabA.evaluate(() => window.mirelDevHost!.outbound.map((m) => [m.method, m.arguments] as const));
+    await expect
+      .poll(async () => (await outboundA()).some(([, a]) => JSON.stringify(a).includes('VOICE_ROOM_SYNC_STATE')))
+      .toBe(true);
+    const moduleA = tabA.frames().find((f) => f.url().includes('module.html'))!;
+    await moduleA.waitForFunction(() => window.mirelDevImCore !== undefined);
+    const moduleB = await moduleAs(tabB, BOB);
+
+    expect(await moduleA.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(false);
+    await expect(
+      tabA.frameLocator('#mirel-module').getByRole('status').filter({ hasText: '收到語音消息，請退出房間後接聽' }),
+    ).toBeVisible();
+    expect((await outboundA()).map(([method]) => method)).not.toContain('voiceCallShellStartOutgoingDial');
+    await expect(callPage(tabA)).toHaveCount(0);
+
+    expect(await moduleB.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), AMY)).toBe(true);
+    await expect.poll(() => callRecords(moduleB, AMY)).toContain(6);
+    await expect(callPage(tabB)).toHaveCount(0);
+    await expect(callPage(tabA)).toHaveCount(0);
+  });
+
   test('the call signature of the route stays out of the logs and off the page', async ({ page }) => {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
