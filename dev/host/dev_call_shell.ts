@@ -142,6 +142,12 @@ export class DevCallShell {
     if (!call || call.callId !== callId) return false;
     if (action === 'accept' && !call.incoming) {
       call.connectedAt = Date.now();
+      // The caller's page waited with its microphone control off; a connected call may be muted.
+      this.port.emit('voiceCallShellUi', {
+        peerUserId: call.peer,
+        callId: call.callId,
+        waitMicControlEnabled: true,
+      });
       this.enterRoom(call);
     } else if ([2, 3, 4, 5, 6].includes(Number(action))) {
       this.end(call);

@@ -45,6 +45,15 @@ test.describe('one-to-one voice calls', () => {
     await expect(incoming.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
     await expect(outgoing.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
     await expect(incoming.getByRole('button', { name: '掛斷' })).toBeVisible();
+    // Once connected the caller may mute too.
+    await outgoing.getByRole('button', { name: '靜音' }).click();
+    await expect
+      .poll(() =>
+        tabA.evaluate(() =>
+          window.mirelDevHost!.outbound.filter((m) => m.method === 'setVoiceCallMicMuted').map((m) => m.arguments),
+        ),
+      )
+      .toEqual([{ muted: true }]);
 
     await outgoing.getByRole('button', { name: '掛斷' }).click();
     await expect(outgoing).toHaveCount(0);
