@@ -5,7 +5,12 @@ interface ShellCall {
   roomId: number;
   incoming: boolean;
   connectedAt: number | null;
+  /** The caller's wait for an answer. */
+  ringTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** How long a call rings before the caller's side gives up ("miss"). */
+export const RING_TIMEOUT_MS = 30_000;
 
 /** A host error reply ("busy" and the like). */
 export class CallShellError extends Error {
@@ -76,7 +81,11 @@ export class DevCallShell {
       incoming: false,
       connectedAt: null,
     };
-    await this.signal(this.call, { action: 1 });
+    const call = this.call;
+    call.ringTimer = setTimeout(() => {
+      if (this.call === call && call.connectedAt === null) void this.finish(4);
+    }, RING_TIMEOUT_MS);
+    await this.signal(call, { action: 1 });
     return true;
   }
 
@@ -142,6 +151,7 @@ export class DevCallShell {
     if (!call || call.callId !== callId) return false;
     if (action === 'accept' && !call.incoming) {
       call.connectedAt = Date.now();
+      clearTimeout(call.ringTimer);
       // The caller's page waited with its microphone control off; a connected call may be muted.
       this.port.emit('voiceCallShellUi', {
         peerUserId: call.peer,
@@ -168,6 +178,7 @@ export class DevCallShell {
   }
 
   private end(call: ShellCall): void {
+    clearTimeout(call.ringTimer);
     if (this.call !== call) return;
     this.call = null;
     const ids = { peerUserId: call.peer, callId: call.callId };
