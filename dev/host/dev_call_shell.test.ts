@@ -39,6 +39,21 @@ describe('the simulated call shell', () => {
     expect(await t.a.answer('voiceCallShellGetSnapshot', null)).toMatchObject({ isOnCalling: false });
   });
 
+  it('a dial whose invitation cannot be sent is refused and ends the page opened for it', async () => {
+    const t = twoTabs();
+    const refusing = new DevCallShell({
+      currentUserId: () => 'a',
+      emit: (method) => void t.emitted['a']!.push(method),
+      sendSignal: async () => ({ ok: false, code: 20007, message: 'blocked' }),
+      isInVoiceRoom: () => false,
+    });
+    await expect(refusing.answer('voiceCallShellStartOutgoingDial', { userId: 'b' })).rejects.toMatchObject({
+      code: 'send_failed',
+    });
+    expect(t.emitted['a']).toEqual(['voiceCallEnded']);
+    expect(await refusing.answer('voiceCallShellGetSnapshot', null)).toMatchObject({ isOnCalling: false });
+  });
+
   it('an answered call does not time out', async () => {
     const t = twoTabs();
     await t.a.answer('voiceCallShellStartOutgoingDial', { userId: 'b' });

@@ -24,12 +24,15 @@ export interface CallShellPort {
   currentUserId(): string;
   /** A host event to the module (navigation channel). */
   emit(method: string, args: Record<string, unknown>): void;
-  /** Asks the module to send a signalling message; resolves with its result. */
+  /** Asks the module to send a signalling message; resolves with its result map (null when the call failed). */
   sendSignal(args: Record<string, unknown>): Promise<unknown>;
   isInVoiceRoom(): boolean;
 }
 
 const SDK_APP_ID = 1400000001;
+
+const isSentReply = (reply: unknown) =>
+  typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>)['ok'] === true;
 
 /**
  * The simulated host's one-to-one call shell: it composes and reads the call
@@ -72,8 +75,13 @@ export class DevCallShell {
   }
 
   private async dial(peer: string): Promise<unknown> {
-    if (this.call) throw new CallShellError('busy');
-    if (this.port.isInVoiceRoom()) throw new CallShellError('audio_room');
+    // A refused dial ends the call page the module opened for it.
+    const refuse = (code: string) => {
+      this.port.emit('voiceCallEnded', { peerUserId: peer });
+      return new CallShellError(code);
+    };
+    if (this.call) throw refuse('busy');
+    if (this.port.isInVoiceRoom()) throw refuse('audio_room');
     this.call = {
       callId: crypto.randomUUID(),
       peer,
@@ -85,7 +93,12 @@ export class DevCallShell {
     call.ringTimer = setTimeout(() => {
       if (this.call === call && call.connectedAt === null) void this.finish(4);
     }, RING_TIMEOUT_MS);
-    await this.signal(call, { action: 1 });
+    const sent = await this.signal(call, { action: 1 });
+    if (!isSentReply(sent)) {
+      // The invitation never left (the peer has blocked the user, the IM is signed out).
+      this.end(call);
+      throw new CallShellError('send_failed');
+    }
     return true;
   }
 

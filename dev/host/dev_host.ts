@@ -101,7 +101,10 @@ export class DevHost {
       return textField(user, 'uuid');
     },
     emit: (method, args) => void this.call(NAVIGATION_CHANNEL_NAME, method, args),
-    sendSignal: (args) => this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args),
+    sendSignal: async (args) => {
+      const reply = await this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args);
+      return reply.status === 'ok' ? reply.result : null;
+    },
     isInVoiceRoom: () => this.floatRoom !== null || this.activeRoomUid !== null,
   });
 

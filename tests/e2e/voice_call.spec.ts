@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openChat } from './chat_support';
 
 const AMY = '100001001';
 const BOB = '100001002';
@@ -147,6 +148,27 @@ test.describe('one-to-one voice calls', () => {
     await expect.poll(() => callRecords(moduleB, AMY)).toContain(6);
     await expect(callPage(tabB)).toHaveCount(0);
     await expect(callPage(tabA)).toHaveCount(0);
+  });
+
+  test('calling a user who has blocked you says the call could not start and closes its page', async ({
+    context,
+  }) => {
+    const amy = await openChat(await context.newPage(), AMY, BOB);
+    await amy.chat.getByRole('button', { name: '聊天選單' }).click();
+    await amy.chat.getByRole('button', { name: '封鎖', exact: true }).click();
+    await amy.chat.getByRole('dialog', { name: '封鎖用戶' }).getByRole('button', { name: '確定' }).click();
+    await expect(amy.chat.getByRole('button', { name: '返回' })).toBeHidden();
+
+    const tabB = await context.newPage();
+    const moduleB = await moduleAs(tabB, BOB);
+    expect(await moduleB.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), AMY)).toBe(false);
+    await expect(
+      tabB.frameLocator('#mirel-module').getByRole('status').filter({ hasText: '無法發起語音通話' }),
+    ).toBeVisible();
+    await expect
+      .poll(() => tabB.evaluate(() => window.mirelDevHost!.outbound.some((m) => m.method === 'closePage')))
+      .toBe(true);
+    await expect(callPage(tabB)).toHaveCount(0);
   });
 
   test('the call signature of the route stays out of the logs and off the page', async ({ page }) => {
