@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SeedOrder } from '../seed/order_seed';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { quickOrderDetailOf } from './quick_orders';
+import { finishQuickOrder, quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -198,6 +198,7 @@ export const orderHandlers = [
       undefined,
       body['quickMatchRandom'] === true,
     );
+    if (reply.code === 200) finishQuickOrder(String(body['uuid']), [body['playerSkillId']]);
     return HttpResponse.json(reply);
   }),
   http.post('*/match/quick/finishList', async ({ request }) => {
@@ -238,6 +239,11 @@ export const orderHandlers = [
       }
       created.push(reply.data);
     }
+    for (const uuid of new Set((entries as Body[]).map((entry) => String(entry['uuid']))))
+      finishQuickOrder(
+        uuid,
+        (entries as Body[]).filter((entry) => String(entry['uuid']) === uuid).map((e) => e['playerSkillId']),
+      );
     return HttpResponse.json(ok(created));
   }),
   http.post('*/account/convertAccount', async ({ request }) => {

@@ -41,6 +41,27 @@ export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | 
   };
 }
 
+/**
+ * The boss has paid the players of these skills: the order is matched and no longer open.
+ * With several players each picked grab is marked as one of the order's players.
+ */
+export function finishQuickOrder(uuid: string, skillIds: readonly unknown[]): void {
+  const order = store().orders.find((o) => o['uuid'] === uuid);
+  if (!order || !isOpen(order)) return;
+  const grabs = (order['grabItemVoList'] as Body[] | undefined) ?? [];
+  const picked = grabs.filter((grab) => skillIds.includes(grab['skillId']));
+  const several = skillIds.length > 1;
+  order['matchStatus'] = 'Finished';
+  order['updateTime'] = Date.now();
+  order['multiple'] = several ? 1 : 0;
+  if (several) {
+    for (const grab of picked) grab['multiple'] = 1;
+  } else {
+    order['matchedPlayerUuid'] = picked[0]?.['userUuid'] ?? null;
+    order['matchedPlayerUrl'] = picked[0]?.['avatarUrl'] ?? null;
+  }
+}
+
 /** Whether the player has blocked the order's boss. */
 const blocksBoss = (actor: string, order: Body) =>
   (seed.data.playerProfiles.blockedBy[actor] ?? []).includes(String(order['userUuid']));
