@@ -90,13 +90,18 @@ test.describe('order detail page', () => {
     await expect(bar(module)).toHaveText(['訂單退款', '確認完成']);
   });
 
-  test('the countdown reaches zero and reloads once', async ({ page }) => {
+  test('the countdown reaches zero and reloads once, showing the order the player let pass cancelled', async ({
+    page,
+  }) => {
     await page.clock.install();
     const module = await openDetail(page, 'M002', true);
     await expect(module.getByRole('timer')).toHaveText(/^剩餘 0[01]分\d\d秒$/);
     await page.clock.runFor(65_000);
     await expect(module.getByRole('timer')).toHaveCount(0);
     await expect.poll(async () => (await detailRequests(page)).length).toBe(2);
+    await expect(module.getByTestId('order-status')).toHaveText('已取消');
+    await expect(bar(module)).toHaveCount(0);
+    await expect(steps(module)).toHaveText([/^下單/, /^訂單取消/]);
     await page.clock.runFor(5_000);
     expect(await detailRequests(page)).toHaveLength(2);
   });

@@ -13,7 +13,21 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null ? (body as Body) : {};
 }
 
-const records = () => seed.data.orderRecords.records;
+/** How long a player has to accept a paid order before it is cancelled. */
+const ACCEPT_WINDOW_MS = 600_000;
+
+/** The orders, those whose player let the acceptance window pass cancelled. */
+const records = () => {
+  const all = seed.data.orderRecords.records;
+  const now = Date.now();
+  for (const r of all) {
+    if (r.status !== 'Effective' || now - r.updateTime < ACCEPT_WINDOW_MS) continue;
+    r.status = 'Invalid';
+    r.updateTime += ACCEPT_WINDOW_MS;
+    r.history.push({ status: 'Invalid', time: r.updateTime });
+  }
+  return all;
+};
 const userOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid);
 const findRecord = (orderNo: unknown) => records().find((r) => r.orderNo === orderNo);
 
