@@ -151,6 +151,22 @@ test.describe('order detail page', () => {
     ]);
   });
 
+  test("the customer's refund application shows on the detail once back from the refund detail", async ({
+    page,
+  }) => {
+    const module = await openDetail(page, 'P004', false);
+    await expect(module.getByRole('region', { name: '訂單資訊' })).not.toContainText('Refunding');
+    await module.getByRole('button', { name: '申請退款' }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '確認發起' }).click();
+    await module.getByRole('textbox', { name: '退款詳情說明' }).fill('陪玩師沒上線');
+    await module.getByRole('button', { name: '提交退款申請' }).click();
+    await expect(module.getByRole('heading', { name: '退款詳情' })).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).last().click();
+    await expect(module.getByTestId('order-status')).toHaveText('申請退款中');
+    await expect(module.getByRole('region', { name: '訂單資訊' })).toContainText('Refunding');
+    await expect(bar(module)).toHaveText(['退款詳情']);
+  });
+
   test('the player leaves for the refund page and the detail reloads on return', async ({ page }) => {
     const module = await openDetail(page, 'M003', true);
     await module.getByRole('button', { name: '訂單退款' }).click();

@@ -174,10 +174,21 @@ export const orderListHandlers = [
     if (order?.status === 'REFUND_SUCCESS' && order.refund) {
       order.refundNum = Math.min(order.count, order.refundNum + order.refund.refundNum);
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
+      order.paymentStatus = 'Refunded';
     }
     return answer;
   }),
-  http.post('*/order/reject/return/player', step('playerUuid', 'uuid', ['Controversy'], 'Processing')),
+  http.post('*/order/reject/return/player', async (info) => {
+    const body = (await info.request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Body;
+    const answer = await step('playerUuid', 'uuid', ['Controversy'], 'Processing')(info);
+    const order = findRecord(body['uuid']);
+    // A refused application leaves the payment as it was.
+    if (order?.status === 'Processing') order.paymentStatus = null;
+    return answer;
+  }),
   http.post('*/order/cancel/normal', cancel(['Effective'])),
   http.post('*/order/unpaid/cancel/normal', cancel(['Created'])),
   http.post('*/comment/tag/listV2', async ({ request }) => {

@@ -55,11 +55,13 @@ function apply(kind: 'C_REFUND' | 'B_REFUND') {
       rejectImages: [],
     };
     if (kind === 'C_REFUND') {
+      order.paymentStatus = 'Refunding';
       moveTo(order, 'Controversy');
     } else {
       // The player's own refund needs no consent.
       order.refundNum += units;
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
+      order.paymentStatus = 'Refunded';
       moveTo(order, 'REFUND_SUCCESS');
     }
     return HttpResponse.json(ok(true));
@@ -110,6 +112,7 @@ export const refundHandlers = [
     order.refund.rejectReason = body['rejectReason'];
     order.refund.rejectDesc = typeof body['rejectDesc'] === 'string' ? body['rejectDesc'] : '';
     order.refund.rejectImages = images;
+    order.paymentStatus = null;
     moveTo(order, 'Negotiate');
     return HttpResponse.json(ok(true));
   }),
