@@ -214,6 +214,19 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
   });
 
+  test('an order left unchosen past its window is closed: the detail turns finished with nobody matched', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const module = await openDetail(page, '100001002');
+    await expect(topPage(module).getByRole('timer')).toBeVisible();
+    await page.clock.runFor(15 * 60_000);
+    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
+    await expect(topPage(module).getByText('成功匹配陪玩師')).toHaveCount(0);
+    await expect(topPage(module).getByRole('button', { name: '選TA' })).toHaveCount(0);
+  });
+
   test('a random pick pays for one of the players, marked random', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await topPage(module).getByRole('button', { name: '🎲 隨機選1個↑' }).click();

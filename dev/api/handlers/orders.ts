@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SeedOrder } from '../seed/order_seed';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { finishQuickOrder, quickOrderDetailOf } from './quick_orders';
+import { finishQuickOrder, quickOrderClosed, quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -184,6 +184,8 @@ export const orderHandlers = [
     const match =
       seed.data.orders.quickMatches[String(body['uuid'])] ?? quickOrderDetailOf(String(body['uuid']), actor);
     if (!match) return HttpResponse.json(fail(404, '約單不存在'));
+    const closed = quickOrderClosed(String(body['uuid']));
+    if (closed) return HttpResponse.json(closed);
     const offers = (match['grabItemDetailVo'] as Body[] | undefined) ?? [];
     const offer = offers.find((o) => o['id'] === body['playerSkillId']);
     const unitPrice = () => num(offer?.['originPrice']);
@@ -217,8 +219,10 @@ export const orderHandlers = [
       const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actor);
       const offers = (match?.['grabItemDetailVo'] as Body[] | undefined) ?? [];
       const offer = offers.find((o) => o['id'] === entry['playerSkillId']);
-      const reply = match
-        ? placeOrder(
+      const reply = !match
+        ? fail(404, '約單不存在')
+        : (quickOrderClosed(uuid) ??
+          placeOrder(
             actor,
             entry['playerSkillId'],
             entry['count'],
@@ -228,8 +232,7 @@ export const orderHandlers = [
             false,
             undefined,
             entry['quickMatchRandom'] === true,
-          )
-        : fail(404, '約單不存在');
+          ));
       if (reply.code !== 200) {
         Object.assign(walletOf(actor), wallet);
         seed.data.orders.coupons[actor] = coupons;

@@ -12,7 +12,19 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
-const store = () => seed.data.quickOrders;
+/** The quick orders, those whose boss let the choosing window pass cancelled. */
+const store = () => {
+  const quickOrders = seed.data.quickOrders;
+  const now = Date.now();
+  for (const order of quickOrders.orders) {
+    const created = Number(order['createTime']);
+    if (order['matchStatus'] !== 'Processing' || now - created < WINDOW_MS) continue;
+    order['matchStatus'] = 'Cancel';
+    order['cancelReason'] = '超時未選擇';
+    order['updateTime'] = created + WINDOW_MS;
+  }
+  return quickOrders;
+};
 const isOpen = (order: Body) => order['matchStatus'] === 'Processing';
 const isPlayer = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.userKind === 'Player';
 const tookPart = (order: Body, uuid: string) =>
@@ -45,6 +57,12 @@ export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | 
  * The boss has paid the players of these skills: the order is matched and no longer open.
  * With several players each picked grab is marked as one of the order's players.
  */
+/** Why a quick order of the store can no longer be paid, or null (also for orders outside it). */
+export function quickOrderClosed(uuid: string) {
+  const order = store().orders.find((o) => o['uuid'] === uuid);
+  return order && !isOpen(order) ? fail(400, '約單已結束') : null;
+}
+
 export function finishQuickOrder(uuid: string, skillIds: readonly unknown[]): void {
   const order = store().orders.find((o) => o['uuid'] === uuid);
   if (!order || !isOpen(order)) return;
