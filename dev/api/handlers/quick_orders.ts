@@ -103,9 +103,10 @@ export const quickOrderHandlers = [
       if (status === 'Processing') return isOpen(order) && (isPlayer(actor) || order['userUuid'] === actor);
       return !isOpen(order) && (order['userUuid'] === actor || tookPart(order, actor));
     });
-    // Newest first, the finished list keeps the last ten.
-    const newest = [...orders].reverse();
-    return HttpResponse.json(ok(status === 'Processing' ? newest : newest.slice(0, 10)));
+    // The open list in the order they came, the finished one newest first and only the last ten.
+    if (status === 'Processing') return HttpResponse.json(ok([...orders].reverse()));
+    const newest = [...orders].sort((a, b) => Number(b['createTime']) - Number(a['createTime']));
+    return HttpResponse.json(ok(newest.slice(0, 10)));
   }),
   http.post('*/match/quick/grab/player/apply', async ({ request }) => {
     const actor = actingUuidOf(request);
