@@ -183,3 +183,38 @@ test.describe('order detail page', () => {
     await expect.poll(async () => (await detailRequests(page)).length).toBe(before + 1);
   });
 });
+
+test("a cancelled order gives the customer's coins back, so the same order can be paid again", async ({
+  page,
+}) => {
+  // 500 coins pay for twelve rounds at 40 once.
+  const args = JSON.stringify({ skillId: 8, count: 12 });
+  await page.goto(`/?${new URLSearchParams({ route: 'orderSubmitPage', args, user: '100001002' })}`);
+  const module = moduleFrame(page);
+  const top = module.locator('section[data-route]').last();
+  await expect(top.getByText('480幣').first()).toBeVisible();
+  await top.getByRole('button', { name: '確認下單' }).click();
+  await expect(module.getByRole('status')).toHaveText('支付成功');
+  const orderNo = await module.locator('body').evaluate(async () => {
+    const reply = await fetch('https://api.mirel.app/order/list?offset=1', {
+      headers: { uuid: '100001002' },
+    });
+    return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent[0]!
+      .orderNo;
+  });
+
+  await page.evaluate((no) => window.mirelDevHost!.openRoute('orderDetailPage', { orderNo: no }), orderNo);
+  await module.getByRole('button', { name: '取消訂單' }).click();
+  await module.getByRole('dialog', { name: '取消原因' }).getByRole('button', { name: '確定' }).click();
+  await expect(module.getByTestId('order-status')).toHaveText('已取消');
+
+  await page.evaluate((again) => window.mirelDevHost!.openRoute('orderSubmitPage', again), {
+    skillId: 8,
+    count: 12,
+  });
+  const second = module.locator('section[data-route="orderSubmitPage"]').last();
+  await expect(second.getByText('480幣').first()).toBeVisible();
+  await second.getByRole('button', { name: '確認下單' }).click();
+  await expect(module.getByRole('status')).toHaveText('支付成功');
+  await expect(module.getByRole('dialog', { name: '賬戶餘額不足' })).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
 
@@ -25,6 +26,7 @@ const records = () => {
     r.status = 'Invalid';
     r.updateTime += ACCEPT_WINDOW_MS;
     r.history.push({ status: 'Invalid', time: r.updateTime });
+    payBack(r.orderNo);
   }
   return all;
 };
@@ -145,6 +147,7 @@ function cancel(from: string[]) {
     order.status = 'Invalid';
     order.updateTime = Date.now();
     order.history.push({ status: 'Invalid', time: order.updateTime });
+    payBack(order.orderNo);
     return HttpResponse.json(ok(true));
   };
 }
@@ -154,7 +157,15 @@ export const orderListHandlers = [
   http.get('*/order/list', ({ request }) => listOf(request, 'customerUuid')),
   http.get('*/order/list/master', ({ request }) => listOf(request, 'playerUuid')),
   http.post('*/order/accept/master', step('playerUuid', 'uuid', ['Effective'], 'Processing')),
-  http.post('*/order/reject/master', step('playerUuid', 'uuid', ['Effective'], 'Invalid')),
+  http.post('*/order/reject/master', async (info) => {
+    const body = (await info.request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Body;
+    const answer = await step('playerUuid', 'uuid', ['Effective'], 'Invalid')(info);
+    if (findRecord(body['uuid'])?.status === 'Invalid') payBack(String(body['uuid']));
+    return answer;
+  }),
   http.post(
     '*/order/complete',
     step('customerUuid', 'uuid', ['Processing', 'PlayerConfirm', 'Negotiate'], 'Completed'),
@@ -175,6 +186,7 @@ export const orderListHandlers = [
       order.refundNum = Math.min(order.count, order.refundNum + order.refund.refundNum);
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
       order.paymentStatus = 'Refunded';
+      payBack(order.orderNo, order.refund.refundAmount);
     }
     return answer;
   }),

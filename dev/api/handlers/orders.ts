@@ -36,6 +36,16 @@ function couponDiscount(coupon: Body | undefined, base: number): number {
   return index >= 0 ? Math.min(amount, (base * (9 - index)) / 10) : amount;
 }
 
+/**
+ * Gives a customer back coins of an order placed here: all it cost when no amount is named.
+ * Seeded orders were never charged, so they give nothing back.
+ */
+export function payBack(orderNo: string, amount?: number): void {
+  const order = seed.data.orders.orders.find((o) => o.orderNo === orderNo);
+  if (!order) return;
+  walletOf(order.customerUuid).balance += Math.min(order.payPrice, amount ?? order.payPrice);
+}
+
 /** The placed order as both sides' order lists, its detail and its refunds see it: paid, waiting for its player. */
 function orderRecordOf(
   order: SeedOrder,

@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
 
@@ -62,6 +63,7 @@ function apply(kind: 'C_REFUND' | 'B_REFUND') {
       order.refundNum += units;
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
       order.paymentStatus = 'Refunded';
+      payBack(order.orderNo, order.refund.refundAmount);
       moveTo(order, 'REFUND_SUCCESS');
     }
     return HttpResponse.json(ok(true));
