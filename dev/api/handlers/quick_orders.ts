@@ -12,6 +12,13 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
+/** A red packet of an order nobody was picked for goes back to its boss. */
+function returnRedPacket(order: Body): void {
+  const wallet = seed.data.orders.wallets[String(order['userUuid'])];
+  const amount = Number(order['hbAmount'] ?? 0);
+  if (wallet && amount > 0) wallet.balance += amount;
+}
+
 /** The quick orders, those whose boss let the choosing window pass cancelled. */
 const store = () => {
   const quickOrders = seed.data.quickOrders;
@@ -22,6 +29,7 @@ const store = () => {
     order['matchStatus'] = 'Cancel';
     order['cancelReason'] = '超時未選擇';
     order['updateTime'] = created + WINDOW_MS;
+    returnRedPacket(order);
   }
   return quickOrders;
 };
@@ -189,6 +197,7 @@ export const quickOrderHandlers = [
     order['matchStatus'] = 'Cancel';
     order['cancelReason'] = body['cancelReason'];
     order['updateTime'] = Date.now();
+    returnRedPacket(order);
     return HttpResponse.json(ok(null));
   }),
   http.get('*/push/getQuickMatchConfig', ({ request }) => {
