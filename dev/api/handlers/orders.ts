@@ -143,7 +143,11 @@ export const orderHandlers = [
   http.get('*/player/skill/detail/info', ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'));
     const skill = seed.data.orders.skills[id];
-    return HttpResponse.json(skill ? ok(skill) : fail(404, '技能不存在'));
+    if (!skill) return HttpResponse.json(fail(404, '技能不存在'));
+    // The first-order discount is offered only to someone who has not ordered yet, as it is charged.
+    const actor = actingUuidOf(request);
+    const ordered = seed.data.orders.orders.some((o) => o.customerUuid === actor);
+    return HttpResponse.json(ok(ordered ? { ...skill, firstOrderPrivilege: false } : skill));
   }),
   http.get('*/match/quick/detail', ({ request }) => {
     const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
