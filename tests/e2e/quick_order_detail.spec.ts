@@ -212,6 +212,11 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
     await expect(topPage(module).getByText('成功匹配陪玩師')).toBeVisible();
     await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
+
+    // The player's new order counts what the boss asked for: two rounds.
+    await page.evaluate(() => window.mirelDevHost!.openRoute('orderListPage', { checkType: 'received' }));
+    await expect(topPage(module).getByRole('article').first()).toContainText('小橘子');
+    await expect(topPage(module).getByRole('article').first()).toContainText('(2局)');
   });
 
   test('an order left unchosen past its window is closed: the detail turns finished with nobody matched', async ({

@@ -211,7 +211,7 @@ export const orderHandlers = [
       body['couponUuid'],
       String(body['uuid']),
       false,
-      undefined,
+      (skill) => offer?.['salesUnit'] ?? skill['salesUnit'],
       body['quickMatchRandom'] === true,
     );
     if (reply.code === 200) finishQuickOrder(String(body['uuid']), [body['playerSkillId']]);
@@ -244,7 +244,7 @@ export const orderHandlers = [
             entry['couponUuid'],
             uuid,
             false,
-            undefined,
+            (skill) => offer?.['salesUnit'] ?? skill['salesUnit'],
             entry['quickMatchRandom'] === true,
           ));
       if (reply.code !== 200) {
