@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createGameRoomSeed, type GameRoomSeed } from './seed/game_room_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
 import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
+  games: GameRoomSeed;
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -12,14 +14,16 @@ const opened: VoiceRoomShare[] = [];
 
 function openTab(channelName: string): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
+  const games = createGameRoomSeed();
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
+    gameRooms: () => games,
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
   });
   opened.push(share);
-  return { rooms, signals, share };
+  return { rooms, games, signals, share };
 }
 
 afterEach(() => {
@@ -64,5 +68,23 @@ describe('the voice rooms the tabs share', () => {
     await vi.waitFor(() => expect(probe.rooms['R1']!.revision.count).toBe(3));
     expect(late.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
     expect(a.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+  });
+
+  it('a game room created or deleted in one tab is listed as such in the others, a late tab included', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.games.rooms = [...a.games.rooms, { ...a.games.rooms[0]!, info: { ...a.games.rooms[0]!.info, roomUid: 'G6' } }];
+    a.games.beside['R1'] = [...a.games.beside['R1']!, 'G6'];
+    a.share.gameRoomsChanged();
+    await vi.waitFor(() => expect(b.games.beside['R1']).toContain('G6'));
+    expect(b.games.rooms.map((r) => r.info.roomUid)).toContain('G6');
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.games.beside['R1']).toContain('G6'));
+
+    b.games.rooms = b.games.rooms.filter((r) => r.info.roomUid !== 'G1');
+    b.games.beside['R1'] = b.games.beside['R1']!.filter((uid) => uid !== 'G1');
+    b.share.gameRoomsChanged();
+    await vi.waitFor(() => expect(a.games.beside['R1']).toEqual(['G2', 'G3', 'G5', 'G6']));
+    await vi.waitFor(() => expect(late.games.rooms.map((r) => r.info.roomUid)).not.toContain('G1'));
   });
 });

@@ -1,3 +1,4 @@
+import type { GameRoomSeed } from './seed/game_room_seed';
 import type { SeedVoiceRoom } from './seed/voice_room_seed';
 
 /** The channel the tabs of one browser share the simulated back end's voice rooms on. */
@@ -6,10 +7,14 @@ export const DEV_API_CHANNEL = 'mirel-dev-api';
 /** The seat signal the app's service posts on a room's group after its seats changed. */
 export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
+/** The game rooms and the voice rooms they are listed beside, shared as one list. */
+type GameRoomList = Pick<GameRoomSeed, 'rooms' | 'beside' | 'revision'>;
+
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
+  | { type: 'gameRooms'; gameRooms: GameRoomList }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[] };
+  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; gameRooms?: GameRoomList };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -17,6 +22,8 @@ export interface VoiceRoomShareOptions {
   rooms: () => Record<string, SeedVoiceRoom>;
   /** Posts a service signal on the room's group in this tab's IM service. */
   postSignal: (roomUid: string, data: string) => void;
+  /** The game rooms of this tab's back end, when it shares them too. */
+  gameRooms?: () => GameRoomSeed;
 }
 
 function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): boolean {
@@ -48,6 +55,14 @@ export class VoiceRoomShare {
     if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
   }
 
+  /** Publishes the game room list after this tab's back end created or deleted a game room. */
+  gameRoomsChanged(): void {
+    const games = this.options.gameRooms?.();
+    if (!games) return;
+    games.revision = { count: games.revision.count + 1, node: this.nodeId };
+    this.post({ type: 'gameRooms', gameRooms: gameRoomList(games) });
+  }
+
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
   postServiceMessage(roomUid: string, data: string): void {
     this.options.postSignal(roomUid, data);
@@ -66,11 +81,28 @@ export class VoiceRoomShare {
       if (this.adopt(message.room) && message.seatsChanged) {
         this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
       }
+    } else if (message.type === 'gameRooms') {
+      this.adoptGameRooms(message.gameRooms);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
-      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()) });
+      const games = this.options.gameRooms?.();
+      this.post({
+        type: 'rooms',
+        to: message.from,
+        rooms: Object.values(this.options.rooms()),
+        ...(games ? { gameRooms: gameRoomList(games) } : {}),
+      });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
+      if (message.gameRooms) this.adoptGameRooms(message.gameRooms);
     }
+  }
+
+  private adoptGameRooms(list: GameRoomList): void {
+    const games = this.options.gameRooms?.();
+    if (!games || !isNewer(list.revision, games.revision)) return;
+    games.rooms = list.rooms;
+    games.beside = list.beside;
+    games.revision = list.revision;
   }
 
   /** Takes a room from another tab when it is newer than this tab's; true when taken. */
@@ -83,6 +115,10 @@ export class VoiceRoomShare {
   }
 }
 
+function gameRoomList(games: GameRoomSeed): GameRoomList {
+  return { rooms: games.rooms, beside: games.beside, revision: games.revision };
+}
+
 let installed: VoiceRoomShare | null = null;
 
 /** Shares this tab's rooms through `share` (the browser's back end); none keeps them to this process. */
@@ -93,6 +129,11 @@ export function installVoiceRoomShare(share: VoiceRoomShare | null): void {
 /** Called by the handlers after they changed a room. */
 export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): void {
   installed?.changed(room, seatsChanged);
+}
+
+/** Called by the handlers after they created or deleted a game room. */
+export function gameRoomsChanged(): void {
+  installed?.gameRoomsChanged();
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */
