@@ -27,11 +27,15 @@ test.describe('the keyboard', () => {
     page,
   }) => {
     const module = await openRoute(page, 'homePage');
+    const stars = module.locator('[data-home-card="NHome_StarRank"]');
+    const banner = module.locator('[data-home-card="BANNER"]').first();
+    // The cards that come with their own loads are drawn before the controls are counted.
     await expect(module.locator('[data-home-card="CONFESSION"]').first()).toBeVisible();
+    await expect(stars.getByRole('button', { name: '本週明星榜' })).toBeVisible();
+    await expect(banner).toBeVisible();
     await expectReadingOrder(page, moduleWindow(page), module);
 
     // A card with controls of its own: its cover button opens the card, its inner buttons their own pages.
-    const stars = module.locator('[data-home-card="NHome_StarRank"]');
     await stars.getByRole('button', { name: '本週明星榜' }).focus();
     await page.keyboard.press('Enter');
     await expect
@@ -44,7 +48,6 @@ test.describe('the keyboard', () => {
       .poll(() => pushes(page))
       .toContainEqual(expect.objectContaining({ targetUrl: '/speak-now-2025' }));
     // A picture-only card is named and answers Space.
-    const banner = module.locator('[data-home-card="BANNER"]').first();
     await expect(banner).toHaveAccessibleName(/^橫幅/);
     await banner.focus();
     await page.keyboard.press('Space');
