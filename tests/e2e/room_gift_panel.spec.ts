@@ -71,6 +71,28 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 
+  test("a gift raises its receiver's charm on the seat, in the giver's tab and in another user's", async ({
+    context,
+    page,
+  }) => {
+    const other = await context.newPage();
+    await other.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const otherRoom = moduleFrame(other);
+    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('0');
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
+    await panel.getByRole('button', { name: '小鹿' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(otherRoom.getByText('小米粒打賞 小鹿')).toBeVisible();
+    await expect(module.getByTestId('seat-charm-5')).toHaveText('10');
+    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('10');
+    await expect(otherRoom.getByTestId('seat-charm-2')).toHaveText('88');
+  });
+
   test('a cost above the wallet toasts "賬戶餘額不足" and sends nothing; a refusal code 701 toasts its text', async ({
     page,
   }) => {

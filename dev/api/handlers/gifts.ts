@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
 import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
-import { postRoomServiceMessage } from '../voice_room_share';
+import { postRoomServiceMessage, voiceRoomChanged } from '../voice_room_share';
 
 /**
  * The room gift API over the seeded store, bags and wallets, acting as the
@@ -202,7 +202,13 @@ export const giftHandlers = [
     const isBox = gift.boxType === 'DynamicState';
     if (gift.id === DIAMOND_BOX_ID && to.length === 0) countDiamondBoxOpenings(uuid, total);
     if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
-    if (to.length > 0) postGiftLine(roomUid, uuid, gift, count, to);
+    if (to.length > 0) {
+      // Each receiver's charm in the room rises by what the gift cost.
+      const room = seed.data.voiceRooms.rooms[roomUid]!;
+      for (const receiver of to) room.charm[receiver] = (room.charm[receiver] ?? 0) + gift.paymentAmount * count;
+      voiceRoomChanged(room, false);
+      postGiftLine(roomUid, uuid, gift, count, to);
+    }
     return reply(ok({ boxGiftLst: [] }));
   }),
 ];
