@@ -153,6 +153,24 @@ test.describe('alchemy game', () => {
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
   });
 
+  test('what a draw wins and what a synthesis yields count among the materials owned', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
+    const result = page.getByRole('dialog', { name: '恭喜你開出了' });
+    await expect(result.getByText('玫瑰*1')).toBeVisible();
+    await result.getByRole('button', { name: '確定' }).click();
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '初级合成' });
+    // The roses and lollipops of the first item, then the balloons of the second.
+    const owned = sheet.getByText(/^擁有\d+$/);
+    await expect(owned).toHaveText(['擁有8', '擁有2', '擁有1']);
+    await sheet.getByRole('button', { name: '合成', exact: true }).click();
+    const reward = page.getByRole('dialog', { name: '合成獎勵' });
+    await expect(reward.getByText('R 188 愛心氣球')).toBeVisible();
+    await reward.getByRole('button', { name: '確定' }).click();
+    await expect(owned).toHaveText(['擁有5', '擁有1', '擁有2']);
+  });
+
   test('a long synthesis log keeps only the lines near the view in the page', async ({ page }) => {
     const game = await openAlchemy(page);
     await page.evaluate(() => {
