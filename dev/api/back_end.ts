@@ -19,8 +19,8 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms and the game room list with the back ends of the
- * browser's other tabs, so two tabs see one room; `postSignal` posts a service signal on a room's group.
+ * Shares the voice rooms, the game room list and the alchemy prize pools with
+ * the back ends of the browser's other tabs, so two tabs see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -28,7 +28,10 @@ export function shareVoiceRoomsAcrossTabs(
   const share = new VoiceRoomShare({
     channelName: DEV_API_CHANNEL,
     rooms: () => seed.data.voiceRooms.rooms,
-    gameRooms: () => seed.data.gameRooms,
+    parts: {
+      gameRooms: { owner: () => seed.data.gameRooms, fields: ['rooms', 'beside'] },
+      alchemyPools: { owner: () => seed.data.alchemy, fields: ['pools', 'cursor'] },
+    },
     postSignal,
   });
   installVoiceRoomShare(share);

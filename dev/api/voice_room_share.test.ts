@@ -19,7 +19,7 @@ function openTab(channelName: string): Tab {
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
-    gameRooms: () => games,
+    parts: { gameRooms: { owner: () => games, fields: ['rooms', 'beside'] } },
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
   });
   opened.push(share);
@@ -75,7 +75,7 @@ describe('the voice rooms the tabs share', () => {
     const [a, b] = [openTab(name), openTab(name)];
     a.games.rooms = [...a.games.rooms, { ...a.games.rooms[0]!, info: { ...a.games.rooms[0]!.info, roomUid: 'G6' } }];
     a.games.beside['R1'] = [...a.games.beside['R1']!, 'G6'];
-    a.share.gameRoomsChanged();
+    a.share.partChanged('gameRooms');
     await vi.waitFor(() => expect(b.games.beside['R1']).toContain('G6'));
     expect(b.games.rooms.map((r) => r.info.roomUid)).toContain('G6');
     const late = openTab(name);
@@ -83,7 +83,7 @@ describe('the voice rooms the tabs share', () => {
 
     b.games.rooms = b.games.rooms.filter((r) => r.info.roomUid !== 'G1');
     b.games.beside['R1'] = b.games.beside['R1']!.filter((uid) => uid !== 'G1');
-    b.share.gameRoomsChanged();
+    b.share.partChanged('gameRooms');
     await vi.waitFor(() => expect(a.games.beside['R1']).toEqual(['G2', 'G3', 'G5', 'G6']));
     await vi.waitFor(() => expect(late.games.rooms.map((r) => r.info.roomUid)).not.toContain('G1'));
   });

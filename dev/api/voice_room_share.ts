@@ -1,4 +1,3 @@
-import type { GameRoomSeed } from './seed/game_room_seed';
 import type { SeedVoiceRoom } from './seed/voice_room_seed';
 
 /** The channel the tabs of one browser share the simulated back end's voice rooms on. */
@@ -7,14 +6,28 @@ export const DEV_API_CHANNEL = 'mirel-dev-api';
 /** The seat signal the app's service posts on a room's group after its seats changed. */
 export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
-/** The game rooms and the voice rooms they are listed beside, shared as one list. */
-type GameRoomList = Pick<GameRoomSeed, 'rooms' | 'beside' | 'revision'>;
+type Revision = SeedVoiceRoom['revision'];
+
+/** The other parts of the seed the tabs share, each as a whole. */
+export type SharedPartKey = 'gameRooms' | 'alchemyPools';
+
+/** A part of the seed kept the same in every tab: its fields go together and the newest revision wins. */
+export interface SharedPart {
+  /** The seed object that holds the fields and their revision. */
+  owner: () => { revision: Revision };
+  fields: readonly string[];
+}
+
+interface PartValue {
+  revision: Revision;
+  fields: Record<string, unknown>;
+}
 
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
-  | { type: 'gameRooms'; gameRooms: GameRoomList }
+  | { type: 'part'; key: SharedPartKey; value: PartValue }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; gameRooms?: GameRoomList };
+  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[]; parts?: Partial<Record<SharedPartKey, PartValue>> };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -22,11 +35,11 @@ export interface VoiceRoomShareOptions {
   rooms: () => Record<string, SeedVoiceRoom>;
   /** Posts a service signal on the room's group in this tab's IM service. */
   postSignal: (roomUid: string, data: string) => void;
-  /** The game rooms of this tab's back end, when it shares them too. */
-  gameRooms?: () => GameRoomSeed;
+  /** The other parts of this tab's back end it shares. */
+  parts?: Partial<Record<SharedPartKey, SharedPart>>;
 }
 
-function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): boolean {
+function isNewer(a: Revision, b: Revision): boolean {
   return a.count > b.count || (a.count === b.count && a.node > b.node);
 }
 
@@ -55,12 +68,13 @@ export class VoiceRoomShare {
     if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
   }
 
-  /** Publishes the game room list after this tab's back end created or deleted a game room. */
-  gameRoomsChanged(): void {
-    const games = this.options.gameRooms?.();
-    if (!games) return;
-    games.revision = { count: games.revision.count + 1, node: this.nodeId };
-    this.post({ type: 'gameRooms', gameRooms: gameRoomList(games) });
+  /** Publishes a shared part this tab's back end just changed. */
+  partChanged(key: SharedPartKey): void {
+    const part = this.options.parts?.[key];
+    if (!part) return;
+    const owner = part.owner();
+    owner.revision = { count: owner.revision.count + 1, node: this.nodeId };
+    this.post({ type: 'part', key, value: partValue(part) });
   }
 
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
@@ -81,28 +95,28 @@ export class VoiceRoomShare {
       if (this.adopt(message.room) && message.seatsChanged) {
         this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
       }
-    } else if (message.type === 'gameRooms') {
-      this.adoptGameRooms(message.gameRooms);
+    } else if (message.type === 'part') {
+      this.adoptPart(message.key, message.value);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
-      const games = this.options.gameRooms?.();
+      const parts = Object.entries(this.options.parts ?? {}).map(([key, part]) => [key, partValue(part)]);
       this.post({
         type: 'rooms',
         to: message.from,
         rooms: Object.values(this.options.rooms()),
-        ...(games ? { gameRooms: gameRoomList(games) } : {}),
+        parts: Object.fromEntries(parts) as Partial<Record<SharedPartKey, PartValue>>,
       });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
-      if (message.gameRooms) this.adoptGameRooms(message.gameRooms);
+      for (const [key, value] of Object.entries(message.parts ?? {})) this.adoptPart(key as SharedPartKey, value);
     }
   }
 
-  private adoptGameRooms(list: GameRoomList): void {
-    const games = this.options.gameRooms?.();
-    if (!games || !isNewer(list.revision, games.revision)) return;
-    games.rooms = list.rooms;
-    games.beside = list.beside;
-    games.revision = list.revision;
+  private adoptPart(key: SharedPartKey, value: PartValue): void {
+    const part = this.options.parts?.[key];
+    if (!part) return;
+    const owner = part.owner();
+    if (!isNewer(value.revision, owner.revision)) return;
+    Object.assign(owner, value.fields, { revision: value.revision });
   }
 
   /** Takes a room from another tab when it is newer than this tab's; true when taken. */
@@ -115,8 +129,9 @@ export class VoiceRoomShare {
   }
 }
 
-function gameRoomList(games: GameRoomSeed): GameRoomList {
-  return { rooms: games.rooms, beside: games.beside, revision: games.revision };
+function partValue(part: SharedPart): PartValue {
+  const owner = part.owner() as { revision: Revision } & Record<string, unknown>;
+  return { revision: owner.revision, fields: Object.fromEntries(part.fields.map((f) => [f, owner[f]])) };
 }
 
 let installed: VoiceRoomShare | null = null;
@@ -131,9 +146,9 @@ export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): vo
   installed?.changed(room, seatsChanged);
 }
 
-/** Called by the handlers after they created or deleted a game room. */
-export function gameRoomsChanged(): void {
-  installed?.gameRoomsChanged();
+/** Called by the handlers after they changed a shared part (a game room created, an alchemy draw). */
+export function sharedPartChanged(key: SharedPartKey): void {
+  installed?.partChanged(key);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedAlchemyGift } from '../seed/alchemy_seed';
+import { sharedPartChanged } from '../voice_room_share';
 
 /**
  * The alchemy game (draws charged in diamonds from the user's wallet, gifts
@@ -132,6 +133,7 @@ export const alchemyHandlers = [
     if (wallet.diamondBalance < price * count) return HttpResponse.json(fail(701, '餘額不足'));
     wallet.diamondBalance -= price * count;
     const won = [...drawFrom(type, count)].map(([g, n]) => ({ ...poolGift(g), count: n }));
+    sharedPartChanged('alchemyPools');
     // What a draw wins is the user's to synthesise with.
     const owned = (alchemy().materials[actor] ??= {});
     for (const g of won) owned[g.id] = (owned[g.id] ?? 0) + g.count;

@@ -4,7 +4,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { gameVoiceRoomOf } from '../seed/game_room_seed';
 import { seed } from '../seed/seed_data';
-import { gameRoomsChanged, voiceRoomChanged } from '../voice_room_share';
+import { sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ function removeGameRoom(roomUid: string): void {
   for (const [voiceRoom, list] of Object.entries(data.gameRooms.beside)) {
     data.gameRooms.beside[voiceRoom] = list.filter((uid) => uid !== roomUid);
   }
-  gameRoomsChanged();
+  sharedPartChanged('gameRooms');
 }
 
 /**
@@ -145,6 +145,6 @@ export function createGameRoomBeside(actor: string, body: Json) {
   const beside = typeof body['roomUid'] === 'string' ? body['roomUid'] : '';
   if (beside !== '') data.gameRooms.beside[beside] = [...(data.gameRooms.beside[beside] ?? []), roomUid];
   voiceRoomChanged(voiceRoom, false);
-  gameRoomsChanged();
+  sharedPartChanged('gameRooms');
   return ok({ data: { roomUid, gameId: room.gameId } });
 }
