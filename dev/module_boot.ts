@@ -87,7 +87,7 @@ async function boot(): Promise<void> {
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [
     { setupWorker },
-    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost, setServerImProfile },
     { PlatformHost },
     { createDevImService },
   ] = await Promise.all([
@@ -117,6 +117,9 @@ async function boot(): Promise<void> {
   });
   setServerImMute((groupId, userId, until) => {
     void devIm.then((im) => im.setMuteUntil(groupId, userId, until));
+  });
+  setServerImProfile((userId, customInfo) => {
+    void devIm.then((im) => im.setProfile(userId, { customInfo }));
   });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));

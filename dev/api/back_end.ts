@@ -4,7 +4,7 @@ import { indexedHandlers } from './handler_index';
 import { featureHandlers } from './handlers';
 import { fileOverrideHandler, notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
-export { setServerImMute, setServerImPost } from './server_im';
+export { setServerImMute, setServerImPost, setServerImProfile } from './server_im';
 import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
