@@ -19,8 +19,8 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms, the game room list and the alchemy prize pools with
- * the back ends of the browser's other tabs, so two tabs see one room; `postSignal` posts a service signal on a room's group.
+ * Shares the voice rooms, the game room list, the alchemy prize pools and the
+ * gifts given with the back ends of the browser's other tabs, so two tabs see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -31,6 +31,7 @@ export function shareVoiceRoomsAcrossTabs(
     parts: {
       gameRooms: { owner: () => seed.data.gameRooms, fields: ['rooms', 'beside'] },
       alchemyPools: { owner: () => seed.data.alchemy, fields: ['pools', 'cursor'] },
+      sentGifts: { owner: () => seed.data.gifts, fields: ['sentGifts'] },
     },
     postSignal,
   });

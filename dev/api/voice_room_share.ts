@@ -9,7 +9,7 @@ export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 type Revision = SeedVoiceRoom['revision'];
 
 /** The other parts of the seed the tabs share, each as a whole. */
-export type SharedPartKey = 'gameRooms' | 'alchemyPools';
+export type SharedPartKey = 'gameRooms' | 'alchemyPools' | 'sentGifts';
 
 /** A part of the seed kept the same in every tab: its fields go together and the newest revision wins. */
 export interface SharedPart {
@@ -146,7 +146,7 @@ export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): vo
   installed?.changed(room, seatsChanged);
 }
 
-/** Called by the handlers after they changed a shared part (a game room created, an alchemy draw). */
+/** Called by the handlers after they changed a shared part (a game room created, an alchemy draw, a gift given). */
 export function sharedPartChanged(key: SharedPartKey): void {
   installed?.partChanged(key);
 }

@@ -71,7 +71,7 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 
-  test("a gift raises its receiver's charm on the seat, in the giver's tab and in another user's", async ({
+  test("a gift raises its receiver's charm on the seat and joins their gift wall, in every user's tab", async ({
     context,
     page,
   }) => {
@@ -91,6 +91,8 @@ test.describe('the room gift panel', () => {
     await expect(module.getByTestId('seat-charm-5')).toHaveText('10');
     await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('10');
     await expect(otherRoom.getByTestId('seat-charm-2')).toHaveText('88');
+    await otherRoom.getByTestId('seat-5').click();
+    await expect(otherRoom.getByRole('button', { name: '禮物榜' })).toContainText('x1');
   });
 
   test('a cost above the wallet toasts "賬戶餘額不足" and sends nothing; a refusal code 701 toasts its text', async ({

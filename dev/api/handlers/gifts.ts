@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
 import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
-import { postRoomServiceMessage, voiceRoomChanged } from '../voice_room_share';
+import { postRoomServiceMessage, sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
 
 /**
  * The room gift API over the seeded store, bags and wallets, acting as the
@@ -139,9 +139,12 @@ export const giftHandlers = [
       fromUuid: uuid,
       toUuid: to,
       giftId: gift.id,
+      name: gift.name,
+      imageUrl: gift.imageUrl,
       count,
       diamonds: gift.paymentAmount * count,
     });
+    sharedPartChanged('sentGifts');
     // The server tells the receiver in the chat.
     postServerIm(uuid, to, {
       custom: {
@@ -203,10 +206,16 @@ export const giftHandlers = [
     if (gift.id === DIAMOND_BOX_ID && to.length === 0) countDiamondBoxOpenings(uuid, total);
     if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
     if (to.length > 0) {
-      // Each receiver's charm in the room rises by what the gift cost.
+      // Each receiver's charm in the room rises by what the gift cost, and the gift joins their wall.
       const room = seed.data.voiceRooms.rooms[roomUid]!;
-      for (const receiver of to) room.charm[receiver] = (room.charm[receiver] ?? 0) + gift.paymentAmount * count;
+      for (const receiver of to) {
+        room.charm[receiver] = (room.charm[receiver] ?? 0) + gift.paymentAmount * count;
+        const { id: giftId, name, imageUrl } = gift;
+        const diamonds = gift.paymentAmount * count;
+        gifts().sentGifts.push({ fromUuid: uuid, toUuid: receiver, giftId, name, imageUrl, count, diamonds });
+      }
       voiceRoomChanged(room, false);
+      sharedPartChanged('sentGifts');
       postGiftLine(roomUid, uuid, gift, count, to);
     }
     return reply(ok({ boxGiftLst: [] }));

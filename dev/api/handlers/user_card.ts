@@ -10,24 +10,23 @@ async function bodyOf(request: Request): Promise<Json> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
 }
 
-/** The seeded wall of a player with the gifts given to them since ("/gift/send") counted in. */
+/** The seeded wall of a user with the gifts given to them since, in chats and in rooms, counted in. */
 function giftWallOf(uuid: string) {
   const wall = structuredClone(seed.data.userCards.giftWalls[uuid] ?? []);
   for (const sent of seed.data.gifts.sentGifts) {
     if (sent.toUuid !== uuid) continue;
-    const gift = seed.data.gifts.chatGifts.find((g) => g.id === sent.giftId);
-    // The seeded walls hold gifts of another catalogue too: a gift is the same one by id and name.
-    const item = wall.find((g) => g.id === sent.giftId && g.name === gift?.name);
+    // The chat and room catalogues and the seeded walls share ids: a gift is the same one by id and name.
+    const item = wall.find((g) => g.id === sent.giftId && g.name === sent.name);
     if (item) {
       item.count += sent.count;
       continue;
     }
     wall.push({
       id: sent.giftId,
-      name: gift?.name ?? '',
-      imageUrl: gift?.imageUrl ?? '',
+      name: sent.name,
+      imageUrl: sent.imageUrl,
       count: sent.count,
-      paymentAmount: gift?.paymentAmount ?? 0,
+      paymentAmount: Math.trunc(sent.diamonds / sent.count),
     });
   }
   return wall;
