@@ -87,13 +87,45 @@ function postGiftLine(roomUid: string, senderUuid: string, gift: SeedGift, count
 const DIAMOND_BOX_ID = 101;
 const SEASONAL_GIFT_IDS = new Set([131, 132]);
 
-/** The crit gauge goes up by one per diamond box; after a full gauge it starts again. */
-function countDiamondBoxOpenings(uuid: string, times: number) {
+/** The crit gauge goes up by one per diamond box; after a full gauge it starts again. True when it filled. */
+function countDiamondBoxOpenings(uuid: string, times: number): boolean {
   const progress = gifts().hitProgress;
+  let crit = false;
   for (let i = 0; i < times; i++) {
     const now = progress[uuid] ?? 0;
     progress[uuid] = now >= 20 ? 1 : now + 1;
+    crit ||= progress[uuid] === 20;
   }
+  return crit;
+}
+
+type BoxLine = ReturnType<typeof openBox>[number];
+
+/** The service's line of a box a user opened for themself: the boxes opened and the best prize. */
+function postBoxOpeningLine(roomUid: string, uuid: string, box: SeedGift, count: number, won: BoxLine[], crit: boolean) {
+  const best = [...won].sort((a, b) => b.boxPayAmount - a.boxPayAmount)[0];
+  const nickname = seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
+  postRoomServiceMessage(
+    roomUid,
+    JSON.stringify({
+      action: 301,
+      command: 'OnSendGift',
+      message: {
+        userNickname: nickname,
+        userUuid: uuid,
+        playerNickname: nickname,
+        playerUserUuid: uuid,
+        giftName: box.name,
+        giftCount: count,
+        giftImageUrl: box.imageUrl,
+        boxType: 'DynamicState',
+        boxGiftLst: best
+          ? [{ boxName: best.boxName, boxImageUrl: best.boxImageUrl, orderNum: best.usableNum, orderDesc: crit ? '999' : '' }]
+          : [],
+        sendPlayerUserUuids: [uuid],
+      },
+    }),
+  );
 }
 
 export const giftHandlers = [
@@ -203,8 +235,12 @@ export const giftHandlers = [
       wallet.diamondBalance -= gift.paymentAmount * total;
     }
     const isBox = gift.boxType === 'DynamicState';
-    if (gift.id === DIAMOND_BOX_ID && to.length === 0) countDiamondBoxOpenings(uuid, total);
-    if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
+    const crit = gift.id === DIAMOND_BOX_ID && to.length === 0 && countDiamondBoxOpenings(uuid, total);
+    if (isBox && to.length === 0) {
+      const won = openBox(uuid, gift.id, total);
+      postBoxOpeningLine(roomUid, uuid, gift, total, won, crit);
+      return reply(ok({ boxGiftLst: won }));
+    }
     if (to.length > 0) {
       // Each receiver's charm in the room rises by what the gift cost, and the gift joins their wall.
       const room = seed.data.voiceRooms.rooms[roomUid]!;
