@@ -5,7 +5,7 @@ import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { serveResourceFilesOffPage } from './api/resource_files_client';
 import type { DevImFacade } from './im/dev_im';
-import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
+import { DEV_CALL_CHANNEL, DEV_GAME_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
 
 function hostWindow(): Window | null {
   try {
@@ -104,6 +104,7 @@ async function boot(): Promise<void> {
     imService: (Service) => host?.mirelDevImService ?? createDevImService(Service),
     rtcChannelName: DEV_RTC_CHANNEL,
     callChannelName: DEV_CALL_CHANNEL,
+    gameChannelName: DEV_GAME_CHANNEL,
   });
   // Room changes and the server's own messages go out over the IM service once its surface is in place.
   let devImReady: (im: DevImFacade) => void = () => {};
