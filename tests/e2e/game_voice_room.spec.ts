@@ -141,6 +141,7 @@ test.describe('the game voice room', () => {
     await expect(first.getByText('玩家 2 人')).toBeVisible();
     await first.getByRole('button', { name: '開始遊戲' }).click();
     await expect(second.getByText('遊戲進行中')).toBeVisible();
+    await expect(second.getByText('玩家 3 人')).toBeVisible();
     await expect(second.getByRole('button', { name: '閉麥' })).toBeEnabled();
 
     await first.getByRole('button', { name: '禮物' }).click();

@@ -48,12 +48,13 @@ describe('the scripted games of one room in several windows', () => {
 
     a.sdk.start(a.viewId);
     expect(view(a).peers).toEqual(['b', LOCAL_GAME_PEER]);
-    await vi.waitFor(() => expect(view(b)).toMatchObject({ playing: true, micOn: true }));
+    // The game's own extra player joins every window's game.
+    await vi.waitFor(() => expect(view(b)).toMatchObject({ playing: true, micOn: true, peers: ['a', LOCAL_GAME_PEER] }));
     expect(b.heard).toContain('started');
     expect(b.heard).toContain(`${GameStates.selfMicrophone} {"isOn":true}`);
 
     const late = await openWindow(channel, 'd');
-    await vi.waitFor(() => expect(view(late).peers).toEqual(expect.arrayContaining(['a', 'b'])));
+    await vi.waitFor(() => expect(view(late).peers).toEqual(expect.arrayContaining(['a', 'b', LOCAL_GAME_PEER])));
     await vi.waitFor(() => expect(view(late)).toMatchObject({ playing: true, micOn: false }));
 
     b.sdk.end(b.viewId);

@@ -200,6 +200,7 @@ export class LocalGameSdk implements GameSdk {
     if (!view.peers.includes(LOCAL_GAME_PEER)) {
       this.change(viewId, { peers: [...view.peers, LOCAL_GAME_PEER] });
       listener.onPlayerStateChange(LOCAL_GAME_PEER, GameStates.playerIn, JSON.stringify({ isIn: true }));
+      this.table?.post({ kind: 'player', roomId: view.roomId, userId: LOCAL_GAME_PEER, isIn: true });
     }
     this.startRound(viewId, listener, true);
     this.table?.post({ kind: 'round', roomId: view.roomId, playing: true });
@@ -261,6 +262,8 @@ export class LocalGameSdk implements GameSdk {
         else if (!message.playing && view.playing) this.endRound(view.viewId, listener);
       } else {
         if (view.joined) this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: true });
+        if (view.peers.includes(LOCAL_GAME_PEER))
+          this.table?.post({ kind: 'player', roomId: view.roomId, userId: LOCAL_GAME_PEER, isIn: true });
         if (view.playing) this.table?.post({ kind: 'round', roomId: view.roomId, playing: true });
       }
     }
