@@ -88,8 +88,9 @@ test.describe('the room gift panel', () => {
     await panel.getByRole('button', { name: '贈送' }).click();
     await expect(panel).toHaveCount(0);
     await expect(otherRoom.getByText('小米粒打賞 小鹿')).toBeVisible();
-    await expect(module.getByTestId('seat-charm-5')).toHaveText('10');
-    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('10');
+    // The seats read the charm values every 3 s.
+    await expect(module.getByTestId('seat-charm-5')).toHaveText('10', { timeout: 10_000 });
+    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('10', { timeout: 10_000 });
     await expect(otherRoom.getByTestId('seat-charm-2')).toHaveText('88');
     await otherRoom.getByTestId('seat-5').click();
     await expect(otherRoom.getByRole('button', { name: '禮物榜' })).toContainText('x1');
