@@ -73,7 +73,10 @@ describe('the voice rooms the tabs share', () => {
   it('a game room created or deleted in one tab is listed as such in the others, a late tab included', async () => {
     const name = `share-${crypto.randomUUID()}`;
     const [a, b] = [openTab(name), openTab(name)];
-    a.games.rooms = [...a.games.rooms, { ...a.games.rooms[0]!, info: { ...a.games.rooms[0]!.info, roomUid: 'G6' } }];
+    a.games.rooms = [
+      ...a.games.rooms,
+      { ...a.games.rooms[0]!, info: { ...a.games.rooms[0]!.info, roomUid: 'G6' } },
+    ];
     a.games.beside['R1'] = [...a.games.beside['R1']!, 'G6'];
     a.share.partChanged('gameRooms');
     await vi.waitFor(() => expect(b.games.beside['R1']).toContain('G6'));

@@ -107,7 +107,8 @@ export class VoiceRoomShare {
       });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       for (const room of message.rooms) this.adopt(room);
-      for (const [key, value] of Object.entries(message.parts ?? {})) this.adoptPart(key as SharedPartKey, value);
+      for (const [key, value] of Object.entries(message.parts ?? {}))
+        this.adoptPart(key as SharedPartKey, value);
     }
   }
 

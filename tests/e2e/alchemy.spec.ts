@@ -329,7 +329,10 @@ test.describe('the alchemy pool of the voice room', () => {
     return { module, game };
   }
 
-  test("is everyone's: a draw of one user leaves less in the other user's pool", async ({ context, page }) => {
+  test("is everyone's: a draw of one user leaves less in the other user's pool", async ({
+    context,
+    page,
+  }) => {
     const first = await openInRoom(page, '100001001');
     await expect(first.game.getByText('剩餘禮物:72')).toBeVisible();
     await first.game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
@@ -342,7 +345,9 @@ test.describe('the alchemy pool of the voice room', () => {
     await expect(second.game.getByText('剩餘禮物:71')).toBeVisible();
     // The pool hands out its gifts in turn to whoever draws next.
     await second.game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
-    await expect(second.module.getByRole('dialog', { name: '恭喜你開出了' }).getByText('棒棒糖*1')).toBeVisible();
+    await expect(
+      second.module.getByRole('dialog', { name: '恭喜你開出了' }).getByText('棒棒糖*1'),
+    ).toBeVisible();
     await first.game.getByRole('tab', { name: '中级鍊金' }).click();
     await first.game.getByRole('tab', { name: '初级鍊金' }).click();
     await expect(first.game.getByText('剩餘禮物:70')).toBeVisible();

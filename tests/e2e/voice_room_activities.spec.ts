@@ -109,7 +109,9 @@ test.describe('the welcome float', () => {
     await openRoute(member);
     const frame = member.frames().find((f) => f.url().includes('module.html'))!;
     await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
-    await frame.evaluate(() => window.mirelDevNetwork!.request('post', 'dressup/use', { body: { uuid: 'M1' } }));
+    await frame.evaluate(() =>
+      window.mirelDevNetwork!.request('post', 'dressup/use', { body: { uuid: 'M1' } }),
+    );
     await member.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
 
     await expect(room.getByLabel('歡迎', { exact: true })).toContainText('小米粒');

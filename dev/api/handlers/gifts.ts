@@ -102,7 +102,14 @@ function countDiamondBoxOpenings(uuid: string, times: number): boolean {
 type BoxLine = ReturnType<typeof openBox>[number];
 
 /** The service's line of a box a user opened for themself: the boxes opened and the best prize. */
-function postBoxOpeningLine(roomUid: string, uuid: string, box: SeedGift, count: number, won: BoxLine[], crit: boolean) {
+function postBoxOpeningLine(
+  roomUid: string,
+  uuid: string,
+  box: SeedGift,
+  count: number,
+  won: BoxLine[],
+  crit: boolean,
+) {
   const best = [...won].sort((a, b) => b.boxPayAmount - a.boxPayAmount)[0];
   const nickname = seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
   postRoomServiceMessage(
@@ -120,7 +127,14 @@ function postBoxOpeningLine(roomUid: string, uuid: string, box: SeedGift, count:
         giftImageUrl: box.imageUrl,
         boxType: 'DynamicState',
         boxGiftLst: best
-          ? [{ boxName: best.boxName, boxImageUrl: best.boxImageUrl, orderNum: best.usableNum, orderDesc: crit ? '999' : '' }]
+          ? [
+              {
+                boxName: best.boxName,
+                boxImageUrl: best.boxImageUrl,
+                orderNum: best.usableNum,
+                orderDesc: crit ? '999' : '',
+              },
+            ]
           : [],
         sendPlayerUserUuids: [uuid],
       },

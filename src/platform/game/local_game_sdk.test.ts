@@ -28,7 +28,15 @@ async function openWindow(channel: string, userId: string, roomId = 'G1'): Promi
   };
   const viewId = sdk.createView(() => {});
   sdk.setStateListener(viewId, listener);
-  const options = { userId, roomId, code: 'c', gameId: '1', language: 'zh', viewInfoJson: '{}', gameConfigJson: '{}' };
+  const options = {
+    userId,
+    roomId,
+    code: 'c',
+    gameId: '1',
+    language: 'zh',
+    viewInfoJson: '{}',
+    gameConfigJson: '{}',
+  };
   await sdk.loadGame(viewId, options);
   return { sdk, viewId, heard };
 }
@@ -49,12 +57,16 @@ describe('the scripted games of one room in several windows', () => {
     a.sdk.start(a.viewId);
     expect(view(a).peers).toEqual(['b', LOCAL_GAME_PEER]);
     // The game's own extra player joins every window's game.
-    await vi.waitFor(() => expect(view(b)).toMatchObject({ playing: true, micOn: true, peers: ['a', LOCAL_GAME_PEER] }));
+    await vi.waitFor(() =>
+      expect(view(b)).toMatchObject({ playing: true, micOn: true, peers: ['a', LOCAL_GAME_PEER] }),
+    );
     expect(b.heard).toContain('started');
     expect(b.heard).toContain(`${GameStates.selfMicrophone} {"isOn":true}`);
 
     const late = await openWindow(channel, 'd');
-    await vi.waitFor(() => expect(view(late).peers).toEqual(expect.arrayContaining(['a', 'b', LOCAL_GAME_PEER])));
+    await vi.waitFor(() =>
+      expect(view(late).peers).toEqual(expect.arrayContaining(['a', 'b', LOCAL_GAME_PEER])),
+    );
     await vi.waitFor(() => expect(view(late)).toMatchObject({ playing: true, micOn: false }));
 
     b.sdk.end(b.viewId);

@@ -168,7 +168,8 @@ export class LocalGameSdk implements GameSdk {
   async destroyGame(viewId: number): Promise<void> {
     this.record('destroyGame', viewId, null);
     const view = this.views.get(viewId);
-    if (view?.joined) this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: false });
+    if (view?.joined)
+      this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: false });
     this.change(viewId, { gameId: null, joined: false, playing: false, micOn: false, peers: [] });
   }
 
@@ -261,7 +262,8 @@ export class LocalGameSdk implements GameSdk {
         if (message.playing && !view.playing) this.startRound(view.viewId, listener, view.joined);
         else if (!message.playing && view.playing) this.endRound(view.viewId, listener);
       } else {
-        if (view.joined) this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: true });
+        if (view.joined)
+          this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: true });
         if (view.peers.includes(LOCAL_GAME_PEER))
           this.table?.post({ kind: 'player', roomId: view.roomId, userId: LOCAL_GAME_PEER, isIn: true });
         if (view.playing) this.table?.post({ kind: 'round', roomId: view.roomId, playing: true });
