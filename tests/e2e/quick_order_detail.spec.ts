@@ -492,3 +492,53 @@ test.describe('quick order detail, as a grabbing player', () => {
     await expect(topPage(module).getByText(/2位陪玩師搶單了/)).toBeVisible();
   });
 });
+
+test.describe('quick order pages fit the phone screen', () => {
+  const pages: Array<{ route: string; args: Record<string, unknown>; shows: string; last: RegExp }> = [
+    { route: 'quickOrderCreatePage', args: {}, shows: '想找什麼樣的陪玩師呢?', last: /^我要約單$/ },
+    {
+      route: 'quickOrderDetailPage',
+      args: { uuid: 'QO-101' },
+      shows: '2位陪玩師回覆您了',
+      last: /隨機選1個/,
+    },
+    { route: 'quickOrderCancelPage', args: { uuid: 'QO-101' }, shows: '5.其他原因', last: /^提交$/ },
+  ];
+  for (const { route, args, shows, last } of pages) {
+    test(`${route}: a short page neither scrolls nor leaves a gap under its bar, its last button on screen`, async ({
+      page,
+    }) => {
+      const query = new URLSearchParams({ route, args: JSON.stringify(args), user: '100001002' });
+      await page.goto(`/?${query.toString()}`);
+      const module = moduleFrame(page);
+      await expect(topPage(module).getByText(shows).first()).toBeVisible();
+      const body = topPage(module).locator('main');
+      const fit = await body.evaluate((main) => ({
+        overflow: main.scrollHeight - main.clientHeight,
+        // The page's own background starts right under the bar.
+        gap: main.firstElementChild!.getBoundingClientRect().top - main.getBoundingClientRect().top,
+      }));
+      expect(fit).toEqual({ overflow: 0, gap: 0 });
+      const button = (await topPage(module).getByRole('button', { name: last }).boundingBox())!;
+      const frame = (await page.locator('#mirel-module').boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
+    });
+  }
+
+  test("the cancel page's reason field stays inside its card", async ({ page }) => {
+    const query = new URLSearchParams({
+      route: 'quickOrderCancelPage',
+      args: '{"uuid":"QO-101"}',
+      user: '100001002',
+    });
+    await page.goto(`/?${query.toString()}`);
+    const module = moduleFrame(page);
+    await module.getByRole('radio', { name: '5.其他原因' }).click();
+    const field = (await module.getByRole('textbox', { name: '原因' }).boundingBox())!;
+    const card = (await module
+      .getByRole('heading', { name: '您取消約單的原因是什麼呢？' })
+      .locator('..')
+      .boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(card.x + card.width);
+  });
+});
