@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
@@ -127,6 +127,21 @@ test.describe('the voice room page', () => {
     expect(messagesBox!.x).toBeLessThan(gameBox!.x);
     expect(gameBox!.width).toBeCloseTo(37, 0);
   });
+
+  for (const [control, sheet] of [
+    [/^晴天 .*座位 1$/, (module: FrameLocator) => module.getByRole('dialog', { name: '用戶資料' })],
+    ['禮物', (module: FrameLocator) => module.getByRole('dialog')],
+    ['更多', (module: FrameLocator) => module.getByRole('menu')],
+    ['在線 7', (module: FrameLocator) => module.getByRole('dialog')],
+  ] as const) {
+    test(`a double tap on "${String(control)}" while its code loads opens one sheet`, async ({ page }) => {
+      const module = await openRoomR1(page);
+      await module.getByRole('button', { name: control, exact: true }).dblclick();
+      // Both taps wait on the same download: a second sheet would come with the first.
+      await expect(sheet(module).first()).toBeVisible();
+      await expect(sheet(module)).toHaveCount(1);
+    });
+  }
 
   test('the close button leaves once', async ({ page }) => {
     const module = await openRoomR1(page);

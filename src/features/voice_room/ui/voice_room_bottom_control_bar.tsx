@@ -10,6 +10,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
+import { tapCode } from '@/shared/state/on_demand';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import type { VoiceRoomChatInput } from './voice_room_chat_input';
@@ -183,12 +184,14 @@ function VoiceRoomGameButton({
   );
 }
 
+const giftPanelCode = tapCode(loadVoiceRoomGiftPanelSheet);
+
 /** Opens the room's gift panel with no preset recipient. */
 function VoiceRoomGiftButton({ provider }: { provider: VoiceRoomProvider }) {
   const modals = useModalStack();
   const open = async () => {
-    const show = await loadVoiceRoomGiftPanelSheet();
-    if (!modals.isDisposed) void show(modals, provider);
+    const show = await giftPanelCode();
+    if (show && !modals.isDisposed) void show(modals, provider);
   };
   return (
     <button type="button" className={styles.iconButton} aria-label="禮物" onClick={() => void open()}>
