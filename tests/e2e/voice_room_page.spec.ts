@@ -129,7 +129,7 @@ test.describe('the voice room page', () => {
   });
 
   for (const [control, sheet] of [
-    [/^晴天 .*座位 1$/, (module: FrameLocator) => module.getByRole('dialog', { name: '用戶資料' })],
+    [/晴天 .*座位 1$/, (module: FrameLocator) => module.getByRole('dialog', { name: '用戶資料' })],
     ['禮物', (module: FrameLocator) => module.getByRole('dialog')],
     ['更多', (module: FrameLocator) => module.getByRole('menu')],
     ['在線 7', (module: FrameLocator) => module.getByRole('dialog')],
