@@ -133,6 +133,8 @@ test.describe('the voice room page', () => {
     ['禮物', (module: FrameLocator) => module.getByRole('dialog')],
     ['更多', (module: FrameLocator) => module.getByRole('menu')],
     ['在線 7', (module: FrameLocator) => module.getByRole('dialog')],
+    ['遊戲入口（對齊 iOS）', (module: FrameLocator) => module.getByRole('dialog')],
+    [/^消息列表/, (module: FrameLocator) => module.getByRole('dialog')],
   ] as const) {
     test(`a double tap on "${String(control)}" while its code loads opens one sheet`, async ({ page }) => {
       const module = await openRoomR1(page);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import {
@@ -161,9 +161,10 @@ function VoiceRoomGameButton({
 }) {
   const modals = useModalStack();
   const mounted = useMounted();
+  const gamePanelCode = useMemo(() => tapCode(loadGamePanel), [loadGamePanel]);
   const open = async () => {
-    const show = await loadGamePanel();
-    if (!mounted.current) return;
+    const show = await gamePanelCode();
+    if (!show || !mounted.current) return;
     void show(modals, provider, { voiceRoomPageMounted: () => mounted.current });
   };
   return (
