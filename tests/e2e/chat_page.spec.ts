@@ -72,6 +72,24 @@ test.describe('the chat page', () => {
     await expect(gallery).toHaveCount(0);
   });
 
+  test("the gallery of many pictures draws only the one on screen and its neighbours", async ({ page }) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    for (let i = 0; i < 6; i++)
+      await frame.evaluate(([peer, png]) => window.mirelDevImCore!.sendMedia(peer!, 'image', png!), [BOB, PNG]);
+    const pictures = chat.locator('[data-side="own"]').getByRole('button', { name: '圖片' });
+    await expect(pictures).toHaveCount(6);
+    await pictures.last().click();
+    const gallery = chat.getByTestId('im-media-gallery');
+    await expect(gallery.getByText('6/6')).toBeVisible();
+    const drawn = gallery.locator('[data-active]').filter({ has: page.locator('img, [role="progressbar"]') });
+    await expect(gallery.locator('[data-active="true"]').getByRole('img', { name: '圖片' })).toBeVisible();
+    await expect(drawn).toHaveCount(2);
+    await gallery.locator('[data-active="true"]').evaluate((slide) => slide.parentElement!.scrollTo(0, 0));
+    await expect(gallery.getByText('1/6')).toBeVisible();
+    await expect(gallery.locator('[data-active="true"]').getByRole('img', { name: '圖片' })).toBeVisible();
+    await expect(drawn).toHaveCount(2);
+  });
+
   test('a picture whose send failed and whose file no longer loads is a plain placeholder', async ({
     page,
   }, testInfo) => {

@@ -50,6 +50,19 @@ test.describe('the dev server', () => {
       })
       .toBeGreaterThanOrEqual(2);
     expect((await pages()).slice(0, 2)).toMatchObject([{ pageIndex: 0 }, { pageIndex: 1 }]);
+    const stars = await page.evaluate(
+      () => window.mirelDevApi!.requests.filter((r) => r.path === 'rank/weekStarData/1').length,
+    );
+    expect(stars).toBe(1);
+  });
+
+  test('the boards page asks for its boards once', async ({ page }) => {
+    const module = await openRoute(page, 'homeRankingPage');
+    await expect(module.getByRole('tab', { name: '日榜' })).toBeVisible();
+    const boards = await page.evaluate(
+      () => window.mirelDevApi!.requests.filter((r) => r.path === 'rank/getBRankAll').length,
+    );
+    expect(boards).toBe(1);
   });
 
   test('the message tab lists a new conversation and the status sheet saves a choice', async ({ page }) => {
@@ -109,6 +122,34 @@ test.describe('the dev server', () => {
     await module.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem', { name: '舉報' }).click();
     await expect(module.getByText('選擇舉報理由')).toBeVisible();
     expect(await count('basic/reportRoomReason')).toBe(1);
+  });
+
+  test("the room's online members, game panel and game room form each load once", async ({ page }) => {
+    await page.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
+    );
+    const module = moduleFrame(page);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿', { timeout: 20_000 });
+    const asked = async (path: string) => {
+      const requests = await page.evaluate(() => window.mirelDevApi!.requests);
+      return requests.filter((r) => r.path === path).length;
+    };
+    await page.evaluate(() => window.mirelDevApi!.reset());
+
+    await module.getByRole('button', { name: /^在線 / }).click();
+    await expect(module.getByRole('list', { name: '在線用戶' }).getByRole('listitem').first()).toBeVisible();
+    expect(await asked('voiceRoom/getOnlineMembers')).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(module.getByRole('list', { name: '在線用戶' })).toHaveCount(0);
+
+    await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    const panel = module.getByRole('dialog', { name: '遊戲' });
+    await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();
+    expect(await asked('voiceRoom/outside/list')).toBe(1);
+    const before = await asked('voiceRoom/sud/config');
+    await panel.getByRole('button', { name: '創建房間' }).click();
+    await expect(module.getByRole('button', { name: '創建', exact: true })).toBeVisible();
+    expect(await asked('voiceRoom/sud/config')).toBe(before + 1);
   });
 
   test('a gift to several receivers draws one row each without a duplicate-key warning', async ({ page }) => {

@@ -100,6 +100,20 @@ test.describe('player list', () => {
     expect((await listBodies(page)).map((b) => b['pageIndex'])).toEqual([0, 1, 2]);
   });
 
+  test('the star card scrolled away and back asks for the week star once', async ({ page }) => {
+    const module = await openRoute(page, 'playerListPage', { gameId: 1, gameName: '王者榮耀' });
+    const card = module.locator('[data-star-week-card]');
+    await expect(card).toBeVisible();
+    await expect(async () => {
+      await scrollToEnd(module);
+      await expect(card).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await scroller(module).evaluate((el) => el.scrollTo(0, 0));
+    await expect(card).toBeVisible();
+    const asked = (await apiRequests(page)).filter((r) => r.path === 'rank/weekStarData/1');
+    expect(asked).toHaveLength(1);
+  });
+
   test('quick chips and the panel reload from the first page with the right body', async ({ page }) => {
     const module = await openRoute(page, 'playerListPage', { gameId: 1 });
     await expect(module.getByRole('heading', { name: '開黑專區' })).toBeVisible();

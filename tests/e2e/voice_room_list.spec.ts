@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame as moduleFrameOf, openRoute, outbound } from './dev_host';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { scrollUntilShown } from './long_lists';
 
 const CHECK = 'voiceRoom/normal/checkPassword';
 
@@ -25,7 +26,6 @@ test.describe('voice room list page', () => {
     const missing = watchMissingAssets(page);
     const module = await openRoute(page, 'voiceRoomListPage');
     await expect(module.getByRole('heading', { name: '語音房' })).toBeVisible();
-    await expect(module.locator('[data-voice-room]')).toHaveCount(24);
     await expect(roomCard(module, '阿澤的派對房')).toContainText('6人在線');
     await expect(module.locator('img[src$="voice-room-bc.jpg"]')).toBeVisible();
     expect(missing).toEqual([]);
@@ -42,6 +42,34 @@ test.describe('voice room list page', () => {
     await expect(module.getByRole('textbox', { name: '房間名稱' })).toHaveValue('小米粒的小窩');
   });
 
+  test('a long room list draws only the cards near the screen, down to its last room', async ({ page }) => {
+    const rooms = Array.from({ length: 200 }, (_, i) => ({
+      roomUid: `L${i}`,
+      name: `長列表房間${i}`,
+      coverImgUrl: '',
+      userNum: i,
+    }));
+    await openRoute(page, 'debugHomePage');
+    await page.evaluate(
+      (content) =>
+        window.mirelDevApi!.respond('voiceRoom/outside/list', {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { content },
+        }),
+      rooms,
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+    const module = moduleFrame(page);
+    await expect(roomCard(module, '長列表房間0')).toContainText('0人在線');
+    expect(await module.locator('[data-voice-room]').count()).toBeLessThan(20);
+    const last = roomCard(module, '長列表房間199');
+    await scrollUntilShown(module.locator('[data-room-list="all"]'), last);
+    await expect(last).toContainText('199人在線');
+    expect(await module.locator('[data-voice-room]').count()).toBeLessThan(20);
+  });
+
   test('back from my-room mode returns to the list, the next back closes the page', async ({ page }) => {
     const module = await openRoute(page, 'voiceRoomListPage');
     await module.getByRole('button', { name: '我的房間' }).click();
@@ -54,7 +82,7 @@ test.describe('voice room list page', () => {
   test('a user without rooms is offered no my-room button', async ({ page }) => {
     await page.goto('/?route=voiceRoomListPage&user=100001002');
     const module = page.frameLocator('#mirel-module');
-    await expect(module.locator('[data-voice-room]')).toHaveCount(24);
+    await expect(roomCard(module, '阿澤的派對房')).toBeVisible();
     await expect(module.getByRole('button', { name: '我的房間' })).toHaveCount(0);
   });
 
@@ -128,7 +156,16 @@ test.describe('voice room list page', () => {
 
   test('every seeded room the list shows can be entered, not only R1', async ({ page }) => {
     const module = await openRoute(page, 'voiceRoomListPage');
-    await roomCard(module, '星河K歌房').click();
+    const card = roomCard(module, '星河K歌房');
+    // Cards far from the view are not drawn: scroll down until it is.
+    await expect(async () => {
+      if ((await card.count()) === 0)
+        await module
+          .locator('[data-room-list="all"]')
+          .evaluate((list) => list.parentElement!.scrollBy(0, 400));
+      await expect(card).toBeAttached({ timeout: 200 });
+    }).toPass({ timeout: 10_000 });
+    await card.click();
     await expect(module.getByRole('heading', { name: '星河K歌房' })).toBeVisible();
     await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
     await expect(module.getByRole('alert')).toHaveCount(0);
@@ -140,10 +177,10 @@ test('two tabs: a user who enters a room from the list is counted in the other u
 }) => {
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
   await tabA.goto('/?user=100001001&route=voiceRoomListPage');
-  const list = moduleFrameOf(tabA);
+  const list = moduleFrame(tabA);
   await expect(roomCard(list, '夜貓子俱樂部')).toContainText('2人在線');
   await tabB.goto('/?user=100001002&route=voiceRoomListPage');
-  const other = moduleFrameOf(tabB);
+  const other = moduleFrame(tabB);
   await roomCard(other, '夜貓子俱樂部').click();
   await expect(other.getByRole('button', { name: '退出房間' })).toBeVisible();
 

@@ -24,6 +24,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
   selectedGame: GameRoomCreateGameTypeOption | null = null;
   themeIndex = 0;
   creating = false;
+  private started = false;
 
   constructor(
     readonly voiceRoomUid: string,
@@ -31,6 +32,13 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
     private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
+  }
+
+  /** The form's first load, once per holder, also when StrictMode runs its effect twice. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
   }
 
   async load(): Promise<void> {

@@ -26,6 +26,7 @@ export class VoiceRoomGamePanelState extends ChangeNotifier {
   rows: VoiceRoomGameListRow[] | null = null;
   loading = true;
   failed = false;
+  private started = false;
 
   constructor(
     readonly roomUid: string,
@@ -33,6 +34,13 @@ export class VoiceRoomGamePanelState extends ChangeNotifier {
     private readonly currentUser: () => Promise<UserInfo | null> = () => CurrentUser.getUserInfoFromCache(),
   ) {
     super();
+  }
+
+  /** The panel's first load, once per holder, also when StrictMode runs its effect twice. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
   }
 
   async load(): Promise<void> {

@@ -63,7 +63,7 @@ function CreateForm({
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void state.load();
+    state.start();
     return () => {
       shown.current = false;
     };

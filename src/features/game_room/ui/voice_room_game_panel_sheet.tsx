@@ -70,7 +70,7 @@ function GamePanel({
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void state.load();
+    state.start();
     return () => {
       shown.current = false;
     };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -10,7 +11,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AppBar } from '@/shared/ui/app_bar';
 import { checkRoomPassword } from '../data/room_password_check';
-import { VoiceRoomListRepository } from '@/features/voice_room';
+import { VoiceRoomListRepository, type VoiceRoomListItemEntity } from '@/features/voice_room';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { MyVoiceRoomCard, VoiceRoomListCard } from './voice_room_list/voice_room_list_cards';
@@ -18,6 +19,47 @@ import { VoiceRoomListDialogs } from './voice_room_list/voice_room_list_dialogs'
 import styles from './voice_room_list/voice_room_list.module.css';
 
 export type VoiceRoomListPageProps = { initialShowMyRoom: boolean };
+
+/** Points of cards drawn beyond the visible part of the list, above and below. */
+const OVERSCAN_PX = 600;
+
+/** The listed rooms as a virtual list over the refresh's scroller: only the cards near the screen are drawn. */
+function AllRoomsList({
+  rooms,
+  scrollerRef,
+  onTap,
+}: {
+  rooms: readonly VoiceRoomListItemEntity[];
+  scrollerRef: (element: HTMLElement | null) => void;
+  onTap: (roomUid: string) => void;
+}) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <div
+      className={styles.scroller}
+      ref={(element) => {
+        scrollerRef(element);
+        setScroller(element);
+      }}
+    >
+      <div className={styles.list} data-room-list="all">
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rooms}
+            increaseViewportBy={OVERSCAN_PX}
+            computeItemKey={(_index, room) => room.roomUid}
+            itemContent={(_index, room) => (
+              <div className={styles.listRow}>
+                <VoiceRoomListCard room={room} onTap={onTap} />
+              </div>
+            )}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
 
 /** The voice rooms the server lists and, in my-room mode, the user's own rooms. */
 export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps) {
@@ -77,24 +119,22 @@ export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps)
         ) : (
           <AppStandardEasyRefresh
             onRefresh={onRefresh}
-            child={
+            childBuilder={(scrollerRef) =>
               myMode ? (
-                <div className={styles.myList} data-room-list="mine">
-                  {provider.myRooms.map((room) => (
-                    <MyVoiceRoomCard
-                      key={room.roomUid}
-                      room={room}
-                      user={provider.currentUser}
-                      onTap={onTapRoom}
-                    />
-                  ))}
+                <div ref={scrollerRef} className={styles.scroller}>
+                  <div className={styles.myList} data-room-list="mine">
+                    {provider.myRooms.map((room) => (
+                      <MyVoiceRoomCard
+                        key={room.roomUid}
+                        room={room}
+                        user={provider.currentUser}
+                        onTap={onTapRoom}
+                      />
+                    ))}
+                  </div>
                 </div>
               ) : (
-                <div className={styles.list} data-room-list="all">
-                  {provider.allRooms.map((room) => (
-                    <VoiceRoomListCard key={room.roomUid} room={room} onTap={onTapRoom} />
-                  ))}
-                </div>
+                <AllRoomsList rooms={provider.allRooms} scrollerRef={scrollerRef} onTap={onTapRoom} />
               )
             }
           />

@@ -26,6 +26,7 @@ export class HomeRankingProvider extends ChangeNotifier {
   private lists: readonly [HomeRankingUserItem[], HomeRankingUserItem[]][] = [];
   private total: readonly HomeRankingUserItem[] = [];
   private generation = 0;
+  private startedWith: string | null = null;
 
   constructor(private readonly repository: HomeRankingSource) {
     super();
@@ -62,6 +63,14 @@ export class HomeRankingProvider extends ChangeNotifier {
   get currentList(): readonly HomeRankingUserItem[] {
     if (this.sub === HOME_RANKING_PERIOD_TOTAL) return this.total;
     return this.lists[this.active]?.[this.sub] ?? [];
+  }
+
+  /** The page's first load for these route arguments, once per holder. */
+  start(boardIndex: number, periodIndex: number): void {
+    const key = `${boardIndex}/${periodIndex}`;
+    if (this.startedWith === key) return;
+    this.startedWith = key;
+    void this.loadInitial(boardIndex, periodIndex);
   }
 
   async loadInitial(boardIndex: number, periodIndex: number): Promise<void> {

@@ -5,7 +5,7 @@ import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
-import { playerListRowKey, type PlayerListItem } from '../domain/player_list_item';
+import { playerListRowKey, type PlayerListItem, type WeekStarData } from '../domain/player_list_item';
 import {
   buildQuickSelectors,
   toggleQuickSelection,
@@ -57,6 +57,7 @@ export class PlayerListProvider extends ChangeNotifier {
   private labels: readonly string[] = Object.freeze([]);
   private filter = new PlayerListFilterParams();
   private generation = 0;
+  private readonly weekStars = new Map<number, Promise<WeekStarData | null>>();
 
   constructor(
     readonly repository: PlayerListRepository,
@@ -84,6 +85,16 @@ export class PlayerListProvider extends ChangeNotifier {
 
   get quickSelectors(): readonly QuickSelectorItem[] {
     return buildQuickSelectors(this.gameId);
+  }
+
+  /** The game's star of the week, asked once while the list lives: a card drawn again reads the same answer. */
+  weekStarData(gameId: number): Promise<WeekStarData | null> {
+    let answer = this.weekStars.get(gameId);
+    if (!answer) {
+      answer = this.repository.getWeekStarData(gameId);
+      this.weekStars.set(gameId, answer);
+    }
+    return answer;
   }
 
   setRouteParams(from: string, gameId: number): void {

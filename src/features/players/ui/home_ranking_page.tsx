@@ -27,10 +27,7 @@ export function HomeRankingPage({ activeIndex, showRankingIndex }: HomeRankingPa
   const provider = usePageHolder(() => HomeRankingProvider.createDefault());
   useNotifier(provider);
   const modals = useModalStack();
-  useEffect(
-    () => void provider.loadInitial(activeIndex, showRankingIndex),
-    [provider, activeIndex, showRankingIndex],
-  );
+  useEffect(() => provider.start(activeIndex, showRankingIndex), [provider, activeIndex, showRankingIndex]);
   const list = provider.currentList;
 
   let area;

@@ -41,7 +41,7 @@ export const PlayerListStarWeekCard = memo(function PlayerListStarWeekCard({ gam
   const ratio = Math.max(1.5, useDevicePixelRatio());
   useEffect(() => {
     let alive = true;
-    provider.repository.getWeekStarData(gameId).then(
+    provider.weekStarData(gameId).then(
       (result) => alive && setData(result),
       () => alive && setData(null),
     );

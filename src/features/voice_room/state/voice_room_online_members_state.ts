@@ -13,12 +13,20 @@ export class VoiceRoomOnlineMembersState extends ChangeNotifier {
   noMore = false;
   error: string | null = null;
   private nextPage = 0;
+  private started = false;
 
   constructor(
     private readonly repository: OnlineMemberRepository,
     readonly roomUid: string,
   ) {
     super();
+  }
+
+  /** The sheet's first load, once per holder, also when StrictMode runs its effect twice. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadPage(0);
   }
 
   /** Page 0 starts over; a further page runs only one at a time and never past the end. */

@@ -36,9 +36,7 @@ function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member
     ),
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void state.loadPage(0);
-  }, [state]);
+  useEffect(() => state.start(), [state]);
   // Near the end of the list, the next page; a failed one is tried again on the next scroll.
   useEffect(() => {
     if (!scroller) return;

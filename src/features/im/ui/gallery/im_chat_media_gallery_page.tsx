@@ -167,6 +167,9 @@ function VideoPlayer({ message }: { message: Message }) {
   );
 }
 
+/** Pages drawn on either side of the one on screen; the others stay empty until swiped near. */
+const NEAR_PAGES = 1;
+
 /** The full-screen viewer of a chat's pictures and videos, swiped one per screen. */
 export function ImChatMediaGalleryPage({ messages, initialIndex }: ImChatMediaGalleryPageProps) {
   const navigator = useNavigator();
@@ -197,7 +200,7 @@ export function ImChatMediaGalleryPage({ messages, initialIndex }: ImChatMediaGa
       <div ref={pager} className={styles.pager}>
         {messages.map((message, i) => (
           <div key={`${message.msgId}:${i}`} className={styles.slide} data-active={i === index}>
-            {message.type === 'video' ? (
+            {Math.abs(i - index) > NEAR_PAGES ? null : message.type === 'video' ? (
               <VideoPage message={message} active={i === index} />
             ) : (
               <PicturePage message={message} />
