@@ -145,6 +145,17 @@ test.describe('the voice room page', () => {
     });
   }
 
+  test('a gift panel whose code cannot load says so instead of doing nothing', async ({ page }) => {
+    const module = await openRoomR1(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/assets/voice_room_gift_panel_sheet-*.js', (route) => route.abort('internetdisconnected'));
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    await expect(module.getByRole('status')).toHaveText('加載失敗');
+    await expect(module.getByRole('dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('the close button leaves once', async ({ page }) => {
     const module = await openRoomR1(page);
     await module.getByRole('button', { name: '退出房間' }).click();

@@ -1,7 +1,7 @@
 import { loadGuardDialog, loadPlayerGiftDialog } from '@/features/gifts/parts';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { tapCode } from '@/shared/state/on_demand';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import type { PlayerDetailState } from './player_detail_state';
 
 const giftDialogCode = tapCode(loadPlayerGiftDialog);

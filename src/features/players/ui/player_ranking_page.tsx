@@ -16,7 +16,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { UserRepository } from '@/shared/user/user_repository';
 import { AppBar } from '@/shared/ui/app_bar';
-import { tapCode } from '@/shared/state/on_demand';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
   myRankIndex,

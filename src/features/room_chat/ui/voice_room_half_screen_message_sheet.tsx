@@ -3,7 +3,7 @@ import { Assets } from '@/platform/assets';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
-import { tapCode } from '@/shared/state/on_demand';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomImUnreadState } from '../state/voice_room_im_unread_state';
 import styles from './voice_room_half_screen_message_sheet.module.css';
 

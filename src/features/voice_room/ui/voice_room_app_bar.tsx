@@ -3,7 +3,7 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
-import { tapCode } from '@/shared/state/on_demand';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';

@@ -10,7 +10,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
-import { tapCode } from '@/shared/state/on_demand';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import type { VoiceRoomChatInput } from './voice_room_chat_input';
