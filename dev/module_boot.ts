@@ -111,7 +111,10 @@ async function boot(): Promise<void> {
   const roomShare = shareVoiceRoomsAcrossTabs((roomUid, data) => {
     void devIm.then((im) => im.sendGroup(roomUid, im.serviceAccount, { custom: data }));
   });
-  window.addEventListener('pagehide', () => roomShare.close());
+  window.addEventListener('pagehide', () => {
+    roomShare.depart();
+    roomShare.close();
+  });
   setServerImPost((from, to, message) => {
     void devIm.then((im) => im.sendC2C(from, to, message));
   });

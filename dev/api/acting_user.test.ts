@@ -99,14 +99,101 @@ describe('two users in R1', () => {
       await call('voiceRoom/normal/changerSeat', as('100001002'), { roomUid: 'R1', seatIndex: 1 });
       expect(postSignal).not.toHaveBeenCalled();
       await call('voiceRoom/normal/act', as('100001002'), { roomUid: 'R1', action: 'AskForMic' });
-      expect(postSignal).not.toHaveBeenCalled();
+      expect(postSignal).not.toHaveBeenCalledWith('R1', SEAT_CHANGE_SIGNAL);
       expect(seed.data.voiceRooms.rooms['R1']!.revision.count).toBe(1);
 
+      postSignal.mockClear();
       await call('voiceRoom/normal/changerSeat', as('100001002'), { roomUid: 'R1', seatIndex: 6 });
-      expect(postSignal).toHaveBeenCalledExactlyOnceWith('R1', SEAT_CHANGE_SIGNAL);
+      expect(postSignal).toHaveBeenCalledWith('R1', SEAT_CHANGE_SIGNAL);
       expect(seed.data.voiceRooms.rooms['R1']!.revision).toEqual({ count: 2, node: share.nodeId });
     } finally {
       share.close();
     }
+  });
+
+  it('the managers hear the mic queue counts and a user forced out hears it; a refused act posts nothing', async () => {
+    const signals: unknown[] = [];
+    const share = new VoiceRoomShare({
+      channelName: `test-${crypto.randomUUID()}`,
+      rooms: () => seed.data.voiceRooms.rooms,
+      postSignal: (_roomUid, data) => signals.push(JSON.parse(data)),
+    });
+    installVoiceRoomShare(share);
+    const queueSignal = (b: number, c: number) => ({
+      action: 301,
+      command: 'UpdateAskingMicQueue',
+      message: { bQueueNum: b, cQueueNum: c },
+    });
+    try {
+      // The seeded queue holds one plain application.
+      await call('voiceRoom/normal/act', as('100001002'), {
+        roomUid: 'R1',
+        action: 'AskForMic',
+        playerQueue: true,
+      });
+      expect(signals).toEqual([queueSignal(1, 1)]);
+      await call('voiceRoom/normal/act', as('100001002'), {
+        roomUid: 'R1',
+        action: 'AskForMic',
+        playerQueue: true,
+      });
+      await call('voiceRoom/admin/act', as('100001002'), {
+        roomUid: 'R1',
+        action: 'ForceLeaveRoom',
+        targetUuid: 'u-2002',
+      });
+      await call('voiceRoom/admin/act', as('100001001'), {
+        roomUid: 'R1',
+        action: 'ForceLeaveRoom',
+        targetUuid: 'u-2001',
+      });
+      expect(signals).toHaveLength(1);
+
+      await call('voiceRoom/admin/act', as('100001001'), {
+        roomUid: 'R1',
+        action: 'ForceLeaveRoom',
+        targetUuid: '100001002',
+      });
+      expect(signals.slice(1)).toEqual([
+        queueSignal(1, 0),
+        { action: 301, command: 'OnKickedOutRoom', message: '100001002' },
+      ]);
+
+      // Turning down an application tells the applicant; one not in the queue hears nothing.
+      const reject = (targetUuid: string) =>
+        call('voiceRoom/admin/act', as('100001001'), {
+          roomUid: 'R1',
+          action: 'RemoveAskingMic',
+          targetUuid,
+        });
+      await reject('100300003');
+      await reject('100300003');
+      expect(signals.slice(3)).toEqual([
+        queueSignal(0, 0),
+        { action: 301, command: 'OnRejectApply', message: '100300003' },
+      ]);
+    } finally {
+      share.close();
+    }
+  });
+
+  it('a room one user creates can be entered by another at once', async () => {
+    const created = await call('voiceRoom/createOrUpdate', as('100001001'), {
+      name: '新開的房間',
+      roomType: 1,
+      coverImgUrl: '',
+      backImgUrl: '',
+      desc: '',
+    });
+    const roomUid = (created.data as { roomUid: string }).roomUid;
+    expect(await call(`voiceRoom/normal/roomInfo?roomUid=${roomUid}`, as('100001002'))).toMatchObject({
+      data: { name: '新開的房間', createBy: '100001001' },
+    });
+    expect(await call(`voiceRoom/normal/get/token?roomUid=${roomUid}`, as('100001002'))).toMatchObject({
+      success: true,
+    });
+    expect(
+      await call('voiceRoom/normal/act', as('100001002'), { roomUid, action: 'JoinRoom' }),
+    ).toMatchObject({ success: true });
   });
 });

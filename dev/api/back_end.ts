@@ -19,8 +19,8 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms with the back ends of the browser's other tabs, so
- * two tabs see one room; `postSignal` posts a service signal on a room's group.
+ * Shares the voice rooms, their infos, the stored files and who follows whom with the back ends of the browser's other tabs,
+ * so two tabs see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -29,6 +29,10 @@ export function shareVoiceRoomsAcrossTabs(
     channelName: DEV_API_CHANNEL,
     rooms: () => seed.data.voiceRooms.rooms,
     postSignal,
+    roomInfos: () => seed.data.rooms,
+    uploads: () => seed.data.uploads,
+    follows: () => seed.data.userCards.follows,
+    nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
   });
   installVoiceRoomShare(share);
   return share;

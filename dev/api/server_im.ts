@@ -1,9 +1,6 @@
-/** A one-to-one custom message the back end posts as a user, as the server does. */
-export type ServerImPost = (
-  fromUuid: string,
-  toUuid: string,
-  message: { custom: unknown; description: string },
-) => void;
+/** A one-to-one text or custom message the back end posts as a user, as the server does. */
+export type ServerImMessage = string | { custom: unknown; description: string };
+export type ServerImPost = (fromUuid: string, toUuid: string, message: ServerImMessage) => void;
 
 let post: ServerImPost | null = null;
 
@@ -12,11 +9,7 @@ export function setServerImPost(next: ServerImPost | null): void {
   post = next;
 }
 
-export function postServerIm(
-  fromUuid: string,
-  toUuid: string,
-  message: { custom: unknown; description: string },
-) {
+export function postServerIm(fromUuid: string, toUuid: string, message: ServerImMessage) {
   post?.(fromUuid, toUuid, message);
 }
 

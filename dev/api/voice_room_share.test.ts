@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRoomSeed, type SeedRoom } from './seed/room_seed';
+import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
-import { SEAT_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
+import { SEAT_CHANGE_SIGNAL, USERS_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
+  infos: SeedRoom[];
+  uploads: UploadSeed;
+  follows: Record<string, string[]>;
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -12,14 +17,20 @@ const opened: VoiceRoomShare[] = [];
 
 function openTab(channelName: string): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
+  const infos = createRoomSeed();
+  const uploads = createUploadSeed();
+  const follows: Record<string, string[]> = { '100001001': ['u-2002'] };
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
+    roomInfos: () => infos,
+    uploads: () => uploads,
+    follows: () => follows,
   });
   opened.push(share);
-  return { rooms, signals, share };
+  return { rooms, infos, uploads, follows, signals, share };
 }
 
 afterEach(() => {
@@ -40,6 +51,21 @@ describe('the voice rooms the tabs share', () => {
     expect(a.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
     await vi.waitFor(() => expect(b.rooms['R1']!.seats[3]!.userUuid).toBe('100001001'));
     expect(b.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
+  });
+
+  it('someone entering a room reaches the other tab, which then posts "UpdateUsers"; a room change of neither posts nothing', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const room = a.rooms['R1']!;
+    room.online.push('100001002');
+    a.share.changed(room, false);
+    await vi.waitFor(() => expect(b.signals).toEqual([`R1 ${USERS_CHANGE_SIGNAL}`]));
+    expect(b.rooms['R1']!.online).toContain('100001002');
+    room.charm['100001002'] = 5;
+    a.share.changed(room, false);
+    await vi.waitFor(() => expect(b.rooms['R1']!.charm['100001002']).toBe(5));
+    expect(b.signals).toHaveLength(1);
+    expect(a.signals).toEqual([]);
   });
 
   it('a tab that starts late takes the newer rooms without a signal; an older revision never wins', async () => {
@@ -64,5 +90,78 @@ describe('the voice rooms the tabs share', () => {
     await vi.waitFor(() => expect(probe.rooms['R1']!.revision.count).toBe(3));
     expect(late.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
     expect(a.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+  });
+
+  it('an edited or created room info reaches the tabs open now and a tab that starts late', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const r2 = a.infos.find((r) => r.roomUid === 'R2')!;
+    Object.assign(r2, { name: '改過的名字', password: '' });
+    a.share.infoChanged(r2);
+    const created = { ...r2, roomUid: 'R99', name: '新房間' };
+    a.infos.push(created);
+    a.share.infoChanged(created);
+    await vi.waitFor(() => expect(b.infos.find((r) => r.roomUid === 'R99')?.name).toBe('新房間'));
+    expect(b.infos.find((r) => r.roomUid === 'R2')).toMatchObject({ name: '改過的名字', password: '' });
+    expect(b.signals).toEqual([]);
+
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.infos.find((r) => r.roomUid === 'R99')?.name).toBe('新房間'));
+    expect(late.infos.find((r) => r.roomUid === 'R2')?.name).toBe('改過的名字');
+    // An unedited room keeps the late tab's own copy.
+    expect(late.infos.filter((r) => r.roomUid === 'R1')).toHaveLength(1);
+  });
+
+  it('a file one tab stored is served by the others, and their next keys come after it', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const url = 'https://cdn.mirel.app/user-static/up-0003/p.png';
+    const upload = { key: 'up-0003', fileName: 'p.png', contentType: 'image/png', size: 3, url };
+    a.uploads.stored.push(upload);
+    a.share.uploadStored(upload);
+    await vi.waitFor(() => expect(b.uploads.stored).toEqual([upload]));
+    expect(b.uploads.nextUploadId).toBe(4);
+
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.uploads.stored).toEqual([upload]));
+    expect(late.uploads.nextUploadId).toBe(4);
+  });
+
+  it('whom a user follows reaches the tabs open now and a tab that starts late', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.follows['100001002'] = ['100001001'];
+    a.share.followsChanged('100001002', ['100001001']);
+    await vi.waitFor(() => expect(b.follows['100001002']).toEqual(['100001001']));
+    expect(b.follows['100001001']).toEqual(['u-2002']);
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.follows['100001002']).toEqual(['100001001']));
+  });
+
+  it('a tab gone with its user in a room: one of the tabs left drops the user and posts the disconnect once', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const gone = openTab(name);
+    // Every tab has heard of every other before the last one goes.
+    await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (const tab of [a, b, gone]) tab.rooms['R1']!.online.push('100001002');
+    gone.share.presence('R1', '100001002', true);
+    gone.share.presence('R1', '100300001', true);
+    gone.share.presence('R1', '100300001', false);
+    gone.share.depart();
+    gone.share.close();
+
+    const disconnect = `R1 ${JSON.stringify({ action: 301, command: 'OnSomeoneDisconnect', uid: '100001002', nickName: '', reason: 'offline' })}`;
+    await vi.waitFor(() => expect([...a.signals, ...b.signals]).toContain(disconnect));
+    await vi.waitFor(() => {
+      for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...a.signals, ...b.signals].filter((signal) => signal.includes('Disconnect'))).toEqual([
+      disconnect,
+    ]);
+    // 100300001 left through the tab before it went, so is left alone.
+    expect(a.rooms['R1']!.online).toContain('100300001');
   });
 });

@@ -1,3 +1,5 @@
+import type { SeedRoom } from './seed/room_seed';
+import type { StoredUpload, UploadSeed } from './seed/upload_seed';
 import type { SeedVoiceRoom } from './seed/voice_room_seed';
 
 /** The channel the tabs of one browser share the simulated back end's voice rooms on. */
@@ -6,10 +8,39 @@ export const DEV_API_CHANNEL = 'mirel-dev-api';
 /** The seat signal the app's service posts on a room's group after its seats changed. */
 export const SEAT_CHANGE_SIGNAL = JSON.stringify({ command: 'OnSeatChange' });
 
+/** The signal the service posts after someone entered or left a room (the online count changed). */
+export const USERS_CHANGE_SIGNAL = JSON.stringify({ command: 'UpdateUsers' });
+
+type Revision = SeedVoiceRoom['revision'];
+
+/** A user in a room through this tab's module. */
+interface Presence {
+  roomUid: string;
+  uuid: string;
+}
+
+/** A room's list entry (name, notice, password, pictures) with the revision it is at. */
+interface SharedInfo {
+  room: SeedRoom;
+  revision: Revision;
+}
+
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
+  | { type: 'info'; info: SharedInfo }
+  | { type: 'upload'; upload: StoredUpload }
+  | { type: 'follows'; follower: string; followed: string[] }
+  | { type: 'departed'; from: string; present: Presence[] }
   | { type: 'hello'; from: string }
-  | { type: 'rooms'; to: string; rooms: SeedVoiceRoom[] };
+  | {
+      type: 'rooms';
+      from?: string;
+      to: string;
+      rooms: SeedVoiceRoom[];
+      infos?: SharedInfo[];
+      uploads?: StoredUpload[];
+      follows?: Record<string, string[]>;
+    };
 
 export interface VoiceRoomShareOptions {
   channelName: string;
@@ -17,9 +48,17 @@ export interface VoiceRoomShareOptions {
   rooms: () => Record<string, SeedVoiceRoom>;
   /** Posts a service signal on the room's group in this tab's IM service. */
   postSignal: (roomUid: string, data: string) => void;
+  /** The rooms the lists and room infos show; a created or edited one goes to the other tabs too. */
+  roomInfos?: () => SeedRoom[];
+  /** The storage's files: one uploaded in a tab (a picture of a room's chat) is served in every tab. */
+  uploads?: () => UploadSeed;
+  /** Who follows whom: a user's follow in one tab shows in the followed user's tab. */
+  follows?: () => Record<string, string[]>;
+  /** A user's nickname, for the disconnect signal. */
+  nicknameOf?: (uuid: string) => string;
 }
 
-function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): boolean {
+function isNewer(a: Revision, b: Revision): boolean {
   return a.count > b.count || (a.count === b.count && a.node > b.node);
 }
 
@@ -29,11 +68,17 @@ function isNewer(a: SeedVoiceRoom['revision'], b: SeedVoiceRoom['revision']): bo
  * others for theirs. After a seat change every tab that holds the new seats
  * posts the seat signal itself, so its own module never reads the seats
  * before the change has reached its back end (the IM and this channel keep no
- * order between them); a module may hear the signal more than once.
+ * order between them); a module may hear the signal more than once. So does
+ * every other tab after someone entered or left a room ("UpdateUsers").
  */
 export class VoiceRoomShare {
   readonly nodeId = crypto.randomUUID();
   private readonly channel: BroadcastChannel;
+  private readonly infoRevisions = new Map<string, Revision>();
+  /** The other tabs heard from and not gone. */
+  private readonly peers = new Set<string>();
+  /** Who is in which room through this tab, by "room uid, uuid". */
+  private readonly present = new Map<string, Presence>();
 
   constructor(private readonly options: VoiceRoomShareOptions) {
     this.channel = new BroadcastChannel(options.channelName);
@@ -41,11 +86,47 @@ export class VoiceRoomShare {
     this.post({ type: 'hello', from: this.nodeId });
   }
 
+  /** A user of this tab entered (true) or left a room. */
+  presence(roomUid: string, uuid: string, inRoom: boolean): void {
+    const key = JSON.stringify([roomUid, uuid]);
+    if (inRoom) this.present.set(key, { roomUid, uuid });
+    else this.present.delete(key);
+  }
+
+  /**
+   * This tab goes away (closed or reloaded) without its users leaving their
+   * rooms: as the server notices a lost connection, one of the tabs left
+   * drops them from the rooms' online lists and posts the disconnect signal.
+   */
+  depart(): void {
+    if (this.present.size > 0)
+      this.post({ type: 'departed', from: this.nodeId, present: [...this.present.values()] });
+    this.present.clear();
+  }
+
   /** Publishes a room this tab's back end just changed. */
   changed(room: SeedVoiceRoom, seatsChanged: boolean): void {
     room.revision = { count: room.revision.count + 1, node: this.nodeId };
     this.post({ type: 'room', room, seatsChanged });
     if (seatsChanged) this.options.postSignal(room.roomUid, SEAT_CHANGE_SIGNAL);
+  }
+
+  /** Publishes a room info this tab's back end just created or edited. */
+  infoChanged(room: SeedRoom): void {
+    const last = this.infoRevisions.get(room.roomUid) ?? { count: 0, node: '' };
+    const revision = { count: last.count + 1, node: this.nodeId };
+    this.infoRevisions.set(room.roomUid, revision);
+    this.post({ type: 'info', info: { room, revision } });
+  }
+
+  /** Publishes a file this tab's storage just stored. */
+  uploadStored(upload: StoredUpload): void {
+    this.post({ type: 'upload', upload });
+  }
+
+  /** Publishes whom a user follows now; only that user's own requests change it. */
+  followsChanged(follower: string, followed: string[]): void {
+    this.post({ type: 'follows', follower, followed });
   }
 
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
@@ -63,14 +144,91 @@ export class VoiceRoomShare {
 
   private onMessage(message: ShareMessage): void {
     if (message.type === 'room') {
-      if (this.adopt(message.room) && message.seatsChanged) {
-        this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
+      const onlineBefore = JSON.stringify(this.options.rooms()[message.room.roomUid]?.online ?? []);
+      if (!this.adopt(message.room)) return;
+      // The seat signal reads the online members too; a change of who is in the room alone has its own.
+      if (message.seatsChanged) this.options.postSignal(message.room.roomUid, SEAT_CHANGE_SIGNAL);
+      else if (JSON.stringify(message.room.online) !== onlineBefore) {
+        this.options.postSignal(message.room.roomUid, USERS_CHANGE_SIGNAL);
       }
+    } else if (message.type === 'info') {
+      this.adoptInfo(message.info);
+    } else if (message.type === 'upload') {
+      this.adoptUpload(message.upload);
+    } else if (message.type === 'follows') {
+      const follows = this.options.follows?.();
+      if (follows) follows[message.follower] = message.followed;
+    } else if (message.type === 'departed') {
+      this.peers.delete(message.from);
+      if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
-      this.post({ type: 'rooms', to: message.from, rooms: Object.values(this.options.rooms()) });
+      this.peers.add(message.from);
+      const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
+        const revision = this.infoRevisions.get(room.roomUid);
+        return revision ? [{ room, revision }] : [];
+      });
+      const rooms = Object.values(this.options.rooms());
+      const uploads = this.options.uploads?.().stored ?? [];
+      const follows = this.options.follows?.();
+      this.post({
+        type: 'rooms',
+        from: this.nodeId,
+        to: message.from,
+        rooms,
+        infos,
+        uploads,
+        ...(follows ? { follows } : {}),
+      });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
+      if (message.from) this.peers.add(message.from);
       for (const room of message.rooms) this.adopt(room);
+      for (const info of message.infos ?? []) this.adoptInfo(info);
+      for (const upload of message.uploads ?? []) this.adoptUpload(upload);
+      const follows = this.options.follows?.();
+      if (follows && message.follows) Object.assign(follows, message.follows);
     }
+  }
+
+  /** Takes the users of a gone tab out of the rooms' online lists and tells each room. */
+  private reportDisconnects(present: Presence[]): void {
+    for (const { roomUid, uuid } of present) {
+      const room = this.options.rooms()[roomUid];
+      if (!room?.online.includes(uuid)) continue;
+      room.online = room.online.filter((u) => u !== uuid);
+      this.changed(room, false);
+      const nickName = this.options.nicknameOf?.(uuid) ?? '';
+      this.options.postSignal(
+        roomUid,
+        JSON.stringify({
+          action: 301,
+          command: 'OnSomeoneDisconnect',
+          uid: uuid,
+          nickName,
+          reason: 'offline',
+        }),
+      );
+    }
+  }
+
+  /** Keeps another tab's file; this tab's next key comes after its number. */
+  private adoptUpload(upload: StoredUpload): void {
+    const storage = this.options.uploads?.();
+    if (!storage || storage.stored.some((u) => u.url === upload.url)) return;
+    storage.stored.push(upload);
+    const number = Number(/^up-(\d+)$/.exec(upload.key)?.[1] ?? 0);
+    storage.nextUploadId = Math.max(storage.nextUploadId, number + 1);
+  }
+
+  /** Takes a room info from another tab when it is newer than this tab's, adding a room this tab lacks. */
+  private adoptInfo({ room, revision }: SharedInfo): void {
+    const infos = this.options.roomInfos?.();
+    if (!infos) return;
+    const mine = this.infoRevisions.get(room.roomUid);
+    if (mine && !isNewer(revision, mine)) return;
+    this.infoRevisions.set(room.roomUid, revision);
+    const index = infos.findIndex((r) => r.roomUid === room.roomUid);
+    if (index >= 0) infos[index] = room;
+    else infos.push(room);
   }
 
   /** Takes a room from another tab when it is newer than this tab's; true when taken. */
@@ -93,6 +251,26 @@ export function installVoiceRoomShare(share: VoiceRoomShare | null): void {
 /** Called by the handlers after they changed a room. */
 export function voiceRoomChanged(room: SeedVoiceRoom, seatsChanged: boolean): void {
   installed?.changed(room, seatsChanged);
+}
+
+/** Called by the handlers after they created or edited a room's info. */
+export function roomInfoChanged(room: SeedRoom): void {
+  installed?.infoChanged(room);
+}
+
+/** Called by the storage after it stored a file. */
+export function uploadStored(upload: StoredUpload): void {
+  installed?.uploadStored(upload);
+}
+
+/** Called by the handlers when a user enters (true) or leaves a room through this tab. */
+export function voiceRoomPresence(roomUid: string, uuid: string, inRoom: boolean): void {
+  installed?.presence(roomUid, uuid, inRoom);
+}
+
+/** Called by the handlers after a user followed or unfollowed someone. */
+export function followsChanged(follower: string, followed: string[]): void {
+  installed?.followsChanged(follower, followed);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -5,7 +5,12 @@ interface ShellCall {
   roomId: number;
   incoming: boolean;
   connectedAt: number | null;
+  /** The caller's wait for an answer. */
+  ringTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** How long a call rings before the caller's side gives up ("miss"). */
+export const RING_TIMEOUT_MS = 30_000;
 
 /** A host error reply ("busy" and the like). */
 export class CallShellError extends Error {
@@ -19,12 +24,15 @@ export interface CallShellPort {
   currentUserId(): string;
   /** A host event to the module (navigation channel). */
   emit(method: string, args: Record<string, unknown>): void;
-  /** Asks the module to send a signalling message; resolves with its result. */
+  /** Asks the module to send a signalling message; resolves with its result map (null when the call failed). */
   sendSignal(args: Record<string, unknown>): Promise<unknown>;
   isInVoiceRoom(): boolean;
 }
 
 const SDK_APP_ID = 1400000001;
+
+const isSentReply = (reply: unknown) =>
+  typeof reply === 'object' && reply !== null && (reply as Record<string, unknown>)['ok'] === true;
 
 /**
  * The simulated host's one-to-one call shell: it composes and reads the call
@@ -67,8 +75,13 @@ export class DevCallShell {
   }
 
   private async dial(peer: string): Promise<unknown> {
-    if (this.call) throw new CallShellError('busy');
-    if (this.port.isInVoiceRoom()) throw new CallShellError('audio_room');
+    // A refused dial ends the call page the module opened for it.
+    const refuse = (code: string) => {
+      this.port.emit('voiceCallEnded', { peerUserId: peer });
+      return new CallShellError(code);
+    };
+    if (this.call) throw refuse('busy');
+    if (this.port.isInVoiceRoom()) throw refuse('audio_room');
     this.call = {
       callId: crypto.randomUUID(),
       peer,
@@ -76,7 +89,16 @@ export class DevCallShell {
       incoming: false,
       connectedAt: null,
     };
-    await this.signal(this.call, { action: 1 });
+    const call = this.call;
+    call.ringTimer = setTimeout(() => {
+      if (this.call === call && call.connectedAt === null) void this.finish(4);
+    }, RING_TIMEOUT_MS);
+    const sent = await this.signal(call, { action: 1 });
+    if (!isSentReply(sent)) {
+      // The invitation never left (the peer has blocked the user, the IM is signed out).
+      this.end(call);
+      throw new CallShellError('send_failed');
+    }
     return true;
   }
 
@@ -118,7 +140,8 @@ export class DevCallShell {
     const callId = String(signal['inviteID'] ?? '');
     const action = signal['action'];
     if (action === 1) {
-      if (this.call) {
+      // A user in a call or in a voice room is busy.
+      if (this.call || this.port.isInVoiceRoom()) {
         void this.port.sendSignal(this.signalArgs({ callId, peer: sender, roomId: 0 }, { action: 6 }));
         return true;
       }
@@ -141,6 +164,13 @@ export class DevCallShell {
     if (!call || call.callId !== callId) return false;
     if (action === 'accept' && !call.incoming) {
       call.connectedAt = Date.now();
+      clearTimeout(call.ringTimer);
+      // The caller's page waited with its microphone control off; a connected call may be muted.
+      this.port.emit('voiceCallShellUi', {
+        peerUserId: call.peer,
+        callId: call.callId,
+        waitMicControlEnabled: true,
+      });
       this.enterRoom(call);
     } else if ([2, 3, 4, 5, 6].includes(Number(action))) {
       this.end(call);
@@ -161,6 +191,7 @@ export class DevCallShell {
   }
 
   private end(call: ShellCall): void {
+    clearTimeout(call.ringTimer);
     if (this.call !== call) return;
     this.call = null;
     const ids = { peerUserId: call.peer, callId: call.callId };

@@ -74,6 +74,8 @@ export class DevHost {
   answers: Record<string, HostAnswerMode> = defaultHostAnswers();
   /** The room in the float window, shown as a chip that reopens it. */
   floatRoom: FloatRoom | null = null;
+  /** The voice room the module last said is active, until it says the user left. */
+  private activeRoomUid: string | null = null;
   /** What each game room was opened with, as a host keeps it to open the room again. */
   private readonly gameRoomArgs = new Map<string, ArgMap>();
   /** False while the module shows no page (the host's own screen shows). */
@@ -99,8 +101,11 @@ export class DevHost {
       return textField(user, 'uuid');
     },
     emit: (method, args) => void this.call(NAVIGATION_CHANNEL_NAME, method, args),
-    sendSignal: (args) => this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args),
-    isInVoiceRoom: () => this.floatRoom !== null,
+    sendSignal: async (args) => {
+      const reply = await this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args);
+      return reply.status === 'ok' ? reply.result : null;
+    },
+    isInVoiceRoom: () => this.floatRoom !== null || this.activeRoomUid !== null,
   });
 
   constructor(
@@ -274,8 +279,11 @@ export class DevHost {
       };
       this.changed();
       void this.closePage();
+    } else if (type === 'VOICE_ROOM_SYNC_STATE') {
+      this.activeRoomUid = textField(call.args, 'roomUid') || null;
     } else if (type === 'VOICE_ROOM_LEFT') {
       this.floatRoom = null;
+      this.activeRoomUid = null;
       this.changed();
     } else if (type === 'OPEN_VOICE_ROOM_RESUME' && this.floatRoom !== null) {
       if (this.floatRoom.roomUid === textField(call.args, 'roomUid')) void this.reopenFloatRoom();

@@ -68,6 +68,26 @@ test.describe('the chat composer', () => {
     await expect(field).toHaveValue('😀');
   });
 
+  test('the emoji panel lays eight cells a row inside the screen, however wide a glyph draws', async ({
+    page,
+  }) => {
+    const chat = await openChat(page, PLAYER);
+    await chat.getByRole('button', { name: '表情' }).click();
+    const first = chat.getByRole('button', { name: '😀' });
+    await expect(first).toBeVisible();
+    const grid = first.locator('..');
+    const fit = await grid.evaluate((el) => {
+      const cells = [...el.children].map((cell) => cell.getBoundingClientRect());
+      const box = el.getBoundingClientRect();
+      return {
+        overflow: el.scrollWidth - el.clientWidth,
+        firstRow: cells.filter((cell) => cell.top === cells[0]!.top).length,
+        eighthInside: cells[7]!.right <= box.right,
+      };
+    });
+    expect(fit).toEqual({ overflow: 0, firstRow: 8, eighthInside: true });
+  });
+
   test('at 2000 characters the emoji panel adds nothing more', async ({ page }) => {
     const chat = await openChat(page, PLAYER);
     const field = chat.getByRole('textbox', { name: '訊息' });

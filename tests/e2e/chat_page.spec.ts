@@ -136,6 +136,21 @@ test.describe('the chat page', () => {
     await expect(amy.chat.getByRole('status', { name: '載入中' })).toBeHidden();
   });
 
+  test("a phrase tapped on a player's page reaches the player's chat as the sender's message", async ({
+    context,
+  }) => {
+    const PLAYER = 'u-2001';
+    const player = await openChat(await context.newPage(), PLAYER, BOB);
+    const bobTab = await context.newPage();
+    const args = encodeURIComponent(JSON.stringify({ uuid: PLAYER, skillId: 7 }));
+    await bobTab.goto(`/?route=playerDetailPage&args=${args}&user=${BOB}`);
+    await bobTab
+      .frameLocator('#mirel-module')
+      .getByRole('button', { name: '你好，可以陪我玩英雄聯盟嗎？' })
+      .click();
+    await expect(player.chat.locator('[data-side="peer"]')).toContainText('你好，可以陪我玩英雄聯盟嗎？');
+  });
+
   test('scrolling up loads older pages', async ({ context }) => {
     // Bob's tab writes the history; Amy's tab opens the chat afterwards.
     const bobTab = await context.newPage();

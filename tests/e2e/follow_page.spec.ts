@@ -84,7 +84,8 @@ test.describe('follow page', () => {
     await module.getByRole('tab', { name: '26粉絲' }).click();
     await expect(module.getByRole('heading', { name: '粉絲' })).toBeVisible();
     const fans = module.locator('[data-follow-list="Follower"]');
-    await fans.getByRole('button', { name: '追蹤 粉絲1', exact: true }).click();
+    // A double tap follows once.
+    await fans.getByRole('button', { name: '追蹤 粉絲1', exact: true }).dblclick();
     await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toBeVisible();
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
     await expect(following.locator('[data-follow-row="fan-01"]')).toBeAttached();

@@ -47,6 +47,32 @@ const LISTS: FailingList[] = [
   },
 ];
 
+/** The contrast of the brightest and the darkest pixel a locator draws, as the eye sees its text on its ground. */
+async function drawnContrast(page: Page, element: ReturnType<FrameLocator['getByRole']>): Promise<number> {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let [low, high] = [1, 0];
+    for (let i = 0; i < pixels.length; i += 4) {
+      const lum =
+        0.2126 * channel(pixels[i]!) + 0.7152 * channel(pixels[i + 1]!) + 0.0722 * channel(pixels[i + 2]!);
+      [low, high] = [Math.min(low, lum), Math.max(high, lum)];
+    }
+    return (high + 0.05) / (low + 0.05);
+  }, png);
+}
+
 async function openWithFault(page: Page, list: FailingList, fault: RequestFault) {
   await installRequestFaults(page);
   await openRoute(page, 'debugHomePage');
@@ -75,6 +101,13 @@ for (const list of LISTS) {
         await expect(failure).toHaveCount(0);
       });
     }
+
+    test('the retry reads against the page behind it', async ({ page }) => {
+      const module = await openWithFault(page, list, { status: 500 });
+      const retry = list.failure(module).getByRole('button', { name: '重試' });
+      await expect(retry).toBeVisible();
+      expect(await drawnContrast(page, retry)).toBeGreaterThanOrEqual(3);
+    });
 
     test('a refused envelope shows the server message', async ({ page }) => {
       await openRoute(page, 'debugHomePage');

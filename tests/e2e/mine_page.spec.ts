@@ -188,4 +188,38 @@ test.describe('mine page', () => {
       )
       .toEqual(expect.arrayContaining(['釋放即可更新', '準備更新', '更新中...', '更新完成']));
   });
+  test('a nickname too long for its row is cut with an ellipsis; the level name beside it stays on one line', async ({
+    page,
+  }) => {
+    await openRoute(page, 'debugHomePage');
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    const info = await frame.evaluate(async () => (await fetch('https://api.mirel.app/user/info')).json());
+    await page.evaluate(
+      (envelope) => {
+        window.mirelDevApi!.respond('user/info', {
+          ...envelope,
+          data: { ...envelope.data, nickname: 'WWWWWWWWWWWWWWWW' },
+        });
+        return window.mirelDevHost!.openRoute('minePage');
+      },
+      info as { data: Record<string, unknown> },
+    );
+    const module = moduleFrame(page);
+    const name = module.getByText('WWWWWWWWWWWWWWWW');
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const level = module.getByRole('button', { name: /黑金/ });
+    // The level name draws on one line, beside the name.
+    const lines = await level.evaluate((button) => {
+      const text = [...button.querySelectorAll('span')]
+        .flatMap((el) => [...el.childNodes])
+        .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent === '黑金')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    const [levelBox, nameBox] = [(await level.boundingBox())!, (await name.boundingBox())!];
+    expect(levelBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width);
+  });
 });

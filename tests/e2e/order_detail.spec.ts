@@ -90,13 +90,18 @@ test.describe('order detail page', () => {
     await expect(bar(module)).toHaveText(['訂單退款', '確認完成']);
   });
 
-  test('the countdown reaches zero and reloads once', async ({ page }) => {
+  test('the countdown reaches zero and reloads once, showing the order the player let pass cancelled', async ({
+    page,
+  }) => {
     await page.clock.install();
     const module = await openDetail(page, 'M002', true);
     await expect(module.getByRole('timer')).toHaveText(/^剩餘 0[01]分\d\d秒$/);
     await page.clock.runFor(65_000);
     await expect(module.getByRole('timer')).toHaveCount(0);
     await expect.poll(async () => (await detailRequests(page)).length).toBe(2);
+    await expect(module.getByTestId('order-status')).toHaveText('已取消');
+    await expect(bar(module)).toHaveCount(0);
+    await expect(steps(module)).toHaveText([/^下單/, /^訂單取消/]);
     await page.clock.runFor(5_000);
     expect(await detailRequests(page)).toHaveLength(2);
   });
@@ -146,6 +151,22 @@ test.describe('order detail page', () => {
     ]);
   });
 
+  test("the customer's refund application shows on the detail once back from the refund detail", async ({
+    page,
+  }) => {
+    const module = await openDetail(page, 'P004', false);
+    await expect(module.getByRole('region', { name: '訂單資訊' })).not.toContainText('Refunding');
+    await module.getByRole('button', { name: '申請退款' }).click();
+    await module.getByRole('dialog').getByRole('button', { name: '確認發起' }).click();
+    await module.getByRole('textbox', { name: '退款詳情說明' }).fill('陪玩師沒上線');
+    await module.getByRole('button', { name: '提交退款申請' }).click();
+    await expect(module.getByRole('heading', { name: '退款詳情' })).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).last().click();
+    await expect(module.getByTestId('order-status')).toHaveText('申請退款中');
+    await expect(module.getByRole('region', { name: '訂單資訊' })).toContainText('Refunding');
+    await expect(bar(module)).toHaveText(['退款詳情']);
+  });
+
   test('the player leaves for the refund page and the detail reloads on return', async ({ page }) => {
     const module = await openDetail(page, 'M003', true);
     await module.getByRole('button', { name: '訂單退款' }).click();
@@ -161,4 +182,39 @@ test.describe('order detail page', () => {
     await expect(module.getByRole('heading', { name: '訂單退款' })).toHaveCount(0);
     await expect.poll(async () => (await detailRequests(page)).length).toBe(before + 1);
   });
+});
+
+test("a cancelled order gives the customer's coins back, so the same order can be paid again", async ({
+  page,
+}) => {
+  // 500 coins pay for twelve rounds at 40 once.
+  const args = JSON.stringify({ skillId: 8, count: 12 });
+  await page.goto(`/?${new URLSearchParams({ route: 'orderSubmitPage', args, user: '100001002' })}`);
+  const module = moduleFrame(page);
+  const top = module.locator('section[data-route]').last();
+  await expect(top.getByText('480幣').first()).toBeVisible();
+  await top.getByRole('button', { name: '確認下單' }).click();
+  await expect(module.getByRole('status')).toHaveText('支付成功');
+  const orderNo = await module.locator('body').evaluate(async () => {
+    const reply = await fetch('https://api.mirel.app/order/list?offset=1', {
+      headers: { uuid: '100001002' },
+    });
+    return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent[0]!
+      .orderNo;
+  });
+
+  await page.evaluate((no) => window.mirelDevHost!.openRoute('orderDetailPage', { orderNo: no }), orderNo);
+  await module.getByRole('button', { name: '取消訂單' }).click();
+  await module.getByRole('dialog', { name: '取消原因' }).getByRole('button', { name: '確定' }).click();
+  await expect(module.getByTestId('order-status')).toHaveText('已取消');
+
+  await page.evaluate((again) => window.mirelDevHost!.openRoute('orderSubmitPage', again), {
+    skillId: 8,
+    count: 12,
+  });
+  const second = module.locator('section[data-route="orderSubmitPage"]').last();
+  await expect(second.getByText('480幣').first()).toBeVisible();
+  await second.getByRole('button', { name: '確認下單' }).click();
+  await expect(module.getByRole('status')).toHaveText('支付成功');
+  await expect(module.getByRole('dialog', { name: '賬戶餘額不足' })).toHaveCount(0);
 });

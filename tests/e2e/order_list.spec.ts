@@ -428,3 +428,55 @@ test.describe('order list page', () => {
     await expect(module.getByRole('button', { name: '打開紅包' })).toBeEnabled();
   });
 });
+
+test.describe('order list, the two sides of one order', () => {
+  test("an order paid on the submit page waits in both sides' lists, and the player's accept reaches the customer", async ({
+    page,
+  }) => {
+    await page.goto(`/?${new URLSearchParams({ route: 'orderSubmitPage', args: '{"skillId":7}' })}`);
+    const module = moduleFrame(page);
+    const top = module.locator('section[data-route]').last();
+    await top.getByRole('button', { name: '增加' }).click();
+    await top.getByRole('button', { name: '增加' }).click();
+    await expect(top.getByText('總付款金額')).toBeVisible();
+    await top.getByRole('button', { name: '確認下單' }).click();
+    await expect(module.getByRole('status')).toHaveText('支付成功');
+    const orderNo = await module.locator('body').evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/order/list?offset=1');
+      return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent[0]!
+        .orderNo;
+    });
+
+    await page.evaluate(() => window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' }));
+    await expect(cards(module).first()).toHaveAccessibleName(`訂單 ${orderNo}`);
+    for (const text of ['阿澤', '英雄聯盟 (3小時) 贈1', '小計：$90', '待接單'])
+      await expect(card(module, orderNo)).toContainText(text);
+
+    await page.evaluate(async () => {
+      await window.mirelDevHost!.signIn('u-2001');
+      await window.mirelDevHost!.openRoute('orderListPage', { checkType: 'received' });
+    });
+    const received = module.locator('section[data-route]').last();
+    await expect(received.getByRole('article', { name: `訂單 ${orderNo}` })).toContainText('小米粒');
+    await received
+      .getByRole('article', { name: `訂單 ${orderNo}` })
+      .getByRole('button', { name: '立即接單' })
+      .click();
+    await module
+      .getByRole('dialog', { name: '確認接下這單?' })
+      .getByRole('button', { name: '確認接單' })
+      .click();
+    await expect(received.getByRole('article', { name: `訂單 ${orderNo}` })).toContainText('進行中');
+
+    await page.evaluate(async () => {
+      await window.mirelDevHost!.signIn('100001001');
+      await window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' });
+    });
+    const placed = module
+      .locator('section[data-route]')
+      .last()
+      .getByRole('article', { name: `訂單 ${orderNo}` });
+    await expect(placed).toContainText('進行中');
+    await expect(placed.getByRole('button', { name: '申請退款' })).toBeVisible();
+  });
+});

@@ -106,6 +106,30 @@ test.describe('order submit page', () => {
     });
   });
 
+  test('the first-order discount is offered once: the next order shows and pays the full price', async ({
+    page,
+  }) => {
+    const module = await openOrder(page, { skillId: 7 });
+    await expect(payAmount(module)).toHaveText('25幣');
+    await submit(module).click();
+    await expect(module.getByRole('status')).toHaveText('支付成功');
+
+    await page.evaluate(() => window.mirelDevHost!.openRoute('orderSubmitPage', { skillId: 7 }));
+    const again = module.locator('section[data-route="orderSubmitPage"]').last();
+    await expect(again.getByTestId('pay-amount')).toHaveText('30幣');
+    await expect(again.getByText('首單優惠')).toHaveCount(0);
+    await again.getByRole('button', { name: '確認下單' }).click();
+    await expect.poll(async () => (await creations(page)).length).toBe(2);
+    const paid = await module.locator('body').evaluate(async () => {
+      const reply = await fetch('https://api.mirel.app/order/list?offset=1');
+      const [order] = ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data
+        .pageContent;
+      const detail = await fetch(`https://api.mirel.app/order/detail?orderNo=${order!.orderNo}`);
+      return ((await detail.json()) as { data: { currentAmount: number } }).data.currentAmount;
+    });
+    expect(paid).toBe(30);
+  });
+
   test('a held account sees the hold dialog, a grey button, and creates nothing', async ({ page }) => {
     const module = await openOrder(page, { skillId: 7 }, '100001004');
     const dialog = module.getByRole('dialog', { name: '提示' });
@@ -287,9 +311,14 @@ test.describe('order submit page', () => {
       couponType: 'ORDER',
       couponStatus: 'EFFECT',
     }));
-    const module = await openWithReplies(page, 'orderSubmitPage', { skillId: 7 }, {
-      'coupon/getUserCouponInfo': okEnvelope(coupons),
-    });
+    const module = await openWithReplies(
+      page,
+      'orderSubmitPage',
+      { skillId: 7 },
+      {
+        'coupon/getUserCouponInfo': okEnvelope(coupons),
+      },
+    );
     await expect(module.getByTestId('coupon-summary')).toHaveText('當前有60張可用');
     await module.getByRole('button', { name: /優惠券/ }).click();
     const sheet = module.getByRole('dialog', { name: '優惠券' });

@@ -121,7 +121,7 @@ test.describe('party list page', () => {
     // P3 has six online users; rooms of up to three stand still.
     const carousel = module.locator('[data-party-room="P3"] [data-party-avatars]');
     await expect(carousel).toHaveAttribute('data-party-avatars', 'rotating');
-    await expect(module.locator('[data-party-room="R1"] [data-party-avatars]')).toHaveAttribute(
+    await expect(module.locator('[data-party-room="R2"] [data-party-avatars]')).toHaveAttribute(
       'data-party-avatars',
       'still',
     );

@@ -99,6 +99,19 @@ test.describe('quick orders for a boss', () => {
     await expect(toast(module)).toHaveText('已有進行中的約單');
   });
 
+  test('a double tap on the button asks once and posts one request', async ({ page }) => {
+    const module = await openBossPage(page);
+    await expect(form(module).getByRole('button', { name: '技能' })).toHaveText(/王者榮耀/);
+    await submit(module).dblclick();
+    const confirm = module.getByRole('dialog', { name: '請確認您的約單要求' });
+    await expect(confirm).toHaveCount(1);
+    await confirm.getByRole('button', { name: '確認約單' }).click();
+    await expect(module.getByText('進行中的約單')).toBeVisible();
+    await expect(confirm).toHaveCount(0);
+    const creates = (await apiRequests(page)).filter((r) => r.path === 'match/quick/create');
+    expect(creates).toHaveLength(1);
+  });
+
   test('a first load refused without words still says it failed, with a retry', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     const module = moduleFrame(page);

@@ -49,7 +49,10 @@ test.describe('quick order detail, as the boss', () => {
     const module = await openDetail(page, '100001002');
     await expect(topPage(module).getByText('我的約單')).toBeVisible();
     const header = topPage(module).getByRole('region', { name: '約單條件' });
-    await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute('data-level-band', /level_bg_6_10/);
+    await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute(
+      'data-level-band',
+      /level_bg_6_10/,
+    );
     // The boss attached a red packet: its mark is the packet picture.
     await expect(header.getByRole('img', { name: '紅包' }).locator('img')).toHaveAttribute(
       'src',
@@ -189,6 +192,46 @@ test.describe('quick order detail, as the boss', () => {
       .toMatchObject({ uuid: 'QO-101', playerSkillId: 8, quickMatchRandom: false });
   });
 
+  test('once the pick is paid the order is matched, for the boss back on the detail and for the player', async ({
+    page,
+  }) => {
+    const module = await openDetail(page, '100001002');
+    await card(module, '阿澤').getByRole('button', { name: '選TA' }).click();
+    await expect(module.getByRole('status')).toHaveText('支付成功');
+    await topPage(module).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    await expect(topPage(module).getByText('成功匹配陪玩師')).toBeVisible();
+    await expect(card(module, '阿澤')).toHaveCount(2);
+    await expect(card(module, '晴天')).toHaveCount(1);
+    await expect(topPage(module).getByRole('button', { name: '取消' })).toHaveCount(0);
+
+    await page.evaluate(async () => {
+      await window.mirelDevHost!.signIn('u-2001');
+      await window.mirelDevHost!.openRoute('quickOrderDetailPage', { uuid: 'QO-101' });
+    });
+    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    await expect(topPage(module).getByText('成功匹配陪玩師')).toBeVisible();
+    await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
+
+    // The player's new order counts what the boss asked for: two rounds.
+    await page.evaluate(() => window.mirelDevHost!.openRoute('orderListPage', { checkType: 'received' }));
+    await expect(topPage(module).getByRole('article').first()).toContainText('小橘子');
+    await expect(topPage(module).getByRole('article').first()).toContainText('(2局)');
+  });
+
+  test('an order left unchosen past its window is closed: the detail turns finished with nobody matched', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const module = await openDetail(page, '100001002');
+    await expect(topPage(module).getByRole('timer')).toBeVisible();
+    await page.clock.runFor(15 * 60_000);
+    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
+    await expect(topPage(module).getByText('成功匹配陪玩師')).toHaveCount(0);
+    await expect(topPage(module).getByRole('button', { name: '選TA' })).toHaveCount(0);
+  });
+
   test('a random pick pays for one of the players, marked random', async ({ page }) => {
     const module = await openDetail(page, '100001002');
     await topPage(module).getByRole('button', { name: '🎲 隨機選1個↑' }).click();
@@ -225,6 +268,13 @@ test.describe('quick order detail, as the boss', () => {
     await expect(pay).toBeDisabled();
     await pay.evaluate((button: HTMLButtonElement) => button.click());
     expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList')).toHaveLength(1);
+    // Back on the detail, the order is matched with both players.
+    await topPage(module).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    await expect(topPage(module).getByText('成功匹配陪玩師')).toBeVisible();
+    // Each player shows among the matched and among those who grabbed.
+    await expect(card(module, '阿澤')).toHaveCount(2);
+    await expect(card(module, '晴天')).toHaveCount(2);
   });
 
   test("with several picks a tap on a player's avatar opens the profile without picking the player", async ({
@@ -440,5 +490,55 @@ test.describe('quick order detail, as a grabbing player', () => {
     await expect(card(module, '晴天').getByRole('button', { name: '已追蹤' })).toBeVisible();
     await topPage(module).getByRole('button', { name: '聊一聊' }).click();
     await expect(topPage(module).getByText(/2位陪玩師搶單了/)).toBeVisible();
+  });
+});
+
+test.describe('quick order pages fit the phone screen', () => {
+  const pages: Array<{ route: string; args: Record<string, unknown>; shows: string; last: RegExp }> = [
+    { route: 'quickOrderCreatePage', args: {}, shows: '想找什麼樣的陪玩師呢?', last: /^我要約單$/ },
+    {
+      route: 'quickOrderDetailPage',
+      args: { uuid: 'QO-101' },
+      shows: '2位陪玩師回覆您了',
+      last: /隨機選1個/,
+    },
+    { route: 'quickOrderCancelPage', args: { uuid: 'QO-101' }, shows: '5.其他原因', last: /^提交$/ },
+  ];
+  for (const { route, args, shows, last } of pages) {
+    test(`${route}: a short page neither scrolls nor leaves a gap under its bar, its last button on screen`, async ({
+      page,
+    }) => {
+      const query = new URLSearchParams({ route, args: JSON.stringify(args), user: '100001002' });
+      await page.goto(`/?${query.toString()}`);
+      const module = moduleFrame(page);
+      await expect(topPage(module).getByText(shows).first()).toBeVisible();
+      const body = topPage(module).locator('main');
+      const fit = await body.evaluate((main) => ({
+        overflow: main.scrollHeight - main.clientHeight,
+        // The page's own background starts right under the bar.
+        gap: main.firstElementChild!.getBoundingClientRect().top - main.getBoundingClientRect().top,
+      }));
+      expect(fit).toEqual({ overflow: 0, gap: 0 });
+      const button = (await topPage(module).getByRole('button', { name: last }).boundingBox())!;
+      const frame = (await page.locator('#mirel-module').boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
+    });
+  }
+
+  test("the cancel page's reason field stays inside its card", async ({ page }) => {
+    const query = new URLSearchParams({
+      route: 'quickOrderCancelPage',
+      args: '{"uuid":"QO-101"}',
+      user: '100001002',
+    });
+    await page.goto(`/?${query.toString()}`);
+    const module = moduleFrame(page);
+    await module.getByRole('radio', { name: '5.其他原因' }).click();
+    const field = (await module.getByRole('textbox', { name: '原因' }).boundingBox())!;
+    const card = (await module
+      .getByRole('heading', { name: '您取消約單的原因是什麼呢？' })
+      .locator('..')
+      .boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(card.x + card.width);
   });
 });

@@ -157,6 +157,27 @@ test.describe('quick orders for a player', () => {
     await expect(topPage(module).getByRole('article', { name: '阿澤' })).toContainText('我來帶你上分吧');
   });
 
+  test('an order the boss settles leaves the open orders and heads the finished ones, newest first', async ({
+    page,
+  }) => {
+    const module = await openPlayerPage(page, 'u-2001');
+    const finished = module.locator('button[data-quick-order]');
+    await expect(finished).toHaveCount(2);
+    await module.locator('body').evaluate(async () => {
+      await fetch('https://api.mirel.app/match/quick/finish', {
+        method: 'POST',
+        headers: { token: 'dev-token-1002', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count: 2, uuid: 'QO-101', playerSkillId: 8, paymentMethod: 'Balance' }),
+      });
+    });
+    // The finished list is asked for again every five seconds while the page is shown.
+    await expect(finished).toHaveCount(3, { timeout: 10_000 });
+    await expect(module.locator('[data-quick-order="QO-101"]')).toHaveCount(1);
+    expect(await finished.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-quick-order')))).toEqual(
+      ['QO-101', 'QF-202', 'QF-201'],
+    );
+  });
+
   test('an alarm order asks first; a budget below the price offers the lower price; a blocked boss offers the unblock', async ({
     page,
   }) => {

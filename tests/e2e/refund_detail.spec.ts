@@ -38,7 +38,7 @@ test.describe('refund detail page', () => {
 
     module = await openRefund(page, 'P012', false);
     await expect(status(module)).toContainText('陪玩師拒絕退款請求');
-    await expect(status(module)).toContainText('拒絕理由');
+    await expect(status(module)).toContainText('拒絕理由已服務完畢');
     await expect(status(module)).toContainText('已完成服務');
     await expect(status(module).getByRole('button')).toHaveText(['官方客服', '聯繫陪玩師']);
 

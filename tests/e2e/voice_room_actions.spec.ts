@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
 
@@ -319,4 +320,137 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   ).toHaveCount(1);
   // The bar, the sheets and the picker name only bundled pictures that exist.
   expect(missing.flat()).toEqual([]);
+});
+
+test('two tabs in R1: the manager’s chip counts the member’s application, a rejection reaches the member, the member moved out leaves', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  const chip = manager.getByRole('button', { name: /人排麥|上麥申請/ });
+  await expect(chip).toHaveText('1人排麥');
+
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await expect(chip).toHaveText('2人排麥');
+  await member.getByRole('button', { name: '取消申請' }).click();
+  await expect(chip).toHaveText('1人排麥');
+
+  // An application the manager turns down is dropped on the member's side too.
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await chip.click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet
+    .getByRole('listitem')
+    .filter({ hasText: '小橘子' })
+    .getByRole('button', { name: '拒絕' })
+    .click();
+  await expect(toast(member)).toHaveText('申請上麥未通過');
+  await expect(member.getByRole('button', { name: '申請上麥' })).toBeVisible();
+  await tabA.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await manager.getByRole('button', { name: /^在線/ }).click();
+  await manager.getByRole('dialog', { name: '在線' }).getByText('小橘子').click();
+  const card = manager.getByLabel('用戶資料', { exact: true }).last();
+  await card.getByRole('button', { name: '管理' }).click();
+  await card.getByRole('menuitem', { name: '移出房間' }).click();
+  await manager.getByRole('button', { name: '確定' }).click();
+  await expect(toast(manager)).toHaveText('加入黑名單成功');
+
+  await expect(member.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+  const left = (await outbound(tabB)).filter(
+    (m) => (m.arguments as { type?: string } | null)?.type === 'VOICE_ROOM_LEFT',
+  );
+  expect(left).toHaveLength(1);
+  expect((await actBodies(tabB, 'voiceRoom/normal/act')).map((b) => b['action'])).toContain('LeaveRoom');
+
+  // Back through the host, the member is on the room's black list now and is kept out.
+  await tabB.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+  await expect(member.getByText('不可进入该房间')).toBeVisible();
+  await expect(member.getByRole('button', { name: '退出房間' })).toHaveCount(0);
+});
+
+test('two tabs in R1: a picture one member sends shows as that picture in the other tab', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await member.getByRole('button', { name: '聊天輸入' }).click();
+  const chooser = tabB.waitForEvent('filechooser');
+  await member.getByRole('button', { name: '發送圖片' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'view.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(new URL('../../public/assets/images/empty.png', import.meta.url)),
+  });
+  const picture = manager.getByLabel('公屏').getByTestId('public-picture');
+  await expect(picture.locator('img')).toBeVisible();
+  await expect
+    .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(picture.locator('[data-image-broken]')).toHaveCount(0);
+});
+
+test('two tabs in R1: a seated member whose tab closes drops off the seat for the manager with "掉麥離座"', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  await sheet
+    .getByRole('listitem')
+    .filter({ hasText: '小橘子' })
+    .getByRole('button', { name: '邀請' })
+    .click();
+  await expect(member.getByTestId('seat-name-3')).toHaveText('小橘子');
+  await tabA.keyboard.press('Escape');
+
+  await tabB.close({ runBeforeUnload: true });
+  await expect(toast(manager)).toHaveText('小橘子掉麥離座');
+  await expect(manager.getByTestId('seat-name-3')).toHaveText('虛位以待');
+  expect((await actBodies(tabA, 'voiceRoom/admin/act')).at(-1)).toEqual({
+    roomUid: 'R1',
+    action: 'ForceLeaveMic',
+    targetUuid: MEMBER,
+  });
+});
+
+test('two tabs in R1: the online count follows a member entering and leaving', async ({ context }) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const count = manager.getByText(/^在線 \d+$/);
+  await expect(count).toHaveText('在線 7');
+  const member = await openRoom(tabB, MEMBER);
+  // Well before the next 15 s read of the count.
+  await expect(count).toHaveText('在線 8');
+  await member.getByRole('button', { name: '退出房間' }).click();
+  await expect(count).toHaveText('在線 7');
+});
+
+test('two tabs in R1: a member who left while the manager’s invite list was open is not put on a seat', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  const row = sheet.getByRole('listitem').filter({ hasText: '小橘子' });
+  await expect(row).toBeVisible();
+  await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 8');
+
+  await member.getByRole('button', { name: '退出房間' }).click();
+  // The manager's back end has heard of the leave once the count drops.
+  await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 7');
+  await row.getByRole('button', { name: '邀請' }).click();
+  await expect(toast(manager)).toHaveText('該用戶已不在房間');
+  await expect(manager.getByLabel('座位').getByText('小橘子')).toHaveCount(0);
 });

@@ -59,6 +59,28 @@ test.describe('room creation and editing', () => {
     expect(body).toMatchObject({ roomUid: 'R2', name: '小米粒的小窩' });
     expect(body).not.toHaveProperty('password');
   });
+
+  test('two tabs: the owner renames the room and clears its password; the other user finds it so and walks in', async ({
+    context,
+  }) => {
+    const [owner, visitor] = [await context.newPage(), await context.newPage()];
+    await visitor.goto('/?user=100001002&route=debugHomePage');
+    await expect(moduleFrame(visitor).locator('section[data-route]').first()).toBeAttached();
+    await owner.goto(`/?user=100001001&route=roomEditPage&args=${encodeURIComponent('{"roomUuid":"R2"}')}`);
+    const form = moduleFrame(owner);
+    await expect(form.getByRole('textbox', { name: '房間名稱' })).toHaveValue('小米粒的小窩');
+    await form.getByRole('textbox', { name: '房間名稱' }).fill('改名後的小窩');
+    await form.getByLabel('房間密碼').fill('');
+    await form.getByRole('button', { name: '修改語音房' }).click();
+    await expect(form.getByRole('heading', { name: '管理語音房' })).toHaveCount(0);
+
+    await visitor.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+    const list = moduleFrame(visitor);
+    await list.getByText('改名後的小窩').click();
+    await expect(list.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(list.getByRole('heading', { name: '改名後的小窩' })).toBeVisible();
+    expect((await apiRequests(visitor)).map((r) => r.path)).not.toContain('voiceRoom/normal/checkPassword');
+  });
 });
 
 async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
@@ -218,6 +240,28 @@ test.describe('the user card', () => {
     await expect(room.getByRole('status')).toHaveText('禁言成功');
     await room.getByRole('button', { name: '管理' }).click();
     await expect(menu.getByRole('menuitem').first()).toHaveText('取消禁言');
+  });
+
+  test('two tabs: the manager follows a member from the card of a chat line; the member finds the new fan', async ({
+    context,
+  }) => {
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    const manager = await openRoomAs(tabA, MANAGER);
+    const member = await openRoomAs(tabB, '100001002');
+    await member.getByRole('button', { name: '聊天輸入' }).click();
+    await member.getByRole('textbox', { name: '聊天內容' }).fill('大家好');
+    await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
+    const line = manager.locator('[data-row-kind="chat"]').filter({ hasText: '大家好' });
+    await line.getByText('小橘子').click();
+    const card = manager.getByLabel('用戶資料', { exact: true }).last();
+    await card.getByRole('button', { name: '追蹤', exact: true }).click();
+    await expect(card.getByRole('button', { name: '已追蹤' })).toBeVisible();
+
+    await tabB.evaluate(() =>
+      window.mirelDevHost!.openRoute('followPage', { uuid: '100001002', tabName: 'fans' }),
+    );
+    await expect(member.getByRole('tab', { name: '1粉絲' })).toHaveAttribute('aria-selected', 'true');
+    await expect(member.getByRole('tabpanel', { name: '粉絲' }).getByText('小米粒')).toBeVisible();
   });
 });
 

@@ -26,7 +26,7 @@ test.describe('voice room list page', () => {
     const missing = watchMissingAssets(page);
     const module = await openRoute(page, 'voiceRoomListPage');
     await expect(module.getByRole('heading', { name: '語音房' })).toBeVisible();
-    await expect(roomCard(module, '阿澤的派對房')).toContainText('2人在線');
+    await expect(roomCard(module, '阿澤的派對房')).toContainText('6人在線');
     await expect(module.locator('img[src$="voice-room-bc.jpg"]')).toBeVisible();
     expect(missing).toEqual([]);
 
@@ -160,7 +160,9 @@ test.describe('voice room list page', () => {
     // Cards far from the view are not drawn: scroll down until it is.
     await expect(async () => {
       if ((await card.count()) === 0)
-        await module.locator('[data-room-list="all"]').evaluate((list) => list.parentElement!.scrollBy(0, 400));
+        await module
+          .locator('[data-room-list="all"]')
+          .evaluate((list) => list.parentElement!.scrollBy(0, 400));
       await expect(card).toBeAttached({ timeout: 200 });
     }).toPass({ timeout: 10_000 });
     await card.click();
@@ -168,4 +170,20 @@ test.describe('voice room list page', () => {
     await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
     await expect(module.getByRole('alert')).toHaveCount(0);
   });
+});
+
+test('two tabs: a user who enters a room from the list is counted in the other user’s list', async ({
+  context,
+}) => {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  await tabA.goto('/?user=100001001&route=voiceRoomListPage');
+  const list = moduleFrame(tabA);
+  await expect(roomCard(list, '夜貓子俱樂部')).toContainText('2人在線');
+  await tabB.goto('/?user=100001002&route=voiceRoomListPage');
+  const other = moduleFrame(tabB);
+  await roomCard(other, '夜貓子俱樂部').click();
+  await expect(other.getByRole('button', { name: '退出房間' })).toBeVisible();
+
+  await tabA.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+  await expect(roomCard(list, '夜貓子俱樂部').last()).toContainText('3人在線');
 });

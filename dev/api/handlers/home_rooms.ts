@@ -19,12 +19,17 @@ async function bodyOf(request: Request): Promise<Json> {
   }
 }
 
+/** Who is in the room now: its in-room side's online list (the tabs share it), else the list's own. */
+function onlineOf(room: SeedRoom): string[] {
+  return seed.data.voiceRooms.rooms[room.roomUid]?.online ?? room.onlineUsers;
+}
+
 function listItem(room: SeedRoom) {
   return {
     roomUid: room.roomUid,
     name: room.name,
     coverImgUrl: room.coverImgUrl,
-    userNum: room.onlineUsers.length,
+    userNum: onlineOf(room).length,
   };
 }
 
@@ -36,7 +41,7 @@ function partyItem(room: SeedRoom) {
     gameType: 0,
     hotVal: room.hotVal,
     ...(room.label === '' ? {} : { label: room.label }),
-    onlineUsers: room.onlineUsers.map((uuid) => ({
+    onlineUsers: onlineOf(room).map((uuid) => ({
       avatarURL: seed.data.users.find((user) => user.uuid === uuid)?.avatarUrl ?? '',
     })),
   };
@@ -76,6 +81,8 @@ export const homeRoomHandlers = [
       seed.data.gameRooms.rooms.find((r) => r.info.roomUid === roomUid)?.info;
     if (!room) return HttpResponse.json(fail(404, '房間不存在'));
     const owner = room.createBy === uuid;
+    // The in-room black list is the one managers change (and the tabs share).
+    const blackList = seed.data.voiceRooms.rooms[room.roomUid]?.blackList ?? room.blackList;
     return HttpResponse.json(
       ok({
         roomUid: room.roomUid,
@@ -85,7 +92,7 @@ export const homeRoomHandlers = [
         createBy: room.createBy,
         desc: room.desc,
         open: room.open,
-        blacked: room.blackList.includes(uuid),
+        blacked: blackList.includes(uuid),
         // Only the owner is told the password itself.
         password: room.password === '' || owner ? room.password : PASSWORD_MASK,
         roomType: room.roomType,

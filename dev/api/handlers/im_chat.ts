@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { postServerIm } from '../server_im';
 
 /** Ready-made phrases per side of a chat. */
 const PHRASES: Record<string, string[]> = {
@@ -61,12 +62,15 @@ export const imChatHandlers = [
     return HttpResponse.json(ok(list));
   }),
   http.post('*/im/quickTalk/send', async ({ request }) => {
-    if (!actingUuidOf(request)) return notSignedIn();
+    const uuid = actingUuidOf(request);
+    if (!uuid) return notSignedIn();
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
     const to = typeof body?.['toUuid'] === 'string' ? body['toUuid'] : '';
     const content = typeof body?.['content'] === 'string' ? body['content'].trim() : '';
     if (content === '' || !seed.data.users.some((u) => u.uuid === to))
       return HttpResponse.json(fail(400, '發送失敗'));
+    // The server delivers the phrase to the player as the sender's message.
+    postServerIm(uuid, to, content);
     return HttpResponse.json(ok(true));
   }),
 ];

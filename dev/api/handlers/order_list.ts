@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
 
@@ -13,7 +14,22 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null ? (body as Body) : {};
 }
 
-const records = () => seed.data.orderRecords.records;
+/** How long a player has to accept a paid order before it is cancelled. */
+const ACCEPT_WINDOW_MS = 600_000;
+
+/** The orders, those whose player let the acceptance window pass cancelled. */
+const records = () => {
+  const all = seed.data.orderRecords.records;
+  const now = Date.now();
+  for (const r of all) {
+    if (r.status !== 'Effective' || now - r.updateTime < ACCEPT_WINDOW_MS) continue;
+    r.status = 'Invalid';
+    r.updateTime += ACCEPT_WINDOW_MS;
+    r.history.push({ status: 'Invalid', time: r.updateTime });
+    payBack(r.orderNo);
+  }
+  return all;
+};
 const userOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid);
 const findRecord = (orderNo: unknown) => records().find((r) => r.orderNo === orderNo);
 
@@ -131,6 +147,7 @@ function cancel(from: string[]) {
     order.status = 'Invalid';
     order.updateTime = Date.now();
     order.history.push({ status: 'Invalid', time: order.updateTime });
+    payBack(order.orderNo);
     return HttpResponse.json(ok(true));
   };
 }
@@ -140,7 +157,15 @@ export const orderListHandlers = [
   http.get('*/order/list', ({ request }) => listOf(request, 'customerUuid')),
   http.get('*/order/list/master', ({ request }) => listOf(request, 'playerUuid')),
   http.post('*/order/accept/master', step('playerUuid', 'uuid', ['Effective'], 'Processing')),
-  http.post('*/order/reject/master', step('playerUuid', 'uuid', ['Effective'], 'Invalid')),
+  http.post('*/order/reject/master', async (info) => {
+    const body = (await info.request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Body;
+    const answer = await step('playerUuid', 'uuid', ['Effective'], 'Invalid')(info);
+    if (findRecord(body['uuid'])?.status === 'Invalid') payBack(String(body['uuid']));
+    return answer;
+  }),
   http.post(
     '*/order/complete',
     step('customerUuid', 'uuid', ['Processing', 'PlayerConfirm', 'Negotiate'], 'Completed'),
@@ -160,10 +185,22 @@ export const orderListHandlers = [
     if (order?.status === 'REFUND_SUCCESS' && order.refund) {
       order.refundNum = Math.min(order.count, order.refundNum + order.refund.refundNum);
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
+      order.paymentStatus = 'Refunded';
+      payBack(order.orderNo, order.refund.refundAmount);
     }
     return answer;
   }),
-  http.post('*/order/reject/return/player', step('playerUuid', 'uuid', ['Controversy'], 'Processing')),
+  http.post('*/order/reject/return/player', async (info) => {
+    const body = (await info.request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Body;
+    const answer = await step('playerUuid', 'uuid', ['Controversy'], 'Processing')(info);
+    const order = findRecord(body['uuid']);
+    // A refused application leaves the payment as it was.
+    if (order?.status === 'Processing') order.paymentStatus = null;
+    return answer;
+  }),
   http.post('*/order/cancel/normal', cancel(['Effective'])),
   http.post('*/order/unpaid/cancel/normal', cancel(['Created'])),
   http.post('*/comment/tag/listV2', async ({ request }) => {

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
+import type { SeedOrder } from '../seed/order_seed';
+import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { quickOrderDetailOf } from './quick_orders';
+import { finishQuickOrder, quickOrderClosed, quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -34,6 +36,61 @@ function couponDiscount(coupon: Body | undefined, base: number): number {
   return index >= 0 ? Math.min(amount, (base * (9 - index)) / 10) : amount;
 }
 
+/**
+ * Gives a customer back coins of an order placed here: all it cost when no amount is named.
+ * Seeded orders were never charged, so they give nothing back.
+ */
+export function payBack(orderNo: string, amount?: number): void {
+  const order = seed.data.orders.orders.find((o) => o.orderNo === orderNo);
+  if (!order) return;
+  walletOf(order.customerUuid).balance += Math.min(order.payPrice, amount ?? order.payPrice);
+}
+
+/** The placed order as both sides' order lists, its detail and its refunds see it: paid, waiting for its player. */
+function orderRecordOf(
+  order: SeedOrder,
+  playerUuid: string,
+  skill: Body,
+  salesUnit: string,
+  allPrice: number,
+  quickMatchRandom: boolean,
+): SeedOrderRecord {
+  const now = Date.now();
+  const tiers = (skill['giveAwayList'] as Body[] | undefined) ?? [];
+  const giftNum = Math.max(
+    0,
+    ...tiers.filter((t) => num(t['startNum']) <= order.count).map((t) => num(t['giftNum'])),
+  );
+  return {
+    orderNo: order.orderNo,
+    customerUuid: order.customerUuid,
+    playerUuid,
+    status: 'Effective',
+    refundType: null,
+    createTime: now,
+    updateTime: now,
+    paymentMethod: 'Balance',
+    playerSkillId: order.playerSkillId,
+    playerSkillName: String(skill['gameName'] ?? ''),
+    gameId: num(skill['gameId']),
+    salesUnit,
+    count: order.count,
+    originalAmount: allPrice,
+    giftNum,
+    repurchaseFlag: false,
+    quickMatchRandom,
+    buyerComment: null,
+    playerComment: null,
+    award: null,
+    awardOpened: false,
+    history: [{ status: 'Effective', time: now }],
+    discountedAmount: allPrice - order.payPrice,
+    paymentStatus: null,
+    refundNum: 0,
+    refund: null,
+  };
+}
+
 /** Checks, charges and records one order of the acting user; an error envelope when it cannot. */
 function placeOrder(
   actor: string,
@@ -43,6 +100,8 @@ function placeOrder(
   couponUuid: unknown,
   quickMatchUuid: string | null,
   firstOrder: boolean,
+  salesUnit: (skill: Body) => unknown = (skill) => skill['salesUnit'],
+  quickMatchRandom = false,
 ) {
   const skill = typeof skillId === 'number' ? seed.data.orders.skills[skillId] : undefined;
   if (!skill) return fail(404, '技能不存在');
@@ -73,6 +132,9 @@ function placeOrder(
     quickMatchUuid,
   };
   seed.data.orders.orders.push(order);
+  seed.data.orderRecords.records.push(
+    orderRecordOf(order, player, skill, String(salesUnit(skill) ?? ''), allPrice, quickMatchRandom),
+  );
   return ok({ orderNo: order.orderNo, payPrice, status: 'WaitAccept' });
 }
 
@@ -81,7 +143,11 @@ export const orderHandlers = [
   http.get('*/player/skill/detail/info', ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'));
     const skill = seed.data.orders.skills[id];
-    return HttpResponse.json(skill ? ok(skill) : fail(404, '技能不存在'));
+    if (!skill) return HttpResponse.json(fail(404, '技能不存在'));
+    // The first-order discount is offered only to someone who has not ordered yet, as it is charged.
+    const actor = actingUuidOf(request);
+    const ordered = seed.data.orders.orders.some((o) => o.customerUuid === actor);
+    return HttpResponse.json(ok(ordered ? { ...skill, firstOrderPrivilege: false } : skill));
   }),
   http.get('*/match/quick/detail', ({ request }) => {
     const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
@@ -108,13 +174,21 @@ export const orderHandlers = [
     if (!actor) return notSignedIn();
     const body = ((await jsonBody(request)) ?? {}) as Body;
     const mode = body['skillPrice'] as Body | undefined;
-    const unitPrice = (skill: Body) => {
-      if (!mode) return num(skill['salesPrice']);
-      const modes = (skill['skillPriceList'] as Body[] | undefined) ?? [];
-      return num(modes.find((m) => m['id'] === mode['id'])?.['price']);
-    };
+    const modeOf = (skill: Body) =>
+      ((skill['skillPriceList'] as Body[] | undefined) ?? []).find((m) => m['id'] === mode?.['id']);
+    const unitPrice = (skill: Body) => num(mode ? modeOf(skill)?.['price'] : skill['salesPrice']);
+    const salesUnit = (skill: Body) => (mode ? modeOf(skill)?.['salesUnit'] : skill['salesUnit']);
     return HttpResponse.json(
-      placeOrder(actor, body['playerSkillId'], body['count'], unitPrice, body['couponUuid'], null, true),
+      placeOrder(
+        actor,
+        body['playerSkillId'],
+        body['count'],
+        unitPrice,
+        body['couponUuid'],
+        null,
+        true,
+        salesUnit,
+      ),
     );
   }),
   http.post('*/match/quick/finish', async ({ request }) => {
@@ -124,20 +198,24 @@ export const orderHandlers = [
     const match =
       seed.data.orders.quickMatches[String(body['uuid'])] ?? quickOrderDetailOf(String(body['uuid']), actor);
     if (!match) return HttpResponse.json(fail(404, '約單不存在'));
+    const closed = quickOrderClosed(String(body['uuid']));
+    if (closed) return HttpResponse.json(closed);
     const offers = (match['grabItemDetailVo'] as Body[] | undefined) ?? [];
     const offer = offers.find((o) => o['id'] === body['playerSkillId']);
     const unitPrice = () => num(offer?.['originPrice']);
-    return HttpResponse.json(
-      placeOrder(
-        actor,
-        body['playerSkillId'],
-        body['count'],
-        unitPrice,
-        body['couponUuid'],
-        String(body['uuid']),
-        false,
-      ),
+    const reply = placeOrder(
+      actor,
+      body['playerSkillId'],
+      body['count'],
+      unitPrice,
+      body['couponUuid'],
+      String(body['uuid']),
+      false,
+      (skill) => offer?.['salesUnit'] ?? skill['salesUnit'],
+      body['quickMatchRandom'] === true,
     );
+    if (reply.code === 200) finishQuickOrder(String(body['uuid']), [body['playerSkillId']]);
+    return HttpResponse.json(reply);
   }),
   http.post('*/match/quick/finishList', async ({ request }) => {
     const actor = actingUuidOf(request);
@@ -148,14 +226,17 @@ export const orderHandlers = [
     const wallet = { ...walletOf(actor) };
     const coupons = [...(seed.data.orders.coupons[actor] ?? [])];
     const orderCount = seed.data.orders.orders.length;
+    const recordCount = seed.data.orderRecords.records.length;
     const created: unknown[] = [];
     for (const entry of entries as Body[]) {
       const uuid = String(entry['uuid']);
       const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actor);
       const offers = (match?.['grabItemDetailVo'] as Body[] | undefined) ?? [];
       const offer = offers.find((o) => o['id'] === entry['playerSkillId']);
-      const reply = match
-        ? placeOrder(
+      const reply = !match
+        ? fail(404, '約單不存在')
+        : (quickOrderClosed(uuid) ??
+          placeOrder(
             actor,
             entry['playerSkillId'],
             entry['count'],
@@ -163,16 +244,23 @@ export const orderHandlers = [
             entry['couponUuid'],
             uuid,
             false,
-          )
-        : fail(404, '約單不存在');
+            (skill) => offer?.['salesUnit'] ?? skill['salesUnit'],
+            entry['quickMatchRandom'] === true,
+          ));
       if (reply.code !== 200) {
         Object.assign(walletOf(actor), wallet);
         seed.data.orders.coupons[actor] = coupons;
         seed.data.orders.orders.length = orderCount;
+        seed.data.orderRecords.records.length = recordCount;
         return HttpResponse.json(reply);
       }
       created.push(reply.data);
     }
+    for (const uuid of new Set((entries as Body[]).map((entry) => String(entry['uuid']))))
+      finishQuickOrder(
+        uuid,
+        (entries as Body[]).filter((entry) => String(entry['uuid']) === uuid).map((e) => e['playerSkillId']),
+      );
     return HttpResponse.json(ok(created));
   }),
   http.post('*/account/convertAccount', async ({ request }) => {

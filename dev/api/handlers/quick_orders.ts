@@ -12,7 +12,27 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
-const store = () => seed.data.quickOrders;
+/** A red packet of an order nobody was picked for goes back to its boss. */
+function returnRedPacket(order: Body): void {
+  const wallet = seed.data.orders.wallets[String(order['userUuid'])];
+  const amount = Number(order['hbAmount'] ?? 0);
+  if (wallet && amount > 0) wallet.balance += amount;
+}
+
+/** The quick orders, those whose boss let the choosing window pass cancelled. */
+const store = () => {
+  const quickOrders = seed.data.quickOrders;
+  const now = Date.now();
+  for (const order of quickOrders.orders) {
+    const created = Number(order['createTime']);
+    if (order['matchStatus'] !== 'Processing' || now - created < WINDOW_MS) continue;
+    order['matchStatus'] = 'Cancel';
+    order['cancelReason'] = '超時未選擇';
+    order['updateTime'] = created + WINDOW_MS;
+    returnRedPacket(order);
+  }
+  return quickOrders;
+};
 const isOpen = (order: Body) => order['matchStatus'] === 'Processing';
 const isPlayer = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.userKind === 'Player';
 const tookPart = (order: Body, uuid: string) =>
@@ -41,6 +61,33 @@ export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | 
   };
 }
 
+/**
+ * The boss has paid the players of these skills: the order is matched and no longer open.
+ * With several players each picked grab is marked as one of the order's players.
+ */
+/** Why a quick order of the store can no longer be paid, or null (also for orders outside it). */
+export function quickOrderClosed(uuid: string) {
+  const order = store().orders.find((o) => o['uuid'] === uuid);
+  return order && !isOpen(order) ? fail(400, '約單已結束') : null;
+}
+
+export function finishQuickOrder(uuid: string, skillIds: readonly unknown[]): void {
+  const order = store().orders.find((o) => o['uuid'] === uuid);
+  if (!order || !isOpen(order)) return;
+  const grabs = (order['grabItemVoList'] as Body[] | undefined) ?? [];
+  const picked = grabs.filter((grab) => skillIds.includes(grab['skillId']));
+  const several = skillIds.length > 1;
+  order['matchStatus'] = 'Finished';
+  order['updateTime'] = Date.now();
+  order['multiple'] = several ? 1 : 0;
+  if (several) {
+    for (const grab of picked) grab['multiple'] = 1;
+  } else {
+    order['matchedPlayerUuid'] = picked[0]?.['userUuid'] ?? null;
+    order['matchedPlayerUrl'] = picked[0]?.['avatarUrl'] ?? null;
+  }
+}
+
 /** Whether the player has blocked the order's boss. */
 const blocksBoss = (actor: string, order: Body) =>
   (seed.data.playerProfiles.blockedBy[actor] ?? []).includes(String(order['userUuid']));
@@ -64,9 +111,10 @@ export const quickOrderHandlers = [
       if (status === 'Processing') return isOpen(order) && (isPlayer(actor) || order['userUuid'] === actor);
       return !isOpen(order) && (order['userUuid'] === actor || tookPart(order, actor));
     });
-    // Newest first, the finished list keeps the last ten.
-    const newest = [...orders].reverse();
-    return HttpResponse.json(ok(status === 'Processing' ? newest : newest.slice(0, 10)));
+    // The open list in the order they came, the finished one newest first and only the last ten.
+    if (status === 'Processing') return HttpResponse.json(ok([...orders].reverse()));
+    const newest = [...orders].sort((a, b) => Number(b['createTime']) - Number(a['createTime']));
+    return HttpResponse.json(ok(newest.slice(0, 10)));
   }),
   http.post('*/match/quick/grab/player/apply', async ({ request }) => {
     const actor = actingUuidOf(request);
@@ -149,6 +197,7 @@ export const quickOrderHandlers = [
     order['matchStatus'] = 'Cancel';
     order['cancelReason'] = body['cancelReason'];
     order['updateTime'] = Date.now();
+    returnRedPacket(order);
     return HttpResponse.json(ok(null));
   }),
   http.get('*/push/getQuickMatchConfig', ({ request }) => {

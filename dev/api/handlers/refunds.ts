@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
 
@@ -55,11 +56,14 @@ function apply(kind: 'C_REFUND' | 'B_REFUND') {
       rejectImages: [],
     };
     if (kind === 'C_REFUND') {
+      order.paymentStatus = 'Refunding';
       moveTo(order, 'Controversy');
     } else {
       // The player's own refund needs no consent.
       order.refundNum += units;
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
+      order.paymentStatus = 'Refunded';
+      payBack(order.orderNo, order.refund.refundAmount);
       moveTo(order, 'REFUND_SUCCESS');
     }
     return HttpResponse.json(ok(true));
@@ -110,6 +114,7 @@ export const refundHandlers = [
     order.refund.rejectReason = body['rejectReason'];
     order.refund.rejectDesc = typeof body['rejectDesc'] === 'string' ? body['rejectDesc'] : '';
     order.refund.rejectImages = images;
+    order.paymentStatus = null;
     moveTo(order, 'Negotiate');
     return HttpResponse.json(ok(true));
   }),

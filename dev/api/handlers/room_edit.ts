@@ -3,6 +3,8 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { ROOM_BACKGROUND, ROOM_COVER, type SeedRoom } from '../seed/room_seed';
 import { seed } from '../seed/seed_data';
+import { listVoiceRoomOf } from '../seed/voice_room_seed';
+import { roomInfoChanged, voiceRoomChanged } from '../voice_room_share';
 import { createGameRoomBeside } from './game_room';
 
 type Json = Record<string, unknown>;
@@ -11,8 +13,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /**
  * "/voiceRoom/createOrUpdate": a body without `roomUid` creates a room owned
- * by the acting user; with one it edits that room, for its owner only. A body
- * without `password` clears the room's password.
+ * by the acting user, one that can be entered at once; with one it edits that
+ * room, for its owner only. A body without `password` clears the room's
+ * password. Both reach the other tabs' back ends.
  */
 export const roomEditHandlers = [
   http.post('*/voiceRoom/createOrUpdate', async ({ request }) => {
@@ -48,12 +51,17 @@ export const roomEditHandlers = [
         backImgUrl: fields.backImgUrl || ROOM_BACKGROUND(newUid),
       };
       seed.data.rooms.push(room);
+      // A new room can be entered at once, in every tab.
+      const voiceRoom = listVoiceRoomOf(room);
+      seed.data.voiceRooms.rooms[newUid] = voiceRoom;
+      voiceRoomChanged(voiceRoom, false);
     } else {
       room = seed.data.rooms.find((r) => r.roomUid === roomUid);
       if (!room) return HttpResponse.json(fail(404, '房間不存在'));
       if (room.createBy !== uuid) return HttpResponse.json(fail(403, '無權限操作'));
       Object.assign(room, fields);
     }
+    roomInfoChanged(room);
     return HttpResponse.json(
       ok({
         roomUid: room.roomUid,

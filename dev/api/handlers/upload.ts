@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import type { StoredUpload } from '../seed/upload_seed';
+import { uploadStored } from '../voice_room_share';
 
 /** The signed upload target: a storage host outside the API. */
 export const SIGNED_UPLOAD_ORIGIN = 'https://upload.mirel.app';
@@ -13,6 +15,12 @@ function nextKey(): string {
 
 function storedUrl(key: string, fileName: string): string {
   return `${CDN_ORIGIN}/user-static/${key}/${encodeURIComponent(fileName)}`;
+}
+
+/** Keeps a file and hands it to the other tabs' storage, so every user's page can show it. */
+function store(upload: StoredUpload): void {
+  seed.data.uploads.stored.push(upload);
+  uploadStored(upload);
 }
 
 /** Takes the multipart part "file" and stores it. */
@@ -28,7 +36,7 @@ async function storeMultipart(request: Request): Promise<Response> {
   if (file.name.includes('upload-fail')) return HttpResponse.json(fail(500, '存儲失敗'));
   const key = nextKey();
   const url = storedUrl(key, file.name);
-  seed.data.uploads.stored.push({
+  store({
     key,
     fileName: file.name,
     contentType: file.type,
@@ -72,7 +80,7 @@ export const uploadHandlers = [
       return new HttpResponse('SignatureDoesNotMatch', { status: 403 });
     const bytes = await request.arrayBuffer();
     delete seed.data.uploads.pendingSignedUploads[key];
-    seed.data.uploads.stored.push({
+    store({
       key,
       fileName: pending.fileName,
       contentType: request.headers.get('content-type') ?? pending.contentType,

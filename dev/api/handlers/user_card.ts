@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { followsChanged } from '../voice_room_share';
 
 type Json = Record<string, unknown>;
 
@@ -30,6 +31,7 @@ export const userCardHandlers = [
     const follows = seed.data.userCards.follows;
     const list = (follows[actor] ?? []).filter((u) => u !== uuid);
     follows[actor] = op === 'Follow' ? [...list, uuid] : list;
+    followsChanged(actor, follows[actor]);
     return HttpResponse.json(ok(0));
   }),
   http.post('*/gift/wall', async ({ request }) => {

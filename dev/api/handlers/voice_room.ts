@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { seed, type SeedUser } from '../seed/seed_data';
 import type { SeedVoiceRoom } from '../seed/voice_room_seed';
 import { muteServerIm } from '../server_im';
-import { voiceRoomChanged } from '../voice_room_share';
+import { postRoomServiceMessage, voiceRoomChanged, voiceRoomPresence } from '../voice_room_share';
 
 /**
  * The in-room voice room API over the seeded rooms. Each request acts as its
@@ -129,12 +129,29 @@ function mutedNow(room: SeedVoiceRoom): string[] {
     .map(([uuid]) => uuid);
 }
 
-/** Runs a change of a room and publishes it when something changed. */
+/** A room signal as the app's service posts it on the room's group. */
+function postSignal(room: SeedVoiceRoom, command: string, message: unknown): void {
+  postRoomServiceMessage(room.roomUid, JSON.stringify({ action: 301, command, message }));
+}
+
+/**
+ * Runs a change of a room and publishes it when something changed; a changed
+ * mic queue is announced with its counts, as the service tells the managers.
+ */
 function changing<T>(room: SeedVoiceRoom, act: () => T): T {
   const seatsBefore = JSON.stringify(room.seats);
+  const queueBefore = JSON.stringify(room.askingMicQueue);
   const before = JSON.stringify(room);
   const result = act();
-  if (JSON.stringify(room) !== before) voiceRoomChanged(room, JSON.stringify(room.seats) !== seatsBefore);
+  if (JSON.stringify(room) === before) return result;
+  voiceRoomChanged(room, JSON.stringify(room.seats) !== seatsBefore);
+  if (JSON.stringify(room.askingMicQueue) !== queueBefore) {
+    const players = room.askingMicQueue.filter((a) => a.playerQueue).length;
+    postSignal(room, 'UpdateAskingMicQueue', {
+      bQueueNum: room.askingMicQueue.length - players,
+      cQueueNum: players,
+    });
+  }
   return result;
 }
 
@@ -144,10 +161,12 @@ const NORMAL_ACTIONS: Record<string, NormalAction> = {
   JoinRoom: (room, _body, actor) => {
     if (room.blackList.includes(actor)) return fail(1001, '你已被關進小黑屋，暫時無法進入房間');
     if (!room.online.includes(actor)) room.online.push(actor);
+    voiceRoomPresence(room.roomUid, actor, true);
     return ok();
   },
   LeaveRoom: (room, _body, actor) => {
     leaveRoom(room, actor);
+    voiceRoomPresence(room.roomUid, actor, false);
     return ok();
   },
   AskForMic: (room, body, actor) => {
@@ -169,11 +188,16 @@ const NORMAL_ACTIONS: Record<string, NormalAction> = {
   },
 };
 
-const ADMIN_ACTIONS: Record<string, (room: SeedVoiceRoom, target: string) => unknown> = {
+const ADMIN_ACTIONS: Record<string, (room: SeedVoiceRoom, target: string) => { success: boolean }> = {
   AgreeAskingMic: (room, target) => {
     if (room.seats.some((seat) => seat.userUuid === target)) {
       dropFromQueue(room, target);
       return ok();
+    }
+    // Someone who left the room meanwhile cannot be put on a seat.
+    if (!room.online.includes(target)) {
+      dropFromQueue(room, target);
+      return fail(1006, '該用戶已不在房間');
     }
     const index = firstEmptyAudienceSeat(room);
     if (index === null) return fail(1004, '麥位已滿');
@@ -246,11 +270,20 @@ export const voiceRoomHandlers = [
     const room = roomOf(body['roomUid']);
     if (!room) return NOT_FOUND();
     if (!canManage(room, actor)) return NO_RIGHT();
-    const act = ADMIN_ACTIONS[text(body['action'])];
+    const action = text(body['action']);
+    const act = ADMIN_ACTIONS[action];
     const target = text(body['targetUuid']);
     if (!act) return reply(fail(400, '未知操作'));
     if (target === '') return reply(fail(400, '缺少目標用戶'));
-    return reply(changing(room, () => act(room, target)));
+    const applied = room.askingMicQueue.some((a) => a.uuid === target);
+    const result = changing(room, () => act(room, target));
+    // The user forced out, or whose application was turned down, hears it on the room's group.
+    if (action === 'ForceLeaveRoom' && result.success) {
+      postSignal(room, 'OnKickedOutRoom', target);
+    } else if (action === 'RemoveAskingMic' && result.success && applied) {
+      postSignal(room, 'OnRejectApply', target);
+    }
+    return reply(result);
   }),
 
   http.get('*/voiceRoom/admin/get/askingMicQueue', ({ request }) => {

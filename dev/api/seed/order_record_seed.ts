@@ -89,7 +89,7 @@ function refundOf(r: SeedOrderRecord): SeedRefund | null {
     refundReason: byPlayer ? 'UNABLE_MEET_DEMAND' : null,
     // A pending application was made 90 minutes ago: 22 hours 30 minutes are left to answer.
     createTimeStamp: Date.now() - 90 * MINUTE,
-    rejectReason: r.status === 'Negotiate' ? 'SERVED' : null,
+    rejectReason: r.status === 'Negotiate' ? 'COMPLETED' : null,
     rejectDesc: r.status === 'Negotiate' ? '已完成服務' : null,
     rejectImages: r.status === 'Negotiate' ? [EVIDENCE(3)] : [],
   };

@@ -2,6 +2,7 @@ import { afterNextFrame } from '@/platform/frame';
 import { NativeEventBus, NativeEventType } from './native_event_bus';
 import { ensureNativeInboundChannelRegistered } from './native_inbound_handler';
 import { NativeVoiceCallPayload, payloadText, textKeyedMap } from './native_voice_call_payload';
+import { VoiceCallEndedStash } from './voice_call_ended_stash';
 import { VoiceCallEnterRoomStash } from './voice_call_enter_room_stash';
 
 export interface NativeMomentReddotPayload {
@@ -64,8 +65,20 @@ export const NativeEventListeners = {
     listen(NativeEventType.voiceCallShellUi, call, cb),
   listenVoiceCallExitRoom: (cb: (p: NativeVoiceCallPayload) => void) =>
     listen(NativeEventType.voiceCallExitRoom, call, cb),
-  listenVoiceCallEnded: (cb: (p: NativeVoiceCallPayload) => void) =>
-    listen(NativeEventType.voiceCallEnded, call, cb),
+
+  /** A call page's listener: also replays, once after the next frame, an end that came just before it listened. */
+  listenVoiceCallEnded(cb: (p: NativeVoiceCallPayload) => void): Unsubscribe {
+    const replay = VoiceCallEndedStash.takeForReplay();
+    let cancelReplay: (() => void) | null = replay ? afterNextFrame(() => cb(replay)) : null;
+    const removePage = VoiceCallEndedStash.addPageListener();
+    const unsubscribe = listen(NativeEventType.voiceCallEnded, call, cb);
+    return () => {
+      cancelReplay?.();
+      cancelReplay = null;
+      removePage();
+      unsubscribe();
+    };
+  },
 
   /** Also replays, once after the next frame, an enter-room event that arrived within 45 s while nobody listened. */
   listenVoiceCallEnterRoom(cb: (p: NativeVoiceCallPayload) => void): Unsubscribe {

@@ -4,11 +4,13 @@ import { NativeEventBus, NativeEventType } from './native_event_bus';
 import { NativeEventListeners, readMomentReddot, readTabBarClicked } from './native_event_listeners';
 import { handleNativeInboundCall, installNativeInboundServices } from './native_inbound_handler';
 import { NativeVoiceCallPayload } from './native_voice_call_payload';
+import { VoiceCallEndedStash } from './voice_call_ended_stash';
 import { VoiceCallEnterRoomStash } from './voice_call_enter_room_stash';
 
 beforeEach(() => {
   NativeEventBus.resetForTests();
   VoiceCallEnterRoomStash.clear();
+  VoiceCallEndedStash.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -147,5 +149,44 @@ describe('enter-room replay', () => {
     off();
     expect(live).toEqual(['c2']);
     expect(VoiceCallEnterRoomStash.takeForReplay()).toBeUndefined();
+  });
+});
+
+describe('call-ended replay', () => {
+  const endedSeen = () => {
+    const got: Array<string | undefined> = [];
+    const off = NativeEventListeners.listenVoiceCallEnded((p) => got.push(p.callId));
+    return { got, off };
+  };
+
+  it.each([
+    ['a page that listens just after', 3_000, false, ['c1']],
+    ['a page that listens too late', 11_000, false, []],
+    ['a call opened meanwhile', 0, true, []],
+  ])('an end that came while no page listened reaches %s once', async (_, age, cleared, expected) => {
+    vi.useFakeTimers();
+    // Other listeners (not call pages) do not keep the end from being kept.
+    NativeEventBus.instance.subscribe(NativeEventType.voiceCallEnded, () => undefined);
+    await handleNativeInboundCall('voiceCallEnded', { callId: 'c1' });
+    vi.advanceTimersByTime(age);
+    if (cleared) VoiceCallEndedStash.clear();
+    const page = endedSeen();
+    vi.advanceTimersByTime(20);
+    expect(page.got).toEqual(expected);
+    page.off();
+    const second = endedSeen();
+    vi.advanceTimersByTime(20);
+    expect(second.got).toEqual([]);
+  });
+
+  it('an end a page heard live is not replayed to the next page', async () => {
+    vi.useFakeTimers();
+    const live = endedSeen();
+    await handleNativeInboundCall('voiceCallEnded', { callId: 'c2' });
+    live.off();
+    expect(live.got).toEqual(['c2']);
+    const next = endedSeen();
+    vi.advanceTimersByTime(20);
+    expect(next.got).toEqual([]);
   });
 });

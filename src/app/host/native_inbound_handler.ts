@@ -1,5 +1,6 @@
 import { navigationChannel } from './navigation_channel';
 import { NativeEventBus, NativeEventType } from './native_event_bus';
+import { VoiceCallEndedStash } from './voice_call_ended_stash';
 import { VoiceCallEnterRoomStash } from './voice_call_enter_room_stash';
 import { textKeyedMap } from './native_voice_call_payload';
 import { LoggerUtils } from '@/app/logger_utils';
@@ -28,6 +29,7 @@ export async function handleNativeInboundCall(method: string, argument: unknown)
       VoiceCallEnterRoomStash.clear();
     return null;
   }
+  if (method === NativeEventType.voiceCallEnded) VoiceCallEndedStash.record(argument);
   if (EVENT_METHODS.has(method)) {
     NativeEventBus.instance.emit(method as NativeEventType, argument);
     return null;

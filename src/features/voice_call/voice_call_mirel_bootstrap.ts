@@ -1,5 +1,6 @@
 import { ensureNativeInboundChannelRegistered } from '@/app/host/native_inbound_handler';
 import { NativeEventBus, NativeEventType } from '@/app/host/native_event_bus';
+import { VoiceCallEndedStash } from '@/app/host/voice_call_ended_stash';
 import { payloadInt, payloadText as text, textKeyedMap } from '@/app/host/native_voice_call_payload';
 import { LoggerUtils } from '@/app/logger_utils';
 import { PageContainer } from '@/app/navigation/page_container';
@@ -39,6 +40,7 @@ export class VoiceCallMirelBootstrap {
         if (VoiceCallMirelBootstrap.openedCallId === callId) return;
         VoiceCallMirelBootstrap.openedCallId = callId;
       }
+      VoiceCallEndedStash.clear();
       void PageContainer.instance.open('voiceCallIncomingPage', args, {
         withContainer: true,
         animated: true,

@@ -4,21 +4,31 @@ import { showToast } from './app_overlay';
 
 /**
  * An action whose code loads on its first use: at once when the code is here, else once it has
- * come. A failed download shows the failure toast instead of doing nothing.
+ * come. Calls made while the code is on its way run nothing more (a second tap opens no second
+ * sheet). A failed download shows the failure toast instead of doing nothing.
  */
 export function onDemandAction<C, A extends unknown[]>(
   code: OnDemand<C>,
   run: (code: C, ...args: A) => void,
 ): (...args: A) => void {
+  let waiting = false;
   return (...args: A) => {
     const here = code.loaded;
     if (here) {
       run(here, ...args);
       return;
     }
+    if (waiting) return;
+    waiting = true;
     code.load().then(
-      (loaded) => run(loaded, ...args),
-      () => showToast(ON_DEMAND_FAILED_TEXT),
+      (loaded) => {
+        waiting = false;
+        run(loaded, ...args);
+      },
+      () => {
+        waiting = false;
+        showToast(ON_DEMAND_FAILED_TEXT);
+      },
     );
   };
 }

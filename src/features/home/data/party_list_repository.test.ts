@@ -29,10 +29,12 @@ describe('getPartyList', () => {
     expect(page.total).toBe(24);
     expect(page.rooms).toHaveLength(4);
     const first = (await repository.getPartyList(0)).rooms[0]!;
-    expect(first).toMatchObject({ roomUid: 'R1', name: '阿澤的派對房', userNum: 2, gameType: 0 });
+    // The six people seated or listening in R1.
+    expect(first).toMatchObject({ roomUid: 'R1', name: '阿澤的派對房', userNum: 6, gameType: 0 });
     expect(first.onlineUsers.map((user) => user.avatarUrl)).toEqual([
       'https://res.mirel.app/avatars/2.png',
       'https://res.mirel.app/avatars/3.png',
+      ...[10, 11, 12, 13].map((n) => `https://res.mirel.app/avatars/${n}.png`),
     ]);
   });
 

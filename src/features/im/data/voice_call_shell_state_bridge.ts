@@ -1,3 +1,4 @@
+import { VoiceCallEndedStash } from '@/app/host/voice_call_ended_stash';
 import { LoggerUtils } from '@/app/logger_utils';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
@@ -72,6 +73,7 @@ export class VoiceCallShellStateBridge {
         error,
         stackOf(error),
       );
+    VoiceCallEndedStash.clear();
     try {
       MirelRouterHelper.openMirelPage('voiceCallOutgoingPage', {
         withContainer: true,

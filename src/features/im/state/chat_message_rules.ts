@@ -2,12 +2,14 @@ import { Message, isTempMessageId } from '../data/models/message_model';
 
 /**
  * The rows of both lists once, keyed by id, the second list's copy winning;
- * optimistic rows still sending drop out, failed ones stay. Oldest first.
+ * optimistic rows still sending drop out, failed ones stay. Oldest first; rows
+ * of one second keep the second list's order where it has them.
  */
 export function mergeMessages(first: readonly Message[], second: readonly Message[]): Message[] {
   const byId = new Map<string, Message>();
   for (const message of [...first, ...second]) {
     if (isTempMessageId(message.msgId) && message.status !== 'failed') continue;
+    byId.delete(message.msgId);
     byId.set(message.msgId, message);
   }
   return [...byId.values()].sort((a, b) => a.timestamp - b.timestamp);

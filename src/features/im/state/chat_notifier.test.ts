@@ -112,6 +112,30 @@ describe('ChatNotifier loading', () => {
     expect(t.ids().at(-1)).toBe('n19');
   });
 
+  it("the IM's order of one second wins over the cache's, which sorts such rows by id", async () => {
+    const first = msg('x-9', 5);
+    const second = msg('x-10', 5);
+    const t = setUp({ cached: [second, first], history: [[second, first]] });
+    t.notifier.start();
+    await settle();
+    expect(t.ids()).toEqual(['x-9', 'x-10']);
+  });
+
+  it('rows the cache skipped (it kept only a call record) still come with the older pages', async () => {
+    // The IM holds the record and 30 texts after it; the cache only the record.
+    const record = msg('rec', 900, { type: 'voiceCall', customData: { action: 5 } });
+    const all = [record, ...page(30, 1001)];
+    const t = setUp({ cached: [record] });
+    t.repository.getMessageHistory.mockImplementation(async (_c, _t, n, last) => {
+      const end = last === undefined ? all.length : all.findIndex((m) => m.msgId === last);
+      return all.slice(Math.max(0, end - n), end).reverse();
+    });
+    t.notifier.start();
+    await settle();
+    while (t.notifier.state.hasMore) await t.notifier.loadMoreMessages();
+    expect(t.ids()).toEqual(all.map((m) => m.msgId));
+  });
+
   it('loadMessages lets the fetched copy win over the cached one', async () => {
     const shown = msg('m1', 5, { text: '舊' });
     const t = setUp({

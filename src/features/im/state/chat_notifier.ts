@@ -153,7 +153,8 @@ export class ChatNotifier extends ChangeNotifier {
         .repository()
         .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE);
       if (this.isDisposed) return;
-      const merged = this.merge(this.current.messages, oldestFirst(page));
+      const fetched = oldestFirst(page);
+      const merged = this.merge(this.rowsBesideNewestPage(fetched), fetched);
       this.update((s) =>
         s.copyWith({ messages: merged, isLoading: false, hasMore: page.length >= PAGE_SIZE }),
       );
@@ -162,6 +163,18 @@ export class ChatNotifier extends ChangeNotifier {
       LoggerUtils.e(`Failed to load messages: ${errorText(error)}`);
       this.update((s) => s.copyWith({ isLoading: false, error: LOAD_FAILED_TEXT }));
     }
+  }
+
+  /**
+   * The shown rows to keep beside a newest page. Below a full page the cache may
+   * hold older rows without those between (a call record stored while the chat
+   * was closed): those are left to the older pages, which bring them in order.
+   */
+  private rowsBesideNewestPage(fetched: readonly Message[]): readonly Message[] {
+    const rows = this.current.messages;
+    const oldest = fetched[0]?.timestamp;
+    if (fetched.length < PAGE_SIZE || oldest === undefined) return rows;
+    return rows.filter((m) => isTempMessageId(m.msgId) || m.timestamp >= oldest);
   }
 
   /** The page before the oldest row. */

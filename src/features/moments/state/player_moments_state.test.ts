@@ -51,4 +51,26 @@ describe('player moments tab', () => {
     expect(state.moments.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
     expect(state.isLoading).toBe(false);
   });
+
+  it('a second tap on a like still on its way sends nothing; a failed like can be tapped again', async () => {
+    const likes: { like: boolean; id: number; answer: (ok: boolean) => void }[] = [];
+    const repository = {
+      getUserMoments: async () => null,
+      likeMoment: (like: boolean, id: number) =>
+        new Promise<void>((resolve, reject) =>
+          likes.push({ like, id, answer: (ok) => (ok ? resolve() : reject(new Error('down'))) }),
+        ),
+    } as unknown as MomentRepository;
+    const state = new PlayerMomentsState('u', () => repository);
+    const [moment] = readMomentList([{ id: 7, createTime: 1, isLike: false }]);
+    const first = state.like(moment!);
+    const second = state.like(moment!);
+    expect(likes.map((l) => [l.like, l.id])).toEqual([[true, 7]]);
+    likes[0]!.answer(false);
+    expect([await first, await second]).toEqual([false, true]);
+    const retry = state.like(moment!);
+    expect(likes).toHaveLength(2);
+    likes[1]!.answer(true);
+    expect(await retry).toBe(true);
+  });
 });

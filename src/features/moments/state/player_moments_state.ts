@@ -19,6 +19,8 @@ export class PlayerMomentsState extends ChangeNotifier {
   private generation = 0;
   /** The load of the player page whose first page this list holds. */
   private pageLoad: number | null = null;
+  /** Moments whose like waits for its answer: another tap on them sends nothing. */
+  private readonly liking = new Set<number>();
 
   constructor(
     private readonly userUuid: string,
@@ -62,10 +64,14 @@ export class PlayerMomentsState extends ChangeNotifier {
 
   /** False when the server refused the like; the list then stays. */
   async like(moment: Moment): Promise<boolean> {
+    if (this.liking.has(moment.id)) return true;
+    this.liking.add(moment.id);
     try {
       await this.repository().likeMoment(!moment.isLike, moment.id);
     } catch {
       return false;
+    } finally {
+      this.liking.delete(moment.id);
     }
     if (!this.isDisposed) void this.load(true);
     return true;

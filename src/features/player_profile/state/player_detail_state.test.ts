@@ -226,6 +226,16 @@ describe('follow', () => {
     expect([state.isFollowing, other.isFollowing]).toEqual([false, false]);
   });
 
+  it('a second tap while the follow is on its way sends nothing; a tap after the answer does', async () => {
+    const state = await loaded('100001001');
+    const actions = new PlayerPageActions(state);
+    await Promise.all([actions.follow(), actions.follow()]);
+    expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/follow/operation')).toHaveLength(1);
+    await actions.unfollow();
+    expect(mockBackEnd.api.requests.filter((r) => r.path === 'user/follow/operation')).toHaveLength(2);
+    expect(state.isFollowing).toBe(false);
+  });
+
   it('changes nothing when the answer is not data 0', async () => {
     mockBackEnd.api.respond('user/follow/operation', { code: 200, msg: 'ok', success: true, data: 1 });
     const state = await loaded('100001001');

@@ -13,6 +13,9 @@ export const BLOCKED_HINT = '您已封鎖對方，請解封後再試';
 
 /** The player page's header actions and the gates every action of the page passes. */
 export class PlayerPageActions {
+  /** A follow or unfollow waits for its answer; taps meanwhile send nothing. */
+  private followBusy = false;
+
   constructor(private readonly state: PlayerDetailState) {}
 
   /** True for a logged-in viewer; otherwise asks the host for its log-in page. */
@@ -85,8 +88,9 @@ export class PlayerPageActions {
   }
 
   private async changeFollow(operation: 'Follow' | 'Unfollow'): Promise<void> {
-    if (!this.checkLogin()) return;
+    if (this.followBusy || !this.checkLogin()) return;
     const { state } = this;
+    this.followBusy = true;
     try {
       const reply = await state.deps.follow().followUser(operation, state.uuid);
       if (state.isDisposed) return;
@@ -95,6 +99,8 @@ export class PlayerPageActions {
       state.setFollowing(operation === 'Follow');
     } catch {
       // Silent: the button stays as it was.
+    } finally {
+      this.followBusy = false;
     }
   }
 

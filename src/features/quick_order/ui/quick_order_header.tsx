@@ -91,8 +91,18 @@ export function QuickOrderHeader({
 
   const disabled = list.hasActiveSelfOrder || !header.gameInfoLoaded || !header.isRedPacketValid;
 
+  // A tap while an earlier one checks the user, asks for confirmation or creates does nothing.
+  const submitting = useRef(false);
   const submit = async () => {
-    if (header.loading) return;
+    if (header.loading || submitting.current) return;
+    submitting.current = true;
+    try {
+      await submitOnce();
+    } finally {
+      submitting.current = false;
+    }
+  };
+  const submitOnce = async () => {
     if (disabled) {
       if (!header.gameInfoLoaded) showToast('遊戲信息加載中，請稍候');
       else if (!header.isRedPacketValid) showToast('請設置有效的紅包金額');

@@ -147,7 +147,8 @@ describe('room lists', () => {
       roomUid: 'R1',
       name: '阿澤的派對房',
       coverImgUrl: 'https://res.mirel.app/rooms/R1/cover.png',
-      userNum: 2,
+      // The six people seated or listening in R1.
+      userNum: 6,
     });
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({ method: 'POST', path: ALL_ROOMS, body: {} });
     expect((await repository.getMyRooms()).map((room) => room.roomUid)).toEqual(['R2', 'R6']);

@@ -10,6 +10,9 @@ function sendFollowEvent(operation: FollowOperation, uuid: string): void {
   bus.emit(payload);
 }
 
+/** Users whose follow or unfollow waits for its answer: another tap on them sends nothing. */
+const inFlight = new Set<string>();
+
 /**
  * Follows or unfollows under the list's loading indicator. Done only on code
  * 200 with data 0: then every follow list reloads through "follow_update";
@@ -20,6 +23,8 @@ export async function follow(
   uuid: string,
   setLoading: LoadingCallback,
 ): Promise<void> {
+  if (inFlight.has(uuid)) return;
+  inFlight.add(uuid);
   setLoading(true);
   try {
     const entity = await ServiceLocator.instance.get(FollowRepository).followUser(operation, uuid);
@@ -29,6 +34,8 @@ export async function follow(
     }
   } catch (error) {
     debugPrint(`❌ [Follow] ${operation} 失败: ${String(error)}`);
+  } finally {
+    inFlight.delete(uuid);
   }
   setLoading(false);
 }
