@@ -267,5 +267,12 @@ test.describe('the dev server', () => {
     module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
     await expect(module.getByText('星河頭框')).toBeVisible();
     expect((await requests()).filter((r) => r.path === 'dressup/getUserDressupInfo').length).toBe(1);
+
+    // The purchase sheet reads the wallet once as it opens.
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    const wallets = (await requests()).filter((r) => r.path === 'user/account').length;
+    await module.locator('[data-decoration="M2"]').click();
+    await expect(module.getByRole('dialog', { name: '白馬' }).getByTestId('diamond-balance')).toHaveText('50');
+    expect((await requests()).filter((r) => r.path === 'user/account').length).toBe(wallets + 1);
   });
 });
