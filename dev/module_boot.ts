@@ -5,7 +5,7 @@ import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { serveResourceFilesOffPage } from './api/resource_files_client';
 import type { DevImFacade } from './im/dev_im';
-import { DEV_CALL_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
+import { DEV_CALL_CHANNEL, DEV_GAME_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
 
 function hostWindow(): Window | null {
   try {
@@ -87,7 +87,7 @@ async function boot(): Promise<void> {
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [
     { setupWorker },
-    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost },
+    { backEndHandlers, shareVoiceRoomsAcrossTabs, setServerImMute, setServerImPost, setServerImProfile },
     { PlatformHost },
     { createDevImService },
   ] = await Promise.all([
@@ -104,6 +104,7 @@ async function boot(): Promise<void> {
     imService: (Service) => host?.mirelDevImService ?? createDevImService(Service),
     rtcChannelName: DEV_RTC_CHANNEL,
     callChannelName: DEV_CALL_CHANNEL,
+    gameChannelName: DEV_GAME_CHANNEL,
   });
   // Room changes and the server's own messages go out over the IM service once its surface is in place.
   let devImReady: (im: DevImFacade) => void = () => {};
@@ -120,6 +121,9 @@ async function boot(): Promise<void> {
   });
   setServerImMute((groupId, userId, until) => {
     void devIm.then((im) => im.setMuteUntil(groupId, userId, until));
+  });
+  setServerImProfile((userId, customInfo) => {
+    void devIm.then((im) => im.setProfile(userId, { customInfo }));
   });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));

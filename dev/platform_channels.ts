@@ -2,3 +2,4 @@
 export const DEV_IM_CHANNEL = 'mirel-dev-im';
 export const DEV_RTC_CHANNEL = 'mirel-dev-rtc';
 export const DEV_CALL_CHANNEL = 'mirel-dev-call';
+export const DEV_GAME_CHANNEL = 'mirel-dev-game';

@@ -4,7 +4,7 @@ import { indexedHandlers } from './handler_index';
 import { featureHandlers } from './handlers';
 import { fileOverrideHandler, notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
-export { setServerImMute, setServerImPost } from './server_im';
+export { setServerImMute, setServerImPost, setServerImProfile } from './server_im';
 import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
@@ -19,8 +19,9 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 }
 
 /**
- * Shares the voice rooms, their infos, the stored files and who follows whom with the back ends of the browser's other tabs,
- * so two tabs see one room; `postSignal` posts a service signal on a room's group.
+ * Shares the voice rooms, their infos, the stored files, who follows whom, the game room list, the
+ * alchemy prize pools and the gifts given with the back ends of the browser's other tabs, so two tabs
+ * see one room; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -28,6 +29,11 @@ export function shareVoiceRoomsAcrossTabs(
   const share = new VoiceRoomShare({
     channelName: DEV_API_CHANNEL,
     rooms: () => seed.data.voiceRooms.rooms,
+    parts: {
+      gameRooms: { owner: () => seed.data.gameRooms, fields: ['rooms', 'beside'] },
+      alchemyPools: { owner: () => seed.data.alchemy, fields: ['pools', 'cursor'] },
+      sentGifts: { owner: () => seed.data.gifts, fields: ['sentGifts'] },
+    },
     postSignal,
     roomInfos: () => seed.data.rooms,
     uploads: () => seed.data.uploads,

@@ -26,3 +26,17 @@ export function setServerImMute(next: ServerImMute | null): void {
 export function muteServerIm(groupId: string, userId: string, muteUntilSeconds: number): void {
   mute?.(groupId, userId, muteUntilSeconds);
 }
+
+/** The server's change of custom fields of a user's IM profile (what the user wears, as text). */
+export type ServerImProfile = (userId: string, customInfo: Record<string, string>) => void;
+
+let profile: ServerImProfile | null = null;
+
+/** The tab's IM service, where the browser has one. */
+export function setServerImProfile(next: ServerImProfile | null): void {
+  profile = next;
+}
+
+export function profileServerIm(userId: string, customInfo: Record<string, string>): void {
+  profile?.(userId, customInfo);
+}

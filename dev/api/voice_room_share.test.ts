@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createGameRoomSeed, type GameRoomSeed } from './seed/game_room_seed';
 import { createRoomSeed, type SeedRoom } from './seed/room_seed';
 import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
@@ -9,6 +10,7 @@ interface Tab {
   infos: SeedRoom[];
   uploads: UploadSeed;
   follows: Record<string, string[]>;
+  games: GameRoomSeed;
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -20,17 +22,19 @@ function openTab(channelName: string): Tab {
   const infos = createRoomSeed();
   const uploads = createUploadSeed();
   const follows: Record<string, string[]> = { '100001001': ['u-2002'] };
+  const games = createGameRoomSeed();
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
     rooms: () => rooms,
+    parts: { gameRooms: { owner: () => games, fields: ['rooms', 'beside'] } },
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
     roomInfos: () => infos,
     uploads: () => uploads,
     follows: () => follows,
   });
   opened.push(share);
-  return { rooms, infos, uploads, follows, signals, share };
+  return { rooms, infos, uploads, follows, games, signals, share };
 }
 
 afterEach(() => {
@@ -163,5 +167,26 @@ describe('the voice rooms the tabs share', () => {
     ]);
     // 100300001 left through the tab before it went, so is left alone.
     expect(a.rooms['R1']!.online).toContain('100300001');
+  });
+
+  it('a game room created or deleted in one tab is listed as such in the others, a late tab included', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.games.rooms = [
+      ...a.games.rooms,
+      { ...a.games.rooms[0]!, info: { ...a.games.rooms[0]!.info, roomUid: 'G6' } },
+    ];
+    a.games.beside['R1'] = [...a.games.beside['R1']!, 'G6'];
+    a.share.partChanged('gameRooms');
+    await vi.waitFor(() => expect(b.games.beside['R1']).toContain('G6'));
+    expect(b.games.rooms.map((r) => r.info.roomUid)).toContain('G6');
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.games.beside['R1']).toContain('G6'));
+
+    b.games.rooms = b.games.rooms.filter((r) => r.info.roomUid !== 'G1');
+    b.games.beside['R1'] = b.games.beside['R1']!.filter((uid) => uid !== 'G1');
+    b.share.partChanged('gameRooms');
+    await vi.waitFor(() => expect(a.games.beside['R1']).toEqual(['G2', 'G3', 'G5', 'G6']));
+    await vi.waitFor(() => expect(late.games.rooms.map((r) => r.info.roomUid)).not.toContain('G1'));
   });
 });

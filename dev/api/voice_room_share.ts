@@ -25,12 +25,28 @@ interface SharedInfo {
   revision: Revision;
 }
 
+/** The other parts of the seed the tabs share, each as a whole. */
+export type SharedPartKey = 'gameRooms' | 'alchemyPools' | 'sentGifts';
+
+/** A part of the seed kept the same in every tab: its fields go together and the newest revision wins. */
+export interface SharedPart {
+  /** The seed object that holds the fields and their revision. */
+  owner: () => { revision: Revision };
+  fields: readonly string[];
+}
+
+interface PartValue {
+  revision: Revision;
+  fields: Record<string, unknown>;
+}
+
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
   | { type: 'info'; info: SharedInfo }
   | { type: 'upload'; upload: StoredUpload }
   | { type: 'follows'; follower: string; followed: string[] }
   | { type: 'departed'; from: string; present: Presence[] }
+  | { type: 'part'; key: SharedPartKey; value: PartValue }
   | { type: 'hello'; from: string }
   | {
       type: 'rooms';
@@ -40,6 +56,7 @@ type ShareMessage =
       infos?: SharedInfo[];
       uploads?: StoredUpload[];
       follows?: Record<string, string[]>;
+      parts?: Partial<Record<SharedPartKey, PartValue>>;
     };
 
 export interface VoiceRoomShareOptions {
@@ -56,6 +73,8 @@ export interface VoiceRoomShareOptions {
   follows?: () => Record<string, string[]>;
   /** A user's nickname, for the disconnect signal. */
   nicknameOf?: (uuid: string) => string;
+  /** The other parts of this tab's back end it shares. */
+  parts?: Partial<Record<SharedPartKey, SharedPart>>;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -129,6 +148,15 @@ export class VoiceRoomShare {
     this.post({ type: 'follows', follower, followed });
   }
 
+  /** Publishes a shared part this tab's back end just changed. */
+  partChanged(key: SharedPartKey): void {
+    const part = this.options.parts?.[key];
+    if (!part) return;
+    const owner = part.owner();
+    owner.revision = { count: owner.revision.count + 1, node: this.nodeId };
+    this.post({ type: 'part', key, value: partValue(part) });
+  }
+
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
   postServiceMessage(roomUid: string, data: string): void {
     this.options.postSignal(roomUid, data);
@@ -158,6 +186,8 @@ export class VoiceRoomShare {
     } else if (message.type === 'follows') {
       const follows = this.options.follows?.();
       if (follows) follows[message.follower] = message.followed;
+    } else if (message.type === 'part') {
+      this.adoptPart(message.key, message.value);
     } else if (message.type === 'departed') {
       this.peers.delete(message.from);
       if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
@@ -170,6 +200,7 @@ export class VoiceRoomShare {
       const rooms = Object.values(this.options.rooms());
       const uploads = this.options.uploads?.().stored ?? [];
       const follows = this.options.follows?.();
+      const parts = Object.entries(this.options.parts ?? {}).map(([key, part]) => [key, partValue(part)]);
       this.post({
         type: 'rooms',
         from: this.nodeId,
@@ -178,6 +209,7 @@ export class VoiceRoomShare {
         infos,
         uploads,
         ...(follows ? { follows } : {}),
+        parts: Object.fromEntries(parts) as Partial<Record<SharedPartKey, PartValue>>,
       });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       if (message.from) this.peers.add(message.from);
@@ -186,6 +218,8 @@ export class VoiceRoomShare {
       for (const upload of message.uploads ?? []) this.adoptUpload(upload);
       const follows = this.options.follows?.();
       if (follows && message.follows) Object.assign(follows, message.follows);
+      for (const [key, value] of Object.entries(message.parts ?? {}))
+        this.adoptPart(key as SharedPartKey, value);
     }
   }
 
@@ -231,6 +265,14 @@ export class VoiceRoomShare {
     else infos.push(room);
   }
 
+  private adoptPart(key: SharedPartKey, value: PartValue): void {
+    const part = this.options.parts?.[key];
+    if (!part) return;
+    const owner = part.owner();
+    if (!isNewer(value.revision, owner.revision)) return;
+    Object.assign(owner, value.fields, { revision: value.revision });
+  }
+
   /** Takes a room from another tab when it is newer than this tab's; true when taken. */
   private adopt(room: SeedVoiceRoom): boolean {
     const rooms = this.options.rooms();
@@ -239,6 +281,11 @@ export class VoiceRoomShare {
     rooms[room.roomUid] = room;
     return true;
   }
+}
+
+function partValue(part: SharedPart): PartValue {
+  const owner = part.owner() as { revision: Revision } & Record<string, unknown>;
+  return { revision: owner.revision, fields: Object.fromEntries(part.fields.map((f) => [f, owner[f]])) };
 }
 
 let installed: VoiceRoomShare | null = null;
@@ -271,6 +318,11 @@ export function voiceRoomPresence(roomUid: string, uuid: string, inRoom: boolean
 /** Called by the handlers after a user followed or unfollowed someone. */
 export function followsChanged(follower: string, followed: string[]): void {
   installed?.followsChanged(follower, followed);
+}
+
+/** Called by the handlers after they changed a shared part (a game room created, an alchemy draw, a gift given). */
+export function sharedPartChanged(key: SharedPartKey): void {
+  installed?.partChanged(key);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

@@ -12,6 +12,8 @@ export interface PlatformHostWiring {
   rtcChannelName?: string;
   /** The channel the call networks of the host's windows meet on. */
   callChannelName?: string;
+  /** The channel the scripted games of the host's windows meet on. */
+  gameChannelName?: string;
 }
 
 let wiring: PlatformHostWiring = {};

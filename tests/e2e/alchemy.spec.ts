@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { moduleFrame } from './dev_host';
 
 async function openAlchemy(page: Page, diamonds = 100_000) {
   await page.goto(
@@ -153,6 +154,24 @@ test.describe('alchemy game', () => {
     await expect(log.getByText('获得愛心氣球')).toBeVisible();
   });
 
+  test('what a draw wins and what a synthesis yields count among the materials owned', async ({ page }) => {
+    const game = await openAlchemy(page);
+    await game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
+    const result = page.getByRole('dialog', { name: '恭喜你開出了' });
+    await expect(result.getByText('玫瑰*1')).toBeVisible();
+    await result.getByRole('button', { name: '確定' }).click();
+    await game.getByRole('button', { name: '合成', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '初级合成' });
+    // The roses and lollipops of the first item, then the balloons of the second.
+    const owned = sheet.getByText(/^擁有\d+$/);
+    await expect(owned).toHaveText(['擁有8', '擁有2', '擁有1']);
+    await sheet.getByRole('button', { name: '合成', exact: true }).click();
+    const reward = page.getByRole('dialog', { name: '合成獎勵' });
+    await expect(reward.getByText('R 188 愛心氣球')).toBeVisible();
+    await reward.getByRole('button', { name: '確定' }).click();
+    await expect(owned).toHaveText(['擁有5', '擁有1', '擁有2']);
+  });
+
   test('a long synthesis log keeps only the lines near the view in the page', async ({ page }) => {
     const game = await openAlchemy(page);
     await page.evaluate(() => {
@@ -280,5 +299,57 @@ test.describe('the alchemy background video', () => {
     expect(again).toMatchObject({ loop: true, paused: false });
     expect(again.src).not.toBe(first.src);
     expect(again.time).toBeLessThan(1);
+  });
+});
+
+test.describe('the alchemy pool of the voice room', () => {
+  /** Opens R1 as `user`, with the alchemy activity and 1000 diamonds bought, then the alchemy game. */
+  async function openInRoom(page: Page, user: string) {
+    await page.goto(`/?user=${user}`);
+    const module = moduleFrame(page);
+    await expect(module.locator('section[data-route]').first()).toBeAttached();
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+    await frame.evaluate(() =>
+      window.mirelDevNetwork!.request('post', 'account/convertAccount', {
+        body: { accountKind: 'Balance', convertAccountKind: 'Diamond', convertAmount: 100 },
+      }),
+    );
+    await page.evaluate(async () => {
+      window.mirelDevApi!.respond('activity/infoList', {
+        code: 200,
+        success: true,
+        data: [{ h5Url: '', imgUrl: 'https://res.mirel.app/activity/alchemy.png', type: 12 }],
+      });
+      await window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    });
+    await module.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 1' }).click();
+    const game = module.getByRole('dialog', { name: '鍊金' });
+    await expect(game.getByRole('tab', { name: '初级鍊金' })).toHaveAttribute('aria-selected', 'true');
+    return { module, game };
+  }
+
+  test("is everyone's: a draw of one user leaves less in the other user's pool", async ({
+    context,
+    page,
+  }) => {
+    const first = await openInRoom(page, '100001001');
+    await expect(first.game.getByText('剩餘禮物:72')).toBeVisible();
+    await first.game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
+    const result = first.module.getByRole('dialog', { name: '恭喜你開出了' });
+    await expect(result.getByText('玫瑰*1')).toBeVisible();
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect(first.game.getByText('剩餘禮物:71')).toBeVisible();
+
+    const second = await openInRoom(await context.newPage(), '100001002');
+    await expect(second.game.getByText('剩餘禮物:71')).toBeVisible();
+    // The pool hands out its gifts in turn to whoever draws next.
+    await second.game.getByRole('button', { name: '鍊金1次 188鑽' }).click();
+    await expect(
+      second.module.getByRole('dialog', { name: '恭喜你開出了' }).getByText('棒棒糖*1'),
+    ).toBeVisible();
+    await first.game.getByRole('tab', { name: '中级鍊金' }).click();
+    await first.game.getByRole('tab', { name: '初级鍊金' }).click();
+    await expect(first.game.getByText('剩餘禮物:70')).toBeVisible();
   });
 });

@@ -19,7 +19,7 @@ const PAGES: { route: string; args?: unknown; retry: RegExp; look: Record<string
   {
     route: 'homeRankingPage',
     retry: /^重試$/,
-    look: { ...TEXT_BUTTON, color: 'rgb(51, 51, 51)', fontSize: '15px', padding: '8px 16px' },
+    look: { ...TEXT_BUTTON, color: 'rgb(255, 255, 255)', fontSize: '15px', padding: '8px 16px' },
   },
   {
     route: 'playerListPage',

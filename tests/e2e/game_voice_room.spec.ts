@@ -123,6 +123,44 @@ test.describe('the game voice room', () => {
     await expect(module.getByRole('dialog', { name: '禮物面板' })).toBeVisible();
   });
 
+  test('two users play one game: both join, one starts, a gift goes to the other, who then leaves mid-game', async ({
+    context,
+    page,
+  }) => {
+    const { module: first } = await openGameRoom(page, G1);
+    const otherPage = await context.newPage();
+    await openRoute(otherPage, 'debugHomePage');
+    await otherPage.evaluate(async (args) => {
+      window.mirelDevHost!.signIn('100001002');
+      await window.mirelDevHost!.openRoute('gameVoiceRoomPage', args);
+    }, G1);
+    const second = moduleFrame(otherPage);
+    await first.getByRole('button', { name: '加入遊戲' }).click();
+    await expect(second.getByText('玩家 1 人')).toBeVisible();
+    await second.getByRole('button', { name: '加入遊戲' }).click();
+    await expect(first.getByText('玩家 2 人')).toBeVisible();
+    await first.getByRole('button', { name: '開始遊戲' }).click();
+    await expect(second.getByText('遊戲進行中')).toBeVisible();
+    await expect(second.getByText('玩家 3 人')).toBeVisible();
+    await expect(second.getByRole('button', { name: '閉麥' })).toBeEnabled();
+
+    await first.getByRole('button', { name: '禮物' }).click();
+    const panel = first.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
+    await panel.getByRole('button', { name: '小橘子' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(second.getByText('小米粒打賞 小橘子')).toBeVisible();
+
+    await second.getByRole('button', { name: '更多' }).click();
+    await second.getByText('退出', { exact: true }).click();
+    // The game's own extra player stays; the one who left is no longer offered a gift.
+    await expect(first.getByText('玩家 2 人')).toBeVisible();
+    await first.getByRole('button', { name: '禮物' }).click();
+    await expect(panel.getByRole('button', { name: '夜貓子' })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '小橘子' })).toHaveCount(0);
+  });
+
   const failures: Array<[string, (frame: Frame, page: Page) => Promise<void>, string]> = [
     [
       'the SDK refuses to start',

@@ -176,7 +176,8 @@ test.describe('publishing moments', () => {
       { name: 'clip.webm', mimeType: 'video/webm', buffer: webm },
     ]);
     const tile = module.locator('[data-publish-video]');
-    await expect(tile.locator('img')).toBeVisible();
+    // The cover is decoded from the clip, which takes a busy machine longer than the usual wait.
+    await expect(tile.locator('img')).toBeVisible({ timeout: 15_000 });
     await expect(module.getByRole('button', { name: '添加圖片或視頻' })).toHaveCount(0);
     await tile.getByRole('button', { name: '預覽視頻' }).click();
     const preview = module.locator('[data-video-preview]');

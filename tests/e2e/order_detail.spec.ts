@@ -139,6 +139,8 @@ test.describe('order detail page', () => {
     await popup.getByRole('button', { name: '提交' }).click();
     await expect(module.getByText('評價成功')).toBeVisible();
     await expect(bar(module)).toHaveText(['查看評價']);
+    // The review is the last step, reached now.
+    await expect(steps(module).last()).toHaveText(/^評價\d{4}-\d\d-\d\d \d\d:\d\d/);
     await module.getByRole('button', { name: '查看評價' }).click();
     await module.getByRole('dialog', { name: '查看評價' }).getByRole('button', { name: '修改評價' }).click();
     await popup.getByRole('button', { name: '5星' }).click();

@@ -299,6 +299,22 @@ test.describe('profile tab', () => {
     await expect(card).toContainText('10');
   });
 
+  test('a gift sent from the bottom bar is counted on the wall the page reloads', async ({ page }) => {
+    const module = await openPlayer(page);
+    await expect(module.getByRole('button', { name: '玫瑰 x12' })).toBeVisible();
+    await module.getByRole('button', { name: '送禮' }).click();
+    const sheet = module.getByRole('dialog', { name: '禮物' });
+    await sheet.getByRole('button', { name: '棒棒糖' }).click();
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(module.getByRole('heading', { name: '禮物牆(3)' })).toBeVisible();
+    await expect(module.getByRole('button', { name: '棒棒糖 x1' })).toBeVisible();
+    await module.getByRole('button', { name: '送禮' }).click();
+    await sheet.getByRole('button', { name: '玫瑰' }).click();
+    await sheet.getByRole('button', { name: '送出' }).click();
+    await expect(module.getByRole('button', { name: '玫瑰 x13' })).toBeVisible();
+  });
+
   test('a failed gift wall shows its failure in place of "暫無禮物", and retry loads it', async ({
     page,
   }) => {

@@ -71,6 +71,31 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 
+  test("a gift raises its receiver's charm on the seat and joins their gift wall, in every user's tab", async ({
+    context,
+    page,
+  }) => {
+    const other = await context.newPage();
+    await other.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const otherRoom = moduleFrame(other);
+    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('0');
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '棒棒糖' }).click();
+    await panel.getByRole('button', { name: '小鹿' }).click();
+    await panel.getByRole('button', { name: '贈送' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(otherRoom.getByText('小米粒打賞 小鹿')).toBeVisible();
+    // The seats read the charm values every 3 s.
+    await expect(module.getByTestId('seat-charm-5')).toHaveText('10', { timeout: 10_000 });
+    await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('10', { timeout: 10_000 });
+    await expect(otherRoom.getByTestId('seat-charm-2')).toHaveText('88');
+    await otherRoom.getByTestId('seat-5').click();
+    await expect(otherRoom.getByRole('button', { name: '禮物榜' })).toContainText('x1');
+  });
+
   test('a cost above the wallet toasts "賬戶餘額不足" and sends nothing; a refusal code 701 toasts its text', async ({
     page,
   }) => {
@@ -115,6 +140,43 @@ test.describe('the room gift panel', () => {
     await expect(result).toHaveCount(0);
     // The sheet stays, with the bag read again.
     await expect(bag.getByRole('button', { name: '玫瑰' })).toContainText('7');
+  });
+
+  test('a box opened for oneself is announced in the room with what it gave, a crit as such', async ({
+    context,
+    page,
+  }) => {
+    const other = await context.newPage();
+    await other.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const otherRows = moduleFrame(other).getByTestId('public-panel').locator('[data-row-kind="gift"]');
+    await expect(moduleFrame(other).getByTestId('seat-name-5')).toHaveText('小鹿');
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tab', { name: '背包' }).click();
+    const bag = panel.getByRole('tabpanel', { name: '背包' });
+    await bag.getByRole('button', { name: '金寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+    const result = module.getByRole('dialog', { name: '開箱結果' });
+    await result.getByRole('button', { name: '確定' }).click();
+    // The box and the best of what it gave, as pictures.
+    await expect(otherRows).toHaveText(['小米粒打開了 *1，獲得了 *1']);
+    await expect(otherRows.getByTestId('gift-inline-image')).toHaveCount(2);
+
+    await bag.getByRole('button', { name: '鑽石寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    for (const progress of ['19/20', '20/20']) {
+      await dialog.getByRole('button', { name: '開啟' }).click();
+      await result.getByRole('button', { name: '確定' }).click();
+      await expect(dialog.getByText(progress)).toBeVisible();
+    }
+    await expect(otherRows).toHaveText([
+      '小米粒打開了 *1，獲得了 *1',
+      '小米粒打開了 *1，獲得了 *1',
+      '小米粒打開了 *1，產生了暴擊，獲得了 *1',
+    ]);
   });
 
   test('"充值" buys diamonds with coins and the balance reads the new wallet', async ({ page }) => {

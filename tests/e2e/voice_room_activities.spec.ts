@@ -92,4 +92,30 @@ test.describe('the welcome float', () => {
     await expect(float).toContainText('進入房間');
     await expect(float).toHaveCount(0, { timeout: 8000 });
   });
+
+  test('a member who put a mount on enters: the others play the mount full screen', async ({ context }) => {
+    const watcher = await context.newPage();
+    const videos: string[] = [];
+    watcher.on('request', (request) => {
+      if (request.url().endsWith('.mp4')) videos.push(request.url());
+    });
+    await watcher.goto(
+      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+    );
+    const room = moduleFrame(watcher);
+    await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+
+    const member = await context.newPage();
+    await openRoute(member);
+    const frame = member.frames().find((f) => f.url().includes('module.html'))!;
+    await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+    await frame.evaluate(() =>
+      window.mirelDevNetwork!.request('post', 'dressup/use', { body: { uuid: 'M1' } }),
+    );
+    await member.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+
+    await expect(room.getByLabel('歡迎', { exact: true })).toContainText('小米粒');
+    await expect(room.getByRole('img', { name: '禮物特效' })).toBeVisible();
+    expect(videos).toContain('https://res.mirel.app/dressup/M1.mp4');
+  });
 });

@@ -208,6 +208,33 @@ test.describe('the game panel of a voice room', () => {
     expect(await leaves(page, 'R1')).toHaveLength(1);
   });
 
+  test('a game room one user creates is listed in the panel of another, who can enter it', async ({
+    context,
+    page,
+  }) => {
+    const { module, panel } = await openPanel(page);
+    await panel.getByRole('button', { name: '創建房間' }).click();
+    const form = module.getByRole('dialog', { name: '創建房間' });
+    await form.getByRole('textbox').fill('週末飛行棋');
+    await form.getByRole('button', { name: '創建' }).click();
+    await expect.poll(async () => (await pushes(page, 'OPEN_MIREL_GAME_VOICE_ROOM')).length).toBe(1);
+
+    const other = await context.newPage();
+    await openRoute(other, 'debugHomePage');
+    await other.evaluate(() => {
+      window.mirelDevHost!.signIn('100001002');
+      window.mirelDevHost!.setAnswer('pushNewPage:OPEN_MIREL_GAME_VOICE_ROOM', { kind: 'notImplemented' });
+      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+    });
+    const room = moduleFrame(other);
+    await room.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
+    const row = room.getByRole('dialog', { name: '遊戲' }).getByRole('button', { name: '週末飛行棋' });
+    await expect(row).toContainText('飛行棋');
+    await row.click();
+    await expect(room.getByRole('heading', { name: '週末飛行棋' })).toBeVisible();
+    await expect(room.getByText('小遊戲 1461228410184400899')).toBeVisible();
+  });
+
   test('the game picker floats over the whole screen under the game field; a tap beside it chooses nothing', async ({
     page,
   }) => {

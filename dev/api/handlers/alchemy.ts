@@ -3,10 +3,12 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedAlchemyGift } from '../seed/alchemy_seed';
+import { sharedPartChanged } from '../voice_room_share';
 
 /**
  * The alchemy game (draws charged in diamonds from the user's wallet, gifts
- * taken in turn from the level's shared pool) and the conversion game.
+ * taken in turn from the level's shared pool, won into the user's materials)
+ * and the conversion game.
  */
 
 type Json = Record<string, unknown>;
@@ -131,6 +133,10 @@ export const alchemyHandlers = [
     if (wallet.diamondBalance < price * count) return HttpResponse.json(fail(701, '餘額不足'));
     wallet.diamondBalance -= price * count;
     const won = [...drawFrom(type, count)].map(([g, n]) => ({ ...poolGift(g), count: n }));
+    sharedPartChanged('alchemyPools');
+    // What a draw wins is the user's to synthesise with.
+    const owned = (alchemy().materials[actor] ??= {});
+    for (const g of won) owned[g.id] = (owned[g.id] ?? 0) + g.count;
     const counts = (alchemy().drawCounts[actor] ??= {});
     counts[type] = (counts[type] ?? 0) + count;
     const user = seed.data.users.find((u) => u.uuid === actor);
@@ -187,6 +193,9 @@ export const alchemyHandlers = [
       return HttpResponse.json(fail(400, '合成材料不足'));
     for (const m of recipe.materials) owned[m.giftId] = (owned[m.giftId] ?? 0) - m.needCount;
     const reward = recipe.rewards.at(-1)!;
+    // A reward that is a gift of the level's pool can be synthesised with in turn.
+    const rewardGift = alchemy().fullPools[recipe.type]?.find((g) => g.name === reward.name);
+    if (rewardGift) owned[rewardGift.id] = (owned[rewardGift.id] ?? 0) + 1;
     (alchemy().conversionLogs[actor] ??= []).unshift({
       type: recipe.type,
       createTime: Date.now(),

@@ -4,6 +4,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { gameVoiceRoomOf } from '../seed/game_room_seed';
 import { seed } from '../seed/seed_data';
+import { sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +28,7 @@ function removeGameRoom(roomUid: string): void {
   for (const [voiceRoom, list] of Object.entries(data.gameRooms.beside)) {
     data.gameRooms.beside[voiceRoom] = list.filter((uid) => uid !== roomUid);
   }
+  sharedPartChanged('gameRooms');
 }
 
 /**
@@ -138,8 +140,11 @@ export function createGameRoomBeside(actor: string, body: Json) {
     anonymous: false,
   };
   data.gameRooms.rooms.push(room);
-  data.voiceRooms.rooms[roomUid] = gameVoiceRoomOf(room);
+  const voiceRoom = gameVoiceRoomOf(room);
+  data.voiceRooms.rooms[roomUid] = voiceRoom;
   const beside = typeof body['roomUid'] === 'string' ? body['roomUid'] : '';
   if (beside !== '') data.gameRooms.beside[beside] = [...(data.gameRooms.beside[beside] ?? []), roomUid];
+  voiceRoomChanged(voiceRoom, false);
+  sharedPartChanged('gameRooms');
   return ok({ data: { roomUid, gameId: room.gameId } });
 }

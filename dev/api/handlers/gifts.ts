@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
 import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
-import { postRoomServiceMessage } from '../voice_room_share';
+import { postRoomServiceMessage, sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
 
 /**
  * The room gift API over the seeded store, bags and wallets, acting as the
@@ -87,13 +87,59 @@ function postGiftLine(roomUid: string, senderUuid: string, gift: SeedGift, count
 const DIAMOND_BOX_ID = 101;
 const SEASONAL_GIFT_IDS = new Set([131, 132]);
 
-/** The crit gauge goes up by one per diamond box; after a full gauge it starts again. */
-function countDiamondBoxOpenings(uuid: string, times: number) {
+/** The crit gauge goes up by one per diamond box; after a full gauge it starts again. True when it filled. */
+function countDiamondBoxOpenings(uuid: string, times: number): boolean {
   const progress = gifts().hitProgress;
+  let crit = false;
   for (let i = 0; i < times; i++) {
     const now = progress[uuid] ?? 0;
     progress[uuid] = now >= 20 ? 1 : now + 1;
+    crit ||= progress[uuid] === 20;
   }
+  return crit;
+}
+
+type BoxLine = ReturnType<typeof openBox>[number];
+
+/** The service's line of a box a user opened for themself: the boxes opened and the best prize. */
+function postBoxOpeningLine(
+  roomUid: string,
+  uuid: string,
+  box: SeedGift,
+  count: number,
+  won: BoxLine[],
+  crit: boolean,
+) {
+  const best = [...won].sort((a, b) => b.boxPayAmount - a.boxPayAmount)[0];
+  const nickname = seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
+  postRoomServiceMessage(
+    roomUid,
+    JSON.stringify({
+      action: 301,
+      command: 'OnSendGift',
+      message: {
+        userNickname: nickname,
+        userUuid: uuid,
+        playerNickname: nickname,
+        playerUserUuid: uuid,
+        giftName: box.name,
+        giftCount: count,
+        giftImageUrl: box.imageUrl,
+        boxType: 'DynamicState',
+        boxGiftLst: best
+          ? [
+              {
+                boxName: best.boxName,
+                boxImageUrl: best.boxImageUrl,
+                orderNum: best.usableNum,
+                orderDesc: crit ? '999' : '',
+              },
+            ]
+          : [],
+        sendPlayerUserUuids: [uuid],
+      },
+    }),
+  );
 }
 
 export const giftHandlers = [
@@ -139,9 +185,12 @@ export const giftHandlers = [
       fromUuid: uuid,
       toUuid: to,
       giftId: gift.id,
+      name: gift.name,
+      imageUrl: gift.imageUrl,
       count,
       diamonds: gift.paymentAmount * count,
     });
+    sharedPartChanged('sentGifts');
     // The server tells the receiver in the chat.
     postServerIm(uuid, to, {
       custom: {
@@ -200,9 +249,25 @@ export const giftHandlers = [
       wallet.diamondBalance -= gift.paymentAmount * total;
     }
     const isBox = gift.boxType === 'DynamicState';
-    if (gift.id === DIAMOND_BOX_ID && to.length === 0) countDiamondBoxOpenings(uuid, total);
-    if (isBox && to.length === 0) return reply(ok({ boxGiftLst: openBox(uuid, gift.id, total) }));
-    if (to.length > 0) postGiftLine(roomUid, uuid, gift, count, to);
+    const crit = gift.id === DIAMOND_BOX_ID && to.length === 0 && countDiamondBoxOpenings(uuid, total);
+    if (isBox && to.length === 0) {
+      const won = openBox(uuid, gift.id, total);
+      postBoxOpeningLine(roomUid, uuid, gift, total, won, crit);
+      return reply(ok({ boxGiftLst: won }));
+    }
+    if (to.length > 0) {
+      // Each receiver's charm in the room rises by what the gift cost, and the gift joins their wall.
+      const room = seed.data.voiceRooms.rooms[roomUid]!;
+      for (const receiver of to) {
+        room.charm[receiver] = (room.charm[receiver] ?? 0) + gift.paymentAmount * count;
+        const { id: giftId, name, imageUrl } = gift;
+        const diamonds = gift.paymentAmount * count;
+        gifts().sentGifts.push({ fromUuid: uuid, toUuid: receiver, giftId, name, imageUrl, count, diamonds });
+      }
+      voiceRoomChanged(room, false);
+      sharedPartChanged('sentGifts');
+      postGiftLine(roomUid, uuid, gift, count, to);
+    }
     return reply(ok({ boxGiftLst: [] }));
   }),
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { profileServerIm } from '../server_im';
 
 type Json = Record<string, unknown>;
 
@@ -53,6 +54,19 @@ function decorationsOf(actor: string, type: string) {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+
+/** The decorations others see when the user enters a room, kept in the user's IM profile as the server does. */
+const WELCOME_TYPES = ['ENTRANCE_BANNER', 'MOUNT'];
+
+function publishWelcomeDressup(actor: string): void {
+  const holds = seed.data.me.decorationHolds[actor] ?? {};
+  const blocks = Object.fromEntries(
+    seed.data.me.decorations
+      .filter((d) => WELCOME_TYPES.includes(d.dressupType) && holds[d.uuid]?.inUse)
+      .map((d) => [d.dressupType, { url: d.dressupUrl }]),
+  );
+  profileServerIm(actor, { dressup: JSON.stringify(blocks) });
+}
 
 /** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */
 export const meHandlers = [
@@ -120,6 +134,7 @@ export const meHandlers = [
         for (const other of seed.data.me.decorations)
           if (other.dressupType === item.dressupType && holds[other.uuid]) holds[other.uuid]!.inUse = false;
       holds[item.uuid]!.inUse = action === 'use';
+      if (WELCOME_TYPES.includes(item.dressupType)) publishWelcomeDressup(actor);
       return HttpResponse.json(ok(true));
     }),
   ),

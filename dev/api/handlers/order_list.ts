@@ -232,7 +232,10 @@ export const orderListHandlers = [
       createTime: Date.now(),
       modified: modify,
     };
-    if (order.status === 'Completed') order.status = 'Finished';
+    if (order.status === 'Completed') {
+      order.status = 'Finished';
+      order.history.push({ status: 'Finished', time: Date.now() });
+    }
     return HttpResponse.json(ok(true));
   }),
   http.get('*/comment/tag/list', () =>

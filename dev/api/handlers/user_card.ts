@@ -11,6 +11,28 @@ async function bodyOf(request: Request): Promise<Json> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
 }
 
+/** The seeded wall of a user with the gifts given to them since, in chats and in rooms, counted in. */
+function giftWallOf(uuid: string) {
+  const wall = structuredClone(seed.data.userCards.giftWalls[uuid] ?? []);
+  for (const sent of seed.data.gifts.sentGifts) {
+    if (sent.toUuid !== uuid) continue;
+    // The chat and room catalogues and the seeded walls share ids: a gift is the same one by id and name.
+    const item = wall.find((g) => g.id === sent.giftId && g.name === sent.name);
+    if (item) {
+      item.count += sent.count;
+      continue;
+    }
+    wall.push({
+      id: sent.giftId,
+      name: sent.name,
+      imageUrl: sent.imageUrl,
+      count: sent.count,
+      paymentAmount: Math.trunc(sent.diamonds / sent.count),
+    });
+  }
+  return wall;
+}
+
 /** What the room's user card reads of a person: follow state, following, and the gift wall. */
 export const userCardHandlers = [
   http.get('*/user/follow/info', ({ request }) => {
@@ -36,7 +58,7 @@ export const userCardHandlers = [
   }),
   http.post('*/gift/wall', async ({ request }) => {
     const uuid = (await bodyOf(request))['playerUserUuid'];
-    const wall = typeof uuid === 'string' ? (seed.data.userCards.giftWalls[uuid] ?? []) : [];
-    return HttpResponse.json(ok({ giftList: wall }));
+    if (typeof uuid !== 'string') return HttpResponse.json(ok({ giftList: [] }));
+    return HttpResponse.json(ok({ giftList: giftWallOf(uuid) }));
   }),
 ];

@@ -48,6 +48,8 @@ export interface AlchemySeed {
   playInfo: string;
   /** A draw of each pool picks its gifts in turn from here, so results can be foreseen. */
   cursor: Record<number, number>;
+  /** Bumped by every draw; the tabs keep the newest pools. */
+  revision: { count: number; node: string };
 }
 
 const gift = (id: number, name: string, paymentAmount: number, count: number, rare = 0): SeedAlchemyGift => ({
@@ -179,5 +181,6 @@ export function createAlchemySeed(): AlchemySeed {
     conversionLogs: {},
     playInfo: '1. 集齊合成材料即可合成\n2. 合成獎勵按概率隨機產生\n3. 合成所用的禮物將被消耗',
     cursor: {},
+    revision: { count: 0, node: '' },
   };
 }

@@ -23,6 +23,8 @@ export interface GameRoomSeed {
   flows: Array<Record<string, unknown>>;
   /** "/game/pexo/list": the lobby games. */
   pexoGames: Array<Record<string, unknown>>;
+  /** Bumped when a room is created or deleted; the tabs keep the newest list. */
+  revision: { count: number; node: string };
 }
 
 function gameRoom(
@@ -111,6 +113,7 @@ export function createGameRoomSeed(): GameRoomSeed {
       pexo('p4', '外部小遊戲', '休閒', 'market://details?id=game'),
       pexo('p5', '水果消消樂', '消除', 'https://games.mirel.app/pexo/fruit', ''),
     ],
+    revision: { count: 0, node: '' },
   };
 }
 

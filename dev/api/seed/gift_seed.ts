@@ -50,10 +50,20 @@ export interface GiftSeed {
   chatGifts: SeedChatGift[];
   /** Stock of the seasonal gifts (131, 132) by user uuid, then gift id. */
   seasonalStock: Record<string, Record<number, number>>;
-  /** Gifts given with "/gift/send", oldest first. */
-  sentGifts: { fromUuid: string; toUuid: string; giftId: number; count: number; diamonds: number }[];
+  /** Gifts given, in chats ("/gift/send") and in rooms ("box/send"), one per receiver, oldest first. */
+  sentGifts: {
+    fromUuid: string;
+    toUuid: string;
+    giftId: number;
+    name: string;
+    imageUrl: string;
+    count: number;
+    diamonds: number;
+  }[];
   /** The guard amounts players set ("user/setGuardMin"), by player uuid. */
   guardMins: Record<string, number>;
+  /** Bumped by every gift given; the tabs keep the newest record of gifts given. */
+  revision: { count: number; node: string };
 }
 
 export function createGiftSeed(): GiftSeed {
@@ -154,5 +164,6 @@ export function createGiftSeed(): GiftSeed {
     seasonalStock: { '100001001': { 131: 3, 132: 5 } },
     sentGifts: [],
     guardMins: {},
+    revision: { count: 0, node: '' },
   };
 }

@@ -1,3 +1,4 @@
+import { PlatformHost } from '../host_wiring';
 import type { GameSdk } from './game_sdk';
 import { LocalGameSdk } from './local_game_sdk';
 
@@ -6,7 +7,7 @@ let shared: GameSdk | null = null;
 /** The module's one game SDK: the local scripted one unless a test puts another in place. */
 export const GameSdkManager = {
   get instance(): GameSdk {
-    shared ??= new LocalGameSdk();
+    shared ??= new LocalGameSdk(PlatformHost.wiring.gameChannelName);
     return shared;
   },
   /** A test's own SDK; null goes back to a fresh local one. */

@@ -6,6 +6,7 @@ import type {
   GameStateListener,
 } from './game_sdk';
 import { GameStates } from './game_sdk';
+import { LocalGameTable, type LocalGameTableMessage } from './local_game_table';
 
 /** One call the module made, for tests and the dev surface. */
 export interface LocalGameSdkCall {
@@ -20,6 +21,8 @@ export interface LocalGameViewSnapshot {
   /** The loaded game's id, or null before a load (and after a destroy). */
   gameId: string | null;
   userId: string;
+  /** The room of the loaded game: the games of one room in the host's other windows are the same game. */
+  roomId: string;
   joined: boolean;
   playing: boolean;
   micOn: boolean;
@@ -41,7 +44,9 @@ export const LOCAL_GAME_PEER = '100300001';
  * view (`LocalGameView`) offers join, start, score, a purchase and the end;
  * each step reaches the module through the view's listener as the real
  * service's reports would. Tests and the dev surface refuse the next
- * initialisation or load and read every call.
+ * initialisation or load and read every call. With a channel name, the games
+ * of one room in the host's windows are one game: their players and rounds
+ * are shared (`LocalGameTable`).
  */
 export class LocalGameSdk implements GameSdk {
   readonly calls: LocalGameSdkCall[] = [];
@@ -50,6 +55,19 @@ export class LocalGameSdk implements GameSdk {
   private readonly listeners = new Map<number, GameStateListener>();
   private readonly refusals = new Map<Refusable, string>();
   private readonly watchers = new Set<() => void>();
+  private readonly table: LocalGameTable | null;
+
+  constructor(channelName?: string) {
+    this.table =
+      channelName !== undefined && typeof BroadcastChannel !== 'undefined'
+        ? new LocalGameTable(channelName, (message) => this.onTable(message))
+        : null;
+  }
+
+  /** Leaves the shared table of the host's windows. */
+  close(): void {
+    this.table?.close();
+  }
 
   /** The next `op` answers retCode 1 with `message` (empty: no "retMsg"). */
   refuseNext(op: Refusable, message = ''): void {
@@ -76,6 +94,7 @@ export class LocalGameSdk implements GameSdk {
       viewId,
       gameId: null,
       userId: '',
+      roomId: '',
       joined: false,
       playing: false,
       micOn: false,
@@ -112,10 +131,11 @@ export class LocalGameSdk implements GameSdk {
     this.record('loadGame', viewId, options);
     const result = this.answer('load');
     if (result['retCode'] !== 0) return result;
-    this.change(viewId, { gameId: options.gameId, userId: options.userId });
+    this.change(viewId, { gameId: options.gameId, userId: options.userId, roomId: options.roomId });
     const listener = this.listeners.get(viewId);
     queueMicrotask(() => {
       for (const progress of [0, 50, 100]) listener?.onLoadingProgress(progress === 100 ? 2 : 1, 0, progress);
+      this.table?.post({ kind: 'ask', roomId: options.roomId });
     });
     return result;
   }
@@ -147,6 +167,9 @@ export class LocalGameSdk implements GameSdk {
 
   async destroyGame(viewId: number): Promise<void> {
     this.record('destroyGame', viewId, null);
+    const view = this.views.get(viewId);
+    if (view?.joined)
+      this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: false });
     this.change(viewId, { gameId: null, joined: false, playing: false, micOn: false, peers: [] });
   }
 
@@ -167,6 +190,7 @@ export class LocalGameSdk implements GameSdk {
     this.listeners
       .get(viewId)
       ?.onPlayerStateChange(view.userId, GameStates.playerIn, JSON.stringify({ isIn: joined }));
+    this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: joined });
   }
 
   /** Starts a round: a peer joins, the game reports started and playing, and opens the mic. */
@@ -177,11 +201,10 @@ export class LocalGameSdk implements GameSdk {
     if (!view.peers.includes(LOCAL_GAME_PEER)) {
       this.change(viewId, { peers: [...view.peers, LOCAL_GAME_PEER] });
       listener.onPlayerStateChange(LOCAL_GAME_PEER, GameStates.playerIn, JSON.stringify({ isIn: true }));
+      this.table?.post({ kind: 'player', roomId: view.roomId, userId: LOCAL_GAME_PEER, isIn: true });
     }
-    listener.onGameStarted();
-    this.change(viewId, { playing: true, micOn: true });
-    listener.onGameStateChange(GameStates.gameState, JSON.stringify({ gameState: 2 }));
-    listener.onGameStateChange(GameStates.selfMicrophone, JSON.stringify({ isOn: true }));
+    this.startRound(viewId, listener, true);
+    this.table?.post({ kind: 'round', roomId: view.roomId, playing: true });
   }
 
   /** The game asks for the user's score. */
@@ -205,9 +228,47 @@ export class LocalGameSdk implements GameSdk {
   end(viewId: number): void {
     const listener = this.listeners.get(viewId);
     if (!listener) return;
+    this.endRound(viewId, listener);
+    const view = this.views.get(viewId);
+    if (view) this.table?.post({ kind: 'round', roomId: view.roomId, playing: false });
+  }
+
+  private startRound(viewId: number, listener: GameStateListener, micOn: boolean): void {
+    listener.onGameStarted();
+    this.change(viewId, { playing: true, micOn });
+    listener.onGameStateChange(GameStates.gameState, JSON.stringify({ gameState: 2 }));
+    if (micOn) listener.onGameStateChange(GameStates.selfMicrophone, JSON.stringify({ isOn: true }));
+  }
+
+  private endRound(viewId: number, listener: GameStateListener): void {
     this.change(viewId, { playing: false, micOn: false });
     listener.onGameStateChange(GameStates.gameState, JSON.stringify({ gameState: 3 }));
     listener.onGameStateChange(GameStates.selfMicrophone, JSON.stringify({ isOn: false }));
+  }
+
+  /** What the same room's game in another window did. */
+  private onTable(message: LocalGameTableMessage): void {
+    for (const view of [...this.views.values()]) {
+      const listener = this.listeners.get(view.viewId);
+      if (view.gameId === null || view.roomId !== message.roomId || !listener) continue;
+      if (message.kind === 'player') {
+        // The same user in another window is not another player.
+        if (message.userId === view.userId) continue;
+        const peers = view.peers.filter((peer) => peer !== message.userId);
+        this.change(view.viewId, { peers: message.isIn ? [...peers, message.userId] : peers });
+        const data = JSON.stringify({ isIn: message.isIn });
+        listener.onPlayerStateChange(message.userId, GameStates.playerIn, data);
+      } else if (message.kind === 'round') {
+        if (message.playing && !view.playing) this.startRound(view.viewId, listener, view.joined);
+        else if (!message.playing && view.playing) this.endRound(view.viewId, listener);
+      } else {
+        if (view.joined)
+          this.table?.post({ kind: 'player', roomId: view.roomId, userId: view.userId, isIn: true });
+        if (view.peers.includes(LOCAL_GAME_PEER))
+          this.table?.post({ kind: 'player', roomId: view.roomId, userId: LOCAL_GAME_PEER, isIn: true });
+        if (view.playing) this.table?.post({ kind: 'round', roomId: view.roomId, playing: true });
+      }
+    }
   }
 
   private answer(op: Refusable): GameSdkResult {
