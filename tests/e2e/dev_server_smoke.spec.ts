@@ -152,6 +152,27 @@ test.describe('the dev server', () => {
     expect(await asked('voiceRoom/sud/config')).toBe(before + 1);
   });
 
+  test("a manager's mic queue sheet loads each tab once", async ({ page }) => {
+    await page.goto(
+      `/?${new URLSearchParams({ user: '100001001', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
+    );
+    const module = moduleFrame(page);
+    const chip = module.getByRole('button', { name: /人排麥|上麥申請/ });
+    await expect(chip).toHaveText('1人排麥', { timeout: 20_000 });
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    const asked = async (path: string) => {
+      const requests = await page.evaluate(() => window.mirelDevApi!.requests);
+      return requests.filter((r) => r.path === path).length;
+    };
+    await chip.click();
+    const sheet = module.getByRole('dialog', { name: '上麥申請' });
+    await expect(sheet.getByRole('listitem').filter({ hasText: '阿飛' })).toBeVisible();
+    expect(await asked('voiceRoom/admin/get/askingMicQueue')).toBe(1);
+    await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+    await expect(sheet.getByRole('listitem').first()).toBeVisible();
+    expect(await asked('voiceRoom/getOnlineUsers')).toBe(1);
+  });
+
   test('a gift to several receivers draws one row each without a duplicate-key warning', async ({ page }) => {
     test.setTimeout(60_000);
     const duplicateKeys: string[] = [];
@@ -246,5 +267,12 @@ test.describe('the dev server', () => {
     module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
     await expect(module.getByText('星河頭框')).toBeVisible();
     expect((await requests()).filter((r) => r.path === 'dressup/getUserDressupInfo').length).toBe(1);
+
+    // The purchase sheet reads the wallet once as it opens.
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    const wallets = (await requests()).filter((r) => r.path === 'user/account').length;
+    await module.locator('[data-decoration="M2"]').click();
+    await expect(module.getByRole('dialog', { name: '白馬' }).getByTestId('diamond-balance')).toHaveText('50');
+    expect((await requests()).filter((r) => r.path === 'user/account').length).toBe(wallets + 1);
   });
 });

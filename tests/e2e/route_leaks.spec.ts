@@ -78,3 +78,114 @@ test('fifty route opens, then closes, leave the module where it was', async ({ p
   expect(after.nodes).toBeLessThanOrEqual(Math.ceil(before.nodes * 1.1));
   expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
 });
+
+/** Every route of the table with arguments that open it on seeded data. */
+const ALL_ROUTES: Array<[string, unknown]> = [
+  ...ROUTES,
+  ['voiceCallIncomingPage', { peerUserId: '100001002' }],
+  ['voiceCallOutgoingPage', { peerUserId: '100001002' }],
+  ['businessPagesPage', undefined],
+  ['rankingListPage', { roomId: 'R1' }],
+  ['playerRankingPage', { uuid: 'u-2001' }],
+  ['roomEditPage', undefined],
+  ['decorateListPage', { userUuid: '100001001' }],
+  ['multiOrderSubmitPage', { skillIds: [7, 8], quickMatchUuid: 'QM1' }],
+  ['orderDetailPage', { orderNo: 'P003' }],
+  ['orderRefundPage', { orderNo: 'P004' }],
+  ['refundDetailPage', { orderNo: 'P005' }],
+  ['refuseRefundPage', { orderNo: 'M003' }],
+  ['orderCommentPage', { orderNo: 'P009' }],
+  ['minePage', undefined],
+  ['pexoPage', undefined],
+  ['voiceRoomListPage', undefined],
+  [
+    'gameVoiceRoomPage',
+    { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' },
+  ],
+  ['voiceRoomReportPage', { reportedUuid: 'u-2001' }],
+  ['quickOrderDetailPage', { uuid: 'QM1' }],
+  ['quickOrderCancelPage', { uuid: 'QM1' }],
+  ['quickOrderCreatePage', undefined],
+  ['playerListPage', { gameId: 1 }],
+  ['searchOptimizePage', undefined],
+  ['skillAllPage', undefined],
+  ['searchFairListPage', undefined],
+  ['homeRankingPage', undefined],
+  ['quickSetPage', undefined],
+];
+
+interface Running {
+  intervals: number[];
+  frames: number;
+}
+
+test('every route stops its intervals and frame loops when it closes', async ({ page }) => {
+  test.setTimeout(240_000);
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const intervals = new Map<number, number>();
+    let frames = 0;
+    const setIntervalOf = window.setInterval.bind(window);
+    const clearIntervalOf = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      const id = setIntervalOf(handler, delay, ...rest);
+      intervals.set(id, delay ?? 0);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) intervals.delete(id);
+      clearIntervalOf(id);
+    }) as typeof window.clearInterval;
+    const frameOf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      frames++;
+      return frameOf(callback);
+    };
+    (window as unknown as { running: () => Promise<Running> }).running = async () => {
+      const before = frames;
+      // Frames asked for over a third of a second tell a loop from a one-off.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return {
+        intervals: [...intervals.values()].sort(),
+        frames: frames - before,
+      };
+    };
+  });
+  await openRoute(page, 'debugHomePage');
+  const module = moduleFrame(page);
+  const running = () =>
+    module
+      .locator('body')
+      .evaluate(() => (window as unknown as { running: () => Promise<Running> }).running());
+  const requests = () => page.evaluate(() => window.mirelDevApi!.requests.length);
+
+  const visit = async ([name, args]: [string, unknown]) => {
+    const base = await pageCount(page);
+    await page.evaluate(([n, a]) => window.mirelDevHost!.openRoute(n, a), [name, args] as const);
+    await expect.poll(() => pageCount(page)).toBe(base + 1);
+    // The page has started what it starts once its requests settle.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await requests();
+          const settled = now === last;
+          last = now;
+          return settled;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
+    await page.evaluate(() => window.mirelDevHost!.closePage());
+    await expect.poll(() => pageCount(page)).toBe(base);
+  };
+
+  // A first visit of each route loads its code, whose module-level parts stay.
+  for (const route of ALL_ROUTES) await visit(route);
+  const before = await running();
+  for (const route of ALL_ROUTES) {
+    await visit(route);
+    // What a page stops as it goes may stop a little after its section leaves.
+    await expect.poll(running, { message: route[0] }).toEqual(before);
+  }
+});

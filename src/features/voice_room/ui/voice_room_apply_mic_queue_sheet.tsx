@@ -95,13 +95,23 @@ function useLoadedList() {
   return { state, load, live };
 }
 
+/** The tab's first load, once per shown tab, also when StrictMode runs its effect twice. */
+function useFirstLoad(run: () => Promise<unknown>): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run();
+  }, [run]);
+}
+
 function ApplyMicQueueListTab({ session }: { session: VoiceRoomProvider }) {
   const { state, load, live } = useLoadedList();
   const reload = useCallback(async () => {
     const users = await load(() => session.fetchAskingMicQueue());
     if (users) session.syncApplyMicQueueCount(users.length);
   }, [load, session]);
-  useEffect(() => void reload(), [reload]);
+  useFirstLoad(reload);
 
   const act = async (user: VoiceRoomAskingMicUserEntity, pass: boolean) => {
     const uuid = user.uuid ?? '';
@@ -135,7 +145,7 @@ function InviteMicListTab({ session }: { session: VoiceRoomProvider }) {
   const [keyword, setKeyword] = useState('');
   const loadAll = useCallback(() => load(() => session.fetchInviteMicCandidates()), [load, session]);
   const search = () => load(() => session.searchInviteMicCandidates(keyword));
-  useEffect(() => void loadAll(), [loadAll]);
+  useFirstLoad(loadAll);
 
   const invite = async (user: VoiceRoomAskingMicUserEntity) => {
     const uuid = user.uuid ?? '';

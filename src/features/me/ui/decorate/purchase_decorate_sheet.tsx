@@ -50,13 +50,17 @@ function Sheet({
     }
   };
 
+  const opened = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void refreshBalance();
+    // The wallet is read once when the sheet opens, also when StrictMode runs this twice.
+    if (!opened.current) {
+      opened.current = true;
+      void refreshBalance();
+    }
     return () => {
       mounted.current = false;
     };
-    // The wallet is read once when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on open only
   }, []);
 
