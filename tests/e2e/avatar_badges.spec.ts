@@ -110,6 +110,10 @@ test.describe('avatar demo page', () => {
     );
     await module.getByRole('button', { name: /查看头像组件/ }).click();
     await expect(module.getByRole('alert')).toContainText('用户信息无效或为空');
+    // The centred failure fills its page and no more: nothing to scroll.
+    expect(
+      await module.getByRole('alert').evaluate((el) => el.offsetHeight - el.parentElement!.clientHeight),
+    ).toBeLessThanOrEqual(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
     await module.getByRole('button', { name: '重试' }).click();
     await expect(module.getByRole('region', { name: '用户信息' }).getByText('小米粒')).toBeVisible();
@@ -129,27 +133,27 @@ test.describe('tag demo page', () => {
       'aria-pressed',
       'true',
     );
-    await expect(normal.getByRole('img', { name: '等级 1' })).toContainText('1');
+    await expect(normal.getByRole('img', { name: '等級 1' })).toContainText('1');
     expect(await loadedWidth(normal.locator('img[src$="level_bg_1_5.png"]'))).toBeGreaterThan(0);
     expect(await loadedWidth(image.locator('img[src$="user_level_tag_1.png"]'))).toBeGreaterThan(0);
     expect(await loadedWidth(avatar.getByAltText('头像', { exact: true }))).toBeGreaterThan(0);
     expect((await box(avatar.getByAltText('头像', { exact: true }))).width).toBeCloseTo(80, 0);
-    expect((await box(normal.getByRole('img', { name: '等级 1' }))).width).toBeCloseTo(45, 0);
+    expect((await box(normal.getByRole('img', { name: '等級 1' }))).width).toBeCloseTo(45, 0);
 
     await module.getByRole('button', { name: '14', exact: true }).click();
     await expect(avatar.getByText('当前等级: 14')).toBeVisible();
-    await expect(normal.getByRole('img', { name: '等级 14' })).toContainText('14');
+    await expect(normal.getByRole('img', { name: '等級 14' })).toContainText('14');
     expect(await loadedWidth(normal.locator('img[src$="level_bg_11.png"]'))).toBeGreaterThan(0);
     const tag14 = image.locator('img[src$="user_level_tag_14.png"]');
     expect(await loadedWidth(tag14)).toBeGreaterThan(0);
-    expect((await box(image.getByRole('img', { name: '等级 14' }))).width).toBeCloseTo(41, 0);
+    expect((await box(image.getByRole('img', { name: '等級 14' }))).width).toBeCloseTo(41, 0);
 
     await module.getByRole('button', { name: '7', exact: true }).click();
     expect(await loadedWidth(normal.locator('img[src$="level_bg_6_10.png"]'))).toBeGreaterThan(0);
 
     await module.getByRole('button', { name: '无' }).click();
     await expect(avatar.getByText('当前等级: 无')).toBeVisible();
-    await expect(module.getByRole('img', { name: /^等级/ })).toHaveCount(0);
+    await expect(module.getByRole('img', { name: /^等級/ })).toHaveCount(0);
     // Pictures are not API calls.
     expect((await apiRequests(page)).filter((r) => r.path.includes('image'))).toEqual([]);
   });

@@ -72,10 +72,13 @@ test.describe('the chat page', () => {
     await expect(gallery).toHaveCount(0);
   });
 
-  test("the gallery of many pictures draws only the one on screen and its neighbours", async ({ page }) => {
+  test('the gallery of many pictures draws only the one on screen and its neighbours', async ({ page }) => {
     const { frame, chat } = await openChat(page, AMY, BOB);
     for (let i = 0; i < 6; i++)
-      await frame.evaluate(([peer, png]) => window.mirelDevImCore!.sendMedia(peer!, 'image', png!), [BOB, PNG]);
+      await frame.evaluate(
+        ([peer, png]) => window.mirelDevImCore!.sendMedia(peer!, 'image', png!),
+        [BOB, PNG],
+      );
     const pictures = chat.locator('[data-side="own"]').getByRole('button', { name: '圖片' });
     await expect(pictures).toHaveCount(6);
     await pictures.last().click();

@@ -73,7 +73,7 @@ test.describe('decoration centre', () => {
     await expect(banner(module)).toContainText('小米粒');
     // The banner the room shows on entering: its level picture, 56 high, at most 255 wide.
     const bar = banner(module).getByLabel('入場橫幅');
-    await expect(bar.getByRole('img', { name: '等级 12' })).toBeVisible();
+    await expect(bar.getByRole('img', { name: '等級 12' })).toBeVisible();
     const box = await bar.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     expect([box.height, box.width <= 255]).toEqual([56, true]);
     expect((await apiRequests(page)).filter((r) => r.path === 'master/detail/basic')).toMatchObject([

@@ -17,6 +17,7 @@ test.describe('mine page', () => {
     await expect(module.getByText('ID:888888')).toBeVisible();
     await expect(module.locator('[data-mine-item="邀請獎勵"]')).toContainText('我的邀請碼MIREL888');
     await expect(module.getByText('黑金')).toBeVisible();
+    await expect(module.getByRole('button', { name: '12 黑金 VIP', exact: true })).toBeVisible();
 
     const before = await countOf(page, 'user/account');
     await page.evaluate(() => {

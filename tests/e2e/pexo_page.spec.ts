@@ -12,6 +12,14 @@ test.describe('the lobby game list', () => {
     await expect(tiles).toHaveCount(5);
     await expect(module.getByRole('button', { name: /捕魚達人/ })).toBeDisabled();
     await expect(module.getByRole('button', { name: /外部小遊戲/ })).toBeDisabled();
+    const chevronOpacity = (name: RegExp) =>
+      module
+        .getByRole('button', { name })
+        .locator('[aria-hidden="true"]')
+        .last()
+        .evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await chevronOpacity(/幸運轉盤/)).toBe(1);
+    expect(await chevronOpacity(/捕魚達人/)).toBeLessThan(0.5);
 
     await module.getByRole('button', { name: /幸運轉盤/ }).click();
     await module.getByRole('button', { name: /^— 棋牌/ }).click();

@@ -97,6 +97,14 @@ test.describe('player page', () => {
     await expect(pinned.getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a double tap on "送禮" while the gift sheet loads opens one sheet', async ({ page }) => {
+    const module = await openPlayer(page);
+    await module.getByRole('button', { name: '送禮', exact: true }).dblclick();
+    // Both taps wait on the same download: a second sheet would come with the first.
+    await expect(module.getByRole('dialog').first()).toBeVisible();
+    await expect(module.getByRole('dialog')).toHaveCount(1);
+  });
+
   test('follow and unfollow change the button, and a second page of the player follows', async ({ page }) => {
     const first = await openPlayer(page);
     await page.evaluate(

@@ -49,7 +49,7 @@ test.describe('quick order detail, as the boss', () => {
     const module = await openDetail(page, '100001002');
     await expect(topPage(module).getByText('我的約單')).toBeVisible();
     const header = topPage(module).getByRole('region', { name: '約單條件' });
-    await expect(header.getByRole('img', { name: '等级 6' })).toHaveAttribute(
+    await expect(header.getByRole('img', { name: '等級 6' })).toHaveAttribute(
       'data-level-band',
       /level_bg_6_10/,
     );

@@ -110,8 +110,8 @@ test.describe('the board podium', () => {
     await expect(charm.getByRole('group', { name: '第3名' })).toHaveCount(0);
     await expect(first).toHaveText('用戶1');
     await expect(second).toHaveText('用戶298');
-    await expect(first.getByRole('img', { name: '等级 3' })).toBeVisible();
-    await expect(second.getByRole('img', { name: /等级/ })).toHaveCount(0);
+    await expect(first.getByRole('img', { name: '等級 3' })).toBeVisible();
+    await expect(second.getByRole('img', { name: /等級/ })).toHaveCount(0);
     await expect(first.locator('img[src$="voice_room_ranking_1.png"]')).toBeVisible();
     await expect(second.locator('img[src$="voice_room_ranking_2.png"]')).toBeVisible();
 

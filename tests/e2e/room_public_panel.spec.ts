@@ -121,7 +121,7 @@ test.describe('the public panel', () => {
     await openPanel(page);
     await post(page, MEMBER, chat('有等級'));
     const row = page.getByTestId('public-panel').locator('[data-row-kind=chat]');
-    const badge = row.getByRole('img', { name: '等级 8' });
+    const badge = row.getByRole('img', { name: '等級 8' });
     await expect(badge).toHaveCSS('width', '34px');
     await expect(badge).toHaveCSS('height', '17px');
     await expect

@@ -51,7 +51,9 @@ test.describe('one-to-one voice calls', () => {
     await expect
       .poll(() =>
         tabA.evaluate(() =>
-          window.mirelDevHost!.outbound.filter((m) => m.method === 'setVoiceCallMicMuted').map((m) => m.arguments),
+          window
+            .mirelDevHost!.outbound.filter((m) => m.method === 'setVoiceCallMicMuted')
+            .map((m) => m.arguments),
         ),
       )
       .toEqual([{ muted: true }]);
@@ -127,11 +129,15 @@ test.describe('one-to-one voice calls', () => {
   test('a user in a voice room cannot dial, and a call to them ends as busy', async ({ context }) => {
     const tabA = await context.newPage();
     const tabB = await context.newPage();
-    await tabA.goto(`/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid: 'R1' }))}&user=${AMY}`);
+    await tabA.goto(
+      `/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid: 'R1' }))}&user=${AMY}`,
+    );
     const outboundA = () =>
       tabA.evaluate(() => window.mirelDevHost!.outbound.map((m) => [m.method, m.arguments] as const));
     await expect
-      .poll(async () => (await outboundA()).some(([, a]) => JSON.stringify(a).includes('VOICE_ROOM_SYNC_STATE')))
+      .poll(async () =>
+        (await outboundA()).some(([, a]) => JSON.stringify(a).includes('VOICE_ROOM_SYNC_STATE')),
+      )
       .toBe(true);
     const moduleA = tabA.frames().find((f) => f.url().includes('module.html'))!;
     await moduleA.waitForFunction(() => window.mirelDevImCore !== undefined);
@@ -139,7 +145,10 @@ test.describe('one-to-one voice calls', () => {
 
     expect(await moduleA.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(false);
     await expect(
-      tabA.frameLocator('#mirel-module').getByRole('status').filter({ hasText: '收到語音消息，請退出房間後接聽' }),
+      tabA
+        .frameLocator('#mirel-module')
+        .getByRole('status')
+        .filter({ hasText: '收到語音消息，請退出房間後接聽' }),
     ).toBeVisible();
     expect((await outboundA()).map(([method]) => method)).not.toContain('voiceCallShellStartOutgoingDial');
     await expect(callPage(tabA)).toHaveCount(0);

@@ -24,6 +24,14 @@ async function openRoom(page: Page, user: string): Promise<FrameLocator> {
 
 const toast = (room: FrameLocator) => room.getByRole('status');
 
+/** A manager's mic queue sheet, on its tab of the room's users to invite. */
+async function openInviteList(manager: FrameLocator) {
+  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
+  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
+  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  return sheet;
+}
+
 /** Posts a room signal on R1's group as the app's service account. */
 function signal(page: Page, custom: Record<string, unknown>) {
   return page.evaluate((body) => {
@@ -388,6 +396,8 @@ test('two tabs in R1: a picture one member sends shows as that picture in the ot
     buffer: readFileSync(new URL('../../public/assets/images/empty.png', import.meta.url)),
   });
   const picture = manager.getByLabel('公屏').getByTestId('public-picture');
+  // The uploaded copy first loads in a hidden second image, which goes once it has loaded.
+  await expect(picture.locator('img')).toHaveCount(1);
   await expect(picture.locator('img')).toBeVisible();
   await expect
     .poll(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
@@ -401,9 +411,7 @@ test('two tabs in R1: a seated member whose tab closes drops off the seat for th
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
   const manager = await openRoom(tabA, MANAGER);
   const member = await openRoom(tabB, MEMBER);
-  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
-  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
-  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  const sheet = await openInviteList(manager);
   await sheet
     .getByRole('listitem')
     .filter({ hasText: '小橘子' })
@@ -440,9 +448,7 @@ test('two tabs in R1: a member who left while the manager’s invite list was op
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
   const manager = await openRoom(tabA, MANAGER);
   const member = await openRoom(tabB, MEMBER);
-  await manager.getByRole('button', { name: /人排麥|上麥申請/ }).click();
-  const sheet = manager.getByRole('dialog', { name: '上麥申請' });
-  await sheet.getByRole('tab', { name: '邀請上麥' }).click();
+  const sheet = await openInviteList(manager);
   const row = sheet.getByRole('listitem').filter({ hasText: '小橘子' });
   await expect(row).toBeVisible();
   await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 8');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
@@ -126,6 +126,34 @@ test.describe('the voice room page', () => {
     expect(gift!.x).toBeLessThan(messagesBox!.x);
     expect(messagesBox!.x).toBeLessThan(gameBox!.x);
     expect(gameBox!.width).toBeCloseTo(37, 0);
+  });
+
+  for (const [control, sheet] of [
+    [/晴天 .*座位 1$/, (module: FrameLocator) => module.getByRole('dialog', { name: '用戶資料' })],
+    ['禮物', (module: FrameLocator) => module.getByRole('dialog')],
+    ['更多', (module: FrameLocator) => module.getByRole('menu')],
+    ['在線 7', (module: FrameLocator) => module.getByRole('dialog')],
+    ['遊戲入口（對齊 iOS）', (module: FrameLocator) => module.getByRole('dialog')],
+    [/^消息列表/, (module: FrameLocator) => module.getByRole('dialog')],
+  ] as const) {
+    test(`a double tap on "${String(control)}" while its code loads opens one sheet`, async ({ page }) => {
+      const module = await openRoomR1(page);
+      await module.getByRole('button', { name: control, exact: true }).dblclick();
+      // Both taps wait on the same download: a second sheet would come with the first.
+      await expect(sheet(module).first()).toBeVisible();
+      await expect(sheet(module)).toHaveCount(1);
+    });
+  }
+
+  test('a gift panel whose code cannot load says so instead of doing nothing', async ({ page }) => {
+    const module = await openRoomR1(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/assets/voice_room_gift_panel_sheet-*.js', (route) => route.abort('internetdisconnected'));
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    await expect(module.getByRole('status')).toHaveText('加載失敗');
+    await expect(module.getByRole('dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('the close button leaves once', async ({ page }) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OnDemand } from '@/shared/state/on_demand';
 import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import { AppOverlay } from './app_overlay';
-import { onDemandAction } from './on_demand_action';
+import { onDemandAction, tapCode } from './on_demand_action';
 
 beforeEach(() => AppOverlay.resetForTests());
 
@@ -45,5 +45,36 @@ describe('an action whose code loads on first use', () => {
     open();
     await expect.poll(() => runs).toEqual(['sheet']);
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the code of a tap', () => {
+  it('reaches the first of taps made while it loads; later taps get it at once', async () => {
+    let finish!: (code: string) => void;
+    let downloads = 0;
+    const code = tapCode(
+      () =>
+        new Promise<string>((resolve) => {
+          downloads++;
+          finish = resolve;
+        }),
+    );
+    const first = code();
+    const second = code();
+    finish('sheet');
+    expect([await first, await second]).toEqual(['sheet', null]);
+    expect([await code(), downloads]).toEqual(['sheet', 1]);
+  });
+
+  it('says a failed download failed, and the next tap downloads again', async () => {
+    let downloads = 0;
+    const code = tapCode(async () => {
+      downloads++;
+      if (downloads === 1) throw new Error('offline');
+      return 'sheet';
+    });
+    expect(await code()).toBeNull();
+    expect(AppOverlay.instance.toast).toBe(ON_DEMAND_FAILED_TEXT);
+    expect(await code()).toBe('sheet');
   });
 });

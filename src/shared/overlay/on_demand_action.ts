@@ -32,3 +32,27 @@ export function onDemandAction<C, A extends unknown[]>(
     );
   };
 }
+
+/**
+ * The code of a tap's action, loaded on its first use. A call made while the code is on its way
+ * gets null, so a double tap opens one sheet; once the code is here, every call gets it. A failed
+ * download shows the failure toast and gives null; the next tap tries again.
+ */
+export function tapCode<T>(download: () => Promise<T>): () => Promise<T | null> {
+  let pending = false;
+  let value: { code: T } | null = null;
+  return async () => {
+    if (value) return value.code;
+    if (pending) return null;
+    pending = true;
+    try {
+      value = { code: await download() };
+      return value.code;
+    } catch {
+      showToast(ON_DEMAND_FAILED_TEXT);
+      return null;
+    } finally {
+      pending = false;
+    }
+  };
+}

@@ -1,12 +1,16 @@
 import { loadGuardDialog, loadPlayerGiftDialog } from '@/features/gifts/parts';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import type { PlayerDetailState } from './player_detail_state';
+
+const giftDialogCode = tapCode(loadPlayerGiftDialog);
+const guardDialogCode = tapCode(loadGuardDialog);
 
 /** Opens the player gift sheet (loaded on first use); a successful send loads the page again. */
 export async function openPlayerGiftSheet(state: PlayerDetailState, modals: ModalStack): Promise<void> {
-  const show = await loadPlayerGiftDialog();
-  if (state.isDisposed) return;
+  const show = await giftDialogCode();
+  if (!show || state.isDisposed) return;
   await show(modals, () => void state.load(), state.activeSkillId, state.uuid);
 }
 
@@ -14,8 +18,8 @@ export async function openPlayerGiftSheet(state: PlayerDetailState, modals: Moda
 export async function openStrongestGuardDialog(state: PlayerDetailState, modals: ModalStack): Promise<void> {
   const strongest = state.basic?.fields.strongest;
   if (!strongest) return;
-  const show = await loadGuardDialog();
-  if (state.isDisposed) return;
+  const show = await guardDialogCode();
+  if (!show || state.isDisposed) return;
   const viewer = state.currentUserUuid ?? '';
   show(modals, {
     viewerUuid: state.currentUserUuid,

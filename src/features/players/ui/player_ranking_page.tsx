@@ -16,6 +16,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { UserRepository } from '@/shared/user/user_repository';
 import { AppBar } from '@/shared/ui/app_bar';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
   myRankIndex,
@@ -30,6 +31,7 @@ import styles from './player_ranking.module.css';
 export type PlayerRankingPageProps = { uuid: string; initialTabIndex: number };
 
 const PLACE_COLOURS = ['#FFC000', '#83CEFF', '#FD9536'];
+const giftDialogCode = tapCode(loadPlayerGiftDialog);
 
 function createProvider(): PlayerRankingProvider {
   return new PlayerRankingProvider({
@@ -57,8 +59,8 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
       CommunicateNative.nativePush({ type: 'login' });
       return;
     }
-    const show = await loadPlayerGiftDialog();
-    await show(modals, () => void provider.refresh(uuid), 0, uuid);
+    const show = await giftDialogCode();
+    await show?.(modals, () => void provider.refresh(uuid), 0, uuid);
   };
 
   let body;

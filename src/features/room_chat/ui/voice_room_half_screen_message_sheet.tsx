@@ -3,6 +3,7 @@ import { Assets } from '@/platform/assets';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomImUnreadState } from '../state/voice_room_im_unread_state';
 import styles from './voice_room_half_screen_message_sheet.module.css';
 
@@ -54,6 +55,9 @@ export function VoiceRoomMessageIconWithBadge({
   );
 }
 
+/** A second tap while the list's code comes opens no second sheet. */
+const messageBodyCode = tapCode(() => import('./voice_room_half_screen_message_body'));
+
 /** The user's one-to-one conversations in a half-screen sheet inside the room; each row invites its peer. */
 export async function showVoiceRoomHalfScreenMessageSheet(
   modals: ModalStack,
@@ -61,7 +65,9 @@ export async function showVoiceRoomHalfScreenMessageSheet(
   officialUuids: () => Promise<readonly string[]>,
 ): Promise<void> {
   // The sheet's list comes with its first opening, not before the room shows.
-  const { HalfMessageBody } = await import('./voice_room_half_screen_message_body');
+  const body = await messageBodyCode();
+  if (!body) return;
+  const { HalfMessageBody } = body;
   await modals.open<void>(() => <HalfMessageBody roomUid={roomUid} officialUuids={officialUuids} />, {
     kind: 'bottomSheet',
     label: '訊息',

@@ -215,7 +215,7 @@ describe('VoiceRoomPublicPanel before its first flood', () => {
     // Each of its parts is there to be laid out: the level badge, the name and the bubble.
     const warm = document.querySelector('[aria-hidden="true"] [data-row-kind="chat"]')!;
     const nameBar = warm.querySelector('[data-bubble]')?.previousElementSibling;
-    expect(nameBar?.querySelector('[aria-label^="等级"] img')).not.toBeNull();
+    expect(nameBar?.querySelector('[aria-label^="等級"] img')).not.toBeNull();
     expect(nameBar?.textContent).not.toBe('');
     expect(warm.querySelector('[data-bubble]')?.textContent).not.toBe('');
     act(() => {

@@ -3,6 +3,7 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -12,7 +13,7 @@ import { VoiceRoomTopRankStrip } from './voice_room_top_rank_strip';
 import styles from './voice_room_app_bar.module.css';
 
 /** The menu's code (the black list page and the invite sheet with it) loads when it first opens. */
-const loadVoiceRoomMoreMenu = () => import('./voice_room_more_menu').then((m) => m.showVoiceRoomMoreMenu);
+const loadVoiceRoomMoreMenu = tapCode(() => import('./voice_room_more_menu').then((m) => m.showVoiceRoomMoreMenu));
 
 export const VOICE_ROOM_APP_BAR_HEIGHT = 56;
 
@@ -117,7 +118,7 @@ export const VoiceRoomAppBar = memo(function VoiceRoomAppBar({
             title="更多"
             aria-label="更多"
             onClick={() =>
-              void loadVoiceRoomMoreMenu().then((show) => show(modals, provider, () => mounted.current))
+              void loadVoiceRoomMoreMenu().then((show) => show?.(modals, provider, () => mounted.current))
             }
           >
             <VoiceRoomAssetIcon

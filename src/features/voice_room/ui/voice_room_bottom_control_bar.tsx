@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import {
@@ -10,6 +10,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import type { VoiceRoomChatInput } from './voice_room_chat_input';
@@ -160,9 +161,10 @@ function VoiceRoomGameButton({
 }) {
   const modals = useModalStack();
   const mounted = useMounted();
+  const gamePanelCode = useMemo(() => tapCode(loadGamePanel), [loadGamePanel]);
   const open = async () => {
-    const show = await loadGamePanel();
-    if (!mounted.current) return;
+    const show = await gamePanelCode();
+    if (!show || !mounted.current) return;
     void show(modals, provider, { voiceRoomPageMounted: () => mounted.current });
   };
   return (
@@ -183,12 +185,14 @@ function VoiceRoomGameButton({
   );
 }
 
+const giftPanelCode = tapCode(loadVoiceRoomGiftPanelSheet);
+
 /** Opens the room's gift panel with no preset recipient. */
 function VoiceRoomGiftButton({ provider }: { provider: VoiceRoomProvider }) {
   const modals = useModalStack();
   const open = async () => {
-    const show = await loadVoiceRoomGiftPanelSheet();
-    if (!modals.isDisposed) void show(modals, provider);
+    const show = await giftPanelCode();
+    if (show && !modals.isDisposed) void show(modals, provider);
   };
   return (
     <button type="button" className={styles.iconButton} aria-label="禮物" onClick={() => void open()}>

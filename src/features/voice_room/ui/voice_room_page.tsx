@@ -16,6 +16,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
@@ -35,15 +36,19 @@ import { VoiceRoomSeatSection } from './voice_room_seat_section';
 import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
 
-// The sheets a tap opens: their code loads with the first one, not before the room shows.
-const showVoiceRoomApplyMicQueueSheet: typeof ApplyMicQueueSheet.showVoiceRoomApplyMicQueueSheet = (
+// The sheets a tap opens: their code loads with the first one, not before the room shows;
+// a second tap while it loads opens nothing more.
+const applyMicQueueCode = tapCode(() => import('./voice_room_apply_mic_queue_sheet'));
+const onlineMembersCode = tapCode(() => import('./voice_room_online_members_sheet'));
+const userCardCode = tapCode(() => import('./voice_room_user_card_sheet'));
+const showVoiceRoomApplyMicQueueSheet: typeof ApplyMicQueueSheet.showVoiceRoomApplyMicQueueSheet = async (
   ...args
-) => import('./voice_room_apply_mic_queue_sheet').then((m) => m.showVoiceRoomApplyMicQueueSheet(...args));
-const showVoiceRoomOnlineMembersSheet: typeof OnlineMembersSheet.showVoiceRoomOnlineMembersSheet = (
+) => (await applyMicQueueCode())?.showVoiceRoomApplyMicQueueSheet(...args);
+const showVoiceRoomOnlineMembersSheet: typeof OnlineMembersSheet.showVoiceRoomOnlineMembersSheet = async (
   ...args
-) => import('./voice_room_online_members_sheet').then((m) => m.showVoiceRoomOnlineMembersSheet(...args));
-const showVoiceRoomUserCardSheet: typeof UserCardSheet.showVoiceRoomUserCardSheet = (...args) =>
-  import('./voice_room_user_card_sheet').then((m) => m.showVoiceRoomUserCardSheet(...args));
+) => (await onlineMembersCode())?.showVoiceRoomOnlineMembersSheet(...args);
+const showVoiceRoomUserCardSheet: typeof UserCardSheet.showVoiceRoomUserCardSheet = async (...args) =>
+  (await userCardCode())?.showVoiceRoomUserCardSheet(...args);
 
 export type VoiceRoomPageProps = { roomUid: string };
 

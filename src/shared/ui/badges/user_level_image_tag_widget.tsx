@@ -27,7 +27,7 @@ function LevelPicture({ level, size }: { level: number; size: BadgeSize }) {
   const [assetFailed, setAssetFailed] = useState(false);
   const box = { width: size.width, height: size.height };
   return (
-    <span className={styles.badge} style={box} role="img" aria-label={`等级 ${level}`}>
+    <span className={styles.badge} style={box} role="img" aria-label={`等級 ${level}`}>
       {assetFailed ? (
         <span className={styles.plainBadge}>L{level}</span>
       ) : (

@@ -50,7 +50,7 @@ function LevelTag({
       className={styles.badge}
       style={{ width: size.width, height: size.height }}
       data-level-band={band.assetPath}
-      aria-label={`等级 ${userLevel}`}
+      aria-label={`等級 ${userLevel}`}
       role="img"
     >
       {assetFailed ? (

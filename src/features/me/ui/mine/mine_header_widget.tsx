@@ -1,4 +1,3 @@
-import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { Clipboard } from '@/platform/clipboard';
 import { loadImConversationStatusSheet } from '@/features/im';
@@ -83,6 +82,8 @@ export function MineHeaderWidget({
             <button
               type="button"
               className={styles.levelButton}
+              // What the badge and the band name show, then where the button goes.
+              aria-label={`${user.userLevel} ${levelName(user.userLevel)} VIP`}
               onClick={() => CommunicateNative.openWebView('/vip-center')}
             >
               <span className={styles.level}>
@@ -94,7 +95,6 @@ export function MineHeaderWidget({
                 />
                 {levelName(user.userLevel)}
               </span>
-              <VisuallyHidden> VIP</VisuallyHidden>
             </button>
           )}
         </div>
