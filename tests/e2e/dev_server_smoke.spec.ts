@@ -255,11 +255,18 @@ test.describe('the dev server', () => {
       ).toHaveLength(1);
   });
 
-  test('the profile, follow and decoration pages start their loads once', async ({ page }) => {
+  test('the profile page and its place sheet, the follow and decoration pages start their loads once', async ({ page }) => {
     const requests = () => page.evaluate(() => window.mirelDevApi!.requests);
     let module = await openRoute(page, 'editProfilePage');
     await expect(module.getByRole('button', { name: /暱稱/ })).toBeVisible();
     expect((await requests()).filter((r) => r.path === 'user/info').length).toBe(1);
+    // The place sheet asks for the other regions once as it opens.
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('tab', { name: '其他地區' }).click();
+    await expect(places.getByRole('button', { name: '香港' })).toBeVisible();
+    expect((await requests()).filter((r) => r.path === 'location/query/common').length).toBe(1);
+    await page.keyboard.press('Escape');
 
     module = await openRoute(page, 'followPage', { uuid: '100001001' });
     await expect(module.locator('[data-follow-row]').first()).toBeVisible();
