@@ -124,7 +124,7 @@ test.describe('the dev server', () => {
     expect(await count('basic/reportRoomReason')).toBe(1);
   });
 
-  test("the room's online members, game panel and game room form each load once", async ({ page }) => {
+  test("the room's online members, messages sheet, game panel and game room form each load once", async ({ page }) => {
     await page.goto(
       `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
     );
@@ -141,6 +141,14 @@ test.describe('the dev server', () => {
     expect(await asked('voiceRoom/getOnlineMembers')).toBe(1);
     await page.keyboard.press('Escape');
     await expect(module.getByRole('list', { name: '在線用戶' })).toHaveCount(0);
+
+    await module.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();
+    const messages = module.getByRole('dialog', { name: '訊息' });
+    await expect(messages).toBeVisible();
+    await expect(messages.getByText('載入中…')).toHaveCount(0);
+    expect(await asked('basic/getDict')).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(messages).toHaveCount(0);
 
     await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
     const panel = module.getByRole('dialog', { name: '遊戲' });
@@ -247,11 +255,18 @@ test.describe('the dev server', () => {
       ).toHaveLength(1);
   });
 
-  test('the profile, follow and decoration pages start their loads once', async ({ page }) => {
+  test('the profile page and its place sheet, the follow and decoration pages start their loads once', async ({ page }) => {
     const requests = () => page.evaluate(() => window.mirelDevApi!.requests);
     let module = await openRoute(page, 'editProfilePage');
     await expect(module.getByRole('button', { name: /暱稱/ })).toBeVisible();
     expect((await requests()).filter((r) => r.path === 'user/info').length).toBe(1);
+    // The place sheet asks for the other regions once as it opens.
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await places.getByRole('tab', { name: '其他地區' }).click();
+    await expect(places.getByRole('button', { name: '香港' })).toBeVisible();
+    expect((await requests()).filter((r) => r.path === 'location/query/common').length).toBe(1);
+    await page.keyboard.press('Escape');
 
     module = await openRoute(page, 'followPage', { uuid: '100001001' });
     await expect(module.locator('[data-follow-row]').first()).toBeVisible();

@@ -30,6 +30,7 @@ export class LocationPickerState extends ChangeNotifier {
   otherList: readonly LocationItemModel[] = [];
   isLoadingOther = false;
   private gps: GpsPlace | null = null;
+  private preloading = false;
 
   constructor(
     initialLocationId: string | null,
@@ -56,7 +57,9 @@ export class LocationPickerState extends ChangeNotifier {
 
   /** Preloads the other regions. */
   start(): void {
-    if (this.otherList.length > 0) return;
+    // Once per holder, also when StrictMode runs the sheet's effect twice.
+    if (this.preloading || this.otherList.length > 0) return;
+    this.preloading = true;
     void this.requests.getOtherLocationList().then(
       (list) => {
         if (this.isDisposed || this.otherList.length > 0) return;

@@ -43,6 +43,7 @@ export class VoiceRoomHalfMessageSheetState extends ChangeNotifier {
   conversations: readonly ImConversation[] = [];
   private dots = new Map<string, boolean>();
   private readonly sending = new Set<string>();
+  private started = false;
 
   constructor(
     readonly roomUid: string,
@@ -51,7 +52,10 @@ export class VoiceRoomHalfMessageSheetState extends ChangeNotifier {
     super();
   }
 
+  /** Listens and loads once per holder, also when StrictMode runs the sheet's effect twice. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     await this.services.attachListener(() => void this.load({ silent: true }));
     if (this.isDisposed) {
       void this.services.detachListener();
