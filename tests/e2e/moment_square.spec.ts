@@ -327,40 +327,53 @@ test.describe('moment square', () => {
     });
   }
 
+  /** The square over one recommended card of 阿澤 with a skill row. */
+  async function openOneRecommended(page: Page) {
+    await page.goto('/');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('moment/square/recommend', {
+        code: 200,
+        msg: 'ok',
+        success: true,
+        data: [
+          {
+            id: 1,
+            createTime: 1_700_000_000_000,
+            userUuid: 'u-2001',
+            nickname: '阿澤',
+            content: {
+              textContent: { text: '來一局' },
+              skillContent: {
+                skill: { skillId: 7, gameName: '英雄聯盟', salesPrice: 30, salesUnit: 'Game' },
+              },
+            },
+          },
+        ],
+      }),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
+    return moduleFrame(page);
+  }
+
   for (const [control, name] of [
     ['the card', '阿澤的動態'],
     ['the skill row', /^英雄聯盟/],
   ] as const) {
     test(`a recommended card's player page opens from ${control} by the keyboard too`, async ({ page }) => {
-      await page.goto('/');
-      await page.evaluate(() =>
-        window.mirelDevApi!.respond('moment/square/recommend', {
-          code: 200,
-          msg: 'ok',
-          success: true,
-          data: [
-            {
-              id: 1,
-              createTime: 1_700_000_000_000,
-              userUuid: 'u-2001',
-              nickname: '阿澤',
-              content: {
-                textContent: { text: '來一局' },
-                skillContent: {
-                  skill: { skillId: 7, gameName: '英雄聯盟', salesPrice: 30, salesUnit: 'Game' },
-                },
-              },
-            },
-          ],
-        }),
-      );
-      await page.evaluate(() => window.mirelDevHost!.openRoute('momentPage', {}));
-      const module = moduleFrame(page);
+      const module = await openOneRecommended(page);
       await module.getByRole('button', { name }).focus();
       await page.keyboard.press('Enter');
       await expect(module.locator('section[data-route="playerDetailPage"]')).toBeAttached();
     });
   }
+
+  test('a double tap on a card opens its player page once', async ({ page }) => {
+    const module = await openOneRecommended(page);
+    await module.getByRole('button', { name: '阿澤的動態' }).dblclick();
+    const playerPage = module.locator('section[data-route="playerDetailPage"]');
+    await expect(playerPage.first().getByText('阿澤').first()).toBeVisible();
+    await expect(playerPage).toHaveCount(1);
+  });
 
   test("a recommended card's cover that cannot load shows the broken-picture mark", async ({ page }) => {
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MirelRouterHelper } from './mirel_router_helper';
 import { PageContainer } from './page_container';
 import { noTransitionPageRoute, platformPageRoute, type RouteSettings } from '@/shared/navigation/page_route';
@@ -60,5 +60,38 @@ describe('MirelRouterHelper', () => {
     void PageContainer.instance.open('moving', {}, { animated: true });
     void PageContainer.instance.open('moving', {}, { animated: false });
     expect(PageContainer.instance.stack.pages.map((p) => p.animated)).toEqual([false, true, false]);
+  });
+});
+
+describe('a page opened twice in a row', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens once for a double tap, and the second opener waits for the same result', async () => {
+    vi.useFakeTimers();
+    const first = MirelRouterHelper.openMirelPage('playerDetailPage', {
+      params: { uuid: 'u-1', skillId: 7 },
+    });
+    const second = MirelRouterHelper.openMirelPage('playerDetailPage', {
+      params: { uuid: 'u-1', skillId: 7 },
+    });
+    expect(PageContainer.instance.stack.pages.map((p) => p.route.settings.name)).toEqual([
+      'playerDetailPage',
+    ]);
+    await MirelRouterHelper.popBack('done');
+    expect(await first).toBe('done');
+    expect(await second).toBe('done');
+  });
+
+  it.each([
+    ['other arguments', { uuid: 'u-2', skillId: 7 }, 0, false],
+    ['the same arguments once the first page has closed', { uuid: 'u-1', skillId: 7 }, 0, true],
+    ['the same arguments a moment later', { uuid: 'u-1', skillId: 7 }, 800, false],
+  ])('opens again with %s', async (_name, params, wait, closeFirst) => {
+    vi.useFakeTimers();
+    void MirelRouterHelper.openMirelPage('playerDetailPage', { params: { uuid: 'u-1', skillId: 7 } });
+    if (closeFirst) await MirelRouterHelper.popBack();
+    vi.advanceTimersByTime(wait);
+    void MirelRouterHelper.openMirelPage('playerDetailPage', { params });
+    expect(PageContainer.instance.stack.pages).toHaveLength(closeFirst ? 1 : 2);
   });
 });

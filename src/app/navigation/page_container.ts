@@ -10,6 +10,15 @@ export const PAGE_CONTAINER_CHANNEL = 'mirel.page_container';
 
 export const PAGE_CONTAINER_LOG_TAG = '[PageContainer]';
 
+/** A second open of the same page this soon after the first, while that page is still open, is a double tap. */
+export const REPEATED_OPEN_MS = 800;
+
+interface OpenRequest {
+  name: string;
+  args: unknown;
+  options: OpenOptions;
+}
+
 export interface OpenOptions {
   /** Open in a host container of its own, as the host would. */
   withContainer?: boolean;
@@ -37,6 +46,8 @@ export class PageContainer {
   private routeFactory: PendingRouteFactory | null = null;
   private readonly channel = new MethodChannel(PAGE_CONTAINER_CHANNEL);
   private nextContainerId = 0;
+  /** The last open, while its page is still open or opening. */
+  private lastOpen: { request: OpenRequest; at: number; result: Promise<unknown> } | null = null;
 
   private constructor() {
     this.stack.setContainerPagePoppedHandler((entry, result) => this.tellHostClosed(entry, result));
@@ -69,10 +80,28 @@ export class PageContainer {
   /** Opens a route by name; yields the page's result when it is popped. */
   open<R = unknown>(name: string, args?: unknown, options: OpenOptions = {}): Promise<R | undefined> {
     if (!this.routeFactory) throw new Error('PageContainer is not attached');
+    const request: OpenRequest = { name, args, options };
+    const last = this.lastOpen;
+    if (last && sameOpen(last.request, request) && Date.now() - last.at < REPEATED_OPEN_MS) {
+      debugPrint(`${PAGE_CONTAINER_LOG_TAG} ${name} 剛打开，重複的打开已略過`);
+      return last.result as Promise<R | undefined>;
+    }
+    const result = this.openRoute<R>(name, args, options);
+    const entry = { request, at: Date.now(), result };
+    this.lastOpen = entry;
+    const forget = () => {
+      if (this.lastOpen === entry) this.lastOpen = null;
+    };
+    result.then(forget, forget);
+    return result;
+  }
+
+  private openRoute<R>(name: string, args: unknown, options: OpenOptions): Promise<R | undefined> {
+    const routeFactory = this.routeFactory!;
     const settings: RouteSettings = { name, arguments: args };
     const withContainer = options.withContainer ?? false;
     const uniqueId = withContainer ? `container-${++this.nextContainerId}` : undefined;
-    const route = this.routeFactory(settings, withContainer, uniqueId);
+    const route = routeFactory(settings, withContainer, uniqueId);
     const push = (ready: PageRoute) =>
       this.stack.push<R>(ready, {
         isContainerPage: withContainer,
@@ -99,6 +128,31 @@ export class PageContainer {
         debugPrint(`${PAGE_CONTAINER_LOG_TAG} closePage not delivered: ${String(error)}`),
       );
   }
+}
+
+/** Two opens are the same open: one page, arguments with the same values, the same options. */
+function sameOpen(a: OpenRequest, b: OpenRequest): boolean {
+  return (
+    a.name === b.name &&
+    (a.options.withContainer ?? false) === (b.options.withContainer ?? false) &&
+    (a.options.animated ?? true) === (b.options.animated ?? true) &&
+    sameArguments(a.args, b.args)
+  );
+}
+
+/** Argument maps compared by value a few levels deep: what a tap builds afresh is a map of plain values. */
+function sameArguments(a: unknown, b: unknown, depth = 3): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth === 0 || !isPlainMap(a) || !isPlainMap(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key in b && sameArguments(a[key], b[key], depth - 1));
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
 }
 
 /** The navigator over the module's page stack; `entry` is the page that `pop` closes, else the top one. */
