@@ -149,7 +149,9 @@ test.describe('the voice room page', () => {
     const module = await openRoomR1(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.route('**/assets/voice_room_gift_panel_sheet-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/voice_room_gift_panel_sheet-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
     await module.getByRole('button', { name: '禮物', exact: true }).click();
     await expect(module.getByRole('status')).toHaveText('加載失敗');
     await expect(module.getByRole('dialog')).toHaveCount(0);
@@ -172,6 +174,31 @@ test.describe('the voice room page', () => {
     await expect
       .poll(async () => (await pushTypes(page)).filter((t) => t === 'VOICE_ROOM_LEFT').length)
       .toBe(1);
+  });
+
+  test('the host opening another room over R1 leaves R1 first and closes its page', async ({ page }) => {
+    const module = await openRoomR1(page);
+    await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R5' }));
+    await expect
+      .poll(async () =>
+        (await apiRequests(page))
+          .filter((r) => r.path === 'voiceRoom/normal/act')
+          .map((r) => r.body as { action?: string; roomUid?: string })
+          .filter((b) => b.action === 'LeaveRoom')
+          .map((b) => b.roomUid),
+      )
+      .toEqual(['R1']);
+    await expect(module.getByRole('button', { name: '退出房間' })).toHaveCount(1);
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(1);
+    const leftAt = (await pushTypes(page)).indexOf('VOICE_ROOM_LEFT');
+    expect(leftAt).toBeGreaterThanOrEqual(0);
+    // R5 tells the host it is the room now only after R1 has gone.
+    const syncs = (await outbound(page))
+      .map((m) => m.arguments as { type?: string; roomUid?: string } | null)
+      .filter((a) => a?.type === 'VOICE_ROOM_SYNC_STATE' || a?.type === 'VOICE_ROOM_LEFT')
+      .map((a) => `${a!.type} ${a!.roomUid}`);
+    expect(syncs.indexOf('VOICE_ROOM_LEFT R1')).toBeLessThan(syncs.lastIndexOf('VOICE_ROOM_SYNC_STATE R5'));
   });
 
   test('the back button hands the room to the float window; reopening takes the same session back', async ({

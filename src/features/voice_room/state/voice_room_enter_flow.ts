@@ -112,6 +112,8 @@ export interface VoiceRoomEnterDeps {
   welcomeFloats: Pick<VoiceRoomWelcomeFloatController, 'resetForRoomStop'>;
   roomAdmins: Pick<VoiceRoomRoomAdminState, 'clear'>;
   dropSnapshot: () => void;
+  /** Leaves another room the user is still in (its page closes), as switching rooms does. */
+  leaveOtherRoom: () => Promise<void>;
   leaveRegistry: () => void;
   ownsSharedServices: () => boolean;
   notify: () => void;
@@ -153,6 +155,9 @@ export class VoiceRoomEnterFlow {
 
     // However the room was opened (the host's own open included), a game room in the mini window goes first.
     await VoiceRoomOrphanGameRoom.leaveExcept(s.roomUid);
+    if (this.stopped) return;
+    // The host may open a room's page over another room's: one voice room at a time.
+    await this.deps.leaveOtherRoom();
     if (this.stopped) return;
     const user = await this.deps.services.currentUser().catch(() => null);
     if (this.stopped) return;

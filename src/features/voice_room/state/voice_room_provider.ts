@@ -1,3 +1,4 @@
+import { LoggerUtils } from '@/app/logger_utils';
 import type { VoiceRoomGiftPanelHost, VoiceRoomOpenBoxRpcResult } from '@/features/gifts';
 import {
   VoiceRoomImSession,
@@ -90,6 +91,15 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       if (session.phase === VoiceRoomPhase.inRoom || session.isInMiniWindow) return session;
     }
     return null;
+  }
+
+  /** Leaves the live room when it is another one than `session`'s, and closes its page. */
+  private static async leaveRoomOtherThan(session: VoiceRoomProvider): Promise<void> {
+    const live = VoiceRoomProvider.findActiveSession();
+    if (!live || live === session || live.roomUid.trim() === session.roomUid.trim()) return;
+    LoggerUtils.i(`[VoiceRoomOpen] 换房：先退 ${live.roomUid} 再进 ${session.roomUid}`);
+    await live.exitRoom();
+    live.closePage();
   }
 
   /** Forgets every session and snapshot and puts services in place (tests). */
@@ -188,6 +198,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       welcomeFloats: this.parts.welcomeFloats,
       roomAdmins: this.parts.roomAdmins,
       dropSnapshot: () => registry.dropSnapshot(this),
+      leaveOtherRoom: () => VoiceRoomProvider.leaveRoomOtherThan(this),
       leaveRegistry: () => registry.remove(this),
       ownsSharedServices: () => this.ownsSharedServices,
       notify,
