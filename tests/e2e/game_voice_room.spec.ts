@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const G1 = { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' };
@@ -106,6 +106,20 @@ test.describe('the game voice room', () => {
     await expect(module.getByRole('dialog', { name: '表情' })).toBeHidden();
     await expect.poll(() => page.evaluate(() => window.mirelDevIm!.sent.length)).toBeGreaterThan(0);
   });
+
+  for (const [control, sheet] of [
+    ['聊天輸入', (module: FrameLocator) => module.getByRole('textbox', { name: '聊天內容' })],
+    ['禮物', (module: FrameLocator) => module.getByRole('dialog', { name: '禮物面板' })],
+    ['更多', (module: FrameLocator) => module.getByRole('menu')],
+  ] as const) {
+    test(`a double tap on "${control}" opens one sheet`, async ({ page }) => {
+      const { module } = await openGameRoom(page, G1);
+      await expect(module.getByRole('button', { name: '閉麥' })).toBeEnabled();
+      await module.getByRole('button', { name: control, exact: true }).dblclick();
+      await expect(sheet(module).first()).toBeVisible();
+      await expect(sheet(module)).toHaveCount(1);
+    });
+  }
 
   test('a voice game keeps the bar locked until the game opens the mic', async ({ page }) => {
     const { module } = await openGameRoom(page, G2);

@@ -21,6 +21,7 @@ import { GameView } from '@/platform/game/local_game_view';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { tapCode } from '@/shared/overlay/on_demand_action';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { SudRepository } from '../data/sud_repository';
@@ -31,9 +32,13 @@ import { GameVoiceRoomAppBar, GameVoiceRoomBottomBar } from './game_voice_room_b
 import type * as MoreMenu from './game_voice_room_more_menu';
 import styles from './game_voice_room_page.module.css';
 
-// The menu a tap opens: its code loads with it, not before the room shows.
-const showGameVoiceRoomMoreMenu = (...args: Parameters<typeof MoreMenu.showGameVoiceRoomMoreMenu>) =>
-  void import('./game_voice_room_more_menu').then((m) => m.showGameVoiceRoomMoreMenu(...args));
+// The sheets a tap opens: their code loads with the first tap, not before the room shows, and a
+// second tap while it comes opens nothing more.
+const moreMenuCode = tapCode(() => import('./game_voice_room_more_menu'));
+const showGameVoiceRoomMoreMenu = async (...args: Parameters<typeof MoreMenu.showGameVoiceRoomMoreMenu>) =>
+  (await moreMenuCode())?.showGameVoiceRoomMoreMenu(...args);
+const giftPanelCode = tapCode(loadVoiceRoomGiftPanelSheet);
+const messageInputCode = tapCode(loadVoiceRoomMessageInputSheet);
 
 export type GameVoiceRoomPageProps = { args: GameVoiceRoomRouteArgs };
 
@@ -143,10 +148,22 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
     if (left && mounted.current) navigator.pop();
   };
 
-  const onMore = async () => {
+  // One sheet opens at a time: taps while one is on its way do nothing.
+  const opening = useRef(false);
+  const once = (open: () => Promise<void>) => async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const onMore = once(async () => {
     const entries = await state.moreMenuEntries();
     if (!mounted.current) return;
-    showGameVoiceRoomMoreMenu(modals, {
+    await showGameVoiceRoomMoreMenu(modals, {
       ...entries,
       onExit: () => void leaveWith(() => state.exit()),
       onDelete: () => void leaveWith(() => state.deleteRoom()),
@@ -161,7 +178,7 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
           ),
         ),
     });
-  };
+  });
 
   const openEmoji = () => {
     if (!state.controlsEnabled) return;
@@ -172,14 +189,14 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
     );
   };
 
-  const openGift = async () => {
+  const openGift = once(async () => {
     if (!state.controlsEnabled) return;
     const host = await state.prepareGiftHost();
     if (!mounted.current) return;
     if (typeof host === 'string') return toast(host);
-    const show = await loadVoiceRoomGiftPanelSheet();
-    if (mounted.current) void show(modals, host);
-  };
+    const show = await giftPanelCode();
+    if (show && mounted.current) void show(modals, host);
+  });
 
   const enabled = state.controlsEnabled;
   return (
@@ -205,8 +222,8 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
         onToggleMic={enabled ? () => void state.toggleMic() : null}
         sendText={(text) => state.sendPublicChat(text)}
         openInputSheet={(submit, sending) =>
-          void loadVoiceRoomMessageInputSheet().then((show) =>
-            show(modals, chatInput, sending, submit, null, {
+          void messageInputCode().then((show) =>
+            show?.(modals, chatInput, sending, submit, null, {
               overlaySendPublicChatImage: (path) => state.sendPublicChatImage(path),
               overlayOpenEmojiPicker: () => openEmoji(),
             }),
