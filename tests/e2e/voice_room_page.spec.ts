@@ -29,6 +29,8 @@ test.describe('the voice room page', () => {
   }) => {
     const module = await openRoomR1(page);
     await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    // A taken seat is named by its user first, as it shows.
+    await expect(module.getByTestId('seat-1')).toHaveAccessibleName(/^晴天 /);
     const requested = await paths(page);
     const at = (path: string) => requested.indexOf(path);
     expect(at('voiceRoom/normal/roomInfo')).toBeGreaterThanOrEqual(0);

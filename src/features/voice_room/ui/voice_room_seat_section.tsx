@@ -110,7 +110,8 @@ const SeatTile = memo(function SeatTile({
             <SpeakingWaveRings side={b} pulses={pulses} uuid={(seat.userUuid ?? '').trim()} />
           ) : null}
           {occupied ? (
-            <span className={`${styles.avatar} ${ring}`}>
+            // The seat is named by its user's name: the picture adds nothing to it.
+            <span className={`${styles.avatar} ${ring}`} aria-hidden="true">
               <AvatarWidget
                 avatarUrl={seat.avatarUrl}
                 frameUrl={seat.avatarFrameUrl !== '' ? seat.avatarFrameUrl : null}
