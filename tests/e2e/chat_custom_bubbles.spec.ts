@@ -109,8 +109,12 @@ test.describe('custom message cards in a chat', () => {
     expect(sent).toContainEqual({ type: 'openSkillSetting', gameId: 12, skillId: 0 });
     expect(sent).toContainEqual({ type: 'IM_JUMP_SERVICE', targetUrl: 'room/R1' });
 
-    await card.getByRole('button', { name: '立即接單' }).click();
-    await chat.getByRole('dialog', { name: '確認接單' }).getByRole('button', { name: '確認' }).click();
+    // A double tap while the dialog's code comes asks once.
+    await card.getByRole('button', { name: '立即接單' }).dblclick();
+    const confirm = chat.getByRole('dialog', { name: '確認接單' });
+    await expect(confirm.first()).toBeVisible();
+    await expect(confirm).toHaveCount(1);
+    await confirm.getByRole('button', { name: '確認' }).click();
     await expect(card.getByText('已接單')).toBeVisible();
     const accepted = await page.evaluate(() =>
       window.mirelDevApi!.requests.filter((r) => r.path.endsWith('order/accept/master')),

@@ -57,6 +57,7 @@ export function OrderBubble({ message, orderRefreshTick }: { message: Message; o
   const [status, setStatus] = useState<string | null>(null);
   const [busy, setBusyShown] = useState(false);
   const busyRef = useRef(false);
+  const asking = useRef(false);
   const statusRef = useRef<string | null>(null);
   const mounted = useRef(false);
   const lastTick = useRef(orderRefreshTick);
@@ -105,15 +106,21 @@ export function OrderBubble({ message, orderRefreshTick }: { message: Message; o
     lastTick.current = orderRefreshTick;
   }, [orderRefreshTick, fetchStatus]);
 
-  const accept = async () => {
-    const orderNo = orderNoOf(message.customData);
-    if (orderNo === '') return;
+  const askToAccept = async () => {
     const dialog = await confirmDialogCode.load().catch(() => null);
     if (!dialog) {
       showToast(ON_DEMAND_FAILED_TEXT);
-      return;
+      return false;
     }
-    const confirmed = await dialog.show(modals, '再想想', '確認', '', { title: '確認接單' });
+    return dialog.show(modals, '再想想', '確認', '', { title: '確認接單' });
+  };
+
+  const accept = async () => {
+    const orderNo = orderNoOf(message.customData);
+    // One confirmation at a time: a second tap while the dialog's code comes asks nothing more.
+    if (orderNo === '' || asking.current) return;
+    asking.current = true;
+    const confirmed = await askToAccept().finally(() => (asking.current = false));
     if (!confirmed || !mounted.current) return;
     busyRef.current = true;
     setBusyShown(true);
