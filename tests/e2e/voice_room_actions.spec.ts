@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, outbound } from './dev_host';
 
 const MANAGER = '100001001'; // 小米粒, an admin of R1
@@ -23,6 +23,14 @@ async function openRoom(page: Page, user: string): Promise<FrameLocator> {
 }
 
 const toast = (room: FrameLocator) => room.getByRole('status');
+
+/** R1 in two tabs of one browser: the manager's, then the member's. */
+async function openManagerAndMember(context: BrowserContext) {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const manager = await openRoom(tabA, MANAGER);
+  const member = await openRoom(tabB, MEMBER);
+  return { tabA, tabB, manager, member };
+}
 
 /** A manager's mic queue sheet, on its tab of the room's users to invite. */
 async function openInviteList(manager: FrameLocator) {
@@ -266,9 +274,7 @@ test.describe('acting in a voice room', () => {
 test("two tabs in R1: a member banned from the manager's card can no longer send in the room", async ({
   context,
 }) => {
-  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-  const manager = await openRoom(tabA, MANAGER);
-  const member = await openRoom(tabB, MEMBER);
+  const { manager, member } = await openManagerAndMember(context);
   const send = async (text: string) => {
     await member.getByRole('button', { name: '聊天輸入' }).click();
     await member.getByRole('textbox', { name: '聊天內容' }).fill(text);
@@ -333,9 +339,7 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
 test('two tabs in R1: the manager’s chip counts the member’s application, a rejection reaches the member, the member moved out leaves', async ({
   context,
 }) => {
-  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-  const manager = await openRoom(tabA, MANAGER);
-  const member = await openRoom(tabB, MEMBER);
+  const { tabA, tabB, manager, member } = await openManagerAndMember(context);
   const chip = manager.getByRole('button', { name: /人排麥|上麥申請/ });
   await expect(chip).toHaveText('1人排麥');
 
@@ -382,9 +386,7 @@ test('two tabs in R1: the manager’s chip counts the member’s application, a 
 test('two tabs in R1: a picture one member sends shows as that picture in the other tab', async ({
   context,
 }) => {
-  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-  const manager = await openRoom(tabA, MANAGER);
-  const member = await openRoom(tabB, MEMBER);
+  const { tabB, manager, member } = await openManagerAndMember(context);
   await member.getByRole('button', { name: '聊天輸入' }).click();
   const chooser = tabB.waitForEvent('filechooser');
   await member.getByRole('button', { name: '發送圖片' }).click();
@@ -408,9 +410,7 @@ test('two tabs in R1: a picture one member sends shows as that picture in the ot
 test('two tabs in R1: a seated member whose tab closes drops off the seat for the manager with "掉麥離座"', async ({
   context,
 }) => {
-  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-  const manager = await openRoom(tabA, MANAGER);
-  const member = await openRoom(tabB, MEMBER);
+  const { tabA, tabB, manager, member } = await openManagerAndMember(context);
   const sheet = await openInviteList(manager);
   await sheet
     .getByRole('listitem')
@@ -445,9 +445,7 @@ test('two tabs in R1: the online count follows a member entering and leaving', a
 test('two tabs in R1: a member who left while the manager’s invite list was open is not put on a seat', async ({
   context,
 }) => {
-  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-  const manager = await openRoom(tabA, MANAGER);
-  const member = await openRoom(tabB, MEMBER);
+  const { manager, member } = await openManagerAndMember(context);
   const sheet = await openInviteList(manager);
   const row = sheet.getByRole('listitem').filter({ hasText: '小橘子' });
   await expect(row).toBeVisible();
