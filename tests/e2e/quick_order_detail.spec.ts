@@ -44,6 +44,19 @@ function silentWav(seconds: number): Buffer {
   return wav;
 }
 
+/** The boss's cancel page of QO-101 with "5.其他原因" chosen, so the reason field shows. */
+async function openCancelWithOwnReason(page: Page) {
+  const query = new URLSearchParams({
+    route: 'quickOrderCancelPage',
+    args: '{"uuid":"QO-101"}',
+    user: '100001002',
+  });
+  await page.goto(`/?${query.toString()}`);
+  const module = moduleFrame(page);
+  await module.getByRole('radio', { name: '5.其他原因' }).click();
+  return module;
+}
+
 test.describe('quick order detail, as the boss', () => {
   test('shows the grabbing players and gains one when a player grabs', async ({ page }) => {
     const module = await openDetail(page, '100001002');
@@ -391,14 +404,7 @@ test.describe('quick order detail, as the boss', () => {
 });
 
 test('the typed cancel reason holds 100 characters, an emoji counting one', async ({ page }) => {
-  const query = new URLSearchParams({
-    route: 'quickOrderCancelPage',
-    args: '{"uuid":"QO-101"}',
-    user: '100001002',
-  });
-  await page.goto(`/?${query.toString()}`);
-  const module = moduleFrame(page);
-  await module.getByRole('radio', { name: '5.其他原因' }).click();
+  const module = await openCancelWithOwnReason(page);
   const field = module.getByRole('textbox', { name: '原因' });
   await field.fill('😀'.repeat(98));
   await expect(module.getByText('98/100')).toBeVisible();
@@ -526,14 +532,7 @@ test.describe('quick order pages fit the phone screen', () => {
   }
 
   test("the cancel page's reason field stays inside its card", async ({ page }) => {
-    const query = new URLSearchParams({
-      route: 'quickOrderCancelPage',
-      args: '{"uuid":"QO-101"}',
-      user: '100001002',
-    });
-    await page.goto(`/?${query.toString()}`);
-    const module = moduleFrame(page);
-    await module.getByRole('radio', { name: '5.其他原因' }).click();
+    const module = await openCancelWithOwnReason(page);
     const field = (await module.getByRole('textbox', { name: '原因' }).boundingBox())!;
     const card = (await module
       .getByRole('heading', { name: '您取消約單的原因是什麼呢？' })

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
 
 /**
@@ -36,6 +36,15 @@ function watchAssets(page: Page): string[] {
 }
 
 const boxSends = async (page: Page) => (await apiRequests(page)).filter((r) => r.path === 'box/send');
+
+/** R1 in a second tab of the browser, signed in as 100001002. */
+async function openR1AsOther(context: BrowserContext) {
+  const other = await context.newPage();
+  await other.goto(
+    `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
+  );
+  return other;
+}
 
 test.describe('the room gift panel', () => {
   test('gives a store gift to a picked seat: the request, the new balance, the effect', async ({ page }) => {
@@ -75,10 +84,7 @@ test.describe('the room gift panel', () => {
     context,
     page,
   }) => {
-    const other = await context.newPage();
-    await other.goto(
-      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
-    );
+    const other = await openR1AsOther(context);
     const otherRoom = moduleFrame(other);
     await expect(otherRoom.getByTestId('seat-charm-5')).toHaveText('0');
     const module = await openGiftPanel(page);
@@ -146,10 +152,7 @@ test.describe('the room gift panel', () => {
     context,
     page,
   }) => {
-    const other = await context.newPage();
-    await other.goto(
-      `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
-    );
+    const other = await openR1AsOther(context);
     const otherRows = moduleFrame(other).getByTestId('public-panel').locator('[data-row-kind="gift"]');
     await expect(moduleFrame(other).getByTestId('seat-name-5')).toHaveText('小鹿');
     const module = await openGiftPanel(page);
