@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
 import { chromiumArgs } from '../../scripts/find_chromium.mjs';
 import { moduleFrame, openRoute } from './dev_host';
+import { intervalPeriods, probeIntervals } from './timer_probe';
 
 // The engine's own code data (feedback, tiers, flushed bytecode) is kept out of the heap readings.
 test.use({
@@ -121,42 +122,29 @@ interface Running {
 
 test('every route stops its intervals and frame loops when it closes', async ({ page }) => {
   test.setTimeout(240_000);
+  await probeIntervals(page);
   await page.addInitScript(() => {
     if (window === window.top) return;
-    const intervals = new Map<number, number>();
     let frames = 0;
-    const setIntervalOf = window.setInterval.bind(window);
-    const clearIntervalOf = window.clearInterval.bind(window);
-    window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-      const id = setIntervalOf(handler, delay, ...rest);
-      intervals.set(id, delay ?? 0);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) intervals.delete(id);
-      clearIntervalOf(id);
-    }) as typeof window.clearInterval;
     const frameOf = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
       frames++;
       return frameOf(callback);
     };
-    (window as unknown as { running: () => Promise<Running> }).running = async () => {
-      const before = frames;
-      // Frames asked for over a third of a second tell a loop from a one-off.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return {
-        intervals: [...intervals.values()].sort(),
-        frames: frames - before,
-      };
-    };
+    (window as unknown as { framesAskedFor: () => number }).framesAskedFor = () => frames;
   });
   await openRoute(page, 'debugHomePage');
   const module = moduleFrame(page);
-  const running = () =>
+  const framesAskedFor = () =>
     module
       .locator('body')
-      .evaluate(() => (window as unknown as { running: () => Promise<Running> }).running());
+      .evaluate(() => (window as unknown as { framesAskedFor: () => number }).framesAskedFor());
+  const running = async (): Promise<Running> => {
+    const before = await framesAskedFor();
+    // Frames asked for over a third of a second tell a loop from a one-off.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { intervals: await intervalPeriods(module), frames: (await framesAskedFor()) - before };
+  };
   const requests = () => page.evaluate(() => window.mirelDevApi!.requests.length);
 
   const visit = async ([name, args]: [string, unknown]) => {

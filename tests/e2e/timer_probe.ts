@@ -56,18 +56,26 @@ export async function probeIntervals(page: Page): Promise<void> {
         super(URL.createObjectURL(new Blob([prelude], { type: 'text/javascript' })), options);
       }
     };
-    (window as unknown as { liveIntervals: (period: number) => number }).liveIntervals = (period) =>
-      [...live.values(), ...[...inWorkers.values()].flat()].filter((delay) => delay === period).length;
+    const periods = () => [...live.values(), ...[...inWorkers.values()].flat()];
+    const probe = window as unknown as IntervalProbe;
+    probe.liveIntervals = (period) => periods().filter((delay) => delay === period).length;
+    probe.intervalPeriods = () => periods().sort((a, b) => a - b);
   });
+}
+
+interface IntervalProbe {
+  liveIntervals: (period: number) => number;
+  intervalPeriods: () => number[];
+}
+
+/** The periods of every interval running in the module's frame and its workers now, in order. */
+export function intervalPeriods(module: FrameLocator): Promise<number[]> {
+  return module.locator('body').evaluate(() => (window as unknown as IntervalProbe).intervalPeriods());
 }
 
 /** How many intervals of `periodMs` run in the module's frame and its workers now. */
 export function liveIntervals(module: FrameLocator, periodMs = 1000): Promise<number> {
   return module
     .locator('body')
-    .evaluate(
-      (_body, period) =>
-        (window as unknown as { liveIntervals: (p: number) => number }).liveIntervals(period),
-      periodMs,
-    );
+    .evaluate((_body, period) => (window as unknown as IntervalProbe).liveIntervals(period), periodMs);
 }

@@ -62,8 +62,9 @@ function openBox(uuid: string, boxId: number, times: number) {
   });
 }
 
+const nameOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
+
 function postGiftLine(roomUid: string, senderUuid: string, gift: SeedGift, count: number, to: string[]) {
-  const nameOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
   postRoomServiceMessage(
     roomUid,
     JSON.stringify({
@@ -111,7 +112,7 @@ function postBoxOpeningLine(
   crit: boolean,
 ) {
   const best = [...won].sort((a, b) => b.boxPayAmount - a.boxPayAmount)[0];
-  const nickname = seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
+  const nickname = nameOf(uuid);
   postRoomServiceMessage(
     roomUid,
     JSON.stringify({
