@@ -152,6 +152,21 @@ test.describe('skill tabs', () => {
     await expect(order.getByText('上分模式').first()).toBeVisible();
   });
 
+  test('the rating link collapses the header and moves the skill on by 100, not to the end', async ({
+    page,
+  }) => {
+    const module = await openSkill(page);
+    const scroller = playerPage(module).getByTestId('player-scroll');
+    await playerPage(module)
+      .getByRole('button', { name: /條評價/ })
+      .click();
+    await expect(playerPage(module).getByTestId('pinned-tabs')).toHaveCSS('opacity', '1');
+    // The banner is 1.1 screen widths; the pinned bar is 44 high.
+    const expected = await scroller.evaluate((el) => Math.round(el.clientWidth * 1.1 - 44 + 100));
+    await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollTop))).toBe(expected);
+    expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(expected);
+  });
+
   test('comments page to their end without repeats', async ({ page }) => {
     const module = await openSkill(page);
     const comments = playerPage(module).getByTestId('skill-comments');

@@ -109,6 +109,8 @@ function TabLoading() {
 
 /** Within this of the end, the shown skill's comments load their next page. */
 const LOAD_MORE_EDGE = 100;
+/** How far past the collapsed header the rating link scrolls. */
+const RATING_LINK_STEP = 100;
 
 function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; screenWidth: number }) {
   const { state, actions } = holder;
@@ -132,9 +134,12 @@ function ScrollBody({ holder, screenWidth }: { holder: PlayerDetailPageHolder; s
       if (comments.hasMore && !comments.isLoading && comments.hasLoaded) void comments.loadMore();
     }
   };
+  // The rating link collapses the header and moves the skill's content on by 100.
   const scrollToComments = () => {
     const element = scroller.current;
-    if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    const shown = state.currentSkill;
+    if (!element || state.currentTabIndex < 2 || !shown || shown.id <= 0) return;
+    element.scrollTo({ top: geometry.pinThreshold + RATING_LINK_STEP, behavior: 'smooth' });
   };
 
   let tab;
