@@ -281,6 +281,46 @@ describe('leaving', () => {
     expect(ops().filter((op) => op === 'destroyGame')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'the exit, then the page goes',
+      async (state: GameVoiceRoomPageState) => {
+        expect(await state.exit()).toBe(true);
+        state.dispose();
+      },
+    ],
+    [
+      'the delete, then the page goes',
+      async (state: GameVoiceRoomPageState) => {
+        expect(await state.deleteRoom()).toBe(true);
+        state.dispose();
+      },
+    ],
+    [
+      'the page goes while the exit runs',
+      async (state: GameVoiceRoomPageState) => {
+        const exit = state.exit();
+        state.dispose();
+        await exit;
+      },
+    ],
+    [
+      'the page goes, then the host refuses the mini window',
+      async (state: GameVoiceRoomPageState) => {
+        await state.prepareMiniWindowBack();
+        state.dispose();
+        await state.onMiniWindowRefused();
+      },
+    ],
+  ])('%s: the game is destroyed once', async (_, leave) => {
+    const state = page();
+    const viewId = await bootLoaded(state);
+    await leave(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.calls.filter((c) => c.op === 'destroyGame').map((c) => c.viewId)).toEqual([viewId]);
+    expect(network.membersOf('G1')).toHaveLength(0);
+  });
+
   it('a refused mini window leaves the room in full', async () => {
     const state = page();
     await bootLoaded(state);

@@ -74,6 +74,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   readonly events: GameVoiceRoomGameEvents;
 
   viewId: number | null = null;
+  private sudTearDown: { viewId: number; done: Promise<void> } | null = null;
   errorText: string | null = null;
   ownUuid = '';
   gameLoaded = false;
@@ -423,9 +424,17 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     await this.tearDownSud();
   }
 
-  async tearDownSud(): Promise<void> {
+  /** Destroys the view's game once: a leave and the page's dispose after it share one tear-down. */
+  tearDownSud(): Promise<void> {
     const viewId = this.viewId;
-    if (viewId === null) return;
+    if (viewId === null) return Promise.resolve();
+    if (this.sudTearDown?.viewId !== viewId) {
+      this.sudTearDown = { viewId, done: this.destroySudGame(viewId) };
+    }
+    return this.sudTearDown.done;
+  }
+
+  private async destroySudGame(viewId: number): Promise<void> {
     LoggerUtils.d(`[SudGameSDK] tearDown viewId=${viewId}`);
     try {
       this.deps.sdk.removeStateListener(viewId);
