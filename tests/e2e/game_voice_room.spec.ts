@@ -272,6 +272,12 @@ test.describe('the game voice room', () => {
     await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
     expect(await acts(page, 'LeaveRoom')).toHaveLength(1);
     expect(await channelMembers(frame, 'G2')).toBe(0);
+    // The exit and the page's close after it destroy the game once.
+    await expect
+      .poll(() => frame.evaluate(() => window.mirelDevGame!.calls.map((c) => c.op)))
+      .toContain('disposeView');
+    const ops = await frame.evaluate(() => window.mirelDevGame!.calls.map((c) => c.op));
+    expect(ops.filter((op) => op === 'destroyGame')).toHaveLength(1);
   });
 
   test('an anonymous game: recharge, no mini window, and the exit goes through the anonymous leave', async ({
