@@ -39,6 +39,8 @@ export class VoiceRoomOpenCoordinator {
       if (live) {
         LoggerUtils.i(`[VoiceRoomOpen] 换房：先退 ${liveUid} 再进 ${uid}`);
         await live.exitRoom();
+        // A page of the room left under the one that asked would show a room no longer joined.
+        live.closePage();
       }
       if (useHostValidation) {
         CommunicateNative.nativePush({ type: 'openVoiceRoom', roomUid: uid });
