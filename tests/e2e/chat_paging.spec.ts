@@ -92,4 +92,36 @@ test.describe('paging the chat', () => {
     await scrollToOldest(chat, '第1則');
     expect(await readRowsDownward(frame)).toEqual(sent);
   });
+
+  test('what came while the reader was signed out of the IM reads whole once the chat opens again', async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const bobTab = await context.newPage();
+    await bobTab.goto(`/?route=messageTabPage&user=${BOB}`);
+    await bobTab.waitForFunction(() => window.mirelDevIm !== undefined);
+    const amyTab = await context.newPage();
+    const { frame, chat } = await openChat(amyTab, AMY, BOB);
+
+    // The first ten reach the open chat (and its cache); the next thirty, of the same second, come while Amy is out.
+    await sendBurst(bobTab, BOB, AMY, 10);
+    await expect(chat.getByText('第10則', { exact: true })).toBeVisible();
+    await frame.evaluate(() => window.mirelDevIm!.login(null));
+    await bobTab.evaluate(
+      ([from, to]) => {
+        for (let i = 11; i <= 40; i++) window.mirelDevIm!.sendC2C(from!, to!, `第${i}則`);
+      },
+      [BOB, AMY],
+    );
+    await frame.evaluate((me) => window.mirelDevIm!.login(me), AMY);
+    await sendBurst(bobTab, BOB, AMY, 1, 41);
+    await expect(chat.getByText('第41則', { exact: true })).toBeVisible();
+
+    await amyTab.evaluate(() => window.mirelDevHost!.closePage());
+    await expect(chat.getByTestId('chat-message-list')).toHaveCount(0);
+    await amyTab.evaluate((peer) => window.mirelDevHost!.openRoute('chatPage', { uuid: peer }), BOB);
+    await expect(chat.getByText('第41則', { exact: true })).toBeVisible();
+    await scrollToOldest(chat, '第1則');
+    expect(await readRowsDownward(frame)).toEqual(numbered(1, 41));
+  });
 });
