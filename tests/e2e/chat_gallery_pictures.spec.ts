@@ -36,6 +36,11 @@ test('stored files that are no picture show as such in the gallery, with no brok
 
   const own = chat.locator('[data-side="own"]');
   await expect(own).toHaveCount(3);
+  // In the chat too, the two that are no picture show as such.
+  for (const row of [own.nth(1), own.nth(2)]) {
+    await expect(row.locator('[data-image-state="broken"]')).toBeVisible();
+    await expect(row.locator('[data-image-state="placeholder"]')).toHaveCount(0);
+  }
   await own.first().getByRole('button', { name: '圖片' }).click();
   const gallery = chat.getByTestId('im-media-gallery');
   await expect(gallery.getByText('1/3')).toBeVisible();

@@ -13,8 +13,16 @@ export interface ImChatMediaGalleryPageProps {
   initialIndex: number;
 }
 
+/** Spins; with a known fraction of the bytes loaded it tells it as a percentage. */
 const Spinner = ({ fraction }: { fraction?: number | null }) => (
-  <span className={styles.spinner} role="progressbar" aria-valuenow={fraction ?? undefined} />
+  <span
+    className={styles.spinner}
+    role="progressbar"
+    aria-label="載入中"
+    aria-valuemin={0}
+    aria-valuemax={100}
+    aria-valuenow={fraction == null ? undefined : Math.round(Math.min(1, fraction) * 100)}
+  />
 );
 
 /** What a page shows for a stored file that is no picture, or a picture that does not load. */
