@@ -233,7 +233,7 @@ export class ChatNotifier extends ChangeNotifier {
 
   /**
    * The last row of the previous page while it is shown; else (no page read)
-   * the oldest accepted row. A row that sorts above it (sent
+   * the oldest accepted row. A row that sorts above that last row (one sent
    * late, with an older time) is no cursor: the page before it would skip the
    * rows between.
    */
