@@ -338,6 +338,31 @@ test.describe('the room gift panel', () => {
     expect(brokenPictures).toEqual([]);
   });
 
+  test('"打開" of the diamond box is busy while its gauge and count are read, and opens one dialog', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const open = panel.getByRole('button', { name: '打開' });
+    await expect(open).toBeEnabled();
+    await setRequestFault(page, 'box/packSack', 'hold');
+    await open.click();
+    await expect.poll(() => heldRequestCount(page, 'box/packSack')).toBe(1);
+    await expect(open).toBeDisabled();
+    await expect(open).toHaveAttribute('aria-busy', 'true');
+    await expect(open).toHaveCSS('opacity', '0.35');
+    await open.click({ force: true });
+
+    await releaseHeldRequests(page, 'box/packSack');
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    const reads = (await apiRequests(page)).filter((r) => r.path === 'voiceRoom/getBoxNum999');
+    expect(reads).toHaveLength(1);
+  });
+
   test('after an opening "開啟" looks and is disabled until the gauge and count are read again', async ({
     page,
   }) => {

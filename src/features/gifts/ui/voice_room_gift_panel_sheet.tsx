@@ -205,7 +205,7 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
           countLabel={`x${state.count}`}
           actionLabel={state.actionLabel}
           countAnchor={countButton}
-          busy={host.isSendingGift}
+          busy={state.busy}
           enabled={state.actionEnabled}
           showTreasureDesc={state.selectedGift?.isDynamicBox ?? false}
           onTreasureDesc={() =>
