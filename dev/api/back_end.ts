@@ -20,8 +20,9 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 
 /**
  * Shares the voice rooms, their infos, the stored files, who follows whom, the game room list, the
- * alchemy prize pools and the gifts given with the back ends of the browser's other tabs, so two tabs
- * see one room; `postSignal` posts a service signal on a room's group.
+ * alchemy prize pools, the gifts given and every user's wallet and bag with the back ends of the
+ * browser's other tabs, so two tabs see one room and one balance; `postSignal` posts a service
+ * signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -34,6 +35,7 @@ export function shareVoiceRoomsAcrossTabs(
       alchemyPools: { owner: () => seed.data.alchemy, fields: ['pools', 'cursor'] },
       sentGifts: { owner: () => seed.data.gifts, fields: ['sentGifts'] },
     },
+    entries: { wallets: () => seed.data.orders.wallets, bags: () => seed.data.gifts.bags },
     postSignal,
     roomInfos: () => seed.data.rooms,
     uploads: () => seed.data.uploads,

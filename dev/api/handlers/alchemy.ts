@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedAlchemyGift } from '../seed/alchemy_seed';
 import { sharedPartChanged } from '../voice_room_share';
+import { walletChanged, walletOf } from '../wallets';
 
 /**
  * The alchemy game (draws charged in diamonds from the user's wallet, gifts
@@ -21,12 +22,6 @@ async function bodyOf(request: Request): Promise<Json> {
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const typeOf = (request: Request) => Number(new URL(request.url).searchParams.get('type'));
 const alchemy = () => seed.data.alchemy;
-
-function walletOf(uuid: string) {
-  const wallets = seed.data.orders.wallets;
-  wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 };
-  return wallets[uuid];
-}
 
 const poolGift = (g: SeedAlchemyGift) => ({
   id: g.id,
@@ -132,6 +127,7 @@ export const alchemyHandlers = [
     const wallet = walletOf(actor);
     if (wallet.diamondBalance < price * count) return HttpResponse.json(fail(701, '餘額不足'));
     wallet.diamondBalance -= price * count;
+    walletChanged(actor);
     const won = [...drawFrom(type, count)].map(([g, n]) => ({ ...poolGift(g), count: n }));
     sharedPartChanged('alchemyPools');
     // What a draw wins is the user's to synthesise with.
