@@ -112,7 +112,7 @@ test.describe('host page actions', () => {
     });
   }
 
-  test('"QUICK_MESSAGE" sends the text as the signed-in user: the peer\'s chat shows it', async ({
+  test('"QUICK_MESSAGE" sends the text as the signed-in user: the peer\'s chat and the own chat show it', async ({
     context,
   }) => {
     const peer = await context.newPage();
@@ -129,6 +129,10 @@ test.describe('host page actions', () => {
     expect((await outbound(page)).map((m) => m.arguments)).toContainEqual(
       expect.objectContaining({ type: 'QUICK_MESSAGE', uuid: '100001002', messageContent: '老闆好，在嗎？' }),
     );
+    const module = page.frameLocator('#mirel-module');
+    await runAction(page, 'openChat', '100001002');
+    await expect(topPage(module)).toHaveAttribute('data-route', 'chatPage');
+    await expect(topPage(module).getByText('老闆好，在嗎？')).toBeVisible();
   });
 
   test('without a host, a mine-page link opens its module page', async ({ page }) => {
