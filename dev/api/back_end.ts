@@ -20,7 +20,7 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
 
 /**
  * Shares the voice rooms, their infos, the stored files, who follows whom, the game room list, the
- * alchemy prize pools, the gifts given and every user's wallet and bag with the back ends of the
+ * alchemy prize pools, the gifts given and every user's wallet and holdings with the back ends of the
  * browser's other tabs, so two tabs see one room and one balance; `postSignal` posts a service
  * signal on a room's group.
  */
@@ -35,7 +35,13 @@ export function shareVoiceRoomsAcrossTabs(
       alchemyPools: { owner: () => seed.data.alchemy, fields: ['pools', 'cursor'] },
       sentGifts: { owner: () => seed.data.gifts, fields: ['sentGifts'] },
     },
-    entries: { wallets: () => seed.data.orders.wallets, bags: () => seed.data.gifts.bags },
+    entries: {
+      wallets: () => seed.data.orders.wallets,
+      bags: () => seed.data.gifts.bags,
+      giftStock: () => seed.data.gifts.seasonalStock,
+      alchemyMaterials: () => seed.data.alchemy.materials,
+      boxCrits: () => seed.data.gifts.hitProgress,
+    },
     postSignal,
     roomInfos: () => seed.data.rooms,
     uploads: () => seed.data.uploads,

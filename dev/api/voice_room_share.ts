@@ -40,8 +40,11 @@ interface PartValue {
   fields: Record<string, unknown>;
 }
 
-/** The maps of the seed the tabs share one entry at a time (a user's wallet, a user's bag). */
-export type SharedEntryKey = 'wallets' | 'bags';
+/**
+ * The maps of the seed the tabs share one entry (one user's) at a time: wallets, bags, the
+ * seasonal gifts in stock, alchemy materials and the diamond box's crit gauge.
+ */
+export type SharedEntryKey = 'wallets' | 'bags' | 'giftStock' | 'alchemyMaterials' | 'boxCrits';
 
 /** One entry of a shared map, at the revision it is at. */
 interface SharedEntry {

@@ -58,7 +58,7 @@ test.describe('the simulated back end across tabs', () => {
     await expect(card.getByText('已下單')).toHaveCount(0);
   });
 
-  test("one user's diamonds and bag in two tabs are one: what one tab spends, the other tab reads", async ({
+  test("one user's diamonds, bag and crit gauge in two tabs are one: what one tab spends, the other reads", async ({
     context,
   }) => {
     const first = await openTab(context, AMY, 'voiceRoomPage', { roomUid: 'R1' });
@@ -87,7 +87,10 @@ test.describe('the simulated back end across tabs', () => {
     await again.getByRole('tab', { name: '背包' }).click();
     await again.getByRole('tabpanel', { name: '背包' }).getByRole('button', { name: '鑽石寶箱' }).click();
     await again.getByRole('button', { name: '打開' }).click();
-    await expect(first.module.getByRole('dialog', { name: '鑽石寶箱' }).getByText('剩餘：1個')).toBeVisible();
+    const firstBox = first.module.getByRole('dialog', { name: '鑽石寶箱' });
+    await expect(firstBox.getByText('剩餘：1個')).toBeVisible();
+    // The crit gauge went on by the box the other tab opened.
+    await expect(firstBox.getByText('19/20')).toBeVisible();
   });
 
   test('the diamond box is sold at the price its card shows', async ({ context }) => {

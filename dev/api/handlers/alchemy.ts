@@ -3,7 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedAlchemyGift } from '../seed/alchemy_seed';
-import { sharedPartChanged } from '../voice_room_share';
+import { sharedEntryChanged, sharedPartChanged } from '../voice_room_share';
 import { walletChanged, walletOf } from '../wallets';
 
 /**
@@ -133,6 +133,7 @@ export const alchemyHandlers = [
     // What a draw wins is the user's to synthesise with.
     const owned = (alchemy().materials[actor] ??= {});
     for (const g of won) owned[g.id] = (owned[g.id] ?? 0) + g.count;
+    sharedEntryChanged('alchemyMaterials', actor);
     const counts = (alchemy().drawCounts[actor] ??= {});
     counts[type] = (counts[type] ?? 0) + count;
     const user = seed.data.users.find((u) => u.uuid === actor);
@@ -192,6 +193,7 @@ export const alchemyHandlers = [
     // A reward that is a gift of the level's pool can be synthesised with in turn.
     const rewardGift = alchemy().fullPools[recipe.type]?.find((g) => g.name === reward.name);
     if (rewardGift) owned[rewardGift.id] = (owned[rewardGift.id] ?? 0) + 1;
+    sharedEntryChanged('alchemyMaterials', actor);
     (alchemy().conversionLogs[actor] ??= []).unshift({
       type: recipe.type,
       createTime: Date.now(),

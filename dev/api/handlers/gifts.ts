@@ -4,7 +4,12 @@ import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
 import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
-import { postRoomServiceMessage, sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
+import {
+  postRoomServiceMessage,
+  sharedEntryChanged,
+  sharedPartChanged,
+  voiceRoomChanged,
+} from '../voice_room_share';
 import { bagChanged, bagOf, walletChanged, walletOf } from '../wallets';
 
 /**
@@ -89,6 +94,7 @@ function countDiamondBoxOpenings(uuid: string, times: number): boolean {
     progress[uuid] = now >= 20 ? 1 : now + 1;
     crit ||= progress[uuid] === 20;
   }
+  if (times > 0) sharedEntryChanged('boxCrits', uuid);
   return crit;
 }
 
@@ -174,7 +180,10 @@ export const giftHandlers = [
     if (diamonds > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
     wallet.diamondBalance -= diamonds;
     walletChanged(uuid);
-    if (own > 0) stock[gift.id]! -= own;
+    if (own > 0) {
+      stock[gift.id]! -= own;
+      sharedEntryChanged('giftStock', uuid);
+    }
     gifts().sentGifts.push({
       fromUuid: uuid,
       toUuid: to,
