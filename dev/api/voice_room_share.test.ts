@@ -5,7 +5,13 @@ import { createOrderSeed, type SeedWallet } from './seed/order_seed';
 import { createRoomSeed, type SeedRoom } from './seed/room_seed';
 import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
-import { SEAT_CHANGE_SIGNAL, USERS_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
+import {
+  listEntries,
+  mapEntries,
+  SEAT_CHANGE_SIGNAL,
+  USERS_CHANGE_SIGNAL,
+  VoiceRoomShare,
+} from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
@@ -15,6 +21,7 @@ interface Tab {
   games: GameRoomSeed;
   wallets: Record<string, SeedWallet>;
   bags: Record<string, Record<number, number>>;
+  orders: { orderNo: string; status: string }[];
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -29,6 +36,7 @@ function openTab(channelName: string): Tab {
   const games = createGameRoomSeed();
   const wallets = createOrderSeed().wallets;
   const bags = createGiftSeed().bags;
+  const orders = [{ orderNo: 'P001', status: 'Effective' }];
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
@@ -38,10 +46,17 @@ function openTab(channelName: string): Tab {
     roomInfos: () => infos,
     uploads: () => uploads,
     follows: () => follows,
-    entries: { wallets: () => wallets, bags: () => bags },
+    entries: {
+      wallets: mapEntries(() => wallets),
+      bags: mapEntries(() => bags),
+      orderRecords: listEntries(
+        () => orders,
+        (order) => order.orderNo,
+      ),
+    },
   });
   opened.push(share);
-  return { rooms, infos, uploads, follows, games, wallets, bags, signals, share };
+  return { rooms, infos, uploads, follows, games, wallets, bags, orders, signals, share };
 }
 
 afterEach(() => {
@@ -229,5 +244,20 @@ describe('the voice rooms the tabs share', () => {
     const probe = openTab(name);
     await vi.waitFor(() => expect(probe.wallets['100001001']!.balance).toBe(850));
     for (const tab of [a, b, late]) expect(tab.wallets['100001001']!.balance).toBe(850);
+  });
+
+  it('an order placed in one tab is added to the lists of the others, and a change to it replaces it', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.orders.push({ orderNo: 'ORD1', status: 'Effective' });
+    a.share.entryChanged('orderRecords', 'ORD1');
+    await vi.waitFor(() => expect(b.orders.map((o) => o.orderNo)).toEqual(['P001', 'ORD1']));
+    b.orders[1] = { orderNo: 'ORD1', status: 'Processing' };
+    b.share.entryChanged('orderRecords', 'ORD1');
+    await vi.waitFor(() =>
+      expect(a.orders).toEqual([b.orders[0], { orderNo: 'ORD1', status: 'Processing' }]),
+    );
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.orders).toEqual(a.orders));
   });
 });

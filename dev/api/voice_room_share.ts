@@ -44,7 +44,40 @@ interface PartValue {
  * The maps of the seed the tabs share one entry (one user's) at a time: wallets, bags, the
  * seasonal gifts in stock, alchemy materials and the diamond box's crit gauge.
  */
-export type SharedEntryKey = 'wallets' | 'bags' | 'giftStock' | 'alchemyMaterials' | 'boxCrits';
+export type SharedEntryKey =
+  'wallets' | 'bags' | 'giftStock' | 'alchemyMaterials' | 'boxCrits' | 'orderRecords' | 'placedOrders';
+
+/** Where the entries of one shared kind live in a tab's back end: a map by id, or a list. */
+export interface SharedEntryStore {
+  get(id: string): unknown;
+  set(id: string, value: unknown): void;
+  ids(): string[];
+}
+
+/** The entries of a map, by key. */
+export function mapEntries(map: () => Record<string, unknown>): SharedEntryStore {
+  return {
+    get: (id) => map()[id],
+    set: (id, value) => {
+      map()[id] = value;
+    },
+    ids: () => Object.keys(map()),
+  };
+}
+
+/** The items of a list, by the id `idOf` reads; an item another tab added is added at the end. */
+export function listEntries<T>(list: () => T[], idOf: (item: T) => string): SharedEntryStore {
+  const indexOf = (id: string) => list().findIndex((item) => idOf(item) === id);
+  return {
+    get: (id) => list()[indexOf(id)],
+    set: (id, value) => {
+      const index = indexOf(id);
+      if (index >= 0) list()[index] = value as T;
+      else list().push(value as T);
+    },
+    ids: () => list().map(idOf),
+  };
+}
 
 /** One entry of a shared map, at the revision it is at. */
 interface SharedEntry {
@@ -91,8 +124,8 @@ export interface VoiceRoomShareOptions {
   nicknameOf?: (uuid: string) => string;
   /** The other parts of this tab's back end it shares. */
   parts?: Partial<Record<SharedPartKey, SharedPart>>;
-  /** The maps whose entries it shares one by one, each by its id: the newest revision of an entry wins. */
-  entries?: Partial<Record<SharedEntryKey, () => Record<string, unknown>>>;
+  /** The entries it shares one by one, each by its id: the newest revision of an entry wins. */
+  entries?: Partial<Record<SharedEntryKey, SharedEntryStore>>;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -177,15 +210,15 @@ export class VoiceRoomShare {
     this.post({ type: 'part', key, value: partValue(part) });
   }
 
-  /** Publishes an entry of a shared map (a user's wallet or bag) this tab's back end just changed. */
+  /** Publishes an entry (a user's wallet or bag, an order) this tab's back end just changed. */
   entryChanged(key: SharedEntryKey, id: string): void {
-    const map = this.options.entries?.[key]?.();
-    if (!map || !(id in map)) return;
+    const value = this.options.entries?.[key]?.get(id);
+    if (value === undefined) return;
     const name = entryName(key, id);
     const last = this.entryRevisions.get(name) ?? { count: 0, node: '' };
     const revision = { count: last.count + 1, node: this.nodeId };
     this.entryRevisions.set(name, revision);
-    this.post({ type: 'entry', entry: { key, id, value: map[id], revision } });
+    this.post({ type: 'entry', entry: { key, id, value, revision } });
   }
 
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
@@ -302,24 +335,23 @@ export class VoiceRoomShare {
 
   /** The entries changed in any tab so far, for a tab that starts late. */
   private changedEntries(): SharedEntry[] {
-    return Object.entries(this.options.entries ?? {}).flatMap(([key, mapOf]) => {
-      const map = mapOf();
-      return Object.keys(map).flatMap((id) => {
+    return Object.entries(this.options.entries ?? {}).flatMap(([key, store]) =>
+      store.ids().flatMap((id) => {
         const revision = this.entryRevisions.get(entryName(key as SharedEntryKey, id));
-        return revision ? [{ key: key as SharedEntryKey, id, value: map[id], revision }] : [];
-      });
-    });
+        return revision ? [{ key: key as SharedEntryKey, id, value: store.get(id), revision }] : [];
+      }),
+    );
   }
 
   /** Takes an entry from another tab when it is newer than this tab's. */
   private adoptEntry({ key, id, value, revision }: SharedEntry): void {
-    const map = this.options.entries?.[key]?.();
-    if (!map) return;
+    const store = this.options.entries?.[key];
+    if (!store) return;
     const name = entryName(key, id);
     const mine = this.entryRevisions.get(name);
     if (mine && !isNewer(revision, mine)) return;
     this.entryRevisions.set(name, revision);
-    map[id] = value;
+    store.set(id, value);
   }
 
   private adoptPart(key: SharedPartKey, value: PartValue): void {

@@ -51,11 +51,23 @@ test.describe('the simulated back end across tabs', () => {
     await expect(own.getByText('$25/局 × 1')).toBeVisible();
     await expect(own.getByText('已下單')).toBeVisible();
 
-    // The player's card, from the customer.
+    // The player's card, from the customer, waits to be accepted: the order is in the player's tab too.
     const card = player.module.getByRole('group', { name: '訂單卡片' });
-    await expect(card.getByText('英雄聯盟')).toBeVisible();
     await expect(card.getByText('總價 : $25')).toBeVisible();
-    await expect(card.getByText('已下單')).toHaveCount(0);
+    await card.getByRole('button', { name: '立即接單' }).click();
+    await player.module.getByRole('button', { name: '確認' }).click();
+    await expect(card.getByText('已接單')).toBeVisible();
+
+    // The customer's order list reads the order as the player left it.
+    await customer.page.evaluate(() =>
+      window.mirelDevHost!.openRoute('orderListPage', { checkType: 'placed' }),
+    );
+    const placed = customer.module
+      .locator('section[data-route="orderListPage"]')
+      .getByRole('article')
+      .first();
+    await expect(placed).toContainText('小米粒');
+    await expect(placed).toContainText('進行中');
   });
 
   test("one user's diamonds, bag and crit gauge in two tabs are one: what one tab spends, the other reads", async ({
