@@ -398,3 +398,26 @@ test.describe('accessibility of the main routes', () => {
     for (const name of Object.keys(PENDING_FIXES)) expect(names).toContain(name);
   });
 });
+
+test('the control check flags names that leave their visible text out of their start, and hidden focusable controls', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <button aria-label="送出 玫瑰">玫瑰</button>
+    <button aria-label="聊天輸入"><span>嗨…</span></button>
+    <button style="opacity: 0">隱形</button>
+    <button aria-label="12 黑金 VIP"><span>12</span><span>黑金</span></button>
+    <button aria-label="消息列表 2 未讀"><span>2</span></button>
+    <button aria-label="關閉">×</button>
+    <button aria-label="嗨… 聊天輸入">嗨…</button>
+    <div aria-hidden="true"><button aria-label="禮物">玫瑰</button></div>
+    <button style="opacity: 0" tabindex="-1">不可達</button>
+  `);
+  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const faults = await page.evaluate(controlFaults);
+  expect(faults.map((f) => [f.fault, f.html.replace(/^<button[^>]*>|<\/button>$/g, '')])).toEqual([
+    ['name does not start with its visible text', '玫瑰'],
+    ['name does not start with its visible text', '<span>嗨…</span>'],
+    ['hidden but focusable', '隱形'],
+  ]);
+});
