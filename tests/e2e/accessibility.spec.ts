@@ -189,6 +189,13 @@ const SHEETS: SheetCase[] = [
     open: tap(/^消息列表/),
     shown: (m) => m.getByRole('list', { name: '會話' }),
   },
+  {
+    name: 'chat input',
+    on: 'voice room',
+    open: tap(/聊天輸入$/),
+    shown: (m) => m.getByRole('textbox', { name: '聊天內容' }),
+  },
+  { name: 'game entry', on: 'voice room', open: tap(/^遊戲入口/), shown: (m) => m.getByRole('dialog') },
   { name: 'gift panel', on: 'game voice room', open: tap('禮物'), shown: dialog('禮物面板') },
   { name: 'more', on: 'game voice room', open: tap('更多'), shown: (m) => m.getByRole('menu') },
   { name: 'emoji panel', on: 'chat', open: tap('表情'), shown: (m) => m.getByRole('button', { name: '😀' }) },
@@ -198,6 +205,13 @@ const SHEETS: SheetCase[] = [
     open: tap('更多'),
     shown: (m) => m.getByRole('button', { name: /^相簿/ }),
   },
+  {
+    name: 'gift panel',
+    on: 'chat',
+    open: tap('禮物'),
+    shown: (m) => m.getByRole('button', { name: /^玫瑰/ }),
+  },
+  { name: 'emoji', on: 'game voice room', open: tap('表情'), shown: dialog('表情') },
   {
     name: 'cancel dialog',
     on: 'order detail',
