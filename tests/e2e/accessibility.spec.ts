@@ -426,6 +426,11 @@ test('the control check flags names that leave their visible text out of their s
     <button aria-label="嗨… 聊天輸入">嗨…</button>
     <div aria-hidden="true"><button aria-label="禮物">玫瑰</button></div>
     <button style="opacity: 0" tabindex="-1">不可達</button>
+    <div style="display: flex">
+      <div role="tabpanel" style="flex: none; width: 100vw"><button>此頁</button></div>
+      <div role="tabpanel" style="flex: none; width: 100vw"><button>鄰頁</button></div>
+      <div role="tabpanel" style="flex: none; width: 100vw" inert><button>鄰頁關閉</button></div>
+    </div>
   `);
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
   const faults = await page.evaluate(controlFaults);
@@ -433,5 +438,6 @@ test('the control check flags names that leave their visible text out of their s
     ['name does not start with its visible text', '玫瑰'],
     ['name does not start with its visible text', '<span>嗨…</span>'],
     ['hidden but focusable', '隱形'],
+    ['hidden but focusable', '鄰頁'],
   ]);
 });

@@ -41,7 +41,8 @@ interface AxeInFrame {
 
 /**
  * Controls whose accessible name does not start with the text a person sees on them (a spoken command
- * says what it sees), and controls a keyboard reaches while nothing of them shows (opacity 0, no size).
+ * says what it sees), and controls a keyboard reaches while nothing of them shows (opacity 0, no size, or
+ * in a tab panel laid beside the screen).
  * Symbols, punctuation and emoji are left out of both texts, as axe's mismatch rule does; a control whose
  * visible text is only a count needs the count somewhere in its name.
  */
@@ -95,7 +96,11 @@ export function controlFaults(): ControlFault[] {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       box.width > 0 &&
       box.height > 0;
-    if (!shows) faults.push({ fault: 'hidden but focusable', html: html(element) });
+    // A tab panel swiped off screen beside the current one: its controls take focus nobody sees.
+    const panel = element.closest('[role="tabpanel"]');
+    const panelBox = panel?.getBoundingClientRect();
+    const panelAway = !!panelBox && (panelBox.left >= innerWidth || panelBox.right <= 0);
+    if (!shows || panelAway) faults.push({ fault: 'hidden but focusable', html: html(element) });
   }
   return faults;
 }
