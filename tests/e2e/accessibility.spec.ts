@@ -100,6 +100,31 @@ const ROUTES: RouteCase[] = [
     ready: (m) => m.getByRole('radiogroup', { name: '退款類型' }),
   },
   {
+    name: 'refund detail, player',
+    route: 'refundDetailPage',
+    args: { orderNo: 'M008', isMaster: true },
+    ready: (m) => m.getByRole('region', { name: '退款信息' }),
+  },
+  {
+    name: 'quick order detail',
+    route: 'quickOrderDetailPage',
+    args: { uuid: 'QO-101' },
+    user: '100001002',
+    ready: (m) => m.getByRole('heading', { name: '選擇陪玩師' }),
+  },
+  {
+    name: 'quick order create',
+    route: 'quickOrderCreatePage',
+    ready: (m) => m.getByText('想找什麼樣的陪玩師呢?'),
+  },
+  {
+    name: 'room report',
+    route: 'voiceRoomReportPage',
+    args: { reportedUuid: 'R1', reportType: 2 },
+    ready: (m) => m.getByRole('radiogroup', { name: '舉報理由' }),
+  },
+  { name: 'game lobby', route: 'pexoPage', ready: (m) => m.getByRole('main').getByRole('button').first() },
+  {
     name: 'quick order, boss',
     route: 'quickOrderPage',
     ready: (m) => m.getByRole('region', { name: '約單表單' }),
@@ -198,6 +223,7 @@ const SHEETS: SheetCase[] = [
   { name: 'game entry', on: 'voice room', open: tap(/^遊戲入口/), shown: (m) => m.getByRole('dialog') },
   { name: 'gift panel', on: 'game voice room', open: tap('禮物'), shown: dialog('禮物面板') },
   { name: 'more', on: 'game voice room', open: tap('更多'), shown: (m) => m.getByRole('menu') },
+  { name: 'emoji', on: 'game voice room', open: tap('表情'), shown: dialog('表情') },
   { name: 'emoji panel', on: 'chat', open: tap('表情'), shown: (m) => m.getByRole('button', { name: '😀' }) },
   {
     name: 'more panel',
@@ -211,7 +237,6 @@ const SHEETS: SheetCase[] = [
     open: tap('禮物'),
     shown: (m) => m.getByRole('button', { name: /^玫瑰/ }),
   },
-  { name: 'emoji', on: 'game voice room', open: tap('表情'), shown: dialog('表情') },
   {
     name: 'cancel dialog',
     on: 'order detail',
