@@ -238,6 +238,12 @@ const SHEETS: SheetCase[] = [
     shown: (m) => m.getByRole('button', { name: /^玫瑰/ }),
   },
   {
+    name: 'chat menu',
+    on: 'chat',
+    open: tap('聊天選單'),
+    shown: (m) => m.getByRole('button', { name: '變更用戶名稱', exact: true }),
+  },
+  {
     name: 'cancel dialog',
     on: 'order detail',
     open: tap('取消訂單'),
@@ -272,6 +278,13 @@ const SHEETS: SheetCase[] = [
     },
     shown: (m) => m.getByRole('textbox', { name: '寫下留言' }),
   },
+  {
+    name: 'complete dialog',
+    on: 'order detail, processing',
+    open: tap('確認完成'),
+    shown: dialog('確認完成訂單嗎？'),
+  },
+  { name: 'guard dialog', on: 'player page', open: tap('守護 小橘子'), shown: dialog('守護') },
   { name: 'gift sheet', on: 'player page', open: tap('送禮'), shown: dialog('禮物') },
   {
     name: 'status sheet',
