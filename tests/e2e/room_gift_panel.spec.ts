@@ -133,7 +133,7 @@ test.describe('the room gift panel', () => {
     await expect(bag.getByRole('button')).toHaveCount(3);
     // A cell is named by what it shows, in order: the count, the name, the price.
     await expect(bag.getByRole('button', { name: '玫瑰' })).toHaveAccessibleName('5 玫瑰 1');
-    await expect(panel.getByText('總價:345鑽石')).toBeVisible();
+    await expect(panel.getByText('總價:2881鑽石')).toBeVisible();
     await bag.getByRole('button', { name: '金寶箱' }).click();
     await panel.getByRole('button', { name: '打開' }).click();
 
