@@ -108,7 +108,7 @@ test.describe('the game voice room', () => {
   });
 
   for (const [control, sheet] of [
-    ['聊天輸入', (module: FrameLocator) => module.getByRole('textbox', { name: '聊天內容' })],
+    ['嗨… 聊天輸入', (module: FrameLocator) => module.getByRole('textbox', { name: '聊天內容' })],
     ['禮物', (module: FrameLocator) => module.getByRole('dialog', { name: '禮物面板' })],
     ['更多', (module: FrameLocator) => module.getByRole('menu')],
   ] as const) {

@@ -355,7 +355,7 @@ test.describe('the report page', () => {
     await submit.click();
     await expect(module.getByText('*必填，請上傳最多5張清晰的關聯材料')).toHaveCSS(
       'color',
-      'rgb(242, 64, 61)',
+      'rgb(231, 19, 16)',
     );
     expect((await apiRequests(page)).filter((r) => r.path === 'user/report')).toHaveLength(0);
 
