@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { NavigatorProvider } from '@/shared/navigation/navigator_context';
 import { containerNavigator, PageContainer } from './page_container';
-import type { BackGuard, PageEntry } from './page_stack';
+import type { BackGuard, OpenClaim, PageEntry } from './page_stack';
 
 // Features take the navigator from here, with the page's own hooks.
 export { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
@@ -32,4 +32,18 @@ export function useBackGuard(guard: BackGuard | null): void {
     stack.setBackGuard(entry.key, guard);
     return () => stack.setBackGuard(entry.key, null);
   }, [entry, guard]);
+}
+
+/**
+ * Lets the calling page take opens that `claim` answers true for: the pages
+ * above it close and no second page opens. Set once the page is committed.
+ */
+export function useOpenClaim(claim: OpenClaim | null): void {
+  const entry = usePageEntry();
+  useEffect(() => {
+    if (!entry || !claim) return;
+    const stack = PageContainer.instance.stack;
+    stack.setOpenClaim(entry.key, claim);
+    return () => stack.setOpenClaim(entry.key, null);
+  }, [entry, claim]);
 }

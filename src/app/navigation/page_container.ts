@@ -99,6 +99,13 @@ export class PageContainer {
   private openRoute<R>(name: string, args: unknown, options: OpenOptions): Promise<R | undefined> {
     const routeFactory = this.routeFactory!;
     const settings: RouteSettings = { name, arguments: args };
+    // A page that already shows what is asked for comes back instead of a second one.
+    const claimant = this.stack.claimantOf(settings);
+    if (claimant) {
+      debugPrint(`${PAGE_CONTAINER_LOG_TAG} ${name} 已在頁面棧中，回到該頁`);
+      this.stack.popAbove(claimant.key);
+      return Promise.resolve(undefined);
+    }
     const withContainer = options.withContainer ?? false;
     const uniqueId = withContainer ? `container-${++this.nextContainerId}` : undefined;
     const route = routeFactory(settings, withContainer, uniqueId);

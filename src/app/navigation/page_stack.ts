@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { PageRoute } from '@/shared/navigation/page_route';
+import type { PageRoute, RouteSettings } from '@/shared/navigation/page_route';
 
 export interface PageEntry {
   readonly key: string;
@@ -13,6 +13,9 @@ export interface PageEntry {
 /** Answers whether the page may go back now. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** Answers whether the page already shows what an open of this route asks for. */
+export type OpenClaim = (settings: RouteSettings) => boolean;
+
 interface LiveEntry extends PageEntry {
   complete: (result: unknown) => void;
 }
@@ -22,6 +25,7 @@ export class PageStack extends ChangeNotifier {
   private entries: LiveEntry[] = [];
   private nextKey = 0;
   private readonly backGuards = new Map<string, BackGuard>();
+  private readonly openClaims = new Map<string, OpenClaim>();
   private onContainerPagePopped: ((entry: PageEntry, result: unknown) => void) | null = null;
 
   get pages(): readonly PageEntry[] {
@@ -117,8 +121,24 @@ export class PageStack extends ChangeNotifier {
     else this.backGuards.delete(key);
   }
 
+  /** A page's claim on opens of the route it shows; null removes it. */
+  setOpenClaim(key: string, claim: OpenClaim | null): void {
+    if (claim) this.openClaims.set(key, claim);
+    else this.openClaims.delete(key);
+  }
+
+  /** The topmost page whose claim takes this open, if any. */
+  claimantOf(settings: RouteSettings): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (this.openClaims.get(entry.key)?.(settings)) return entry;
+    }
+    return undefined;
+  }
+
   private remove(entry: LiveEntry, result: unknown): void {
     this.backGuards.delete(entry.key);
+    this.openClaims.delete(entry.key);
     this.entries = this.entries.filter((e) => e !== entry);
     this.notifyListeners();
     entry.complete(result);

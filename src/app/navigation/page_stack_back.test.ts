@@ -42,3 +42,24 @@ describe('PageStack.popAbove', () => {
     expect(stack.pages).toHaveLength(2);
   });
 });
+
+describe('PageStack open claims', () => {
+  it('the topmost page whose claim answers takes the open; a claim goes with its page', () => {
+    const stack = new PageStack();
+    const asked = (name: string) => ({ name, arguments: undefined });
+    void stack.push(route);
+    const lower = stack.top!.key;
+    void stack.push(route);
+    const upper = stack.top!.key;
+    void stack.push(route);
+    stack.setOpenClaim(lower, (s) => s.name === 'room' || s.name === 'both');
+    stack.setOpenClaim(upper, (s) => s.name === 'both');
+    expect(stack.claimantOf(asked('room'))?.key).toBe(lower);
+    expect(stack.claimantOf(asked('both'))?.key).toBe(upper);
+    expect(stack.claimantOf(asked('other'))).toBeUndefined();
+    stack.popAbove(lower);
+    expect(stack.claimantOf(asked('both'))?.key).toBe(lower);
+    stack.setOpenClaim(lower, null);
+    expect(stack.claimantOf(asked('room'))).toBeUndefined();
+  });
+});

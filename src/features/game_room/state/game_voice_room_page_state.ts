@@ -204,6 +204,11 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     return this.voiceSeats;
   }
 
+  /** The room is still this page's: not left, not in the mini window. */
+  get isLiveOnPage(): boolean {
+    return !this.isDisposed && !this.roomClosed && !this.leftForMiniWindow && !this.closedForOtherRoom;
+  }
+
   /** Rebuilds the page. */
   refresh(): void {
     this.notifyListeners();

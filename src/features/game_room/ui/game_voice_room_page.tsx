@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
+import { useBackGuard, useNavigator, useOpenClaim } from '@/app/navigation/navigator_context';
+import { readParameterMap } from '@/app/navigation/route_arguments';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';
 import { VoiceRoomListRepository } from '@/features/voice_room';
@@ -20,13 +21,14 @@ import { GameSdkManager } from '@/platform/game/game_sdk_manager';
 import { GameView } from '@/platform/game/local_game_view';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
+import type { RouteSettings } from '@/shared/navigation/page_route';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { SudRepository } from '../data/sud_repository';
 import { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_room';
-import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
+import { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 import { GameVoiceRoomPageState, type GameVoiceRoomViewMeasure } from '../state/game_voice_room_page_state';
 import { GameVoiceRoomAppBar, GameVoiceRoomBottomBar } from './game_voice_room_bars';
 import type * as MoreMenu from './game_voice_room_more_menu';
@@ -83,6 +85,17 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
   }, []);
   // The system back leaves the room open: it is left through the menu or the mini window.
   useBackGuard(useCallback(() => false, []));
+  // Another open of this room while it is live shows this page again, still joined.
+  useOpenClaim(
+    useCallback(
+      (settings: RouteSettings) =>
+        settings.name === 'gameVoiceRoomPage' &&
+        GameVoiceRoomRouteArgs.tryParse(readParameterMap(settings.arguments, { routeName: settings.name }))
+          ?.roomUid === args.roomUid &&
+        state.isLiveOnPage,
+      [state, args.roomUid],
+    ),
+  );
   // Another room started and this one was left: its page goes too.
   const closedForOtherRoom = state.closedForOtherRoom;
   useEffect(() => {

@@ -81,7 +81,9 @@ let repositories: {
 
 function obtain(roomUid = 'R1', close: () => void = () => {}): VoiceRoomProvider {
   const r = repositories;
-  return VoiceRoomProvider.obtain(r.list, r.mine, close, r.online, r.ranking, roomUid, r.voiceRoom);
+  const session = VoiceRoomProvider.obtain(r.list, r.mine, r.online, r.ranking, roomUid, r.voiceRoom);
+  session.attachPage({ close, show: () => false });
+  return session;
 }
 
 const paths = () => mockBackEnd.api.requests.map((r) => r.path);

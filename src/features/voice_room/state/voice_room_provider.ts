@@ -38,6 +38,15 @@ const defaultServices = (): VoiceRoomProviderServices => ({
 
 let servicesOverride: (() => VoiceRoomProviderServices) | null = null;
 
+/** How the page that shows a room closes itself and comes back to the top. */
+export interface VoiceRoomPageActions {
+  close(): void;
+  /** False when the page is not on the stack. */
+  show(): boolean;
+}
+
+const NO_PAGE: VoiceRoomPageActions = { close: () => {}, show: () => false };
+
 const registry = new VoiceRoomSessionRegistry<VoiceRoomProvider>();
 
 /**
@@ -50,23 +59,19 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /**
    * The live session of the room (the uid compared exactly), or a new one
-   * when there is none or it was disposed. A live one takes the new close
-   * action and comes back from the float window.
+   * when there is none or it was disposed. A live one comes back from the
+   * float window. The page hands over its actions with `attachPage`.
    */
   static obtain(
     roomListRepository: VoiceRoomListRepository,
     mineRepository: MineRepository,
-    closePage: () => void,
     onlineMemberRepository: OnlineMemberRepository,
     rankingRepository: RankingRepository,
     roomUid: string,
     voiceRoomRepository: VoiceRoomRepository,
-    showPage: () => boolean = () => false,
   ): VoiceRoomProvider {
     const existing = registry.get(roomUid);
     if (existing && !existing.isDisposed) {
-      existing.closePageAction = closePage;
-      existing.showPageAction = showPage;
       if (existing.isInMiniWindow) existing.resumedFromMini = true;
       existing.isInMiniWindow = false;
       existing.pageLetGoInMiniWindow = false;
@@ -79,10 +84,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       rankingRepository,
       mineRepository,
       roomUid,
-      closePage,
       (servicesOverride ?? defaultServices)(),
     );
-    created.showPageAction = showPage;
     registry.register(created);
     return created;
   }
@@ -141,8 +144,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   private resumedFromMini = false;
   /** The page went away while the session was kept for the float window. */
   private pageLetGoInMiniWindow = false;
-  private closePageAction: () => void;
-  private showPageAction: () => boolean = () => false;
+  private pageActions: VoiceRoomPageActions = NO_PAGE;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
   readonly seatState = new VoiceRoomSeatState();
@@ -158,12 +160,10 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     rankingRepository: RankingRepository,
     mineRepository: MineRepository,
     readonly roomUid: string,
-    closePage: () => void,
     services: VoiceRoomProviderServices,
   ) {
     super();
     installVoiceRoomChatSeatModel();
-    this.closePageAction = closePage;
     const notify = () => this.notifyIfLive();
     this.parts = createVoiceRoomSessionParts(this, {
       voiceRoomRepository,
@@ -407,14 +407,39 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   readonly sendPublicChatImageFromLocalPath = (path: string): Promise<string | null> =>
     this.parts.publicSend.sendPublicChatImageFromLocalPath(path);
 
+  /**
+   * The committed page that shows the room hands over its actions; the
+   * returned call takes them back while they are still that page's.
+   */
+  attachPage(actions: VoiceRoomPageActions): () => void {
+    this.pageActions = actions;
+    return () => {
+      if (this.pageActions === actions) this.pageActions = NO_PAGE;
+    };
+  }
+
   /** Asks the page that shows the room to close. */
   closePage(): void {
-    this.closePageAction();
+    this.pageActions.close();
   }
 
   /** Brings the room's page back to the top when other pages cover it; false when no page shows the room. */
   showPage(): boolean {
-    return this.showPageAction();
+    return this.pageActions.show();
+  }
+
+  /**
+   * The room is joined or being joined on a page, so a new open of it is
+   * that page again: not left, not in the float window, not failed.
+   */
+  get isLiveOnPage(): boolean {
+    return (
+      !this.isDisposed &&
+      !this.exitStarted &&
+      !this.isInMiniWindow &&
+      this.phase !== VoiceRoomPhase.error &&
+      registry.get(this.roomUid) === this
+    );
   }
 
   // ---- entering ----

@@ -1,10 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ServiceLocator } from '@/app/service_locator';
 import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
-import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
-import { MineRepository } from '@/shared/user/mine_repository';
-import { RankingRepository } from '../data/ranking_repository';
 import type { VoiceRoomPublicSeat } from '@/features/room_chat';
 import {
   VoiceRoomPublicNewMessageTip,
@@ -17,10 +13,8 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { tapCode } from '@/shared/overlay/on_demand_action';
-import { OnlineMemberRepository } from '../data/online_member_repository';
-import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
-import { VoiceRoomProvider } from '../state/voice_room_provider';
+import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VOICE_ROOM_APP_BAR_HEIGHT, VoiceRoomAppBar } from './voice_room_app_bar';
 import { VoiceRoomActivityBanner } from './voice_room_activity_banner';
@@ -33,6 +27,7 @@ import { VoiceRoomNoticeButton } from './voice_room_notice_button';
 import type * as OnlineMembersSheet from './voice_room_online_members_sheet';
 import type * as UserCardSheet from './voice_room_user_card_sheet';
 import { VoiceRoomSeatSection } from './voice_room_seat_section';
+import { useVoiceRoomSession } from './use_voice_room_session';
 import { VoiceRoomWelcomeFloatLayer } from './voice_room_welcome_float_layer';
 import styles from './voice_room_page.module.css';
 
@@ -51,50 +46,6 @@ const showVoiceRoomUserCardSheet: typeof UserCardSheet.showVoiceRoomUserCardShee
   (await userCardCode())?.showVoiceRoomUserCardSheet(...args);
 
 export type VoiceRoomPageProps = { roomUid: string };
-
-/**
- * The page's hold on the room's session. The session outlives a remount at
- * once (StrictMode's second mount keeps it) and is disposed when the page
- * really goes; in the float window it lives on without a page.
- */
-function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): VoiceRoomProvider {
-  // The session's close action reads them long after render.
-  const onScreen = useRef(false);
-  const pageNavigator = useRef(navigator);
-  useEffect(() => {
-    pageNavigator.current = navigator;
-  }, [navigator]);
-  const provider = usePageHolder(() => {
-    const locator = ServiceLocator.instance;
-    return VoiceRoomProvider.obtain(
-      locator.get(VoiceRoomListRepository),
-      locator.get(MineRepository),
-      () => {
-        if (onScreen.current) pageNavigator.current.pop();
-      },
-      locator.get(OnlineMemberRepository),
-      locator.get(RankingRepository),
-      roomUid,
-      locator.get(VoiceRoomRepository),
-      () => onScreen.current && pageNavigator.current.popAbove(),
-    );
-  });
-  useEffect(() => {
-    onScreen.current = true;
-    const phase = provider.phase;
-    if (
-      phase !== VoiceRoomPhase.inRoom &&
-      phase !== VoiceRoomPhase.loadingRoom &&
-      phase !== VoiceRoomPhase.loadingRtc
-    ) {
-      void provider.enter();
-    }
-    return () => {
-      onScreen.current = false;
-    };
-  }, [provider]);
-  return provider;
-}
 
 const PublicLines = memo(function PublicLines({
   provider,

@@ -109,7 +109,6 @@ beforeEach(async () => {
   room = VoiceRoomProvider.obtain(
     new VoiceRoomListRepository(client),
     new MineRepository(client),
-    () => {},
     new OnlineMemberRepository(client),
     new RankingRepository(client),
     'R1',

@@ -1,0 +1,62 @@
+import { useCallback, useEffect } from 'react';
+import { useOpenClaim, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { ServiceLocator } from '@/app/service_locator';
+import type { RouteSettings } from '@/shared/navigation/page_route';
+import { usePageHolder } from '@/shared/state/use_page_holder';
+import { MineRepository } from '@/shared/user/mine_repository';
+import { OnlineMemberRepository } from '../data/online_member_repository';
+import { RankingRepository } from '../data/ranking_repository';
+import { VoiceRoomListRepository } from '../data/voice_room_list_repository';
+import { VoiceRoomRepository } from '../data/voice_room_repository';
+import { VoiceRoomPhase } from '../state/voice_room_phase';
+import { VoiceRoomProvider } from '../state/voice_room_provider';
+import { voiceRoomRouteRoomUid } from '../state/voice_room_route_room_uid';
+
+/**
+ * The page's hold on the room's session. The session outlives a remount at
+ * once (StrictMode's second mount keeps it) and is disposed when the page
+ * really goes; in the float window it lives on without a page. Only a
+ * committed page hands the session its actions and takes opens of its room.
+ */
+export function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): VoiceRoomProvider {
+  const provider = usePageHolder(() => {
+    const locator = ServiceLocator.instance;
+    return VoiceRoomProvider.obtain(
+      locator.get(VoiceRoomListRepository),
+      locator.get(MineRepository),
+      locator.get(OnlineMemberRepository),
+      locator.get(RankingRepository),
+      roomUid,
+      locator.get(VoiceRoomRepository),
+    );
+  });
+  useEffect(
+    () =>
+      provider.attachPage({
+        close: () => navigator.pop(),
+        show: () => navigator.popAbove(),
+      }),
+    [provider, navigator],
+  );
+  useEffect(() => {
+    const phase = provider.phase;
+    if (
+      phase !== VoiceRoomPhase.inRoom &&
+      phase !== VoiceRoomPhase.loadingRoom &&
+      phase !== VoiceRoomPhase.loadingRtc
+    ) {
+      void provider.enter();
+    }
+  }, [provider]);
+  // Another open of this room while it is live shows this page again, still joined.
+  useOpenClaim(
+    useCallback(
+      (settings: RouteSettings) =>
+        settings.name === 'voiceRoomPage' &&
+        voiceRoomRouteRoomUid(settings) === roomUid &&
+        provider.isLiveOnPage,
+      [provider, roomUid],
+    ),
+  );
+  return provider;
+}
