@@ -9,11 +9,13 @@ import { moduleFrame, openRoute } from './dev_host';
  * download in the console, even one the page expects and handles.
  */
 const ALLOWED: Array<(message: ConsoleMessage) => boolean> = [
-  // The simulated back end's seeded missing pictures (a resource path holding "missing" answers
-  // 404); the pages draw their fall-back for them.
+  // The simulated back end's seeded failures, which the pages show as failures: resource pictures
+  // whose path holds "missing" (404), and skill 21's detail (500), which the player page asks for
+  // with the player's other skills.
   (message) =>
-    message.text().startsWith('Failed to load resource: the server responded with a status of 404') &&
-    /^https:\/\/(res|app)\.mirel\.app\/.*missing/.test(message.location().url),
+    message.text().startsWith('Failed to load resource: the server responded with a status of ') &&
+    (/^https:\/\/(res|app)\.mirel\.app\/.*missing/.test(message.location().url) ||
+      message.location().url === 'https://api.mirel.app/master/skill/detail?id=21'),
 ];
 
 /** Every test here fails on a console error or warning, or an uncaught error, of the host or the module. */
@@ -334,8 +336,15 @@ test.describe('the dev server', () => {
         const module = await openRoute(page);
         await page.getByLabel('route name').fill(name);
         await expect(page.getByLabel('route arguments')).toHaveValue(sampleText(args));
+        const shown = module.locator(`section[data-route="${name}"]`);
+        const before = await shown.count();
         await page.getByRole('button', { name: 'Open', exact: true }).click();
-        await expect(module.locator(`section[data-route="${name}"]`).last()).toBeVisible();
+        await expect(shown).toHaveCount(before + 1);
+        await expect(shown.last()).toBeVisible();
+        await settled(page);
+        // And as the host closes it: what the page stops as it goes prints nothing either.
+        await page.evaluate(() => window.mirelDevHost!.closePage());
+        await expect(shown).toHaveCount(before);
         await settled(page);
       });
     }
