@@ -153,8 +153,9 @@ describe('ChatNotifier loading', () => {
   it('loadMoreMessages: the shown row wins and the anchor is the oldest accepted row', async () => {
     const t = setUp({
       history: [
-        [msg('m1', 50, { text: '新' }), ...page(19, 60)],
-        page(20, 1).concat(msg('m1', 50, { text: '舊' })),
+        // Newest first, as the IM answers.
+        [...page(19, 60).reverse(), msg('m1', 50, { text: '新' })],
+        [msg('m1', 50, { text: '舊' }), ...page(20, 1).reverse()],
       ],
     });
     t.notifier.start();

@@ -76,6 +76,9 @@ export class ChatNotifier extends ChangeNotifier {
   private readonly knownMsgIds = new Set<string>();
   private readonly markReadTimer = this.disposables.serial();
   private started = false;
+  /** The last (oldest) row of the IM's last page. */
+  private pagingCursor: string | null = null;
+  private newestPageLoad: Promise<void> | null = null;
   private readonly sender: ChatMessageSender;
 
   constructor(
@@ -146,15 +149,26 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   /** The newest page merged in; also the retry after a failed first load. */
-  async loadMessages(): Promise<void> {
+  loadMessages(): Promise<void> {
+    const load = this.readNewestPage();
+    this.newestPageLoad = load;
+    void load.finally(() => {
+      if (this.newestPageLoad === load) this.newestPageLoad = null;
+    });
+    return load;
+  }
+
+  private async readNewestPage(): Promise<void> {
     try {
       if (this.current.messages.length === 0) this.update((s) => s.copyWith({ isLoading: true }));
+      const knownBefore = new Set(this.knownMsgIds);
       const page = await this.deps
         .repository()
         .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE);
       if (this.isDisposed) return;
       const fetched = oldestFirst(page);
-      const merged = this.merge(this.rowsBesideNewestPage(fetched), fetched);
+      const merged = this.mergeNewestPage(fetched, knownBefore);
+      this.pagingCursor = fetched[0]?.msgId ?? this.pagingCursor;
       this.update((s) =>
         s.copyWith({ messages: merged, isLoading: false, hasMore: page.length >= PAGE_SIZE }),
       );
@@ -166,29 +180,47 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   /**
-   * The shown rows to keep beside a newest page. Below a full page the cache may
-   * hold older rows without those between (a call record stored while the chat
-   * was closed): those are left to the older pages, which bring them in order.
+   * The newest page with the shown rows it does not hold. Below a full page
+   * the IM holds more, so rows shown before the read (the cache's, which
+   * orders one second's rows by id, or older pages) are left to the older
+   * pages, which bring them in the IM's order; rows that arrived during the
+   * read are newer and follow the page.
    */
-  private rowsBesideNewestPage(fetched: readonly Message[]): readonly Message[] {
-    const rows = this.current.messages;
-    const oldest = fetched[0]?.timestamp;
-    if (fetched.length < PAGE_SIZE || oldest === undefined) return rows;
-    return rows.filter((m) => isTempMessageId(m.msgId) || m.timestamp >= oldest);
+  private mergeNewestPage(fetched: readonly Message[], knownBefore: ReadonlySet<string>): Message[] {
+    const inPage = new Set(fetched.map((m) => m.msgId));
+    const full = fetched.length >= PAGE_SIZE;
+    const earlier: Message[] = [];
+    const arrived: Message[] = [];
+    for (const m of this.current.messages) {
+      if (inPage.has(m.msgId)) continue;
+      if (isTempMessageId(m.msgId)) earlier.push(m);
+      else if (!knownBefore.has(m.msgId)) arrived.push(m);
+      else if (!full) earlier.push(m);
+    }
+    return this.merge(earlier, [...fetched, ...arrived]);
   }
 
-  /** The page before the oldest row. */
+  /** The page before the oldest row read from the IM. */
   async loadMoreMessages(): Promise<void> {
     const { isLoadingMore, hasMore, messages } = this.current;
     if (isLoadingMore || !hasMore || messages.length === 0) return;
     this.update((s) => s.copyWith({ isLoadingMore: true }));
     try {
-      const anchor = messages.find((m) => !isTempMessageId(m.msgId)) ?? messages[0]!;
+      // Rows from the cache are no cursor: the page before them waits for the newest page.
+      if (this.newestPageLoad) await this.newestPageLoad;
+      if (this.isDisposed) return;
+      if (!this.current.hasMore || this.current.messages.length === 0) {
+        this.update((s) => s.copyWith({ isLoadingMore: false }));
+        return;
+      }
+      const anchor = this.pagingAnchor();
       const page = await this.deps
         .repository()
         .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE, anchor.msgId);
       if (this.isDisposed) return;
-      const merged = this.merge(oldestFirst(page), this.current.messages);
+      const older = oldestFirst(page);
+      const merged = this.merge(older, this.current.messages);
+      this.pagingCursor = older[0]?.msgId ?? this.pagingCursor;
       this.update((s) =>
         s.copyWith({ messages: merged, isLoadingMore: false, hasMore: page.length >= PAGE_SIZE }),
       );
@@ -197,6 +229,26 @@ export class ChatNotifier extends ChangeNotifier {
       LoggerUtils.e(`Failed to load more messages: ${errorText(error)}`);
       this.update((s) => s.copyWith({ isLoadingMore: false }));
     }
+  }
+
+  /**
+   * The last row of the previous page while it is shown; else (no page read)
+   * the oldest accepted row. A row that sorts above that last row (one sent
+   * late, with an older time) is no cursor: the page before it would skip the
+   * rows between.
+   */
+  private pagingAnchor(): Message {
+    const { messages } = this.current;
+    const cursor = this.pagingCursor && messages.find((m) => m.msgId === this.pagingCursor);
+    return cursor || (messages.find((m) => !isTempMessageId(m.msgId)) ?? messages[0]!);
+  }
+
+  /** The id of the next accepted row after `msgId`, or null. */
+  private rowAfter(msgId: string): string | null {
+    const { messages } = this.current;
+    const at = messages.findIndex((m) => m.msgId === msgId);
+    if (at < 0) return null;
+    return messages.slice(at + 1).find((m) => !isTempMessageId(m.msgId))?.msgId ?? null;
   }
 
   /** The index of a message, loading older pages as needed; null when it cannot be found. */
@@ -322,6 +374,7 @@ export class ChatNotifier extends ChangeNotifier {
       if (result === 'notFoundInSdk' && row?.type !== 'voiceCall') return false;
       if (this.isDisposed) return true;
       this.knownMsgIds.delete(msgId);
+      if (msgId === this.pagingCursor) this.pagingCursor = this.rowAfter(msgId);
       const next = this.current.messages.filter((m) => m.msgId !== msgId);
       this.setMessages(next);
       const cache = this.deps.messageCache();

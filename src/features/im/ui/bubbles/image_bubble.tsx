@@ -8,6 +8,13 @@ import styles from './bubbles.module.css';
 
 type Size = { width: number; height: number };
 
+/** A picture with no copy that loads: its file is gone or holds no picture. */
+const brokenPicture = (
+  <span className={styles.brokenImage} data-image-state="broken" role="img" aria-label="圖片">
+    <BrokenImageIcon size={28} />
+  </span>
+);
+
 /**
  * Learns the picture's real size and, for a picture just sent, when the
  * uploaded copy has fully loaded, so the bubble moves from the local file to
@@ -64,11 +71,7 @@ export function ImageBubble({
       />
     );
   } else if (!imageUrl) {
-    picture = (
-      <span className={styles.brokenImage} data-image-state="broken" role="img" aria-label="圖片">
-        <BrokenImageIcon size={28} />
-      </span>
-    );
+    picture = brokenPicture;
   } else {
     const fallback = localLoads ? <img src={localUrl} alt="" /> : undefined;
     picture = (
@@ -81,7 +84,7 @@ export function ImageBubble({
         fit="cover"
         fadeInDuration={120}
         placeholder={fallback}
-        errorWidget={fallback}
+        errorWidget={fallback ?? brokenPicture}
         alt="圖片"
       />
     );

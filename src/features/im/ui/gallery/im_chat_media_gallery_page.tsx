@@ -4,7 +4,8 @@ import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon, CloseIcon, PauseIcon, PlayIcon } from '../bubbles/im_icons';
 import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
-import { formatPlayerTime, sliderMaxMs } from './media_gallery_rules';
+import { formatPlayerTime, localPictureFile, sliderMaxMs } from './media_gallery_rules';
+import { usePictureDecodes } from './use_picture_decodes';
 import styles from './im_chat_media_gallery_page.module.css';
 
 export interface ImChatMediaGalleryPageProps {
@@ -12,14 +13,39 @@ export interface ImChatMediaGalleryPageProps {
   initialIndex: number;
 }
 
+/** Spins; with a known fraction of the bytes loaded it tells it as a percentage. */
+const Spinner = ({ fraction }: { fraction?: number | null }) => (
+  <span
+    className={styles.spinner}
+    role="progressbar"
+    aria-label="載入中"
+    aria-valuemin={0}
+    aria-valuemax={100}
+    aria-valuenow={fraction == null ? undefined : Math.round(Math.min(1, fraction) * 100)}
+  />
+);
+
+/** What a page shows for a stored file that is no picture, or a picture that does not load. */
+const NotAPicture = () => (
+  <span className={styles.notAPicture} data-image-state="broken" role="img" aria-label="圖片">
+    <BrokenImageIcon size={48} />
+  </span>
+);
+
 function NetworkPicture({ url }: { url: string }) {
-  const { state, fail } = useNetworkImage(url);
+  const { state, fail } = useNetworkImage(url, { progress: true });
+  const check = usePictureDecodes(state.status === 'ready' ? state.src : null);
   const [zoomed, setZoomed] = useState(false);
+  // Bytes that do not decode count as a failed load: a cached copy is fetched once more.
+  useEffect(() => {
+    if (state.status === 'ready' && check === 'none') fail();
+  }, [state.status, check, fail]);
   if (state.status === 'loading' || state.status === 'empty') {
     const known = state.status === 'loading' && state.expected ? state.loaded / state.expected : null;
-    return <span className={styles.spinner} role="progressbar" aria-valuenow={known ?? undefined} />;
+    return <Spinner fraction={known} />;
   }
-  if (state.status === 'error') return <BrokenImageIcon size={48} />;
+  if (state.status === 'error' || check === 'none') return <NotAPicture />;
+  if (check === 'checking') return <Spinner />;
   return (
     <img
       className={`${styles.picture} ${zoomed ? styles.zoomed : ''}`}
@@ -34,14 +60,14 @@ function NetworkPicture({ url }: { url: string }) {
 
 function PicturePage({ message }: { message: Message }) {
   const localPath = message.localImagePath?.trim() || null;
-  const localUrl = useLocalFileUrl(localPath);
-  const [broken, setBroken] = useState(false);
+  // A file whose type names something else is no picture: it is not even tried.
+  const localUrl = useLocalFileUrl(localPictureFile(localPath) ? localPath : null);
+  const local = usePictureDecodes(localUrl);
   const url = message.imageUrl?.trim() ?? '';
-  if (localUrl && !broken) {
-    return <img className={styles.picture} src={localUrl} alt="圖片" onError={() => setBroken(true)} />;
-  }
-  // A local file that has gone gives way to the uploaded copy.
-  if (localPath && !url) return <BrokenImageIcon size={48} />;
+  if (localUrl && local === 'checking') return <Spinner />;
+  if (localUrl && local === 'picture') return <img className={styles.picture} src={localUrl} alt="圖片" />;
+  // A local file that is gone or no picture gives way to the uploaded copy.
+  if (!url) return <NotAPicture />;
   return <NetworkPicture key={url} url={url} />;
 }
 

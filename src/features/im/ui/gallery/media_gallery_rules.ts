@@ -1,4 +1,5 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
+import { isImageType } from '@/shared/images/cache/image_bytes_check';
 import { Message, type MessageQuote } from '../../data/models/message_model';
 
 const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
@@ -8,6 +9,17 @@ const localFileHeld = (path: string | null | undefined) => {
   const trimmed = (path ?? '').trim();
   return trimmed !== '' && LocalFileStore.instance.exists(trimmed);
 };
+
+/**
+ * Whether the local store holds a file at `path` that may be a picture: its
+ * type names one, or none (a file picked without a type). Whether it decodes
+ * is only known once it is read.
+ */
+export function localPictureFile(path: string | null | undefined): boolean {
+  const trimmed = (path ?? '').trim();
+  const file = trimmed === '' ? null : LocalFileStore.instance.read(trimmed);
+  return file !== null && (file.type === '' || isImageType(file.type));
+}
 
 /** A picture with a URL or a local file that is still there, or a video with a URL. */
 export function imMessageHasPreviewableMedia(message: Message): boolean {
