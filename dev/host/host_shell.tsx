@@ -166,7 +166,7 @@ function EmitEventForm({ host }: { host: DevHost }) {
       <textarea aria-label="event arguments" value={args} onChange={(e) => setArgs(e.target.value)} />
       <button type="submit">Send</button>
       {reply && (
-        <pre className={styles.reply} aria-label="module answer">
+        <pre className={styles.reply} role="status" aria-label="module answer">
           {reply}
         </pre>
       )}
