@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGameRoomSeed, type GameRoomSeed } from './seed/game_room_seed';
+import { createGiftSeed } from './seed/gift_seed';
+import { createOrderSeed, type SeedWallet } from './seed/order_seed';
 import { createRoomSeed, type SeedRoom } from './seed/room_seed';
 import { createUploadSeed, type UploadSeed } from './seed/upload_seed';
 import { createVoiceRoomSeed, type SeedVoiceRoom } from './seed/voice_room_seed';
-import { SEAT_CHANGE_SIGNAL, USERS_CHANGE_SIGNAL, VoiceRoomShare } from './voice_room_share';
+import {
+  listEntries,
+  mapEntries,
+  SEAT_CHANGE_SIGNAL,
+  USERS_CHANGE_SIGNAL,
+  VoiceRoomShare,
+} from './voice_room_share';
 
 interface Tab {
   rooms: Record<string, SeedVoiceRoom>;
@@ -11,6 +19,9 @@ interface Tab {
   uploads: UploadSeed;
   follows: Record<string, string[]>;
   games: GameRoomSeed;
+  wallets: Record<string, SeedWallet>;
+  bags: Record<string, Record<number, number>>;
+  orders: { orderNo: string; status: string }[];
   signals: string[];
   share: VoiceRoomShare;
 }
@@ -23,6 +34,9 @@ function openTab(channelName: string): Tab {
   const uploads = createUploadSeed();
   const follows: Record<string, string[]> = { '100001001': ['u-2002'] };
   const games = createGameRoomSeed();
+  const wallets = createOrderSeed().wallets;
+  const bags = createGiftSeed().bags;
+  const orders = [{ orderNo: 'P001', status: 'Effective' }];
   const signals: string[] = [];
   const share = new VoiceRoomShare({
     channelName,
@@ -32,9 +46,17 @@ function openTab(channelName: string): Tab {
     roomInfos: () => infos,
     uploads: () => uploads,
     follows: () => follows,
+    entries: {
+      wallets: mapEntries(() => wallets),
+      bags: mapEntries(() => bags),
+      orderRecords: listEntries(
+        () => orders,
+        (order) => order.orderNo,
+      ),
+    },
   });
   opened.push(share);
-  return { rooms, infos, uploads, follows, games, signals, share };
+  return { rooms, infos, uploads, follows, games, wallets, bags, orders, signals, share };
 }
 
 afterEach(() => {
@@ -188,5 +210,54 @@ describe('the voice rooms the tabs share', () => {
     b.share.partChanged('gameRooms');
     await vi.waitFor(() => expect(a.games.beside['R1']).toEqual(['G2', 'G3', 'G5', 'G6']));
     await vi.waitFor(() => expect(late.games.rooms.map((r) => r.info.roomUid)).not.toContain('G1'));
+  });
+
+  it("one user's wallet and bag are the same in every tab; two users' changes at once both stand", async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.wallets['100001001']!.balance -= 100;
+    a.share.entryChanged('wallets', '100001001');
+    b.wallets['100001002']!.diamondBalance += 30;
+    b.share.entryChanged('wallets', '100001002');
+    a.bags['100001001']![101] = 1;
+    a.share.entryChanged('bags', '100001001');
+    await vi.waitFor(() => expect(b.wallets['100001001']!.balance).toBe(900));
+    await vi.waitFor(() => expect(a.wallets['100001002']!.diamondBalance).toBe(30));
+    await vi.waitFor(() => expect(b.bags['100001001']![101]).toBe(1));
+    expect(a.wallets['100001001']!.balance).toBe(900);
+
+    // The other tab spends next from the same wallet: its newer revision wins everywhere.
+    b.wallets['100001001']!.balance -= 50;
+    b.share.entryChanged('wallets', '100001001');
+    await vi.waitFor(() => expect(a.wallets['100001001']!.balance).toBe(850));
+
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.wallets['100001001']!.balance).toBe(850));
+    expect(late.wallets['100001002']!.diamondBalance).toBe(30);
+    expect(late.bags['100001001']).toEqual({ 1: 5, 11: 3, 101: 1 });
+
+    // A stale copy of the first change is refused.
+    const stale = { key: 'wallets', id: '100001001', revision: { count: 1, node: a.share.nodeId } };
+    const c = new BroadcastChannel(name);
+    c.postMessage({ type: 'entry', entry: { ...stale, value: { ...a.wallets['100001001'], balance: 0 } } });
+    c.close();
+    const probe = openTab(name);
+    await vi.waitFor(() => expect(probe.wallets['100001001']!.balance).toBe(850));
+    for (const tab of [a, b, late]) expect(tab.wallets['100001001']!.balance).toBe(850);
+  });
+
+  it('an order placed in one tab is added to the lists of the others, and a change to it replaces it', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.orders.push({ orderNo: 'ORD1', status: 'Effective' });
+    a.share.entryChanged('orderRecords', 'ORD1');
+    await vi.waitFor(() => expect(b.orders.map((o) => o.orderNo)).toEqual(['P001', 'ORD1']));
+    b.orders[1] = { orderNo: 'ORD1', status: 'Processing' };
+    b.share.entryChanged('orderRecords', 'ORD1');
+    await vi.waitFor(() =>
+      expect(a.orders).toEqual([b.orders[0], { orderNo: 'ORD1', status: 'Processing' }]),
+    );
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.orders).toEqual(a.orders));
   });
 });

@@ -40,6 +40,53 @@ interface PartValue {
   fields: Record<string, unknown>;
 }
 
+/**
+ * The maps of the seed the tabs share one entry (one user's) at a time: wallets, bags, the
+ * seasonal gifts in stock, alchemy materials and the diamond box's crit gauge.
+ */
+export type SharedEntryKey =
+  'wallets' | 'bags' | 'giftStock' | 'alchemyMaterials' | 'boxCrits' | 'orderRecords' | 'placedOrders';
+
+/** Where the entries of one shared kind live in a tab's back end: a map by id, or a list. */
+export interface SharedEntryStore {
+  get(id: string): unknown;
+  set(id: string, value: unknown): void;
+  ids(): string[];
+}
+
+/** The entries of a map, by key. */
+export function mapEntries(map: () => Record<string, unknown>): SharedEntryStore {
+  return {
+    get: (id) => map()[id],
+    set: (id, value) => {
+      map()[id] = value;
+    },
+    ids: () => Object.keys(map()),
+  };
+}
+
+/** The items of a list, by the id `idOf` reads; an item another tab added is added at the end. */
+export function listEntries<T>(list: () => T[], idOf: (item: T) => string): SharedEntryStore {
+  const indexOf = (id: string) => list().findIndex((item) => idOf(item) === id);
+  return {
+    get: (id) => list()[indexOf(id)],
+    set: (id, value) => {
+      const index = indexOf(id);
+      if (index >= 0) list()[index] = value as T;
+      else list().push(value as T);
+    },
+    ids: () => list().map(idOf),
+  };
+}
+
+/** One entry of a shared map, at the revision it is at. */
+interface SharedEntry {
+  key: SharedEntryKey;
+  id: string;
+  value: unknown;
+  revision: Revision;
+}
+
 type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
   | { type: 'info'; info: SharedInfo }
@@ -47,6 +94,7 @@ type ShareMessage =
   | { type: 'follows'; follower: string; followed: string[] }
   | { type: 'departed'; from: string; present: Presence[] }
   | { type: 'part'; key: SharedPartKey; value: PartValue }
+  | { type: 'entry'; entry: SharedEntry }
   | { type: 'hello'; from: string }
   | {
       type: 'rooms';
@@ -57,6 +105,7 @@ type ShareMessage =
       uploads?: StoredUpload[];
       follows?: Record<string, string[]>;
       parts?: Partial<Record<SharedPartKey, PartValue>>;
+      entries?: SharedEntry[];
     };
 
 export interface VoiceRoomShareOptions {
@@ -75,6 +124,8 @@ export interface VoiceRoomShareOptions {
   nicknameOf?: (uuid: string) => string;
   /** The other parts of this tab's back end it shares. */
   parts?: Partial<Record<SharedPartKey, SharedPart>>;
+  /** The entries it shares one by one, each by its id: the newest revision of an entry wins. */
+  entries?: Partial<Record<SharedEntryKey, SharedEntryStore>>;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -94,6 +145,8 @@ export class VoiceRoomShare {
   readonly nodeId = crypto.randomUUID();
   private readonly channel: BroadcastChannel;
   private readonly infoRevisions = new Map<string, Revision>();
+  /** The revisions of the shared entries changed in any tab, by "key, id". */
+  private readonly entryRevisions = new Map<string, Revision>();
   /** The other tabs heard from and not gone. */
   private readonly peers = new Set<string>();
   /** Who is in which room through this tab, by "room uid, uuid". */
@@ -157,6 +210,17 @@ export class VoiceRoomShare {
     this.post({ type: 'part', key, value: partValue(part) });
   }
 
+  /** Publishes an entry (a user's wallet or bag, an order) this tab's back end just changed. */
+  entryChanged(key: SharedEntryKey, id: string): void {
+    const value = this.options.entries?.[key]?.get(id);
+    if (value === undefined) return;
+    const name = entryName(key, id);
+    const last = this.entryRevisions.get(name) ?? { count: 0, node: '' };
+    const revision = { count: last.count + 1, node: this.nodeId };
+    this.entryRevisions.set(name, revision);
+    this.post({ type: 'entry', entry: { key, id, value, revision } });
+  }
+
   /** Posts a service message on a room's group; the tabs share the group, so once is enough. */
   postServiceMessage(roomUid: string, data: string): void {
     this.options.postSignal(roomUid, data);
@@ -188,6 +252,8 @@ export class VoiceRoomShare {
       if (follows) follows[message.follower] = message.followed;
     } else if (message.type === 'part') {
       this.adoptPart(message.key, message.value);
+    } else if (message.type === 'entry') {
+      this.adoptEntry(message.entry);
     } else if (message.type === 'departed') {
       this.peers.delete(message.from);
       if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
@@ -210,6 +276,7 @@ export class VoiceRoomShare {
         uploads,
         ...(follows ? { follows } : {}),
         parts: Object.fromEntries(parts) as Partial<Record<SharedPartKey, PartValue>>,
+        entries: this.changedEntries(),
       });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
       if (message.from) this.peers.add(message.from);
@@ -220,6 +287,7 @@ export class VoiceRoomShare {
       if (follows && message.follows) Object.assign(follows, message.follows);
       for (const [key, value] of Object.entries(message.parts ?? {}))
         this.adoptPart(key as SharedPartKey, value);
+      for (const entry of message.entries ?? []) this.adoptEntry(entry);
     }
   }
 
@@ -265,6 +333,27 @@ export class VoiceRoomShare {
     else infos.push(room);
   }
 
+  /** The entries changed in any tab so far, for a tab that starts late. */
+  private changedEntries(): SharedEntry[] {
+    return Object.entries(this.options.entries ?? {}).flatMap(([key, store]) =>
+      store.ids().flatMap((id) => {
+        const revision = this.entryRevisions.get(entryName(key as SharedEntryKey, id));
+        return revision ? [{ key: key as SharedEntryKey, id, value: store.get(id), revision }] : [];
+      }),
+    );
+  }
+
+  /** Takes an entry from another tab when it is newer than this tab's. */
+  private adoptEntry({ key, id, value, revision }: SharedEntry): void {
+    const store = this.options.entries?.[key];
+    if (!store) return;
+    const name = entryName(key, id);
+    const mine = this.entryRevisions.get(name);
+    if (mine && !isNewer(revision, mine)) return;
+    this.entryRevisions.set(name, revision);
+    store.set(id, value);
+  }
+
   private adoptPart(key: SharedPartKey, value: PartValue): void {
     const part = this.options.parts?.[key];
     if (!part) return;
@@ -282,6 +371,8 @@ export class VoiceRoomShare {
     return true;
   }
 }
+
+const entryName = (key: SharedEntryKey, id: string) => JSON.stringify([key, id]);
 
 function partValue(part: SharedPart): PartValue {
   const owner = part.owner() as { revision: Revision } & Record<string, unknown>;
@@ -323,6 +414,11 @@ export function followsChanged(follower: string, followed: string[]): void {
 /** Called by the handlers after they changed a shared part (a game room created, an alchemy draw, a gift given). */
 export function sharedPartChanged(key: SharedPartKey): void {
   installed?.partChanged(key);
+}
+
+/** Called after an entry of a shared map changed (`dev/api/wallets.ts` for wallets and bags). */
+export function sharedEntryChanged(key: SharedEntryKey, id: string): void {
+  installed?.entryChanged(key, id);
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

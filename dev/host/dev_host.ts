@@ -63,6 +63,27 @@ export function actionType(message: { method: string; args?: unknown; arguments?
 }
 
 /**
+ * The host's chat for an "OPEN_CHAT" action, as the module's own chat route:
+ * the values the module's fall-back hands it. Null without a peer.
+ */
+export function chatRouteArgs(args: unknown): ArgMap | null {
+  const fields = mapOf(args);
+  const uuid = textField(fields, 'uuid');
+  if (fields === null || uuid === '') return null;
+  const initialName = textField(fields, 'initialName');
+  const initialAvatarUrl = textField(fields, 'initialAvatarUrl');
+  return {
+    uuid,
+    peerUuid: uuid,
+    skillId: fields['skillId'],
+    isFromPay: fields['isFromPay'],
+    convType: fields['convType'],
+    ...(initialName !== '' ? { initialName } : {}),
+    ...(initialAvatarUrl !== '' ? { initialAvatarUrl } : {}),
+  };
+}
+
+/**
  * The simulated host: answers the module's channel calls and calls into the
  * module. Calls made before the module listens are held: the module's
  * document listens once it has called the host, and a channel whose handler
@@ -95,11 +116,7 @@ export class DevHost {
   private readonly readyChannels = new Set<string>();
   private held: PendingCall[] = [];
   private readonly callShell = new DevCallShell({
-    currentUserId: () => {
-      const mode = this.answers['userInfo'];
-      const user = mode?.kind === 'value' ? mode.value : null;
-      return textField(user, 'uuid');
-    },
+    currentUserId: () => this.currentUserId(),
     emit: (method, args) => void this.call(NAVIGATION_CHANNEL_NAME, method, args),
     sendSignal: async (args) => {
       const reply = await this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args);
@@ -111,6 +128,8 @@ export class DevHost {
   constructor(
     private readonly win: Window,
     private readonly signInIm: (uuid: string) => void = () => {},
+    /** Sends a one-to-one text through the tab's IM as `from`. */
+    private readonly sendImText: (from: string, to: string, text: string) => void = () => {},
   ) {
     win.addEventListener('message', (event) => {
       if (!this.frame || event.source !== this.frame.contentWindow) return;
@@ -122,6 +141,12 @@ export class DevHost {
         this.onReply(event.data);
       }
     });
+  }
+
+  /** The uuid of the user the host is signed in as (its "userInfo" answer). */
+  private currentUserId(): string {
+    const mode = this.answers['userInfo'];
+    return textField(mode?.kind === 'value' ? mode.value : null, 'uuid');
   }
 
   private get moduleDocument(): Document | null {
@@ -285,6 +310,14 @@ export class DevHost {
       this.floatRoom = null;
       this.activeRoomUid = null;
       this.changed();
+    } else if (type === 'OPEN_CHAT') {
+      const args = chatRouteArgs(call.args);
+      if (args !== null) void this.openRoute('chatPage', args);
+    } else if (type === 'QUICK_MESSAGE') {
+      const to = textField(call.args, 'uuid');
+      const text = textField(call.args, 'messageContent');
+      const from = this.currentUserId();
+      if (to !== '' && from !== '' && text.trim() !== '') this.sendImText(from, to, text);
     } else if (type === 'OPEN_VOICE_ROOM_RESUME' && this.floatRoom !== null) {
       if (this.floatRoom.roomUid === textField(call.args, 'roomUid')) void this.reopenFloatRoom();
     } else if (call.channel === PAGE_CONTAINER_CHANNEL && call.method === 'closePage') {

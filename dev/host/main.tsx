@@ -9,7 +9,11 @@ import { HostShell } from './host_shell';
 const imService = createDevImService(LocalImService);
 window.mirelDevImService = imService;
 window.mirelDevIm = devImFacade(imService);
-const host = new DevHost(window, (uuid) => imService.signInHost(uuid));
+const host = new DevHost(
+  window,
+  (uuid) => imService.signInHost(uuid),
+  (from, to, text) => void window.mirelDevIm?.sendC2C(from, to, text),
+);
 const store = createDevApiStore();
 window.mirelDevHost = host.facade();
 window.mirelDevApiStore = store;

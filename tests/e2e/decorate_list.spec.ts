@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, openRoute } from './dev_host';
+import { okEnvelope, openWithReplies, scrollListTo } from './long_lists';
 
 const bodiesOf = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body);
@@ -127,5 +128,57 @@ test.describe('decoration centre', () => {
     expect(await bodiesOf(page, 'dressup/use')).toEqual([
       { dressupType: 'MOUNT', userUuid: '100001001', uuid: 'M1', roomUid: 'R1' },
     ]);
+  });
+
+  test('a long list draws only the rows near the view, three to a row, and its far cards preview and open their sheet', async ({
+    page,
+  }) => {
+    const frames = Array.from({ length: 90 }, (_, i) => ({
+      uuid: `L${i}`,
+      dressupName: `頭框${i}`,
+      dressupType: 'AVATAR_FRAME',
+      dressupUrl: `https://res.mirel.app/dressup/frames/L${i}.png`,
+      dressupIcon: null,
+      priceList: [{ price: 30 + i, days: 7 }],
+      ownConditionDesc: null,
+      orderNo: i,
+      isUse: i === 0 ? 'IN_USE' : 'NOT_OWN',
+      expirationTime: null,
+    }));
+    const module = await openWithReplies(
+      page,
+      'decorateListPage',
+      { userUuid: '100001001' },
+      {
+        'dressup/getUserDressupInfo': okEnvelope(frames),
+      },
+    );
+    const grid = module.getByRole('tabpanel', { name: '頭像框' });
+    await expect(card(module, 'L0')).toContainText('使用中');
+    await expect(card(module, 'L1')).toContainText('31起');
+    const drawn = await grid.locator('[data-decoration]').count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(45);
+
+    // Three to a row, 15 apart side by side and 10 apart between rows, inside the page's margins.
+    const boxes = await Promise.all(['L0', 'L1', 'L2', 'L3'].map((uuid) => card(module, uuid).boundingBox()));
+    const [a, b, c, d] = boxes.map((box) => box!);
+    expect([a!.y, b!.y, c!.y]).toEqual([a!.y, a!.y, a!.y]);
+    expect(Math.round(b!.x - (a!.x + a!.width))).toBe(15);
+    expect(Math.round(d!.y - (a!.y + a!.height))).toBe(10);
+    expect(d!.x).toBe(a!.x);
+    const panel = (await grid.boundingBox())!;
+    expect(Math.round(a!.x - panel.x)).toBe(13);
+    expect(Math.round(panel.x + panel.width - (c!.x + c!.width))).toBe(13);
+
+    await scrollListTo(card(module, 'L0'), 'end');
+    const last = card(module, 'L89');
+    await expect(last).toBeVisible();
+    await expect(card(module, 'L0')).toHaveCount(0);
+    await last.click();
+    await expect(preview(module, 'AVATAR_FRAME').locator('[data-preview-frame*="L89.png"]')).toBeAttached();
+    const sheet = module.getByRole('dialog', { name: '頭框89' });
+    await expect(sheet.getByRole('radio', { name: /7天/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '購買' })).toBeVisible();
   });
 });

@@ -24,6 +24,14 @@ export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('#mirel-module');
 }
 
+/** Waits for the chat the host opened for an "OPEN_CHAT" action and closes it, back to the page below. */
+export async function closeHostChat(page: Page): Promise<void> {
+  const module = moduleFrame(page);
+  await expect(module.locator('section[data-route]').last()).toHaveAttribute('data-route', 'chatPage');
+  expect(await page.evaluate(() => window.mirelDevHost!.closePage())).toBe(true);
+  await expect(module.locator('section[data-route="chatPage"]')).toHaveCount(0);
+}
+
 export function outbound(page: Page): Promise<OutboundMessage[]> {
   return page.evaluate(() => window.mirelDevHost!.outbound as OutboundMessage[]);
 }

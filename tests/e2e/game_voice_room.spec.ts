@@ -108,7 +108,7 @@ test.describe('the game voice room', () => {
   });
 
   for (const [control, sheet] of [
-    ['聊天輸入', (module: FrameLocator) => module.getByRole('textbox', { name: '聊天內容' })],
+    ['嗨… 聊天輸入', (module: FrameLocator) => module.getByRole('textbox', { name: '聊天內容' })],
     ['禮物', (module: FrameLocator) => module.getByRole('dialog', { name: '禮物面板' })],
     ['更多', (module: FrameLocator) => module.getByRole('menu')],
   ] as const) {
@@ -272,6 +272,12 @@ test.describe('the game voice room', () => {
     await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
     expect(await acts(page, 'LeaveRoom')).toHaveLength(1);
     expect(await channelMembers(frame, 'G2')).toBe(0);
+    // The exit and the page's close after it destroy the game once.
+    await expect
+      .poll(() => frame.evaluate(() => window.mirelDevGame!.calls.map((c) => c.op)))
+      .toContain('disposeView');
+    const ops = await frame.evaluate(() => window.mirelDevGame!.calls.map((c) => c.op));
+    expect(ops.filter((op) => op === 'destroyGame')).toHaveLength(1);
   });
 
   test('an anonymous game: recharge, no mini window, and the exit goes through the anonymous leave', async ({
@@ -363,6 +369,40 @@ test.describe('the game voice room', () => {
     expect(rooms.indexOf('LeaveRoom G1')).toBeLessThan(rooms.indexOf('JoinRoom R1'));
     expect(await channelMembers(frame, 'G1')).toBe(0);
     await expect.poll(() => channelMembers(frame, 'R1')).toBeGreaterThan(0);
+  });
+
+  test('a voice room the host opens over the game room leaves the game room and closes its page', async ({
+    page,
+  }) => {
+    const { module, frame } = await openGameRoom(page, G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    await expect(module.getByTestId('game-voice-room')).toHaveCount(0);
+    await expect.poll(() => channelMembers(frame, 'R1')).toBeGreaterThan(0);
+    expect(await channelMembers(frame, 'G1')).toBe(0);
+    expect((await acts(page, 'LeaveRoom')).map((r) => (r.body as { roomUid: string }).roomUid)).toEqual([
+      'G1',
+    ]);
+    const ops = await frame.evaluate(() => window.mirelDevGame!.calls.map((c) => c.op));
+    expect(ops.filter((op) => op === 'destroyGame')).toHaveLength(1);
+  });
+
+  test('a game room the host opens over a voice room leaves the voice room and closes its page', async ({
+    page,
+  }) => {
+    await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+    const module = moduleFrame(page);
+    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    const frame = await moduleWindow(page);
+    await expect.poll(() => channelMembers(frame, 'R1')).toBeGreaterThan(0);
+    await page.evaluate((args) => window.mirelDevHost!.openRoute('gameVoiceRoomPage', args), G1);
+    await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+    await expect(module.locator('section[data-route="voiceRoomPage"]')).toHaveCount(0);
+    expect(await channelMembers(frame, 'R1')).toBe(0);
+    expect((await acts(page, 'LeaveRoom')).map((r) => (r.body as { roomUid: string }).roomUid)).toEqual([
+      'R1',
+    ]);
   });
 
   test('the mini window without a host leaves the room in full', async ({ page }) => {

@@ -90,6 +90,51 @@ test.describe('host page actions', () => {
     });
   });
 
+  for (const [answers, mode] of [
+    ['the host answers', null],
+    ['the host has no handler', { kind: 'notImplemented' }],
+  ] as const) {
+    test(`"OPEN_CHAT" opens one chat with the peer when ${answers}`, async ({ page }) => {
+      const module = await openRoute(page, 'debugHomePage');
+      if (mode) await page.evaluate((m) => window.mirelDevHost!.setAnswer('pushNewPage:OPEN_CHAT', m), mode);
+      await runAction(page, 'openChat', '100001002', { skillId: 7, isFromPay: false, initialName: '小橘子' });
+      await expect(topPage(module)).toHaveAttribute('data-route', 'chatPage');
+      await expect(topPage(module).getByRole('heading', { name: '小橘子' })).toBeVisible();
+      await expect(module.locator('section[data-route="chatPage"]')).toHaveCount(1);
+      expect((await outbound(page)).map((m) => m.arguments)).toContainEqual({
+        type: 'OPEN_CHAT',
+        uuid: '100001002',
+        skillId: 7,
+        isFromPay: false,
+        convType: 'c2c',
+        initialName: '小橘子',
+      });
+    });
+  }
+
+  test('"QUICK_MESSAGE" sends the text as the signed-in user: the peer\'s chat and the own chat show it', async ({
+    context,
+  }) => {
+    const peer = await context.newPage();
+    await peer.goto(
+      `/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: '100001001' }))}&user=100001002`,
+    );
+    const peerChat = peer.frameLocator('#mirel-module');
+    await expect(peerChat.getByRole('button', { name: '返回' })).toBeVisible();
+
+    const page = await context.newPage();
+    await openRoute(page, 'debugHomePage');
+    await runAction(page, 'sendQuickMessage', '100001002', '老闆好，在嗎？', 7);
+    await expect(peerChat.getByText('老闆好，在嗎？')).toBeVisible();
+    expect((await outbound(page)).map((m) => m.arguments)).toContainEqual(
+      expect.objectContaining({ type: 'QUICK_MESSAGE', uuid: '100001002', messageContent: '老闆好，在嗎？' }),
+    );
+    const module = page.frameLocator('#mirel-module');
+    await runAction(page, 'openChat', '100001002');
+    await expect(topPage(module)).toHaveAttribute('data-route', 'chatPage');
+    await expect(topPage(module).getByText('老闆好，在嗎？')).toBeVisible();
+  });
+
   test('without a host, a mine-page link opens its module page', async ({ page }) => {
     await page.goto('/module.html?route=debugHomePage');
     await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame } from './dev_host';
 
 async function openDetail(page: Page, orderNo: string, isMaster: boolean): Promise<FrameLocator> {
   const query = new URLSearchParams({
@@ -197,6 +197,7 @@ test("a cancelled order gives the customer's coins back, so the same order can b
   await expect(top.getByText('480幣').first()).toBeVisible();
   await top.getByRole('button', { name: '確認下單' }).click();
   await expect(module.getByRole('status')).toHaveText('支付成功');
+  await closeHostChat(page);
   const orderNo = await module.locator('body').evaluate(async () => {
     const reply = await fetch('https://api.mirel.app/order/list?offset=1', {
       headers: { uuid: '100001002' },

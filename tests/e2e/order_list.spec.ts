@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame } from './dev_host';
 import { liveIntervals, probeIntervals } from './timer_probe';
 
 async function openList(page: Page, checkType: 'placed' | 'received'): Promise<FrameLocator> {
@@ -441,6 +441,7 @@ test.describe('order list, the two sides of one order', () => {
     await expect(top.getByText('總付款金額')).toBeVisible();
     await top.getByRole('button', { name: '確認下單' }).click();
     await expect(module.getByRole('status')).toHaveText('支付成功');
+    await closeHostChat(page);
     const orderNo = await module.locator('body').evaluate(async () => {
       const reply = await fetch('https://api.mirel.app/order/list?offset=1');
       return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent[0]!

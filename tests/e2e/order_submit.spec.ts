@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, outbound } from './dev_host';
 import { okEnvelope, openWithReplies, scrollUntilShown } from './long_lists';
 
 /** Opens the order page as the host would, signed in as a seeded user. */
@@ -195,6 +195,7 @@ test.describe('order submit page', () => {
     await expect
       .poll(async () => (await pushes(page)).map((p) => p['type']))
       .toEqual(['GO_INDEX', 'OPEN_CHAT']);
+    await closeHostChat(page);
 
     // The paid page cannot pay again.
     await expect(submit(module)).toBeDisabled();
@@ -221,6 +222,7 @@ test.describe('order submit page', () => {
       await expect
         .poll(async () => (await pushes(page)).map((p) => p['type']))
         .toEqual(['GO_INDEX', 'OPEN_CHAT']);
+      await closeHostChat(page);
       await expect(submit(module)).toBeDisabled();
       await tapAgain(module);
       expect(await creations(page)).toHaveLength(1);

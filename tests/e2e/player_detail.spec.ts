@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 
 const PLAYER = 'u-2001';
 
@@ -315,11 +315,13 @@ test.describe('profile tab', () => {
     await sheet.getByRole('button', { name: '棒棒糖' }).click();
     await sheet.getByRole('button', { name: '送出' }).click();
     await expect(sheet).toHaveCount(0);
+    await closeHostChat(page);
     await expect(module.getByRole('heading', { name: '禮物牆(3)' })).toBeVisible();
     await expect(module.getByRole('button', { name: '棒棒糖 x1' })).toBeVisible();
     await module.getByRole('button', { name: '送禮' }).click();
     await sheet.getByRole('button', { name: '玫瑰' }).click();
     await sheet.getByRole('button', { name: '送出' }).click();
+    await closeHostChat(page);
     await expect(module.getByRole('button', { name: '玫瑰 x13' })).toBeVisible();
   });
 

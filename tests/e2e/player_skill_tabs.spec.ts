@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 
 const PLAYER = 'u-2001';
 
@@ -244,6 +244,7 @@ test.describe('skill tabs', () => {
       isFromPay: false,
     });
     expect((await pushes(page)).some((p) => p['type'] === 'QUICK_MESSAGE')).toBe(false);
+    await closeHostChat(page);
 
     await page.evaluate(() =>
       window.mirelDevApi!.respond('im/quickTalk/send', {
@@ -307,6 +308,7 @@ test.describe('skill tabs', () => {
       }),
     );
     await sheet.getByRole('button', { name: '送出' }).click();
+    await closeHostChat(page);
     await expect(playerPage(module).getByRole('alert')).toContainText('載入失敗');
     await expect(playerPage(module).getByRole('button', { name: /聊一下/ })).toBeVisible();
     await expect(playerPage(module).getByRole('button', { name: '送禮', exact: true })).toBeVisible();

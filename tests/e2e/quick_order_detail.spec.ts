@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, outbound } from './dev_host';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const card = (module: FrameLocator, name: string) => topPage(module).getByRole('article', { name });
@@ -211,6 +211,7 @@ test.describe('quick order detail, as the boss', () => {
     const module = await openDetail(page, '100001002');
     await card(module, '阿澤').getByRole('button', { name: '選TA' }).click();
     await expect(module.getByRole('status')).toHaveText('支付成功');
+    await closeHostChat(page);
     await topPage(module).getByRole('button', { name: '返回' }).click();
     await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
     await expect(topPage(module).getByText('成功匹配陪玩師')).toBeVisible();
@@ -276,6 +277,7 @@ test.describe('quick order detail, as the boss', () => {
     ]);
     await expect(module.getByRole('status')).toHaveText('支付成功');
     await expect.poll(async () => (await pushes(page, 'GO_INDEX')).length).toBe(1);
+    await closeHostChat(page);
     // The paid page cannot pay again.
     const pay = topPage(module).getByRole('button', { name: '確認下單' });
     await expect(pay).toBeDisabled();
@@ -495,6 +497,7 @@ test.describe('quick order detail, as a grabbing player', () => {
     await expect(module.getByRole('status')).toHaveText('已追蹤');
     await expect(card(module, '晴天').getByRole('button', { name: '已追蹤' })).toBeVisible();
     await topPage(module).getByRole('button', { name: '聊一聊' }).click();
+    await closeHostChat(page);
     await expect(topPage(module).getByText(/2位陪玩師搶單了/)).toBeVisible();
   });
 });

@@ -1,5 +1,11 @@
 import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
+import {
+  heldRequestCount,
+  installRequestFaults,
+  releaseHeldRequests,
+  setRequestFault,
+} from './request_faults';
 
 /**
  * Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses, 3 gold boxes and 2 diamond boxes
@@ -133,7 +139,7 @@ test.describe('the room gift panel', () => {
     await expect(bag.getByRole('button')).toHaveCount(3);
     // A cell is named by what it shows, in order: the count, the name, the price.
     await expect(bag.getByRole('button', { name: '玫瑰' })).toHaveAccessibleName('5 玫瑰 1');
-    await expect(panel.getByText('總價:345鑽石')).toBeVisible();
+    await expect(panel.getByText('總價:2881鑽石')).toBeVisible();
     await bag.getByRole('button', { name: '金寶箱' }).click();
     await panel.getByRole('button', { name: '打開' }).click();
 
@@ -330,6 +336,63 @@ test.describe('the room gift panel', () => {
     await dialog.getByRole('button', { name: '關閉' }).click();
     await expect(dialog).toHaveCount(0);
     expect(brokenPictures).toEqual([]);
+  });
+
+  test('"打開" of the diamond box is busy while its gauge and count are read, and opens one dialog', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const open = panel.getByRole('button', { name: '打開' });
+    await expect(open).toBeEnabled();
+    await setRequestFault(page, 'box/packSack', 'hold');
+    await open.click();
+    await expect.poll(() => heldRequestCount(page, 'box/packSack')).toBe(1);
+    await expect(open).toBeDisabled();
+    await expect(open).toHaveAttribute('aria-busy', 'true');
+    await expect(open).toHaveCSS('opacity', '0.35');
+    await open.click({ force: true });
+
+    await releaseHeldRequests(page, 'box/packSack');
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    const reads = (await apiRequests(page)).filter((r) => r.path === 'voiceRoom/getBoxNum999');
+    expect(reads).toHaveLength(1);
+  });
+
+  test('after an opening "開啟" looks and is disabled until the gauge and count are read again', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const module = await openGiftPanel(page);
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+    const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
+    const open = dialog.getByRole('button', { name: '開啟' });
+    await expect(dialog.getByText('剩餘：2個')).toBeVisible();
+    await setRequestFault(page, 'box/packSack', 'hold');
+
+    await open.click();
+    const result = module.getByRole('dialog', { name: '開箱結果' });
+    await result.getByRole('button', { name: '確定' }).click();
+    await expect.poll(() => heldRequestCount(page, 'box/packSack')).toBe(1);
+    await expect(dialog.getByRole('progressbar', { name: '載入中' })).toBeVisible();
+    await expect(open).toBeDisabled();
+    await expect(open).toHaveAttribute('aria-busy', 'true');
+    await expect(open).toHaveCSS('opacity', '0.5');
+    await open.click({ force: true });
+    expect(await boxSends(page)).toHaveLength(1);
+
+    await releaseHeldRequests(page, 'box/packSack');
+    await expect(dialog.getByText('剩餘：1個')).toBeVisible();
+    await expect(dialog.getByText('19/20')).toBeVisible();
+    await expect(open).toBeEnabled();
+    await expect(open).toHaveCSS('opacity', '1');
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('while an opening waits for its answer "開啟" looks and is disabled', async ({ page }) => {

@@ -458,3 +458,26 @@ test('two tabs in R1: a member who left while the manager’s invite list was op
   await expect(toast(manager)).toHaveText('該用戶已不在房間');
   await expect(manager.getByLabel('座位').getByText('小橘子')).toHaveCount(0);
 });
+
+test('two tabs in R1: the manager’s open queue sheet follows an applicant who withdraws, applies again and leaves', async ({
+  context,
+}) => {
+  const { manager, member } = await openManagerAndMember(context);
+  const chip = manager.getByRole('button', { name: /人排麥|上麥申請/ });
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await expect(chip).toHaveText('2人排麥');
+  await chip.click();
+  const rows = manager.getByRole('dialog', { name: '上麥申請' }).getByRole('listitem');
+  const applicant = rows.filter({ hasText: '小橘子' });
+  await expect(applicant).toHaveCount(1);
+
+  await member.getByRole('button', { name: '取消申請' }).click();
+  await expect(applicant).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+  await member.getByRole('button', { name: '申請上麥' }).click();
+  await expect(applicant).toHaveCount(1);
+
+  await member.getByRole('button', { name: '退出房間' }).click();
+  await expect(applicant).toHaveCount(0);
+  await expect(chip).toHaveText('1人排麥');
+});

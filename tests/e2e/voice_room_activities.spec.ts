@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import {
+  heldRequestCount,
+  installRequestFaults,
+  releaseHeldRequests,
+  setRequestFault,
+} from './request_faults';
 
 async function openRoom(page: Page) {
   const query = new URLSearchParams({ route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) });
@@ -75,6 +81,32 @@ test.describe('the room activities', () => {
       }),
     ]);
     expect(await webViews(page)).toEqual([]);
+  });
+
+  test('the diamond box tile is busy while the box is read, and a tap meanwhile opens no second box', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const room = await openRoom(page);
+    const tile = room.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 3' });
+    await expect(tile).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
+    await expect(tile).toHaveCSS('opacity', '1');
+    await setRequestFault(page, 'box/packSack', 'hold');
+    await tile.click();
+    await expect.poll(() => heldRequestCount(page, 'box/packSack')).toBe(1);
+    await expect(tile).toHaveAttribute('aria-busy', 'true');
+    await expect(tile).toHaveAttribute('aria-disabled', 'true');
+    await expect(tile).toHaveCSS('opacity', '0.5');
+    await tile.click({ force: true });
+    expect(await heldRequestCount(page, 'box/packSack')).toBe(1);
+
+    await releaseHeldRequests(page, 'box/packSack');
+    await expect(room.getByRole('dialog', { name: '鑽石寶箱' }).getByText('剩餘：2個')).toBeVisible();
+    await expect(room.getByRole('dialog', { name: '鑽石寶箱' })).toHaveCount(1);
+    await expect(tile).toHaveAttribute('aria-busy', 'false');
+    await expect(tile).not.toHaveAttribute('aria-disabled', 'true');
+    const reads = (await apiRequests(page)).filter((r) => r.path === 'box/packSack');
+    expect(reads).toHaveLength(1);
   });
 });
 

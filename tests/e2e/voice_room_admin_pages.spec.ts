@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
 
 const PICTURE = {
@@ -217,6 +217,7 @@ test.describe('the user card', () => {
     await card.getByRole('button', { name: '私信' }).click();
     await expect.poll(async () => (await pushed(page, 'OPEN_CHAT')).length).toBe(1);
     expect((await pushed(page, 'OPEN_CHAT'))[0]?.arguments).toMatchObject({ uuid: '100300002' });
+    await closeHostChat(page);
 
     await room.getByTestId('seat-5').click();
     await room.getByRole('button', { name: '個人主頁 ›' }).click();
@@ -354,7 +355,7 @@ test.describe('the report page', () => {
     await submit.click();
     await expect(module.getByText('*必填，請上傳最多5張清晰的關聯材料')).toHaveCSS(
       'color',
-      'rgb(242, 64, 61)',
+      'rgb(231, 19, 16)',
     );
     expect((await apiRequests(page)).filter((r) => r.path === 'user/report')).toHaveLength(0);
 

@@ -108,7 +108,7 @@ test.describe('the game panel of a voice room', () => {
         ],
       ),
     );
-    const rows = panel.getByRole('button', { name: /^房間\d+號$/ });
+    const rows = panel.getByRole('button', { name: /^房間\d+號 / });
     expect(await rows.count()).toBeLessThan(40);
     await scrollUntilShown(rows.first(), panel.getByRole('button', { name: '房間60號' }));
     await expect(panel.getByRole('button', { name: '創建房間' })).toBeVisible();

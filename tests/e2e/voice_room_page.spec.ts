@@ -203,6 +203,29 @@ test.describe('the voice room page', () => {
     expect(syncs.indexOf('VOICE_ROOM_LEFT R1')).toBeLessThan(syncs.lastIndexOf('VOICE_ROOM_SYNC_STATE R5'));
   });
 
+  test('another room picked in a list opened over R1 leaves R1 and closes its page under the list', async ({
+    page,
+  }) => {
+    const module = await openRoomR1(page);
+    await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
+    await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+    await module.locator('[data-voice-room="R6"]').click();
+    await expect(module.getByText('ID:R6')).toBeVisible();
+    const leaves = async () =>
+      (await apiRequests(page))
+        .filter((r) => r.path === 'voiceRoom/normal/act')
+        .map((r) => r.body as { action?: string; roomUid?: string })
+        .filter((b) => b.action === 'LeaveRoom')
+        .map((b) => b.roomUid);
+    await expect.poll(leaves).toEqual(['R1']);
+    const routes = () =>
+      module
+        .locator('section[data-route]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    await expect.poll(routes).toEqual(['debugHomePage', 'voiceRoomListPage', 'voiceRoomPage']);
+    await expect(module.getByText('ID:R1')).toHaveCount(0);
+  });
+
   test('the back button hands the room to the float window; reopening takes the same session back', async ({
     page,
   }) => {

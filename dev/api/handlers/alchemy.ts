@@ -3,7 +3,8 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedAlchemyGift } from '../seed/alchemy_seed';
-import { sharedPartChanged } from '../voice_room_share';
+import { sharedEntryChanged, sharedPartChanged } from '../voice_room_share';
+import { walletChanged, walletOf } from '../wallets';
 
 /**
  * The alchemy game (draws charged in diamonds from the user's wallet, gifts
@@ -21,12 +22,6 @@ async function bodyOf(request: Request): Promise<Json> {
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const typeOf = (request: Request) => Number(new URL(request.url).searchParams.get('type'));
 const alchemy = () => seed.data.alchemy;
-
-function walletOf(uuid: string) {
-  const wallets = seed.data.orders.wallets;
-  wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 };
-  return wallets[uuid];
-}
 
 const poolGift = (g: SeedAlchemyGift) => ({
   id: g.id,
@@ -132,11 +127,13 @@ export const alchemyHandlers = [
     const wallet = walletOf(actor);
     if (wallet.diamondBalance < price * count) return HttpResponse.json(fail(701, '餘額不足'));
     wallet.diamondBalance -= price * count;
+    walletChanged(actor);
     const won = [...drawFrom(type, count)].map(([g, n]) => ({ ...poolGift(g), count: n }));
     sharedPartChanged('alchemyPools');
     // What a draw wins is the user's to synthesise with.
     const owned = (alchemy().materials[actor] ??= {});
     for (const g of won) owned[g.id] = (owned[g.id] ?? 0) + g.count;
+    sharedEntryChanged('alchemyMaterials', actor);
     const counts = (alchemy().drawCounts[actor] ??= {});
     counts[type] = (counts[type] ?? 0) + count;
     const user = seed.data.users.find((u) => u.uuid === actor);
@@ -196,6 +193,7 @@ export const alchemyHandlers = [
     // A reward that is a gift of the level's pool can be synthesised with in turn.
     const rewardGift = alchemy().fullPools[recipe.type]?.find((g) => g.name === reward.name);
     if (rewardGift) owned[rewardGift.id] = (owned[rewardGift.id] ?? 0) + 1;
+    sharedEntryChanged('alchemyMaterials', actor);
     (alchemy().conversionLogs[actor] ??= []).unshift({
       type: recipe.type,
       createTime: Date.now(),

@@ -4,7 +4,13 @@ import { fail, ok } from '../envelope';
 import type { SeedGift } from '../seed/gift_seed';
 import { postServerIm } from '../server_im';
 import { seed } from '../seed/seed_data';
-import { postRoomServiceMessage, sharedPartChanged, voiceRoomChanged } from '../voice_room_share';
+import {
+  postRoomServiceMessage,
+  sharedEntryChanged,
+  sharedPartChanged,
+  voiceRoomChanged,
+} from '../voice_room_share';
+import { bagChanged, bagOf, walletChanged, walletOf } from '../wallets';
 
 /**
  * The room gift API over the seeded store, bags and wallets, acting as the
@@ -18,17 +24,6 @@ type Json = Record<string, unknown>;
 const reply = (envelope: unknown) => HttpResponse.json(envelope as Json);
 const gifts = () => seed.data.gifts;
 const giftOf = (id: number): SeedGift | undefined => gifts().store.find((g) => g.id === id);
-
-/** The user's wallet, the one "user/account" reads. */
-function walletOf(uuid: string) {
-  const wallets = seed.data.orders.wallets;
-  return (wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 });
-}
-
-function bagOf(uuid: string): Record<number, number> {
-  const bags = gifts().bags;
-  return (bags[uuid] ??= {});
-}
 
 async function bodyOf(request: Request): Promise<Json> {
   try {
@@ -49,7 +44,7 @@ function openBox(uuid: string, boxId: number, times: number) {
       won.set(prize.giftId, (won.get(prize.giftId) ?? 0) + prize.num);
     }
   }
-  return [...won].map(([giftId, num]) => {
+  const prizes = [...won].map(([giftId, num]) => {
     bag[giftId] = (bag[giftId] ?? 0) + num;
     const gift = giftOf(giftId);
     return {
@@ -60,6 +55,8 @@ function openBox(uuid: string, boxId: number, times: number) {
       boxPayAmount: gift?.paymentAmount ?? 0,
     };
   });
+  if (won.size > 0) bagChanged(uuid);
+  return prizes;
 }
 
 const nameOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid)?.nickname ?? uuid;
@@ -97,6 +94,7 @@ function countDiamondBoxOpenings(uuid: string, times: number): boolean {
     progress[uuid] = now >= 20 ? 1 : now + 1;
     crit ||= progress[uuid] === 20;
   }
+  if (times > 0) sharedEntryChanged('boxCrits', uuid);
   return crit;
 }
 
@@ -181,7 +179,11 @@ export const giftHandlers = [
     const wallet = walletOf(uuid);
     if (diamonds > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
     wallet.diamondBalance -= diamonds;
-    if (own > 0) stock[gift.id]! -= own;
+    walletChanged(uuid);
+    if (own > 0) {
+      stock[gift.id]! -= own;
+      sharedEntryChanged('giftStock', uuid);
+    }
     gifts().sentGifts.push({
       fromUuid: uuid,
       toUuid: to,
@@ -244,10 +246,12 @@ export const giftHandlers = [
       const bag = bagOf(uuid);
       if ((bag[gift.id] ?? 0) < total) return reply(fail(902, '數量不足'));
       bag[gift.id]! -= total;
+      bagChanged(uuid);
     } else {
       const wallet = walletOf(uuid);
       if (gift.paymentAmount * total > wallet.diamondBalance) return reply(fail(701, '鑽石不足'));
       wallet.diamondBalance -= gift.paymentAmount * total;
+      walletChanged(uuid);
     }
     const isBox = gift.boxType === 'DynamicState';
     const crit = gift.id === DIAMOND_BOX_ID && to.length === 0 && countDiamondBoxOpenings(uuid, total);

@@ -26,15 +26,14 @@ export const imChatHandlers = [
       .map((skill) => ({
         id: skill.id,
         skillId: skill.id,
+        gameId: skill.gameId,
         gameName: skill.gameName,
         gameImageUrl: skill.gameImageUrl ?? null,
         salesPrice: skill.salesPrice,
         price: skill.salesPrice,
         salesUnit: skill.salesUnit,
       }));
-    // Skills a moment may link to beyond the order skills.
-    const linkable = seed.data.moments.linkableSkills[player] ?? [];
-    return HttpResponse.json(ok([...skills, ...linkable]));
+    return HttpResponse.json(ok(skills));
   }),
   ...(
     [

@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
+import { WELCOME_DRESSUP_TYPES, welcomeDressupOf } from '../seed/me_seed';
 import { seed } from '../seed/seed_data';
 import { profileServerIm } from '../server_im';
+import { walletChanged, walletOf } from '../wallets';
 
 type Json = Record<string, unknown>;
 
@@ -56,16 +58,8 @@ function decorationsOf(actor: string, type: string) {
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The decorations others see when the user enters a room, kept in the user's IM profile as the server does. */
-const WELCOME_TYPES = ['ENTRANCE_BANNER', 'MOUNT'];
-
 function publishWelcomeDressup(actor: string): void {
-  const holds = seed.data.me.decorationHolds[actor] ?? {};
-  const blocks = Object.fromEntries(
-    seed.data.me.decorations
-      .filter((d) => WELCOME_TYPES.includes(d.dressupType) && holds[d.uuid]?.inUse)
-      .map((d) => [d.dressupType, { url: d.dressupUrl }]),
-  );
-  profileServerIm(actor, { dressup: JSON.stringify(blocks) });
+  profileServerIm(actor, { dressup: JSON.stringify(welcomeDressupOf(seed.data.me, actor)) });
 }
 
 /** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */
@@ -109,9 +103,10 @@ export const meHandlers = [
     const item = seed.data.me.decorations.find((d) => d.uuid === text(body['uuid']));
     const option = item?.priceList?.find((p) => p.days === body['days']);
     if (!item || !option) return HttpResponse.json(fail(400, '裝扮不存在'));
-    const wallet = (seed.data.orders.wallets[actor] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 });
+    const wallet = walletOf(actor);
     if (wallet.diamondBalance < option.price) return HttpResponse.json(fail(701, '鑽石餘額不足'));
     wallet.diamondBalance -= option.price;
+    walletChanged(actor);
     const holds = (seed.data.me.decorationHolds[actor] ??= {});
     const held = holds[item.uuid];
     const from = Math.max(held?.expirationTime ?? 0, Date.now());
@@ -134,7 +129,7 @@ export const meHandlers = [
         for (const other of seed.data.me.decorations)
           if (other.dressupType === item.dressupType && holds[other.uuid]) holds[other.uuid]!.inUse = false;
       holds[item.uuid]!.inUse = action === 'use';
-      if (WELCOME_TYPES.includes(item.dressupType)) publishWelcomeDressup(actor);
+      if (WELCOME_DRESSUP_TYPES.includes(item.dressupType)) publishWelcomeDressup(actor);
       return HttpResponse.json(ok(true));
     }),
   ),

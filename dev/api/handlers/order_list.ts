@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { ordersChangedNow, ordersTouched } from '../order_share';
 import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
@@ -19,15 +20,18 @@ const ACCEPT_WINDOW_MS = 600_000;
 
 /** The orders, those whose player let the acceptance window pass cancelled. */
 const records = () => {
+  ordersTouched();
   const all = seed.data.orderRecords.records;
   const now = Date.now();
-  for (const r of all) {
-    if (r.status !== 'Effective' || now - r.updateTime < ACCEPT_WINDOW_MS) continue;
+  const lapsed = all.filter((r) => r.status === 'Effective' && now - r.updateTime >= ACCEPT_WINDOW_MS);
+  for (const r of lapsed) {
     r.status = 'Invalid';
     r.updateTime += ACCEPT_WINDOW_MS;
     r.history.push({ status: 'Invalid', time: r.updateTime });
-    payBack(r.orderNo);
   }
+  // The other tabs hear of the lapse before the refund, so none of them refunds it again.
+  if (lapsed.length > 0) ordersChangedNow();
+  for (const r of lapsed) payBack(r.orderNo);
   return all;
 };
 const userOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid);

@@ -1,9 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
+import { ordersChangedNow, ordersTouched } from '../order_share';
 import type { SeedOrder } from '../seed/order_seed';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
+import { postServerIm } from '../server_im';
+import { walletChanged, walletOf } from '../wallets';
 import { finishQuickOrder, quickOrderClosed, quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
@@ -22,12 +25,6 @@ async function jsonBody(request: Request): Promise<unknown> {
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-function walletOf(uuid: string) {
-  const wallets = seed.data.orders.wallets;
-  wallets[uuid] ??= { balance: 0, diamondBalance: 0, convertRatio: 10 };
-  return wallets[uuid];
-}
-
 function couponDiscount(coupon: Body | undefined, base: number): number {
   if (!coupon || base < num(coupon['startAmount'])) return 0;
   const amount = num(coupon['couponAmount']);
@@ -44,6 +41,7 @@ export function payBack(orderNo: string, amount?: number): void {
   const order = seed.data.orders.orders.find((o) => o.orderNo === orderNo);
   if (!order) return;
   walletOf(order.customerUuid).balance += Math.min(order.payPrice, amount ?? order.payPrice);
+  walletChanged(order.customerUuid);
 }
 
 /** The placed order as both sides' order lists, its detail and its refunds see it: paid, waiting for its player. */
@@ -91,6 +89,37 @@ function orderRecordOf(
   };
 }
 
+/**
+ * The order card the server posts in the chat of a paid order, from its customer to its player:
+ * what the order is, at which price, and its status then (the card reads the live one itself).
+ */
+function postOrderCard(orderNo: string): void {
+  const record = seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
+  const skill = record ? seed.data.orders.skills[record.playerSkillId] : undefined;
+  if (!record || !skill) return;
+  const payPrice = seed.data.orders.orders.find((o) => o.orderNo === orderNo)?.payPrice ?? 0;
+  const card = {
+    orderNo,
+    gameName: record.playerSkillName,
+    gameImgUrl: typeof skill['gameImageUrl'] === 'string' ? skill['gameImageUrl'] : '',
+    salesPrice: record.count > 0 ? record.originalAmount / record.count : 0,
+    salesUnit: record.salesUnit,
+    count: record.count,
+    giftNum: record.giftNum,
+    moneyTotal: payPrice,
+    status: record.status,
+    identifier: record.customerUuid,
+    sellerUserUuid: record.playerUuid,
+  };
+  // The player's tab knows the order before its card reads it.
+  ordersChangedNow();
+  postServerIm(record.customerUuid, record.playerUuid, { custom: card, description: 'order' });
+}
+
+/** The order number of what `placeOrder` answered for a placed order. */
+const placedOrderNo = (data: unknown): string =>
+  String((data as { orderNo?: unknown } | null)?.orderNo ?? '');
+
 /** Checks, charges and records one order of the acting user; an error envelope when it cannot. */
 function placeOrder(
   actor: string,
@@ -103,6 +132,7 @@ function placeOrder(
   salesUnit: (skill: Body) => unknown = (skill) => skill['salesUnit'],
   quickMatchRandom = false,
 ) {
+  ordersTouched();
   const skill = typeof skillId === 'number' ? seed.data.orders.skills[skillId] : undefined;
   if (!skill) return fail(404, '技能不存在');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 15)
@@ -121,6 +151,7 @@ function placeOrder(
   const wallet = walletOf(actor);
   if (wallet.balance < payPrice) return fail(701, '餘額不足');
   wallet.balance -= payPrice;
+  walletChanged(actor);
   if (coupon) seed.data.orders.coupons[actor] = coupons.filter((c) => c !== coupon);
   const order = {
     orderNo: `ORD${Date.now()}${seed.data.orders.orders.length + 1}`,
@@ -178,18 +209,18 @@ export const orderHandlers = [
       ((skill['skillPriceList'] as Body[] | undefined) ?? []).find((m) => m['id'] === mode?.['id']);
     const unitPrice = (skill: Body) => num(mode ? modeOf(skill)?.['price'] : skill['salesPrice']);
     const salesUnit = (skill: Body) => (mode ? modeOf(skill)?.['salesUnit'] : skill['salesUnit']);
-    return HttpResponse.json(
-      placeOrder(
-        actor,
-        body['playerSkillId'],
-        body['count'],
-        unitPrice,
-        body['couponUuid'],
-        null,
-        true,
-        salesUnit,
-      ),
+    const reply = placeOrder(
+      actor,
+      body['playerSkillId'],
+      body['count'],
+      unitPrice,
+      body['couponUuid'],
+      null,
+      true,
+      salesUnit,
     );
+    if (reply.code === 200) postOrderCard(placedOrderNo(reply.data));
+    return HttpResponse.json(reply);
   }),
   http.post('*/match/quick/finish', async ({ request }) => {
     const actor = actingUuidOf(request);
@@ -214,7 +245,10 @@ export const orderHandlers = [
       (skill) => offer?.['salesUnit'] ?? skill['salesUnit'],
       body['quickMatchRandom'] === true,
     );
-    if (reply.code === 200) finishQuickOrder(String(body['uuid']), [body['playerSkillId']]);
+    if (reply.code === 200) {
+      finishQuickOrder(String(body['uuid']), [body['playerSkillId']]);
+      postOrderCard(placedOrderNo(reply.data));
+    }
     return HttpResponse.json(reply);
   }),
   http.post('*/match/quick/finishList', async ({ request }) => {
@@ -249,6 +283,7 @@ export const orderHandlers = [
           ));
       if (reply.code !== 200) {
         Object.assign(walletOf(actor), wallet);
+        walletChanged(actor);
         seed.data.orders.coupons[actor] = coupons;
         seed.data.orders.orders.length = orderCount;
         seed.data.orderRecords.records.length = recordCount;
@@ -256,6 +291,7 @@ export const orderHandlers = [
       }
       created.push(reply.data);
     }
+    for (const data of created) postOrderCard(placedOrderNo(data));
     for (const uuid of new Set((entries as Body[]).map((entry) => String(entry['uuid']))))
       finishQuickOrder(
         uuid,
@@ -274,6 +310,7 @@ export const orderHandlers = [
     if (wallet.balance < amount) return HttpResponse.json(fail(701, '餘額不足'));
     wallet.balance -= amount;
     wallet.diamondBalance += Math.trunc(amount * wallet.convertRatio);
+    walletChanged(actor);
     return HttpResponse.json(ok({ ...wallet }));
   }),
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { walletChanged } from '../wallets';
 
 type Body = Record<string, unknown>;
 
@@ -14,9 +15,12 @@ async function jsonBody(request: Request): Promise<Body> {
 
 /** A red packet of an order nobody was picked for goes back to its boss. */
 function returnRedPacket(order: Body): void {
-  const wallet = seed.data.orders.wallets[String(order['userUuid'])];
+  const boss = String(order['userUuid']);
+  const wallet = seed.data.orders.wallets[boss];
   const amount = Number(order['hbAmount'] ?? 0);
-  if (wallet && amount > 0) wallet.balance += amount;
+  if (!wallet || amount <= 0) return;
+  wallet.balance += amount;
+  walletChanged(boss);
 }
 
 /** The quick orders, those whose boss let the choosing window pass cancelled. */
@@ -254,6 +258,7 @@ export const quickOrderHandlers = [
     if (hbAmount > 0) {
       if (!wallet || wallet.balance < hbAmount) return HttpResponse.json(fail(701, '餘額不足'));
       wallet.balance -= hbAmount;
+      walletChanged(actor);
     }
     const user = seed.data.users.find((u) => u.uuid === actor)!;
     const levels = Array.isArray(body['quickMatchLevelList'])

@@ -98,7 +98,8 @@ export function createGiftSeed(): GiftSeed {
         id: 101,
         name: '鑽石寶箱',
         imageUrl: picture('diamond_box'),
-        paymentAmount: 20,
+        // The price the diamond box's card shows.
+        paymentAmount: 1288,
         boxType: 'DynamicState',
         canBuy: true,
       },

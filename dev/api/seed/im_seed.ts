@@ -1,5 +1,6 @@
 import { ImElemType } from '@/platform/im/im_sdk';
 import type { ImSeed } from '@/platform/im/local_im_service';
+import { welcomeDressupOf } from './me_seed';
 import type { SeedData } from './seed_data';
 
 /** The account the app's service posts room signals and notices with. */
@@ -19,14 +20,20 @@ export function createImSeed(data: SeedData, now: number = Date.now()): ImSeed {
   const [first, second] = data.users.filter((u) => u.uuid !== me);
   return {
     users: [
-      ...data.users.map((u) => ({
-        userId: u.uuid,
-        nickName: u.nickname,
-        faceUrl: u.avatarUrl,
-        gender: u.sex === '1' ? 1 : 2,
-        level: u.userLevel,
-        customInfo: { UserLev: String(u.userLevel) },
-      })),
+      ...data.users.map((u) => {
+        const dressup = welcomeDressupOf(data.me, u.uuid);
+        return {
+          userId: u.uuid,
+          nickName: u.nickname,
+          faceUrl: u.avatarUrl,
+          gender: u.sex === '1' ? 1 : 2,
+          level: u.userLevel,
+          customInfo: {
+            UserLev: String(u.userLevel),
+            ...(Object.keys(dressup).length > 0 ? { dressup: JSON.stringify(dressup) } : {}),
+          },
+        };
+      }),
       { userId: IM_SERVICE_ACCOUNT, nickName: '系統', faceUrl: '' },
     ],
     messages: [

@@ -95,6 +95,19 @@ function decoration(
 /** 24 fans of the current user beyond the seeded users, so the fans list has two pages. */
 export const FAN_UUIDS = Array.from({ length: 24 }, (_, i) => `fan-${String(i + 1).padStart(2, '0')}`);
 
+/** The decorations others see when a user enters a room. */
+export const WELCOME_DRESSUP_TYPES: readonly string[] = ['ENTRANCE_BANNER', 'MOUNT'];
+
+/** What a user wears that others see when the user enters a room: the "dressup" field of the IM profile. */
+export function welcomeDressupOf(me: MeSeed, uuid: string): Record<string, { url: string }> {
+  const holds = me.decorationHolds[uuid] ?? {};
+  return Object.fromEntries(
+    me.decorations
+      .filter((d) => WELCOME_DRESSUP_TYPES.includes(d.dressupType) && holds[d.uuid]?.inUse)
+      .map((d) => [d.dressupType, { url: d.dressupUrl }]),
+  );
+}
+
 export function createMeSeed(now = Date.now()): MeSeed {
   return {
     profiles: {

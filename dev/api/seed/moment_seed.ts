@@ -43,8 +43,6 @@ export interface SeedMoment {
 export interface MomentSeed {
   moments: SeedMoment[];
   nextId: number;
-  /** Skills a user may link to a moment, beyond the order skills. */
-  linkableSkills: Record<string, { id: number; gameId: number; gameName: string; gameImageUrl: string }[]>;
 }
 
 interface Author {
@@ -224,11 +222,5 @@ export function createMomentSeed(now = Date.now()): MomentSeed {
   return {
     moments,
     nextId: 9000,
-    linkableSkills: {
-      '100001001': [
-        { id: 31, gameId: 3, gameName: '英雄聯盟', gameImageUrl: 'https://res.mirel.app/games/3.png' },
-        { id: 32, gameId: 145, gameName: '傳說對決', gameImageUrl: 'https://res.mirel.app/games/145.png' },
-      ],
-    },
   };
 }

@@ -88,6 +88,25 @@ const coupon = (
   ...extra,
 });
 
+/** A skill of the seeded current user, 100001001. */
+const mySkill = (id: number, gameId: number, gameName: string, salesPrice: number, salesUnit: string) => ({
+  id,
+  userUuid: '100001001',
+  nickname: '小米粒',
+  avatarImageUrl: 'https://res.mirel.app/avatars/1.png',
+  gameId,
+  gameName,
+  gameImageUrl: `https://res.mirel.app/games/${gameId}.png`,
+  salesPrice,
+  salesUnit,
+  firstOrderDiscount: 0,
+  firstOrderPrivilege: false,
+  redBagFreeFlag: 0,
+  selfSpreadFlag: 0,
+  skillPriceList: [],
+  giveAwayList: [],
+});
+
 export function createOrderSeed(): OrderSeed {
   return {
     skills: {
@@ -136,6 +155,9 @@ export function createOrderSeed(): OrderSeed {
         skillPriceList: [],
         giveAwayList: [],
       },
+      // 小米粒's own skills: its chat banner and its moments offer them.
+      31: mySkill(31, 3, '英雄聯盟', 25, 'Game'),
+      32: mySkill(32, 145, '傳說對決', 35, 'HalfHour'),
     },
     coupons: {
       '100001001': [

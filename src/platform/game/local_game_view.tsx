@@ -60,7 +60,7 @@ const button = {
   border: 'none',
   borderRadius: 14,
   padding: '6px 12px',
-  background: '#7b5cff',
+  background: '#6a4bef',
   color: '#fff',
   fontSize: 13,
 } as const;

@@ -33,7 +33,7 @@ export interface GameVoiceRoomSessionServices {
   imSession: VoiceRoomImSession;
   currentUser: () => Promise<UserInfo | null>;
   toast: (text: string) => void;
-  /** Leaves a voice room kept in the host's float window, through its exit pipeline. */
+  /** Leaves the live voice room (in the host's float window or under this page) and closes its page. */
   leaveFloatingVoiceRoom: () => Promise<void>;
   now: () => number;
 }
@@ -48,6 +48,8 @@ const defaultServices = (): GameVoiceRoomSessionServices => ({
     if (live) {
       LoggerUtils.d(`${LOG}leave floating voice room ${live.roomUid}`);
       await live.exitRoom();
+      // A page of the room left under this one would show a room no longer joined.
+      live.closePage();
     }
   },
   now: () => Date.now(),

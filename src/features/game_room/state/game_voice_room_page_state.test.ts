@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceRoomListRepository } from '@/features/voice_room';
 import { MineRepository } from '@/shared/user/mine_repository';
 import type { VoiceRoomImSession } from '@/features/room_chat';
-import { VoiceRoomAgoraService, VoiceRoomRepository } from '@/features/voice_room';
+import { VoiceRoomAgoraService, VoiceRoomOpenCoordinator, VoiceRoomRepository } from '@/features/voice_room';
 import { LocalGameSdk } from '@/platform/game/local_game_sdk';
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
 import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';
@@ -279,6 +279,85 @@ describe('leaving', () => {
     expect(await again.exit()).toBe(true);
     expect(network.membersOf('G1')).toHaveLength(0);
     expect(ops().filter((op) => op === 'destroyGame')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the exit, then the page goes',
+      async (state: GameVoiceRoomPageState) => {
+        expect(await state.exit()).toBe(true);
+        state.dispose();
+      },
+    ],
+    [
+      'the delete, then the page goes',
+      async (state: GameVoiceRoomPageState) => {
+        expect(await state.deleteRoom()).toBe(true);
+        state.dispose();
+      },
+    ],
+    [
+      'the page goes while the exit runs',
+      async (state: GameVoiceRoomPageState) => {
+        const exit = state.exit();
+        state.dispose();
+        await exit;
+      },
+    ],
+    [
+      'the page goes, then the host refuses the mini window',
+      async (state: GameVoiceRoomPageState) => {
+        await state.prepareMiniWindowBack();
+        state.dispose();
+        await state.onMiniWindowRefused();
+      },
+    ],
+  ])('%s: the game is destroyed once', async (_, leave) => {
+    const state = page();
+    const viewId = await bootLoaded(state);
+    await leave(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.calls.filter((c) => c.op === 'destroyGame').map((c) => c.viewId)).toEqual([viewId]);
+    expect(network.membersOf('G1')).toHaveLength(0);
+  });
+
+  it('another room that starts while the page shows the room leaves it in full and closes the page', async () => {
+    const state = page();
+    const viewId = await bootLoaded(state);
+    await VoiceRoomOpenCoordinator.leaveOrphanGameRoomExcept('G1');
+    expect(state.closedForOtherRoom).toBe(false);
+
+    await VoiceRoomOpenCoordinator.leaveOrphanGameRoomExcept('R1');
+    expect(state.closedForOtherRoom).toBe(true);
+    expect(network.membersOf('G1')).toHaveLength(0);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.calls.filter((c) => c.op === 'destroyGame').map((c) => c.viewId)).toEqual([viewId]);
+    const leaves = mockBackEnd.api.requests.filter(
+      (r) => (r.body as { action?: string } | null)?.action === 'LeaveRoom',
+    );
+    expect(leaves).toHaveLength(1);
+    // Gone, the page leaves a later room alone.
+    const next = page({ roomUid: 'G2' });
+    await bootLoaded(next);
+    await VoiceRoomOpenCoordinator.leaveOrphanGameRoomExcept('G2');
+    expect(next.closedForOtherRoom).toBe(false);
+    expect(network.membersOf('G2')).toHaveLength(1);
+  });
+
+  it('a second game room that starts leaves the first one before it joins', async () => {
+    const first = page();
+    await bootLoaded(first);
+    const second = page({ roomUid: 'G2' });
+    await bootLoaded(second);
+    expect(first.closedForOtherRoom).toBe(true);
+    expect(network.membersOf('G1')).toHaveLength(0);
+    expect(network.membersOf('G2')).toHaveLength(1);
+    const rooms = mockBackEnd.api.requests
+      .map((r) => r.body as { action?: string; roomUid?: string } | null)
+      .filter((b) => b?.action === 'JoinRoom' || b?.action === 'LeaveRoom')
+      .map((b) => `${b!.action} ${b!.roomUid}`);
+    expect(rooms).toEqual(['JoinRoom G1', 'LeaveRoom G1', 'JoinRoom G2']);
   });
 
   it('a refused mini window leaves the room in full', async () => {

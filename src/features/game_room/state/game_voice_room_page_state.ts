@@ -13,6 +13,7 @@ import {
 import {
   VoiceRoomAgoraService,
   VoiceRoomEmojiCatalog,
+  VoiceRoomOpenCoordinator,
   installVoiceRoomChatSeatModel,
   readLocalImageExtents,
   type VoiceRoomEmojiKind,
@@ -74,6 +75,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   readonly events: GameVoiceRoomGameEvents;
 
   viewId: number | null = null;
+  private sudTearDown: { viewId: number; done: Promise<void> } | null = null;
   errorText: string | null = null;
   ownUuid = '';
   gameLoaded = false;
@@ -91,7 +93,11 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   roomName = '';
   roomCover = '';
   leftForMiniWindow = false;
+  /** Another room started over this one: the room was left and the page should close. */
+  closedForOtherRoom = false;
   emojiSending = false;
+  private roomClosed = false;
+  private claim: Promise<void> | null = null;
   private companionStarted = false;
   private giftHost: GameVoiceRoomGiftPanelHost | null = null;
   private readonly poll = this.disposables.serial();
@@ -209,8 +215,33 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   onViewCreated(viewId: number, measure: () => GameVoiceRoomViewMeasure | null): void {
     if (this.isDisposed) return;
     this.viewId = viewId;
+    void this.claimLiveRoom();
     this.startUp.schedule(measure);
   }
+
+  /**
+   * Makes this the live game room once: another game room still live goes
+   * first, then a voice room or game room that starts later leaves this one.
+   */
+  private claimLiveRoom(): Promise<void> {
+    this.claim ??= (async () => {
+      await VoiceRoomOpenCoordinator.leaveOrphanGameRoomExcept(this.args.roomUid);
+      if (!this.isDisposed && !this.roomClosed)
+        VoiceRoomOpenCoordinator.setOrphanGameRoomLeave(this.leaveForOtherRoom);
+    })();
+    return this.claim;
+  }
+
+  /** Another room starts while this page shows its room: the room is left and the page closes. */
+  private readonly leaveForOtherRoom = async (roomUid: string): Promise<void> => {
+    if (this.isDisposed || this.roomClosed || roomUid.trim() === this.args.roomUid.trim()) return;
+    LoggerUtils.d(`${LOG}left for room ${roomUid}`);
+    this.startUp.cancel();
+    await this.closeRoom();
+    if (this.isDisposed) return;
+    this.closedForOtherRoom = true;
+    this.notifyListeners();
+  };
 
   /** The game SDK's listener for this page's view. */
   get gameStateListener(): GameStateListener {
@@ -231,22 +262,30 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     }
     this.companionStarted = true;
     const live = () => !this.isDisposed;
-    this.session
-      .start({
-        roomUid: this.args.roomUid,
-        ownUuid: this.ownUuid,
-        gameId: this.args.gameId,
-        gameType: this.args.gameType,
-        callbacks: {
-          isSelfInGame: () => this.selfInGame,
-          refresh: () => live() && this.notifyListeners(),
-          refreshIfMounted: () => live() && this.notifyListeners(),
-          onChatJoined: () => live() && this.events.onChatJoined(),
-          onRoomInfo: (info) => this.onRoomInfo(info),
-          onSomeoneDisconnect: (payload) => void this.onSomeoneDisconnect(payload),
-        },
+    // The voice engine and the group are shared: a game room that goes first must be gone before this one joins.
+    void this.claimLiveRoom()
+      .then(() => {
+        if (!live() || this.roomClosed) return;
+        return this.startCompanion(live);
       })
       .catch((error) => LoggerUtils.d(`${LOG}companion: _roomSession.start error ${errorText(error)}`));
+  }
+
+  private startCompanion(live: () => boolean): Promise<void> {
+    return this.session.start({
+      roomUid: this.args.roomUid,
+      ownUuid: this.ownUuid,
+      gameId: this.args.gameId,
+      gameType: this.args.gameType,
+      callbacks: {
+        isSelfInGame: () => this.selfInGame,
+        refresh: () => live() && this.notifyListeners(),
+        refreshIfMounted: () => live() && this.notifyListeners(),
+        onChatJoined: () => live() && this.events.onChatJoined(),
+        onRoomInfo: (info) => this.onRoomInfo(info),
+        onSomeoneDisconnect: (payload) => void this.onSomeoneDisconnect(payload),
+      },
+    });
   }
 
   onRoomInfo(info: VoiceRoomInfoEntity): void {
@@ -418,14 +457,24 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   async closeRoom(): Promise<void> {
+    this.roomClosed = true;
+    VoiceRoomOpenCoordinator.clearOrphanGameRoomLeave(this.leaveForOtherRoom);
     this.poll.clear();
     await this.session.stop();
     await this.tearDownSud();
   }
 
-  async tearDownSud(): Promise<void> {
+  /** Destroys the view's game once: a leave and the page's dispose after it share one tear-down. */
+  tearDownSud(): Promise<void> {
     const viewId = this.viewId;
-    if (viewId === null) return;
+    if (viewId === null) return Promise.resolve();
+    if (this.sudTearDown?.viewId !== viewId) {
+      this.sudTearDown = { viewId, done: this.destroySudGame(viewId) };
+    }
+    return this.sudTearDown.done;
+  }
+
+  private async destroySudGame(viewId: number): Promise<void> {
     LoggerUtils.d(`[SudGameSDK] tearDown viewId=${viewId}`);
     try {
       this.deps.sdk.removeStateListener(viewId);
@@ -450,9 +499,12 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     const viewId = this.viewId;
     const sdk = this.deps.sdk;
     const keepSession = this.leftForMiniWindow;
+    // A room already closed (the exit, another room) is not stopped again: a newer room may hold the engine by now.
+    const stopSession = !keepSession && !this.roomClosed;
+    VoiceRoomOpenCoordinator.clearOrphanGameRoomLeave(this.leaveForOtherRoom);
     super.dispose();
     void (async () => {
-      if (!keepSession) await this.session.stop();
+      if (stopSession) await this.session.stop();
       await this.tearDownSud();
       if (viewId !== null) await sdk.disposeView(viewId).catch(() => undefined);
     })();

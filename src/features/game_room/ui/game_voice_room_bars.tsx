@@ -137,7 +137,12 @@ export function GameVoiceRoomBottomBar(props: GameVoiceRoomBottomBarProps) {
         />
       </button>
       <div className={styles.pill} style={{ opacity: clamp(props.inputOpacity) }}>
-        <button type="button" className={styles.pillText} aria-label="聊天輸入" onClick={openSheet}>
+        <button
+          type="button"
+          className={styles.pillText}
+          aria-label={`${text.trim() === '' ? '嗨…' : text} 聊天輸入`}
+          onClick={openSheet}
+        >
           {text.trim() === '' ? <span className={styles.hint}>嗨…</span> : text}
         </button>
         {sending ? (

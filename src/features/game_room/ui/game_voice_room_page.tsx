@@ -83,6 +83,11 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
   }, []);
   // The system back leaves the room open: it is left through the menu or the mini window.
   useBackGuard(useCallback(() => false, []));
+  // Another room started and this one was left: its page goes too.
+  const closedForOtherRoom = state.closedForOtherRoom;
+  useEffect(() => {
+    if (closedForOtherRoom) navigator.pop();
+  }, [closedForOtherRoom, navigator]);
   useEffect(() => {
     const observer: AppLifecycleObserver = {
       didChangeAppLifecycleState: (next) => {

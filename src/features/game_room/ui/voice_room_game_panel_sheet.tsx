@@ -179,8 +179,12 @@ function GameRoomList({
 
 function GameRoomCell({ row, onTap }: { row: VoiceRoomGameListRow; onTap: () => void }) {
   const cover = (row.coverImgUrl ?? '').trim();
+  // What the cell shows, in its order.
+  const label = [row.name ?? '', row.countText ?? '', row.gameName ?? '']
+    .filter((part) => part !== '')
+    .join(' ');
   return (
-    <button type="button" className={styles.cell} onClick={onTap} aria-label={row.name ?? ''}>
+    <button type="button" className={styles.cell} onClick={onTap} aria-label={label}>
       <AssetImage path="assets/images/voice_room/game/game_room_list_cell_bg.png" className={styles.cellBg} />
       <span className={styles.avatar}>
         {cover === '' ? (

@@ -163,6 +163,35 @@ describe('DiamondBoxDialogState', () => {
     await first;
   });
 
+  it('stays busy from the answer until the gauge and count are read again; a tap meanwhile sends nothing', async () => {
+    let answerBag!: (bag: GiftItem[]) => void;
+    const state = make(5, 1, {
+      gifts: {
+        getVoiceRoomHitBoxProgress: () => Promise.resolve(6),
+        getVoiceRoomGiftBagList: () => new Promise((resolve) => (answerBag = resolve)),
+      },
+    });
+    const first = state.open();
+    await vi.waitFor(() => expect(answerBag).toBeDefined());
+    expect([state.opening, state.reloading, state.busy]).toEqual([false, true, true]);
+    await state.open();
+    expect(host.sends).toHaveLength(1);
+    answerBag([item({ num: 3 })]);
+    await first;
+    expect([state.busy, state.boxCount, state.hitProgress]).toEqual([false, 3, 6]);
+  });
+
+  it('a reload that fails leaves the button live again', async () => {
+    const state = make(5, 2, {
+      gifts: {
+        getVoiceRoomHitBoxProgress: () => Promise.resolve(6),
+        getVoiceRoomGiftBagList: () => Promise.reject(new Error('offline')),
+      },
+    });
+    await state.open();
+    expect(state.busy).toBe(false);
+  });
+
   it('an unboxing view that never yields a player is given up after a short guard', async () => {
     file = '/tmp/unboxing-animation.mp4';
     const state = make(1, 3);

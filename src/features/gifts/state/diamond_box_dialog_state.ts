@@ -34,6 +34,7 @@ export class DiamondBoxDialogState extends ChangeNotifier {
   private progress: number;
   private count: number;
   private isOpening = false;
+  private isReloading = false;
   private showing = false;
   private readonly unboxing: DiamondBoxUnboxing;
 
@@ -69,6 +70,16 @@ export class DiamondBoxDialogState extends ChangeNotifier {
     return this.isOpening;
   }
 
+  /** The gauge and count are read again after an opening; the old ones must not be acted on. */
+  get reloading(): boolean {
+    return this.isReloading;
+  }
+
+  /** An opening or its reload runs: the open button is inert. */
+  get busy(): boolean {
+    return this.isOpening || this.isReloading;
+  }
+
   get showingUnboxing(): boolean {
     return this.showing;
   }
@@ -84,7 +95,7 @@ export class DiamondBoxDialogState extends ChangeNotifier {
 
   /** The open button: one box, for oneself, from the bag. */
   async open(): Promise<void> {
-    if (this.isOpening || this.isDisposed) return;
+    if (this.busy || this.isDisposed) return;
     if (this.count <= 0) {
       this.services.toast('寶箱數量不足');
       return;
@@ -97,16 +108,21 @@ export class DiamondBoxDialogState extends ChangeNotifier {
       ]);
       if (this.isDisposed) return;
       this.showing = false;
-      this.setOpening(false);
       if (result.failed || !result.outcome) {
+        this.setOpening(false);
         this.services.toast(result.error ?? '開啟失敗');
         return;
       }
+      // The count and gauge stay inert from the answer until they are read again.
+      this.isReloading = true;
+      this.setOpening(false);
       await this.services.showResult({ lines: result.outcome.lines, crit: isCritOpening(this.progress) });
       if (this.isDisposed) return;
       await this.reload();
     } catch {
-      if (!this.isDisposed) this.setOpening(false);
+      if (this.isDisposed) return;
+      this.isReloading = false;
+      this.setOpening(false);
     }
   }
 
@@ -121,6 +137,7 @@ export class DiamondBoxDialogState extends ChangeNotifier {
     if (this.isDisposed) return;
     if (progress !== null) this.progress = clampHitProgress(progress);
     this.count = voiceRoomDiamondBoxBagCountFromList(bag);
+    this.isReloading = false;
     this.notifyListeners();
   }
 

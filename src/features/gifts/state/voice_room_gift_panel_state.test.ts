@@ -193,7 +193,12 @@ describe('the main button', () => {
     const { host, state, settled } = panel({}, { store: [diamond], bag: [bagBox] });
     await settled();
     expect([state.actionLabel, state.actionEnabled]).toEqual(['打開', true]);
-    expect(await state.primaryAction()).toEqual({ kind: 'diamondBox', bagCount: 4, hitProgress: 20 });
+    const opening = state.primaryAction();
+    // While the gauge and count are read the button is busy, and a second tap opens nothing.
+    expect([state.busy, state.actionEnabled]).toEqual([true, false]);
+    expect(await state.primaryAction()).toEqual({ kind: 'stay' });
+    expect(await opening).toEqual({ kind: 'diamondBox', bagCount: 4, hitProgress: 20 });
+    expect([state.busy, state.actionEnabled]).toEqual([false, true]);
     expect(host.sendRoomOpenBox).not.toHaveBeenCalled();
   });
 

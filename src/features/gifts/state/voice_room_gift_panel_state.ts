@@ -68,6 +68,8 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
   private wallet = 0;
+  /** The diamond box's gauge and count are read before its dialog opens. */
+  private diamondBoxReading = false;
   private readonly reconcile = this.disposables.serial();
 
   constructor(
@@ -163,9 +165,14 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   }
 
   /** A gift is picked, nothing is being sent, and it opens or has someone to go to. */
+  /** A send, or the diamond box's reads, runs: the main button is inert. */
+  get busy(): boolean {
+    return this.host.isSendingGift || this.diamondBoxReading;
+  }
+
   get actionEnabled(): boolean {
     const gift = this.selectedGift;
-    if (!gift || this.host.isSendingGift) return false;
+    if (!gift || this.busy) return false;
     return this.isOpenMode || (this.targets.length > 0 && this.recipients.length > 0);
   }
 
@@ -260,6 +267,9 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
 
   /** The diamond box for oneself opens in its own dialog, with the gauge and count read afresh. */
   private async diamondBoxPath(): Promise<GiftPanelActionResult> {
+    if (this.diamondBoxReading) return STAY;
+    this.diamondBoxReading = true;
+    this.notifyListeners();
     try {
       const [progress, bag] = await Promise.all([
         this.services.gifts.getVoiceRoomHitBoxProgress(),
@@ -274,6 +284,9 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     } catch (error) {
       if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${errorText(error)}`);
       return STAY;
+    } finally {
+      this.diamondBoxReading = false;
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 

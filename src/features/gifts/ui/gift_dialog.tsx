@@ -220,11 +220,14 @@ function GiftItemCell({
   selected: boolean;
   onSelect: () => void;
 }) {
+  const price = playerGiftPriceLine(item);
+  const owned = item.ownCount !== null && item.ownCount > 0 ? item.ownCount : null;
   return (
     <button
       type="button"
       className={selected ? styles.cellOn : styles.cell}
-      aria-label={item.name}
+      // What the cell shows, in its order.
+      aria-label={[item.name, price, owned ?? ''].filter((part) => part !== '').join(' ')}
       aria-pressed={selected}
       onClick={onSelect}
     >
@@ -236,10 +239,8 @@ function GiftItemCell({
         errorWidget={<span className={styles.icon}>🎁</span>}
       />
       <span className={styles.name}>{item.name}</span>
-      <span className={styles.price}>{playerGiftPriceLine(item)}</span>
-      {item.ownCount !== null && item.ownCount > 0 ? (
-        <span className={styles.badge}>{item.ownCount}</span>
-      ) : null}
+      <span className={styles.price}>{price}</span>
+      {owned !== null ? <span className={styles.badge}>{owned}</span> : null}
     </button>
   );
 }

@@ -209,7 +209,7 @@ function GuardAvatar({ state, strongest, playerAvatarUrl }: AvatarProps) {
     const emptyRing = <span className={styles.emptyRing} data-testid="guard-empty-seat" />;
     const url = state.noGuardImageUrl;
     return (
-      <div className={styles.box} style={{ width: 48, height: 48 }} aria-label="空守護位">
+      <div className={styles.box} style={{ width: 48, height: 48 }} role="img" aria-label="空守護位">
         {url ? (
           <AppNetworkImage
             url={url}
@@ -248,7 +248,7 @@ function GuardAvatar({ state, strongest, playerAvatarUrl }: AvatarProps) {
       </div>
     );
     return (
-      <div className={styles.box} style={{ width: 140, height: 84 }} aria-label="相互守護">
+      <div className={styles.box} style={{ width: 140, height: 84 }} role="img" aria-label="相互守護">
         {border?.hasUrl ? (
           <AppNetworkImage
             url={border.url}
@@ -266,7 +266,7 @@ function GuardAvatar({ state, strongest, playerAvatarUrl }: AvatarProps) {
   }
   const size = 48 * (border?.rate ?? 1);
   return (
-    <div className={styles.box} style={{ width: size, height: size }} aria-label="守護者">
+    <div className={styles.box} style={{ width: size, height: size }} role="img" aria-label="守護者">
       <div className={styles.centre}>
         <Avatar url={strongest.avatarUrl} size={48} radius={24} />
       </div>

@@ -104,8 +104,8 @@ function DiamondBoxCard({ modals, gifts, host, initial, close }: CardProps) {
         type="button"
         className={styles.open}
         aria-label="開啟"
-        aria-busy={state.opening}
-        disabled={state.opening}
+        aria-busy={state.busy}
+        disabled={state.busy}
         onClick={() => void state.open()}
       >
         <AssetImage path={`${ASSETS}hitbox-button.png`} className={styles.fill} fallback="開啟" />
@@ -120,6 +120,8 @@ function DiamondBoxCard({ modals, gifts, host, initial, close }: CardProps) {
         </div>
       ) : state.opening ? (
         <div className={styles.spinner} role="progressbar" aria-label="開啟中" />
+      ) : state.reloading ? (
+        <div className={styles.spinner} role="progressbar" aria-label="載入中" />
       ) : null}
     </div>
   );

@@ -16,9 +16,17 @@ function AssetImage({ path, size, className }: { path: string; size: number; cla
   );
 }
 
-export function VoiceRoomGiftTabTitle({ title, onTap }: { title: string; onTap: () => void }) {
+export function VoiceRoomGiftTabTitle({
+  title,
+  selected,
+  onTap,
+}: {
+  title: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" role="tab" className={styles.tabTitle} onClick={onTap}>
+    <button type="button" role="tab" aria-selected={selected} className={styles.tabTitle} onClick={onTap}>
       {title}
     </button>
   );
@@ -41,9 +49,11 @@ export function VoiceRoomGiftPanelHeader({
   onDecorate,
 }: HeaderProps) {
   return (
-    <div className={styles.header} role="tablist">
-      <VoiceRoomGiftTabTitle title="禮物" onTap={onGiftTab} />
-      <VoiceRoomGiftTabTitle title="背包" onTap={onBagTab} />
+    <div className={styles.header}>
+      <div className={styles.tabs} role="tablist">
+        <VoiceRoomGiftTabTitle title="禮物" selected={tabIndex === 0} onTap={onGiftTab} />
+        <VoiceRoomGiftTabTitle title="背包" selected={tabIndex === 1} onTap={onBagTab} />
+      </div>
       <span className={styles.flex} />
       {tabIndex === 1 ? <span className={styles.bagTotal}>{bagTotalText}</span> : null}
       <button type="button" className={styles.decorate} onClick={onDecorate}>

@@ -160,8 +160,9 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
   const bag = state.bagList;
   const grid = (tab: number) => {
     const list = tab === GIFT_TAB_STORE ? store : bag;
+    // The other tab's page lies beside the panel: out of reach until it is the current one.
     return (
-      <div className={styles.page} key={tab}>
+      <div className={styles.page} key={tab} inert={tab !== state.tabIndex}>
         <VoiceRoomGiftGridSection
           tabIndex={tab}
           loaded={list.loaded}
@@ -205,7 +206,7 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
           countLabel={`x${state.count}`}
           actionLabel={state.actionLabel}
           countAnchor={countButton}
-          busy={host.isSendingGift}
+          busy={state.busy}
           enabled={state.actionEnabled}
           showTreasureDesc={state.selectedGift?.isDynamicBox ?? false}
           onTreasureDesc={() =>

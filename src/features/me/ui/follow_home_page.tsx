@@ -72,11 +72,12 @@ export function FollowHomePage({ uuid, tabName }: FollowHomePageProps) {
           </button>
         ))}
       </div>
+      {/* The pane beside the current one lies off screen: out of reach until a swipe or a tab makes it current. */}
       <div ref={pages} className={styles.pages} onScroll={onScroll}>
-        <div className={styles.pane} role="tabpanel" aria-label="追蹤">
+        <div className={styles.pane} role="tabpanel" aria-label="追蹤" inert={tab !== 0}>
           <FollowList type="Following" uuid={uuid} onCount={onFollowCount} />
         </div>
-        <div className={styles.pane} role="tabpanel" aria-label="粉絲">
+        <div className={styles.pane} role="tabpanel" aria-label="粉絲" inert={tab !== 1}>
           <FollowList type="Follower" uuid={uuid} onCount={onFansCount} />
         </div>
       </div>

@@ -29,6 +29,7 @@ export class VoiceRoomInviteFriendsState extends ChangeNotifier {
   /** Partners that may be invited, pinned first, then newest. */
   friends: readonly ImConversation[] = [];
   private slotsCache: { of: readonly ImConversation[]; slots: VoiceRoomInviteSlot[] } | null = null;
+  private started: Promise<void> | null = null;
 
   constructor(
     readonly roomUid: string,
@@ -46,7 +47,13 @@ export class VoiceRoomInviteFriendsState extends ChangeNotifier {
     return this.slotsCache.slots;
   }
 
-  async start(): Promise<void> {
+  /** Reads the conversations once per holder, also when StrictMode runs the sheet's effect twice. */
+  start(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     const result = await this.services.loadConversations();
     if (this.isDisposed) return;
     this.friends =

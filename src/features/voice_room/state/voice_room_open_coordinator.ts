@@ -6,9 +6,19 @@ import { VoiceRoomProvider } from './voice_room_provider';
 
 /** The one way for the module to open a voice room. */
 export class VoiceRoomOpenCoordinator {
-  /** Set by a game room when it goes to the mini window; run before any voice room opens. */
+  /** Set by a game room when it starts and when it goes to the mini window; run before any voice room opens. */
   static setOrphanGameRoomLeave(leave: OrphanGameRoomLeave | null): void {
     VoiceRoomOrphanGameRoom.set(leave);
+  }
+
+  /** Forgets a game room's leave when no other game room has set its own since. */
+  static clearOrphanGameRoomLeave(leave: OrphanGameRoomLeave): void {
+    VoiceRoomOrphanGameRoom.clear(leave);
+  }
+
+  /** Leaves the live game room unless it is `roomUid` (a game room about to start runs it too). */
+  static leaveOrphanGameRoomExcept(roomUid: string): Promise<void> {
+    return VoiceRoomOrphanGameRoom.leaveExcept(roomUid);
   }
 
   /**
@@ -39,6 +49,8 @@ export class VoiceRoomOpenCoordinator {
       if (live) {
         LoggerUtils.i(`[VoiceRoomOpen] 换房：先退 ${liveUid} 再进 ${uid}`);
         await live.exitRoom();
+        // A page of the room left under the one that asked would show a room no longer joined.
+        live.closePage();
       }
       if (useHostValidation) {
         CommunicateNative.nativePush({ type: 'openVoiceRoom', roomUid: uid });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
 import {
@@ -41,15 +41,23 @@ export const VoiceRoomActivityBanner = memo(function VoiceRoomActivityBanner({
   return <ActivityCarousel key={key} entries={entries} session={provider} />;
 });
 
-/** Opens the diamond box for the room with the bag count and crit progress read afresh. */
-async function openDiamondBox(modals: ModalStack, session: ActivitySession, isMounted: () => boolean) {
+/**
+ * Opens the diamond box for the room with the bag count and crit progress read
+ * afresh; `onLoaded` runs once those reads have ended, whatever their outcome.
+ */
+async function openDiamondBox(
+  modals: ModalStack,
+  session: ActivitySession,
+  isMounted: () => boolean,
+  onLoaded: () => void,
+) {
   try {
     const gifts = ServiceLocator.instance.get(GiftRepository);
     const [progress, bag, showDialog] = await Promise.all([
       gifts.getVoiceRoomHitBoxProgress(),
       gifts.getVoiceRoomGiftBagList(),
       loadVoiceRoomDiamondBoxGiftDialog(),
-    ]);
+    ]).finally(onLoaded);
     if (!isMounted()) return;
     await showDialog(
       modals,
@@ -74,6 +82,9 @@ function ActivityCarousel({
   const modals = useModalStack();
   const swipeStart = useRef<number | null>(null);
   const mounted = useRef(true);
+  // The diamond box's reads before its dialog: its tile is busy and a tap meanwhile is ignored.
+  const [boxLoading, setBoxLoading] = useState(false);
+  const boxLoadingNow = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -85,7 +96,20 @@ function ActivityCarousel({
 
   const open = async (entry: VoiceRoomActivityEntity) => {
     if (entry.type === ALCHEMY_GAME) return (await loadVoiceRoomAlchemyGameDialog())(modals);
-    if (entry.type === DIAMOND_BOX) return openDiamondBox(modals, session, () => mounted.current);
+    if (entry.type === DIAMOND_BOX) {
+      if (boxLoadingNow.current) return;
+      boxLoadingNow.current = true;
+      setBoxLoading(true);
+      return openDiamondBox(
+        modals,
+        session,
+        () => mounted.current,
+        () => {
+          boxLoadingNow.current = false;
+          if (mounted.current) setBoxLoading(false);
+        },
+      );
+    }
     if ((entry.h5Url ?? '').trim() === '') return;
     const user = await CurrentUser.getUserInfoFromCache();
     const url = voiceRoomActivityWebUrl(entry.h5Url, session.roomUid, user?.token?.trim() ?? '');
@@ -108,25 +132,30 @@ function ActivityCarousel({
         }}
       >
         <div className={styles.track} style={{ transform: `translateX(${-50 * carousel.index}px)` }}>
-          {entries.map((entry, i) => (
-            <button
-              key={i}
-              type="button"
-              className={styles.page}
-              aria-label={`活動 ${i + 1}`}
-              aria-current={i === carousel.index}
-              onClick={() => void open(entry)}
-            >
-              <AppNetworkImage
-                url={(entry.imgUrl ?? '').trim()}
-                width={50}
-                height={50}
-                fit="cover"
-                placeholder={<span className={styles.faint} />}
-                errorWidget={<span className={styles.faint} />}
-              />
-            </button>
-          ))}
+          {entries.map((entry, i) => {
+            const busy = boxLoading && entry.type === DIAMOND_BOX;
+            return (
+              <button
+                key={i}
+                type="button"
+                className={`${styles.page} ${busy ? styles.busy : ''}`}
+                aria-label={`活動 ${i + 1}`}
+                aria-current={i === carousel.index}
+                aria-busy={busy}
+                aria-disabled={busy}
+                onClick={() => void open(entry)}
+              >
+                <AppNetworkImage
+                  url={(entry.imgUrl ?? '').trim()}
+                  width={50}
+                  height={50}
+                  fit="cover"
+                  placeholder={<span className={styles.faint} />}
+                  errorWidget={<span className={styles.faint} />}
+                />
+              </button>
+            );
+          })}
         </div>
       </div>
       <div className={styles.dots} aria-hidden="true">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { useNotifierSelector } from '@/shared/state/use_notifier';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import styles from './voice_room_sheets.module.css';
@@ -112,6 +113,14 @@ function ApplyMicQueueListTab({ session }: { session: VoiceRoomProvider }) {
     if (users) session.syncApplyMicQueueCount(users.length);
   }, [load, session]);
   useFirstLoad(reload);
+  // The room's queue count moved (an applicant withdrew, left or was passed elsewhere): the rows follow.
+  const count = useNotifierSelector(session, (s) => s.applyMicQueueCount);
+  const seenCount = useRef(count);
+  useEffect(() => {
+    if (state.loading || seenCount.current === count) return;
+    seenCount.current = count;
+    if (count !== state.users.length) void reload();
+  }, [count, reload, state.loading, state.users.length]);
 
   const act = async (user: VoiceRoomAskingMicUserEntity, pass: boolean) => {
     const uuid = user.uuid ?? '';

@@ -4,6 +4,8 @@ import type { ModuleNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
 import { Clipboard } from '@/platform/clipboard';
+import { ImConversationType, ImLoginStatus, type ImConversation } from '@/platform/im/im_sdk';
+import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
@@ -31,6 +33,8 @@ beforeEach(() => {
   ServiceLocator.instance.registerSingleton(VoiceRoomRepository, repository);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
+  ImSdkManager.reset();
   Clipboard.override(null);
   ServiceLocator.resetForTests();
   AppOverlay.resetForTests();
@@ -91,5 +95,38 @@ describe('the invite share sheet', () => {
     expect(JSON.stringify(shares()[0]?.args)).toContain('/ls/abc123');
     expect(screen.queryByRole('button', { name: 'line好友' })).toBeNull();
     expect(AppOverlay.instance.isLoading).toBe(false);
+  });
+
+  it('reads the recent conversations once under StrictMode and shows them', async () => {
+    const partner: ImConversation = {
+      conversationId: 'c2c_100001002',
+      type: ImConversationType.c2c,
+      userId: '100001002',
+      groupId: '',
+      showName: '阿青',
+      faceUrl: '',
+      unreadCount: 0,
+      lastMessage: null,
+      draftText: null,
+      draftTimestamp: null,
+      isPinned: false,
+      activeTime: 1,
+    };
+    const sdk = ImSdkManager.instance;
+    vi.spyOn(sdk, 'getLoginStatus').mockResolvedValue({ code: 0, desc: '', data: ImLoginStatus.loggedIn });
+    const reads = vi.spyOn(sdk, 'getConversationList').mockResolvedValue({
+      code: 0,
+      desc: '',
+      data: { nextSeq: '0', isFinished: true, conversationList: [partner] },
+    });
+    render(
+      <ModalScope>
+        <Opener />
+      </ModalScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(await screen.findByRole('button', { name: '阿青' })).toBeTruthy();
+    await act(async () => {});
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });

@@ -133,7 +133,19 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
         <p className={styles.id}>{`ID:${card.targetUuid}`}</p>
         <UserLevelImageTagWidget level={card.displayLevel} size={{ width: 41, height: 19 }} keepSpace />
         <p className={styles.bio}>{card.displayBio}</p>
-        <button type="button" className={styles.giftWall} aria-label="禮物榜" onClick={openProfile}>
+        <button
+          type="button"
+          className={styles.giftWall}
+          // The title, then the counts the cells show.
+          aria-label={[
+            '禮物榜',
+            ...card.giftWallTop
+              .slice(0, GIFT_SLOTS)
+              .filter((item) => item.count > 0)
+              .map((item) => `x${item.count}`),
+          ].join(' ')}
+          onClick={openProfile}
+        >
           <span>禮物榜</span>
           <span className={styles.giftSlots}>
             {Array.from({ length: GIFT_SLOTS }, (_, i) => {

@@ -56,7 +56,8 @@ function GiftCell({
       type="button"
       className={`${styles.cell} ${styles.gift} ${selected ? styles.selected : ''}`}
       aria-pressed={selected}
-      aria-label={gift.name}
+      // What the cell shows: the name, then the price.
+      aria-label={`${gift.name} ${Math.trunc(gift.price)}💎`}
       onClick={onTap}
     >
       {gift.imageUrl !== '' ? (

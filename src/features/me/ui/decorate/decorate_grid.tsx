@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { TimeUtils } from '@/shared/format/time_utils';
@@ -11,8 +11,21 @@ import { DecoratePageProvider } from '../../state/decorate_page_provider';
 import { convertUserStatus, itemTapKey } from '../../state/decorate_preview_rules';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { VirtualList } from '@/shared/ui/virtual_list';
 import { PurchaseDecorateSheet } from './purchase_decorate_sheet';
 import styles from './decorate.module.css';
+
+const COLUMNS = 3;
+
+/** The items three to a row, each keeping its place in the list. */
+function rowsOf(items: readonly DecoratePageEntity[]): { item: DecoratePageEntity; index: number }[][] {
+  const rows: { item: DecoratePageEntity; index: number }[][] = [];
+  items.forEach((item, index) => {
+    if (index % COLUMNS === 0) rows.push([]);
+    rows[rows.length - 1]!.push({ item, index });
+  });
+  return rows;
+}
 
 const conditionText = (value: unknown) =>
   typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value);
@@ -87,18 +100,30 @@ export function DecorateGrid({
   };
 
   const items = grid.items;
+  const rows = useMemo(() => rowsOf(items), [items]);
   if (items.length === 0) return <div className={styles.noData}>暫無數據</div>;
+  // The server's list can run past a screen: only the rows near the view are drawn.
   return (
     <div className={styles.grid} data-decorate-grid={type}>
-      {items.map((item, index) => (
-        // Items without a uuid may share a tap key; the position tells them apart.
-        <DecorateCard
-          key={`${itemTapKey(item)}:${index}`}
-          type={type}
-          item={item}
-          onTap={() => onTap(item)}
-        />
-      ))}
+      <VirtualList
+        items={rows}
+        itemKey={(_, index) => index}
+        renderItem={(row) => (
+          <div className={styles.gridRow}>
+            {row.map(({ item, index }) => (
+              // Items without a uuid may share a tap key; the position tells them apart.
+              <DecorateCard
+                key={`${itemTapKey(item)}:${index}`}
+                type={type}
+                item={item}
+                onTap={() => onTap(item)}
+              />
+            ))}
+          </div>
+        )}
+        defaultItemHeight={156}
+        footer={<div className={styles.gridEnd} />}
+      />
     </div>
   );
 }
