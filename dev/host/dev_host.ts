@@ -306,6 +306,11 @@ export class DevHost {
       void this.closePage();
     } else if (type === 'VOICE_ROOM_SYNC_STATE') {
       this.activeRoomUid = textField(call.args, 'roomUid') || null;
+      // One room at a time: another room going live ends the one in the float window (a game room says no more).
+      if (this.floatRoom !== null && this.floatRoom.roomUid !== this.activeRoomUid) {
+        this.floatRoom = null;
+        this.changed();
+      }
     } else if (type === 'VOICE_ROOM_LEFT') {
       this.floatRoom = null;
       this.activeRoomUid = null;

@@ -371,6 +371,30 @@ test.describe('the game voice room', () => {
     await expect.poll(() => channelMembers(frame, 'R1')).toBeGreaterThan(0);
   });
 
+  for (const { route, args, member } of [
+    { route: 'voiceRoomPage', args: { roomUid: 'R1' }, member: 'R1' },
+    { route: 'gameVoiceRoomPage', args: G2, member: 'G2' },
+  ]) {
+    test(`the float chip of a game room in the mini window goes when ${route} ${member} opens`, async ({
+      page,
+    }) => {
+      const { module, frame } = await openGameRoom(page, G1);
+      await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+      await module.getByRole('button', { name: '返回（對齊 iOS 小窗）' }).click();
+      const chip = page.getByRole('button', { name: /小米粒的飛行棋/ });
+      await expect(chip).toBeVisible();
+
+      await page.evaluate(({ name, routeArgs }) => window.mirelDevHost!.openRoute(name, routeArgs), {
+        name: route,
+        routeArgs: args,
+      });
+      await expect.poll(() => channelMembers(frame, member)).toBeGreaterThan(0);
+      expect(await channelMembers(frame, 'G1')).toBe(0);
+      await expect(chip).toHaveCount(0);
+      expect(await page.evaluate(() => window.mirelDevHost!.floatRoom)).toBeNull();
+    });
+  }
+
   test('a voice room the host opens over the game room leaves the game room and closes its page', async ({
     page,
   }) => {

@@ -45,8 +45,9 @@ test.describe('host page actions', () => {
       for (let i = 0; i < 150; i++) runs.push(window.mirelDevActions!.run('openUserProfile', `u-${i}`, {}));
       await Promise.all(runs);
     });
+    // The host records each message as it arrives, after the module's calls return.
+    await expect.poll(async () => (await outbound(page)).length).toBeGreaterThan(150);
     const total = (await outbound(page)).length;
-    expect(total).toBeGreaterThan(150);
     await expect(page.getByRole('heading', { name: `Outbound (${total})` })).toBeVisible();
     await expect(page.getByText('Showing the latest 100.')).toBeVisible();
     const list = page.getByRole('list', { name: 'outbound messages' });

@@ -187,3 +187,40 @@ test('two tabs: a user who enters a room from the list is counted in the other u
   await tabA.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
   await expect(roomCard(list, '夜貓子俱樂部').last()).toContainText('3人在線');
 });
+
+test.describe('a room list opened over the open room', () => {
+  for (const { route, card } of [
+    { route: 'voiceRoomListPage', card: '[data-voice-room="R1"]' },
+    { route: 'partyListPage', card: '[data-party-room="R1"]' },
+  ]) {
+    test(`${route}: tapping that room goes back to its page, still joined`, async ({ page }) => {
+      const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
+      const roomPage = module.locator('section[data-route="voiceRoomPage"]');
+      await expect(roomPage.getByRole('button', { name: '退出房間' })).toBeVisible();
+      const seat = roomPage.getByTestId('seat-name-1');
+      await expect(seat).not.toHaveText('');
+      const seatName = await seat.textContent();
+      const joins = async () =>
+        (await apiRequests(page)).filter(
+          (r) => r.path === 'voiceRoom/normal/act' && (r.body as { action?: string }).action === 'JoinRoom',
+        ).length;
+      await expect.poll(joins).toBe(1);
+
+      await page.evaluate((name) => window.mirelDevHost!.openRoute(name, {}), route);
+      await expect(roomPage).toBeHidden();
+      await module.locator(card).first().click();
+
+      await expect(roomPage.getByRole('button', { name: '退出房間' })).toBeVisible();
+      await expect(seat).toHaveText(seatName!);
+      await expect(module.locator(`section[data-route="${route}"]`)).toHaveCount(0);
+      await expect(roomPage).toHaveCount(1);
+      const requests = await apiRequests(page);
+      expect(requests.filter((r) => r.path === 'voiceRoom/normal/get/token')).toHaveLength(1);
+      expect(await joins()).toBe(1);
+      const acts = requests.filter((r) => r.path === 'voiceRoom/normal/act');
+      expect(acts.map((r) => (r.body as { action?: string }).action)).not.toContain('LeaveRoom');
+      const hostMessages = (await outbound(page)).map((m) => m.arguments as Record<string, unknown>);
+      expect(hostMessages.filter((a) => a?.['type'] === 'VOICE_ROOM_LEFT')).toEqual([]);
+    });
+  }
+});

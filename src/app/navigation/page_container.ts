@@ -165,6 +165,7 @@ export function containerNavigator(entry: PageEntry | null): ModuleNavigator {
       if (entry) stack().popEntry(entry.key, result);
       else stack().pop(result);
     },
+    popAbove: () => (entry ? stack().popAbove(entry.key) : false),
     back: () => stack().back(),
     get canPop() {
       return stack().pages.length > 1;

@@ -77,6 +77,18 @@ export class PageStack extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Pops the pages above the page with this key, top first, so that it shows
+   * again; each yields no result, as a back would. False when the key is not
+   * on the stack.
+   */
+  popAbove(key: string): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return false;
+    for (const entry of this.entries.slice(index + 1).reverse()) this.remove(entry, undefined);
+    return true;
+  }
+
   /** Pops the page that fills the host container with this id. */
   popContainer(uniqueId: string, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.uniqueId === uniqueId);

@@ -12,6 +12,8 @@ export interface ModuleNavigator {
   ): Promise<R | undefined>;
   /** Pops the calling page with a result. */
   pop(result?: unknown): void;
+  /** Closes the pages above the calling page so that it shows again; false when it is not on the stack. */
+  popAbove(): boolean;
   /** The back action of the page stack: the top page's guard may hold it back. */
   back(): Promise<boolean>;
   /** Whether the module's stack holds a page below the caller. */
@@ -23,6 +25,7 @@ const DETACHED_NAVIGATOR: ModuleNavigator = {
   push: () => Promise.resolve(undefined),
   pushNamed: () => Promise.resolve(undefined),
   pop: () => {},
+  popAbove: () => false,
   back: () => Promise.resolve(false),
   canPop: false,
 };

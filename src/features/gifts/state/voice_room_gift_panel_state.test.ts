@@ -73,6 +73,7 @@ function panel(
     },
     options,
   );
+  state.start();
   const runFrames = () => frames.splice(0).forEach((run) => run());
   return { host, state, toast, bag, runFrames, settled };
 }

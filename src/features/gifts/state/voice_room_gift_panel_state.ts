@@ -70,6 +70,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private wallet = 0;
   /** The diamond box's gauge and count are read before its dialog opens. */
   private diamondBoxReading = false;
+  private started = false;
   private readonly reconcile = this.disposables.serial();
 
   constructor(
@@ -83,7 +84,13 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
       this.selected = [this.pendingTarget];
       this.pendingTarget = '';
     }
-    this.disposables.add(host.addListener(() => this.onHostChanged()));
+  }
+
+  /** Listens to the room and loads the lists and the wallet; once, from the sheet's effect. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.disposables.add(this.host.addListener(() => this.onHostChanged()));
     void this.loadStore();
     void this.loadBag();
     void this.refreshWallet();

@@ -80,6 +80,7 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
   const texts = useAppLocalizations();
   const state = usePageHolder(() => new VoiceRoomGiftPanelState(host, defaultServices(), options));
   useNotifier(state);
+  useEffect(() => state.start(), [state]);
   const pages = useRef<HTMLDivElement>(null);
   const countButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);

@@ -22,7 +22,7 @@ export class VoiceRoomOpenCoordinator {
   }
 
   /**
-   * Ignores a repeated open of the room on show, resumes a minimised room,
+   * Brings back the room's page when it is open under other pages, resumes a minimised room,
    * and leaves the current room before another one opens. With
    * `useHostValidation` the host checks and opens a new room itself.
    */
@@ -37,12 +37,15 @@ export class VoiceRoomOpenCoordinator {
     const liveUid = live?.roomUid.trim() ?? '';
     let openPage = false;
     if (live && liveUid === uid) {
-      if (!live.isInMiniWindow) {
-        LoggerUtils.i(`[VoiceRoomOpen] 已在同房全屏，忽略重复打开 roomUid=${uid}`);
+      if (!live.isInMiniWindow && live.showPage()) {
+        // Pages opened over the room's page close; the room stays joined.
+        LoggerUtils.i(`[VoiceRoomOpen] 已在同房全屏，回到房间页 roomUid=${uid}`);
         return;
       }
-      LoggerUtils.i(`[VoiceRoomOpen] 同房恢复（等同浮窗）roomUid=${uid}`);
-      if (await CommunicateNative.resumeVoiceRoomSameAsFloat(uid)) return;
+      if (live.isInMiniWindow) {
+        LoggerUtils.i(`[VoiceRoomOpen] 同房恢复（等同浮窗）roomUid=${uid}`);
+        if (await CommunicateNative.resumeVoiceRoomSameAsFloat(uid)) return;
+      }
       openPage = true;
     }
     if (!openPage) {

@@ -61,10 +61,12 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     rankingRepository: RankingRepository,
     roomUid: string,
     voiceRoomRepository: VoiceRoomRepository,
+    showPage: () => boolean = () => false,
   ): VoiceRoomProvider {
     const existing = registry.get(roomUid);
     if (existing && !existing.isDisposed) {
       existing.closePageAction = closePage;
+      existing.showPageAction = showPage;
       if (existing.isInMiniWindow) existing.resumedFromMini = true;
       existing.isInMiniWindow = false;
       existing.pageLetGoInMiniWindow = false;
@@ -80,6 +82,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       closePage,
       (servicesOverride ?? defaultServices)(),
     );
+    created.showPageAction = showPage;
     registry.register(created);
     return created;
   }
@@ -139,6 +142,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   /** The page went away while the session was kept for the float window. */
   private pageLetGoInMiniWindow = false;
   private closePageAction: () => void;
+  private showPageAction: () => boolean = () => false;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
   readonly seatState = new VoiceRoomSeatState();
@@ -406,6 +410,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   /** Asks the page that shows the room to close. */
   closePage(): void {
     this.closePageAction();
+  }
+
+  /** Brings the room's page back to the top when other pages cover it; false when no page shows the room. */
+  showPage(): boolean {
+    return this.showPageAction();
   }
 
   // ---- entering ----

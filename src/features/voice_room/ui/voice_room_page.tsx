@@ -76,6 +76,7 @@ function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator): Voice
       locator.get(RankingRepository),
       roomUid,
       locator.get(VoiceRoomRepository),
+      () => onScreen.current && pageNavigator.current.popAbove(),
     );
   });
   useEffect(() => {
