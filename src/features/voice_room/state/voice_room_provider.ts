@@ -59,8 +59,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /**
    * The live session of the room (the uid compared exactly), or a new one
-   * when there is none or it was disposed. A live one comes back from the
-   * float window. The page hands over its actions with `attachPage`.
+   * when there is none or it was disposed. Nothing changes on a live one
+   * until a committed page takes it with `attachPage`.
    */
   static obtain(
     roomListRepository: VoiceRoomListRepository,
@@ -71,12 +71,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     voiceRoomRepository: VoiceRoomRepository,
   ): VoiceRoomProvider {
     const existing = registry.get(roomUid);
-    if (existing && !existing.isDisposed) {
-      if (existing.isInMiniWindow) existing.resumedFromMini = true;
-      existing.isInMiniWindow = false;
-      existing.pageLetGoInMiniWindow = false;
-      return existing;
-    }
+    if (existing && !existing.isDisposed) return existing;
     const created = new VoiceRoomProvider(
       roomListRepository,
       voiceRoomRepository,
@@ -408,10 +403,14 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     this.parts.publicSend.sendPublicChatImageFromLocalPath(path);
 
   /**
-   * The committed page that shows the room hands over its actions; the
-   * returned call takes them back while they are still that page's.
+   * The committed page that shows the room hands over its actions, and takes
+   * the session back from the float window; the returned call takes the
+   * actions back while they are still that page's.
    */
   attachPage(actions: VoiceRoomPageActions): () => void {
+    if (this.isInMiniWindow) this.resumedFromMini = true;
+    this.isInMiniWindow = false;
+    this.pageLetGoInMiniWindow = false;
     this.pageActions = actions;
     return () => {
       if (this.pageActions === actions) this.pageActions = NO_PAGE;

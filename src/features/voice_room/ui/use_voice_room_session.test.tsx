@@ -86,7 +86,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-describe('the room page hands its session its actions once committed', () => {
+describe('a room page takes its session once committed', () => {
   it('a second page of the room whose render is thrown away leaves the live page its close and show', async () => {
     const live = pageNavigator();
     render(
@@ -129,5 +129,30 @@ describe('the room page hands its session its actions once committed', () => {
     expect(session.showPage()).toBe(false);
     expect(gone.pop).not.toHaveBeenCalled();
     expect(gone.popAbove).not.toHaveBeenCalled();
+  });
+
+  it('the session stays in the float window through a render thrown away; a committed page takes it back', async () => {
+    const view = render(<RoomPage navigator={pageNavigator()} />);
+    const session = seen!;
+    await vi.waitFor(() => expect(session.phase).toBe(VoiceRoomPhase.inRoom));
+    await session.prepareMiniWindowBack();
+    view.unmount();
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Boundary>
+        <RoomPage navigator={pageNavigator()} />
+        <Throws />
+      </Boundary>,
+    );
+    expect(seen).toBe(session);
+    expect(session.isInMiniWindow).toBe(true);
+
+    const back = pageNavigator();
+    render(<RoomPage navigator={back} />);
+    expect(session.isInMiniWindow).toBe(false);
+    expect(session.consumeMiniResumePublicScrollToBottom()).toBe(true);
+    session.closePage();
+    expect(back.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useOpenClaim, type ModuleNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { RouteSettings } from '@/shared/navigation/page_route';
@@ -30,7 +30,8 @@ export function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator)
       locator.get(VoiceRoomRepository),
     );
   });
-  useEffect(
+  // Before the parts' effects, which read whether the session came back from the float window.
+  useLayoutEffect(
     () =>
       provider.attachPage({
         close: () => navigator.pop(),
