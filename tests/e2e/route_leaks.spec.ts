@@ -34,15 +34,20 @@ async function pageCount(page: Page): Promise<number> {
   return moduleFrame(page).locator('section[data-route]').count();
 }
 
-/** Opens `count` routes in turn, each once its page shows, then closes them all. */
+/**
+ * Opens `count` routes in turn, each once its page shows, then closes them all.
+ * The room opens on the first round only: opened again while its page is open, that page comes back.
+ */
 async function openAndClose(page: Page, count: number): Promise<void> {
   const base = await pageCount(page);
-  for (let i = 0; i < count; i++) {
-    const [name, args] = ROUTES[i % ROUTES.length]!;
+  const opens = Array.from({ length: count }, (_, i) => ROUTES[i % ROUTES.length]!).filter(
+    ([name], i) => name !== 'voiceRoomPage' || i < ROUTES.length,
+  );
+  for (const [i, [name, args]] of opens.entries()) {
     await page.evaluate(([n, a]) => window.mirelDevHost!.openRoute(n, a), [name, args] as const);
     await expect.poll(() => pageCount(page)).toBe(base + i + 1);
   }
-  for (let i = count; i > 0; i--) {
+  for (let i = opens.length; i > 0; i--) {
     await page.evaluate(() => window.mirelDevHost!.closePage());
     await expect.poll(() => pageCount(page)).toBe(base + i - 1);
   }

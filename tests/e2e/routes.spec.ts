@@ -323,9 +323,10 @@ test.describe('every route opens', () => {
 
 test.describe('routes without transition', () => {
   const cases: [string, Record<string, unknown>, string][] = [
+    // Each its own room: an open of the room already on a page shows that page again.
     ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1, animated: false }, 'false'],
-    ['gameVoiceRoomPage', { ...envelopeText({ roomUid: 'G', gameId: 1 }), animated: 'no' }, 'false'],
-    ['gameVoiceRoomPage', { roomUid: 'G', gameId: 1 }, 'true'],
+    ['gameVoiceRoomPage', { ...envelopeText({ roomUid: 'H', gameId: 1 }), animated: 'no' }, 'false'],
+    ['gameVoiceRoomPage', { roomUid: 'J', gameId: 1 }, 'true'],
     ['quickOrderDetailPage', { uuid: 'Q', animated: false, showOrderNotice: 1 }, 'false'],
     ['quickOrderDetailPage', { uuid: 'Q' }, 'true'],
     ['orderDetailPage', { orderNo: 'N', animated: false }, 'true'],
