@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
@@ -16,6 +17,10 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+// The build's server serves dist/ as it is: without a build it would answer 404 until its start timed out.
+if (!existsSync(new URL('./dist/module.html', import.meta.url)))
+  throw new Error('dist/ holds no build: run `npx vite build` first (`npm test` builds by itself)');
 
 // The config is loaded again in every worker: the ports go into the environment the workers inherit,
 // so all of them talk to the servers the main process started.
@@ -58,15 +63,17 @@ export default defineConfig({
       use: { baseURL: `http://localhost:${devPort}` },
     },
   ],
+  // Vite refuses a second dev (or preview) server of one project by default; the tests' servers
+  // have ports of their own, so they start beside a developer's `npm start` or `npm run preview`.
   webServer: [
     {
-      command: `npx vite preview --config vite.config.ts --port ${port} --strictPort`,
+      command: `npx vite preview --config vite.config.ts --port ${port} --strictPort --bypass-lock`,
       url: `http://localhost:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite --config vite.config.ts --port ${devPort} --strictPort`,
+      command: `npx vite --config vite.config.ts --port ${devPort} --strictPort --bypass-lock`,
       url: `http://localhost:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -2,6 +2,7 @@ import { memo, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { encodeJson } from '@/shared/json/json_encode';
 import { actionType, type DevHost, type OutboundMessage } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
+import { HOST_EVENT_SAMPLES, ROUTE_SAMPLES, sampleText } from './panel_samples';
 import styles from './host_shell.module.css';
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
@@ -65,9 +66,46 @@ function FloatRoomChip({ host }: { host: DevHost }) {
   );
 }
 
+/**
+ * A name box that suggests `samples`; picking a listed name puts its sample arguments in the
+ * arguments box, unless the box holds arguments of the developer's own.
+ */
+function useSampledForm(samples: ReadonlyArray<readonly [string, unknown]>, initialName: string) {
+  const sampleOf = (name: string): string | undefined => {
+    const found = samples.find(([listed]) => listed === name);
+    return found ? sampleText(found[1]) : undefined;
+  };
+  const [name, setName] = useState(initialName);
+  const [args, setArgs] = useState(() => sampleOf(initialName) ?? '');
+  const [filled, setFilled] = useState<string | null>(() => sampleOf(initialName) ?? null);
+  const changeName = (next: string) => {
+    setName(next);
+    const sample = sampleOf(next.trim());
+    if (sample === undefined || (args.trim() !== '' && args !== filled)) return;
+    setArgs(sample);
+    setFilled(sample);
+  };
+  return { name, args, setArgs, changeName };
+}
+
+function NameSuggestions({
+  id,
+  samples,
+}: {
+  id: string;
+  samples: ReadonlyArray<readonly [string, unknown]>;
+}) {
+  return (
+    <datalist id={id}>
+      {samples.map(([name]) => (
+        <option key={name} value={name} />
+      ))}
+    </datalist>
+  );
+}
+
 function OpenRouteForm({ host }: { host: DevHost }) {
-  const [name, setName] = useState('debugHomePage');
-  const [args, setArgs] = useState('');
+  const { name, args, setArgs, changeName } = useSampledForm(ROUTE_SAMPLES, 'debugHomePage');
   const [error, setError] = useState<string | null>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -79,7 +117,13 @@ function OpenRouteForm({ host }: { host: DevHost }) {
   return (
     <form className={styles.section} onSubmit={submit}>
       <h2>Open a route</h2>
-      <input aria-label="route name" value={name} onChange={(e) => setName(e.target.value)} />
+      <input
+        aria-label="route name"
+        list="dev-route-names"
+        value={name}
+        onChange={(e) => changeName(e.target.value)}
+      />
+      <NameSuggestions id="dev-route-names" samples={ROUTE_SAMPLES} />
       <textarea
         aria-label="route arguments"
         placeholder='{"roomUid": "R1"}'
@@ -93,22 +137,39 @@ function OpenRouteForm({ host }: { host: DevHost }) {
 }
 
 function EmitEventForm({ host }: { host: DevHost }) {
-  const [method, setMethod] = useState('userSessionChanged');
-  const [args, setArgs] = useState('');
+  const {
+    name: method,
+    args,
+    setArgs,
+    changeName,
+  } = useSampledForm(HOST_EVENT_SAMPLES, 'userSessionChanged');
   const [reply, setReply] = useState<string>('');
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const parsed = parseJson(args);
     if (!parsed.ok) return setReply(parsed.error);
-    setReply(JSON.stringify(await host.facade().emit(method.trim(), parsed.value)));
+    // A call made while the module is not listening yet is held until it is.
+    setReply('Sent; waiting for the module to answer…');
+    const answer: unknown = await host.facade().emit(method.trim(), parsed.value);
+    setReply(answer === undefined ? 'undefined' : JSON.stringify(answer));
   };
   return (
     <form className={styles.section} onSubmit={(e) => void submit(e)}>
       <h2>Send a host event</h2>
-      <input aria-label="event method" value={method} onChange={(e) => setMethod(e.target.value)} />
+      <input
+        aria-label="event method"
+        list="dev-host-events"
+        value={method}
+        onChange={(e) => changeName(e.target.value)}
+      />
+      <NameSuggestions id="dev-host-events" samples={HOST_EVENT_SAMPLES} />
       <textarea aria-label="event arguments" value={args} onChange={(e) => setArgs(e.target.value)} />
       <button type="submit">Send</button>
-      {reply && <pre className={styles.reply}>{reply}</pre>}
+      {reply && (
+        <pre className={styles.reply} role="status" aria-label="module answer">
+          {reply}
+        </pre>
+      )}
     </form>
   );
 }
@@ -121,10 +182,11 @@ function AnswersEditor({ host }: { host: DevHost }) {
   const [error, setError] = useState<string | null>(null);
   const text = draft ?? (current?.kind === 'value' ? JSON.stringify(current.value, null, 2) : '');
   const [newKey, setNewKey] = useState('pushNewPage:');
+  const canAdd = newKey.trim() !== '' && newKey.trim() !== 'pushNewPage:';
   const addKey = (event: FormEvent) => {
     event.preventDefault();
     const key = newKey.trim();
-    if (key === '' || key === 'pushNewPage:') return;
+    if (!canAdd) return;
     // A new entry starts as the general answer of its method.
     const base = host.answers[key] ?? host.answers[key.split(':')[0]!] ?? { kind: 'value', value: null };
     host.setAnswer(key, base);
@@ -137,7 +199,9 @@ function AnswersEditor({ host }: { host: DevHost }) {
       if (!parsed.ok) return setError(parsed.error);
       host.setAnswer(method, { kind: 'value', value: parsed.value });
     } else if (mode === 'error') {
-      host.setAnswer(method, { kind: 'error', code: 'HOST_ERROR', message: text || 'host failed' });
+      // The message is what was typed; the shown answer value is not one.
+      const message = draft?.trim() ?? '';
+      host.setAnswer(method, { kind: 'error', code: 'HOST_ERROR', message: message || 'host failed' });
     } else {
       host.setAnswer(method, { kind: 'notImplemented' });
     }
@@ -161,6 +225,14 @@ function AnswersEditor({ host }: { host: DevHost }) {
           </option>
         ))}
       </select>
+      {current?.kind === 'error' && (
+        <p className={styles.note}>
+          Fails with {current.code}: {current.message}
+        </p>
+      )}
+      {current?.kind === 'notImplemented' && (
+        <p className={styles.note}>No handler: the module takes its no-host fall-back.</p>
+      )}
       <form className={styles.row} onSubmit={addKey}>
         <input
           aria-label="new answer key"
@@ -168,7 +240,9 @@ function AnswersEditor({ host }: { host: DevHost }) {
           value={newKey}
           onChange={(e) => setNewKey(e.target.value)}
         />
-        <button type="submit">Add</button>
+        <button type="submit" disabled={!canAdd}>
+          Add
+        </button>
       </form>
       <textarea aria-label="host answer" rows={6} value={text} onChange={(e) => setDraft(e.target.value)} />
       {error && <p className={styles.error}>{error}</p>}

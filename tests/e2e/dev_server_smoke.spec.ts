@@ -1,7 +1,40 @@
 // Runs against the dev server (`npm start`: StrictMode, dev build), where every page mounts,
 // unmounts and mounts again; the same paths run against the build in the other specs.
-import { expect, test } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { HOST_EVENT_SAMPLES, ROUTE_SAMPLES, sampleText } from '../../dev/host/panel_samples';
 import { moduleFrame, openRoute } from './dev_host';
+
+/**
+ * What the browser prints for reasons outside the module. The browser names every failed
+ * download in the console, even one the page expects and handles.
+ */
+const ALLOWED: Array<(message: ConsoleMessage) => boolean> = [
+  // The simulated back end's seeded failures, which the pages show as failures: resource pictures
+  // whose path holds "missing" (404), and skill 21's detail (500), which the player page asks for
+  // with the player's other skills.
+  (message) =>
+    message.text().startsWith('Failed to load resource: the server responded with a status of ') &&
+    (/^https:\/\/(res|app)\.mirel\.app\/.*missing/.test(message.location().url) ||
+      message.location().url === 'https://api.mirel.app/master/skill/detail?id=21'),
+];
+
+/** Every test here fails on a console error or warning, or an uncaught error, of the host or the module. */
+const test = base.extend<{ consoleProblems: string[] }>({
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (ALLOWED.some((allowed) => allowed(message))) return;
+        problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 
@@ -124,7 +157,9 @@ test.describe('the dev server', () => {
     expect(await count('basic/reportRoomReason')).toBe(1);
   });
 
-  test("the room's online members, messages sheet, game panel and game room form each load once", async ({ page }) => {
+  test("the room's online members, messages sheet, game panel and game room form each load once", async ({
+    page,
+  }) => {
     await page.goto(
       `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: '{"roomUid":"R1"}' })}`,
     );
@@ -255,7 +290,9 @@ test.describe('the dev server', () => {
       ).toHaveLength(1);
   });
 
-  test('the profile page and its place sheet, the follow and decoration pages start their loads once', async ({ page }) => {
+  test('the profile page and its place sheet, the follow and decoration pages start their loads once', async ({
+    page,
+  }) => {
     const requests = () => page.evaluate(() => window.mirelDevApi!.requests);
     let module = await openRoute(page, 'editProfilePage');
     await expect(module.getByRole('button', { name: /暱稱/ })).toBeVisible();
@@ -287,7 +324,121 @@ test.describe('the dev server', () => {
     await module.getByRole('tab', { name: '坐騎' }).click();
     const wallets = (await requests()).filter((r) => r.path === 'user/account').length;
     await module.locator('[data-decoration="M2"]').click();
-    await expect(module.getByRole('dialog', { name: '白馬' }).getByTestId('diamond-balance')).toHaveText('50');
+    await expect(module.getByRole('dialog', { name: '白馬' }).getByTestId('diamond-balance')).toHaveText(
+      '50',
+    );
     expect((await requests()).filter((r) => r.path === 'user/account').length).toBe(wallets + 1);
   });
+
+  test.describe('every route opened from the panel with the arguments it offers', () => {
+    for (const [name, args] of ROUTE_SAMPLES) {
+      test(name, async ({ page }) => {
+        const module = await openRoute(page);
+        await page.getByLabel('route name').fill(name);
+        await expect(page.getByLabel('route arguments')).toHaveValue(sampleText(args));
+        const shown = module.locator(`section[data-route="${name}"]`);
+        const before = await shown.count();
+        await page.getByRole('button', { name: 'Open', exact: true }).click();
+        await expect(shown).toHaveCount(before + 1);
+        await expect(shown.last()).toBeVisible();
+        await settled(page);
+        // And as the host closes it: what the page stops as it goes prints nothing either.
+        await page.evaluate(() => window.mirelDevHost!.closePage());
+        await expect(shown).toHaveCount(before);
+        await settled(page);
+      });
+    }
+  });
+
+  test('each host event the panel lists reaches the module, which answers it', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    const answer = page.getByLabel('module answer');
+    for (const [method, args] of HOST_EVENT_SAMPLES) {
+      await page.getByLabel('event method').fill(method);
+      await expect(page.getByLabel('event arguments')).toHaveValue(sampleText(args));
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      // The panel shows a waiting line from the tap until the module answers.
+      await expect(answer, method).toHaveText('null');
+      if (method === 'tabBarClicked')
+        await expect(page.getByRole('list', { name: 'outbound messages' })).toContainText('refreshUserInfo');
+      if (method === 'voiceCallIncoming')
+        await expect(module.locator('section[data-route="voiceCallIncomingPage"]')).toBeVisible();
+    }
+    await settled(page);
+  });
+
+  test("the panel keeps arguments of one's own, and its answers editor sets what the host answers", async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'minePage');
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00');
+    await page.getByLabel('route arguments').fill('{"roomUid": "R4"}');
+    await page.getByLabel('route name').fill('voiceRoomPage');
+    await expect(page.getByLabel('route arguments')).toHaveValue('{"roomUid": "R4"}');
+
+    const add = page.getByRole('button', { name: 'Add', exact: true });
+    await expect(add).toBeDisabled();
+    await page.getByLabel('new answer key').fill('pushNewPage:OPEN_QUICK_SET');
+    await add.click();
+    await expect(page.getByLabel('host method')).toHaveValue('pushNewPage:OPEN_QUICK_SET');
+
+    const method = page.getByLabel('host method');
+    const answer = page.getByLabel('host answer');
+    const requestsAfter = async (event: string) => {
+      await page.evaluate(() => window.mirelDevApi!.reset());
+      await page.getByLabel('event method').fill(event);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect(page.getByLabel('module answer')).toHaveText('null');
+      await expect
+        .poll(() => page.evaluate(() => window.mirelDevApi!.requests.map((r) => r.path)))
+        .toContain('user/info');
+      return page.evaluate(() => window.mirelDevApi!.requests);
+    };
+
+    // Headers of another seeded user: the page's next loads carry them.
+    await method.selectOption('commParams');
+    const headers = JSON.parse(await answer.inputValue()) as Record<string, string>;
+    await answer.fill(JSON.stringify({ ...headers, token: 'dev-token-100001002', comm_params: '' }));
+    await page.getByRole('button', { name: 'Answer', exact: true }).click();
+    for (const request of await requestsAfter('userInfoUpdated'))
+      expect(request.headers['token'], request.path).toBe('dev-token-100001002');
+
+    // No handler: the module builds its own headers.
+    await page.getByRole('button', { name: 'No handler', exact: true }).click();
+    await expect(page.getByText('No handler: the module takes its no-host fall-back.')).toBeVisible();
+    for (const request of await requestsAfter('userInfoUpdated'))
+      expect(request.headers['deviceid'], request.path).toBe('mirel-web-0000000000000001');
+
+    // A failure says what it was given, or a plain "host failed".
+    await method.selectOption('baseUrl');
+    await page.getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(page.getByText('Fails with HOST_ERROR: host failed')).toBeVisible();
+    await answer.fill('網關維護中');
+    await page.getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(page.getByText('Fails with HOST_ERROR: 網關維護中')).toBeVisible();
+  });
 });
+
+/** Waits until the module's API requests have stopped coming and its pictures have loaded. */
+async function settled(page: Page): Promise<void> {
+  const state = () =>
+    Promise.all([
+      page.evaluate(() => window.mirelDevApi!.requests.length),
+      moduleFrame(page)
+        .locator('body')
+        .evaluate(() => [...document.images].every((image) => image.complete)),
+    ]);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const [requests, drawn] = await state();
+        const still = requests === last && drawn;
+        last = requests;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}

@@ -31,7 +31,7 @@ export function missing(settings: RouteSettings, texts: MissingArgumentPage, err
   return platformPageRoute(settings, () => createElement(RouteErrorPage, texts));
 }
 
-/** Routes 28 and 31: the page object is built once and kept by whichever route is returned. */
+/** The game room and the quick order page: the page object is built once and kept by whichever route is returned. */
 export function pageWithAnimatedFlag(
   settings: RouteSettings,
   animated: boolean,
