@@ -116,7 +116,9 @@ export function PlayerGiftPage({ playerUuid = 'u-2001', skillId = 7, diamonds }:
 export function ChatProbePage(args: object) {
   return (
     <PageScaffold title="聊天" showBack={false}>
-      <pre aria-label="chat arguments">{JSON.stringify(args)}</pre>
+      <pre role="region" aria-label="chat arguments">
+        {JSON.stringify(args)}
+      </pre>
     </PageScaffold>
   );
 }

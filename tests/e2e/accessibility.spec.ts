@@ -355,6 +355,16 @@ function textsInOwnBackground(): SameColourText[] {
   return found;
 }
 
+/**
+ * Elements carrying a name their role does not take (a plain div or span with aria-label): screen readers
+ * drop the name. Axe fails such an element only when it has no text, and leaves the rest for review.
+ */
+function namesWithoutRole(result: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return [...result.violations, ...result.incomplete]
+    .filter((r) => r.id === 'aria-prohibited-attr')
+    .flatMap((r) => r.nodes.map((n) => n.html.slice(0, 160)));
+}
+
 /** Waits until every animation that ends has ended: a sheet still sliding in has its colours half-way. */
 async function settled(page: Page) {
   const frame = page.frames().find((f) => f.url().includes('module.html'));
@@ -405,6 +415,7 @@ async function audit(page: Page, testInfo: TestInfo, caseName: string) {
     .filter((v) => v.id !== 'color-contrast' && !pending.has(v.id))
     .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 160)) }));
   expect(failing).toEqual([]);
+  expect(namesWithoutRole(result)).toEqual([]);
   for (const rule of pending) {
     if (rule !== TEXT_IN_OWN_BACKGROUND && !result.violations.some((v) => v.id === rule)) {
       testInfo.annotations.push({
@@ -478,4 +489,26 @@ test('the control check flags names that leave their visible text out of their s
     ['hidden but focusable', '隱形'],
     ['hidden but focusable', '鄰頁'],
   ]);
+});
+
+test('the name check flags a name on an element whose role takes none, with or without text', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <div aria-label="公屏"><p>大家晚上好</p></div>
+    <span aria-label="處理中"></span>
+    <div role="presentation" aria-label="座位">1號麥</div>
+    <div role="region" aria-label="公屏"><p>嗨</p></div>
+    <span role="img" aria-label="3星">★★★</span>
+    <span role="status" aria-label="數量">2</span>
+    <div aria-hidden="true"><div aria-label="歡迎">歡迎</div></div>
+  `);
+  const result = await new AxeBuilder({ page }).withRules(['aria-prohibited-attr']).analyze();
+  expect(namesWithoutRole(result).sort()).toEqual(
+    [
+      '<div aria-label="公屏"><p>大家晚上好</p></div>',
+      '<span aria-label="處理中"></span>',
+      '<div role="presentation" aria-label="座位">1號麥</div>',
+    ].sort(),
+  );
 });

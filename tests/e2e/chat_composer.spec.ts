@@ -135,7 +135,7 @@ test.describe('the chat composer', () => {
     await chat.getByRole('button', { name: '語音', exact: true }).click();
     await holdRecordButton(page, chat);
     await expect(status).toHaveText('鬆開發送，下滑取消');
-    const bin = (await chat.getByLabel('取消錄音').boundingBox())!;
+    const bin = (await chat.getByRole('img', { name: '取消錄音' }).boundingBox())!;
     await page.mouse.move(bin.x + bin.width / 2, bin.y + bin.height / 2, { steps: 4 });
     await expect(status).toHaveText('鬆開取消發送');
     await page.mouse.up();

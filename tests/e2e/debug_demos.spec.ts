@@ -84,7 +84,7 @@ test.describe('debug demos', () => {
     await expect(album.getByText('共 3 张图片')).toBeVisible();
     await expect(line(module, '相册数量')).toHaveText('相册数量:3 张');
     await album.getByRole('button', { name: '第 3 张' }).click();
-    await expect(module.getByLabel('圖片序號')).toHaveText('3/3');
+    await expect(module.getByRole('group', { name: '圖片序號' })).toHaveText('3/3');
     await module.getByRole('button', { name: '關閉' }).click();
 
     await lookUp(module, '100001001');

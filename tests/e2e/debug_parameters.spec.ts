@@ -24,7 +24,7 @@ test.describe('parameter input page', () => {
     const uuid = form.getByRole('textbox', { name: '用户 UUID *' });
     await expect(uuid).toHaveValue('u-2001');
     await form.getByRole('button', { name: '🔍 获取用户信息' }).click();
-    const found = form.getByLabel('UUID 用户信息');
+    const found = form.getByRole('group', { name: 'UUID 用户信息' });
     await expect(found).toContainText('阿澤');
     await expect(found).toContainText('等级: 30');
     await uuid.fill('u-20011');
@@ -65,7 +65,7 @@ test.describe('parameter input page', () => {
     await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
     const module = await openRoute(page, 'businessPagesPage');
     const form = await openForm(module, /打开语音房内页/, '输入参数 - 语音房内页');
-    await expect(form.getByLabel('当前用户信息')).toContainText('小米粒');
+    await expect(form.getByRole('group', { name: '当前用户信息' })).toContainText('小米粒');
     await expect(form.getByText('dev-token-1001')).toHaveCount(0);
   });
 });

@@ -33,7 +33,7 @@ test.describe('debug settings without a host', () => {
 
     await page.getByRole('button', { name: '获取当前 token 的用户信息' }).click();
     await expect(toast(page, '获取成功: 小橘子')).toBeVisible();
-    await expect(page.getByLabel('当前用户')).toContainText('UUID: 100001002');
+    await expect(page.getByRole('group', { name: '当前用户', exact: true })).toContainText('UUID: 100001002');
     const [saved] = await userInfoRequests(page);
     expect(saved!.origin).toBe('https://custom-api.mirel.app');
     expect(saved!.headers['token']).toBe('dev-token-1002');
@@ -45,13 +45,13 @@ test.describe('debug settings without a host', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: /用户信息设置/ }).click();
     await expect(page.getByLabel('UUID', { exact: true })).toHaveValue('100001002');
-    await expect(page.getByLabel('当前用户')).toContainText('昵称: 小橘子');
+    await expect(page.getByRole('group', { name: '当前用户', exact: true })).toContainText('昵称: 小橘子');
 
     await page.getByRole('button', { name: '清除所有设置' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '设置已清除')).toBeVisible();
     await expect(page.getByLabel('UUID', { exact: true })).toHaveValue('');
-    await expect(page.getByLabel('当前用户')).toHaveCount(0);
+    await expect(page.getByRole('group', { name: '当前用户', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '获取当前 token 的用户信息' }).click();
     await expect.poll(async () => (await userInfoRequests(page)).length).toBe(2);
     const cleared = (await userInfoRequests(page))[1]!;
@@ -71,12 +71,12 @@ test.describe('debug settings without a host', () => {
   test('the IM log-in reports its status', async ({ page }) => {
     await openSettings(page);
     await page.getByRole('button', { name: '检查当前 IM 登录状态' }).click();
-    await expect(page.getByLabel('IM 状态')).toContainText('loginUser');
+    await expect(page.getByRole('status', { name: 'IM 状态' })).toContainText('loginUser');
     await page.getByLabel('UUID', { exact: true }).fill('100001002');
     await page.getByLabel('Token', { exact: true }).fill('dev-token-1002');
     await page.getByRole('button', { name: '保存设置' }).click();
     await page.getByRole('button', { name: '初始化 IM SDK 并登录（im/auth/sign）' }).click();
     await expect(toast(page, 'IM 登录成功')).toBeVisible();
-    await expect(page.getByLabel('IM 状态')).toContainText('已登录（100001002）');
+    await expect(page.getByRole('status', { name: 'IM 状态' })).toContainText('已登录（100001002）');
   });
 });

@@ -73,7 +73,7 @@ test.describe('decoration centre', () => {
     await module.getByRole('tab', { name: '入場橫幅' }).click();
     await expect(banner(module)).toContainText('小米粒');
     // The banner the room shows on entering: its level picture, 56 high, at most 255 wide.
-    const bar = banner(module).getByLabel('入場橫幅');
+    const bar = banner(module).getByRole('group', { name: '入場橫幅' });
     await expect(bar.getByRole('img', { name: '等級 12' })).toBeVisible();
     const box = await bar.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
     expect([box.height, box.width <= 255]).toEqual([56, true]);

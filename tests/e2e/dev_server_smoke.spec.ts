@@ -137,7 +137,7 @@ test.describe('the dev server', () => {
       (await page.evaluate(() => window.mirelDevApi!.requests)).filter((r) => r.path === path).length;
 
     await module.getByTestId('seat-5').click();
-    const card = module.getByLabel('用戶資料', { exact: true }).last();
+    const card = module.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
     await expect(card.getByRole('button', { name: /^(已追蹤|追蹤)$/ })).toBeVisible();
     for (const path of ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'])

@@ -75,7 +75,7 @@ test.describe('the game voice room', () => {
     await expect
       .poll(() => pushes(page, 'openUserProfile'))
       .toEqual([{ type: 'openUserProfile', uuid: '100300001', skillId: -1 }]);
-    await expect(module.getByLabel('用戶資料', { exact: true })).toHaveCount(0);
+    await expect(module.getByRole('dialog', { name: '用戶資料', exact: true })).toHaveCount(0);
 
     // A text line through the input sheet.
     await module.getByRole('button', { name: '聊天輸入' }).click();

@@ -35,9 +35,9 @@ test.describe('the player gift sheet', () => {
     await expect(sheet).toHaveCount(0);
     const [send] = await requests(page, 'gift/send');
     expect(send!.body).toEqual({ count: 99, giftId: 2, playerUserUuid: 'u-2001' });
-    await expect(page.getByLabel('chat arguments')).toContainText('"peerUuid":"u-2001"');
-    await expect(page.getByLabel('chat arguments')).toContainText('"skillId":7');
-    await expect(page.getByLabel('chat arguments')).toContainText('"isFromPay":true');
+    await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"peerUuid":"u-2001"');
+    await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"skillId":7');
+    await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"isFromPay":true');
   });
 
   test('while a gift is on its way "送出" is disabled', async ({ page }) => {

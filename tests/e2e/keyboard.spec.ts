@@ -170,7 +170,7 @@ test('a seat opens its user card from the keyboard; Escape gives focus back to t
   await expect(seat).toContainText('小鹿');
   await seat.focus();
   await page.keyboard.press('Enter');
-  const card = module.getByLabel('用戶資料', { exact: true }).last();
+  const card = module.getByRole('dialog', { name: '用戶資料', exact: true }).last();
   await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
   await expect.poll(() => focusedInside(moduleWindow(page), '[role="dialog"]')).toBe(true);
   await page.keyboard.press('Escape');

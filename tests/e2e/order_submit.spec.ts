@@ -43,7 +43,7 @@ test.describe('order submit page', () => {
     await expect(module.getByText('英雄聯盟')).toBeVisible();
     await expect(module.getByText('30幣/小時')).toBeVisible();
     await expect(module.getByRole('button', { name: /計費模式/ })).toContainText('標準模式');
-    await expect(module.getByLabel('購買數量', { exact: true })).toHaveText('1');
+    await expect(module.getByRole('group', { name: '購買數量', exact: true })).toHaveText('1');
     await expect(module.getByRole('button', { name: '滿3贈1' })).toBeVisible();
     await expect(module.getByTestId('coupon-summary')).toHaveText('當前有2張可用');
     await expect(module.getByText('首單優惠')).toBeVisible();
@@ -52,7 +52,7 @@ test.describe('order submit page', () => {
 
     // A tier chip sets the count; the filled chip and the gifts follow.
     await module.getByRole('button', { name: '滿5贈2' }).click();
-    await expect(module.getByLabel('購買數量', { exact: true })).toHaveText('5');
+    await expect(module.getByRole('group', { name: '購買數量', exact: true })).toHaveText('5');
     await expect(module.getByRole('button', { name: '滿5贈2' })).toHaveAttribute('aria-pressed', 'true');
     await expect(module.getByText('滿贈活動')).toBeVisible();
     await expect(module.getByText('贈2', { exact: true })).toBeVisible();

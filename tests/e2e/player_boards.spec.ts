@@ -16,7 +16,7 @@ test.describe("a player's boards", () => {
     await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('大方的送禮者一...');
     await expect(rows.nth(2)).toContainText('9999999');
-    const bar = module.getByLabel('我的排名');
+    const bar = module.getByRole('group', { name: '我的排名' });
     await expect(bar).toContainText('2');
     await expect(bar).toContainText('距離上一名還差301');
 
@@ -34,10 +34,10 @@ test.describe("a player's boards", () => {
     const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2002', initialTabIndex: 0 });
     await expect(module.getByRole('tab', { name: '下單榜' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByRole('list', { name: '排名' }).getByRole('listitem')).toHaveCount(3);
-    await expect(module.getByLabel('我的排名')).toHaveCount(0);
+    await expect(module.getByRole('group', { name: '我的排名' })).toHaveCount(0);
     await module.getByRole('tab', { name: '禮物榜' }).click();
     await expect(module.getByText('這裡暫時還沒有人喔～')).toBeVisible();
-    await expect(module.getByLabel('我的排名')).toContainText('還沒有送出禮物');
+    await expect(module.getByRole('group', { name: '我的排名' })).toContainText('還沒有送出禮物');
   });
 
   test('a pull reloads both boards and keeps the tab', async ({ page }) => {
@@ -60,7 +60,7 @@ test.describe("a player's boards", () => {
     });
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '禮物榜' }).click();
-    const bar = module.getByLabel('我的排名');
+    const bar = module.getByRole('group', { name: '我的排名' });
     await expect(bar).toContainText('還沒有送出禮物');
     expect((await apiRequests(page)).some((r) => r.path === 'user/info')).toBe(true);
     await expect(bar.locator('img')).not.toHaveCount(0);

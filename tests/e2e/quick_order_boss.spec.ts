@@ -32,7 +32,7 @@ test.describe('quick orders for a boss', () => {
     await expect(form(module).getByRole('button', { name: '技能' })).toHaveText(/王者榮耀 排位 黃金\/鉑金/);
     await expect(form(module).getByRole('button', { name: '性別' })).toHaveText(/女生/);
     await expect(form(module).getByRole('button', { name: '單價' })).toHaveText(/200以內\(推薦\)/);
-    await expect(form(module).getByLabel('數量', { exact: true })).toHaveText('2');
+    await expect(form(module).getByRole('group', { name: '數量', exact: true })).toHaveText('2');
     await expect(module.getByText('已完成的約單')).toBeVisible();
     await expect(module.getByText('僅保留最近10筆約單記錄')).toBeVisible();
     await expect(module.getByText('昨天', { exact: false }).first()).toBeVisible();

@@ -359,7 +359,7 @@ test.describe('quick order detail, as the boss', () => {
       void window.mirelDevHost!.openRoute('multiOrderSubmitPage', { skillIds: [7], quickMatchUuid: 'QO-9' });
     });
     const item = topPage(module).getByRole('region', { name: '阿澤' });
-    await expect(item.getByLabel('購買數量')).toHaveText('5');
+    await expect(item.getByRole('group', { name: '購買數量' })).toHaveText('5');
     await expect(item.getByRole('button', { name: '增加' })).toBeDisabled();
     await expect(item.getByRole('button', { name: '滿3贈1' })).toBeDisabled();
     await expect(item.getByRole('button', { name: '滿5贈2' })).toHaveAttribute('aria-pressed', 'true');

@@ -27,7 +27,7 @@ test.describe('refund application', () => {
     const module = await openRoute(page, 'orderRefundPage', { orderNo: 'P003', isMaster: false });
     await expect(module.getByRole('heading', { name: '訂單退款' })).toBeVisible();
     await expect(module.getByRole('radio', { name: '全部退款' })).toHaveAttribute('aria-checked', 'true');
-    await expect(module.getByLabel('退款金額', { exact: true })).toHaveText('50.5');
+    await expect(module.getByRole('group', { name: '退款金額', exact: true })).toHaveText('50.5');
     await expect(module.getByText('部分退款後，剩餘訂單不可再發起退款')).toHaveCount(0);
 
     const submit = submitBar(module, '提交退款申請');
@@ -57,14 +57,14 @@ test.describe('refund application', () => {
     const module = await openRoute(page, 'orderRefundPage', { orderNo: 'P004', isMaster: false });
     await module.getByRole('radio', { name: '部分退款' }).click();
     await expect(module.getByText('部分退款後，剩餘訂單不可再發起退款')).toBeVisible();
-    await expect(module.getByLabel('退款單數', { exact: true })).toHaveText('1');
+    await expect(module.getByRole('group', { name: '退款單數', exact: true })).toHaveText('1');
     await expect(module.getByRole('button', { name: '減少單數' })).toBeDisabled();
-    await expect(module.getByLabel('退款金額', { exact: true })).toHaveText('20.17');
+    await expect(module.getByRole('group', { name: '退款金額', exact: true })).toHaveText('20.17');
     await module.getByRole('button', { name: '增加單數' }).click();
     await module.getByRole('button', { name: '增加單數' }).click();
     await expect(module.getByRole('button', { name: '增加單數' })).toBeDisabled();
     await module.getByRole('button', { name: '減少單數' }).click();
-    await expect(module.getByLabel('退款金額', { exact: true })).toHaveText('40.33');
+    await expect(module.getByRole('group', { name: '退款金額', exact: true })).toHaveText('40.33');
 
     for (let n = 1; n <= 5; n++) await addPicture(page, module, n);
     await expect(module.getByRole('button', { name: '添加憑證' })).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('refund application', () => {
   test('one refundable unit offers only the full refund', async ({ page }) => {
     const module = await openRoute(page, 'orderRefundPage', { orderNo: 'P005', isMaster: false });
     await expect(module.getByRole('radio')).toHaveText(['全部退款']);
-    await expect(module.getByLabel('退款單數', { exact: true })).toHaveCount(0);
+    await expect(module.getByRole('group', { name: '退款單數', exact: true })).toHaveCount(0);
   });
 
   test('a failed order read offers "重試"; an order with nothing left to refund says so', async ({
@@ -122,7 +122,7 @@ test.describe('refund application', () => {
     page,
   }) => {
     const module = await openRoute(page, 'orderRefundPage', { orderNo: 'M003', isMaster: true });
-    await expect(module.getByLabel('退款單數', { exact: true })).toHaveText('2');
+    await expect(module.getByRole('group', { name: '退款單數', exact: true })).toHaveText('2');
     await expect(module.getByText('部分退款後，剩餘訂單不可再發起退款')).toHaveCount(0);
     await module.getByRole('button', { name: '減少單數' }).click();
     await expect(module.getByText('部分退款後，剩餘訂單不可再發起退款')).toBeVisible();

@@ -337,7 +337,7 @@ test.describe('image preview', () => {
     const urls = [0, 1, 2, 3, 4].map((n) => `${IMAGE_HOST}/shot/${n}.png`);
     await gallery(page, 'preview', { urls, index: 2 });
     await page.getByRole('button', { name: '打開預覽' }).click();
-    const counter = page.getByLabel('圖片序號');
+    const counter = page.getByRole('group', { name: '圖片序號' });
     await expect(counter).toHaveText('3/5');
     await swipe(page, -1);
     await expect(counter).toHaveText('4/5');
@@ -352,10 +352,10 @@ test.describe('image preview', () => {
     await serveImages(page);
     await gallery(page, 'preview', { urls: [`${IMAGE_HOST}/one.png`], index: 0 });
     await page.getByRole('button', { name: '打開預覽' }).click();
-    await expect(page.getByLabel('圖片序號')).toHaveText('1/1');
+    await expect(page.getByRole('group', { name: '圖片序號' })).toHaveText('1/1');
     await expect(page.locator('img[data-image-state=ready]')).toBeVisible();
     await swipe(page, -1);
-    await expect(page.getByLabel('圖片序號')).toHaveText('1/1');
+    await expect(page.getByRole('group', { name: '圖片序號' })).toHaveText('1/1');
   });
 
   test('an image without a known size shows a ring at 0 until it is shown', async ({ page }) => {

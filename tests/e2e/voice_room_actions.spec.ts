@@ -285,15 +285,15 @@ test("two tabs in R1: a member banned from the manager's card can no longer send
   await expect(line).toBeVisible();
 
   await line.getByText('小橘子').click();
-  const card = manager.getByLabel('用戶資料', { exact: true }).last();
+  const card = manager.getByRole('dialog', { name: '用戶資料', exact: true }).last();
   await card.getByRole('button', { name: '管理' }).click();
   await card.getByRole('menuitem', { name: '禁言', exact: true }).click();
   await expect(toast(manager)).toHaveText('禁言成功');
 
   await send('還能說話嗎');
   await expect(toast(member)).toHaveText('當前處於禁言狀態，請聯繫管理員解除');
-  await expect(member.getByLabel('公屏').getByText('還能說話嗎')).toHaveCount(0);
-  await expect(manager.getByLabel('公屏').getByText('還能說話嗎')).toHaveCount(0);
+  await expect(member.getByRole('region', { name: '公屏' }).getByText('還能說話嗎')).toHaveCount(0);
+  await expect(manager.getByRole('region', { name: '公屏' }).getByText('還能說話嗎')).toHaveCount(0);
 });
 
 test('two tabs in R1: a member applies, the manager passes from the sheet, chat and emoji reach the other tab', async ({
@@ -321,8 +321,8 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   await member.getByRole('button', { name: '聊天輸入' }).click();
   await member.getByRole('textbox', { name: '聊天內容' }).fill('大家晚上好');
   await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
-  await expect(manager.getByLabel('公屏').getByText('大家晚上好')).toBeVisible();
-  await expect(member.getByLabel('公屏').getByText('大家晚上好')).toBeVisible();
+  await expect(manager.getByRole('region', { name: '公屏' }).getByText('大家晚上好')).toBeVisible();
+  await expect(member.getByRole('region', { name: '公屏' }).getByText('大家晚上好')).toBeVisible();
   await expect(member.getByRole('button', { name: '聊天輸入' })).toHaveText('嗨…');
 
   await member.getByRole('button', { name: '表情' }).click();
@@ -330,7 +330,10 @@ test('two tabs in R1: a member applies, the manager passes from the sheet, chat 
   await expect(member.getByRole('dialog', { name: '表情' })).toHaveCount(0);
   // The emoji reaches the manager's panel as the member's emoji line.
   await expect(
-    manager.getByLabel('公屏').locator('[data-row-kind=emoji]').filter({ hasText: '小橘子' }),
+    manager
+      .getByRole('region', { name: '公屏' })
+      .locator('[data-row-kind=emoji]')
+      .filter({ hasText: '小橘子' }),
   ).toHaveCount(1);
   // The bar, the sheets and the picker name only bundled pictures that exist.
   expect(missing.flat()).toEqual([]);
@@ -364,7 +367,7 @@ test('two tabs in R1: the manager’s chip counts the member’s application, a 
 
   await manager.getByRole('button', { name: /^在線/ }).click();
   await manager.getByRole('dialog', { name: '在線' }).getByText('小橘子').click();
-  const card = manager.getByLabel('用戶資料', { exact: true }).last();
+  const card = manager.getByRole('dialog', { name: '用戶資料', exact: true }).last();
   await card.getByRole('button', { name: '管理' }).click();
   await card.getByRole('menuitem', { name: '移出房間' }).click();
   await manager.getByRole('button', { name: '確定' }).click();
@@ -397,7 +400,7 @@ test('two tabs in R1: a picture one member sends shows as that picture in the ot
     mimeType: 'image/png',
     buffer: readFileSync(new URL('../../public/assets/images/empty.png', import.meta.url)),
   });
-  const picture = manager.getByLabel('公屏').getByTestId('public-picture');
+  const picture = manager.getByRole('region', { name: '公屏' }).getByTestId('public-picture');
   // The uploaded copy first loads in a hidden second image, which goes once it has loaded.
   await expect(picture.locator('img')).toHaveCount(1);
   await expect(picture.locator('img')).toBeVisible();
@@ -456,7 +459,7 @@ test('two tabs in R1: a member who left while the manager’s invite list was op
   await expect(manager.getByText(/^在線 \d+$/)).toHaveText('在線 7');
   await row.getByRole('button', { name: '邀請' }).click();
   await expect(toast(manager)).toHaveText('該用戶已不在房間');
-  await expect(manager.getByLabel('座位').getByText('小橘子')).toHaveCount(0);
+  await expect(manager.getByRole('group', { name: '座位' }).getByText('小橘子')).toHaveCount(0);
 });
 
 test('two tabs in R1: the manager’s open queue sheet follows an applicant who withdraws, applies again and leaves', async ({

@@ -118,7 +118,7 @@ test.describe('the welcome float', () => {
     await tabB.goto(
       `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
     );
-    const float = roomA.getByLabel('歡迎', { exact: true });
+    const float = roomA.getByRole('group', { name: '歡迎', exact: true });
     await expect(float).toContainText('歡迎');
     await expect(float).toContainText('小橘子');
     await expect(float).toContainText('進入房間');
@@ -146,7 +146,7 @@ test.describe('the welcome float', () => {
     );
     await member.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
 
-    await expect(room.getByLabel('歡迎', { exact: true })).toContainText('小米粒');
+    await expect(room.getByRole('group', { name: '歡迎', exact: true })).toContainText('小米粒');
     await expect(room.getByRole('img', { name: '禮物特效' })).toBeVisible();
     expect(videos).toContain('https://res.mirel.app/dressup/M1.mp4');
   });

@@ -174,7 +174,7 @@ test.describe('the user card', () => {
       if (load) sent.push(load);
     });
     await room.getByTestId('seat-5').click();
-    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
     const avatar = card.getByTestId('user-card-avatar');
     // Read in one frame: the sheet slides in.
@@ -202,7 +202,7 @@ test.describe('the user card', () => {
     const room = await openRoomAs(page, '100001002');
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     await room.getByTestId('seat-5').click();
-    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await expect(card.getByRole('heading', { name: '小鹿' })).toBeVisible();
     await expect(card.getByText('ID:100300002')).toBeVisible();
     // A plain member reports instead of managing.
@@ -254,7 +254,7 @@ test.describe('the user card', () => {
     await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
     const line = manager.locator('[data-row-kind="chat"]').filter({ hasText: '大家好' });
     await line.getByText('小橘子').click();
-    const card = manager.getByLabel('用戶資料', { exact: true }).last();
+    const card = manager.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await card.getByRole('button', { name: '追蹤', exact: true }).click();
     await expect(card.getByRole('button', { name: '已追蹤' })).toBeVisible();
 

@@ -18,7 +18,7 @@ test.describe('what opens the user card, and what it opens', () => {
     const room = await openRoomAs(page, '100001002');
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     await room.getByTestId('seat-5').click();
-    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await card.getByRole('button', { name: '送禮' }).click();
     await expect(card).toHaveCount(0);
     const panel = room.getByLabel('禮物面板', { exact: true });
@@ -41,7 +41,7 @@ test.describe('what opens the user card, and what it opens', () => {
     );
     const line = room.locator('[data-row-kind="chat"]').filter({ hasText: '大家好' });
     await line.getByText('新手小白').click();
-    const card = room.getByLabel('用戶資料', { exact: true }).last();
+    const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
     await expect(card.getByText('ID:100001003')).toBeVisible();
   });
 });

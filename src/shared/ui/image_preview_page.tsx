@@ -126,7 +126,7 @@ export function ImagePreviewPage({ imageUrls, initialIndex }: ImagePreviewPagePr
         ))}
       </div>
       <div className={styles.bar}>
-        <span className={styles.counter} aria-label="圖片序號">
+        <span className={styles.counter} role="group" aria-label="圖片序號">
           {currentIndex + 1}/{imageUrls.length}
         </span>
         <button type="button" className={styles.close} aria-label="關閉" onClick={() => navigator.pop()}>

@@ -11,7 +11,7 @@ import styles from './debug_settings.module.css';
 
 function Busy({ busy, children }: { busy: boolean; children: string }) {
   return busy ? (
-    <span className={styles.spinner} style={{ width: 14, height: 14 }} aria-label="处理中" />
+    <span className={styles.spinner} style={{ width: 14, height: 14 }} role="img" aria-label="处理中" />
   ) : (
     children
   );
@@ -124,7 +124,7 @@ export function DebugSettingsPage() {
         {state.user && (
           <>
             <p className={styles.note}>当前用户信息（本地缓存）</p>
-            <div className={styles.userBox} aria-label="当前用户">
+            <div className={styles.userBox} role="group" aria-label="当前用户">
               <div>UUID: {state.user.uuid}</div>
               <div>昵称: {state.user.nickname}</div>
             </div>
@@ -179,7 +179,7 @@ export function DebugSettingsPage() {
           </button>
         </div>
         {state.imHeadline !== null && (
-          <div className={styles.imBox} aria-label="IM 状态">
+          <div className={styles.imBox} role="status" aria-label="IM 状态">
             <strong>{state.imHeadline}</strong>
             {state.imDetail && <pre>{state.imDetail}</pre>}
           </div>

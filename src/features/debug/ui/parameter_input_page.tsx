@@ -92,7 +92,7 @@ export function ParameterInputPage({
             {isToken && text === NO_TOKEN && <span className={styles.warn}>当前未登录测试环境</span>}
             {isToken && text === '' && <span className={styles.warn}>请在配置页面设置 Token</span>}
             {isToken && hasToken && (
-              <div className={styles.userCard} aria-label="当前用户信息">
+              <div className={styles.userCard} role="group" aria-label="当前用户信息">
                 <span>👤 当前用户信息（基于 Token）</span>
                 {form.currentUserLoading ? (
                   <Spinner />
@@ -224,7 +224,7 @@ export function ParameterInputPage({
               )}
             </div>
             {lookup && (lookup.loading || lookup.user) && (
-              <div className={styles.lookupCard} aria-label="UUID 用户信息">
+              <div className={styles.lookupCard} role="group" aria-label="UUID 用户信息">
                 <span>ℹ UUID 用户信息</span>
                 {lookup.loading ? <Spinner /> : lookup.user && <UserLine user={lookup.user} />}
               </div>

@@ -228,7 +228,7 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
           {state.errorText}
         </div>
       ) : null}
-      <div className={styles.publicPanel} aria-label="公屏">
+      <div className={styles.publicPanel} role="region" aria-label="公屏">
         <VoiceRoomPublicPanel provider={state} scrollController={scroll} />
       </div>
       <GameVoiceRoomBottomBar

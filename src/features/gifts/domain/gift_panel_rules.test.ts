@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GiftItem, type GiftItemFields } from './gift_item';
+import type { GiftItemFields } from './gift_item';
 import {
   bagTotalDiamond,
   firstValidIndex,
@@ -10,22 +10,7 @@ import {
   planOpen,
   showsRecipientStrip,
 } from './gift_panel_rules';
-
-const giftItem = (fields: Partial<GiftItemFields>) =>
-  new GiftItem({
-    id: 1,
-    name: '玫瑰',
-    imageUrl: '',
-    price: 10,
-    recommend: null,
-    ownCount: null,
-    animationUrl: null,
-    boxType: null,
-    canBuy: true,
-    num: 0,
-    isInBag: false,
-    ...fields,
-  });
+import { giftItem } from './gift_item_fixture';
 
 const box = (fields: Partial<GiftItemFields>) =>
   giftItem({ name: '金寶箱', boxType: 'DynamicState', ...fields });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GiftSendException } from '../data/gift_send_exception';
-import { GiftItem, type GiftItemFields } from '../domain/gift_item';
+import { type GiftItem } from '../domain/gift_item';
 import {
   playerGiftColumns,
   playerGiftPages,
@@ -8,22 +8,9 @@ import {
   wholeDiamonds,
 } from '../domain/player_gift_rules';
 import { PlayerGiftDialogState, type PlayerGiftDialogServices } from './player_gift_dialog_state';
+import { giftItem } from '../domain/gift_item_fixture';
 
-const gift = (fields: Partial<GiftItemFields>) =>
-  new GiftItem({
-    id: 1,
-    name: '玫瑰',
-    imageUrl: '',
-    price: 10,
-    recommend: null,
-    ownCount: null,
-    animationUrl: null,
-    boxType: null,
-    canBuy: true,
-    num: 0,
-    isInBag: false,
-    ...fields,
-  });
+const gift = giftItem;
 
 describe('player gift rules', () => {
   it.each([

@@ -1,25 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { GiftItem, type GiftItemFields } from '../domain/gift_item';
+import type { GiftItem } from '../domain/gift_item';
 import type { GiftTargetSeat, VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
 import { VoiceRoomOpenBoxRpcResult } from '../domain/voice_room_open_box_outcome';
 import { VoiceRoomGiftPanelState, type VoiceRoomGiftPanelOptions } from './voice_room_gift_panel_state';
+import { giftItem } from '../domain/gift_item_fixture';
 
-const item = (fields: Partial<GiftItemFields>) =>
-  new GiftItem({
-    id: 1,
-    name: '玫瑰',
-    imageUrl: '',
-    price: 10,
-    recommend: null,
-    ownCount: null,
-    animationUrl: null,
-    boxType: null,
-    canBuy: true,
-    num: 0,
-    isInBag: false,
-    ...fields,
-  });
+const item = giftItem;
 
 const seat = (uuid: string, seatIndex = 1): GiftTargetSeat => ({
   seatIndex,

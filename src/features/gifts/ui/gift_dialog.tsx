@@ -113,7 +113,7 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
           onClick={() => CommunicateNative.openRechargeDiamond()}
         >
           <span aria-hidden="true">💎</span>
-          <span aria-label={`${wholeDiamonds(state.diamondBalance)} 鑽石餘額`}>
+          <span role="img" aria-label={`${wholeDiamonds(state.diamondBalance)} 鑽石餘額`}>
             {wholeDiamonds(state.diamondBalance)}
           </span>
           <span className={styles.recharge}>儲值 ›</span>

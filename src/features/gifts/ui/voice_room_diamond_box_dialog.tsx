@@ -79,7 +79,7 @@ function DiamondBoxCard({ modals, gifts, host, initial, close }: CardProps) {
       <button type="button" className={styles.close} aria-label="關閉" onClick={close}>
         <AssetImage path={`${ASSETS}hitbox-close.png`} className={styles.fill} fallback="✕" />
       </button>
-      <div className={styles.left} aria-label="剩餘寶箱">{`剩餘：${state.boxCount}個`}</div>
+      <div className={styles.left} role="group" aria-label="剩餘寶箱">{`剩餘：${state.boxCount}個`}</div>
       <div
         className={styles.gauge}
         role="meter"

@@ -1,24 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GiftItem, type GiftItemFields } from '../domain/gift_item';
+import type { GiftItemFields } from '../domain/gift_item';
 import { VoiceRoomGiftBottomBar, VoiceRoomGiftCell } from './voice_room_gift_panel_parts';
 import { openBoxRowText } from './voice_room_open_box_result_dialog';
+import { giftItem } from '../domain/gift_item_fixture';
 
-const item = (fields: Partial<GiftItemFields>) =>
-  new GiftItem({
-    id: 1,
-    name: '寶箱',
-    imageUrl: '',
-    price: 10,
-    recommend: null,
-    ownCount: null,
-    animationUrl: null,
-    boxType: null,
-    canBuy: true,
-    num: 0,
-    isInBag: false,
-    ...fields,
-  });
+const item = (fields: Partial<GiftItemFields>) => giftItem({ name: '寶箱', ...fields });
 
 describe('a gift cell', () => {
   it.each([

@@ -276,7 +276,7 @@ export function VoiceRoomGiftBottomBar({
     <div className={styles.bottomBar}>
       <button type="button" className={styles.wallet} onClick={onRecharge}>
         <AssetImage path={BALANCE_ICON} size={16} />
-        <span className={styles.walletText} aria-label={`${walletText} 鑽石餘額`}>
+        <span className={styles.walletText} role="img" aria-label={`${walletText} 鑽石餘額`}>
           {walletText}
         </span>
         <span className={styles.recharge}>充值</span>

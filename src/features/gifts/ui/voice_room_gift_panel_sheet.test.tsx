@@ -7,24 +7,12 @@ import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { GiftRepository } from '../data/gift_repository';
-import { GiftItem } from '../domain/gift_item';
+import { giftItem } from '../domain/gift_item_fixture';
 import type { VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
 import { VoiceRoomOpenBoxRpcResult } from '../domain/voice_room_open_box_outcome';
 import { VoiceRoomGiftPanelBody } from './voice_room_gift_panel_sheet';
 
-const rose = new GiftItem({
-  id: 1,
-  name: '玫瑰',
-  imageUrl: '',
-  price: 10,
-  recommend: null,
-  ownCount: null,
-  animationUrl: null,
-  boxType: null,
-  canBuy: true,
-  num: 0,
-  isInBag: false,
-});
+const rose = giftItem();
 
 class Room extends ChangeNotifier implements VoiceRoomGiftPanelHost {
   giftTargetSeats = [{ seatIndex: 1, userUuid: 'A', nickname: '阿澤', avatarUrl: '' }];

@@ -26,7 +26,13 @@ export function HomeSkeleton() {
     [w + 80, w + 44],
   ];
   return (
-    <div className={styles.skeleton} aria-busy="true" aria-label="載入中" data-home-skeleton="">
+    <div
+      className={styles.skeleton}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="載入中"
+      data-home-skeleton=""
+    >
       <div className={styles.entrance} style={insetsStyle(HomeLayout.entranceBoxPadding)}>
         <Block width={w} height={entrance} radius={12} />
         <div className={styles.entryColumn} style={{ width: w, height: entrance }}>

@@ -31,7 +31,11 @@ export function CountSelector({
         >
           −
         </button>
-        <span className={`${styles.count} ${disabled ? styles.greyed : ''}`} aria-label="購買數量">
+        <span
+          className={`${styles.count} ${disabled ? styles.greyed : ''}`}
+          role="group"
+          aria-label="購買數量"
+        >
           {count}
         </span>
         <button

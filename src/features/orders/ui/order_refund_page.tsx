@@ -104,7 +104,7 @@ function RefundForm({ provider, stack }: { provider: OrderRefundProvider; stack:
   );
   const amount = (
     <Row label="退款金額">
-      <span className={styles.amount} aria-label="退款金額">
+      <span className={styles.amount} role="group" aria-label="退款金額">
         {provider.refoundAmount}
       </span>
     </Row>

@@ -82,7 +82,7 @@ export function OrderViewReviewPopup(props: OrderViewReviewPopupProps) {
                 <span className={styles.time}>{formatTime(review.createTime)}</span>
               )}
               {review.starRating !== null && (
-                <span className={styles.smallStars} aria-label={`${review.starRating}分`}>
+                <span className={styles.smallStars} role="img" aria-label={`${review.starRating}分`}>
                   {[1, 2, 3, 4, 5].map((i) => (
                     <AssetImage
                       key={i}

@@ -32,7 +32,7 @@ export function RefundCountInput({ value, max, onChanged }: RefundCountInputProp
       >
         <Sign plus={false} />
       </button>
-      <span className={styles.counterValue} aria-label="退款單數">
+      <span className={styles.counterValue} role="group" aria-label="退款單數">
         {value}
       </span>
       <button

@@ -268,7 +268,7 @@ function MyRankBar({ provider, onGift }: { provider: PlayerRankingProvider; onGi
   );
   if (!provider.myUuid)
     return (
-      <div className={styles.bar} aria-label="我的排名">
+      <div className={styles.bar} role="group" aria-label="我的排名">
         <span className={styles.spacer} />
         {button}
       </div>
@@ -276,7 +276,7 @@ function MyRankBar({ provider, onGift }: { provider: PlayerRankingProvider; onGi
   const i = myRankIndex(gifts, provider.myUuid);
   const own = i >= 0 ? gifts[i]! : null;
   return (
-    <div className={styles.bar} aria-label="我的排名">
+    <div className={styles.bar} role="group" aria-label="我的排名">
       <span className={styles.myPlace} style={{ color: PLACE_COLOURS[i] ?? '#FA006E' }}>
         {i >= 0 ? i + 1 : '--'}
       </span>

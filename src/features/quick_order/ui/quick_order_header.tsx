@@ -208,7 +208,9 @@ export function QuickOrderHeader({
           >
             −
           </button>
-          <span aria-label="數量">{header.count}</span>
+          <span role="group" aria-label="數量">
+            {header.count}
+          </span>
           <button
             type="button"
             aria-label="增加"

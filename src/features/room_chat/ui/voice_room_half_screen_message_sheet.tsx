@@ -18,6 +18,7 @@ export function VoiceRoomImUnreadRedBadge({ count }: { count: number }) {
     <span
       className={styles.badge}
       style={{ minWidth: count > 99 ? 29 : 18, padding: wide ? '0 2px' : 0 }}
+      role="img"
       aria-label={`${text} 未讀`}
     >
       {text}

@@ -53,7 +53,7 @@ export function EntranceBannerBar({
     <span className={styles.placeholder} style={{ width: Math.min(width, PLACEHOLDER_MAX_WIDTH), height }} />
   );
   return (
-    <div className={styles.banner} style={{ width, height, maxWidth }} aria-label="入場橫幅">
+    <div className={styles.banner} style={{ width, height, maxWidth }} role="group" aria-label="入場橫幅">
       <div className={styles.background}>
         {picture !== null ? (
           <AppNetworkImage

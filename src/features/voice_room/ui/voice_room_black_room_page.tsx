@@ -72,6 +72,7 @@ function BlackUserRow({ user, onCancel }: { user: VoiceRoomBlackUserEntity; onCa
       {sex ? (
         <span
           className={sex === 'female' ? styles.female : styles.male}
+          role="img"
           aria-label={sex === 'female' ? '女' : '男'}
         >
           {sex === 'female' ? '♀' : '♂'}

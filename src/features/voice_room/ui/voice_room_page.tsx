@@ -73,7 +73,7 @@ const PublicLines = memo(function PublicLines({
   }, [provider, scroll]);
 
   return (
-    <div className={styles.publicArea} aria-label="公屏" inert={inert}>
+    <div className={styles.publicArea} role="region" aria-label="公屏" inert={inert}>
       <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
       {inRoom ? (
         <div className={styles.activities}>

@@ -121,7 +121,7 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
           <p className={`${styles.hint} ${state.missingPicture ? styles.hintMissing : ''}`}>
             *必填，請上傳最多5張清晰的關聯材料
           </p>
-          <div className={styles.strip} aria-label="圖片證據">
+          <div className={styles.strip} role="group" aria-label="圖片證據">
             {state.pictures.map((path, index) => (
               <PictureTile key={`${index}-${path}`} path={path} onRemove={() => state.removeAt(index)} />
             ))}

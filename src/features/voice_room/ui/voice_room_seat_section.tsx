@@ -202,7 +202,13 @@ export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
 
   const order = [9, 0, 10, 1, 2, 3, 4, 5, 6, 7, 8];
   return (
-    <div ref={panelRef} className={styles.panel} style={{ height: SEAT_PANEL_HEIGHT }} aria-label="座位">
+    <div
+      ref={panelRef}
+      className={styles.panel}
+      style={{ height: SEAT_PANEL_HEIGHT }}
+      role="group"
+      aria-label="座位"
+    >
       {order.map((index) => {
         const kind = kindOf(index);
         const { left, top } = seatPosition(index, width);

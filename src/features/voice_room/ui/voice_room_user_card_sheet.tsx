@@ -92,7 +92,7 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
 
   const onSeat = session.isUserOnSeatByUuid(card.targetUuid);
   return (
-    <div className={styles.frame} aria-label="用戶資料">
+    <div className={styles.frame}>
       <div className={styles.avatar} data-testid="user-card-avatar">
         <AvatarWidget
           avatarUrl={card.displayAvatarUrl}

@@ -14,7 +14,7 @@ export const VoiceRoomWelcomeFloatLayer = memo(function VoiceRoomWelcomeFloatLay
   if (!float) return null;
   return (
     <div className={styles.layer}>
-      <div key={float.id} className={styles.bar} aria-label="歡迎">
+      <div key={float.id} className={styles.bar} role="group" aria-label="歡迎">
         <EntranceBannerBar
           prefix="歡迎"
           suffix="進入房間"

@@ -29,7 +29,13 @@ function SkeletonCard() {
 /** The first load's stand-in: six still cards under a moving shimmer. */
 export function PartySkeleton() {
   return (
-    <div className={styles.skeleton} aria-busy="true" aria-label="載入中" data-party-skeleton="">
+    <div
+      className={styles.skeleton}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="載入中"
+      data-party-skeleton=""
+    >
       {Array.from({ length: 6 }, (_, index) => (
         <SkeletonCard key={index} />
       ))}

@@ -74,7 +74,7 @@ export function CommentBubble({ message }: { message: Message }) {
   const lines = commentLines(message.customData);
   return (
     <div className={styles.commentCard}>
-      <div className={styles.stars} aria-label={`${stars}星`}>
+      <div className={styles.stars} role="img" aria-label={`${stars}星`}>
         {[0, 1, 2, 3, 4].map((i) => (
           <StarIcon key={i} size={18} color={i < stars ? '#FA006E' : '#E0E0E0'} />
         ))}

@@ -87,6 +87,7 @@ export function VoiceRecordPanel({ recorder }: { recorder: ImVoiceHoldRecorder }
       <div
         ref={bin}
         className={`${styles.cancelTarget} ${cancelArmed ? styles.armed : ''}`}
+        role="img"
         aria-label="取消錄音"
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
