@@ -112,7 +112,9 @@ test.describe('avatar demo page', () => {
     await expect(module.getByRole('alert')).toContainText('用户信息无效或为空');
     // The centred failure fills its page and no more: nothing to scroll.
     expect(
-      await module.getByRole('alert').evaluate((el: HTMLElement) => el.offsetHeight - el.parentElement!.clientHeight),
+      await module
+        .getByRole('alert')
+        .evaluate((el: HTMLElement) => el.offsetHeight - el.parentElement!.clientHeight),
     ).toBeLessThanOrEqual(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
     await module.getByRole('button', { name: '重试' }).click();

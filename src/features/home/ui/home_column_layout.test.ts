@@ -50,7 +50,11 @@ describe('ColumnLayout', () => {
   });
 
   it('knows where each head cell stands before any height: where placing it puts it', () => {
-    for (const heights of [[200, 100, 100], [0, 0, 40], [1, 900, 5]]) {
+    for (const heights of [
+      [200, 100, 100],
+      [0, 0, 40],
+      [1, 900, 5],
+    ]) {
       const layout = layoutOf(heights);
       const heads = [0, 1, 2].filter((i) => new ColumnLayout(2, 100, 10, 5).isHead(i));
       expect(heads).toEqual([0, 1]);

@@ -38,7 +38,11 @@ export const MomentSuggestCard = memo(function MomentSuggestCard({
   const text = momentText(moment);
   const skill = moment.content.skillContent?.skill ?? null;
   return (
-    <article className={styles.suggestCard} data-moment-id={moment.id} aria-label={`${moment.nickname}的動態`}>
+    <article
+      className={styles.suggestCard}
+      data-moment-id={moment.id}
+      aria-label={`${moment.nickname}的動態`}
+    >
       {/* The card's own tap: one button under the inner controls, reachable by the keyboard. */}
       <button
         type="button"

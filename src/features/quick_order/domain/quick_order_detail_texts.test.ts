@@ -34,7 +34,11 @@ describe('detail texts', () => {
     expect(detailRemarkText(order({}))).toBe('');
     expect(playerDataLine(player({ countTransactions: 4, repurchaseRate: 0.456 }))).toBe('接單4次 45%復購');
     expect(playerDataLine(player({ countTransactions: 4 }))).toBe('接單4次');
-    expect(redBagLine(player({ hbAmount: 12.5 }))).toEqual({ mark: '🧧 ', lucky: false, text: '收到紅包12.5幣' });
+    expect(redBagLine(player({ hbAmount: 12.5 }))).toEqual({
+      mark: '🧧 ',
+      lucky: false,
+      text: '收到紅包12.5幣',
+    });
     expect(redBagLine(player({ hbAmount: 3, hbBest: true }))).toEqual({
       mark: '👑LUCKY! ',
       lucky: true,

@@ -54,8 +54,7 @@ export function playerDataLine(player: QuickOrderPlayerEntity): string {
 
 /** One label over a player's avatar: a comment tag with its count, or a label picture. */
 export type PlayerAvatarLabel =
-  | { readonly kind: 'tag'; readonly text: string }
-  | { readonly kind: 'image'; readonly url: string };
+  { readonly kind: 'tag'; readonly text: string } | { readonly kind: 'image'; readonly url: string };
 
 const MAX_AVATAR_LABELS = 2;
 

@@ -13,7 +13,9 @@ import { VoiceRoomTopRankStrip } from './voice_room_top_rank_strip';
 import styles from './voice_room_app_bar.module.css';
 
 /** The menu's code (the black list page and the invite sheet with it) loads when it first opens. */
-const loadVoiceRoomMoreMenu = tapCode(() => import('./voice_room_more_menu').then((m) => m.showVoiceRoomMoreMenu));
+const loadVoiceRoomMoreMenu = tapCode(() =>
+  import('./voice_room_more_menu').then((m) => m.showVoiceRoomMoreMenu),
+);
 
 export const VOICE_ROOM_APP_BAR_HEIGHT = 56;
 

@@ -184,7 +184,11 @@ export function VoiceRoomPage({ roomUid }: VoiceRoomPageProps) {
               <VoiceRoomSeatSection provider={provider} panelRef={seatPanel} onSeatTap={onSeatTap} />
             </div>
           </div>
-          <PublicLines provider={provider} scroll={publicScroll} inert={view.phase === VoiceRoomPhase.error} />
+          <PublicLines
+            provider={provider}
+            scroll={publicScroll}
+            inert={view.phase === VoiceRoomPhase.error}
+          />
         </div>
         {inRoom && view.manager ? (
           <div className={styles.queueChipRow}>
