@@ -1,4 +1,11 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type Frame,
+  type FrameLocator,
+  type Page,
+} from '@playwright/test';
 import { openChat } from './chat_support';
 
 const AMY = '100001001';
@@ -67,15 +74,21 @@ function readRowsDownward(frame: Frame): Promise<string[]> {
   });
 }
 
+/** Bob's tab, signed in on the message tab, whose IM sends the messages. */
+async function openSenderTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(`/?route=messageTabPage&user=${BOB}`);
+  await tab.waitForFunction(() => window.mirelDevIm !== undefined);
+  return tab;
+}
+
 test.describe('paging the chat', () => {
   test('a burst of one second reads whole from the top, on the first opening and over the cache', async ({
     context,
   }) => {
     test.setTimeout(60_000);
     // Bob's tab sends; Amy's tab opens the chat afterwards, then again over what it cached.
-    const bobTab = await context.newPage();
-    await bobTab.goto(`/?route=messageTabPage&user=${BOB}`);
-    await bobTab.waitForFunction(() => window.mirelDevIm !== undefined);
+    const bobTab = await openSenderTab(context);
     await sendBurst(bobTab, BOB, AMY, 45);
     const sent = numbered(1, 45);
 
@@ -97,9 +110,7 @@ test.describe('paging the chat', () => {
     context,
   }) => {
     test.setTimeout(60_000);
-    const bobTab = await context.newPage();
-    await bobTab.goto(`/?route=messageTabPage&user=${BOB}`);
-    await bobTab.waitForFunction(() => window.mirelDevIm !== undefined);
+    const bobTab = await openSenderTab(context);
     const amyTab = await context.newPage();
     const { frame, chat } = await openChat(amyTab, AMY, BOB);
 

@@ -11,6 +11,14 @@ import {
  * Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses, 3 gold boxes and 2 diamond boxes
  * at crit progress 18), then the gift panel.
  */
+/** The gift panel of R1 with the store's diamond box chosen. */
+async function openDiamondBoxInPanel(page: Page) {
+  const module = await openGiftPanel(page);
+  const panel = module.getByRole('dialog', { name: '禮物面板' });
+  await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+  return { module, panel };
+}
+
 async function openGiftPanel(page: Page): Promise<FrameLocator> {
   const query = new URLSearchParams({
     user: '100001001',
@@ -297,9 +305,7 @@ test.describe('the room gift panel', () => {
     page,
   }) => {
     const brokenPictures = watchAssets(page);
-    const module = await openGiftPanel(page);
-    const panel = module.getByRole('dialog', { name: '禮物面板' });
-    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const { module, panel } = await openDiamondBoxInPanel(page);
     await panel.getByRole('button', { name: '打開' }).click();
 
     await expect(panel).toHaveCount(0);
@@ -342,9 +348,7 @@ test.describe('the room gift panel', () => {
     page,
   }) => {
     await installRequestFaults(page);
-    const module = await openGiftPanel(page);
-    const panel = module.getByRole('dialog', { name: '禮物面板' });
-    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const { module, panel } = await openDiamondBoxInPanel(page);
     const open = panel.getByRole('button', { name: '打開' });
     await expect(open).toBeEnabled();
     await setRequestFault(page, 'box/packSack', 'hold');
@@ -367,9 +371,7 @@ test.describe('the room gift panel', () => {
     page,
   }) => {
     await installRequestFaults(page);
-    const module = await openGiftPanel(page);
-    const panel = module.getByRole('dialog', { name: '禮物面板' });
-    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const { module, panel } = await openDiamondBoxInPanel(page);
     await panel.getByRole('button', { name: '打開' }).click();
     const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
     const open = dialog.getByRole('button', { name: '開啟' });
@@ -406,9 +408,7 @@ test.describe('the room gift panel', () => {
         return new Promise((resolve) => (held.releaseBoxSend = () => resolve(original(input, init))));
       };
     });
-    const module = await openGiftPanel(page);
-    const panel = module.getByRole('dialog', { name: '禮物面板' });
-    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    const { module, panel } = await openDiamondBoxInPanel(page);
     await panel.getByRole('button', { name: '打開' }).click();
     const dialog = module.getByRole('dialog', { name: '鑽石寶箱' });
     const open = dialog.getByRole('button', { name: '開啟' });
