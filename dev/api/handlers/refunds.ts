@@ -3,7 +3,6 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { ordersTouched } from '../order_share';
 import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
@@ -13,10 +12,7 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null ? (body as Body) : {};
 }
 
-const findRecord = (orderNo: unknown) => {
-  ordersTouched();
-  return seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
-};
+const findRecord = (orderNo: unknown) => seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
