@@ -9,7 +9,7 @@ import type { SeedMoment } from './seed/moment_seed';
 export { setServerImMute, setServerImPost, setServerImProfile } from './server_im';
 import { sharedOrderStores } from './order_share';
 import { publishChangedEntries, watchEntries } from './entry_watch';
-import { onceWorkDone } from './once_across_tabs';
+import { onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
 import {
   DEV_API_CHANNEL,
   VoiceRoomShare,
@@ -122,5 +122,6 @@ export function shareVoiceRoomsAcrossTabs(
     nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
   });
   installVoiceRoomShare(share);
+  startOnceAcrossTabs();
   return share;
 }

@@ -9,18 +9,53 @@ import { sharingAcrossTabs } from './voice_room_share';
 
 const DB_NAME = 'mirel-dev-back-end';
 const STORE = 'claims';
+/** Held (shared) by every tab whose back end is up: a tab that finds none is the first of a new server. */
+const ALIVE_LOCK = 'mirel-dev-back-end-alive';
 
 let database: Promise<IDBDatabase | null> | null = null;
 const pending: Array<Promise<void>> = [];
 
-function openDatabase(): Promise<IDBDatabase | null> {
-  return (database ??= new Promise((resolve) => {
+function openStore(): Promise<IDBDatabase | null> {
+  return new Promise((resolve) => {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => resolve(null);
     request.onblocked = () => resolve(null);
-  }));
+  });
+}
+
+function clearStore(db: IDBDatabase): Promise<void> {
+  return new Promise((resolve) => {
+    const transaction = db.transaction(STORE, 'readwrite');
+    transaction.objectStore(STORE).clear();
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => resolve();
+  });
+}
+
+/** Whether another tab's back end is up now; this tab's counts from here on. */
+async function othersUp(): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return true;
+  const { held = [] } = await locks.query();
+  void locks.request(ALIVE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => {}));
+  return held.some((lock) => lock.name === ALIVE_LOCK);
+}
+
+/** The claims of the server the tabs share now: the first tab of a new one forgets the claims of the last. */
+function openDatabase(): Promise<IDBDatabase | null> {
+  return (database ??= (async () => {
+    const joined = await othersUp();
+    const db = await openStore();
+    if (db && !joined) await clearStore(db);
+    return db;
+  })());
+}
+
+/** Joins the tabs' server as the back end starts, before it is asked for any work. */
+export function startOnceAcrossTabs(): void {
+  if (typeof indexedDB !== 'undefined') void openDatabase();
 }
 
 /** True when this tab claimed `key` first; a tab without the store does the work itself. */
@@ -40,10 +75,7 @@ async function claim(key: string): Promise<boolean> {
   });
 }
 
-/**
- * Runs `work` once for `key` across the browser's tabs. Keys name the work and the moment of its
- * cause (an order number and when it lapsed), so a back end started afresh never meets an old one.
- */
+/** Runs `work` once for `key` (the work and what it is for: an order number) across the browser's tabs. */
 export function onceAcrossTabs(key: string, work: () => void): void {
   if (!sharingAcrossTabs() || typeof indexedDB === 'undefined') {
     work();

@@ -138,4 +138,59 @@ test.describe('the simulated back end is one server for the tabs', () => {
     };
     expect(info).toMatchObject({ nickname: '米粒二號', avatarUrl: 'https://res.mirel.app/avatars/2.png' });
   });
+
+  test("an order that lapsed is paid back once, though both its users' tabs find it lapsed before either hears of the other", async ({
+    context,
+  }) => {
+    const customer = await openTab(context, AMY, 'debugHomePage');
+    const player = await openTab(context, PLAYER, 'debugHomePage');
+    const balance = async () =>
+      ((await request(customer.page, 'get', 'user/account')) as { balance: number }).balance;
+    const before = await balance();
+    const placed = (await request(customer.page, 'post', 'order/create', { playerSkillId: 7, count: 1 })) as {
+      orderNo: string;
+      payPrice: number;
+    };
+    expect(placed.payPrice).toBeGreaterThan(0);
+    const statusIn = async (tab: typeof player, path: string) => {
+      const list = (await request(tab.page, 'get', path, { offset: 20 })) as {
+        pageContent: { orderNo: string; status: string }[];
+      };
+      return list.pageContent.find((order) => order.orderNo === placed.orderNo)?.status;
+    };
+    await expect.poll(() => statusIn(player, 'order/list/master')).toBe('Effective');
+
+    // What the back ends tell each other, heard beside them; the customer's tab is slow to tell.
+    await customer.page.evaluate(() => {
+      const heard: Array<{ type: string; entry?: { key: string; id: string } }> = [];
+      new BroadcastChannel('mirel-dev-api').onmessage = (event) => heard.push(event.data);
+      Object.assign(window, { heardBackEnds: heard });
+    });
+    await (
+      await clientOf(customer.page)
+    ).evaluate(() => {
+      const post = BroadcastChannel.prototype.postMessage;
+      BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, message: unknown) {
+        setTimeout(() => post.call(this, message), 1000);
+      };
+    });
+    const entriesOf = (key: string, id: string) =>
+      customer.page.evaluate(
+        ([k, i]) =>
+          (
+            window as unknown as {
+              heardBackEnds: Array<{ type: string; entry?: { key: string; id: string } }>;
+            }
+          ).heardBackEnds.filter((m) => m.type === 'entry' && m.entry?.key === k && m.entry.id === i).length,
+        [key, id] as const,
+      );
+
+    // The player let the acceptance window pass; each tab finds the order lapsed.
+    await context.clock.setFixedTime(Date.now() + 11 * 60_000);
+    expect(await statusIn(customer, 'order/list')).toBe('Invalid');
+    expect(await statusIn(player, 'order/list/master')).toBe('Invalid');
+    await expect.poll(() => entriesOf('orderRecords', placed.orderNo)).toBe(2);
+    expect(await entriesOf('wallets', AMY)).toBe(1);
+    expect(await balance()).toBe(before);
+  });
 });

@@ -31,8 +31,7 @@ const records = () => {
   }
   if (lapsed.length > 0) ordersChangedNow();
   // Another tab may notice the same lapse at the same moment: the order is paid back once.
-  for (const r of lapsed)
-    onceAcrossTabs(`lapsed order ${r.orderNo} ${r.updateTime}`, () => payBack(r.orderNo));
+  for (const r of lapsed) onceAcrossTabs(`lapsed order ${r.orderNo}`, () => payBack(r.orderNo));
   return all;
 };
 const userOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid);

@@ -35,7 +35,7 @@ const store = () => {
     order['cancelReason'] = '超時未選擇';
     order['updateTime'] = created + WINDOW_MS;
     // Another tab may notice the same lapse at the same moment: the red packet goes back once.
-    onceAcrossTabs(`lapsed quick order ${String(order['uuid'])} ${created}`, () => returnRedPacket(order));
+    onceAcrossTabs(`lapsed quick order ${String(order['uuid'])}`, () => returnRedPacket(order));
   }
   return quickOrders;
 };
