@@ -111,6 +111,31 @@ test.describe('publishing moments', () => {
     await expect(publishButton(module)).toBeEnabled();
   });
 
+  test('the photo chooser takes only pictures and the video chooser only videos; empty files neither', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'empty.webm', mimeType: 'video/webm', buffer: Buffer.alloc(0) },
+    ]);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇照片' }).click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: webm },
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(module.locator('[data-publish-image]')).toHaveCount(1);
+    await expect(module.locator('[data-publish-video]')).toHaveCount(0);
+    // Neither refused video was measured: no length complaint came up.
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toHaveCount(0);
+  });
+
   test('leaving with content asks to keep a draft, which comes back once', async ({ page }) => {
     const module = await openSquare(page);
     await openPublish(module);
