@@ -103,6 +103,19 @@ test.describe('edit profile voice introduction', () => {
     expect(body).not.toHaveProperty('voiceDelete');
   });
 
+  test('with the microphone refused the sheet asks for it and stays as it was', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'permissions', {
+        value: { query: async () => ({ state: 'denied' }) },
+      });
+    });
+    const { module, sheet } = await openEmptySheet(page);
+    await sheet.getByRole('button', { name: '開始錄製' }).click();
+    await expect(module.getByText('請授予麥克風權限')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '開始錄製' })).toBeVisible();
+    await expect(sheet.getByText('點擊開始錄製')).toBeVisible();
+  });
+
   test('a sheet closed while the microphone opens leaves it off and keeps the profile as it was', async ({
     page,
   }) => {
