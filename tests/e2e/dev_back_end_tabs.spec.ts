@@ -25,10 +25,10 @@ async function clientOf(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Sends one API request through the tab's module as its user (a GET's body is its query); answers the envelope's data. */
-async function request(page: Page, method: 'get' | 'post', path: string, body?: Record<string, unknown>) {
+/** Sends one API request through the tab's module as its user (a GET's body is its query); answers the envelope. */
+async function envelopeOf(page: Page, method: 'get' | 'post', path: string, body?: Record<string, unknown>) {
   const frame = await clientOf(page);
-  const envelope = (await frame.evaluate(
+  return (await frame.evaluate(
     ([m, p, b]) =>
       window.mirelDevNetwork!.request(
         m as 'get' | 'post',
@@ -36,7 +36,12 @@ async function request(page: Page, method: 'get' | 'post', path: string, body?: 
         m === 'get' ? { params: b } : { body: b },
       ),
     [method, path, body ?? {}] as const,
-  )) as { code: number; data: unknown };
+  )) as { code: number; msg: string; data: unknown };
+}
+
+/** The data of a request that must succeed. */
+async function request(page: Page, method: 'get' | 'post', path: string, body?: Record<string, unknown>) {
+  const envelope = await envelopeOf(page, method, path, body);
   expect(envelope.code).toBe(200);
   return envelope.data;
 }
@@ -137,6 +142,31 @@ test.describe('the simulated back end is one server for the tabs', () => {
       avatarUrl: string;
     };
     expect(info).toMatchObject({ nickname: '米粒二號', avatarUrl: 'https://res.mirel.app/avatars/2.png' });
+    // The IM profile the other tab's chats and conversation list show changed too.
+    await expect
+      .poll(() => viewer.page.evaluate((uuid) => window.mirelDevImService!.store.profileOf(uuid), AMY))
+      .toMatchObject({ nickName: '米粒二號', faceUrl: 'https://res.mirel.app/avatars/2.png' });
+  });
+
+  test("a coupon spent in one of the user's tabs is gone from the other, which cannot spend it again", async ({
+    context,
+  }) => {
+    const first = await openTab(context, AMY, 'debugHomePage');
+    const second = await openTab(context, AMY, 'debugHomePage');
+    const couponsOf = async (tab: typeof first) =>
+      ((await request(tab.page, 'post', 'coupon/getUserCouponInfo')) as { uuid: string }[]).map(
+        (c) => c.uuid,
+      );
+    expect(await couponsOf(second)).toContain('C-HALF');
+
+    await request(first.page, 'post', 'order/create', { playerSkillId: 7, count: 1, couponUuid: 'C-HALF' });
+    await expect.poll(() => couponsOf(second)).not.toContain('C-HALF');
+    const again = await envelopeOf(second.page, 'post', 'order/create', {
+      playerSkillId: 7,
+      count: 1,
+      couponUuid: 'C-HALF',
+    });
+    expect(again).toMatchObject({ code: 400, msg: '優惠券不可用' });
   });
 
   test("an order that lapsed is paid back once, though both its users' tabs find it lapsed before either hears of the other", async ({
