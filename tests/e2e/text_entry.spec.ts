@@ -293,3 +293,107 @@ test.describe('with the on-screen keyboard up', () => {
     });
   }
 });
+
+test.describe('a tap on a form outside its fields puts the keyboard away', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<{ field: Locator; plain: Locator }>;
+  }[] = [
+    {
+      name: 'publishing a moment',
+      open: async (page) => {
+        await page.goto('/?route=momentPage');
+        const module = moduleFrame(page);
+        await module.getByRole('button', { name: '發布', exact: true }).click();
+        return {
+          field: module.getByRole('textbox', { name: '動態內容' }),
+          plain: module.getByText(/^\d+\/140$/),
+        };
+      },
+    },
+    {
+      name: 'reviewing an order',
+      open: async (page) => {
+        await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
+        const module = moduleFrame(page);
+        await module
+          .getByRole('article', { name: '訂單 M005' })
+          .getByRole('button', { name: '評價', exact: true })
+          .click();
+        await module.getByRole('button', { name: '不喜歡' }).click();
+        return { field: module.getByLabel('評價內容'), plain: module.getByText('您對這位用戶的感受如何？') };
+      },
+    },
+    {
+      name: "a quick order's remark sheet",
+      open: async (page) => {
+        await page.goto('/?route=quickOrderPage');
+        const module = moduleFrame(page);
+        await module.getByRole('region', { name: '約單表單' }).getByRole('button', { name: '備註' }).click();
+        const sheet = module.getByRole('dialog', { name: '備註' });
+        return { field: sheet.getByRole('textbox', { name: '備註' }), plain: sheet.getByText(/^\d+\/\d+$/) };
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(name, async ({ page }) => {
+      const { field, plain } = await open(page);
+      await field.click();
+      await expect(field).toBeFocused();
+      await field.click();
+      await expect(field).toBeFocused();
+      // A tap on plain content as a phone's browser gives it: a click that moves no focus itself.
+      await plain.dispatchEvent('click');
+      await expect(field).not.toBeFocused();
+    });
+  }
+});
+
+test.describe('a pasted amount keeps its digits', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    paste: string;
+    kept: string;
+  }[] = [
+    {
+      name: 'the diamond purchase, with separators and full-width digits',
+      open: async (page) => {
+        await page.goto(
+          `/dev/gallery/index.html?page=payment&args=${encodeURIComponent('{"balance":500,"convertRatio":2.5}')}`,
+        );
+        await page.getByRole('button', { name: '鑽石購買' }).click();
+        return page.getByRole('dialog', { name: '鑽石購買' }).getByLabel('購買幣數');
+      },
+      paste: '１,２00 幣',
+      kept: '1200',
+    },
+    {
+      name: 'the gift count, longer than its four digits once the letters are out',
+      open: async (page) => {
+        await page.goto(`/?user=${AMY}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+        const module = moduleFrame(page);
+        await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+        await module.getByRole('button', { name: '禮物', exact: true }).click();
+        await module
+          .getByRole('dialog', { name: '禮物面板' })
+          .getByRole('button', { name: '禮物數量' })
+          .click();
+        await module.getByRole('button', { name: '自定義' }).click();
+        return module.getByRole('textbox', { name: '禮物數量' });
+      },
+      paste: '12 個\n34',
+      kept: '1234',
+    },
+  ];
+  for (const { name, open, paste, kept } of cases) {
+    test(name, async ({ page }) => {
+      const field = await open(page);
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(paste);
+      await expect(field).toHaveValue(kept);
+      await expect(field).toHaveAttribute('inputmode', 'numeric');
+    });
+  }
+});

@@ -25,6 +25,7 @@ import {
   MomentPublishState,
 } from '../state/moment_publish_state';
 import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { PlayCircleIcon } from './moment_icons';
 import { videoPreviewRoute } from './video_preview_page';
 import styles from './moment_publish_page.module.css';
@@ -163,7 +164,7 @@ export function MomentPublishPage() {
         </button>
       }
     >
-      <div className={styles.body}>
+      <div className={styles.body} onClick={putKeyboardAwayOnTap}>
         <textarea
           className={styles.text}
           placeholder="分享你的精彩動態..."
