@@ -370,6 +370,20 @@ test.describe('the report page', () => {
     expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
   });
 
+  test('a picture the browser cannot draw shows a placeholder that can be removed', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    await module.getByRole('button', { name: '添加圖片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '從相簿選擇' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'damaged.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture here') });
+    const evidence = module.getByRole('group', { name: '圖片證據' });
+    await expect(evidence.getByRole('img', { name: '證據' })).toHaveAttribute('data-image-state', 'broken');
+    await evidence.getByRole('button', { name: '刪除圖片' }).click();
+    await expect(evidence.getByRole('img', { name: '證據' })).toHaveCount(0);
+  });
+
   test('the "other" text holds 200 characters, a family emoji counting one', async ({ page }) => {
     const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
     await module.getByRole('radio', { name: '其他' }).click();
