@@ -202,6 +202,8 @@ const KEYBOARD = 320;
 
 const keyboardCases: {
   name: string;
+  /** A field on a scrolled form: once the keyboard is gone the form stays where it was scrolled to. */
+  scrolled?: boolean;
   open: (page: Page) => Promise<{ module: FrameLocator; field: Locator; action: Locator }>;
 }[] = [
   {
@@ -252,6 +254,16 @@ const keyboardCases: {
     },
   },
   {
+    name: "a new room's notice, low on its form",
+    scrolled: true,
+    open: async (page) => {
+      const module = await openRoute(page, 'roomEditPage');
+      const field = module.getByRole('textbox', { name: '房間公告' });
+      await field.focus();
+      return { module, field, action: module.getByRole('button', { name: '創建語音房' }) };
+    },
+  },
+  {
     name: "a player's reply sheet",
     open: async (page) => {
       await page.goto('/?user=u-2001');
@@ -272,7 +284,7 @@ const keyboardCases: {
 ];
 
 test.describe('with the on-screen keyboard up', () => {
-  for (const { name, open } of keyboardCases) {
+  for (const { name, scrolled, open } of keyboardCases) {
     test(`the field and its button stay in sight above it, and go back when it goes: ${name}`, async ({
       page,
     }) => {
@@ -288,8 +300,8 @@ test.describe('with the on-screen keyboard up', () => {
       await keyboard(KEYBOARD);
       await expect.poll(() => aboveKeyboard(page, KEYBOARD, field, action)).toEqual([true, true]);
       await keyboard(0);
-      await expect.poll(place).toBe(before);
-      await expect(field).toBeVisible();
+      if (scrolled) await expect.poll(() => aboveKeyboard(page, 0, field, action)).toEqual([true, true]);
+      else await expect.poll(place).toBe(before);
     });
   }
 });
