@@ -409,3 +409,66 @@ test.describe('a pasted amount keeps its digits', () => {
     });
   }
 });
+
+test.describe('once an input sheet closes', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<{ opener: Locator; field: Locator; close: () => Promise<void> }>;
+  }[] = [
+    {
+      name: "the room's input sheet, closed by a tap above it",
+      open: async (page) => {
+        await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+        const room = moduleFrame(page);
+        await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const opener = room.getByRole('button', { name: '聊天輸入' });
+        await opener.click();
+        const field = room.getByRole('textbox', { name: '聊天內容' });
+        return {
+          opener,
+          field,
+          // The tap area above the bar, as a finger reaches it.
+          close: () =>
+            moduleWindow(page).evaluate(() => (document.elementFromPoint(180, 100) as HTMLElement).click()),
+        };
+      },
+    },
+    {
+      name: "a moment's comment sheet, dismissed",
+      open: async (page) => {
+        await page.goto('/?route=momentPage&user=100001006');
+        const module = moduleFrame(page);
+        await module.getByRole('tab', { name: '最近' }).click();
+        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+        const opener = card.getByRole('button', { name: '留言', exact: true });
+        await opener.click();
+        const field = module.getByRole('textbox', { name: '寫下留言' });
+        return { opener, field, close: () => field.press('Escape') };
+      },
+    },
+    {
+      name: 'the nickname dialog, cancelled',
+      open: async (page) => {
+        const module = await openRoute(page, 'editProfilePage');
+        const opener = module.getByRole('button', { name: '暱稱' });
+        await opener.click();
+        const dialog = module.getByRole('dialog', { name: '編輯暱稱' });
+        return {
+          opener,
+          field: dialog.getByRole('textbox'),
+          close: () => dialog.getByRole('button', { name: '取消' }).click(),
+        };
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(`focus goes back to what opened it: ${name}`, async ({ page }) => {
+      const { opener, field, close } = await open(page);
+      await expect(field).toBeFocused();
+      await close();
+      await expect(field).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      await expect(opener).toBeVisible();
+    });
+  }
+});
