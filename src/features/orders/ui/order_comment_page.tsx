@@ -9,6 +9,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { OrderCommentRepository, type CommentIntention } from '../data/order_comment_repository';
@@ -169,7 +170,14 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
                           rows={5}
                           aria-label="評價內容"
                           placeholder="您的反饋會讓我們做的更好(不超過200字)"
+                          enterKeyHint="done"
                           {...textLimit.field}
+                          onKeyDown={(event) => {
+                            // The keyboard's done key puts the keyboard away.
+                            if (!isSubmitEnter(event)) return;
+                            event.preventDefault();
+                            event.currentTarget.blur();
+                          }}
                         />
                         <div className={styles.counter}>
                           {textLimit.count}/{MAX_CHARACTERS}

@@ -125,6 +125,7 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
               aria-label="房間密碼"
               type="password"
               inputMode="numeric"
+              autoComplete="off"
               placeholder="請輸入四位數房間密碼，可選填"
               {...passwordLimit.field}
             />
