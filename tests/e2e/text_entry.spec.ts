@@ -202,6 +202,8 @@ const KEYBOARD = 320;
 
 const keyboardCases: {
   name: string;
+  /** A field on a scrolled form: once the keyboard is gone the form stays where it was scrolled to. */
+  scrolled?: boolean;
   open: (page: Page) => Promise<{ module: FrameLocator; field: Locator; action: Locator }>;
 }[] = [
   {
@@ -252,6 +254,16 @@ const keyboardCases: {
     },
   },
   {
+    name: "a new room's notice, low on its form",
+    scrolled: true,
+    open: async (page) => {
+      const module = await openRoute(page, 'roomEditPage');
+      const field = module.getByRole('textbox', { name: '房間公告' });
+      await field.focus();
+      return { module, field, action: module.getByRole('button', { name: '創建語音房' }) };
+    },
+  },
+  {
     name: "a player's reply sheet",
     open: async (page) => {
       await page.goto('/?user=u-2001');
@@ -272,7 +284,7 @@ const keyboardCases: {
 ];
 
 test.describe('with the on-screen keyboard up', () => {
-  for (const { name, open } of keyboardCases) {
+  for (const { name, scrolled, open } of keyboardCases) {
     test(`the field and its button stay in sight above it, and go back when it goes: ${name}`, async ({
       page,
     }) => {
@@ -288,8 +300,175 @@ test.describe('with the on-screen keyboard up', () => {
       await keyboard(KEYBOARD);
       await expect.poll(() => aboveKeyboard(page, KEYBOARD, field, action)).toEqual([true, true]);
       await keyboard(0);
-      await expect.poll(place).toBe(before);
-      await expect(field).toBeVisible();
+      if (scrolled) await expect.poll(() => aboveKeyboard(page, 0, field, action)).toEqual([true, true]);
+      else await expect.poll(place).toBe(before);
+    });
+  }
+});
+
+test.describe('a tap on a form outside its fields puts the keyboard away', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<{ field: Locator; plain: Locator }>;
+  }[] = [
+    {
+      name: 'publishing a moment',
+      open: async (page) => {
+        await page.goto('/?route=momentPage');
+        const module = moduleFrame(page);
+        await module.getByRole('button', { name: '發布', exact: true }).click();
+        return {
+          field: module.getByRole('textbox', { name: '動態內容' }),
+          plain: module.getByText(/^\d+\/140$/),
+        };
+      },
+    },
+    {
+      name: 'reviewing an order',
+      open: async (page) => {
+        await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
+        const module = moduleFrame(page);
+        await module
+          .getByRole('article', { name: '訂單 M005' })
+          .getByRole('button', { name: '評價', exact: true })
+          .click();
+        await module.getByRole('button', { name: '不喜歡' }).click();
+        return { field: module.getByLabel('評價內容'), plain: module.getByText('您對這位用戶的感受如何？') };
+      },
+    },
+    {
+      name: "a quick order's remark sheet",
+      open: async (page) => {
+        await page.goto('/?route=quickOrderPage');
+        const module = moduleFrame(page);
+        await module.getByRole('region', { name: '約單表單' }).getByRole('button', { name: '備註' }).click();
+        const sheet = module.getByRole('dialog', { name: '備註' });
+        return { field: sheet.getByRole('textbox', { name: '備註' }), plain: sheet.getByText(/^\d+\/\d+$/) };
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(name, async ({ page }) => {
+      const { field, plain } = await open(page);
+      await field.click();
+      await expect(field).toBeFocused();
+      await field.click();
+      await expect(field).toBeFocused();
+      // A tap on plain content as a phone's browser gives it: a click that moves no focus itself.
+      await plain.dispatchEvent('click');
+      await expect(field).not.toBeFocused();
+    });
+  }
+});
+
+test.describe('a pasted amount keeps its digits', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    paste: string;
+    kept: string;
+  }[] = [
+    {
+      name: 'the diamond purchase, with separators and full-width digits',
+      open: async (page) => {
+        await page.goto(
+          `/dev/gallery/index.html?page=payment&args=${encodeURIComponent('{"balance":500,"convertRatio":2.5}')}`,
+        );
+        await page.getByRole('button', { name: '鑽石購買' }).click();
+        return page.getByRole('dialog', { name: '鑽石購買' }).getByLabel('購買幣數');
+      },
+      paste: '１,２00 幣',
+      kept: '1200',
+    },
+    {
+      name: 'the gift count, longer than its four digits once the letters are out',
+      open: async (page) => {
+        await page.goto(`/?user=${AMY}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+        const module = moduleFrame(page);
+        await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+        await module.getByRole('button', { name: '禮物', exact: true }).click();
+        await module
+          .getByRole('dialog', { name: '禮物面板' })
+          .getByRole('button', { name: '禮物數量' })
+          .click();
+        await module.getByRole('button', { name: '自定義' }).click();
+        return module.getByRole('textbox', { name: '禮物數量' });
+      },
+      paste: '12 個\n34',
+      kept: '1234',
+    },
+  ];
+  for (const { name, open, paste, kept } of cases) {
+    test(name, async ({ page }) => {
+      const field = await open(page);
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(paste);
+      await expect(field).toHaveValue(kept);
+      await expect(field).toHaveAttribute('inputmode', 'numeric');
+    });
+  }
+});
+
+test.describe('once an input sheet closes', () => {
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<{ opener: Locator; field: Locator; close: () => Promise<void> }>;
+  }[] = [
+    {
+      name: "the room's input sheet, closed by a tap above it",
+      open: async (page) => {
+        await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+        const room = moduleFrame(page);
+        await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const opener = room.getByRole('button', { name: '聊天輸入' });
+        await opener.click();
+        const field = room.getByRole('textbox', { name: '聊天內容' });
+        return {
+          opener,
+          field,
+          // The tap area above the bar, as a finger reaches it.
+          close: () =>
+            moduleWindow(page).evaluate(() => (document.elementFromPoint(180, 100) as HTMLElement).click()),
+        };
+      },
+    },
+    {
+      name: "a moment's comment sheet, dismissed",
+      open: async (page) => {
+        await page.goto('/?route=momentPage&user=100001006');
+        const module = moduleFrame(page);
+        await module.getByRole('tab', { name: '最近' }).click();
+        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+        const opener = card.getByRole('button', { name: '留言', exact: true });
+        await opener.click();
+        const field = module.getByRole('textbox', { name: '寫下留言' });
+        return { opener, field, close: () => field.press('Escape') };
+      },
+    },
+    {
+      name: 'the nickname dialog, cancelled',
+      open: async (page) => {
+        const module = await openRoute(page, 'editProfilePage');
+        const opener = module.getByRole('button', { name: '暱稱' });
+        await opener.click();
+        const dialog = module.getByRole('dialog', { name: '編輯暱稱' });
+        return {
+          opener,
+          field: dialog.getByRole('textbox'),
+          close: () => dialog.getByRole('button', { name: '取消' }).click(),
+        };
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(`focus goes back to what opened it: ${name}`, async ({ page }) => {
+      const { opener, field, close } = await open(page);
+      await expect(field).toBeFocused();
+      await close();
+      await expect(field).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      await expect(opener).toBeVisible();
     });
   }
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
@@ -90,7 +91,8 @@ export const refundHandlers = [
         tradeRefundDetailList: [{ refundNum: refund.refundNum, refundAmount: refund.refundAmount }],
         rejectImages: refund.rejectImages,
         createTimeStamp: refund.createTimeStamp,
-        createTime: new Date(refund.createTimeStamp).toISOString().slice(0, 19).replace('T', ' '),
+        // The wall-clock text of the device's zone, as the order times show.
+        createTime: dayjs(refund.createTimeStamp).format('YYYY-MM-DD HH:mm:ss'),
         cdesc: byCustomer ? refund.desc : null,
         bdesc: byCustomer ? null : refund.desc,
         refundReason: refund.refundReason,

@@ -16,6 +16,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { MomentPublishRepository, type PublishSkill } from '../data/moment_publish_repository';
 import { MomentPublishDraftStore } from '../state/moment_publish_draft';
@@ -164,7 +165,7 @@ export function MomentPublishPage() {
         </button>
       }
     >
-      <div className={styles.body}>
+      <div className={styles.body} onClick={putKeyboardAwayOnTap}>
         <textarea
           className={styles.text}
           placeholder="分享你的精彩動態..."

@@ -12,6 +12,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { OrderCommentRepository, type CommentIntention } from '../data/order_comment_repository';
 import { defaultOrderListEffects } from '../state/order_list_effects';
 import { OrderCommentProvider } from '../state/order_comment_provider';
@@ -101,7 +102,7 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
             </button>
           </div>
         ) : (
-          <div className={styles.body}>
+          <div className={styles.body} onClick={putKeyboardAwayOnTap}>
             <div className={styles.titleRow}>
               您對這位用戶的感受如何？<span className={styles.anonymous}>已匿名</span>
             </div>
