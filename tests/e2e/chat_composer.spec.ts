@@ -160,6 +160,21 @@ test.describe('the chat composer', () => {
     await expect(own.getByRole('button', { name: '播放語音' })).toHaveCount(1);
   });
 
+  test('with the microphone refused a hold asks for it and records nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'permissions', {
+        value: { query: async () => ({ state: 'denied' }) },
+      });
+    });
+    const chat = await openChat(page, PLAYER);
+    await chat.getByRole('button', { name: '語音', exact: true }).click();
+    await holdRecordButton(page, chat);
+    await expect(chat.getByText('請開啟麥克風權限')).toBeVisible();
+    await page.mouse.up();
+    await expect(chat.getByRole('status').filter({ hasText: /按住說話|鬆開/ })).toHaveText('按住說話');
+    await expect(chat.locator('[data-side="own"]').getByRole('button', { name: '播放語音' })).toHaveCount(0);
+  });
+
   test('the quick-talk phrases of a player chat send, and a refusal shows', async ({ page }) => {
     const chat = await openChat(page, PLAYER);
     const strip = chat.getByTestId('quick-talk-strip');

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, openRoute } from './dev_host';
 
 const bodiesOf = async (page: Page, path: string) =>
@@ -81,4 +81,60 @@ test.describe('edit profile album', () => {
     await module.getByRole('button', { name: '取消' }).click();
     await expect(module.getByRole('dialog', { name: '是否放棄修改？' })).toBeVisible();
   });
+
+  const endings: {
+    name: string;
+    end: (chooser: FileChooser, page: Page, module: FrameLocator) => Promise<void>;
+  }[] = [
+    {
+      name: 'a cancelled pick',
+      end: async (_chooser, page) => {
+        const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+        // The user closes the chooser without a file: the browser tells the input "cancel".
+        await frame.evaluate(() =>
+          document.querySelector('input[data-media-picker]')!.dispatchEvent(new Event('cancel')),
+        );
+      },
+    },
+    {
+      name: 'a cancelled crop',
+      end: async (chooser, page, module) => {
+        await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await png(page) });
+        await module.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '取消' }).click();
+      },
+    },
+    {
+      name: 'a refused upload',
+      end: async (chooser, page, module) => {
+        await page.evaluate(() =>
+          window.mirelDevApi!.respond('s3/upload/credential', {
+            code: 500,
+            msg: '存儲失敗',
+            data: null,
+            success: false,
+          }),
+        );
+        await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await png(page) });
+        await module.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
+      },
+    },
+  ];
+  for (const { name, end } of endings) {
+    test(`${name} ends the processing note and stores nothing`, async ({ page }) => {
+      const module = await openRoute(page, 'editProfilePage');
+      await expect(tiles(module)).toHaveCount(3);
+      await module.getByRole('button', { name: '添加照片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await module
+        .getByRole('dialog', { name: '選擇照片來源' })
+        .getByRole('button', { name: /從相冊選擇/ })
+        .click();
+      await expect(module.getByText('正在處理照片...')).toBeVisible();
+      await end(await chooser, page, module);
+      await expect(module.getByText('正在處理照片...')).toBeHidden();
+      await expect(module.getByText(/照片上傳/)).toHaveCount(0);
+      await expect(tiles(module)).toHaveCount(3);
+      expect(await bodiesOf(page, 'user/photo/create')).toEqual([]);
+    });
+  }
 });

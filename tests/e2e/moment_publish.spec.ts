@@ -111,6 +111,56 @@ test.describe('publishing moments', () => {
     await expect(publishButton(module)).toBeEnabled();
   });
 
+  test('the photo chooser takes only pictures and the video chooser only videos; empty files neither', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'a.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'empty.webm', mimeType: 'video/webm', buffer: Buffer.alloc(0) },
+    ]);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇照片' }).click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: webm },
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      { name: 'b.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(module.locator('[data-publish-image]')).toHaveCount(1);
+    await expect(module.locator('[data-publish-video]')).toHaveCount(0);
+    // Neither refused video was measured: no length complaint came up.
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toHaveCount(0);
+  });
+
+  test('a picture the browser cannot draw shows a placeholder and goes up as it was picked', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    // An HEIC file's type box, which Chromium does not decode.
+    const heic = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic\0\0\0\0mif1heic')]);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇照片' }).click(), [
+      { name: 'photo.heic', mimeType: 'image/heic', buffer: heic },
+    ]);
+    const tile = module.locator('[data-publish-image]');
+    await expect(tile.getByRole('img', { name: '圖片 1' })).toHaveAttribute('data-image-state', 'broken');
+    await expect(tile.locator('img')).toHaveCount(0);
+
+    const before = (await apiRequests(page)).length;
+    await publishButton(module).click();
+    await expect(module.getByRole('textbox', { name: '動態內容' })).toHaveCount(0);
+    const sent = (await apiRequests(page)).slice(before);
+    expect(sent.find((r) => r.path === 'basic/image/upload')?.body).toEqual({
+      file: { file: 'photo.heic', size: heic.length, type: 'image/heic' },
+    });
+    expect(sent.map((r) => r.path)).toContain('moment/moment/write');
+  });
+
   test('leaving with content asks to keep a draft, which comes back once', async ({ page }) => {
     const module = await openSquare(page);
     await openPublish(module);

@@ -81,6 +81,44 @@ test.describe('pictures', () => {
     expect(failed).toEqual([]);
   });
 
+  test('a picture whose bytes do not decode shows the placeholder box, never the broken picture', async ({
+    page,
+  }) => {
+    // Load errors do not bubble: they are heard on their way down, in every frame from its start.
+    await page.addInitScript(() => {
+      const failed: string[] = [];
+      (window as unknown as { failedPictures: string[] }).failedPictures = failed;
+      window.addEventListener(
+        'error',
+        (event) => {
+          if (event.target instanceof HTMLImageElement)
+            failed.push(event.target.dataset.imageUrl ?? event.target.src.slice(0, 60));
+        },
+        true,
+      );
+    });
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respondFile(
+        'https://res.mirel.app/rooms/aze-album-2.png',
+        new Blob(['no picture'], { type: 'image/png' }),
+      ),
+    );
+    await module.getByRole('button', { name: /查看图片预览组件/ }).click();
+    await module.getByRole('textbox', { name: '用户 UUID' }).fill('u-2001');
+    await module.getByRole('button', { name: '查询' }).click();
+
+    const album = module.getByRole('region', { name: '相册预览' });
+    const thumb = (n: number) => album.getByRole('button', { name: `第 ${n} 张` });
+    await expect(thumb(2).locator('[data-image-state=placeholder]')).toBeVisible();
+    for (const n of [1, 3]) await expect(thumb(n).locator('img[data-image-state=ready]')).toBeVisible();
+    await expect(thumb(2).locator('img')).toHaveCount(0);
+    const frame = page.frames().find((f) => f.url().includes('/module.html'))!;
+    expect(
+      await frame.evaluate(() => (window as unknown as { failedPictures: string[] }).failedPictures),
+    ).toEqual([]);
+  });
+
   test('resource files come from the dev server, not the page, but for those a test answers', async ({
     page,
   }) => {

@@ -98,3 +98,38 @@ test.describe('the host opens a room whose page is open under other pages', () =
     });
   }
 });
+
+test('a voice room page left with its enter error gives way to a new open of its room', async ({ page }) => {
+  const module = await openRoute(page, 'debugHomePage');
+  await page.evaluate(() => {
+    window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', {
+      code: 500,
+      msg: 'Internal Server Error',
+      data: null,
+      success: false,
+    });
+    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+  });
+  const roomPage = module.locator('section[data-route="voiceRoomPage"]');
+  await expect(roomPage.getByRole('alert')).toHaveText('获取房间信息失败');
+  await page.evaluate(() => {
+    window.mirelDevApi!.reset();
+    return window.mirelDevHost!.openRoute('voiceRoomListPage', {});
+  });
+  await expect(module.locator('section[data-route="voiceRoomListPage"]')).toBeVisible();
+  await page.evaluate(() => window.mirelDevHost!.clearOutbound());
+
+  await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
+
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  await expect(module.getByTestId('seat-name-1')).not.toHaveText('');
+  await expect(roomPage).toHaveCount(1);
+  await expect(roomPage.getByRole('alert')).toHaveCount(0);
+  // The list stays; the new room page opens over it.
+  await expect(module.locator('section[data-route]')).toHaveCount(3);
+  await expect.poll(() => acts(page, 'JoinRoom')).toBe(1);
+  const closed = (await outbound(page))
+    .filter((m) => m.method === 'closePage')
+    .map((m) => (m.arguments as { name: string }).name);
+  expect(closed).toEqual(['voiceRoomPage']);
+});

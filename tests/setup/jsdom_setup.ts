@@ -6,3 +6,7 @@ import { afterEach } from 'vitest';
 configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
+
+// jsdom decodes no pictures: here every picture decodes off screen, and a test of one
+// that fails fires `error` on its <img>.
+HTMLImageElement.prototype.decode = () => Promise.resolve();

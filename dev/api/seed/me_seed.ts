@@ -113,7 +113,8 @@ export function createMeSeed(now = Date.now()): MeSeed {
     profiles: {
       '100001001': {
         des: '喜歡打遊戲和唱歌',
-        birthday: 946684800000,
+        // Midnight of the day in the device's zone, as the back end sends a date.
+        birthday: new Date(2000, 0, 1).getTime(),
         age: 26,
         locationName: '台北市',
         locationId: 279,

@@ -106,6 +106,10 @@ export class PageContainer {
       this.stack.popAbove(claimant.key);
       return Promise.resolve(undefined);
     }
+    for (const stale of this.stack.givingWayTo(settings)) {
+      debugPrint(`${PAGE_CONTAINER_LOG_TAG} ${name} 的舊頁面讓位給新的打开`);
+      this.stack.popEntry(stale.key);
+    }
     const withContainer = options.withContainer ?? false;
     const uniqueId = withContainer ? `container-${++this.nextContainerId}` : undefined;
     const route = routeFactory(settings, withContainer, uniqueId);

@@ -13,8 +13,12 @@ export interface PageEntry {
 /** Answers whether the page may go back now. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
-/** Answers whether the page already shows what an open of this route asks for. */
-export type OpenClaim = (settings: RouteSettings) => boolean;
+/**
+ * A page's answer to an open of a route: true when it already shows what is
+ * asked for (it comes back instead), 'replace' when it gives way to the open
+ * (it closes and the new page opens), false when the open is none of its business.
+ */
+export type OpenClaim = (settings: RouteSettings) => boolean | 'replace';
 
 interface LiveEntry extends PageEntry {
   complete: (result: unknown) => void;
@@ -131,9 +135,14 @@ export class PageStack extends ChangeNotifier {
   claimantOf(settings: RouteSettings): PageEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
-      if (this.openClaims.get(entry.key)?.(settings)) return entry;
+      if (this.openClaims.get(entry.key)?.(settings) === true) return entry;
     }
     return undefined;
+  }
+
+  /** The pages that give way to this open, top first. */
+  givingWayTo(settings: RouteSettings): PageEntry[] {
+    return this.entries.filter((entry) => this.openClaims.get(entry.key)?.(settings) === 'replace').reverse();
   }
 
   private remove(entry: LiveEntry, result: unknown): void {

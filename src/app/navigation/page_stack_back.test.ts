@@ -62,4 +62,16 @@ describe('PageStack open claims', () => {
     stack.setOpenClaim(lower, null);
     expect(stack.claimantOf(asked('room'))).toBeUndefined();
   });
+
+  it('pages that give way to an open are named top first, and none of them takes it', () => {
+    const stack = new PageStack();
+    const asked = { name: 'room', arguments: undefined };
+    const keys = [0, 1, 2].map(() => (void stack.push(route), stack.top!.key));
+    stack.setOpenClaim(keys[0]!, () => 'replace');
+    stack.setOpenClaim(keys[1]!, (s) => s.name === 'other');
+    stack.setOpenClaim(keys[2]!, () => 'replace');
+    expect(stack.claimantOf(asked)).toBeUndefined();
+    expect(stack.givingWayTo(asked).map((entry) => entry.key)).toEqual([keys[2], keys[0]]);
+    expect(stack.givingWayTo({ name: 'other', arguments: undefined })).toHaveLength(2);
+  });
 });

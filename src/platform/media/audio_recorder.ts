@@ -41,6 +41,8 @@ interface Recording {
 /** The `MediaRecorder` recorder. */
 export class MediaRecorderAudioRecorder implements AudioRecorder {
   private current: Recording | null = null;
+  /** Counts stops and disposals, so a start that they overtook gives its microphone back. */
+  private generation = 0;
 
   async hasPermission(): Promise<boolean> {
     try {
@@ -60,6 +62,8 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async start(config: RecordConfig, path: string): Promise<void> {
+    // Taken before the first wait, so a stop, a disposal or a new start from here on overtakes it.
+    const generation = ++this.generation;
     await this.discard();
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: {
@@ -71,6 +75,7 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
       },
     });
     try {
+      if (generation !== this.generation) throw new Error('recording was stopped before it started');
       const recorder = new MediaRecorder(stream, {
         mimeType: supportedMimeType(),
         audioBitsPerSecond: config.bitRate,
@@ -91,6 +96,10 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
         recorder.addEventListener('error', () => reject(new Error('recorder error')), { once: true });
         recorder.start();
       });
+      if (generation !== this.generation) {
+        recorder.stop();
+        throw new Error('recording was stopped before it started');
+      }
       this.current = recording;
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
@@ -99,6 +108,7 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async stop(): Promise<string | null> {
+    this.generation++;
     const recording = this.current;
     this.current = null;
     if (!recording) return null;
@@ -115,6 +125,7 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async dispose(): Promise<void> {
+    this.generation++;
     await this.discard();
   }
 

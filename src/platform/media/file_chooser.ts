@@ -30,3 +30,13 @@ export function chooseFiles(options: FileChooserOptions): Promise<File[]> {
     input.click();
   });
 }
+
+/**
+ * Whether a chosen file can be what the chooser asked for: not empty, and of
+ * that kind of media by its type. A file the browser gives no type (HEIC on
+ * some systems) is kept; the native pickers this stands in for never hand
+ * back an empty file, or a video when asked for pictures.
+ */
+export function isMediaOfKind(file: File, kind: 'image' | 'video'): boolean {
+  return file.size > 0 && (file.type === '' || file.type.startsWith(`${kind}/`));
+}

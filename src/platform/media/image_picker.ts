@@ -1,7 +1,7 @@
 import { LocalFileStore } from '../files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '../files/temporary_directory';
 import { decodeImage, encodeJpeg, fitScale } from './canvas_image';
-import { chooseFiles } from './file_chooser';
+import { chooseFiles, isMediaOfKind } from './file_chooser';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -21,21 +21,26 @@ export interface ImagePicker {
 }
 
 /**
- * The file-input picker. A picture larger than the limits is scaled down and
- * re-encoded as JPEG; any other file (including one the browser cannot
- * decode, such as HEIC in most browsers) is kept as it is.
+ * The file-input picker. Files that are empty or of another kind of media are
+ * left out. A picture larger than the limits is scaled down and re-encoded as
+ * JPEG; any other picture (including one the browser cannot decode, such as
+ * HEIC in most browsers) is kept as it is.
  */
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, limits: PickLimits): Promise<string | null> {
-    const [file] = await chooseFiles({
-      accept: 'image/*',
-      capture: source === 'camera' ? 'environment' : undefined,
-    });
+    const [file] = (
+      await chooseFiles({
+        accept: 'image/*',
+        capture: source === 'camera' ? 'environment' : undefined,
+      })
+    ).filter((chosen) => isMediaOfKind(chosen, 'image'));
     return file ? this.keep(file, limits) : null;
   }
 
   async pickMultiImage(limits: PickLimits): Promise<string[]> {
-    const files = await chooseFiles({ accept: 'image/*', multiple: true });
+    const files = (await chooseFiles({ accept: 'image/*', multiple: true })).filter((file) =>
+      isMediaOfKind(file, 'image'),
+    );
     const paths: string[] = [];
     for (const file of files) paths.push(await this.keep(file, limits));
     return paths;

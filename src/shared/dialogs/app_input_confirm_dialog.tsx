@@ -38,7 +38,7 @@ export function AppInputConfirmDialog(props: AppInputConfirmDialogProps) {
           autoFocus
           {...limit.field}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') props.onConfirm(text);
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onConfirm(text);
           }}
         />
         <span className={styles.counter}>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { trapTab, useModalFocus } from './use_modal_focus';
 import styles from './modal_scope.module.css';
@@ -71,11 +72,14 @@ function ModalFrame({ entry, zIndex, top }: { entry: ModalEntry; zIndex: number;
     };
   }, [entry]);
   const opacity = entry.barrierOpacity;
+  // The on-screen keyboard covers the bottom of the page: the modal sits in the part above it.
+  const keyboard = useKeyboardInset();
   return (
     <div
-      className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier}`}
+      className={`${styles.barrier} ${entry.kind === 'bottomSheet' ? styles.sheetBarrier : styles.dialogBarrier} ${keyboard > 0 ? styles.overKeyboard : ''}`}
       style={{
         zIndex,
+        paddingBottom: keyboard > 0 ? keyboard : undefined,
         background: opacity === undefined ? undefined : `rgba(0, 0, 0, ${opacity})`,
         animationDuration: entry.fadeInMs === undefined ? undefined : `${entry.fadeInMs}ms`,
       }}

@@ -64,6 +64,23 @@ describe('AppNetworkImage through the cache', () => {
     expect(fetchImage).toHaveBeenCalledTimes(2);
   });
 
+  it('bytes that do not decode never reach an <img>: fetched once more, then the placeholder box', async () => {
+    const { fetchImage } = serving();
+    const decode = vi
+      .spyOn(HTMLImageElement.prototype, 'decode')
+      .mockRejectedValue(new DOMException('not a picture', 'EncodingError'));
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const image of document.querySelectorAll('img')) drawn.push(image.src);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const { container } = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
+    await waitFor(() => expect(container.querySelector('[data-image-state=placeholder]')).not.toBeNull());
+    watch.disconnect();
+    decode.mockRestore();
+    expect([fetchImage.mock.calls.length, drawn]).toEqual([2, []]);
+  });
+
   it('a picture shown from memory keeps its object URL while shown, though memory lets it go', async () => {
     const revoked: string[] = [];
     const cache = new NetworkImageCache({
@@ -73,9 +90,9 @@ describe('AppNetworkImage through the cache', () => {
       objectUrlMaker: { create: () => 'blob:1', revoke: (url) => revoked.push(url) },
     });
     NetworkImageCache.resetForTests(cache);
-    const blob = await cache.load('https://img/a.png');
     const view = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);
-    expect(screen.getByRole('presentation').getAttribute('src')).toBe('blob:1');
+    expect((await screen.findByRole('presentation')).getAttribute('src')).toBe('blob:1');
+    const blob = cache.peek('https://img/a.png')!;
 
     act(() => cache.discard('https://img/a.png', blob));
     expect(revoked).toEqual([]);

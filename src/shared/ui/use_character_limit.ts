@@ -1,7 +1,5 @@
-import { useRef, type ChangeEvent, type CompositionEvent } from 'react';
 import { fitTypedText, graphemeCount } from '@/shared/format/characters';
-
-type TextField = HTMLInputElement | HTMLTextAreaElement;
+import { useComposedText } from './use_composed_text';
 
 /**
  * A text field that holds at most `max` user-perceived characters (an emoji
@@ -11,22 +9,6 @@ type TextField = HTMLInputElement | HTMLTextAreaElement;
  * Text an input method is still composing is cut only once it is committed.
  */
 export function useCharacterLimit(text: string, max: number, onText: (text: string) => void) {
-  const composing = useRef(false);
-  const beforeComposing = useRef('');
-  return {
-    field: {
-      value: text,
-      onChange: (event: ChangeEvent<TextField>) =>
-        onText(composing.current ? event.target.value : fitTypedText(text, event.target.value, max)),
-      onCompositionStart: () => {
-        composing.current = true;
-        beforeComposing.current = text;
-      },
-      onCompositionEnd: (event: CompositionEvent<TextField>) => {
-        composing.current = false;
-        onText(fitTypedText(beforeComposing.current, event.currentTarget.value, max));
-      },
-    },
-    count: graphemeCount(text),
-  };
+  const field = useComposedText(text, onText, (previous, next) => fitTypedText(previous, next, max));
+  return { field, count: graphemeCount(text) };
 }

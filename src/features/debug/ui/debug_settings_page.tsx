@@ -8,6 +8,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugSettingsState } from '../state/debug_settings_state';
 import styles from './debug_settings.module.css';
+import { verbatimText } from '@/shared/ui/verbatim_text';
 
 function Busy({ busy, children }: { busy: boolean; children: string }) {
   return busy ? (
@@ -68,6 +69,7 @@ export function DebugSettingsPage() {
           <input
             value={state.uuid}
             placeholder="请输入用户 UUID"
+            {...verbatimText}
             onChange={(e) => state.setField('uuid', e.target.value)}
           />
         </label>
@@ -105,6 +107,8 @@ export function DebugSettingsPage() {
             <label className={styles.field}>
               自定义 Base URL（可选）
               <input
+                inputMode="url"
+                {...verbatimText}
                 value={state.customBaseUrl}
                 placeholder={AppSettings.testApiBaseUrl}
                 onChange={(e) => state.setField('customBaseUrl', e.target.value)}

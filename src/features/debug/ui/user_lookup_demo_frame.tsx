@@ -4,6 +4,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { UserLookupDemoState, type DemoUser } from '../state/user_lookup_demo_state';
 import styles from './user_lookup_demo.module.css';
+import { verbatimText } from '@/shared/ui/verbatim_text';
 
 export interface UserLookupDemoSettings {
   title: string;
@@ -28,6 +29,7 @@ export function UserLookupDemoFrame({ settings }: { settings: UserLookupDemoSett
             <input
               aria-label="用户 UUID"
               placeholder="请输入用户 UUID"
+              {...verbatimText}
               value={state.uuidInput}
               onChange={(e) => state.setUuidInput(e.target.value)}
             />

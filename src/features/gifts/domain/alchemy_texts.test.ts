@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../../../tests/support/time_zone';
 import {
   alchemyLogSentence,
   alchemyPoolIndex,
@@ -51,6 +52,16 @@ describe('log texts', () => {
     [undefined, ''],
   ])('draw time %j shows %j', (text, shown) => {
     expect(formatAlchemyLogTime(text, now)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-03-10T00:30:00Z', '08:30'],
+    ['2026-03-10 08:30:00+08', '08:30'],
+    ['2026-03-09T23:59:00+08:00', '03:09'],
+  ])('draw time %j shows %j in UTC+8', (text, shown) => {
+    inTimeZone('Asia/Shanghai', () =>
+      expect(formatAlchemyLogTime(text, dayjs('2026-03-10T15:00:00'))).toBe(shown),
+    );
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { parseDateTimeText } from '@/shared/format/date_time_text';
 import type { AlchemyGiftModel, AlchemyLogModel, BoxProbabilityGiftData } from '../data/alchemy_models';
 
 /** The odds table's fixed disclaimer. */
@@ -39,13 +40,10 @@ const INTEGER_TEXT = /^[+-]?\d+$/;
 /** A time text: whole milliseconds since the epoch, else an ISO 8601 date and time. */
 function parseTime(text: string | undefined): dayjs.Dayjs | null {
   if (!text) return null;
-  if (INTEGER_TEXT.test(text.trim())) {
-    const time = dayjs(Number(text.trim()));
-    return time.isValid() ? time : null;
-  }
-  const iso = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-  if (!iso.test(text.trim())) return null;
-  const time = dayjs(text.trim());
+  const trimmed = text.trim();
+  const ms = INTEGER_TEXT.test(trimmed) ? Number(trimmed) : parseDateTimeText(trimmed);
+  if (ms === null) return null;
+  const time = dayjs(ms);
   return time.isValid() ? time : null;
 }
 

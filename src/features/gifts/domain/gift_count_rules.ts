@@ -1,3 +1,4 @@
+import { digitsOf } from '@/shared/format/digits_of';
 /** The preset counts of the count picker, in the order shown. */
 export const GIFT_COUNT_PRESETS: ReadonlyArray<{ count: number; label: string }> = [
   { count: 1, label: '一心一意' },
@@ -41,7 +42,7 @@ export function initialCountText(current: number): string {
 
 /** An edit of the custom input: digits only, at most four, 9999 at most; and whether it can be confirmed. */
 export function editCountText(raw: string): { text: string; enabled: boolean } {
-  let text = raw.replace(/\D/g, '').slice(0, 4);
+  let text = digitsOf(raw).slice(0, 4);
   let value = text === '' ? 0 : Number.parseInt(text, 10);
   if (value > GIFT_COUNT_MAX) {
     text = String(GIFT_COUNT_MAX);

@@ -1,3 +1,5 @@
+import { parseDateTimeText } from '@/shared/format/date_time_text';
+
 /** What the guard dialog reads of a player's strongest guardian. */
 export interface GuardStrongest {
   readonly avatarUrl: string | null;
@@ -49,31 +51,10 @@ export function viewerHoldsGuardSeat(strongest: GuardStrongest, viewerUuid: stri
   return !!strongest.userUuid && strongest.userUuid === viewerUuid;
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO 8601 date and time (a blank may separate them; without a zone, local time), or null. */
-export function parseGuardMinTime(text: string): number | null {
-  const match = DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
-    return null;
-  if (zone === undefined) return new Date(...parts).getTime();
-  const utc = Date.UTC(...parts);
-  if (zone.toUpperCase() === 'Z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
-  return utc - sign * offset;
-}
-
 /** The player may set the amount: never set, unreadable, or 30 whole days ago or more. */
 export function canEditGuardMin(guardMinTime: string | null, now: number): boolean {
   if (guardMinTime === null || guardMinTime.trim() === '') return true;
-  const time = parseGuardMinTime(guardMinTime);
+  const time = parseDateTimeText(guardMinTime);
   if (time === null) return true;
   return Math.floor((now - time) / DAY_MS) >= 30;
 }

@@ -4,7 +4,6 @@ import {
   guardianScoreDiamond,
   guardLevelColour,
   needDiamond,
-  parseGuardMinTime,
   type GuardStrongest,
 } from '../domain/guard_rules';
 import { BorderConfig } from '../data/guard_border_config_service';
@@ -52,13 +51,6 @@ describe('guard numbers', () => {
   ])('the amount set %s may be changed: %s', (_name, time, editable) =>
     expect(canEditGuardMin(time, NOW)).toBe(editable),
   );
-
-  it('reads ISO times with a zone, a T or a blank', () => {
-    expect(parseGuardMinTime('2026-01-02T03:04:05Z')).toBe(Date.UTC(2026, 0, 2, 3, 4, 5));
-    expect(parseGuardMinTime('2026-01-02T03:04:05+08:00')).toBe(Date.UTC(2026, 0, 1, 19, 4, 5));
-    expect(parseGuardMinTime('2026-01-02 03:04')).toBe(new Date(2026, 0, 2, 3, 4).getTime());
-    expect(parseGuardMinTime('2026-13-02')).toBeNull();
-  });
 
   it('level 2 draws the light ring, level 3 the dark one', () => {
     expect(guardLevelColour(2)).not.toBe(guardLevelColour(3));

@@ -105,7 +105,8 @@ export function VoiceRoomGiftCustomCountInputOverlay({
           className={styles.customInput}
           aria-label="禮物數量"
           inputMode="numeric"
-          maxLength={4}
+          enterKeyHint="done"
+          autoComplete="off"
           autoFocus
           placeholder="請輸入禮物數量(1-9999)"
           value={text}

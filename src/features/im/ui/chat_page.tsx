@@ -14,6 +14,7 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { AppBar } from '@/shared/ui/app_bar';
 import { lazyPart } from '@/shared/ui/lazy_part';
 import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
+import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import { ImChatDialogHost } from '../data/im_chat_dialog_host';
 import { ImFriendRemarkCache } from '../data/im_friend_remark_cache';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
@@ -279,9 +280,11 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     };
   }, []);
   const openSkills = () => openSkillSheet(modals, chat, () => mounted.current);
+  // The composer rides on the on-screen keyboard; the messages take the room left above it.
+  const keyboard = useKeyboardInset();
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ paddingBottom: keyboard }}>
       <ImMessageContextMenuLayer />
       <AppBar
         onBack={goBack}

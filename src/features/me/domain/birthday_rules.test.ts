@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ageOn, birthdayLabel, checkEditedText, clampDay, daysInMonth } from './birthday_rules';
+import {
+  ageOn,
+  birthdayLabel,
+  birthdayPickerStart,
+  checkEditedText,
+  clampDay,
+  daysInMonth,
+} from './birthday_rules';
 
 describe('birthday rules', () => {
   it.each([
@@ -30,6 +37,19 @@ describe('birthday rules', () => {
     ['', ''],
   ])('%j shows as %j', (text, label) => {
     expect(birthdayLabel(text)).toBe(label);
+  });
+
+  it.each([
+    ['1995-03-07', [1995, 3, 7]],
+    ['2024-02-29', [2024, 2, 29]],
+    ['1990-02-30', [1990, 3, 2]],
+    ['2023-02-29', [2023, 3, 1]],
+    ['1990-13-01', [1991, 1, 1]],
+    ['1990-00-10', [1989, 12, 10]],
+    ['1990-x-5', null],
+    ['', null],
+  ])('the picker opens %j on %j', (text, start) => {
+    expect(birthdayPickerStart(text)).toEqual(start);
   });
 
   it.each([

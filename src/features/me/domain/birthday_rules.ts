@@ -28,6 +28,20 @@ export function splitBirthday(text: string): [number, number, number] | null {
   return parts.map((p) => Number(p.trim())) as [number, number, number];
 }
 
+/**
+ * The picker's first date of a stored birthday: its year, month and day as a calendar
+ * date, so an impossible day rolls over (1990-02-30 is 2 March) instead of selecting
+ * no row; null when the text is no date.
+ */
+export function birthdayPickerStart(text: string): [number, number, number] | null {
+  const parts = splitBirthday(text);
+  if (!parts) return null;
+  const date = new Date(2000, 0, 1);
+  // setFullYear, unlike the constructor, keeps the years 0 to 99 as they are.
+  date.setFullYear(parts[0], parts[1] - 1, parts[2]);
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+}
+
 /** "1995年3月7日" for "1995-03-07"; other texts unchanged. */
 export function birthdayLabel(text: string): string {
   if (text === '') return '';

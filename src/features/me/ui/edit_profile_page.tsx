@@ -9,7 +9,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { EditProfileRepository } from '../data/edit_profile_repository';
-import { ageOn, birthdayLabel, birthdayText, splitBirthday } from '../domain/birthday_rules';
+import { ageOn, birthdayLabel, birthdayPickerStart, birthdayText } from '../domain/birthday_rules';
 import { EditProfileProvider } from '../state/edit_profile_provider';
 import { PhotoAlbumActions } from '../state/photo_album_actions';
 import { PhotoAlbumSection } from './edit_profile/photo_album_section';
@@ -133,7 +133,7 @@ function EditProfileContent() {
   };
   const editBirthday = async () => {
     const latest = new Date(Date.now() - LATEST_BIRTHDAY_S * 1000);
-    const picked = await showDatePickerBottomSheet(modals, splitBirthday(data?.birthday ?? ''), latest);
+    const picked = await showDatePickerBottomSheet(modals, birthdayPickerStart(data?.birthday ?? ''), latest);
     if (!picked) return;
     const [year, month, day] = picked;
     provider.updateBirthday(birthdayText(year, month, day), ageOn(new Date(), year, month, day));

@@ -36,8 +36,9 @@ describe('time and count texts', () => {
     expect(formatMomentTime(time, now)).toBe(text);
   });
 
-  it('shows a date from seven days on', () => {
-    expect(formatMomentTime(now - 7 * 86_400_000, now)).toMatch(/^2026-01-0[23]$/);
+  it('shows the local date from seven days on', () => {
+    const local = new Date(2026, 0, 10, 12).getTime();
+    expect(formatMomentTime(local - 7 * 86_400_000, local)).toBe('2026-01-03');
   });
 
   it.each([

@@ -13,8 +13,10 @@ import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
+import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { MomentPublishRepository, type PublishSkill } from '../data/moment_publish_repository';
 import { MomentPublishDraftStore } from '../state/moment_publish_draft';
@@ -24,7 +26,7 @@ import {
   MAX_TOPIC_LENGTH,
   MomentPublishState,
 } from '../state/moment_publish_state';
-import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
+import { useLocalFileUrl, useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import { PlayCircleIcon } from './moment_icons';
 import { videoPreviewRoute } from './video_preview_page';
 import styles from './moment_publish_page.module.css';
@@ -163,7 +165,7 @@ export function MomentPublishPage() {
         </button>
       }
     >
-      <div className={styles.body}>
+      <div className={styles.body} onClick={putKeyboardAwayOnTap}>
         <textarea
           className={styles.text}
           placeholder="分享你的精彩動態..."
@@ -278,10 +280,22 @@ async function chooseSkill(modals: ModalStack, state: MomentPublishState) {
 }
 
 function ImageTile({ path, index, onRemove }: { path: string; index: number; onRemove: () => void }) {
-  const url = useLocalFileUrl(path);
+  // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
+  const { url, onError } = useLocalPictureUrl(path);
   return (
     <div className={styles.tile} data-publish-image={index}>
-      {url && <img src={url} alt={`圖片 ${index + 1}`} className={styles.tileImage} />}
+      {url ? (
+        <img src={url} alt={`圖片 ${index + 1}`} className={styles.tileImage} onError={onError} />
+      ) : (
+        <span
+          className={styles.unshown}
+          role="img"
+          aria-label={`圖片 ${index + 1}`}
+          data-image-state="broken"
+        >
+          <BrokenImageIcon size={28} />
+        </span>
+      )}
       <button type="button" className={styles.remove} aria-label={`移除圖片 ${index + 1}`} onClick={onRemove}>
         ✕
       </button>

@@ -9,8 +9,10 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { OrderCommentRepository, type CommentIntention } from '../data/order_comment_repository';
 import { defaultOrderListEffects } from '../state/order_list_effects';
 import { OrderCommentProvider } from '../state/order_comment_provider';
@@ -100,7 +102,7 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
             </button>
           </div>
         ) : (
-          <div className={styles.body}>
+          <div className={styles.body} onClick={putKeyboardAwayOnTap}>
             <div className={styles.titleRow}>
               您對這位用戶的感受如何？<span className={styles.anonymous}>已匿名</span>
             </div>
@@ -169,7 +171,14 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
                           rows={5}
                           aria-label="評價內容"
                           placeholder="您的反饋會讓我們做的更好(不超過200字)"
+                          enterKeyHint="done"
                           {...textLimit.field}
+                          onKeyDown={(event) => {
+                            // The keyboard's done key puts the keyboard away.
+                            if (!isSubmitEnter(event)) return;
+                            event.preventDefault();
+                            event.currentTarget.blur();
+                          }}
                         />
                         <div className={styles.counter}>
                           {textLimit.count}/{MAX_CHARACTERS}

@@ -11,6 +11,7 @@ import {
   type SearchUserRow,
 } from '../data/search_optimize_models';
 import styles from './search_optimize.module.css';
+import { verbatimText } from '@/shared/ui/verbatim_text';
 
 const SEARCH_ICON = 'assets/images/home/search.png';
 export const FAIR_CARD_WIDTH = 164;
@@ -49,6 +50,7 @@ export function SearchOptimizeSearchBar(props: {
           enterKeyHint="search"
           aria-label="搜索"
           placeholder="請輸入暱稱、ID、遊戲技能"
+          {...verbatimText}
           value={props.value}
           onFocus={(event) => props.onFocus(event.currentTarget.value)}
           onChange={(event) => props.onChange(event.target.value)}

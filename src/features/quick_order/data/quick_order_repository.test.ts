@@ -32,6 +32,11 @@ describe('against the seeded back end', () => {
     expect((await repository.getDoingOrder()).hasDoing).toBe(false);
     const paths = mockBackEnd.api.requests.map((r) => r.path);
     expect(paths).toContain('game/list/quick/match');
+    // The games request carries the current time in seconds.
+    const rand = Number(
+      mockBackEnd.api.requests.find((r) => r.path === 'game/userCustom/get/v2')!.query['rand'],
+    );
+    expect(Math.abs(rand - Date.now() / 1000)).toBeLessThan(60);
     expect(mockBackEnd.api.requests.find((r) => r.path === 'match/quick/list')!.query).toEqual({
       status: 'Processing',
     });

@@ -107,7 +107,7 @@ export class QuickOrderRepository {
     return this.reading(async () => {
       const [custom, config] = await Promise.all([
         this.dataOf(NetworkMethod.get, 'game/userCustom/get/v2', {
-          params: { rand: Date.now() / 1_000_000 },
+          params: { rand: Date.now() / 1000 },
         }),
         this.dataOf(NetworkMethod.get, 'game/list/quick/match'),
       ]);

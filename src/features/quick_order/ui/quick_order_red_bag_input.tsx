@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { digitsOf } from '@/shared/format/digits_of';
 import styles from './quick_order.module.css';
 
 const textOf = (amount: number | null) => (amount !== null && amount >= 1 ? String(amount) : '');
@@ -25,11 +26,12 @@ export function QuickOrderRedBagInput({
         <span className={text === '' ? styles.dimmed : undefined}>🧧</span>
         <input
           inputMode="numeric"
+          autoComplete="off"
           aria-label="搶單紅包"
           placeholder="發搶單紅包"
           value={text}
           onChange={(event) => {
-            const digits = event.target.value.replace(/\D/g, '');
+            const digits = digitsOf(event.target.value);
             setText(digits);
             const parsed = digits === '' ? null : Number(digits);
             setShownAmount(parsed);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { limitGraphemes } from '@/shared/format/characters';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import type { RemarkResult } from '../state/quick_order_header_provider';
 import styles from './quick_order.module.css';
 
@@ -34,7 +35,7 @@ function RemarkSheet({
     ['僅符合搶單條件者可見', privately, setPrivately],
   ];
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} onClick={putKeyboardAwayOnTap}>
       <div className={styles.sheetScroll}>
         {input.recommendRemarkList.length > 0 && (
           <div className={styles.flowChips}>

@@ -55,10 +55,11 @@ describe('VoiceRoomPublicMessageAvatar', () => {
 
   it('a face held in memory shows at once, with no loading box first', async () => {
     serveAllButBroken();
-    await NetworkImageCache.instance.load('https://res/face.png');
-    const { container } = render(
-      <VoiceRoomPublicMessageAvatar line={lineFrom('https://res/face.png', '')} />,
-    );
+    const line = lineFrom('https://res/face.png', '');
+    const shown = render(<VoiceRoomPublicMessageAvatar line={line} />);
+    await waitFor(() => expect(shown.container.querySelector('img')).not.toBeNull());
+    shown.unmount();
+    const { container } = render(<VoiceRoomPublicMessageAvatar line={line} />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:picture-/);
   });
 });

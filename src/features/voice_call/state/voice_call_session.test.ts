@@ -108,6 +108,20 @@ describe('VoiceCallSession', () => {
     expect(session.statusText).toBe('02:06');
   });
 
+  it('a resumed call handed a negative talk time counts from 00:00', async () => {
+    const { session } = setUp({
+      peerUserId: 'u2',
+      callId: 'c1',
+      ...credentials,
+      resumePeerAlreadyInTrtcRoom: true,
+      resumeElapsedSec: -30,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.statusText).toBe('00:00');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(session.statusText).toBe('00:01');
+  });
+
   it('an incoming call shows its answer buttons until the host puts it in the room', async () => {
     const { session, emit, hostCalls } = setUp(
       { peerUserId: 'u2', callId: 'c1', waitStatusText: '忙' },

@@ -293,7 +293,8 @@ export class VoiceCallSession extends ChangeNotifier {
     if (this.isDisposed) return;
     const active = this.callDurationActive;
     if (active && !this.wasActive) {
-      this.elapsedSeconds = this.args.resumeElapsedSec ?? 0;
+      // A host clock behind the call's start would hand over a negative time.
+      this.elapsedSeconds = Math.max(0, this.args.resumeElapsedSec ?? 0);
       this.talkTimer.set(
         Scheduler.every(1000, () => {
           this.elapsedSeconds++;

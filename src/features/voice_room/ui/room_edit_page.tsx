@@ -8,7 +8,9 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
+import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
+import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import { RoomEditRepository } from '../data/room_edit_repository';
 import { RoomEditProvider } from '../state/room_edit_provider';
 import styles from './room_edit_page.module.css';
@@ -43,6 +45,7 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
   }, [editing, provider, roomUuid]);
 
   // The keyboard opening over the notice field: keep the field in sight.
+  const keyboard = useKeyboardInset();
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
@@ -83,9 +86,9 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
       <div
         className={styles.form}
         ref={scroller}
-        onPointerDown={(event) => {
-          if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-        }}
+        // Room to scroll the last fields up over the on-screen keyboard.
+        style={{ paddingBottom: keyboard > 0 ? 16 + keyboard : undefined }}
+        onPointerDown={putKeyboardAwayOnTap}
       >
         <Section title="房間名稱" required>
           <input
@@ -125,6 +128,7 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
               aria-label="房間密碼"
               type="password"
               inputMode="numeric"
+              autoComplete="off"
               placeholder="請輸入四位數房間密碼，可選填"
               {...passwordLimit.field}
             />

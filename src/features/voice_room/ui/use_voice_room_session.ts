@@ -49,13 +49,15 @@ export function useVoiceRoomSession(roomUid: string, navigator: ModuleNavigator)
       void provider.enter();
     }
   }, [provider]);
-  // Another open of this room while it is live shows this page again, still joined.
+  // Another open of this room while it is live shows this page again, still joined;
+  // a page left with its enter error gives way to it.
   useOpenClaim(
     useCallback(
-      (settings: RouteSettings) =>
-        settings.name === 'voiceRoomPage' &&
-        voiceRoomRouteRoomUid(settings) === roomUid &&
-        provider.isLiveOnPage,
+      (settings: RouteSettings) => {
+        if (settings.name !== 'voiceRoomPage' || voiceRoomRouteRoomUid(settings) !== roomUid) return false;
+        if (provider.isLiveOnPage) return true;
+        return provider.phase === VoiceRoomPhase.error ? 'replace' : false;
+      },
       [provider, roomUid],
     ),
   );

@@ -6,6 +6,7 @@ import { useNotifierSelector } from '@/shared/state/use_notifier';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import styles from './voice_room_sheets.module.css';
+import { verbatimText } from '@/shared/ui/verbatim_text';
 
 type Tab = 'queue' | 'invite';
 
@@ -182,6 +183,7 @@ function InviteMicListTab({ session }: { session: VoiceRoomProvider }) {
           enterKeyHint="search"
           aria-label="搜索房間內用戶"
           placeholder="搜索房間內用戶"
+          {...verbatimText}
           value={keyword}
           onChange={(event) => setKeyword(event.target.value)}
         />

@@ -11,6 +11,7 @@ import { VoiceRoomInviteUserListNotifier } from '../state/voice_room_invite_user
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { VoiceRoomInviteAvatar } from './voice_room_invite_avatar';
 import styles from './voice_room_invite_user_list_page.module.css';
+import { verbatimText } from '@/shared/ui/verbatim_text';
 
 const ICONS = 'assets/images/voice_room/invite/';
 
@@ -70,6 +71,7 @@ export function VoiceRoomInviteUserListPage({ conversations, roomUid }: VoiceRoo
           enterKeyHint="search"
           placeholder="用戶暱稱或ID"
           aria-label="搜索"
+          {...verbatimText}
         />
       </form>
       <p className={styles.label}>最近聯繫人</p>

@@ -3,6 +3,8 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { isSubmitEnter } from '@/shared/ui/is_composing_key';
+import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import type { VoiceRoomChatInput } from './voice_room_chat_input';
@@ -78,8 +80,10 @@ function MessageInputOverlay(props: MessageInputOverlayProps) {
   useNotifier(chatInput);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
+  // The bar rides on the on-screen keyboard while it is open.
+  const keyboard = useKeyboardInset();
   return (
-    <div className={styles.inputLayer}>
+    <div className={styles.inputLayer} style={{ bottom: keyboard }}>
       <div className={styles.inputTapArea} onClick={onDismiss} />
       <div className={styles.inputBar}>
         {canPickPictures ? (
@@ -103,7 +107,7 @@ function MessageInputOverlay(props: MessageInputOverlayProps) {
             value={chatInput.text}
             onChange={(event) => chatInput.setText(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+              if (!isSubmitEnter(event)) return;
               event.preventDefault();
               onSubmit();
             }}

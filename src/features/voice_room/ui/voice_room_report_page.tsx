@@ -7,6 +7,7 @@ import { LocalFileStore } from '@/platform/files/local_file_store';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { errorText } from '@/shared/format/error_text';
+import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -168,9 +169,17 @@ function PictureTile({ path, onRemove }: { path: string; onRemove: () => void })
     reader.readAsDataURL(blob);
     return () => reader.abort();
   }, [path]);
+  // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   return (
     <div className={styles.tile}>
-      {url ? <img className={styles.picture} src={url} alt="證據" /> : null}
+      {url === null ? null : url !== brokenUrl ? (
+        <img className={styles.picture} src={url} alt="證據" onError={() => setBrokenUrl(url)} />
+      ) : (
+        <span className={styles.unshown} role="img" aria-label="證據" data-image-state="broken">
+          <BrokenImageIcon size={28} />
+        </span>
+      )}
       <button type="button" className={styles.remove} aria-label="刪除圖片" onClick={onRemove}>
         <img src={Assets.url(`${IMAGES}report_image_delete.png`)} width={18} height={18} alt="" />
       </button>

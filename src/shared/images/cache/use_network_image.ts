@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { decodesAsPicture } from '../picture_decodes';
 import { pictureFrames } from './frame_batch';
 import { ImageFetchError } from './image_fetcher';
 import { NetworkImageCache } from './network_image_cache';
@@ -22,6 +23,20 @@ export function classifyImageUrl(url: string | null | undefined): Source {
   return { kind: 'direct', url: text };
 }
 
+/** Pictures that decoded once: shown again at once, with no check off screen. */
+const decodedBlobs = new WeakSet<Blob>();
+const decodedUrls = new Set<string>();
+/** Direct URLs remembered as decoded; longer ones (data URLs) are checked at each mount. */
+const REMEMBERED_URL_MAX_LENGTH = 2048;
+const REMEMBERED_URLS_MAX = 500;
+
+function rememberDecodedUrl(url: string): void {
+  if (url.length > REMEMBERED_URL_MAX_LENGTH) return;
+  decodedUrls.delete(url);
+  decodedUrls.add(url);
+  if (decodedUrls.size > REMEMBERED_URLS_MAX) decodedUrls.delete(decodedUrls.values().next().value!);
+}
+
 interface Initial {
   state: NetworkImageState;
   /** The cached image shown at once, if memory had it. */
@@ -35,10 +50,12 @@ function initialOf(source: Source, cache: NetworkImageCache): Initial {
     case 'invalid':
       return { state: { status: 'error' }, blob: null };
     case 'direct':
-      return { state: { status: 'ready', src: source.url }, blob: null };
+      return decodedUrls.has(source.url)
+        ? { state: { status: 'ready', src: source.url }, blob: null }
+        : { state: { status: 'loading', loaded: 0, expected: null }, blob: null };
     case 'cached': {
       const hit = cache.peek(source.url);
-      return hit
+      return hit && decodedBlobs.has(hit)
         ? { state: { status: 'ready', src: cache.objectUrls.urlFor(hit) }, blob: hit }
         : { state: { status: 'loading', loaded: 0, expected: null }, blob: null };
     }
@@ -53,9 +70,11 @@ export interface NetworkImageOptions {
 
 /**
  * The state of one network image loaded through the cache. Mount it per URL
- * (give the part a `key` of the URL) so a new URL starts afresh. `fail` is the
- * shown picture's decode error: a cached copy is dropped and fetched once more
- * before the error shows. Pictures that arrive within one frame show together.
+ * (give the part a `key` of the URL) so a new URL starts afresh. A picture is
+ * ready only once it decodes off screen (or decoded before), so its `<img>`
+ * never draws the browser's broken picture. Bytes that do not decode, and
+ * `fail` (the shown picture's error), drop a cached copy and fetch it once
+ * more before the error shows. Pictures that arrive within one frame show together.
  */
 export function useNetworkImage(url: string | null | undefined, options: NetworkImageOptions = {}) {
   const cache = options.cache ?? NetworkImageCache.instance;
@@ -67,6 +86,18 @@ export function useNetworkImage(url: string | null | undefined, options: Network
   const shown = useRef<Blob | null>(initial.blob);
 
   useEffect(() => {
+    if (source.kind === 'direct') {
+      if (initial.state.status === 'ready') return;
+      let alive = true;
+      void decodesAsPicture(source.url).then((decodes) => {
+        if (!alive) return;
+        if (decodes) rememberDecodedUrl(source.url);
+        setState(decodes ? { status: 'ready', src: source.url } : { status: 'error' });
+      });
+      return () => {
+        alive = false;
+      };
+    }
     if (source.kind !== 'cached') return;
     let alive = true;
     let held: Blob | null = null;
@@ -84,22 +115,43 @@ export function useNetworkImage(url: string | null | undefined, options: Network
             );
         }
       : undefined;
+    // A cached copy that does not decode is dropped and fetched once more.
+    const undecodable = (blob: Blob) => {
+      if (attempt === 0) {
+        cache.discard(source.url, blob);
+        setAttempt(1);
+      } else {
+        setState({ status: 'error' });
+      }
+    };
+    const show = (src: string) =>
+      pictureFrames.add(() => {
+        if (alive) setState({ status: 'ready', src });
+      });
     cache
       .load(source.url, onProgress)
-      .then((blob) => {
+      .then(async (blob) => {
         if (!alive) return;
         held = blob;
         shown.current = blob;
         const src = cache.objectUrls.retain(blob);
-        pictureFrames.add(() => {
-          if (alive) setState({ status: 'ready', src });
-        });
+        if (decodedBlobs.has(blob)) return show(src);
+        const decodes = await decodesAsPicture(src);
+        if (!alive) return;
+        if (decodes) {
+          decodedBlobs.add(blob);
+          show(src);
+        } else {
+          shown.current = null;
+          undecodable(blob);
+        }
       })
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         if (!alive) return;
         // The browser would not hand the bytes to script (no CORS answer): let the <img> load the URL itself.
-        if (error instanceof ImageFetchError && error.blocked) setState({ status: 'ready', src: source.url });
-        else setState({ status: 'error' });
+        const blocked = error instanceof ImageFetchError && error.blocked;
+        const decodes = blocked && (await decodesAsPicture(source.url));
+        if (alive) setState(decodes ? { status: 'ready', src: source.url } : { status: 'error' });
       });
     return () => {
       alive = false;

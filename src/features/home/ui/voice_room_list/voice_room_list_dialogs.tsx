@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { isComposingKey } from '@/shared/ui/is_composing_key';
 import styles from './voice_room_list.module.css';
 
 function PasswordDialog({ close }: { close: (password: string | null) => void }) {
@@ -25,7 +26,7 @@ function PasswordDialog({ close }: { close: (password: string | null) => void })
           setShowError(false);
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') confirm();
+          if (event.key === 'Enter' && !isComposingKey(event)) confirm();
         }}
       />
       <div className={styles.fieldError} style={{ visibility: showError ? 'visible' : 'hidden' }}>

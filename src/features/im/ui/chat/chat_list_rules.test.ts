@@ -10,6 +10,7 @@ import {
   nextFirstItemIndex,
   shouldShowTimestamp,
 } from './chat_list_rules';
+import { AWKWARD_TIME_ZONES, inTimeZone } from '../../../../../tests/support/time_zone';
 
 const msg = (msgId: string, timestamp = 0, fields: ConstructorParameters<typeof Message>[0] = {}) =>
   new Message({ msgId, timestamp, type: 'text', ...fields });
@@ -38,6 +39,27 @@ describe('time lines', () => {
     ['a later day', at(2026, 12, 27, 9, 30), '2026-12-27 09:30'],
   ])('%s', (_name, seconds, text) => {
     expect(formatDividerTime(seconds, now)).toBe(text);
+  });
+
+  // [now, message time, text], all local wall-clock times of the zone.
+  const boundaries: [string, number[], number[], string][] = [
+    ['00:01 against 23:59', [2027, 1, 1, 0, 1], [2026, 12, 31, 23, 59], '昨天23:59'],
+    ['across the year end', [2027, 1, 2, 9, 0], [2026, 12, 31, 8, 0], '前天08:00'],
+    ['three days back into last year', [2027, 1, 2, 9, 0], [2026, 12, 30, 8, 0], '2026-12-30 08:00'],
+    ['a leap day', [2028, 3, 1, 9, 0], [2028, 2, 29, 8, 0], '昨天08:00'],
+    ['over a spring clock change', [2027, 3, 15, 10, 0], [2027, 3, 13, 10, 0], '前天10:00'],
+    ['over an autumn clock change', [2027, 11, 8, 10, 0], [2027, 11, 6, 10, 0], '前天10:00'],
+    ['over a midnight clock change', [2026, 9, 7, 10, 0], [2026, 9, 5, 10, 0], '前天10:00'],
+    ['two days over a midnight clock change', [2027, 4, 5, 10, 0], [2027, 4, 3, 10, 0], '前天10:00'],
+    ['tomorrow', [2027, 1, 1, 9, 0], [2027, 1, 2, 0, 30], '2027-01-02 00:30'],
+  ];
+  describe.each(AWKWARD_TIME_ZONES)('in %s', (zone) => {
+    it.each(boundaries)('%s', (_name, [y, mo, d, h, mi], message, text) => {
+      inTimeZone(zone, () => {
+        const seconds = at(...(message as [number, number, number, number, number]));
+        expect(formatDividerTime(seconds, new Date(y!, mo! - 1, d, h, mi))).toBe(text);
+      });
+    });
   });
 });
 

@@ -19,13 +19,13 @@ export function shouldShowTimestamp(messages: readonly Message[], index: number)
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
 
 /** The time line's text of an epoch-seconds time, against `now` (local time). */
 export function formatDividerTime(epochSeconds: number, now: Date = new Date()): string {
   const t = new Date(epochSeconds * 1000);
-  // Days between the two local dates; a whole number of days even across a clock change.
-  const days = Math.trunc(Math.round((startOfDay(now) - startOfDay(t)) / HOUR_MS) / 24);
+  // Days between the two local dates: a clock change makes a day 23 or 25 hours long, so round.
+  const days = Math.round((startOfDay(now) - startOfDay(t)) / DAY_MS);
   const clock = clockTime(t.getTime());
   if (days === 0) return clock;
   if (days === 1) return `昨天${clock}`;

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { OnDemand } from '@/shared/state/on_demand';
 import { useOnDemandHolder } from '@/shared/state/use_on_demand_holder';
+import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { OnDemandSlot } from '@/shared/ui/on_demand_slot';
+import { useComposedText } from '@/shared/ui/use_composed_text';
 import { GiftIcon } from '../chat/chat_bar_icons';
 import { CHAT_EMOJI } from './chat_emoji';
 import { chatMediaCode } from './chat_media_code';
@@ -117,6 +119,8 @@ export function ChatInputBar(props: ChatInputBarProps) {
     notifyPanelChanged();
   };
 
+  const typing = useComposedText(text, changeText, typedText);
+
   const send = () => {
     const trimmed = textNow.current.trim();
     if (trimmed === '') return;
@@ -181,11 +185,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
             ref={field}
             className={styles.input}
             rows={1}
-            value={text}
             placeholder="說點什麼…"
             aria-label="訊息"
             enterKeyHint="send"
-            onChange={(e) => changeText(typedText(textNow.current, e.currentTarget.value))}
+            {...typing}
             onSelect={(e) =>
               (selection.current = {
                 start: e.currentTarget.selectionStart,
@@ -203,7 +206,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             }}
             onBlur={() => setComposing(false)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+              if (isSubmitEnter(e)) {
                 e.preventDefault();
                 send();
               }

@@ -1,6 +1,6 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
-import { chooseFiles } from '@/platform/media/file_chooser';
+import { chooseFiles, isMediaOfKind } from '@/platform/media/file_chooser';
 import { Media } from '@/platform/media/media';
 
 // Pictures keep their size; quality applies only where the picker has to re-encode.
@@ -15,7 +15,7 @@ async function pickVideo(capture: boolean): Promise<string | null> {
     accept: 'video/*',
     ...(capture ? { capture: 'environment' as const } : {}),
   });
-  if (!file) return null;
+  if (!file || !isMediaOfKind(file, 'video')) return null;
   const dot = file.name.lastIndexOf('.');
   const extension = dot >= 0 ? file.name.slice(dot).toLowerCase() : '.mp4';
   const path = `${TEMPORARY_DIRECTORY}/pick_video_${Date.now()}${extension}`;

@@ -5,7 +5,7 @@ import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon, CloseIcon, PauseIcon, PlayIcon } from '../bubbles/im_icons';
 import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { formatPlayerTime, localPictureFile, sliderMaxMs } from './media_gallery_rules';
-import { usePictureDecodes } from './use_picture_decodes';
+import { usePictureDecodes } from '@/shared/images/picture_decodes';
 import styles from './im_chat_media_gallery_page.module.css';
 
 export interface ImChatMediaGalleryPageProps {

@@ -26,6 +26,7 @@ function VoiceEditor({
   const recorder = useRef<VoiceRecordHelper | null>(null);
   const shown = useRef(true);
   const stopping = useRef(false);
+  const starting = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -64,7 +65,17 @@ function VoiceEditor({
     } else showSnack('語音上傳失敗');
   };
 
+  // A second tap while the microphone is being asked for would start a second recorder.
   const start = async () => {
+    if (starting.current || recorder.current) return;
+    starting.current = true;
+    try {
+      await startRecording();
+    } finally {
+      starting.current = false;
+    }
+  };
+  const startRecording = async () => {
     if (!(await VoiceRecordHelper.hasPermission().catch(() => false))) {
       showSnack('請授予麥克風權限');
       return;

@@ -2,6 +2,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { useNotifier } from '@/shared/state/use_notifier';
 import type { ValueNotifier } from '@/shared/state/value_notifier';
+import { digitsOf } from '@/shared/format/digits_of';
 import { BalanceIcon, CoinIcon, PaymentDialogCard } from './payment_parts';
 import { SelectDiamondPaymentDialog } from './select_diamond_payment_dialog';
 import styles from './payment_dialogs.module.css';
@@ -70,9 +71,9 @@ export function StoreDiamondDialog(props: StoreDiamondDialogProps & { close: () 
           aria-label="購買幣數"
           defaultValue="100"
           inputMode="numeric"
-          maxLength={6}
+          autoComplete="off"
           onChange={(event) => {
-            const digits = event.target.value.replace(/\D/g, '').slice(0, 6);
+            const digits = digitsOf(event.target.value).slice(0, 6);
             if (digits !== event.target.value) event.target.value = digits;
             props.amountNotifier.setValue(digits === '' ? 0 : Number.parseInt(digits, 10));
           }}

@@ -15,20 +15,19 @@ function loadOffScreen(probe: HTMLImageElement, src: string): Promise<void> {
   });
 }
 
-/** True when `src` gives a picture. */
-function decodesAsPicture(src: string): Promise<boolean> {
-  const probe = new Image();
-  return loadOffScreen(probe, src).then(
-    () => probe.naturalWidth > 0,
+/**
+ * True when `src` gives a picture, found off screen: bytes may claim a
+ * picture's type and hold anything, and an `<img>` of them would draw the
+ * browser's broken picture before its error arrives.
+ */
+export function decodesAsPicture(src: string): Promise<boolean> {
+  return loadOffScreen(new Image(), src).then(
+    () => true,
     () => false,
   );
 }
 
-/**
- * Whether `src` decodes as a picture, found off screen first: a stored file
- * may claim a picture's type and hold anything, and an `<img>` of it would
- * draw the browser's broken picture before its error arrives.
- */
+/** Whether `src` decodes as a picture, found off screen first. */
 export function usePictureDecodes(src: string | null): PictureCheck {
   const [result, setResult] = useState<{ src: string; decodes: boolean } | null>(null);
   useEffect(() => {
