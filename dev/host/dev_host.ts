@@ -15,6 +15,7 @@ import {
   hostUserMap,
   seededUser,
   isHostAnswerMode,
+  savedRemark,
   type HostAnswerMode,
 } from './host_answers';
 
@@ -293,9 +294,16 @@ export class DevHost {
       );
       return;
     }
+    const remark =
+      call.method === 'setFriendRemark'
+        ? savedRemark(mode, call.args, this.answers['friendRemarkMap'])
+        : null;
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };
+    } else if (remark !== null) {
+      this.setAnswer('friendRemarkMap', remark.remarkMap);
+      reply = { ...base, status: 'ok', result: remark.result };
     } else if (mode) {
       if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
       else if (mode.kind === 'error')

@@ -1,6 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { openChat } from './chat_support';
 import { answerOnly, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
 
+const AMY = '100001001';
 const BOB = '100001002';
 
 /** The module's window once its dev probes are installed. */
@@ -167,5 +169,24 @@ test.describe('the simulated host shows what a host opens', () => {
     await expect(moduleFrame(page).locator('section[data-route]').first()).toBeAttached();
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(answer).toHaveText('null');
+  });
+
+  test('a remark saved through the host stays: the chat opened again and a reloaded module show it', async ({
+    page,
+  }) => {
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    await chat.getByRole('button', { name: '聊天選單' }).click();
+    await chat.getByRole('button', { name: '變更用戶名稱', exact: true }).click();
+    const dialog = chat.getByRole('dialog', { name: '變更用戶名稱' });
+    await dialog.getByRole('textbox').fill('隊友阿B');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(chat.getByRole('status').filter({ hasText: '用戶名稱已保存' })).toBeVisible();
+
+    expect(await page.evaluate(() => window.mirelDevHost!.closePage())).toBe(true);
+    await page.evaluate((peer) => window.mirelDevHost!.openRoute('chatPage', { uuid: peer }), BOB);
+    await expect(chat.getByRole('heading', { name: '隊友阿B' })).toBeVisible();
+
+    await frame.evaluate(() => window.location.reload());
+    await expect(chat.getByRole('heading', { name: '隊友阿B' })).toBeVisible({ timeout: 15_000 });
   });
 });
