@@ -120,6 +120,7 @@ export class DevHost {
       return reply.status === 'ok' ? reply.result : null;
     },
     isInVoiceRoom: () => this.floatRoom !== null || this.activeRoomLive(),
+    floatChanged: () => this.changed(),
   });
 
   constructor(
@@ -458,6 +459,17 @@ export class DevHost {
         this.gameRoomArgs.get(room.roomUid) ?? { roomUid: room.roomUid },
       );
     return this.openRoute('voiceRoomPage', { roomUid: room.roomUid });
+  }
+
+  /** The peer of the call in the host's float window, or null. */
+  get floatCallPeer(): string | null {
+    return this.callShell.floatPeer;
+  }
+
+  /** The call's float window: its page opens again and the float window goes. */
+  reopenFloatCall(): Promise<ChannelReply> | null {
+    const page = this.callShell.takeFloat();
+    return page === null ? null : this.openRoute(page.route, page.args);
   }
 
   /** Signs the host in as a seeded user: its "userInfo", its headers and the tab's IM sign-in. */

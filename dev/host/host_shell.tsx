@@ -29,6 +29,16 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
           </div>
         )}
         {host.floatRoom && <FloatRoomChip host={host} />}
+        {host.floatCallPeer !== null && (
+          <button
+            type="button"
+            className={`${styles.floatChip} ${styles.callChip}`}
+            title={`Call with ${host.floatCallPeer}: open again`}
+            onClick={() => void host.reopenFloatCall()}
+          >
+            📞 {host.floatCallPeer}
+          </button>
+        )}
         {host.notice && <HostNoticeLine key={host.notice.id} host={host} notice={host.notice} />}
         <iframe
           id="mirel-module"

@@ -189,4 +189,37 @@ test.describe('the simulated host shows what a host opens', () => {
     await frame.evaluate(() => window.location.reload());
     await expect(chat.getByRole('heading', { name: '隊友阿B' })).toBeVisible({ timeout: 15_000 });
   });
+
+  test("a minimised call waits in the host's float window, whose tap brings its page back, still talking", async ({
+    context,
+  }) => {
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    const modules: Frame[] = [];
+    for (const [tab, user] of [
+      [tabA, AMY],
+      [tabB, BOB],
+    ] as const) {
+      await tab.goto(`/?route=messageTabPage&user=${user}`);
+      await expect(moduleFrame(tab).locator('section[data-route]').first()).toBeAttached();
+      modules.push(await moduleWindow(tab));
+    }
+    expect(await modules[0]!.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
+    const [callA, callB] = [tabA, tabB].map((tab) => moduleFrame(tab).getByTestId('voice-call-page'));
+    await callB!.getByRole('button', { name: '接聽' }).click();
+    await expect(callA!.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
+
+    await callA!.getByRole('button', { name: '最小化' }).click();
+    await expect(callA!).toHaveCount(0);
+    const chip = tabA.getByRole('button', { name: `📞 ${BOB}` });
+    await expect(chip).toBeVisible();
+    await expect(callB!.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
+
+    await chip.click();
+    await expect(chip).toHaveCount(0);
+    await expect(callA!.getByRole('button', { name: '掛斷' })).toBeVisible();
+    await expect(callA!.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
+    await callA!.getByRole('button', { name: '掛斷' }).click();
+    await expect(callA!).toHaveCount(0);
+    await expect(callB!).toHaveCount(0);
+  });
 });
