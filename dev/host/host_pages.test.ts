@@ -58,6 +58,11 @@ describe("the host's page for an answered action", () => {
 
   it.each([
     ['OPEN_WEBVIEW', { targetUrl: '/act?id=1' }, 'Host app opens its web view: /act?id=1'],
+    [
+      'OPEN_WEBVIEW',
+      { targetUrl: 'https://m.mirel.app/vip?token=abc123&id=2' },
+      'Host app opens its web view: https://m.mirel.app/vip?token=***&id=2',
+    ],
     ['SHARE', { shareUrl: 'https://x', sharePlatform: 'LINE' }, 'Host app shares to LINE: https://x'],
     ['login', {}, 'Host app opens its login page'],
     ['openPlayerList', { gameId: 3 }, 'Host app opens its player list (of 3)'],

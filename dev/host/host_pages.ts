@@ -1,6 +1,8 @@
 // What the simulated host shows for a page action it has answered: a page of the module where the
 // host would open the module in a container of its own, else a line that says what the host opens.
 
+import { maskUrl } from '@/network/secret_masking';
+
 type ArgMap = Record<string, unknown>;
 
 function mapOf(value: unknown): ArgMap | null {
@@ -125,7 +127,8 @@ function detail(label: string, value: string): string {
 export function hostScreenText(type: string, args: unknown): string | null {
   if (NOTED_ONLY.has(type)) return null;
   const fields = mapOf(args) ?? {};
-  const url = text(fields, 'targetUrl');
+  // A link's secret parameters (a token) stay off the screen.
+  const url = maskUrl(text(fields, 'targetUrl'));
   switch (type) {
     case 'OPEN_WEBVIEW':
       return `Host app opens its web view: ${url}`;
@@ -134,7 +137,7 @@ export function hostScreenText(type: string, args: unknown): string | null {
     case 'IM_JUMP_SERVICE':
       return `Host app opens the service target: ${url}`;
     case 'SHARE':
-      return `Host app shares to ${text(fields, 'sharePlatform') || 'a share sheet'}: ${text(fields, 'shareUrl')}`;
+      return `Host app shares to ${text(fields, 'sharePlatform') || 'a share sheet'}: ${maskUrl(text(fields, 'shareUrl'))}`;
     case 'TIP_OFF':
       return `Host app opens its report page${detail('for', text(fields, 'id'))}`;
     case 'switchTab':
