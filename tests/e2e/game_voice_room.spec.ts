@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
 
 const G1 = { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' };
 const G2 = { roomUid: 'G2', gameId: '1472142747708284929', gameType: 1, roomName: '阿澤的你畫我猜' };
@@ -76,6 +76,7 @@ test.describe('the game voice room', () => {
       .poll(() => pushes(page, 'openUserProfile'))
       .toEqual([{ type: 'openUserProfile', uuid: '100300001', skillId: -1 }]);
     await expect(module.getByRole('dialog', { name: '用戶資料', exact: true })).toHaveCount(0);
+    await closeHostProfile(page);
 
     // A text line through the input sheet.
     await module.getByRole('button', { name: '聊天輸入' }).click();

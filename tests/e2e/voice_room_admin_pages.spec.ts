@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostChat, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
 import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
 import {
   heldRequestCount,
@@ -266,6 +266,9 @@ test.describe('the user card', () => {
       uuid: '100300002',
       from: 'voice_room',
     });
+    // The host opens the user's page over the room; closing it shows the room again.
+    await closeHostProfile(page);
+    await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
   });
 
   test('a manager bans a seated user from the card menu and the row turns into "取消禁言"', async ({
