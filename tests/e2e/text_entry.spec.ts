@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
 import { moduleWindow } from './keyboard_support';
@@ -170,7 +170,8 @@ test.describe('a character limit', () => {
  */
 async function installKeyboard(page: Page) {
   await page.addInitScript(() => {
-    if (!location.pathname.includes('module')) return;
+    // Not the host's shell around the module.
+    if (location.pathname === '/' || location.pathname === '/index.html') return;
     let covered = 0;
     const viewport = Object.assign(new EventTarget(), { offsetTop: 0, scale: 1 });
     Object.defineProperty(viewport, 'height', { get: () => innerHeight - covered });
@@ -181,7 +182,7 @@ async function installKeyboard(page: Page) {
     };
   });
   return (height: number) =>
-    moduleWindow(page).evaluate(
+    (page.frames().find((f) => f.url().includes('module.html')) ?? page.mainFrame()).evaluate(
       (h) => (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard(h),
       height,
     );
@@ -204,7 +205,7 @@ const keyboardCases: {
   name: string;
   /** A field on a scrolled form: once the keyboard is gone the form stays where it was scrolled to. */
   scrolled?: boolean;
-  open: (page: Page) => Promise<{ module: FrameLocator; field: Locator; action: Locator }>;
+  open: (page: Page) => Promise<{ field: Locator; action: Locator }>;
 }[] = [
   {
     name: 'the chat composer',
@@ -213,7 +214,7 @@ const keyboardCases: {
       const field = chat.getByRole('textbox', { name: '訊息' });
       await field.fill('鍵盤上');
       await field.focus();
-      return { module: chat, field, action: chat.getByRole('button', { name: '發送' }) };
+      return { field, action: chat.getByRole('button', { name: '發送' }) };
     },
   },
   {
@@ -226,7 +227,7 @@ const keyboardCases: {
       const field = room.getByRole('textbox', { name: '聊天內容' });
       await expect(field).toBeFocused();
       const sheet = room.getByRole('dialog', { name: '聊天輸入' });
-      return { module: room, field, action: sheet.getByRole('button', { name: '表情' }) };
+      return { field, action: sheet.getByRole('button', { name: '表情' }) };
     },
   },
   {
@@ -261,6 +262,32 @@ const keyboardCases: {
       const field = module.getByRole('textbox', { name: '房間公告' });
       await field.focus();
       return { module, field, action: module.getByRole('button', { name: '創建語音房' }) };
+    },
+  },
+  {
+    name: "a quick order's text take sheet",
+    open: async (page) => {
+      await page.goto('/?route=quickOrderPage&user=u-2001');
+      const module = moduleFrame(page);
+      await module.locator('[data-quick-order="QO-102"]').getByRole('button', { name: '文字搶單' }).click();
+      const sheet = module.getByRole('dialog', { name: '文字搶單' });
+      const field = sheet.getByLabel('搶單介紹');
+      await field.fill('五個字以上的介紹');
+      await field.focus();
+      return { module, field, action: sheet.getByRole('button', { name: '確定搶單' }) };
+    },
+  },
+  {
+    name: 'the diamond purchase',
+    open: async (page) => {
+      await page.goto(
+        `/dev/gallery/index.html?page=payment&args=${encodeURIComponent('{"balance":500,"convertRatio":2.5}')}`,
+      );
+      await page.getByRole('button', { name: '鑽石購買' }).click();
+      const dialog = page.getByRole('dialog', { name: '鑽石購買' });
+      const field = dialog.getByLabel('購買幣數');
+      await field.focus();
+      return { field, action: dialog.getByRole('button', { name: '確認支付' }) };
     },
   },
   {
