@@ -122,8 +122,8 @@ async function boot(): Promise<void> {
   setServerImMute((groupId, userId, until) => {
     void devIm.then((im) => im.setMuteUntil(groupId, userId, until));
   });
-  setServerImProfile((userId, customInfo) => {
-    void devIm.then((im) => im.setProfile(userId, { customInfo }));
+  setServerImProfile((userId, profile) => {
+    void devIm.then((im) => im.setProfile(userId, profile));
   });
 
   const worker = setupWorker(...backEndHandlers(store, window.location.origin));

@@ -4,9 +4,19 @@ import { indexedHandlers } from './handler_index';
 import { featureHandlers } from './handlers';
 import { fileOverrideHandler, notFoundHandler, ownFilesHandler, recorderHandler } from './handlers/recorder';
 import { seed } from './seed/seed_data';
+import type { SeedProfile } from './seed/me_seed';
+import type { SeedMoment } from './seed/moment_seed';
 export { setServerImMute, setServerImPost, setServerImProfile } from './server_im';
 import { sharedOrderStores } from './order_share';
-import { DEV_API_CHANNEL, VoiceRoomShare, installVoiceRoomShare, mapEntries } from './voice_room_share';
+import { publishChangedEntries, watchEntries } from './entry_watch';
+import { onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
+import {
+  DEV_API_CHANNEL,
+  VoiceRoomShare,
+  installVoiceRoomShare,
+  listEntries,
+  mapEntries,
+} from './voice_room_share';
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
 export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): RequestHandler[] {
@@ -14,16 +24,38 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
     ownFilesHandler(ownOrigin),
     recorderHandler(store, ownOrigin),
     fileOverrideHandler(store),
-    indexedHandlers(featureHandlers),
+    indexedHandlers(featureHandlers, answered),
     notFoundHandler(ownOrigin),
   ];
 }
 
+/** After a handler's answer: the work done once across tabs, then the changed entries go out. */
+function answered(): Promise<void> | undefined {
+  const work = onceWorkDone();
+  if (!work) {
+    publishChangedEntries();
+    return undefined;
+  }
+  return work.then(publishChangedEntries);
+}
+
+/** Ids of moments, comments and replies, and of album photos, go on past those another tab made. */
+function momentIdsPast(value: unknown): void {
+  const moment = value as SeedMoment;
+  const ids = [moment.id, ...moment.comments.flatMap((c) => [c.id, ...c.replies.map((r) => r.id)])];
+  seed.data.moments.nextId = Math.max(seed.data.moments.nextId, ...ids.map((id) => id + 1));
+}
+
+function photoIdsPast(value: unknown): void {
+  const ids = (value as SeedProfile).photos.map((p) => p.id);
+  seed.data.me.nextPhotoId = Math.max(seed.data.me.nextPhotoId, ...ids);
+}
+
 /**
  * Shares the voice rooms, their infos, the stored files, who follows whom, the game room list, the
- * alchemy prize pools, the gifts given, the orders and every user's wallet and holdings with the back
- * ends of the browser's other tabs, so two tabs see one room, one order and one balance; `postSignal` posts a service
- * signal on a room's group.
+ * alchemy prize pools, the gifts given, the orders, the quick orders, the moments, every user's
+ * wallet, holdings, coupons and profile with the back ends of the browser's other tabs, so two tabs
+ * see one room, one order and one balance; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -43,6 +75,45 @@ export function shareVoiceRoomsAcrossTabs(
       alchemyMaterials: mapEntries(() => seed.data.alchemy.materials),
       boxCrits: mapEntries(() => seed.data.gifts.hitProgress),
       ...sharedOrderStores(),
+      quickOrders: watchEntries(
+        'quickOrders',
+        listEntries(
+          () => seed.data.quickOrders.orders,
+          (o) => String(o['uuid']),
+        ),
+      ),
+      quickOrderRequests: watchEntries(
+        'quickOrderRequests',
+        mapEntries(() => seed.data.quickOrders.lastRequests),
+      ),
+      quickOrderPush: watchEntries(
+        'quickOrderPush',
+        mapEntries(() => seed.data.quickOrders.pushSettings),
+      ),
+      coupons: watchEntries(
+        'coupons',
+        mapEntries(() => seed.data.orders.coupons),
+      ),
+      moments: watchEntries(
+        'moments',
+        listEntries(
+          () => seed.data.moments.moments,
+          (m) => String(m.id),
+        ),
+        momentIdsPast,
+      ),
+      users: watchEntries(
+        'users',
+        listEntries(
+          () => seed.data.users,
+          (u) => u.uuid,
+        ),
+      ),
+      profiles: watchEntries(
+        'profiles',
+        mapEntries(() => seed.data.me.profiles),
+        photoIdsPast,
+      ),
     },
     postSignal,
     roomInfos: () => seed.data.rooms,
@@ -51,5 +122,6 @@ export function shareVoiceRoomsAcrossTabs(
     nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
   });
   installVoiceRoomShare(share);
+  startOnceAcrossTabs();
   return share;
 }

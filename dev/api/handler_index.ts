@@ -14,8 +14,14 @@ function literalOf(path: unknown): string {
     .toLowerCase();
 }
 
-/** One handler that tries, in their order, the handlers whose path text the request's address holds. */
-export function indexedHandlers(handlers: readonly RequestHandler[]): RequestHandler {
+/**
+ * One handler that tries, in their order, the handlers whose path text the request's address
+ * holds; `answered` runs once one of them has answered, before the answer goes out.
+ */
+export function indexedHandlers(
+  handlers: readonly RequestHandler[],
+  answered: () => Promise<void> | undefined = () => undefined,
+): RequestHandler {
   const entries = handlers.map((handler) => {
     const info = handler.info as { path?: unknown };
     return { handler, literal: literalOf(info.path) };
@@ -24,6 +30,10 @@ export function indexedHandlers(handlers: readonly RequestHandler[]): RequestHan
     const url = new URL(request.url);
     const address = `${url.origin}${url.pathname}`.toLowerCase();
     const candidates = entries.filter((e) => address.includes(e.literal)).map((e) => e.handler);
-    return candidates.length === 0 ? undefined : getResponse(candidates, request);
+    if (candidates.length === 0) return undefined;
+    return getResponse(candidates, request).then((response) => {
+      const after = answered();
+      return after ? after.then(() => response) : response;
+    });
   });
 }

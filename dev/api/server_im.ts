@@ -27,8 +27,13 @@ export function muteServerIm(groupId: string, userId: string, muteUntilSeconds: 
   mute?.(groupId, userId, muteUntilSeconds);
 }
 
-/** The server's change of custom fields of a user's IM profile (what the user wears, as text). */
-export type ServerImProfile = (userId: string, customInfo: Record<string, string>) => void;
+/** The server's change of a user's IM profile: the name, the avatar, custom fields (what the user wears, as text). */
+export interface ServerImProfilePatch {
+  nickName?: string;
+  faceUrl?: string;
+  customInfo?: Record<string, string>;
+}
+export type ServerImProfile = (userId: string, profile: ServerImProfilePatch) => void;
 
 let profile: ServerImProfile | null = null;
 
@@ -37,6 +42,6 @@ export function setServerImProfile(next: ServerImProfile | null): void {
   profile = next;
 }
 
-export function profileServerIm(userId: string, customInfo: Record<string, string>): void {
-  profile?.(userId, customInfo);
+export function profileServerIm(userId: string, patch: ServerImProfilePatch): void {
+  profile?.(userId, patch);
 }

@@ -260,4 +260,17 @@ describe('the voice rooms the tabs share', () => {
     const late = openTab(name);
     await vi.waitFor(() => expect(late.orders).toEqual(a.orders));
   });
+
+  it('an entry removed in one tab leaves the others, and a tab that starts late never has it', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    a.orders.push({ orderNo: 'ORD1', status: 'Effective' });
+    a.share.entryChanged('orderRecords', 'ORD1');
+    await vi.waitFor(() => expect(b.orders).toHaveLength(2));
+    b.orders.splice(0, 1);
+    b.share.entryChanged('orderRecords', 'P001', true);
+    await vi.waitFor(() => expect(a.orders.map((o) => o.orderNo)).toEqual(['ORD1']));
+    const late = openTab(name);
+    await vi.waitFor(() => expect(late.orders.map((o) => o.orderNo)).toEqual(['ORD1']));
+  });
 });

@@ -41,17 +41,33 @@ interface PartValue {
 }
 
 /**
- * The maps of the seed the tabs share one entry (one user's) at a time: wallets, bags, the
- * seasonal gifts in stock, alchemy materials and the diamond box's crit gauge.
+ * The maps and lists of the seed the tabs share one entry (one user's, one order, one moment) at a
+ * time: wallets, bags, the seasonal gifts in stock, alchemy materials, the diamond box's crit
+ * gauge, orders, quick orders, coupons, moments and the users' profiles.
  */
 export type SharedEntryKey =
-  'wallets' | 'bags' | 'giftStock' | 'alchemyMaterials' | 'boxCrits' | 'orderRecords' | 'placedOrders';
+  | 'wallets'
+  | 'bags'
+  | 'giftStock'
+  | 'alchemyMaterials'
+  | 'boxCrits'
+  | 'orderRecords'
+  | 'placedOrders'
+  | 'quickOrders'
+  | 'quickOrderRequests'
+  | 'quickOrderPush'
+  | 'coupons'
+  | 'moments'
+  | 'users'
+  | 'profiles';
 
 /** Where the entries of one shared kind live in a tab's back end: a map by id, or a list. */
 export interface SharedEntryStore {
   get(id: string): unknown;
   set(id: string, value: unknown): void;
   ids(): string[];
+  /** Takes out an entry another tab removed (a deleted moment). */
+  remove?(id: string): void;
 }
 
 /** The entries of a map, by key. */
@@ -62,6 +78,9 @@ export function mapEntries(map: () => Record<string, unknown>): SharedEntryStore
       map()[id] = value;
     },
     ids: () => Object.keys(map()),
+    remove: (id) => {
+      delete map()[id];
+    },
   };
 }
 
@@ -76,10 +95,14 @@ export function listEntries<T>(list: () => T[], idOf: (item: T) => string): Shar
       else list().push(value as T);
     },
     ids: () => list().map(idOf),
+    remove: (id) => {
+      const index = indexOf(id);
+      if (index >= 0) list().splice(index, 1);
+    },
   };
 }
 
-/** One entry of a shared map, at the revision it is at. */
+/** One entry of a shared map, at the revision it is at; a null value is an entry removed. */
 interface SharedEntry {
   key: SharedEntryKey;
   id: string;
@@ -210,9 +233,9 @@ export class VoiceRoomShare {
     this.post({ type: 'part', key, value: partValue(part) });
   }
 
-  /** Publishes an entry (a user's wallet or bag, an order) this tab's back end just changed. */
-  entryChanged(key: SharedEntryKey, id: string): void {
-    const value = this.options.entries?.[key]?.get(id);
+  /** Publishes an entry (a user's wallet or bag, an order) this tab's back end just changed or removed. */
+  entryChanged(key: SharedEntryKey, id: string, removed = false): void {
+    const value = removed ? null : this.options.entries?.[key]?.get(id);
     if (value === undefined) return;
     const name = entryName(key, id);
     const last = this.entryRevisions.get(name) ?? { count: 0, node: '' };
@@ -333,14 +356,13 @@ export class VoiceRoomShare {
     else infos.push(room);
   }
 
-  /** The entries changed in any tab so far, for a tab that starts late. */
+  /** The entries changed (or removed) in any tab so far, for a tab that starts late. */
   private changedEntries(): SharedEntry[] {
-    return Object.entries(this.options.entries ?? {}).flatMap(([key, store]) =>
-      store.ids().flatMap((id) => {
-        const revision = this.entryRevisions.get(entryName(key as SharedEntryKey, id));
-        return revision ? [{ key: key as SharedEntryKey, id, value: store.get(id), revision }] : [];
-      }),
-    );
+    return [...this.entryRevisions].flatMap(([name, revision]) => {
+      const [key, id] = JSON.parse(name) as [SharedEntryKey, string];
+      const value = this.options.entries?.[key]?.get(id);
+      return [{ key, id, value: value === undefined ? null : value, revision }];
+    });
   }
 
   /** Takes an entry from another tab when it is newer than this tab's. */
@@ -351,7 +373,8 @@ export class VoiceRoomShare {
     const mine = this.entryRevisions.get(name);
     if (mine && !isNewer(revision, mine)) return;
     this.entryRevisions.set(name, revision);
-    store.set(id, value);
+    if (value === null) store.remove?.(id);
+    else store.set(id, value);
   }
 
   private adoptPart(key: SharedPartKey, value: PartValue): void {
@@ -419,6 +442,16 @@ export function sharedPartChanged(key: SharedPartKey): void {
 /** Called after an entry of a shared map changed (`dev/api/wallets.ts` for wallets and bags). */
 export function sharedEntryChanged(key: SharedEntryKey, id: string): void {
   installed?.entryChanged(key, id);
+}
+
+/** Called after an entry of a shared list or map was removed (a deleted moment). */
+export function sharedEntryRemoved(key: SharedEntryKey, id: string): void {
+  installed?.entryChanged(key, id, true);
+}
+
+/** Whether this tab's back end shares its data with other tabs (the browser's; Vitest's does not). */
+export function sharingAcrossTabs(): boolean {
+  return installed !== null;
 }
 
 /** Called by the handlers to post a service message (a gift line) on a room's group. */

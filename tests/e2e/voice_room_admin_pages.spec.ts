@@ -370,6 +370,28 @@ test.describe('the report page', () => {
     expect(report?.body).toMatchObject({ reportReason: '辱罵攻擊', reportedUuid: 'R1', reportType: 2 });
   });
 
+  test('two taps on "提交" in one task upload and report once', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    await module.getByRole('radio', { name: '辱罵攻擊' }).click();
+    await module.getByRole('button', { name: '添加圖片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '從相簿選擇' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    await module.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(module.getByRole('status')).toHaveText('舉報成功');
+    // The page closes 400 ms after the success; by then every request has been made.
+    await expect(module.getByRole('heading', { name: '舉報' })).toHaveCount(0);
+    const paths = (await apiRequests(page)).map((r) => r.path);
+    expect(
+      paths.filter((path) => path === 'basic/image/upload' || path === 's3/upload/credential'),
+    ).toHaveLength(1);
+    expect(paths.filter((path) => path === 'user/report')).toHaveLength(1);
+  });
+
   test('a picture the browser cannot draw shows a placeholder that can be removed', async ({ page }) => {
     const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
     await module.getByRole('button', { name: '添加圖片' }).click();

@@ -107,7 +107,7 @@ test.describe('the voice room page', () => {
     // The seats and the bar are out of reach: no mic request, no toast.
     await module.getByTestId('seat-3').click({ force: true });
     await module.getByText('申請上麥').click({ force: true });
-    await expect(module.getByRole('status')).toHaveCount(0);
+    await expect(module.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
     expect(await paths(page)).not.toContain('voiceRoom/normal/act');
   });
 

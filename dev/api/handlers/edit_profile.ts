@@ -3,6 +3,7 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
 import type { SeedProfile } from '../seed/me_seed';
+import { profileServerIm } from '../server_im';
 
 type Json = Record<string, unknown>;
 
@@ -29,8 +30,51 @@ function profileOf(uuid: string): SeedProfile {
   });
 }
 
+/** The album's first photo is the user's avatar: a change of it changes the avatar too, in the IM as well. */
+function avatarFromAlbum(uuid: string, profile: SeedProfile): void {
+  const user = seed.data.users.find((u) => u.uuid === uuid);
+  const first = profile.photos[0]?.imageUrl;
+  if (!user || !first || user.avatarUrl === first) return;
+  user.avatarUrl = first;
+  profileServerIm(uuid, { faceUrl: first });
+}
+
 const hasWord = (value: unknown) =>
   typeof value === 'string' && seed.data.me.sensitiveWords.some((word) => value.includes(word));
+
+/** One change of the user's album. */
+function photoAction(action: string, profile: SeedProfile, id: unknown, url: string, body: Json) {
+  switch (action) {
+    case 'create': {
+      if (url === '') return HttpResponse.json(fail(400, '參數錯誤'));
+      const photo = { id: ++seed.data.me.nextPhotoId, imageUrl: url };
+      profile.photos.push(photo);
+      return HttpResponse.json(ok(photo));
+    }
+    case 'change': {
+      const photo = profile.photos.find((p) => p.id === id);
+      if (!photo || url === '') return HttpResponse.json(fail(400, '照片不存在'));
+      photo.imageUrl = url;
+      return HttpResponse.json(ok(true));
+    }
+    case 'delete': {
+      if (!profile.photos.some((p) => p.id === id)) return HttpResponse.json(fail(400, '照片不存在'));
+      profile.photos = profile.photos.filter((p) => p.id !== id);
+      return HttpResponse.json(ok(true));
+    }
+    case 'save': {
+      const urls = Array.isArray(body['imageUrls']) ? body['imageUrls'] : [];
+      const ordered = urls
+        .map((u) => profile.photos.find((p) => p.imageUrl === u))
+        .filter((p) => p !== undefined);
+      if (ordered.length !== profile.photos.length) return HttpResponse.json(fail(400, '照片不一致'));
+      profile.photos = ordered;
+      return HttpResponse.json(ok(true));
+    }
+    default:
+      return HttpResponse.json(fail(404, '未知操作'));
+  }
+}
 
 /** Profile saving, the photo album and the place lists of profile editing. */
 export const editProfileHandlers = [
@@ -43,7 +87,10 @@ export const editProfileHandlers = [
       return HttpResponse.json(fail(622, 'description contains sensitive words'));
     const profile = profileOf(actor);
     const user = seed.data.users.find((u) => u.uuid === actor);
-    if (typeof body['nickname'] === 'string' && user) user.nickname = body['nickname'];
+    if (typeof body['nickname'] === 'string' && user && user.nickname !== body['nickname']) {
+      user.nickname = body['nickname'];
+      profileServerIm(actor, { nickName: user.nickname });
+    }
     if (typeof body['description'] === 'string') profile.des = body['description'];
     if (typeof body['sex'] === 'string' && user) user.sex = body['sex'];
     for (const key of ['birthday', 'locationName', 'voiceUrl'] as const)
@@ -60,36 +107,9 @@ export const editProfileHandlers = [
     const profile = profileOf(actor);
     const id = body['id'];
     const url = typeof body['imageUrl'] === 'string' ? body['imageUrl'] : '';
-    switch (params['action']) {
-      case 'create': {
-        if (url === '') return HttpResponse.json(fail(400, '參數錯誤'));
-        const photo = { id: ++seed.data.me.nextPhotoId, imageUrl: url };
-        profile.photos.push(photo);
-        return HttpResponse.json(ok(photo));
-      }
-      case 'change': {
-        const photo = profile.photos.find((p) => p.id === id);
-        if (!photo || url === '') return HttpResponse.json(fail(400, '照片不存在'));
-        photo.imageUrl = url;
-        return HttpResponse.json(ok(true));
-      }
-      case 'delete': {
-        if (!profile.photos.some((p) => p.id === id)) return HttpResponse.json(fail(400, '照片不存在'));
-        profile.photos = profile.photos.filter((p) => p.id !== id);
-        return HttpResponse.json(ok(true));
-      }
-      case 'save': {
-        const urls = Array.isArray(body['imageUrls']) ? body['imageUrls'] : [];
-        const ordered = urls
-          .map((u) => profile.photos.find((p) => p.imageUrl === u))
-          .filter((p) => p !== undefined);
-        if (ordered.length !== profile.photos.length) return HttpResponse.json(fail(400, '照片不一致'));
-        profile.photos = ordered;
-        return HttpResponse.json(ok(true));
-      }
-      default:
-        return HttpResponse.json(fail(404, '未知操作'));
-    }
+    const answer = photoAction(String(params['action']), profile, id, url, body);
+    avatarFromAlbum(actor, profile);
+    return answer;
   }),
   http.get('*/location/query/pid', () => HttpResponse.json(ok(seed.data.me.taiwanPlaces))),
   http.get('*/location/query/common', () => HttpResponse.json(ok({ data: seed.data.me.otherPlaces }))),

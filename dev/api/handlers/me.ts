@@ -59,7 +59,7 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** The decorations others see when the user enters a room, kept in the user's IM profile as the server does. */
 function publishWelcomeDressup(actor: string): void {
-  profileServerIm(actor, { dressup: JSON.stringify(welcomeDressupOf(seed.data.me, actor)) });
+  profileServerIm(actor, { customInfo: { dressup: JSON.stringify(welcomeDressupOf(seed.data.me, actor)) } });
 }
 
 /** The mine tab's reads, the follow lists, the red dot of new fans and the decoration centre. */

@@ -3,7 +3,8 @@ import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { ordersChangedNow, ordersTouched } from '../order_share';
+import { ordersChangedNow } from '../order_share';
+import { onceAcrossTabs } from '../once_across_tabs';
 import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
@@ -20,7 +21,6 @@ const ACCEPT_WINDOW_MS = 600_000;
 
 /** The orders, those whose player let the acceptance window pass cancelled. */
 const records = () => {
-  ordersTouched();
   const all = seed.data.orderRecords.records;
   const now = Date.now();
   const lapsed = all.filter((r) => r.status === 'Effective' && now - r.updateTime >= ACCEPT_WINDOW_MS);
@@ -29,9 +29,9 @@ const records = () => {
     r.updateTime += ACCEPT_WINDOW_MS;
     r.history.push({ status: 'Invalid', time: r.updateTime });
   }
-  // The other tabs hear of the lapse before the refund, so none of them refunds it again.
   if (lapsed.length > 0) ordersChangedNow();
-  for (const r of lapsed) payBack(r.orderNo);
+  // Another tab may notice the same lapse at the same moment: the order is paid back once.
+  for (const r of lapsed) onceAcrossTabs(`lapsed order ${r.orderNo}`, () => payBack(r.orderNo));
   return all;
 };
 const userOf = (uuid: string) => seed.data.users.find((u) => u.uuid === uuid);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
-import { ordersChangedNow, ordersTouched } from '../order_share';
+import { ordersChangedNow } from '../order_share';
 import type { SeedOrder } from '../seed/order_seed';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
@@ -132,7 +132,6 @@ function placeOrder(
   salesUnit: (skill: Body) => unknown = (skill) => skill['salesUnit'],
   quickMatchRandom = false,
 ) {
-  ordersTouched();
   const skill = typeof skillId === 'number' ? seed.data.orders.skills[skillId] : undefined;
   if (!skill) return fail(404, '技能不存在');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 15)

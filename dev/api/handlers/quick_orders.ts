@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { seed } from '../seed/seed_data';
+import { onceAcrossTabs } from '../once_across_tabs';
 import { walletChanged } from '../wallets';
 
 type Body = Record<string, unknown>;
@@ -33,7 +34,8 @@ const store = () => {
     order['matchStatus'] = 'Cancel';
     order['cancelReason'] = '超時未選擇';
     order['updateTime'] = created + WINDOW_MS;
-    returnRedPacket(order);
+    // Another tab may notice the same lapse at the same moment: the red packet goes back once.
+    onceAcrossTabs(`lapsed quick order ${String(order['uuid'])}`, () => returnRedPacket(order));
   }
   return quickOrders;
 };

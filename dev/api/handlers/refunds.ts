@@ -1,9 +1,9 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
-import { ordersTouched } from '../order_share';
 import { payBack } from './orders';
 
 type Body = Record<string, unknown>;
@@ -13,10 +13,7 @@ async function jsonBody(request: Request): Promise<Body> {
   return typeof body === 'object' && body !== null ? (body as Body) : {};
 }
 
-const findRecord = (orderNo: unknown) => {
-  ordersTouched();
-  return seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
-};
+const findRecord = (orderNo: unknown) => seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
@@ -94,7 +91,8 @@ export const refundHandlers = [
         tradeRefundDetailList: [{ refundNum: refund.refundNum, refundAmount: refund.refundAmount }],
         rejectImages: refund.rejectImages,
         createTimeStamp: refund.createTimeStamp,
-        createTime: new Date(refund.createTimeStamp).toISOString().slice(0, 19).replace('T', ' '),
+        // The wall-clock text of the device's zone, as the order times show.
+        createTime: dayjs(refund.createTimeStamp).format('YYYY-MM-DD HH:mm:ss'),
         cdesc: byCustomer ? refund.desc : null,
         bdesc: byCustomer ? null : refund.desc,
         refundReason: refund.refundReason,

@@ -135,8 +135,10 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
     if (userId.trim() === '' || userSig.trim() === '') {
       return fail(ImResultCode.invalidParameters, 'userID and userSig are required');
     }
+    const before = this.currentUserId();
     this.session = { userId };
     this.service.ensureUser(userId);
+    if (before !== userId) this.service.clientSignedIn(this);
     return ok();
   }
 

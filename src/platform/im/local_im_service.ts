@@ -10,6 +10,7 @@ import {
   type ImOfflinePushInfo,
   type ImResult,
 } from './im_sdk';
+import { OfflineInbox } from './local_im_offline';
 import { LocalImReplication, type ImLogEntry } from './local_im_replication';
 import {
   LocalImStore,
@@ -122,6 +123,7 @@ export class LocalImService {
   readonly store = new LocalImStore();
   private readonly replication: LocalImReplication;
   private readonly clients = new Set<ImServiceClient>();
+  private readonly offline = new OfflineInbox();
   private hostUser: string | null = null;
   private nextLocalId = 0;
 
@@ -155,8 +157,11 @@ export class LocalImService {
 
   // ---- clients and the host's sign-in ----
 
+  /** A client that starts reads what is there itself: nothing waits for its user any more. */
   attach(client: ImServiceClient): void {
     this.clients.add(client);
+    const user = client.currentUserId();
+    if (user) this.offline.take(user);
   }
 
   detach(client: ImServiceClient): void {
@@ -169,8 +174,21 @@ export class LocalImService {
   }
 
   signInHost(userId: string | null): void {
+    const before = [...this.clients].map((client) => [client, client.currentUserId()] as const);
     this.hostUser = userId && userId.trim() !== '' ? userId : null;
-    if (this.hostUser) this.ensureUser(this.hostUser);
+    if (!this.hostUser) return;
+    this.ensureUser(this.hostUser);
+    const user = this.hostUser;
+    this.catchUp(
+      user,
+      before.flatMap(([client, was]) => (was !== user && client.currentUserId() === user ? [client] : [])),
+    );
+  }
+
+  /** A client signed in as another user on its own. */
+  clientSignedIn(client: ImServiceClient): void {
+    const user = client.currentUserId();
+    if (user) this.catchUp(user, [client]);
   }
 
   ensureUser(userId: string): void {
@@ -400,6 +418,7 @@ export class LocalImService {
     }));
     if (this.store.apply(op) !== null) this.replication.forgotGroupMessage();
     if (!emit) return;
+    this.keepForOffline(op);
     this.emitOpEvents(op, entry.origin);
     for (const { user, id, existed, unread } of before) {
       const after = this.store.conversation(user, id);
@@ -413,6 +432,23 @@ export class LocalImService {
       const total = this.store.unreadTotal(user);
       if (total !== unread) this.toUser(user, null, { type: 'unreadTotal', total });
     }
+  }
+
+  // ---- offline messages ----
+
+  /** A one-to-one message whose receiver no client of this node is signed in as waits for their sign-in. */
+  private keepForOffline(op: ImOp): void {
+    if (op.kind !== 'message' || op.message.groupId !== '') return;
+    const { receiver, msgId } = op.message;
+    for (const client of this.clients) if (client.currentUserId() === receiver) return;
+    this.offline.add(receiver, msgId);
+  }
+
+  /** Tells clients just signed in as `userId` what reached it meanwhile, as they would have heard it live. */
+  private catchUp(userId: string, clients: ImServiceClient[]): void {
+    if (clients.length === 0) return;
+    const events = this.offline.eventsFor(userId, this.store);
+    for (const client of clients) for (const event of events) this.tell(client, event);
   }
 
   // ---- telling the clients ----

@@ -280,6 +280,30 @@ export class LocalImStore {
     };
   }
 
+  /** Of `msgIds`, the one-to-one messages `viewer` received, still sees and has not read, oldest first. */
+  unreadReceived(viewer: string, msgIds: readonly string[]): StoredMessage[] {
+    const wanted = new Set(msgIds);
+    const senders = new Set(
+      msgIds.flatMap((id) => {
+        const message = this.messages.get(id);
+        return message && message.groupId === '' && message.receiver === viewer ? [message.sender] : [];
+      }),
+    );
+    return [...senders]
+      .flatMap((peer) => {
+        const readAt = this.readAtMs(viewer, peer);
+        return this.visibleC2C(viewer, peer).filter(
+          (m) => wanted.has(m.msgId) && m.sender === peer && !m.revoked && m.sentAtMs > readAt,
+        );
+      })
+      .sort((a, b) => a.sentAtMs - b.sentAtMs);
+  }
+
+  /** How many one-to-one messages between `viewer` and `peer` the viewer still sees. */
+  visibleCount(viewer: string, peer: string): number {
+    return this.visibleC2C(viewer, peer).length;
+  }
+
   findMessages(viewer: string, msgIds: string[]): ImMessage[] {
     return msgIds.flatMap((id) => {
       const message = this.messages.get(id);

@@ -62,8 +62,9 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async start(config: RecordConfig, path: string): Promise<void> {
+    // Taken before the first wait, so a stop, a disposal or a new start from here on overtakes it.
+    const generation = ++this.generation;
     await this.discard();
-    const generation = this.generation;
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: {
         channelCount: config.numChannels,
@@ -124,11 +125,11 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
   }
 
   async dispose(): Promise<void> {
+    this.generation++;
     await this.discard();
   }
 
   private async discard(): Promise<void> {
-    this.generation++;
     const recording = this.current;
     this.current = null;
     if (!recording) return;

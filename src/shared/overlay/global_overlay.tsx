@@ -20,11 +20,10 @@ export function GlobalOverlay() {
           {overlay.loadingText !== null ? <p className={styles.loadingText}>{overlay.loadingText}</p> : null}
         </div>
       )}
-      {overlay.toast !== null && (
-        <div className={styles.toast} role="status">
-          {overlay.toast}
-        </div>
-      )}
+      {/* The live region stays in place while empty: a screen reader reads out what lands in it. */}
+      <div className={overlay.toast !== null ? styles.toast : styles.toastRegion} role="status">
+        {overlay.toast}
+      </div>
     </>
   );
 }

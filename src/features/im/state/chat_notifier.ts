@@ -182,7 +182,7 @@ export class ChatNotifier extends ChangeNotifier {
   /**
    * The newest page with the shown rows it does not hold. Below a full page
    * the IM holds more, so rows shown before the read (the cache's, which
-   * orders one second's rows by id, or older pages) are left to the older
+   * may hold only some of them, or older pages) are left to the older
    * pages, which bring them in the IM's order; rows that arrived during the
    * read are newer and follow the page.
    */

@@ -20,11 +20,11 @@ export interface OrderViewReviewPopupProps {
   onEdit: () => void;
 }
 
-/** Digits as local "YYYY-MM-DD HH:mm"; other text as it came. */
-function formatTime(text: string): string {
+/** Digits as local "YYYY-MM-DD HH:mm"; other text, and digits past the last date, as it came. */
+export function formatReviewTime(text: string): string {
   if (text === '' || !/^-?\d+$/.test(text.trim())) return text;
-  const ms = Number(text.trim());
-  return Number.isSafeInteger(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm') : text;
+  const time = dayjs(Number(text.trim()));
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : text;
 }
 
 function avatarUrl(url: string): string {
@@ -79,7 +79,7 @@ export function OrderViewReviewPopup(props: OrderViewReviewPopupProps) {
                 )}
               </span>
               {review.createTime !== null && (
-                <span className={styles.time}>{formatTime(review.createTime)}</span>
+                <span className={styles.time}>{formatReviewTime(review.createTime)}</span>
               )}
               {review.starRating !== null && (
                 <span className={styles.smallStars} role="img" aria-label={`${review.starRating}分`}>
@@ -129,7 +129,7 @@ export function OrderViewReviewPopup(props: OrderViewReviewPopupProps) {
               <div className={styles.rowBody}>
                 <span className={styles.name}>你評價了{order.userNickname ?? ''}</span>
                 {playerComment.createTime !== null && (
-                  <span className={styles.time}>{formatTime(playerComment.createTime)}</span>
+                  <span className={styles.time}>{formatReviewTime(playerComment.createTime)}</span>
                 )}
                 <span className={styles.intention}>
                   {playerComment.tagKind === 'DISLIKE' ? (

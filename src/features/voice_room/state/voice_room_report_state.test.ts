@@ -102,6 +102,24 @@ describe('VoiceRoomReportState', () => {
     expect(posted()).toHaveLength(0);
   });
 
+  it('a second submit while one runs or after it was sent sends nothing; a failed one may go again', async () => {
+    const s = await loaded(2);
+    s.select(0);
+    s.addPicture(picture('a'));
+    mockBackEnd.api.respond('user/report', { code: 500, msg: '服務忙', success: false, data: null });
+    const failing = s.prepareSubmit()!();
+    expect(s.prepareSubmit()).toBeNull();
+    await expect(failing).rejects.toThrow('服務忙');
+    expect(posted()).toHaveLength(1);
+
+    mockBackEnd.api.reset();
+    const sending = s.prepareSubmit()!();
+    expect(s.prepareSubmit()).toBeNull();
+    await sending;
+    expect(s.prepareSubmit()).toBeNull();
+    expect(posted()).toHaveLength(1);
+  });
+
   it('an empty reported uuid fails with "參數錯誤" after the uploads', async () => {
     const s = await loaded(1, '');
     s.select(0);

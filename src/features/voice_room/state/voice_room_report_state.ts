@@ -16,6 +16,7 @@ export class VoiceRoomReportState extends ChangeNotifier {
   pictures: readonly string[] = [];
   otherText = '';
   missingPicture = false;
+  private submitting = false;
 
   constructor(
     private readonly repository: ReportRepository,
@@ -97,9 +98,11 @@ export class VoiceRoomReportState extends ChangeNotifier {
 
   /**
    * Checks the form: null when nothing is to be sent (no reason, or no picture,
-   * which turns the picture hint red); otherwise the work that sends the report.
+   * which turns the picture hint red, or a report in flight or already sent);
+   * otherwise the work that sends the report. A report that failed may be sent again.
    */
   prepareSubmit(): (() => Promise<void>) | null {
+    if (this.submitting) return null;
     const reason = this.reasonText();
     if (reason === null) return null;
     if (this.pictures.length === 0) {
@@ -109,8 +112,14 @@ export class VoiceRoomReportState extends ChangeNotifier {
     }
     const pictures = [...this.pictures];
     return async () => {
-      const urls = await this.repository.uploadReportImages(pictures);
-      await this.repository.submitReport(urls, reason, this.reportType, this.reportedUuid);
+      this.submitting = true;
+      try {
+        const urls = await this.repository.uploadReportImages(pictures);
+        await this.repository.submitReport(urls, reason, this.reportType, this.reportedUuid);
+      } catch (error) {
+        this.submitting = false;
+        throw error;
+      }
     };
   }
 }

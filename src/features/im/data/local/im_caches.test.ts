@@ -41,12 +41,15 @@ const ids = (messages: Message[]) => messages.map((m) => m.msgId);
 
 describe('cache keys and box names', () => {
   it.each([
-    [1_700_000_000, 'abc', '001700000000_abc'],
-    [5, 'x_1', '000000000005_x_1'],
-    [0, 'm', '000000000000_m'],
-  ])('a message at %i with id %s is stored under %s', (timestamp, msgId, key) => {
-    expect(messageKey(msg(msgId, timestamp))).toBe(key);
-  });
+    [1_700_000_000, 'abc', 0, '001700000000.000000_abc'],
+    [5, 'x_1', 12, '000000000005.000012_x_1'],
+    [0, 'm', 0, '000000000000.000000_m'],
+  ])(
+    'a message at %i with id %s, place %i in its second, is stored under %s',
+    (timestamp, msgId, place, key) => {
+      expect(messageKey(msg(msgId, timestamp), place)).toBe(key);
+    },
+  );
 
   it.each([
     ['a.b-c', 'a_b_c'],
@@ -139,7 +142,7 @@ describe('MessageCache messages', () => {
     const cache = new MessageCache(deps);
     await cache.appendMessage('p', msg('a', 100));
     await cache.appendMessage('p', msg('a', 200));
-    expect(await BoxStore.openBox('im_msgs_u123_p').keys()).toEqual(['000000000200_a']);
+    expect(await BoxStore.openBox('im_msgs_u123_p').keys()).toEqual([messageKey(msg('a', 200))]);
   });
 
   it('appending or removing a message never touches another whose id ends the same way', async () => {
@@ -149,6 +152,39 @@ describe('MessageCache messages', () => {
     expect(ids(await cache.getMessages('p'))).toEqual(['x_1', '1']);
     await cache.removeMessage('p', '1');
     expect(ids(await cache.getMessages('p'))).toEqual(['x_1']);
+  });
+
+  it('rows of one second read back in the order they were saved and appended, whatever their ids', async () => {
+    const cache = new MessageCache(deps);
+    await cache.saveMessages('p', [msg('a-9', 100), msg('a-10', 100), msg('a-1', 101)]);
+    await cache.appendMessage('p', msg('a-11', 101));
+    await cache.appendMessage('p', msg('a-2', 101));
+    // Appended again, a stored row keeps its place.
+    await cache.appendMessage('p', msg('a-10', 100));
+    expect(ids(await cache.getMessages('p'))).toEqual(['a-9', 'a-10', 'a-1', 'a-11', 'a-2']);
+    // A list saved in a new order is stored in that order, each row once.
+    await cache.saveMessages('p', [msg('a-10', 100), msg('a-9', 100)]);
+    expect(ids(await cache.getMessages('p'))).toEqual(['a-10', 'a-9', 'a-1', 'a-11', 'a-2']);
+    expect(await BoxStore.openBox('im_msgs_u123_p').keys()).toHaveLength(5);
+  });
+
+  it('a full box of one second loses the row the IM gave first, and a read gives the last 20 of them', async () => {
+    const cache = new MessageCache(deps);
+    const burst = Array.from({ length: 201 }, (_, i) => msg(`b-${i}`, 100));
+    await cache.saveMessages('p', burst);
+    const keys = await BoxStore.openBox('im_msgs_u123_p').keys();
+    expect(keys).toHaveLength(200);
+    expect(keys.some((k) => k.endsWith('_b-0'))).toBe(false);
+    expect(ids(await cache.getMessages('p'))).toEqual(ids(burst.slice(-20)));
+  });
+
+  it('a row stored under a key without its place is read, and moves to a placed key when stored again', async () => {
+    const cache = new MessageCache(deps);
+    const box = BoxStore.openBox<string>('im_msgs_u123_p');
+    await box.put('000000000100_old', JSON.stringify(msg('old', 100).toJson()));
+    expect(ids(await cache.getMessages('p'))).toEqual(['old']);
+    await cache.saveMessages('p', [msg('old', 100), msg('new', 100)]);
+    expect(await box.keys()).toEqual([messageKey(msg('old', 100)), messageKey(msg('new', 100), 1)]);
   });
 
   it('skips an unreadable entry and keeps the others', async () => {
@@ -193,7 +229,7 @@ describe('MessageCache bursts', () => {
     const keys = await BoxStore.openBox('im_msgs_u123_p').keys();
     expect(keys).toHaveLength(200);
     expect(keys[0]).toBe(messageKey(msg('m51', 1051)));
-    expect(keys.at(-1)).toBe('000000005000_m3');
+    expect(keys.at(-1)).toBe(messageKey(msg('m3', 5000)));
     expect(keys.filter((k) => k.endsWith('_m3'))).toHaveLength(1);
   });
 

@@ -13,20 +13,84 @@ export const MESSAGE_BOX_LIMIT = 200;
 export const MESSAGE_READ_WINDOW = 20;
 
 const TIMESTAMP_DIGITS = 12;
+const PLACE_DIGITS = 6;
 
 /** Every character outside a-z, A-Z and 0-9 becomes "_". */
 export function safeConvKey(convId: string): string {
   return convId.replace(/[^a-zA-Z0-9]/g, '_');
 }
 
-/** The time, zero-padded to 12 digits, "_" and the id: text order is time order. */
-export function messageKey(message: Message): string {
-  return `${String(message.timestamp).padStart(TIMESTAMP_DIGITS, '0')}_${message.msgId}`;
+/**
+ * The time zero-padded to 12 digits, ".", the row's place among the rows of
+ * its second zero-padded to 6 digits, "_" and the id: text order is time
+ * order, and rows of one second keep the order the IM gave them.
+ */
+export function messageKey(message: Message, place = 0): string {
+  const time = String(message.timestamp).padStart(TIMESTAMP_DIGITS, '0');
+  return `${time}.${String(place).padStart(PLACE_DIGITS, '0')}_${message.msgId}`;
 }
 
 /** The id part of a message key: everything after the time and its "_". */
 export function msgIdOfKey(key: string): string {
   return key.slice(key.indexOf('_') + 1);
+}
+
+/** The second and the place of a key; a key stored without a place has none. */
+function timeOfKey(key: string): { second: string; place: number | null } {
+  const head = key.slice(0, key.indexOf('_'));
+  const dot = head.indexOf('.');
+  if (dot < 0) return { second: head, place: null };
+  return { second: head.slice(0, dot), place: Number(head.slice(dot + 1)) };
+}
+
+const secondOf = (message: Message) => String(message.timestamp).padStart(TIMESTAMP_DIGITS, '0');
+
+/** The rows once each by id, as the last copy and where it came last. */
+function lastCopies(messages: readonly Message[]): Message[] {
+  const byId = new Map<string, Message>();
+  for (const m of messages) {
+    byId.delete(m.msgId);
+    byId.set(m.msgId, m);
+  }
+  return [...byId.values()];
+}
+
+/** Keys for a list in the IM's order: each second's rows take their places in list order. */
+function keysInListOrder(messages: readonly Message[]): Map<string, string> {
+  const next = new Map<string, number>();
+  const keys = new Map<string, string>();
+  for (const m of messages) {
+    const place = next.get(secondOf(m)) ?? 0;
+    next.set(secondOf(m), place + 1);
+    keys.set(m.msgId, messageKey(m, place));
+  }
+  return keys;
+}
+
+/**
+ * Keys for rows that arrive one after another: a row already stored in its
+ * second keeps its key, any other row comes after the rows of its second.
+ */
+function keysInArrivalOrder(messages: readonly Message[], stored: readonly string[]): Map<string, string> {
+  const next = new Map<string, number>();
+  const storedKeyOfId = new Map<string, string>();
+  for (const key of stored) {
+    const { second, place } = timeOfKey(key);
+    storedKeyOfId.set(msgIdOfKey(key), key);
+    if (place !== null) next.set(second, Math.max(next.get(second) ?? 0, place + 1));
+  }
+  const keys = new Map<string, string>();
+  for (const m of messages) {
+    const kept = storedKeyOfId.get(m.msgId);
+    if (kept !== undefined && timeOfKey(kept).second === secondOf(m)) {
+      keys.set(m.msgId, kept);
+      continue;
+    }
+    const place = next.get(secondOf(m)) ?? 0;
+    next.set(secondOf(m), place + 1);
+    keys.set(m.msgId, messageKey(m, place));
+  }
+  return keys;
 }
 
 function decodeObject(text: unknown) {
@@ -38,17 +102,24 @@ function decodeObject(text: unknown) {
 const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * One write of a message box: drops `removed`, puts `entries` and keeps the
- * newest 200 of what results, worked out from `keys` (the box's keys before
- * the write) so the box is read once.
+ * One write of a message box: puts `messages` under `keyOfId`, drops their
+ * entries under other keys and `removed`, and keeps the newest 200 of what
+ * results, worked out from `keys` (the box's keys before the write) so the
+ * box is read once.
  */
 async function writeTrimmed(
   box: Box<string>,
   keys: readonly string[],
-  entries: Map<string, string>,
-  removed: readonly string[],
+  messages: readonly Message[],
+  keyOfId: ReadonlyMap<string, string>,
+  removed: readonly string[] = [],
 ): Promise<void> {
+  const entries = new Map(messages.map((m) => [keyOfId.get(m.msgId)!, JSON.stringify(m.toJson())] as const));
   const deletes = new Set(removed);
+  for (const key of keys) {
+    const wanted = keyOfId.get(msgIdOfKey(key));
+    if (wanted !== undefined && wanted !== key) deletes.add(key);
+  }
   const stored = new Set(keys.filter((k) => !deletes.has(k)));
   const after = new Set(stored);
   for (const key of entries.keys()) after.add(key);
@@ -134,15 +205,17 @@ export class MessageCache {
     });
   }
 
-  /** Stores every accepted message of `messages`, then trims. */
+  /**
+   * Stores every accepted message of `messages` (oldest first, as the IM
+   * orders them), once each and in that order, then trims.
+   */
   saveMessages(convId: string, messages: readonly Message[]): Promise<void> {
     if (messages.length === 0) return Promise.resolve();
-    const kept = messages.filter((m) => !isTempMessageId(m.msgId));
+    const kept = lastCopies(messages.filter((m) => !isTempMessageId(m.msgId)));
     return this.queueOf(convId).run(async () => {
       try {
         const box = await this.messageBox(convId);
-        const entries = new Map(kept.map((m) => [messageKey(m), JSON.stringify(m.toJson())] as const));
-        await writeTrimmed(box, await box.keys(), entries, []);
+        await writeTrimmed(box, await box.keys(), kept, keysInListOrder(kept));
       } catch (error) {
         LoggerUtils.w(`MessageCache: save failed for ${convId}: ${String(error)}`);
       }
@@ -185,18 +258,9 @@ export class MessageCache {
     try {
       const box = await this.messageBox(convId);
       // A message appended twice in one batch is stored once, as it was last appended.
-      const keyOfId = new Map(batch.map((m) => [m.msgId, messageKey(m)] as const));
-      const entries = new Map<string, string>();
-      for (const m of batch) {
-        const key = messageKey(m);
-        if (keyOfId.get(m.msgId) === key) entries.set(key, JSON.stringify(m.toJson()));
-      }
+      const messages = lastCopies(batch);
       const keys = await box.keys();
-      const moved = keys.filter((k) => {
-        const wanted = keyOfId.get(msgIdOfKey(k));
-        return wanted !== undefined && wanted !== k;
-      });
-      await writeTrimmed(box, keys, entries, moved);
+      await writeTrimmed(box, keys, messages, keysInArrivalOrder(messages, keys));
     } catch (error) {
       LoggerUtils.w(`MessageCache: append failed for ${convId}: ${String(error)}`);
     }
