@@ -205,16 +205,26 @@ const keyboardCases: {
   name: string;
   /** A field on a scrolled form: once the keyboard is gone the form stays where it was scrolled to. */
   scrolled?: boolean;
-  open: (page: Page) => Promise<{ field: Locator; action: Locator }>;
+  /** Opens the field; `latest` is what else must stay in sight with it. */
+  open: (page: Page) => Promise<{ field: Locator; action: Locator; latest?: Locator }>;
 }[] = [
   {
     name: 'the chat composer',
     open: async (page) => {
-      const { chat } = await openChat(page, AMY, BOB);
+      const { frame, chat } = await openChat(page, AMY, BOB);
+      // More messages than the list shows with the keyboard up; the last one is being answered.
+      await frame.evaluate(
+        ([from, to]) => {
+          for (let i = 1; i <= 15; i += 1) window.mirelDevIm!.sendC2C(from!, to!, `第${i}條`);
+        },
+        [BOB, AMY],
+      );
+      const latest = chat.getByText('第15條');
+      await expect(latest).toBeVisible();
       const field = chat.getByRole('textbox', { name: '訊息' });
       await field.fill('鍵盤上');
       await field.focus();
-      return { field, action: chat.getByRole('button', { name: '發送' }) };
+      return { field, action: chat.getByRole('button', { name: '發送' }), latest };
     },
   },
   {
@@ -316,7 +326,7 @@ test.describe('with the on-screen keyboard up', () => {
       page,
     }) => {
       const keyboard = await installKeyboard(page);
-      const { field, action } = await open(page);
+      const { field, action, latest } = await open(page);
       // Where it rests once the sheets' slide-ins are over.
       const place = () =>
         action.evaluate(async (e) => {
@@ -325,7 +335,8 @@ test.describe('with the on-screen keyboard up', () => {
         });
       const before = await place();
       await keyboard(KEYBOARD);
-      await expect.poll(() => aboveKeyboard(page, KEYBOARD, field, action)).toEqual([true, true]);
+      const inSight = [field, action, ...(latest ? [latest] : [])];
+      await expect.poll(() => aboveKeyboard(page, KEYBOARD, ...inSight)).toEqual(inSight.map(() => true));
       await keyboard(0);
       if (scrolled) await expect.poll(() => aboveKeyboard(page, 0, field, action)).toEqual([true, true]);
       else await expect.poll(place).toBe(before);
