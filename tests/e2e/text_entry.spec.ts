@@ -98,6 +98,18 @@ const enterCases: EnterCase[] = [
       return { field, acted: async () => !(await field.evaluate((e) => e === document.activeElement)) };
     },
   },
+  {
+    name: "the game search's done key puts the keyboard away, the games found left in sight",
+    open: async (page) => {
+      const module = await openRoute(page, 'skillAllPage');
+      await module.getByRole('button', { name: '⌕ 搜索遊戲' }).click();
+      const field = module.getByRole('searchbox', { name: '搜索遊戲' });
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      await field.fill('apex');
+      await expect(module.locator('[data-game-tile]')).toHaveCount(1);
+      return { field, acted: async () => !(await field.evaluate((e) => e === document.activeElement)) };
+    },
+  },
 ];
 
 test.describe('an Enter that picks an input method candidate', () => {
