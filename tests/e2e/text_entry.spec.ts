@@ -19,6 +19,20 @@ async function composeText(page: Page, pinyin: string) {
   };
 }
 
+/** The Escape with which the input method drops the pinyin it shows. */
+function imeEscape(field: Locator) {
+  return field.evaluate((element) => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      bubbles: true,
+      cancelable: true,
+      isComposing: true,
+    });
+    Object.defineProperty(event, 'keyCode', { get: () => 229 });
+    element.dispatchEvent(event);
+  });
+}
+
 /**
  * The Enter that picks the input method's candidate: Chromium marks it composing; Safari sends
  * it after the composition ended, with key code 229 alone.
@@ -125,6 +139,42 @@ test.describe('an Enter that picks an input method candidate', () => {
       expect(await acted()).toBe(false);
       await field.press('Enter');
       await expect.poll(acted).toBe(true);
+    });
+  }
+});
+
+test.describe('an Escape that drops the pinyin leaves the modal open with its text', () => {
+  const cases: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: "a moment's comment sheet",
+      open: async (page) => {
+        await page.goto('/?route=momentPage&user=100001006');
+        const module = moduleFrame(page);
+        await module.getByRole('tab', { name: '最近' }).click();
+        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+        await card.getByRole('button', { name: '留言', exact: true }).click();
+        return module.getByRole('textbox', { name: '寫下留言' });
+      },
+    },
+    {
+      name: 'the nickname dialog',
+      open: async (page) => {
+        const module = await openRoute(page, 'editProfilePage');
+        await module.getByRole('button', { name: '暱稱' }).click();
+        return module.getByRole('dialog', { name: '編輯暱稱' }).getByRole('textbox');
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(name, async ({ page }) => {
+      const field = await open(page);
+      await field.fill('寫了一半');
+      await imeEscape(field);
+      await expect(field).toBeFocused();
+      await expect(field).toHaveValue('寫了一半');
+      // A plain Escape still closes it.
+      await field.press('Escape');
+      await expect(field).toHaveCount(0);
     });
   }
 });
