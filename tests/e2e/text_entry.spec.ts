@@ -443,7 +443,11 @@ test.describe('a tap on a form outside its fields puts the keyboard away', () =>
         const module = moduleFrame(page);
         await module.getByRole('region', { name: '約單表單' }).getByRole('button', { name: '備註' }).click();
         const sheet = module.getByRole('dialog', { name: '備註' });
-        return { field: sheet.getByRole('textbox', { name: '備註' }), plain: sheet.getByText(/^\d+\/\d+$/) };
+        // A box to tick is not a field: the tap on it puts the keyboard away too.
+        return {
+          field: sheet.getByRole('textbox', { name: '備註' }),
+          plain: sheet.getByLabel('搶單請錄製語音'),
+        };
       },
     },
   ];
