@@ -9,7 +9,7 @@ import type { SeedMoment } from './seed/moment_seed';
 export { setServerImMute, setServerImPost, setServerImProfile } from './server_im';
 import { sharedOrderStores } from './order_share';
 import { publishChangedEntries, watchEntries } from './entry_watch';
-import { onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
+import { onceAcrossTabs, onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
 import {
   DEV_API_CHANNEL,
   VoiceRoomShare,
@@ -120,6 +120,7 @@ export function shareVoiceRoomsAcrossTabs(
     uploads: () => seed.data.uploads,
     follows: () => seed.data.userCards.follows,
     nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
+    once: onceAcrossTabs,
   });
   installVoiceRoomShare(share);
   startOnceAcrossTabs();

@@ -19,7 +19,11 @@ function openStore(): Promise<IDBDatabase | null> {
   return new Promise((resolve) => {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // A newer version elsewhere (or a wipe of the site's data) is never held up by this tab.
+      request.result.onversionchange = () => request.result.close();
+      resolve(request.result);
+    };
     request.onerror = () => resolve(null);
     request.onblocked = () => resolve(null);
   });
@@ -58,20 +62,26 @@ export function startOnceAcrossTabs(): void {
   if (typeof indexedDB !== 'undefined') void openDatabase();
 }
 
-/** True when this tab claimed `key` first; a tab without the store does the work itself. */
+/** True when this tab claimed `key` first; a tab that cannot reach the store does the work itself. */
 async function claim(key: string): Promise<boolean> {
   const db = await openDatabase();
   if (!db) return true;
   return new Promise((resolve) => {
-    const transaction = db.transaction(STORE, 'readwrite');
-    const request = transaction.objectStore(STORE).add(Date.now(), key);
-    request.onerror = (event) => {
-      // A key claimed before: the transaction ends quietly.
-      event.preventDefault();
-      resolve(false);
-    };
-    transaction.oncomplete = () => resolve(true);
-    transaction.onabort = () => resolve(request.error?.name !== 'ConstraintError');
+    try {
+      const transaction = db.transaction(STORE, 'readwrite');
+      const request = transaction.objectStore(STORE).add(Date.now(), key);
+      const claimedBefore = () => request.error?.name === 'ConstraintError';
+      request.onerror = (event) => {
+        // A key claimed before: the transaction ends quietly.
+        event.preventDefault();
+        resolve(!claimedBefore());
+      };
+      transaction.oncomplete = () => resolve(true);
+      transaction.onabort = () => resolve(!claimedBefore());
+    } catch {
+      // The store closed (the site's data wiped).
+      resolve(true);
+    }
   });
 }
 

@@ -191,6 +191,34 @@ describe('the voice rooms the tabs share', () => {
     expect(a.rooms['R1']!.online).toContain('100300001');
   });
 
+  it('a tab gone with nobody in a room leaves the choice of who posts a disconnect to the tabs still there', async () => {
+    const name = `share-${crypto.randomUUID()}`;
+    // Tabs come and go until the one gone without a user holds the lowest node id, so before, the
+    // tab left would have waited for it to post the disconnect.
+    let a = openTab(name);
+    let empty = openTab(name);
+    while (empty.share.nodeId > a.share.nodeId) {
+      empty.share.close();
+      a.share.close();
+      a = openTab(name);
+      empty = openTab(name);
+    }
+    const gone = openTab(name);
+    await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    empty.share.depart();
+    empty.share.close();
+    for (const tab of [a, gone]) tab.rooms['R1']!.online.push('100001002');
+    gone.share.presence('R1', '100001002', true);
+    gone.share.depart();
+    gone.share.close();
+
+    await vi.waitFor(() =>
+      expect(a.signals.some((signal) => signal.includes('OnSomeoneDisconnect'))).toBe(true),
+    );
+    expect(a.rooms['R1']!.online).not.toContain('100001002');
+  });
+
   it('a game room created or deleted in one tab is listed as such in the others, a late tab included', async () => {
     const name = `share-${crypto.randomUUID()}`;
     const [a, b] = [openTab(name), openTab(name)];

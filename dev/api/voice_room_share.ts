@@ -149,6 +149,11 @@ export interface VoiceRoomShareOptions {
   parts?: Partial<Record<SharedPartKey, SharedPart>>;
   /** The entries it shares one by one, each by its id: the newest revision of an entry wins. */
   entries?: Partial<Record<SharedEntryKey, SharedEntryStore>>;
+  /**
+   * Runs work once for its key across the tabs: the disconnect of a gone tab. Without it the tab
+   * left with the lowest node id among those it heard from does it.
+   */
+  once?: (key: string, work: () => void) => void;
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -192,10 +197,11 @@ export class VoiceRoomShare {
    * This tab goes away (closed or reloaded) without its users leaving their
    * rooms: as the server notices a lost connection, one of the tabs left
    * drops them from the rooms' online lists and posts the disconnect signal.
+   * A tab with nobody in a room says it is gone too: the others choose which
+   * of them posts a disconnect among the tabs still there.
    */
   depart(): void {
-    if (this.present.size > 0)
-      this.post({ type: 'departed', from: this.nodeId, present: [...this.present.values()] });
+    this.post({ type: 'departed', from: this.nodeId, present: [...this.present.values()] });
     this.present.clear();
   }
 
@@ -279,7 +285,10 @@ export class VoiceRoomShare {
       this.adoptEntry(message.entry);
     } else if (message.type === 'departed') {
       this.peers.delete(message.from);
-      if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
+      const { once } = this.options;
+      if (message.present.length === 0) return;
+      if (once) once(`disconnect of ${message.from}`, () => this.reportDisconnects(message.present));
+      else if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
       this.peers.add(message.from);
       const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {

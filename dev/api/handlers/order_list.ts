@@ -123,7 +123,13 @@ function listOf(request: Request, side: 'customerUuid' | 'playerUuid') {
 }
 
 /** Moves an order of the acting user from one of `from` to `to`; refuses anyone else. */
-function step(side: 'customerUuid' | 'playerUuid', key: 'uuid' | 'orderNo', from: string[], to: string) {
+function step(
+  side: 'customerUuid' | 'playerUuid',
+  key: 'uuid' | 'orderNo',
+  from: string[],
+  to: string,
+  moved: (order: SeedOrderRecord) => void = () => {},
+) {
   return async ({ request }: { request: Request }) => {
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
@@ -133,6 +139,8 @@ function step(side: 'customerUuid' | 'playerUuid', key: 'uuid' | 'orderNo', from
     order.status = to;
     order.updateTime = Date.now();
     order.history.push({ status: to, time: order.updateTime });
+    // What follows from the move (a pay-back) happens only with it: a refused repeat changes nothing.
+    moved(order);
     return HttpResponse.json(ok(true));
   };
 }
@@ -161,15 +169,10 @@ export const orderListHandlers = [
   http.get('*/order/list', ({ request }) => listOf(request, 'customerUuid')),
   http.get('*/order/list/master', ({ request }) => listOf(request, 'playerUuid')),
   http.post('*/order/accept/master', step('playerUuid', 'uuid', ['Effective'], 'Processing')),
-  http.post('*/order/reject/master', async (info) => {
-    const body = (await info.request
-      .clone()
-      .json()
-      .catch(() => ({}))) as Body;
-    const answer = await step('playerUuid', 'uuid', ['Effective'], 'Invalid')(info);
-    if (findRecord(body['uuid'])?.status === 'Invalid') payBack(String(body['uuid']));
-    return answer;
-  }),
+  http.post(
+    '*/order/reject/master',
+    step('playerUuid', 'uuid', ['Effective'], 'Invalid', (order) => payBack(order.orderNo)),
+  ),
   http.post(
     '*/order/complete',
     step('customerUuid', 'uuid', ['Processing', 'PlayerConfirm', 'Negotiate'], 'Completed'),
@@ -178,33 +181,24 @@ export const orderListHandlers = [
     '*/order/playerConfirm',
     step('playerUuid', 'orderNo', ['Processing', 'Negotiate'], 'PlayerConfirm'),
   ),
-  http.post('*/order/accept/return/master', async (info) => {
-    const body = (await info.request
-      .clone()
-      .json()
-      .catch(() => ({}))) as Body;
-    const answer = await step('playerUuid', 'uuid', ['Controversy'], 'REFUND_SUCCESS')(info);
-    const order = findRecord(body['uuid']);
-    // An accepted application refunds its units.
-    if (order?.status === 'REFUND_SUCCESS' && order.refund) {
+  http.post(
+    '*/order/accept/return/master',
+    step('playerUuid', 'uuid', ['Controversy'], 'REFUND_SUCCESS', (order) => {
+      // An accepted application refunds its units.
+      if (!order.refund) return;
       order.refundNum = Math.min(order.count, order.refundNum + order.refund.refundNum);
       order.refundType = order.refundNum >= order.count ? 'FULL' : 'PART';
       order.paymentStatus = 'Refunded';
       payBack(order.orderNo, order.refund.refundAmount);
-    }
-    return answer;
-  }),
-  http.post('*/order/reject/return/player', async (info) => {
-    const body = (await info.request
-      .clone()
-      .json()
-      .catch(() => ({}))) as Body;
-    const answer = await step('playerUuid', 'uuid', ['Controversy'], 'Processing')(info);
-    const order = findRecord(body['uuid']);
+    }),
+  ),
+  http.post(
+    '*/order/reject/return/player',
     // A refused application leaves the payment as it was.
-    if (order?.status === 'Processing') order.paymentStatus = null;
-    return answer;
-  }),
+    step('playerUuid', 'uuid', ['Controversy'], 'Processing', (order) => {
+      order.paymentStatus = null;
+    }),
+  ),
   http.post('*/order/cancel/normal', cancel(['Effective'])),
   http.post('*/order/unpaid/cancel/normal', cancel(['Created'])),
   http.post('*/comment/tag/listV2', async ({ request }) => {

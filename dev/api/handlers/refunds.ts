@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
@@ -14,6 +13,15 @@ async function jsonBody(request: Request): Promise<Body> {
 }
 
 const findRecord = (orderNo: unknown) => seed.data.orderRecords.records.find((r) => r.orderNo === orderNo);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in the device's zone, as the order times show. */
+function wallClockText(ms: number): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
@@ -91,8 +99,7 @@ export const refundHandlers = [
         tradeRefundDetailList: [{ refundNum: refund.refundNum, refundAmount: refund.refundAmount }],
         rejectImages: refund.rejectImages,
         createTimeStamp: refund.createTimeStamp,
-        // The wall-clock text of the device's zone, as the order times show.
-        createTime: dayjs(refund.createTimeStamp).format('YYYY-MM-DD HH:mm:ss'),
+        createTime: wallClockText(refund.createTimeStamp),
         cdesc: byCustomer ? refund.desc : null,
         bdesc: byCustomer ? null : refund.desc,
         refundReason: refund.refundReason,
