@@ -2,7 +2,11 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
-import { entryImportsChunkGroup, startUpChunkGroup } from './scripts/start_up_chunks.ts';
+import {
+  entryImportsChunkGroup,
+  imPlatformChunkGroup,
+  startUpChunkGroup,
+} from './scripts/start_up_chunks.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -23,7 +27,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      output: { codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup()] } },
+      output: {
+        codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup(), imPlatformChunkGroup()] },
+      },
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),
         module: fileURLToPath(new URL('./module.html', import.meta.url)),

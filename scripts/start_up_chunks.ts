@@ -13,6 +13,7 @@ import { fileURLToPath, URL } from 'node:url';
 interface ModuleGraph {
   getModuleInfo(id: string): {
     readonly importedIds: readonly string[];
+    readonly importers: readonly string[];
     readonly dynamicImporters: readonly string[];
     readonly code: string | null;
   } | null;
@@ -168,6 +169,24 @@ export function startUpChunkGroup() {
       return /[\\/]node_modules[\\/]/.test(id) ? 'start_vendor' : 'start';
     },
     // Only the modules named here: their dependencies may be lazy code.
+    includeDependenciesRecursively: false,
+  };
+}
+
+const IM_PLATFORM = /[\\/]src[\\/]platform[\\/]im[\\/]local_im_/;
+
+/**
+ * The IM platform layer, short of what start-up code imports, in one file: a route with a chat
+ * or a room loads all of it before it shows, and its pieces compress worse one by one.
+ */
+export function imPlatformChunkGroup() {
+  let start: Set<string> | null = null;
+  return {
+    debugName: 'IM platform',
+    name: (id: string, graph: ModuleGraph): string | null => {
+      start ??= startUpModules(graph);
+      return IM_PLATFORM.test(id) && !start.has(id) ? 'im_platform' : null;
+    },
     includeDependenciesRecursively: false,
   };
 }
