@@ -12,6 +12,8 @@ export interface ContainerPageInfo {
  */
 export interface PageProbe {
   containers(): ContainerPageInfo[];
+  /** Every page on the module's stack, bottom first, with the arguments it was opened with. */
+  pages(): { name: string; arguments: unknown }[];
 }
 
 export function installPageProbe(win: Window): void {
@@ -22,5 +24,10 @@ export function installPageProbe(win: Window): void {
           ? [{ uniqueId: entry.uniqueId, name: entry.route.settings.name }]
           : [],
       ),
+    pages: () =>
+      PageContainer.instance.stack.pages.map((entry) => ({
+        name: entry.route.settings.name,
+        arguments: entry.route.settings.arguments,
+      })),
   };
 }

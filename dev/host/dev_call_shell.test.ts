@@ -16,6 +16,7 @@ function twoTabs() {
       return { ok: true, code: 0 };
     },
     isInVoiceRoom: () => false,
+    floatChanged: () => {},
   });
   shells['a'] = new DevCallShell(port('a', 'b'));
   shells['b'] = new DevCallShell(port('b', 'a'));
@@ -46,6 +47,7 @@ describe('the simulated call shell', () => {
       emit: (method) => void t.emitted['a']!.push(method),
       sendSignal: async () => ({ ok: false, code: 20007, message: 'blocked' }),
       isInVoiceRoom: () => false,
+      floatChanged: () => {},
     });
     await expect(refusing.answer('voiceCallShellStartOutgoingDial', { userId: 'b' })).rejects.toMatchObject({
       code: 'send_failed',
@@ -61,5 +63,26 @@ describe('the simulated call shell', () => {
     await vi.advanceTimersByTimeAsync(RING_TIMEOUT_MS * 2);
     expect(t.signals['a']).toEqual([1]);
     expect(await t.a.answer('voiceCallShellGetSnapshot', null)).toMatchObject({ isOnCalling: true });
+  });
+
+  it('the float window keeps a live call only: its tap opens the call page with the talk time so far', async () => {
+    const t = twoTabs();
+    expect(await t.a.answer('showVoiceCallFloat', { peerUserId: 'b' })).toBe(false);
+    await t.a.answer('voiceCallShellStartOutgoingDial', { userId: 'b' });
+    await t.b.answer('acceptVoiceCall', null);
+    expect(await t.b.answer('showVoiceCallFloat', { peerUserId: 'a', resumeElapsedSec: 2 })).toBe(true);
+    expect(t.b.floatPeer).toBe('a');
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(t.b.takeFloat()).toEqual({
+      route: 'voiceCallIncomingPage',
+      args: { peerUserId: 'a', resumeElapsedSec: 61 },
+    });
+    expect(t.b.floatPeer).toBeNull();
+
+    // A call that ends while in the float window takes it away.
+    expect(await t.a.answer('showVoiceCallFloat', { peerUserId: 'b' })).toBe(true);
+    await t.b.answer('hangupVoiceCall', null);
+    expect(t.a.floatPeer).toBeNull();
+    expect(t.a.takeFloat()).toBeNull();
   });
 });

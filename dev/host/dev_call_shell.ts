@@ -27,6 +27,14 @@ export interface CallShellPort {
   /** Asks the module to send a signalling message; resolves with its result map (null when the call failed). */
   sendSignal(args: Record<string, unknown>): Promise<unknown>;
   isInVoiceRoom(): boolean;
+  /** The float window of the call came or went. */
+  floatChanged(): void;
+}
+
+/** The call page the float window opens again, with the arguments a resumed page takes. */
+export interface CallFloatPage {
+  route: 'voiceCallIncomingPage' | 'voiceCallOutgoingPage';
+  args: Record<string, unknown>;
 }
 
 const SDK_APP_ID = 1400000001;
@@ -41,6 +49,8 @@ const isSentReply = (reply: unknown) =>
  */
 export class DevCallShell {
   private call: ShellCall | null = null;
+  /** What the call page handed the float window, while it shows. */
+  private floatResume: Record<string, unknown> | null = null;
 
   constructor(private readonly port: CallShellPort) {}
 
@@ -57,8 +67,7 @@ export class DevCallShell {
       case 'voiceCallRemoteUserLeft':
         return Promise.resolve(null);
       case 'showVoiceCallFloat':
-        // This host has no floating call window.
-        return Promise.resolve(false);
+        return Promise.resolve(this.showFloat(map));
       case 'voiceCallShellStartOutgoingDial':
         return this.dial(String(map['userId'] ?? ''));
       case 'voiceCallShellApplySignaling':
@@ -72,6 +81,36 @@ export class DevCallShell {
       default:
         return undefined;
     }
+  }
+
+  /** The peer of the call in the float window, or null when it does not show. */
+  get floatPeer(): string | null {
+    return this.floatResume !== null && this.call !== null ? this.call.peer : null;
+  }
+
+  /** A live call goes to the float window; there is none without a call. */
+  private showFloat(resume: Record<string, unknown>): boolean {
+    if (this.call === null) return false;
+    this.floatResume = { ...resume };
+    this.port.floatChanged();
+    return true;
+  }
+
+  /** The float window's tap: the call's page again, its talk time counted on; the float window goes. */
+  takeFloat(): CallFloatPage | null {
+    const call = this.call;
+    const resume = this.floatResume;
+    if (call === null || resume === null) return null;
+    this.floatResume = null;
+    this.port.floatChanged();
+    const elapsed =
+      call.connectedAt === null
+        ? {}
+        : { resumeElapsedSec: Math.round((Date.now() - call.connectedAt) / 1000) };
+    return {
+      route: call.incoming ? 'voiceCallIncomingPage' : 'voiceCallOutgoingPage',
+      args: { ...resume, ...elapsed },
+    };
   }
 
   private async dial(peer: string): Promise<unknown> {
@@ -194,6 +233,10 @@ export class DevCallShell {
     clearTimeout(call.ringTimer);
     if (this.call !== call) return;
     this.call = null;
+    if (this.floatResume !== null) {
+      this.floatResume = null;
+      this.port.floatChanged();
+    }
     const ids = { peerUserId: call.peer, callId: call.callId };
     if (call.connectedAt !== null) this.port.emit('voiceCallExitRoom', ids);
     this.port.emit('voiceCallEnded', ids);

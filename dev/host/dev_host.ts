@@ -8,12 +8,14 @@ import { NAVIGATION_CHANNEL_NAME } from '@/app/host/navigation_channel';
 import { PAGE_CONTAINER_CHANNEL } from '@/app/navigation/page_container';
 import { IM_HOST_CHANNEL_NAME } from '@/features/im';
 import { CallShellError, DevCallShell } from './dev_call_shell';
+import { hostRouteFor, hostScreenText } from './host_pages';
 import {
   defaultHostAnswers,
   hostCommParams,
   hostUserMap,
   seededUser,
   isHostAnswerMode,
+  savedRemark,
   type HostAnswerMode,
 } from './host_answers';
 
@@ -44,7 +46,18 @@ interface PendingCall {
   call: ChannelInvoke;
   resolve: (reply: ChannelReply) => void;
   heldSince: number;
+  /** The module document the call was posted to; null while it is held or waits to be asked again. */
+  sentTo: Document | null;
 }
+
+/** What the host shows for a page action it answers without a page of the module. */
+export interface HostNotice {
+  id: number;
+  text: string;
+}
+
+/** The reply of a call whose module document went away before it answered. */
+export const MODULE_RELOADED = 'moduleReloaded';
 
 /** How long a call is offered again while the module has not set up its channel's handler. */
 const HOLD_LIMIT_MS = 15_000;
@@ -63,27 +76,6 @@ export function actionType(message: { method: string; args?: unknown; arguments?
 }
 
 /**
- * The host's chat for an "OPEN_CHAT" action, as the module's own chat route:
- * the values the module's fall-back hands it. Null without a peer.
- */
-export function chatRouteArgs(args: unknown): ArgMap | null {
-  const fields = mapOf(args);
-  const uuid = textField(fields, 'uuid');
-  if (fields === null || uuid === '') return null;
-  const initialName = textField(fields, 'initialName');
-  const initialAvatarUrl = textField(fields, 'initialAvatarUrl');
-  return {
-    uuid,
-    peerUuid: uuid,
-    skillId: fields['skillId'],
-    isFromPay: fields['isFromPay'],
-    convType: fields['convType'],
-    ...(initialName !== '' ? { initialName } : {}),
-    ...(initialAvatarUrl !== '' ? { initialAvatarUrl } : {}),
-  };
-}
-
-/**
  * The simulated host: answers the module's channel calls and calls into the
  * module. Calls made before the module listens are held: the module's
  * document listens once it has called the host, and a channel whose handler
@@ -97,6 +89,11 @@ export class DevHost {
   floatRoom: FloatRoom | null = null;
   /** The voice room the module last said is active, until it says the user left. */
   private activeRoomUid: string | null = null;
+  /** Whether that room is a game room: those say nothing when they are left. */
+  private activeIsGameRoom = false;
+  /** The host's line for the last page action it answered without a module page. */
+  notice: HostNotice | null = null;
+  private noticeCount = 0;
   /** What each game room was opened with, as a host keeps it to open the room again. */
   private readonly gameRoomArgs = new Map<string, ArgMap>();
   /** False while the module shows no page (the host's own screen shows). */
@@ -122,7 +119,8 @@ export class DevHost {
       const reply = await this.call(NAVIGATION_CHANNEL_NAME, 'audioCallSendSignalingMessage', args);
       return reply.status === 'ok' ? reply.result : null;
     },
-    isInVoiceRoom: () => this.floatRoom !== null || this.activeRoomUid !== null,
+    isInVoiceRoom: () => this.floatRoom !== null || this.activeRoomLive(),
+    floatChanged: () => this.changed(),
   });
 
   constructor(
@@ -162,6 +160,7 @@ export class DevHost {
     if (doc === null || doc === this.listeningDocument) return;
     this.listeningDocument = doc;
     this.readyChannels.clear();
+    this.documentChanged();
     const held = this.held;
     this.held = [];
     for (const pending of held) this.send(pending);
@@ -173,7 +172,35 @@ export class DevHost {
       this.held.push(pending);
       return;
     }
+    pending.sentTo = doc;
     this.post(pending.call);
+  }
+
+  /**
+   * A new module document: calls the old one took and never answered end as failed, since
+   * what they asked of it (a page, a call, a room) went with it. Calls it did not take yet
+   * (held, or waiting to be asked again) go to the new one.
+   */
+  private documentChanged(): void {
+    const doc = this.moduleDocument;
+    for (const [id, pending] of this.waiting) {
+      if (pending.sentTo === null || pending.sentTo === doc) continue;
+      this.waiting.delete(id);
+      pending.resolve({
+        tag: CHANNEL_MESSAGE_TAG,
+        kind: 'reply',
+        id,
+        status: 'error',
+        code: MODULE_RELOADED,
+        message: 'The module page reloaded before it answered',
+      });
+    }
+    // The rooms ran in the old document.
+    if (this.activeRoomUid !== null || this.floatRoom !== null) {
+      this.activeRoomUid = null;
+      this.floatRoom = null;
+      this.changed();
+    }
   }
 
   private onReply(reply: ChannelReply): void {
@@ -183,7 +210,10 @@ export class DevHost {
     if (reply.status !== 'notImplemented') this.readyChannels.add(channel);
     else if (!this.readyChannels.has(channel) && Date.now() - pending.heldSince < HOLD_LIMIT_MS) {
       // Nothing ran: the module listens but has not set up this channel yet.
-      this.win.setTimeout(() => this.send(pending), RETRY_MS);
+      pending.sentTo = null;
+      this.win.setTimeout(() => {
+        if (this.waiting.get(reply.id) === pending) this.send(pending);
+      }, RETRY_MS);
       return;
     }
     this.waiting.delete(reply.id);
@@ -191,7 +221,12 @@ export class DevHost {
   }
 
   attach(frame: HTMLIFrameElement): void {
+    if (this.frame === frame) return;
     this.frame = frame;
+    // A reload that never gets to call the host still ends the old document's calls.
+    frame.addEventListener('load', () => {
+      if (this.moduleDocument !== this.listeningDocument) this.documentChanged();
+    });
   }
 
   subscribe(listener: Listener): () => void {
@@ -231,8 +266,12 @@ export class DevHost {
 
   /** A page action answers by its own "pushNewPage:TYPE" entry when there is one. */
   private answerFor(call: ChannelInvoke): HostAnswerMode | undefined {
+    return this.typeAnswer(call) ?? this.answers[call.method];
+  }
+
+  private typeAnswer(call: ChannelInvoke): HostAnswerMode | undefined {
     const type = actionType(call);
-    return (type !== null ? this.answers[`pushNewPage:${type}`] : undefined) ?? this.answers[call.method];
+    return type !== null ? this.answers[`pushNewPage:${type}`] : undefined;
   }
 
   private onInvoke(call: ChannelInvoke): void {
@@ -256,9 +295,16 @@ export class DevHost {
       );
       return;
     }
+    const remark =
+      call.method === 'setFriendRemark'
+        ? savedRemark(mode, call.args, this.answers['friendRemarkMap'])
+        : null;
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };
+    } else if (remark !== null) {
+      this.setAnswer('friendRemarkMap', remark.remarkMap);
+      reply = { ...base, status: 'ok', result: remark.result };
     } else if (mode) {
       if (mode.kind === 'value') reply = { ...base, status: 'ok', result: mode.value };
       else if (mode.kind === 'error')
@@ -306,6 +352,7 @@ export class DevHost {
       void this.closePage();
     } else if (type === 'VOICE_ROOM_SYNC_STATE') {
       this.activeRoomUid = textField(call.args, 'roomUid') || null;
+      this.activeIsGameRoom = mapOf(call.args)?.['isGameVoiceRoom'] === true;
       // One room at a time: another room going live ends the one in the float window (a game room says no more).
       if (this.floatRoom !== null && this.floatRoom.roomUid !== this.activeRoomUid) {
         this.floatRoom = null;
@@ -315,9 +362,6 @@ export class DevHost {
       this.floatRoom = null;
       this.activeRoomUid = null;
       this.changed();
-    } else if (type === 'OPEN_CHAT') {
-      const args = chatRouteArgs(call.args);
-      if (args !== null) void this.openRoute('chatPage', args);
     } else if (type === 'QUICK_MESSAGE') {
       const to = textField(call.args, 'uuid');
       const text = textField(call.args, 'messageContent');
@@ -327,7 +371,54 @@ export class DevHost {
       if (this.floatRoom.roomUid === textField(call.args, 'roomUid')) void this.reopenFloatRoom();
     } else if (call.channel === PAGE_CONTAINER_CHANNEL && call.method === 'closePage') {
       this.moduleShown = this.containerPages().length > 0;
+      this.activeRoomLive();
       this.changed();
+    }
+    // A value of the developer's own for one action type answers it only.
+    if (type !== null && this.typeAnswer(call) === undefined) this.showPageFor(type, call.args);
+  }
+
+  /** The host's page for an answered action: a page of the module, or a line that says what opens. */
+  private showPageFor(type: string, args: unknown): void {
+    const route = hostRouteFor(type, args);
+    if (route !== null) {
+      void this.openRoute(route.name, route.args);
+      return;
+    }
+    const text = hostScreenText(type, args);
+    if (text === null) return;
+    this.notice = { id: ++this.noticeCount, text };
+    this.changed();
+  }
+
+  /** The line has been shown long enough. */
+  dismissNotice(id: number): void {
+    if (this.notice?.id !== id) return;
+    this.notice = null;
+    this.changed();
+  }
+
+  /**
+   * Whether the room the module said is active still runs. A game room tells the host nothing
+   * when it is left: it is over once no page of it is left and the float window does not keep it.
+   */
+  private activeRoomLive(): boolean {
+    const roomUid = this.activeRoomUid;
+    if (roomUid === null) return false;
+    if (!this.activeIsGameRoom || this.floatRoom?.roomUid === roomUid) return true;
+    const shown = this.modulePages().some(
+      (page) => page.name === 'gameVoiceRoomPage' && textField(page.arguments, 'roomUid') === roomUid,
+    );
+    if (!shown) this.activeRoomUid = null;
+    return shown;
+  }
+
+  /** Every page of the module, bottom first (its dev page probe). */
+  private modulePages(): { name: string; arguments: unknown }[] {
+    try {
+      return this.frame?.contentWindow?.mirelDevPages?.pages() ?? [];
+    } catch {
+      return [];
     }
   }
 
@@ -370,6 +461,17 @@ export class DevHost {
     return this.openRoute('voiceRoomPage', { roomUid: room.roomUid });
   }
 
+  /** The peer of the call in the host's float window, or null. */
+  get floatCallPeer(): string | null {
+    return this.callShell.floatPeer;
+  }
+
+  /** The call's float window: its page opens again and the float window goes. */
+  reopenFloatCall(): Promise<ChannelReply> | null {
+    const page = this.callShell.takeFloat();
+    return page === null ? null : this.openRoute(page.route, page.args);
+  }
+
   /** Signs the host in as a seeded user: its "userInfo", its headers and the tab's IM sign-in. */
   signIn(uuid: string): boolean {
     const user = seededUser(uuid);
@@ -396,6 +498,7 @@ export class DevHost {
         call: { tag: CHANNEL_MESSAGE_TAG, kind: 'invoke', id, channel, method, args },
         resolve,
         heldSince: Date.now(),
+        sentTo: null,
       };
       this.waiting.set(id, pending);
       this.send(pending);

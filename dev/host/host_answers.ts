@@ -83,3 +83,31 @@ export function defaultHostAnswers(): Record<string, HostAnswerMode> {
     pushNewPage: { kind: 'value', value: null },
   };
 }
+
+/**
+ * The host's side of a saved friend remark. A success answer that names no remark stores the one
+ * asked for, as a host does: the answer carries it and the remark map keeps it. Null when the
+ * answer is not such a success.
+ */
+export function savedRemark(
+  mode: HostAnswerMode | undefined,
+  args: unknown,
+  remarkMap: HostAnswerMode | undefined,
+): { result: Record<string, unknown>; remarkMap: HostAnswerMode } | null {
+  if (mode?.kind !== 'value') return null;
+  const answer = mode.value;
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const fields = answer as Record<string, unknown>;
+  if (fields['success'] !== true || 'friendRemark' in fields) return null;
+  const asked = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const uuid = typeof asked['toUuid'] === 'string' ? asked['toUuid'].trim() : '';
+  if (uuid === '') return null;
+  const remark = typeof asked['friendRemark'] === 'string' ? asked['friendRemark'].trim() : '';
+  const known =
+    remarkMap?.kind === 'value' && typeof remarkMap.value === 'object' && remarkMap.value !== null;
+  const { [uuid]: _old, ...others } = known ? (remarkMap.value as Record<string, unknown>) : {};
+  return {
+    result: { ...fields, friendRemark: remark === '' ? null : remark },
+    remarkMap: { kind: 'value', value: remark === '' ? others : { ...others, [uuid]: remark } },
+  };
+}

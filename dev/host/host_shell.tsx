@@ -1,6 +1,6 @@
 import { memo, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { encodeJson } from '@/shared/json/json_encode';
-import { actionType, type DevHost, type OutboundMessage } from './dev_host';
+import { actionType, type DevHost, type HostNotice, type OutboundMessage } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
 import { HOST_EVENT_SAMPLES, ROUTE_SAMPLES, sampleText } from './panel_samples';
 import styles from './host_shell.module.css';
@@ -29,6 +29,17 @@ export function HostShell({ host, moduleUrl }: { host: DevHost; moduleUrl: strin
           </div>
         )}
         {host.floatRoom && <FloatRoomChip host={host} />}
+        {host.floatCallPeer !== null && (
+          <button
+            type="button"
+            className={`${styles.floatChip} ${styles.callChip}`}
+            title={`Call with ${host.floatCallPeer}: open again`}
+            onClick={() => void host.reopenFloatCall()}
+          >
+            📞 {host.floatCallPeer}
+          </button>
+        )}
+        {host.notice && <HostNoticeLine key={host.notice.id} host={host} notice={host.notice} />}
         <iframe
           id="mirel-module"
           title="Mirel module"
@@ -64,6 +75,31 @@ function FloatRoomChip({ host }: { host: DevHost }) {
       🎙 {room.roomName !== '' ? room.roomName : room.roomUid}
     </button>
   );
+}
+
+/** What the host app opens for a page action it has no module page for; it fades by itself and takes no taps. */
+function HostNoticeLine({ host, notice }: { host: DevHost; notice: HostNotice }) {
+  return (
+    <p
+      className={styles.notice}
+      role="status"
+      aria-label="host app"
+      onAnimationEnd={() => host.dismissNotice(notice.id)}
+    >
+      {notice.text}
+    </p>
+  );
+}
+
+/** The panel's text for the module's answer to a host event. */
+function answerText(answer: unknown): string {
+  if (answer === undefined) return 'undefined';
+  const reply = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
+  if (reply?.['kind'] === 'reply' && reply['status'] === 'error')
+    return `Failed (${String(reply['code'])}): ${String(reply['message'])}`;
+  if (reply?.['kind'] === 'reply' && reply['status'] === 'notImplemented')
+    return 'Not handled: the module has no handler for this method';
+  return JSON.stringify(answer);
 }
 
 /**
@@ -151,7 +187,7 @@ function EmitEventForm({ host }: { host: DevHost }) {
     // A call made while the module is not listening yet is held until it is.
     setReply('Sent; waiting for the module to answer…');
     const answer: unknown = await host.facade().emit(method.trim(), parsed.value);
-    setReply(answer === undefined ? 'undefined' : JSON.stringify(answer));
+    setReply(answerText(answer));
   };
   return (
     <form className={styles.section} onSubmit={(e) => void submit(e)}>
@@ -232,6 +268,9 @@ function AnswersEditor({ host }: { host: DevHost }) {
       )}
       {current?.kind === 'notImplemented' && (
         <p className={styles.note}>No handler: the module takes its no-host fall-back.</p>
+      )}
+      {current?.kind === 'value' && method.startsWith('pushNewPage:') && (
+        <p className={styles.note}>Answers this action only: the host shows no page for it.</p>
       )}
       <form className={styles.row} onSubmit={addKey}>
         <input

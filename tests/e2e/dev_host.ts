@@ -24,12 +24,30 @@ export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('#mirel-module');
 }
 
-/** Waits for the chat the host opened for an "OPEN_CHAT" action and closes it, back to the page below. */
-export async function closeHostChat(page: Page): Promise<void> {
+/** Waits for the page the host opened for a page action on top and closes it, back to the page below. */
+async function closeHostPage(page: Page, route: string): Promise<void> {
   const module = moduleFrame(page);
-  await expect(module.locator('section[data-route]').last()).toHaveAttribute('data-route', 'chatPage');
+  await expect(module.locator('section[data-route]').last()).toHaveAttribute('data-route', route);
   expect(await page.evaluate(() => window.mirelDevHost!.closePage())).toBe(true);
-  await expect(module.locator('section[data-route="chatPage"]')).toHaveCount(0);
+  await expect(module.locator(`section[data-route="${route}"]`)).toHaveCount(0);
+}
+
+/** Waits for the chat the host opened for an "OPEN_CHAT" action and closes it, back to the page below. */
+export function closeHostChat(page: Page): Promise<void> {
+  return closeHostPage(page, 'chatPage');
+}
+
+/** Waits for the player page the host opened for an "openUserProfile" action and closes it. */
+export function closeHostProfile(page: Page): Promise<void> {
+  return closeHostPage(page, 'playerDetailPage');
+}
+
+/** The host answers these page action types and opens nothing for them: for tests about the message. */
+export function answerOnly(page: Page, ...types: string[]): Promise<void> {
+  return page.evaluate((list) => {
+    for (const type of list)
+      window.mirelDevHost!.setAnswer(`pushNewPage:${type}`, { kind: 'value', value: null });
+  }, types);
 }
 
 export function outbound(page: Page): Promise<OutboundMessage[]> {

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { answerOnly, apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 const FEED = 'player/skill/recommend/v3';
 
@@ -431,6 +431,8 @@ test.describe('home page', () => {
 
   test('each card kind sends its host message when tapped', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
+    // The host's pages for them would cover the cards still to tap.
+    await answerOnly(page, 'openUserProfile', 'openVoiceRoom');
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);
     const cases: Array<[number, string, unknown]> = [
       [0, 'NHome_TopBanner', { type: 'OPEN_WEBVIEW', targetUrl: '/act/page?id=0' }],
@@ -473,6 +475,7 @@ test.describe('home page', () => {
   test('the confession card routes its receiver, text and sender apart from the card', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     const card = await findCard(module, 7, 'CONFESSION');
+    await answerOnly(page, 'openUserProfile');
     const tapped = async (target: ReturnType<FrameLocator['locator']>, message: unknown) => {
       const before = (await pushes(page)).length;
       await target.click();
@@ -497,6 +500,7 @@ test.describe('home page', () => {
 
   test('a confession peer without a uuid is no button and keeps its tap from the card', async ({ page }) => {
     const module = await openRoute(page, 'debugHomePage');
+    await answerOnly(page, 'openUserProfile');
     const item = {
       recommendType: 'CONFESSION',
       jumpUrl: 'https://act.mirel.app/confess',
@@ -531,6 +535,7 @@ test.describe('home page', () => {
 
   test('the top section, game strip and banner cell ask the host for their pages', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
+    await answerOnly(page, 'openUserProfile');
     await expect(module.locator('[data-home-card]').first()).toBeVisible();
     const tapped = async (target: ReturnType<FrameLocator['locator']>, message: unknown) => {
       const before = (await pushes(page)).length;

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, openRoute, outbound } from './dev_host';
+import { answerOnly, apiRequests, openRoute, outbound } from './dev_host';
 
 const NAVIGATION_CHANNEL = 'com.molvern.sorvak/channel';
 
@@ -39,6 +39,8 @@ test.describe('host page actions', () => {
 
   test('a burst of host calls leaves the panel drawing only the latest 100', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
+    // The message only: no player page for each of them.
+    await answerOnly(page, 'openUserProfile');
     const frame = await moduleWindow(page);
     await frame.evaluate(async () => {
       const runs = [];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
-import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { apiRequests, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
 import { okEnvelope, openWithReplies, scrollUntilShown } from './long_lists';
 
 const pushes = async (page: Page) =>
@@ -25,6 +25,7 @@ test.describe("a player's boards", () => {
     await expect
       .poll(async () => (await pushes(page)).slice(before))
       .toEqual([{ type: 'openUserProfile', uuid: 'u-送禮-4', skillId: -1, from: 'rank_list' }]);
+    await closeHostProfile(page);
 
     await bar.getByRole('button', { name: /送禮/ }).click();
     await expect(module.getByRole('dialog', { name: '禮物' })).toBeVisible();

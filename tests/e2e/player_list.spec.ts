@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pullDown } from './board_pull';
-import { apiRequests, openRoute, outbound } from './dev_host';
+import { answerOnly, apiRequests, openRoute, outbound } from './dev_host';
 import { installRequestFaults, setRequestFault } from './request_faults';
 
 const LIST = 'player/skill/list';
@@ -207,6 +207,7 @@ test.describe('player list', () => {
 
   test('row, banner, topic and star taps reach the host', async ({ page }) => {
     const module = await openRoute(page, 'playerListPage', { gameId: 1 });
+    await answerOnly(page, 'openUserProfile');
     await expect(rows(module).first()).toBeVisible();
     await rows(module).first().click();
     await module.locator('[data-banner-row]').click();
@@ -340,6 +341,8 @@ test.describe('player list', () => {
 
   test('a pull from the top reloads the first page and keeps the rows', async ({ page }) => {
     const module = await openRoute(page, 'playerListPage', { gameId: 1 });
+    // A mouse pull ends in a click on the row it started on: the profile the host opens for it would cover the list.
+    await answerOnly(page, 'openUserProfile');
     await expect(rows(module).first()).toBeVisible();
     const before = (await listBodies(page)).length;
     await pullDown(page, rows(module).first());
