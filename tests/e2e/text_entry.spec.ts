@@ -538,6 +538,19 @@ test.describe('once an input sheet closes', () => {
       },
     },
     {
+      name: "the room's input sheet, sent with Enter while its opener waits for the send",
+      open: async (page) => {
+        await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+        const room = moduleFrame(page);
+        await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const opener = room.getByRole('button', { name: '聊天輸入' });
+        await opener.click();
+        const field = room.getByRole('textbox', { name: '聊天內容' });
+        await field.fill('到了');
+        return { opener, field, close: () => field.press('Enter') };
+      },
+    },
+    {
       name: "a moment's comment sheet, dismissed",
       open: async (page) => {
         await page.goto('/?route=momentPage&user=100001006');

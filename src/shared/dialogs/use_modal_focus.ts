@@ -1,4 +1,5 @@
 import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+import { Scheduler } from '@/shared/state/scheduler';
 
 const FOCUSABLE = [
   'button:not([disabled])',
@@ -51,12 +52,39 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, open = true): 
       handoff = opener;
       queueMicrotask(() => {
         if (handoff === opener) handoff = null;
-        const active = document.activeElement;
-        const lost = active === null || active === document.body || !active.isConnected;
-        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+        if (focusLost() && opener?.isConnected) focusOnceEnabled(opener);
       });
     };
   }, [ref, open]);
+}
+
+const focusLost = () => {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+};
+
+/**
+ * Focuses `target`, or, when it is disabled while the action the modal started runs (a send),
+ * once it is enabled again, unless focus went somewhere meanwhile.
+ */
+function focusOnceEnabled(target: HTMLElement): void {
+  if (!target.matches(':disabled')) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (target.matches(':disabled')) return;
+    stop();
+    if (focusLost() && target.isConnected) target.focus({ preventScroll: true });
+  });
+  const cancelTimer = Scheduler.after(10_000, () => stop());
+  const stop = () => {
+    observer.disconnect();
+    cancelTimer();
+    document.removeEventListener('focusin', stop);
+  };
+  observer.observe(target, { attributes: true, attributeFilter: ['disabled'] });
+  document.addEventListener('focusin', stop);
 }
 
 /** Keeps Tab and Shift+Tab cycling through the controls of `dialog`. */
