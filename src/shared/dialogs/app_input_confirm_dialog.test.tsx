@@ -19,6 +19,8 @@ describe('AppInputConfirmDialog', () => {
     );
     const field = screen.getByRole('textbox', { name: '變更用戶名稱' });
     fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    // Safari's Enter that commits the pinyin comes after the composition, with key code 229.
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onConfirm.mock.calls).toEqual([['小明']]);

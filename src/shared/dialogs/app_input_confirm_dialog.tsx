@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { limitGraphemes } from '@/shared/format/characters';
+import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { ConfirmCard } from './confirm_card';
 import type { ModalStack } from './modal_stack';
@@ -38,7 +39,7 @@ export function AppInputConfirmDialog(props: AppInputConfirmDialogProps) {
           autoFocus
           {...limit.field}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onConfirm(text);
+            if (event.key === 'Enter' && !isComposingKey(event)) props.onConfirm(text);
           }}
         />
         <span className={styles.counter}>
