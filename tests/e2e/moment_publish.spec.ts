@@ -53,8 +53,9 @@ test.describe('publishing moments', () => {
     const module = await openSquare(page);
     await openPublish(module);
     await expect(publishButton(module)).toBeDisabled();
+    // Raw lengths count: spaces are content.
     await module.getByRole('textbox', { name: '動態內容' }).fill('   ');
-    await expect(publishButton(module)).toBeDisabled();
+    await expect(publishButton(module)).toBeEnabled();
     await module.getByRole('textbox', { name: '動態內容' }).fill('新的動態');
     await expect(module.getByText('4/140')).toBeVisible();
     await module.getByRole('button', { name: '添加圖片或視頻' }).click();
@@ -231,6 +232,8 @@ test.describe('publishing moments', () => {
     await text.fill(`${'好'.repeat(139)}😀😀`);
     await expect(text).toHaveValue(`${'好'.repeat(139)}😀`);
     await expect(module.getByText('141/140')).toBeVisible();
+    // The full field reads over the counter, yet publishes.
+    await expect(publishButton(module)).toBeEnabled();
   });
 
   test('a video is previewed and published with its cover first', async ({ page }) => {

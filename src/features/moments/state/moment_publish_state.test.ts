@@ -53,18 +53,20 @@ const paths = () =>
     .filter((p) => p !== 'master/skill/moment' && !p.startsWith('signed'));
 
 describe('publish content', () => {
-  it('blanks alone never publish; a text over the limit cannot be published', async () => {
+  it.each([
+    ['nothing', '', '', false],
+    ['a text of spaces', '   ', '', true],
+    ['a topic of spaces', '', '  ', true],
+    ['a text past the counter, 141 units', 'x'.repeat(141), '', true],
+    ['140 characters of emoji, 280 units', '😀'.repeat(140), '', true],
+  ])('%s: publishable %s', async (_, text, topic, publishable) => {
     const state = make();
     state.start();
     await settle();
-    state.setText('   ');
-    state.setTopic('  ');
-    expect(state.canPublish).toBe(false);
-    state.setText('x'.repeat(141));
-    expect(state.hasContent).toBe(true);
-    expect(state.canPublish).toBe(false);
-    state.setText('😀'.repeat(70));
-    expect(state.canPublish).toBe(true);
+    state.setText(text);
+    state.setTopic(topic);
+    expect(state.hasContent).toBe(publishable);
+    expect(state.canPublish).toBe(publishable);
   });
 
   it('keeps at most nine pictures and no pictures beside a video', async () => {

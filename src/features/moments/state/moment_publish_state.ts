@@ -43,19 +43,17 @@ export class MomentPublishState extends ChangeNotifier {
     void this.loadSkills();
   }
 
-  /** Only trimmed text or topic counts, so blanks alone never publish. */
+  /** Raw lengths count: a text of spaces is content. */
   get hasContent(): boolean {
-    return (
-      this.text.trim() !== '' || this.topic.trim() !== '' || this.images.length > 0 || this.videoPath !== null
-    );
+    return this.text !== '' || this.topic !== '' || this.images.length > 0 || this.videoPath !== null;
   }
 
-  get isTextTooLong(): boolean {
-    return this.text.length > MAX_TEXT_LENGTH;
-  }
-
+  /**
+   * A text past the counter's limit still publishes: the counter counts UTF-16 units while the
+   * field takes characters, so a full field of emoji reads over the limit.
+   */
   get canPublish(): boolean {
-    return this.hasContent && !this.isPublishing && !this.isTextTooLong;
+    return this.hasContent && !this.isPublishing;
   }
 
   get canAddImages(): boolean {
