@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openChat } from './chat_support';
 
@@ -58,6 +59,42 @@ test('stored files that are no picture show as such in the gallery, with no brok
     await expect(shown.locator('[data-image-state="broken"]')).toBeVisible();
     await expect(shown.locator('img')).toHaveCount(0);
   }
+  expect(
+    await frame.evaluate(() => (window as unknown as { failedPictures: string[] }).failedPictures),
+  ).toEqual([]);
+});
+
+test('a picked file that is no picture shows the broken picture mark in its bubble, never the browser’s', async ({
+  page,
+}, testInfo) => {
+  const { frame, chat } = await openChat(page, AMY, BOB);
+  await frame.evaluate(() => {
+    const failed: string[] = [];
+    (window as unknown as { failedPictures: string[] }).failedPictures = failed;
+    document.addEventListener(
+      'error',
+      (event) => {
+        if (event.target instanceof HTMLImageElement) failed.push(event.target.src.slice(0, 40));
+      },
+      true,
+    );
+  });
+  const file = testInfo.outputPath('photo.png');
+  writeFileSync(file, Buffer.from('not a picture'));
+  const own = chat.locator('[data-side="own"]');
+  // Once sent as it is, once refused by the IM: both rows show the mark.
+  for (const refused of [false, true]) {
+    if (refused) await frame.evaluate(() => window.mirelDevImCore!.refuseNextSend(6014, 'upload failed'));
+    await chat.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: '相簿' }).click();
+    await (await chooser).setFiles(file);
+    const row = own.last();
+    await expect(row).toContainText(refused ? '發送失敗' : /已送出|已讀/);
+    await expect(row.locator('[data-image-state="broken"]')).toBeVisible();
+  }
+  await expect(own).toHaveCount(2);
+  await expect(own.locator('img')).toHaveCount(0);
   expect(
     await frame.evaluate(() => (window as unknown as { failedPictures: string[] }).failedPictures),
   ).toEqual([]);

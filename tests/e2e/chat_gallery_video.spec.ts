@@ -71,3 +71,25 @@ test('a sent video plays in the gallery with its control bar, plays again from 0
   await gallery.getByRole('button', { name: '關閉' }).click();
   await expect(gallery).toHaveCount(0);
 });
+
+test('"攝像" asks the chooser for the back camera and "媒體庫" for the files; a cancel sends nothing', async ({
+  page,
+}) => {
+  const { frame, chat } = await openChat(page, AMY, BOB);
+  for (const [entry, capture] of [
+    ['攝像', 'environment'],
+    ['媒體庫', null],
+  ] as const) {
+    await chat.getByRole('button', { name: '更多' }).click();
+    await chat.getByRole('button', { name: '影片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: entry }).click();
+    await chooser;
+    const input = frame.locator('input[data-media-picker]');
+    expect(await input.getAttribute('accept')).toBe('video/*');
+    expect(await input.getAttribute('capture')).toBe(capture);
+    await input.evaluate((element) => element.dispatchEvent(new Event('cancel')));
+    await expect(input).toHaveCount(0);
+  }
+  await expect(chat.locator('[data-side="own"]')).toHaveCount(0);
+});

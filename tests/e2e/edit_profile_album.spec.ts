@@ -1,5 +1,11 @@
 import { expect, test, type FileChooser, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, openRoute } from './dev_host';
+import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import {
+  heldRequestCount,
+  installRequestFaults,
+  releaseHeldRequests,
+  setRequestFault,
+} from './request_faults';
 
 const bodiesOf = async (page: Page, path: string) =>
   (await apiRequests(page)).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -137,4 +143,32 @@ test.describe('edit profile album', () => {
       expect(await bodiesOf(page, 'user/photo/create')).toEqual([]);
     });
   }
+
+  test('an add in flight holds its place: with eight photos the add tile is gone until it ends', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    await openRoute(page);
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+    for (const n of [4, 5, 6, 7, 8]) {
+      await frame.evaluate(
+        (url) => window.mirelDevNetwork!.request('post', 'user/photo/create', { body: { imageUrl: url } }),
+        `https://res.mirel.app/avatars/${n}.png`,
+      );
+    }
+    await page.evaluate(() => window.mirelDevHost!.openRoute('editProfilePage', {}));
+    const module = moduleFrame(page);
+    await expect(tiles(module)).toHaveCount(8);
+    await setRequestFault(page, 'user/photo/create', 'hold');
+    await module.getByRole('button', { name: '添加照片' }).click();
+    await pickAndCrop(page, module, '選擇照片來源');
+    await expect.poll(() => heldRequestCount(page, 'user/photo/create')).toBe(1);
+    await expect(module.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+    await releaseHeldRequests(page, 'user/photo/create');
+    await expect(module.getByText('照片上傳成功')).toBeVisible();
+    await expect(tiles(module)).toHaveCount(9);
+    await expect(module.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+    expect(await bodiesOf(page, 'user/photo/create')).toHaveLength(6);
+  });
 });

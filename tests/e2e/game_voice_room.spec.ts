@@ -212,6 +212,43 @@ test.describe('the game voice room', () => {
     await expect(module.getByRole('alert')).toHaveText('遊戲載入失敗，請檢查網路後重試');
   });
 
+  for (const [step, text] of [
+    ['init', '遊戲初始化失敗，請稍後重試'],
+    ['load', '遊戲載入失敗，請檢查網路後重試'],
+  ] as const) {
+    test(`a page whose game ${step} failed gives way to a new open of its room, which starts afresh`, async ({
+      page,
+    }) => {
+      const { module, frame } = await openGameRoom(page, G1, (f) =>
+        f.evaluate((op) => window.mirelDevGame!.refuseNext(op), step),
+      );
+      await expect(module.getByRole('alert')).toHaveText(text);
+      const roomPage = module.getByTestId('game-voice-room');
+      await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+      await expect(module.locator('section[data-route="voiceRoomListPage"]')).toBeVisible();
+      // A load refused after the room was joined: that join is over before the next begins.
+      if (step === 'load') await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+      await page.evaluate(() => window.mirelDevHost!.clearOutbound());
+
+      await page.evaluate((args) => window.mirelDevHost!.openRoute('gameVoiceRoomPage', args), G1);
+
+      await expect(module.getByText('小遊戲 1461228410184400899')).toBeVisible();
+      await expect(roomPage).toHaveCount(1);
+      await expect(roomPage.getByRole('alert')).toHaveCount(0);
+      // The list stays; the new room page opens over it.
+      await expect(module.locator('section[data-route]')).toHaveCount(3);
+      await expect.poll(() => channelMembers(frame, 'G1')).toBe(1);
+      const rooms = (await apiRequests(page))
+        .filter((r) => r.path === 'voiceRoom/normal/act')
+        .map((r) => (r.body as { action: string }).action);
+      expect(rooms).toEqual(step === 'load' ? ['JoinRoom', 'LeaveRoom', 'JoinRoom'] : ['JoinRoom']);
+      const closed = (await outbound(page))
+        .filter((m) => m.method === 'closePage')
+        .map((m) => (m.arguments as { name: string }).name);
+      expect(closed).toEqual(['gameVoiceRoomPage']);
+    });
+  }
+
   test('the owner deletes the room before the game starts; the page closes and the room is left', async ({
     page,
   }) => {

@@ -169,4 +169,37 @@ test.describe('voice notes', () => {
     await b.click();
     await expect(b).toHaveAttribute('data-voice-state', 'rest');
   });
+
+  test('a note whose download never answers stops loading after 30 s and loads again on a tap', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let answering = false;
+    let requests = 0;
+    await page.route('https://audio.gallery.test/**', async (route) => {
+      requests++;
+      // Until the test says so, downloads never answer.
+      if (!answering) return;
+      await route
+        .fulfill({
+          status: 200,
+          headers: { 'content-type': 'audio/wav', 'access-control-allow-origin': '*' },
+          body: silentWav(3),
+        })
+        .catch(() => undefined);
+    });
+    await gallery(page, 'voice', { notes: [{ url: 'https://audio.gallery.test/late.wav' }] });
+    const note = page.getByTestId('voice-0').getByRole('button').first();
+    await expect(note).toHaveAttribute('data-voice-state', 'loading');
+    await expect.poll(() => requests).toBeGreaterThan(0);
+    await page.clock.runFor(29_000);
+    await expect(note).toHaveAttribute('data-voice-state', 'loading');
+    await page.clock.runFor(2_000);
+    await expect(note).toHaveAttribute('data-voice-state', 'rest');
+    await expect(note).toHaveText('0"');
+
+    answering = true;
+    await note.click();
+    await expect(note).toHaveText('3"');
+  });
 });

@@ -204,6 +204,21 @@ test.describe('publishing moments', () => {
     await expect(module.locator('[data-publish-video] img')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a video whose length the browser cannot read is taken, without a cover and with no complaint', async ({
+    page,
+  }) => {
+    const module = await openSquare(page);
+    await openPublish(module);
+    await module.getByRole('button', { name: '添加圖片或視頻' }).click();
+    await pickFiles(page, () => module.getByRole('button', { name: '選擇視頻' }).click(), [
+      { name: 'odd.webm', mimeType: 'video/webm', buffer: Buffer.from('not a video the browser can decode') },
+    ]);
+    await expect(module.locator('[data-publish-video]')).toHaveCount(1);
+    await expect(module.locator('[data-publish-video] img')).toHaveCount(0);
+    await expect(module.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+    await expect(module.getByRole('status').filter({ hasText: '視頻不能超過300秒' })).toHaveCount(0);
+  });
+
   test('the text and topic fields take characters up to their limits, an emoji counting once', async ({
     page,
   }) => {

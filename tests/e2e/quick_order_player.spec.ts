@@ -245,10 +245,16 @@ test.describe('quick orders for a player', () => {
       await page.mouse.up();
       await expect(dialog.getByRole('button', { name: '刪除錄音' })).toBeVisible();
       await expect(status).toHaveText(/^[34]''$/);
-      await dialog.getByRole('button', { name: '確認搶單' }).click();
+      // Two taps in one task: the voice note is uploaded once.
+      await dialog.getByRole('button', { name: '確認搶單' }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
 
       await expect(dialog).toHaveCount(0);
       await expect.poll(() => detailOpens(page)).toHaveLength(1);
+      const uploads = (await apiRequests(page)).filter((r) => /upload/.test(r.path));
+      expect(uploads.map((r) => r.path)).toHaveLength(1);
       const [apply] = (await bodiesOf(page, 'match/quick/grab/player/apply')) as Array<
         Record<string, unknown>
       >;

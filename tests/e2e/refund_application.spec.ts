@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import {
+  heldRequestCount,
+  installRequestFaults,
+  releaseHeldRequests,
+  setRequestFault,
+} from './request_faults';
 
 const PICTURE = {
   name: 'evidence.png',
@@ -77,6 +83,29 @@ test.describe('refund application', () => {
     const [body] = await bodiesOf(page, 'tradeRefund/normalUserApplyRefund');
     expect(body).toMatchObject({ orderNo: 'P004', refundItemList: [{ refundNum: 2 }] });
     expect(body!['images']).toHaveLength(4);
+  });
+
+  test('a picture being uploaded shows "上傳中..." and its tile ignores taps until it lands', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const module = await openRoute(page, 'orderRefundPage', { orderNo: 'P004', isMaster: false });
+    let choosers = 0;
+    page.on('filechooser', () => choosers++);
+    await setRequestFault(page, 's3/upload/credential', 'hold');
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '添加憑證' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(module.getByRole('progressbar', { name: 'loading' })).toHaveText('上傳中...');
+    await expect.poll(() => heldRequestCount(page, 's3/upload/credential')).toBe(1);
+    // The overlay keeps pointers off; a keyboard press or a click in one task reaches the tile.
+    await module.getByRole('button', { name: '添加憑證' }).evaluate((tile: HTMLElement) => tile.click());
+    await releaseHeldRequests(page, 's3/upload/credential');
+    await expect(module.getByRole('img', { name: '憑證 1' })).toBeVisible();
+    await expect(module.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+    await expect(module.getByRole('img', { name: '憑證 2' })).toHaveCount(0);
+    expect(choosers).toBe(1);
+    expect((await apiRequests(page)).filter((r) => r.path === 's3/upload/credential')).toHaveLength(1);
   });
 
   test('one refundable unit offers only the full refund', async ({ page }) => {

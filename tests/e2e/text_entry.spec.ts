@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
 import { moduleWindow } from './keyboard_support';
@@ -17,6 +17,20 @@ async function composeText(page: Page, pinyin: string) {
   return {
     commit: (text: string) => cdp.send('Input.insertText', { text }),
   };
+}
+
+/** The Escape with which the input method drops the pinyin it shows. */
+function imeEscape(field: Locator) {
+  return field.evaluate((element) => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      bubbles: true,
+      cancelable: true,
+      isComposing: true,
+    });
+    Object.defineProperty(event, 'keyCode', { get: () => 229 });
+    element.dispatchEvent(event);
+  });
 }
 
 /**
@@ -98,6 +112,18 @@ const enterCases: EnterCase[] = [
       return { field, acted: async () => !(await field.evaluate((e) => e === document.activeElement)) };
     },
   },
+  {
+    name: "the game search's done key puts the keyboard away, the games found left in sight",
+    open: async (page) => {
+      const module = await openRoute(page, 'skillAllPage');
+      await module.getByRole('button', { name: '⌕ 搜索遊戲' }).click();
+      const field = module.getByRole('searchbox', { name: '搜索遊戲' });
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      await field.fill('apex');
+      await expect(module.locator('[data-game-tile]')).toHaveCount(1);
+      return { field, acted: async () => !(await field.evaluate((e) => e === document.activeElement)) };
+    },
+  },
 ];
 
 test.describe('an Enter that picks an input method candidate', () => {
@@ -113,6 +139,42 @@ test.describe('an Enter that picks an input method candidate', () => {
       expect(await acted()).toBe(false);
       await field.press('Enter');
       await expect.poll(acted).toBe(true);
+    });
+  }
+});
+
+test.describe('an Escape that drops the pinyin leaves the modal open with its text', () => {
+  const cases: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: "a moment's comment sheet",
+      open: async (page) => {
+        await page.goto('/?route=momentPage&user=100001006');
+        const module = moduleFrame(page);
+        await module.getByRole('tab', { name: '最近' }).click();
+        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+        await card.getByRole('button', { name: '留言', exact: true }).click();
+        return module.getByRole('textbox', { name: '寫下留言' });
+      },
+    },
+    {
+      name: 'the nickname dialog',
+      open: async (page) => {
+        const module = await openRoute(page, 'editProfilePage');
+        await module.getByRole('button', { name: '暱稱' }).click();
+        return module.getByRole('dialog', { name: '編輯暱稱' }).getByRole('textbox');
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(name, async ({ page }) => {
+      const field = await open(page);
+      await field.fill('寫了一半');
+      await imeEscape(field);
+      await expect(field).toBeFocused();
+      await expect(field).toHaveValue('寫了一半');
+      // A plain Escape still closes it.
+      await field.press('Escape');
+      await expect(field).toHaveCount(0);
     });
   }
 });
@@ -170,7 +232,8 @@ test.describe('a character limit', () => {
  */
 async function installKeyboard(page: Page) {
   await page.addInitScript(() => {
-    if (!location.pathname.includes('module')) return;
+    // Not the host's shell around the module.
+    if (location.pathname === '/' || location.pathname === '/index.html') return;
     let covered = 0;
     const viewport = Object.assign(new EventTarget(), { offsetTop: 0, scale: 1 });
     Object.defineProperty(viewport, 'height', { get: () => innerHeight - covered });
@@ -181,7 +244,7 @@ async function installKeyboard(page: Page) {
     };
   });
   return (height: number) =>
-    moduleWindow(page).evaluate(
+    (page.frames().find((f) => f.url().includes('module.html')) ?? page.mainFrame()).evaluate(
       (h) => (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard(h),
       height,
     );
@@ -204,16 +267,26 @@ const keyboardCases: {
   name: string;
   /** A field on a scrolled form: once the keyboard is gone the form stays where it was scrolled to. */
   scrolled?: boolean;
-  open: (page: Page) => Promise<{ module: FrameLocator; field: Locator; action: Locator }>;
+  /** Opens the field; `latest` is what else must stay in sight with it. */
+  open: (page: Page) => Promise<{ field: Locator; action: Locator; latest?: Locator }>;
 }[] = [
   {
     name: 'the chat composer',
     open: async (page) => {
-      const { chat } = await openChat(page, AMY, BOB);
+      const { frame, chat } = await openChat(page, AMY, BOB);
+      // More messages than the list shows with the keyboard up; the last one is being answered.
+      await frame.evaluate(
+        ([from, to]) => {
+          for (let i = 1; i <= 15; i += 1) window.mirelDevIm!.sendC2C(from!, to!, `第${i}條`);
+        },
+        [BOB, AMY],
+      );
+      const latest = chat.getByText('第15條');
+      await expect(latest).toBeVisible();
       const field = chat.getByRole('textbox', { name: '訊息' });
       await field.fill('鍵盤上');
       await field.focus();
-      return { module: chat, field, action: chat.getByRole('button', { name: '發送' }) };
+      return { field, action: chat.getByRole('button', { name: '發送' }), latest };
     },
   },
   {
@@ -226,7 +299,7 @@ const keyboardCases: {
       const field = room.getByRole('textbox', { name: '聊天內容' });
       await expect(field).toBeFocused();
       const sheet = room.getByRole('dialog', { name: '聊天輸入' });
-      return { module: room, field, action: sheet.getByRole('button', { name: '表情' }) };
+      return { field, action: sheet.getByRole('button', { name: '表情' }) };
     },
   },
   {
@@ -264,6 +337,32 @@ const keyboardCases: {
     },
   },
   {
+    name: "a quick order's text take sheet",
+    open: async (page) => {
+      await page.goto('/?route=quickOrderPage&user=u-2001');
+      const module = moduleFrame(page);
+      await module.locator('[data-quick-order="QO-102"]').getByRole('button', { name: '文字搶單' }).click();
+      const sheet = module.getByRole('dialog', { name: '文字搶單' });
+      const field = sheet.getByLabel('搶單介紹');
+      await field.fill('五個字以上的介紹');
+      await field.focus();
+      return { module, field, action: sheet.getByRole('button', { name: '確定搶單' }) };
+    },
+  },
+  {
+    name: 'the diamond purchase',
+    open: async (page) => {
+      await page.goto(
+        `/dev/gallery/index.html?page=payment&args=${encodeURIComponent('{"balance":500,"convertRatio":2.5}')}`,
+      );
+      await page.getByRole('button', { name: '鑽石購買' }).click();
+      const dialog = page.getByRole('dialog', { name: '鑽石購買' });
+      const field = dialog.getByLabel('購買幣數');
+      await field.focus();
+      return { field, action: dialog.getByRole('button', { name: '確認支付' }) };
+    },
+  },
+  {
     name: "a player's reply sheet",
     open: async (page) => {
       await page.goto('/?user=u-2001');
@@ -289,7 +388,7 @@ test.describe('with the on-screen keyboard up', () => {
       page,
     }) => {
       const keyboard = await installKeyboard(page);
-      const { field, action } = await open(page);
+      const { field, action, latest } = await open(page);
       // Where it rests once the sheets' slide-ins are over.
       const place = () =>
         action.evaluate(async (e) => {
@@ -298,7 +397,8 @@ test.describe('with the on-screen keyboard up', () => {
         });
       const before = await place();
       await keyboard(KEYBOARD);
-      await expect.poll(() => aboveKeyboard(page, KEYBOARD, field, action)).toEqual([true, true]);
+      const inSight = [field, action, ...(latest ? [latest] : [])];
+      await expect.poll(() => aboveKeyboard(page, KEYBOARD, ...inSight)).toEqual(inSight.map(() => true));
       await keyboard(0);
       if (scrolled) await expect.poll(() => aboveKeyboard(page, 0, field, action)).toEqual([true, true]);
       else await expect.poll(place).toBe(before);
@@ -343,7 +443,11 @@ test.describe('a tap on a form outside its fields puts the keyboard away', () =>
         const module = moduleFrame(page);
         await module.getByRole('region', { name: '約單表單' }).getByRole('button', { name: '備註' }).click();
         const sheet = module.getByRole('dialog', { name: '備註' });
-        return { field: sheet.getByRole('textbox', { name: '備註' }), plain: sheet.getByText(/^\d+\/\d+$/) };
+        // A box to tick is not a field: the tap on it puts the keyboard away too.
+        return {
+          field: sheet.getByRole('textbox', { name: '備註' }),
+          plain: sheet.getByLabel('搶單請錄製語音'),
+        };
       },
     },
   ];

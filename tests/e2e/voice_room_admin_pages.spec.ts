@@ -2,6 +2,12 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, closeHostChat, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
 import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
+import {
+  heldRequestCount,
+  installRequestFaults,
+  releaseHeldRequests,
+  setRequestFault,
+} from './request_faults';
 
 const PICTURE = {
   name: 'cover.png',
@@ -44,6 +50,40 @@ test.describe('room creation and editing', () => {
     expect(bodies[0]).toMatchObject({ name: '新的派對', roomType: 2, roomTheme: 1, seats: 9 });
     expect(bodies[0]).not.toHaveProperty('password');
     expect(bodies[0]).not.toHaveProperty('roomUid');
+  });
+
+  test('a cover being uploaded shows "上傳中..." and its tile ignores taps; a refused upload shows nothing more', async ({
+    page,
+  }) => {
+    await installRequestFaults(page);
+    const module = await openRoute(page, 'roomEditPage', {});
+    let choosers = 0;
+    page.on('filechooser', () => choosers++);
+    await setRequestFault(page, 's3/upload/credential', 'hold');
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '房間封面' }).click();
+    await (await chooser).setFiles(PICTURE);
+    const loading = module.getByRole('progressbar', { name: 'loading' });
+    await expect(loading).toHaveText('上傳中...');
+    await expect.poll(() => heldRequestCount(page, 's3/upload/credential')).toBe(1);
+    await module.getByRole('button', { name: '房間封面' }).evaluate((tile: HTMLElement) => tile.click());
+    await releaseHeldRequests(page, 's3/upload/credential');
+    await expect(module.getByRole('img', { name: '房間封面' })).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    expect(choosers).toBe(1);
+
+    await setRequestFault(page, 's3/upload/credential', 'hold');
+    const next = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '房間背景' }).click();
+    await (await next).setFiles(PICTURE);
+    await expect(loading).toHaveText('上傳中...');
+    await page.evaluate(() =>
+      window.mirelDevApi!.respond('s3/upload/credential', { code: 500, msg: '存儲失敗', data: null }),
+    );
+    await releaseHeldRequests(page, 's3/upload/credential');
+    await expect(loading).toHaveCount(0);
+    await expect(module.getByRole('img', { name: '房間背景' })).toHaveCount(0);
+    await expect(toast(module)).toBeEmpty();
   });
 
   test('edit reads the room and, with the password cleared, sends no `password`', async ({ page }) => {

@@ -34,6 +34,13 @@ export function isPlayableUrl(url: string): boolean {
   }
 }
 
+/**
+ * How long a source may load without a byte arriving before the load fails,
+ * as the HTTP client's receive time-out: a host that never answers ends as a
+ * bad source instead of loading for ever.
+ */
+export const AUDIO_LOAD_TIMEOUT_MS = 30_000;
+
 /** The audio-element player. */
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly audio = new Audio();
@@ -44,6 +51,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private state: AudioProcessingState = 'idle';
   private isPlaying = false;
   private released = false;
+  private loads = 0;
   private readonly unbind: Array<() => void> = [];
 
   constructor() {
@@ -91,19 +99,37 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.released) return null;
     if (!isPlayableUrl(url)) throw new Error(`unsupported audio source: ${url}`);
     this.setState('loading');
+    const load = ++this.loads;
     await new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
       const done = (error?: Error) => {
+        if (timer !== null) clearTimeout(timer);
         this.audio.removeEventListener('loadedmetadata', loaded);
         this.audio.removeEventListener('error', failed);
+        this.audio.removeEventListener('progress', waitAgain);
         if (error) reject(error);
         else resolve();
       };
       const loaded = () => done();
       const failed = () => done(new Error(this.audio.error?.message || 'audio source error'));
+      const timedOut = () => {
+        // Drops the download that never answered, unless a newer load took its place.
+        if (load === this.loads && !this.released) {
+          this.audio.removeAttribute('src');
+          this.audio.load();
+        }
+        done(new Error(`audio load timeout of ${AUDIO_LOAD_TIMEOUT_MS}ms exceeded`));
+      };
+      const waitAgain = () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(timedOut, AUDIO_LOAD_TIMEOUT_MS);
+      };
       this.audio.addEventListener('loadedmetadata', loaded);
       this.audio.addEventListener('error', failed);
+      this.audio.addEventListener('progress', waitAgain);
       this.audio.src = url;
       this.audio.load();
+      waitAgain();
     }).catch((error: unknown) => {
       this.setState('idle');
       throw error;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { trapTab, useModalFocus } from './use_modal_focus';
@@ -35,7 +36,8 @@ function ModalLayer({ stack }: { stack: ModalStack }) {
   useEffect(() => {
     if (modals.length === 0) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && stack.dismissTop()) event.stopPropagation();
+      // An Escape that drops the input method's pinyin leaves the modal open.
+      if (event.key === 'Escape' && !isComposingKey(event) && stack.dismissTop()) event.stopPropagation();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

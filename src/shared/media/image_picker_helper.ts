@@ -94,13 +94,21 @@ export class ImagePickerHelper {
     }
   }
 
-  /** Picks, normalises and uploads; `useS3` absent follows the upload mode. */
-  static async pickAndUploadImage(source: ImageSource, useS3?: boolean): Promise<string | null> {
+  /**
+   * Picks, normalises and uploads; `useS3` absent follows the upload mode.
+   * `onPicked` runs once a picture was picked, before its upload starts.
+   */
+  static async pickAndUploadImage(
+    source: ImageSource,
+    useS3?: boolean,
+    onPicked?: () => void,
+  ): Promise<string | null> {
     const temporary = new TemporaryFiles();
     try {
       const picked = await ImagePickerHelper.pickImage(source);
       if (!picked) return null;
       temporary.add(picked);
+      onPicked?.();
       const normalized = await ImagePickerHelper.normalizeToJpegIfNeeded(picked);
       temporary.add(normalized);
       const direct = useS3 ?? UploadConfig.uploadMode === UploadMode.s3;
@@ -110,8 +118,8 @@ export class ImagePickerHelper {
     }
   }
 
-  static pickAndUploadImageFromGallery(): Promise<string | null> {
-    return ImagePickerHelper.pickAndUploadImage('gallery');
+  static pickAndUploadImageFromGallery(onPicked?: () => void): Promise<string | null> {
+    return ImagePickerHelper.pickAndUploadImage('gallery', undefined, onPicked);
   }
 
   /** Picks, crops at `aspectRatio`, normalises and uploads. */

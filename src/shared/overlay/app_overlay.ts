@@ -19,12 +19,18 @@ export class AppOverlay extends ChangeNotifier {
   }
 
   private toastText: string | null = null;
+  private toastCount = 0;
   private readonly toastTimer = this.disposables.serial();
   private loadingCount = 0;
   private loadingLabel: string | null = null;
 
   get toast(): string | null {
     return this.toastText;
+  }
+
+  /** Counts the toasts shown: the same text shown again is a new toast. */
+  get toastSerial(): number {
+    return this.toastCount;
   }
 
   get isLoading(): boolean {
@@ -40,6 +46,7 @@ export class AppOverlay extends ChangeNotifier {
   showToast(text: string, durationMs: number = TOAST_MS): void {
     if (text.trim() === '') return;
     this.toastText = text;
+    this.toastCount++;
     this.toastTimer.set(
       Scheduler.after(durationMs, () => {
         this.toastText = null;

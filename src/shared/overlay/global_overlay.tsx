@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ModalScope } from '@/shared/dialogs/modal_scope';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AppOverlay } from './app_overlay';
@@ -20,9 +20,10 @@ export function GlobalOverlay() {
           {overlay.loadingText !== null ? <p className={styles.loadingText}>{overlay.loadingText}</p> : null}
         </div>
       )}
-      {/* The live region stays in place while empty: a screen reader reads out what lands in it. */}
+      {/* The live region stays in place while empty: a screen reader reads out what lands in it.
+          Each toast's text is a new node, so the same text twice is read out twice. */}
       <div className={overlay.toast !== null ? styles.toast : styles.toastRegion} role="status">
-        {overlay.toast}
+        <Fragment key={overlay.toastSerial}>{overlay.toast}</Fragment>
       </div>
     </>
   );

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 
-const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
+const TEXT_FIELD =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]), textarea, [contenteditable="true"]';
 
 /**
  * For the `onClick` of a form's body: a tap anywhere in it but on a text field takes the focus

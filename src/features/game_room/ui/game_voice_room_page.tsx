@@ -85,14 +85,20 @@ export function GameVoiceRoomPage({ args }: GameVoiceRoomPageProps) {
   }, []);
   // The system back leaves the room open: it is left through the menu or the mini window.
   useBackGuard(useCallback(() => false, []));
-  // Another open of this room while it is live shows this page again, still joined.
+  // Another open of this room while it is live shows this page again, still joined;
+  // a page left with its start-up error gives way to it.
   useOpenClaim(
     useCallback(
-      (settings: RouteSettings) =>
-        settings.name === 'gameVoiceRoomPage' &&
-        GameVoiceRoomRouteArgs.tryParse(readParameterMap(settings.arguments, { routeName: settings.name }))
-          ?.roomUid === args.roomUid &&
-        state.isLiveOnPage,
+      (settings: RouteSettings) => {
+        if (
+          settings.name !== 'gameVoiceRoomPage' ||
+          GameVoiceRoomRouteArgs.tryParse(readParameterMap(settings.arguments, { routeName: settings.name }))
+            ?.roomUid !== args.roomUid ||
+          !state.isLiveOnPage
+        )
+          return false;
+        return state.errorText !== null ? 'replace' : true;
+      },
       [state, args.roomUid],
     ),
   );

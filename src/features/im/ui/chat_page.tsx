@@ -280,8 +280,14 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
     };
   }, []);
   const openSkills = () => openSkillSheet(modals, chat, () => mounted.current);
-  // The composer rides on the on-screen keyboard; the messages take the room left above it.
+  // The composer rides on the on-screen keyboard; the messages take the room left above it,
+  // the latest in sight, as when a panel opens.
   const keyboard = useKeyboardInset();
+  useEffect(() => {
+    if (keyboard === 0) return;
+    // Once the list has measured its new height.
+    return Scheduler.after(220, () => list.current?.scrollToBottom(false));
+  }, [keyboard]);
 
   return (
     <div className={styles.page} style={{ paddingBottom: keyboard }}>

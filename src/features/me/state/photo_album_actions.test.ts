@@ -70,4 +70,28 @@ describe('album actions', () => {
     expect(photoBodies('save').at(-1)).toEqual({ imageUrls: actions.photos.map((p) => p.imageUrl) });
     expect(await actions.reorder(0, 1)).toBeNull();
   });
+
+  it('adds in flight hold their places, so adds run at once never pass nine photos', async () => {
+    const more = [4, 5, 6, 7].map(
+      (n) => new PhotoItemEntity(String(500 + n), `https://res.mirel.app/avatars/${n}.png`),
+    );
+    provider.updatePhotoList([...actions.photos, ...more]);
+    const first = actions.reserveAdd()!;
+    const second = actions.reserveAdd()!;
+    expect([first, second]).not.toContain(null);
+    expect(actions.canAdd).toBe(false);
+    expect(actions.reserveAdd()).toBeNull();
+
+    // The first add lands while the second is still running: still no place left.
+    expect(await actions.add(NEW)).toBe(true);
+    first();
+    expect(actions.photos).toHaveLength(8);
+    expect(actions.reserveAdd()).toBeNull();
+    // The second ends without a photo; a release twice gives back one place only.
+    second();
+    second();
+    expect(actions.canAdd).toBe(true);
+    expect(actions.reserveAdd()).not.toBeNull();
+    expect(actions.reserveAdd()).toBeNull();
+  });
 });

@@ -1,7 +1,8 @@
 import { debugPrint } from '@/platform/debug_print';
+import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
 import { PhotoItemEntity } from '../domain/edit_profile_models';
-import { hasServerId, photoOrderUrls, reorderPhotos } from '../domain/photo_album_rules';
+import { MAX_PHOTOS, hasServerId, photoOrderUrls, reorderPhotos } from '../domain/photo_album_rules';
 import type { EditProfileProvider } from './edit_profile_provider';
 
 const same = (a: PhotoItemEntity, b: PhotoItemEntity) => a.id === b.id && a.imageUrl === b.imageUrl;
@@ -9,16 +10,44 @@ const same = (a: PhotoItemEntity, b: PhotoItemEntity) => a.id === b.id && a.imag
 /**
  * The album's server actions. Each is stored at once and then put into the
  * holder's edited profile. Photos are found again by id and URL after every
- * wait, never by an index taken before it.
+ * wait, never by an index taken before it. It notifies when the adds in
+ * flight change, since they hold places in the album.
  */
-export class PhotoAlbumActions {
+export class PhotoAlbumActions extends ChangeNotifier {
+  private addsInFlight = 0;
+
   constructor(
     private readonly repository: EditProfileRepository,
     private readonly provider: EditProfileProvider,
-  ) {}
+  ) {
+    super();
+  }
 
   get photos(): readonly PhotoItemEntity[] {
     return this.provider.currentData?.photoList ?? [];
+  }
+
+  /** Room for one more photo, counting the adds still running. */
+  get canAdd(): boolean {
+    return this.photos.length + this.addsInFlight < MAX_PHOTOS;
+  }
+
+  /**
+   * Holds a place for an add from its tap to its end, so adds that run at
+   * once never pass the limit. Returns the release (safe to call twice), or
+   * null when no place is left.
+   */
+  reserveAdd(): (() => void) | null {
+    if (!this.canAdd) return null;
+    this.addsInFlight++;
+    this.notifyListeners();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.addsInFlight--;
+      this.notifyListeners();
+    };
   }
 
   /** Adds an uploaded picture; its id comes from the answer, else from a reread of the album. */

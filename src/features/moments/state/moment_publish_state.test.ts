@@ -78,16 +78,19 @@ describe('publish content', () => {
     expect(state.videoPath).toBeNull();
   });
 
+  // Only a length known to pass the limit refuses; an unknown one is no reason to.
   it.each([
-    ['longer than 300 seconds', { durationMs: 300_001 }, '視頻不能超過300秒'],
-    ['of an unreadable length', { durationMs: 0 }, '視頻不能超過300秒'],
-    ['of a length that is not a number', { durationMs: Number.NaN }, '視頻不能超過300秒'],
-    ['that cannot be read at all', null, '視頻不能超過300秒'],
-    ['of exactly 300 seconds', { durationMs: 300_000 }, null],
-  ])('a video %s: %s', async (_name, info, refusal) => {
+    ['longer than 300 seconds', { durationMs: 300_001 }, '視頻不能超過300秒', null],
+    ['of an unreadable length', { durationMs: 0 }, null, 1920],
+    ['of a length that is not a number', { durationMs: Number.NaN }, null, 1920],
+    ['of an endless length', { durationMs: Number.POSITIVE_INFINITY }, null, 1920],
+    ['that cannot be read at all', null, null, null],
+    ['of exactly 300 seconds', { durationMs: 300_000 }, null, 1920],
+  ])('a video %s: %s', async (_name, info, refusal, width) => {
     const state = make(info);
     expect(await state.setVideo(file('clip.webm'))).toBe(refusal);
     expect(state.videoPath).toBe(refusal === null ? '/tmp/pick/clip.webm' : null);
+    expect(state.videoWidth).toBe(width);
   });
 
   it('opens with the first skill linked', async () => {

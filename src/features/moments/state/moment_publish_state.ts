@@ -106,15 +106,16 @@ export class MomentPublishState extends ChangeNotifier {
 
   /**
    * Takes a picked video with its cover and size; an error text when it is
-   * too long, or when its length cannot be read (so it cannot be shown to be
-   * within the limit).
+   * known to be too long. The browser's picker cannot hold the length limit,
+   * so a read length stands in for it; a video whose length (or whole info)
+   * cannot be read is taken as it is, its size unknown when the info is.
    */
   async setVideo(path: string): Promise<string | null> {
     if (this.images.length > 0) return null;
     const info = await this.deps.videoInfo(path);
     if (this.isDisposed) return null;
     const durationMs = info?.durationMs ?? Number.NaN;
-    if (!(durationMs > 0 && durationMs <= MAX_VIDEO_MS)) return VIDEO_TOO_LONG;
+    if (Number.isFinite(durationMs) && durationMs > MAX_VIDEO_MS) return VIDEO_TOO_LONG;
     const cover = await this.deps.thumbnail(path);
     if (this.isDisposed) return null;
     this.videoPath = path;

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
+import { GalleryUpload } from '@/shared/media/gallery_upload';
 import styles from './refund_form.module.css';
 
 export interface RefundImageUploadProps {
@@ -13,6 +13,7 @@ export interface RefundImageUploadProps {
 /** Evidence pictures: one tile per picture with its remove button, then an add tile while there is room. */
 export function RefundImageUpload({ images, maxCount, onAdd, onRemove }: RefundImageUploadProps) {
   const mounted = useRef(true);
+  const [upload] = useState(() => new GalleryUpload());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -21,7 +22,7 @@ export function RefundImageUpload({ images, maxCount, onAdd, onRemove }: RefundI
   }, []);
 
   const add = async () => {
-    const url = await ImagePickerHelper.pickAndUploadImageFromGallery();
+    const url = await upload.run();
     if (url && mounted.current) onAdd(url);
   };
 

@@ -3,6 +3,7 @@ import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
+import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { categoryDisplayName, shownCategories } from '../domain/skill_all_game';
 import { SkillAllProvider } from '../state/skill_all_provider';
@@ -156,8 +157,13 @@ function SkillAllSearchView({ provider }: { provider: SkillAllProvider }) {
           type="search"
           aria-label="搜索遊戲"
           placeholder="搜索遊戲"
+          // The list filters as the user types: the key only puts the keyboard away.
+          enterKeyHint="done"
           value={keyword}
           onChange={(event) => provider.setSearchKeyword(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !isComposingKey(event)) event.currentTarget.blur();
+          }}
         />
         {keyword !== '' && (
           <button

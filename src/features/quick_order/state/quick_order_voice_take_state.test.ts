@@ -154,6 +154,18 @@ describe('QuickOrderVoiceTakeState', () => {
     expect(confirmed).toEqual([['https://res/v2.m4a', 6]]);
   });
 
+  it('two confirms in one task upload once and hand over once; the control is busy meanwhile', async () => {
+    const { state, log, hold, confirmed } = harness();
+    await hold(4);
+    const first = state.confirm();
+    const second = state.confirm();
+    expect(state.isConfirming).toBe(true);
+    await Promise.all([first, second]);
+    expect(log.filter((line) => line.startsWith('upload'))).toEqual(['upload written.m4a']);
+    expect(confirmed).toEqual([['https://res/voice.m4a', 4]]);
+    expect(state.isConfirming).toBe(false);
+  });
+
   it('ticks after the dialog closed change nothing', async () => {
     const { state, hold } = harness();
     await state.press();

@@ -45,6 +45,8 @@ export class QuickOrderVoiceTakeState extends ChangeNotifier {
   seconds = 0;
   isRecording = false;
   isPlaying = false;
+  /** The held recording is being uploaded; further confirms are ignored meanwhile. */
+  isConfirming = false;
 
   constructor(private readonly deps: VoiceTakeDeps) {
     super();
@@ -180,17 +182,27 @@ export class QuickOrderVoiceTakeState extends ChangeNotifier {
   /** Uploads the held recording and hands over its URL; a failure keeps it held to try again. */
   async confirm(): Promise<void> {
     const file = this.heldFile;
-    if (file === null || !this.canConfirm || this.isDisposed) return;
-    await this.deps.player.stop().catch(() => undefined);
-    this.setPlaying(false);
-    this.deps.showLoading('上傳中...');
-    const url = await this.recorder
-      .uploadVoiceFile(file)
-      .catch(() => '')
-      .finally(() => this.deps.hideLoading());
-    if (this.isDisposed) return;
-    if (url !== '') this.deps.onConfirm(url, this.seconds);
-    else this.deps.showToast('上傳失敗，請重試');
+    if (file === null || !this.canConfirm || this.isConfirming || this.isDisposed) return;
+    this.isConfirming = true;
+    this.notifyListeners();
+    try {
+      await this.deps.player.stop().catch(() => undefined);
+      if (this.isDisposed) return;
+      this.setPlaying(false);
+      this.deps.showLoading('上傳中...');
+      const url = await this.recorder
+        .uploadVoiceFile(file)
+        .catch(() => '')
+        .finally(() => this.deps.hideLoading());
+      if (this.isDisposed) return;
+      if (url !== '') this.deps.onConfirm(url, this.seconds);
+      else this.deps.showToast('上傳失敗，請重試');
+    } finally {
+      if (!this.isDisposed) {
+        this.isConfirming = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   private async fetchTargetPath(): Promise<void> {

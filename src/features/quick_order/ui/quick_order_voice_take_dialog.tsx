@@ -158,7 +158,8 @@ function VoiceTakeDialog({
       <button
         type="button"
         className={styles.voiceConfirm}
-        disabled={!state.canConfirm}
+        disabled={!state.canConfirm || state.isConfirming}
+        aria-busy={state.isConfirming}
         onClick={() => void state.confirm()}
       >
         確認搶單

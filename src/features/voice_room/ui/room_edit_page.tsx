@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { Assets } from '@/platform/assets';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
+import { GalleryUpload } from '@/shared/media/gallery_upload';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -31,6 +31,7 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
     provider.setPassword(text),
   );
   const pendingPick = useRef('');
+  const [uploads] = useState(() => ({ cover: new GalleryUpload(), back: new GalleryUpload() }));
   const scroller = useRef<HTMLDivElement>(null);
   const noticeFocused = useRef(false);
 
@@ -66,8 +67,10 @@ export function RoomEditPage({ roomUuid }: RoomEditPageProps) {
   }, []);
 
   const pick = async (tile: 'cover' | 'back') => {
+    // A tile whose pick is still running ignores the tap.
+    if (uploads[tile].isRunning) return;
     pendingPick.current = tile;
-    const url = await ImagePickerHelper.pickAndUploadImageFromGallery();
+    const url = await uploads[tile].run();
     if (provider.isDisposed || pendingPick.current !== tile || !url) return;
     if (tile === 'cover') provider.setCoverImgUrl(url);
     else provider.setBackImgUrl(url);

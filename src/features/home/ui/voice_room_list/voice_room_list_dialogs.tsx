@@ -19,6 +19,7 @@ function PasswordDialog({ close }: { close: (password: string | null) => void })
         placeholder="請輸入房間密碼"
         aria-label="請輸入房間密碼"
         autoComplete="off"
+        enterKeyHint="done"
         autoFocus
         value={text}
         onChange={(event) => {

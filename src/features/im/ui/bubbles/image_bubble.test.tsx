@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { MemoryByteStore } from '@/shared/images/cache/image_byte_store';
@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   NetworkImageCache.resetForTests();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('ImageBubble', () => {
@@ -42,23 +43,29 @@ describe('ImageBubble', () => {
     expect(onOpenMedia).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean]>([
-    ['a local file that has gone from the store', false],
-    ['a local file whose URL no longer loads', true],
-  ])('a picture without a URL and %s is a plain placeholder', (_name, stored) => {
-    const path = stored ? '/im/sent/p1.jpg' : '/im/sent/gone.jpg';
-    if (stored) LocalFileStore.instance.put(path, new Blob(['x'], { type: 'image/jpeg' }));
+  it.each<[string, 'gone' | 'fails' | 'undecodable']>([
+    ['a local file that has gone from the store', 'gone'],
+    ['a local file whose URL no longer loads', 'fails'],
+    ['a local file that holds no picture', 'undecodable'],
+  ])('a picture without a URL and %s is a plain placeholder', async (_name, file) => {
+    const path = file === 'gone' ? '/im/sent/gone.jpg' : '/im/sent/p1.jpg';
+    if (file !== 'gone') LocalFileStore.instance.put(path, new Blob(['x'], { type: 'image/jpeg' }));
+    if (file === 'undecodable')
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('no picture'));
     const message = new Message({ msgId: 'm3', type: 'image', localImagePath: path, status: 'failed' });
     const onOpenMedia = vi.fn();
     const { container } = render(<ImageBubble message={message} onOpenMedia={onOpenMedia} />);
-    if (stored) {
+    if (file === 'fails') {
       // The file's picture shows, and opens the gallery, until it fails to load.
       expect(screen.getByRole('button', { name: '圖片' })).toBeTruthy();
+      await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
       fireEvent.error(container.querySelector('img')!);
     }
-    expect(screen.queryByRole('button')).toBeNull();
-    const placeholder = screen.getByRole('img', { name: '圖片' });
+    const placeholder = await screen.findByRole('img', { name: '圖片' });
     expect(placeholder.dataset['imageState']).toBe('broken');
+    expect(screen.queryByRole('button')).toBeNull();
+    // A file that does not decode is never drawn, so the browser's broken picture never shows.
+    expect(container.querySelector('img')).toBeNull();
     fireEvent.click(placeholder);
     expect(onOpenMedia).not.toHaveBeenCalled();
     LocalFileStore.instance.delete(path);

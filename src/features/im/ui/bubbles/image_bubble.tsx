@@ -4,6 +4,7 @@ import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon } from './im_icons';
 import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
 import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
+import { usePictureDecodes } from '@/shared/images/picture_decodes';
 import styles from './bubbles.module.css';
 
 type Size = { width: number; height: number };
@@ -50,19 +51,24 @@ export function ImageBubble({
   const localPath = message.localImagePath || null;
   // Null once the local file has gone or no longer loads.
   const { url: localUrl, onError: onLocalError } = useLocalPictureUrl(localPath);
+  // The file is drawn only once it decodes off screen: a picked file may hold no picture.
+  const local = usePictureDecodes(localUrl);
   const imageUrl = message.imageUrl || null;
   const network = useNetworkPicture(imageUrl);
   const [localSize, setLocalSize] = useState<Size | null>(null);
-  const localLoads = localUrl !== null;
+  const localLoads = localUrl !== null && local !== 'none';
+  const decodedLocalUrl = local === 'picture' ? localUrl : null;
   const known = network.size ?? (network.ready ? null : localSize);
   const size = imageDisplaySize(imageAspect(known, message), window.innerWidth);
   const showLocal = localLoads && !network.ready;
 
   let picture: React.ReactNode;
   if (showLocal) {
-    picture = (
+    picture = !decodedLocalUrl ? (
+      <span className={styles.pendingImage} data-image-state="loading" />
+    ) : (
       <img
-        src={localUrl}
+        src={decodedLocalUrl}
         alt=""
         onLoad={(e) =>
           setLocalSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
@@ -73,7 +79,7 @@ export function ImageBubble({
   } else if (!imageUrl) {
     picture = brokenPicture;
   } else {
-    const fallback = localLoads ? <img src={localUrl} alt="" /> : undefined;
+    const fallback = decodedLocalUrl ? <img src={decodedLocalUrl} alt="" /> : undefined;
     picture = (
       <AppNetworkImage
         key={imageUrl}

@@ -1,7 +1,5 @@
-import { LocalFileStore } from '@/platform/files/local_file_store';
-import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
-import { chooseFiles, isMediaOfKind } from '@/platform/media/file_chooser';
 import { Media } from '@/platform/media/media';
+import { pickVideo } from '@/platform/media/video_picker';
 
 // Pictures keep their size; quality applies only where the picker has to re-encode.
 const IMAGE_LIMITS = {
@@ -9,19 +7,6 @@ const IMAGE_LIMITS = {
   maxWidth: Number.MAX_SAFE_INTEGER,
   maxHeight: Number.MAX_SAFE_INTEGER,
 };
-
-async function pickVideo(capture: boolean): Promise<string | null> {
-  const [file] = await chooseFiles({
-    accept: 'video/*',
-    ...(capture ? { capture: 'environment' as const } : {}),
-  });
-  if (!file || !isMediaOfKind(file, 'video')) return null;
-  const dot = file.name.lastIndexOf('.');
-  const extension = dot >= 0 ? file.name.slice(dot).toLowerCase() : '.mp4';
-  const path = `${TEMPORARY_DIRECTORY}/pick_video_${Date.now()}${extension}`;
-  LocalFileStore.instance.put(path, file);
-  return path;
-}
 
 /** Picks pictures and videos for a chat; it only hands back local paths. Picker errors reach the caller. */
 export const ImChatMediaHelper = {
@@ -33,10 +18,10 @@ export const ImChatMediaHelper = {
     return Media.services.imagePicker.pickImage('camera', IMAGE_LIMITS);
   },
   pickVideoFromGallery(): Promise<string | null> {
-    return pickVideo(false);
+    return pickVideo();
   },
   /** The browser's camera chooser sets no length; the 60 s limit is the camera app's. */
   recordVideoByCamera(): Promise<string | null> {
-    return pickVideo(true);
+    return pickVideo({ camera: true });
   },
 };

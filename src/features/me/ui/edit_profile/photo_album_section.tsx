@@ -4,9 +4,10 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { Scheduler } from '@/shared/state/scheduler';
+import { useNotifier } from '@/shared/state/use_notifier';
 import { AppBar } from '@/shared/ui/app_bar';
 import type { PhotoItemEntity } from '../../domain/edit_profile_models';
-import { MAX_PHOTOS, hasServerId } from '../../domain/photo_album_rules';
+import { hasServerId } from '../../domain/photo_album_rules';
 import type { PhotoAlbumActions } from '../../state/photo_album_actions';
 import styles from './photo_album.module.css';
 import { ZoomablePhoto } from './zoomable_photo';
@@ -86,20 +87,27 @@ export function PhotoAlbumSection({
   showSnack: (text: string | null) => void;
   isShown: () => boolean;
 }) {
+  useNotifier(actions);
   const photos = actions.photos;
   const [drag, setDrag] = useState<{ from: number; over: number | null } | null>(null);
   const press = useRef<{ cancel: () => void } | null>(null);
   const dragging = useRef<{ from: number; over: number | null } | null>(null);
 
   const add = async () => {
-    const source = await showSourceSheet(modals, '選擇照片來源');
-    if (!source || !isShown()) return;
-    showSnack('正在處理照片...');
-    const url = await ImagePickerHelper.pickCropAndUploadImage({ ratioX: 7, ratioY: 8 }, source);
-    if (!isShown()) return;
-    if (!url) return showSnack(null);
-    const ok = await actions.add(url).catch(() => null);
-    if (ok !== null && isShown()) showSnack(ok ? '照片上傳成功' : '照片上傳失敗');
+    const release = actions.reserveAdd();
+    if (!release) return;
+    try {
+      const source = await showSourceSheet(modals, '選擇照片來源');
+      if (!source || !isShown()) return;
+      showSnack('正在處理照片...');
+      const url = await ImagePickerHelper.pickCropAndUploadImage({ ratioX: 7, ratioY: 8 }, source);
+      if (!isShown()) return;
+      if (!url) return showSnack(null);
+      const ok = await actions.add(url).catch(() => null);
+      if (ok !== null && isShown()) showSnack(ok ? '照片上傳成功' : '照片上傳失敗');
+    } finally {
+      release();
+    }
   };
 
   const changeAvatar = async (photo: PhotoItemEntity) => {
@@ -232,7 +240,7 @@ export function PhotoAlbumSection({
             )}
           </div>
         ))}
-        {photos.length < MAX_PHOTOS && (
+        {actions.canAdd && (
           <button type="button" className={styles.add} onClick={() => void add()}>
             <span className={styles.plus}>＋</span>
             添加照片
