@@ -195,12 +195,13 @@ export class DevHost {
         message: 'The module page reloaded before it answered',
       });
     }
-    // The rooms ran in the old document.
+    // The rooms and the call's audio ran in the old document: the call ends for the peer too.
     if (this.activeRoomUid !== null || this.floatRoom !== null) {
       this.activeRoomUid = null;
       this.floatRoom = null;
       this.changed();
     }
+    void this.callShell.answer('hangupVoiceCall', null);
   }
 
   private onReply(reply: ChannelReply): void {

@@ -222,4 +222,29 @@ test.describe('the simulated host shows what a host opens', () => {
     await expect(callA!).toHaveCount(0);
     await expect(callB!).toHaveCount(0);
   });
+
+  test('a call whose module frame reloads ends on both sides, and the user may call again', async ({
+    context,
+  }) => {
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    const modules: Frame[] = [];
+    for (const [tab, user] of [
+      [tabA, AMY],
+      [tabB, BOB],
+    ] as const) {
+      await tab.goto(`/?route=messageTabPage&user=${user}`);
+      await expect(moduleFrame(tab).locator('section[data-route]').first()).toBeAttached();
+      modules.push(await moduleWindow(tab));
+    }
+    const [callA, callB] = [tabA, tabB].map((tab) => moduleFrame(tab).getByTestId('voice-call-page'));
+    expect(await modules[0]!.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
+    await callB!.getByRole('button', { name: '接聽' }).click();
+    await expect(callA!.getByRole('status')).toHaveText(/^\d\d:\d\d$/);
+
+    await modules[0]!.evaluate(() => window.location.reload());
+    await expect(callB!).toHaveCount(0);
+    const moduleA = await moduleWindow(tabA);
+    expect(await moduleA.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
+    await expect(callB!.getByRole('button', { name: '接聽' })).toBeVisible();
+  });
 });
