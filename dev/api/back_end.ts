@@ -10,6 +10,8 @@ export { setServerImMute, setServerImPost, setServerImProfile } from './server_i
 import { sharedOrderStores } from './order_share';
 import { publishChangedEntries, watchEntries } from './entry_watch';
 import { onceAcrossTabs, onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
+import { inTurn, takeRequestTurns } from './request_turns';
+import { logMessage } from './share_log';
 import {
   DEV_API_CHANNEL,
   VoiceRoomShare,
@@ -24,7 +26,7 @@ export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): R
     ownFilesHandler(ownOrigin),
     recorderHandler(store, ownOrigin),
     fileOverrideHandler(store),
-    indexedHandlers(featureHandlers, answered),
+    indexedHandlers(featureHandlers, answered, inTurn),
     notFoundHandler(ownOrigin),
   ];
 }
@@ -121,8 +123,10 @@ export function shareVoiceRoomsAcrossTabs(
     follows: () => seed.data.userCards.follows,
     nicknameOf: (uuid) => seed.data.users.find((user) => user.uuid === uuid)?.nickname ?? '',
     once: onceAcrossTabs,
+    log: logMessage,
   });
   installVoiceRoomShare(share);
+  takeRequestTurns((messages) => share.catchUp(messages));
   startOnceAcrossTabs();
   return share;
 }

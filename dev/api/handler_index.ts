@@ -14,13 +14,21 @@ function literalOf(path: unknown): string {
     .toLowerCase();
 }
 
+/** Runs the handling of a request (its answer and what follows it) when its turn comes. */
+export type RequestTurn = (
+  request: Request,
+  handle: () => Promise<Response | undefined>,
+) => Promise<Response | undefined>;
+
 /**
  * One handler that tries, in their order, the handlers whose path text the request's address
- * holds; `answered` runs once one of them has answered, before the answer goes out.
+ * holds; `answered` runs once one of them has answered, before the answer goes out, and
+ * `inTurn` runs the two when the request's turn comes.
  */
 export function indexedHandlers(
   handlers: readonly RequestHandler[],
   answered: () => Promise<void> | undefined = () => undefined,
+  inTurn: RequestTurn = (_request, handle) => handle(),
 ): RequestHandler {
   const entries = handlers.map((handler) => {
     const info = handler.info as { path?: unknown };
@@ -31,9 +39,11 @@ export function indexedHandlers(
     const address = `${url.origin}${url.pathname}`.toLowerCase();
     const candidates = entries.filter((e) => address.includes(e.literal)).map((e) => e.handler);
     if (candidates.length === 0) return undefined;
-    return getResponse(candidates, request).then((response) => {
-      const after = answered();
-      return after ? after.then(() => response) : response;
-    });
+    return inTurn(request, () =>
+      getResponse(candidates, request).then((response) => {
+        const after = answered();
+        return after ? after.then(() => response) : response;
+      }),
+    );
   });
 }

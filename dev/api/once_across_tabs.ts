@@ -9,6 +9,8 @@ import { sharingAcrossTabs } from './voice_room_share';
 
 const DB_NAME = 'mirel-dev-back-end';
 const STORE = 'claims';
+/** What the tabs' back ends changed, the latest message by what it changed (`dev/api/share_log.ts`). */
+export const LOG_STORE = 'log';
 /** Held (shared) by every tab whose back end is up: a tab that finds none is the first of a new server. */
 const ALIVE_LOCK = 'mirel-dev-back-end-alive';
 
@@ -17,8 +19,12 @@ const pending: Array<Promise<void>> = [];
 
 function openStore(): Promise<IDBDatabase | null> {
   return new Promise((resolve) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    const request = indexedDB.open(DB_NAME, 2);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+      if (!db.objectStoreNames.contains(LOG_STORE)) db.createObjectStore(LOG_STORE).createIndex('seq', 'seq');
+    };
     request.onsuccess = () => {
       // A newer version elsewhere (or a wipe of the site's data) is never held up by this tab.
       request.result.onversionchange = () => request.result.close();
@@ -31,8 +37,9 @@ function openStore(): Promise<IDBDatabase | null> {
 
 function clearStore(db: IDBDatabase): Promise<void> {
   return new Promise((resolve) => {
-    const transaction = db.transaction(STORE, 'readwrite');
+    const transaction = db.transaction([STORE, LOG_STORE], 'readwrite');
     transaction.objectStore(STORE).clear();
+    transaction.objectStore(LOG_STORE).clear();
     transaction.oncomplete = () => resolve();
     transaction.onabort = () => resolve();
   });
@@ -47,8 +54,11 @@ async function othersUp(): Promise<boolean> {
   return held.some((lock) => lock.name === ALIVE_LOCK);
 }
 
-/** The claims of the server the tabs share now: the first tab of a new one forgets the claims of the last. */
-function openDatabase(): Promise<IDBDatabase | null> {
+/**
+ * The claims and the log of the server the tabs share now: the first tab of a new one forgets
+ * those of the last. Null where the store cannot be reached.
+ */
+export function openDatabase(): Promise<IDBDatabase | null> {
   return (database ??= (async () => {
     const joined = await othersUp();
     const db = await openStore();

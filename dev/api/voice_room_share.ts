@@ -110,7 +110,7 @@ interface SharedEntry {
   revision: Revision;
 }
 
-type ShareMessage =
+export type ShareMessage =
   | { type: 'room'; room: SeedVoiceRoom; seatsChanged: boolean }
   | { type: 'info'; info: SharedInfo }
   | { type: 'upload'; upload: StoredUpload }
@@ -154,6 +154,31 @@ export interface VoiceRoomShareOptions {
    * left with the lowest node id among those it heard from does it.
    */
   once?: (key: string, work: () => void) => void;
+  /**
+   * Keeps a change where every tab reads it before its next request (`dev/api/share_log.ts`),
+   * by what it changed: the latest message for a name holds all of it.
+   */
+  log?: (name: string, message: ShareMessage) => void;
+}
+
+/** What a message changes, for the log; messages that change nothing lasting have none. */
+function loggedName(message: ShareMessage): string | null {
+  switch (message.type) {
+    case 'room':
+      return JSON.stringify(['room', message.room.roomUid]);
+    case 'info':
+      return JSON.stringify(['info', message.info.room.roomUid]);
+    case 'upload':
+      return JSON.stringify(['upload', message.upload.url]);
+    case 'follows':
+      return JSON.stringify(['follows', message.follower]);
+    case 'part':
+      return JSON.stringify(['part', message.key]);
+    case 'entry':
+      return JSON.stringify(['entry', message.entry.key, message.entry.id]);
+    default:
+      return null;
+  }
 }
 
 function isNewer(a: Revision, b: Revision): boolean {
@@ -259,8 +284,22 @@ export class VoiceRoomShare {
     this.channel.close();
   }
 
+  /**
+   * Takes the changes any tab logged and this one may not have heard yet, before a request reads
+   * them (its own are no newer). A room comes without a signal, as to a tab that starts late: the
+   * tab that changed it posted one.
+   */
+  catchUp(messages: readonly unknown[]): void {
+    for (const message of messages as ShareMessage[]) {
+      if (message.type === 'room') this.adopt(message.room);
+      else this.onMessage(message);
+    }
+  }
+
   private post(message: ShareMessage): void {
     this.channel.postMessage(message);
+    const name = loggedName(message);
+    if (name !== null) this.options.log?.(name, message);
   }
 
   private onMessage(message: ShareMessage): void {

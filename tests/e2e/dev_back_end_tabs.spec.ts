@@ -215,12 +215,121 @@ test.describe('the simulated back end is one server for the tabs', () => {
         [key, id] as const,
       );
 
-    // The player let the acceptance window pass; each tab finds the order lapsed.
+    // The player let the acceptance window pass; both tabs read their lists at once, so each
+    // finds the order lapsed before the other's change is written.
     await context.clock.setFixedTime(Date.now() + 11 * 60_000);
-    expect(await statusIn(customer, 'order/list')).toBe('Invalid');
-    expect(await statusIn(player, 'order/list/master')).toBe('Invalid');
-    await expect.poll(() => entriesOf('orderRecords', placed.orderNo)).toBe(2);
+    const statuses = await Promise.all([
+      statusIn(customer, 'order/list'),
+      statusIn(player, 'order/list/master'),
+    ]);
+    expect(statuses).toEqual(['Invalid', 'Invalid']);
+    // A mark the slow tab sends after what it sent so far: once it is heard, so is the rest.
+    await (
+      await clientOf(customer.page)
+    ).evaluate(() => {
+      new BroadcastChannel('mirel-dev-api').postMessage({ type: 'mark' });
+    });
+    await expect
+      .poll(() =>
+        customer.page.evaluate(() =>
+          (window as unknown as { heardBackEnds: Array<{ type: string }> }).heardBackEnds.some(
+            (m) => m.type === 'mark',
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(await entriesOf('orderRecords', placed.orderNo)).toBeGreaterThanOrEqual(1);
     expect(await entriesOf('wallets', AMY)).toBe(1);
     expect(await balance()).toBe(before);
+  });
+});
+
+/** The tab's back end tells the others what it changed a second late, as a busy channel would. */
+async function slowChannel(page: Page) {
+  await (
+    await clientOf(page)
+  ).evaluate(() => {
+    const post = BroadcastChannel.prototype.postMessage;
+    BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, message: unknown) {
+      setTimeout(() => post.call(this, message), 1000);
+    };
+  });
+}
+
+const QUICK_ORDER = {
+  gameId: 1,
+  count: 1,
+  budgetAmountRight: 999999,
+  sex: 'NobodyKnow',
+  type: 'Normal',
+  salesUnit: 'Game',
+};
+
+test.describe('the tabs change one thing at once as one server would', () => {
+  test('two takes of one quick order at once: two players both join it, one player twice is refused once', async ({
+    context,
+  }) => {
+    const boss = await openTab(context, AMY, 'debugHomePage');
+    const first = await openTab(context, PLAYER, 'debugHomePage');
+    const second = await openTab(context, 'u-2002', 'debugHomePage');
+    const again = await openTab(context, PLAYER, 'debugHomePage');
+    const { uuid } = (await request(boss.page, 'post', 'match/quick/create', QUICK_ORDER)) as {
+      uuid: string;
+    };
+    const take = (tab: typeof boss) =>
+      envelopeOf(tab.page, 'post', 'match/quick/grab/player/apply', { uuid });
+    for (const tab of [first, second, again]) {
+      await expect
+        .poll(
+          async () =>
+            (await envelopeOf(tab.page, 'get', 'match/quick/detail', { quickMatchUuid: uuid })).code,
+        )
+        .toBe(200);
+    }
+    for (const tab of [boss, first, second, again]) await slowChannel(tab.page);
+
+    const [mine, yours, mineAgain] = await Promise.all([take(first), take(second), take(again)]);
+    expect(yours.code).toBe(200);
+    expect([mine, mineAgain].map((e) => e.msg).sort()).toEqual(['success', '已搶過此約單']);
+
+    const detail = (await request(boss.page, 'get', 'match/quick/detail', { quickMatchUuid: uuid })) as {
+      grabItemVoList: { userUuid: string }[];
+    };
+    expect(detail.grabItemVoList.map((g) => g.userUuid).sort()).toEqual([PLAYER, 'u-2002']);
+  });
+
+  test('two comments on one moment at once both stay; moments and quick orders made at once get ids of their own', async ({
+    context,
+  }) => {
+    const tabs = [
+      await openTab(context, AMY, 'debugHomePage'),
+      await openTab(context, READER, 'debugHomePage'),
+    ];
+    for (const tab of tabs) await slowChannel(tab.page);
+    const atOnce = (path: string, bodyOf: (n: number) => Record<string, unknown>) =>
+      Promise.all(tabs.map((tab, n) => request(tab.page, 'post', path, bodyOf(n))));
+
+    await atOnce('moment/comment/write', (n) => ({ momentId: 5002, content: `評論${n}` }));
+    await atOnce('moment/moment/write', (n) => ({ content: { textContent: { text: `同時${n}` } } }));
+    const created = (await atOnce('match/quick/create', () => QUICK_ORDER)) as { uuid: string }[];
+
+    const comments = (await request(tabs[0]!.page, 'post', 'moment/comment/list', { momentId: 5002 })) as {
+      id: number;
+      content: string;
+    }[];
+    const mine = comments.filter((c) => c.content.startsWith('評論'));
+    expect(mine.map((c) => c.content).sort()).toEqual(['評論0', '評論1']);
+    expect(new Set(mine.map((c) => c.id)).size).toBe(2);
+    expect(new Set(created.map((o) => o.uuid)).size).toBe(2);
+    // Each tab lists both moments, each under an id of its own.
+    for (const tab of tabs) {
+      const latest = (await request(tab.page, 'post', 'moment/square/latest', {})) as {
+        id: number;
+        content: { textContent: { text: string } | null };
+      }[];
+      const both = latest.filter((m) => m.content.textContent?.text.startsWith('同時'));
+      expect(both.map((m) => m.content.textContent?.text).sort()).toEqual(['同時0', '同時1']);
+      expect(new Set(both.map((m) => m.id)).size).toBe(2);
+    }
   });
 });
