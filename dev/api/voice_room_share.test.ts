@@ -28,7 +28,7 @@ interface Tab {
 
 const opened: VoiceRoomShare[] = [];
 
-function openTab(channelName: string): Tab {
+function openTab(channelName: string, log?: Map<string, unknown>): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
   const infos = createRoomSeed();
   const uploads = createUploadSeed();
@@ -43,6 +43,7 @@ function openTab(channelName: string): Tab {
     rooms: () => rooms,
     parts: { gameRooms: { owner: () => games, fields: ['rooms', 'beside'] } },
     postSignal: (roomUid, data) => signals.push(`${roomUid} ${data}`),
+    ...(log ? { log: (name: string, message: unknown) => log.set(name, structuredClone(message)) } : {}),
     roomInfos: () => infos,
     uploads: () => uploads,
     follows: () => follows,
@@ -68,6 +69,32 @@ function takeSeat(tab: Tab, index: number, uuid: string): void {
   room.seats[index]!.userUuid = uuid;
   tab.share.changed(room, true);
 }
+
+describe('what a tab catches up on from the log before a request', () => {
+  it('takes the latest change of each room and entry, a room without a signal, and never an older one of its own', () => {
+    const log = new Map<string, unknown>();
+    const a = openTab(`share-${crypto.randomUUID()}`, log);
+    takeSeat(a, 3, '100001001');
+    takeSeat(a, 4, '100001002');
+    a.wallets['100001001']!.balance = 7;
+    a.share.entryChanged('wallets', '100001001');
+    // One message per thing changed, the latest.
+    expect(log.size).toBe(2);
+
+    // A tab that heard none of it on the channel.
+    const b = openTab(`share-${crypto.randomUUID()}`);
+    b.share.catchUp([...log.values()]);
+    expect(b.rooms['R1']!.seats.slice(3, 5).map((s) => s.userUuid)).toEqual(['100001001', '100001002']);
+    expect(b.wallets['100001001']!.balance).toBe(7);
+    expect(b.signals).toEqual([]);
+
+    // Its own later change stands against the log read again.
+    b.wallets['100001001']!.balance = 9;
+    b.share.entryChanged('wallets', '100001001');
+    b.share.catchUp([...log.values()]);
+    expect(b.wallets['100001001']!.balance).toBe(9);
+  });
+});
 
 describe('the voice rooms the tabs share', () => {
   it('a seat change reaches the other tab, which then posts the seat signal itself', async () => {

@@ -332,4 +332,64 @@ test.describe('the tabs change one thing at once as one server would', () => {
       expect(new Set(both.map((m) => m.id)).size).toBe(2);
     }
   });
+
+  test('a tab opened later and a tab reloaded hold every kind of change another tab made', async ({
+    context,
+  }) => {
+    const maker = await openTab(context, AMY, 'debugHomePage');
+    // What the maker tells the other tabs comes late: a new tab's first requests cannot wait for it.
+    await slowChannel(maker.page);
+    const { uuid } = (await request(maker.page, 'post', 'match/quick/create', QUICK_ORDER)) as {
+      uuid: string;
+    };
+    const { orderNo } = (await request(maker.page, 'post', 'order/create', {
+      playerSkillId: 7,
+      count: 1,
+      couponUuid: 'C-HALF',
+    })) as { orderNo: string };
+    await request(maker.page, 'post', 'moment/moment/write', {
+      content: { textContent: { text: '晚到的也看得到' } },
+    });
+    await request(maker.page, 'post', 'moment/comment/write', { momentId: 5002, content: '晚到的評論' });
+    await request(maker.page, 'post', 'user/save', { nickname: '米粒三號' });
+
+    const whatTabHolds = async (page: Page) => {
+      const quick = (await request(page, 'get', 'match/quick/list', { status: 'Processing' })) as {
+        uuid: string;
+      }[];
+      const coupons = (await request(page, 'post', 'coupon/getUserCouponInfo')) as { uuid: string }[];
+      const orders = (await request(page, 'get', 'order/list', { offset: 20 })) as {
+        pageContent: { orderNo: string }[];
+      };
+      const moments = (await request(page, 'post', 'moment/square/latest', {})) as {
+        content: { textContent: { text: string } | null };
+      }[];
+      const comments = (await request(page, 'post', 'moment/comment/list', { momentId: 5002 })) as {
+        content: string;
+      }[];
+      const user = (await request(page, 'get', 'user/detail/info', { uuid: AMY })) as { nickname: string };
+      return {
+        quickOrder: quick.some((o) => o.uuid === uuid),
+        coupon: coupons.some((c) => c.uuid === 'C-HALF'),
+        order: orders.pageContent.some((o) => o.orderNo === orderNo),
+        moment: moments.some((m) => m.content.textContent?.text === '晚到的也看得到'),
+        comment: comments.some((c) => c.content === '晚到的評論'),
+        nickname: user.nickname,
+      };
+    };
+    const everything = {
+      quickOrder: true,
+      coupon: false,
+      order: true,
+      moment: true,
+      comment: true,
+      nickname: '米粒三號',
+    };
+
+    const later = await openTab(context, AMY, 'debugHomePage');
+    expect(await whatTabHolds(later.page)).toEqual(everything);
+    await later.page.reload();
+    await expect(moduleFrame(later.page).locator('section[data-route]').first()).toBeAttached();
+    expect(await whatTabHolds(later.page)).toEqual(everything);
+  });
 });
