@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
-import { answerOnly, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
+import { answerOnly, closeHostProfile, moduleFrame, openRoute, outbound, runDevAction } from './dev_host';
 
 const AMY = '100001001';
 const BOB = '100001002';
@@ -19,11 +19,7 @@ async function moduleWindow(page: Page): Promise<Frame> {
 }
 
 async function runAction(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  const frame = await moduleWindow(page);
-  return frame.evaluate(([name, rest]) => window.mirelDevActions!.run(name as never, ...rest), [
-    operation,
-    args,
-  ] as const);
+  return runDevAction(await moduleWindow(page), operation, ...args);
 }
 
 const topPage = (page: Page) => moduleFrame(page).locator('section[data-route]').last();
