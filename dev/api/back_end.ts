@@ -126,7 +126,7 @@ export function shareVoiceRoomsAcrossTabs(
     log: logMessage,
   });
   installVoiceRoomShare(share);
-  takeRequestTurns((messages) => share.catchUp(messages));
+  takeRequestTurns((messages, first) => share.catchUp(messages, first));
   startOnceAcrossTabs();
   return share;
 }

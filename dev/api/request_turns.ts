@@ -10,10 +10,16 @@ import { logWritten, unreadMessages } from './share_log';
 
 const TURN_LOCK = 'mirel-dev-back-end-turn';
 
-let catchUp: ((messages: readonly unknown[]) => void) | null = null;
+type CatchUp = (messages: readonly unknown[], first: boolean) => void;
 
-/** From now on requests take turns with the other tabs; `take` adopts the changes they logged. */
-export function takeRequestTurns(take: (messages: readonly unknown[]) => void): void {
+let catchUp: CatchUp | null = null;
+let caughtUp = false;
+
+/**
+ * From now on requests take turns with the other tabs; `take` adopts the changes they logged,
+ * `first` on the tab's first read of them.
+ */
+export function takeRequestTurns(take: CatchUp): void {
   catchUp = take;
 }
 
@@ -21,7 +27,9 @@ export const inTurn: RequestTurn = async (request, handle) => {
   const take = catchUp;
   if (!take) return handle();
   const run = async () => {
-    take(await unreadMessages());
+    const messages = await unreadMessages();
+    take(messages, !caughtUp);
+    caughtUp = true;
     const response = await handle();
     await logWritten();
     return response;

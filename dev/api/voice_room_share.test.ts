@@ -71,7 +71,7 @@ function takeSeat(tab: Tab, index: number, uuid: string): void {
 }
 
 describe('what a tab catches up on from the log before a request', () => {
-  it('takes the latest change of each room and entry, a room without a signal, and never an older one of its own', () => {
+  it('takes the latest change of each room and entry, the rooms of its first read without a signal, and never an older one of its own', () => {
     const log = new Map<string, unknown>();
     const a = openTab(`share-${crypto.randomUUID()}`, log);
     takeSeat(a, 3, '100001001');
@@ -83,7 +83,7 @@ describe('what a tab catches up on from the log before a request', () => {
 
     // A tab that heard none of it on the channel.
     const b = openTab(`share-${crypto.randomUUID()}`);
-    b.share.catchUp([...log.values()]);
+    b.share.catchUp([...log.values()], true);
     expect(b.rooms['R1']!.seats.slice(3, 5).map((s) => s.userUuid)).toEqual(['100001001', '100001002']);
     expect(b.wallets['100001001']!.balance).toBe(7);
     expect(b.signals).toEqual([]);
@@ -93,6 +93,12 @@ describe('what a tab catches up on from the log before a request', () => {
     b.share.entryChanged('wallets', '100001001');
     b.share.catchUp([...log.values()]);
     expect(b.wallets['100001001']!.balance).toBe(9);
+
+    // Later, a seat change read from the log ahead of the channel gets the signal it would get there.
+    takeSeat(a, 5, '100300003');
+    b.share.catchUp([...log.values()]);
+    expect(b.rooms['R1']!.seats[5]!.userUuid).toBe('100300003');
+    expect(b.signals).toEqual([`R1 ${SEAT_CHANGE_SIGNAL}`]);
   });
 });
 

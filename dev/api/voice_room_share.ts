@@ -286,12 +286,12 @@ export class VoiceRoomShare {
 
   /**
    * Takes the changes any tab logged and this one may not have heard yet, before a request reads
-   * them (its own are no newer). A room comes without a signal, as to a tab that starts late: the
-   * tab that changed it posted one.
+   * them (its own are no newer), as if they came on the channel. On a tab's first catch-up the
+   * rooms come without a signal, as to a tab that starts late.
    */
-  catchUp(messages: readonly unknown[]): void {
+  catchUp(messages: readonly unknown[], first = false): void {
     for (const message of messages as ShareMessage[]) {
-      if (message.type === 'room') this.adopt(message.room);
+      if (first && message.type === 'room') this.adopt(message.room);
       else this.onMessage(message);
     }
   }
