@@ -51,10 +51,14 @@ function doingOrderOf(uuid: string): Body | undefined {
   );
 }
 
-/** An order as its detail shows it: every grab also as a skill offer; whether the viewer follows each player. */
+/** An order of the store as its detail shows it. */
 export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | undefined {
   const order = store().orders.find((o) => o['uuid'] === uuid);
-  if (!order) return undefined;
+  return order ? detailWithFollows(order, viewer) : undefined;
+}
+
+/** An order as its detail shows it: every grab also as a skill offer; whether the viewer follows each player. */
+export function detailWithFollows(order: Body, viewer: string | null): Body {
   const follows = viewer ? (seed.data.userCards.follows[viewer] ?? []) : [];
   const grabs: Body[] = ((order['grabItemVoList'] as Body[] | undefined) ?? []).map((grab) => ({
     ...grab,
