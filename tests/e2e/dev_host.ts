@@ -1,5 +1,5 @@
 import type {} from '../../dev/dev_globals';
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
 export interface OutboundMessage {
   channel: string;
@@ -56,4 +56,12 @@ export function outbound(page: Page): Promise<OutboundMessage[]> {
 
 export function apiRequests(page: Page) {
   return page.evaluate(() => window.mirelDevApi!.requests);
+}
+
+/** Runs one of the module's host page actions (`window.mirelDevActions`) in its window. */
+export function runDevAction(frame: Frame, operation: string, ...args: unknown[]): Promise<unknown> {
+  return frame.evaluate(([name, rest]) => window.mirelDevActions!.run(name as never, ...rest), [
+    operation,
+    args,
+  ] as const);
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Frame, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
-import { answerOnly, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
+import { answerOnly, closeHostProfile, moduleFrame, openRoute, outbound, runDevAction } from './dev_host';
 
 const AMY = '100001001';
 const BOB = '100001002';
@@ -19,11 +19,22 @@ async function moduleWindow(page: Page): Promise<Frame> {
 }
 
 async function runAction(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  const frame = await moduleWindow(page);
-  return frame.evaluate(([name, rest]) => window.mirelDevActions!.run(name as never, ...rest), [
-    operation,
-    args,
-  ] as const);
+  return runDevAction(await moduleWindow(page), operation, ...args);
+}
+
+/** Amy and Bob, each signed in on a tab of their own at the message tab. */
+async function twoUsers(context: BrowserContext): Promise<{ tabA: Page; tabB: Page; modules: Frame[] }> {
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  const modules: Frame[] = [];
+  for (const [tab, user] of [
+    [tabA, AMY],
+    [tabB, BOB],
+  ] as const) {
+    await tab.goto(`/?route=messageTabPage&user=${user}`);
+    await expect(moduleFrame(tab).locator('section[data-route]').first()).toBeAttached();
+    modules.push(await moduleWindow(tab));
+  }
+  return { tabA, tabB, modules };
 }
 
 const topPage = (page: Page) => moduleFrame(page).locator('section[data-route]').last();
@@ -193,16 +204,7 @@ test.describe('the simulated host shows what a host opens', () => {
   test("a minimised call waits in the host's float window, whose tap brings its page back, still talking", async ({
     context,
   }) => {
-    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-    const modules: Frame[] = [];
-    for (const [tab, user] of [
-      [tabA, AMY],
-      [tabB, BOB],
-    ] as const) {
-      await tab.goto(`/?route=messageTabPage&user=${user}`);
-      await expect(moduleFrame(tab).locator('section[data-route]').first()).toBeAttached();
-      modules.push(await moduleWindow(tab));
-    }
+    const { tabA, tabB, modules } = await twoUsers(context);
     expect(await modules[0]!.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
     const [callA, callB] = [tabA, tabB].map((tab) => moduleFrame(tab).getByTestId('voice-call-page'));
     await callB!.getByRole('button', { name: '接聽' }).click();
@@ -226,16 +228,7 @@ test.describe('the simulated host shows what a host opens', () => {
   test('a call whose module frame reloads ends on both sides, and the user may call again', async ({
     context,
   }) => {
-    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-    const modules: Frame[] = [];
-    for (const [tab, user] of [
-      [tabA, AMY],
-      [tabB, BOB],
-    ] as const) {
-      await tab.goto(`/?route=messageTabPage&user=${user}`);
-      await expect(moduleFrame(tab).locator('section[data-route]').first()).toBeAttached();
-      modules.push(await moduleWindow(tab));
-    }
+    const { tabA, tabB, modules } = await twoUsers(context);
     const [callA, callB] = [tabA, tabB].map((tab) => moduleFrame(tab).getByTestId('voice-call-page'));
     expect(await modules[0]!.evaluate((peer) => window.mirelDevImCore!.startVoiceCall(peer), BOB)).toBe(true);
     await callB!.getByRole('button', { name: '接聽' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { answerOnly, apiRequests, openRoute, outbound } from './dev_host';
+import { answerOnly, apiRequests, openRoute, outbound, runDevAction } from './dev_host';
 
 const NAVIGATION_CHANNEL = 'com.molvern.sorvak/channel';
 
@@ -11,11 +11,7 @@ async function moduleWindow(page: Page): Promise<Frame> {
 }
 
 async function runAction(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  const frame = await moduleWindow(page);
-  return frame.evaluate(([name, rest]) => window.mirelDevActions!.run(name as never, ...rest), [
-    operation,
-    args,
-  ] as const);
+  return runDevAction(await moduleWindow(page), operation, ...args);
 }
 
 const topPage = (module: FrameLocator | Page) => module.locator('section[data-route]').last();

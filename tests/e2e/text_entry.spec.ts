@@ -1,7 +1,19 @@
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
 import { moduleWindow } from './keyboard_support';
+
+/** The buyer's review popup of the received order M005, with a rating picked so its text shows. */
+async function openOrderReview(page: Page): Promise<FrameLocator> {
+  await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
+  const module = moduleFrame(page);
+  await module
+    .getByRole('article', { name: '訂單 M005' })
+    .getByRole('button', { name: '評價', exact: true })
+    .click();
+  await module.getByRole('button', { name: '不喜歡' }).click();
+  return module;
+}
 
 const AMY = '100001001';
 const BOB = '100001002';
@@ -99,13 +111,7 @@ const enterCases: EnterCase[] = [
   {
     name: "an order review's done key puts the keyboard away",
     open: async (page) => {
-      await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
-      const module = moduleFrame(page);
-      await module
-        .getByRole('article', { name: '訂單 M005' })
-        .getByRole('button', { name: '評價', exact: true })
-        .click();
-      await module.getByRole('button', { name: '不喜歡' }).click();
+      const module = await openOrderReview(page);
       const field = module.getByLabel('評價內容');
       await expect(field).toHaveAttribute('enterkeyhint', 'done');
       await field.fill('不太好');
@@ -426,13 +432,7 @@ test.describe('a tap on a form outside its fields puts the keyboard away', () =>
     {
       name: 'reviewing an order',
       open: async (page) => {
-        await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
-        const module = moduleFrame(page);
-        await module
-          .getByRole('article', { name: '訂單 M005' })
-          .getByRole('button', { name: '評價', exact: true })
-          .click();
-        await module.getByRole('button', { name: '不喜歡' }).click();
+        const module = await openOrderReview(page);
         return { field: module.getByLabel('評價內容'), plain: module.getByText('您對這位用戶的感受如何？') };
       },
     },

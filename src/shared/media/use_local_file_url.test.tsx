@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { LOCAL_FILE_URL_GRACE_MS, useLocalFileUrl } from './use_local_file_url';
+import { LOCAL_FILE_URL_GRACE_MS, useLocalFileUrl, useLocalPictureUrl } from './use_local_file_url';
 
 function Picture({ path }: { path: string | null }) {
   const url = useLocalFileUrl(path);
@@ -91,5 +91,32 @@ describe('useLocalFileUrl', () => {
     const second = render(<Picture path="/a.png" />);
     expect(made).toHaveLength(2);
     expect(srcOf(second.container, '/a.png')).toBe(made[1]);
+  });
+});
+
+describe('a local picture', () => {
+  function Shown({ path }: { path: string | null }) {
+    const picture = useLocalPictureUrl(path);
+    return <span data-state={picture.state} data-url={picture.url ?? ''} />;
+  }
+
+  it.each([
+    ['a file that decodes', '/a.png', true, 'picture'],
+    ['a file that holds no picture', '/a.png', false, 'none'],
+    ['no file', '/missing.png', true, 'none'],
+  ])('%s: its URL only once it decodes', async (_, path, decodes, state) => {
+    const decode = vi
+      .spyOn(HTMLImageElement.prototype, 'decode')
+      .mockImplementation(() => (decodes ? Promise.resolve() : Promise.reject(new Error('no picture'))));
+    const { container } = render(<Shown path={path} />);
+    const shown = () => container.querySelector('span')!;
+    if (path !== '/missing.png') {
+      expect(shown().dataset.state).toBe('checking');
+      expect(shown().dataset.url).toBe('');
+    }
+    await act(async () => {});
+    expect(shown().dataset.state).toBe(state);
+    expect(shown().dataset.url).toBe(state === 'picture' ? made[0] : '');
+    decode.mockRestore();
   });
 });

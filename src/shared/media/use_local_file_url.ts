@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { LocalFileStore } from '@/platform/files/local_file_store';
+import { usePictureDecodes, type PictureCheck } from '@/shared/images/picture_decodes';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 
@@ -66,14 +67,24 @@ export function useLocalFileUrl(path: string | null): string | null {
 }
 
 /**
- * The URL of a local picture while it can be shown: null when the path names
- * no file or its URL failed to load (`onError` of the image that draws it).
+ * A local picture by its path, drawn only once it decodes off screen: a picked
+ * file may claim a picture's type and hold anything, and an `<img>` of it would
+ * draw the browser's broken picture. `url` is set while the file shows as a
+ * picture; `state` is "none" when the path names no file, the file holds no
+ * picture or its URL failed to load (`onError` of the image that draws it).
  */
-export function useLocalPictureUrl(path: string | null): { url: string | null; onError: () => void } {
+export function useLocalPictureUrl(path: string | null): {
+  url: string | null;
+  state: PictureCheck;
+  onError: () => void;
+} {
   const url = useLocalFileUrl(path);
+  const check = usePictureDecodes(url);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const state: PictureCheck = url === null || url === brokenUrl ? 'none' : check;
   return {
-    url: url !== null && url !== brokenUrl ? url : null,
+    url: state === 'picture' ? url : null,
+    state,
     onError: () => setBrokenUrl(url),
   };
 }

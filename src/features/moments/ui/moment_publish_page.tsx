@@ -281,12 +281,17 @@ async function chooseSkill(modals: ModalStack, state: MomentPublishState) {
 
 function ImageTile({ path, index, onRemove }: { path: string; index: number; onRemove: () => void }) {
   // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
-  const { url, onError } = useLocalPictureUrl(path);
+  const picture = useLocalPictureUrl(path);
   return (
     <div className={styles.tile} data-publish-image={index}>
-      {url ? (
-        <img src={url} alt={`圖片 ${index + 1}`} className={styles.tileImage} onError={onError} />
-      ) : (
+      {picture.url ? (
+        <img
+          src={picture.url}
+          alt={`圖片 ${index + 1}`}
+          className={styles.tileImage}
+          onError={picture.onError}
+        />
+      ) : picture.state === 'checking' ? null : (
         <span
           className={styles.unshown}
           role="img"

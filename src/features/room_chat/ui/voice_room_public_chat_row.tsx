@@ -235,8 +235,9 @@ function VoiceRoomPublicChatImageBubble({
   maxWidth: number;
   screenWidth: number;
 }) {
-  // Null once the picked file has gone or no longer loads.
-  const { url: localUrl, onError: onLocalError } = useLocalPictureUrl(localPath);
+  // Drawn once the picked file decodes; "none" once it has gone, holds no picture or no longer loads.
+  const local = useLocalPictureUrl(localPath);
+  const localUrl = local.url;
   const { state: network } = useNetworkImage(imageUrl);
   const networkSrc = network.status === 'ready' ? network.src : null;
   // Both reset when the picture changes: the ready flag with URL or path, the shape with path or size.
@@ -249,7 +250,7 @@ function VoiceRoomPublicChatImageBubble({
   const [measuredSrc, setMeasuredSrc] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
 
-  const showLocal = localUrl !== null && !networkReady;
+  const showLocal = local.state !== 'none' && !networkReady;
   const side = Math.min(screenWidth * 0.4, maxWidth);
   const r = ratio ?? 1;
   const width = r >= 1 ? side : side * r;
@@ -261,15 +262,17 @@ function VoiceRoomPublicChatImageBubble({
 
   let content: ReactNode;
   if (showLocal) {
-    content = (
+    content = localUrl ? (
       <img
         className={styles.pictureImage}
         src={localUrl}
         alt=""
         onLoad={onFrame}
-        onError={onLocalError}
+        onError={local.onError}
         data-image-source="file"
       />
+    ) : (
+      <span className={styles.pictureEmpty} />
     );
   } else if (imageUrl === null) {
     content = <BrokenPictureBox width={width} height={height} />;

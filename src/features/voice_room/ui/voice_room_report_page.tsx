@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { Assets } from '@/platform/assets';
-import { LocalFileStore } from '@/platform/files/local_file_store';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { errorText } from '@/shared/format/error_text';
 import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
+import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -159,23 +159,13 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
 }
 
 function PictureTile({ path, onRemove }: { path: string; onRemove: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const blob = LocalFileStore.instance.read(path);
-    if (!blob) return;
-    // A data URL needs no revoking, so a remount keeps the picture.
-    const reader = new FileReader();
-    reader.onload = () => setUrl(typeof reader.result === 'string' ? reader.result : null);
-    reader.readAsDataURL(blob);
-    return () => reader.abort();
-  }, [path]);
   // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
-  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const picture = useLocalPictureUrl(path);
   return (
     <div className={styles.tile}>
-      {url === null ? null : url !== brokenUrl ? (
-        <img className={styles.picture} src={url} alt="證據" onError={() => setBrokenUrl(url)} />
-      ) : (
+      {picture.url ? (
+        <img className={styles.picture} src={picture.url} alt="證據" onError={picture.onError} />
+      ) : picture.state === 'checking' ? null : (
         <span className={styles.unshown} role="img" aria-label="證據" data-image-state="broken">
           <BrokenImageIcon size={28} />
         </span>

@@ -4,7 +4,6 @@ import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon } from './im_icons';
 import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
 import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
-import { usePictureDecodes } from '@/shared/images/picture_decodes';
 import styles from './bubbles.module.css';
 
 type Size = { width: number; height: number };
@@ -49,15 +48,13 @@ export function ImageBubble({
   onOpenMedia: (m: Message) => void;
 }) {
   const localPath = message.localImagePath || null;
-  // Null once the local file has gone or no longer loads.
-  const { url: localUrl, onError: onLocalError } = useLocalPictureUrl(localPath);
   // The file is drawn only once it decodes off screen: a picked file may hold no picture.
-  const local = usePictureDecodes(localUrl);
+  const local = useLocalPictureUrl(localPath);
   const imageUrl = message.imageUrl || null;
   const network = useNetworkPicture(imageUrl);
   const [localSize, setLocalSize] = useState<Size | null>(null);
-  const localLoads = localUrl !== null && local !== 'none';
-  const decodedLocalUrl = local === 'picture' ? localUrl : null;
+  const localLoads = local.state !== 'none';
+  const decodedLocalUrl = local.url;
   const known = network.size ?? (network.ready ? null : localSize);
   const size = imageDisplaySize(imageAspect(known, message), window.innerWidth);
   const showLocal = localLoads && !network.ready;
@@ -73,7 +70,7 @@ export function ImageBubble({
         onLoad={(e) =>
           setLocalSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
         }
-        onError={onLocalError}
+        onError={local.onError}
       />
     );
   } else if (!imageUrl) {
