@@ -62,6 +62,7 @@ describe('PullToRefresh', () => {
     it.each([
       ['past the trigger', [40, 80, 160]],
       ['short of the trigger', [20, 40]],
+      ['just past a wobble', [12]],
       ['down and back above the start', [40, -10]],
     ])('a pull %s is no tap on the row it started on', (_, ys) => {
       const { row, onClick } = renderRow();
@@ -69,17 +70,18 @@ describe('PullToRefresh', () => {
       expect(onClick).not.toHaveBeenCalled();
     });
 
-    it('a tap that did not move, a drag upwards and the next click after a pull still reach the row', async () => {
+    it('a tap that did not move or wobbled, a drag upwards and the next click after a pull still reach the row', async () => {
       const { row, onClick } = renderRow();
       press(row, []);
+      press(row, [3, 8, 2]);
       press(row, [-30, -60]);
-      expect(onClick).toHaveBeenCalledTimes(2);
+      expect(onClick).toHaveBeenCalledTimes(3);
 
       press(row, [40, 80]);
-      expect(onClick).toHaveBeenCalledTimes(2);
+      expect(onClick).toHaveBeenCalledTimes(3);
       await new Promise((resolve) => setTimeout(resolve, 0));
       fireEvent.click(row);
-      expect(onClick).toHaveBeenCalledTimes(3);
+      expect(onClick).toHaveBeenCalledTimes(4);
     });
   });
 });

@@ -13,6 +13,8 @@ const MAX_PULL_PX = 120;
 const HOLD_PX = 52;
 const DONE_MS = 400;
 const READY_MS = 150;
+/** How far, in px, a press may wobble and still be a tap. */
+const TAP_SLOP_PX = 8;
 /** How near the end, in screens, a scroll asks for the next page. */
 const LOAD_MORE_SCREENS = 0.5;
 
@@ -102,7 +104,7 @@ export function PullToRefresh({
     const root = rootRef.current;
     if (!root) return;
     let startY: number | null = null;
-    /** Whether the pull took a move of this press: its release is then no tap. */
+    /** Whether the pull took this press past a tap's wobble: its release is then no tap. */
     let pulled = false;
     const atTop = () => (scroller ? scroller.scrollTop <= 0 : true);
     const begin = (y: number) => {
@@ -121,7 +123,7 @@ export function PullToRefresh({
       }
       if (!atTop()) return false;
       const distance = Math.min(MAX_PULL_PX, delta * 0.5);
-      pulled = true;
+      if (delta > TAP_SLOP_PX) pulled = true;
       moveTo(distance >= TRIGGER_PX ? 'armed' : 'dragging', distance);
       return true;
     };
