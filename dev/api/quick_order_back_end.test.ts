@@ -54,3 +54,42 @@ describe("a quick order's red packet", () => {
     expect(balanceOf('100001002')).toBe(before - 60);
   });
 });
+
+describe('the sample order QM1', () => {
+  const detail = async () =>
+    (
+      (await (
+        await fetch(`${API}match/quick/detail?quickMatchUuid=QM1`, { headers: { token: 'dev-token-1001' } })
+      ).json()) as { data: Record<string, unknown> }
+    ).data;
+
+  it.each([
+    [
+      'cancelled by its boss',
+      () => post('match/quick/cancel', 'dev-token-1001', { uuid: 'QM1', cancelReason: '不想要了' }),
+      'Cancel',
+    ],
+    [
+      'paid for one of its players',
+      () =>
+        post('match/quick/finish', 'dev-token-1001', {
+          count: 2,
+          uuid: 'QM1',
+          playerSkillId: 8,
+          paymentMethod: 'Balance',
+        }),
+      'Finished',
+    ],
+  ])('is closed once %s, and cannot be paid again', async (_, close, status) => {
+    expect(await detail()).toMatchObject({ matchStatus: 'Processing' });
+    expect((await close()).code).toBe(200);
+    expect(await detail()).toMatchObject({ matchStatus: status });
+    const again = await post('match/quick/finish', 'dev-token-1001', {
+      count: 1,
+      uuid: 'QM1',
+      playerSkillId: 7,
+      paymentMethod: 'Balance',
+    });
+    expect(again.code).toBe(400);
+  });
+});

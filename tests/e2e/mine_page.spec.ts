@@ -223,4 +223,23 @@ test.describe('mine page', () => {
     const [levelBox, nameBox] = [(await level.boundingBox())!, (await name.boundingBox())!];
     expect(levelBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width);
   });
+
+  test('the name and level buttons show a pointer; the gap between them does not', async ({ page }) => {
+    const module = await openRoute(page, 'minePage');
+    const name = module.getByRole('button', { name: '小米粒', exact: true });
+    const level = module.getByRole('button', { name: '12 黑金 VIP', exact: true });
+    await expect(level).toBeVisible();
+    const [nameBox, levelBox] = [(await name.boundingBox())!, (await level.boundingBox())!];
+    expect(levelBox.x - (nameBox.x + nameBox.width)).toBeGreaterThanOrEqual(4);
+    const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+    // Frame-relative points: the middle of the name, of the gap and of the level button.
+    const origin = (await page.locator('#mirel-module').boundingBox())!;
+    const y = levelBox.y + levelBox.height / 2 - origin.y;
+    const points = [nameBox.x + nameBox.width / 2, (nameBox.x + nameBox.width + levelBox.x) / 2, levelBox.x + 8];
+    const cursors = await frame.evaluate(
+      ({ xs, y }) => xs.map((x) => getComputedStyle(document.elementFromPoint(x, y)!).cursor),
+      { xs: points.map((x) => x - origin.x), y },
+    );
+    expect(cursors).toEqual(['pointer', 'auto', 'pointer']);
+  });
 });

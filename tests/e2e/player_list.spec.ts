@@ -339,17 +339,25 @@ test.describe('player list', () => {
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
-  test('a pull from the top reloads the first page and keeps the rows', async ({ page }) => {
-    const module = await openRoute(page, 'playerListPage', { gameId: 1 });
-    // A mouse pull ends in a click on the row it started on: the profile the host opens for it would cover the list.
-    await answerOnly(page, 'openUserProfile');
-    await expect(rows(module).first()).toBeVisible();
-    const before = (await listBodies(page)).length;
-    await pullDown(page, rows(module).first());
-    await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
-    expect((await listBodies(page)).at(-1)).toMatchObject({ pageIndex: 0 });
-    await expect(rows(module).first()).toBeVisible();
-  });
+  for (const pointer of ['mouse', 'pen'] as const)
+    test(`a ${pointer} pull from the top reloads the first page and keeps the rows; it opens no player, a tap still does`, async ({
+      page,
+    }) => {
+      const module = await openRoute(page, 'playerListPage', { gameId: 1 });
+      await expect(rows(module).first()).toBeVisible();
+      const before = (await listBodies(page)).length;
+      await pullDown(page, rows(module).first(), pointer);
+      await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+      expect((await listBodies(page)).at(-1)).toMatchObject({ pageIndex: 0 });
+      await expect(rows(module).first()).toBeVisible();
+      const profiles = async () =>
+        (await pushes(page)).filter((a) => (a as { type?: string }).type === 'openUserProfile');
+      expect(await profiles()).toEqual([]);
+
+      await answerOnly(page, 'openUserProfile');
+      await rows(module).first().click();
+      await expect.poll(async () => (await profiles()).length).toBe(1);
+    });
 
   test.describe('a failed first page shows its failure and a retry, not the empty view', () => {
     for (const [name, fault, text] of [

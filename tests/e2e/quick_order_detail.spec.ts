@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, closeHostChat, moduleFrame, outbound } from './dev_host';
+import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 const card = (module: FrameLocator, name: string) => topPage(module).getByRole('article', { name });
@@ -195,6 +195,23 @@ test.describe('quick order detail, as the boss', () => {
     await expect(lucky).toHaveCSS('color', 'rgb(240, 168, 0)');
     const lineColor = await lucky.locator('..').evaluate((line) => getComputedStyle(line).color);
     expect(lineColor).not.toBe('rgb(240, 168, 0)');
+  });
+
+  test("the panel's sample order shows its players with their names, pictures and counts", async ({ page }) => {
+    const module = await openRoute(page);
+    await page.getByLabel('route name').fill('quickOrderDetailPage');
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(topPage(module).getByText('我的約單')).toBeVisible();
+    for (const [name, line] of [
+      ['阿澤', '接單120次 35%復購'],
+      ['晴天', '接單36次'],
+    ] as const) {
+      await expect(card(module, name)).toContainText(line);
+      const picture = card(module, name).getByRole('button', { name: `${name}的頭像` }).locator('img');
+      await expect(picture).toHaveAttribute('data-image-url', /\/avatars\/[23]\.png/);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await expect(topPage(module).getByText('--', { exact: true })).toHaveCount(0);
   });
 
   test('a single pick pays for that player at the offer', async ({ page }) => {

@@ -7,7 +7,7 @@ import type { SeedOrderRecord } from '../seed/order_record_seed';
 import { seed } from '../seed/seed_data';
 import { postServerIm } from '../server_im';
 import { walletChanged, walletOf } from '../wallets';
-import { finishQuickOrder, quickOrderClosed, quickOrderDetailOf } from './quick_orders';
+import { detailWithFollows, finishQuickOrder, quickOrderClosed, quickOrderDetailOf } from './quick_orders';
 
 type Body = Record<string, unknown>;
 
@@ -181,7 +181,9 @@ export const orderHandlers = [
   }),
   http.get('*/match/quick/detail', ({ request }) => {
     const uuid = new URL(request.url).searchParams.get('quickMatchUuid') ?? '';
-    const match = seed.data.orders.quickMatches[uuid] ?? quickOrderDetailOf(uuid, actingUuidOf(request));
+    const viewer = actingUuidOf(request);
+    const seeded = seed.data.orders.quickMatches[uuid];
+    const match = seeded ? detailWithFollows(seeded, viewer) : quickOrderDetailOf(uuid, viewer);
     return HttpResponse.json(match ? ok(match) : fail(404, '約單不存在'));
   }),
   http.post('*/coupon/getUserCouponInfo', ({ request }) => {

@@ -51,10 +51,18 @@ function doingOrderOf(uuid: string): Body | undefined {
   );
 }
 
-/** An order as its detail shows it: every grab also as a skill offer; whether the viewer follows each player. */
+/** An order its boss may pay or cancel: one of the store, or a seeded sample order. */
+const ownedOrderOf = (uuid: string): Body | undefined =>
+  store().orders.find((o) => o['uuid'] === uuid) ?? seed.data.orders.quickMatches[uuid];
+
+/** An order of the store as its detail shows it. */
 export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | undefined {
   const order = store().orders.find((o) => o['uuid'] === uuid);
-  if (!order) return undefined;
+  return order ? detailWithFollows(order, viewer) : undefined;
+}
+
+/** An order as its detail shows it: every grab also as a skill offer; whether the viewer follows each player. */
+export function detailWithFollows(order: Body, viewer: string | null): Body {
   const follows = viewer ? (seed.data.userCards.follows[viewer] ?? []) : [];
   const grabs: Body[] = ((order['grabItemVoList'] as Body[] | undefined) ?? []).map((grab) => ({
     ...grab,
@@ -71,14 +79,14 @@ export function quickOrderDetailOf(uuid: string, viewer: string | null): Body | 
  * The boss has paid the players of these skills: the order is matched and no longer open.
  * With several players each picked grab is marked as one of the order's players.
  */
-/** Why a quick order of the store can no longer be paid, or null (also for orders outside it). */
+/** Why a quick order can no longer be paid, or null (also for orders unknown here). */
 export function quickOrderClosed(uuid: string) {
-  const order = store().orders.find((o) => o['uuid'] === uuid);
+  const order = ownedOrderOf(uuid);
   return order && !isOpen(order) ? fail(400, '約單已結束') : null;
 }
 
 export function finishQuickOrder(uuid: string, skillIds: readonly unknown[]): void {
-  const order = store().orders.find((o) => o['uuid'] === uuid);
+  const order = ownedOrderOf(uuid);
   if (!order || !isOpen(order)) return;
   const grabs = (order['grabItemVoList'] as Body[] | undefined) ?? [];
   const picked = grabs.filter((grab) => skillIds.includes(grab['skillId']));
@@ -195,7 +203,7 @@ export const quickOrderHandlers = [
     const actor = actingUuidOf(request);
     if (!actor) return notSignedIn();
     const body = await jsonBody(request);
-    const order = store().orders.find((o) => o['uuid'] === body['uuid']);
+    const order = ownedOrderOf(String(body['uuid']));
     if (!order || order['userUuid'] !== actor) return HttpResponse.json(fail(404, '約單不存在'));
     if (!isOpen(order)) return HttpResponse.json(fail(400, '約單已結束'));
     if (typeof body['cancelReason'] !== 'string' || body['cancelReason'].trim() === '')

@@ -1,3 +1,5 @@
+import { ageOn } from '@/features/me/domain/birthday_rules';
+
 /** A user who appears only in follow lists (never signs in). */
 export interface FollowProfile {
   uuid: string;
@@ -115,7 +117,7 @@ export function createMeSeed(now = Date.now()): MeSeed {
         des: '喜歡打遊戲和唱歌',
         // Midnight of the day in the device's zone, as the back end sends a date.
         birthday: new Date(2000, 0, 1).getTime(),
-        age: 26,
+        age: ageOn(new Date(now), 2000, 1, 1),
         locationName: '台北市',
         locationId: 279,
         longitude: 121.5654,

@@ -1,3 +1,4 @@
+import { grabOf } from './quick_order_seed';
 import type { SeedUser } from './seed_data';
 
 /** Users the order pages need: a newcomer without a phone, a held account and one short of coins. */
@@ -107,7 +108,52 @@ const mySkill = (id: number, gameId: number, gameName: string, salesPrice: numbe
   giveAwayList: [],
 });
 
-export function createOrderSeed(): OrderSeed {
+/**
+ * 小米粒's open quick order, taken by 阿澤 and 晴天: the order with its takes, each take also
+ * as the offer of its skill, as "/match/quick/detail" sends them.
+ */
+function quickMatchOne(now: number): Record<string, unknown> {
+  const grabs = [
+    grabOf(
+      { uuid: 'u-2001', nickname: '阿澤', avatar: 2, skillId: 7 },
+      {
+        currentPrice: 28,
+        originPrice: 30,
+        salesUnit: 'Hour',
+        reducePrice: false,
+        countTransactions: 120,
+        repurchaseRate: 0.35,
+        textContent: '峽谷上分，溫柔帶飛',
+      },
+    ),
+    grabOf(
+      { uuid: 'u-2002', nickname: '晴天', avatar: 3, skillId: 8 },
+      { currentPrice: 35, originPrice: 40, salesUnit: 'Round', reducePrice: false, countTransactions: 36 },
+    ),
+  ];
+  return {
+    uuid: 'QM1',
+    userUuid: '100001001',
+    userNickname: '小米粒',
+    userAvatarUrl: 'https://res.mirel.app/avatars/1.png',
+    userLevel: 12,
+    gameId: 1,
+    gameName: '英雄聯盟',
+    gameLogo: 'https://res.mirel.app/home/game-1.png',
+    gameModelName: '排位',
+    gameQuickMatchLevels: '不限',
+    sex: 'NobodyKnow',
+    budgetAmountRight: 999999,
+    count: 2,
+    salesUnit: 'Game',
+    matchStatus: 'Processing',
+    createTime: now - 60_000,
+    grabItemVoList: grabs,
+    grabItemDetailVo: grabs.map((grab) => ({ ...grab, id: grab.skillId })),
+  };
+}
+
+export function createOrderSeed(now: number = Date.now()): OrderSeed {
   return {
     skills: {
       7: {
@@ -192,16 +238,7 @@ export function createOrderSeed(): OrderSeed {
       '100001005': { balance: 10, diamondBalance: 0, convertRatio: 2.5 },
     },
     heldUsers: ['100001004'],
-    quickMatches: {
-      QM1: {
-        uuid: 'QM1',
-        count: 2,
-        grabItemDetailVo: [
-          { id: 7, currentPrice: 28, originPrice: 30, reducePrice: false },
-          { id: 8, currentPrice: 35, originPrice: 40, reducePrice: false },
-        ],
-      },
-    },
+    quickMatches: { QM1: quickMatchOne(now) },
     orders: [],
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createImSeed } from './im_seed';
+import { createMeSeed } from './me_seed';
 import { createSeedData, seed } from './seed_data';
 
 const API = 'https://api.mirel.app/';
@@ -52,5 +53,15 @@ describe('the seed agrees with itself', () => {
     }
     const mine = profiles.find((p) => p.userId === '100001001')!.customInfo!['dressup']!;
     expect(Object.keys(JSON.parse(mine) as object)).toEqual(['ENTRANCE_BANNER']);
+  });
+
+  it.each([
+    ['the day before the 27th birthday', new Date(2026, 11, 31, 23, 59), 26],
+    ['the 27th birthday', new Date(2027, 0, 1), 27],
+  ])("the profile's age agrees with its birthday on %s", (_, today, age) => {
+    expect(createMeSeed(today.getTime()).profiles['100001001']).toMatchObject({
+      birthday: new Date(2000, 0, 1).getTime(),
+      age,
+    });
   });
 });

@@ -13,6 +13,8 @@ const MAX_PULL_PX = 120;
 const HOLD_PX = 52;
 const DONE_MS = 400;
 const READY_MS = 150;
+/** How far, in px, a press may wobble and still be a tap. */
+const TAP_SLOP_PX = 8;
 /** How near the end, in screens, a scroll asks for the next page. */
 const LOAD_MORE_SCREENS = 0.5;
 
@@ -102,11 +104,14 @@ export function PullToRefresh({
     const root = rootRef.current;
     if (!root) return;
     let startY: number | null = null;
+    /** Whether the pull took this press past a tap's wobble: its release is then no tap. */
+    let pulled = false;
     const atTop = () => (scroller ? scroller.scrollTop <= 0 : true);
     const begin = (y: number) => {
       const busy =
         phaseRef.current === 'ready' || phaseRef.current === 'processing' || phaseRef.current === 'processed';
       startY = !busy && atTop() ? y : null;
+      pulled = false;
     };
     /** True while the move pulls (the caller keeps it from the page). */
     const move = (y: number): boolean => {
@@ -118,6 +123,7 @@ export function PullToRefresh({
       }
       if (!atTop()) return false;
       const distance = Math.min(MAX_PULL_PX, delta * 0.5);
+      if (delta > TAP_SLOP_PX) pulled = true;
       moveTo(distance >= TRIGGER_PX ? 'armed' : 'dragging', distance);
       return true;
     };
@@ -133,6 +139,25 @@ export function PullToRefresh({
     const onMouseMove = (e: MouseEvent) => {
       if (move(e.clientY) && e.cancelable) e.preventDefault();
     };
+    // A mouse or pen release ends in a click on what the press started on; after a pull it is no tap.
+    // The click comes in the same task as the release, so the guard lasts until the next one.
+    let swallowTimer: ReturnType<typeof setTimeout> | undefined;
+    const swallowClick = (e: MouseEvent) => {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    const stopSwallowing = () => {
+      clearTimeout(swallowTimer);
+      window.removeEventListener('click', swallowClick, true);
+    };
+    const onMouseUp = () => {
+      const tookPress = startY !== null && pulled;
+      end();
+      if (!tookPress) return;
+      stopSwallowing();
+      window.addEventListener('click', swallowClick, true);
+      swallowTimer = setTimeout(stopSwallowing, 0);
+    };
     const detachTouch = listenTouchDrag(root, {
       start: (e) => begin(e.touches[0]?.clientY ?? 0),
       move: (touch) => move(touch.clientY),
@@ -140,12 +165,13 @@ export function PullToRefresh({
     });
     root.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
+    window.addEventListener('mouseup', onMouseUp);
     return () => {
       detachTouch();
       root.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      window.removeEventListener('mouseup', onMouseUp);
+      stopSwallowing();
     };
   }, [scroller, moveTo, runRefresh]);
 

@@ -70,7 +70,7 @@ export function MineHeaderWidget({
         onTap={() => openProfile(user.uuid)}
       />
       <div className={styles.headerInfo}>
-        <div className={styles.nameRow}>
+        <div className={styles.nameLine}>
           <button type="button" className={styles.nameRow} onClick={() => openProfile(user.uuid)}>
             <span className={styles.nickname}>{user.nickname}</span>
           </button>
