@@ -84,6 +84,11 @@ export function shareVoiceRoomsAcrossTabs(
           (o) => String(o['uuid']),
         ),
       ),
+      // The seeded quick orders the boss pays or cancels beside those of the list (QM1).
+      sampleQuickOrders: watchEntries(
+        'sampleQuickOrders',
+        mapEntries(() => seed.data.orders.quickMatches),
+      ),
       quickOrderRequests: watchEntries(
         'quickOrderRequests',
         mapEntries(() => seed.data.quickOrders.lastRequests),

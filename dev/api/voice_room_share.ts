@@ -54,6 +54,7 @@ export type SharedEntryKey =
   | 'orderRecords'
   | 'placedOrders'
   | 'quickOrders'
+  | 'sampleQuickOrders'
   | 'quickOrderRequests'
   | 'quickOrderPush'
   | 'coupons'

@@ -352,6 +352,7 @@ test.describe('the tabs change one thing at once as one server would', () => {
     });
     await request(maker.page, 'post', 'moment/comment/write', { momentId: 5002, content: '晚到的評論' });
     await request(maker.page, 'post', 'user/save', { nickname: '米粒三號' });
+    await request(maker.page, 'post', 'match/quick/cancel', { uuid: 'QM1', cancelReason: '不想玩了' });
 
     const whatTabHolds = async (page: Page) => {
       const quick = (await request(page, 'get', 'match/quick/list', { status: 'Processing' })) as {
@@ -368,6 +369,9 @@ test.describe('the tabs change one thing at once as one server would', () => {
         content: string;
       }[];
       const user = (await request(page, 'get', 'user/detail/info', { uuid: AMY })) as { nickname: string };
+      const sample = (await request(page, 'get', 'match/quick/detail', { quickMatchUuid: 'QM1' })) as {
+        matchStatus: string;
+      };
       return {
         quickOrder: quick.some((o) => o.uuid === uuid),
         coupon: coupons.some((c) => c.uuid === 'C-HALF'),
@@ -375,6 +379,7 @@ test.describe('the tabs change one thing at once as one server would', () => {
         moment: moments.some((m) => m.content.textContent?.text === '晚到的也看得到'),
         comment: comments.some((c) => c.content === '晚到的評論'),
         nickname: user.nickname,
+        sampleQuickOrder: sample.matchStatus,
       };
     };
     const everything = {
@@ -384,6 +389,7 @@ test.describe('the tabs change one thing at once as one server would', () => {
       moment: true,
       comment: true,
       nickname: '米粒三號',
+      sampleQuickOrder: 'Cancel',
     };
 
     const later = await openTab(context, AMY, 'debugHomePage');
