@@ -235,7 +235,11 @@ test.describe('mine page', () => {
     // Frame-relative points: the middle of the name, of the gap and of the level button.
     const origin = (await page.locator('#mirel-module').boundingBox())!;
     const y = levelBox.y + levelBox.height / 2 - origin.y;
-    const points = [nameBox.x + nameBox.width / 2, (nameBox.x + nameBox.width + levelBox.x) / 2, levelBox.x + 8];
+    const points = [
+      nameBox.x + nameBox.width / 2,
+      (nameBox.x + nameBox.width + levelBox.x) / 2,
+      levelBox.x + 8,
+    ];
     const cursors = await frame.evaluate(
       ({ xs, y }) => xs.map((x) => getComputedStyle(document.elementFromPoint(x, y)!).cursor),
       { xs: points.map((x) => x - origin.x), y },

@@ -197,7 +197,9 @@ test.describe('quick order detail, as the boss', () => {
     expect(lineColor).not.toBe('rgb(240, 168, 0)');
   });
 
-  test("the panel's sample order shows its players with their names, pictures and counts", async ({ page }) => {
+  test("the panel's sample order shows its players with their names, pictures and counts", async ({
+    page,
+  }) => {
     const module = await openRoute(page);
     await page.getByLabel('route name').fill('quickOrderDetailPage');
     await page.getByRole('button', { name: 'Open', exact: true }).click();
@@ -207,9 +209,13 @@ test.describe('quick order detail, as the boss', () => {
       ['晴天', '接單36次'],
     ] as const) {
       await expect(card(module, name)).toContainText(line);
-      const picture = card(module, name).getByRole('button', { name: `${name}的頭像` }).locator('img');
+      const picture = card(module, name)
+        .getByRole('button', { name: `${name}的頭像` })
+        .locator('img');
       await expect(picture).toHaveAttribute('data-image-url', /\/avatars\/[23]\.png/);
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
     }
     await expect(topPage(module).getByText('--', { exact: true })).toHaveCount(0);
   });
