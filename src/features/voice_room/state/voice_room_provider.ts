@@ -136,6 +136,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   isInMiniWindow = false;
 
   private exitStarted = false;
+  /** The room's leaving, once it started. */
+  private exit: Promise<void> | null = null;
   private resumedFromMini = false;
   /** The page went away while the session was kept for the float window. */
   private pageLetGoInMiniWindow = false;
@@ -454,13 +456,18 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   // ---- leaving and the float window ----
 
-  /** Leaves the room once; callers wait for it. */
-  async exitRoom(): Promise<void> {
-    if (this.exitStarted || this.isDisposed) return;
+  /** Leaves the room once; callers wait for it, also for a leaving that started before. */
+  exitRoom(): Promise<void> {
+    if (this.exitStarted) return this.exit ?? Promise.resolve();
+    if (this.isDisposed) return Promise.resolve();
     this.exitStarted = true;
     registry.remove(this);
-    await this.runExitPipeline();
-    this.enterFlow.tellHostLeft();
+    return this.startExit();
+  }
+
+  private startExit(): Promise<void> {
+    this.exit = this.runExitPipeline().then(() => this.enterFlow.tellHostLeft());
+    return this.exit;
   }
 
   private runExitPipeline(): Promise<void> {
@@ -538,6 +545,6 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     registry.remove(this);
     if (this.exitStarted) return;
     this.exitStarted = true;
-    void this.runExitPipeline().then(() => this.enterFlow.tellHostLeft());
+    void this.startExit();
   }
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { Component, StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModuleNavigator } from '@/app/navigation/navigator_context';
@@ -42,7 +42,11 @@ beforeEach(async () => {
   locator.registerSingleton(RankingRepository, new RankingRepository(client));
   locator.registerSingleton(VoiceRoomRepository, new VoiceRoomRepository(client));
 });
-afterEach(() => {
+afterEach(async () => {
+  // Every session leaves its room before the services go: a leaving still running logs after the file ends.
+  cleanup();
+  await Promise.all([...sessions].map((session) => session.exitRoom()));
+  sessions.clear();
   VoiceRoomProvider.resetForTests();
   ServiceLocator.resetForTests();
   network.close();
@@ -62,8 +66,10 @@ function pageNavigator() {
 }
 
 let seen: VoiceRoomProvider | null = null;
+const sessions = new Set<VoiceRoomProvider>();
 const see = (session: VoiceRoomProvider) => {
   seen = session;
+  sessions.add(session);
 };
 
 /** A room page's hold on its session and nothing more; it tells which session its render got. */
