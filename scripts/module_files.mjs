@@ -25,7 +25,7 @@ export const ROUTE_JS_BUDGETS = [
     args: { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' },
     kb: 240,
   },
-  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200 },
+  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200, heldAt: 200.5 },
   { route: 'messageTabPage', args: null, kb: 200 },
   { route: 'momentPage', args: null, kb: 200 },
   { route: 'orderListPage', args: null, kb: 200 },
