@@ -3,6 +3,14 @@ import { openChat } from './chat_support';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
 import { moduleWindow } from './keyboard_support';
 
+/** R1 as `user`, once its seats have loaded. */
+async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
+  await page.goto(`/?user=${user}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
+  const room = moduleFrame(page);
+  await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+  return room;
+}
+
 /** The buyer's review popup of the received order M005, with a rating picked so its text shows. */
 async function openOrderReview(page: Page): Promise<FrameLocator> {
   await page.goto(`/?route=orderListPage&args=${encodeURIComponent('{"checkType":"received"}')}`);
@@ -85,9 +93,7 @@ const enterCases: EnterCase[] = [
   {
     name: "the room's input sheet sends",
     open: async (page) => {
-      await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
-      const room = moduleFrame(page);
-      await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+      const room = await openRoomAs(page, BOB);
       const frame = moduleWindow(page);
       const before = await imSent(frame);
       await room.getByRole('button', { name: '聊天輸入' }).click();
@@ -298,9 +304,7 @@ const keyboardCases: {
   {
     name: "the room's input sheet",
     open: async (page) => {
-      await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
-      const room = moduleFrame(page);
-      await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+      const room = await openRoomAs(page, BOB);
       await room.getByRole('button', { name: '聊天輸入' }).click();
       const field = room.getByRole('textbox', { name: '聊天內容' });
       await expect(field).toBeFocused();
@@ -487,9 +491,7 @@ test.describe('a pasted amount keeps its digits', () => {
     {
       name: 'the gift count, longer than its four digits once the letters are out',
       open: async (page) => {
-        await page.goto(`/?user=${AMY}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
-        const module = moduleFrame(page);
-        await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const module = await openRoomAs(page, AMY);
         await module.getByRole('button', { name: '禮物', exact: true }).click();
         await module
           .getByRole('dialog', { name: '禮物面板' })
@@ -522,9 +524,7 @@ test.describe('once an input sheet closes', () => {
     {
       name: "the room's input sheet, closed by a tap above it",
       open: async (page) => {
-        await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
-        const room = moduleFrame(page);
-        await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const room = await openRoomAs(page, BOB);
         const opener = room.getByRole('button', { name: '聊天輸入' });
         await opener.click();
         const field = room.getByRole('textbox', { name: '聊天內容' });
@@ -540,9 +540,7 @@ test.describe('once an input sheet closes', () => {
     {
       name: "the room's input sheet, sent with Enter while its opener waits for the send",
       open: async (page) => {
-        await page.goto(`/?user=${BOB}&route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
-        const room = moduleFrame(page);
-        await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
+        const room = await openRoomAs(page, BOB);
         const opener = room.getByRole('button', { name: '聊天輸入' });
         await opener.click();
         const field = room.getByRole('textbox', { name: '聊天內容' });
