@@ -26,6 +26,8 @@ export default defineConfig({
     reportCompressedSize: true,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // The host's web views (Chromium, WebKit 17+) preload modules themselves.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup(), imPlatformChunkGroup()] },

@@ -15,8 +15,7 @@ export function moduleFiles(manifest) {
 }
 
 // The main routes and the JavaScript (gzip KB) each may load before it shows: the start-up budget
-// of the design. The bench and the start-up test both read this table. A route still over its
-// budget has `heldAt`, its size when last measured: the test holds it there until it is within.
+// of the design. The bench and the start-up test both read this table.
 export const ROUTE_JS_BUDGETS = [
   { route: 'homePage', args: null, kb: 150 },
   { route: 'voiceRoomPage', args: { roomUid: 'R1' }, kb: 240 },
@@ -25,7 +24,7 @@ export const ROUTE_JS_BUDGETS = [
     args: { roomUid: 'G1', gameId: '1461228410184400899', gameType: 3, roomName: '小米粒的飛行棋' },
     kb: 240,
   },
-  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200, heldAt: 200.5 },
+  { route: 'chatPage', args: { uuid: '100001002' }, kb: 200 },
   { route: 'messageTabPage', args: null, kb: 200 },
   { route: 'momentPage', args: null, kb: 200 },
   { route: 'orderListPage', args: null, kb: 200 },

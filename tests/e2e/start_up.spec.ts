@@ -191,8 +191,7 @@ test.describe('start-up', () => {
   });
 
   for (const target of ROUTE_JS_BUDGETS) {
-    const limit = target.heldAt ?? target.kb;
-    test(`the JavaScript of the module before ${target.route} shows stays within ${limit} KB gzip`, async ({
+    test(`the JavaScript of the module before ${target.route} shows stays within ${target.kb} KB gzip`, async ({
       page,
     }) => {
       await page.addInitScript(markRouteShown, target.route);
@@ -208,7 +207,7 @@ test.describe('start-up', () => {
         .slice(0, 8)
         .map((f) => `${f.file} ${f.kb.toFixed(1)}`)
         .join(', ');
-      expect(total, `${target.route}: ${largest}`).toBeLessThanOrEqual(target.heldAt ?? target.kb);
+      expect(total, `${target.route}: ${largest}`).toBeLessThanOrEqual(target.kb);
     });
   }
 });

@@ -18,7 +18,7 @@ const msg = (
 const page = (count: number, from = 1000) =>
   Array.from({ length: count }, (_, i) => msg(`h${from + i}`, from + i));
 
-function setUp(options: { cached?: Message[]; history?: Message[][] } = {}) {
+function setUp(options: { cached?: Message[]; history?: Message[][]; listCodeFails?: boolean } = {}) {
   const events = new ImEventStream<ImEvent>();
   const history = [...(options.history ?? [])];
   const marked: string[] = [];
@@ -56,7 +56,10 @@ function setUp(options: { cached?: Message[]; history?: Message[][] } = {}) {
         appendMessage: async (_id, m) => void appended.push(m.msgId),
         removeMessage: async () => {},
       }),
-      conversations: () => conversations,
+      conversations: async () => {
+        if (options.listCodeFails) throw new Error('Failed to fetch dynamically imported module');
+        return conversations;
+      },
       nowMs: () => nowMs,
       imageSize: async () => {
         throw new Error('not a picture');
@@ -232,6 +235,15 @@ describe('ChatNotifier events', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(t.marked).toEqual(['peer']);
     expect(t.ids()).toEqual(['n1', 'n2', 'n3']);
+  });
+
+  it('a chat whose conversation list code cannot load still loads and takes messages, marking nothing', async () => {
+    const t = setUp({ cached: [msg('c1', 10)], history: [[msg('h1', 20)]], listCodeFails: true });
+    t.notifier.start();
+    await vi.advanceTimersByTimeAsync(600);
+    t.events.emit({ kind: 'newMessage', message: msg('n1', NOW_S) });
+    await vi.advanceTimersByTimeAsync(600);
+    expect([t.ids(), t.marked]).toEqual([['c1', 'h1', 'n1'], []]);
   });
 
   it("another conversation's message neither changes the list nor marks anything read", async () => {

@@ -4,6 +4,7 @@ import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { NotifierFamily } from '@/shared/state/notifier_family';
+import { OnDemand } from '@/shared/state/on_demand';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
@@ -14,7 +15,6 @@ import { applyReadReceipt, mergeMessages, peerRevokeText, revokedRow } from './c
 import { ChatMessageSender } from './chat_message_sender';
 import { ChatPeerDetails } from './chat_peer_details';
 import { ChatState, type ChatArgs, type SkillMap } from './chat_state';
-import { conversationNotifierProvider } from './conversation_notifier';
 import { imRepositoryProvider, messageCacheProvider } from './im_core_providers';
 
 const PAGE_SIZE = 20;
@@ -38,7 +38,8 @@ export interface ChatConversationSource {
 export interface ChatNotifierDeps {
   repository(): ImRepository;
   messageCache(): Pick<MessageCache, 'getMessages' | 'saveMessages' | 'appendMessage' | 'removeMessage'>;
-  conversations(): ChatConversationSource;
+  /** The conversation list; its code comes after the chat's first frame. */
+  conversations(): Promise<ChatConversationSource>;
   nowMs(): number;
   /** The pixel size of a picture file, or null when it cannot be decoded. */
   imageSize(path: string): Promise<{ width: number; height: number } | null>;
@@ -55,10 +56,22 @@ async function decodedImageSize(path: string): Promise<{ width: number; height: 
   return size;
 }
 
+const conversationListCode = new OnDemand(() => import('./conversation_notifier'));
+
+// The list gives the read marks and the peer's row; the chat draws and loads its messages without it.
+function conversationsAfterFirstFrame(): Promise<ChatConversationSource> {
+  const firstFrame = conversationListCode.loaded
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => Scheduler.afterNextFrame(resolve));
+  return firstFrame
+    .then(() => conversationListCode.load())
+    .then(({ conversationNotifierProvider }) => conversationNotifierProvider.read());
+}
+
 const defaultDeps: ChatNotifierDeps = {
   repository: () => imRepositoryProvider.read(),
   messageCache: () => messageCacheProvider.read(),
-  conversations: () => conversationNotifierProvider.read(),
+  conversations: conversationsAfterFirstFrame,
   nowMs: () => Date.now(),
   imageSize: decodedImageSize,
 };
@@ -80,6 +93,8 @@ export class ChatNotifier extends ChangeNotifier {
   private pagingCursor: string | null = null;
   private newestPageLoad: Promise<void> | null = null;
   private readonly sender: ChatMessageSender;
+  /** The conversation list once its code is here; null when it could not load. */
+  private conversationList: Promise<ChatConversationSource | null> = Promise.resolve(null);
 
   constructor(
     readonly args: ChatArgs,
@@ -111,11 +126,20 @@ export class ChatNotifier extends ChangeNotifier {
     if (this.started || this.isDisposed) return;
     this.started = true;
     this.disposables.add(this.deps.repository().events.listen((event) => this.onEvent(event)));
-    const conversations = this.deps.conversations();
-    this.disposables.add(
-      conversations.addListener(() =>
-        this.peer?.onConversationListChanged(this, conversations.state.conversations),
-      ),
+    this.conversationList = this.deps.conversations().then(
+      (conversations) => {
+        if (!this.isDisposed)
+          this.disposables.add(
+            conversations.addListener(() =>
+              this.peer?.onConversationListChanged(this, conversations.state.conversations),
+            ),
+          );
+        return conversations;
+      },
+      (error: unknown) => {
+        LoggerUtils.w(`chat conversation list failed to load: ${errorText(error)}`);
+        return null;
+      },
     );
     void Promise.resolve().then(() => this.firstLoad());
   }
@@ -126,7 +150,9 @@ export class ChatNotifier extends ChangeNotifier {
     await this.peer?.loadBubbleFramesFromCache(this);
     await this.loadFromCache();
     await this.loadMessages();
-    await this.peer?.loadPeerInfo(this, this.deps.conversations().state.conversations);
+    const conversations = await this.conversationList;
+    if (this.isDisposed) return;
+    await this.peer?.loadPeerInfo(this, conversations?.state.conversations ?? []);
     await this.peer?.checkBlocked(this);
     void this.peer?.refreshBubbleFramesFromApi(this);
   }
@@ -320,7 +346,9 @@ export class ChatNotifier extends ChangeNotifier {
   private debouncedMarkAsRead(): void {
     this.markReadTimer.set(
       Scheduler.after(MARK_READ_DELAY_MS, () => {
-        if (!this.isDisposed) void this.deps.conversations().markAsRead(this.args.convId);
+        void this.conversationList.then((conversations) => {
+          if (!this.isDisposed) void conversations?.markAsRead(this.args.convId);
+        });
       }),
     );
   }

@@ -53,7 +53,7 @@ function openChat(): ChatNotifier {
     {
       repository: () => adapter,
       messageCache: () => cache,
-      conversations: () => ({
+      conversations: async () => ({
         state: { conversations: [] },
         addListener: () => () => {},
         markAsRead: async () => {},
