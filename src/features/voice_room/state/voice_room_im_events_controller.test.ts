@@ -14,12 +14,13 @@ function setUp(profiles: Record<string, { mountUrl?: string; level?: number }> =
   const toasts: string[] = [];
   const mounts: string[] = [];
   const forced: string[] = [];
+  const answers: Array<string | null> = [];
   const admin = {
     syncApplyMicQueueCount: (count: number) => (host.applyMicQueueCount = count),
     syncApplyMicQueueCountFromHttpIfManager: () => {},
     adminForceLeaveMic: async (uuid: string) => {
       forced.push(uuid);
-      return null;
+      return answers.shift() ?? null;
     },
   } as unknown as VoiceRoomAdminController;
   const welcome = new VoiceRoomWelcomeFloatController({
@@ -41,7 +42,7 @@ function setUp(profiles: Record<string, { mountUrl?: string; level?: number }> =
       return p ? { entranceBannerUrl: null, mountUrl: p.mountUrl ?? null, level: p.level ?? 0 } : null;
     },
   });
-  return { host, events, welcome, toasts, mounts, forced, handlers: events.handlers() };
+  return { host, events, welcome, toasts, mounts, forced, answers, handlers: events.handlers() };
 }
 
 describe('room events', () => {
@@ -74,6 +75,26 @@ describe('room events', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(forced).toEqual(['u-4', 'u-4']);
     expect(toasts).toEqual(['u-4掉麥離座', '小明掉麥離座']);
+  });
+
+  it('a take-off refused while another action runs is asked again until it is done, while the user is seated', async () => {
+    const { host, handlers, toasts, forced, answers } = setUp();
+    host.admins.add('me');
+    host.sit(4, 'u-4');
+    host.sit(5, 'u-5');
+    answers.push('请稍候', '请稍候', null, '请稍候', '網絡錯誤');
+    handlers.onSomeoneDisconnect({ uid: 'u-4', nickName: '小明' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([forced, toasts]).toEqual([['u-4', 'u-4', 'u-4'], ['小明掉麥離座']]);
+
+    // Refused, then failed: no toast and no more tries. Refused, then off the seat meanwhile: no more tries.
+    handlers.onSomeoneDisconnect({ uid: 'u-5', nickName: '' });
+    await vi.advanceTimersByTimeAsync(1000);
+    answers.push('请稍候');
+    handlers.onSomeoneDisconnect({ uid: 'u-5', nickName: '' });
+    host.sit(5, '');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([forced.slice(3), toasts]).toEqual([['u-5', 'u-5', 'u-5'], ['小明掉麥離座']]);
   });
 
   it('a plain member only reads seats and the online count again on a disconnect', async () => {

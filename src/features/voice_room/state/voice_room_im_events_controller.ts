@@ -6,12 +6,17 @@ import {
   type VoiceRoomSomeoneDisconnectPayload,
 } from '@/features/room_chat';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
+import { Scheduler } from '@/shared/state/scheduler';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
-import type { VoiceRoomActionHost } from './voice_room_action_host';
+import { VoiceRoomActionTexts, type VoiceRoomActionHost } from './voice_room_action_host';
 import type { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import type { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
+
+/** How often, and how long at most, a dropped-out user's take-off waits for a running action. */
+const BUSY_RETRY_MS = 300;
+const BUSY_WAIT_LIMIT_MS = 30_000;
 
 export const VoiceRoomImEventTexts = {
   kicked: '您已被移出房間',
@@ -104,12 +109,29 @@ export class VoiceRoomImEventsController {
     const name = nickname !== '' ? nickname : uid;
     const s = this.session;
     if (s.isUserOnSeatByUuid(uid) && s.isVoiceRoomManager) {
-      void this.deps.admin.adminForceLeaveMic(uid).then((error) => {
-        if (error === null && !s.isDisposed) this.toast(`${name}${VoiceRoomImEventTexts.droppedOff}`);
-      });
+      this.takeOffDroppedUser(uid, name, 0);
       return;
     }
     void this.onRoomDataSync();
+  }
+
+  /**
+   * Takes a dropped-out user off their seat. Refused while another seat or admin action of this
+   * user runs, it is asked again once that had time to end, for as long as the user is seated.
+   */
+  private takeOffDroppedUser(uid: string, name: string, waitedMs: number): void {
+    const s = this.session;
+    void this.deps.admin.adminForceLeaveMic(uid).then((error) => {
+      if (s.isDisposed) return;
+      if (error === null) {
+        this.toast(`${name}${VoiceRoomImEventTexts.droppedOff}`);
+      } else if (error === VoiceRoomActionTexts.busy && waitedMs < BUSY_WAIT_LIMIT_MS) {
+        Scheduler.after(BUSY_RETRY_MS, () => {
+          if (!s.isDisposed && s.isUserOnSeatByUuid(uid))
+            this.takeOffDroppedUser(uid, name, waitedMs + BUSY_RETRY_MS);
+        });
+      }
+    });
   }
 
   onKickedOutRoom(uuid: string): void {
