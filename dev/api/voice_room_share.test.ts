@@ -62,7 +62,31 @@ function openTab(channelName: string, log?: Map<string, unknown>): Tab {
 
 afterEach(() => {
   for (const share of opened.splice(0)) share.close();
+  vi.unstubAllGlobals();
 });
+
+/** Exclusive locks of one browser, as `navigator.locks` grants them: in turn, each until its callback ends. */
+function browserLocks() {
+  const waiting = new Map<string, Array<() => void>>();
+  const held = new Set<string>();
+  return {
+    request(name: string, callback: () => unknown): Promise<unknown> {
+      return new Promise((resolve) => {
+        const grant = () => {
+          held.add(name);
+          void Promise.resolve(callback())
+            .then(resolve)
+            .finally(() => {
+              held.delete(name);
+              waiting.get(name)?.shift()?.();
+            });
+        };
+        if (!held.has(name)) grant();
+        else waiting.set(name, [...(waiting.get(name) ?? []), grant]);
+      });
+    },
+  };
+}
 
 function takeSeat(tab: Tab, index: number, uuid: string): void {
   const room = tab.rooms['R1']!;
@@ -222,6 +246,27 @@ describe('the voice rooms the tabs share', () => {
     ]);
     // 100300001 left through the tab before it went, so is left alone.
     expect(a.rooms['R1']!.online).toContain('100300001');
+  });
+
+  it('a tab gone without a word (its "departed" lost) is known gone by its lock: its user is dropped once', async () => {
+    vi.stubGlobal('navigator', { locks: browserLocks() });
+    const name = `share-${crypto.randomUUID()}`;
+    const [a, b] = [openTab(name), openTab(name)];
+    const gone = openTab(name);
+    await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (const tab of [a, b, gone]) tab.rooms['R1']!.online.push('100001002');
+    gone.share.presence('R1', '100001002', true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    gone.share.close();
+
+    await vi.waitFor(() => {
+      for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...a.signals, ...b.signals].filter((signal) => signal.includes('OnSomeoneDisconnect'))).toEqual([
+      `R1 ${JSON.stringify({ action: 301, command: 'OnSomeoneDisconnect', uid: '100001002', nickName: '', reason: 'offline' })}`,
+    ]);
   });
 
   it('a tab gone with nobody in a room leaves the choice of who posts a disconnect to the tabs still there', async () => {

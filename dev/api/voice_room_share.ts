@@ -120,6 +120,8 @@ export type ShareMessage =
   | { type: 'part'; key: SharedPartKey; value: PartValue }
   | { type: 'entry'; entry: SharedEntry }
   | { type: 'hello'; from: string }
+  /** A tab holds its life lock now, and who is in which room through it. */
+  | { type: 'present'; from: string; present: Presence[]; holdsLock: boolean }
   | {
       type: 'rooms';
       from?: string;
@@ -130,6 +132,8 @@ export type ShareMessage =
       follows?: Record<string, string[]>;
       parts?: Partial<Record<SharedPartKey, PartValue>>;
       entries?: SharedEntry[];
+      present?: Presence[];
+      holdsLock?: boolean;
     };
 
 export interface VoiceRoomShareOptions {
@@ -182,6 +186,9 @@ function loggedName(message: ShareMessage): string | null {
   }
 }
 
+/** The lock a tab holds while it lives. */
+const lifeLock = (nodeId: string) => `mirel-dev-tab:${nodeId}`;
+
 function isNewer(a: Revision, b: Revision): boolean {
   return a.count > b.count || (a.count === b.count && a.node > b.node);
 }
@@ -205,11 +212,50 @@ export class VoiceRoomShare {
   private readonly peers = new Set<string>();
   /** Who is in which room through this tab, by "room uid, uuid". */
   private readonly present = new Map<string, Presence>();
+  /** Who is in which room through each other tab, as it last said. */
+  private readonly presentElsewhere = new Map<string, Presence[]>();
+  /** The other tabs whose life lock this tab waits for, and those it knows are gone. */
+  private readonly watched = new Set<string>();
+  private readonly gone = new Set<string>();
+  private holdsLock = false;
+  private releaseLock: (() => void) | null = null;
 
   constructor(private readonly options: VoiceRoomShareOptions) {
     this.channel = new BroadcastChannel(options.channelName);
     this.channel.onmessage = (event: MessageEvent<ShareMessage>) => this.onMessage(event.data);
     this.post({ type: 'hello', from: this.nodeId });
+    this.holdLifeLock();
+  }
+
+  /**
+   * Holds a lock named after this tab for as long as it lives: the browser lets go of it when the
+   * tab goes however it goes, so the others learn of it also when its "departed" never came.
+   */
+  private holdLifeLock(): void {
+    const locks = globalThis.navigator?.locks;
+    if (!locks) return;
+    void locks.request(lifeLock(this.nodeId), () => {
+      this.holdsLock = true;
+      this.postPresence();
+      return new Promise<void>((release) => (this.releaseLock = release));
+    });
+  }
+
+  /** Waits for another tab's life lock once it holds it: granted, the tab is gone. */
+  private watch(peer: string): void {
+    const locks = globalThis.navigator?.locks;
+    if (!locks || peer === this.nodeId || this.watched.has(peer)) return;
+    this.watched.add(peer);
+    void locks.request(lifeLock(peer), () => this.onGone(peer, this.presentElsewhere.get(peer) ?? []));
+  }
+
+  private postPresence(): void {
+    this.post({
+      type: 'present',
+      from: this.nodeId,
+      present: [...this.present.values()],
+      holdsLock: this.holdsLock,
+    });
   }
 
   /** A user of this tab entered (true) or left a room. */
@@ -217,6 +263,7 @@ export class VoiceRoomShare {
     const key = JSON.stringify([roomUid, uuid]);
     if (inRoom) this.present.set(key, { roomUid, uuid });
     else this.present.delete(key);
+    this.postPresence();
   }
 
   /**
@@ -283,6 +330,7 @@ export class VoiceRoomShare {
 
   close(): void {
     this.channel.close();
+    this.releaseLock?.();
   }
 
   /**
@@ -324,11 +372,9 @@ export class VoiceRoomShare {
     } else if (message.type === 'entry') {
       this.adoptEntry(message.entry);
     } else if (message.type === 'departed') {
-      this.peers.delete(message.from);
-      const { once } = this.options;
-      if (message.present.length === 0) return;
-      if (once) once(`disconnect of ${message.from}`, () => this.reportDisconnects(message.present));
-      else if ([...this.peers].every((peer) => this.nodeId < peer)) this.reportDisconnects(message.present);
+      this.onGone(message.from, message.present);
+    } else if (message.type === 'present') {
+      this.heardOf(message.from, message.present, message.holdsLock);
     } else if (message.type === 'hello' && message.from !== this.nodeId) {
       this.peers.add(message.from);
       const infos = (this.options.roomInfos?.() ?? []).flatMap((room) => {
@@ -349,9 +395,14 @@ export class VoiceRoomShare {
         ...(follows ? { follows } : {}),
         parts: Object.fromEntries(parts) as Partial<Record<SharedPartKey, PartValue>>,
         entries: this.changedEntries(),
+        present: [...this.present.values()],
+        holdsLock: this.holdsLock,
       });
     } else if (message.type === 'rooms' && message.to === this.nodeId) {
-      if (message.from) this.peers.add(message.from);
+      if (message.from) {
+        this.peers.add(message.from);
+        this.heardOf(message.from, message.present ?? [], message.holdsLock ?? false);
+      }
       for (const room of message.rooms) this.adopt(room);
       for (const info of message.infos ?? []) this.adoptInfo(info);
       for (const upload of message.uploads ?? []) this.adoptUpload(upload);
@@ -361,6 +412,28 @@ export class VoiceRoomShare {
         this.adoptPart(key as SharedPartKey, value);
       for (const entry of message.entries ?? []) this.adoptEntry(entry);
     }
+  }
+
+  /** What another tab said of itself: who is in a room through it, and whether its lock is up to wait for. */
+  private heardOf(peer: string, present: Presence[], holdsLock: boolean): void {
+    if (this.gone.has(peer)) return;
+    this.presentElsewhere.set(peer, present);
+    if (holdsLock) this.watch(peer);
+  }
+
+  /**
+   * Another tab went, told by its "departed" or by its lock: as the server notices a lost
+   * connection, one of the tabs left drops its users from their rooms and posts the disconnect.
+   */
+  private onGone(peer: string, present: Presence[]): void {
+    if (this.gone.has(peer)) return;
+    this.gone.add(peer);
+    this.peers.delete(peer);
+    this.presentElsewhere.delete(peer);
+    if (present.length === 0) return;
+    const { once } = this.options;
+    if (once) once(`disconnect of ${peer}`, () => this.reportDisconnects(present));
+    else if ([...this.peers].every((other) => this.nodeId < other)) this.reportDisconnects(present);
   }
 
   /** Takes the users of a gone tab out of the rooms' online lists and tells each room. */

@@ -410,28 +410,43 @@ test('two tabs in R1: a picture one member sends shows as that picture in the ot
   await expect(picture.locator('[data-image-broken]')).toHaveCount(0);
 });
 
-test('two tabs in R1: a seated member whose tab closes drops off the seat for the manager with "掉麥離座"', async ({
-  context,
-}) => {
-  const { tabA, tabB, manager, member } = await openManagerAndMember(context);
-  const sheet = await openInviteList(manager);
-  await sheet
-    .getByRole('listitem')
-    .filter({ hasText: '小橘子' })
-    .getByRole('button', { name: '邀請' })
-    .click();
-  await expect(member.getByTestId('seat-name-3')).toHaveText('小橘子');
-  await tabA.keyboard.press('Escape');
+for (const [how, end] of [
+  ['closes', (tab: Page) => tab.close({ runBeforeUnload: true })],
+  // Its last word never comes: the module frame's page-hide handlers do not run.
+  [
+    'goes without a word',
+    async (tab: Page) => {
+      const frame = tab.frames().find((f) => f.url().includes('module.html'))!;
+      await frame.evaluate(() =>
+        window.addEventListener('pagehide', (event) => event.stopImmediatePropagation(), { capture: true }),
+      );
+      await tab.close();
+    },
+  ],
+] as const) {
+  test(`two tabs in R1: a seated member whose tab ${how} drops off the seat for the manager with "掉麥離座"`, async ({
+    context,
+  }) => {
+    const { tabA, tabB, manager, member } = await openManagerAndMember(context);
+    const sheet = await openInviteList(manager);
+    await sheet
+      .getByRole('listitem')
+      .filter({ hasText: '小橘子' })
+      .getByRole('button', { name: '邀請' })
+      .click();
+    await expect(member.getByTestId('seat-name-3')).toHaveText('小橘子');
+    await tabA.keyboard.press('Escape');
 
-  await tabB.close({ runBeforeUnload: true });
-  await expect(toast(manager)).toHaveText('小橘子掉麥離座');
-  await expect(manager.getByTestId('seat-name-3')).toHaveText('虛位以待');
-  expect((await actBodies(tabA, 'voiceRoom/admin/act')).at(-1)).toEqual({
-    roomUid: 'R1',
-    action: 'ForceLeaveMic',
-    targetUuid: MEMBER,
+    await end(tabB);
+    await expect(toast(manager)).toHaveText('小橘子掉麥離座');
+    await expect(manager.getByTestId('seat-name-3')).toHaveText('虛位以待');
+    expect((await actBodies(tabA, 'voiceRoom/admin/act')).at(-1)).toEqual({
+      roomUid: 'R1',
+      action: 'ForceLeaveMic',
+      targetUuid: MEMBER,
+    });
   });
-});
+}
 
 test('two tabs in R1: the online count follows a member entering and leaving', async ({ context }) => {
   const [tabA, tabB] = [await context.newPage(), await context.newPage()];
