@@ -221,53 +221,40 @@ describe('the voice rooms the tabs share', () => {
     await vi.waitFor(() => expect(late.follows['100001002']).toEqual(['100001001']));
   });
 
-  it('a tab gone with its user in a room: one of the tabs left drops the user and posts the disconnect once', async () => {
-    const name = `share-${crypto.randomUUID()}`;
-    const [a, b] = [openTab(name), openTab(name)];
-    const gone = openTab(name);
-    // Every tab has heard of every other before the last one goes.
-    await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    for (const tab of [a, b, gone]) tab.rooms['R1']!.online.push('100001002');
-    gone.share.presence('R1', '100001002', true);
-    gone.share.presence('R1', '100300001', true);
-    gone.share.presence('R1', '100300001', false);
-    gone.share.depart();
-    gone.share.close();
+  it.each([
+    ['says it departs', false, (share: VoiceRoomShare) => (share.depart(), share.close())],
+    // Its "departed" is lost: the others learn of it through the lock it held while it lived.
+    ['goes without a word', true, (share: VoiceRoomShare) => share.close()],
+  ])(
+    'a tab that %s with its user in a room: one of the tabs left drops the user and posts the disconnect once',
+    async (_, locks, leave) => {
+      if (locks) vi.stubGlobal('navigator', { locks: browserLocks() });
+      const name = `share-${crypto.randomUUID()}`;
+      const [a, b] = [openTab(name), openTab(name)];
+      const gone = openTab(name);
+      // Every tab has heard of every other before the last one goes.
+      await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const tab of [a, b, gone]) tab.rooms['R1']!.online.push('100001002');
+      gone.share.presence('R1', '100001002', true);
+      gone.share.presence('R1', '100300001', true);
+      gone.share.presence('R1', '100300001', false);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      leave(gone.share);
 
-    const disconnect = `R1 ${JSON.stringify({ action: 301, command: 'OnSomeoneDisconnect', uid: '100001002', nickName: '', reason: 'offline' })}`;
-    await vi.waitFor(() => expect([...a.signals, ...b.signals]).toContain(disconnect));
-    await vi.waitFor(() => {
-      for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([...a.signals, ...b.signals].filter((signal) => signal.includes('Disconnect'))).toEqual([
-      disconnect,
-    ]);
-    // 100300001 left through the tab before it went, so is left alone.
-    expect(a.rooms['R1']!.online).toContain('100300001');
-  });
-
-  it('a tab gone without a word (its "departed" lost) is known gone by its lock: its user is dropped once', async () => {
-    vi.stubGlobal('navigator', { locks: browserLocks() });
-    const name = `share-${crypto.randomUUID()}`;
-    const [a, b] = [openTab(name), openTab(name)];
-    const gone = openTab(name);
-    await vi.waitFor(() => expect(gone.rooms['R1']).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    for (const tab of [a, b, gone]) tab.rooms['R1']!.online.push('100001002');
-    gone.share.presence('R1', '100001002', true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    gone.share.close();
-
-    await vi.waitFor(() => {
-      for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([...a.signals, ...b.signals].filter((signal) => signal.includes('OnSomeoneDisconnect'))).toEqual([
-      `R1 ${JSON.stringify({ action: 301, command: 'OnSomeoneDisconnect', uid: '100001002', nickName: '', reason: 'offline' })}`,
-    ]);
-  });
+      const disconnect = `R1 ${JSON.stringify({ action: 301, command: 'OnSomeoneDisconnect', uid: '100001002', nickName: '', reason: 'offline' })}`;
+      await vi.waitFor(() => expect([...a.signals, ...b.signals]).toContain(disconnect));
+      await vi.waitFor(() => {
+        for (const tab of [a, b]) expect(tab.rooms['R1']!.online).not.toContain('100001002');
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([...a.signals, ...b.signals].filter((signal) => signal.includes('Disconnect'))).toEqual([
+        disconnect,
+      ]);
+      // 100300001 left through the tab before it went, so is left alone.
+      expect(a.rooms['R1']!.online).toContain('100300001');
+    },
+  );
 
   it('a tab gone with nobody in a room leaves the choice of who posts a disconnect to the tabs still there', async () => {
     const name = `share-${crypto.randomUUID()}`;
