@@ -52,6 +52,15 @@ const openRouteIn = (page: Page, route: string, args: unknown = {}) =>
 const topOf = (tab: { module: ReturnType<typeof moduleFrame> }) =>
   tab.module.locator('section[data-route]').last();
 
+const QUICK_ORDER = {
+  gameId: 1,
+  count: 1,
+  budgetAmountRight: 999999,
+  sex: 'NobodyKnow',
+  type: 'Normal',
+  salesUnit: 'Game',
+};
+
 test.describe('the simulated back end is one server for the tabs', () => {
   test("a quick order posted in one tab is listed and taken in another, and its boss sees the player's take", async ({
     context,
@@ -60,14 +69,7 @@ test.describe('the simulated back end is one server for the tabs', () => {
     const player = await openTab(context, PLAYER, 'quickOrderPage');
     await expect(player.module.locator('[data-quick-order="QO-102"]')).toBeVisible();
 
-    const created = (await request(boss.page, 'post', 'match/quick/create', {
-      gameId: 1,
-      count: 1,
-      budgetAmountRight: 999999,
-      sex: 'NobodyKnow',
-      type: 'Normal',
-      salesUnit: 'Game',
-    })) as { uuid: string };
+    const created = (await request(boss.page, 'post', 'match/quick/create', QUICK_ORDER)) as { uuid: string };
 
     await openRouteIn(player.page, 'quickOrderPage');
     const row = topOf(player).locator(`[data-quick-order="${created.uuid}"]`);
@@ -255,15 +257,6 @@ async function slowChannel(page: Page) {
     };
   });
 }
-
-const QUICK_ORDER = {
-  gameId: 1,
-  count: 1,
-  budgetAmountRight: 999999,
-  sex: 'NobodyKnow',
-  type: 'Normal',
-  salesUnit: 'Game',
-};
 
 test.describe('the tabs change one thing at once as one server would', () => {
   test('two takes of one quick order at once: two players both join it, one player twice is refused once', async ({

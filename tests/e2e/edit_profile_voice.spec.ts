@@ -83,13 +83,7 @@ test.describe('edit profile voice introduction', () => {
   });
 
   test('a recording from the microphone is uploaded and its URL and length saved', async ({ page }) => {
-    const module = await openRoute(page, 'editProfilePage');
-    const row = module.getByRole('button', { name: '語音介紹' });
-    await row.click();
-    await module.getByRole('dialog', { name: '語音介紹' }).getByRole('button', { name: '刪除語音' }).click();
-    await module.getByRole('dialog', { name: '確認刪除' }).getByRole('button', { name: '刪除' }).click();
-    await row.click();
-    const sheet = module.getByRole('dialog', { name: '語音介紹' });
+    const { module, row, sheet } = await openEmptySheet(page);
     await sheet.getByRole('button', { name: '開始錄製' }).click();
     await expect(sheet.getByText('錄製中 1" / 30"')).toBeVisible({ timeout: 5000 });
     await sheet.getByRole('button', { name: '停止錄製' }).click();

@@ -23,6 +23,25 @@ async function openOrderReview(page: Page): Promise<FrameLocator> {
   return module;
 }
 
+/** The comment sheet of moment 5001 on the recent tab, as a user who may comment. */
+async function openMomentComment(page: Page) {
+  await page.goto('/?route=momentPage&user=100001006');
+  const module = moduleFrame(page);
+  await module.getByRole('tab', { name: '最近' }).click();
+  const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
+  const opener = card.getByRole('button', { name: '留言', exact: true });
+  await opener.click();
+  return { module, opener, field: module.getByRole('textbox', { name: '寫下留言' }) };
+}
+
+/** The profile editor's nickname dialog. */
+async function openNicknameDialog(page: Page) {
+  const module = await openRoute(page, 'editProfilePage');
+  const opener = module.getByRole('button', { name: '暱稱' });
+  await opener.click();
+  return { module, opener, dialog: module.getByRole('dialog', { name: '編輯暱稱' }) };
+}
+
 const AMY = '100001001';
 const BOB = '100001002';
 
@@ -159,22 +178,11 @@ test.describe('an Escape that drops the pinyin leaves the modal open with its te
   const cases: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     {
       name: "a moment's comment sheet",
-      open: async (page) => {
-        await page.goto('/?route=momentPage&user=100001006');
-        const module = moduleFrame(page);
-        await module.getByRole('tab', { name: '最近' }).click();
-        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
-        await card.getByRole('button', { name: '留言', exact: true }).click();
-        return module.getByRole('textbox', { name: '寫下留言' });
-      },
+      open: async (page) => (await openMomentComment(page)).field,
     },
     {
       name: 'the nickname dialog',
-      open: async (page) => {
-        const module = await openRoute(page, 'editProfilePage');
-        await module.getByRole('button', { name: '暱稱' }).click();
-        return module.getByRole('dialog', { name: '編輯暱稱' }).getByRole('textbox');
-      },
+      open: async (page) => (await openNicknameDialog(page)).dialog.getByRole('textbox'),
     },
   ];
   for (const { name, open } of cases) {
@@ -315,12 +323,7 @@ const keyboardCases: {
   {
     name: "a moment's comment sheet",
     open: async (page) => {
-      await page.goto('/?route=momentPage&user=100001006');
-      const module = moduleFrame(page);
-      await module.getByRole('tab', { name: '最近' }).click();
-      const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
-      await card.getByRole('button', { name: '留言', exact: true }).click();
-      const field = module.getByRole('textbox', { name: '寫下留言' });
+      const { module, field } = await openMomentComment(page);
       await expect(field).toBeFocused();
       return { module, field, action: module.getByRole('button', { name: '發送' }) };
     },
@@ -328,9 +331,7 @@ const keyboardCases: {
   {
     name: 'the nickname dialog of the profile editor',
     open: async (page) => {
-      const module = await openRoute(page, 'editProfilePage');
-      await module.getByRole('button', { name: '暱稱' }).click();
-      const dialog = module.getByRole('dialog', { name: '編輯暱稱' });
+      const { module, dialog } = await openNicknameDialog(page);
       const field = dialog.getByRole('textbox');
       await expect(field).toBeFocused();
       return { module, field, action: dialog.getByRole('button', { name: '確定' }) };
@@ -551,23 +552,14 @@ test.describe('once an input sheet closes', () => {
     {
       name: "a moment's comment sheet, dismissed",
       open: async (page) => {
-        await page.goto('/?route=momentPage&user=100001006');
-        const module = moduleFrame(page);
-        await module.getByRole('tab', { name: '最近' }).click();
-        const card = module.locator('[data-moment-tab="recent"] [data-moment-id="5001"]');
-        const opener = card.getByRole('button', { name: '留言', exact: true });
-        await opener.click();
-        const field = module.getByRole('textbox', { name: '寫下留言' });
+        const { opener, field } = await openMomentComment(page);
         return { opener, field, close: () => field.press('Escape') };
       },
     },
     {
       name: 'the nickname dialog, cancelled',
       open: async (page) => {
-        const module = await openRoute(page, 'editProfilePage');
-        const opener = module.getByRole('button', { name: '暱稱' });
-        await opener.click();
-        const dialog = module.getByRole('dialog', { name: '編輯暱稱' });
+        const { opener, dialog } = await openNicknameDialog(page);
         return {
           opener,
           field: dialog.getByRole('textbox'),
