@@ -13,7 +13,6 @@ import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
@@ -26,7 +25,8 @@ import {
   MAX_TOPIC_LENGTH,
   MomentPublishState,
 } from '../state/moment_publish_state';
-import { useLocalFileUrl, useLocalPictureUrl } from '@/shared/media/use_local_file_url';
+import { PickedPicture } from '@/shared/media/picked_picture';
+import { useLocalFileUrl } from '@/shared/media/use_local_file_url';
 import { PlayCircleIcon } from './moment_icons';
 import { videoPreviewRoute } from './video_preview_page';
 import styles from './moment_publish_page.module.css';
@@ -280,27 +280,9 @@ async function chooseSkill(modals: ModalStack, state: MomentPublishState) {
 }
 
 function ImageTile({ path, index, onRemove }: { path: string; index: number; onRemove: () => void }) {
-  // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
-  const picture = useLocalPictureUrl(path);
   return (
     <div className={styles.tile} data-publish-image={index}>
-      {picture.url ? (
-        <img
-          src={picture.url}
-          alt={`圖片 ${index + 1}`}
-          className={styles.tileImage}
-          onError={picture.onError}
-        />
-      ) : picture.state === 'checking' ? null : (
-        <span
-          className={styles.unshown}
-          role="img"
-          aria-label={`圖片 ${index + 1}`}
-          data-image-state="broken"
-        >
-          <BrokenImageIcon size={28} />
-        </span>
-      )}
+      <PickedPicture path={path} alt={`圖片 ${index + 1}`} />
       <button type="button" className={styles.remove} aria-label={`移除圖片 ${index + 1}`} onClick={onRemove}>
         ✕
       </button>

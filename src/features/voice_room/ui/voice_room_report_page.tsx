@@ -6,9 +6,8 @@ import { Assets } from '@/platform/assets';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
 import { errorText } from '@/shared/format/error_text';
-import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
-import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
+import { PickedPicture } from '@/shared/media/picked_picture';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -159,17 +158,9 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
 }
 
 function PictureTile({ path, onRemove }: { path: string; onRemove: () => void }) {
-  // A picture this browser cannot draw (HEIC, a damaged file) still goes up as picked.
-  const picture = useLocalPictureUrl(path);
   return (
     <div className={styles.tile}>
-      {picture.url ? (
-        <img className={styles.picture} src={picture.url} alt="證據" onError={picture.onError} />
-      ) : picture.state === 'checking' ? null : (
-        <span className={styles.unshown} role="img" aria-label="證據" data-image-state="broken">
-          <BrokenImageIcon size={28} />
-        </span>
-      )}
+      <PickedPicture path={path} alt="證據" />
       <button type="button" className={styles.remove} aria-label="刪除圖片" onClick={onRemove}>
         <img src={Assets.url(`${IMAGES}report_image_delete.png`)} width={18} height={18} alt="" />
       </button>
