@@ -230,6 +230,55 @@ test.describe('order list page', () => {
     await readsTimeLeft(below);
   });
 
+  test('a countdown drawn after the first shows its digits from the shared picture, and they move', async ({
+    page,
+  }) => {
+    const module = await openCountingList(page);
+    await expect(card(module, 'C00').getByRole('timer')).toBeVisible();
+    // The last card is drawn only once the list scrolls down to it, after the picture was made.
+    await scrollListToEnd(module);
+    const timer = card(module, 'C29').getByRole('timer');
+    await expect(timer).toBeInViewport();
+    const strips = timer.locator('[data-base]');
+    await expect(strips).toHaveCount(2);
+    for (const strip of await strips.all()) {
+      await expect(strip).toHaveAttribute('data-strip-picture', /.+/);
+      await expect(strip).toHaveText('');
+    }
+    await readsTimeLeft(timer);
+    const box = timer.locator('span[aria-hidden="true"]');
+    const before = await box.screenshot();
+    await expect.poll(async () => !(await box.screenshot()).equals(before)).toBe(true);
+    await readsTimeLeft(timer);
+  });
+
+  test('a countdown that comes on screen during a scroll reads the time left while the scroll goes on', async ({
+    page,
+  }) => {
+    const module = await openCountingList(page);
+    const scroller = module.locator('[data-order-list-scroller]');
+    await expect(card(module, 'C00').getByRole('timer')).toBeVisible();
+    // A scroll that never rests: a pixel every 100 ms, under the quiet time that ends a scroll.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 1400;
+      const handle = setInterval(() => (element.scrollTop += 1), 100);
+      (window as unknown as { stopScrolling: () => void }).stopScrolling = () => clearInterval(handle);
+    });
+    const timer = card(module, 'C08').getByRole('timer');
+    await expect(timer).toBeInViewport();
+    const strip = timer.locator('[data-unit-ms="1000"]');
+    const moving = () => strip.evaluate((element) => element.getAnimations().length);
+    const { digits } = await digitsAndName(timer);
+    // Standing still while the scroll goes on, it is kept at the time left.
+    await expect.poll(async () => (await digitsAndName(timer)).digits).not.toBe(digits);
+    await readsTimeLeft(timer);
+    expect(await moving()).toBe(0);
+    // Once the scroll rests, the browser moves it again.
+    await scroller.evaluate(() => (window as unknown as { stopScrolling: () => void }).stopScrolling());
+    await expect.poll(moving).toBe(1);
+    await readsTimeLeft(timer);
+  });
+
   test('a countdown where the browser cannot move its digits shows its time as ticking text', async ({
     page,
   }) => {

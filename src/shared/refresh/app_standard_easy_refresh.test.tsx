@@ -20,17 +20,23 @@ describe('AppStandardEasyRefresh', () => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
     };
+    // The sizes are read once the scrolled frame is drawn.
+    const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     scrollTo(1099); // 301 px above the end: more than half a screen
+    await drawn();
     expect(onLoad).not.toHaveBeenCalled();
     scrollTo(1100);
+    await drawn();
     scrollTo(1250);
     scrollTo(1400);
+    await drawn();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在加載...')).toBeTruthy();
 
     await act(async () => finishLoad());
     scrollTo(1300);
+    await drawn();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

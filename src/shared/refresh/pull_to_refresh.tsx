@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/platform/frame';
 import { listenTouchDrag } from '@/shared/ui/touch_drag';
 import styles from './pull_to_refresh.module.css';
 
@@ -175,16 +176,25 @@ export function PullToRefresh({
     };
   }, [scroller, moveTo, runRefresh]);
 
-  // Without an end to report, no scroll listener: its layout reads would run on every scrolled frame.
+  // Without an end to report, no scroll listener.
   const reportsEnd = onScrolledToEnd !== undefined;
   useEffect(() => {
     if (!scroller || !reportsEnd) return;
-    // Every scroll near the end asks; the asker keeps one page in flight.
+    // Every scrolled frame near the end asks; the asker keeps one page in flight. The sizes are
+    // read once the frame is drawn: read in the scroll event they would lay out the list there,
+    // before the frame lays it out again.
+    let pending: (() => void) | null = null;
     const onScroll = () => {
-      if (isNearEnd(scroller)) endRef.current?.();
+      pending ??= afterNextFrame(() => {
+        pending = null;
+        if (isNearEnd(scroller)) endRef.current?.();
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      pending?.();
+    };
   }, [scroller, reportsEnd]);
 
   return (

@@ -4,6 +4,7 @@ import { SecondTicker } from '@/shared/state/second_ticker';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderCountdownUtils } from '../domain/order_countdown_utils';
 import { ClockIcon } from './order_icons';
+import { StripPictures } from './order_countdown_pictures';
 import {
   canAnimateCountdowns,
   digitOf,
@@ -68,7 +69,9 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
 function MovingCountdown({ deadlineMs, remainingMs }: { deadlineMs: number; remainingMs: number }) {
   const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (box.current) return OrderCountdownStrips.run(box.current, deadlineMs);
+    if (!box.current) return;
+    StripPictures.prepare(box.current, MOVING_STRIPS);
+    return OrderCountdownStrips.run(box.current, deadlineMs);
   }, [deadlineMs]);
   const [minutes, seconds] = MOVING_STRIPS.map((strip) => (
     <DigitStrip key={strip.unitMs} strip={strip} digit={digitOf(strip, remainingMs)} />
@@ -81,17 +84,22 @@ function MovingCountdown({ deadlineMs, remainingMs }: { deadlineMs: number; rema
   );
 }
 
-/** A column of a digit's values in a window one line high, placed at `digit` until it moves. */
+/**
+ * A column of a digit's values in a window one line high, placed at `digit` until it moves: the
+ * page's shared picture of the column once there is one, else its text.
+ */
 function DigitStrip({ strip, digit }: { strip: CountdownStrip; digit: number }) {
+  const picture = StripPictures.of(strip);
   return (
     <span className={styles.digit}>
       <span
-        className={styles.strip}
+        className={picture ? styles.stripPicture : styles.strip}
+        data-strip-picture={picture ?? undefined}
         data-unit-ms={strip.unitMs}
         data-base={strip.base}
         style={{ transform: `translateY(${(-100 * lineOf(strip, digit)) / strip.base}%)` }}
       >
-        {stripLines(strip)}
+        {picture ? null : stripLines(strip)}
       </span>
     </span>
   );

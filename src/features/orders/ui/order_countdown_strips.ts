@@ -1,3 +1,4 @@
+import { DeadlineClock } from '@/shared/state/deadline_clock';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 
@@ -37,12 +38,12 @@ export function stripLines(strip: CountdownStrip): string {
 }
 
 /** The line a strip shows for `digit`. */
-export function lineOf(strip: CountdownStrip, digit: number): number {
+export function lineOf(strip: Pick<CountdownStrip, 'base'>, digit: number): number {
   return strip.base - 1 - digit;
 }
 
 /** The digit a strip shows with `remainingMs` left, as the text of the time left would read. */
-export function digitOf(strip: CountdownStrip, remainingMs: number): number {
+export function digitOf(strip: Pick<CountdownStrip, 'unitMs' | 'base'>, remainingMs: number): number {
   return Math.floor(remainingMs / strip.unitMs) % strip.base;
 }
 
@@ -79,6 +80,8 @@ const SCROLL_QUIET_MS = 500;
 interface Running {
   readonly deadlineMs: number;
   animations: Animation[];
+  /** Came on screen during a scroll: its strips stand still, placed by the scroll's clock. */
+  placed: boolean;
 }
 
 const running = new Map<Element, Running>();
@@ -87,14 +90,23 @@ let screen: IntersectionObserver | null = null;
 let scrolling = false;
 let lastScrollMs = 0;
 let quiet: Disposer | null = null;
+/** The scroll's one clock: the next change of a placed box's digits. */
+let placing: Disposer | null = null;
+
+const stripsOf = (box: Element) => box.querySelectorAll<HTMLElement>('[data-unit-ms]');
+const stripOf = (element: HTMLElement): Pick<CountdownStrip, 'unitMs' | 'base'> => ({
+  unitMs: Number(element.dataset.unitMs),
+  base: Number(element.dataset.base),
+});
 
 function start(box: Element, entry: Running): void {
+  entry.placed = false;
   if (entry.animations.length > 0) return;
   // The page's clock and the animations' clock, read together.
   const now = Date.now();
   const timelineNow = performance.now();
-  for (const element of box.querySelectorAll<HTMLElement>('[data-unit-ms]')) {
-    const strip = { unitMs: Number(element.dataset.unitMs), base: Number(element.dataset.base) };
+  for (const element of stripsOf(box)) {
+    const strip = stripOf(element);
     const animation = element.animate(
       [
         { transform: 'translateY(0)', easing: `steps(${element.dataset.base})` },
@@ -108,19 +120,54 @@ function start(box: Element, entry: Running): void {
 }
 
 function stop(entry: Running): void {
+  entry.placed = false;
   for (const animation of entry.animations) animation.cancel();
   entry.animations = [];
 }
 
+/** When (epoch ms) any strip of a box next changes, with `remainingMs` left. */
+function nextChangeAt(box: Element, nowMs: number, remainingMs: number): number {
+  let next = Infinity;
+  for (const element of stripsOf(box))
+    next = Math.min(next, nowMs + (remainingMs % stripOf(element).unitMs) + 1);
+  return next;
+}
+
+/**
+ * Puts the strips of the boxes placed during a scroll where their digits stand now, and waits for
+ * the next change of any of them. A strip set moving as it comes on screen mid-scroll would be a
+ * new layer for the scroll's frames to paint and raster, so it stands still until the scroll ends.
+ */
+function place(): void {
+  placing?.();
+  placing = null;
+  const now = Date.now();
+  let next = Infinity;
+  for (const [box, entry] of running) {
+    if (!entry.placed) continue;
+    const remaining = Math.max(0, entry.deadlineMs - now);
+    for (const element of stripsOf(box)) {
+      const strip = stripOf(element);
+      const line = lineOf(strip, digitOf(strip, remaining));
+      element.style.transform = `translateY(${(-100 * line) / strip.base}%)`;
+    }
+    if (remaining > 0) next = Math.min(next, nextChangeAt(box, now, remaining));
+  }
+  if (next !== Infinity) placing = DeadlineClock.shared.at(next, place);
+}
+
 function observer(): IntersectionObserver {
   screen ??= new IntersectionObserver((changes) => {
+    let placedOne = false;
     for (const change of changes) {
       const entry = running.get(change.target);
       if (!entry) continue;
-      if (change.isIntersecting) start(change.target, entry);
-      else stop(entry);
+      if (!change.isIntersecting) stop(entry);
+      else if (!scrolling) start(change.target, entry);
+      else if (entry.animations.length === 0 && !entry.placed) placedOne = entry.placed = true;
       if (!scrolling) screen?.unobserve(change.target);
     }
+    if (placedOne) place();
   });
   return screen;
 }
@@ -133,7 +180,12 @@ function settle(): void {
   }
   quiet = null;
   scrolling = false;
-  for (const box of running.keys()) screen?.unobserve(box);
+  placing?.();
+  placing = null;
+  for (const [box, entry] of running) {
+    screen?.unobserve(box);
+    if (entry.placed) start(box, entry);
+  }
 }
 
 /** Asks once more which running boxes are on screen. */
@@ -154,7 +206,8 @@ function onScroll(): void {
  * Moves countdowns' digit strips: each strip is a column of its values that the compositor
  * steps through, in phase with the deadline, so a running countdown costs the page's thread
  * nothing. Only strips on screen move, since each moving strip is a layer of its own that a
- * scroll pays for; off screen a strip keeps the value it was rendered with. Whether a box is on
+ * scroll pays for; off screen a strip keeps the value it was rendered with, and one that comes on
+ * screen during a scroll is placed at its digits by one clock until the scroll ends. Whether a box is on
  * screen is asked when a box comes or goes, when the rows or the window change size and while a
  * scroll goes on, and not between: a page that watches intersections gets a frame drawn on its
  * thread at every step of a moving strip.
@@ -165,7 +218,7 @@ export const OrderCountdownStrips = {
 
   /** Moves the strips in `box` towards `deadlineMs` while it is on screen, until the returned action. */
   run(box: Element, deadlineMs: number): Disposer {
-    const entry: Running = { deadlineMs, animations: [] };
+    const entry: Running = { deadlineMs, animations: [], placed: false };
     if (running.size === 0) {
       document.addEventListener('scroll', onScroll, { capture: true, passive: true });
       window.addEventListener('resize', recheck);
@@ -186,6 +239,8 @@ export const OrderCountdownStrips = {
       window.removeEventListener('resize', recheck);
       quiet?.();
       quiet = null;
+      placing?.();
+      placing = null;
       scrolling = false;
     };
   },
