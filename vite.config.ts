@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
 import {
+  compileHint,
   entryImportsChunkGroup,
   imPlatformChunkGroup,
   startUpChunkGroup,
@@ -31,6 +32,7 @@ export default defineConfig({
     rollupOptions: {
       output: {
         codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup(), imPlatformChunkGroup()] },
+        postBanner: compileHint,
       },
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),

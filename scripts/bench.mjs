@@ -213,6 +213,16 @@ async function openPage({ initScript, initArg, on = browser } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  /** Waits for a promise of the page's top frame, with no script of the test driver in it. */
+  const awaitInPage = (expression) =>
+    Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true }).then(({ exceptionDetails }) => {
+        if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+      }),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`${expression}: not in 60 s`)), 60_000).unref(),
+      ),
+    ]);
   const heap = async () => {
     // The console lines the inspector keeps for the test driver are not the page's.
     await cdp.send('Runtime.discardConsoleEntries');
@@ -220,7 +230,7 @@ async function openPage({ initScript, initArg, on = browser } = {}) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  return { page, throttle, heap, close: () => context.close() };
+  return { page, throttle, awaitInPage, heap, close: () => context.close() };
 }
 
 const moduleFrame = async (page) => {
@@ -253,11 +263,24 @@ const pick = (runs, key) => median(runs.map((r) => r[key]));
 // ---------------------------------------------------------------------------------------------
 // Start-up: first contentful paint, first home card, JavaScript loaded before it.
 
-/** Notes when the first element matching the selector appears. */
+/**
+ * Notes when the first element matching the selector appears; `window.__benchReady` resolves
+ * then and once the first contentful paint is in.
+ */
 function markFirst(selector) {
+  let ready;
+  const painted = new Promise((resolve) =>
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    }).observe({ type: 'paint', buffered: true }),
+  );
+  window.__benchReady = Promise.all([new Promise((resolve) => (ready = resolve)), painted]);
   new MutationObserver((_, observer) => {
     if (window.__benchReadyAt || !document.querySelector(selector)) return;
     window.__benchReadyAt = performance.now();
+    ready();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -268,6 +291,8 @@ function markFirst(selector) {
  * user-blocking task, so it runs before the page's own queued tasks, not behind them.
  */
 function markCardShown() {
+  let shown;
+  window.__benchShown = new Promise((resolve) => (shown = resolve));
   new MutationObserver((_, observer) => {
     const card = [...document.querySelectorAll('[data-home-card]')].find(
       (element) => element.closest('[role="listitem"]')?.style.visibility !== 'hidden',
@@ -275,20 +300,28 @@ function markCardShown() {
     if (!card) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      void scheduler.postTask(() => (window.__benchShownAt = performance.now()), { priority: 'user-blocking' });
+      void scheduler.postTask(
+        () => {
+          window.__benchShownAt = performance.now();
+          shown();
+        },
+        { priority: 'user-blocking' },
+      );
     });
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 async function startUpRun(url, selector, { countJs = false, backEnd = null } = {}) {
-  const { page, throttle, close } = await openPage({ initScript: markFirst, initArg: selector });
+  const { page, throttle, awaitInPage, close } = await openPage({ initScript: markFirst, initArg: selector });
   try {
     if (backEnd) await backEnd.routeContext(page.context());
     if (countJs) await page.context().addInitScript(markCardShown);
     await throttle(THROTTLE);
     await page.goto(`${ORIGIN}${url}`);
-    await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 });
-    if (countJs) await page.waitForFunction(() => window.__benchShownAt, null, { timeout: 60_000 });
+    // Waited for through the page's own promises: a locator would have the test driver's selector
+    // script (hundreds of KB) compiled and run on the page's thread in the middle of its start-up.
+    await awaitInPage('window.__benchReady');
+    if (countJs) await awaitInPage('window.__benchShown');
     const figures = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: window.__benchReadyAt,
@@ -678,7 +711,9 @@ const moduleShows = (page, want) =>
             sections.length >= atLeast &&
             sections.length <= atMost &&
             (route === undefined ||
-              (top.dataset.route === route && top.querySelector(ready) !== null && top.getAnimations().length === 0));
+              (top.dataset.route === route &&
+                top.querySelector(ready) !== null &&
+                top.getAnimations().length === 0));
           if (shown) {
             if (click) top.querySelector(click).click();
             resolve();

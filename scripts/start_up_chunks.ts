@@ -190,3 +190,17 @@ export function imPlatformChunkGroup() {
     includeDependenciesRecursively: false,
   };
 }
+
+const LIBRARY = /[\\/]node_modules[\\/]/;
+
+/**
+ * The first line of a file whose functions mostly run as soon as it loads: V8's hint
+ * (`//# allFunctionsCalledOnLoad`) to compile them all while the file streams in, off the main
+ * thread, instead of one at a time on it at its first call. Those are the start-up files and the
+ * files of our own code alone (a page's, a part's, each loaded as it is about to run); a library's
+ * file, of which a page may call a few functions, stays lazy. Other engines read a comment.
+ */
+export function compileHint(chunk: { name: string; moduleIds: readonly string[] }): string {
+  const eager = chunk.name === 'start_vendor' || !chunk.moduleIds.some((id) => LIBRARY.test(id));
+  return eager ? '//# allFunctionsCalledOnLoad' : '';
+}
