@@ -20,8 +20,8 @@ describe('AppStandardEasyRefresh', () => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
     };
-    // The sizes are read once the scrolled frame is drawn.
-    const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The sizes are read a moment after the scroll.
+    const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
     scrollTo(1099); // 301 px above the end: more than half a screen
     await drawn();

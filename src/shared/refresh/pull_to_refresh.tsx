@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@/platform/frame';
+import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/shared/state/scheduler';
 import { listenTouchDrag } from '@/shared/ui/touch_drag';
 import styles from './pull_to_refresh.module.css';
 
@@ -18,6 +19,8 @@ const READY_MS = 150;
 const TAP_SLOP_PX = 8;
 /** How near the end, in screens, a scroll asks for the next page. */
 const LOAD_MORE_SCREENS = 0.5;
+/** How long after a scroll, at most, it is checked for the end. */
+const END_CHECK_MS = 100;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
@@ -180,12 +183,12 @@ export function PullToRefresh({
   const reportsEnd = onScrolledToEnd !== undefined;
   useEffect(() => {
     if (!scroller || !reportsEnd) return;
-    // Every scrolled frame near the end asks; the asker keeps one page in flight. The sizes are
-    // read once the frame is drawn: read in the scroll event they would lay out the list there,
-    // before the frame lays it out again.
-    let pending: (() => void) | null = null;
+    // A scroll near the end asks, at most once per END_CHECK_MS; the asker keeps one page in
+    // flight. The sizes are read in a timer of their own: read in each scroll event they would lay
+    // the list out there, every frame, before the frame lays it out again.
+    let pending: Disposer | null = null;
     const onScroll = () => {
-      pending ??= afterNextFrame(() => {
+      pending ??= Scheduler.after(END_CHECK_MS, () => {
         pending = null;
         if (isNearEnd(scroller)) endRef.current?.();
       });
