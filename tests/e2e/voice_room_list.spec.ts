@@ -184,8 +184,11 @@ test('two tabs: a user who enters a room from the list is counted in the other u
   await roomCard(other, '夜貓子俱樂部').click();
   await expect(other.getByRole('button', { name: '退出房間' })).toBeVisible();
 
-  await tabA.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
-  await expect(roomCard(list, '夜貓子俱樂部').last()).toContainText('3人在線');
+  // The room page shows before its join is answered: a list opened meanwhile still counts two.
+  await expect(async () => {
+    await tabA.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
+    await expect(roomCard(list, '夜貓子俱樂部').last()).toContainText('3人在線', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test.describe('a room list opened over the open room', () => {

@@ -206,11 +206,11 @@ function onScroll(): void {
  * Moves countdowns' digit strips: each strip is a column of its values that the compositor
  * steps through, in phase with the deadline, so a running countdown costs the page's thread
  * nothing. Only strips on screen move, since each moving strip is a layer of its own that a
- * scroll pays for; off screen a strip keeps the value it was rendered with, and one that comes on
- * screen during a scroll is placed at its digits by one clock until the scroll ends. Whether a box is on
- * screen is asked when a box comes or goes, when the rows or the window change size and while a
- * scroll goes on, and not between: a page that watches intersections gets a frame drawn on its
- * thread at every step of a moving strip.
+ * scroll pays for; off screen a strip keeps the value it was last shown with, and one that comes
+ * on screen during a scroll is placed at its digits by one clock until the scroll ends. Whether a
+ * box is on screen is asked when a box comes or goes, when the rows or the window change size and
+ * while a scroll goes on, and not between: a page that watches intersections gets a frame drawn on
+ * its thread at every step of a moving strip.
  */
 export const OrderCountdownStrips = {
   /** The list's rows moved without a scroll (a row grew or shrank): which boxes are on screen may have changed. */
