@@ -194,9 +194,10 @@ export function imPlatformChunkGroup() {
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
 /**
- * The first line of a file whose functions mostly run as soon as it loads: V8's hint
- * (`//# allFunctionsCalledOnLoad`) to compile them all while the file streams in, off the main
- * thread, instead of one at a time on it at its first call. Those are the start-up files and the
+ * The head of a file whose functions mostly run as soon as it loads: V8's hint
+ * (`//# allFunctionsCalledOnLoad`) to compile every function after it while the file streams in,
+ * off the main thread, instead of one at a time on it at its first call (a file that preloads
+ * others keeps its one-line list of them above the hint). Those are the start-up files and the
  * files of our own code alone (a page's, a part's, each loaded as it is about to run); a library's
  * file, of which a page may call a few functions, stays lazy. Other engines read a comment.
  */
