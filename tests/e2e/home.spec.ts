@@ -753,7 +753,7 @@ test.describe('home page', () => {
     );
     const player = module.locator('[data-home-card="HOT_PLAYER"]').first();
     const top1 = module.locator('[data-home-card="NHome_Top1"]').first();
-    await expect(player).toHaveAccessibleName(/^糖糖/);
+    await expect(player).toHaveAccessibleName('糖糖');
     await expect(top1).toHaveAccessibleName('魅力榜 阿布');
     const upper = module.locator('[data-home-entry="upper-empty"]');
     const lower = module.locator('[data-home-entry="lower-empty"]');

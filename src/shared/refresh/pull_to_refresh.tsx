@@ -184,13 +184,15 @@ export function PullToRefresh({
   useEffect(() => {
     if (!scroller || !reportsEnd) return;
     // A scroll near the end asks, at most once per END_CHECK_MS; the asker keeps one page in
-    // flight. The sizes are read in a timer of their own: read in each scroll event they would lay
-    // the list out there, every frame, before the frame lays it out again.
+    // flight. The sizes are read right after a frame was drawn, while its layout still holds: read
+    // in each scroll event, or in a task between frames, they would lay the list out once more.
     let pending: Disposer | null = null;
     const onScroll = () => {
       pending ??= Scheduler.after(END_CHECK_MS, () => {
-        pending = null;
-        if (isNearEnd(scroller)) endRef.current?.();
+        pending = Scheduler.afterNextFrame(() => {
+          pending = null;
+          if (isNearEnd(scroller)) endRef.current?.();
+        });
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

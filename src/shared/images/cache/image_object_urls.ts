@@ -2,12 +2,75 @@
 export interface ObjectUrlMaker {
   create(blob: Blob): string;
   revoke(url: string): void;
+  /** Makes the URL off the page's thread, where that can be done; `create` otherwise. */
+  createSoon?(blob: Blob): Promise<string>;
 }
+
+/**
+ * Object URLs made in a worker. Making one blocks its thread on the browser
+ * for a round trip: pictures arriving in a scrolled list would each cost
+ * the page's thread a task. Without workers, or once the worker fails, they
+ * are made on the page.
+ */
+class WorkerObjectUrls {
+  private worker: Worker | null = null;
+  private failed = typeof Worker === 'undefined';
+  private nextId = 0;
+  private readonly waiting = new Map<number, { resolve: (url: string) => void; reject: () => void }>();
+
+  create(blob: Blob): Promise<string> {
+    const worker = this.started();
+    if (!worker) return Promise.resolve(URL.createObjectURL(blob));
+    const id = ++this.nextId;
+    return new Promise<string>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, blob });
+    }).catch(() => URL.createObjectURL(blob));
+  }
+
+  private started(): Worker | null {
+    if (this.failed) return null;
+    if (this.worker) return this.worker;
+    try {
+      this.worker = new Worker(new URL('./object_url_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'object-urls',
+      });
+    } catch {
+      this.failed = true;
+      return null;
+    }
+    this.worker.addEventListener('message', (event: MessageEvent<{ id: number; url?: string }>) => {
+      const call = this.waiting.get(event.data.id);
+      this.waiting.delete(event.data.id);
+      if (event.data.url !== undefined) call?.resolve(event.data.url);
+      else call?.reject();
+    });
+    this.worker.addEventListener('error', () => {
+      this.failed = true;
+      this.worker?.terminate();
+      this.worker = null;
+      for (const call of this.waiting.values()) call.reject();
+      this.waiting.clear();
+    });
+    return this.worker;
+  }
+}
+
+const workerObjectUrls = new WorkerObjectUrls();
 
 const browserObjectUrls: ObjectUrlMaker = {
   create: (blob) => URL.createObjectURL(blob),
   revoke: (url) => URL.revokeObjectURL(url),
+  createSoon: (blob) => workerObjectUrls.create(blob),
 };
+
+interface Held {
+  /** Null while it is being made. */
+  url: string | null;
+  users: number;
+  making: Promise<string> | null;
+}
 
 /**
  * One object URL per image blob, kept while a part shows it or the memory
@@ -15,7 +78,7 @@ const browserObjectUrls: ObjectUrlMaker = {
  * strict mode) gets the same URL and the browser's decoded picture with it.
  */
 export class ImageObjectUrls {
-  private readonly held = new Map<Blob, { url: string; users: number }>();
+  private readonly held = new Map<Blob, Held>();
 
   constructor(
     private readonly isCached: (blob: Blob) => boolean,
@@ -24,16 +87,13 @@ export class ImageObjectUrls {
 
   /** How many object URLs are alive. */
   get size(): number {
-    return this.held.size;
+    return [...this.held.values()].filter((entry) => entry.url !== null).length;
   }
 
   /** The blob's URL, made on first use. */
   urlFor(blob: Blob): string {
-    let entry = this.held.get(blob);
-    if (!entry) {
-      entry = { url: this.maker.create(blob), users: 0 };
-      this.held.set(blob, entry);
-    }
+    const entry = this.entryFor(blob);
+    entry.url ??= this.maker.create(blob);
     return entry.url;
   }
 
@@ -44,21 +104,55 @@ export class ImageObjectUrls {
     return url;
   }
 
+  /**
+   * As `retain`, with a URL yet to be made made off the page's thread. The
+   * part holds the blob from the call on: it calls `release` even when it
+   * goes before the URL comes.
+   */
+  retainSoon(blob: Blob): Promise<string> {
+    const entry = this.entryFor(blob);
+    entry.users++;
+    if (entry.url !== null) return Promise.resolve(entry.url);
+    entry.making ??= this.makeSoon(blob, entry);
+    return entry.making;
+  }
+
   release(blob: Blob): void {
     const entry = this.held.get(blob);
     if (!entry) return;
     entry.users = Math.max(0, entry.users - 1);
-    if (entry.users === 0 && !this.isCached(blob)) this.revoke(blob, entry.url);
+    if (entry.users === 0 && !this.isCached(blob)) this.drop(blob, entry);
   }
 
   /** The memory cache let the blob go: its URL goes once no part shows it. */
   uncached(blob: Blob): void {
     const entry = this.held.get(blob);
-    if (entry && entry.users === 0) this.revoke(blob, entry.url);
+    if (entry && entry.users === 0) this.drop(blob, entry);
   }
 
-  private revoke(blob: Blob, url: string): void {
+  private entryFor(blob: Blob): Held {
+    let entry = this.held.get(blob);
+    if (!entry) {
+      entry = { url: null, users: 0, making: null };
+      this.held.set(blob, entry);
+    }
+    return entry;
+  }
+
+  private async makeSoon(blob: Blob, entry: Held): Promise<string> {
+    const url = this.maker.createSoon ? await this.maker.createSoon(blob) : this.maker.create(blob);
+    entry.making = null;
+    // Dropped while it was made, or made at once meanwhile: this one is not kept.
+    if (this.held.get(blob) !== entry || entry.url !== null) {
+      if (entry.url !== url) this.maker.revoke(url);
+      return entry.url ?? url;
+    }
+    entry.url = url;
+    return url;
+  }
+
+  private drop(blob: Blob, entry: Held): void {
     this.held.delete(blob);
-    this.maker.revoke(url);
+    if (entry.url !== null) this.maker.revoke(entry.url);
   }
 }

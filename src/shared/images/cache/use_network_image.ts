@@ -134,7 +134,8 @@ export function useNetworkImage(url: string | null | undefined, options: Network
         if (!alive) return;
         held = blob;
         shown.current = blob;
-        const src = cache.objectUrls.retain(blob);
+        const src = await cache.objectUrls.retainSoon(blob);
+        if (!alive) return;
         if (decodedBlobs.has(blob)) return show(src);
         const decodes = await decodesAsPicture(src);
         if (!alive) return;

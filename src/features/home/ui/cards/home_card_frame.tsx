@@ -10,9 +10,12 @@ import styles from './home_cards.module.css';
  * A card whose content names it is one button. A card holding controls of its
  * own (`hasControls`) is no button itself: a cover button under the content
  * takes the card's tap and focus, named by `label`, and the inner controls sit
- * above it as its siblings. A card with no text of its own names its button
- * with `label`, read before the content. A card whose tap leads nowhere
- * (`onTap` null) is no control: a plain box.
+ * above it as its siblings. A card names its button with its visible text,
+ * then `label` (all of the name where it shows no text). A card whose tap
+ * leads nowhere (`onTap` null) is no control: a plain box.
+ *
+ * The label is an undrawn last child: a clipped hidden box in every card
+ * would add clips to every frame of a scrolled feed.
  */
 export function HomeCardFrame({
   item,
@@ -71,8 +74,8 @@ export function HomeCardFrame({
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
-      {label ? <VisuallyHidden>{label}</VisuallyHidden> : null}
       {children}
+      {label ? <span className={styles.cardLabel}>{label}</span> : null}
     </div>
   );
 }

@@ -33,8 +33,11 @@ export function HomePlayerCoverBlock({
   const badge = showsBadge(price) && price !== null;
   const theme = price?.isPurple ? HOME_PURPLE : HOME_GREEN;
   return (
-    <div className={styles.cover} style={badge ? { border: `3px solid ${theme}` } : undefined}>
-      <div className={styles.coverImage} style={{ borderRadius: badge ? 12 : 15 }}>
+    <div
+      className={badge ? `${styles.cover} ${styles.withBadge}` : styles.cover}
+      style={badge ? { border: `3px solid ${theme}` } : undefined}
+    >
+      <div className={styles.coverImage}>
         <HomeCoverImage url={cover} requestWidth={requestWidth} radius={badge ? 12 : 15} />
       </div>
       {overlay}
