@@ -184,16 +184,29 @@ export function PullToRefresh({
   useEffect(() => {
     if (!scroller || !reportsEnd) return;
     // A scroll near the end asks, at most once per END_CHECK_MS; the asker keeps one page in
-    // flight. The sizes are read right after a frame was drawn, while its layout still holds: read
-    // in each scroll event, or in a task between frames, they would lay the list out once more.
+    // flight. The sizes are read in the scroll event, where the frame lays the list out anyway
+    // (a list reading its scroll position there already has): read in a task between frames they
+    // would lay it out once more. The last scroll of a movement is checked once it rests.
+    let checkedAt = Number.NEGATIVE_INFINITY;
+    let scrolledAt = 0;
     let pending: Disposer | null = null;
+    const check = () => {
+      checkedAt = performance.now();
+      if (isNearEnd(scroller)) endRef.current?.();
+    };
+    const checkAtRest = () => {
+      const idle = performance.now() - scrolledAt;
+      if (idle < END_CHECK_MS) {
+        pending = Scheduler.after(END_CHECK_MS - idle, checkAtRest);
+        return;
+      }
+      pending = null;
+      if (checkedAt < scrolledAt) check();
+    };
     const onScroll = () => {
-      pending ??= Scheduler.after(END_CHECK_MS, () => {
-        pending = Scheduler.afterNextFrame(() => {
-          pending = null;
-          if (isNearEnd(scroller)) endRef.current?.();
-        });
-      });
+      scrolledAt = performance.now();
+      if (scrolledAt - checkedAt >= END_CHECK_MS) check();
+      pending ??= Scheduler.after(END_CHECK_MS, checkAtRest);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
