@@ -10,12 +10,16 @@ const browserObjectUrls: ObjectUrlMaker = {
   create: (blob) => URL.createObjectURL(blob),
   revoke: (url) => URL.revokeObjectURL(url),
   // The worker's side is loaded with the first picture, not with the start-up code; made here
-  // where it cannot load.
-  createSoon: (blob) =>
-    import('./worker_object_urls').then(
-      (m) => m.workerObjectUrls.create(blob),
-      () => URL.createObjectURL(blob),
-    ),
+  // where it cannot load. Without workers, no round trip to a module that could not help.
+  ...(typeof Worker === 'undefined'
+    ? {}
+    : {
+        createSoon: (blob: Blob) =>
+          import('./worker_object_urls').then(
+            (m) => m.workerObjectUrls.create(blob),
+            () => URL.createObjectURL(blob),
+          ),
+      }),
 };
 
 interface Held {
