@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { listenTouchDrag } from '@/shared/ui/touch_drag';
 import styles from './pull_to_refresh.module.css';
@@ -189,29 +188,22 @@ export function PullToRefresh({
     // would lay it out once more. The last scroll of a movement is checked once it rests.
     let checkedAt = Number.NEGATIVE_INFINITY;
     let scrolledAt = 0;
-    let pending: Disposer | null = null;
     const check = () => {
       checkedAt = performance.now();
       if (isNearEnd(scroller)) endRef.current?.();
     };
-    const checkAtRest = () => {
-      const idle = performance.now() - scrolledAt;
-      if (idle < END_CHECK_MS) {
-        pending = Scheduler.after(END_CHECK_MS - idle, checkAtRest);
-        return;
-      }
-      pending = null;
+    const rest = Scheduler.restWatch(END_CHECK_MS, () => {
       if (checkedAt < scrolledAt) check();
-    };
+    });
     const onScroll = () => {
       scrolledAt = performance.now();
       if (scrolledAt - checkedAt >= END_CHECK_MS) check();
-      pending ??= Scheduler.after(END_CHECK_MS, checkAtRest);
+      rest.poke();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      pending?.();
+      rest.cancel();
     };
   }, [scroller, reportsEnd]);
 

@@ -75,6 +75,38 @@ export const Scheduler = {
     };
   },
 
+  /**
+   * Watches a movement made of events (scrolls): `poke` notes one and returns
+   * whether it starts a movement; `onRest` runs once no event came for
+   * `restMs`. One timer per movement, looked at again until it rests, never
+   * one per event.
+   */
+  restWatch(restMs: number, onRest: () => void): { poke(): boolean; cancel: Disposer } {
+    let lastAt = 0;
+    let cancelTimer: Disposer | null = null;
+    const look = () => {
+      const idle = performance.now() - lastAt;
+      if (idle < restMs) {
+        cancelTimer = Scheduler.after(restMs - idle, look);
+        return;
+      }
+      cancelTimer = null;
+      onRest();
+    };
+    return {
+      poke() {
+        lastAt = performance.now();
+        if (cancelTimer) return false;
+        cancelTimer = Scheduler.after(restMs, look);
+        return true;
+      },
+      cancel() {
+        cancelTimer?.();
+        cancelTimer = null;
+      },
+    };
+  },
+
   /** Resolves after `delayMs`. */
   delay(delayMs: number): Promise<void> {
     return new Promise((resolve) => globalThis.setTimeout(resolve, delayMs));

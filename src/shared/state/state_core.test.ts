@@ -180,6 +180,28 @@ describe('Scheduler and DisposableBag', () => {
     expect(cancelled).toBe(true);
   });
 
+  it('a watched movement rests once no event came for its wait, and says when one starts', () => {
+    vi.useFakeTimers();
+    try {
+      let rests = 0;
+      const watch = Scheduler.restWatch(100, () => rests++);
+      const starts: boolean[] = [];
+      for (let i = 0; i < 5; i++) {
+        starts.push(watch.poke());
+        vi.advanceTimersByTime(60);
+      }
+      expect([starts, rests]).toEqual([[true, false, false, false, false], 0]);
+      vi.advanceTimersByTime(40);
+      expect(rests).toBe(1);
+      expect(watch.poke()).toBe(true);
+      watch.cancel();
+      vi.advanceTimersByTime(500);
+      expect(rests).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a frame task runs once, on the frame or after the fall-back wait, and not once cancelled', () => {
     withFrames((frames) => {
       let runs = 0;

@@ -255,24 +255,10 @@ export function HomeMasonryGrid<T>({
         : 0;
       publish(scroller.scrollTop, scroller.clientHeight);
     };
-    // One timer per movement: it looks again until no scroll event came for SCROLL_REST_MS.
-    let lastScrollAt = 0;
-    let cancelRest: (() => void) | null = null;
-    const checkRest = () => {
-      const idle = performance.now() - lastScrollAt;
-      if (idle >= SCROLL_REST_MS) {
-        cancelRest = null;
-        setMoving(false);
-      } else {
-        cancelRest = Scheduler.after(SCROLL_REST_MS - idle, checkRest);
-      }
-    };
+    const rest = Scheduler.restWatch(SCROLL_REST_MS, () => setMoving(false));
     const onScroll = () => {
       publish(scroller.scrollTop, lastHeight);
-      lastScrollAt = performance.now();
-      if (cancelRest) return;
-      setMoving(true);
-      cancelRest = Scheduler.after(SCROLL_REST_MS, checkRest);
+      if (rest.poke()) setMoving(true);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
@@ -294,7 +280,7 @@ export function HomeMasonryGrid<T>({
       scroller.removeEventListener('scroll', onScroll);
       resize.disconnect();
       children.disconnect();
-      cancelRest?.();
+      rest.cancel();
     };
   }, [scroller]);
 

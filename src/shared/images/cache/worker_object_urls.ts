@@ -1,12 +1,11 @@
 /**
  * Object URLs made in a worker. Making one blocks its thread on the browser
  * for a round trip: pictures arriving in a scrolled list would each cost
- * the page's thread a task. Without workers, or once the worker fails, they
- * are made on the page.
+ * the page's thread a task. Once the worker fails they are made on the page.
  */
 export class WorkerObjectUrls {
   private worker: Worker | null = null;
-  private failed = typeof Worker === 'undefined';
+  private failed = false;
   private nextId = 0;
   private readonly waiting = new Map<number, { resolve: (url: string) => void; reject: () => void }>();
 
