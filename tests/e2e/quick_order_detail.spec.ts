@@ -263,7 +263,12 @@ test.describe('quick order detail, as the boss', () => {
     const module = await openDetail(page, '100001002');
     await expect(topPage(module).getByRole('timer')).toBeVisible();
     await page.clock.runFor(15 * 60_000);
-    await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
+    // The page learns of the lapse from its 5 s poll; a poll sent before the lapse may still be
+    // on its way, so the clock goes on until one sent after it has come back.
+    await expect(async () => {
+      await page.clock.runFor(5_000);
+      await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(topPage(module).getByText('共2位陪玩師搶單')).toBeVisible();
     await expect(topPage(module).getByText('成功匹配陪玩師')).toHaveCount(0);
     await expect(topPage(module).getByRole('button', { name: '選TA' })).toHaveCount(0);
