@@ -56,8 +56,11 @@ const readsTimeLeft = (timer: Locator) =>
     })
     .toBe(true);
 
-/** The placed orders' list of 30 copies of the counting order P001, C00 to C29. */
-async function openCountingList(page: Page): Promise<FrameLocator> {
+/**
+ * The placed orders' list of 30 copies of the counting order P001, C00 to C29, each placed
+ * `placedLaterMs(i)` after the order it copies.
+ */
+async function openCountingList(page: Page, placedLaterMs = (_i: number) => 0): Promise<FrameLocator> {
   await page.goto('/?route=debugHomePage');
   const module = moduleFrame(page);
   await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
@@ -65,10 +68,14 @@ async function openCountingList(page: Page): Promise<FrameLocator> {
     const reply = await fetch('https://api.mirel.app/order/list?offset=100');
     return ((await reply.json()) as { data: { pageContent: { orderNo: string }[] } }).data.pageContent;
   });
-  const counting = seeded.find((order) => order.orderNo === 'P001')!;
+  const counting = seeded.find((order) => order.orderNo === 'P001')! as {
+    orderNo: string;
+    createTime: number;
+  };
   const orders = Array.from({ length: 30 }, (_, i) => ({
     ...counting,
     orderNo: `C${String(i).padStart(2, '0')}`,
+    createTime: counting.createTime + placedLaterMs(i),
   }));
   await page.evaluate((pageContent) => {
     window.mirelDevApi!.respond('order/list', {
@@ -277,6 +284,25 @@ test.describe('order list page', () => {
     await scroller.evaluate(() => (window as unknown as { stopScrolling: () => void }).stopScrolling());
     await expect.poll(moving).toBe(1);
     await readsTimeLeft(timer);
+  });
+
+  test('countdowns ending within one second of each other step together, each reading its time left', async ({
+    page,
+  }) => {
+    // Windows that end 0.3 s and 0.6 s apart: apart, their seconds would turn in different frames.
+    const module = await openCountingList(page, (i) => (i % 3) * 300);
+    const shown = ['C00', 'C01', 'C02'].map((no) => card(module, no).getByRole('timer'));
+    for (const timer of shown) await expect(timer).toBeInViewport();
+    const turns = () =>
+      module.locator('body').evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().duration === 60_000)
+          .map((animation) => (((Number(animation.startTime) % 1000) + 1000) % 1000).toFixed(2)),
+      );
+    await expect.poll(async () => (await turns()).length).toBeGreaterThanOrEqual(3);
+    expect(new Set(await turns()).size).toBe(1);
+    for (const timer of shown) await readsTimeLeft(timer);
   });
 
   test('a countdown where the browser cannot move its digits shows its time as ticking text', async ({

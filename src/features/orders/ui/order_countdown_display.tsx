@@ -12,14 +12,31 @@ import {
   MOVING_STRIPS,
   OrderCountdownStrips,
   stillChangesAt,
+  steppedDeadline,
   stillText,
   stripLines,
   type CountdownStrip,
 } from './order_countdown_strips';
 import styles from './order_list.module.css';
 
+interface Countdown {
+  /** When the order's window ends (epoch ms). */
+  readonly endsAt: number;
+  /** What the digits count to: where they move, the stepped deadline every countdown of the page shares the seconds of. */
+  readonly countsTo: number;
+  readonly shownLeftMs: number;
+}
+
+function countdownOf(order: OrderListItemEntity): Countdown | null {
+  const remaining = OrderCountdownUtils.remainingMs(order);
+  const endsAt = OrderCountdownUtils.deadlineMs(order);
+  if (remaining === null || endsAt === null) return null;
+  const countsTo = canAnimateCountdowns ? steppedDeadline(endsAt) : endsAt;
+  return { endsAt, countsTo, shownLeftMs: remaining + countsTo - endsAt };
+}
+
 const textLeft = (order: OrderListItemEntity) =>
-  OrderCountdownUtils.formatCountdown(OrderCountdownUtils.remainingMs(order) ?? 0);
+  OrderCountdownUtils.formatCountdown(countdownOf(order)?.shownLeftMs ?? 0);
 
 /**
  * The countdown of an order's window; nothing, and no timer, for an order with
@@ -39,24 +56,31 @@ export const OrderCountdownDisplay = memo(function OrderCountdownDisplay({
   order: OrderListItemEntity;
 }) {
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  const remaining = OrderCountdownUtils.remainingMs(order);
-  const deadline = OrderCountdownUtils.deadlineMs(order);
-  const running = remaining !== null && deadline !== null;
-  const nextRender = running ? (canAnimateCountdowns ? stillChangesAt(deadline, remaining) : deadline) : null;
+  const countdown = countdownOf(order);
+  // The still text turns with the digits' seconds; the countdown ends with the order's window.
+  const nextRender = !countdown
+    ? null
+    : canAnimateCountdowns
+      ? Math.min(stillChangesAt(countdown.countsTo, countdown.shownLeftMs), countdown.endsAt)
+      : countdown.endsAt;
   useEffect(() => {
     if (nextRender === null) return;
     return DeadlineClock.shared.at(nextRender, changed);
   }, [nextRender]);
-  if (!running) return null;
+  if (!countdown) return null;
   const nameCurrent = (event: PointerEvent<HTMLElement>) =>
     event.currentTarget.setAttribute('aria-label', textLeft(order));
-  const shown = OrderCountdownUtils.formatCountdown(remaining);
+  const shown = OrderCountdownUtils.formatCountdown(countdown.shownLeftMs);
   return (
     <span className={styles.countdown} role="timer" aria-label={shown} onPointerOver={nameCurrent}>
       <ClockIcon />
       <span className={styles.countdownBox} aria-hidden="true">
         {canAnimateCountdowns ? (
-          <MovingCountdown key={deadline} deadlineMs={deadline} remainingMs={remaining} />
+          <MovingCountdown
+            key={countdown.countsTo}
+            deadlineMs={countdown.countsTo}
+            remainingMs={countdown.shownLeftMs}
+          />
         ) : (
           <TickingCountdown order={order} initial={shown} />
         )}

@@ -5,6 +5,7 @@ import {
   MOVING_STRIPS,
   phaseMs,
   stillChangesAt,
+  steppedDeadline,
   stillText,
   type CountdownStrip,
 } from './order_countdown_strips';
@@ -18,8 +19,8 @@ function composed(left: number, digit: (strip: CountdownStrip) => number): strin
 }
 
 /** The digit a strip moved by the browser shows: its line in the cycle, counted from the highest value. */
-const movedDigit = (strip: CountdownStrip, now: number) =>
-  strip.base - 1 - Math.floor(phaseMs(strip, DEADLINE, now) / strip.unitMs);
+const movedDigit = (strip: CountdownStrip, now: number, deadline = DEADLINE) =>
+  strip.base - 1 - Math.floor(phaseMs(strip, deadline, now) / strip.unitMs);
 
 // The edges where the text of the time left turns: a second, ten seconds, a minute, ten minutes, an hour.
 const LEFT_MS = [
@@ -40,5 +41,45 @@ describe('countdown strips', () => {
     expect(stillText(DEADLINE - (at - 1))).toBe(stillText(left));
     if (at < DEADLINE) expect(stillText(DEADLINE - at)).not.toBe(stillText(left));
     else expect(at).toBe(DEADLINE);
+  });
+
+  describe('counting to the stepped deadline', () => {
+    // Orders whose windows end within one second, read every 125 ms over the last 65 s.
+    const deadlines = [DEADLINE + 1, DEADLINE + 400, DEADLINE + 999];
+    const moments = Array.from({ length: 521 }, (_, i) => DEADLINE - 65_000 + i * 125);
+    const shown = (deadline: number, now: number) => {
+      const countsTo = steppedDeadline(deadline);
+      return composed(countsTo - now, (strip) => movedDigit(strip, now, countsTo));
+    };
+
+    it('keeps a deadline on a whole second and puts any other off to the next', () => {
+      expect([DEADLINE, DEADLINE + 1, DEADLINE + 999, DEADLINE - 1].map(steppedDeadline)).toEqual([
+        DEADLINE,
+        DEADLINE + 1000,
+        DEADLINE + 1000,
+        DEADLINE,
+      ]);
+    });
+
+    it('steps countdowns ending within one second together, never ahead of the time left nor a second behind', () => {
+      for (const now of moments) {
+        const texts = deadlines.map((deadline) => shown(deadline, now));
+        expect(new Set(texts).size, `at ${now - DEADLINE} ms`).toBe(1);
+        const text = texts[0]!;
+        for (const deadline of deadlines) {
+          if (now >= deadline) continue;
+          const left = deadline - now;
+          expect([left, left + 999].map((ms) => OrderCountdownUtils.formatCountdown(ms))).toContain(text);
+          expect(text >= OrderCountdownUtils.formatCountdown(left)).toBe(true);
+        }
+      }
+    });
+
+    it("reads zero through the last part of a second, up to the order's own deadline", () => {
+      // The whole second itself still reads one: the digits step a millisecond after it.
+      expect(shown(DEADLINE + 400, DEADLINE)).toBe('00分01秒');
+      for (const deadline of deadlines)
+        for (let now = DEADLINE + 1; now < deadline; now += 97) expect(shown(deadline, now)).toBe('00分00秒');
+    });
   });
 });

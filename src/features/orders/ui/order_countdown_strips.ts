@@ -61,6 +61,16 @@ export function phaseMs(
   return (((nowMs - deadlineMs - 1) % cycle) + cycle) % cycle;
 }
 
+/**
+ * The deadline moving digits count to: the order's own, put off to the next whole second. Every
+ * countdown of the page then steps at the same moments, in one frame, and reads as one clock
+ * ticking on the whole seconds would write it: the time left at its last tick. The countdown
+ * still ends at the order's own deadline, reading zero through that last part of a second.
+ */
+export function steppedDeadline(deadlineMs: number): number {
+  return Math.ceil(deadlineMs / 1000) * 1000;
+}
+
 /** The text left of the moving digits: hours where there are any, and the tens of minutes. */
 export function stillText(remainingMs: number): string {
   const hours = Math.floor(remainingMs / 3_600_000);
@@ -93,6 +103,21 @@ let quiet: Disposer | null = null;
 /** The scroll's one clock: the next change of a placed box's digits. */
 let placing: Disposer | null = null;
 
+/** How far the page's clock and the animations' may drift apart before they are read together again. */
+const CLOCK_DRIFT_MS = 20;
+let clockOffsetMs: number | null = null;
+
+/**
+ * The page's clock (epoch ms) less the animations' clock, read once for every strip, so strips
+ * that count to one moment step in the same frame; read again once the two have drifted apart
+ * (the device slept, the clock was set).
+ */
+function clockOffset(): number {
+  const fresh = Date.now() - performance.now();
+  if (clockOffsetMs === null || Math.abs(fresh - clockOffsetMs) > CLOCK_DRIFT_MS) clockOffsetMs = fresh;
+  return clockOffsetMs;
+}
+
 const stripsOf = (box: Element) => box.querySelectorAll<HTMLElement>('[data-unit-ms]');
 const stripOf = (element: HTMLElement): Pick<CountdownStrip, 'unitMs' | 'base'> => ({
   unitMs: Number(element.dataset.unitMs),
@@ -102,9 +127,8 @@ const stripOf = (element: HTMLElement): Pick<CountdownStrip, 'unitMs' | 'base'> 
 function start(box: Element, entry: Running): void {
   entry.placed = false;
   if (entry.animations.length > 0) return;
-  // The page's clock and the animations' clock, read together.
-  const now = Date.now();
   const timelineNow = performance.now();
+  const now = timelineNow + clockOffset();
   for (const element of stripsOf(box)) {
     const strip = stripOf(element);
     const animation = element.animate(
