@@ -68,9 +68,9 @@ describe('countdown strips', () => {
         const text = texts[0]!;
         for (const deadline of deadlines) {
           if (now >= deadline) continue;
+          // The time left, or at most a second more: what the last whole second's tick wrote.
           const left = deadline - now;
           expect([left, left + 999].map((ms) => OrderCountdownUtils.formatCountdown(ms))).toContain(text);
-          expect(text >= OrderCountdownUtils.formatCountdown(left)).toBe(true);
         }
       }
     });
