@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
+import { importAgainPlugin } from './scripts/import_again_plugin.ts';
 import {
   compileHint,
   entryImportsChunkGroup,
@@ -12,7 +13,7 @@ import {
 const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), resourceFilesPlugin()],
+  plugins: [react(), resourceFilesPlugin(), importAgainPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
