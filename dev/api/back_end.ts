@@ -22,13 +22,12 @@ import {
 
 /** Every handler of the simulated back end, in the order MSW tries them. */
 export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): RequestHandler[] {
-  return [
-    ownFilesHandler(ownOrigin),
-    recorderHandler(store, ownOrigin),
+  const answering = [
     fileOverrideHandler(store),
     indexedHandlers(featureHandlers, answered, inTurn),
     notFoundHandler(ownOrigin),
   ];
+  return [ownFilesHandler(ownOrigin), recorderHandler(store, ownOrigin, () => answering), ...answering];
 }
 
 /** After a handler's answer: the work done once across tabs, then the changed entries go out. */

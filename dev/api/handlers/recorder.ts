@@ -1,7 +1,7 @@
-import { delay, http, HttpResponse, passthrough } from 'msw';
+import { delay, getResponse, http, HttpResponse, passthrough, type RequestHandler } from 'msw';
 import { decodeJson } from '@/shared/json/json_decode';
 import { apiPathOf, isApiRequest } from '../api_base';
-import { normalizeApiPath, type ApiFault, type DevApiStore } from '../dev_api_store';
+import { faultOf, normalizeApiPath, type ApiFault, type DevApiStore } from '../dev_api_store';
 
 async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
@@ -40,8 +40,15 @@ let nextArrival = 0;
 const ARRIVAL = Symbol('arrival');
 const arrivalOf = (entry: object): number => (entry as { [ARRIVAL]?: number })[ARRIVAL] ?? -1;
 
-/** Records every API request and answers those a test has overridden. */
-export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
+/**
+ * Records every API request and answers those a test has overridden or put a fault on; a late
+ * one is answered by the handlers `after` it, its answer held back for the fault's delay.
+ */
+export function recorderHandler(
+  store: DevApiStore,
+  ownOrigin: string | null,
+  after: () => readonly RequestHandler[] = () => [],
+) {
   return http.all('*', async ({ request }) => {
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
@@ -62,8 +69,17 @@ export function recorderHandler(store: DevApiStore, ownOrigin: string | null) {
     while (at > 0 && arrivalOf(requests[at - 1]!) > arrival) at--;
     Object.defineProperty(entry, ARRIVAL, { value: arrival });
     requests.splice(at, 0, entry);
-    if (store.fault !== null) return faultReply(store.fault);
+    const fault = faultOf(store, path);
     const override = store.overrides.get(normalizeApiPath(path));
+    if (fault !== null && typeof fault === 'object') {
+      const response =
+        override !== undefined
+          ? HttpResponse.json(override as Record<string, unknown>)
+          : await getResponse([...after()], request);
+      await delay(fault.ms);
+      return response ?? HttpResponse.error();
+    }
+    if (fault !== null) return faultReply(fault);
     if (override !== undefined) return HttpResponse.json(override as Record<string, unknown>);
     return undefined;
   });
