@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openRoute } from './dev_host';
+import { apiRequests, openRoute } from './dev_host';
 
 /** What a route shows: a page by name with value lines, or a missing-argument page. */
 type Shows = { page: string; lines?: string[] } | { error: string; title?: string } | { text: string };
@@ -304,6 +304,28 @@ test.describe('route arguments', () => {
     await expectShows(page.frameLocator('#mirel-module'), 'gameVoiceRoomPage', {
       text: '小遊戲 1234567890123456789',
     });
+  });
+
+  test('an id that is no safe integer is read as an unparsable one and reaches no request', async ({
+    page,
+  }) => {
+    const beyond = 2 ** 53 + 2;
+    const order = await openRoute(page, 'orderSubmitPage', { skillId: Number.MAX_VALUE });
+    await expectShows(order, 'orderSubmitPage', { error: '参数错误：skillId 无效' });
+    await openThroughHost(page, 'orderSubmitPage', { skillId: 7.5 });
+    await expect(topPage(order).getByText('参数错误：skillId 无效', { exact: true })).toBeVisible();
+    await openThroughHost(page, 'playerListPage', { gameId: beyond });
+    await expect(topPage(order)).toHaveAttribute('data-route', 'playerListPage');
+    await expect(topPage(order).getByRole('heading', { name: '開黑專區', exact: true })).toBeVisible();
+    // The list asks for game 1, the player list's own default.
+    await expect
+      .poll(async () =>
+        (await apiRequests(page)).some((r) => JSON.stringify(r.query).includes('"gameId":"1"')),
+      )
+      .toBe(true);
+    const sent = JSON.stringify(await apiRequests(page));
+    for (const value of [String(Number.MAX_VALUE), '1.7976931348623157e+308', '7.5', String(beyond)])
+      expect(sent).not.toContain(value);
   });
 
   test('arguments that are not JSON still open the route with its defaults', async ({ page }) => {

@@ -54,11 +54,14 @@ export function typedText(map: ArgumentMap, key: string): string | undefined {
   return value;
 }
 
-/** Typed integer read: a whole number or absent; any other value fails. */
+/**
+ * Typed integer read: a whole number within ±(2^53 − 1) or absent; any other value fails
+ * (beyond 2^53 a number no longer names one integer).
+ */
 export function typedInt(map: ArgumentMap, key: string): number | undefined {
   const value = map[key];
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new RouteArgumentTypeError(key, 'an integer', value);
   return value;
 }
@@ -141,7 +144,7 @@ export function coerceIsFromNativeArg(value: unknown): boolean {
 }
 
 function skillIdOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
   if (typeof value === 'string') return parseDecimalInt(value) ?? 0;
   return 0;
 }

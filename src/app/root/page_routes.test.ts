@@ -427,6 +427,51 @@ describe('what each route hands its page', () => {
   });
 });
 
+describe('a typed integer that is not a safe integer', () => {
+  const BEYOND = 2 ** 53 + 2;
+  it.each<[string, string, unknown, unknown]>([
+    ['order submit, the largest number', 'orderSubmitPage', { skillId: Number.MAX_VALUE }, null],
+    ['order submit, a real', 'orderSubmitPage', { skillId: 7.5 }, null],
+    ['order submit, beyond 2^53', 'orderSubmitPage', envelope({ skillId: BEYOND }), null],
+    ['order submit, beyond -2^53 as "skill"', 'orderSubmitPage', { skill: -BEYOND }, null],
+    ['order submit, infinity', 'orderSubmitPage', { data: { params: { skillId: Infinity } } }, null],
+    ['player list, beyond 2^53', 'playerListPage', { gameId: BEYOND }, { gameId: 1 }],
+    ['player list, a real', 'playerListPage', { data: { gameId: 1.5 } }, { gameId: 1 }],
+    [
+      'player list, beyond 2^53 in JSON text',
+      'playerListPage',
+      { data: '{"gameId":9007199254740995}' },
+      { gameId: 1 },
+    ],
+    [
+      'player ranking tab',
+      'playerRankingPage',
+      { uuid: 'U', initialTabIndex: 1e300 },
+      { initialTabIndex: 0 },
+    ],
+    ['report type', 'voiceRoomReportPage', { reportedUuid: 'U', reportType: BEYOND }, { reportType: 2 }],
+    [
+      'multi order skill ids',
+      'multiOrderSubmitPage',
+      envelope({ skillIds: [BEYOND, 2.5, 3], quickMatchUuid: 'Q' }),
+      { skillIds: [3] },
+    ],
+  ])('%s is read as an unparsable value', (_name, route, args, expected) => {
+    if (expected === null)
+      expect(opened(route, args)).toEqual({ error: MissingArgumentPages.orderSubmitPage });
+    else expect(opened(route, args)).toMatchObject(expected as Record<string, unknown>);
+  });
+
+  it('the whole safe range is still read', () => {
+    expect(opened('orderSubmitPage', { skillId: Number.MAX_SAFE_INTEGER })).toMatchObject({
+      skillId: Number.MAX_SAFE_INTEGER,
+    });
+    expect(opened('playerListPage', { gameId: -Number.MAX_SAFE_INTEGER })).toMatchObject({
+      gameId: -Number.MAX_SAFE_INTEGER,
+    });
+  });
+});
+
 describe('routes without transition', () => {
   const game = { roomUid: 'G', gameId: 1 };
 

@@ -59,7 +59,7 @@ export const routes: ReadonlyMap<string, Entry> = new Map([
         const params = readDecodedData(settings.arguments);
         const rawGameId = params['gameId'];
         const gameId =
-          typeof rawGameId === 'number' && Number.isInteger(rawGameId)
+          typeof rawGameId === 'number' && Number.isSafeInteger(rawGameId)
             ? rawGameId
             : (intFromText(rawGameId) ?? 1);
         const from = textForm(params['from']) ?? 'home';

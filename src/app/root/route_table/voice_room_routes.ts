@@ -58,7 +58,7 @@ export const routes: ReadonlyMap<string, Entry> = new Map([
               : textForm(reported)
             )?.trim() ?? '';
           const type = params['reportType'];
-          if (typeof type === 'number' && Number.isInteger(type)) reportType = type;
+          if (typeof type === 'number' && Number.isSafeInteger(type)) reportType = type;
           else if (typeof type === 'string') reportType = intFromText(type) ?? 2;
         }
         if (reportedUuid === '') return missing(settings, MissingArgumentPages.voiceRoomReportPage);
