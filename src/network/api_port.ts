@@ -5,7 +5,7 @@ import type { RequestOptions } from './http_client_manager';
 import type { NetworkMethod } from './network_method';
 
 export { BaseEntity } from './base_entity';
-export { envelopeFailure, loadFailureText, RequestFailure } from './envelope_failure';
+export { envelopeData, envelopeFailure, failureText, RequestFailure } from './envelope_failure';
 export { NetworkFailure } from './network_failure';
 export { NetworkMethod } from './network_method';
 export { UploadConfig, UploadMode } from './upload_config';

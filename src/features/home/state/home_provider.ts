@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
@@ -187,7 +187,7 @@ export class HomeProvider extends ChangeNotifier {
       return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
     } catch (error) {
       // A failed request's own words, or the client's text for a reply that cannot be read.
-      if (!this.isDisposed) this.errorMessage = loadFailureText(error);
+      if (!this.isDisposed) this.errorMessage = failureText(error);
       return [];
     }
   }

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonValue, Moment, MomentComment, MomentListData } from '../data/moment_model';
@@ -140,7 +140,7 @@ export class MomentProvider extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       data.isLoading = false;
-      data.error = loadFailureText(error);
+      data.error = failureText(error);
       this.notifyListeners();
       throw error;
     }
@@ -161,7 +161,7 @@ export class MomentProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== data.generation) throw error;
-      data.error = loadFailureText(error);
+      data.error = failureText(error);
       this.notifyListeners();
       throw error;
     }
@@ -202,7 +202,7 @@ export class MomentProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== data.generation) return;
-      data.error = loadFailureText(error);
+      data.error = failureText(error);
       data.isLoadingMore = false;
       this.notifyListeners();
       throw error;

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { limitCodeUnits } from '@/shared/format/characters';
 import { errorText } from '@/shared/format/error_text';
@@ -84,7 +84,7 @@ export class OrderCommentProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       // No tags to choose from is no review form: the page says it failed and offers a retry.
       this.tagGroups = {};
-      this.loadError = loadFailureText(error);
+      this.loadError = failureText(error);
     }
     if (this.isDisposed) return;
     this.isLoading = false;

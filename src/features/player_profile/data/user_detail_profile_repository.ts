@@ -1,5 +1,5 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeFailure, loadFailureText } from '@/network/envelope_failure';
+import { envelopeFailure, failureText } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
@@ -32,7 +32,7 @@ export class UserDetailProfileRepository {
         params: { uuid },
       });
       const failure = envelopeFailure(entity);
-      if (failure) return { profile: null, failure: loadFailureText(failure) };
+      if (failure) return { profile: null, failure: failureText(failure) };
       if (!isJsonMap(entity.data)) return { profile: null, failure: null };
       const { readUserDetailProfile } = await import('./user_detail_profile_model');
       return { profile: readUserDetailProfile(entity.data), failure: null };

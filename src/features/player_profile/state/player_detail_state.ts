@@ -2,7 +2,7 @@ import { bus } from '@/app/event_bus';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { QuickTalkItem } from '@/features/im';
 import type { MineVipAliasModel } from '@/shared/user/mine_models';
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { fetchGiftWall, type GiftWallItem } from '../data/gift_wall';
@@ -192,7 +192,7 @@ export class PlayerDetailState extends ChangeNotifier {
       LoggerUtils.e(`❌ [PlayerDetail] 載入失敗: ${String(error)}`);
       if (this.isDisposed) return;
       this.error = LOAD_FAILED;
-      const reason = loadFailureText(error);
+      const reason = failureText(error);
       this.errorReason = reason === LOAD_FAILED ? null : reason;
     }
     if (this.isDisposed) return;
@@ -320,10 +320,10 @@ export class PlayerDetailState extends ChangeNotifier {
     let failure: string | null = null;
     try {
       const items = await fetchGiftWall(this.deps.client(), this.inputs.uuid);
-      if (items === null) failure = loadFailureText(null);
+      if (items === null) failure = failureText(null);
       else if (items !== undefined && !this.isDisposed) this.giftWallItems = items;
     } catch (error) {
-      failure = loadFailureText(error);
+      failure = failureText(error);
     }
     if (this.isDisposed) return;
     if (failure !== null) LoggerUtils.e(`❌ [PlayerDetail] 禮物牆載入失敗: ${failure}`);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/network/envelope_failure';
-import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -99,15 +98,13 @@ describe('list reply', () => {
   it('a refused envelope fails the page with its message, not an empty page', async () => {
     mockBackEnd.api.respond('player/skill/list', { code: 500, msg: '系統繁忙', success: false });
     await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toThrow(
-      new RequestFailure('系統繁忙'),
+      new RequestFailure('系統繁忙', 500),
     );
   });
 
-  it('a reading error fails the page with NetworkFailure', async () => {
+  it('a reading error fails the page, its text kept off the page', async () => {
     answer('player/skill/list', { pageContent: [{ id: 1, repurchaseRate: 'high' }] });
-    await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toBeInstanceOf(
-      NetworkFailure,
-    );
+    await expect(repository.getList(new PlayerListFilterParams(), 1, 0)).rejects.toBeInstanceOf(TypeError);
   });
 
   it('reads the seeded first page of game 1', async () => {

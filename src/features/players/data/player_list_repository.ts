@@ -2,7 +2,6 @@ import { BasicConfigService } from '@/app/config/basic_config_service';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeFailure } from '@/network/envelope_failure';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { errorText } from '@/shared/format/error_text';
 import { isJsonMap } from '@/shared/json/json_readers';
@@ -57,8 +56,8 @@ export class PlayerListRepository {
       );
       return page;
     } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getList ERROR: ${errorText(error)}\n${stackOf(error)}`);
-      throw error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
+      LoggerUtils.e(`[PL] Repository.getList ERROR: ${String(error)}\n${stackOf(error)}`);
+      throw error;
     }
   }
 

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { HomeRankingRepository } from '../data/home_ranking_repository';
@@ -87,7 +87,7 @@ export class HomeRankingProvider extends ChangeNotifier {
       if (this.sub === HOME_RANKING_PERIOD_TOTAL) await this.loadTotalForCurrentTab();
     } catch (error) {
       if (this.isDisposed) return;
-      this.error = loadFailureText(error);
+      this.error = failureText(error);
     }
     if (this.isDisposed) return;
     this.allLoading = false;
@@ -132,7 +132,7 @@ export class HomeRankingProvider extends ChangeNotifier {
       this.total = list;
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.error = loadFailureText(error);
+      this.error = failureText(error);
     }
     this.totalLoading = false;
     this.notifyListeners();

@@ -85,7 +85,7 @@ describe('first load', () => {
     ['a refusal', new RequestFailure('系統繁忙'), '系統繁忙'],
     [
       'an unreadable reply, never its exception text',
-      new NetworkFailure('"repurchaseRate" must be…'),
+      new TypeError('"repurchaseRate" must be…'),
       '數據異常',
     ],
   ])('a failing first page (%s) keeps what the user reads and no rows', async (_name, failure, text) => {

@@ -1,6 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { CurrentUser } from '@/shared/user/current_user';
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
@@ -210,7 +210,7 @@ export class PlayerListProvider extends ChangeNotifier {
   private failedIn(generation: number, error: unknown): boolean {
     if (this.isDisposed || generation !== this.generation || error instanceof StaleReply) return false;
     // What the page shows: a failed request's own words, never an exception's.
-    this.errorMsg = loadFailureText(error);
+    this.errorMsg = failureText(error);
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** Entries a room board asks for at a time. */
@@ -78,7 +78,7 @@ export class RoomBoardListState<T> extends ChangeNotifier {
       if (this.isDisposed || generation !== this.generation) return;
       this.isLoading = false;
       if (page === 0) {
-        this.error = loadFailureText(error);
+        this.error = failureText(error);
         if (!keepRowsOnFailure || this.list.length === 0) {
           this.list = [];
           this.page = 0;

@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/network/envelope_failure';
+import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -142,7 +142,7 @@ export class SearchOptimizeProvider extends ChangeNotifier {
     try {
       result = await this.repository.searchV2(controller.signal, keyword);
     } catch (failure) {
-      error = loadFailureText(failure);
+      error = failureText(failure);
     }
     if (controller.signal.aborted || this.isDisposed) return;
     this.searchCancel = null;

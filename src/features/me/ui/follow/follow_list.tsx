@@ -3,7 +3,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { bus } from '@/app/event_bus';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
-import { loadFailureText, RequestFailure } from '@/network/envelope_failure';
+import { failureText, RequestFailure } from '@/network/envelope_failure';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
@@ -136,7 +136,7 @@ export function FollowList({
         LoggerUtils.e(`❌ [${fans ? 'Follower' : 'Followed'}] 请求失败`, error);
         // A failed later page shows the list's retry row; a failed first page the failure view.
         if (page > 0) throw error;
-        setFailure(loadFailureText(error));
+        setFailure(failureText(error));
         return null;
       } finally {
         if (fans && !unreadable) void clearRedDot();
