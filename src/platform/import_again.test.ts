@@ -40,6 +40,15 @@ describe('importAgain', () => {
     expect(importAddress).not.toHaveBeenCalled();
   });
 
+  it('asks again under the address the build hands it, whatever the engine says', async () => {
+    const importAddress = vi.fn((address: string) => Promise.resolve({ address }));
+    const importAgain = createImportAgain(importAddress);
+    const noAddress = () => Promise.reject(new TypeError('Importing a module script failed.'));
+    await expect(importAgain(noAddress, CHUNK)).rejects.toThrow('Importing a module script failed.');
+    await expect(importAgain(noAddress, CHUNK)).resolves.toEqual({ address: `${CHUNK}?again=1` });
+    expect(importAddress.mock.calls).toEqual([[`${CHUNK}?again=1`]]);
+  });
+
   it.each([
     [failedFetch(CHUNK), CHUNK],
     [new TypeError(`error loading dynamically imported module: ${CHUNK}?x=1`), `${CHUNK}?x=1`],

@@ -2,7 +2,9 @@
  * Dynamic imports that can be asked for again after a failed download. The engine keeps a failed
  * module import: the same address then fails at once, with nothing sent, until the page reloads.
  * So a module that failed is asked for once more under a query of its own on the next try, and
- * the address that loaded is kept, so every later import gets that same module.
+ * the address that loaded is kept, so every later import gets that same module. The build hands
+ * each wrapped import its address; without one, the address is read from the engine's message
+ * where it names one.
  */
 
 /** The address of the module a failed dynamic import names, where the engine's message names one. */
@@ -20,11 +22,11 @@ interface Failed {
 
 export function createImportAgain(importAddress: (address: string) => Promise<unknown>) {
   const failed = new Map<string, Failed>();
-  return async function importAgain<T>(load: () => Promise<T>): Promise<T> {
+  return async function importAgain<T>(load: () => Promise<T>, moduleAddress?: string): Promise<T> {
     try {
       return await load();
     } catch (error) {
-      const address = failedModuleAddress(error);
+      const address = moduleAddress ?? failedModuleAddress(error);
       if (address === null) throw error;
       const known = failed.get(address);
       if (!known) {

@@ -64,6 +64,21 @@ describe('ImVoiceHoldRecorder', () => {
     expect(t.sent.map(([, s]) => s)).toEqual([seconds]);
   });
 
+  it.each([
+    [1_500, 1, 2],
+    [4_000, 1, 4],
+    [3_400, 3, 3],
+    [2_600, 2, 3],
+    [1_200, 4, 4],
+  ])('a hold of %i ms whose file reads %i s is sent as %i s', async (ms, probe, seconds) => {
+    const t = setUp({ probe });
+    t.holder.press(1);
+    await t.advance(ms);
+    t.holder.release(1);
+    await t.advance(0);
+    expect(t.sent.map(([, s]) => s)).toEqual([seconds]);
+  });
+
   it('released over the cancel target deletes the note and says so; sliding back off disarms it', async () => {
     const t = setUp();
     t.holder.press(1);

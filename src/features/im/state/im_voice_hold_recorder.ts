@@ -183,7 +183,7 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
       this.set({ seconds, progress });
   }
 
-  /** Stops the recorder and measures the note: the file's own length, else the wall clock. */
+  /** Stops the recorder and measures the note: the file's own length, else (or where it falls short) the wall clock. */
   private async stopAndMeasure(): Promise<{ path: string | null; seconds: number }> {
     this.tickTimer.clear();
     this.limitTimer.clear();
@@ -192,10 +192,11 @@ export class ImVoiceHoldRecorder extends ChangeNotifier {
     this.startedAtMs = null;
     this.set({ phase: 'idle', seconds: 0, cancelArmed: false, progress: 0 });
     const path = await (this.recorder?.stop() ?? Promise.resolve(null)).catch(() => null);
-    let seconds = 0;
-    if (path) seconds = (await this.deps.probeSeconds(path).catch(() => null)) ?? 0;
-    if (seconds < 1)
-      seconds = startedAt !== null ? imWallClockSecondsRounded(startedAt, this.deps.nowMs()) : shown;
+    const held = startedAt !== null ? imWallClockSecondsRounded(startedAt, this.deps.nowMs()) : shown;
+    const probed = path ? ((await this.deps.probeSeconds(path).catch(() => null)) ?? 0) : 0;
+    // Some recorders write a file whose header says about a second whatever its length: a file
+    // a whole second or more shorter than the hold is taken as misreported.
+    const seconds = probed >= 1 && probed > held - 1 ? probed : held;
     return { path: path || null, seconds };
   }
 
