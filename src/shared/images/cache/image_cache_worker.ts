@@ -52,6 +52,9 @@ function holdFileLock(): Promise<boolean> {
 
 async function open(): Promise<{ persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule();
+  // An engine without the origin-private file system keeps the index in memory, as nothing is wrong.
+  const storage = (navigator as Navigator & { storage?: StorageManager }).storage;
+  if (typeof storage?.getDirectory !== 'function') return openInMemory(sqlite3);
   // The lock can still be held by the worker of a page that is just reloading: try again briefly.
   let held = false;
   for (let attempt = 0; attempt < OPEN_ATTEMPTS && !held; attempt++) {

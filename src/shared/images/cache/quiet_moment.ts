@@ -2,6 +2,8 @@
 const QUIET_TIMEOUT_MS = 3000;
 /** The page counts as scrolling until this long after its last scroll event. */
 const SCROLL_SETTLE_MS = 300;
+/** Without idle callbacks, the shortest wait before the page is looked at again. */
+const SETTLE_STEP_MS = 16;
 
 let lastScrollAt = Number.NEGATIVE_INFINITY;
 let listening = false;
@@ -23,19 +25,26 @@ function listen(): void {
  * Resolves in an idle period of the main thread while nothing scrolls, or
  * after QUIET_TIMEOUT_MS at the latest: deferred work waits for it so it does
  * not land between the frames of a fling. Where the browser has no idle
- * callbacks it resolves at once.
+ * callbacks, a short wait after the last scroll stands in for the idle period.
  */
 export function whenPageQuiet(): Promise<void> {
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function')
-    return Promise.resolve();
+  if (typeof window === 'undefined') return Promise.resolve();
   listen();
   const askedAt = performance.now();
+  const idle =
+    typeof window.requestIdleCallback === 'function'
+      ? (check: () => void, timeout: number) => window.requestIdleCallback(check, { timeout })
+      : (check: () => void) => {
+          const now = performance.now();
+          const settle = Math.max(SETTLE_STEP_MS, SCROLL_SETTLE_MS - (now - lastScrollAt));
+          window.setTimeout(check, Math.min(settle, QUIET_TIMEOUT_MS - (now - askedAt)));
+        };
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
       if (now - lastScrollAt >= SCROLL_SETTLE_MS || now - askedAt >= QUIET_TIMEOUT_MS) resolve();
-      else window.requestIdleCallback(check, { timeout: SCROLL_SETTLE_MS });
+      else idle(check, SCROLL_SETTLE_MS);
     };
-    window.requestIdleCallback(check, { timeout: QUIET_TIMEOUT_MS });
+    idle(check, QUIET_TIMEOUT_MS);
   });
 }
