@@ -62,11 +62,16 @@ async function shownPixels(page: Page, element: Locator, points: number[][]): Pr
   );
 }
 
-/** The browser applies no SVG filter to HTML elements, as some web views do not. */
-const withoutCssFilters = () => {
-  const original = CSS.supports.bind(CSS);
-  CSS.supports = ((...args: [string, string?]) =>
-    args[0] === 'filter' ? false : original(...(args as [string, string]))) as typeof CSS.supports;
+/**
+ * The engine says it has SVG filters but draws a frame under one as it was, as some web views do
+ * for a video: a canvas's filter is kept as `none`.
+ */
+const withoutSvgFilters = () => {
+  Object.defineProperty(CanvasRenderingContext2D.prototype, 'filter', {
+    configurable: true,
+    get: () => 'none',
+    set: () => {},
+  });
 };
 
 /** Every canvas of the page's frames refuses WebGL, as a browser without it does. */
@@ -100,10 +105,10 @@ async function expectComposed(page: Page, module: FrameLocator, roomCorner: numb
 
 test.describe('gift effects in a voice room', () => {
   for (const [way, setUp, drawsOn] of [
-    ['WebGL', [withoutCssFilters], 'webgl'],
-    ['a 2D canvas composed in script', [withoutCssFilters, withoutWebGl], '2d'],
+    ['WebGL', [withoutSvgFilters], 'webgl'],
+    ['a 2D canvas composed in script', [withoutSvgFilters, withoutWebGl], '2d'],
   ] as const) {
-    test(`without CSS filters the effect is composed with ${way}, its alpha half as transparency, at the size it shows`, async ({
+    test(`where SVG filters do not apply, the effect is composed with ${way}, its alpha half as transparency, at the size it shows`, async ({
       page,
     }) => {
       for (const script of setUp) await page.addInitScript(script);

@@ -43,11 +43,14 @@ export class FilteredVideoAlphaSink implements AlphaVideoFrameSink {
     private readonly filterId: string,
   ) {}
 
-  /** Whether the browser applies SVG filters to HTML elements. */
+  /**
+   * Whether the page applies an SVG filter to a drawn frame: a known opaque frame is drawn once
+   * per page under a filter that clears its opacity, and a pixel read back. What an engine says
+   * it supports is not asked: one may accept the filter and draw the video as it is.
+   */
   static isSupported(): boolean {
-    return (
-      typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('filter', 'url(#a)')
-    );
+    supported ??= drawsUnderSvgFilter();
+    return supported;
   }
 
   start(video: AlphaVideoSource): void {
@@ -75,5 +78,40 @@ export class FilteredVideoAlphaSink implements AlphaVideoFrameSink {
   clear(): void {
     this.shown?.remove();
     this.shown = null;
+  }
+}
+
+let supported: boolean | undefined;
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function drawsUnderSvgFilter(): boolean {
+  if (typeof document === 'undefined') return false;
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('aria-hidden', 'true');
+  Object.assign(svg.style, { position: 'absolute', width: '0', height: '0' });
+  const filter = document.createElementNS(SVG, 'filter');
+  const id = 'mirel-alpha-video-probe';
+  filter.id = id;
+  const clear = document.createElementNS(SVG, 'feColorMatrix');
+  clear.setAttribute('type', 'matrix');
+  clear.setAttribute('values', '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 0 0');
+  filter.append(clear);
+  svg.append(filter);
+  const canvas = document.createElement('canvas');
+  canvas.width = 4;
+  canvas.height = 4;
+  document.body.append(svg);
+  try {
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return false;
+    context.filter = `url(#${id})`;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, 4, 4);
+    return context.getImageData(1, 1, 1, 1).data[3] === 0;
+  } catch {
+    return false;
+  } finally {
+    svg.remove();
   }
 }
