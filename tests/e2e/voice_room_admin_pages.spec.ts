@@ -100,6 +100,26 @@ test.describe('room creation and editing', () => {
     expect(body).not.toHaveProperty('password');
   });
 
+  test("a refused save names the server's reason, an empty reply names no data, each once", async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'roomEditPage', { roomUuid: 'R6' });
+    await expect(module.getByRole('heading', { name: '管理語音房' })).toBeVisible();
+    await expect(module.getByRole('textbox', { name: '房間名稱' })).not.toHaveValue('');
+    for (const [reply, text] of [
+      [{ code: 500, success: false, msg: '名稱重複' }, '创建/更新房间失败: 名稱重複'],
+      [{ code: 200, success: true, data: null }, '创建/更新房间失败: 数据为空'],
+    ] as const) {
+      await page.evaluate(
+        (envelope) => window.mirelDevApi!.respond('voiceRoom/createOrUpdate', envelope),
+        reply,
+      );
+      await module.getByRole('button', { name: '修改語音房' }).click();
+      await expect(toast(module)).toHaveText(text);
+      await expect(module.getByRole('heading', { name: '管理語音房' })).toBeVisible();
+    }
+  });
+
   test('two tabs: the owner renames the room and clears its password; the other user finds it so and walks in', async ({
     context,
   }) => {

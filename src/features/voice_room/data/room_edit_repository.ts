@@ -1,14 +1,16 @@
-import type { HttpClientManager } from '@/network/http_client_manager';
+import type { BaseEntity } from '@/network/base_entity';
+import { envelopeFailure } from '@/network/envelope_failure';
+import { UNREADABLE_REPLY_TEXT, type HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { readJsonMap } from '@/shared/json/json_readers';
 import type { RoomEditEntity } from '../domain/room_edit_entity';
 import { CreateUpdateRoomResponseModel, RoomEditModel } from './room_edit_model';
 
-/** A failure of the room form's requests; its text form is "Exception: " and its message. */
+/** A failure of the room form's requests; its message is what the user reads. */
 export class RoomEditFailure extends Error {
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return this.message;
   }
 }
 
@@ -18,8 +20,11 @@ const isEmpty = (data: unknown): boolean =>
   data === '' ||
   (typeof data === 'object' && Object.keys(data).length === 0);
 
-/** The reply's `data` as a map; empty data is itself a failure of `what`. */
-function mapOf(what: string, data: unknown): Record<string, unknown> {
+/** The reply's `data` as a map; a refusal fails with the server's words, empty data with "数据为空". */
+function mapOf(what: string, entity: BaseEntity): Record<string, unknown> {
+  const refused = envelopeFailure(entity);
+  if (refused) throw new RoomEditFailure(`${what}: ${refused.message}`);
+  const data = entity.data;
   if (isEmpty(data)) throw new RoomEditFailure(`${what}: 数据为空`);
   const map = readJsonMap(data);
   if (!map) throw new TypeError(`data must be a map, got ${Array.isArray(data) ? 'a list' : typeof data}`);
@@ -30,8 +35,8 @@ const READ = '获取房间信息失败';
 const SAVE = '创建/更新房间失败';
 
 /**
- * Reads a room for the edit form and saves it. The envelope's code and flag
- * are not looked at: a reply with empty `data` is the failure.
+ * Reads a room for the edit form and saves it. A refused reply and one with
+ * empty `data` are failures.
  */
 export class RoomEditRepository {
   static readonly serviceName = 'RoomEditRepository';
@@ -43,7 +48,7 @@ export class RoomEditRepository {
       const entity = await this.client.request(NetworkMethod.get, '/voiceRoom/normal/roomInfo', {
         params: { roomUid },
       });
-      return RoomEditModel.fromJson(mapOf(READ, entity.data)).toEntity();
+      return RoomEditModel.fromJson(mapOf(READ, entity)).toEntity();
     });
   }
 
@@ -52,7 +57,7 @@ export class RoomEditRepository {
       const entity = await this.client.request(NetworkMethod.post, '/voiceRoom/createOrUpdate', {
         body: room.toRequestMap(),
       });
-      return CreateUpdateRoomResponseModel.fromJson(mapOf(SAVE, entity.data));
+      return CreateUpdateRoomResponseModel.fromJson(mapOf(SAVE, entity));
     });
   }
 }
@@ -61,7 +66,9 @@ async function guarded<T>(what: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    debugPrint(`❌ [RoomEditRepository] ${what}: ${String(error)}`);
-    throw new RoomEditFailure(`${what}: ${String(error)}`);
+    // Our own failure already names what failed and why; anything else is a reply that cannot be read.
+    const own = error instanceof RoomEditFailure;
+    debugPrint(`❌ [RoomEditRepository] ${own ? error.message : `${what}: ${String(error)}`}`);
+    throw own ? error : new RoomEditFailure(`${what}: ${UNREADABLE_REPLY_TEXT}`);
   }
 }

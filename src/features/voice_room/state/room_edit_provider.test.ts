@@ -56,7 +56,7 @@ describe('RoomEditProvider.loadRoomInfo', () => {
     mockBackEnd.api.respond('voiceRoom/normal/roomInfo', { code: 200, success: true, data: null });
     provider.setName('留著');
     await expect(provider.loadRoomInfo('R1')).rejects.toThrow('获取房间信息失败');
-    expect(provider.errorMessage).toBe('Exception: 获取房间信息失败: Exception: 获取房间信息失败: 数据为空');
+    expect(provider.errorMessage).toBe('获取房间信息失败: 数据为空');
     expect(provider).toMatchObject({ name: '留著', isLoading: false });
   });
 });
@@ -106,13 +106,20 @@ describe('RoomEditProvider.createOrUpdateRoom', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('an empty save reply ends with the doubled failure text', async () => {
+  it.each<[string, unknown, string]>([
+    [
+      "a refusal names the server's reason",
+      { code: 500, success: false, msg: '名稱重複' },
+      '创建/更新房间失败: 名稱重複',
+    ],
+    ['an empty reply names no data', { code: 200, success: true, data: {} }, '创建/更新房间失败: 数据为空'],
+    ['a refusal without words', { code: 500, success: false }, '创建/更新房间失败: 網絡異常'],
+    ['a reply that is no map', { code: 200, success: true, data: [1] }, '创建/更新房间失败: 數據異常'],
+  ])('%s, once and in its own words', async (_name, reply, text) => {
     fillForm();
-    mockBackEnd.api.respond('voiceRoom/createOrUpdate', { code: 200, success: true, data: {} });
+    mockBackEnd.api.respond('voiceRoom/createOrUpdate', reply);
     expect(await provider.createOrUpdateRoom(null)).toBeNull();
-    expect(provider.errorMessage).toBe(
-      'Exception: 创建/更新房间失败: Exception: 创建/更新房间失败: 数据为空',
-    );
+    expect(provider.errorMessage).toBe(text);
     expect(provider.isLoading).toBe(false);
   });
 });
