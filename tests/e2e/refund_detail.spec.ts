@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 
 async function openRefund(page: Page, orderNo: string, isMaster: boolean): Promise<FrameLocator> {
   const query = new URLSearchParams({
@@ -70,6 +70,41 @@ test.describe('refund detail page', () => {
     await page.evaluate(() => window.mirelDevApi!.reset());
     await status(module).getByRole('button', { name: '官方客服' }).click();
     await expect.poll(async () => (await chats()).length).toBe(1);
+  });
+
+  test('a refused or offline first load shows its failure with "重試"; only an answer without a refund is empty', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    const top = module.locator('section[data-route]').last();
+    const loads = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'tradeRefund/getRefundDetail').length;
+    for (const refusal of [
+      { code: 500, success: false, msg: '服務繁忙' },
+      { code: -2, success: false, msg: '網絡異常' },
+    ]) {
+      await page.evaluate((envelope) => {
+        window.mirelDevApi!.reset();
+        window.mirelDevApi!.respond('tradeRefund/getRefundDetail', envelope);
+        void window.mirelDevHost!.openRoute('refundDetailPage', { orderNo: 'M009', isMaster: true });
+      }, refusal);
+      await expect(top.getByRole('alert')).toContainText('獲取退款詳情失敗');
+      await expect(top.getByText('暫無退款信息')).toHaveCount(0);
+
+      await page.evaluate(() => window.mirelDevApi!.reset());
+      await top.getByRole('button', { name: '重試' }).click();
+      await expect(top.getByRole('region', { name: '退款狀態' })).toContainText('申請退款中');
+      expect(await loads()).toBe(1);
+      await top.getByRole('button', { name: '返回' }).click();
+      await expect(module.locator('section[data-route="refundDetailPage"]')).toHaveCount(0);
+    }
+
+    await page.evaluate(() => {
+      window.mirelDevApi!.respond('tradeRefund/getRefundDetail', { code: 200, success: true, data: null });
+      void window.mirelDevHost!.openRoute('refundDetailPage', { orderNo: 'M009', isMaster: true });
+    });
+    await expect(top.getByText('暫無退款信息')).toBeVisible();
+    await expect(top.getByRole('button', { name: '重試' })).toHaveCount(0);
   });
 
   test('a failed reload keeps what was shown', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -52,10 +53,16 @@ export class RefundDetailRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
+  /** The detail, or null for an answer that holds none; a refused or failed request throws. */
   async getRefundDetail(orderNo: string): Promise<RefundDetailEntity | null> {
     const entity = await this.client.request(NetworkMethod.post, '/tradeRefund/getRefundDetail', {
       body: { orderNo },
     });
+    const refused = envelopeFailure(entity);
+    if (refused) {
+      log(`获取退款详情失败: ${entity.msg}`);
+      throw refused;
+    }
     if (entity.success !== true || !isJsonMap(entity.data)) {
       log(`获取退款详情失败: ${entity.msg}`);
       return null;
