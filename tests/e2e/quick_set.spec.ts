@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import { installRequestFaults, setRequestFault } from './request_faults';
 
 const topPage = (module: FrameLocator) => module.locator('section[data-route]').last();
 
@@ -41,9 +42,7 @@ test.describe('quick settings', () => {
     await expect(main).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('a failed load does not show everything off and saves nothing; a refused save says so', async ({
-    page,
-  }) => {
+  test('a failed load does not show everything off and saves nothing', async ({ page }) => {
     const module = await openRoute(page, 'debugHomePage');
     await page.evaluate(() =>
       window.mirelDevApi!.respond('push/getQuickMatchConfig', {
@@ -58,17 +57,42 @@ test.describe('quick settings', () => {
     await expect(topPage(module).getByRole('switch')).toHaveCount(0);
     expect(await saves(page)).toEqual([]);
 
-    await page.evaluate(() => {
-      window.mirelDevApi!.reset();
-      window.mirelDevApi!.respond('push/updatePushSetting', {
-        code: 500,
-        msg: '忙',
-        data: null,
-        success: false,
-      });
-    });
+    await page.evaluate(() => window.mirelDevApi!.reset());
     await topPage(module).getByRole('button', { name: '重試' }).click();
-    await topPage(module).getByRole('switch', { name: '搶單通知' }).click();
-    await expect(module.getByRole('status')).toHaveText('保存失敗');
+    await expect(topPage(module).getByRole('switch', { name: '搶單通知' })).toBeVisible();
+    expect(await saves(page)).toEqual([]);
   });
+
+  for (const [fault, name] of [
+    ['refused', 'a refused save'],
+    ['offline', 'a save that cannot be sent'],
+  ] as const)
+    test(`${name} says "保存失敗" and shows what the server holds`, async ({ page }) => {
+      await installRequestFaults(page);
+      await page.goto('/?route=quickSetPage&user=u-2001');
+      const module = moduleFrame(page);
+      const main = topPage(module).getByRole('switch', { name: '搶單通知' });
+      await expect(main).toHaveAttribute('aria-checked', 'true');
+      if (fault === 'offline') await setRequestFault(page, 'push/updatePushSetting', 'offline');
+      else
+        await page.evaluate(() =>
+          window.mirelDevApi!.respond('push/updatePushSetting', { code: 500, msg: '忙', success: false }),
+        );
+      const reads = async () =>
+        (await apiRequests(page)).filter((r) => r.path === 'push/getQuickMatchConfig').length;
+      const readsBefore = await reads();
+
+      await main.click();
+      await expect(module.getByRole('status')).toHaveText('保存失敗');
+      await expect.poll(reads).toBe(readsBefore + 1);
+      await expect(main).toHaveAttribute('aria-checked', 'true');
+      await expect(topPage(module).getByRole('switch')).toHaveCount(4);
+
+      await topPage(module).getByRole('switch', { name: '英雄聯盟' }).click();
+      await expect.poll(reads).toBe(readsBefore + 2);
+      await expect(topPage(module).getByRole('switch', { name: '英雄聯盟' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    });
 });

@@ -89,14 +89,29 @@ describe('quick settings', () => {
     expect(provider.loadFailed).toBe(true);
   });
 
-  it('a refused save says so; without a user nothing is sent', async () => {
+  it('a failed save reads the settings again and says so; a failed reload too shows the settings last read', async () => {
+    let reload = true;
     const refused = providerWith(
-      () => Promise.resolve(settings()),
+      () => (reload ? Promise.resolve(settings()) : Promise.reject(new NetworkFailure('x'))),
       vi.fn(() => Promise.reject(new NetworkFailure('no'))),
     );
     await refused.provider.loadData();
     refused.provider.mainSwitchChanged(false);
     await vi.waitFor(() => expect(AppOverlay.instance.toast).toBe('保存失敗'));
+    expect(refused.repository.getQuickMatchConfig).toHaveBeenCalledTimes(2);
+    expect(refused.provider.config?.quickMatchReminder).toBe('Open');
+
+    reload = false;
+    refused.provider.itemSwitchChanged(0, false);
+    await vi.waitFor(() => expect(refused.repository.getQuickMatchConfig).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(AppOverlay.instance.toast).toBe('保存失敗'));
+    expect(refused.provider.config?.quickMatchPushConfigList.map((item) => item.switchStatus)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('without a user nothing is sent', async () => {
     const nobody = providerWith(() => Promise.resolve(settings()), undefined, null);
     await nobody.provider.loadData();
     nobody.provider.mainSwitchChanged(false);

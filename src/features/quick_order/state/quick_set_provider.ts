@@ -3,9 +3,19 @@ import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { QuickMatchPushConfig, QuickSetRepository } from '../data/quick_set_repository';
 
-/** The grab notification settings: loaded once, saved on each switch change, then read again. */
+const copyOf = (config: QuickMatchPushConfig): QuickMatchPushConfig => ({
+  ...config,
+  quickMatchPushConfigList: config.quickMatchPushConfigList.map((item) => ({ ...item })),
+});
+
+/**
+ * The grab notification settings: loaded once, saved on each switch change, then read again. A
+ * save that fails puts back the settings last read and reads them again, so no unsaved change shows.
+ */
 export class QuickSetProvider extends ChangeNotifier {
   config: QuickMatchPushConfig | null = null;
+  /** The settings as the server last gave them; switch changes alter `config` only. */
+  private serverConfig: QuickMatchPushConfig | null = null;
   isLoading = false;
   /** The last load failed; the shown settings are the earlier ones. */
   loadFailed = false;
@@ -32,6 +42,7 @@ export class QuickSetProvider extends ChangeNotifier {
       const config = await this.repository.getQuickMatchConfig();
       if (this.isDisposed) return;
       this.config = config;
+      this.serverConfig = copyOf(config);
       this.loadFailed = false;
     } catch (error) {
       if (this.isDisposed) return;
@@ -81,6 +92,9 @@ export class QuickSetProvider extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       debugPrint(`❌ [QuickSetProvider] updateInfo 失败: ${String(error)}`);
+      if (this.serverConfig) this.config = copyOf(this.serverConfig);
+      await this.loadData();
+      if (this.isDisposed) return;
       showToast('保存失敗');
     }
     this.notifyListeners();
