@@ -122,6 +122,60 @@ test.describe('custom message cards in a chat', () => {
     expect(accepted.map((r) => r.body)).toEqual([{ uuid: 'M001' }]);
   });
 
+  test('an order card reads its order when it shows and after a scroll comes to rest, never on its own', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const { frame, chat } = await openChat(page, AMY, BOB);
+    const reads = () =>
+      page.evaluate(() => window.mirelDevApi!.requests.filter((r) => r.path === 'order/detail').length);
+    // Scrolls run in real time, the page's timers on the test's clock: each scroll must have reached the
+    // page before the clock runs on.
+    await frame.evaluate(() => {
+      const seen = window as { lastScrollTop?: number };
+      document.addEventListener(
+        'scroll',
+        (e) => (seen.lastScrollTop = (e.target as HTMLElement).scrollTop),
+        true,
+      );
+    });
+    const list = chat.getByTestId('chat-message-list');
+    const scrolledTo = async (fromBottom: number) =>
+      expect
+        .poll(() =>
+          list.evaluate((e, wanted) => {
+            const seen = (window as { lastScrollTop?: number }).lastScrollTop;
+            return (
+              seen === e.scrollTop && Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop - wanted) < 1
+            );
+          }, fromBottom),
+        )
+        .toBe(true);
+
+    await deliver(frame, [
+      ...Array.from({ length: 12 }, (_, i) => `第${i + 1}則`),
+      { custom: { orderNo: 'M001', gameName: '英雄聯盟', status: 'Effective' }, description: 'order' },
+      '最後一條',
+    ]);
+    const card = chat.getByRole('group', { name: '訂單卡片' });
+    await expect(card.getByRole('button', { name: '立即接單' })).toBeVisible();
+    // The list follows the new messages down: a scroll that ends, so the card may read once more.
+    await scrolledTo(0);
+    await page.clock.runFor(1_000);
+    const shown = await reads();
+    expect(shown).toBeGreaterThanOrEqual(1);
+    expect(shown).toBeLessThanOrEqual(2);
+    await page.clock.runFor(30_000);
+    expect(await reads()).toBe(shown);
+
+    await list.evaluate((element) => element.scrollBy({ top: -40 }));
+    await scrolledTo(40);
+    await page.clock.runFor(1_000);
+    await expect.poll(reads).toBe(shown + 1);
+    await page.clock.runFor(30_000);
+    expect(await reads()).toBe(shown + 1);
+  });
+
   test('a quoted picture opens the gallery; a quote written with a local path shows only the placeholder', async ({
     page,
   }) => {

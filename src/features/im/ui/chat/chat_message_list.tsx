@@ -233,9 +233,14 @@ export function ChatMessageList({
   const onRangeChanged = useCallback((range: ListRange) => (drawn.current = range), []);
   const refreshTimer = useRef<(() => void) | null>(null);
   useEffect(() => () => refreshTimer.current?.(), []);
+  const scrolling = useRef(false);
   const onScrollingChange = useCallback(
-    (scrolling: boolean) => {
-      if (scrolling || isLoadingMore) return;
+    (now: boolean) => {
+      // The list also reports "not scrolling" when it draws its rows again: only a scroll that stops counts,
+      // or each refresh would draw the rows and start the next.
+      const stopped = scrolling.current && !now;
+      scrolling.current = now;
+      if (!stopped || isLoadingMore) return;
       refreshTimer.current?.();
       refreshTimer.current = Scheduler.after(ORDER_REFRESH_DELAY_MS, () => {
         refreshTimer.current = null;
