@@ -5,7 +5,7 @@ import { maskJson, maskUrl } from '@/network/secret_masking';
 import { encodeJson } from '@/shared/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
 import { hostActionServices } from './host_action_services';
-import { navigationChannel } from './navigation_channel';
+import { LinkRefusedError, sendPageAction, type ActionMessage } from './action_links';
 import { isSkillAddLink, webViewTarget } from './web_view_target';
 
 function logFailure(operation: string, error: unknown): void {
@@ -443,13 +443,9 @@ export class HostPageActions {
 
   /** Sends an action message that the caller built; returns at once. */
   static nativePush(message: ActionMessage): void {
-    const targetUrl = message['targetUrl'];
-    if (typeof targetUrl === 'string' && webViewTarget(targetUrl) === null) {
-      debugPrint(`⚠️ [nativePush] 仅支持 http/https 链接或站内路径，已忽略: ${describeMessage(message)}`);
-      return;
-    }
+    // A refused link is logged by the gate and goes nowhere.
     void pushNewPage(message).then((outcome) => {
-      if (outcome.kind === 'ok') return;
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') return;
       if (outcome.kind === 'noHost')
         debugPrint(
           `⚠️ [nativePush] 独立运行模式：Method Channel 未实现，调用未生效。arguments: ${describeMessage(message)}`,
@@ -532,6 +528,8 @@ export class HostPageActions {
         case 'ok':
           debugPrint(`✅ ${TAG} ${name} 调用成功`);
           return;
+        case 'refused':
+          return;
         case 'noHost':
           if (handling.noHost === 'ignore') return;
           if (handling.noHost) handling.noHost();
@@ -553,8 +551,7 @@ export class HostPageActions {
 
 // ---- Page action helpers ----
 
-/** The single argument of "pushNewPage": `type` names the action, the other keys carry its data. */
-export type ActionMessage = { type: string } & Record<string, unknown>;
+export type { ActionMessage } from './action_links';
 
 export type QuickOrderSkillCallback = (gameId: number) => void;
 export type QuickOrderCreationCallback = (quickOrderUuid: string) => void;
@@ -578,6 +575,7 @@ const IGNORE_FAILURES: ActionHandling = { noHost: 'ignore', hostError: 'ignore',
 
 type PushOutcome =
   | { kind: 'ok'; answer: unknown }
+  | { kind: 'refused'; error: LinkRefusedError }
   | { kind: 'noHost'; error: unknown }
   | { kind: 'hostError'; error: HostError }
   | { kind: 'other'; error: unknown };
@@ -585,8 +583,9 @@ type PushOutcome =
 /** Invokes "pushNewPage"; the outcome tells the failure kinds apart. */
 async function pushNewPage(message: ActionMessage): Promise<PushOutcome> {
   try {
-    return { kind: 'ok', answer: await navigationChannel.invokeMethod('pushNewPage', message) };
+    return { kind: 'ok', answer: await sendPageAction(message) };
   } catch (error) {
+    if (error instanceof LinkRefusedError) return { kind: 'refused', error };
     if (error instanceof HostError) return { kind: 'hostError', error };
     return { kind: hostFailureKind(error) === 'noHost' ? 'noHost' : 'other', error };
   }

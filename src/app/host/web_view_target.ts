@@ -1,28 +1,13 @@
-const PROBE_ORIGIN = 'https://web-origin.invalid';
+import { webViewLink } from '@/platform/link_gate';
 
 /**
  * The form of `url` that may be handed to a web view: an http: or https: URL,
- * or a path under the app's web origin ("/vip-center"). Anything else
- * (javascript:, data:, a protocol-relative "//host", a path that escapes the
- * origin) gives null.
+ * or a path under the app's web origin ("/vip-center"), as the link gate reads
+ * them. Anything else (javascript:, data:, a protocol-relative "//host", a path
+ * that escapes the origin) gives null.
  */
 export function webViewTarget(url: string): string | null {
-  const text = url.trim();
-  if (text === '') return null;
-  if (text.startsWith('/')) {
-    try {
-      // The browser's own resolution decides: "//x", "/\\x" and "/\t/x" leave the origin.
-      return new URL(text, PROBE_ORIGIN).origin === PROBE_ORIGIN ? text : null;
-    } catch {
-      return null;
-    }
-  }
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : null;
-  } catch {
-    return null;
-  }
+  return webViewLink(url);
 }
 
 /** Whether a link is a skill-adding one, which opens the skill pages rather than a web view. */

@@ -80,6 +80,28 @@ describe('IM navigation bridge', () => {
     ).toBe(true);
   });
 
+  it.each([
+    'javascript:top.__x=1',
+    ' JAVA\tSCRIPT:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+  ])('a service target %j that could run code or read files goes nowhere and says why', async (target) => {
+    const host = attachTestHost();
+    host.answer('pushNewPage', { error: { code: 'E' } });
+    await ImNavigationBridge.openImJumpService(target);
+    expect(host.calls('pushNewPage')).toEqual([]);
+    expect(
+      lines.some((l) => l.startsWith('⚠️ [ImNavigationBridge] openImJumpService refused (不允許的協議')),
+    ).toBe(true);
+  });
+
+  it('an app link is handed to the host as it is', async () => {
+    const host = attachTestHost();
+    host.answer('pushNewPage', { ok: true });
+    await ImNavigationBridge.openImJumpService('mirel://room/R1');
+    expect(host.calls('pushNewPage')).toEqual([{ type: 'IM_JUMP_SERVICE', targetUrl: 'mirel://room/R1' }]);
+  });
+
   it('an empty service target or order number does nothing', async () => {
     const host = attachTestHost();
     await ImNavigationBridge.openImJumpService('   ');

@@ -1,4 +1,4 @@
-import { navigationChannel } from '@/app/host/navigation_channel';
+import { actionTargetRefusal, sendPageAction } from '@/app/host/action_links';
 import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { debugPrint } from '@/platform/debug_print';
 import { MirelRouterHelper } from './mirel_router_helper';
@@ -12,7 +12,7 @@ export interface OpenChatOptions {
   initialAvatarUrl?: string | null;
 }
 
-const pushNewPage = (args: Record<string, unknown>) => navigationChannel.invokeMethod('pushNewPage', args);
+const pushNewPage = (args: { type: string } & Record<string, unknown>) => sendPageAction(args);
 const noHost = (error: unknown) => hostFailureKind(error) === 'noHost';
 
 /** The IM screens' way to chats, service targets, order details and skill settings: the host first. */
@@ -46,11 +46,17 @@ export class ImNavigationBridge {
 
   /**
    * Asks the host to open a service target; when it cannot, asks for the
-   * target in the host's web view. Never fails towards the caller.
+   * target in the host's web view. A target the link gate refuses does nothing
+   * but log why. Never fails towards the caller.
    */
   static async openImJumpService(targetUrl: string): Promise<void> {
     const target = targetUrl.trim();
     if (target === '') return;
+    const refusal = actionTargetRefusal('IM_JUMP_SERVICE', target);
+    if (refusal !== null) {
+      debugPrint(`⚠️ [ImNavigationBridge] openImJumpService refused (${refusal}) targetUrl=${target}`);
+      return;
+    }
     debugPrint(`[ImNavigationBridge] openImJumpService request targetUrl=${target}`);
     try {
       const answer = await pushNewPage({ type: 'IM_JUMP_SERVICE', targetUrl: target });

@@ -1,3 +1,5 @@
+import { webLink } from '@/platform/link_gate';
+
 /** Opens outside addresses. */
 export interface UrlLauncher {
   /** Whether `url` can be opened here. */
@@ -7,12 +9,7 @@ export interface UrlLauncher {
 }
 
 function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return webLink(url) !== null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { webLink } from '@/platform/link_gate';
 import { webViewSandbox } from './web_view_controller';
 
 /**
@@ -15,8 +16,9 @@ export function SandboxedWebView({
   title: string;
   className?: string;
 }) {
-  const url = URL.canParse(src) ? new URL(src) : null;
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  const link = webLink(src);
+  if (link === null) return null;
+  const url = new URL(link);
   return (
     <iframe
       className={className}

@@ -1,3 +1,5 @@
+import { webLink } from '@/platform/link_gate';
+
 /** What a web view tells about its main page. */
 export interface WebViewNavigationDelegate {
   onPageStarted?: (url: string) => void;
@@ -7,14 +9,7 @@ export interface WebViewNavigationDelegate {
   onWebResourceError?: (error: { description: string; isForMainFrame: boolean }) => void;
 }
 
-const isWebUrl = (url: string) => {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
+const isWebUrl = (url: string) => webLink(url) !== null;
 
 /** The message a page of the module's origin hears when the app runs a script in it. */
 export const WEB_VIEW_RUN_MESSAGE = 'mirel-web-view-run';

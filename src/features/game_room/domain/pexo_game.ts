@@ -1,13 +1,8 @@
+import { webLink } from '@/platform/link_gate';
+
 /** A trimmed URL that is an absolute http or https address, else null. */
 export function webGameUrl(url: string): string | null {
-  const trimmed = url.trim();
-  if (trimmed === '') return null;
-  try {
-    const parsed = new URL(trimmed);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? trimmed : null;
-  } catch {
-    return null;
-  }
+  return webLink(url);
 }
 
 /** One lobby game as the list shows it. */

@@ -1,12 +1,13 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { opensWebView } from '@/app/host/web_view_target';
 import { debugPrint } from '@/platform/debug_print';
+import { webLink } from '@/platform/link_gate';
 import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
 import { CurrentUser } from '@/shared/user/current_user';
 
 /** An absolute http(s) URL, the only kind the phone's browser is asked to open. */
 export function isBrowserUrl(target: string): boolean {
-  return /^https?:\/\/[^/\s]/i.test(target.trim());
+  return webLink(target) !== null;
 }
 
 /**

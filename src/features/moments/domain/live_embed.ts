@@ -1,3 +1,4 @@
+import { webLink } from '@/platform/link_gate';
 import type { Moment } from '../data/moment_model';
 import { MomentSettings } from './moment_settings';
 
@@ -16,12 +17,9 @@ export function liveEmbedSrc(moment: Moment): string | null {
   if (!element) return null;
   const src = SRC.exec(element)?.[1];
   if (!src) return null;
-  let url: URL;
-  try {
-    url = new URL(src.replaceAll('&amp;', '&'));
-  } catch {
-    return null;
-  }
+  const link = webLink(src.replaceAll('&amp;', '&'));
+  if (link === null) return null;
+  const url = new URL(link);
   if (url.protocol !== 'https:') return null;
   if (url.username !== '' || url.password !== '') return null;
   const host = url.hostname.toLowerCase();

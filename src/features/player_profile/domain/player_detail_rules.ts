@@ -1,4 +1,5 @@
 import type { SkillTabItem } from '@/shared/user/user_basic';
+import { webLink } from '@/platform/link_gate';
 
 /** Tabs before the skill tabs: "資料" and "動態". */
 export const FIXED_TAB_COUNT = 2;
@@ -92,13 +93,9 @@ export function socialDisplayUrl(url: string): string {
 export function socialOpenUrl(network: SocialNetwork, url: string): string | null {
   const trimmed = url.trim();
   const withScheme = /^https?:\/\//.test(trimmed) ? trimmed : `https://${trimmed}`;
-  let parsed: URL;
-  try {
-    parsed = new URL(withScheme);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  const link = webLink(withScheme);
+  if (link === null) return null;
+  const parsed = new URL(link);
   if (parsed.username !== '' || parsed.password !== '') return null;
   const host = parsed.hostname.toLowerCase();
   const owned = SOCIAL_NETWORKS[network].some((domain) => host === domain || host.endsWith(`.${domain}`));

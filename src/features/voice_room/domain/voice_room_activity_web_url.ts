@@ -1,3 +1,4 @@
+import { webLink } from '@/platform/link_gate';
 import { AppSettings } from '@/shared/config/app_settings';
 
 /**
@@ -5,15 +6,9 @@ import { AppSettings } from '@/shared/config/app_settings';
  * the app's own web hosts only. Null for an empty URL or one that is not http(s).
  */
 export function voiceRoomActivityWebUrl(h5Url: string | null, roomUid: string, token: string): string | null {
-  const url = (h5Url ?? '').trim();
-  if (url === '') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  const url = webLink(h5Url);
+  if (url === null) return null;
+  const parsed = new URL(url);
   let opened = `${url}${url.includes('?') ? '&' : '?'}roomId=${encodeURIComponent(roomUid)}`;
   if (AppSettings.ownWebHosts.includes(parsed.hostname.toLowerCase())) {
     opened += `&token=${encodeURIComponent(token)}`;
