@@ -633,7 +633,7 @@ async function moduleChatRun() {
     const figures = await frame.evaluate(postLinesAndWait, {
       ...CHAT,
       room: 'R1',
-      sender: 'u-2002',
+      sender: '100020002',
       panel: '[data-testid="public-panel"]',
     });
     await throttle(1);

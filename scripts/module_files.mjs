@@ -30,7 +30,7 @@ export const ROUTE_JS_BUDGETS = [
   { route: 'orderListPage', args: null, kb: 200 },
   { route: 'orderSubmitPage', args: { skillId: 7 }, kb: 200 },
   { route: 'playerListPage', args: null, kb: 200 },
-  { route: 'playerDetailPage', args: { uuid: 'u-2001', skillId: 0 }, kb: 200 },
+  { route: 'playerDetailPage', args: { uuid: '100020001', skillId: 0 }, kb: 200 },
   { route: 'minePage', args: null, kb: 200 },
 ];
 

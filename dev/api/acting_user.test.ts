@@ -30,15 +30,15 @@ describe('the user a request acts as', () => {
     ['a plain uuid header', { uuid: '100300003' }, '100300003'],
     [
       'comm_params before the uuid header',
-      { comm_params: commParams('100001002'), uuid: 'u-2001' },
+      { comm_params: commParams('100001002'), uuid: '100020001' },
       '100001002',
     ],
     ['the owner of the token when no uuid is sent', { token: 'dev-token-1002' }, '100001002'],
-    ['the uuid over the token of another user', { token: 'dev-token-1001', uuid: 'u-2002' }, 'u-2002'],
+    ['the uuid over the token of another user', { token: 'dev-token-1001', uuid: '100020002' }, '100020002'],
     [
       'a comm_params that is not JSON falls to the token',
       { comm_params: '%7Bx', token: 'dev-token-2001' },
-      'u-2001',
+      '100020001',
     ],
   ])('%s', async (_case, headers, uuid) => {
     const reply = await call('user/info', headers);
@@ -140,12 +140,12 @@ describe('two users in R1', () => {
       await call('voiceRoom/admin/act', as('100001002'), {
         roomUid: 'R1',
         action: 'ForceLeaveRoom',
-        targetUuid: 'u-2002',
+        targetUuid: '100020002',
       });
       await call('voiceRoom/admin/act', as('100001001'), {
         roomUid: 'R1',
         action: 'ForceLeaveRoom',
-        targetUuid: 'u-2001',
+        targetUuid: '100020001',
       });
       expect(signals).toHaveLength(1);
 

@@ -34,7 +34,7 @@ describe('the order card the back end posts', () => {
     expect(posts).toEqual([
       {
         from: '100001002',
-        to: 'u-2001',
+        to: '100020001',
         message: {
           description: 'order',
           custom: {
@@ -49,7 +49,7 @@ describe('the order card the back end posts', () => {
             moneyTotal: 85,
             status: 'Effective',
             identifier: '100001002',
-            sellerUserUuid: 'u-2001',
+            sellerUserUuid: '100020001',
           },
         },
       },
@@ -83,8 +83,8 @@ describe('the order card the back end posts', () => {
     expect(
       posts.map((p) => [p.from, p.to, (p.message as { custom: { count: number } }).custom.count]),
     ).toEqual([
-      ['100001002', 'u-2002', 2],
-      ['100001002', 'u-2001', 2],
+      ['100001002', '100020002', 2],
+      ['100001002', '100020001', 2],
     ]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const API = 'https://api.mirel.app/';
 const CUSTOMER = '100001002';
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 
 async function call(method: 'GET' | 'POST', path: string, uuid: string, body?: unknown) {
   const reply = await fetch(`${API}${path}`, {
@@ -16,7 +16,7 @@ async function call(method: 'GET' | 'POST', path: string, uuid: string, body?: u
 const balance = async () =>
   ((await call('GET', 'user/account', CUSTOMER)).data as { balance: number }).balance;
 
-/** A paid order of skill 7 (u-2001's), waiting for the player; its number and price. */
+/** A paid order of skill 7 (100020001's), waiting for the player; its number and price. */
 async function placeOrder() {
   const reply = await call('POST', 'order/create', CUSTOMER, { playerSkillId: 7, count: 2 });
   expect(reply.code).toBe(200);

@@ -32,7 +32,7 @@ function openTab(channelName: string, log?: Map<string, unknown>): Tab {
   const rooms = createVoiceRoomSeed(0).rooms;
   const infos = createRoomSeed();
   const uploads = createUploadSeed();
-  const follows: Record<string, string[]> = { '100001001': ['u-2002'] };
+  const follows: Record<string, string[]> = { '100001001': ['100020002'] };
   const games = createGameRoomSeed();
   const wallets = createOrderSeed().wallets;
   const bags = createGiftSeed().bags;
@@ -216,7 +216,7 @@ describe('the voice rooms the tabs share', () => {
     a.follows['100001002'] = ['100001001'];
     a.share.followsChanged('100001002', ['100001001']);
     await vi.waitFor(() => expect(b.follows['100001002']).toEqual(['100001001']));
-    expect(b.follows['100001001']).toEqual(['u-2002']);
+    expect(b.follows['100001001']).toEqual(['100020002']);
     const late = openTab(name);
     await vi.waitFor(() => expect(late.follows['100001002']).toEqual(['100001001']));
   });

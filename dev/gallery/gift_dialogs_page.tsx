@@ -84,7 +84,7 @@ function registerRepositories(): void {
 }
 
 /** Opens the player gift sheet over the simulated back end and lists what came back. */
-export function PlayerGiftPage({ playerUuid = 'u-2001', skillId = 7, diamonds }: GiftDialogsGalleryArgs) {
+export function PlayerGiftPage({ playerUuid = '100020001', skillId = 7, diamonds }: GiftDialogsGalleryArgs) {
   const stack = useModalStack();
   const [events, setEvents] = useState<string[]>([]);
   useEffect(() => {

@@ -73,7 +73,7 @@ export function defaultHostAnswers(): Record<string, HostAnswerMode> {
     commParams: { kind: 'value', value: hostCommParams(user) },
     baseUrl: { kind: 'value', value: DEFAULT_BASE_URL },
     userInfo: { kind: 'value', value: hostUserMap(user) },
-    friendRemarkMap: { kind: 'value', value: { 'u-2001': '澤哥' } },
+    friendRemarkMap: { kind: 'value', value: { '100020001': '澤哥' } },
     blackRelatedUuids: { kind: 'value', value: [] },
     applyImConversationStatusLocal: { kind: 'value', value: true },
     setFriendRemark: { kind: 'value', value: { success: true } },

@@ -20,10 +20,10 @@ describe('the seeded IM data set', () => {
     const me = await signedInClient(service, '100001001');
     const list = (await me.getConversationList('0', 20)).data!.conversationList;
     expect(list.map((c) => [c.userId, c.showName, c.unreadCount, c.lastMessage!.textElem!.text])).toEqual([
-      ['u-2001', '阿澤', 1, '好呀，八點見'],
-      ['u-2002', '晴天', 1, '謝謝你的禮物～'],
+      ['100020001', '阿澤', 1, '好呀，八點見'],
+      ['100020002', '晴天', 1, '謝謝你的禮物～'],
     ]);
-    const [svc, player] = (await me.getUsersInfo([IM_SERVICE_ACCOUNT, 'u-2001'])).data!;
+    const [svc, player] = (await me.getUsersInfo([IM_SERVICE_ACCOUNT, '100020001'])).data!;
     expect(svc!.nickName).toBe('系統');
     expect(player!.customInfo).toEqual({ UserLev: '30' });
   });
@@ -40,24 +40,24 @@ describe('mirelDevIm', () => {
       facade.sendGroup('R1', facade.serviceAccount, { custom: { command: 'UpdateUsers' }, description: 'd' })
         .code,
     ).toBe(0);
-    expect(facade.sendC2C('u-2002', '100001001', '在嗎').code).toBe(0);
-    expect(facade.sendGroup('R1', 'u-2001', { nothing: true } as never).code).toBe(6017);
+    expect(facade.sendC2C('100020002', '100001001', '在嗎').code).toBe(0);
+    expect(facade.sendGroup('R1', '100020001', { nothing: true } as never).code).toBe(6017);
 
     expect(heard.messages.map((m) => [m.groupId, m.sender, m.customElem?.data ?? m.textElem?.text])).toEqual([
       ['R1', IM_SERVICE_ACCOUNT, '{"command":"UpdateUsers"}'],
-      ['', 'u-2002', '在嗎'],
+      ['', '100020002', '在嗎'],
     ]);
     expect(facade.sent).toEqual([]);
   });
 
   it('sets profiles with custom fields as texts and signs the tab in as another user', async () => {
     const facade = devImFacade(service);
-    facade.setProfile('u-2001', { nickName: '新名字', customInfo: { dressup: { level: 3 }, Online: '1' } });
-    facade.login('u-2002');
+    facade.setProfile('100020001', { nickName: '新名字', customInfo: { dressup: { level: 3 }, Online: '1' } });
+    facade.login('100020002');
     const sdk = new LocalImSdk(service);
 
-    expect((await sdk.getLoginUser()).data).toBe('u-2002');
-    const [user] = (await sdk.getUsersInfo(['u-2001'])).data!;
+    expect((await sdk.getLoginUser()).data).toBe('100020002');
+    const [user] = (await sdk.getUsersInfo(['100020001'])).data!;
     expect(user).toMatchObject({
       nickName: '新名字',
       customInfo: { UserLev: '30', dressup: '{"level":3}', Online: '1' },

@@ -52,7 +52,7 @@ const ROUTES: RouteCase[] = [
   {
     name: 'mine, player',
     route: 'minePage',
-    user: 'u-2001',
+    user: '100020001',
     ready: (m) => m.getByRole('button', { name: '切換面板' }),
   },
   { name: 'moments', route: 'momentPage', ready: (m) => m.getByRole('article').first() },
@@ -71,7 +71,7 @@ const ROUTES: RouteCase[] = [
   {
     name: 'player page',
     route: 'playerDetailPage',
-    args: { uuid: 'u-2001', skillId: 7 },
+    args: { uuid: '100020001', skillId: 7 },
     ready: (m) => m.getByRole('tab', { name: '禮物榜' }),
   },
   {
@@ -132,13 +132,13 @@ const ROUTES: RouteCase[] = [
   {
     name: 'quick order, player',
     route: 'quickOrderPage',
-    user: 'u-2001',
+    user: '100020001',
     ready: (m) => m.locator('[data-quick-order="QO-102"]'),
   },
   {
     name: 'quick set',
     route: 'quickSetPage',
-    user: 'u-2001',
+    user: '100020001',
     ready: (m) => m.getByRole('switch').first(),
   },
   { name: 'all skills', route: 'skillAllPage', ready: (m) => m.getByRole('tab').first() },
@@ -157,7 +157,7 @@ const ROUTES: RouteCase[] = [
   {
     name: 'player board',
     route: 'playerRankingPage',
-    args: { uuid: 'u-2001' },
+    args: { uuid: '100020001' },
     ready: (m) => m.getByRole('list', { name: '排名' }),
   },
   { name: 'home board', route: 'homeRankingPage', ready: (m) => m.getByRole('group', { name: '第1名' }) },

@@ -3,7 +3,7 @@ import { openRoute, outbound } from './dev_host';
 
 // Pages that draw the shared app bar in their own layout, each with the heading a person reads.
 const PAGES: { route: string; args?: unknown; heading: string | null }[] = [
-  { route: 'playerRankingPage', args: { uuid: 'u-2001' }, heading: '排行榜' },
+  { route: 'playerRankingPage', args: { uuid: '100020001' }, heading: '排行榜' },
   { route: 'rankingListPage', args: { roomId: 'R1' }, heading: '房間榜單' },
   { route: 'homeRankingPage', heading: '榜單' },
   { route: 'followPage', args: { uuid: '100001001', tabName: 'fans' }, heading: '粉絲' },

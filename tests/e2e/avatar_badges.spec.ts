@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { apiRequests, openRoute } from './dev_host';
 
 const FRAMED_USER = {
-  uuid: 'u-2001',
+  uuid: '100020001',
   nickname: '阿澤',
   avatarUrl: 'https://res.mirel.app/avatars/2.gif',
   avatarFrame: 'https://res.mirel.app/frames/gold.webp',

@@ -167,7 +167,7 @@ test.describe('business pages index', () => {
     await expect(form.getByText('请输入 用户 UUID')).toBeVisible();
     await expect(topPage(module)).toHaveAttribute('data-route', 'parameterInputPage');
 
-    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('u-2002');
+    await form.getByRole('textbox', { name: '用户 UUID *' }).fill('100020002');
     await form.getByRole('button', { name: '动态(-1)' }).click();
     await confirm(form);
     // The page is built (for a seeded player: an unknown one is a failed load): it reads the user it was given and opens on "動態"; the stored debug uuid
@@ -175,7 +175,7 @@ test.describe('business pages index', () => {
     await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
     await expect(topPage(module).getByRole('tab', { name: '動態' })).toHaveAttribute('aria-selected', 'true');
     const basics = (await apiRequests(page)).filter((r) => r.path === 'master/detail/basic');
-    expect(basics.map((r) => r.query['uuid'])).toEqual(['u-2002']);
+    expect(basics.map((r) => r.query['uuid'])).toEqual(['100020002']);
   });
 
   test('room edit: the choice dialog creates or edits', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 const AMY = '100001001';
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 
 /**
  * A fake microphone in every frame: a quiet tone as the stream, granted at

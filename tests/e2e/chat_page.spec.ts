@@ -142,7 +142,7 @@ test.describe('the chat page', () => {
   test("a phrase tapped on a player's page reaches the player's chat as the sender's message", async ({
     context,
   }) => {
-    const PLAYER = 'u-2001';
+    const PLAYER = '100020001';
     const player = await openChat(await context.newPage(), PLAYER, BOB);
     const bobTab = await context.newPage();
     const args = encodeURIComponent(JSON.stringify({ uuid: PLAYER, skillId: 7 }));

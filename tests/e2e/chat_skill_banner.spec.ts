@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiRequests } from './dev_host';
 
 const AMY = '100001001';
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 
 async function openChat(page: Page, peer: string) {
   await page.goto(`/?route=chatPage&args=${encodeURIComponent(JSON.stringify({ uuid: peer }))}&user=${AMY}`);

@@ -24,7 +24,7 @@ test.describe('debug demos', () => {
     await lookUp(module, '   ');
     await expect(module.getByRole('alert')).toContainText('请输入用户 UUID');
 
-    await lookUp(module, ' u-2001 ');
+    await lookUp(module, ' 100020001 ');
     await expect(line(module, '声音时长')).toHaveText('声音时长:12秒');
     const pill = module.getByRole('region', { name: '声音组件预览' }).getByRole('button');
     await pill.click();
@@ -48,7 +48,7 @@ test.describe('debug demos', () => {
       style.textContent = 'section[aria-label="声音组件预览"] { width: 40px; }';
       document.head.append(style);
     });
-    await lookUp(module, 'u-2001');
+    await lookUp(module, '100020001');
     const pill = module.getByRole('region', { name: '声音组件预览' }).getByRole('button');
     await expect(pill).toBeVisible();
     const fit = () =>
@@ -79,7 +79,7 @@ test.describe('debug demos', () => {
     const module = await openTool(page, /查看图片预览组件/);
     await lookUp(module, ' ');
     await expect(module.getByRole('alert')).toContainText('UUID 不能为空');
-    await lookUp(module, 'u-2001');
+    await lookUp(module, '100020001');
     const album = module.getByRole('region', { name: '相册预览' });
     await expect(album.getByText('共 3 张图片')).toBeVisible();
     await expect(line(module, '相册数量')).toHaveText('相册数量:3 张');
@@ -94,7 +94,7 @@ test.describe('debug demos', () => {
 
   test('a failed query keeps the user shown before under its error', async ({ page }) => {
     const module = await openTool(page, /查看图片预览组件/);
-    await lookUp(module, 'u-2001');
+    await lookUp(module, '100020001');
     await expect(module.getByText('共 3 张图片')).toBeVisible();
     await lookUp(module, 'no-such-user');
     await expect(module.getByRole('alert')).toContainText('用户基础信息无效或为空');

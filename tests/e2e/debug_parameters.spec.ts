@@ -18,25 +18,25 @@ async function openForm(module: FrameLocator, row: RegExp, title: string) {
 
 test.describe('parameter input page', () => {
   test('fills the uuid from the store and looks it up; an edit hides the user', async ({ page }) => {
-    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: '100020001' });
     const module = await openRoute(page, 'businessPagesPage');
     const form = await openForm(module, /打开陪玩师个人主页/, '输入参数 - 陪玩师个人主页');
     const uuid = form.getByRole('textbox', { name: '用户 UUID *' });
-    await expect(uuid).toHaveValue('u-2001');
+    await expect(uuid).toHaveValue('100020001');
     await form.getByRole('button', { name: '🔍 获取用户信息' }).click();
     const found = form.getByRole('group', { name: 'UUID 用户信息' });
     await expect(found).toContainText('阿澤');
     await expect(found).toContainText('等级: 30');
-    await uuid.fill('u-20011');
+    await uuid.fill('1000200011');
     await expect(found).toHaveCount(0);
     // The search button at the input's end looks up what is typed; an empty input has none.
-    await uuid.fill('u-2001');
+    await uuid.fill('100020001');
     await form.getByRole('button', { name: '获取用户信息', exact: true }).click();
     await expect(found).toBeVisible();
     await uuid.fill('');
     await expect(form.getByRole('button', { name: '获取用户信息', exact: true })).toHaveCount(0);
     await form.getByRole('button', { name: '使用保存的' }).click();
-    await expect(uuid).toHaveValue('u-2001');
+    await expect(uuid).toHaveValue('100020001');
   });
 
   test('a uuid saved on the settings page fills the form and is offered as the saved one', async ({
@@ -51,18 +51,18 @@ test.describe('parameter input page', () => {
 
     await form.getByRole('button', { name: '去配置修改' }).click();
     const settings = topPage(module);
-    await settings.getByRole('textbox', { name: 'UUID' }).fill('u-2001');
+    await settings.getByRole('textbox', { name: 'UUID' }).fill('100020001');
     await settings.getByRole('button', { name: '保存设置' }).click();
     await settings.getByRole('button', { name: '返回' }).click();
 
-    await expect(uuid).toHaveValue('u-2001');
+    await expect(uuid).toHaveValue('100020001');
     await uuid.fill('u-9');
     await form.getByRole('button', { name: '使用保存的' }).click();
-    await expect(uuid).toHaveValue('u-2001');
+    await expect(uuid).toHaveValue('100020001');
   });
 
   test('the token row shows the current user and never the token', async ({ page }) => {
-    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: 'u-2001' });
+    await storeDebugSettings(page, { token: 'dev-token-1001', uuid: '100020001' });
     const module = await openRoute(page, 'businessPagesPage');
     const form = await openForm(module, /打开语音房内页/, '输入参数 - 语音房内页');
     await expect(form.getByRole('group', { name: '当前用户信息' })).toContainText('小米粒');

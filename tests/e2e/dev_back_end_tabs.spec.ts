@@ -5,7 +5,7 @@ import { moduleFrame } from './dev_host';
 
 const AMY = '100001001';
 const BOB = '100001002';
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 /** A user whose square has the recent tab. */
 const READER = '100001006';
 
@@ -264,7 +264,7 @@ test.describe('the tabs change one thing at once as one server would', () => {
   }) => {
     const boss = await openTab(context, AMY, 'debugHomePage');
     const first = await openTab(context, PLAYER, 'debugHomePage');
-    const second = await openTab(context, 'u-2002', 'debugHomePage');
+    const second = await openTab(context, '100020002', 'debugHomePage');
     const again = await openTab(context, PLAYER, 'debugHomePage');
     const { uuid } = (await request(boss.page, 'post', 'match/quick/create', QUICK_ORDER)) as {
       uuid: string;
@@ -288,7 +288,7 @@ test.describe('the tabs change one thing at once as one server would', () => {
     const detail = (await request(boss.page, 'get', 'match/quick/detail', { quickMatchUuid: uuid })) as {
       grabItemVoList: { userUuid: string }[];
     };
-    expect(detail.grabItemVoList.map((g) => g.userUuid).sort()).toEqual([PLAYER, 'u-2002']);
+    expect(detail.grabItemVoList.map((g) => g.userUuid).sort()).toEqual([PLAYER, '100020002']);
   });
 
   test('two comments on one moment at once both stay; moments and quick orders made at once get ids of their own', async ({

@@ -46,15 +46,15 @@ test.describe('the simulated host shows what a host opens', () => {
   for (const [options, expected] of [
     [
       { skillId: 7, from: 'mine' },
-      { uuid: 'u-2001', skillId: 7, from: 'mine' },
+      { uuid: '100020001', skillId: 7, from: 'mine' },
     ],
-    [{ skillId: -1 }, { uuid: 'u-2001' }],
+    [{ skillId: -1 }, { uuid: '100020001' }],
   ] as const) {
     test(`"openUserProfile" ${JSON.stringify(options)} opens the player page of the user`, async ({
       page,
     }) => {
       await openRoute(page, 'debugHomePage');
-      await runAction(page, 'openUserProfile', 'u-2001', options);
+      await runAction(page, 'openUserProfile', '100020001', options);
       await expect(topPage(page)).toHaveAttribute('data-route', 'playerDetailPage');
       await expect(
         topPage(page).getByRole('region', { name: '相簿' }).getByText('阿澤', { exact: true }),
@@ -87,7 +87,7 @@ test.describe('the simulated host shows what a host opens', () => {
       ['openRecharge', [], 'Host app opens its coin recharge page'],
       ['openWebView', ['/act/page?id=3'], 'Host app opens its web view: /act/page?id=3'],
       ['switchTab', ['quick'], 'Host app switches to its quick tab'],
-      ['tipOff', ['u-2001', 'user'], 'Host app opens its report page (for u-2001)'],
+      ['tipOff', ['100020001', 'user'], 'Host app opens its report page (for 100020001)'],
       ['openMineNativeLink', ['OPEN_VISITORS', '訪客'], 'Host app opens its page for "OPEN_VISITORS": 訪客'],
     ];
     for (const [operation, args, line] of cases) {

@@ -230,12 +230,12 @@ test.describe('the dev server', () => {
       const im = window.mirelDevIm!;
       const message = {
         userNickname: '阿澤',
-        userUuid: 'u-2001',
+        userUuid: '100020001',
         playerNickname: '晴天',
-        playerUserUuid: 'u-2002',
+        playerUserUuid: '100020002',
         giftName: '玫瑰',
         giftCount: 1,
-        sendPlayerUserUuids: ['u-2002', '100300001', '100300002'],
+        sendPlayerUserUuids: ['100020002', '100300001', '100300002'],
       };
       return im.sendGroup('R1', im.serviceAccount, {
         custom: { action: 301, command: 'OnSendGift', message },

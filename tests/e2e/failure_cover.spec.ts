@@ -29,7 +29,7 @@ const PAGES: { route: string; args?: unknown; retry: RegExp; look: Record<string
   },
   {
     route: 'playerDetailPage',
-    args: { uuid: 'u-2001', skillId: 7 },
+    args: { uuid: '100020001', skillId: 7 },
     retry: /^重試$/,
     look: { ...TEXT_BUTTON, color: 'rgb(15, 173, 255)', fontSize: '15px', padding: '8px 16px' },
   },

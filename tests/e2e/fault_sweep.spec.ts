@@ -6,7 +6,7 @@ import { moduleFrame, openRoute } from './dev_host';
 const PAGES: Array<[string, string, unknown]> = [
   ['home', 'homePage', undefined],
   ['player list', 'playerListPage', { gameId: 1, gameName: '王者榮耀' }],
-  ['player page', 'playerDetailPage', { uuid: 'u-2001', skillId: 7 }],
+  ['player page', 'playerDetailPage', { uuid: '100020001', skillId: 7 }],
   ['moments', 'momentPage', undefined],
   ['order submit', 'orderSubmitPage', { skillId: 7 }],
   ['order list', 'orderListPage', undefined],

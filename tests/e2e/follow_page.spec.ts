@@ -15,23 +15,23 @@ test.describe('follow page', () => {
     await expect(module.getByRole('tab', { name: '26粉絲' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
     const fans = module.locator('[data-follow-list="Follower"]');
-    await expect(fans.locator('[data-follow-row="fan-01"]')).toHaveAttribute('data-new-fan', 'true');
-    await expect(fans.locator('[data-follow-row="fan-03"]')).not.toHaveAttribute('data-new-fan', 'true');
+    await expect(fans.locator('[data-follow-row="100800001"]')).toHaveAttribute('data-new-fan', 'true');
+    await expect(fans.locator('[data-follow-row="100800003"]')).not.toHaveAttribute('data-new-fan', 'true');
     await expect.poll(() => redDots(page)).toEqual([{ orders: 0, skills: 0, followers: 0, visitedTimes: 0 }]);
-    await expect(fans.locator('[data-follow-row="fan-01"]')).not.toHaveAttribute('data-new-fan', 'true', {
+    await expect(fans.locator('[data-follow-row="100800001"]')).not.toHaveAttribute('data-new-fan', 'true', {
       timeout: 6000,
     });
 
-    await fans.locator('[data-follow-row="fan-03"]').click();
+    await fans.locator('[data-follow-row="100800003"]').click();
     await expect
       .poll(async () =>
         (await outbound(page)).filter((m) => m.method === 'pushNewPage').map((m) => m.arguments),
       )
-      .toEqual([{ type: 'personDetail', uuid: 'fan-03' }]);
+      .toEqual([{ type: 'personDetail', uuid: '100800003' }]);
 
     await expect(async () => {
       await fans.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(fans.locator('[data-follow-row="fan-24"]')).toBeAttached({ timeout: 500 });
+      await expect(fans.locator('[data-follow-row="100800024"]')).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
     const pagesAsked = (await apiRequests(page))
       .filter(
@@ -47,13 +47,13 @@ test.describe('follow page', () => {
   test('a scroll that stops short of the end brings the next page of fans, asked once', async ({ page }) => {
     const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
     const fans = module.locator('[data-follow-list="Follower"]');
-    await expect(fans.locator('[data-follow-row="fan-01"]')).toBeVisible();
+    await expect(fans.locator('[data-follow-row="100800001"]')).toBeVisible();
     await expect(async () => {
       // A third of a screen above the end: the end is in sight, not reached.
       await fans
         .locator('[data-virtuoso-scroller]')
         .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * (4 / 3)));
-      await expect(fans.locator('[data-follow-row="fan-21"]')).toBeAttached({ timeout: 500 });
+      await expect(fans.locator('[data-follow-row="100800021"]')).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
     const fanPages = (await apiRequests(page))
       .filter(
@@ -79,7 +79,7 @@ test.describe('follow page', () => {
     await following.getByRole('button', { name: '已追蹤 晴天', exact: true }).click();
     await module.getByRole('dialog').getByRole('button', { name: '取消追蹤' }).click();
     await expect(module.getByRole('tab', { name: '4追蹤' })).toBeVisible();
-    await expect(following.locator('[data-follow-row="u-2002"]')).toHaveCount(0);
+    await expect(following.locator('[data-follow-row="100020002"]')).toHaveCount(0);
 
     await module.getByRole('tab', { name: '26粉絲' }).click();
     await expect(module.getByRole('heading', { name: '粉絲' })).toBeVisible();
@@ -88,10 +88,10 @@ test.describe('follow page', () => {
     await fans.getByRole('button', { name: '追蹤 粉絲1', exact: true }).dblclick();
     await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toBeVisible();
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
-    await expect(following.locator('[data-follow-row="fan-01"]')).toBeAttached();
+    await expect(following.locator('[data-follow-row="100800001"]')).toBeAttached();
     expect(await followOps(page)).toEqual([
-      { followOptType: 'Unfollow', uuid: 'u-2002' },
-      { followOptType: 'Follow', uuid: 'fan-01' },
+      { followOptType: 'Unfollow', uuid: '100020002' },
+      { followOptType: 'Follow', uuid: '100800001' },
     ]);
   });
 
@@ -137,7 +137,7 @@ test.describe('follow page', () => {
 
     await page.evaluate(() => window.mirelDevApi!.fault(null));
     await following.getByRole('button', { name: '加載失敗，點擊重試' }).click();
-    await expect(following.locator('[data-follow-row="u-2002"]')).toBeVisible();
+    await expect(following.locator('[data-follow-row="100020002"]')).toBeVisible();
     await expect(following.getByRole('alert')).toHaveCount(0);
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
     await expect(module.getByRole('tab', { name: '粉絲', exact: true })).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('follow page', () => {
   test('a failed later page keeps the rows and shows a retry row that loads that page', async ({ page }) => {
     const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
     const fans = module.locator('[data-follow-list="Follower"]');
-    await expect(fans.locator('[data-follow-row="fan-01"]')).toBeVisible();
+    await expect(fans.locator('[data-follow-row="100800001"]')).toBeVisible();
     await page.evaluate(() => window.mirelDevApi!.fault('status500'));
     const retry = fans.getByRole('button', { name: '加載失敗，點擊重試' });
     await expect(async () => {
@@ -167,13 +167,13 @@ test.describe('follow page', () => {
       await expect(retry).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
     await expect(fans.getByText('到這裡就沒有了囉～')).toHaveCount(0);
-    await expect(fans.locator('[data-follow-row="fan-18"]')).toBeAttached();
+    await expect(fans.locator('[data-follow-row="100800018"]')).toBeAttached();
 
     await page.evaluate(() => window.mirelDevApi!.fault(null));
     await retry.click();
     await expect(async () => {
       await fans.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(fans.locator('[data-follow-row="fan-24"]')).toBeAttached({ timeout: 500 });
+      await expect(fans.locator('[data-follow-row="100800024"]')).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
     await expect(retry).toHaveCount(0);
     const fanPages = (await apiRequests(page))

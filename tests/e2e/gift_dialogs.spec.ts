@@ -34,8 +34,8 @@ test.describe('the player gift sheet', () => {
 
     await expect(sheet).toHaveCount(0);
     const [send] = await requests(page, 'gift/send');
-    expect(send!.body).toEqual({ count: 99, giftId: 2, playerUserUuid: 'u-2001' });
-    await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"peerUuid":"u-2001"');
+    expect(send!.body).toEqual({ count: 99, giftId: 2, playerUserUuid: '100020001' });
+    await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"peerUuid":"100020001"');
     await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"skillId":7');
     await expect(page.getByRole('region', { name: 'chat arguments' })).toContainText('"isFromPay":true');
   });
@@ -88,7 +88,7 @@ test.describe('the player gift sheet', () => {
     await page.getByRole('dialog', { name: question }).getByRole('button', { name: '確認' }).click();
     await expect(sheet).toHaveCount(0);
     const [send] = await requests(page, 'gift/send');
-    expect(send!.body).toEqual({ count: 10, giftId: 131, playerUserUuid: 'u-2001' });
+    expect(send!.body).toEqual({ count: 10, giftId: 131, playerUserUuid: '100020001' });
   });
 
   test('a refusal toasts its text and keeps the sheet', async ({ page }) => {
@@ -143,7 +143,7 @@ test.describe('the guard dialog', () => {
   }
 
   test('the player sets the amount: picker, confirmation, save, then the page reloads', async ({ page }) => {
-    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001', strongest: { guardMin: 300 } });
+    const dialog = await openGuard(page, { owner: true, viewerUuid: '100020001', strongest: { guardMin: 300 } });
     await expect(dialog.getByText('虛位以待')).toBeVisible();
     await expect(dialog.getByText(/送禮達 4500/)).toBeVisible();
     await expect(dialog.getByText('您還差')).toHaveCount(0);
@@ -167,7 +167,7 @@ test.describe('the guard dialog', () => {
   test('a refused save shows "設置失敗" and keeps the dialog; a recent change refuses the picker', async ({
     page,
   }) => {
-    const dialog = await openGuard(page, { owner: true, viewerUuid: 'u-2001' });
+    const dialog = await openGuard(page, { owner: true, viewerUuid: '100020001' });
     await page.evaluate(() =>
       window.mirelDevApi!.respond('user/setGuardMin', { code: 500, msg: 'no', data: null, success: false }),
     );

@@ -436,7 +436,7 @@ test.describe('home page', () => {
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);
     const cases: Array<[number, string, unknown]> = [
       [0, 'NHome_TopBanner', { type: 'OPEN_WEBVIEW', targetUrl: '/act/page?id=0' }],
-      [1, 'HOT_PLAYER', { type: 'openUserProfile', uuid: 'u-h1', skillId: 501, from: 'home_suggest' }],
+      [1, 'HOT_PLAYER', { type: 'openUserProfile', uuid: '100700001', skillId: 501, from: 'home_suggest' }],
       [
         2,
         'NHome_StarRank',
@@ -446,8 +446,8 @@ test.describe('home page', () => {
         },
       ],
       [3, 'Audio_Room', { type: 'openVoiceRoom', roomUid: 'R-h1' }],
-      [5, 'HOT_COMMENT', { type: 'openUserProfile', uuid: 'u-h3', skillId: 503, from: 'home_suggest' }],
-      [6, 'HOT_MOMENT', { type: 'openUserProfile', uuid: 'u-h4', skillId: -1, from: 'home_suggest' }],
+      [5, 'HOT_COMMENT', { type: 'openUserProfile', uuid: '100700003', skillId: 503, from: 'home_suggest' }],
+      [6, 'HOT_MOMENT', { type: 'openUserProfile', uuid: '100700004', skillId: -1, from: 'home_suggest' }],
       [8, 'LIVE', { type: 'OPEN_MOBILE_BROWSER', targetUrl: 'https://live.mirel.app/room/7' }],
       [
         9,
@@ -460,7 +460,7 @@ test.describe('home page', () => {
           targetType: 1,
         },
       ],
-      [10, 'NHome_Top1', { type: 'openUserProfile', uuid: 'u-h9', skillId: -1, from: 'home_suggest' }],
+      [10, 'NHome_Top1', { type: 'openUserProfile', uuid: '100700009', skillId: -1, from: 'home_suggest' }],
       [12, 'BANNER', { type: 'OPEN_WEBVIEW', targetUrl: '/act/page?id=11' }],
       [14, 'SKILL_LIST', { type: 'OPEN_WEBVIEW', targetUrl: '/player-list?gameId=12&from=home' }],
     ];
@@ -483,13 +483,13 @@ test.describe('home page', () => {
     };
     await tapped(card.locator('[data-peer="to"]'), {
       type: 'openUserProfile',
-      uuid: 'u-h6',
+      uuid: '100700006',
       skillId: -1,
       from: 'home_suggest',
     });
     await tapped(card.locator('[data-peer="from"]'), {
       type: 'openUserProfile',
-      uuid: 'u-h7',
+      uuid: '100700007',
       skillId: -1,
       from: 'home_suggest',
     });
@@ -544,7 +544,7 @@ test.describe('home page', () => {
     };
     await tapped(module.locator('[data-home-popular]'), {
       type: 'openUserProfile',
-      uuid: 'u-h100',
+      uuid: '100700100',
       skillId: -1,
       from: 'home_suggest',
     });

@@ -33,7 +33,7 @@ test.describe('the home boards', () => {
     await module.getByRole('button', { name: '紅人日4', exact: true }).click();
     await expect
       .poll(async () => (await pushes(page)).slice(before))
-      .toEqual([{ type: 'openUserProfile', uuid: 'u-紅人日-4', skillId: -1, from: 'rank_list' }]);
+      .toEqual([{ type: 'openUserProfile', uuid: '100600004', skillId: -1, from: 'rank_list' }]);
   });
 
   test('on a 375-point screen three period tabs are 98.3 wide and two are 140', async ({ page }) => {

@@ -19,14 +19,14 @@ const topPage = (module: FrameLocator | Page) => module.locator('section[data-ro
 test.describe('host page actions', () => {
   test('an action from the module reaches the host, which lists it by type', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
-    await runAction(page, 'openUserProfile', 'u-2001', { skillId: 7, from: 'mine' });
+    await runAction(page, 'openUserProfile', '100020001', { skillId: 7, from: 'mine' });
     await expect
       .poll(async () => (await outbound(page)).filter((m) => m.method === 'pushNewPage'))
       .toEqual([
         {
           channel: NAVIGATION_CHANNEL,
           method: 'pushNewPage',
-          arguments: { type: 'openUserProfile', uuid: 'u-2001', skillId: 7, from: 'mine' },
+          arguments: { type: 'openUserProfile', uuid: '100020001', skillId: 7, from: 'mine' },
         },
       ]);
     const list = page.getByRole('list', { name: 'outbound messages' });
@@ -137,8 +137,8 @@ test.describe('host page actions', () => {
   test('without a host, a mine-page link opens its module page', async ({ page }) => {
     await page.goto('/module.html?route=debugHomePage');
     await expect(topPage(page).getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
-    await runAction(page, 'openMineNativeLink', 'OPEN_FANS_ZHUI', '關注', 'u-2001');
-    // The follow page of u-2001 on its following tab: whom u-2001 follows.
+    await runAction(page, 'openMineNativeLink', 'OPEN_FANS_ZHUI', '關注', '100020001');
+    // The follow page of 100020001 on its following tab: whom 100020001 follows.
     const top = topPage(page);
     await expect(top).toHaveAttribute('data-route', 'followPage');
     await expect(top.getByRole('heading', { name: '追蹤', exact: true })).toBeVisible();

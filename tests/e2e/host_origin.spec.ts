@@ -34,7 +34,7 @@ function frameTheModule({ moduleUrl, evilBaseUrl }: { moduleUrl: string; evilBas
       },
       '*',
     );
-    const signal = { userID: 'u-2001', data: '{"businessID":"av_call","actionType":1}' };
+    const signal = { userID: '100020001', data: '{"businessID":"av_call","actionType":1}' };
     target.postMessage(
       {
         tag,

@@ -48,7 +48,7 @@ test.describe('mine page', () => {
   });
 
   test('a player switches to the player panel with income, score and presence', async ({ page }) => {
-    await page.goto('/?route=minePage&user=u-2001');
+    await page.goto('/?route=minePage&user=100020001');
     const module = moduleFrame(page);
     await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
     await expect(module.locator('[data-mine-item="申請成為陪玩師"]')).toHaveCount(0);
@@ -64,7 +64,7 @@ test.describe('mine page', () => {
   test('a player taps the presence and goes offline in the status sheet; the host is told', async ({
     page,
   }) => {
-    await page.goto('/?route=minePage&user=u-2001');
+    await page.goto('/?route=minePage&user=100020001');
     const module = moduleFrame(page);
     await module.getByRole('button', { name: '切換面板' }).click();
     await module.getByRole('button', { name: '離線' }).click();
@@ -146,7 +146,7 @@ test.describe('mine page', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/?route=minePage&user=u-2001');
+    await page.goto('/?route=minePage&user=100020001');
     const module = moduleFrame(page);
     await expect(module.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
     await page.evaluate(() =>

@@ -329,7 +329,7 @@ test.describe('player page moments tab', () => {
     const moments = Array.from({ length: 60 }, (_, i) => ({
       id: 90_000 + i,
       createTime: 1_700_000_000_000 - i * 60_000,
-      userUuid: 'u-2002',
+      userUuid: '100020002',
       nickname: '晴天',
       avatarUrl: '',
       userLevel: 1,
@@ -357,7 +357,7 @@ test.describe('player page moments tab', () => {
       cursorKey: 'createTime',
       listKey: 'moments',
     });
-    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"100020002"}')}`);
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '動態' }).first().click();
     const list = module.locator('[data-player-moments]');
@@ -449,7 +449,7 @@ test.describe('player page moments tab', () => {
     const moment = (id: number, url: string) => ({
       id,
       createTime: 1_700_000_000_000 - id,
-      userUuid: 'u-2002',
+      userUuid: '100020002',
       nickname: '晴天',
       content: { imageContent: { imageUrlList: [url] } },
     });
@@ -462,7 +462,7 @@ test.describe('player page moments tab', () => {
         moment(2, 'https://res.mirel.app/moments/1200x600_wide.png'),
       ],
     );
-    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2002' }));
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: '100020002' }));
     const list = moduleFrame(page).locator('[data-player-moments]');
     const picture = (id: number) => list.locator(`[data-moment-id="${id}"] img[data-image-state="ready"]`);
     await expect(picture(1)).toBeVisible();
@@ -477,7 +477,7 @@ test.describe('player page moments tab', () => {
   });
 
   test('a visit of another tab keeps the list the tab loaded', async ({ page }) => {
-    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"100020002"}')}`);
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '動態' }).first().click();
     const list = module.locator('[data-player-moments]');
@@ -496,7 +496,7 @@ test.describe('player page moments tab', () => {
   });
 
   test("another user's tab offers a report and no publish button", async ({ page }) => {
-    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"u-2002"}')}`);
+    await page.goto(`/?route=playerDetailPage&args=${encodeURIComponent('{"uuid":"100020002"}')}`);
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '動態' }).first().click();
     const list = module.locator('[data-player-moments]');
@@ -507,6 +507,6 @@ test.describe('player page moments tab', () => {
     await module.getByRole('button', { name: '舉報' }).click();
     await expect
       .poll(() => page.evaluate(() => window.mirelDevHost!.outbound.map((m) => m.arguments)))
-      .toContainEqual(expect.objectContaining({ type: 'TIP_OFF', reportType: 'feed', id: 'u-2002' }));
+      .toContainEqual(expect.objectContaining({ type: 'TIP_OFF', reportType: 'feed', id: '100020002' }));
   });
 });

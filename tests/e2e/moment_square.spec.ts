@@ -340,7 +340,7 @@ test.describe('moment square', () => {
           {
             id: 1,
             createTime: 1_700_000_000_000,
-            userUuid: 'u-2001',
+            userUuid: '100020001',
             nickname: '阿澤',
             content: {
               textContent: { text: '來一局' },
@@ -386,7 +386,7 @@ test.describe('moment square', () => {
         data: [1, 2].map((id) => ({
           id,
           createTime: 1_700_000_000_000 - id,
-          userUuid: 'u-2001',
+          userUuid: '100020001',
           nickname: '阿澤',
           content: {
             imageContent: {

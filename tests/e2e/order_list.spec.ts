@@ -529,7 +529,7 @@ test.describe('order list, the two sides of one order', () => {
       await expect(card(module, orderNo)).toContainText(text);
 
     await page.evaluate(async () => {
-      await window.mirelDevHost!.signIn('u-2001');
+      await window.mirelDevHost!.signIn('100020001');
       await window.mirelDevHost!.openRoute('orderListPage', { checkType: 'received' });
     });
     const received = module.locator('section[data-route]').last();

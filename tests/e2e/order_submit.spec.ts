@@ -94,7 +94,7 @@ test.describe('order submit page', () => {
       .poll(async () => (await pushes(page)).map((p) => p['type']))
       .toEqual(['GO_INDEX', 'OPEN_CHAT']);
     const chat = (await pushes(page))[1]!;
-    expect(chat).toMatchObject({ type: 'OPEN_CHAT', uuid: 'u-2001', skillId: 7, isFromPay: true });
+    expect(chat).toMatchObject({ type: 'OPEN_CHAT', uuid: '100020001', skillId: 7, isFromPay: true });
     const created = await creations(page);
     expect(created).toHaveLength(1);
     expect(created[0]!.body).toEqual({

@@ -48,10 +48,10 @@ test.describe('party list page', () => {
     await expect(async () => {
       await scrollToEnd(module);
       expect(await pagesAsked(page)).toEqual([0, 1, 2]);
-      await expect(module.locator('[data-party-list] [data-index="23"]')).toBeVisible({ timeout: 500 });
+      await expect(module.locator('[data-party-list] [data-index="25"]')).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
     // Only the rooms near the view are drawn.
-    expect(await cards(module).count()).toBeLessThan(24);
+    expect(await cards(module).count()).toBeLessThan(26);
     await expect(module.locator('[data-party-room="R1"]')).toHaveCount(0);
     // At the end no further page is asked.
     await scrollToEnd(module);

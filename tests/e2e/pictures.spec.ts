@@ -68,7 +68,7 @@ test.describe('pictures', () => {
     await expect(background).toHaveAttribute('src', /^blob:/);
 
     await page.evaluate(() =>
-      window.mirelDevIm!.sendGroup('R1', 'u-2001', {
+      window.mirelDevIm!.sendGroup('R1', '100020001', {
         custom: {
           action: 301,
           command: 'emojiReceive',
@@ -105,7 +105,7 @@ test.describe('pictures', () => {
       ),
     );
     await module.getByRole('button', { name: /查看图片预览组件/ }).click();
-    await module.getByRole('textbox', { name: '用户 UUID' }).fill('u-2001');
+    await module.getByRole('textbox', { name: '用户 UUID' }).fill('100020001');
     await module.getByRole('button', { name: '查询' }).click();
 
     const album = module.getByRole('region', { name: '相册预览' });

@@ -10,7 +10,7 @@ test.describe("a player's boards", () => {
   test('the gift board with the viewer second and the gap to the first; rows open profiles', async ({
     page,
   }) => {
-    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2001' });
+    const module = await openRoute(page, 'playerRankingPage', { uuid: '100020001' });
     await expect(module.getByRole('tab', { name: '禮物榜' })).toHaveAttribute('aria-selected', 'true');
     const rows = module.getByRole('list', { name: '排名' }).getByRole('listitem');
     await expect(rows).toHaveCount(4);
@@ -24,7 +24,7 @@ test.describe("a player's boards", () => {
     await rows.nth(3).getByRole('button').click();
     await expect
       .poll(async () => (await pushes(page)).slice(before))
-      .toEqual([{ type: 'openUserProfile', uuid: 'u-送禮-4', skillId: -1, from: 'rank_list' }]);
+      .toEqual([{ type: 'openUserProfile', uuid: '100601704', skillId: -1, from: 'rank_list' }]);
     await closeHostProfile(page);
 
     await bar.getByRole('button', { name: /送禮/ }).click();
@@ -32,7 +32,7 @@ test.describe("a player's boards", () => {
   });
 
   test('an empty gift board opens on the order board, which has no bar', async ({ page }) => {
-    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2002', initialTabIndex: 0 });
+    const module = await openRoute(page, 'playerRankingPage', { uuid: '100020002', initialTabIndex: 0 });
     await expect(module.getByRole('tab', { name: '下單榜' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByRole('list', { name: '排名' }).getByRole('listitem')).toHaveCount(3);
     await expect(module.getByRole('group', { name: '我的排名' })).toHaveCount(0);
@@ -42,7 +42,7 @@ test.describe("a player's boards", () => {
   });
 
   test('a pull reloads both boards and keeps the tab', async ({ page }) => {
-    const module = await openRoute(page, 'playerRankingPage', { uuid: 'u-2002', initialTabIndex: 0 });
+    const module = await openRoute(page, 'playerRankingPage', { uuid: '100020002', initialTabIndex: 0 });
     const rows = module.getByRole('list', { name: '排名' }).getByRole('listitem');
     await expect(rows).toHaveCount(3);
     const boards = async () => (await apiRequests(page)).filter((r) => r.path === 'gift/rank').length;
@@ -57,7 +57,7 @@ test.describe("a player's boards", () => {
     await openRoute(page, 'debugHomePage');
     await page.evaluate(() => {
       window.mirelDevHost!.setUser({ uuid: '100001001', id: '100001001', nickname: '我', avatarUrl: '' });
-      return window.mirelDevHost!.openRoute('playerRankingPage', { uuid: 'u-2002' });
+      return window.mirelDevHost!.openRoute('playerRankingPage', { uuid: '100020002' });
     });
     const module = moduleFrame(page);
     await module.getByRole('tab', { name: '禮物榜' }).click();
@@ -77,7 +77,7 @@ test.describe("a player's boards", () => {
     const module = await openWithReplies(
       page,
       'playerRankingPage',
-      { uuid: 'u-2001' },
+      { uuid: '100020001' },
       {
         'gift/rank': okEnvelope(board),
       },

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 
 async function pushes(page: Page): Promise<Record<string, unknown>[]> {
   return (await outbound(page))
@@ -65,7 +65,7 @@ test.describe('player page', () => {
         msg: 'ok',
         success: true,
         data: {
-          uuid: 'u-2001',
+          uuid: '100020001',
           nickname: '阿澤',
           photoAlbumVoList: [
             { id: 1, imageUrl: 'https://res.mirel.app/missing-photo.png' },
@@ -74,7 +74,7 @@ test.describe('player page', () => {
         },
       }),
     );
-    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001' }));
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: '100020001' }));
     const banner = moduleFrame(page).getByRole('region', { name: '相簿' });
     const second = banner.getByRole('button', { name: '相片 2' });
     await expect(second.locator('img[data-image-state="ready"]')).toBeAttached();
@@ -146,14 +146,14 @@ test.describe('player page', () => {
     const opened = await popup;
     await opened.waitForURL(/line\.me/);
     const line = decodeURIComponent(opened.url());
-    expect(line).toContain('https://s.mirel.app/player-detail/u-2001?skillId=7&from=home');
+    expect(line).toContain('https://s.mirel.app/player-detail/100020001?skillId=7&from=home');
 
     await more();
     await module.getByRole('button', { name: '複製連結' }).click();
     await expect(module.getByRole('status')).toHaveText('已複製');
     const frame = page.frames().find((f) => f.url().includes('module.html'))!;
     expect(await frame.evaluate(() => navigator.clipboard.readText())).toBe(
-      'https://s.mirel.app/player-detail/u-2001?skillId=7&from=home',
+      'https://s.mirel.app/player-detail/100020001?skillId=7&from=home',
     );
 
     await more();
@@ -249,7 +249,7 @@ test.describe('route arguments', () => {
     ).toBeVisible();
 
     await page.evaluate(() =>
-      window.mirelDevHost!.openRoute('playerDetailPage', { data: '{', uuid: 'u-2001' }),
+      window.mirelDevHost!.openRoute('playerDetailPage', { data: '{', uuid: '100020001' }),
     );
     const top = moduleFrame(page).locator('section[data-route="playerDetailPage"]').last();
     // No user has the default empty uuid: the page says so rather than show an empty profile.

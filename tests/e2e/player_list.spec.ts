@@ -216,7 +216,7 @@ test.describe('player list', () => {
     await expect
       .poll(() => pushes(page))
       .toEqual([
-        { type: 'openUserProfile', uuid: 'u-3001', skillId: 1001, from: 'player_list' },
+        { type: 'openUserProfile', uuid: '100030001', skillId: 1001, from: 'player_list' },
         { type: 'OPEN_WEBVIEW', targetUrl: 'https://app.mirel.app/activity/summer' },
         { type: 'OPEN_WEBVIEW', targetUrl: '/ranking-list?gameId=1&prepage=playerList' },
         { type: 'OPEN_WEBVIEW', targetUrl: '/player-topic?topicId=77' },
@@ -271,14 +271,14 @@ test.describe('player list', () => {
   test('a black-list related player shows neither the online dot nor the online word', async ({ page }) => {
     const module = await openRoute(page);
     await page.evaluate(() =>
-      window.mirelDevHost!.setAnswer('blackRelatedUuids', { kind: 'value', value: ['u-3007'] }),
+      window.mirelDevHost!.setAnswer('blackRelatedUuids', { kind: 'value', value: ['100030007'] }),
     );
     await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
-    const related = module.locator('[data-player-row="u-3007"]');
-    const other = module.locator('[data-player-row="u-3001"]');
+    const related = module.locator('[data-player-row="100030007"]');
+    const other = module.locator('[data-player-row="100030001"]');
     await expect(other.locator('[data-online-dot]')).toBeVisible();
     await expect(other.getByText(/在线/)).toBeVisible();
-    await scrollToRow(module, 'u-3007');
+    await scrollToRow(module, '100030007');
     await expect(related.locator('[data-online-dot]')).toHaveCount(0);
     await expect(related.getByText(/接單91次/)).toBeVisible();
     await expect(related.getByText(/在线/)).toHaveCount(0);
@@ -301,7 +301,7 @@ test.describe('player list', () => {
     await page.evaluate(() => window.mirelDevHost!.signIn('100001003'));
     await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
     // Player 2 sells at 84 a round; the 10-coin newcomer coupon takes it to 74.
-    const price = module.locator('[data-player-row="u-3002"] [data-price-line]');
+    const price = module.locator('[data-player-row="100030002"] [data-price-line]');
     await expect(price).toHaveText('新人特惠74幣84 幣/局');
     const coupons = (await apiRequests(page)).filter((r) => r.path === 'coupon/getUserCouponInfo');
     expect(coupons.at(-1)?.body).toEqual({ couponStatusList: ['EFFECT'], userUuid: '100001003' });

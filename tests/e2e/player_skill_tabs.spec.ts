@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, closeHostChat, moduleFrame, openRoute, outbound } from './dev_host';
 
-const PLAYER = 'u-2001';
+const PLAYER = '100020001';
 
 async function pushes(page: Page): Promise<Record<string, unknown>[]> {
   return (await outbound(page))

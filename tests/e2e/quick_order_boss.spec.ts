@@ -155,7 +155,7 @@ test.describe('quick orders for a boss', () => {
         data: [
           {
             uuid: 'QO-FRAME',
-            userUuid: 'u-2003',
+            userUuid: '100020003',
             userAvatarUrl: 'https://res.mirel.app/avatars/3.png',
             avatarFrame: 'https://res.mirel.app/frames/gold.png',
             gameId: 1,

@@ -139,7 +139,7 @@ test.describe('quick order detail, as the boss', () => {
     await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
     await page.evaluate(() => {
       const taker = {
-        userUuid: 'u-2001',
+        userUuid: '100020001',
         nickname: '阿澤',
         skillId: 7,
         currentPrice: 30,
@@ -243,7 +243,7 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByRole('button', { name: '取消' })).toHaveCount(0);
 
     await page.evaluate(async () => {
-      await window.mirelDevHost!.signIn('u-2001');
+      await window.mirelDevHost!.signIn('100020001');
       await window.mirelDevHost!.openRoute('quickOrderDetailPage', { uuid: 'QO-101' });
     });
     await expect(topPage(module).getByRole('heading', { name: '完成' })).toBeVisible();
@@ -516,7 +516,7 @@ test('each ring is drawn where its phase puts it: grown along the ease-out curve
 
 test.describe('quick order detail, as a grabbing player', () => {
   test('the viewer sees the order read-only, with chat and follows on the others', async ({ page }) => {
-    const module = await openDetail(page, 'u-2001');
+    const module = await openDetail(page, '100020001');
     await expect(topPage(module).getByText('約單條件', { exact: true })).toBeVisible();
     await expect(topPage(module).getByText('2位陪玩師搶單了，等待選擇中')).toBeVisible();
     await expect(topPage(module).getByRole('button', { name: '選TA' })).toHaveCount(0);

@@ -31,7 +31,7 @@ test.describe('quick orders for a player', () => {
   test('open orders of other bosses show their take buttons; a one-key take passes its checks and the row shows as taken', async ({
     page,
   }) => {
-    const module = await openPlayerPage(page, 'u-2001');
+    const module = await openPlayerPage(page, '100020001');
     const title = topPage(module).getByRole('heading', { name: '極速約單' });
     await expect(title).toBeVisible();
     await expect(module.getByRole('button', { name: '我要約單' })).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('quick orders for a player', () => {
     await expect
       .poll(() => detailOpens(page))
       .toEqual([{ type: 'openQuickOrderDetail', uuid: 'QO-102', showOrderNotice: false }]);
-    expect(await bodiesOf(page, 'master/skill')).toEqual([{ playerUserUuid: 'u-2001' }]);
+    expect(await bodiesOf(page, 'master/skill')).toEqual([{ playerUserUuid: '100020001' }]);
     expect(await bodiesOf(page, 'match/quick/grab/player/apply/pre')).toEqual([
       { uuid: 'QO-102', reducePrice: false },
     ]);
@@ -103,10 +103,10 @@ test.describe('quick orders for a player', () => {
     page,
   }) => {
     await probeIntervals(page);
-    const module = await openPlayerPage(page, 'u-2001');
+    const module = await openPlayerPage(page, '100020001');
     const envelope = await module.locator('body').evaluate(async () => {
       const reply = await fetch('https://api.mirel.app/match/quick/list?status=Processing', {
-        headers: { uuid: 'u-2001' },
+        headers: { uuid: '100020001' },
       });
       const seeded = (await reply.json()) as { data: Array<Record<string, unknown>> };
       const open = seeded.data.find((order) => order['uuid'] === 'QO-102')!;
@@ -133,7 +133,7 @@ test.describe('quick orders for a player', () => {
   });
 
   test('a text take sends its trimmed text, and the boss sees it on the order', async ({ page }) => {
-    const module = await openPlayerPage(page, 'u-2001');
+    const module = await openPlayerPage(page, '100020001');
     await row(module, 'QO-102').getByRole('button', { name: '文字搶單' }).click();
     const sheet = module.getByRole('dialog', { name: '文字搶單' });
     const field = sheet.getByLabel('搶單介紹');
@@ -160,7 +160,7 @@ test.describe('quick orders for a player', () => {
   test('an order the boss settles leaves the open orders and heads the finished ones, newest first', async ({
     page,
   }) => {
-    const module = await openPlayerPage(page, 'u-2001');
+    const module = await openPlayerPage(page, '100020001');
     const finished = module.locator('button[data-quick-order]');
     await expect(finished).toHaveCount(2);
     await module.locator('body').evaluate(async () => {
@@ -181,7 +181,7 @@ test.describe('quick orders for a player', () => {
   test('an alarm order asks first; a budget below the price offers the lower price; a blocked boss offers the unblock', async ({
     page,
   }) => {
-    const module = await openPlayerPage(page, 'u-2001');
+    const module = await openPlayerPage(page, '100020001');
     await row(module, 'QO-104').getByRole('button', { name: '文字搶單' }).click();
     const alarm = module.getByRole('dialog', { name: '小鬧鐘確認' });
     await expect(alarm).toContainText('設定喚醒時間為08:00，請確認是否同意搶單?');
@@ -231,7 +231,7 @@ test.describe('quick orders for a player', () => {
     });
 
     test('a voice take records while held, uploads and sends the url and length', async ({ page }) => {
-      const module = await openPlayerPage(page, 'u-2001');
+      const module = await openPlayerPage(page, '100020001');
       await row(module, 'QO-103').getByRole('button', { name: '僅限語音搶單' }).click();
       const dialog = module.getByRole('dialog', { name: '錄製搶單語音' });
       const status = dialog.getByRole('status');
@@ -265,7 +265,7 @@ test.describe('quick orders for a player', () => {
     });
 
     test('a press released before 3 s holds nothing; closing sends nothing', async ({ page }) => {
-      const module = await openPlayerPage(page, 'u-2001');
+      const module = await openPlayerPage(page, '100020001');
       await row(module, 'QO-103').getByRole('button', { name: '僅限語音搶單' }).click();
       const dialog = module.getByRole('dialog', { name: '錄製搶單語音' });
       await dialog.getByRole('button', { name: '按住錄音' }).hover();
@@ -283,7 +283,7 @@ test.describe('quick orders for a player', () => {
   test('with bosses to greet: two tabs, the header buttons, a full red packet ring and a greeting', async ({
     page,
   }) => {
-    const module = await openPlayerPage(page, 'u-2002');
+    const module = await openPlayerPage(page, '100020002');
     await expect(module.getByRole('tab', { name: '極速約單' })).toHaveAttribute('aria-selected', 'true');
     await expect(topPage(module).locator('header').getByRole('button', { name: '通知設置' })).toHaveCount(0);
     await module.getByRole('button', { name: '我要約單' }).click();
@@ -313,7 +313,7 @@ test.describe('quick orders for a player', () => {
     await boss.getByRole('button', { name: '打招呼' }).click();
     await expect(toast(module)).toHaveText('打招呼成功');
     expect(await bodiesOf(page, 'player/boss/sendUserMsg')).toEqual([
-      { fromUuid: 'u-2002', reportedUuid: '100001001' },
+      { fromUuid: '100020002', reportedUuid: '100001001' },
     ]);
     await boss.getByRole('button', { name: '打招呼' }).click();
     await expect(toast(module)).toHaveText('今日已打過招呼');
@@ -322,7 +322,7 @@ test.describe('quick orders for a player', () => {
   test('a long list of bosses mounts about a screenful of cards; the last one scrolled to greets its boss', async ({
     page,
   }) => {
-    await page.goto('/?route=debugHomePage&user=u-2002');
+    await page.goto('/?route=debugHomePage&user=100020002');
     const module = moduleFrame(page);
     await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
     const bosses = Array.from({ length: 60 }, (_, i) => ({
@@ -347,6 +347,6 @@ test.describe('quick orders for a player', () => {
     await last.getByRole('button', { name: '打招呼' }).click();
     await expect
       .poll(() => bodiesOf(page, 'player/boss/sendUserMsg'))
-      .toEqual([{ fromUuid: 'u-2002', reportedUuid: 'B60' }]);
+      .toEqual([{ fromUuid: '100020002', reportedUuid: 'B60' }]);
   });
 });

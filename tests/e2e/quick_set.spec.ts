@@ -10,7 +10,7 @@ async function saves(page: Page) {
 
 test.describe('quick settings', () => {
   test('each switch saves at once; the main switch turns every game with it', async ({ page }) => {
-    await page.goto('/?route=quickSetPage&user=u-2001');
+    await page.goto('/?route=quickSetPage&user=100020001');
     const module = moduleFrame(page);
     const main = topPage(module).getByRole('switch', { name: '搶單通知' });
     await expect(main).toHaveAttribute('aria-checked', 'true');
@@ -19,7 +19,7 @@ test.describe('quick settings', () => {
     await topPage(module).getByRole('switch', { name: '英雄聯盟' }).click();
     await expect.poll(async () => (await saves(page)).length).toBe(1);
     expect((await saves(page))[0]).toEqual({
-      userUuid: 'u-2001',
+      userUuid: '100020001',
       quickMatchReminder: 'Open',
       quickMatchPushConfigList: [
         { gameName: '王者榮耀', switchStatus: true, gameId: 1 },
@@ -69,7 +69,7 @@ test.describe('quick settings', () => {
   ] as const)
     test(`${name} says "保存失敗" and shows what the server holds`, async ({ page }) => {
       await installRequestFaults(page);
-      await page.goto('/?route=quickSetPage&user=u-2001');
+      await page.goto('/?route=quickSetPage&user=100020001');
       const module = moduleFrame(page);
       const main = topPage(module).getByRole('switch', { name: '搶單通知' });
       await expect(main).toHaveAttribute('aria-checked', 'true');

@@ -40,7 +40,7 @@ test.describe('the room boards', () => {
     await charm.getByRole('button', { name: '第4名 魅力4' }).click();
     await expect
       .poll(async () => (await pushes(page)).slice(before))
-      .toEqual([{ type: 'showUserInfoDialog', uuid: 'u-魅力-4', roomId: 'R1' }]);
+      .toEqual([{ type: 'showUserInfoDialog', uuid: '100601504', roomId: 'R1' }]);
 
     await module.getByRole('tab', { name: '貢獻榜' }).click();
     const contribution = module.getByRole('tabpanel', { name: '貢獻榜' });

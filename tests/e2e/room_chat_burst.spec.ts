@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { moduleFrame, openRoute } from './dev_host';
 
-const SENDERS = ['u-2001', 'u-2002', '100300001', '100300002'];
+const SENDERS = ['100020001', '100020002', '100300001', '100300002'];
 
 /** Posts lines `from` to `to - 1` into R1's group, 100 to a task, as the host page would. */
 function postLines(page: Page, from: number, to: number) {

@@ -19,7 +19,7 @@ test.describe('the IM stand-in across tabs', () => {
     const tabB = await context.newPage();
     const moduleA = await moduleOf(tabA);
     const moduleB = await moduleOf(tabB);
-    await tabB.evaluate(() => window.mirelDevIm!.login('u-2001'));
+    await tabB.evaluate(() => window.mirelDevIm!.login('100020001'));
 
     expect(await moduleA.evaluate(() => window.mirelDevRoomChat!.enter('R-e2e'))).toEqual({
       ok: true,
@@ -85,7 +85,7 @@ test.describe('the IM stand-in across tabs', () => {
     await tabA.evaluate(async () => {
       for (let burst = 0; burst < 10; burst++) {
         for (let i = 0; i < 100; i++) {
-          window.mirelDevIm!.sendGroup('R-flood', 'u-2002', {
+          window.mirelDevIm!.sendGroup('R-flood', '100020002', {
             custom: {
               version: '1.0',
               action: 301,
@@ -103,7 +103,7 @@ test.describe('the IM stand-in across tabs', () => {
 
     const tabB = await context.newPage();
     const moduleB = await moduleOf(tabB);
-    await tabB.evaluate(() => window.mirelDevIm!.login('u-2001'));
+    await tabB.evaluate(() => window.mirelDevIm!.login('100020001'));
     expect((await moduleB.evaluate(() => window.mirelDevRoomChat!.enter('R-flood'))).ok).toBe(true);
     await expect.poll(lastLineOf(moduleA)).toBe('歡迎 阿澤 進入房間');
 

@@ -505,7 +505,7 @@ test.describe('gifts to several receivers in the public panel', () => {
     await expect(panel).toHaveCount(0);
 
     const [send] = await boxSends(page);
-    expect(send!.body).toMatchObject({ optionalToUuidList: ['u-2001', 'u-2002', '100300001', '100300002'] });
+    expect(send!.body).toMatchObject({ optionalToUuidList: ['100020001', '100020002', '100300001', '100300002'] });
     const giftRows = module.getByTestId('public-panel').locator('[data-row-kind="gift"]');
     // In receiver order, each naming its own receiver by IM nickname.
     await expect(giftRows).toHaveText([
@@ -518,7 +518,7 @@ test.describe('gifts to several receivers in the public panel', () => {
     await page.evaluate(async () => {
       const im = window.mirelDevIm!;
       for (let i = 0; i < 120; i++) {
-        await im.sendGroup('R1', 'u-2002', {
+        await im.sendGroup('R1', '100020002', {
           custom: {
             version: '1.0',
             action: 301,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const ROOM = 'R-public';
-const MEMBER = 'u-2002';
+const MEMBER = '100020002';
 
 async function openPanel(page: Page) {
   await page.goto(
@@ -60,7 +60,7 @@ test.describe('the public panel', () => {
         command: 'OnSendGift',
         message: {
           userNickname: '阿澤',
-          userUuid: 'u-2001',
+          userUuid: '100020001',
           playerNickname: '晴天',
           playerUserUuid: MEMBER,
           giftName: '玫瑰',

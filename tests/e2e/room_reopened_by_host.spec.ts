@@ -67,7 +67,7 @@ test.describe('the host opens a room whose page is open under other pages', () =
       const members = await channelMembers(page, uid);
       const pages = await module.locator('section[data-route]').count();
 
-      await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001' }));
+      await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: '100020001' }));
       await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
       await expect(module.locator('section[data-route="voiceRoomListPage"]')).toBeVisible();
       await expect(roomPage).toBeHidden();

@@ -246,7 +246,7 @@ const ALL_ROUTES: [string, unknown, string][] = [
   ['quickOrderCancelPage', { uuid: 'Q' }, '取消約單'],
   ['quickOrderCreatePage', undefined, '我要約單'],
   ['playerListPage', undefined, '開黑專區'],
-  ['playerDetailPage', { uuid: 'u-2001', skillId: 0 }, '自我簡介'],
+  ['playerDetailPage', { uuid: '100020001', skillId: 0 }, '自我簡介'],
   ['searchOptimizePage', undefined, '搜索'],
   ['skillAllPage', undefined, '全部技能'],
   ['searchFairListPage', undefined, '自由技能市集'],

@@ -18,7 +18,7 @@ test.describe('global search', () => {
     await expect(module.getByRole('region', { name: '相關技能' }).getByText('王者榮耀')).toBeVisible();
     const users = module.getByRole('region', { name: '相關用戶' });
     await expect(users.getByText('TA玩: 王者榮耀/英雄聯盟')).toBeVisible();
-    await expect(users.getByText('ID: u-s9')).toBeVisible();
+    await expect(users.getByText('ID: 100900009')).toBeVisible();
     expect(await queriesOf(page, 'user/searchV2')).toEqual(['王者']);
 
     await module.getByRole('region', { name: '相關技能' }).getByText('王者榮耀').click();
@@ -32,7 +32,7 @@ test.describe('global search', () => {
       .toEqual([1]);
     await topPage(module).getByRole('button', { name: '返回' }).first().click();
 
-    await users.locator('[data-user-row="u-2001"]').click();
+    await users.locator('[data-user-row="100020001"]').click();
     await expect(topPage(module)).toHaveAttribute('data-route', 'playerDetailPage');
     await expect
       .poll(async () => (await apiRequests(page)).some((r) => r.path === 'master/detail/basic'))

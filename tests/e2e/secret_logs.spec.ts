@@ -83,7 +83,7 @@ test('a picture that fails to load is logged with its signed query masked', asyn
   await page.evaluate(
     (user) => window.mirelDevApi!.respond('user/info', { code: 200, msg: 'ok', data: user, success: true }),
     {
-      uuid: 'u-2002',
+      uuid: '100020002',
       nickname: '阿澤',
       avatarUrl: `https://res.mirel.app/avatars/missing.png?X-Amz-Date=20260101&X-Amz-Signature=${signature}`,
       userLevel: 3,

@@ -178,7 +178,7 @@ test.describe('start-up', () => {
     for (const [target, part] of [
       [{ route: 'chatPage', args: { uuid: '100001002' } }, 'im_routes'],
       [{ route: 'orderListPage', args: null }, 'order_routes'],
-      [{ route: 'playerDetailPage', args: { uuid: 'u-2001', skillId: 0 } }, 'player_profile_routes'],
+      [{ route: 'playerDetailPage', args: { uuid: '100020001', skillId: 0 } }, 'player_profile_routes'],
     ] as const) {
       await page.addInitScript(markRouteShown, target.route);
       await page.goto(routeAddress(target));

@@ -350,7 +350,7 @@ const keyboardCases: {
   {
     name: "a quick order's text take sheet",
     open: async (page) => {
-      await page.goto('/?route=quickOrderPage&user=u-2001');
+      await page.goto('/?route=quickOrderPage&user=100020001');
       const module = moduleFrame(page);
       await module.locator('[data-quick-order="QO-102"]').getByRole('button', { name: '文字搶單' }).click();
       const sheet = module.getByRole('dialog', { name: '文字搶單' });
@@ -376,11 +376,11 @@ const keyboardCases: {
   {
     name: "a player's reply sheet",
     open: async (page) => {
-      await page.goto('/?user=u-2001');
+      await page.goto('/?user=100020001');
       const module = moduleFrame(page);
       await expect(module.locator('section[data-route]').first()).toBeAttached();
       await page.evaluate(() =>
-        window.mirelDevHost!.openRoute('playerDetailPage', { uuid: 'u-2001', skillId: 7 }),
+        window.mirelDevHost!.openRoute('playerDetailPage', { uuid: '100020001', skillId: 7 }),
       );
       const first = module
         .locator('section[data-route="playerDetailPage"]')

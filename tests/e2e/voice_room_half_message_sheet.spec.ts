@@ -25,7 +25,7 @@ test.describe('the conversation sheet in a room', () => {
       const im = window.mirelDevIm!;
       im.sendC2C('100001002', '100001001', '快來房間');
       im.sendC2C('@TIM#SYSTEM', '100001001', '系統通知');
-      im.pin('100001001', 'u-2002', true);
+      im.pin('100001001', '100020002', true);
     });
 
     await room.getByRole('button', { name: '消息列表（對齊 iOS 半屏消息）' }).click();

@@ -44,7 +44,7 @@ test.describe('room invitations to chat partners', () => {
     await expect(grid).toHaveCount(0);
     expect(await sentInvites(page)).toEqual([
       {
-        conversation: 'c2c_u-2001',
+        conversation: 'c2c_100020001',
         desc: 'linkNotify',
         url: 'https://app.mirel.app/?to=h5/push-voice-room/R1',
       },
@@ -72,7 +72,7 @@ test.describe('room invitations to chat partners', () => {
     await confirm.click();
     await expect(room.getByRole('status')).toHaveText('已發送邀請!');
     await expect(list).toHaveCount(0);
-    expect((await sentInvites(page)).map((m) => m.conversation)).toEqual(['c2c_u-2002', 'c2c_p3']);
+    expect((await sentInvites(page)).map((m) => m.conversation)).toEqual(['c2c_100020002', 'c2c_p3']);
   });
 
   test('sixty partners: the list draws the rows near the view and keeps a choice scrolled away', async ({

@@ -65,6 +65,25 @@ test.describe('the voice room page', () => {
     await expect(module.getByText('歡迎來聊天，上麥請先關注房主')).toBeVisible();
   });
 
+  for (const [roomUid, name, user] of [
+    ['R-h1', '深夜電台', '100001001'],
+    ['R-h2', '開黑語音房', '100001001'],
+    ['R1', '阿澤的派對房', '100020001'],
+  ] as const) {
+    test(`${user} enters ${roomUid} (${name})`, async ({ page }) => {
+      await page.goto(
+        `/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid }))}&user=${user}`,
+      );
+      const module = moduleFrame(page);
+      await expect(module.getByRole('heading', { name })).toBeVisible();
+      await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+      await expect
+        .poll(async () => (await apiRequests(page)).some((r) => r.path === 'voiceRoom/normal/get/token'))
+        .toBe(true);
+      await expect(module.getByText(/房間不存在|用户 ID 无效/)).toHaveCount(0);
+    });
+  }
+
   test('the host sync goes out before the token request', async ({ page }) => {
     await openRoute(page, 'debugHomePage');
     // Hold the token so the order of what reached the host can be read before it.
@@ -255,7 +274,7 @@ test.describe('the voice room page', () => {
     const panel = module.getByTestId('public-panel');
     await page.evaluate(() => {
       for (let i = 0; i < 40; i++)
-        window.mirelDevIm!.sendGroup('R1', 'u-2002', {
+        window.mirelDevIm!.sendGroup('R1', '100020002', {
           custom: {
             version: '1.0',
             action: 301,

@@ -1,12 +1,12 @@
 /** The official customer-service account the dictionary names. */
-export const OFFICIAL_CUSTOMER_UUID = 'u-9000';
+export const OFFICIAL_CUSTOMER_UUID = '100090000';
 
 /** The basic dictionary by type: entries of {dictType, label, value}. */
 export function createBasicDictSeed(): Record<string, Array<Record<string, unknown>>> {
   return {
     Official: [{ dictType: 'Official', label: '官方客服', value: JSON.stringify(OFFICIAL_CUSTOMER_UUID) }],
     OfficialUuids: [
-      { dictType: 'OfficialUuids', label: '官方帳號', value: JSON.stringify(['u-official', 'u-system']) },
+      { dictType: 'OfficialUuids', label: '官方帳號', value: JSON.stringify(['100090001', '100090002']) },
     ],
     IndexActivity: [
       {

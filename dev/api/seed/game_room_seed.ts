@@ -65,7 +65,7 @@ const UNKNOWN = { gameType: 9, gameId: '1890000000000000009', gameName: '未上�
 
 /**
  * Game rooms of each game type: G1 (the current user's own ludo room, a game
- * with its package), G2 (a voice game of u-2001), G3 (u-2002's werewolf room,
+ * with its package), G2 (a voice game of 100020001), G3 (100020002's werewolf room,
  * a game without a package), G4 (an anonymous match) and G5 (a game type the
  * configuration lacks). G1, G2, G3 and G5 are open beside the voice room R1.
  */
@@ -73,10 +73,10 @@ export function createGameRoomSeed(): GameRoomSeed {
   return {
     rooms: [
       gameRoom('G1', '小米粒的飛行棋', '100001001', LUDO, false, ['100001001', '100300001']),
-      gameRoom('G2', '阿澤的你畫我猜', 'u-2001', DRAW, false, ['u-2001', '100300002', '100300003']),
-      gameRoom('G3', '狼人殺夜場', 'u-2002', WEREWOLF, false, ['u-2002']),
-      gameRoom('G4', '匿名匹配局', 'u-2001', UNDERCOVER, true, ['u-2001']),
-      gameRoom('G5', '神秘新遊戲', 'u-2002', UNKNOWN, false, []),
+      gameRoom('G2', '阿澤的你畫我猜', '100020001', DRAW, false, ['100020001', '100300002', '100300003']),
+      gameRoom('G3', '狼人殺夜場', '100020002', WEREWOLF, false, ['100020002']),
+      gameRoom('G4', '匿名匹配局', '100020001', UNDERCOVER, true, ['100020001']),
+      gameRoom('G5', '神秘新遊戲', '100020002', UNKNOWN, false, []),
     ],
     beside: { R1: ['G1', 'G2', 'G3', 'G5'] },
     config: {

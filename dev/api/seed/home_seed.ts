@@ -37,7 +37,7 @@ const GAMES = [
 const UNITS = ['hour', 'Game', '', 'hour'];
 
 const nickname = (n: number) => `${NICKNAMES[n % NICKNAMES.length]}${n}`;
-const userUuid = (n: number) => `u-h${n}`;
+const userUuid = (n: number) => `${100_700_000 + n}`;
 const avatar = (n: number) => HOME_IMAGE(`avatar-${n % 12}`);
 
 function playerSkill(n: number): Item {

@@ -95,7 +95,7 @@ function decoration(
 }
 
 /** 24 fans of the current user beyond the seeded users, so the fans list has two pages. */
-export const FAN_UUIDS = Array.from({ length: 24 }, (_, i) => `fan-${String(i + 1).padStart(2, '0')}`);
+export const FAN_UUIDS = Array.from({ length: 24 }, (_, i) => `${100_800_001 + i}`);
 
 /** The decorations others see when a user enters a room. */
 export const WELCOME_DRESSUP_TYPES: readonly string[] = ['ENTRANCE_BANNER', 'MOUNT'];
@@ -140,9 +140,9 @@ export function createMeSeed(now = Date.now()): MeSeed {
       { id: 902, name: '澳门', nameTc: '澳門', longitude: 113.5439, latitude: 22.1987 },
       { id: 903, name: '海外', nameTc: '海外', longitude: 0, latitude: 0 },
     ],
-    acquisitionCodes: { '100001001': 'MIREL888', 'u-2001': 'AZE2001' },
-    exchange: { 'u-2001': true },
-    playerScores: { 'u-2001': 1280, 'u-2002': 800 },
+    acquisitionCodes: { '100001001': 'MIREL888', '100020001': 'AZE2001' },
+    exchange: { '100020001': true },
+    playerScores: { '100020001': 1280, '100020002': 800 },
     displayAliases: [{ type: 1, userUuid: '100001001', alias: '888888' }],
     followProfiles: FAN_UUIDS.map((uuid, i) => ({
       uuid,
@@ -150,7 +150,7 @@ export function createMeSeed(now = Date.now()): MeSeed {
       username: i === 3 ? 'fan_user_4' : null,
       avatarUrl: avatar((i % 6) + 1),
     })),
-    newFans: { '100001001': ['fan-01', 'fan-02'] },
+    newFans: { '100001001': ['100800001', '100800002'] },
     decorations: [
       decoration('F1', 'AVATAR_FRAME', '金色年華'),
       decoration('F2', 'AVATAR_FRAME', '星河頭框'),

@@ -52,8 +52,8 @@ interface Author {
   level: number;
 }
 
-const AZE: Author = { uuid: 'u-2001', nickname: '阿澤', avatar: 2, level: 30 };
-const QING: Author = { uuid: 'u-2002', nickname: '晴天', avatar: 3, level: 8 };
+const AZE: Author = { uuid: '100020001', nickname: '阿澤', avatar: 2, level: 30 };
+const QING: Author = { uuid: '100020002', nickname: '晴天', avatar: 3, level: 8 };
 const JU: Author = { uuid: '100001002', nickname: '小橘子', avatar: 4, level: 6 };
 const MI: Author = { uuid: '100001001', nickname: '小米粒', avatar: 1, level: 12 };
 const ADMIN: Author = { uuid: '1896455', nickname: '官方小幫手', avatar: 9, level: 0 };

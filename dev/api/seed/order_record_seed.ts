@@ -206,9 +206,9 @@ function record(
     createTime: status === 'Created' ? Date.now() - 60 * MINUTE : time,
     updateTime,
     paymentMethod: 'Balance',
-    playerSkillId: playerUuid === 'u-2002' ? 8 : 7,
-    playerSkillName: playerUuid === 'u-2002' ? '傳說對決' : '英雄聯盟',
-    gameId: playerUuid === 'u-2002' ? 145 : 1,
+    playerSkillId: playerUuid === '100020002' ? 8 : 7,
+    playerSkillName: playerUuid === '100020002' ? '傳說對決' : '英雄聯盟',
+    gameId: playerUuid === '100020002' ? 145 : 1,
     salesUnit: 'Game',
     count: 2,
     originalAmount: 60.5,
@@ -241,7 +241,7 @@ function withHistory(r: SeedOrderRecord): SeedOrderRecord {
 }
 
 export function createOrderRecordSeed(): OrderRecordSeed {
-  const players = ['u-2001', 'u-2002'];
+  const players = ['100020001', '100020002'];
   const customers = ['100001002', '100001003'];
   const placed = PLACED.map(([status, extra], i) =>
     record(`P${String(i + 1).padStart(3, '0')}`, CUSTOMER, players[i % 2]!, status, 10 + i * 90, extra),

@@ -115,7 +115,7 @@ const mySkill = (id: number, gameId: number, gameName: string, salesPrice: numbe
 function quickMatchOne(now: number): Record<string, unknown> {
   const grabs = [
     grabOf(
-      { uuid: 'u-2001', nickname: '阿澤', avatar: 2, skillId: 7 },
+      { uuid: '100020001', nickname: '阿澤', avatar: 2, skillId: 7 },
       {
         currentPrice: 28,
         originPrice: 30,
@@ -127,7 +127,7 @@ function quickMatchOne(now: number): Record<string, unknown> {
       },
     ),
     grabOf(
-      { uuid: 'u-2002', nickname: '晴天', avatar: 3, skillId: 8 },
+      { uuid: '100020002', nickname: '晴天', avatar: 3, skillId: 8 },
       { currentPrice: 35, originPrice: 40, salesUnit: 'Round', reducePrice: false, countTransactions: 36 },
     ),
   ];
@@ -158,7 +158,7 @@ export function createOrderSeed(now: number = Date.now()): OrderSeed {
     skills: {
       7: {
         id: 7,
-        userUuid: 'u-2001',
+        userUuid: '100020001',
         nickname: '阿澤',
         avatarImageUrl: 'https://res.mirel.app/avatars/2.png',
         gameId: 1,
@@ -187,7 +187,7 @@ export function createOrderSeed(now: number = Date.now()): OrderSeed {
       },
       8: {
         id: 8,
-        userUuid: 'u-2002',
+        userUuid: '100020002',
         nickname: '晴天',
         avatarImageUrl: 'https://res.mirel.app/avatars/3.png',
         gameId: 145,
@@ -211,16 +211,16 @@ export function createOrderSeed(now: number = Date.now()): OrderSeed {
         coupon('C-HALF', 'HALF_OFF', '5折券', 30, 0, { couponName: null, name: '五折優惠券' }),
         coupon('C-TEN', 'TEN_PERCENT_OFF', '9折券', 40, 50),
         coupon('C-EXCL-2001', 'PLAYER_EXCLUSIVE_COUPON', '阿澤專屬券', 15, 0, {
-          playerUuid: 'u-2001',
+          playerUuid: '100020001',
           imageUrl: 'https://res.mirel.app/avatars/2.png',
         }),
         coupon('C-GAME165', 'GAME165', '指定遊戲券', 50, 0),
         coupon('C-GIRL', 'GIRL1_COUPON', '傳說對決女神券', 12, 0),
         coupon('C-FLOWER', 'LIKE_FLOWER', '送花券', 5, 0),
         coupon('C-GEN-20', 'GENERAL', '滿100減20', 20, 100),
-        coupon('C-TWITCH', 'TWITCH1_COUPON', '晴天直播券', 10, 0, { playerUuid: 'u-2002' }),
+        coupon('C-TWITCH', 'TWITCH1_COUPON', '晴天直播券', 10, 0, { playerUuid: '100020002' }),
         coupon('C-LOL', 'REGRESS_LOL_COUPON', '英雄聯盟回歸券', 10, 300),
-        coupon('C-NEWEX', 'NEW_EXCLUSIVE', '新人專屬券', 8, 300, { playerUuid: 'u-2002' }),
+        coupon('C-NEWEX', 'NEW_EXCLUSIVE', '新人專屬券', 8, 300, { playerUuid: '100020002' }),
         coupon('RC1673734623853499', 'FREE_ORDER', '免單券', 30, 300),
         coupon('C-SIXTY', 'SIXTY_PERCENT_OFF', '6折券', 60, 300),
       ],

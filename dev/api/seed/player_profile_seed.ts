@@ -38,7 +38,7 @@ function skill7Comments(now: number): SeedComment[] {
         : { orderCommentId: 1000 + id, status: 'CanReply' };
     return {
       id,
-      playerUuid: 'u-2001',
+      playerUuid: '100020001',
       top,
       json: {
         id,
@@ -60,8 +60,8 @@ function skill7Comments(now: number): SeedComment[] {
 export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfileSeed {
   return {
     basics: {
-      'u-2001': {
-        uuid: 'u-2001',
+      '100020001': {
+        uuid: '100020001',
         nickname: '阿澤',
         avatarUrl: res('avatars/2.png'),
         avatarFrame: res('frames/gold.png'),
@@ -78,9 +78,9 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
         constellation: res('label-leo.png'),
         offlineTime: now - 2 * HOUR_MS,
         photoAlbumVoList: [
-          { id: 1, imageUrl: res('rooms/aze-album-1.png'), rankNumber: 1, userUuid: 'u-2001' },
-          { id: 2, imageUrl: res('rooms/aze-album-2.png'), rankNumber: 2, userUuid: 'u-2001' },
-          { id: 3, imageUrl: res('rooms/aze-album-3.png'), rankNumber: 3, userUuid: 'u-2001' },
+          { id: 1, imageUrl: res('rooms/aze-album-1.png'), rankNumber: 1, userUuid: '100020001' },
+          { id: 2, imageUrl: res('rooms/aze-album-2.png'), rankNumber: 2, userUuid: '100020001' },
+          { id: 3, imageUrl: res('rooms/aze-album-3.png'), rankNumber: 3, userUuid: '100020001' },
         ],
         skillList: [
           { id: 7, name: '英雄聯盟' },
@@ -91,8 +91,8 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
       },
     },
     details: {
-      'u-2001': {
-        uuid: 'u-2001',
+      '100020001': {
+        uuid: '100020001',
         nickname: '阿澤',
         labelList: [{ labelType: 'WeeklyHot' }, { appUrl: res('labels/Honour.png') }],
         userOnlineStatus: 'Online',
@@ -112,11 +112,11 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
         },
       },
     },
-    blockedBy: { '100001005': ['u-2001'], 'u-2001': ['100002003'] },
+    blockedBy: { '100001005': ['100020001'], '100020001': ['100002003'] },
     skills: {
       7: {
         id: 7,
-        userUuid: 'u-2001',
+        userUuid: '100020001',
         gameId: 1,
         gameName: '英雄聯盟',
         price: 40,
@@ -155,7 +155,7 @@ export function createPlayerProfileSeed(now: number = Date.now()): PlayerProfile
       },
       23: {
         id: 23,
-        userUuid: 'u-2001',
+        userUuid: '100020001',
         gameName: '絕地求生',
         price: 60,
         salesUnit: 'Hour',

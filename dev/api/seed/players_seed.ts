@@ -17,14 +17,14 @@ export interface PlayersSeed {
 const PLAYER_IMAGE = (name: string) => `https://res.mirel.app/players/${name}.png`;
 
 /** The seeded player whose online state the black-list rule hides. */
-export const BLACK_RELATED_PLAYER_UUID = 'u-3007';
+export const BLACK_RELATED_PLAYER_UUID = '100030007';
 
 const NAMES = ['小滿', '阿澤', '橘子', '星河', '小鹿', '白桃', '南風', '阿布', '可可', '七七'];
 const LEVELS = ['青銅', '白銀', '黃金', '鉑金', '鑽石', '星耀', '王者'];
 const SKILL_LABELS = ['聲音好聽', '技術流', '溫柔', '幽默'];
 
 function player(gameId: number, gameName: string, n: number): SeedPlayerRow {
-  const uuid = `u-${3000 + n}`;
+  const uuid = `${100030000 + n}`;
   const price = 10 + ((n * 37) % 190);
   const online = n % 3 !== 2;
   const labelList: Array<Record<string, unknown>> = [];

@@ -44,8 +44,8 @@ export function grabOf(
   };
 }
 
-const AZE = { uuid: 'u-2001', nickname: '阿澤', avatar: 2, skillId: 7 };
-const QINGTIAN = { uuid: 'u-2002', nickname: '晴天', avatar: 3, skillId: 8 };
+const AZE = { uuid: '100020001', nickname: '阿澤', avatar: 2, skillId: 7 };
+const QINGTIAN = { uuid: '100020002', nickname: '晴天', avatar: 3, skillId: 8 };
 
 export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
   const secondsAgo = (s: number) => now - s * 1000;
@@ -194,7 +194,7 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
         count: 3,
         matchStatus: 'Finished',
         multiple: 0,
-        matchedPlayerUuid: 'u-2001',
+        matchedPlayerUuid: '100020001',
         matchedPlayerUrl: AVATAR(2),
         createTime: secondsAgo(86400 + 1200),
         updateTime: secondsAgo(86400),
@@ -219,7 +219,7 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
     ],
     pushSettings: createPushSettingsSeed(),
     masterSkills: {
-      'u-2001': [
+      '100020001': [
         {
           id: 7,
           gameId: 1,
@@ -233,14 +233,14 @@ export function createQuickOrderSeed(now: number = Date.now()): QuickOrderSeed {
         { id: 21, gameId: 2, gameLevelString: '白金', salesPrice: 40, skillPriceList: [] },
         { id: 22, gameId: 38, salesPrice: 20, skillPriceList: [] },
       ],
-      'u-2002': [{ id: 8, gameId: 1, gameLevelString: '白金', salesPrice: 40, skillPriceList: [] }],
+      '100020002': [{ id: 8, gameId: 1, gameLevelString: '白金', salesPrice: 40, skillPriceList: [] }],
     },
     hongbao: {
-      'u-2001': { amount: 500, amountMax: 2000, hbCanGrabOrder: false },
-      'u-2002': { amount: 2500, amountMax: 2000, hbCanGrabOrder: true },
+      '100020001': { amount: 500, amountMax: 2000, hbCanGrabOrder: false },
+      '100020002': { amount: 2500, amountMax: 2000, hbCanGrabOrder: true },
     },
     findBosses: {
-      'u-2002': [
+      '100020002': [
         {
           uuid: '100001001',
           nickname: '小米粒',
@@ -285,7 +285,7 @@ export function createPushSettingsSeed(): Record<string, Record<string, unknown>
     { gameName: '鬧鐘叫醒', gameId: 38, switchStatus: false },
   ];
   return {
-    'u-2001': { quickMatchReminder: 'Open', quickMatchPushConfigList: games(true) },
-    'u-2002': { quickMatchReminder: 'Close', quickMatchPushConfigList: games(false) },
+    '100020001': { quickMatchReminder: 'Open', quickMatchPushConfigList: games(true) },
+    '100020002': { quickMatchReminder: 'Close', quickMatchPushConfigList: games(false) },
   };
 }

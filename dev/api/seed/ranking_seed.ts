@@ -21,7 +21,7 @@ export interface RankingSeed {
 
 function luckResults(period: string, count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
-    userUuid: `u-幸運-${period}-${i + 1}`,
+    userUuid: rankUserUuid(`幸運${period}`, i + 1),
     userNickname: `${period}幸運${i + 1}`,
     avatarUrl: avatar(i),
     userLevel: 5,
@@ -49,7 +49,7 @@ export interface SeedRoomRankUser {
 
 function roomBoard(prefix: string, size: number): SeedRoomRankUser[] {
   return Array.from({ length: size }, (_, i) => ({
-    userUuid: `u-${prefix}-${i + 1}`,
+    userUuid: rankUserUuid(prefix, i + 1),
     userNickname: `${prefix}${i + 1}`,
     avatarUrl: avatar(i),
     userLevel: (i % 30) + 1,
@@ -61,6 +61,26 @@ function roomBoard(prefix: string, size: number): SeedRoomRankUser[] {
 export const EXCLUDED_RANK_USER_UUID = '100009001';
 
 const BOARDS = ['紅人', '新秀', '受寵', '下單', '送禮'];
+
+/** The boards' users, each series of them numbered apart: `rankUserUuid('紅人日', 4)` is 100600004. */
+const SERIES = [
+  ...BOARDS.flatMap((name) => [`${name}日`, `${name}周`, `${name}總`]),
+  '魅力',
+  '貢獻',
+  '送禮',
+  '下單客',
+  '晴天客',
+  '幸運今天',
+  '幸運昨天',
+  '幸運本週',
+];
+
+export function rankUserUuid(series: string, n: number): string {
+  const index = SERIES.indexOf(series);
+  if (index < 0) throw new Error(`no board series ${series}`);
+  return String(100_600_000 + index * 100 + n);
+}
+
 const avatar = (n: number) => `https://res.mirel.app/avatars/${(n % 9) + 1}.png`;
 
 function board(prefix: string, size: number): SeedRankUser[] {
@@ -71,7 +91,7 @@ function board(prefix: string, size: number): SeedRankUser[] {
     score: 999_999,
   };
   const users = Array.from({ length: size }, (_, i) => ({
-    userUuid: `u-${prefix}-${i + 1}`,
+    userUuid: rankUserUuid(prefix, i + 1),
     nickname: `${prefix}${i + 1}`,
     avatarUrl: avatar(i + 1),
     score: (size - i) * 100,
@@ -96,18 +116,18 @@ export function createRankingSeed(): RankingSeed {
     // More than one page of 20 each.
     roomBoards: { R1: { 1: roomBoard('魅力', 25), 2: roomBoard('貢獻', 23) } },
     playerBoards: {
-      // The seeded current user is second on u-2001's gift board, 300 behind the first.
-      'u-2001': {
+      // The seeded current user is second on 100020001's gift board, 300 behind the first.
+      '100020001': {
         gift: [
-          { userUuid: 'u-送禮-1', nickname: '大方的送禮者一號呀', avatarUrl: avatar(1), score: 1500 },
+          { userUuid: rankUserUuid('送禮', 1), nickname: '大方的送禮者一號呀', avatarUrl: avatar(1), score: 1500 },
           { userUuid: '100001001', nickname: '小米粒', avatarUrl: avatar(0), score: 1200 },
-          { userUuid: 'u-送禮-3', nickname: '送禮三', avatarUrl: avatar(3), score: 20_000_000 },
-          { userUuid: 'u-送禮-4', nickname: '送禮四', avatarUrl: avatar(4), score: 80 },
+          { userUuid: rankUserUuid('送禮', 3), nickname: '送禮三', avatarUrl: avatar(3), score: 20_000_000 },
+          { userUuid: rankUserUuid('送禮', 4), nickname: '送禮四', avatarUrl: avatar(4), score: 80 },
         ],
         order: board('下單客', 3).slice(1),
       },
       // No gift senders, only customers: the boards open on the order board.
-      'u-2002': { gift: [], order: board('晴天客', 3).slice(1) },
+      '100020002': { gift: [], order: board('晴天客', 3).slice(1) },
     },
     // Today's results run over a page of 20; last week has none.
     luck: { R1: { 1: luckResults('今天', 24), 2: luckResults('昨天', 3), 3: luckResults('本週', 5), 4: [] } },

@@ -26,7 +26,7 @@ export const ROOM_COVER = (roomUid: string) => `https://res.mirel.app/rooms/${ro
 export const ROOM_BACKGROUND = (roomUid: string) => `https://res.mirel.app/rooms/${roomUid}/back.png`;
 
 /** Seeded users who sit in the party rooms, six at most. */
-const ROOM_PEOPLE = ['u-2001', 'u-2002', '100300001', '100300002', '100300003', '100300004'];
+const ROOM_PEOPLE = ['100020001', '100020002', '100300001', '100300002', '100300003', '100300004'];
 
 /** Open rooms enough for three pages of the party list. */
 const PARTY_ROOMS = [
@@ -71,9 +71,9 @@ export function createRoomSeed(): SeedRoom[] {
     room({
       roomUid: 'R1',
       name: '阿澤的派對房',
-      createBy: 'u-2001',
+      createBy: '100020001',
       desc: '歡迎來聊天，上麥請先關注房主',
-      onlineUsers: ['u-2001', 'u-2002'],
+      onlineUsers: ['100020001', '100020002'],
     }),
     room({
       roomUid: 'R2',
@@ -83,21 +83,21 @@ export function createRoomSeed(): SeedRoom[] {
       password: '8264',
       onlineUsers: ['100001001'],
     }),
-    room({ roomUid: 'R3', name: '晴天電台', createBy: 'u-2002', open: false }),
+    room({ roomUid: 'R3', name: '晴天電台', createBy: '100020002', open: false }),
     room({
       roomUid: 'R4',
       name: '夜貓子俱樂部',
-      createBy: 'u-2002',
+      createBy: '100020002',
       blackList: ['100001001'],
-      onlineUsers: ['u-2002', '100300001'],
+      onlineUsers: ['100020002', '100300001'],
       hotVal: 520,
     }),
     room({
       roomUid: 'R5',
       name: '悄悄話樹洞',
-      createBy: 'u-2001',
+      createBy: '100020001',
       password: '5309',
-      onlineUsers: ['u-2001'],
+      onlineUsers: ['100020001'],
       hotVal: 77,
     }),
     room({
@@ -117,5 +117,8 @@ export function createRoomSeed(): SeedRoom[] {
         label: i % 3 === 0 ? `https://res.mirel.app/labels/label-${i + 1}.png` : '',
       }),
     ),
+    // The rooms of the home feed's room cards.
+    room({ roomUid: 'R-h1', name: '深夜電台', createBy: '100300001', onlineUsers: ['100300001', '100300002'] }),
+    room({ roomUid: 'R-h2', name: '開黑語音房', createBy: '100020002', onlineUsers: ROOM_PEOPLE.slice(1) }),
   ];
 }

@@ -25,13 +25,13 @@ const market = (n: number, userUuid: string, nickname: string): Item => ({
 
 export function createSearchSeed(): SearchSeed {
   const sellers: [string, string][] = [
-    ['u-2001', '阿澤'],
-    ['u-2002', '晴天'],
-    ['u-s1', '小鹿'],
-    ['u-s2', '芒果'],
-    ['u-s3', '星河'],
-    ['u-s4', '奶茶'],
-    ['u-s5', '橘子'],
+    ['100020001', '阿澤'],
+    ['100020002', '晴天'],
+    ['100900001', '小鹿'],
+    ['100900002', '芒果'],
+    ['100900003', '星河'],
+    ['100900004', '奶茶'],
+    ['100900005', '橘子'],
   ];
   return {
     results: {
@@ -42,14 +42,14 @@ export function createSearchSeed(): SearchSeed {
         ],
         userList: [
           {
-            uuid: 'u-2001',
+            uuid: '100020001',
             nickname: '阿澤',
             avatarUrl: res('avatars/2.png'),
             skillOnlineStatus: 'Online',
             playerSkillVoList: [{ gameName: '王者榮耀' }, { gameName: '英雄聯盟' }],
           },
           {
-            uuid: 'u-s9',
+            uuid: '100900009',
             nickname: '王者小白',
             avatarUrl: null,
             skillOnlineStatus: 'None',
@@ -62,7 +62,7 @@ export function createSearchSeed(): SearchSeed {
         gameList: [],
         userList: [
           {
-            uuid: 'u-2001',
+            uuid: '100020001',
             nickname: '阿澤',
             avatarUrl: res('avatars/2.png'),
             skillOnlineStatus: 'Online',
@@ -74,7 +74,7 @@ export function createSearchSeed(): SearchSeed {
       晴天: {
         gameList: [],
         userList: [],
-        freeMarketList: [market(1, 'u-2002', '晴天'), market(2, 'u-2002', '晴天')],
+        freeMarketList: [market(1, '100020002', '晴天'), market(2, '100020002', '晴天')],
       },
     },
     completions: ['王者', '王者榮耀', '王者陪玩', '阿澤', '晴天'],

@@ -83,7 +83,7 @@ export function createSeedData(): SeedData {
         phoneNumber: '0912345678',
       },
       {
-        uuid: 'u-2001',
+        uuid: '100020001',
         id: '2001',
         nickname: '阿澤',
         avatarUrl: SEED_AVATAR(2),
@@ -95,7 +95,7 @@ export function createSeedData(): SeedData {
         description: '王者榮耀陪玩，聲音好聽',
       },
       {
-        uuid: 'u-2002',
+        uuid: '100020002',
         id: '2002',
         nickname: '晴天',
         avatarUrl: SEED_AVATAR(3),
@@ -191,7 +191,7 @@ function withListRooms(rooms: SeedRoom[], withGames: ReturnType<typeof withGameR
 
 /** The current user's fans: two seeded users and the list-only fans. */
 function withFans(cards: UserCardSeed): UserCardSeed {
-  for (const fan of ['u-2001', '100001002', ...FAN_UUIDS])
+  for (const fan of ['100020001', '100001002', ...FAN_UUIDS])
     cards.follows[fan] = [...(cards.follows[fan] ?? []), '100001001'];
   cards.follows['100001001'] = [...(cards.follows['100001001'] ?? []), ...FAN_UUIDS.slice(4, 8)];
   return cards;

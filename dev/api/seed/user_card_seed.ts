@@ -12,9 +12,9 @@ const gift = (name: string) => `https://res.mirel.app/gifts/${name}.png`;
 
 export function createUserCardSeed(): UserCardSeed {
   return {
-    follows: { '100001001': ['u-2002'], '100001002': ['u-2001'] },
+    follows: { '100001001': ['100020002'], '100001002': ['100020001'] },
     giftWalls: {
-      'u-2001': [
+      '100020001': [
         { id: 1, name: '玫瑰', imageUrl: gift('rose'), count: 12, paymentAmount: 10 },
         { id: 2, name: '跑車', imageUrl: gift('car'), count: 0, paymentAmount: 1000 },
       ],

@@ -78,8 +78,8 @@ function seats(occupants: Record<number, Partial<SeedSeat> & { userUuid: string 
 }
 
 /**
- * Room "R1", hosted by u-2001: four seated users, a mic application, charm
- * values, one user on the black list, one muted, and two admins (u-2002 and
+ * Room "R1", hosted by 100020001: four seated users, a mic application, charm
+ * values, one user on the black list, one muted, and two admins (100020002 and
  * the seeded current user 100001001, so the admin actions can be tried).
  */
 export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
@@ -87,20 +87,20 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
     rooms: {
       R1: {
         roomUid: 'R1',
-        ownerUuid: 'u-2001',
+        ownerUuid: '100020001',
         name: '星光派對',
         seats: seats({
-          0: { userUuid: 'u-2001', micOn: true },
-          1: { userUuid: 'u-2002', micOn: true },
+          0: { userUuid: '100020001', micOn: true },
+          1: { userUuid: '100020002', micOn: true },
           2: { userUuid: '100300001' },
           5: { userUuid: '100300002', micOn: true, uniqueMic: true },
         }),
-        online: ['u-2001', 'u-2002', '100300001', '100300002', '100300003', '100300004'],
+        online: ['100020001', '100020002', '100300001', '100300002', '100300003', '100300004'],
         askingMicQueue: [{ uuid: '100300003', playerQueue: false }],
-        charm: { 'u-2001': 1280, 'u-2002': 560, '100300001': 88, '100300002': 0 },
+        charm: { '100020001': 1280, '100020002': 560, '100300001': 88, '100300002': 0 },
         blackList: ['100300005', '100300006'],
         muted: { '100300004': now + YEAR_MS },
-        admins: ['u-2002', '100001001'],
+        admins: ['100020002', '100001001'],
         tokenCount: 0,
         revision: { count: 0, node: '' },
       },
@@ -144,7 +144,7 @@ export function createVoiceRoomSeed(now: number = Date.now()): VoiceRoomSeed {
     gameShow: true,
     aliases: [
       { type: 2, userUuid: 'R1', alias: '星光派對廳' },
-      { type: 1, userUuid: 'u-2001', alias: '888888' },
+      { type: 1, userUuid: '100020001', alias: '888888' },
     ],
   };
 }

@@ -42,8 +42,8 @@ const dictWith = (value: unknown) => ok([{ dictType: 'Official', label: '官方�
 
 describe('HomeRepository.fetchOfficialCustomerUuid', () => {
   it.each([
-    ['a JSON text', '"u-9000"', 'u-9000'],
-    ['a plain text', 'u-9000', 'u-9000'],
+    ['a JSON text', '"100090000"', '100090000'],
+    ['a plain text', '100090000', '100090000'],
     ['a JSON text with blanks around', '  "u-4" ', 'u-4'],
     ['a JSON list', '["", "u-1", "u-2"]', 'u-1'],
     ['a JSON map with uuid', '{"uuid":"u-2","userUuid":"u-3"}', 'u-2'],
@@ -78,9 +78,9 @@ describe('OfficialCustomerService.open', () => {
     expect(AppOverlay.instance.loadingText).toBe('加載中...');
     await opened;
     expect(routes.map((r) => [r.name, r.arguments])).toEqual([
-      ['chatPage', { uuid: 'u-9000', peerUuid: 'u-9000', skillId: 0, isFromPay: true, convType: 'c2c' }],
+      ['chatPage', { uuid: '100090000', peerUuid: '100090000', skillId: 0, isFromPay: true, convType: 'c2c' }],
     ]);
-    expect(lines).toContain('✅ [OfficialCustomerService] OPEN_CHAT uuid=u-9000');
+    expect(lines).toContain('✅ [OfficialCustomerService] OPEN_CHAT uuid=100090000');
     expect(AppOverlay.instance.isLoading).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe('OfficialCustomerService.open', () => {
     host.answer('pushNewPage', { ok: null });
     await OfficialCustomerService.open();
     expect(host.calls('pushNewPage')).toEqual([
-      { type: 'OPEN_CHAT', uuid: 'u-9000', skillId: 0, isFromPay: true, convType: 'c2c' },
+      { type: 'OPEN_CHAT', uuid: '100090000', skillId: 0, isFromPay: true, convType: 'c2c' },
     ]);
     expect(routes).toEqual([]);
   });

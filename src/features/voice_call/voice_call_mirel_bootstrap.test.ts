@@ -9,7 +9,7 @@ describe('VoiceCallMirelBootstrap', () => {
     VoiceCallMirelBootstrap.registerShellToMirelOneToOneListeners();
     const bus = NativeEventBus.instance;
     const incoming = (callId?: string) =>
-      bus.emit(NativeEventType.voiceCallIncoming, { sponsorUserId: 'u-2001', callId });
+      bus.emit(NativeEventType.voiceCallIncoming, { sponsorUserId: '100020001', callId });
 
     incoming('c1');
     incoming();
@@ -23,7 +23,7 @@ describe('VoiceCallMirelBootstrap', () => {
     expect(open).toHaveBeenCalledTimes(3);
     expect(open).toHaveBeenLastCalledWith(
       'voiceCallIncomingPage',
-      expect.objectContaining({ peerUserId: 'u-2001', callId: 'c1' }),
+      expect.objectContaining({ peerUserId: '100020001', callId: 'c1' }),
       { withContainer: true, animated: true },
     );
   });

@@ -9,7 +9,7 @@ import { detachHost } from '../../../tests/support/test_host';
 import { UserBlockCoordinator } from './user_block_coordinator';
 
 const SELF = '100001001';
-const TARGET = 'u-2001';
+const TARGET = '100020001';
 let lines: string[];
 let repository: BlackRepository;
 

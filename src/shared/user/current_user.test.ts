@@ -87,8 +87,8 @@ describe('CurrentUser lookups', () => {
     let current: unknown = HOST_USER;
     host.answer('userInfo', () => ({ ok: current }));
     expect((await CurrentUser.getUserInfoFromCache())?.uuid).toBe('100001001');
-    current = { uuid: 'u-2001', nickname: '阿澤' };
-    expect((await CurrentUser.getUserInfoLocalOnly())?.uuid).toBe('u-2001');
+    current = { uuid: '100020001', nickname: '阿澤' };
+    expect((await CurrentUser.getUserInfoLocalOnly())?.uuid).toBe('100020001');
     current = null;
     expect(await CurrentUser.getUserInfoFromCache()).toBeNull();
     expect(host.calls('userInfo')).toHaveLength(3);

@@ -73,7 +73,7 @@ describe('follow lists', () => {
     const first = await repository.getFollowList(0, 'Follower', '100001001');
     expect(first!.totalRemain).toBe(26);
     expect(first!.users).toHaveLength(20);
-    expect(first!.users.filter((u) => u.showRedDot).map((u) => u.uuid)).toEqual(['fan-01', 'fan-02']);
+    expect(first!.users.filter((u) => u.showRedDot).map((u) => u.uuid)).toEqual(['100800001', '100800002']);
     expect((await repository.getFollowList(1, 'Follower', '100001001'))!.users).toHaveLength(6);
     expect(await repository.cleanRedDot()).toEqual({ orders: 0, skills: 0, followers: 0, visitedTimes: 0 });
     const again = await repository.getFollowList(0, 'Follower', '100001001');
@@ -147,13 +147,13 @@ describe('blocking', () => {
     ],
   ])('block answered %j gives %j', async (reply, expected) => {
     mockBackEnd.server.use(http.post('*/user/black/active', () => HttpResponse.json(reply)));
-    expect(await new BlackRepository(client).blockUser('u-2001')).toEqual(expected);
+    expect(await new BlackRepository(client).blockUser('100020001')).toEqual(expected);
   });
 
   it('the block status follows the seeded black list', async () => {
     const repository = new BlackRepository(client);
-    expect(await repository.checkIsBlocked('u-2001')).toBe(false);
-    await repository.blockUser('u-2001');
-    expect(await repository.checkIsBlocked('u-2001')).toBe(true);
+    expect(await repository.checkIsBlocked('100020001')).toBe(false);
+    await repository.blockUser('100020001');
+    expect(await repository.checkIsBlocked('100020001')).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ describe('getCurrentUserInfo', () => {
 
 describe('getVoiceRoomUserCardUserInfo', () => {
   it('asks with the uuid and reads the short profile', async () => {
-    const info = await repository.getVoiceRoomUserCardUserInfo('u-2001');
+    const info = await repository.getVoiceRoomUserCardUserInfo('100020001');
     expect(info).toEqual({
       nickname: '阿澤',
       avatarUrl: 'https://res.mirel.app/avatars/2.png',
@@ -40,7 +40,7 @@ describe('getVoiceRoomUserCardUserInfo', () => {
     });
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
       path: 'user/detail/info',
-      query: { uuid: 'u-2001' },
+      query: { uuid: '100020001' },
     });
   });
 

@@ -127,15 +127,15 @@ describe('parameter form values', () => {
   });
 
   it('looks a uuid up, forgets it on an edit, saves and reuses the stored uuid', async () => {
-    const aze = { uuid: 'u-2001', nickname: '阿澤', avatarUrl: null, userLevel: 30 };
+    const aze = { uuid: '100020001', nickname: '阿澤', avatarUrl: null, userLevel: 30 };
     const { state, toasts, saved } = fixture(
       [row(ParameterType.uuidWithInfo, 'uuid')],
       {},
-      { 'u-2001': aze },
+      { '100020001': aze },
     );
     await state.start();
     await state.lookUp('uuid');
-    state.setText('uuid', ' u-2001 ');
+    state.setText('uuid', ' 100020001 ');
     await state.lookUp('uuid');
     expect(state.lookups['uuid']!.user).toEqual(aze);
     state.setText('uuid', 'nobody');

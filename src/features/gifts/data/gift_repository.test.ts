@@ -96,10 +96,10 @@ describe('the room gift lists', () => {
 describe('sendGift', () => {
   it('sends the count, gift id and player in order, numbers as numbers', async () => {
     mockBackEnd.api.respond('gift/send', envelope({}));
-    await repository.sendGift(2, 7, 'u-2001');
+    await repository.sendGift(2, 7, '100020001');
     const request = mockBackEnd.api.requests.at(-1)!;
     expect(request.path).toBe('gift/send');
-    expect(JSON.stringify(request.body)).toBe('{"count":2,"giftId":7,"playerUserUuid":"u-2001"}');
+    expect(JSON.stringify(request.body)).toBe('{"count":2,"giftId":7,"playerUserUuid":"100020001"}');
   });
 
   it('code 200 with success false passes; 701 without msg throws with the fallback text', async () => {
@@ -171,7 +171,7 @@ describe('box odds, box contents and the gift wall', () => {
   ])('the gift wall %s', async (_name, urls, expected) => {
     const giftList = urls.map((url) => (url === null ? null : { imageUrl: url, count: 1.8 }));
     mockBackEnd.api.respond('gift/wall', envelope({ data: { giftList } }));
-    const items = await repository.fetchRoomUserGiftWallTop('u-2001');
+    const items = await repository.fetchRoomUserGiftWallTop('100020001');
     expect(items.map((item) => item.imageUrl)).toEqual(expected);
     expect(items[0]?.count).toBe(1);
   });

@@ -73,7 +73,7 @@ function dialog(options: {
       balance = 0;
     },
   };
-  const state = new PlayerGiftDialogState('u-2001', 7, services);
+  const state = new PlayerGiftDialogState('100020001', 7, services);
   return { state, calls, services };
 }
 
@@ -97,7 +97,7 @@ describe('PlayerGiftDialogState', () => {
     await state.start();
     state.setCount(99);
     await state.send();
-    expect(calls.slice(1)).toEqual(['send 99 2 u-2001', 'sent', 'wallet', 'chat u-2001 7']);
+    expect(calls.slice(1)).toEqual(['send 99 2 100020001', 'sent', 'wallet', 'chat 100020001 7']);
     expect(state.sending).toBe(false);
   });
 
@@ -121,7 +121,7 @@ describe('PlayerGiftDialogState', () => {
       ['confirm 您所擁有的暖心雪人數量不足，是否前往活動頁購買', 'activity'],
     ],
     ['short of stock, declined', 5, 10, false, ['confirm 您所擁有的暖心雪人數量不足，是否前往活動頁購買']],
-    ['enough stock: sent', 5, 1, true, ['send 1 132 u-2001', 'sent', 'wallet', 'chat u-2001 7']],
+    ['enough stock: sent', 5, 1, true, ['send 1 132 100020001', 'sent', 'wallet', 'chat 100020001 7']],
   ])('the snowman %s', async (_n, own, count, confirm, tail) => {
     const { state, calls } = dialog({ gifts: [gift({ id: 132, ownCount: own, price: 1 })], confirm });
     await state.start();
@@ -147,7 +147,7 @@ describe('PlayerGiftDialogState', () => {
     state.setCount(10);
     await state.send();
     expect(calls[1]).toBe(question);
-    expect(calls.includes('send 10 131 u-2001')).toBe(sends);
+    expect(calls.includes('send 10 131 100020001')).toBe(sends);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('PlayerGiftDialogState', () => {
     });
     await state.start();
     await state.send();
-    expect(calls.slice(1)).toEqual(['send 1 2 u-2001', `toast ${text}`]);
+    expect(calls.slice(1)).toEqual(['send 1 2 100020001', `toast ${text}`]);
     expect(state.sending).toBe(false);
   });
 
@@ -173,7 +173,7 @@ describe('PlayerGiftDialogState', () => {
     });
     await state.start();
     await state.send();
-    expect(calls.slice(1)).toEqual(['send 1 2 u-2001', 'toast 您的余額不足，請先儲值喔', 'wallet']);
+    expect(calls.slice(1)).toEqual(['send 1 2 100020001', 'toast 您的余額不足，請先儲值喔', 'wallet']);
   });
 
   it('a second tap while sending does nothing', async () => {

@@ -182,6 +182,6 @@ describe('dictionaries', () => {
 
   it('the seeded dictionaries answer by type', async () => {
     expect((await repository.getIndexActivity()).map((c) => c.type)).toEqual([1, 4]);
-    expect(await repository.fetchOfficialUuids()).toEqual(['u-official', 'u-system']);
+    expect(await repository.fetchOfficialUuids()).toEqual(['100090001', '100090002']);
   });
 });

@@ -26,8 +26,8 @@ describe('getPartyList', () => {
       path: LIST,
       body: { pageIndex: 2, pageSize: 10 },
     });
-    expect(page.total).toBe(24);
-    expect(page.rooms).toHaveLength(4);
+    expect(page.total).toBe(26);
+    expect(page.rooms).toHaveLength(6);
     const first = (await repository.getPartyList(0)).rooms[0]!;
     // The six people seated or listening in R1.
     expect(first).toMatchObject({ roomUid: 'R1', name: '阿澤的派對房', userNum: 6, gameType: 0 });

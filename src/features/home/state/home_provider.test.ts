@@ -325,7 +325,7 @@ describe('refresh and paging', () => {
       await provider.refresh();
       shown.push(provider.hotPlayer!.uuid);
     }
-    expect(shown).toEqual(['u-h100', 'u-h101', 'u-h100', 'u-h101']);
+    expect(shown).toEqual(['100700100', '100700101', '100700100', '100700101']);
   });
 
   it('a failed load-more steps back, so the next one asks for the same page', async () => {

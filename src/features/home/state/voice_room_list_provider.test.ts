@@ -134,7 +134,7 @@ describe('lists and modes', () => {
   it('the list mode loads both lists; the right button shows with my rooms', async () => {
     const provider = await loaded();
     expect(provider.isLoading).toBe(false);
-    expect(provider.allRooms).toHaveLength(24);
+    expect(provider.allRooms).toHaveLength(26);
     expect(provider.myRooms.map((r) => r.roomUid)).toEqual(['R2', 'R6']);
     expect(provider.showRightButton).toBe(true);
   });
@@ -178,14 +178,14 @@ describe('lists and modes', () => {
     const provider = await loaded(false);
     mockBackEnd.api.respond('voiceRoom/outside/list', { code: 500, msg: 'x', data: null, success: false });
     await provider.refresh();
-    expect(provider.allRooms).toHaveLength(24);
+    expect(provider.allRooms).toHaveLength(26);
     const emptied = await loaded(false);
     // A first load whose list request failed keeps both lists empty.
     expect(emptied.allRooms).toEqual([]);
     mockBackEnd.api.reset();
     emptied.switchToMyRoom();
     emptied.handleBack();
-    await vi.waitFor(() => expect(emptied.allRooms).toHaveLength(24));
+    await vi.waitFor(() => expect(emptied.allRooms).toHaveLength(26));
   });
 
   it('a failed load keeps the lists, and the current user is asked again only on refresh', async () => {
@@ -194,7 +194,7 @@ describe('lists and modes', () => {
     mockBackEnd.api.respond(MY_ROOMS, { code: 500, msg: 'x', data: null, success: false });
     await provider.refresh();
     expect(provider.myRooms).toHaveLength(2);
-    expect(provider.allRooms).toHaveLength(24);
+    expect(provider.allRooms).toHaveLength(26);
     expect(actions.loadUser).toHaveBeenCalledTimes(2);
   });
 });

@@ -22,16 +22,16 @@ describe('ImMasterSkillApi.getMasterSkillList', () => {
     ['one entry that is not an object empties the result', [{ skillId: 7 }, 3], true, []],
     ['a failed envelope gives none', [{ skillId: 7 }], false, []],
   ])('%s', async (_name, data, success, expected) => {
-    expect(await apiAnswering(data, success).api.getMasterSkillList('u-2001')).toEqual(expected);
+    expect(await apiAnswering(data, success).api.getMasterSkillList('100020001')).toEqual(expected);
   });
 
   it('sends the skill id as text, 0 included; without one only the player', async () => {
     const { api, bodies } = apiAnswering([]);
-    await api.getMasterSkillList('u-2001', { skillId: 0 });
-    await api.getMasterSkillList('u-2001');
+    await api.getMasterSkillList('100020001', { skillId: 0 });
+    await api.getMasterSkillList('100020001');
     expect(bodies).toEqual([
-      ['master/skill/moment', { playerUserUuid: 'u-2001', skillId: '0' }],
-      ['master/skill/moment', { playerUserUuid: 'u-2001' }],
+      ['master/skill/moment', { playerUserUuid: '100020001', skillId: '0' }],
+      ['master/skill/moment', { playerUserUuid: '100020001' }],
     ]);
   });
 });

@@ -46,9 +46,9 @@ describe('QuickTalkRepository', () => {
   });
 
   it('a refused phrase is not counted as sent', async () => {
-    expect(await repositoryAnswering(null, false).repository.sendQuickTalk('在嗎？', 'u-2001')).toBe(false);
+    expect(await repositoryAnswering(null, false).repository.sendQuickTalk('在嗎？', '100020001')).toBe(false);
     const { repository, calls } = repositoryAnswering(true);
-    expect(await repository.sendQuickTalk('在嗎？', 'u-2001')).toBe(true);
-    expect(calls).toEqual([['post', 'im/quickTalk/send', { toUuid: 'u-2001', content: '在嗎？' }]]);
+    expect(await repository.sendQuickTalk('在嗎？', '100020001')).toBe(true);
+    expect(calls).toEqual([['post', 'im/quickTalk/send', { toUuid: '100020001', content: '在嗎？' }]]);
   });
 });

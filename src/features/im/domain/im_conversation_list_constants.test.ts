@@ -9,14 +9,14 @@ describe('conversation list fixed ids', () => {
     ['250226', false],
     ['kvq666', false],
     ['SysNotice', true],
-    ['u-2001', true],
+    ['100020001', true],
   ])('%s has swipe actions: %s', (id, allowed) => {
     expect(imConversationListSwipeActionsAllowed(id)).toBe(allowed);
   });
 
   it.each<[string, boolean, boolean]>([
-    ['u-2001', true, true],
-    ['u-2001', false, false],
+    ['100020001', true, true],
+    ['100020001', false, false],
     ['  ', false, false],
     [' Guard ', false, true],
     ['250226', false, true],

@@ -129,9 +129,9 @@ describe('load', () => {
 
 describe('panels', () => {
   beforeEach(() => {
-    seed.data.currentUserUuid = 'u-2001';
+    seed.data.currentUserUuid = '100020001';
   });
-  const player = () => user({ uuid: 'u-2001', nickname: '阿澤', userKind: 'Player' });
+  const player = () => user({ uuid: '100020001', nickname: '阿澤', userKind: 'Player' });
 
   it('a player starts on the user panel without the apply entry and toggles to the player panel with the score', async () => {
     const p = provider(player());
@@ -191,7 +191,7 @@ describe('panels', () => {
   });
 
   it('review mode hides the coupon and the gift records only', async () => {
-    const p = provider(user({ uuid: 'u-2001', nickname: '阿澤', userKind: 'Player' }), true);
+    const p = provider(user({ uuid: '100020001', nickname: '阿澤', userKind: 'Player' }), true);
     await p.load();
     expect(titles(p).slice(0, 2)).toEqual([
       ['金幣', '鑽石', '查看曆史訂單...'],
@@ -202,12 +202,12 @@ describe('panels', () => {
   });
 
   it('a new session starts over on the user panel', async () => {
-    const p = provider(user({ uuid: 'u-2001', nickname: '阿澤', userKind: 'Player' }));
+    const p = provider(user({ uuid: '100020001', nickname: '阿澤', userKind: 'Player' }));
     await p.load();
     await p.togglePanelIfPlayer();
     const reload = p.reloadForNewSession();
     expect([p.user, p.loading, p.panelMode]).toEqual([null, true, MinePanelMode.user]);
     await reload;
-    expect(p.user?.uuid).toBe('u-2001');
+    expect(p.user?.uuid).toBe('100020001');
   });
 });

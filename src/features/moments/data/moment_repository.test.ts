@@ -83,16 +83,16 @@ describe('moment repository answers', () => {
     answer('moment/square/latest', null, false, null);
     await expect(repository.getLatestMoments()).rejects.toThrow('網絡異常');
     answer('moment/moment/list', null, false, '連接超時');
-    await expect(repository.getUserMoments(0, 'u-2001')).rejects.toThrow('連接超時');
+    await expect(repository.getUserMoments(0, '100020001')).rejects.toThrow('連接超時');
   });
 
   it('finds a user page under any list key, and none without a list', async () => {
     answer('moment/moment/list', { moments: [{ id: 1 }] });
-    expect((await repository.getUserMoments(0, 'u-2001'))?.moments).toHaveLength(1);
+    expect((await repository.getUserMoments(0, '100020001'))?.moments).toHaveLength(1);
     answer('moment/moment/list', { whatever: [{ id: 2 }] });
-    expect((await repository.getUserMoments(0, 'u-2001'))?.moments[0]?.id).toBe(2);
+    expect((await repository.getUserMoments(0, '100020001'))?.moments[0]?.id).toBe(2);
     answer('moment/moment/list', { count: 1 });
-    expect(await repository.getUserMoments(0, 'u-2001')).toBeNull();
+    expect(await repository.getUserMoments(0, '100020001')).toBeNull();
   });
 
   it('fails a feed page whose item is broken, with the numbered reader error', async () => {

@@ -29,7 +29,7 @@ async function failureOf(work: Promise<unknown>): Promise<OrderSubmitException> 
 describe('reads against the seeded back end', () => {
   it('the skill, the quick order offer, the wallet and the coupons of the current user', async () => {
     const skill = await repository.getSkillDetail(7);
-    expect(skill).toMatchObject({ id: 7, userUuid: 'u-2001', gameId: 1, salesPrice: 30 });
+    expect(skill).toMatchObject({ id: 7, userUuid: '100020001', gameId: 1, salesPrice: 30 });
     expect(skill.getAllPriceModes().map((m) => m.name)).toEqual(['標準模式', '娛樂模式', '上分模式']);
     expect(await repository.getQuickMatchDetail('QM1', 8)).toMatchObject({ count: 2, originPrice: 40 });
     expect(await repository.getUserAccount()).toMatchObject({ balance: 1000, convertRatio: 10 });

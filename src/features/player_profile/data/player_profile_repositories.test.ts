@@ -20,12 +20,12 @@ const answer = (path: string, data: unknown, success = true) =>
 describe('profile repositories', () => {
   it('reads the seeded player and gives none for a failed request', async () => {
     const repository = new UserBasicRepository(client);
-    const basic = await repository.getUserBasic('u-2001');
+    const basic = await repository.getUserBasic('100020001');
     expect(basic?.nickname).toBe('阿澤');
     expect(basic?.fields.skillList.map((s) => s.id)).toEqual([7, 21, 22, 23]);
     expect(mockBackEnd.api.requests.at(-1)).toMatchObject({
       path: 'master/detail/basic',
-      query: { uuid: 'u-2001' },
+      query: { uuid: '100020001' },
     });
     expect(await repository.getUserBasic('nobody')).toBeNull();
     await expect(repository.fetchUserBasic('nobody')).rejects.toThrow('用戶不存在');
@@ -33,7 +33,7 @@ describe('profile repositories', () => {
 
   it('throws with its message on a payload of wrong types', async () => {
     answer('master/detail/basic', { userLevel: '30' });
-    await expect(new UserBasicRepository(client).getUserBasic('u-2001')).rejects.toThrow(
+    await expect(new UserBasicRepository(client).getUserBasic('100020001')).rejects.toThrow(
       /^获取用户基础信息失败: /,
     );
   });
@@ -43,15 +43,15 @@ describe('profile repositories', () => {
     ['wrong types', { offlineTime: 'x' }],
   ])('gives no detail profile for %s', async (_name, data) => {
     answer('master/detail/profile', data);
-    expect(await new UserDetailProfileRepository(client).getUserDetailProfile('u-2001')).toBeNull();
+    expect(await new UserDetailProfileRepository(client).getUserDetailProfile('100020001')).toBeNull();
   });
 
   it('tells a refused detail profile request from one answered without a profile', async () => {
     const repository = new UserDetailProfileRepository(client);
     mockBackEnd.api.respond('master/detail/profile', { code: 500, msg: '服務繁忙', success: false });
-    expect(await repository.loadUserDetailProfile('u-2001')).toEqual({ profile: null, failure: '服務繁忙' });
+    expect(await repository.loadUserDetailProfile('100020001')).toEqual({ profile: null, failure: '服務繁忙' });
     answer('master/detail/profile', []);
-    expect(await repository.loadUserDetailProfile('u-2001')).toEqual({ profile: null, failure: null });
+    expect(await repository.loadUserDetailProfile('100020001')).toEqual({ profile: null, failure: null });
   });
 });
 
@@ -67,16 +67,16 @@ describe('gift wall', () => {
         { name: '星星' },
       ],
     });
-    expect(await fetchGiftWall(client, 'u-2001')).toEqual([
+    expect(await fetchGiftWall(client, '100020001')).toEqual([
       { name: '玫瑰', imageUrl: 'r', count: 3, paymentAmount: 10 },
       { name: '星星', imageUrl: '', count: 0, paymentAmount: 0 },
     ]);
-    expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ playerUserUuid: 'u-2001' });
+    expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ playerUserUuid: '100020001' });
   });
 
   it("throws the failed request's words", async () => {
     answer('gift/wall', null, false);
-    await expect(fetchGiftWall(client, 'u-2001')).rejects.toThrow('錯誤');
+    await expect(fetchGiftWall(client, '100020001')).rejects.toThrow('錯誤');
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('gift wall', () => {
     ['a gift list of null', { giftList: null }],
   ])('gives no wall, and no failure, for an answer with %s', async (_name, data) => {
     answer('gift/wall', data);
-    expect(await fetchGiftWall(client, 'u-2001')).toBeUndefined();
+    expect(await fetchGiftWall(client, '100020001')).toBeUndefined();
   });
 
   it.each([
@@ -93,6 +93,6 @@ describe('gift wall', () => {
     ['a gift list that is no list', { giftList: {} }, true],
   ])('cannot be read after %s', async (_name, data, success) => {
     answer('gift/wall', data, success);
-    expect(await fetchGiftWall(client, 'u-2001')).toBeNull();
+    expect(await fetchGiftWall(client, '100020001')).toBeNull();
   });
 });

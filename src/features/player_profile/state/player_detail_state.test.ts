@@ -63,7 +63,7 @@ async function loaded(
   // The back end acts as the viewer, as the host's headers would make it.
   client.setDebugCredentials(null, viewer);
   const state = new PlayerDetailState(
-    { uuid: 'u-2001', skillId: 7, quickMatchRandom: false, ...inputs },
+    { uuid: '100020001', skillId: 7, quickMatchRandom: false, ...inputs },
     depsFor(viewer, overrides),
   );
   states.push(state);
@@ -112,11 +112,11 @@ describe('the load', () => {
   });
 
   it('honours the route viewer only where debug builds allow it', async () => {
-    const debug = await loaded('100001001', { debugCurrentUserUuid: 'u-2001' });
+    const debug = await loaded('100001001', { debugCurrentUserUuid: '100020001' });
     expect(debug.isOwnPage).toBe(true);
     const release = await loaded(
       '100001001',
-      { debugCurrentUserUuid: 'u-2001' },
+      { debugCurrentUserUuid: '100020001' },
       { allowDebugViewer: false },
     );
     expect([release.currentUserUuid, release.isOwnPage]).toEqual(['100001001', false]);
@@ -187,7 +187,7 @@ describe('the load', () => {
 
   it('hides the online item on the own page and for a black-related peer', async () => {
     expect((await loaded('100001001')).onlineLine).toEqual({ text: '剛剛在線', online: true });
-    expect((await loaded('u-2001')).onlineLine).toBeNull();
+    expect((await loaded('100020001')).onlineLine).toBeNull();
     const hidden = await loaded('100001001', {}, { hideOnlineFor: async () => true });
     hidden.start();
     await expect.poll(() => hidden.onlineLine).toBeNull();
@@ -203,10 +203,10 @@ describe('the load', () => {
 
 describe('follow', () => {
   it.each([
-    ['a follow of this user', ['Follow', 'u-2001', null], true],
-    ['another user', ['Follow', 'u-2002', null], false],
+    ['a follow of this user', ['Follow', '100020001', null], true],
+    ['another user', ['Follow', '100020002', null], false],
     ['a payload with one entry', ['Follow'], false],
-    ['another action', ['Like', 'u-2001', null], false],
+    ['another action', ['Like', '100020001', null], false],
   ])('hears %s', async (_name, payload, following) => {
     const state = await loaded('100001001');
     state.start();
@@ -221,7 +221,7 @@ describe('follow', () => {
     const actions = new PlayerPageActions(state);
     await actions.follow();
     expect([state.isFollowing, other.isFollowing]).toEqual([true, true]);
-    expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ followOptType: 'Follow', uuid: 'u-2001' });
+    expect(mockBackEnd.api.requests.at(-1)?.body).toEqual({ followOptType: 'Follow', uuid: '100020001' });
     await actions.unfollow();
     expect([state.isFollowing, other.isFollowing]).toEqual([false, false]);
   });

@@ -11,7 +11,7 @@ function stripOver(gift: Answer[], order: Answer[]) {
     fetchSendGiftRank: () => next(gift),
     fetchSendOrderRank: () => next(order),
   } as unknown as RankRepository;
-  return new PlayerRankStrip(repository, 'u-2001', () => undefined);
+  return new PlayerRankStrip(repository, '100020001', () => undefined);
 }
 
 const settle = async () => {

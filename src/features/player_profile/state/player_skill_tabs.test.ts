@@ -55,7 +55,7 @@ function deps(viewer: string | null): PlayerDetailDeps {
 
 async function loaded(skillId: number, viewer: string | null = '100001001') {
   client.setDebugCredentials(null, viewer);
-  const state = new PlayerDetailState({ uuid: 'u-2001', skillId, quickMatchRandom: false }, deps(viewer));
+  const state = new PlayerDetailState({ uuid: '100020001', skillId, quickMatchRandom: false }, deps(viewer));
   states.push(state);
   await state.load();
   return state;
@@ -123,7 +123,7 @@ describe('price mode of an order', () => {
   it('adds the quick match only when there is one', async () => {
     client.setDebugCredentials(null, '100001001');
     const state = new PlayerDetailState(
-      { uuid: 'u-2001', skillId: 7, quickMatchUuid: 'QM1', quickMatchRandom: true },
+      { uuid: '100020001', skillId: 7, quickMatchUuid: 'QM1', quickMatchRandom: true },
       deps('100001001'),
     );
     states.push(state);
@@ -159,7 +159,7 @@ describe('quick talk', () => {
       .map((m) => m.args as Record<string, unknown>);
     expect(pushes[0]).toEqual({
       type: 'QUICK_MESSAGE',
-      uuid: 'u-2001',
+      uuid: '100020001',
       messageContent: '你好，可以陪我玩英雄聯盟嗎？',
       messageType: 'text',
       skillId: 7,
@@ -174,7 +174,7 @@ describe('quick talk', () => {
     const bar = new PlayerBottomBarActions(state, new PlayerPageActions(state));
     await Promise.all([bar.quickChat(state.quickTalkItems[1]!), bar.quickChat(state.quickTalkItems[1]!)]);
     const sends = mockBackEnd.api.requests.filter((r) => r.path === 'im/quickTalk/send');
-    expect(sends.map((r) => r.body)).toEqual([{ toUuid: 'u-2001', content: '在嗎？' }]);
+    expect(sends.map((r) => r.body)).toEqual([{ toUuid: '100020001', content: '在嗎？' }]);
     expect(host.sent.some((m) => (m.args as { type?: string } | null)?.type === 'QUICK_MESSAGE')).toBe(false);
   });
 });
@@ -213,12 +213,12 @@ describe('player boards', () => {
     ],
   ])('reads %s', async (_name, data, users) => {
     mockBackEnd.api.respond('gift/rank', { code: 200, msg: 'ok', success: true, data });
-    expect(await new RankRepository(client).fetchSendGiftRank('u-2001')).toEqual(users);
+    expect(await new RankRepository(client).fetchSendGiftRank('100020001')).toEqual(users);
   });
 
   it('a failed request is no answer, not an empty board', async () => {
     mockBackEnd.api.respond('gift/rank', { code: 500, msg: '服務異常', success: false, data: null });
-    expect(await new RankRepository(client).fetchSendOrderRank('u-2001')).toBeNull();
+    expect(await new RankRepository(client).fetchSendOrderRank('100020001')).toBeNull();
   });
 
   it('preloads both boards and reloads the one switched to', async () => {
@@ -229,13 +229,13 @@ describe('player boards', () => {
     state.rankStrip.selectTab(1);
     expect(state.rankStrip.shownList.map((u) => u.score)).toEqual([300, 200, 100]);
     const bodies = mockBackEnd.api.requests.filter((r) => r.path === 'gift/rank').map((r) => r.body);
-    expect(bodies.at(-1)).toEqual({ playerUserUuid: 'u-2001', rankKind: 'PlayerSendOrderRank', size: 4 });
+    expect(bodies.at(-1)).toEqual({ playerUserUuid: '100020001', rankKind: 'PlayerSendOrderRank', size: 4 });
   });
 });
 
 describe('skill comments', () => {
   const commentsFor = (skillId = 7) =>
-    new SkillCommentsState(new SkillCommentRepository(client), 'u-2001', skillId, () => undefined);
+    new SkillCommentsState(new SkillCommentRepository(client), '100020001', skillId, () => undefined);
 
   const queries = () =>
     mockBackEnd.api.requests
@@ -295,7 +295,7 @@ describe('skill comments', () => {
   });
 
   it('writes the one reply and reloads from the top page', async () => {
-    client.setDebugCredentials(null, 'u-2001');
+    client.setDebugCredentials(null, '100020001');
     const comments = commentsFor();
     await comments.loadFirst();
     const first = comments.comments[0]!;

@@ -48,21 +48,21 @@ describe('the viewer of a player board', () => {
     },
   ])('$name', async ({ host, server, want }) => {
     const { provider, asked } = make(host, async () => server);
-    await provider.loadInitial(0, 'u-2001');
+    await provider.loadInitial(0, '100020001');
     expect([provider.myAvatarUrl, provider.myAvatarFrame, asked()]).toEqual(want);
     expect(provider.giftRankList).toHaveLength(1);
   });
 
   it('a failed "user/info" keeps the host values and the boards still load', async () => {
     const { provider } = make({ avatarUrl: '', avatarFrame: null }, () => Promise.reject(new Error('down')));
-    await provider.loadInitial(0, 'u-2001');
+    await provider.loadInitial(0, '100020001');
     expect([provider.myUuid, provider.myAvatarUrl, provider.errorMessage]).toEqual(['me', null, null]);
     expect(provider.giftRankList).toHaveLength(1);
   });
 
   it('nobody signed in asks nothing', async () => {
     const { provider, asked } = make(null, async () => ({ avatarUrl: 'x', avatarFrame: null }));
-    await provider.loadInitial(0, 'u-2001');
+    await provider.loadInitial(0, '100020001');
     expect([provider.myUuid, asked()]).toEqual([null, 0]);
   });
 });
@@ -75,9 +75,9 @@ describe('the first load of a player board page', () => {
       currentUser: async () => null,
       userInfo: async () => ({ avatarUrl: '', avatarFrame: null }),
     });
-    await Promise.all([provider.start(0, 'u-2001'), provider.start(0, 'u-2001')]);
+    await Promise.all([provider.start(0, '100020001'), provider.start(0, '100020001')]);
     expect(boards).toBe(2);
-    await provider.start(0, 'u-2002');
+    await provider.start(0, '100020002');
     expect(boards).toBe(4);
     provider.dispose();
   });

@@ -53,7 +53,7 @@ function setUp(
 }
 
 const player = (findBoss: boolean) =>
-  new UserInfo({ uuid: 'u-2001', nickname: '阿澤', avatarUrl: '', userKind: 'Player', findBoss });
+  new UserInfo({ uuid: '100020001', nickname: '阿澤', avatarUrl: '', userKind: 'Player', findBoss });
 
 afterEach(() => vi.useRealTimers());
 
@@ -67,9 +67,9 @@ describe('QuickOrderPlayerPageState', () => {
       true,
       true,
       true,
-      'u-2001',
+      '100020001',
     ]);
-    expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of u-2001']);
+    expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of 100020001']);
     expect(state.hongbao.amount).toBe(500);
     expect(state.findBoss.bosses.map((b) => b.uuid)).toEqual(['b1']);
     state.dispose();
@@ -80,7 +80,7 @@ describe('QuickOrderPlayerPageState', () => {
     const { state, calls } = setUp(player(true), undefined, () => new Promise(() => undefined));
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of u-2001']);
+    expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of 100020001']);
     expect(state.findBoss.bosses.map((b) => b.uuid)).toEqual(['b1']);
     state.dispose();
   });
@@ -90,7 +90,7 @@ describe('QuickOrderPlayerPageState', () => {
     const plain = setUp(player(false));
     plain.state.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(plain.calls).not.toContain('bosses of u-2001');
+    expect(plain.calls).not.toContain('bosses of 100020001');
     plain.state.dispose();
     const failed = setUp(new Error('no host'));
     failed.state.start();
@@ -106,26 +106,26 @@ describe('QuickOrderPlayerPageState', () => {
   it.each([
     [
       'a sent greeting',
-      'u-2001',
+      '100020001',
       'b1',
       { ok: true, msg: '' },
-      ['loading 發送中...', 'hello u-2001 → b1', 'loaded', 'toast 打招呼成功'],
+      ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 打招呼成功'],
     ],
     [
       'a refused one with its message',
-      'u-2001',
+      '100020001',
       'b1',
       { ok: false, msg: '今日已打過招呼' },
-      ['loading 發送中...', 'hello u-2001 → b1', 'loaded', 'toast 今日已打過招呼'],
+      ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 今日已打過招呼'],
     ],
     [
       'a refused one without a message',
-      'u-2001',
+      '100020001',
       'b1',
       { ok: false, msg: '' },
-      ['loading 發送中...', 'hello u-2001 → b1', 'loaded', 'toast 網絡異常'],
+      ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 網絡異常'],
     ],
-    ['a boss without uuid', 'u-2001', '', { ok: true, msg: '' }, ['toast 無法打招呼']],
+    ['a boss without uuid', '100020001', '', { ok: true, msg: '' }, ['toast 無法打招呼']],
     ['no current user', '', 'b1', { ok: true, msg: '' }, ['toast 無法打招呼']],
   ])('greeting: %s', async (_name, from, to, hello, expected) => {
     const { state, calls } = setUp(null, hello);

@@ -61,7 +61,7 @@ async function take(
   } as unknown as QuickOrderRepository;
   const helper = new QuickOrderTakeOrderHelper({
     repository,
-    currentUserUuid: 'u-2001',
+    currentUserUuid: '100020001',
     dialogs: {
       confirmAlarm: dialog('confirmAlarm', true),
       levelNotEnough: dialog('levelNotEnough', undefined),
@@ -90,7 +90,7 @@ async function take(
   return log;
 }
 
-const SKILLS = 'skills of u-2001';
+const SKILLS = 'skills of 100020001';
 const PRE = (reducePrice: boolean) => `pre {"uuid":"Q1","reducePrice":${reducePrice}}`;
 
 describe('the pre-check chain', () => {

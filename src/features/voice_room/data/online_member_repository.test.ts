@@ -27,14 +27,14 @@ describe('OnlineMemberRepository.getOnlineMembers', () => {
       body: { pageIndex: 0, roomUid: 'R1' },
     });
     expect(members.map((m) => m.userUuid)).toEqual([
-      'u-2001',
-      'u-2002',
+      '100020001',
+      '100020002',
       '100300001',
       '100300002',
       '100300003',
       '100300004',
     ]);
-    expect(String(members[0])).toBe('OnlineMember{userUuid: u-2001, userNickname: 阿澤, userLevel: 30}');
+    expect(String(members[0])).toBe('OnlineMember{userUuid: 100020001, userNickname: 阿澤, userLevel: 30}');
   });
 
   it.each<[string, unknown, string[]]>([

@@ -19,11 +19,11 @@ const failure = (code: number, msg: string | null) => ({ code, msg, data: null, 
 
 describe('requestBoxSend', () => {
   it('sends the body keys in order, the gift id as text and the count as a number', async () => {
-    await repository.requestBoxSend('store', 2, '2', ['u-2001'], '100001001', 'R1');
+    await repository.requestBoxSend('store', 2, '2', ['100020001'], '100001001', 'R1');
     const request = mockBackEnd.api.requests.at(-1)!;
     expect(request.path).toBe('box/send');
     expect(JSON.stringify(request.body)).toBe(
-      '{"giftId":"2","roomUid":"R1","count":2,"optionalToUuidList":["u-2001"],"boxFrom":"store","playerUserUuid":"100001001"}',
+      '{"giftId":"2","roomUid":"R1","count":2,"optionalToUuidList":["100020001"],"boxFrom":"store","playerUserUuid":"100001001"}',
     );
     expect(seed.data.orders.wallets['100001001']!.diamondBalance).toBe(30);
   });

@@ -28,7 +28,7 @@ describe('getRoomInfo against the seeded rooms', () => {
     expect(room).toMatchObject({
       roomUid: 'R1',
       name: '阿澤的派對房',
-      createBy: 'u-2001',
+      createBy: '100020001',
       coverImgUrl: 'https://res.mirel.app/rooms/R1/cover.png',
       backImgUrl: 'https://res.mirel.app/rooms/R1/back.png',
       open: true,
@@ -142,7 +142,7 @@ describe('room lists', () => {
   it('all rooms come in the server order, my rooms are the current user’s', async () => {
     const all = await repository.getAllRooms();
     expect(all.map((room) => room.roomUid).slice(0, 6)).toEqual(['R1', 'R2', 'R3', 'R4', 'R5', 'R6']);
-    expect(all).toHaveLength(24);
+    expect(all).toHaveLength(26);
     expect(all[0]).toEqual({
       roomUid: 'R1',
       name: '阿澤的派對房',

@@ -47,10 +47,10 @@ describe('what each request sends', () => {
     },
     {
       name: 'drop mic with a target',
-      run: (r) => r.requestVoiceRoomNormalAct('DropMic', 'R1', { targetUuid: 'u-2002' }),
+      run: (r) => r.requestVoiceRoomNormalAct('DropMic', 'R1', { targetUuid: '100020002' }),
       method: 'POST',
       path: 'voiceRoom/normal/act',
-      body: { roomUid: 'R1', action: 'DropMic', targetUuid: 'u-2002' },
+      body: { roomUid: 'R1', action: 'DropMic', targetUuid: '100020002' },
     },
     {
       name: 'an empty target is left out',
@@ -124,10 +124,10 @@ describe('what each request sends', () => {
     },
     {
       name: 'clean charm',
-      run: (r) => r.requestVoiceRoomCleanCharmVal('R1', 'u-2002'),
+      run: (r) => r.requestVoiceRoomCleanCharmVal('R1', '100020002'),
       method: 'POST',
       path: 'voiceRoom/normal/cleanCharmVal',
-      body: { roomUid: 'R1', userUuid: 'u-2002' },
+      body: { roomUid: 'R1', userUuid: '100020002' },
     },
     {
       name: 'black list',
@@ -319,7 +319,7 @@ describe('reply rules', () => {
 
   it('the black list add is lenient', async () => {
     mockBackEnd.api.respond('voiceRoom/manager/blackList/add', envelope({ success: false, code: 0 }));
-    await expect(repository.requestVoiceRoomBlackListAdd('R1', 'u-2002')).resolves.toBeUndefined();
+    await expect(repository.requestVoiceRoomBlackListAdd('R1', '100020002')).resolves.toBeUndefined();
   });
 });
 
@@ -508,7 +508,7 @@ describe('reply readers', () => {
     expect(snapshot!.seats).toHaveLength(11);
     expect(snapshot!.seats[0]).toMatchObject({
       seatIndex: 0,
-      userUuid: 'u-2001',
+      userUuid: '100020001',
       nickname: '阿澤',
       micMuted: false,
     });
@@ -548,16 +548,16 @@ describe('the seeded room changes as the module acts', () => {
     expect(room().seats[2]!.userUuid).toBeNull();
 
     await repository.requestVoiceRoomForbidMsg(false, 'R1', '100300004');
-    await repository.requestVoiceRoomForbidMsg(true, 'R1', 'u-2002');
-    expect(await repository.fetchVoiceRoomMutedAccountUuids('R1')).toEqual(['u-2002']);
+    await repository.requestVoiceRoomForbidMsg(true, 'R1', '100020002');
+    expect(await repository.fetchVoiceRoomMutedAccountUuids('R1')).toEqual(['100020002']);
 
-    await repository.requestVoiceRoomCleanCharmVal('R1', 'u-2001');
-    expect((await repository.getCharmValues('R1')).get('u-2001')).toBe(0);
+    await repository.requestVoiceRoomCleanCharmVal('R1', '100020001');
+    expect((await repository.getCharmValues('R1')).get('100020001')).toBe(0);
   });
 
   it('a user without rights is refused', async () => {
     room().admins = [];
-    await expect(repository.requestVoiceRoomAdminAct('ForceLeaveRoom', 'R1', 'u-2002')).rejects.toThrow(
+    await expect(repository.requestVoiceRoomAdminAct('ForceLeaveRoom', 'R1', '100020002')).rejects.toThrow(
       '無權限操作',
     );
   });

@@ -410,7 +410,7 @@ describe('the float window', () => {
     const chat = (text: string) =>
       new VoiceRoomPublicMessage({
         text,
-        senderUuid: 'u-2002',
+        senderUuid: '100020002',
         timestamp: 1,
         kind: VoiceRoomPublicLineKind.chat,
       });
@@ -445,7 +445,7 @@ describe('the float window', () => {
 
 describe('gift sends', () => {
   it('before the room is entered a send fails with "未在房間" and sends nothing', async () => {
-    const result = await obtain().sendRoomOpenBox('store', 1, 1, ['u-2001'], '100300003');
+    const result = await obtain().sendRoomOpenBox('store', 1, 1, ['100020001'], '100300003');
     expect(result.error).toBe('未在房間');
     expect(paths()).not.toContain('box/send');
   });
@@ -454,9 +454,9 @@ describe('gift sends', () => {
     const session = obtain();
     await enterRoom(session);
     mockBackEnd.api.respond('box/send', { code: 701, msg: '鑽石不足', data: null, success: false });
-    const pending = session.sendRoomOpenBox('store', 1, 1, ['u-2001'], session.currentUserUuid);
+    const pending = session.sendRoomOpenBox('store', 1, 1, ['100020001'], session.currentUserUuid);
     expect(session.isSendingGift).toBe(true);
-    expect((await session.sendRoomOpenBox('store', 1, 1, ['u-2001'], '')).error).toBe('請稍候');
+    expect((await session.sendRoomOpenBox('store', 1, 1, ['100020001'], '')).error).toBe('請稍候');
     expect((await pending).error).toBe('餘額不足');
     expect(session.isSendingGift).toBe(false);
     expect(count('box/send')).toBe(1);

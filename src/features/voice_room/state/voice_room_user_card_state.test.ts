@@ -69,7 +69,7 @@ async function opened(target: string, over: Partial<VoiceRoomUserCardSession> = 
 
 describe('VoiceRoomUserCardState', () => {
   it('loads the card info, the follow state, the gift wall and the ban from the muted accounts', async () => {
-    const c = await opened('u-2001');
+    const c = await opened('100020001');
     expect(c.displayName).toBe('阿澤');
     expect(c.isFollowing).toBe(false);
     expect(c.giftWallTop.map((g) => g.count)).toEqual([12, 0]);
@@ -93,7 +93,7 @@ describe('VoiceRoomUserCardState', () => {
   });
 
   it('a failed follow reply keeps the button text and enables it again', async () => {
-    const c = await opened('u-2001');
+    const c = await opened('100020001');
     mockBackEnd.api.respond('user/follow/operation', { code: 500, msg: 'x', success: false, data: null });
     await c.toggleFollow();
     expect([c.isFollowing, c.followBusy]).toEqual([false, false]);

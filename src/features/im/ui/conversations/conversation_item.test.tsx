@@ -47,7 +47,7 @@ describe('ConversationItem swipe', () => {
 describe('ConversationItem online dots', () => {
   withOnlineVisibilityClient();
 
-  const peers = Array.from({ length: 12 }, (_, i) => `u-${3001 + i}`);
+  const peers = Array.from({ length: 12 }, (_, i) => `${100030001 + i}`);
   const rows = (check: BlackRelatedPeerCheck) =>
     peers.map((convId) => (
       <ConversationItem
@@ -67,13 +67,13 @@ describe('ConversationItem online dots', () => {
   it('the rows of one check ask the host once; a new check asks once again', async () => {
     const host = attachTestHost();
     host.answer('userInfo', { ok: { uuid: 'u-1001', nickname: '小米粒' } });
-    let related = ['u-3001', 'u-3002'];
+    let related = ['100030001', '100030002'];
     host.answer('blackRelatedUuids', () => ({ ok: related }));
     const view = render(<>{rows(BlackRelatedOnlineVisibility.peerCheck())}</>);
     await vi.waitFor(() => expect(dots()).toBe(10));
     expect([host.calls('userInfo').length, host.calls('blackRelatedUuids').length]).toEqual([1, 1]);
 
-    related = ['u-3003'];
+    related = ['100030003'];
     view.rerender(<>{rows(BlackRelatedOnlineVisibility.peerCheck())}</>);
     await vi.waitFor(() => expect(dots()).toBe(11));
     expect(host.calls('blackRelatedUuids')).toHaveLength(2);

@@ -25,17 +25,17 @@ describe('a follow list row', () => {
     bus.on((payload) => events.push(payload));
     const loading: boolean[] = [];
     await Promise.all([
-      follow('Follow', 'u-2001', (on) => loading.push(on)),
-      follow('Follow', 'u-2001', (on) => loading.push(on)),
-      follow('Follow', 'u-2002', (on) => loading.push(on)),
+      follow('Follow', '100020001', (on) => loading.push(on)),
+      follow('Follow', '100020001', (on) => loading.push(on)),
+      follow('Follow', '100020002', (on) => loading.push(on)),
     ]);
     expect(operations()).toEqual([
-      { followOptType: 'Follow', uuid: 'u-2001' },
-      { followOptType: 'Follow', uuid: 'u-2002' },
+      { followOptType: 'Follow', uuid: '100020001' },
+      { followOptType: 'Follow', uuid: '100020002' },
     ]);
     expect(events).toEqual([
-      ['Follow', 'u-2001', null],
-      ['Follow', 'u-2002', null],
+      ['Follow', '100020001', null],
+      ['Follow', '100020002', null],
     ]);
     expect(loading).toEqual([true, true]);
   });
@@ -43,9 +43,9 @@ describe('a follow list row', () => {
   it('takes a tap again once a failed follow has answered', async () => {
     mockBackEnd.api.fault('status500');
     const loading: boolean[] = [];
-    await follow('Follow', 'u-2001', (on) => loading.push(on));
+    await follow('Follow', '100020001', (on) => loading.push(on));
     mockBackEnd.api.fault(null);
-    await follow('Follow', 'u-2001', (on) => loading.push(on));
+    await follow('Follow', '100020001', (on) => loading.push(on));
     expect(operations()).toHaveLength(2);
     expect(loading).toEqual([true, false, true]);
   });
