@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devTokenOf } from './acting_user';
 import { seed } from './seed/seed_data';
 import { SEAT_CHANGE_SIGNAL, VoiceRoomShare, installVoiceRoomShare } from './voice_room_share';
+import '../../tests/support/mock_back_end';
 
 const API = 'https://api.mirel.app/';
 

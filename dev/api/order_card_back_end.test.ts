@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setServerImPost, type ServerImMessage } from './server_im';
+import '../../tests/support/mock_back_end';
 
 const API = 'https://api.mirel.app/';
 

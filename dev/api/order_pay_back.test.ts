@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../tests/support/mock_back_end';
 
 const API = 'https://api.mirel.app/';
 const CUSTOMER = '100001002';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seed } from './seed/seed_data';
+import '../../tests/support/mock_back_end';
 
 const API = 'https://api.mirel.app/';
 

@@ -7,6 +7,7 @@ import { freshClient, releaseClient } from '../../tests/support/network_fixture'
 import { detachHost } from '../../tests/support/test_host';
 import { seed } from './seed/seed_data';
 import { setServerImMute } from './server_im';
+import '../../tests/support/mock_back_end';
 
 let client: HttpClientManager;
 beforeEach(async () => {

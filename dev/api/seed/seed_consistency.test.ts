@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createImSeed } from './im_seed';
 import { createMeSeed } from './me_seed';
 import { createSeedData, seed } from './seed_data';
+import '../../../tests/support/mock_back_end';
 
 const API = 'https://api.mirel.app/';
 

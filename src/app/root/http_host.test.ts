@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';
 import { communicateNativeHttpHost } from './http_host';
+import '../../../tests/support/root_wiring';
 
 afterEach(() => detachHost());
 

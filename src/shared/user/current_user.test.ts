@@ -7,6 +7,7 @@ import { DebugConfigManager } from '@/shared/config/debug_config_manager';
 import { UserInfo } from '@/shared/user/user_info';
 import { attachTestHost, detachHost } from '../../../tests/support/test_host';
 import { CurrentUser, type HostUserQuery } from './current_user';
+import '../../../tests/support/root_wiring';
 
 const DEBUG_USER = new UserInfo({ uuid: 'debug-1', nickname: '調試用戶', avatarUrl: '', token: 't-debug' });
 const NAMELESS_DEBUG_USER = new UserInfo({ uuid: 'debug-2', nickname: '', avatarUrl: '' });

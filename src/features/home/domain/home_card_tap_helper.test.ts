@@ -3,6 +3,7 @@ import { attachTestHost, detachHost } from '../../../../tests/support/test_host'
 import type { HomeRecommendItem } from './home_entities';
 import { HomeCardTapHelper } from './home_card_tap_helper';
 import { isBrowserUrl } from './home_host_actions';
+import '../../../../tests/support/root_wiring';
 
 afterEach(() => detachHost());
 

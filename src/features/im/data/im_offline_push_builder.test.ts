@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { ImOfflinePushBuilder } from './im_offline_push_builder';
+import '../../../../tests/support/root_wiring';
 
 afterEach(() => detachHost());
 

@@ -15,6 +15,7 @@ import { ImSdkAdapter } from './im_sdk_adapter';
 import { DecorationCache } from './local/decoration_cache';
 import type { ImEvent } from './models/im_event';
 import { Message } from './models/message_model';
+import '../../../../tests/support/root_wiring';
 
 let service: LocalImService;
 let amy: LocalImSdk;

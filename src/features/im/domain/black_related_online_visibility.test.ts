@@ -4,6 +4,7 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { withOnlineVisibilityClient } from '../../../../tests/support/online_visibility_fixture';
 import { attachTestHost } from '../../../../tests/support/test_host';
 import { BlackRelatedOnlineVisibility } from './black_related_online_visibility';
+import '../../../../tests/support/root_wiring';
 
 withOnlineVisibilityClient();
 

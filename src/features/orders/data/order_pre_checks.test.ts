@@ -10,6 +10,7 @@ import { freshClient, releaseClient } from '../../../../tests/support/network_fi
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { OrderCheckHelper } from './order_check_helper';
 import { OrderSubmitRepository } from './order_submit_repository';
+import '../../../../tests/support/root_wiring';
 
 let host: MemoryHostTransport;
 let stack: ModalStack;

@@ -9,6 +9,7 @@ import { OrderSubmitException } from '../data/order_submit_exception';
 import { OrderSubmitRepository } from '../data/order_submit_repository';
 import { CouponInfo } from '../domain/coupon_info';
 import { OrderSubmitProvider, type OrderSubmitInitArgs } from './order_submit_provider';
+import '../../../../tests/support/root_wiring';
 
 const CURRENT = { uuid: '100001001', nickname: '小米粒', phoneNumber: '0912345678' };
 const NEWCOMER = { uuid: '100001003', nickname: '新手小白' };

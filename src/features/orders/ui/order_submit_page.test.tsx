@@ -10,6 +10,7 @@ import { freshClient, releaseClient } from '../../../../tests/support/network_fi
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { OrderSubmitRepository } from '../data/order_submit_repository';
 import { OrderSubmitPage, type OrderSubmitPageProps } from './order_submit_page';
+import '../../../../tests/support/root_wiring';
 
 beforeEach(async () => {
   await freshClient();

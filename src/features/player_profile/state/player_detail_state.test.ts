@@ -18,6 +18,7 @@ import { UserDetailProfileRepository } from '../data/user_detail_profile_reposit
 import type { PlayerDetailDeps } from './player_detail_deps';
 import { PlayerDetailState, type PlayerDetailInputs } from './player_detail_state';
 import { PlayerPageActions } from './player_page_actions';
+import '../../../../tests/support/root_wiring';
 
 let client: HttpClientManager;
 const states: PlayerDetailState[] = [];

@@ -5,6 +5,7 @@ import { withOnlineVisibilityClient } from '../../../../tests/support/online_vis
 import { attachTestHost } from '../../../../tests/support/test_host';
 import type { PlayerListItem } from '../domain/player_list_item';
 import { PlayerListLevelStatsRow } from './player_list_status';
+import '../../../../tests/support/root_wiring';
 
 withOnlineVisibilityClient();
 

@@ -22,6 +22,7 @@ import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomProvider } from './voice_room_provider';
 import { enterVoiceRoomFloatWindow } from '../ui/voice_room_float_window';
+import '../../../../tests/support/root_wiring';
 
 const ROOM_USER = UserInfoModel.fromJson({ uuid: '100300003', nickname: '阿飛' }).toEntity();
 

@@ -18,6 +18,8 @@ import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import { VoiceRoomProvider } from '../state/voice_room_provider';
 import { useVoiceRoomSession } from './use_voice_room_session';
+import '../../../../tests/support/root_wiring';
+import '../../../../tests/support/mock_back_end';
 
 const ME = UserInfoModel.fromJson({ uuid: '100300003', nickname: '阿飛' }).toEntity();
 

@@ -11,6 +11,7 @@ import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { VoiceRoomRepository } from '../data/voice_room_repository';
 import { showVoiceRoomInviteShareSheet } from './voice_room_invite_share_sheet';
+import '../../../../tests/support/root_wiring';
 
 let host: MemoryHostTransport;
 let copied: string[];

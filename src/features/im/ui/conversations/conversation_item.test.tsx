@@ -9,6 +9,7 @@ import {
 } from '../../domain/black_related_online_visibility';
 import { Conversation } from '../../data/models/conversation_model';
 import { ConversationItem } from './conversation_item';
+import '../../../../../tests/support/root_wiring';
 
 describe('ConversationItem swipe', () => {
   it('the cell follows the finger without a render per move and a long swipe opens the actions', () => {
