@@ -4,6 +4,7 @@ import { HttpLoggerInterceptor } from '@/network/http_logger_interceptor';
 import {
   isCredentialPath,
   MASK_DEPTH_LIMIT,
+  maskHeaders,
   maskJson,
   maskReplyBody,
   maskUrl,
@@ -55,6 +56,27 @@ describe('maskJson', () => {
     expect(maskValue(key, 'v')).toBe('v');
   });
 
+  it.each([
+    'accessKey',
+    'api_key',
+    'X-Api-Key',
+    'apiSecret',
+    'roomPass',
+    'pass',
+    'PASSWORD',
+    'userCredential',
+    'refreshTOKEN',
+  ])('masks the body key %s, which ends in a secret word', (key) => {
+    expect(maskJson({ [key]: 'planted', id: 1 })).toEqual({ [key]: '***', id: 1 });
+  });
+
+  it.each(['keyword', 'keyboard', 'passenger', 'secretary', 'monkeys'])(
+    'leaves the body key %s, which only holds one, alone',
+    (key) => {
+      expect(maskJson({ [key]: 'v' })).toEqual({ [key]: 'v' });
+    },
+  );
+
   it('masks whatever lies past the depth limit, also a value under a harmless key', () => {
     const shallow = maskJson(nested(MASK_DEPTH_LIMIT - 1, { id: 1 }));
     expect(JSON.stringify(shallow)).toContain('"id":1');
@@ -67,6 +89,44 @@ describe('maskJson', () => {
     const cycle: Record<string, unknown> = { id: 1 };
     cycle['self'] = cycle;
     expect(() => JSON.stringify(maskJson(cycle))).not.toThrow();
+  });
+});
+
+describe('maskHeaders', () => {
+  const commParams = (map: Record<string, unknown>) => encodeURIComponent(JSON.stringify(map));
+  const decoded = (text: unknown) => JSON.parse(decodeURIComponent(text as string)) as unknown;
+
+  it('prints only the harmless headers and common parameters in clear, whatever the others are named', () => {
+    const masked = maskHeaders({
+      token: 't-planted',
+      'X-Session': 's-planted',
+      platform: '2',
+      version: '1.0.0',
+      'Content-Type': 'application/json',
+      'Idempotency-Key': 'k-1',
+      empty: '',
+      comm_params: commParams({
+        uuid: 'U',
+        region: 'TW',
+        accessKey: 'a-planted',
+        session: 'x-planted',
+        nested: {},
+      }),
+    });
+    expect({ ...masked, comm_params: decoded(masked['comm_params']) }).toEqual({
+      token: '***',
+      'X-Session': '***',
+      platform: '2',
+      version: '1.0.0',
+      'Content-Type': 'application/json',
+      'Idempotency-Key': 'k-1',
+      empty: '',
+      comm_params: { uuid: 'U', region: 'TW', accessKey: '***', session: '***', nested: '***' },
+    });
+  });
+
+  it.each(['%E0%A4%A', '"just text"', '[1,2]'])('masks common parameters %j that are no JSON map', (text) => {
+    expect(maskHeaders({ comm_params: text })).toEqual({ comm_params: '***' });
   });
 });
 

@@ -24,7 +24,44 @@ export const SECRET_WORDS: ReadonlySet<string> = new Set([
   'ticket',
 ]);
 
-export const SECRET_ENDINGS: readonly string[] = ['token', 'password', 'secret', 'signature', 'sig'];
+/** A key that ends in one of these, in any case, is secret ("accessKey", "apiSecret", "roomPass"; not "keyword"). */
+export const SECRET_ENDINGS: readonly string[] = [
+  'token',
+  'password',
+  'pass',
+  'secret',
+  'signature',
+  'sig',
+  'key',
+  'credential',
+];
+
+/**
+ * The common parameters and headers printed in clear (compared in lower case): every
+ * other one, whatever its name, is masked, since the host may add any it likes.
+ */
+export const HARMLESS_HEADER_KEYS: ReadonlySet<string> = new Set([
+  'accept',
+  'accept-language',
+  'content-type',
+  'content-length',
+  'platform',
+  'version',
+  'deviceid',
+  'uuid',
+  'region',
+  'devicelanguage',
+  'language',
+  'lang',
+  'appflag',
+  'osversion',
+  'mobilemodel',
+  'idempotency-key',
+]);
+
+function isHarmlessHeaderKey(key: string): boolean {
+  return HARMLESS_HEADER_KEYS.has(key.toLowerCase());
+}
 
 /** Keys judged so far: a reply repeats the same few keys many times over. Bounded, so odd keys cost no memory. */
 const judgedKeys = new Map<string, boolean>();
@@ -155,15 +192,30 @@ function maskText(text: string, depth: number): string {
   }
 }
 
-/** The percent-encoded JSON of "comm_params" with its secret fields masked; unreadable text is masked whole. */
+/**
+ * The percent-encoded JSON of "comm_params" with only its harmless fields in clear;
+ * text that is no JSON map is masked whole.
+ */
 export function maskCommParams(text: string): string {
   try {
     const decoded: unknown = JSON.parse(decodeURIComponent(text));
-    if (typeof decoded !== 'object' || decoded === null) return text;
-    return encodeURIComponent(JSON.stringify(maskJson(decoded)));
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return MASK;
+    return encodeURIComponent(JSON.stringify(maskCommonParameters(decoded as Record<string, unknown>)));
   } catch {
     return MASK;
   }
+}
+
+/** One header or common parameter: in clear when its key is harmless and its value plain. */
+function maskHeaderValue(key: string, value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return value;
+  if (key.toLowerCase() === COMM_PARAMS) return typeof value === 'string' ? maskCommParams(value) : MASK;
+  if (!isHarmlessHeaderKey(key)) return MASK;
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : MASK;
+}
+
+function maskCommonParameters(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, maskHeaderValue(key, value)]));
 }
 
 function maskField(key: string, value: unknown, depth: number): unknown {
@@ -238,7 +290,7 @@ export function maskReplyBody(pathOrUrl: string, body: unknown): unknown {
   return isCredentialPath(pathOrUrl) ? MASK : maskJson(body);
 }
 
-/** A header map as it may be logged. */
+/** A header map as it may be logged: only the harmless headers (and common parameters) in clear. */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(headers).map(([key, value]) => [key, maskValue(key, value)]));
+  return maskCommonParameters(headers);
 }

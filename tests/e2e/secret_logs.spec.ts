@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTE_SAMPLES } from '../../dev/host/panel_samples';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
 
 const TOKEN = 'planted-user-token-7f3a';
@@ -96,4 +97,90 @@ test('a picture that fails to load is logged with its signed query masked', asyn
     .poll(() => lines.find((line) => line.includes('[AvatarWidget] 加载头像失败')))
     .toContain('missing.png?X-Amz-Date=20260101&X-Amz-Signature=***');
   expect(lines.filter((line) => line.includes(signature))).toEqual([]);
+});
+
+/** Waits until the page's requests have stopped coming for a while. */
+async function requestsSettled(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await page.evaluate(() => window.mirelDevApi!.requests.length);
+        const still = count === last;
+        last = count;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+}
+
+test('no planted secret under any key name reaches the console on any route of the panel', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const planted = {
+    token: 'planted-user-token-2c81',
+    headerToken: 'planted-header-token-0d4e',
+    accessKey: 'planted-access-key-6a02',
+    apiSecret: 'planted-api-secret-19f7',
+    pass: 'planted-pass-77b3',
+    roomPass: 'planted-room-pass-4410',
+  };
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const module = await openRoute(page, 'debugHomePage');
+  const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+  await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+  const userInfo = await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));
+  await page.evaluate(
+    ({ p, userInfo }) => {
+      const info = userInfo as { data: Record<string, unknown> };
+      window.mirelDevApi!.respond('user/info', { ...info, data: { ...info.data, roomPass: p.roomPass } });
+      window.mirelDevHost!.setHeaders({
+        token: p.token,
+        'X-Session': p.headerToken,
+        platform: '2',
+        version: '1.0.0',
+        'Content-Type': 'application/json',
+        comm_params: encodeURIComponent(
+          JSON.stringify({ platform: '2', region: 'TW', uuid: '100001001', accessKey: p.accessKey }),
+        ),
+      });
+    },
+    { p: planted, userInfo },
+  );
+
+  expect(ROUTE_SAMPLES.length).toBeGreaterThanOrEqual(40);
+  for (const [name, args] of ROUTE_SAMPLES) {
+    const shown = module.locator(`section[data-route="${name}"]`);
+    const before = await shown.count();
+    const withSecrets = {
+      ...((args as Record<string, unknown> | undefined) ?? {}),
+      accessKey: planted.accessKey,
+      apiSecret: planted.apiSecret,
+      pass: planted.pass,
+    };
+    await page.evaluate(([route, value]) => window.mirelDevHost!.openRoute(route, value), [
+      name,
+      withSecrets,
+    ] as const);
+    await expect(shown).toHaveCount(before + 1);
+    await expect(shown.last()).toBeVisible();
+    await requestsSettled(page);
+    await page.evaluate(() => window.mirelDevHost!.closePage());
+    await expect(shown).toHaveCount(before);
+  }
+  await page.waitForLoadState('networkidle');
+
+  // The planted values went out and came back, and the log printed where they stand.
+  const requests = await apiRequests(page);
+  expect(requests.some((r) => r.headers['x-session'] === planted.headerToken)).toBe(true);
+  await expect.poll(() => lines.join('\n')).toContain(' X-Session: ***');
+  await expect.poll(() => lines.join('\n')).toContain('"roomPass": "***"');
+  await expect.poll(() => lines.join('\n')).toContain('"apiSecret":"***"');
+
+  const secrets = Object.values(planted);
+  const leaks = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+  expect(leaks).toEqual([]);
 });
