@@ -16,6 +16,9 @@ type QueueRequests = Pick<
  * share the session's busy flag with the seat actions.
  */
 export class VoiceRoomAdminController {
+  private adminListLoading = false;
+  private adminListFailed = false;
+
   constructor(
     private readonly session: VoiceRoomActionHost,
     private readonly facade: VoiceRoomAdminFacade,
@@ -102,9 +105,17 @@ export class VoiceRoomAdminController {
   /** Loads the room's admins once the user joined; a failed read keeps the set as it is. */
   async loadRoomAdminList(): Promise<void> {
     if (this.session.isDisposed || this.session.roomUid === '') return;
-    const uuids = await this.facade.fetchAdminUuids();
+    this.adminListLoading = true;
+    const uuids = await this.facade.fetchAdminUuids().finally(() => (this.adminListLoading = false));
+    this.adminListFailed = uuids === null;
     if (this.session.isDisposed || uuids === null) return;
     this.admins.setFromServerSet(uuids);
+  }
+
+  /** Reads the admins again after a failed read, so the user's role (and the mic controls) can show. */
+  retryRoomAdminListIfFailed(): void {
+    if (!this.adminListFailed || this.adminListLoading || !this.inRoom) return;
+    void this.loadRoomAdminList().then(() => this.syncApplyMicQueueCountFromHttpIfManager());
   }
 
   private filterInviteMicUsers(

@@ -243,7 +243,7 @@ export class VoiceRoomEnterFlow {
     }
     if (!preserveUiState) {
       this.session.publicChatState.clear();
-      d.refresh.charm = new Map();
+      d.refresh.charm = null;
       this.session.seatState.clearOccupantDiffBaseline();
       d.dropSnapshot();
       d.roomAdmins.clear();
@@ -301,9 +301,9 @@ export class VoiceRoomEnterFlow {
     s.roomNotice = snapshot.roomNotice;
     s.roomAlias = snapshot.roomAlias;
     s.onlineCount = snapshot.onlineCount;
-    this.deps.refresh.charm = new Map(snapshot.charmByUserUuid);
+    this.deps.refresh.charm = snapshot.charmByUserUuid && new Map(snapshot.charmByUserUuid);
     this.topRankAvatarUrls = Object.freeze([...snapshot.topRankAvatarUrls]);
-    s.seatState.restoreFromCachedSeats(snapshot.seats);
+    s.seatState.restoreFromCachedSeats(snapshot.seats, snapshot.seatsRead);
     s.publicChatState.restoreFromCache(snapshot.publicLines);
     s.isAskingMic = snapshot.isAskingMic;
     s.applyMicQueueCount = snapshot.applyMicQueueCount;

@@ -23,7 +23,7 @@ import { VoiceRoomEnterFlow, type VoiceRoomProviderServices } from './voice_room
 import { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
 import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
-import { VoiceRoomSeatState } from './voice_room_seat_state';
+import { VoiceRoomSeatState, type VoiceRoomSeatsRead } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
 import { createVoiceRoomSessionParts, type VoiceRoomSessionParts } from './voice_room_session_parts';
 import { takeMiniSnapshot, VoiceRoomSessionRegistry } from './voice_room_session_registry';
@@ -248,9 +248,20 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     return this.seatState.giftTargetSeats(this.myUuid);
   }
 
-  /** Lower-case user uuid to charm score; a copy. */
-  get charmByUserUuid(): ReadonlyMap<string, number> {
-    return new Map(this.parts.refresh.charm);
+  /** Lower-case user uuid to charm score; a copy; null while no charm read came in. */
+  get charmByUserUuid(): ReadonlyMap<string, number> | null {
+    const charm = this.parts.refresh.charm;
+    return charm && new Map(charm);
+  }
+
+  /** Whether the seats shown are the server's; a grid never read shows no seat free. */
+  get seatsRead(): VoiceRoomSeatsRead {
+    return this.seatState.seatsRead;
+  }
+
+  /** The admins are known (read from the server), so the user's role in the room is. */
+  get roleKnown(): boolean {
+    return this.isRoomOwner || this.parts.roomAdmins.known;
   }
 
   get topRankAvatarUrls(): readonly string[] {
@@ -451,6 +462,13 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Reads the seats again; also the follow-up of seat actions and room signals. Never fails. */
   refreshSeatSnapshot(): Promise<void> {
+    return this.parts.refresh.refreshSeatSnapshot();
+  }
+
+  /** The retry of seats whose first read failed: they read as loading again until the answer. */
+  retrySeatRead(): Promise<void> {
+    if (this.seatState.retryRead()) this.notifyIfLive();
+    this.parts.admin.retryRoomAdminListIfFailed();
     return this.parts.refresh.refreshSeatSnapshot();
   }
 

@@ -3,8 +3,14 @@ import type { VoiceRoomSessionHooks } from './voice_room_session_hooks';
 /** The uuids of a room's admins, from the server's list and then the room's IM admin events. */
 export class VoiceRoomRoomAdminState {
   private uuids = new Set<string>();
+  private read = false;
 
   constructor(private readonly hooks: VoiceRoomSessionHooks) {}
+
+  /** The server's list came in (then IM events keep it). */
+  get known(): boolean {
+    return this.read;
+  }
 
   contains(uuid: string): boolean {
     return uuid !== '' && this.uuids.has(uuid);
@@ -12,11 +18,13 @@ export class VoiceRoomRoomAdminState {
 
   clear(): void {
     this.uuids = new Set();
+    this.read = false;
   }
 
   setFromServerSet(uuids: ReadonlySet<string>): void {
     if (this.hooks.isDisposed()) return;
     this.uuids = new Set(uuids);
+    this.read = true;
     this.hooks.notify();
   }
 

@@ -29,17 +29,20 @@ export interface VoiceRoomRefreshDeps {
   agora: Pick<VoiceRoomAgoraService, 'applySeatRole'>;
   cacheSnapshot: () => void;
   notify: () => void;
+  /** Each seat step also reads again what failed before and the seats depend on (the admins). */
+  retryFailedReads?: () => void;
 }
 
 /**
  * What keeps a room fresh while the user is in it: the one join notice, the
  * keep-alive, the seat grid, the charm scores and the online count. Merging
  * seats is where the voice engine's role follows the user's own seat. Every
- * step swallows its failure; the previous values stay.
+ * step swallows its failure and the previous values stay; seats never read
+ * say that their read failed.
  */
 export class VoiceRoomRoomRefresh {
-  /** Lower-case user uuid to charm score. */
-  charm: ReadonlyMap<string, number> = new Map();
+  /** Lower-case user uuid to charm score; null until a read (or the kept snapshot) brought them. */
+  charm: ReadonlyMap<string, number> | null = null;
   /** The seat role last given to the voice engine. */
   private rtcOnSeatApplied: boolean | null = null;
 
@@ -48,7 +51,10 @@ export class VoiceRoomRoomRefresh {
     join: () => this.postJoinRoomOnce(),
     keepAlive: () => this.pollKeepAlive(),
     online: () => this.pollOnlineMembers(),
-    seat: () => this.refreshSeatSnapshot(),
+    seat: () => {
+      this.deps.retryFailedReads?.();
+      return this.refreshSeatSnapshot();
+    },
   };
 
   constructor(
@@ -58,7 +64,7 @@ export class VoiceRoomRoomRefresh {
 
   /** Forgets the charm scores and the engine's role, as in a new session. */
   reset(): void {
-    this.charm = new Map();
+    this.charm = null;
     this.rtcOnSeatApplied = null;
   }
 
@@ -70,6 +76,7 @@ export class VoiceRoomRoomRefresh {
     try {
       snapshot = await this.deps.repository.getRoomSeatSnapshot(s.roomUid);
     } catch {
+      if (!s.isDisposed && s.seatState.markReadFailed()) this.deps.notify();
       return;
     }
     if (s.isDisposed || !snapshot) return;
@@ -87,7 +94,7 @@ export class VoiceRoomRoomRefresh {
       const charm = new Map(await this.deps.repository.getCharmValues(s.roomUid));
       if (s.isDisposed) return;
       // The same values every 3 s would rebuild every reader of the room for nothing.
-      if (sameCharm(this.charm, charm)) return;
+      if (this.charm !== null && sameCharm(this.charm, charm)) return;
       this.charm = charm;
       this.deps.notify();
     } catch {

@@ -217,4 +217,21 @@ describe('lookups', () => {
     state.mergeSnapshot(snapshot([]));
     expect(state.displaySeats).not.toBe(seats);
   });
+
+  it('a grid stands for the server only once read: a failed first read says so, a failed refresh keeps the seats', () => {
+    const state = fresh();
+    expect(state.seatsRead).toBe('pending');
+    expect(state.retryRead()).toBe(false);
+    expect(state.markReadFailed()).toBe(true);
+    expect(state.seatsRead).toBe('failed');
+    expect(state.markReadFailed()).toBe(false);
+    expect(state.retryRead()).toBe(true);
+    expect(state.seatsRead).toBe('pending');
+    state.mergeSnapshot(snapshot([occupant(1, 'u1')]));
+    expect(state.markReadFailed()).toBe(false);
+    expect(state.seatsRead).toBe('read');
+    expect(state.seatIndexForUser('u1')).toBe(1);
+    state.restoreFromCachedSeats([], false);
+    expect(state.seatsRead).toBe('pending');
+  });
 });

@@ -7,6 +7,9 @@ export const VOICE_ROOM_SEAT_COUNT = 11;
 
 const UP_MIC_SUFFIX = ' 上麥了';
 
+/** Whether the grid stands for the server's seats: not read yet, read, or its first read failed. */
+export type VoiceRoomSeatsRead = 'pending' | 'read' | 'failed';
+
 /** Seats indexed 0..10, later ones winning; every other index an empty seat. */
 function gridFrom(seats: readonly VoiceRoomSeatItemEntity[]): VoiceRoomSeatItemEntity[] {
   const byIndex = new Map<number, VoiceRoomSeatItemEntity>();
@@ -29,11 +32,33 @@ function gridFrom(seats: readonly VoiceRoomSeatItemEntity[]): VoiceRoomSeatItemE
 export class VoiceRoomSeatState {
   private seats: readonly VoiceRoomSeatItemEntity[] = [];
   private occupantBaseline = new Set<string>();
+  private readState: VoiceRoomSeatsRead = 'pending';
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
+  /** An empty grid that stands for nothing yet: no seat in it is free until a snapshot says so. */
   initEmptyGrid(): void {
     this.seats = Object.freeze(gridFrom([]));
+    this.readState = 'pending';
+  }
+
+  /** Whether the grid shows the server's seats; a failed refresh after a read keeps them. */
+  get seatsRead(): VoiceRoomSeatsRead {
+    return this.readState;
+  }
+
+  /** A failed first read is asked again: the grid is pending once more; whether that changed anything. */
+  retryRead(): boolean {
+    if (this.readState !== 'failed') return false;
+    this.readState = 'pending';
+    return true;
+  }
+
+  /** A seat read failed: a grid never read says so; whether that changed anything. */
+  markReadFailed(): boolean {
+    if (this.readState !== 'pending') return false;
+    this.readState = 'failed';
+    return true;
   }
 
   /** The next merge announces every occupant. */
@@ -47,6 +72,7 @@ export class VoiceRoomSeatState {
    */
   mergeSnapshot(snapshot: VoiceRoomSeatSnapshotEntity): VoiceRoomPublicMessage[] {
     this.seats = Object.freeze(gridFrom(snapshot.seats));
+    this.readState = 'read';
     const occupants = new Map<string, string>();
     for (const seat of snapshot.seats) {
       const uuid = (seat.userUuid ?? '').trim();
@@ -74,10 +100,11 @@ export class VoiceRoomSeatState {
     return lines;
   }
 
-  /** Rebuilds the grid from kept seats without announcing anybody. */
-  restoreFromCachedSeats(seats: readonly VoiceRoomSeatItemEntity[]): void {
+  /** Rebuilds the grid from kept seats without announcing anybody; `read`: they were the server's. */
+  restoreFromCachedSeats(seats: readonly VoiceRoomSeatItemEntity[], read = true): void {
     const grid = gridFrom(seats);
     this.seats = Object.freeze(grid);
+    this.readState = read ? 'read' : 'pending';
     this.occupantBaseline = new Set(
       grid.map((seat) => (seat.userUuid ?? '').trim()).filter((uuid) => uuid !== ''),
     );

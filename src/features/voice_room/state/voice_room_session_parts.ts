@@ -52,6 +52,7 @@ export function createVoiceRoomSessionParts(session: VoiceRoomPartsSession, inpu
     agora: services.agora,
     cacheSnapshot,
     notify,
+    retryFailedReads: () => admin.retryRoomAdminListIfFailed(),
   });
   const giftFx = new VoiceRoomGiftFxState(notify, hooks.isDisposed);
   const seatEmoji = new VoiceRoomSeatEmojiState(hooks);

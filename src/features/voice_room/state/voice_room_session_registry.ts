@@ -1,6 +1,7 @@
 import type { VoiceRoomPublicMessage } from '@/features/room_chat';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import type { VoiceRoomSeatsRead } from './voice_room_seat_state';
 
 /** A kept snapshot is dropped once it is this many whole minutes old. */
 export const MINI_SNAPSHOT_MAX_AGE_MINUTES = 31;
@@ -14,9 +15,12 @@ export interface VoiceRoomMiniSnapshot {
   readonly roomNotice: string;
   readonly roomAlias: string | null;
   readonly onlineCount: number | null;
-  readonly charmByUserUuid: ReadonlyMap<string, number>;
+  /** Null while no charm read came in. */
+  readonly charmByUserUuid: ReadonlyMap<string, number> | null;
   readonly topRankAvatarUrls: readonly string[];
   readonly seats: readonly VoiceRoomSeatItemEntity[];
+  /** The seats are the server's (not the grid shown before the first read). */
+  readonly seatsRead: boolean;
   readonly publicLines: readonly VoiceRoomPublicMessage[];
   readonly isAskingMic: boolean;
   readonly applyMicQueueCount: number;
@@ -36,9 +40,10 @@ export interface VoiceRoomSnapshotSource {
   readonly roomNotice: string;
   readonly roomAlias: string | null;
   readonly onlineCount: number | null;
-  readonly charmByUserUuid: ReadonlyMap<string, number>;
+  readonly charmByUserUuid: ReadonlyMap<string, number> | null;
   readonly topRankAvatarUrls: readonly string[];
   readonly displaySeats: readonly VoiceRoomSeatItemEntity[];
+  readonly seatsRead: VoiceRoomSeatsRead;
   readonly publicMessages: readonly VoiceRoomPublicMessage[];
   readonly isAskingMic: boolean;
   readonly applyMicQueueCount: number;
@@ -60,6 +65,7 @@ export function takeMiniSnapshot(session: VoiceRoomSnapshotSource): VoiceRoomMin
     charmByUserUuid: session.charmByUserUuid,
     topRankAvatarUrls: [...session.topRankAvatarUrls],
     seats: [...session.displaySeats],
+    seatsRead: session.seatsRead === 'read',
     // A list the chat state handed out never changes.
     publicLines: session.publicMessages,
     isAskingMic: session.isAskingMic,

@@ -50,7 +50,7 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
   chatInput,
   onSubmit,
 }: VoiceRoomBottomControlBarProps) {
-  const { seated, manager, busy, micMuted, asking } = useNotifierSelector(
+  const { seated, manager, busy, micMuted, asking, seatsKnown, roleKnown } = useNotifierSelector(
     provider,
     (p) => ({
       seated: p.mySeatIndex !== null,
@@ -58,6 +58,9 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
       busy: p.isBusy,
       micMuted: p.localMicMuted,
       asking: p.isAskingMic,
+      // The mic controls stand on the seats and the user's role: none shows before they are read.
+      seatsKnown: p.seatsRead === 'read',
+      roleKnown: p.roleKnown,
     }),
     sameFields,
   );
@@ -88,7 +91,7 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
       <div className={styles.left}>
         <VoiceRoomInputStrip provider={provider} chatInput={chatInput} onSubmit={onSubmit} />
         <VoiceRoomGiftButton provider={provider} />
-        {seated ? (
+        {seatsKnown && seated ? (
           <>
             <button type="button" className={styles.pill} disabled={busy} onClick={() => void dropMic()}>
               下麥
@@ -114,7 +117,7 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
             </button>
           </>
         ) : null}
-        {!seated && !manager ? (
+        {seatsKnown && roleKnown && !seated && !manager ? (
           <button
             type="button"
             className={`${styles.chip} ${asking ? styles.chipActive : ''}`}

@@ -48,6 +48,9 @@ export function charmForSeat(
   return charm.get(uuid.toLowerCase()) ?? charm.get(uuid) ?? null;
 }
 
+/** What the seat panel says when its seats could not be read. */
+export const SEATS_READ_FAILED_TEXT = '座位加載失敗';
+
 /** The name under a seat. */
 export function seatDisplayName(seat: VoiceRoomSeatItemEntity): string {
   if (seat.isOccupied) return seat.nickname !== '' ? seat.nickname : '用戶';
@@ -57,6 +60,9 @@ export function seatDisplayName(seat: VoiceRoomSeatItemEntity): string {
 interface SeatTileProps {
   seat: VoiceRoomSeatItemEntity;
   kind: SeatKind;
+  /** The seats are not the server's yet: the seat shows nobody and nothing free, and answers no tap. */
+  unread: boolean;
+  /** Null when not shown (no charm read came in). */
   charm: number | null;
   busy: boolean;
   applied: boolean;
@@ -70,6 +76,7 @@ interface SeatTileProps {
 const SeatTile = memo(function SeatTile({
   seat,
   kind,
+  unread,
   charm,
   busy,
   applied,
@@ -87,9 +94,8 @@ const SeatTile = memo(function SeatTile({
   );
   const size = SIZES[kind];
   const b = size.avatar;
-  const occupied = seat.isOccupied;
-  const name = seatDisplayName(seat);
-  const charmText = occupied ? String(charm ?? 0) : '0';
+  const occupied = seat.isOccupied && !unread;
+  const name = unread ? '' : seatDisplayName(seat);
   const ring = seat.uniqueMic ? styles.uniqueMic : '';
   const emptyPicture =
     kind === SeatKind.top
@@ -98,9 +104,12 @@ const SeatTile = memo(function SeatTile({
   return (
     <button
       type="button"
-      className={styles.tile}
+      className={`${styles.tile} ${unread ? styles.unread : ''}`}
       disabled={busy}
-      onClick={() => onTap(seat)}
+      aria-disabled={unread || undefined}
+      onClick={() => {
+        if (!unread) onTap(seat);
+      }}
       data-seat-index={seat.seatIndex}
       data-testid={`seat-${seat.seatIndex}`}
     >
@@ -121,6 +130,8 @@ const SeatTile = memo(function SeatTile({
                 frameLayout={AvatarFrameLayout.overlay}
               />
             </span>
+          ) : unread ? (
+            <span className={styles.empty} />
           ) : applied ? (
             <span className={styles.applied}>已申請</span>
           ) : (
@@ -157,13 +168,17 @@ const SeatTile = memo(function SeatTile({
           </span>
         )}
         <span className={styles.charm} data-testid={`seat-charm-${seat.seatIndex}`}>
-          <VoiceRoomAssetIcon
-            path="assets/images/voice_room/room_charmImage.png"
-            width={10}
-            height={10}
-            fallback="✦"
-          />
-          {charmText}
+          {charm !== null && !unread ? (
+            <>
+              <VoiceRoomAssetIcon
+                path="assets/images/voice_room/room_charmImage.png"
+                width={10}
+                height={10}
+                fallback="✦"
+              />
+              {charm}
+            </>
+          ) : null}
         </span>
       </span>
       <VisuallyHidden>{`座位 ${seat.seatIndex}`}</VisuallyHidden>
@@ -183,12 +198,13 @@ export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
   onSeatTap,
   panelRef,
 }: VoiceRoomSeatSectionProps) {
-  const { seats, busy, asking } = useNotifierSelector(
+  const { seats, busy, asking, seatsRead } = useNotifierSelector(
     provider,
-    (p) => ({ seats: p.displaySeats, busy: p.isBusy, asking: p.isAskingMic }),
+    (p) => ({ seats: p.displaySeats, busy: p.isBusy, asking: p.isAskingMic, seatsRead: p.seatsRead }),
     sameFields,
   );
   const charm = useNotifierSelector(provider, (p) => p.charmByUserUuid, sameEntries);
+  const unread = seatsRead !== 'read';
   const [width, setWidth] = useState(343);
   useLayoutEffect(() => {
     const panel = panelRef.current;
@@ -220,7 +236,8 @@ export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
             <SeatTile
               seat={seat}
               kind={kind}
-              charm={charmForSeat(seat, charm)}
+              unread={unread}
+              charm={charm === null ? null : seat.isOccupied ? (charmForSeat(seat, charm) ?? 0) : 0}
               busy={busy}
               applied={asking && index > 0 && !seat.isOccupied}
               pulses={provider.speakingPulses}
@@ -230,11 +247,23 @@ export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
           </span>
         );
       })}
+      {seatsRead === 'failed' ? (
+        <div className={styles.readFailed} role="alert">
+          <span>{SEATS_READ_FAILED_TEXT}</span>
+          <button type="button" className={styles.retry} onClick={() => void provider.retrySeatRead()}>
+            重試
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 });
 
-function sameEntries(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+function sameEntries(
+  a: ReadonlyMap<string, number> | null,
+  b: ReadonlyMap<string, number> | null,
+): boolean {
+  if (a === null || b === null) return a === b;
   if (a.size !== b.size) return false;
   for (const [key, value] of a) if (b.get(key) !== value) return false;
   return true;
