@@ -8,6 +8,10 @@ export type UploadWay = 'image' | 'file' | 's3';
 function networkProbe() {
   const client = () => HttpClientManager.instance;
   return {
+    /** Caps the client's time-outs at `ms` (null: the usual ones), so a request that never answers ends soon. */
+    capTimeOuts(ms: number | null): void {
+      client().capTimeOuts(ms);
+    },
     /** Sends one API request; resolves with the envelope as plain data. */
     async request(
       method: NetworkMethodValue,

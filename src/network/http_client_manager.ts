@@ -156,6 +156,7 @@ export class HttpClientManager {
   private debugToken: string | null = null;
   private debugUuid: string | null = null;
   private host: HttpHostPort = NO_HTTP_HOST;
+  private timeOutCapMs: number | null = null;
 
   /** Use `instance`; a separate client is for tests only. */
   constructor() {
@@ -172,6 +173,14 @@ export class HttpClientManager {
     const logger = new HttpLoggerInterceptor();
     this.http.interceptors.request.use(logger.onRequest);
     this.http.interceptors.response.use(logger.onResponse, logger.onError);
+  }
+
+  /**
+   * Caps every time-out at `ms` (null: the usual ones), so a test of a request
+   * that never answers ends in seconds; the dev host's network probe sets it.
+   */
+  capTimeOuts(ms: number | null): void {
+    this.timeOutCapMs = ms;
   }
 
   /** Where the host's base URL, common parameters and login come from. */
@@ -233,7 +242,9 @@ export class HttpClientManager {
     receiveTimeoutMs?: number,
     upload = false,
   ): Promise<AxiosResponse> {
-    const receiveMs = receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    const cap = this.timeOutCapMs ?? Infinity;
+    const receiveMs = Math.min(receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, cap);
+    const connectMs = Math.min(CONNECT_TIMEOUT_MS, cap);
     const controller = new AbortController();
     let phase: Phase | null = null;
     const abort = (why: Phase, message: string) => {
@@ -245,7 +256,7 @@ export class HttpClientManager {
     };
     const onCancel = () => abort('cancel', '請求取消');
     const phases = new RequestPhases(
-      { connectMs: CONNECT_TIMEOUT_MS, sendMs: null, receiveMs },
+      { connectMs, sendMs: null, receiveMs },
       (timedOut, ms) => abort(timedOut, TIMEOUT_MESSAGES[timedOut](ms)),
     );
     phases.start();
@@ -274,7 +285,7 @@ export class HttpClientManager {
           ...config,
           ...transport,
           signal: controller.signal,
-          logInfo: { connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: receiveMs, extra: {} },
+          logInfo: { connectTimeoutMs: connectMs, receiveTimeoutMs: receiveMs, extra: {} },
         }),
         aborted,
       ]);
