@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -42,8 +41,8 @@ describe('OnlineMemberRepository.getOnlineMembers', () => {
     ['no member list', { code: 200, success: true, data: { total: 0 } }, []],
     ['an empty list', { code: 200, success: true, data: { voiceRoomMembers: [] } }, []],
     [
-      'a failed envelope with data is still read',
-      { code: 500, success: false, data: { voiceRoomMembers: [{ userUuid: 'u1', spendAmount: 3 }] } },
+      'an answer without a flag is read',
+      { code: 200, data: { voiceRoomMembers: [{ userUuid: 'u1', spendAmount: 3 }] } },
       ['u1'],
     ],
   ])('%s', async (_name, envelope, uuids) => {
@@ -51,8 +50,10 @@ describe('OnlineMemberRepository.getOnlineMembers', () => {
     expect((await repository.getOnlineMembers(0, 'R1')).map((m) => m.userUuid)).toEqual(uuids);
   });
 
-  it('a refused request without members raises its words, never an empty room', async () => {
+  it('a refused request raises its words, never an empty room, even when it brings members', async () => {
     answer({ code: 500, success: false, msg: '服務繁忙', data: null });
+    await expect(repository.getOnlineMembers(0, 'R1')).rejects.toThrow('服務繁忙');
+    answer({ code: 500, success: false, msg: '服務繁忙', data: { voiceRoomMembers: [{ userUuid: 'u1' }] } });
     await expect(repository.getOnlineMembers(0, 'R1')).rejects.toThrow('服務繁忙');
   });
 
@@ -77,8 +78,7 @@ describe('OnlineMemberRepository.getOnlineMembers', () => {
   ])('%s fails the whole page', async (_name, data, cause) => {
     answer({ code: 200, success: true, data });
     const error = await repository.getOnlineMembers(0, 'R1').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(NetworkFailure);
-    expect(String(error)).toMatch(/^获取在线成员失败: /);
+    expect(error).toBeInstanceOf(TypeError);
     expect(String(error)).toMatch(cause);
   });
 });

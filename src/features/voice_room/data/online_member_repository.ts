@@ -1,6 +1,5 @@
-import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { readJsonMap } from '@/shared/json/json_readers';
 import type { OnlineMember } from '../domain/online_member';
@@ -27,19 +26,11 @@ export class OnlineMemberRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** Reads `data` whatever the envelope says; a reply of the wrong shape fails the whole page. */
+  /** One page; a refused or failed request rejects, a reply of the wrong shape fails the whole page. */
   async getOnlineMembers(pageIndex: number, roomUid: string): Promise<OnlineMember[]> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, '/voiceRoom/getOnlineMembers', {
-        body: { pageIndex, roomUid },
-      });
-      // A failed request without members is no empty room; one that brings members is read.
-      const failure = envelopeFailure(entity);
-      if (failure && (entity.data === undefined || entity.data === null)) throw failure;
-      return membersOf(entity.data);
-    } catch (error) {
-      if (error instanceof RequestFailure) throw error;
-      throw new NetworkFailure(`获取在线成员失败: ${String(error)}`);
-    }
+    const entity = await this.client.request(NetworkMethod.post, '/voiceRoom/getOnlineMembers', {
+      body: { pageIndex, roomUid },
+    });
+    return membersOf(envelopeData(entity));
   }
 }

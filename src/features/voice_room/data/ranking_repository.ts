@@ -1,7 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { strictFields } from '@/shared/json/strict_fields';
@@ -44,15 +43,12 @@ export class RankingRepository {
       body: { rankingType, roomUid, type: 3, pageIndex, pageSize },
     });
     // A failed request is no empty board: the tab shows the failure and a retry.
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
-    const data = entity.data;
+    const data = envelopeData(entity);
     if (data === null || data === undefined) {
       LoggerUtils.w('⚠️ [RankingRepository] res.data 为 null');
       return [];
     }
-    if (!Array.isArray(data))
-      throw new NetworkFailure(`获取排行榜失败: ${String(new TypeError('data is not a list'))}`);
+    if (!Array.isArray(data)) throw new TypeError('获取排行榜失败: data is not a list');
     LoggerUtils.d(`📊 [RankingRepository] 解析数据: ${data.length} 条`);
     const items: RankingItem[] = [];
     for (const element of cappedList([...data])) {

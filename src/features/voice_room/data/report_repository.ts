@@ -1,4 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -6,20 +6,6 @@ import type { LocalFile } from '@/platform/files/local_file_store';
 import { readJsonMap } from '@/shared/json/json_readers';
 
 const NETWORK_FAILURE = 'Network failure';
-
-function raiseUnlessSuccess(entity: BaseEntity): void {
-  if (entity.success === true) return;
-  const msg = entity.msg ?? '';
-  throw new NetworkFailure(msg !== '' ? msg : NETWORK_FAILURE);
-}
-
-async function asFailure<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw error instanceof NetworkFailure ? error : new NetworkFailure(String(error));
-  }
-}
 
 /** The reasons of a reply: a bare list or one under "data"; blank items are dropped. */
 function reasonsOf(data: unknown): string[] {
@@ -35,13 +21,9 @@ export class ReportRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  fetchReportReasons(isRoom: boolean): Promise<string[]> {
-    return asFailure(async () => {
-      const path = isRoom ? 'basic/reportRoomReason' : 'basic/reportReason';
-      const entity = await this.client.request(NetworkMethod.get, path);
-      raiseUnlessSuccess(entity);
-      return reasonsOf(entity.data);
-    });
+  async fetchReportReasons(isRoom: boolean): Promise<string[]> {
+    const path = isRoom ? 'basic/reportRoomReason' : 'basic/reportReason';
+    return reasonsOf(envelopeData(await this.client.request(NetworkMethod.get, path), NETWORK_FAILURE));
   }
 
   /** Uploads one after the other; a picture without a URL stops with "圖片上傳失敗". */
@@ -49,19 +31,22 @@ export class ReportRepository {
     const urls: string[] = [];
     for (const file of files) {
       const url = await this.client.uploadImage(file);
-      if (!url) throw new NetworkFailure('圖片上傳失敗');
+      if (!url) throw new RequestFailure('圖片上傳失敗');
       urls.push(url);
     }
     return urls;
   }
 
-  submitReport(imageList: readonly string[], reportReason: string, reportType: number, reportedUuid: string) {
-    return asFailure(async () => {
-      if (reportedUuid === '') throw new NetworkFailure('參數錯誤');
-      const entity = await this.client.request(NetworkMethod.post, 'user/report', {
-        body: { reportReason, reportedUuid, imageList, reportType },
-      });
-      raiseUnlessSuccess(entity);
+  async submitReport(
+    imageList: readonly string[],
+    reportReason: string,
+    reportType: number,
+    reportedUuid: string,
+  ): Promise<void> {
+    if (reportedUuid === '') throw new NetworkFailure('參數錯誤');
+    const entity = await this.client.request(NetworkMethod.post, 'user/report', {
+      body: { reportReason, reportedUuid, imageList, reportType },
     });
+    envelopeData(entity, NETWORK_FAILURE);
   }
 }

@@ -1,5 +1,5 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
 import { seed } from '@dev/api/seed/seed_data';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
@@ -37,14 +37,14 @@ describe('requestBoxSend', () => {
   });
 
   it.each([
-    [failure(701, '鑽石不足'), '餘額不足'],
-    [failure(901, 'x'), '請選中物品'],
-    [failure(500, null), '開啟失敗'],
-    [failure(500, '維護中'), '維護中'],
-  ])('a refusal %j raises %s', async (envelope, text) => {
+    [failure(701, '鑽石不足'), '餘額不足', 701],
+    [failure(901, 'x'), '請選中物品', 901],
+    [failure(500, null), '開啟失敗', 500],
+    [failure(500, '維護中'), '維護中', 500],
+  ])('a refusal %j raises %s', async (envelope, text, code) => {
     mockBackEnd.api.respond('box/send', envelope);
     await expect(repository.requestBoxSend('store', 1, '1', [], 'me', 'R1')).rejects.toEqual(
-      new NetworkFailure(text),
+      new RequestFailure(text, code),
     );
   });
 

@@ -1,6 +1,6 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -67,7 +67,7 @@ describe('getRoomInfo against the seeded rooms', () => {
   });
 
   it('an unknown room raises the server message', async () => {
-    await expect(repository.getRoomInfo('nope')).rejects.toEqual(new NetworkFailure('房間不存在'));
+    await expect(repository.getRoomInfo('nope')).rejects.toThrow('房間不存在');
   });
 });
 
@@ -200,14 +200,14 @@ describe('failures', () => {
     '%s raises the envelope message, or "Network failure" without one',
     async (_n, path, call) => {
       mockBackEnd.api.respond(path, { code: 500, msg: '系統繁忙', data: null, success: false });
-      await expect(call(repository)).rejects.toEqual(new NetworkFailure('系統繁忙'));
+      await expect(call(repository)).rejects.toEqual(new RequestFailure('系統繁忙', 500));
       mockBackEnd.api.respond(path, { code: 500, data: null, success: false });
-      await expect(call(repository)).rejects.toEqual(new NetworkFailure('Network failure'));
+      await expect(call(repository)).rejects.toEqual(new RequestFailure('Network failure', 500));
     },
   );
 
-  it('an envelope whose success is not true fails even with data', async () => {
-    mockBackEnd.api.respond(ROOM_INFO, { code: 200, msg: '請重試', data: { roomUid: 'R1' } });
-    await expect(repository.getRoomInfo('R1')).rejects.toBeInstanceOf(NetworkFailure);
+  it('an envelope whose success is false fails even with data and code 200', async () => {
+    mockBackEnd.api.respond(ROOM_INFO, { code: 200, msg: '請重試', success: false, data: { roomUid: 'R1' } });
+    await expect(repository.getRoomInfo('R1')).rejects.toBeInstanceOf(RequestFailure);
   });
 });

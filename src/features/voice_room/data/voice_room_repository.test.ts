@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { seed } from '@dev/api/seed/seed_data';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -241,7 +242,6 @@ describe('guards send nothing', () => {
     ['search', (r) => r.requestVoiceRoomSearchOnlineMembers('a', ''), []],
     ['charm', (r) => r.getCharmValues(''), new Map()],
     ['clean charm without a user', (r) => r.requestVoiceRoomCleanCharmVal('R1', ''), undefined],
-    ['black list remove without a user', (r) => r.removeVoiceRoomBlackUser('R1', ''), 'Network failure'],
     ['mute without a user', (r) => r.requestVoiceRoomForbidMsg(true, 'R1', ''), undefined],
     ['admins', (r) => r.fetchVoiceRoomAdminUuids(''), new Set()],
     ['token', (r) => r.getRtcToken(''), null],
@@ -275,14 +275,14 @@ describe('reply rules', () => {
   });
 
   it.each([
-    ['success false with code 200 reads data', { success: false, code: 200 }, 7],
-    ['success false with code 0 reads data', { success: false, code: 0 }, 7],
-  ])('charm values (lenient): %s', async (_name, fields, score) => {
+    ['code 200 without a flag reads data', { success: null, code: 200 }],
+    ['code 0 without a flag reads data', { success: null, code: 0 }],
+  ])('charm values: %s', async (_name, fields) => {
     mockBackEnd.api.respond(
       'voiceRoom/getCharmVal/R1',
       envelope({ ...fields, data: [{ userUuid: 'A', score: 7 }] }),
     );
-    expect(await repository.getCharmValues('R1')).toEqual(new Map([['a', score]]));
+    expect(await repository.getCharmValues('R1')).toEqual(new Map([['a', 7]]));
   });
 
   it('charm values with code 500 raise the msg', async () => {
@@ -293,33 +293,21 @@ describe('reply rules', () => {
     await expect(repository.getCharmValues('R1')).rejects.toThrow('服務繁忙');
   });
 
-  it.each<[string, string, (r: VoiceRoomRepository) => Promise<unknown>, unknown]>([
-    ['black list', 'voiceRoom/manager/blackList', (r) => r.fetchVoiceRoomBlackList('R1'), []],
-    ['admins', 'voiceRoom/manager/adminList', (r) => r.fetchVoiceRoomAdminUuids('R1'), new Set()],
-    ['game show', 'voiceRoom/gameShow', (r) => r.requestVoiceRoomGameShow(), false],
-    ['activities', 'activity/infoList', (r) => r.getActivityInfoList(), []],
-    ['short code', 'basic/changerToCode', (r) => r.fetchInviteShareShortCode('https://x'), null],
-  ])('%s: a failed reply gives the empty result', async (_name, path, run, result) => {
-    mockBackEnd.api.respond(path, envelope({ success: false, code: 500, msg: 'x', data: [{ uuid: 'u' }] }));
-    expect(await run(repository)).toEqual(result);
+  it.each<[string, string, (r: VoiceRoomRepository) => Promise<unknown>]>([
+    ['black list', 'voiceRoom/manager/blackList', (r) => r.fetchVoiceRoomBlackList('R1')],
+    ['admins', 'voiceRoom/manager/adminList', (r) => r.fetchVoiceRoomAdminUuids('R1')],
+    ['charm', 'voiceRoom/getCharmVal/R1', (r) => r.getCharmValues('R1')],
+  ])('%s: a refusal that carries data still fails, even with code 200', async (_name, path, run) => {
+    mockBackEnd.api.respond(path, envelope({ success: false, code: 200, msg: 'x', data: [{ uuid: 'u' }] }));
+    await expect(run(repository)).rejects.toEqual(new RequestFailure('x', 200));
   });
 
-  it('admins are strict: code 200 with success false is a failure', async () => {
-    mockBackEnd.api.respond(
-      'voiceRoom/manager/adminList',
-      envelope({ success: false, data: [{ uuid: 'u' }] }),
-    );
-    expect(await repository.fetchVoiceRoomAdminUuids('R1')).toEqual(new Set());
-  });
-
-  it('removing from the black list answers the msg of a failure instead of raising', async () => {
-    expect(await repository.removeVoiceRoomBlackUser('R1', 'nobody')).toBe('該用戶不在小黑屋');
-    expect(await repository.removeVoiceRoomBlackUser('R1', '100300005')).toBeNull();
-  });
-
-  it('the black list add is lenient', async () => {
-    mockBackEnd.api.respond('voiceRoom/manager/blackList/add', envelope({ success: false, code: 0 }));
-    await expect(repository.requestVoiceRoomBlackListAdd('R1', '100020002')).resolves.toBeUndefined();
+  it('removing from the black list raises the msg of a refusal; no user raises "Network failure" unsent', async () => {
+    await expect(repository.removeVoiceRoomBlackUser('R1', 'nobody')).rejects.toThrow('該用戶不在小黑屋');
+    await expect(repository.removeVoiceRoomBlackUser('R1', '100300005')).resolves.toBeUndefined();
+    const sent = requests().length;
+    await expect(repository.removeVoiceRoomBlackUser('R1', '')).rejects.toThrow('Network failure');
+    expect(requests()).toHaveLength(sent);
   });
 });
 

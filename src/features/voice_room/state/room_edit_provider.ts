@@ -1,6 +1,7 @@
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { CreateUpdateRoomResponseModel } from '../data/room_edit_model';
-import type { RoomEditRepository } from '../data/room_edit_repository';
+import { ROOM_READ_FAILED, ROOM_SAVE_FAILED, type RoomEditRepository } from '../data/room_edit_repository';
 import { RoomEditEntity } from '../domain/room_edit_entity';
 
 export const ROOM_EDIT_INCOMPLETE = '请填写完整信息';
@@ -74,7 +75,7 @@ export class RoomEditProvider extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.isLoading = false;
-      this.errorMessage = String(error);
+      this.errorMessage = failureText(error, ROOM_READ_FAILED);
       this.notifyListeners();
       throw error;
     }
@@ -112,7 +113,7 @@ export class RoomEditProvider extends ChangeNotifier {
       this.finish(null);
       return reply;
     } catch (error) {
-      if (!this.isDisposed) this.finish(String(error));
+      if (!this.isDisposed) this.finish(failureText(error, ROOM_SAVE_FAILED));
       return null;
     } finally {
       this.saving = false;

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import type { VoiceRoomAdminAction, VoiceRoomRepository } from '../data/voice_room_repository';
 
 type AdminRequests = Pick<
@@ -67,7 +67,7 @@ export class VoiceRoomAdminFacade {
     try {
       await requests();
     } catch (error) {
-      result = errorText(error, String(error));
+      result = failureText(error);
     }
     await refresh().catch(() => undefined);
     return result;

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { ellipsizeGraphemes } from '@/shared/format/characters';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
@@ -25,6 +26,8 @@ export function blackUserSex(sex: string | null): 'female' | 'male' | null {
 export class VoiceRoomBlackRoomState extends ChangeNotifier {
   loading = true;
   users: readonly VoiceRoomBlackUserEntity[] = [];
+  /** Why the last read failed; null once one came in. A failed reload keeps the list shown. */
+  loadFailure: string | null = null;
 
   constructor(
     private readonly repository: VoiceRoomRepository,
@@ -41,22 +44,31 @@ export class VoiceRoomBlackRoomState extends ChangeNotifier {
     return this.started;
   }
 
-  /** The list read cannot fail: a failure reads as an empty list. */
+  /** Reads the list; a failed read is no empty list: it keeps its words for the page. */
   async load(): Promise<void> {
     this.loading = true;
+    this.loadFailure = null;
     this.notifyListeners();
-    const users = await this.repository.fetchVoiceRoomBlackList(this.roomUid);
-    if (this.isDisposed) return;
-    this.users = users;
+    try {
+      const users = await this.repository.fetchVoiceRoomBlackList(this.roomUid);
+      if (this.isDisposed) return;
+      this.users = users;
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.loadFailure = failureText(error);
+    }
     this.loading = false;
     this.notifyListeners();
   }
 
   /** Takes one user out; yields the toast to show, or null once the page is gone. */
   async release(uuid: string): Promise<string | null> {
-    const error = await this.repository.removeVoiceRoomBlackUser(this.roomUid, uuid);
+    const released = await this.repository.removeVoiceRoomBlackUser(this.roomUid, uuid).then(
+      () => true,
+      () => false,
+    );
     if (this.isDisposed) return null;
-    if (error !== null) return '取消失敗';
+    if (!released) return '取消失敗';
     this.users = this.users.filter((user) => user.uuid !== uuid);
     this.notifyListeners();
     return '取消成功';

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import type { VoiceRoomGiftFxState } from '@/features/gifts';
 import {
@@ -8,7 +9,6 @@ import {
   VoiceRoomPublicMessage,
 } from '@/features/room_chat';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
-import { errorText } from '@/shared/format/error_text';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
@@ -51,18 +51,6 @@ export interface VoiceRoomProviderServices {
   agora: VoiceRoomAgoraService;
   imSession: VoiceRoomImSession;
   currentUser: () => Promise<UserInfo | null>;
-}
-
-const HAN = /\p{Script=Han}/u;
-
-/**
- * The text a user reads for a failed step: the failure's own words when they
- * are words of the app (a server's message, the client's texts), else the
- * step's text, never an exception's.
- */
-function enterErrorText(error: unknown, stepText: string): string {
-  const text = errorText(error);
-  return HAN.test(text) ? text : stepText;
 }
 
 /** The session's fields that entering sets. */
@@ -221,7 +209,8 @@ export class VoiceRoomEnterFlow {
       });
     } catch (error) {
       if (this.stopped) return;
-      this.fail(enterErrorText(error, stepText));
+      // A failed request says why in its own words; anything else reads as the step's text.
+      this.fail(failureText(error, stepText));
     }
   }
 

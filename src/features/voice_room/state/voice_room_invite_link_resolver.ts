@@ -44,7 +44,8 @@ export class VoiceRoomInviteLinkResolver {
       roomType: game ? 1 : 0,
       userName: user?.nickname ?? null,
     });
-    const code = await this.repository.fetchInviteShareShortCode(longUrl);
+    // Without a short code the room's own link still opens it.
+    const code = await this.repository.fetchInviteShareShortCode(longUrl).catch(() => null);
     const url = code ? voiceRoomShortInviteUrl(code) : voiceRoomFallbackInviteUrl(this.room.roomUid);
     this.resolved = url;
     return url;

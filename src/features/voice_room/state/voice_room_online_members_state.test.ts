@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it } from 'vitest';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import { OnlineMember } from '../domain/online_member';
@@ -58,24 +59,35 @@ describe('VoiceRoomOnlineMembersState', () => {
     expect([asked, state.noMore]).toEqual([[0], true]);
   });
 
-  it('a failed first page shows its text; a failed later page is silent and tried again', async () => {
-    const { repository, asked, releaseAll } = pagesOf(new Error('获取在线成员失败: bad'));
+  it('a failed first page shows its text; a failed later page waits for its footer to be tapped', async () => {
+    const { repository, asked, releaseAll } = pagesOf(new RequestFailure('服務繁忙'));
     const state = new VoiceRoomOnlineMembersState(repository, 'R1');
     const first = state.loadPage(0);
     await releaseAll();
     await first;
-    expect([state.error, state.loading]).toEqual(['Error: 获取在线成员失败: bad', false]);
+    expect([state.error, state.loading]).toEqual(['服務繁忙', false]);
 
-    const later = pagesOf(members(20), new Error('x'));
-    const paged = new VoiceRoomOnlineMembersState(later.repository, 'R1');
-    const p0 = paged.loadPage(0);
-    await later.releaseAll();
-    await p0;
+    // Answers in the order asked: page 0, page 1 failing, page 1 again.
+    const answers: (OnlineMember[] | Error)[] = [members(20), new Error('x'), members(3, 20)];
+    const laterAsked: number[] = [];
+    const later = {
+      getOnlineMembers: (page: number) => {
+        laterAsked.push(page);
+        const answer = answers.shift()!;
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+    } as unknown as OnlineMemberRepository;
+    const paged = new VoiceRoomOnlineMembersState(later, 'R1');
+    await paged.loadPage(0);
     paged.onScroll(0);
-    await later.releaseAll();
-    expect([paged.error, paged.members.length]).toEqual([null, 20]);
+    await releaseAll();
+    expect([paged.error, paged.moreFailed, paged.members.length]).toEqual([null, true, 20]);
     paged.onScroll(0);
-    expect(later.asked).toEqual([0, 1, 1]);
+    expect(laterAsked).toEqual([0, 1]);
+    paged.retryMore();
+    await releaseAll();
+    expect([paged.moreFailed, paged.members.length]).toEqual([false, 23]);
+    expect(laterAsked).toEqual([0, 1, 1]);
     expect(asked).toEqual([0]);
   });
 });

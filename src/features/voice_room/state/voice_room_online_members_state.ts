@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { OnlineMember } from '../domain/online_member';
@@ -11,6 +12,8 @@ export class VoiceRoomOnlineMembersState extends ChangeNotifier {
   loading = true;
   loadingMore = false;
   noMore = false;
+  /** The last next page failed: the footer says so and takes a tap. */
+  moreFailed = false;
   error: string | null = null;
   private nextPage = 0;
   private started = false;
@@ -34,6 +37,7 @@ export class VoiceRoomOnlineMembersState extends ChangeNotifier {
     if (page > 0) {
       if (this.loadingMore || this.noMore) return;
       this.loadingMore = true;
+      this.moreFailed = false;
     } else {
       this.loading = true;
       this.error = null;
@@ -48,17 +52,23 @@ export class VoiceRoomOnlineMembersState extends ChangeNotifier {
       this.noMore = rows.length < ONLINE_MEMBERS_PAGE_SIZE;
     } catch (error) {
       if (this.isDisposed) return;
-      // A later page fails silently: scrolling to the end tries it again.
-      if (page === 0) this.error = String(error);
+      // A later page's failure stands at the list's end until a tap asks for the page again.
+      if (page === 0) this.error = failureText(error);
+      else this.moreFailed = true;
     }
     if (page > 0) this.loadingMore = false;
     else this.loading = false;
     this.notifyListeners();
   }
 
+  /** The failed next page's footer was tapped: that page again. */
+  retryMore(): void {
+    if (this.moreFailed) void this.loadPage(this.nextPage);
+  }
+
   /** The list was scrolled to `remaining` pixels from its end. */
   onScroll(remaining: number): void {
-    if (this.loading || this.loadingMore || this.noMore) return;
+    if (this.loading || this.loadingMore || this.noMore || this.moreFailed) return;
     if (remaining <= 120) void this.loadPage(this.nextPage);
   }
 }

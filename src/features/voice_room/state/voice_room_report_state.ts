@@ -1,5 +1,5 @@
+import { failureText } from '@/network/envelope_failure';
 import { limitGraphemes } from '@/shared/format/characters';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { ReportRepository } from '../data/report_repository';
 
@@ -56,7 +56,7 @@ export class VoiceRoomReportState extends ChangeNotifier {
       this.selected = null;
     } catch (error) {
       if (this.isDisposed) return;
-      this.loadError = errorText(error);
+      this.loadError = failureText(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VoiceRoomActionTexts as T, type VoiceRoomActionHost } from './voice_room_action_host';
@@ -120,7 +120,7 @@ export class VoiceRoomSeatController {
     } catch (error) {
       s.isBusy = false;
       this.notify();
-      return errorText(error, String(error));
+      return failureText(error);
     }
     onSuccess?.();
     s.isBusy = false;

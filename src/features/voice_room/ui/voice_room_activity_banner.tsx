@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { memo, useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
@@ -11,7 +12,6 @@ import { loadVoiceRoomAlchemyGameDialog, loadVoiceRoomDiamondBoxGiftDialog } fro
 import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { errorText } from '@/shared/format/error_text';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { usePageHolder } from '@/shared/state/use_page_holder';
@@ -67,7 +67,7 @@ async function openDiamondBox(
       session,
     );
   } catch (error) {
-    if (isMounted()) AppOverlay.instance.showToast(`鑽石寶箱：${errorText(error)}`);
+    if (isMounted()) AppOverlay.instance.showToast(`鑽石寶箱：${failureText(error)}`);
   }
 }
 

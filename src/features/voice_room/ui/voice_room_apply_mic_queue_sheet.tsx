@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -90,7 +91,7 @@ function useLoadedList() {
       setState({ loading: false, error: null, users });
       return users;
     } catch (error) {
-      if (live.current) setState((s) => ({ ...s, loading: false, error: String(error) }));
+      if (live.current) setState((s) => ({ ...s, loading: false, error: failureText(error) }));
       return null;
     }
   }, []);

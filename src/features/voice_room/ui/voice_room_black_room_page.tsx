@@ -39,6 +39,15 @@ export function VoiceRoomBlackRoomPage({ roomUid }: { roomUid: string }) {
 
   let content;
   if (state.loading) content = <div className={styles.centre} role="progressbar" aria-label="載入中" />;
+  else if (state.loadFailure !== null && state.users.length === 0)
+    content = (
+      <div className={styles.centre} role="alert">
+        <p>{state.loadFailure}</p>
+        <button type="button" className={styles.retry} onClick={() => void state.load()}>
+          重試
+        </button>
+      </div>
+    );
   else if (state.users.length === 0) content = <p className={styles.centre}>暫無數據</p>;
   else
     content = (

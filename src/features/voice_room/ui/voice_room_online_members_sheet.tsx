@@ -1,3 +1,4 @@
+import { standardRefreshFooter } from '@/shared/refresh/app_standard_easy_refresh';
 import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -37,7 +38,7 @@ function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => state.start(), [state]);
-  // Near the end of the list, the next page; a failed one is tried again on the next scroll.
+  // Near the end of the list, the next page; a failed one waits for a tap on its footer.
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => state.onScroll(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
@@ -82,7 +83,13 @@ function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member
           </button>
         )}
         footer={
-          state.loadingMore ? <div className={styles.more} role="progressbar" aria-label="載入更多" /> : null
+          state.loadingMore ? (
+            <div className={styles.more} role="progressbar" aria-label="載入更多" />
+          ) : state.moreFailed ? (
+            <button type="button" className={styles.moreFailed} onClick={() => state.retryMore()}>
+              {standardRefreshFooter.failed}
+            </button>
+          ) : null
         }
       />
     );

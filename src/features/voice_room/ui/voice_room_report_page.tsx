@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { useEffect, useRef } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
@@ -5,7 +6,6 @@ import { HttpClientManager } from '@/network/http_client_manager';
 import { Assets } from '@/platform/assets';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet';
-import { errorText } from '@/shared/format/error_text';
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { PickedPicture } from '@/shared/media/picked_picture';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -68,7 +68,7 @@ export function VoiceRoomReportPage({ reportedUuid, reportType }: VoiceRoomRepor
       await send();
     } catch (error) {
       overlay.dismissLoading();
-      const message = errorText(error);
+      const message = failureText(error);
       overlay.showToast(message !== '' ? message : '提交失敗');
       return;
     }

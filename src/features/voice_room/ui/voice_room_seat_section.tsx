@@ -259,10 +259,7 @@ export const VoiceRoomSeatSection = memo(function VoiceRoomSeatSection({
   );
 });
 
-function sameEntries(
-  a: ReadonlyMap<string, number> | null,
-  b: ReadonlyMap<string, number> | null,
-): boolean {
+function sameEntries(a: ReadonlyMap<string, number> | null, b: ReadonlyMap<string, number> | null): boolean {
   if (a === null || b === null) return a === b;
   if (a.size !== b.size) return false;
   for (const [key, value] of a) if (b.get(key) !== value) return false;
