@@ -104,14 +104,14 @@ test('a voice room page left with its enter error gives way to a new open of its
   await page.evaluate(() => {
     window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', {
       code: 500,
-      msg: 'Internal Server Error',
+      msg: '房間維護中',
       data: null,
       success: false,
     });
     return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
   });
   const roomPage = module.locator('section[data-route="voiceRoomPage"]');
-  await expect(roomPage.getByRole('alert')).toHaveText('获取房间信息失败');
+  await expect(roomPage.getByRole('alert')).toHaveText('房間維護中');
   await page.evaluate(() => {
     window.mirelDevApi!.reset();
     return window.mirelDevHost!.openRoute('voiceRoomListPage', {});

@@ -107,7 +107,7 @@ test.describe('the voice room page', () => {
     expect(acts).toEqual([]);
   });
 
-  test("a room info failure shows the app's words, and nothing behind the error answers", async ({
+  test("a room info failure shows the server's words, and nothing behind the error answers", async ({
     page,
   }) => {
     await openRoute(page, 'debugHomePage');
@@ -115,17 +115,17 @@ test.describe('the voice room page', () => {
       window.mirelDevHost!.setUser(user);
       window.mirelDevApi!.respond('voiceRoom/normal/roomInfo', {
         code: 500,
-        msg: 'Internal Server Error',
+        msg: '房間維護中',
         data: null,
         success: false,
       });
       return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
     }, ROOM_USER);
     const module = moduleFrame(page);
-    await expect(module.getByRole('alert')).toHaveText('获取房间信息失败');
-    // The seats and the bar are out of reach: no mic request, no toast.
+    await expect(module.getByRole('alert')).toHaveText('房間維護中');
+    // The seats are out of reach and never read, so no mic control shows: no mic request, no toast.
     await module.getByTestId('seat-3').click({ force: true });
-    await module.getByText('申請上麥').click({ force: true });
+    await expect(module.getByText('申請上麥')).toHaveCount(0);
     await expect(module.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
     expect(await paths(page)).not.toContain('voiceRoom/normal/act');
   });
