@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openChat } from './chat_support';
 
 const AMY = '100001001';
@@ -50,23 +50,33 @@ test.describe('gifts in a chat', () => {
     await expect(chat.getByText('還在')).toBeVisible();
   });
 
-  test('a gift panel whose code failed to download opens when asked for again', async ({ page }) => {
-    let failures = 1;
-    await page
-      .context()
-      .route(/\/assets\/im_gift_panel-[\w-]+\.js(\?.*)?$/, (route) =>
-        failures-- > 0 ? route.abort() : route.continue(),
-      );
-    const { chat } = await openChat(page, AMY, BOB);
-    await chat.getByRole('button', { name: '禮物' }).click();
-    await expect(chat.getByRole('alert').filter({ hasText: '加載失敗' })).toBeVisible();
-
-    // A tap closes the failed panel; the next opens it, its code asked for again.
-    await chat.getByRole('button', { name: '禮物' }).click();
-    await expect(chat.getByRole('alert').filter({ hasText: '加載失敗' })).toBeHidden();
-    await chat.getByRole('button', { name: '禮物' }).click();
-    await expect(chat.getByTestId('gift-panel').getByRole('button', { name: '玫瑰' })).toBeVisible();
-  });
+  for (const [way, again] of [
+    ['"重試"', (chat: FrameLocator) => chat.getByRole('button', { name: '重試' }).click()],
+    [
+      'the panel opened again',
+      async (chat: FrameLocator) => {
+        // A tap closes the failed panel; the next opens it.
+        await chat.getByRole('button', { name: '禮物' }).click();
+        await expect(chat.getByRole('alert').filter({ hasText: '加載失敗' })).toBeHidden();
+        await chat.getByRole('button', { name: '禮物' }).click();
+      },
+    ],
+  ] as const)
+    test(`a gift panel whose code failed to download opens on ${way}, its code asked for again`, async ({
+      page,
+    }) => {
+      let failures = 1;
+      await page
+        .context()
+        .route(/\/assets\/im_gift_panel-[\w-]+\.js(\?.*)?$/, (route) =>
+          failures-- > 0 ? route.abort() : route.continue(),
+        );
+      const { chat } = await openChat(page, AMY, BOB);
+      await chat.getByRole('button', { name: '禮物' }).click();
+      await expect(chat.getByRole('alert').filter({ hasText: '加載失敗' })).toBeVisible();
+      await again(chat);
+      await expect(chat.getByTestId('gift-panel').getByRole('button', { name: '玫瑰' })).toBeVisible();
+    });
 
   test('a gift sent from the panel plays its effect for the sender, and its bubble plays it for the peer', async ({
     context,

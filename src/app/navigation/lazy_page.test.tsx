@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstContent } from '@/app/first_content';
 import { lazyPage, type PageLoader } from './lazy_page';
 
@@ -44,5 +44,37 @@ describe('lazyPage', () => {
     // React holds a page back for a while after its fallback; a busy machine adds to that.
     expect(await screen.findByText('你好 小鹿', {}, REVEAL)).toBeTruthy();
     await waitFor(() => expect(FirstContent.isShown).toBe(true), REVEAL);
+  });
+
+  it('a page whose code failed shows so with "重試"; that and a later opening ask again', async () => {
+    let fail = true;
+    const load = vi.fn(() =>
+      fail ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Greeting),
+    );
+    const Page = lazyPage(Object.assign(load, { loaded: () => undefined }));
+    const first = view(Page);
+    expect(await screen.findByRole('alert', {}, REVEAL)).toHaveProperty('textContent', '加載失敗');
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    first.unmount();
+
+    view(Page);
+    expect(await screen.findByRole('alert', {}, REVEAL)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重試' }));
+    expect(await screen.findByText('你好 小鹿', {}, REVEAL)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it("leaves a page's own error to the boundaries above it", () => {
+    function Broken(): never {
+      throw new Error('broken page');
+    }
+    const Page = lazyPage<{ name: string }>(
+      Object.assign(() => Promise.resolve(Broken), { loaded: () => Broken }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => view(Page)).toThrow('broken page');
+    vi.restoreAllMocks();
   });
 });

@@ -36,7 +36,10 @@ export class OnDemandHolder<C, T extends PageOwnedHolder> extends ChangeNotifier
       return;
     }
     this.loading = true;
-    this.loadFailed = false;
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     this.code.load().then(
       (code) => {
         this.loading = false;

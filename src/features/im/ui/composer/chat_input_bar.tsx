@@ -246,7 +246,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
           <voiceRecordCode.loaded.VoiceRecordPanel recorder={recorder} />
         ) : (
           <div className={styles.voicePanel}>
-            <OnDemandSlot label="載入錄音" failed={voice.failed} />
+            <OnDemandSlot label="載入錄音" failed={voice.failed} onRetry={() => voice.request()} />
           </div>
         )
       ) : null}
@@ -275,7 +275,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         {panel !== 'gift' ? null : giftPanel.holder && giftPanelCode.loaded ? (
           <giftPanelCode.loaded.ImGiftPanel state={giftPanel.holder} />
         ) : (
-          <OnDemandSlot label="載入禮物" failed={giftPanel.failed} />
+          <OnDemandSlot label="載入禮物" failed={giftPanel.failed} onRetry={() => giftPanel.request()} />
         )}
       </div>
     </div>
