@@ -11,7 +11,7 @@ const rankPages = async (page: Page) =>
     .map((r) => r.body as Record<string, unknown>);
 
 test.describe('the room boards', () => {
-  test('the charm board pages past the first page with every user once; a row opens the host dialog', async ({
+  test('the charm board shows its first 20 entries and asks for no second page; a row opens the host dialog', async ({
     page,
   }) => {
     const module = await openRoute(page, 'rankingListPage', { roomId: 'R1' });
@@ -26,13 +26,14 @@ test.describe('the room boards', () => {
     const toEnd = async () => {
       await expect(async () => {
         await rows.last().scrollIntoViewIfNeeded();
-        await expect(rows.last()).toContainText('魅力25', { timeout: 500 });
+        await expect(rows.last()).toContainText('魅力20', { timeout: 500 });
       }).toPass();
     };
     await toEnd();
-    await expect(charm.getByText('魅力20', { exact: true })).toHaveCount(1);
+    // Rows 4 to 20 under the podium: 17 rows.
+    await expect(rows.last().getByRole('button')).toHaveAccessibleName(/^第20名 魅力20 /);
     expect((await rankPages(page)).filter((b) => b['rankingType'] === 1).map((b) => b['pageIndex'])).toEqual([
-      1, 2,
+      1,
     ]);
 
     const before = (await pushes(page)).length;
@@ -49,7 +50,72 @@ test.describe('the room boards', () => {
     await expect(module.getByRole('list', { name: '在線用戶' }).getByRole('listitem').first()).toBeVisible();
     await module.getByRole('tab', { name: '魅力榜' }).click();
     await toEnd();
-    expect((await rankPages(page)).filter((b) => b['rankingType'] === 1)).toHaveLength(2);
+    expect((await rankPages(page)).filter((b) => b['rankingType'] === 1)).toHaveLength(1);
+  });
+
+  test('boards at their end send no further request, from a server that ignores the page number', async ({
+    page,
+  }) => {
+    test.slow();
+    const module = await openRoute(page);
+    await page.evaluate(() => {
+      const user = (n: number) => ({
+        userUuid: `10090${String(n).padStart(4, '0')}`,
+        userNickname: `用戶${n}`,
+        avatarUrl: '',
+        userLevel: 3,
+      });
+      const twenty = Array.from({ length: 20 }, (_, i) => i + 1);
+      const api = window.mirelDevApi!;
+      // Every page number gets the same 20 entries.
+      api.respond('rank/voiceRoomRank', {
+        code: 200,
+        msg: 'ok',
+        data: twenty.map((n) => ({ ...user(n), rankingScore: 100 - n })),
+        success: true,
+      });
+      api.respond('voiceRoom/getOnlineMembers', {
+        code: 200,
+        msg: 'ok',
+        data: { voiceRoomMembers: twenty.map(user) },
+        success: true,
+      });
+    });
+    await page.evaluate(() => window.mirelDevHost!.openRoute('rankingListPage', { roomId: 'R1' }));
+    const asked = async () => {
+      const paths = (await apiRequests(page)).map((r) => r.path);
+      return {
+        boards: paths.filter((path) => path === 'rank/voiceRoomRank').length,
+        online: paths.filter((path) => path === 'voiceRoom/getOnlineMembers').length,
+      };
+    };
+    const scrollToLast = async (panel: string, list: string, text: string) => {
+      const rows = module
+        .getByRole('tabpanel', { name: panel })
+        .getByRole('list', { name: list })
+        .getByRole('listitem');
+      await expect(async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await expect(rows.last()).toContainText(text, { timeout: 500 });
+      }).toPass();
+      return rows;
+    };
+    // A board of 20 shows the header and 17 rows, the places 4 to 20.
+    const lastPlace = (rows: Awaited<ReturnType<typeof scrollToLast>>) =>
+      expect(rows.last().getByRole('button')).toHaveAccessibleName(/^第20名 用戶20 /);
+    await lastPlace(await scrollToLast('魅力榜', '排名', '用戶20'));
+    await module.getByRole('tab', { name: '貢獻榜' }).click();
+    await lastPlace(await scrollToLast('貢獻榜', '排名', '用戶20'));
+    await module.getByRole('tab', { name: '在線' }).click();
+    // The second page adds nobody new, which ends the online list.
+    const online = await scrollToLast('在線', '在線用戶', '用戶20');
+    await expect.poll(asked).toEqual({ boards: 2, online: 2 });
+    await expect(online.last()).toContainText('用戶20');
+    await expect(module.getByRole('tabpanel', { name: '在線' }).getByText('載入中…')).toHaveCount(0);
+
+    // Left at their ends, the lists ask for nothing more.
+    await page.waitForTimeout(10_000);
+    expect(await asked()).toEqual({ boards: 2, online: 2 });
   });
 
   test('without a room id the tabs ask nothing', async ({ page }) => {

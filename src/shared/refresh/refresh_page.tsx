@@ -76,10 +76,17 @@ export function RefreshPage<T>({
 
   // With no items the list is its one row (the loading or the empty view); it is kept out of the
   // virtual list so that the list's size estimates come from real rows.
+  // A failed first page is no empty list: it shows the failure and asks again on a tap.
   const soleRow = state.isLoading ? (
     <div className={styles.loadingView}>
       <RingSpinner size={32} color={ACCENT} />
       <span>載入中...</span>
+    </div>
+  ) : state.firstPageFailed ? (
+    <div className={styles.progressRow} role="alert">
+      <button type="button" className={styles.retry} onClick={() => void state.handleRefresh()}>
+        加載失敗，點擊重試
+      </button>
     </div>
   ) : (
     getEmptyView()

@@ -261,7 +261,7 @@ describe('RefreshPageState', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(state.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect([state.isLoading, state.page, state.hasMore, state.items.length]).toEqual([false, -1, true, 0]);
+    expect([state.isLoading, state.page, state.hasMore, state.items.length]).toEqual([false, 0, false, 0]);
   });
 
   it('an answer after disposal changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
+import { Pager } from './pager';
 
 /** Fetches one page (numbers start at 0); nothing counts as an empty page, a throw as a failed one. */
 export type RefreshRequestApi<T> = (page: number) => Promise<readonly T[] | null | undefined>;
@@ -8,29 +9,48 @@ export type RefreshRequestApi<T> = (page: number) => Promise<readonly T[] | null
 const NO_FETCH_DELAY_MS = 2000;
 
 /**
- * The state of a paged pull-to-refresh list. Each refresh starts a new
- * generation; an answer of an older generation (a next page asked before the
- * refresh, or an earlier refresh) is dropped, so it never overwrites the newer list.
- * A next page asked while a refresh waits is asked after it, as page 1 of the new list.
+ * The state of a paged pull-to-refresh list: the next page is asked for when the last one was
+ * full. Its paging (generations, a failed next page, a page that adds nothing) is the pager's.
  */
 export class RefreshPageState<T> extends ChangeNotifier {
-  isLoading = false;
-  hasMore = true;
-  /** The number of the page last requested. */
-  page = -1;
-  items: readonly T[] = [];
-  /** The last next page failed: paging waits for `retryNextPage`. */
-  nextPageFailed = false;
-  private generation = 0;
   private started = false;
-  private refreshing = false;
-  private nextAfterRefresh = false;
+  private readonly pager: Pager<T>;
 
   constructor(
     private requestAPI: RefreshRequestApi<T> | null,
     readonly pageSize = 20,
   ) {
     super();
+    // Rows carry no identity the list knows of: a page that repeats the one before it ends paging.
+    this.pager = new Pager<T>(this, { fetch: ({ index }) => this.fetch(index), keyOf: null });
+  }
+
+  get items(): readonly T[] {
+    return this.pager.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The first page, or a next page, is loading (a pull's refresh shows its own indicator). */
+  get isLoading(): boolean {
+    return this.pager.loadingMore || (this.pager.loadingFirst && this.pager.items.length === 0);
+  }
+
+  /** The number of the last page held; -1 before the first. */
+  get page(): number {
+    return this.pager.pages - 1;
+  }
+
+  /** The last next page failed: paging waits for `retryNextPage`. */
+  get nextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The first page failed and nothing is shown. */
+  get firstPageFailed(): boolean {
+    return this.pager.firstError !== null && this.pager.items.length === 0;
   }
 
   /** The page keeps its newest fetch action here. */
@@ -42,78 +62,36 @@ export class RefreshPageState<T> extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.getMoreData();
+    void this.pager.refresh();
   }
 
   /** Called when the list is scrolled to its very end. */
   onScrolledToEnd(): void {
-    if (this.hasMore && !this.nextPageFailed) void this.getMoreData();
+    void this.pager.loadMore();
   }
 
   /** Asks again for the next page that failed. */
   retryNextPage(): void {
-    if (!this.nextPageFailed) return;
-    this.nextPageFailed = false;
-    void this.getMoreData();
+    void this.pager.retryNextPage();
   }
 
   /** Reloads from page 0 and replaces the items. */
   async handleRefresh(): Promise<void> {
-    const generation = ++this.generation;
-    this.refreshing = true;
-    const result = await this.makeHttpRequest(true, generation);
-    if (this.isDisposed || generation !== this.generation) return;
-    this.refreshing = false;
-    this.items = result ? [...result] : [];
-    this.isLoading = false;
-    this.notifyListeners();
-    if (this.nextAfterRefresh) {
-      this.nextAfterRefresh = false;
-      void this.getMoreData();
-    }
+    await this.pager.refresh();
   }
 
-  /** Asks for page 0 (refresh) or the next page; sets `page` and `hasMore`. */
-  async makeHttpRequest(refresh: boolean, generation = this.generation): Promise<readonly T[] | null> {
+  private async fetch(page: number): Promise<{ items: readonly T[]; more: boolean }> {
     const requestAPI = this.requestAPI;
     if (!requestAPI) {
       await Scheduler.delay(NO_FETCH_DELAY_MS);
-      return [];
+      return { items: [], more: false };
     }
-    this.page = refresh ? 0 : this.page + 1;
-    if (refresh) this.nextPageFailed = false;
-    let result: readonly T[] | null = null;
-    let failed = false;
     try {
-      result = (await requestAPI(this.page)) ?? null;
+      const items = (await requestAPI(page)) ?? [];
+      return { items, more: items.length === this.pageSize };
     } catch (error) {
-      failed = true;
-      debugPrint(`[RefreshPage] page ${this.page} failed: ${String(error)}`);
+      debugPrint(`[RefreshPage] page ${page} failed: ${String(error)}`);
+      throw error;
     }
-    if (generation !== this.generation) return result;
-    if (failed && !refresh) {
-      // The same page is asked again on a retry; the items so far stay.
-      this.page--;
-      this.nextPageFailed = true;
-    } else {
-      this.hasMore = result !== null && result.length === this.pageSize;
-    }
-    return result;
-  }
-
-  private async getMoreData(): Promise<void> {
-    if (this.refreshing) {
-      this.nextAfterRefresh = true;
-      return;
-    }
-    if (this.isLoading || !this.hasMore) return;
-    const generation = this.generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    const result = await this.makeHttpRequest(false, generation);
-    if (this.isDisposed || generation !== this.generation) return;
-    if (result && result.length > 0) this.items = [...this.items, ...result];
-    this.isLoading = false;
-    this.notifyListeners();
   }
 }

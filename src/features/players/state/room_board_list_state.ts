@@ -1,50 +1,61 @@
 import { failureText } from '@/network/envelope_failure';
+import { Pager } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** Entries a room board asks for at a time. */
 export const ROOM_BOARD_PAGE_SIZE = 20;
 
+/** A tab whose pages are full at this size asks for the next. */
+export const fullRoomBoardPage = (items: readonly unknown[]) => items.length >= ROOM_BOARD_PAGE_SIZE;
+
 /**
- * One tab of the room boards: page after page from 0, the next asked only
- * when the server's last page was full, each page's entries appended once
- * (by key; without a key, every entry as it came). Every first load starts a
- * generation; older answers are dropped.
+ * One tab of the room boards: page after page from 0 while `more` says a page may follow, each
+ * page's entries appended once (by key; without a key, every entry as it came).
  */
 export class RoomBoardListState<T> extends ChangeNotifier {
-  private list: readonly T[] = [];
-  private page = -1;
-  private more = true;
-  private isLoading = false;
-  private error: string | null = null;
-  private generation = 0;
   private started = false;
+  private readonly pager: Pager<T>;
 
   constructor(
-    private readonly fetchPage: (page: number) => Promise<readonly T[]>,
-    private readonly keyOf: ((item: T) => string) | null,
+    fetchPage: (page: number) => Promise<readonly T[]>,
+    keyOf: ((item: T) => string) | null,
+    more: (items: readonly T[]) => boolean = fullRoomBoardPage,
   ) {
     super();
+    this.pager = new Pager<T>(this, {
+      fetch: async ({ index }) => {
+        const items = await fetchPage(index);
+        return { items, more: more(items) };
+      },
+      keyOf,
+    });
   }
 
   get items(): readonly T[] {
-    return this.list;
+    return this.pager.items;
   }
 
   get hasMore(): boolean {
-    return this.more;
+    return this.pager.hasMore;
   }
 
+  /** A first page or a next page is on its way. */
   get loading(): boolean {
-    return this.isLoading;
+    return this.pager.loadingFirst || this.pager.loadingMore;
   }
 
-  /** The first page failed and nothing is shown. */
+  get nextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The last first load failed: its words (the rows it kept, if any, stay shown). */
   get errorText(): string | null {
-    return this.error;
+    const error = this.pager.firstError;
+    return error === null ? null : failureText(error);
   }
 
   get loaded(): boolean {
-    return this.page >= 0;
+    return this.pager.loaded;
   }
 
   start(): void {
@@ -58,62 +69,15 @@ export class RoomBoardListState<T> extends ChangeNotifier {
    * the rows shown, unless `keepRowsOnFailure` is false (the rows answered
    * another question, such as another period).
    */
-  async refresh({ keepRowsOnFailure = true }: { keepRowsOnFailure?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    await this.load(0, generation, keepRowsOnFailure);
+  async refresh(options: { keepRowsOnFailure?: boolean } = {}): Promise<void> {
+    await this.pager.refresh(options);
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoading || !this.more || this.page < 0) return;
-    await this.load(this.page + 1, this.generation);
+    await this.pager.loadMore();
   }
 
-  private async load(page: number, generation: number, keepRowsOnFailure = true): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    let answer: readonly T[];
-    try {
-      answer = await this.fetchPage(page);
-    } catch (error) {
-      if (this.isDisposed || generation !== this.generation) return;
-      this.isLoading = false;
-      if (page === 0) {
-        this.error = failureText(error);
-        if (!keepRowsOnFailure || this.list.length === 0) {
-          this.list = [];
-          this.page = 0;
-          this.more = false;
-        }
-      }
-      this.notifyListeners();
-      return;
-    }
-    if (this.isDisposed || generation !== this.generation) return;
-    if (page === 0) {
-      this.list = this.keyOf ? dedupe(answer, this.keyOf) : [...answer];
-      this.error = null;
-    } else {
-      const keyOf = this.keyOf;
-      if (keyOf) {
-        const seen = new Set(this.list.map(keyOf));
-        this.list = [...this.list, ...dedupe(answer, keyOf).filter((item) => !seen.has(keyOf(item)))];
-      } else {
-        this.list = [...this.list, ...answer];
-      }
-    }
-    this.page = page;
-    this.more = answer.length >= ROOM_BOARD_PAGE_SIZE;
-    this.isLoading = false;
-    this.notifyListeners();
+  retryNextPage(): void {
+    void this.pager.retryNextPage();
   }
-}
-
-function dedupe<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
-  const seen = new Set<string>();
-  return items.filter((item) => {
-    const key = keyOf(item);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }

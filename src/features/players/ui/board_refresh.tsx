@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { AppStandardEasyRefresh, standardRefreshFooter } from '@/shared/refresh/app_standard_easy_refresh';
 import type { RoomBoardListState } from '../state/room_board_list_state';
 import styles from './ranking_list.module.css';
 
@@ -50,4 +50,20 @@ export function BoardFailure<T>({ state }: { state: RoomBoardListState<T> }) {
       </button>
     </div>
   );
+}
+
+/**
+ * A board tab's paging footer: a line while the next page loads, the standard footer's failed
+ * text when it failed (a tap asks again), nothing once the board has ended.
+ */
+export function BoardMoreFooter<T>({ state }: { state: RoomBoardListState<T> }) {
+  if (state.nextPageFailed) {
+    return (
+      <button type="button" className={styles.moreFailed} onClick={() => state.retryNextPage()}>
+        {standardRefreshFooter.failed}
+      </button>
+    );
+  }
+  if (!state.hasMore) return null;
+  return <div className={styles.more}>{state.loading ? '載入中…' : ''}</div>;
 }

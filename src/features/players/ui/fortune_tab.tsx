@@ -9,7 +9,7 @@ import { FortuneRepository } from '../data/fortune_repository';
 import { FORTUNE_PERIODS, fortuneTimeDisplay, type FortuneItem } from '../domain/fortune_item';
 import { RoomBoardListState } from '../state/room_board_list_state';
 import { VirtualList } from '@/shared/ui/virtual_list';
-import { BoardFailure, BoardRefresh } from './board_refresh';
+import { BoardFailure, BoardMoreFooter, BoardRefresh } from './board_refresh';
 import styles from './ranking_list.module.css';
 
 /** Stands in for a gift picture that cannot load. */
@@ -131,7 +131,11 @@ export function FortuneTab({ roomId }: { roomId: string }) {
               )}
             />
           )}
-          {state.hasMore && state.loaded ? <div ref={marker} className={styles.more} /> : null}
+          {state.loaded ? (
+            <div ref={marker}>
+              <BoardMoreFooter state={state} />
+            </div>
+          ) : null}
         </>
       )}
     </BoardRefresh>

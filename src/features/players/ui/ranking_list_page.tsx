@@ -13,7 +13,7 @@ import { RankingType, type RankingItem } from '@/features/voice_room';
 import { ROOM_BOARD_PAGE_SIZE, RoomBoardListState } from '../state/room_board_list_state';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { openBoardUserCard } from './open_board_user_card';
-import { BoardFailure, BoardRefresh } from './board_refresh';
+import { BoardFailure, BoardMoreFooter, BoardRefresh } from './board_refresh';
 import { FortuneTab } from './fortune_tab';
 import { RankingBoardRow } from './ranking_board_row';
 import { RankingPodium } from './ranking_podium';
@@ -80,17 +80,15 @@ export function RankingListPage({ roomId }: RankingListPageProps) {
   );
 }
 
-function useBoard<T>(fetchPage: (page: number) => Promise<readonly T[]>, keyOf: (item: T) => string) {
-  const state = usePageHolder(() => new RoomBoardListState<T>(fetchPage, keyOf));
+function useBoard<T>(
+  fetchPage: (page: number) => Promise<readonly T[]>,
+  keyOf: (item: T) => string,
+  more?: (items: readonly T[]) => boolean,
+) {
+  const state = usePageHolder(() => new RoomBoardListState<T>(fetchPage, keyOf, more));
   useNotifier(state);
   useEffect(() => state.start(), [state]);
   return state;
-}
-
-/** The paging footer: a line while the next page loads (the list asks for it at its end). */
-function MoreFooter({ state }: { state: RoomBoardListState<unknown> }) {
-  if (!state.hasMore) return null;
-  return <div className={styles.more}>{state.loading ? '載入中…' : ''}</div>;
 }
 
 /** Points drawn beyond the view: the next page is asked for once the last row is about to show. */
@@ -124,6 +122,9 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
             .get(RankingRepository)
             .getRankingList(page + 1, ROOM_BOARD_PAGE_SIZE, type, roomId),
     (item) => item.userUuid,
+    // The list's first page holds the header in place of the top three, so it never fills the
+    // list's page of 20: a board shows its first 20 entries and asks for no further page.
+    () => false,
   );
   if (roomId === '') return <div className={styles.centre}>房间ID不能为空</div>;
   const open = (item: RankingItem) => openBoardUserCard(modals, roomId, item);
@@ -150,7 +151,7 @@ function BoardTab({ roomId, type }: { roomId: string; type: RankingType }) {
               renderItem={(item, i) => <RankingBoardRow item={item} place={i + 4} onOpen={open} />}
             />
           )}
-          <MoreFooter state={state as RoomBoardListState<unknown>} />
+          <BoardMoreFooter state={state} />
         </>
       )}
     </BoardRefresh>
@@ -209,7 +210,7 @@ function OnlineTab({ roomId }: { roomId: string }) {
               }}
             />
           )}
-          <MoreFooter state={state as RoomBoardListState<unknown>} />
+          <BoardMoreFooter state={state} />
         </>
       )}
     </BoardRefresh>
