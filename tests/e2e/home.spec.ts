@@ -472,6 +472,44 @@ test.describe('home page', () => {
     }
   });
 
+  test('the star board keeps its five entries in one row that scrolls inside the card; each opens its profile', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'homePage');
+    await answerOnly(page, 'openUserProfile');
+    const card = await findCard(module, 2, 'NHome_StarRank');
+    await card.scrollIntoViewIfNeeded();
+    const entries = card.locator('[data-star-entry]');
+    await expect(entries).toHaveCount(5);
+    const row = card.locator('[data-star-entry="0"]').locator('..');
+    const frame = (await card.boundingBox())!;
+    const sizes = await entries.evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        top: Math.round(button.getBoundingClientRect().top),
+        avatar: Math.round(button.firstElementChild!.getBoundingClientRect().width),
+        name: Math.round(button.lastElementChild!.getBoundingClientRect().width),
+      })),
+    );
+    expect(new Set(sizes.map((s) => s.top)).size).toBe(1);
+    expect(sizes.every((s) => s.avatar === 40 && s.name === 44)).toBe(true);
+
+    const before = (await pushes(page)).length;
+    for (let index = 4; index >= 0; index--) {
+      const entry = card.locator(`[data-star-entry="${index}"]`);
+      // A tap reaches only what is drawn: a button clipped at the card's edge could not be clicked.
+      await entry.click();
+      const box = (await entry.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+      if (index === 4) expect(await row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    }
+    const opened = (await pushes(page)).slice(before) as Array<Record<string, unknown>>;
+    expect(opened.map((m) => [m['type'], m['skillId'], m['from']])).toEqual(
+      Array(5).fill(['openUserProfile', -1, 'home_suggest']),
+    );
+    expect(new Set(opened.map((m) => m['uuid'])).size).toBe(5);
+  });
+
   test('the confession card routes its receiver, text and sender apart from the card', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     const card = await findCard(module, 7, 'CONFESSION');
