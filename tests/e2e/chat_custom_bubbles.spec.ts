@@ -132,15 +132,20 @@ test.describe('custom message cards in a chat', () => {
     // Scrolls run in real time, the page's timers on the test's clock: each scroll must have reached the
     // page before the clock runs on.
     await frame.evaluate(() => {
-      const seen = window as { lastScrollTop?: number };
+      const seen = window as { lastScrollTop?: number; scrolls?: number };
+      seen.scrolls = 0;
       document.addEventListener(
         'scroll',
-        (e) => (seen.lastScrollTop = (e.target as HTMLElement).scrollTop),
+        (e) => {
+          seen.lastScrollTop = (e.target as HTMLElement).scrollTop;
+          seen.scrolls!++;
+        },
         true,
       );
     });
+    const scrolls = () => frame.evaluate(() => (window as { scrolls?: number }).scrolls ?? 0);
     const list = chat.getByTestId('chat-message-list');
-    const scrolledTo = async (fromBottom: number) =>
+    const scrolledTo = (fromBottom: number) =>
       expect
         .poll(() =>
           list.evaluate((e, wanted) => {
@@ -151,6 +156,15 @@ test.describe('custom message cards in a chat', () => {
           }, fromBottom),
         )
         .toBe(true);
+    // The list at rest: a second of the clock brings no scroll and no read.
+    const settled = async (fromBottom: number) =>
+      expect(async () => {
+        const before = [await reads(), await scrolls()];
+        await page.clock.runFor(1_000);
+        await scrolledTo(fromBottom);
+        await page.clock.runFor(1_000);
+        expect([await reads(), await scrolls()]).toEqual(before);
+      }).toPass();
 
     await deliver(frame, [
       ...Array.from({ length: 12 }, (_, i) => `第${i + 1}則`),
@@ -160,8 +174,7 @@ test.describe('custom message cards in a chat', () => {
     const card = chat.getByRole('group', { name: '訂單卡片' });
     await expect(card.getByRole('button', { name: '立即接單' })).toBeVisible();
     // The list follows the new messages down: a scroll that ends, so the card may read once more.
-    await scrolledTo(0);
-    await page.clock.runFor(1_000);
+    await settled(0);
     const shown = await reads();
     expect(shown).toBeGreaterThanOrEqual(1);
     expect(shown).toBeLessThanOrEqual(2);
@@ -172,6 +185,7 @@ test.describe('custom message cards in a chat', () => {
     await scrolledTo(40);
     await page.clock.runFor(1_000);
     await expect.poll(reads).toBe(shown + 1);
+    await settled(40);
     await page.clock.runFor(30_000);
     expect(await reads()).toBe(shown + 1);
   });
