@@ -7,6 +7,8 @@ export interface RequestFailureCase {
   name: string;
   path: string;
   run: () => Promise<unknown>;
+  /** The words a refusal rejects with, where the method has its own; the server's by default. */
+  words?: string;
 }
 
 const REFUSAL = { code: 500, msg: '服務繁忙', data: null, success: false };
@@ -28,7 +30,7 @@ export function requestFailureTable(title: string, cases: () => RequestFailureCa
         (e: unknown) => e,
       );
       expect(error).toBeInstanceOf(RequestFailure);
-      expect((error as RequestFailure).message).toContain('服務繁忙');
+      expect((error as RequestFailure).message).toContain(one.words ?? '服務繁忙');
     });
     it.each(names)('%s: a transport failure rejects', async (name) => {
       const one = cases().find((c) => c.name === name)!;

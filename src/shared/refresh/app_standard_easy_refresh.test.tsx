@@ -39,4 +39,36 @@ describe('AppStandardEasyRefresh', () => {
     await drawn();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a load that throws', false],
+    ['a holder that says its page failed', true],
+  ])('after %s the footer stays at "加載失敗", and a tap asks for the page again', async (_, said) => {
+    let fail = true;
+    const onLoad = vi.fn(() => (fail && !said ? Promise.reject(new Error('down')) : Promise.resolve()));
+    const view = (loadFailed: boolean) => (
+      <AppStandardEasyRefresh
+        onRefresh={() => Promise.resolve()}
+        onLoad={onLoad}
+        loadFailed={loadFailed}
+        childBuilder={(scrollerRef) => <div ref={scrollerRef} data-testid="scroller" />}
+      />
+    );
+    const { rerender } = render(view(false));
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 700 });
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    if (said) rerender(view(true));
+    // Long past the moment a finished load's line goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    const retry = screen.getByRole('button', { name: /^加載失敗/ });
+    fail = false;
+    fireEvent.click(retry);
+    await act(() => Promise.resolve());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
 });

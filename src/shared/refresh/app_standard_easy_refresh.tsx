@@ -48,6 +48,12 @@ export interface AppStandardEasyRefreshProps {
   onLoad?: () => Promise<unknown>;
   header?: RefreshIndicatorTexts;
   footer?: RefreshIndicatorTexts;
+  /**
+   * The holder's word that its last further page failed, for an `onLoad` that
+   * keeps its failure instead of throwing it. Either way the footer stays at
+   * its failed text, and a tap on it asks for that page again.
+   */
+  loadFailed?: boolean;
 }
 
 function textOf(texts: RefreshIndicatorTexts, phase: PullPhase | LoadPhase): string {
@@ -100,6 +106,7 @@ export function AppStandardEasyRefresh({
   onLoad,
   header,
   footer,
+  loadFailed = false,
 }: AppStandardEasyRefreshProps) {
   // The builder form always uses the standard header.
   const headerTexts = childBuilder ? standardRefreshHeader : (header ?? standardRefreshHeader);
@@ -135,23 +142,35 @@ export function AppStandardEasyRefresh({
     if (!mounted.current) return;
     setLoadPhase(next);
     setLoadedAt(Date.now());
+    // A failed page stays said until it is asked again.
+    if (next === 'failed') return;
     setTimeout(() => {
       if (mounted.current) setLoadPhase((phase) => (phase === next ? 'idle' : phase));
     }, 400);
   }, [onLoad]);
+
+  const footerPhase: LoadPhase = loadFailed && loadPhase !== 'processing' ? 'failed' : loadPhase;
+  let footerLine: ReactNode = null;
+  if (footerTexts && footerPhase === 'failed') {
+    footerLine = (
+      <button type="button" className={`${styles.footer} ${styles.retry}`} onClick={() => void load()}>
+        <IndicatorLine texts={footerTexts} phase="failed" updatedAt={loadedAt} />
+      </button>
+    );
+  } else if (footerTexts && footerPhase !== 'idle') {
+    footerLine = (
+      <div className={styles.footer}>
+        <IndicatorLine texts={footerTexts} phase={footerPhase} updatedAt={loadedAt} />
+      </div>
+    );
+  }
 
   return (
     <PullToRefresh
       onRefresh={refresh}
       onScrolledToEnd={onLoad ? () => void load() : undefined}
       renderIndicator={(phase) => <IndicatorLine texts={headerTexts} phase={phase} updatedAt={refreshedAt} />}
-      footer={
-        footerTexts && loadPhase !== 'idle' ? (
-          <div className={styles.footer}>
-            <IndicatorLine texts={footerTexts} phase={loadPhase} updatedAt={loadedAt} />
-          </div>
-        ) : null
-      }
+      footer={footerLine}
     >
       {(scrollerRef) =>
         childBuilder ? (

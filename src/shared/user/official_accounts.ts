@@ -1,5 +1,4 @@
-import { type ApiClient, envelopeFailure, NetworkFailure, NetworkMethod } from '@/network/api_port';
-import { errorText } from '@/shared/format/error_text';
+import { type ApiClient, envelopeData, NetworkMethod } from '@/network/api_port';
 import { decodeJson } from '@/shared/json/json_decode';
 import { textForm } from '@/shared/json/text_form';
 
@@ -17,11 +16,6 @@ function asList(value: unknown): unknown[] | null {
 
 function textOf(value: unknown): string | null {
   return textForm(value) ?? null;
-}
-
-function asFailure(error: unknown): NetworkFailure {
-  if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(errorText(error));
 }
 
 function decodeOrNull(text: string): unknown {
@@ -72,19 +66,15 @@ export function parseOfficialCustomerUuidFromDictValue(value: string): string | 
   return fallback === '' ? null : fallback;
 }
 
-/** {"value": text} of the dictionary's first entry, or null. */
+/** {"value": text} of the dictionary's first entry, or null when it has none; a failed request raises. */
 export async function fetchBasicDict(client: ApiClient, dictType: string): Promise<{ value: string } | null> {
   const entity = await client.request(NetworkMethod.get, 'basic/getDict', {
     params: { dictTypes: dictType },
   });
-  try {
-    const entries = asList(entity.data);
-    const first = entries && entries.length > 0 ? asMap(entries[0]) : null;
-    const value = first ? textOf(first['value']) : null;
-    return value ? { value } : null;
-  } catch (error) {
-    throw asFailure(error);
-  }
+  const entries = asList(envelopeData(entity));
+  const first = entries && entries.length > 0 ? asMap(entries[0]) : null;
+  const value = first ? textOf(first['value']) : null;
+  return value ? { value } : null;
 }
 
 /**
@@ -95,27 +85,17 @@ export async function fetchOfficialCustomerUuid(client: ApiClient): Promise<stri
   const entity = await client.request(NetworkMethod.get, 'basic/getDict', {
     params: { dictTypes: 'Official' },
   });
-  const failure = envelopeFailure(entity);
-  if (failure) throw failure;
-  try {
-    const data = asMap(entity.data);
-    const entries = asList(data?.['Official']) ?? asList(entity.data) ?? [];
-    const value = textOf(asMap(entries[0])?.['value']);
-    return value ? parseOfficialCustomerUuidFromDictValue(value) : null;
-  } catch (error) {
-    throw asFailure(error);
-  }
+  const raw = envelopeData(entity);
+  const entries = asList(asMap(raw)?.['Official']) ?? asList(raw) ?? [];
+  const value = textOf(asMap(entries[0])?.['value']);
+  return value ? parseOfficialCustomerUuidFromDictValue(value) : null;
 }
 
-/** The official accounts' uuids, in order; never raises. */
+/** The official accounts' uuids, in order; a failed request raises, so none is no answer. */
 export async function fetchOfficialUuids(client: ApiClient): Promise<string[]> {
-  try {
-    const dict = await fetchBasicDict(client, 'OfficialUuids');
-    if (!dict) return [];
-    const list = asList(decodeOrNull(dict.value));
-    if (!list) return [];
-    return list.map((element) => (textOf(element) ?? '').trim()).filter((uuid) => uuid !== '');
-  } catch {
-    return [];
-  }
+  const dict = await fetchBasicDict(client, 'OfficialUuids');
+  if (!dict) return [];
+  const list = asList(decodeOrNull(dict.value));
+  if (!list) return [];
+  return list.map((element) => (textOf(element) ?? '').trim()).filter((uuid) => uuid !== '');
 }

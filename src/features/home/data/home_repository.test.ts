@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/network/envelope_failure';
-import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -138,7 +137,7 @@ describe('game entries', () => {
     answer('game/userCustom/get/v2', []);
     expect(await repository.getGameTop()).toBeNull();
     answer('game/userCustom/get/v2', { showGames: ['x'] });
-    await expect(repository.getGameTop()).rejects.toBeInstanceOf(NetworkFailure);
+    await expect(repository.getGameTop()).rejects.toBeInstanceOf(Error);
   });
 });
 

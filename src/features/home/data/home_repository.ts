@@ -1,8 +1,6 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import { decodeJson } from '@/shared/json/json_decode';
 import type {
   HomeAudioRoomItem,
@@ -23,12 +21,6 @@ import {
 } from '@/shared/user/official_accounts';
 
 export const HOME_FEED_PAGE_SIZE = 20;
-
-/** Raises a reading error as a `NetworkFailure` with its text; a `NetworkFailure` passes unchanged. */
-function asFailure(error: unknown): NetworkFailure {
-  if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(errorText(error));
-}
 
 function listOrInnerData(data: unknown): unknown[] | null {
   return asList(data) ?? asList(asMap(data)?.['data']);
@@ -110,9 +102,9 @@ function decodeOrNull(text: string): unknown {
 }
 
 /**
- * The home page's client of the API. A failed feed request raises its
- * `RequestFailure`; on the side sections a failed envelope carries no data and
- * reads as an empty result. An unreadable reply raises `NetworkFailure`.
+ * The home page's client of the API. Every failed request raises its
+ * `RequestFailure`, the side sections' too: the page leaves a failed section
+ * out, it never reads it as empty.
  */
 export class HomeRepository {
   static readonly serviceName = 'HomeRepository';
@@ -128,13 +120,7 @@ export class HomeRepository {
     const body: JsonMap = { firstId, pageIndex, pageSize: HOME_FEED_PAGE_SIZE };
     if (rand !== undefined && rand !== null) body['rand'] = rand;
     const entity = await this.client.request(NetworkMethod.post, 'player/skill/recommend/v3', { body });
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
-    try {
-      return HomeRecommendDataModel.fromJson(entity.data).toEntity();
-    } catch (error) {
-      throw asFailure(error);
-    }
+    return HomeRecommendDataModel.fromJson(envelopeData(entity)).toEntity();
   }
 
   /** The voice rooms that the feed shows among its cards. */
@@ -142,52 +128,31 @@ export class HomeRepository {
     const entity = await this.client.request(NetworkMethod.post, 'player/skill/recommend/v3/voice', {
       body: { pageIndex: 1, pageSize: 15, firstId: 0 },
     });
-    try {
-      const rooms = listOrInnerData(entity.data);
-      return rooms ? rooms.map(readRoom) : [];
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const rooms = listOrInnerData(envelopeData(entity));
+    return rooms ? rooms.map(readRoom) : [];
   }
 
   async getBannerList(): Promise<HomeBannerItem[]> {
     const entity = await this.client.request(NetworkMethod.get, 'banner/list');
-    try {
-      return (listOrInnerData(entity.data) ?? []).map(readBanner);
-    } catch (error) {
-      throw asFailure(error);
-    }
+    return (listOrInnerData(envelopeData(entity)) ?? []).map(readBanner);
   }
 
-  /** Never raises: any failure gives an empty list. */
   async getHotPlayer(): Promise<HomeTop1User[]> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, 'banner/hotPlayer');
-      return (asList(entity.data) ?? []).map(readHotPlayer);
-    } catch {
-      return [];
-    }
+    const entity = await this.client.request(NetworkMethod.get, 'banner/hotPlayer');
+    return (asList(envelopeData(entity)) ?? []).map(readHotPlayer);
   }
 
   /** The Top1 boards: one list of users per board. */
   async getTop1(): Promise<HomeTop1User[][]> {
     const entity = await this.client.request(NetworkMethod.get, 'rank/getBRankAllTop1');
-    try {
-      const boards = asList(entity.data);
-      if (!boards) return [];
-      return boards.map((board) => (asList(board) ?? []).map(readTop1User));
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const boards = asList(envelopeData(entity));
+    if (!boards) return [];
+    return boards.map((board) => (asList(board) ?? []).map(readTop1User));
   }
 
   async getGameTop(): Promise<HomeGameTopData | null> {
     const entity = await this.client.request(NetworkMethod.get, 'game/userCustom/get/v2');
-    try {
-      return HomeGameTopDataModel.fromJson(entity.data)?.toEntity() ?? null;
-    } catch (error) {
-      throw asFailure(error);
-    }
+    return HomeGameTopDataModel.fromJson(envelopeData(entity))?.toEntity() ?? null;
   }
 
   /** {"value": text} of the dictionary's first entry, or null. */
@@ -208,7 +173,7 @@ export class HomeRepository {
     return fetchOfficialCustomerUuid(this.client);
   }
 
-  /** The official accounts' uuids, in order; never raises. */
+  /** The official accounts' uuids, in order. */
   fetchOfficialUuids(): Promise<string[]> {
     return fetchOfficialUuids(this.client);
   }

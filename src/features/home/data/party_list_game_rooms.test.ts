@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -83,7 +84,7 @@ describe('PartyListRepository game rooms', () => {
   it('fails with the retry text when the list fails while the configuration arrives', async () => {
     mockBackEnd.api.respond('voiceRoom/outside/list', { code: 500, success: false, msg: 'x', data: null });
     await expect(repository.fetchVoiceRoomGameMergedRows('R1', null)).rejects.toEqual(
-      new NetworkFailure('請求失敗，請重試！'),
+      new RequestFailure('請求失敗，請重試！', 500),
     );
   });
 

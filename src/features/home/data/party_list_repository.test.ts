@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { FUZZ_RUNS, FUZZ_TIMEOUT, oddMap, oddValue } from '../../../../tests/support/odd_values';
@@ -75,7 +75,6 @@ describe('getPartyList', () => {
   it.each([
     ['data that is a list', okEnvelope([{ roomUid: 'A' }])],
     ['no data', okEnvelope(null)],
-    ['a failed envelope', { code: 500, msg: '服務繁忙', data: null, success: false }],
     ['"content" that is not a list', okEnvelope({ content: 'x', totalRemain: 'many' })],
   ])('%s gives an empty page', async (_name, envelope) => {
     mockBackEnd.api.respond(LIST, envelope);
@@ -84,17 +83,15 @@ describe('getPartyList', () => {
     expect(page.total).toBe(0);
   });
 
-  it('a failed envelope that still carries data is read', async () => {
-    mockBackEnd.api.respond(LIST, {
-      code: 500,
-      msg: 'x',
-      data: { content: [{ roomUid: 'A' }], totalRemain: 1 },
-      success: false,
-    });
-    expect((await repository.getPartyList(0)).rooms.map((room) => room.roomUid)).toEqual(['A']);
+  it.each([
+    ['without data', null],
+    ['that still carries data', { content: [{ roomUid: 'A' }], totalRemain: 1 }],
+  ])('a failed envelope %s is no empty page but its failure', async (_name, data) => {
+    mockBackEnd.api.respond(LIST, { code: 500, msg: '服務繁忙', data, success: false });
+    await expect(repository.getPartyList(0)).rejects.toEqual(new RequestFailure('服務繁忙', 500));
   });
 
-  it('a reader fault is raised as NetworkFailure with its text', async () => {
+  it('a reader fault is raised as it is, for the page to word', async () => {
     const broken = {
       get content(): unknown {
         throw new Error('bad page');
@@ -103,7 +100,7 @@ describe('getPartyList', () => {
     const faulty = new PartyListRepository({
       request: () => Promise.resolve({ code: 200, msg: '', data: broken, success: true }),
     } as unknown as ConstructorParameters<typeof PartyListRepository>[0]);
-    await expect(faulty.getPartyList(0)).rejects.toEqual(new NetworkFailure('bad page'));
+    await expect(faulty.getPartyList(0)).rejects.toEqual(new Error('bad page'));
   });
 });
 

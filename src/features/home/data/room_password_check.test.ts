@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -48,6 +47,6 @@ describe('the room password check', () => {
   });
 
   it('a failed envelope raises its message', async () => {
-    await expect(check('nope', 'x')).rejects.toEqual(new NetworkFailure('房間不存在'));
+    await expect(check('nope', 'x')).rejects.toMatchObject({ message: '房間不存在' });
   });
 });

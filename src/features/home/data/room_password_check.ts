@@ -1,5 +1,5 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 
 /** The server's verdict on a typed room password. */
@@ -7,8 +7,7 @@ export type RoomPasswordCheck = (roomUid: string, password: string) => Promise<b
 
 /**
  * Asks the server whether the password opens the room: true when it accepts
- * it, false when it refuses it; a failed envelope raises NetworkFailure with
- * its message. The module never compares passwords itself.
+ * it, false when it refuses it; a failed envelope raises its RequestFailure. The module never compares passwords itself.
  */
 export async function checkRoomPassword(
   client: HttpClientManager,
@@ -18,7 +17,6 @@ export async function checkRoomPassword(
   const entity = await client.request(NetworkMethod.post, '/voiceRoom/normal/checkPassword', {
     body: { roomUid, password },
   });
-  if (entity.success !== true) throw new NetworkFailure(entity.msg ?? 'Network failure');
-  const verdict: unknown = entity.data;
+  const verdict = envelopeData(entity, 'Network failure');
   return verdict === true || (typeof verdict === 'string' && verdict.trim().toLowerCase() === 'true');
 }

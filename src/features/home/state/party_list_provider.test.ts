@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import type { PartyListRepository } from '../data/party_list_repository';
@@ -112,8 +113,8 @@ describe('PartyListProvider', () => {
     void provider.refresh();
     expect(provider.isRefreshing).toBe(true);
     expect(provider.isLoading).toBe(false);
-    await repository.answer(2, new Error('timeout'));
-    expect(provider.errorMessage).toBe('timeout');
+    await repository.answer(2, new RequestFailure('響應超時', -2));
+    expect(provider.errorMessage).toBe('響應超時');
     expect(uids()).toHaveLength(20);
     void provider.loadMore();
     expect(repository.asked.at(-1)).toBe(2);
@@ -126,9 +127,10 @@ describe('PartyListProvider', () => {
     void provider.loadMore();
     await repository.answer(1, new NetworkFailure('網絡錯誤'));
     expect(provider.pageIndex).toBe(0);
-    expect(provider.errorMessage).toBe('網絡錯誤');
+    expect(provider.loadMoreFailed).toBe(true);
     expect(uids()).toHaveLength(10);
     void provider.loadMore();
+    expect(provider.loadMoreFailed).toBe(false);
     expect(repository.asked).toEqual([0, 1, 1]);
   });
 

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { PartyListRepository } from '../data/party_list_repository';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
@@ -16,6 +16,8 @@ export class PartyListProvider extends ChangeNotifier {
   isRefreshing = false;
   isLoadingMore = false;
   errorMessage: string | null = null;
+  /** The last further page failed; the list's footer says so until it is asked again. */
+  loadMoreFailed = false;
 
   private rooms: readonly PartyRoomEntity[] = Object.freeze([]);
   /** Moves when a first load or refresh starts and when it lands; older further pages are dropped. */
@@ -58,11 +60,12 @@ export class PartyListProvider extends ChangeNotifier {
       this.rooms = Object.freeze([...page.rooms]);
       this.total = page.total;
       this.errorMessage = null;
+      this.loadMoreFailed = false;
     } catch (error) {
       if (this.isDisposed) return;
       // The rooms held stay, and so does the page they reach.
       this.pageIndex = this.landedPage;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
     }
     this.isLoading = false;
     this.isRefreshing = false;
@@ -76,6 +79,7 @@ export class PartyListProvider extends ChangeNotifier {
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.rooms.length === 0 || !this.hasMore || this.isDisposed) return;
     this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     this.notifyListeners();
     const generation = this.generation;
     this.pageIndex++;
@@ -88,11 +92,11 @@ export class PartyListProvider extends ChangeNotifier {
         this.total = page.total;
         this.landedPage = asked;
       }
-    } catch (error) {
+    } catch {
       if (this.isDisposed) return;
       if (generation === this.generation) {
         this.pageIndex = this.landedPage;
-        this.errorMessage = errorText(error);
+        this.loadMoreFailed = true;
       }
     }
     this.isLoadingMore = false;

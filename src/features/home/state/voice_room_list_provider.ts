@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { RoomPasswordCheck } from '../data/room_password_check';
@@ -29,6 +29,8 @@ export class VoiceRoomListProvider extends ChangeNotifier {
   isOpening = false;
   allRooms: readonly VoiceRoomListItemEntity[] = [];
   myRooms: readonly VoiceRoomListItemEntity[] = [];
+  /** Why the last load of the lists failed, until one succeeds; the page shows it where no rooms are held. */
+  loadError: string | null = null;
   /** Asked of the host by the first load and by each refresh only. */
   currentUser: UserInfo | null = null;
 
@@ -109,7 +111,7 @@ export class VoiceRoomListProvider extends ChangeNotifier {
     try {
       await this.runOpening(roomUid, ui);
     } catch (error) {
-      if (!this.isDisposed) ui.onError(errorText(error));
+      if (!this.isDisposed) ui.onError(failureText(error));
     } finally {
       this.isOpening = false;
       this.notifyListeners();
@@ -155,8 +157,10 @@ export class VoiceRoomListProvider extends ChangeNotifier {
         this.allRooms = all;
         this.myRooms = mine;
       }
-    } catch {
-      // The lists stay as they were; nothing is shown.
+      this.loadError = null;
+    } catch (error) {
+      // The lists stay as they were.
+      if (!this.isDisposed) this.loadError = failureText(error);
     }
   }
 
@@ -166,9 +170,12 @@ export class VoiceRoomListProvider extends ChangeNotifier {
       const all = await this.repository.getAllRooms();
       if (this.isDisposed) return;
       this.allRooms = all;
+      this.loadError = null;
       this.notifyListeners();
-    } catch {
-      // Ignored: the list stays empty until a refresh.
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.loadError = failureText(error);
+      this.notifyListeners();
     }
   }
 }

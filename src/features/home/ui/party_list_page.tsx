@@ -41,11 +41,13 @@ function PartyRooms({
   rooms,
   onRefresh,
   onLoad,
+  loadFailed,
   onTapRoom,
 }: {
   rooms: readonly PartyRoomEntity[];
   onRefresh: () => Promise<void>;
   onLoad: (() => Promise<void>) | undefined;
+  loadFailed: boolean;
   onTapRoom: (roomUid: string) => void;
 }) {
   const { scroller, bind } = useRefreshScroller();
@@ -53,6 +55,7 @@ function PartyRooms({
     <AppStandardEasyRefresh
       onRefresh={onRefresh}
       onLoad={onLoad}
+      loadFailed={loadFailed}
       childBuilder={(scrollerRef) => (
         <div ref={bind(scrollerRef)} className={styles.scroller}>
           <div className={styles.list} data-party-list="">
@@ -128,6 +131,7 @@ export function PartyListPage() {
         rooms={rooms}
         onRefresh={onRefresh}
         onLoad={provider.hasMore || provider.isLoadingMore ? onLoad : undefined}
+        loadFailed={provider.loadMoreFailed}
         onTapRoom={onTapRoom}
       />
     );

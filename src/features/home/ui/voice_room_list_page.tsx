@@ -10,6 +10,7 @@ import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { AppBar } from '@/shared/ui/app_bar';
+import { LoadFailure } from '@/shared/ui/load_failure';
 import { checkRoomPassword } from '../data/room_password_check';
 import { VoiceRoomListRepository, type VoiceRoomListItemEntity } from '@/features/voice_room';
 import { VoiceRoomListProvider } from '../state/voice_room_list_provider';
@@ -90,6 +91,8 @@ export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps)
   };
 
   const myMode = provider.showMyRoom;
+  const shown = myMode ? provider.myRooms : provider.allRooms;
+  const failure = provider.loadError !== null && shown.length === 0 ? provider.loadError : null;
   return (
     <div className={styles.page}>
       <div className={styles.background}>
@@ -116,6 +119,8 @@ export function VoiceRoomListPage({ initialShowMyRoom }: VoiceRoomListPageProps)
           <div className={styles.centre}>
             <RingSpinner size={28} color="#fff" />
           </div>
+        ) : failure !== null ? (
+          <LoadFailure className={styles.failure} text={failure} onRetry={() => void provider.loadData()} />
         ) : (
           <AppStandardEasyRefresh
             onRefresh={onRefresh}
