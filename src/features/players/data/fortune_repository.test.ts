@@ -34,7 +34,7 @@ describe('FortuneRepository', () => {
     ['page content that is no list', { pageContent: 'x' }],
   ])('%s fails the whole page', async (_name, data) => {
     mockBackEnd.api.respond('rank/voiceRoomLuckRank', ok(data));
-    await expect(repository.getFortuneList(1, 'R1', 1)).rejects.toThrow(/^获取幸运榜失败: /);
+    await expect(repository.getFortuneList(1, 'R1', 1)).rejects.toBeInstanceOf(TypeError);
   });
 
   it('no data or no content is an empty page; "剛剛" stands alone', async () => {

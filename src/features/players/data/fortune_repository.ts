@@ -1,6 +1,5 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
@@ -18,18 +17,12 @@ export class FortuneRepository {
       body: { pageIndex, roomUid, pageSize: 20, type },
     });
     // A failed request is no empty board: the tab shows the failure and a retry.
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
-    try {
-      const data = entity.data;
-      if (data === null || data === undefined) return [];
-      if (!isJsonMap(data)) throw new TypeError('data is not an object');
-      const content = data['pageContent'];
-      if (content === null || content === undefined) return [];
-      if (!Array.isArray(content)) throw new TypeError('pageContent is not a list');
-      return cappedList([...content]).map(readFortuneItem);
-    } catch (error) {
-      throw new NetworkFailure(`获取幸运榜失败: ${String(error)}`);
-    }
+    const data = envelopeData(entity);
+    if (data === null || data === undefined) return [];
+    if (!isJsonMap(data)) throw new TypeError('data is not an object');
+    const content = data['pageContent'];
+    if (content === null || content === undefined) return [];
+    if (!Array.isArray(content)) throw new TypeError('pageContent is not a list');
+    return cappedList([...content]).map(readFortuneItem);
   }
 }

@@ -50,7 +50,7 @@ describe('HomeRankingRepository', () => {
     ['a text', 'nope'],
   ])('data that is %s fails the load', async (_name, data) => {
     mockBackEnd.api.respond('rank/getBRankAll', ok(data));
-    await expect(repository.getHomeRankAll()).rejects.toThrow(/^获取首页榜单失败: /);
+    await expect(repository.getHomeRankAll()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('a total is asked with its board type; the new-player board asks nothing', async () => {

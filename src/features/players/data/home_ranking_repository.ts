@@ -1,7 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
-import { NetworkFailure } from '@/network/network_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import {
   arrangeHomeBoard,
@@ -43,11 +42,10 @@ export class HomeRankingRepository {
     try {
       const entity = await this.client.request(NetworkMethod.get, '/rank/getBRankAll');
       // A failed request is no empty board: the page shows the failure and a retry.
-      const failure = envelopeFailure(entity);
-      if (failure) throw failure;
-      if (isEmpty(entity.data)) return [];
-      if (!Array.isArray(entity.data)) throw new TypeError('data is not a list');
-      const lists = entity.data
+      const data = envelopeData(entity);
+      if (isEmpty(data)) return [];
+      if (!Array.isArray(data)) throw new TypeError('data is not a list');
+      const lists = data
         .filter((element): element is unknown[] => Array.isArray(element))
         .map((element) => arrangeHomeBoard(parseHomeRankingUserList(element), this.excluded));
       const pairs: [HomeRankingUserItem[], HomeRankingUserItem[]][] = [];
@@ -57,8 +55,7 @@ export class HomeRankingRepository {
       LoggerUtils.e(
         `❌ [HomeRankingRepository] getHomeRankAll failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
-      if (error instanceof RequestFailure) throw error;
-      throw new NetworkFailure(`获取首页榜单失败: ${String(error)}`);
+      throw error;
     }
   }
 
@@ -70,17 +67,15 @@ export class HomeRankingRepository {
       const entity = await this.client.request(NetworkMethod.get, '/rank/getBRankTotal', {
         params: { type },
       });
-      const failure = envelopeFailure(entity);
-      if (failure) throw failure;
-      if (isEmpty(entity.data)) return [];
-      if (!Array.isArray(entity.data)) throw new TypeError('data is not a list');
-      return arrangeHomeBoard(parseHomeRankingUserList(entity.data), this.excluded);
+      const data = envelopeData(entity);
+      if (isEmpty(data)) return [];
+      if (!Array.isArray(data)) throw new TypeError('data is not a list');
+      return arrangeHomeBoard(parseHomeRankingUserList(data), this.excluded);
     } catch (error) {
       LoggerUtils.e(
         `❌ [HomeRankingRepository] getHomeRankTotal failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
-      if (error instanceof RequestFailure) throw error;
-      throw new NetworkFailure(`获取首页总榜失败: ${String(error)}`);
+      throw error;
     }
   }
 }

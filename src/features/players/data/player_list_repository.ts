@@ -1,9 +1,8 @@
 import { BasicConfigService } from '@/app/config/basic_config_service';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import type { PlayerListFilterParams } from '../domain/player_list_filter_params';
@@ -42,15 +41,14 @@ export class PlayerListRepository {
       };
       const res = await this.client.request(NetworkMethod.post, 'player/skill/list', { body });
       // A failed request is no empty page: the list shows its failure and a retry.
-      const failure = envelopeFailure(res);
-      if (failure) throw failure;
-      if (!isJsonMap(res.data)) {
+      const data = envelopeData(res);
+      if (!isJsonMap(data)) {
         LoggerUtils.d(
-          `[PL] Repository.getList res.data null or not Map, res.data=${textForm(res.data) ?? 'null'}`,
+          `[PL] Repository.getList res.data null or not Map, res.data=${textForm(data) ?? 'null'}`,
         );
         return { items: [], totalRemain: 0 };
       }
-      const page = readPlayerListData(res.data);
+      const page = readPlayerListData(data);
       LoggerUtils.d(
         `[PL] Repository.getList done | gameId=${gameId} pageIndex=${pageIndex} count=${page.items.length} totalRemain=${page.totalRemain}`,
       );
@@ -61,60 +59,48 @@ export class PlayerListRepository {
     }
   }
 
-  /** The game's star of the week, or null; never fails. */
+  /** The game's star of the week, or null when there is none. */
   async getWeekStarData(gameId: number): Promise<WeekStarData | null> {
-    try {
-      const res = await this.client.request(NetworkMethod.get, `rank/weekStarData/${gameId}`);
-      return readWeekStarData(res.data);
-    } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getWeekStarData ERROR: ${errorText(error)}`);
-      return null;
-    }
+    const res = await this.client.request(NetworkMethod.get, `rank/weekStarData/${gameId}`);
+    return readWeekStarData(envelopeData(res));
   }
 
-  /** The game's skill label names in the server's order; never fails. */
+  /** The game's skill label names in the server's order. */
   async getLabels(gameId: number): Promise<string[]> {
-    try {
-      LoggerUtils.d(`[PL] Repository.getLabels gameId=${gameId}`);
-      const res = await this.client.request(NetworkMethod.get, 'player/skill/labelList', {
-        params: { gameId },
-      });
-      if (!Array.isArray(res.data)) {
-        LoggerUtils.d(
-          `[PL] Repository.getLabels res.data null or not List, res.data=${textForm(res.data) ?? 'null'}`,
-        );
-        return [];
-      }
-      const labels = cappedList(res.data)
-        .map((element: unknown) => textForm(element) ?? '')
-        .filter((label) => label !== '');
-      LoggerUtils.d(`[PL] Repository.getLabels done | count=${labels.length}`);
-      return labels;
-    } catch (error) {
-      LoggerUtils.e(`[PL] Repository.getLabels ERROR: ${errorText(error)}\n${stackOf(error)}`);
+    LoggerUtils.d(`[PL] Repository.getLabels gameId=${gameId}`);
+    const res = await this.client.request(NetworkMethod.get, 'player/skill/labelList', {
+      params: { gameId },
+    });
+    const data = envelopeData(res);
+    if (!Array.isArray(data)) {
+      LoggerUtils.d(
+        `[PL] Repository.getLabels res.data null or not List, res.data=${textForm(data) ?? 'null'}`,
+      );
       return [];
     }
+    const labels = cappedList(data)
+      .map((element: unknown) => textForm(element) ?? '')
+      .filter((label) => label !== '');
+    LoggerUtils.d(`[PL] Repository.getLabels done | count=${labels.length}`);
+    return labels;
   }
 
-  /** The amount of the user's effective newcomer coupon, 0 when there is none; never fails. */
+  /** The amount of the user's effective newcomer coupon, 0 when there is none. */
   async getNewerDiscountForUser(userUuid: string): Promise<number> {
-    try {
-      const res = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
-        body: { couponStatusList: ['EFFECT'], userUuid },
-      });
-      if (!Array.isArray(res.data)) return 0;
-      for (const coupon of cappedList(res.data)) {
-        if (!isJsonMap(coupon)) continue;
-        if (textForm(coupon['couponTemplate']) !== 'NEWCOMER_EXPERIENCE') continue;
-        if (textForm(coupon['couponStatus']) !== 'EFFECT') continue;
-        const amount = coupon['couponAmount'];
-        if (amount === null || amount === undefined) continue;
-        return couponAmountOf(amount);
-      }
-      return 0;
-    } catch {
-      return 0;
+    const res = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
+      body: { couponStatusList: ['EFFECT'], userUuid },
+    });
+    const data = envelopeData(res);
+    if (!Array.isArray(data)) return 0;
+    for (const coupon of cappedList(data)) {
+      if (!isJsonMap(coupon)) continue;
+      if (textForm(coupon['couponTemplate']) !== 'NEWCOMER_EXPERIENCE') continue;
+      if (textForm(coupon['couponStatus']) !== 'EFFECT') continue;
+      const amount = coupon['couponAmount'];
+      if (amount === null || amount === undefined) continue;
+      return couponAmountOf(amount);
     }
+    return 0;
   }
 
   /** The configured new-user coupon price (0 when absent). */

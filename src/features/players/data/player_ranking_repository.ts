@@ -1,6 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
@@ -27,23 +27,21 @@ export class PlayerRankingRepository {
   constructor(protected readonly client: HttpClientManager) {}
 
   async getPlayerRankingList(playerUuid: string, kind: PlayerRankingKind): Promise<PlayerRankingItem[]> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
-        body: { playerUserUuid: playerUuid, rankKind: PLAYER_RANKING_KIND_WIRE[kind] },
-      });
-      const items: PlayerRankingItem[] = [];
-      for (const element of cappedList([...listOf(entity.data)])) {
-        try {
-          items.push(readPlayerRankingItem(element));
-        } catch (error) {
-          LoggerUtils.e(
-            `❌ [PlayerRankingRepository] item parse fail: ${String(error)}, json=${textForm(element) ?? ''}`,
-          );
-        }
+    const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
+      body: { playerUserUuid: playerUuid, rankKind: PLAYER_RANKING_KIND_WIRE[kind] },
+    });
+    // A failed request is no empty board: the page shows the failure and a retry.
+    const data = envelopeData(entity);
+    const items: PlayerRankingItem[] = [];
+    for (const element of cappedList([...listOf(data)])) {
+      try {
+        items.push(readPlayerRankingItem(element));
+      } catch (error) {
+        LoggerUtils.e(
+          `❌ [PlayerRankingRepository] item parse fail: ${String(error)}, json=${textForm(element) ?? ''}`,
+        );
       }
-      return items;
-    } catch (error) {
-      throw new NetworkFailure(`获取玩家榜单失败: ${String(error)}`);
     }
+    return items;
   }
 }

@@ -85,13 +85,17 @@ describe('search requests', () => {
   });
   afterEach(() => releaseClient());
 
-  it('sends the trimmed keyword and parses an envelope whatever its success flag', async () => {
+  it('sends the trimmed keyword and reads the answer; a refusal that carries data still fails', async () => {
     mockBackEnd.api.respond('user/searchV2', {
       code: 500,
       success: false,
       msg: 'x',
       data: { result: lists },
     });
+    await expect(repository.searchV2(new AbortController().signal, '王者')).rejects.toMatchObject({
+      message: 'x',
+    });
+    mockBackEnd.api.respond('user/searchV2', { code: 200, success: true, msg: '', data: { result: lists } });
     const result = await repository.searchV2(new AbortController().signal, '  王者 ');
     expect(result.games.map((g) => g.gameId)).toEqual([1]);
     expect(mockBackEnd.api.requests.at(-1)!.query).toEqual({ searchKey: '王者' });

@@ -1,8 +1,6 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import {
   completionFromData,
   EMPTY_SEARCH_RESULT,
@@ -14,9 +12,6 @@ import {
 /** A search may take long on the server: its answer is awaited for two minutes. */
 export const SEARCH_RECEIVE_TIMEOUT_MS = 120_000;
 
-const failureOf = (error: unknown) =>
-  error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
-
 /** The global search and its keyword suggestions. */
 export class SearchOptimizeRepository {
   static readonly serviceName = 'SearchOptimizeRepository';
@@ -27,36 +22,26 @@ export class SearchOptimizeRepository {
   async searchV2(cancelToken: AbortSignal, keyword: string): Promise<SearchOptimizeResult> {
     const searchKey = keyword.trim();
     if (searchKey === '') return EMPTY_SEARCH_RESULT;
-    try {
-      const res = await this.client.request(NetworkMethod.get, 'user/searchV2', {
-        params: { searchKey },
-        cancelToken,
-        receiveTimeoutMs: SEARCH_RECEIVE_TIMEOUT_MS,
-      });
-      if (res.data === null || res.data === undefined) {
-        // A failed request is no empty answer: the page shows the failure and a retry.
-        const failure = cancelToken.aborted ? null : envelopeFailure(res);
-        if (failure) throw failure;
-        return EMPTY_SEARCH_RESULT;
-      }
-      return resultFromDataMap(unwrapSearchPayload(res.data));
-    } catch (error) {
-      throw failureOf(error);
-    }
+    const res = await this.client.request(NetworkMethod.get, 'user/searchV2', {
+      params: { searchKey },
+      cancelToken,
+      receiveTimeoutMs: SEARCH_RECEIVE_TIMEOUT_MS,
+    });
+    // A search the caller cancelled has no reader; any other failed request is no empty answer.
+    if (cancelToken.aborted) return EMPTY_SEARCH_RESULT;
+    const data = envelopeData(res);
+    if (data === null || data === undefined) return EMPTY_SEARCH_RESULT;
+    return resultFromDataMap(unwrapSearchPayload(data));
   }
 
   /** Keyword suggestions for the text typed so far. */
   async searchCompletion(cancelToken: AbortSignal, keyword: string): Promise<string[]> {
     const searchKey = keyword.trim();
     if (searchKey === '') return [];
-    try {
-      const res = await this.client.request(NetworkMethod.get, 'user/search/completion', {
-        params: { searchKey },
-        cancelToken,
-      });
-      return completionFromData(res.data);
-    } catch (error) {
-      throw failureOf(error);
-    }
+    const res = await this.client.request(NetworkMethod.get, 'user/search/completion', {
+      params: { searchKey },
+      cancelToken,
+    });
+    return completionFromData(envelopeData(res));
   }
 }

@@ -63,7 +63,7 @@ describe('all-skills requests', () => {
 
   it.each([
     ['a refusal', { code: 500, success: false, msg: '不可保存', data: null }, '不可保存'],
-    ['an envelope without success', { code: 200, msg: null, data: null }, '保存失敗'],
+    ['a refusal without words', { code: 500, success: false, msg: null, data: null }, '保存失敗'],
   ])('saving fails on %s', async (_name, envelope, message) => {
     mockBackEnd.api.respond('game/userCustom/save', envelope);
     const error = await repository.saveUserCustom([1]).catch((e: unknown) => e);

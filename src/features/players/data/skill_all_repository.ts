@@ -1,7 +1,6 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { EMPTY_SKILL_ALL_BUNDLE, type SkillAllBundle, type SkillAllGame } from '../domain/skill_all_game';
@@ -73,34 +72,23 @@ export function readSkillAllBundle(data: JsonMap): SkillAllBundle {
   return { categories, userCustomGames: valid(commonModels.map((m) => toEntity(m, true))) };
 }
 
-const failureOf = (error: unknown) =>
-  error instanceof NetworkFailure ? error : new NetworkFailure(errorText(error));
-
 /** Every game by category with the user's common games, and saving the common list. */
 export class SkillAllRepository {
   static readonly serviceName = 'SkillAllRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
 
+  /** The games; a failed request is no empty list of categories but its RequestFailure. */
   async fetchBundle(): Promise<SkillAllBundle> {
-    try {
-      const res = await this.client.request(NetworkMethod.get, 'game/userCustom/get/v2');
-      return isJsonMap(res.data) ? readSkillAllBundle(res.data) : EMPTY_SKILL_ALL_BUNDLE;
-    } catch (error) {
-      throw failureOf(error);
-    }
+    const data = envelopeData(await this.client.request(NetworkMethod.get, 'game/userCustom/get/v2'));
+    return isJsonMap(data) ? readSkillAllBundle(data) : EMPTY_SKILL_ALL_BUNDLE;
   }
 
   /** Saves the common list in order; an answer that is not a success is a failure. */
   async saveUserCustom(gameIds: readonly number[]): Promise<void> {
-    let res;
-    try {
-      res = await this.client.request(NetworkMethod.post, 'game/userCustom/save', {
-        body: { gameIds: [...gameIds] },
-      });
-    } catch (error) {
-      throw failureOf(error);
-    }
-    if (res.success !== true) throw new NetworkFailure(res.msg ?? '保存失敗');
+    const res = await this.client.request(NetworkMethod.post, 'game/userCustom/save', {
+      body: { gameIds: [...gameIds] },
+    });
+    envelopeData(res, '保存失敗');
   }
 }

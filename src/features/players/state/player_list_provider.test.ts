@@ -83,11 +83,7 @@ describe('first load', () => {
   it.each([
     ['a time-out', new RequestFailure('連接超時'), '連接超時'],
     ['a refusal', new RequestFailure('系統繁忙'), '系統繁忙'],
-    [
-      'an unreadable reply, never its exception text',
-      new TypeError('"repurchaseRate" must be…'),
-      '數據異常',
-    ],
+    ['an unreadable reply, never its exception text', new TypeError('"repurchaseRate" must be…'), '數據異常'],
   ])('a failing first page (%s) keeps what the user reads and no rows', async (_name, failure, text) => {
     const { repository, provider } = setUp();
     const load = provider.loadFirst();

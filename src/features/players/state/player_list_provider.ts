@@ -1,7 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { CurrentUser } from '@/shared/user/current_user';
 import { failureText } from '@/network/envelope_failure';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
@@ -93,6 +92,8 @@ export class PlayerListProvider extends ChangeNotifier {
     if (!answer) {
       answer = this.repository.getWeekStarData(gameId);
       this.weekStars.set(gameId, answer);
+      // A failed answer is asked again by the next card that draws.
+      void answer.catch(() => this.weekStars.delete(gameId));
     }
     return answer;
   }
@@ -123,7 +124,7 @@ export class PlayerListProvider extends ChangeNotifier {
       );
     } catch (error) {
       if (this.failedIn(generation, error)) {
-        LoggerUtils.e(`[PL] loadFirst ERROR: ${errorText(error)}`);
+        LoggerUtils.e(`[PL] loadFirst ERROR: ${String(error)}`);
         LoggerUtils.e(`[PL] loadFirst stack: ${stackOf(error)}`);
       }
     }
@@ -148,7 +149,7 @@ export class PlayerListProvider extends ChangeNotifier {
     try {
       await this.loadAll(generation);
     } catch (error) {
-      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${errorText(error)}`);
+      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${String(error)}`);
     }
     if (this.isDisposed) return;
     this.isRefreshing = false;
@@ -249,7 +250,14 @@ export class PlayerListProvider extends ChangeNotifier {
 
   private async loadLabels(generation: number): Promise<void> {
     LoggerUtils.d(`[PL] _loadLabels gameId=${this.gameId}`);
-    const labels = await this.repository.getLabels(this.gameId);
+    let labels: string[];
+    try {
+      labels = await this.repository.getLabels(this.gameId);
+    } catch (error) {
+      // The labels the filter offers stay as they were; the list itself does not fail for them.
+      LoggerUtils.w(`[PL] _loadLabels failed: ${String(error)}`);
+      return;
+    }
     if (this.isDisposed || generation !== this.generation) return;
     this.labels = Object.freeze([...labels]);
     LoggerUtils.d(`[PL] _loadLabels done | count=${labels.length}`);

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { firstPlayerRankTab, PlayerRankingKind, type PlayerRankingItem } from '../domain/player_ranking';
 
@@ -107,7 +107,7 @@ export class PlayerRankingProvider extends ChangeNotifier {
       loaded = true;
     } catch (error) {
       if (this.isDisposed) return false;
-      this.error = errorText(error);
+      this.error = failureText(error);
     }
     this.isLoading = false;
     this.notifyListeners();

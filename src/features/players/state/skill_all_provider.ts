@@ -1,5 +1,5 @@
+import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
-import { NetworkFailure } from '@/network/network_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import { SkillAllRepository } from '../data/skill_all_repository';
@@ -88,7 +88,7 @@ export class SkillAllProvider extends ChangeNotifier {
       this.syncIsCustomFlags();
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorMessage = error instanceof NetworkFailure ? error.message : String(error);
+      this.errorMessage = failureText(error);
     }
     this.isLoading = false;
     this.notifyListeners();

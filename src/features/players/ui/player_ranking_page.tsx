@@ -16,6 +16,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { UserRepository } from '@/shared/user/user_repository';
 import { AppBar } from '@/shared/ui/app_bar';
+import { LoadFailure } from '@/shared/ui/load_failure';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { PlayerRankingRepository } from '../data/player_ranking_repository';
 import {
@@ -67,7 +68,13 @@ export function PlayerRankingPage({ uuid, initialTabIndex }: PlayerRankingPagePr
   if (provider.loading && list.length === 0)
     body = <div className={styles.centre} role="progressbar" aria-label="載入中" />;
   else if (provider.errorMessage !== null && list.length === 0)
-    body = <div className={styles.error}>{provider.errorMessage}</div>;
+    body = (
+      <LoadFailure
+        className={styles.error}
+        text={provider.errorMessage}
+        onRetry={() => void provider.refresh(uuid)}
+      />
+    );
   else
     body = (
       <>

@@ -4,6 +4,7 @@ import { Scheduler } from '@/shared/state/scheduler';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { usePageHolder } from '@/shared/state/use_page_holder';
 import { isComposingKey } from '@/shared/ui/is_composing_key';
+import { LoadFailure } from '@/shared/ui/load_failure';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { categoryDisplayName, shownCategories } from '../domain/skill_all_game';
 import { SkillAllProvider } from '../state/skill_all_provider';
@@ -26,7 +27,14 @@ export function SkillAllPage({ prepage, isReview }: SkillAllPageProps) {
 
   let body;
   if (provider.isLoading) body = <SkillAllSkeleton />;
-  else if (provider.errorMessage !== null) body = <div className={styles.error}>{provider.errorMessage}</div>;
+  else if (provider.errorMessage !== null)
+    body = (
+      <LoadFailure
+        className={styles.error}
+        text={provider.errorMessage}
+        onRetry={() => void provider.load()}
+      />
+    );
   else if (provider.isSearching) body = <SkillAllSearchView provider={provider} />;
   else body = <SkillAllMainView provider={provider} />;
   return (
