@@ -152,7 +152,9 @@ test.describe('party list page', () => {
     expect(await finishedSteps()).toBeGreaterThan(after);
   });
 
-  test('a failed page shows the empty view; 刷新 loads the rooms', async ({ page }) => {
+  test('a failed first page shows its failure, never the empty view; 重试 loads the rooms', async ({
+    page,
+  }) => {
     await openRoute(page);
     await page.evaluate(() => {
       window.mirelDevApi!.respond('voiceRoom/outside/list', {
@@ -164,9 +166,10 @@ test.describe('party list page', () => {
       void window.mirelDevHost!.openRoute('partyListPage', {});
     });
     const module = moduleFrame(page);
-    await expect(module.getByText('暫無房間')).toBeVisible();
+    await expect(module.getByRole('alert')).toContainText('服務繁忙');
+    await expect(module.getByText('暫無房間')).toHaveCount(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
-    await module.getByRole('button', { name: '刷新' }).click();
+    await module.getByRole('button', { name: '重试' }).click();
     await expect(cards(module)).toHaveCount(10);
   });
 });

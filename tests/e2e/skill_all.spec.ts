@@ -122,7 +122,7 @@ test.describe('all skills', () => {
     expect((await skillEdits(page)).length).toBe(1);
   });
 
-  test('a games answer that cannot be read shows its failure in red in the middle of the page', async ({
+  test('a games answer that cannot be read shows its failure in red in the middle of the page, with a retry', async ({
     page,
   }) => {
     // JSON alone never makes the reader throw: a category it stores is made to.
@@ -143,9 +143,11 @@ test.describe('all skills', () => {
       });
       return window.mirelDevHost!.openRoute('skillAllPage');
     });
-    const failure = module.getByText('分類讀取失敗');
-    await expect(failure).toBeVisible();
-    await expect(failure).toHaveCSS('color', 'rgb(229, 57, 53)');
+    // The reader's own words stay in the log.
+    const failure = module.getByRole('alert');
+    await expect(failure.getByText('數據異常')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(failure).not.toContainText('分類讀取失敗');
+    await expect(failure.getByRole('button', { name: '重試' })).toBeVisible();
     const body = module.locator('section[data-route="skillAllPage"] main');
     const [text, area] = await Promise.all([failure.boundingBox(), body.boundingBox()]);
     const centre = (box: { x: number; y: number; width: number; height: number }) => [

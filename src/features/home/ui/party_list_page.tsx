@@ -102,12 +102,12 @@ export function PartyListPage() {
   } else if (provider.errorMessage !== null && rooms.length === 0) {
     body = (
       <RefreshWrapper onRefresh={onRefresh}>
-        <div className={styles.error} role="alert">
-          {provider.errorMessage}
+        <div role="alert" className={styles.failure}>
+          <div className={styles.error}>{provider.errorMessage}</div>
+          <button type="button" className={styles.textButton} onClick={() => void provider.refresh()}>
+            重试
+          </button>
         </div>
-        <button type="button" className={styles.textButton} onClick={() => void provider.refresh()}>
-          重试
-        </button>
       </RefreshWrapper>
     );
   } else if (rooms.length === 0) {

@@ -1,0 +1,91 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { ApiFault } from '../../dev/api/dev_api_store';
+import { moduleFrame, openRoute } from './dev_host';
+
+/** Words of the runtime that no screen shows. */
+const RUNTIME_WORDS = /Exception:|TypeError|AxiosError|Failed to fetch|\[object |undefined/;
+
+/** Fails the requests of one path alone, from the host's simulated back end; null takes the fault away. */
+function fault(page: Page, kind: ApiFault | { kind: 'late'; ms: number } | null, path: string) {
+  return page.evaluate(([k, p]) => window.mirelDevApi!.fault(k, p), [kind, path] as const);
+}
+
+/** Opens a route as the host would, once the module listens. */
+async function open(page: Page, route: string, args: unknown): Promise<FrameLocator> {
+  const module = moduleFrame(page);
+  await page.evaluate(([r, a]) => void window.mirelDevHost!.openRoute(r, a), [route, args] as const);
+  await expect(module.locator(`section[data-route="${route}"]`)).toBeAttached();
+  return module;
+}
+
+async function pageText(module: FrameLocator): Promise<string> {
+  return module.locator('body').evaluate((body) => (body as HTMLElement).innerText);
+}
+
+/** A part of a page whose request fails alone on the first load. */
+interface FailedPart {
+  name: string;
+  route: string;
+  args: unknown;
+  path: string;
+  /** What the page would say if it read the failure as an answer. */
+  falseView: RegExp;
+  /** The part once its request answers. */
+  loaded: (module: FrameLocator) => Locator;
+}
+
+const PARTS: FailedPart[] = [
+  {
+    name: 'the party list',
+    route: 'partyListPage',
+    args: {},
+    path: 'voiceRoom/outside/list',
+    falseView: /暫無房間/,
+    loaded: (module) => module.locator('[data-party-list]').getByRole('button').first(),
+  },
+  {
+    name: 'the voice room list',
+    route: 'voiceRoomListPage',
+    args: {},
+    path: 'voiceRoom/outside/list',
+    falseView: /暫無/,
+    loaded: (module) => module.getByRole('button', { name: /阿澤的派對房/ }).first(),
+  },
+  {
+    name: "a player's boards",
+    route: 'playerRankingPage',
+    args: { uuid: '100020001' },
+    path: 'gift/rank',
+    falseView: /這裡暫時還沒有人喔～|還沒有送出禮物/,
+    loaded: (module) => module.getByRole('list', { name: '排名' }).getByRole('listitem').first(),
+  },
+  {
+    name: 'the skill categories',
+    route: 'skillAllPage',
+    args: {},
+    path: 'game/userCustom/get/v2',
+    falseView: /\(0\)/,
+    loaded: (module) => module.getByRole('tab').first(),
+  },
+];
+
+for (const kind of ['refusal', 'offline'] as const) {
+  for (const part of PARTS) {
+    test(`${part.name}, its request failed alone (${kind}): its failure with a retry, never an empty view`, async ({
+      page,
+    }) => {
+      await openRoute(page, 'debugHomePage');
+      await fault(page, kind, part.path);
+      const module = await open(page, part.route, part.args);
+      const failure = module.getByRole('alert');
+      await expect(failure).toContainText(kind === 'refusal' ? '服務繁忙，請稍後再試' : '網絡異常');
+      const text = await pageText(module);
+      expect(text).not.toMatch(part.falseView);
+      expect(text).not.toMatch(RUNTIME_WORDS);
+      await fault(page, null, part.path);
+      await failure.getByRole('button').click();
+      await expect(part.loaded(module)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+}
