@@ -1,10 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
+import type { HttpClientManager } from '@/network/http_client_manager';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { describeRequestFailures } from '../../../../tests/support/request_failure_table';
+import { requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { detachHost } from '../../../../tests/support/test_host';
-import { PlayerRankingKind } from '../domain/player_ranking';
-import { PlayerListFilterParams } from '../domain/player_list_filter_params';
 import { HomeRankingTabType } from '../domain/home_ranking';
+import { PlayerListFilterParams } from '../domain/player_list_filter_params';
+import { PlayerRankingKind } from '../domain/player_ranking';
 import { FortuneRepository } from './fortune_repository';
 import { HomeRankingRepository } from './home_ranking_repository';
 import { PlayerListRepository } from './player_list_repository';
@@ -12,42 +13,71 @@ import { PlayerRankingRepository } from './player_ranking_repository';
 import { SearchOptimizeRepository } from './search_optimize_repository';
 import { SkillAllRepository } from './skill_all_repository';
 
-beforeEach(() => detachHost());
+let client: HttpClientManager;
+beforeEach(async () => {
+  detachHost();
+  client = (await freshClient()).client;
+});
 afterEach(() => releaseClient());
 
-const client = async () => (await freshClient()).client;
+const list = () => new PlayerListRepository(client);
 const signal = () => new AbortController().signal;
 
-describeRequestFailures('PlayerListRepository', async () => new PlayerListRepository(await client()), {
-  getList: (r) => r.getList(new PlayerListFilterParams(), 1, 0),
-  getWeekStarData: (r) => r.getWeekStarData(1),
-  getLabels: (r) => r.getLabels(1),
-  getNewerDiscountForUser: (r) => r.getNewerDiscountForUser('100001003'),
-});
-
-describeRequestFailures('PlayerRankingRepository', async () => new PlayerRankingRepository(await client()), {
-  getPlayerRankingList: (r) => r.getPlayerRankingList('u-2001', PlayerRankingKind.playerSendGiftRank),
-});
-
-describeRequestFailures('SkillAllRepository', async () => new SkillAllRepository(await client()), {
-  fetchBundle: (r) => r.fetchBundle(),
-  saveUserCustom: (r) => r.saveUserCustom([1]),
-});
-
-describeRequestFailures('HomeRankingRepository', async () => new HomeRankingRepository(await client()), {
-  getHomeRankAll: (r) => r.getHomeRankAll(),
-  getHomeRankTotal: (r) => r.getHomeRankTotal(HomeRankingTabType.order),
-});
-
-describeRequestFailures(
-  'SearchOptimizeRepository',
-  async () => new SearchOptimizeRepository(await client()),
+requestFailureTable('the players requests', () => [
   {
-    searchV2: (r) => r.searchV2(signal(), '王者'),
-    searchCompletion: (r) => r.searchCompletion(signal(), '王'),
+    name: 'list page',
+    path: 'player/skill/list',
+    run: () => list().getList(new PlayerListFilterParams(), 1, 0),
   },
-);
-
-describeRequestFailures('FortuneRepository', async () => new FortuneRepository(await client()), {
-  getFortuneList: (r) => r.getFortuneList(1, 'R1', 1),
-});
+  { name: 'week star', path: 'rank/weekStarData/1', run: () => list().getWeekStarData(1) },
+  { name: 'labels', path: 'player/skill/labelList', run: () => list().getLabels(1) },
+  {
+    name: 'newcomer coupon',
+    path: 'coupon/getUserCouponInfo',
+    run: () => list().getNewerDiscountForUser('100001003'),
+  },
+  {
+    name: "a player's board",
+    path: 'gift/rank',
+    run: () =>
+      new PlayerRankingRepository(client).getPlayerRankingList(
+        'u-2001',
+        PlayerRankingKind.playerSendGiftRank,
+      ),
+  },
+  {
+    name: 'all skills',
+    path: 'game/userCustom/get/v2',
+    run: () => new SkillAllRepository(client).fetchBundle(),
+  },
+  {
+    name: 'common skills save',
+    path: 'game/userCustom/save',
+    run: () => new SkillAllRepository(client).saveUserCustom([1]),
+  },
+  {
+    name: 'home boards',
+    path: 'rank/getBRankAll',
+    run: () => new HomeRankingRepository(client).getHomeRankAll(),
+  },
+  {
+    name: 'home board total',
+    path: 'rank/getBRankTotal',
+    run: () => new HomeRankingRepository(client).getHomeRankTotal(HomeRankingTabType.order),
+  },
+  {
+    name: 'search',
+    path: 'user/searchV2',
+    run: () => new SearchOptimizeRepository(client).searchV2(signal(), '王者'),
+  },
+  {
+    name: 'search completion',
+    path: 'user/search/completion',
+    run: () => new SearchOptimizeRepository(client).searchCompletion(signal(), '王'),
+  },
+  {
+    name: 'luck board',
+    path: 'rank/voiceRoomLuckRank',
+    run: () => new FortuneRepository(client).getFortuneList(1, 'R1', 1),
+  },
+]);
