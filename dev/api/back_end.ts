@@ -11,6 +11,7 @@ import { sharedOrderStores } from './order_share';
 import { publishChangedEntries, watchEntries } from './entry_watch';
 import { onceAcrossTabs, onceWorkDone, startOnceAcrossTabs } from './once_across_tabs';
 import { inTurn, takeRequestTurns } from './request_turns';
+import { answeredOncePerKey } from './idempotency';
 import { logMessage } from './share_log';
 import {
   DEV_API_CHANNEL,
@@ -24,7 +25,7 @@ import {
 export function backEndHandlers(store: DevApiStore, ownOrigin: string | null): RequestHandler[] {
   const answering = [
     fileOverrideHandler(store),
-    indexedHandlers(featureHandlers, answered, inTurn),
+    indexedHandlers(featureHandlers, answered, answeredOncePerKey(inTurn)),
     notFoundHandler(ownOrigin),
   ];
   return [ownFilesHandler(ownOrigin), recorderHandler(store, ownOrigin, () => answering), ...answering];
@@ -55,8 +56,8 @@ function photoIdsPast(value: unknown): void {
 /**
  * Shares the voice rooms, their infos, the stored files, who follows whom, the game room list, the
  * alchemy prize pools, the gifts given, the orders, the quick orders, the moments, every user's
- * wallet, holdings, coupons and profile with the back ends of the browser's other tabs, so two tabs
- * see one room, one order and one balance; `postSignal` posts a service signal on a room's group.
+ * wallet, holdings, coupons and profile, and the first answers to keyed requests with the back
+ * ends of the browser's other tabs, so two tabs see one room, one order and one balance; `postSignal` posts a service signal on a room's group.
  */
 export function shareVoiceRoomsAcrossTabs(
   postSignal: (roomUid: string, data: string) => void,
@@ -120,6 +121,7 @@ export function shareVoiceRoomsAcrossTabs(
         mapEntries(() => seed.data.me.profiles),
         photoIdsPast,
       ),
+      keyedAnswers: mapEntries(() => seed.data.keyedAnswers),
     },
     postSignal,
     roomInfos: () => seed.data.rooms,

@@ -60,7 +60,8 @@ export type SharedEntryKey =
   | 'coupons'
   | 'moments'
   | 'users'
-  | 'profiles';
+  | 'profiles'
+  | 'keyedAnswers';
 
 /** Where the entries of one shared kind live in a tab's back end: a map by id, or a list. */
 export interface SharedEntryStore {

@@ -23,6 +23,7 @@ import { RequestPhases, type TimeoutPhase } from './request_phases';
 import type * as HttpUploads from './http_uploads';
 import type { UploadTransport } from './http_uploads';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
+import { IDEMPOTENCY_KEY_HEADER, type MoneyIntent } from './money_intent';
 
 export const CACHED_BASE_URL_KEY = 'http_client_manager_cached_base_url';
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -38,6 +39,8 @@ export interface RequestOptions {
   cancelToken?: AbortSignal;
   /** A receive time-out for this request only. */
   receiveTimeoutMs?: number;
+  /** The intent a request that moves money or goods serves: it names the request's `Idempotency-Key`. */
+  intent?: MoneyIntent;
 }
 
 /** How a transport failure came about. */
@@ -201,11 +204,21 @@ export class HttpClientManager {
     path: string,
     options: RequestOptions = {},
   ): Promise<BaseEntity<T>> {
+    const intent = options.intent;
+    let key: string | undefined;
     try {
+      // One key for the same thing sent again: the method, the path and the body.
+      key = intent?.keyFor(`${method.value} ${path} ${encodeJson(options.body) ?? ''}`);
       await this.configBaseUrl();
       await this.configHeaders(path);
       const response = await this.send(
-        { method: method.value, url: path, params: options.params, data: options.body },
+        {
+          method: method.value,
+          url: path,
+          params: options.params,
+          data: options.body,
+          ...(key !== undefined ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {}),
+        },
         options.cancelToken,
         options.receiveTimeoutMs,
       );
@@ -216,6 +229,8 @@ export class HttpClientManager {
           `reply body must be a JSON map, got ${Array.isArray(body) ? 'a list' : typeof body}`,
         );
       const entity = BaseEntity.fromJson<T>(body);
+      // The server's own answer, a success or a refusal: the intent has its outcome.
+      if (key !== undefined) intent?.answered(key);
       this.handleResponseCode(entity.code);
       return entity;
     } catch (error) {

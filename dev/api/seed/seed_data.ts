@@ -63,6 +63,15 @@ export interface SeedData {
   moments: MomentSeed;
   search: SearchSeed;
   skillAll: SkillAllSeed;
+  /** The first answer to each request that named an `Idempotency-Key` (dev/api/idempotency.ts). */
+  keyedAnswers: Record<string, KeptAnswer>;
+}
+
+/** An answer as it went out: its status, type and body text. */
+export interface KeptAnswer {
+  status: number;
+  contentType: string;
+  body: string;
 }
 
 export const SEED_AVATAR = (n: number) => `https://res.mirel.app/avatars/${n}.png`;
@@ -173,6 +182,7 @@ export function createSeedData(): SeedData {
     moments: createMomentSeed(),
     search: createSearchSeed(),
     skillAll: createSkillAllSeed(),
+    keyedAnswers: {},
   };
 }
 
