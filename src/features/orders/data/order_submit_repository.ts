@@ -1,5 +1,6 @@
 import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -164,8 +165,8 @@ export class OrderSubmitRepository {
   }
 
   /** A plain order; the body is the submit state holder's. Null: placed, with a reply that cannot be read. */
-  async createOrder(body: JsonMap): Promise<JsonMap | null> {
-    const entity = await this.create('createOrder', 'order/create', body, '订单数据为空');
+  async createOrder(body: JsonMap, intent?: MoneyIntent): Promise<JsonMap | null> {
+    const entity = await this.create('createOrder', 'order/create', body, '订单数据为空', intent);
     return createdOrder('createOrder', entity.data);
   }
 
@@ -176,6 +177,7 @@ export class OrderSubmitRepository {
     quickMatchRandom: boolean,
     quickMatchUuid: string,
     skillId: number,
+    intent?: MoneyIntent,
   ): Promise<JsonMap | null> {
     const body: JsonMap = {
       count,
@@ -185,7 +187,13 @@ export class OrderSubmitRepository {
       quickMatchRandom,
       ...(couponUuid ? { couponUuid } : {}),
     };
-    const entity = await this.create('createQuickOrder', '/match/quick/finish', body, '极速約單數據為空');
+    const entity = await this.create(
+      'createQuickOrder',
+      '/match/quick/finish',
+      body,
+      '极速約單數據為空',
+      intent,
+    );
     return createdOrder('createQuickOrder', entity.data);
   }
 
@@ -194,12 +202,13 @@ export class OrderSubmitRepository {
    * unchanged. An accepted reply that is not a list gives no entries, and
    * entries that are not maps are left out (the orders are placed either way).
    */
-  async createMultiQuickOrder(orders: readonly JsonMap[]): Promise<JsonMap[]> {
+  async createMultiQuickOrder(orders: readonly JsonMap[], intent?: MoneyIntent): Promise<JsonMap[]> {
     const entity = await this.create(
       'createMultiQuickOrder',
       '/match/quick/finishList',
       orders,
       '多技能极速約單數據為空',
+      intent,
     );
     const entries = Array.isArray(entity.data) ? cappedList(entity.data) : [entity.data];
     const created = entries.flatMap((entry): JsonMap[] => {
@@ -210,8 +219,14 @@ export class OrderSubmitRepository {
     return created;
   }
 
-  private async create(operation: string, path: string, body: unknown, emptyMessage: string) {
-    const entity = await this.client.request(NetworkMethod.post, path, { body });
+  private async create(
+    operation: string,
+    path: string,
+    body: unknown,
+    emptyMessage: string,
+    intent: MoneyIntent | undefined,
+  ) {
+    const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
     if (!isHttpBusinessSuccess(entity)) {
       log(`${operation} 失败: code=${entity.code} msg=${entity.msg}`);
       throw orderSubmitExceptionFor(entity.code, entity.msg);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MoneyIntent } from '@/network/money_intent';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { UserInfo } from '@/shared/user/user_info';
 import { OrderCheckHelper } from '../data/order_check_helper';
@@ -95,18 +96,22 @@ describe('multi-order totals', () => {
     await provider.init('Q', [1, 3, 2]);
     provider.updateItemCoupon(2, coupon('c1', 'HALF_OFF', 30));
     expect(provider.payPrice).toBe(30 + 70);
-    await provider.createMultiQuickOrder(false, 'Q');
-    expect(repository.createMultiQuickOrder).toHaveBeenCalledWith([
-      { count: 2, uuid: 'Q', playerSkillId: 1, paymentMethod: 'Balance', quickMatchRandom: false },
-      {
-        count: 1,
-        uuid: 'Q',
-        playerSkillId: 2,
-        paymentMethod: 'Balance',
-        couponUuid: 'c1',
-        quickMatchRandom: false,
-      },
-    ]);
+    const intent = new MoneyIntent();
+    await provider.createMultiQuickOrder(false, 'Q', intent);
+    expect(repository.createMultiQuickOrder).toHaveBeenCalledWith(
+      [
+        { count: 2, uuid: 'Q', playerSkillId: 1, paymentMethod: 'Balance', quickMatchRandom: false },
+        {
+          count: 1,
+          uuid: 'Q',
+          playerSkillId: 2,
+          paymentMethod: 'Balance',
+          couponUuid: 'c1',
+          quickMatchRandom: false,
+        },
+      ],
+      intent,
+    );
     expect(provider.isSubmitting).toBe(false);
   });
 

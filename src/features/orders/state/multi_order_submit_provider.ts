@@ -1,3 +1,4 @@
+import type { MoneyIntent } from '@/network/money_intent';
 import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonMap } from '@/shared/json/json_readers';
@@ -55,6 +56,8 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
   isPaid = false;
   /** A load has ended (whatever it brought). */
   hasLoaded = false;
+  quickMatchUuid = '';
+  quickMatchRandom = false;
   private itemList: MultiOrderItemState[] = [];
   private creating: Promise<JsonMap[]> | null = null;
 
@@ -86,6 +89,20 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
     return this.submittable.reduce((sum, item) => sum + this.getPayPriceForItem(item), 0);
   }
 
+  /** A loaded order with no coupon to choose for any item is paid at once. */
+  get paysAtOnce(): boolean {
+    if (this.errorMessage || this.isAccountHold) return false;
+    const choosable = this.itemList.some(
+      (item) => item.skillInfo && this.getRealCouponListForSkill(item).length > 0,
+    );
+    return !choosable && this.itemList.some((item) => item.isSubmittable);
+  }
+
+  /** The first item's skill: its player's chat opens once paid. */
+  get chatSkill(): SkillInfo | null {
+    return this.itemList.find((item) => item.skillInfo)?.skillInfo ?? null;
+  }
+
   get selectedCouponsList(): string[] {
     return this.itemList.flatMap((item) => (item.selectedCoupon ? [item.selectedCoupon.couponUuid] : []));
   }
@@ -108,7 +125,9 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
     );
   }
 
-  async init(quickMatchUuid: string, skillIds: readonly number[]): Promise<void> {
+  async init(quickMatchUuid: string, skillIds: readonly number[], quickMatchRandom = false): Promise<void> {
+    this.quickMatchUuid = quickMatchUuid;
+    this.quickMatchRandom = quickMatchRandom;
     this.isLoading = true;
     this.errorMessage = null;
     this.overlay.showLoading('加載中...');
@@ -191,21 +210,34 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
   }
 
   /** Sends the orders once per intent: a call while one is in flight shares its request. */
-  createMultiQuickOrder(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
+  createMultiQuickOrder(
+    quickMatchRandom: boolean,
+    quickMatchUuid: string,
+    intent?: MoneyIntent,
+  ): Promise<JsonMap[]> {
     if (this.creating) return this.creating;
     if (this.isPaid) return Promise.reject(new Error('訂單已支付'));
     if (this.itemList.length === 0) return Promise.reject(new Error('無有效技能可下單'));
-    this.creating = this.send(quickMatchRandom, quickMatchUuid).finally(() => {
+    this.creating = this.send(quickMatchRandom, quickMatchUuid, intent).finally(() => {
       this.creating = null;
     });
     return this.creating;
   }
 
-  private async send(quickMatchRandom: boolean, quickMatchUuid: string): Promise<JsonMap[]> {
+  /** The page's payment: the orders of the loaded quick order under the pay flow's intent. */
+  pay(intent: MoneyIntent): Promise<JsonMap[]> {
+    return this.createMultiQuickOrder(this.quickMatchRandom, this.quickMatchUuid, intent);
+  }
+
+  private async send(
+    quickMatchRandom: boolean,
+    quickMatchUuid: string,
+    intent: MoneyIntent | undefined,
+  ): Promise<JsonMap[]> {
     try {
       const body = this.submitBody(quickMatchRandom, quickMatchUuid);
       if (body.length === 0) throw new OrderSubmitException('UNKNOWN', '下單失敗，請重新嘗試');
-      const created = await this.repository.createMultiQuickOrder(body);
+      const created = await this.repository.createMultiQuickOrder(body, intent);
       this.isPaid = true;
       return created;
     } catch (error) {

@@ -1,3 +1,4 @@
+import type { MoneyIntent } from '@/network/money_intent';
 import { errorText } from '@/shared/format/error_text';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -84,6 +85,20 @@ export class OrderSubmitProvider extends ChangeNotifier {
 
   get filteredCouponsList(): CouponInfo[] {
     return filterCouponsForSkill(this.coupons, this.skillInfo, this.count);
+  }
+
+  /** A loaded quick order with no coupon to choose is paid at once. */
+  get paysAtOnce(): boolean {
+    return (
+      this.quickMatchInfo !== null &&
+      this.filteredCouponsList.length === 0 &&
+      !this.isAccountHold &&
+      !this.errorMessage
+    );
+  }
+
+  get chatSkill(): SkillInfo | null {
+    return this.skillInfo;
   }
 
   // ---- Loading ----
@@ -213,18 +228,23 @@ export class OrderSubmitProvider extends ChangeNotifier {
    * back. A call while one is in flight shares its request; after an accepted
    * order there is nothing more to send. Null: placed, with an unreadable reply.
    */
-  createOrder(): Promise<JsonMap | null> {
+  createOrder(intent?: MoneyIntent): Promise<JsonMap | null> {
     if (this.creating) return this.creating;
     if (this.isPaid) return Promise.reject(new Error('訂單已支付'));
     const skill = this.skillInfo;
     if (!skill || !this.selectedPriceMode) return Promise.reject(new Error('技能信息或价格模式未设置'));
-    this.creating = this.send(skill).finally(() => {
+    this.creating = this.send(skill, intent).finally(() => {
       this.creating = null;
     });
     return this.creating;
   }
 
-  private async send(skill: SkillInfo): Promise<JsonMap | null> {
+  /** The order page's payment: the order under the pay flow's intent. */
+  pay(intent: MoneyIntent): Promise<JsonMap | null> {
+    return this.createOrder(intent);
+  }
+
+  private async send(skill: SkillInfo, intent: MoneyIntent | undefined): Promise<JsonMap | null> {
     try {
       const created =
         this.quickMatchInfo && this.quickMatchUuid
@@ -234,8 +254,9 @@ export class OrderSubmitProvider extends ChangeNotifier {
               this.quickMatchRandom,
               this.quickMatchUuid,
               skill.id,
+              intent,
             )
-          : await this.repository.createOrder(this.buildCreateBody());
+          : await this.repository.createOrder(this.buildCreateBody(), intent);
       this.isPaid = true;
       this.endSubmission();
       return created;
