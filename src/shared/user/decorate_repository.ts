@@ -1,4 +1,4 @@
-import { type ApiClient, type BaseEntity, NetworkMethod } from '@/network/api_port';
+import { type ApiClient, type BaseEntity, type MoneyIntent, NetworkMethod } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { WalletEntity } from './wallet_entity';
 import { readDecorateList, type DecoratePageEntity } from './decorate_models';
@@ -80,13 +80,14 @@ export class DecorateRepository {
   }
 
   /** Buys for the option's `days`; code 701 means too few diamonds. */
-  buyDress(days: number, userUuid: string, uuid: string): Promise<BaseEntity> {
+  buyDress(days: number, userUuid: string, uuid: string, intent?: MoneyIntent): Promise<BaseEntity> {
     return this.write(
       'dressup/buy',
       { days, userUuid, uuid },
       '请求购买装扮',
       '购买装扮成功',
       '购买装扮失败',
+      intent,
     );
   }
 
@@ -111,9 +112,16 @@ export class DecorateRepository {
   }
 
   /** Turns `amount` coins into diamonds; the envelope comes back whatever its code. */
-  convertVasko2Diamond(amount: number): Promise<BaseEntity> {
+  convertVasko2Diamond(amount: number, intent?: MoneyIntent): Promise<BaseEntity> {
     const body = { accountKind: 'Balance', convertAccountKind: 'Diamond', convertAmount: amount };
-    return this.write('/account/convertAccount', body, '请求兑换 Vasko币 到钻石', '兑换成功', '兑换失败');
+    return this.write(
+      '/account/convertAccount',
+      body,
+      '请求兑换 Vasko币 到钻石',
+      '兑换成功',
+      '兑换失败',
+      intent,
+    );
   }
 
   private async write(
@@ -122,10 +130,11 @@ export class DecorateRepository {
     start: string,
     done: string,
     failed: string,
+    intent?: MoneyIntent,
   ): Promise<BaseEntity> {
     debugPrint(`📍 ${TAG} ${start}: ${JSON.stringify(body)}`);
     try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body });
+      const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
       debugPrint(`✅ ${TAG} ${done}: ${entity.msg}`);
       return entity;
     } catch (error) {

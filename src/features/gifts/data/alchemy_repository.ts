@@ -1,5 +1,6 @@
 import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
@@ -70,8 +71,8 @@ export class AlchemyRepository {
     return AlchemyPriceMap.fromJson(entity.data);
   }
 
-  postLottery(count: number, type: number): Promise<AlchemyLotteryOutcome> {
-    return this.outcome('/alchemy/lottery', { type, count }, AlchemyGiftModel.fromJson);
+  postLottery(count: number, type: number, intent?: MoneyIntent): Promise<AlchemyLotteryOutcome> {
+    return this.outcome('/alchemy/lottery', { type, count }, AlchemyGiftModel.fromJson, intent);
   }
 
   getLogList(pageIndex: number, type: number): Promise<AlchemyLogModel[]> {
@@ -88,8 +89,8 @@ export class AlchemyRepository {
     );
   }
 
-  postConversionLottery(id: number): Promise<ConversionLotteryOutcome> {
-    return this.outcome('/conversion/lottery', { id, count: 1 }, ConversionItemRow.fromJson);
+  postConversionLottery(id: number, intent?: MoneyIntent): Promise<ConversionLotteryOutcome> {
+    return this.outcome('/conversion/lottery', { id, count: 1 }, ConversionItemRow.fromJson, intent);
   }
 
   async getConversionPlayInfo(): Promise<string | null> {
@@ -120,8 +121,9 @@ export class AlchemyRepository {
     path: string,
     body: JsonMap,
     read: (json: JsonMap) => T,
+    intent: MoneyIntent | undefined,
   ): Promise<AlchemyOutcome<T>> {
-    const entity = await this.client.request(NetworkMethod.post, path, { body });
+    const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
     const msg = entity.msg ?? '';
     const code = entity.code ?? undefined;
     if (isFailed(entity)) return failedOutcome(msg === '' ? NETWORK_FAILED : msg, code);

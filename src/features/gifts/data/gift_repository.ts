@@ -1,5 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
 import { errorText } from '@/shared/format/error_text';
 import { cappedList } from '@/shared/json/text_form';
@@ -29,9 +30,10 @@ export class GiftRepository {
   constructor(protected readonly client: HttpClientManager) {}
 
   /** Gives a gift outside rooms; throws `GiftSendException` when refused. */
-  async sendGift(count: number, giftId: number, playerUserUuid: string): Promise<void> {
+  async sendGift(count: number, giftId: number, playerUserUuid: string, intent?: MoneyIntent): Promise<void> {
     const entity = await this.client.request(NetworkMethod.post, '/gift/send', {
       body: { count, giftId, playerUserUuid },
+      intent,
     });
     if (entity.success === true || entity.code === 0 || entity.code === 200) return;
     throw new GiftSendException(entity.code ?? -1, entity.msg ?? '禮物發送失敗');

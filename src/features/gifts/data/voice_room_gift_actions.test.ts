@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { EMPTY_OPEN_BOX_OUTCOME } from '../domain/voice_room_open_box_outcome';
 import {
@@ -50,7 +51,15 @@ describe('the room gift send', () => {
     const room = guard();
     const pending = new VoiceRoomGiftActions('R1', repository).sendRoomOpenBox(send, room);
     expect(room.sending).toBe(true);
-    expect(repository.requestBoxSend).toHaveBeenCalledWith('store', 2, '12', ['a'], 'me', 'R1');
+    expect(repository.requestBoxSend).toHaveBeenCalledWith(
+      'store',
+      2,
+      '12',
+      ['a'],
+      'me',
+      'R1',
+      expect.any(MoneyIntent),
+    );
     resolve();
     const result = await pending;
     expect(result.outcome).toBe(EMPTY_OPEN_BOX_OUTCOME);

@@ -1,3 +1,4 @@
+import { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { Preferences } from '@/platform/storage/preference_store';
 import { errorText } from '@/shared/format/error_text';
@@ -12,7 +13,7 @@ export const GIFT_ANIMATION_SWITCH_KEY = 'kv_animationSwitchkey';
 
 /** The in-room repository as far as gift requests need it. */
 export interface VoiceRoomGiftRequests {
-  /** POST "box/send"; raises `NetworkFailure` when refused. */
+  /** POST "box/send" under the intent's `Idempotency-Key`; raises `NetworkFailure` when refused. */
   requestBoxSend(
     boxFrom: string,
     count: number,
@@ -20,6 +21,7 @@ export interface VoiceRoomGiftRequests {
     optionalToUuidList: readonly string[],
     playerUserUuid: string,
     roomUid: string,
+    intent?: MoneyIntent,
   ): Promise<VoiceRoomOpenBoxOutcome>;
 }
 
@@ -48,8 +50,14 @@ export interface VoiceRoomBoxSend {
   playerUserUuid: string;
 }
 
-/** The room's gift requests and the gift-effects preference. */
+/**
+ * The room's gift requests and the gift-effects preference. A gift or a box sent again after a
+ * time-out or a lost answer (the same selection to the same receivers) is the same intent, under
+ * the same `Idempotency-Key`, so the server gives it once.
+ */
 export class VoiceRoomGiftActions {
+  private readonly sendIntent = new MoneyIntent();
+
   constructor(
     readonly roomUid: string,
     readonly repository: VoiceRoomGiftRequests,
@@ -65,6 +73,7 @@ export class VoiceRoomGiftActions {
       send.toUuids,
       send.playerUserUuid,
       this.roomUid,
+      this.sendIntent,
     );
   }
 

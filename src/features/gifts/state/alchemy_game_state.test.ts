@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MoneyIntent } from '@/network/money_intent';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import { AlchemyPriceMap, type AlchemyGiftModel, type AlchemyLotteryOutcome } from '../data/alchemy_models';
 import { AlchemyGameState, alchemyPriceForType, type AlchemyDrawResult } from './alchemy_game_state';
@@ -49,7 +50,7 @@ describe('draws', () => {
     await vi.advanceTimersByTimeAsync(150);
     expect(state.drawOverlay).toBe(false);
     expect(results).toEqual([{ kind: 'prizes', prizes: [gift('玫瑰', 2)] }]);
-    expect(lottery).toHaveBeenCalledWith(5, 203);
+    expect(lottery).toHaveBeenCalledWith(5, 203, expect.any(MoneyIntent));
     expect(raw.getGiftList).toHaveBeenCalledTimes(2);
   });
 
@@ -128,7 +129,7 @@ describe('levels', () => {
     expect(state.switching).toBe(false);
     lottery.mockResolvedValue({ success: true, items: [gift('高')], msg: '', code: 200 });
     void state.sendLottery(10);
-    expect(lottery).toHaveBeenCalledWith(10, 201);
+    expect(lottery).toHaveBeenCalledWith(10, 201, expect.any(MoneyIntent));
     expect(state.price * 10).toBe(18880);
   });
 

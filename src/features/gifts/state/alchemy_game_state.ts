@@ -1,3 +1,4 @@
+import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { AlchemyRepository } from '../data/alchemy_repository';
@@ -45,6 +46,8 @@ interface Draw {
  * with their minimum spin. Shows nothing itself: results reach `onResult`.
  */
 export class AlchemyGameState extends ChangeNotifier {
+  /** A draw sent again after a lost answer is the same intent. */
+  private readonly drawIntent = new MoneyIntent();
   gameType: number = ALCHEMY_LEVELS[0].type;
   tabIndex = 0;
   prices: AlchemyPriceMap = AlchemyPriceMap.defaults;
@@ -146,7 +149,7 @@ export class AlchemyGameState extends ChangeNotifier {
     this.spinTimer.set(Scheduler.every(SPIN_TICK_MS, () => this.tick(draw)));
     this.notifyListeners();
 
-    const outcome = await this.repository.postLottery(count, this.gameType);
+    const outcome = await this.repository.postLottery(count, this.gameType, this.drawIntent);
     if (this.isDisposed || this.draw !== draw) return;
     draw.responseDone = true;
     draw.prizes = outcome.success ? [...outcome.items] : [];

@@ -1,3 +1,4 @@
+import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { AlchemyRepository } from '../data/alchemy_repository';
@@ -42,6 +43,8 @@ export class AlchemySynthesisState extends ChangeNotifier {
   pageIndex = 0;
   ruleLoading = false;
   submitting = false;
+  /** A conversion sent again after a lost answer is the same intent. */
+  private readonly convertIntent = new MoneyIntent();
 
   constructor(
     private readonly repository: AlchemyRepository,
@@ -74,7 +77,7 @@ export class AlchemySynthesisState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     try {
-      const outcome = await this.repository.postConversionLottery(item.id);
+      const outcome = await this.repository.postConversionLottery(item.id, this.convertIntent);
       if (this.isDisposed) return;
       if (outcome.success) {
         if (outcome.items.length === 0) this.views.toast(outcome.msg === '' ? '合成完成' : outcome.msg);

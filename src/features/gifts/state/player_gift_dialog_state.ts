@@ -1,3 +1,4 @@
+import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { GiftItem } from '../domain/gift_item';
 import { BELL_GIFT_ID, playerGiftSendFailureText, SNOWMAN_GIFT_ID } from '../domain/player_gift_rules';
@@ -5,7 +6,8 @@ import { GiftSendException } from '../data/gift_send_exception';
 
 export interface PlayerGiftDialogServices {
   getGiftList: () => Promise<GiftItem[]>;
-  sendGift: (count: number, giftId: number, playerUuid: string) => Promise<void>;
+  /** Sends under the intent's `Idempotency-Key`. */
+  sendGift: (count: number, giftId: number, playerUuid: string, intent: MoneyIntent) => Promise<void>;
   /** The wallet's diamonds, or null when there is no wallet. */
   walletDiamonds: () => Promise<number | null>;
   toast: (text: string) => void;
@@ -33,6 +35,8 @@ export class PlayerGiftDialogState extends ChangeNotifier {
   private giftCount = 1;
   private isSending = false;
   private started = false;
+  /** A gift sent again after a lost answer is the same intent. */
+  private readonly sendIntent = new MoneyIntent();
 
   constructor(
     private readonly playerUuid: string,
@@ -126,7 +130,7 @@ export class PlayerGiftDialogState extends ChangeNotifier {
     }
     this.setSending(true);
     try {
-      await this.services.sendGift(count, gift.id, this.playerUuid);
+      await this.services.sendGift(count, gift.id, this.playerUuid, this.sendIntent);
       this.services.onSent();
       await this.readWallet();
       this.services.openChat(this.playerUuid, this.skillId);

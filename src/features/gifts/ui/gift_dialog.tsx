@@ -26,7 +26,7 @@ function services(modals: ModalStack, onSent: () => void): PlayerGiftDialogServi
   const gifts = locator.get(GiftRepository);
   return {
     getGiftList: () => gifts.getGiftList(),
-    sendGift: (count, giftId, uuid) => gifts.sendGift(count, giftId, uuid),
+    sendGift: (count, giftId, uuid, intent) => gifts.sendGift(count, giftId, uuid, intent),
     walletDiamonds: async () =>
       (await locator.get(OrderSubmitRepository).getUserAccount())?.diamondBalance ?? null,
     toast: (text) => AppOverlay.instance.showToast(text),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MoneyIntent } from '@/network/money_intent';
 import { GiftItem, GiftSendException } from '@/features/gifts';
 import { WalletEntity } from '@/shared/user/wallet_entity';
 import { ImGiftPanelState, giftRows, type ImGiftPanelDeps } from './im_gift_panel_state';
@@ -72,7 +73,7 @@ describe('ImGiftPanelState', () => {
     finish();
     await Promise.all([first, second]);
     expect(deps.sendGift).toHaveBeenCalledTimes(1);
-    expect(deps.sendGift).toHaveBeenCalledWith(1, 1, 'u-2');
+    expect(deps.sendGift).toHaveBeenCalledWith(1, 1, 'u-2', expect.any(MoneyIntent));
     expect(deps.onSent).toHaveBeenCalledTimes(1);
     expect(panel.selectedGiftId).toBeNull();
     expect(panel.diamondBalance).toBe(90);
@@ -107,7 +108,7 @@ describe('ImGiftPanelState', () => {
     expect(deps.sendGift).not.toHaveBeenCalled();
     panel.toggle(2);
     await panel.sendSelected();
-    expect(deps.sendGift).toHaveBeenCalledWith(1, 2, 'u-2');
+    expect(deps.sendGift).toHaveBeenCalledWith(1, 2, 'u-2', expect.any(MoneyIntent));
   });
 
   it('the seasonal gifts ask first; one owned twice is sent like any other', async () => {
@@ -125,7 +126,7 @@ describe('ImGiftPanelState', () => {
     const owned = setUp([gift(132, 8, 2)]);
     await owned.panel.load();
     await owned.panel.sendSelected();
-    expect(owned.deps.sendGift).toHaveBeenCalledWith(1, 132, 'u-2');
+    expect(owned.deps.sendGift).toHaveBeenCalledWith(1, 132, 'u-2', expect.any(MoneyIntent));
   });
 
   it('a selected gift gone from the reloaded list answers 請選擇禮物', async () => {

@@ -1,5 +1,6 @@
 import { GiftSendException, playerGiftSendFailureText, type GiftItem } from '@/features/gifts';
 import type { WalletEntity } from '@/shared/user/wallet_entity';
+import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** Rows of the panel hold this many cells. */
@@ -11,7 +12,8 @@ const SNOWMAN_GIFT_ID = 132;
 export interface ImGiftPanelDeps {
   getGiftList(): Promise<GiftItem[]>;
   getUserAccount(): Promise<WalletEntity | null>;
-  sendGift(count: number, giftId: number, peerUuid: string): Promise<void>;
+  /** Sends under the intent's `Idempotency-Key`. */
+  sendGift(count: number, giftId: number, peerUuid: string, intent: MoneyIntent): Promise<void>;
   /** A yes or no question; nothing when dismissed. */
   confirm(text: string): Promise<boolean | undefined>;
   /** The diamond shortage dialog; true goes on to the recharge page. */
@@ -41,6 +43,8 @@ export class ImGiftPanelState extends ChangeNotifier {
   selectedGiftId: number | null = null;
   diamondBalance = 0;
   sending = false;
+  /** A gift sent again after a lost answer is the same intent. */
+  private readonly sendIntent = new MoneyIntent();
 
   constructor(
     private readonly peerUuid: string,
@@ -115,7 +119,7 @@ export class ImGiftPanelState extends ChangeNotifier {
     this.sending = true;
     this.changed();
     try {
-      await this.deps.sendGift(1, gift.id, this.peerUuid);
+      await this.deps.sendGift(1, gift.id, this.peerUuid, this.sendIntent);
       const wallet = await this.deps.getUserAccount().catch(() => null);
       if (this.isDisposed) return;
       if (wallet) this.diamondBalance = wallet.diamondBalance;

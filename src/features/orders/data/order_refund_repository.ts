@@ -1,4 +1,5 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
@@ -56,25 +57,36 @@ export class OrderRefundRepository {
     }
   }
 
-  submitRefundAsCustomer(application: RefundApplication): Promise<void> {
+  submitRefundAsCustomer(application: RefundApplication, intent?: MoneyIntent): Promise<void> {
     return this.postRefund(
       refundBody('C_REFUND', application),
       'submitRefundAsCustomer',
       '/tradeRefund/normalUserApplyRefund',
+      intent,
     );
   }
 
-  submitRefundAsPlayer(application: RefundApplication, refundReason: string): Promise<void> {
+  submitRefundAsPlayer(
+    application: RefundApplication,
+    refundReason: string,
+    intent?: MoneyIntent,
+  ): Promise<void> {
     return this.postRefund(
       refundBody('B_REFUND', application, refundReason),
       'submitRefundAsPlayer',
       '/tradeRefund/playerApplyRefund',
+      intent,
     );
   }
 
-  private async postRefund(body: JsonMap, tag: string, path: string): Promise<void> {
+  private async postRefund(
+    body: JsonMap,
+    tag: string,
+    path: string,
+    intent: MoneyIntent | undefined,
+  ): Promise<void> {
     try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body });
+      const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
       if (entity.success === true) return;
       throw new Error(`[${tag}] 接口失败: code=${entity.code}, msg=${entity.msg}`);
     } catch (error) {

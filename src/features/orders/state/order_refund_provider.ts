@@ -1,4 +1,5 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
+import { MoneyIntent } from '@/network/money_intent';
 import { debugPrint } from '@/platform/debug_print';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -43,6 +44,8 @@ const moduleNavigation: OrderRefundNavigation = {
 
 /** The refund application of either side: count, type, reason, description and pictures. */
 export class OrderRefundProvider extends ChangeNotifier {
+  /** An application sent again after a lost answer is the same intent. */
+  private readonly applyIntent = new MoneyIntent();
   orderNo = '';
   isMaster = false;
   orderDetail: OrderDetailEntity | null = null;
@@ -182,9 +185,9 @@ export class OrderRefundProvider extends ChangeNotifier {
           this.effects.showToast('請選擇退款原因');
           return;
         }
-        await this.repository.submitRefundAsPlayer(application, this.refoundReason.code);
+        await this.repository.submitRefundAsPlayer(application, this.refoundReason.code, this.applyIntent);
       } else {
-        await this.repository.submitRefundAsCustomer(application);
+        await this.repository.submitRefundAsCustomer(application, this.applyIntent);
       }
     } catch (error) {
       this.effects.dismissLoading();

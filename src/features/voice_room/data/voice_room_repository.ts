@@ -1,6 +1,7 @@
 import { parseOpenBoxOutcome, type VoiceRoomOpenBoxOutcome } from '@/features/gifts';
 import type { HttpClientManager, RequestOptions } from '@/network/http_client_manager';
 import { envelopeFailure, envelopeData, RequestFailure } from '@/network/envelope_failure';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
@@ -276,6 +277,7 @@ export class VoiceRoomRepository {
     optionalToUuidList: readonly string[],
     playerUserUuid: string,
     roomUid: string,
+    intent?: MoneyIntent,
   ): Promise<VoiceRoomOpenBoxOutcome> {
     if (roomUid === '') throw new NetworkFailure('未在房間');
     const entity = await this.client.request(NetworkMethod.post, 'box/send', {
@@ -287,6 +289,7 @@ export class VoiceRoomRepository {
         boxFrom,
         playerUserUuid,
       },
+      intent,
     });
     const failure = envelopeFailure(entity, '開啟失敗');
     if (failure === null) return parseOpenBoxOutcome(entity.data);

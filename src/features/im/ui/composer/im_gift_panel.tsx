@@ -28,7 +28,7 @@ export function createImGiftPanelState(
   return new ImGiftPanelState(peerUuid, {
     getGiftList: () => gifts().getGiftList(),
     getUserAccount: () => orders().getUserAccount(),
-    sendGift: (count, giftId, peer) => gifts().sendGift(count, giftId, peer),
+    sendGift: (count, giftId, peer, intent) => gifts().sendGift(count, giftId, peer, intent),
     confirm: (text) => AppConfirmDialog.show(modals, '取消', '確認', text),
     showBalanceDialog: (balance) => DiamondBalanceNotEnoughDialog.show(modals, balance),
     openWebView: (path) => CommunicateNative.openWebView(path),

@@ -9,6 +9,7 @@ import { TimeUtils } from '@/shared/format/time_utils';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { ValueNotifier } from '@/shared/state/value_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
+import { MoneyIntent } from '@/network/api_port';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import type { DecoratePageEntity } from '@/shared/user/decorate_models';
 import styles from './decorate.module.css';
@@ -40,6 +41,8 @@ function Sheet({
   const [chosen, setChosen] = useState(-1);
   const mounted = useRef(true);
   const repository = useRef(ServiceLocator.instance.get(DecorateRepository)).current;
+  // A purchase sent again after a lost answer is the same intent.
+  const [intent] = useState(() => new MoneyIntent());
 
   const refreshBalance = async () => {
     try {
@@ -98,7 +101,7 @@ function Sheet({
     const overlay = AppOverlay.instance;
     overlay.showLoading();
     try {
-      const entity = await repository.buyDress(option.days ?? 0, userUuid, id);
+      const entity = await repository.buyDress(option.days ?? 0, userUuid, id, intent);
       overlay.dismissLoading();
       if (entity.code === 200) {
         showToast('購買成功');

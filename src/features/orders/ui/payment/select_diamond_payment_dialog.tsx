@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
+import { MoneyIntent } from '@/network/api_port';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -26,6 +27,8 @@ export function SelectDiamondPaymentWidget(props: SelectDiamondPaymentProps & { 
   const stack = useModalStack();
   const [selected, setSelected] = useState(false);
   const [repository] = useState(() => ServiceLocator.instance.get(DecorateRepository));
+  // A payment sent again after a lost answer is the same intent.
+  const [intent] = useState(() => new MoneyIntent());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -38,7 +41,7 @@ export function SelectDiamondPaymentWidget(props: SelectDiamondPaymentProps & { 
     const overlay = AppOverlay.instance;
     overlay.showLoading();
     try {
-      const entity = await repository.convertVasko2Diamond(props.amount);
+      const entity = await repository.convertVasko2Diamond(props.amount, intent);
       overlay.dismissLoading();
       if (!shown.current) return;
       if (entity.code === 200 && entity.success === true) {
