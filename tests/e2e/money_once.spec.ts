@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import { apiRequests, openRoute } from './dev_host';
 
 /** The client waits this long for an answer here (30 s in the app). */
 const CLIENT_TIMEOUT_MS = 2_000;

@@ -11,6 +11,7 @@ import { attachTestHost, detachHost } from '../../../../tests/support/test_host'
 import { OrderSubmitRepository } from '../data/order_submit_repository';
 import { MultiOrderSubmitHolder } from '../ui/multi_order_submit_holder';
 import { OrderSubmitController } from '../ui/order_submit_controller';
+import '../../../../tests/support/root_wiring';
 
 /** What the test drives of a page's holder of the pay flow. */
 interface PageHolder {
