@@ -37,7 +37,7 @@ describe('the Idempotency-Key of a money intent', () => {
   for (const [name, reply] of indefinite) {
     it(`after ${name}, the next send of the same thing carries the same key`, async () => {
       const { client } = await freshClient();
-      client.setTimeoutsForDev(150, 150);
+      client.capTimeOuts(150);
       answerPay(reply, ok, ok);
       const intent = new MoneyIntent();
       const body = { giftId: 3, count: 1 };

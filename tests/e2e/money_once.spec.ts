@@ -14,7 +14,7 @@ function moduleWindow(page: Page): Frame {
 
 /** From now on the client gives up on an answer after `CLIENT_TIMEOUT_MS`. */
 async function shortenClientTimeouts(page: Page): Promise<void> {
-  await moduleWindow(page).evaluate((ms) => window.mirelDevNetwork!.setTimeouts(ms, ms), CLIENT_TIMEOUT_MS);
+  await moduleWindow(page).evaluate((ms) => window.mirelDevNetwork!.capTimeOuts(ms), CLIENT_TIMEOUT_MS);
 }
 
 /** The back end acts on the requests of `path` at once and answers each `LATE_MS` later. */

@@ -122,7 +122,7 @@ const keysTo = (path: string) => requestsTo(path).map((r) => r.headers['idempote
 
 describe.each(CALLERS)('$name pays through the one pay flow', (caller) => {
   it('an answer after the time-out, then a second confirmation, places the order once and charges once', async () => {
-    HttpClientManager.instance.setTimeoutsForDev(300, 300);
+    HttpClientManager.instance.capTimeOuts(300);
     mockBackEnd.api.fault({ kind: 'late', ms: 600 }, caller.path);
     const before = walletOf('100001002').balance;
     const { page } = await openAs(caller, '100001002');
