@@ -258,7 +258,7 @@ export class DevHost {
   setAnswer(method: string, mode: HostAnswerMode): void {
     if (!isHostAnswerMode(mode)) {
       throw new TypeError(
-        `setAnswer(${JSON.stringify(method)}): mode must be {kind: 'value', value}, {kind: 'error', code, message} or {kind: 'notImplemented'}`,
+        `setAnswer(${JSON.stringify(method)}): mode must be {kind: 'value', value}, {kind: 'error', code, message}, {kind: 'notImplemented'} or {kind: 'never'}`,
       );
     }
     this.answers = { ...this.answers, [method]: mode };
@@ -300,6 +300,8 @@ export class DevHost {
       call.method === 'setFriendRemark'
         ? savedRemark(mode, call.args, this.answers['friendRemarkMap'])
         : null;
+    // A host that never answers: the call stays unanswered until the module gives up on it.
+    if (mode?.kind === 'never' && call.channel !== PAGE_CONTAINER_CHANNEL) return;
     let reply: ChannelReply;
     if (call.channel === PAGE_CONTAINER_CHANNEL) {
       reply = { ...base, status: 'ok', result: true };

@@ -1,11 +1,12 @@
 import { devTokenOf } from '../api/acting_user';
 import { seed, type SeedUser } from '../api/seed/seed_data';
 
-/** How the simulated host answers one method: a value, a host error, or no handler. */
+/** How the simulated host answers one method: a value, a host error, no handler, or never. */
 export type HostAnswerMode =
   | { kind: 'value'; value: unknown }
   | { kind: 'error'; code: string; message: string }
-  | { kind: 'notImplemented' };
+  | { kind: 'notImplemented' }
+  | { kind: 'never' };
 
 /** Whether a value is a `HostAnswerMode`: the panel and tests get a clear refusal for any other shape. */
 export function isHostAnswerMode(mode: unknown): mode is HostAnswerMode {
@@ -17,6 +18,7 @@ export function isHostAnswerMode(mode: unknown): mode is HostAnswerMode {
     case 'error':
       return typeof fields['code'] === 'string' && typeof fields['message'] === 'string';
     case 'notImplemented':
+    case 'never':
       return true;
     default:
       return false;

@@ -239,7 +239,7 @@ function AnswersEditor({ host }: { host: DevHost }) {
       const message = draft?.trim() ?? '';
       host.setAnswer(method, { kind: 'error', code: 'HOST_ERROR', message: message || 'host failed' });
     } else {
-      host.setAnswer(method, { kind: 'notImplemented' });
+      host.setAnswer(method, { kind: mode });
     }
     setError(null);
     setDraft(null);
@@ -269,6 +269,9 @@ function AnswersEditor({ host }: { host: DevHost }) {
       {current?.kind === 'notImplemented' && (
         <p className={styles.note}>No handler: the module takes its no-host fall-back.</p>
       )}
+      {current?.kind === 'never' && (
+        <p className={styles.note}>Never answers: each call waits until the module gives up on it.</p>
+      )}
       {current?.kind === 'value' && method.startsWith('pushNewPage:') && (
         <p className={styles.note}>Answers this action only: the host shows no page for it.</p>
       )}
@@ -294,6 +297,9 @@ function AnswersEditor({ host }: { host: DevHost }) {
         </button>
         <button type="button" onClick={() => save('notImplemented')}>
           No handler
+        </button>
+        <button type="button" onClick={() => save('never')}>
+          Never answer
         </button>
       </div>
     </section>

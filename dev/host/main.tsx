@@ -25,6 +25,10 @@ const user = query.get('user');
 if (user !== null && !host.signIn(user))
   console.warn(`[DevHost] no seeded user ${user}; signed in as the default`);
 
+// /?never=METHOD,METHOD leaves those methods unanswered from the module's first call on.
+for (const method of (query.get('never') ?? '').split(',').filter((m) => m !== ''))
+  host.setAnswer(method, { kind: 'never' });
+
 // The module opens with the route of the host's own address: /?route=NAME&args=JSON.
 const moduleUrl = `${import.meta.env.BASE_URL}module.html${window.location.search}`;
 

@@ -15,6 +15,7 @@ import { encodeJson } from '@/shared/json/json_encode';
 import { BaseEntity } from './base_entity';
 import { DefaultConfig } from './default_config';
 import { NO_HTTP_HOST, type HttpHostPort } from './http_host_port';
+import { HostParametersWait } from './host_parameters_wait';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { NetworkFailure } from './network_failure';
 import type { NetworkMethod } from './network_method';
@@ -160,6 +161,7 @@ export class HttpClientManager {
   private debugUuid: string | null = null;
   private host: HttpHostPort = NO_HTTP_HOST;
   private timeOutCapMs: number | null = null;
+  private hostParameters = this.parametersWait();
 
   /** Use `instance`; a separate client is for tests only. */
   constructor() {
@@ -189,6 +191,11 @@ export class HttpClientManager {
   /** Where the host's base URL, common parameters and login come from. */
   useHost(host: HttpHostPort): void {
     this.host = host;
+    this.hostParameters = this.parametersWait();
+  }
+
+  private parametersWait(): HostParametersWait {
+    return new HostParametersWait(() => this.host.commonParameters());
   }
 
   /** The base URL applied last, or null before the first choice. */
@@ -448,9 +455,12 @@ export class HttpClientManager {
     debugPrint(`⚠️ [HttpClientManager] 使用调试配置: ${debugUrl}`);
   }
 
-  /** Takes the host's headers before every request; none makes the default headers from the debug settings. */
+  /**
+   * Takes the host's headers before every request (or, when the host is slow, the
+   * last it gave); none makes the default headers from the debug settings.
+   */
   private async configHeaders(requestPath?: string): Promise<void> {
-    const answer = (await this.host.commonParameters()) ?? {};
+    const answer = (await this.hostParameters.next()) ?? {};
     if (!isMap(answer))
       throw new TypeError(
         `commParams must be a map, got ${Array.isArray(answer) ? 'a list' : typeof answer}`,

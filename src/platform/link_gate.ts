@@ -27,7 +27,7 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
 /** Every blank and control character, as far as any reader might skip it. */
 const BLANKS_AND_CONTROLS =
   // eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
-  /[\u0000-\u0020\u007f-\u00a0\u00ad\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\ufeff]/g;
+  /[\s\u0000-\u001f\u007f-\u009f\u00ad\u180e\u200b-\u200f\u2060-\u206f]/g;
 /** What a browser drops around a URL: C0 controls and the space. */
 // eslint-disable-next-line no-control-regex -- as above
 const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
@@ -85,12 +85,4 @@ export function webViewLink(url: unknown): string | null {
   if (!check.ok) return null;
   if (check.kind === 'web') return check.target;
   return check.kind === 'path' && check.target.startsWith('/') ? check.target : null;
-}
-
-/** Why a link is no `kind` of those given, or null when it is one. */
-export function linkRefusal(url: unknown, kinds: readonly LinkKind[]): string | null {
-  const check = checkLink(url);
-  if (!check.ok) return check.reason;
-  if (kinds.includes(check.kind)) return null;
-  return check.kind === 'path' ? '不是完整網址' : check.kind === 'app' ? '不是網頁連結' : '不是站內路徑';
 }

@@ -94,4 +94,63 @@ test.describe('HTTP client in the simulated host', () => {
     expect(log).not.toContain('dev-token-1001');
     expect(log).not.toContain(signed.query['X-Amz-Signature']!);
   });
+
+  test.describe('a host slow with its common parameters', () => {
+    /** One request through the module's client, and how long it took. */
+    const timedRequest = (frame: Frame) =>
+      frame.evaluate(async () => {
+        const started = performance.now();
+        await window.mirelDevNetwork!.request('get', 'user/info');
+        return performance.now() - started;
+      });
+    const asks = async (page: Page) => (await outbound(page)).filter((m) => m.method === 'commParams').length;
+
+    test('answering once and then never again, later requests go within about a second with that answer', async ({
+      page,
+    }) => {
+      const frame = await moduleWithClient(page);
+      await page.evaluate(() =>
+        window.mirelDevHost!.setHeaders({ token: 'last-token', platform: '2', 'X-Mark': 'last-answer' }),
+      );
+      await frame.evaluate(() => window.mirelDevNetwork!.request('get', 'user/info'));
+      await page.evaluate(() => window.mirelDevHost!.setAnswer('commParams', { kind: 'never' }));
+      const before = (await apiRequests(page)).length;
+      const askedBefore = await asks(page);
+
+      for (let i = 0; i < 2; i++) {
+        const took = await timedRequest(frame);
+        expect(took).toBeGreaterThan(900);
+        expect(took).toBeLessThan(3_000);
+      }
+      // A page opened now shows within seconds, not the host's full time for each request.
+      await page.evaluate(() => window.mirelDevHost!.openRoute('orderSubmitPage', { skillId: 7, count: 2 }));
+      await expect(page.frameLocator('#mirel-module').getByText('總計 : 55幣')).toBeVisible({
+        timeout: 10_000,
+      });
+
+      const later = (await apiRequests(page)).slice(before);
+      expect(later.length).toBeGreaterThan(2);
+      for (const request of later)
+        expect(request.headers).toMatchObject({ token: 'last-token', 'x-mark': 'last-answer' });
+      // The host is still asked before every request.
+      expect((await asks(page)) - askedBefore).toBeGreaterThanOrEqual(later.length);
+    });
+
+    test('never answering, only the first wait runs its full time', async ({ page }) => {
+      test.setTimeout(60_000);
+      const started = Date.now();
+      await page.goto('/?route=debugHomePage&never=commParams');
+      // The start-up's ask is the one wait that runs the host's full time.
+      await expect(page.frameLocator('#mirel-module').locator('section[data-route]').first()).toBeAttached({
+        timeout: 30_000,
+      });
+      expect(Date.now() - started).toBeGreaterThan(10_000);
+      const frame = page.frames().find((f) => f.url().includes('module.html'))!;
+      await frame.waitForFunction(() => window.mirelDevNetwork !== undefined);
+      for (let i = 0; i < 3; i++) expect(await timedRequest(frame)).toBeLessThan(3_000);
+      // Without an answer in hand they go with the module's own default headers.
+      const last = (await apiRequests(page)).at(-1)!;
+      expect(last.headers['platform']).toBe('2');
+    });
+  });
 });

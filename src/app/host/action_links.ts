@@ -1,7 +1,7 @@
 import { maskJson } from '@/network/secret_masking';
 import { encodeJson } from '@/shared/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
-import { checkLink, linkRefusal, type LinkKind } from '@/platform/link_gate';
+import { checkLink, type LinkKind } from '@/platform/link_gate';
 import { navigationChannel } from './navigation_channel';
 
 /** The single argument of "pushNewPage": `type` names the action, the other keys carry its data. */
@@ -12,6 +12,14 @@ const TARGET_KINDS: Readonly<Record<string, readonly LinkKind[]>> = {
   IM_JUMP_SERVICE: ['web', 'path', 'app'],
   OPEN_MOBILE_BROWSER: ['web'],
 };
+
+/** Why a link is no `kind` of those given, or null when it is one. */
+function linkRefusal(url: unknown, kinds: readonly LinkKind[]): string | null {
+  const check = checkLink(url);
+  if (!check.ok) return check.reason;
+  if (kinds.includes(check.kind)) return null;
+  return check.kind === 'path' ? '不是完整網址' : check.kind === 'app' ? '不是網頁連結' : '不是站內路徑';
+}
 
 /** Why an action's target is refused, or null when it may go. */
 export function actionTargetRefusal(type: string, targetUrl: unknown): string | null {

@@ -13,7 +13,8 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 /** Thrown by a handler for a method it does not know. */
 export class NotImplementedError extends Error {}
 
-const HOST_REPLY_TIMEOUT_MS = 15_000;
+/** How long a call waits for the host's answer before it fails. */
+export const HOST_REPLY_TIMEOUT_MS = 15_000;
 
 interface Pending {
   resolve: (value: unknown) => void;
