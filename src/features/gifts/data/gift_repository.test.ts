@@ -73,9 +73,9 @@ describe('the room gift lists', () => {
     ]);
   });
 
-  it('a failed request or data that is no list gives an empty list', async () => {
+  it('a failed request rejects with its words, never an empty list; data that is no list gives one', async () => {
     mockBackEnd.api.respond('box/list', { code: 500, msg: 'down', data: null, success: false });
-    expect(await repository.getVoiceRoomGiftList()).toEqual([]);
+    await expect(repository.getVoiceRoomGiftList()).rejects.toThrow('down');
     mockBackEnd.api.respond('box/packSack', envelope({ data: { list: [gift(1)] } }));
     expect(await repository.getVoiceRoomGiftBagList()).toEqual([]);
   });
@@ -102,8 +102,8 @@ describe('sendGift', () => {
     expect(JSON.stringify(request.body)).toBe('{"count":2,"giftId":7,"playerUserUuid":"100020001"}');
   });
 
-  it('code 200 with success false passes; 701 without msg throws with the fallback text', async () => {
-    mockBackEnd.api.respond('gift/send', { code: 200, msg: null, data: null, success: false });
+  it('code 200 without a flag passes; 701 without msg throws with the fallback text', async () => {
+    mockBackEnd.api.respond('gift/send', { code: 200, msg: null, data: null });
     await expect(repository.sendGift(1, 1, 'u')).resolves.toBeUndefined();
     mockBackEnd.api.respond('gift/send', { code: 701, data: null, success: false });
     const error = await repository.sendGift(1, 1, 'u').catch((e: unknown) => e);

@@ -1,11 +1,11 @@
-/** A refused "/gift/send": the envelope's code (-1 when it had none) and message. */
-export class GiftSendException extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'GiftSendException';
+import { RequestFailure } from '@/network/envelope_failure';
+
+/** A refused or failed "/gift/send": the envelope's code (-1 when it had none) and message. */
+export class GiftSendException extends RequestFailure {
+  declare readonly code: number;
+
+  constructor(code: number, message: string) {
+    super(message, code);
   }
 
   override toString(): string {

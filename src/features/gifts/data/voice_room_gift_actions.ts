@@ -1,7 +1,7 @@
 import { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { Preferences } from '@/platform/storage/preference_store';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import {
   VoiceRoomOpenBoxRpcResult,
   type VoiceRoomOpenBoxOutcome,
@@ -95,7 +95,7 @@ export class VoiceRoomGiftActions {
     try {
       result = VoiceRoomOpenBoxRpcResult.success(await this.sendRoomOpenBoxHttp(send));
     } catch (error) {
-      result = VoiceRoomOpenBoxRpcResult.failure(errorText(error, String(error)));
+      result = VoiceRoomOpenBoxRpcResult.failure(failureText(error));
     }
     if (!guard.isDisposed()) guard.setSendingGift(false);
     return result;
@@ -120,7 +120,7 @@ export class VoiceRoomGiftActions {
       notify();
       return null;
     } catch (error) {
-      return errorText(error, String(error));
+      return failureText(error);
     }
   }
 

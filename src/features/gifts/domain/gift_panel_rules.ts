@@ -13,6 +13,9 @@ export function firstValidIndex(items: readonly GiftItem[], current: number | nu
 }
 
 /** The wallet as whole diamonds when it is one, else with one decimal. */
+/** The balance shown while no wallet read came in. */
+export const WALLET_UNKNOWN_TEXT = '--';
+
 export function formatWalletDiamond(value: number): string {
   const rounded = roundHalfAwayFromZero(value);
   if (Math.abs(value - rounded) < 0.000001) return String(rounded);

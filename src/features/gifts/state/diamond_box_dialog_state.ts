@@ -131,12 +131,17 @@ export class DiamondBoxDialogState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Reads the gauge and the bag again; a failed read keeps what was shown and lets the buttons go. */
   private async reload(): Promise<void> {
-    const progress = await this.services.gifts.getVoiceRoomHitBoxProgress();
-    const bag = await this.services.gifts.getVoiceRoomGiftBagList();
-    if (this.isDisposed) return;
-    if (progress !== null) this.progress = clampHitProgress(progress);
-    this.count = voiceRoomDiamondBoxBagCountFromList(bag);
+    try {
+      const progress = await this.services.gifts.getVoiceRoomHitBoxProgress();
+      const bag = await this.services.gifts.getVoiceRoomGiftBagList();
+      if (this.isDisposed) return;
+      if (progress !== null) this.progress = clampHitProgress(progress);
+      this.count = voiceRoomDiamondBoxBagCountFromList(bag);
+    } catch {
+      if (this.isDisposed) return;
+    }
     this.isReloading = false;
     this.notifyListeners();
   }

@@ -30,7 +30,8 @@ export interface PlayerGiftDialogServices {
 export class PlayerGiftDialogState extends ChangeNotifier {
   private gifts: readonly GiftItem[] = [];
   private isLoading = true;
-  private balance = 0;
+  /** Null until a wallet read came in: a failed read shows no balance, never 0. */
+  private balance: number | null = null;
   private selected = 1;
   private giftCount = 1;
   private isSending = false;
@@ -54,7 +55,7 @@ export class PlayerGiftDialogState extends ChangeNotifier {
     return this.isLoading;
   }
 
-  get diamondBalance(): number {
+  get diamondBalance(): number | null {
     return this.balance;
   }
 
@@ -124,7 +125,8 @@ export class PlayerGiftDialogState extends ChangeNotifier {
       const go = await this.services.confirm(`您還需要購買${shortfall}個聖誕鈴鐺，是否確認繼續？`);
       if (go !== true || this.isDisposed) return;
     }
-    if (gift.price * count > this.balance) {
+    // Without a balance read, the server says whether it suffices.
+    if (this.balance !== null && gift.price * count > this.balance) {
       if ((await this.services.balanceShort(this.balance)) === true) this.services.openRecharge();
       return;
     }
@@ -146,7 +148,8 @@ export class PlayerGiftDialogState extends ChangeNotifier {
   private async readWallet(): Promise<void> {
     const diamonds = await this.services.walletDiamonds().catch(() => null);
     if (this.isDisposed) return;
-    this.balance = diamonds ?? 0;
+    // A failed read keeps what was shown.
+    if (diamonds !== null) this.balance = diamonds;
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { VoiceRoomBoxProbabilityEntry, VoiceRoomGiftBoxSection } from '../domain/voice_room_box_info';
 
@@ -11,13 +12,17 @@ export const TREASURE_TAB_ODDS = 1;
 
 /**
  * The treasure description: both lists are read once, side by side, when
- * the dialog opens; each tab waits only for its own. A failure reads as empty.
+ * the dialog opens; each tab waits only for its own. A failed read keeps its
+ * words for its tab (never an empty list) until a retry.
  */
 export class TreasureDescState extends ChangeNotifier {
   private tab = TREASURE_TAB_CONTENTS;
   private boxSections: readonly VoiceRoomGiftBoxSection[] | null = null;
   private oddsEntries: readonly VoiceRoomBoxProbabilityEntry[] | null = null;
   private started = false;
+  /** Why each list's read failed; null while it loads or once it came. */
+  sectionsFailure: string | null = null;
+  entriesFailure: string | null = null;
 
   constructor(private readonly source: TreasureDescSource) {
     super();
@@ -40,14 +45,32 @@ export class TreasureDescState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.loadSections();
+    this.loadEntries();
+  }
+
+  /** Reads the box contents again after a failure. */
+  loadSections(): void {
+    this.sectionsFailure = null;
     void this.source.getVoiceRoomGiftBoxDesc().then(
       (list) => this.setSections(list),
-      () => this.setSections([]),
+      (error: unknown) => this.failed(() => (this.sectionsFailure = failureText(error))),
     );
+  }
+
+  /** Reads the odds again after a failure. */
+  loadEntries(): void {
+    this.entriesFailure = null;
     void this.source.getVoiceRoomBoxProbability().then(
       (list) => this.setEntries(list),
-      () => this.setEntries([]),
+      (error: unknown) => this.failed(() => (this.entriesFailure = failureText(error))),
     );
+  }
+
+  private failed(keep: () => void): void {
+    if (this.isDisposed) return;
+    keep();
+    this.notifyListeners();
   }
 
   selectTab(index: number): void {

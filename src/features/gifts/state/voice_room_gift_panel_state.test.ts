@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { GiftItem } from '../domain/gift_item';
@@ -75,11 +76,15 @@ describe('loading', () => {
     expect(state.walletText).toBe('12.3');
   });
 
-  it('a failed bag keeps its old list and shows the error; a missing wallet reads 0', async () => {
-    const { state, settled } = panel({}, { bag: new Error('獲取背包禮物失敗: x'), wallet: null });
+  it('a failed bag keeps its old list and shows the error, then a retry reads it; a missing wallet reads no 0', async () => {
+    const { state, bag, settled } = panel({}, { bag: new RequestFailure('服務繁忙'), wallet: null });
     await settled();
-    expect(state.bagList).toMatchObject({ loaded: true, error: '獲取背包禮物失敗: x', items: [] });
-    expect(state.walletText).toBe('0');
+    expect(state.bagList).toMatchObject({ loaded: true, error: '服務繁忙', items: [] });
+    expect(state.walletText).toBe('--');
+    bag.current = [item({ id: 8 })];
+    await state.retryList(1);
+    expect(state.bagList).toMatchObject({ loaded: true, error: null });
+    expect(state.bagList.items.map((i) => i.id)).toEqual([8]);
   });
 
   it('a bag that reloads shorter than the selected index selects its first item', async () => {
@@ -194,9 +199,9 @@ describe('the main button', () => {
     const diamond = item({ id: 101, name: '鑽石寶箱', boxType: 'DynamicState', price: 20 });
     const { state, toast, bag, settled } = panel({}, { store: [diamond] });
     await settled();
-    bag.current = new Error('斷線');
+    bag.current = new RequestFailure('網絡異常');
     expect(await state.primaryAction()).toEqual({ kind: 'stay' });
-    expect(toast).toHaveBeenCalledWith('鑽石寶箱流程失敗：斷線');
+    expect(toast).toHaveBeenCalledWith('鑽石寶箱流程失敗：網絡異常');
   });
 
   it.each([

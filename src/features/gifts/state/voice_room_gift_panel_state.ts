@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
@@ -6,6 +6,7 @@ import {
   bagTotalDiamond,
   firstValidIndex,
   formatWalletDiamond,
+  WALLET_UNKNOWN_TEXT,
   isOpenButtonMode,
   planGive,
   planOpen,
@@ -67,7 +68,8 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   private pendingTarget: string;
   private tab = GIFT_TAB_STORE;
   private giftCount = 1;
-  private wallet = 0;
+  /** The diamonds; null until a wallet read came in (a failed read shows no balance, never 0). */
+  private wallet: number | null = null;
   /** The diamond box's gauge and count are read before its dialog opens. */
   private diamondBoxReading = false;
   private started = false;
@@ -106,12 +108,12 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     return this.giftCount;
   }
 
-  get walletDiamonds(): number {
+  get walletDiamonds(): number | null {
     return this.wallet;
   }
 
   get walletText(): string {
-    return formatWalletDiamond(this.wallet);
+    return this.wallet === null ? WALLET_UNKNOWN_TEXT : formatWalletDiamond(this.wallet);
   }
 
   get storeList(): Readonly<GiftList> {
@@ -227,7 +229,8 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
   async refreshWallet(): Promise<void> {
     const diamonds = await this.services.walletDiamonds().catch(() => null);
     if (this.isDisposed) return;
-    this.wallet = diamonds ?? 0;
+    // A failed read keeps what was shown.
+    if (diamonds !== null) this.wallet = diamonds;
     this.notifyListeners();
   }
 
@@ -247,7 +250,9 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
     const gift = this.selectedGift;
     const recipients = this.recipients;
     const open = isOpenButtonMode(gift, recipients.length);
-    const input = { gift, recipients, count: this.giftCount, walletDiamonds: this.wallet };
+    // Without a balance read, the server is the one to say whether it suffices.
+    const walletDiamonds = this.wallet ?? Number.POSITIVE_INFINITY;
+    const input = { gift, recipients, count: this.giftCount, walletDiamonds };
     const plan: GiftPanelPlan = open ? planOpen(input) : planGive(input);
     if (plan.kind === 'toast') this.services.toast(plan.text);
     if (open && gift?.id === DIAMOND_BOX_GIFT_ID && recipients.length === 0 && plan.kind === 'none')
@@ -289,12 +294,23 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
         hitProgress: clampHitProgress(progress),
       };
     } catch (error) {
-      if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${errorText(error)}`);
+      if (!this.isDisposed) this.services.toast(`鑽石寶箱流程失敗：${failureText(error)}`);
       return STAY;
     } finally {
       this.diamondBoxReading = false;
       if (!this.isDisposed) this.notifyListeners();
     }
+  }
+
+  /** The retry of a tab whose list could not be read. */
+  retryList(tab: number): Promise<void> {
+    const list = tab === 0 ? this.store : this.bag;
+    if (list.error === null) return Promise.resolve();
+    const cleared = { ...list, loaded: false, error: null };
+    if (tab === 0) this.store = cleared;
+    else this.bag = cleared;
+    this.notifyListeners();
+    return tab === 0 ? this.loadStore() : this.loadBag();
   }
 
   // ---- inner ----
@@ -323,7 +339,7 @@ export class VoiceRoomGiftPanelState extends ChangeNotifier {
       });
     } catch (error) {
       if (this.isDisposed) return;
-      set({ ...current(), loaded: true, error: errorText(error) });
+      set({ ...current(), loaded: true, error: failureText(error) });
     }
     this.notifyListeners();
   }

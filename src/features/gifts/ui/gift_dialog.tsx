@@ -18,6 +18,7 @@ import {
   playerGiftPriceLine,
   wholeDiamonds,
 } from '../domain/player_gift_rules';
+import { WALLET_UNKNOWN_TEXT } from '../domain/gift_panel_rules';
 import { PlayerGiftDialogState, type PlayerGiftDialogServices } from '../state/player_gift_dialog_state';
 import styles from './gift_dialog.module.css';
 
@@ -113,8 +114,8 @@ function GiftDialogContent({ modals, playerUuid, skillId, close, onSent }: Conte
           onClick={() => CommunicateNative.openRechargeDiamond()}
         >
           <span aria-hidden="true">💎</span>
-          <span role="img" aria-label={`${wholeDiamonds(state.diamondBalance)} 鑽石餘額`}>
-            {wholeDiamonds(state.diamondBalance)}
+          <span role="img" aria-label={`${balanceText(state.diamondBalance)} 鑽石餘額`}>
+            {balanceText(state.diamondBalance)}
           </span>
           <span className={styles.recharge}>儲值 ›</span>
         </button>
@@ -244,3 +245,7 @@ function GiftItemCell({
     </button>
   );
 }
+
+/** The balance, or "--" while no wallet read came in. */
+const balanceText = (diamonds: number | null): string =>
+  diamonds === null ? WALLET_UNKNOWN_TEXT : wholeDiamonds(diamonds);

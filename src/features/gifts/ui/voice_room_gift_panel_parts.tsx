@@ -82,6 +82,8 @@ interface GridProps {
   items: readonly GiftItem[];
   selectedIndex: number | null;
   onSelect: (index: number) => void;
+  /** Reads a list that could not be read again. */
+  onRetry: () => void;
 }
 
 /** One tab's page: a spinner, the error, the empty text, or the grid of four columns. */
@@ -92,6 +94,7 @@ export function VoiceRoomGiftGridSection({
   items,
   selectedIndex,
   onSelect,
+  onRetry,
 }: GridProps) {
   const label = tabIndex === 0 ? '禮物' : '背包';
   if (!loaded) {
@@ -104,7 +107,10 @@ export function VoiceRoomGiftGridSection({
   if (error !== null) {
     return (
       <div className={styles.error} role="tabpanel" aria-label={label}>
-        {error}
+        <span role="alert">{error}</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重試
+        </button>
       </div>
     );
   }

@@ -171,6 +171,7 @@ export function VoiceRoomGiftPanelBody({ host, options, modals, close }: BodyPro
           items={list.items}
           selectedIndex={list.selectedIndex}
           onSelect={(index) => state.select(index)}
+          onRetry={() => void state.retryList(tab)}
         />
       </div>
     );

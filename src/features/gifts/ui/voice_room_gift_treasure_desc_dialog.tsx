@@ -96,11 +96,29 @@ function TreasureDescCard({ texts, source, close }: CardProps) {
         aria-label={tab === TREASURE_TAB_ODDS ? '概率說明' : '禮物名稱'}
       >
         {tab === TREASURE_TAB_ODDS ? (
-          <ProbabilityPane entries={state.entries} disclaimer={disclaimer} />
+          state.entriesFailure !== null && state.entries === null ? (
+            <FailedPane text={state.entriesFailure} onRetry={() => state.loadEntries()} />
+          ) : (
+            <ProbabilityPane entries={state.entries} disclaimer={disclaimer} />
+          )
+        ) : state.sectionsFailure !== null && state.sections === null ? (
+          <FailedPane text={state.sectionsFailure} onRetry={() => state.loadSections()} />
         ) : (
           <GiftNamesPane sections={state.sections} />
         )}
       </div>
+    </div>
+  );
+}
+
+/** A list whose read failed: its words where it stands, and a retry. */
+function FailedPane({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.empty} role="alert">
+      <span>{text}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重試
+      </button>
     </div>
   );
 }

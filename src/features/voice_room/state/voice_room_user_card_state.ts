@@ -135,8 +135,9 @@ export class VoiceRoomUserCardState extends ChangeNotifier {
   private async loadGiftWall(): Promise<void> {
     const repository = registered(GiftRepository);
     if (!repository) return;
-    const wall = await repository.fetchRoomUserGiftWallTop(this.targetUuid);
-    if (this.isDisposed) return;
+    // A failed read leaves the wall's row out, as before it came.
+    const wall = await repository.fetchRoomUserGiftWallTop(this.targetUuid).catch(() => null);
+    if (this.isDisposed || wall === null) return;
     this.giftWallTop = wall;
     this.notifyListeners();
   }
