@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readMomentList, type MomentListData } from '../data/moment_model';
 import type { MomentRepository } from '../data/moment_repository';
 import { PlayerMomentsState } from './player_moments_state';
@@ -50,6 +50,31 @@ describe('player moments tab', () => {
     await more;
     expect(state.moments.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
     expect(state.isLoading).toBe(false);
+  });
+
+  it('a failed first page is a failure, a failed next page waits for a retry, a repeated page ends paging', async () => {
+    const { pending, repository, page } = pages();
+    const state = new PlayerMomentsState('u', () => repository);
+    const first = state.load(true);
+    pending.shift()!.resolve(Promise.reject(new Error('offline')) as never);
+    await first;
+    expect([state.moments.length, state.firstPageFailed]).toEqual([0, true]);
+
+    const again = state.load(true);
+    pending.shift()!.resolve(page(0, 10));
+    await again;
+    const next = state.load(false);
+    pending.shift()!.resolve(Promise.reject(new Error('offline')) as never);
+    await next;
+    expect([state.moments.length, state.nextPageFailed, state.firstPageFailed]).toEqual([10, true, false]);
+    await state.load(false);
+    expect(pending).toHaveLength(0);
+
+    state.retryNextPage();
+    // A server that ignores the cursor answers the same moments: nothing new, the list ends.
+    pending.shift()!.resolve(page(0, 10));
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+    expect(state.moments).toHaveLength(10);
   });
 
   it('a second tap on a like still on its way sends nothing; a failed like can be tapped again', async () => {

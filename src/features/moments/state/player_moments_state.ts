@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
+import { Pager } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Moment } from '../data/moment_model';
 import type { MomentRepository } from '../data/moment_repository';
@@ -6,27 +7,57 @@ import type { MomentRepository } from '../data/moment_repository';
 const PAGE_SIZE = 10;
 
 /**
- * One user's moments on the player page: ten at a time by the time cursor;
- * every write reloads the list from the first page.
+ * One user's moments on the player page: ten at a time by the time cursor (the last moment's
+ * `createTime`); every write reloads the list from the first page.
  */
 export class PlayerMomentsState extends ChangeNotifier {
-  moments: readonly Moment[] = [];
-  hasMore = true;
-  isLoading = false;
   expandedMomentIds: ReadonlySet<number> = new Set();
-  private lastId = 0;
-  /** Moves on each reload, so a page asked for before it is never appended. */
-  private generation = 0;
   /** The load of the player page whose first page this list holds. */
   private pageLoad: number | null = null;
   /** Moments whose like waits for its answer: another tap on them sends nothing. */
   private readonly liking = new Set<number>();
+  private readonly pager: Pager<Moment>;
 
   constructor(
     private readonly userUuid: string,
     private readonly repository: () => MomentRepository,
   ) {
     super();
+    this.pager = new Pager<Moment>(this, {
+      fetch: async ({ last }) => {
+        try {
+          const page = await this.repository().getUserMoments(last?.createTime ?? 0, this.userUuid);
+          const items = page?.moments ?? [];
+          return { items, more: items.length >= PAGE_SIZE };
+        } catch (error) {
+          debugPrint(`❌ [PlayerMoments] load failed: ${String(error)}`);
+          throw error;
+        }
+      },
+      keyOf: (moment) => String(moment.id),
+    });
+  }
+
+  get moments(): readonly Moment[] {
+    return this.pager.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.loadingFirst || this.pager.loadingMore;
+  }
+
+  /** The first page failed and no moment is shown: a failure with a retry, never "no moments". */
+  get firstPageFailed(): boolean {
+    return this.pager.firstError !== null && this.pager.items.length === 0;
+  }
+
+  /** The last next page failed; the list waits for `retryNextPage`. */
+  get nextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
   }
 
   /** The first page, once for each load of the player page; a later visit of the tab keeps the list. */
@@ -36,30 +67,13 @@ export class PlayerMomentsState extends ChangeNotifier {
     void this.load(true);
   }
 
+  /** The first page again (`refresh`), replacing the list once it answers, or the next page. */
   async load(refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.generation++;
-      this.moments = [];
-      this.lastId = 0;
-      this.hasMore = true;
-      this.isLoading = false;
-    }
-    if (!this.hasMore || this.isLoading) return;
-    const generation = this.generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const page = (await this.repository().getUserMoments(this.lastId, this.userUuid))?.moments ?? [];
-      if (this.isDisposed || generation !== this.generation) return;
-      this.moments = [...this.moments, ...page];
-      this.hasMore = page.length >= PAGE_SIZE;
-      if (page.length > 0) this.lastId = page.at(-1)!.createTime;
-    } catch (error) {
-      debugPrint(`❌ [PlayerMoments] load failed: ${String(error)}`);
-      if (this.isDisposed || generation !== this.generation) return;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await (refresh ? this.pager.refresh() : this.pager.loadMore());
+  }
+
+  retryNextPage(): void {
+    void this.pager.retryNextPage();
   }
 
   /** False when the server refused the like; the list then stays. */

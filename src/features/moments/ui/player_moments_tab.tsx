@@ -16,6 +16,7 @@ import { InlineVideoStates, InlineVideoStatesContext } from './inline_video_stat
 import { MomentListItem } from './moment_list_item';
 import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_route';
+import { standardRefreshFooter } from '@/shared/refresh/app_standard_easy_refresh';
 import styles from './player_moments_tab.module.css';
 
 export interface PlayerMomentsTabProps {
@@ -101,6 +102,15 @@ export function PlayerMomentsTab({
         </div>
       );
     }
+    if (state.firstPageFailed) {
+      return (
+        <div className={styles.centre} role="alert">
+          <button type="button" className={styles.retry} onClick={() => void state.load(true)}>
+            加載失敗，點擊重試
+          </button>
+        </div>
+      );
+    }
     return (
       <div className={styles.empty} data-moment-empty="">
         {publishButton}
@@ -161,6 +171,13 @@ export function PlayerMomentsTab({
       {state.hasMore && state.isLoading && (
         <div className={styles.loadingRow}>
           <span className={styles.spinner} role="progressbar" aria-label="載入中" />
+        </div>
+      )}
+      {state.nextPageFailed && (
+        <div className={styles.loadingRow}>
+          <button type="button" className={styles.retry} onClick={() => state.retryNextPage()}>
+            {standardRefreshFooter.failed}
+          </button>
         </div>
       )}
       <div ref={end} className={styles.end} />
