@@ -4,6 +4,7 @@
 import { isApiRequest } from './api/api_base';
 import { createDevApiStore, devApiFacade } from './api/dev_api_store';
 import { serveResourceFilesOffPage } from './api/resource_files_client';
+import { stampSentRequests } from './api/sent_order';
 import type { DevImFacade } from './im/dev_im';
 import { DEV_CALL_CHANNEL, DEV_GAME_CHANNEL, DEV_RTC_CHANNEL } from './platform_channels';
 
@@ -83,6 +84,7 @@ async function boot(): Promise<void> {
   const store = host?.mirelDevApiStore ?? createDevApiStore();
   window.mirelDevApiStore = store;
   window.mirelDevApi = devApiFacade(store);
+  stampSentRequests(window);
 
   // Loaded apart from the module's own code, so the module's chunks never depend on the back end.
   const [

@@ -112,3 +112,42 @@ test.describe('the simulated back end across tabs', () => {
     await expect(tile).toContainText('1288');
   });
 });
+
+test.describe('the request recorder', () => {
+  test('records the requests in the order the page sent them, a POST before the GETs sent after it', async ({
+    context,
+  }) => {
+    const { page, module } = await openTab(context, BOB, 'voiceRoomPage', { roomUid: 'R1' });
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname.startsWith('api.')) sent.push(`${request.method()} ${url.pathname.slice(1)}`);
+    });
+    const from = await page.evaluate(() => window.mirelDevApi!.requests.length);
+    // The user card sends a POST, two GETs and a POST at once.
+    await module.getByTestId('seat-5').click();
+    await expect(module.getByRole('dialog', { name: '用戶資料', exact: true })).toBeVisible();
+    const cardPaths = ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'];
+    const recorded = async () =>
+      (await page.evaluate(() => window.mirelDevApi!.requests))
+        .slice(from)
+        .map((r) => `${r.method} ${r.path}`)
+        .filter((line) => cardPaths.some((path) => line.endsWith(` ${path}`)));
+    await expect.poll(recorded).toHaveLength(4);
+    expect(sent.filter((line) => cardPaths.some((path) => line.endsWith(` ${path}`)))).toEqual([
+      'POST voiceRoom/getMutedAccounts',
+      'GET user/follow/info',
+      'GET user/detail/info',
+      'POST gift/wall',
+    ]);
+    const entries = (await page.evaluate(() => window.mirelDevApi!.requests)).slice(from);
+    for (const entry of entries) expect(Object.keys(entry.headers)).not.toContain('x-mirel-sent-order');
+    expect(await recorded()).toEqual([
+      'POST voiceRoom/getMutedAccounts',
+      'GET user/follow/info',
+      'GET user/detail/info',
+      'POST gift/wall',
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import { delay, getResponse, http, HttpResponse, passthrough, type RequestHandle
 import { decodeJson } from '@/shared/json/json_decode';
 import { apiPathOf, isApiRequest } from '../api_base';
 import { faultOf, normalizeApiPath, type ApiFault, type DevApiStore } from '../dev_api_store';
+import { nextSentStamp, SENT_ORDER_HEADER } from '../sent_order';
 
 async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
@@ -32,13 +33,21 @@ export function ownFilesHandler(ownOrigin: string | null) {
   );
 }
 
-let nextArrival = 0;
 /**
- * When a recorded request arrived, for the entries still waiting on an earlier one's body; kept
+ * When the page sent the request: its stamp (api/sent_order.ts), else (Node, a window that stamps
+ * none) the time it came here.
+ */
+function sentOrderOf(request: Request): number {
+  const stamped = Number(request.headers.get(SENT_ORDER_HEADER));
+  return Number.isFinite(stamped) && stamped > 0 ? stamped : nextSentStamp();
+}
+
+/**
+ * When a recorded request was sent, for the entries still waiting on an earlier one's body; kept
  * on the entry, hidden, so nothing outlives the records a reset empties.
  */
-const ARRIVAL = Symbol('arrival');
-const arrivalOf = (entry: object): number => (entry as { [ARRIVAL]?: number })[ARRIVAL] ?? -1;
+const SENT_ORDER = Symbol('sentOrder');
+const sentOrderOfEntry = (entry: object): number => (entry as { [SENT_ORDER]?: number })[SENT_ORDER] ?? -1;
 
 /**
  * Records every API request and answers those a test has overridden or put a fault on; a late
@@ -53,21 +62,23 @@ export function recorderHandler(
     const url = new URL(request.url);
     if (!isApiRequest(url, ownOrigin)) return undefined;
     const path = apiPathOf(url);
-    // In the order the requests came, each with its body: the entry takes the place of its arrival
-    // once its body is read, so a later request whose body was quicker never goes before it.
-    const arrival = nextArrival++;
+    // In the order the page sent the requests, each with its body: the entry takes its place once
+    // its body is read, so a later request whose body was quicker never goes before it.
+    const sentOrder = sentOrderOf(request);
+    const headers = Object.fromEntries(request.headers);
+    delete headers[SENT_ORDER_HEADER];
     const entry = {
       method: request.method,
       origin: url.origin,
       path,
       query: Object.fromEntries(url.searchParams),
       body: await readBody(request),
-      headers: Object.fromEntries(request.headers),
+      headers,
     };
     const requests = store.requests;
     let at = requests.length;
-    while (at > 0 && arrivalOf(requests[at - 1]!) > arrival) at--;
-    Object.defineProperty(entry, ARRIVAL, { value: arrival });
+    while (at > 0 && sentOrderOfEntry(requests[at - 1]!) > sentOrder) at--;
+    Object.defineProperty(entry, SENT_ORDER, { value: sentOrder });
     requests.splice(at, 0, entry);
     const fault = faultOf(store, path);
     const override = store.overrides.get(normalizeApiPath(path));
