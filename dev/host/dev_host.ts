@@ -142,7 +142,7 @@ export class DevHost {
   }
 
   /** The uuid of the user the host is signed in as (its "userInfo" answer). */
-  private currentUserId(): string {
+  currentUserId(): string {
     const mode = this.answers['userInfo'];
     return textField(mode?.kind === 'value' ? mode.value : null, 'uuid');
   }

@@ -3,6 +3,7 @@ import { LocalImService } from '@/platform/im/local_im_service';
 import { createDevApiStore, devApiFacade } from '../api/dev_api_store';
 import { devImFacade } from '../im/dev_im';
 import { createDevImService } from '../im/dev_im_service';
+import { storeDebugUuidAtFirstStart } from './debug_uuid_at_first_start';
 import { DevHost } from './dev_host';
 import { HostShell } from './host_shell';
 
@@ -32,4 +33,9 @@ for (const method of (query.get('never') ?? '').split(',').filter((m) => m !== '
 // The module opens with the route of the host's own address: /?route=NAME&args=JSON.
 const moduleUrl = `${import.meta.env.BASE_URL}module.html${window.location.search}`;
 
-createRoot(document.getElementById('host-root')!).render(<HostShell host={host} moduleUrl={moduleUrl} />);
+// The module starts once the debug uuid of a first start is stored.
+void storeDebugUuidAtFirstStart(window.localStorage, host.currentUserId())
+  .catch((error: unknown) => console.warn('[DevHost] debug uuid not stored', error))
+  .finally(() =>
+    createRoot(document.getElementById('host-root')!).render(<HostShell host={host} moduleUrl={moduleUrl} />),
+  );

@@ -19,7 +19,10 @@ test.describe('debug demos', () => {
   test("the voice demo plays a user's voice introduction; a user without one says so", async ({ page }) => {
     const module = await openTool(page, /查看声音组件/);
     await expect(module.getByRole('heading', { name: '声音组件展示' })).toBeVisible();
-    await expect(module.getByRole('alert')).toContainText('请设置用户 UUID');
+    // The simulated host's first start stored the signed-in user as the debug uuid.
+    await expect(module.getByRole('textbox', { name: '用户 UUID' })).toHaveValue('100001001');
+    await expect(module.getByText('当前用户没有声音')).toBeVisible();
+    await expect(module.getByRole('alert')).toHaveCount(0);
 
     await lookUp(module, '   ');
     await expect(module.getByRole('alert')).toContainText('请输入用户 UUID');
@@ -91,6 +94,21 @@ test.describe('debug demos', () => {
     await expect(module.getByText('当前用户没有相册')).toBeVisible();
     await expect(line(module, '相册数量')).toHaveText('相册数量:0 张');
   });
+
+  for (const row of [/查看声音组件/, /查看图片预览组件/]) {
+    test(`with no debug uuid stored, ${row.source} asks for one; the host's first start stores it once`, async ({
+      page,
+    }) => {
+      // A later start of the host, after the developer cleared the debug uuid.
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('mirel.devHost.started', '1');
+        localStorage.removeItem('mirel.pref.debug_uuid');
+      });
+      const module = await openTool(page, row);
+      await expect(module.getByRole('alert')).toContainText('请设置用户 UUID');
+      await expect(module.getByRole('textbox', { name: '用户 UUID' })).toHaveValue('');
+    });
+  }
 
   test('a failed query keeps the user shown before under its error', async ({ page }) => {
     const module = await openTool(page, /查看图片预览组件/);
