@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { BrokenImageIcon } from '@/shared/images/image_icons';
@@ -20,7 +20,6 @@ import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import { useScreenWidth } from './use_screen_width';
 import { VoiceRoomPublicChatFullImageViewer } from './voice_room_public_chat_image_viewer';
 import {
-  bubbleLineBreakText,
   hasPublicChatImage,
   parseOptionalHexColor,
   rememberAspectRatio,
@@ -116,10 +115,9 @@ function ChatTextBubble({
   maxWidth: number;
   color: string;
 }) {
-  const text = useMemo(() => bubbleLineBreakText(line.text), [line.text]);
   const body = (
     <span className={styles.chatText} style={{ color }}>
-      {text}
+      {line.text}
     </span>
   );
   const skin = line.senderBubbleBox;

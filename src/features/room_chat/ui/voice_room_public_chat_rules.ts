@@ -15,24 +15,6 @@ export function parseOptionalHexColor(text: string | null | undefined): string |
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(4))})`;
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
-/** Printable ASCII, CJK ideographs and punctuation, kana and full-width forms: each one character is one cluster. */
-const SINGLE_UNIT_CLUSTERS =
-  /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u3041-\u3096\u30a0-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff9d]*$/;
-
-/** The text with a zero-width space between grapheme clusters, so a bubble may break it anywhere. */
-export function bubbleLineBreakText(text: string): string {
-  if (text === '') return text;
-  // Most lines need no segmenter, which costs a burst of lines dearly.
-  if (SINGLE_UNIT_CLUSTERS.test(text)) return text.split('').join('\u200B');
-  const clusters = segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
-  return clusters.join('\u200B');
-}
-
 export function hasPublicChatImage(line: VoiceRoomPublicMessage): boolean {
   return (line.imageUrl ?? '').trim() !== '' || (line.localImagePath ?? '').trim() !== '';
 }

@@ -11,7 +11,7 @@ import {
   VoiceRoomPublicMessage,
   VoiceRoomPublicSystemTemplate,
 } from '../domain/voice_room_public_message';
-import { bubbleLineBreakText, parseOptionalHexColor } from './voice_room_public_chat_rules';
+import { parseOptionalHexColor } from './voice_room_public_chat_rules';
 import {
   voiceRoomPublicGiftMessageSpans,
   voiceRoomPublicGiftMessageSpansFromPieces,
@@ -79,26 +79,6 @@ describe('system text', () => {
 });
 
 describe('row rules', () => {
-  const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  it.each([
-    ['', ''],
-    ['ab', 'a\u200Bb'],
-    ['大家好!', '大\u200B家\u200B好\u200B!'],
-    // Clusters of more than one code unit are never split, with or without the quick path's characters beside them.
-    ['好👍🏽', '好\u200B👍🏽'],
-    ['e\u0301好', 'e\u0301\u200B好'],
-    ['か\u3099な', 'か\u3099\u200Bな'],
-    ['a\r\nb', 'a\u200B\r\n\u200Bb'],
-  ])('bubble breaks of %j', (text, expected) => {
-    expect(bubbleLineBreakText(text)).toBe(expected);
-    const clusters = [...graphemes.segment(text)].map((s) => s.segment);
-    expect(
-      bubbleLineBreakText(text)
-        .split('\u200B')
-        .filter((part) => part !== ''),
-    ).toEqual(clusters);
-  });
-
   it.each([
     ['#00FF80', 'rgba(0, 255, 128, 1)'],
     ['800000FF', 'rgba(0, 0, 255, 0.502)'],

@@ -12,12 +12,6 @@ import {
 } from './im_bubble_tokens';
 
 describe('bubble tokens', () => {
-  it('breaks between grapheme clusters and never inside one', () => {
-    expect(ImBubbleTokens.bubbleLineBreakText('')).toBe('');
-    expect(ImBubbleTokens.bubbleLineBreakText('ab')).toBe('a\u200Bb');
-    expect(ImBubbleTokens.bubbleLineBreakText('👨‍👩‍👧好')).toBe('👨‍👩‍👧\u200B好');
-  });
-
   it('slices a skin at its centre point', () => {
     expect(ImBubbleTokens.ninePatchCenterSliceHalfCap(0, 10, 1)).toEqual({
       left: 0,

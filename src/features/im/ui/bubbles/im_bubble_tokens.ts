@@ -1,5 +1,4 @@
 import type { Message } from '../../data/models/message_model';
-import { splitGraphemes } from '@/shared/format/characters';
 
 /** The shared look of every chat bubble. */
 export const ImBubbleTokens = {
@@ -12,15 +11,6 @@ export const ImBubbleTokens = {
   radius: 10,
   /** Bubbles leave this much of the screen width free. */
   widthMargin: 134,
-
-  /**
-   * The text with a zero-width space between every two grapheme clusters, so
-   * a bubble may wrap anywhere, also inside long Latin words and links.
-   */
-  bubbleLineBreakText(text: string): string {
-    if (text === '') return text;
-    return splitGraphemes(text).join('\u200B');
-  },
 
   /**
    * The centre slice of a bubble skin's nine-patch: one logical pixel at the

@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
 import { resourceHostUrlOrNull } from '@/shared/images/resource_host_url';
 import type { BubbleFrame } from '../../data/models/bubble_frame_model';
 import type { Message } from '../../data/models/message_model';
-import { ImBubbleTokens, textBubbleColor } from './im_bubble_tokens';
+import { textBubbleColor } from './im_bubble_tokens';
 import { SkinMainImage } from './skin_main_image';
 import styles from './bubbles.module.css';
 
 /** A typed text (also the preview of custom and unknown kinds), in a skin when one is worn. */
 export function TextBubble({ message, skin }: { message: Message; skin: BubbleFrame | null }) {
-  const text = useMemo(() => ImBubbleTokens.bubbleLineBreakText(message.text ?? ''), [message.text]);
+  const text = message.text ?? '';
   const color = textBubbleColor(skin?.fontColor ?? null, skin !== null, message.isSelf);
   const side = message.isSelf ? styles.own : styles.peer;
   if (!skin) {
