@@ -7,21 +7,9 @@ export const StarIcon = (p: IconProps) => (
   </Svg>
 );
 
-export const VideoCallIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M15 8a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9a2 2 0 0 0 2-2v-2.2l5.3 3.2a1 1 0 0 0 1.5-.9V7.9a1 1 0 0 0-1.5-.9L15 10.2V8z" />
-  </Svg>
-);
-
 export const CallIcon = (p: IconProps) => (
   <Svg {...p}>
     <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
-  </Svg>
-);
-
-export const GameIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M7 7h10a5 5 0 0 1 4.9 6l-.8 4a2.5 2.5 0 0 1-4.3 1.1L14.5 16h-5l-2.3 2.1A2.5 2.5 0 0 1 2.9 17l-.8-4A5 5 0 0 1 7 7zm0 3v1.5H5.5v1H7V14h1v-1.5h1.5v-1H8V10H7zm9 .5a1 1 0 1 0 0 2 1 1 0 0 0 0-2zm2 1.7a.9.9 0 1 0 0 1.8.9.9 0 0 0 0-1.8z" />
   </Svg>
 );
 
@@ -46,17 +34,5 @@ export const DeleteIcon = (p: IconProps) => (
 export const ReplyIcon = (p: IconProps) => (
   <Svg {...p}>
     <path d="M10 9V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z" />
-  </Svg>
-);
-
-export const PictureIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 12.5V18h14v-3l-4-4-5 5-2-2-3 2.5zM8.5 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
-  </Svg>
-);
-
-export const CameraIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <path d="M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5L9 4zm3 4.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z" />
   </Svg>
 );

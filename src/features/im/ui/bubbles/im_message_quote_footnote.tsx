@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { MessageQuote } from '../../data/models/message_model';
-import { CameraIcon, PictureIcon } from './custom_icons';
+import { CameraIcon, PictureIcon } from '../chat/chat_bar_icons';
 import { PauseIcon, PlayIcon } from './im_icons';
 import { voiceLabel } from './im_bubble_tokens';
 import { useVoiceNote, VoiceWave } from './voice_message_bubble';

@@ -5,7 +5,7 @@ import { textForm } from '@/shared/json/text_form';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { Message } from '../../data/models/message_model';
 import { firstPresentText, payloadText } from './custom_payload';
-import { GameIcon } from './custom_icons';
+import { GameIcon } from '../chat/chat_bar_icons';
 import { noticeIdOf, parseSystemAttrMarkers, stripImRichHtml } from './notice_bubble_rules';
 import styles from './custom_bubbles.module.css';
 

@@ -8,7 +8,8 @@ import { OnDemand } from '@/shared/state/on_demand';
 import { resolveBubbleGiftPlayback } from '../gift_fx/im_gift_playback_rules';
 import { payloadText } from './custom_payload';
 import { GiftIcon } from '../chat/chat_bar_icons';
-import { CallIcon, StarIcon, VideoCallIcon } from './custom_icons';
+import { VideoCallIcon } from '../chat/chat_bar_icons';
+import { CallIcon, StarIcon } from './custom_icons';
 import { callRecordText, commentLines, giftCountOf, isVideoCall, starRatingOf } from './record_bubble_rules';
 import styles from './custom_bubbles.module.css';
 

@@ -24,3 +24,51 @@ export const PhoneIcon = ({ size }: IconProps) => (
     <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
   </Svg>
 );
+
+export const MicIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-2z" />
+  </Svg>
+);
+
+export const EmojiIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16zM8.5 8a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm7 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zM7.3 13.5a1 1 0 0 0-.9 1.4 6.2 6.2 0 0 0 11.2 0 1 1 0 0 0-.9-1.4H7.3z" />
+  </Svg>
+);
+
+export const KeyboardIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M4 5h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm1 3v2h2V8H5zm4 0v2h2V8H9zm4 0v2h2V8h-2zm4 0v2h2V8h-2zM5 12v2h2v-2H5zm4 0v2h2v-2H9zm4 0v2h2v-2h-2zm4 0v2h2v-2h-2zM7 15.5v1.5h10v-1.5H7z" />
+  </Svg>
+);
+
+export const SendIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M3.4 20.4l17.4-7.5a1 1 0 0 0 0-1.8L3.4 3.6a1 1 0 0 0-1.4 1.1L3.7 11l9.3 1-9.3 1-1.7 6.3a1 1 0 0 0 1.4 1.1z" />
+  </Svg>
+);
+
+export const VideoCallIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M15 8a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9a2 2 0 0 0 2-2v-2.2l5.3 3.2a1 1 0 0 0 1.5-.9V7.9a1 1 0 0 0-1.5-.9L15 10.2V8z" />
+  </Svg>
+);
+
+export const PictureIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 12.5V18h14v-3l-4-4-5 5-2-2-3 2.5zM8.5 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
+  </Svg>
+);
+
+export const CameraIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5L9 4zm3 4.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z" />
+  </Svg>
+);
+
+export const GameIcon = ({ size }: IconProps) => (
+  <Svg size={size}>
+    <path d="M7 7h10a5 5 0 0 1 4.9 6l-.8 4a2.5 2.5 0 0 1-4.3 1.1L14.5 16h-5l-2.3 2.1A2.5 2.5 0 0 1 2.9 17l-.8-4A5 5 0 0 1 7 7zm0 3v1.5H5.5v1H7V14h1v-1.5h1.5v-1H8V10H7zm9 .5a1 1 0 1 0 0 2 1 1 0 0 0 0-2zm2 1.7a.9.9 0 1 0 0 1.8.9.9 0 0 0 0-1.8z" />
+  </Svg>
+);

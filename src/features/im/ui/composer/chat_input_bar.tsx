@@ -1,11 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { OnDemand } from '@/shared/state/on_demand';
 import { useOnDemandHolder } from '@/shared/state/use_on_demand_holder';
 import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { OnDemandSlot } from '@/shared/ui/on_demand_slot';
 import { useComposedText } from '@/shared/ui/use_composed_text';
-import { GiftIcon } from '../chat/chat_bar_icons';
+import {
+  CameraIcon,
+  EmojiIcon,
+  GameIcon,
+  GiftIcon,
+  KeyboardIcon,
+  MicIcon,
+  PictureIcon,
+  SendIcon,
+  VideoCallIcon,
+} from '../chat/chat_bar_icons';
 import { CHAT_EMOJI } from './chat_emoji';
 import { chatMediaCode } from './chat_media_code';
 import { typedText } from './chat_input_rules';
@@ -147,7 +157,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
     setComposing(false);
   }, [props.dismissSignal, recorder]);
 
-  const tile = (label: string, icon: string, action: () => void) => (
+  const tile = (label: string, icon: ReactNode, action: () => void) => (
     <button
       type="button"
       className={styles.tile}
@@ -218,7 +228,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             aria-label={panel === 'emoji' ? '鍵盤' : '表情'}
             onClick={toggleEmoji}
           >
-            {panel === 'emoji' ? '⌨' : '☺'}
+            {panel === 'emoji' ? <KeyboardIcon size={24} /> : <EmojiIcon size={24} />}
           </button>
         </div>
         {hasText ? (
@@ -228,7 +238,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             aria-label="發送"
             onClick={send}
           >
-            ➤
+            <SendIcon size={20} />
           </button>
         ) : (
           <button
@@ -237,7 +247,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             aria-label={panel === 'voice' ? '鍵盤' : '語音'}
             onClick={toggleVoice}
           >
-            {panel === 'voice' ? '⌨' : '🎤'}
+            {panel === 'voice' ? <KeyboardIcon size={22} /> : <MicIcon size={22} />}
           </button>
         )}
       </div>
@@ -264,10 +274,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
       <div className={styles.panel} style={{ height: panel === 'more' ? 180 : 0 }}>
         {panel === 'more' ? (
           <div className={styles.moreRow}>
-            {tile('相簿', '🖼', props.onPickImage)}
-            {tile('拍照', '📷', props.onTakePhoto)}
-            {tile('影片', '🎬', props.onPickVideo)}
-            {props.onOpenSkills ? tile('全部技能', '🎮', props.onOpenSkills) : null}
+            {tile('相簿', <PictureIcon size={30} />, props.onPickImage)}
+            {tile('拍照', <CameraIcon size={30} />, props.onTakePhoto)}
+            {tile('影片', <VideoCallIcon size={30} />, props.onPickVideo)}
+            {props.onOpenSkills ? tile('全部技能', <GameIcon size={30} />, props.onOpenSkills) : null}
           </div>
         ) : null}
       </div>
