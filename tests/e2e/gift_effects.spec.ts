@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { moduleFrame, openRoute } from './dev_host';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
@@ -182,5 +183,72 @@ test.describe('gift effects in a voice room', () => {
     await expect(module.getByTestId('gift-fly').getByRole('img', { name: '禮物' })).toBeVisible();
     await expect(module.getByRole('img', { name: '禮物特效' })).toHaveCount(0);
     expect(videoRequests).toEqual([]);
+  });
+});
+
+test.describe('video effects over a page', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  /** Right behind an effect's picture: a colour no frame shows at its corner. */
+  const BACKDROP = [255, 0, 255];
+
+  /**
+   * Whether the effect's picture is transparent at its corner (its box's backdrop colour shows
+   * there, twelve pixels in, clear of a rounded corner) and drawn in its middle, read from a
+   * screenshot of the part of the effect on screen.
+   */
+  async function seesThroughCorner(page: Page, effect: Locator, within: Locator | null) {
+    await effect.evaluate((element: HTMLElement, [r, g, b]) => {
+      element.style.background = `rgb(${r}, ${g}, ${b})`;
+    }, BACKDROP);
+    const box = (await effect.boundingBox())!;
+    const clip = within ? (await within.boundingBox())! : { x: 0, y: 0, ...page.viewportSize()! };
+    const left = Math.max(box.x, clip.x);
+    const top = Math.max(box.y, clip.y);
+    const right = Math.min(box.x + box.width, clip.x + clip.width);
+    const bottom = Math.min(box.y + box.height, clip.y + clip.height);
+    const png = PNG.sync.read(await page.screenshot());
+    const at = (x: number, y: number) => {
+      const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+      return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+    };
+    return {
+      cornerShowsWhatIsBehind: near(at(left + 12, top + 12), BACKDROP),
+      middleShowsTheEffect: !near(at((left + right) / 2, (top + bottom) / 2), BACKDROP),
+    };
+  }
+
+  test('the alchemy background leaves its page visible around its picture', async ({ page }) => {
+    await page.goto(
+      `/dev/gallery/index.html?page=alchemy&args=${encodeURIComponent(JSON.stringify({ diamonds: 100_000 }))}`,
+    );
+    await page.getByRole('button', { name: '打開鍊金' }).click();
+    const band = page.getByRole('dialog', { name: '鍊金' }).getByRole('img', { name: '鍊金背景動畫' });
+    await expect
+      .poll(() => seesThroughCorner(page, band, null))
+      .toEqual({ cornerShowsWhatIsBehind: true, middleShowsTheEffect: true });
+  });
+
+  test("a diamond box's unboxing leaves the box's page visible around its picture", async ({ page }) => {
+    // The unboxing plays for a moment: slowed, it stays on screen for the pictures taken of it.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        this.playbackRate = 0.1;
+        return play.call(this);
+      };
+    });
+    await page.goto(`/?route=voiceRoomPage&args=${encodeURIComponent(JSON.stringify({ roomUid: 'R1' }))}`);
+    const module = moduleFrame(page);
+    await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
+    await module.getByRole('button', { name: '禮物', exact: true }).click();
+    const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
+    await panel.getByRole('button', { name: '打開' }).click();
+    await module.getByRole('dialog', { name: '鑽石寶箱' }).getByRole('button', { name: '開啟' }).click();
+    const unboxing = module.getByRole('img', { name: '開箱動畫' });
+    await expect
+      .poll(() => seesThroughCorner(page, unboxing, page.locator('#mirel-module')))
+      .toEqual({ cornerShowsWhatIsBehind: true, middleShowsTheEffect: true });
   });
 });
