@@ -17,6 +17,7 @@ import { DefaultConfig } from './default_config';
 import { NO_HTTP_HOST, type HttpHostPort } from './http_host_port';
 import { HostParametersWait } from './host_parameters_wait';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
+import { HttpTransportError, stackOf, type HttpErrorKind } from './http_transport_error';
 import { NetworkFailure } from './network_failure';
 import type { NetworkMethod } from './network_method';
 import { maskHeaders } from './secret_masking';
@@ -42,25 +43,6 @@ export interface RequestOptions {
   receiveTimeoutMs?: number;
   /** The intent a request that moves money or goods serves: it names the request's `Idempotency-Key`. */
   intent?: MoneyIntent;
-}
-
-/** How a transport failure came about. */
-export type HttpErrorKind =
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
-
-/** A failure of the HTTP client itself (not of the envelope). */
-export class HttpTransportError extends Error {
-  constructor(
-    readonly kind: HttpErrorKind,
-    readonly axiosError: AxiosError,
-  ) {
-    super(axiosError.message);
-    this.name = 'HttpTransportError';
-  }
-
-  get response(): AxiosResponse | undefined {
-    return this.axiosError.response;
-  }
 }
 
 interface HttpError {
@@ -129,10 +111,6 @@ function safeMessage(error: HttpTransportError): string {
   }
 }
 
-/** The error's stack, or nothing. */
-export function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
 
 /**
  * The module's one HTTP client. `request` never throws: every failure comes

@@ -16,7 +16,8 @@ export type { UserDecoration } from './data/models/user_decoration';
 export type { MessageCache } from './data/local/message_cache';
 export type { DecorationCache } from './data/local/decoration_cache';
 export type { ImSdkAdapter } from './data/im_sdk_adapter';
-export { ImHostUiBridge, IM_HOST_CHANNEL_NAME } from './data/im_host_ui_bridge';
+export { ImHostUiBridge } from './data/im_host_ui_bridge';
+export { IM_HOST_CHANNEL_NAME } from './data/im_host_channel';
 export { VoiceCallShellStateBridge } from './data/voice_call_shell_state_bridge';
 export { ImTabBadgeSync } from './data/im_tab_badge_sync';
 /** Pushes the IM tab badge to the host; its code loads on the host's first ask. */

@@ -3,6 +3,6 @@ export { VoiceRoomPublicPanel, VoiceRoomPublicNewMessageTip } from './ui/voice_r
 export { VoiceRoomPublicScrollController } from './ui/voice_room_public_scroll_controller';
 export {
   showVoiceRoomHalfScreenMessageSheet,
-  VoiceRoomImUnreadRedBadge,
   VoiceRoomMessageIconWithBadge,
 } from './ui/voice_room_half_screen_message_sheet';
+export { VoiceRoomImUnreadRedBadge } from './ui/voice_room_im_unread_red_badge';

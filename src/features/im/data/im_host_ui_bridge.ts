@@ -1,9 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { hostFailureKind } from '@/platform/channel/channel_errors';
 import { MethodChannel } from '@/platform/channel/method_channel';
-
-/** The host's IM channel: badges, notification sound, official ids, call controls. */
-export const IM_HOST_CHANNEL_NAME = 'com.vasko.mirel/im';
+import { IM_HOST_CHANNEL_NAME } from './im_host_channel';
 
 const imHostChannel = new MethodChannel(IM_HOST_CHANNEL_NAME);
 

@@ -5,7 +5,7 @@ import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
 import { afterNextFrame } from '@/platform/frame';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { MethodChannel } from '@/platform/channel/method_channel';
-import { IM_HOST_CHANNEL_NAME } from './im_host_ui_bridge';
+import { IM_HOST_CHANNEL_NAME } from './im_host_channel';
 
 const channel = new MethodChannel(IM_HOST_CHANNEL_NAME);
 

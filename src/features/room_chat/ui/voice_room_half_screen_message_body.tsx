@@ -15,7 +15,7 @@ import {
   defaultHalfMessageServices,
   VoiceRoomHalfMessageSheetState,
 } from '../state/voice_room_half_message_sheet_state';
-import { VoiceRoomImUnreadRedBadge } from './voice_room_half_screen_message_sheet';
+import { VoiceRoomImUnreadRedBadge } from './voice_room_im_unread_red_badge';
 import styles from './voice_room_half_screen_message_sheet.module.css';
 
 /** The sheet of the user's one-to-one conversations, loaded with its first opening. */

@@ -5,26 +5,10 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { useNotifier } from '@/shared/state/use_notifier';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomImUnreadState } from '../state/voice_room_im_unread_state';
+import { VoiceRoomImUnreadRedBadge } from './voice_room_im_unread_red_badge';
 import styles from './voice_room_half_screen_message_sheet.module.css';
 
 const NEWS_ICON = 'assets/images/voice_room/voice_room_news.png';
-
-/** The red unread pill: nothing below 1, "99+" above 99. */
-export function VoiceRoomImUnreadRedBadge({ count }: { count: number }) {
-  if (count < 1) return null;
-  const text = count > 99 ? '99+' : String(count);
-  const wide = count >= 10 && count <= 99;
-  return (
-    <span
-      className={styles.badge}
-      style={{ minWidth: count > 99 ? 29 : 18, padding: wide ? '0 2px' : 0 }}
-      role="img"
-      aria-label={`${text} 未讀`}
-    >
-      {text}
-    </span>
-  );
-}
 
 /** The bottom bar's messages icon with the one-to-one unread total; read again after its action. */
 export function VoiceRoomMessageIconWithBadge({

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VoiceRoomImUnreadRedBadge } from './voice_room_half_screen_message_sheet';
+import { VoiceRoomImUnreadRedBadge } from './voice_room_im_unread_red_badge';
 
 describe('VoiceRoomImUnreadRedBadge', () => {
   it.each([

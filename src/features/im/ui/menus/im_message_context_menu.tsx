@@ -38,6 +38,8 @@ class ImMessageContextMenuHolder extends ChangeNotifier {
 
 export const ImMessageContextMenu = new ImMessageContextMenuHolder();
 
+const dismissMenu = () => ImMessageContextMenu.dismiss();
+
 // The bar's code loads with the first menu shown.
 const ShownMenuBar = lazyPart(() => import('./im_message_context_menu_bar').then((m) => m.ShownMenuBar));
 
@@ -46,5 +48,5 @@ export function ImMessageContextMenuLayer() {
   useNotifier(ImMessageContextMenu);
   const shown = ImMessageContextMenu.shown;
   if (!shown) return null;
-  return <ShownMenuBar shown={shown} />;
+  return <ShownMenuBar shown={shown} onDismiss={dismissMenu} />;
 }

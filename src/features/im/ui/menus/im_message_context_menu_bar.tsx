@@ -1,15 +1,15 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { focusablesIn, trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { contextMenuLayout } from './chat_menu_rules';
-import { ImMessageContextMenu, type ShownMenu } from './im_message_context_menu';
+import type { ShownMenu } from './im_message_context_menu';
 import styles from './im_message_context_menu.module.css';
 
 /** Arrow keys move along the bar's items, Escape closes it; Tab stays inside. */
-function onMenuKey(event: KeyboardEvent<HTMLElement>) {
+function onMenuKey(event: KeyboardEvent<HTMLElement>, dismiss: () => void) {
   if (event.key === 'Escape') {
     event.preventDefault();
     event.stopPropagation();
-    ImMessageContextMenu.dismiss();
+    dismiss();
     return;
   }
   const items = focusablesIn(event.currentTarget);
@@ -31,7 +31,7 @@ function onMenuKey(event: KeyboardEvent<HTMLElement>) {
 }
 
 /** The bar takes focus from the bubble that opened it and gives it back when it closes. */
-export function ShownMenuBar({ shown }: { shown: ShownMenu }) {
+export function ShownMenuBar({ shown, onDismiss }: { shown: ShownMenu; onDismiss: () => void }) {
   const bar = useRef<HTMLDivElement>(null);
   useModalFocus(bar);
   const place = contextMenuLayout(
@@ -46,11 +46,7 @@ export function ShownMenuBar({ shown }: { shown: ShownMenu }) {
     shown.items.length,
   );
   return (
-    <div
-      className={styles.layer}
-      data-testid="message-menu-layer"
-      onClick={() => ImMessageContextMenu.dismiss()}
-    >
+    <div className={styles.layer} data-testid="message-menu-layer" onClick={onDismiss}>
       <div
         className={styles.bar}
         role="menu"
@@ -58,7 +54,7 @@ export function ShownMenuBar({ shown }: { shown: ShownMenu }) {
         ref={bar}
         style={{ left: place.left, top: place.top, width: place.width, height: place.height }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={onMenuKey}
+        onKeyDown={(event) => onMenuKey(event, onDismiss)}
       >
         {shown.items.map((item) => (
           <button
@@ -67,7 +63,7 @@ export function ShownMenuBar({ shown }: { shown: ShownMenu }) {
             role="menuitem"
             className={styles.cell}
             onClick={() => {
-              ImMessageContextMenu.dismiss();
+              onDismiss();
               item.onTap();
             }}
           >
