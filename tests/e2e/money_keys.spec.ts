@@ -238,6 +238,25 @@ const ACTIONS: MoneyAction[] = [
     },
   },
   {
+    name: 'a quick order with a red packet',
+    path: 'match/quick/create',
+    open: async (page, ready) => {
+      const boss = await openModuleRoute(page, ready, 'quickOrderPage', undefined);
+      await boss.getByRole('region', { name: '約單表單' }).getByLabel('搶單紅包').fill('20');
+      return boss;
+    },
+    confirm: async (scope) => {
+      await tap(
+        module(scope).getByRole('region', { name: '約單表單' }).getByRole('button', { name: '我要約單' }),
+      );
+      await module(scope)
+        .getByRole('dialog', { name: '請確認您的約單要求' })
+        .getByRole('button', { name: '確認約單' })
+        .click();
+    },
+    succeeded: (scope) => expect(module(scope).getByText('進行中的約單')).toBeVisible(),
+  },
+  {
     name: 'a refund application',
     path: 'tradeRefund/normalUserApplyRefund',
     open: async (page, ready) => {

@@ -1,5 +1,6 @@
 import type { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
+import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -296,10 +297,11 @@ export class QuickOrderRepository {
     }
   }
 
-  async createOrder(params: QuickOrderCreateParams): Promise<QuickOrderMatchingEntity> {
+  async createOrder(params: QuickOrderCreateParams, intent?: MoneyIntent): Promise<QuickOrderMatchingEntity> {
     try {
       const entity = await this.client.request(NetworkMethod.post, '/match/quick/create', {
         body: quickOrderCreateBody(params),
+        intent,
       });
       if (entity.code === 701) throw new NetworkFailure('餘額不足');
       if (!isOkCode(entity.code)) throw new NetworkFailure(messageOr(entity.msg, '創建約單失敗'));

@@ -1,3 +1,4 @@
+import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
@@ -40,6 +41,8 @@ const redPacketValid = (amount: number | null) => amount === null || amount === 
 
 /** The boss's quick-order form: the games, the open hours, the choices and the creation. */
 export class QuickOrderHeaderProvider extends ChangeNotifier {
+  /** A quick order with a red packet moves coins: sent again after a lost answer, it is the same intent. */
+  private readonly createIntent = new MoneyIntent();
   private skills: readonly QuickOrderSkillEntity[] = [];
   config = QuickOrderConfigEntity.fallback;
   selectedSkill: QuickOrderSkillEntity | null = null;
@@ -328,7 +331,7 @@ export class QuickOrderHeaderProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.repository.createCheckout();
-      return await this.repository.createOrder(params);
+      return await this.repository.createOrder(params, this.createIntent);
     } finally {
       this.loading = false;
       this.notifyListeners();
