@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { clockTime } from '@/shared/format/clock_time';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import styles from './app_standard_easy_refresh.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** The texts of an indicator by state; "%T" in `message` stands for the time of the last update. */
 export interface RefreshIndicatorTexts {
@@ -33,7 +34,7 @@ export const standardRefreshFooter: RefreshIndicatorTexts = {
   processing: '正在加載...',
   processed: '加載完成',
   noMore: '沒有更多數據了',
-  failed: '加載失敗',
+  failed: SharedTexts.loadFailed,
   message: '最後更新於 %T',
 };
 

@@ -5,6 +5,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import { RefreshPageState, type RefreshRequestApi } from './refresh_page_state';
 import styles from './refresh_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** The list's rows by position: the items, then the progress row. */
 function rowIndices(count: number): number[] {
@@ -85,7 +86,7 @@ export function RefreshPage<T>({
   ) : state.firstPageFailed ? (
     <div className={styles.progressRow} role="alert">
       <button type="button" className={styles.retry} onClick={() => void state.handleRefresh()}>
-        加載失敗，點擊重試
+        {SharedTexts.loadFailedTapToRetry}
       </button>
     </div>
   ) : (
@@ -123,7 +124,7 @@ function ProgressRow<T>({ state }: { state: RefreshPageState<T> }) {
     return (
       <div className={styles.progressRow} role="alert">
         <button type="button" className={styles.retry} onClick={() => state.retryNextPage()}>
-          加載失敗，點擊重試
+          {SharedTexts.loadFailedTapToRetry}
         </button>
       </div>
     );

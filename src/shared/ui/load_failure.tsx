@@ -1,4 +1,5 @@
 import styles from './failure_cover.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export interface LoadFailureProps {
   /** The failure's words, from `failureText`. */
@@ -13,7 +14,7 @@ export interface LoadFailureProps {
  * Where a part of a page whose request failed stands: its failure line and a
  * retry, never an empty view.
  */
-export function LoadFailure({ text, onRetry, retryLabel = '重試', className }: LoadFailureProps) {
+export function LoadFailure({ text, onRetry, retryLabel = SharedTexts.retry, className }: LoadFailureProps) {
   return (
     <div className={className ? `${styles.cover} ${className}` : styles.cover} role="alert">
       <span>{text}</span>

@@ -11,6 +11,7 @@ import {
 } from '@/shared/user/mine_models';
 import { MinePanelMode, type MineMenuItem } from '../domain/mine_menu_item';
 import { buildPlayerPanel, buildUserPanel } from './mine_menu';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** Who the host says is signed in (a valid user or null). */
 export type LocalUserLookup = () => Promise<UserInfo | null>;
@@ -26,7 +27,7 @@ function mergeLocalImStatus(base: UserInfo, local: UserInfo): UserInfo {
 const isPlayerUser = (user: UserInfo | null) => user?.userKind === 'Player';
 
 /** What a failed score request tells the user. */
-export const MINE_LOAD_FAILED = '加載失敗，點擊重試';
+export const MINE_LOAD_FAILED = SharedTexts.loadFailedTapToRetry;
 
 /**
  * The mine tab: the host's cached user at once, then the user, account,

@@ -18,6 +18,7 @@ import { showDatePickerBottomSheet, showGenderSheet } from './edit_profile/profi
 import { showDescriptionEditDialog, showNicknameEditDialog } from './edit_profile/text_edit_dialog';
 import { showVoiceEditorSheet } from './edit_profile/voice_editor_sheet';
 import styles from './edit_profile/edit_profile.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 const SNACK_MS = 4000;
 const LATEST_BIRTHDAY_S = 504_576_000;
@@ -172,7 +173,7 @@ function EditProfileContent() {
   } else if (!data) {
     body = (
       <div className={styles.centre}>
-        <span>{provider.errorMessage ?? '加載失敗'}</span>
+        <span>{provider.errorMessage ?? SharedTexts.loadFailed}</span>
         <button type="button" className={styles.textButton} onClick={() => void provider.loadUserInfo()}>
           重試
         </button>

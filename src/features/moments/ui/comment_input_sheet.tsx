@@ -3,6 +3,7 @@ import { debugPrint } from '@/platform/debug_print';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
 import styles from './moments.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /**
  * `feed`: the moment square's sheet, which logs its sends and calls `onSuccess`. `profile`: the
@@ -52,7 +53,7 @@ function CommentInputSheet({
       if (mounted.current) close();
     } catch (error) {
       if (feed) debugPrint(`❌ [TEMP_MOMENT_LOG] CommentSheet 发送失败: ${String(error)}`);
-      if (mounted.current || !feed) showToast('發送失敗');
+      if (mounted.current || !feed) showToast(SharedTexts.sendFailed);
     }
     if (mounted.current) setSending(false);
   };

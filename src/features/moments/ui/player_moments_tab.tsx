@@ -18,6 +18,7 @@ import { MomentMoreMenu } from './moment_more_menu';
 import { momentPublishRoute } from './moment_publish_route';
 import { standardRefreshFooter } from '@/shared/refresh/app_standard_easy_refresh';
 import styles from './player_moments_tab.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export interface PlayerMomentsTabProps {
   /** The user whose moments are listed. */
@@ -106,7 +107,7 @@ export function PlayerMomentsTab({
       return (
         <div className={styles.centre} role="alert">
           <button type="button" className={styles.retry} onClick={() => void state.load(true)}>
-            加載失敗，點擊重試
+            {SharedTexts.loadFailedTapToRetry}
           </button>
         </div>
       );

@@ -12,6 +12,7 @@ import { CouponListWidget } from './coupon/coupon_list_widget';
 import { OrderCountGiftSection } from './order_count_gift_section';
 import { OrderInfoWidget } from './order_info_widget';
 import styles from './multi_order_submit_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 function ItemCard({ provider, item }: { provider: MultiOrderSubmitProvider; item: MultiOrderItemState }) {
   const skill = item.skillInfo;
@@ -83,7 +84,7 @@ export function MultiOrderSubmitPage(props: MultiOrderSubmitPageProps) {
           ))}
           {nothingLoaded && (
             <div className={styles.failure} role="alert">
-              <span>{provider.errorMessage ?? '加載失敗'}</span>
+              <span>{provider.errorMessage ?? SharedTexts.loadFailed}</span>
               <button type="button" className={styles.retry} onClick={() => void holder.load()}>
                 重試
               </button>

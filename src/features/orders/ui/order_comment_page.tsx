@@ -18,6 +18,7 @@ import { defaultOrderListEffects } from '../state/order_list_effects';
 import { OrderCommentProvider } from '../state/order_comment_provider';
 import { PersonIcon } from './order_icons';
 import styles from './order_comment_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 const MAX_CHARACTERS = 200;
 
@@ -98,7 +99,7 @@ export function OrderCommentPage({ orderNo }: OrderCommentPageProps) {
           <div className={styles.centre} role="alert">
             {provider.loadError}
             <button type="button" className={styles.retry} onClick={() => void provider.loadInfo()}>
-              加載失敗，點擊重試
+              {SharedTexts.loadFailedTapToRetry}
             </button>
           </div>
         ) : (

@@ -20,6 +20,7 @@ import { ReceiptIcon } from './order_icons';
 import { OrderListItemWidget } from './order_list_item_widget';
 import { OrderPageOverlays } from './order_page_overlays';
 import styles from './order_list.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** Orders the user placed, or received as a player. */
 export type OrderListKind = OrderRole;
@@ -159,7 +160,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
   );
   const onLoad = useCallback(async () => {
     await provider.loadMore();
-    if (provider.hasError) throw new Error(provider.errorMessage ?? '加載失敗');
+    if (provider.hasError) throw new Error(provider.errorMessage ?? SharedTexts.loadFailed);
   }, [provider]);
 
   const review = provider.review;
@@ -183,7 +184,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
       <div className={styles.empty} role="alert">
         <ReceiptIcon size={96} color="#DDDDDD" />
         <button type="button" className={styles.retry} onClick={() => void provider.refresh()}>
-          加載失敗，點擊重試
+          {SharedTexts.loadFailedTapToRetry}
         </button>
       </div>
     );

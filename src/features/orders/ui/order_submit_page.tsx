@@ -14,6 +14,7 @@ import { PaymentInfoWidget } from './payment_info_widget';
 import { SubmitOrderButton } from './submit_order_button';
 import { UnitPriceSelector } from './unit_price_selector';
 import styles from './order_submit_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export type OrderSubmitPageProps = {
   skillId: number;
@@ -106,7 +107,7 @@ export function OrderSubmitPage(props: OrderSubmitPageProps) {
         ) : (
           <div className={styles.errorView} role="alert">
             <span aria-hidden="true">⚠️</span>
-            <span>{provider.errorMessage ?? '加載失敗'}</span>
+            <span>{provider.errorMessage ?? SharedTexts.loadFailed}</span>
             <button type="button" className={styles.retry} onClick={() => void controller.initData()}>
               重試
             </button>

@@ -2,6 +2,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import type { SkillCommentData } from './skill_comment_models';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export interface SkillCommentQuery {
   pageIndex: number;
@@ -38,6 +39,6 @@ export class SkillCommentRepository {
     const entity = await this.client.request(NetworkMethod.post, 'comment/player/writeReply', {
       body: { orderCommentId, content },
     });
-    if (entity.success !== true) throw new Error(entity.msg ?? '發送失敗');
+    if (entity.success !== true) throw new Error(entity.msg ?? SharedTexts.sendFailed);
   }
 }

@@ -6,6 +6,7 @@ import { showToast } from '@/shared/overlay/app_overlay';
 import type { PlayerDetailState } from './player_detail_state';
 import { openPlayerGiftSheet } from './player_gift_actions';
 import type { PlayerPageActions } from './player_page_actions';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** A phrase's text: its "{}" takes the shown skill's name when the phrase asks for one. */
 export function quickTalkContent(item: QuickTalkItem, skillName: string | null): string {
@@ -74,7 +75,7 @@ export class PlayerBottomBarActions {
       if (!sent) CommunicateNative.sendQuickMessage(state.uuid, text, skillId);
       await CommunicateNative.openChat(state.uuid, { skillId, isFromPay: false });
     } catch {
-      showToast('發送失敗');
+      showToast(SharedTexts.sendFailed);
     }
     if (!state.isDisposed) state.setQuickChatSending(false);
   }

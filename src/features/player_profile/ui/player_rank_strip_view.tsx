@@ -7,6 +7,7 @@ import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { displayScore, type RankUserEntity } from '../data/rank_repository';
 import type { PlayerDetailState } from '../state/player_detail_state';
 import styles from './player_skill_tab.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 const BADGE_COLOURS = ['#FFD700', '#C0C0C0', '#CD7F32'];
 
@@ -143,7 +144,7 @@ export function PlayerRankStripView({
           <span className={styles.spinnerSmall} role="progressbar" aria-label="載入中" />
         ) : strip.shownStatus === 'failed' ? (
           <button type="button" className={styles.rankRetry} onClick={() => strip.retry()}>
-            加載失敗，點擊重試
+            {SharedTexts.loadFailedTapToRetry}
           </button>
         ) : null}
         {list.length === 0

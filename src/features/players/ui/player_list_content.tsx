@@ -18,6 +18,7 @@ import { PLAYER_LIST_ASSET, PlayerListLayout } from './player_list_layout';
 import { PlayerListStarWeekCard } from './player_list_star_week_card';
 import { PlayerListEmpty, PlayerListSkeleton } from './player_list_states';
 import styles from './player_list.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** The star card stands at this child index once the list holds this many rows. */
 const STAR_CARD_INDEX = 5;
@@ -70,7 +71,7 @@ function LoadMoreFooter({ provider }: { provider: PlayerListProvider }) {
   if (provider.loadMoreFailed) {
     return (
       <button type="button" className={styles.footerRetry} onClick={() => void provider.loadMore()}>
-        加載失敗，點擊重試
+        {SharedTexts.loadFailedTapToRetry}
       </button>
     );
   }

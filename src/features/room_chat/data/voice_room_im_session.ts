@@ -27,6 +27,7 @@ import {
   shouldTriggerRoomDataSync,
 } from './voice_room_im_signals';
 import { parsePublicScreenMessage } from './voice_room_public_lines';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** The result of entering a room's group: `ok`, or a failure `reason`. */
 export interface VoiceRoomImEnterResult {
@@ -292,7 +293,7 @@ export class VoiceRoomImSession {
     } catch (error) {
       // Caught here so a sender's "sending" state always ends.
       logFailure('sendMessage', error);
-      return refused(errorText(error) || '發送失敗');
+      return refused(errorText(error) || SharedTexts.sendFailed);
     }
   }
 

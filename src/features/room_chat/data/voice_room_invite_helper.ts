@@ -3,6 +3,7 @@ import { ImLoginStatus, ImMessagePriority, type ImSdk } from '@/platform/im/im_s
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomImSendResult } from './voice_room_im_session';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export const VOICE_ROOM_INVITE_DESCRIPTION = 'linkNotify';
 export const VOICE_ROOM_INVITE_GREETING = 'Hi，快來';
@@ -61,7 +62,7 @@ export const VoiceRoomInviteHelper = {
       if (sent.code !== 0) return failure(sent.desc || `發送失敗(${sent.code})`);
       return { ok: true, reason: null };
     } catch (error) {
-      return failure(errorText(error) || '發送失敗');
+      return failure(errorText(error) || SharedTexts.sendFailed);
     }
   },
 };

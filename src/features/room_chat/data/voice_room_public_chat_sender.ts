@@ -11,6 +11,7 @@ import {
   fetchVoiceRoomPublicSenderProfileFromIm,
   mergePublicChatWithImProfileLayer,
 } from './voice_room_sender_profile';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 /** The emoji catalogue as the sender uses it (the voice room's `VoiceRoomEmojiCatalog`). */
 export interface VoiceRoomPublicEmojiCatalog<K, V extends VoiceRoomPublicEmojiVisual> {
@@ -30,7 +31,7 @@ export interface VoiceRoomPublicChatSenderOptions<K, V extends VoiceRoomPublicEm
 }
 
 const NICKNAME_FALLBACK = '用户';
-const SEND_FAILED = '發送失敗';
+const SEND_FAILED = SharedTexts.sendFailed;
 const USER_NOT_READY = '用户信息未就绪';
 
 function trimmedOrNull(text: string | null | undefined): string | null {

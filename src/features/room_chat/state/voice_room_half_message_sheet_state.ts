@@ -7,6 +7,7 @@ import {
 import { VoiceRoomInviteHelper } from '../data/voice_room_invite_helper';
 import type { VoiceRoomImSendResult } from '../data/voice_room_im_session';
 import { VoiceRoomHalfInviteSession } from './voice_room_half_invite_session';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export interface VoiceRoomHalfMessageServices {
   officialUuids: () => Promise<readonly string[]>;
@@ -140,6 +141,6 @@ export class VoiceRoomHalfMessageSheetState extends ChangeNotifier {
     this.sending.delete(conversation.conversationId);
     if (result.ok) VoiceRoomHalfInviteSession.setInvited(conversation.conversationId);
     this.notifyListeners();
-    return result.ok ? null : (result.reason ?? '發送失敗');
+    return result.ok ? null : (result.reason ?? SharedTexts.sendFailed);
   }
 }

@@ -5,9 +5,10 @@ import type { VoiceRoomPublicChatSender } from '../data/voice_room_public_chat_s
 import type { VoiceRoomPublicEmojiVisual } from '../domain/voice_room_chat_seat_model';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import type { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 export const UPLOAD_FAILED_TEXT = '圖片上傳失敗';
-const SEND_FAILED_TEXT = '發送失敗';
+const SEND_FAILED_TEXT = SharedTexts.sendFailed;
 const USER_NOT_READY_TEXT = '用户信息未就绪';
 
 /** The room a send flow sends for: the voice room's session or a game room's page. */

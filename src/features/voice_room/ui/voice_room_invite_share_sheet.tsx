@@ -21,6 +21,7 @@ import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import { VoiceRoomInviteAvatar } from './voice_room_invite_avatar';
 import { VoiceRoomInviteUserListPage } from './voice_room_invite_user_list_page';
 import styles from './voice_room_invite_share_sheet.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 const ICONS = 'assets/images/voice_room/invite/';
 
@@ -99,7 +100,7 @@ function InviteSheet({
     if (result.ok) {
       overlay.showToast('已發送邀請!');
       close();
-    } else overlay.showToast(result.reason ?? '發送失敗');
+    } else overlay.showToast(result.reason ?? SharedTexts.sendFailed);
   };
   const slots = friends.slots;
   const share = async (how: 'line' | 'copy') => {

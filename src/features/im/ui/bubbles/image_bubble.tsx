@@ -5,6 +5,7 @@ import { BrokenImageIcon } from './im_icons';
 import { imageAspect, imageDisplaySize } from './im_bubble_tokens';
 import { useLocalPictureUrl } from '@/shared/media/use_local_file_url';
 import styles from './bubbles.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 type Size = { width: number; height: number };
 
@@ -98,7 +99,7 @@ export function ImageBubble({
         <span className={`${styles.overlay} ${styles.sendingOverlay}`}>傳送中...</span>
       ) : null}
       {message.status === 'failed' ? (
-        <span className={`${styles.overlay} ${styles.failedOverlay}`}>發送失敗</span>
+        <span className={`${styles.overlay} ${styles.failedOverlay}`}>{SharedTexts.sendFailed}</span>
       ) : null}
     </>
   );

@@ -16,6 +16,7 @@ import { FollowRepository, type FollowQueryType } from '@/shared/user/follow_rep
 import { shownName, type FollowUser } from '@/shared/user/follow_models';
 import { follow, type LoadingCallback } from './follow_actions';
 import styles from './follow_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 const NEW_FAN_MS = 3000;
 
@@ -196,7 +197,7 @@ export function FollowList({
               <div className={styles.empty} role="alert">
                 <span>{failure}</span>
                 <button type="button" className={styles.retry} onClick={() => void retry()}>
-                  加載失敗，點擊重試
+                  {SharedTexts.loadFailedTapToRetry}
                 </button>
               </div>
             );

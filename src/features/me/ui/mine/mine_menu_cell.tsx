@@ -2,6 +2,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import type { MineMenuItem } from '../../domain/mine_menu_item';
 import { MineAssets, menuGlyph } from './mine_assets';
 import styles from './mine_page.module.css';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 
 type Tap = (item: MineMenuItem) => void;
 
@@ -74,7 +75,7 @@ export function MineSection({
       ))}
       {onRetry && (
         <button type="button" className={styles.retryRow} onClick={onRetry}>
-          加載失敗，點擊重試
+          {SharedTexts.loadFailedTapToRetry}
         </button>
       )}
       {history.map((item) => (
