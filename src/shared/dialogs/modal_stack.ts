@@ -8,6 +8,7 @@ export interface ModalEntry {
   readonly id: number;
   readonly kind: ModalKind;
   readonly barrierDismissible: boolean;
+  readonly escapeDismissible: boolean;
   readonly label: string | undefined;
   readonly barrierOpacity: number | undefined;
   readonly dragToDismiss: boolean;
@@ -20,6 +21,8 @@ export interface ModalOptions {
   kind?: ModalKind;
   /** A tap outside (or Escape) closes it without a result; default true. */
   barrierDismissible?: boolean;
+  /** Escape closes it without a result; default as `barrierDismissible` (a sheet that only its close button closes). */
+  escapeDismissible?: boolean;
   /** The accessible name of the dialog. */
   label?: string;
   /** How dark the black barrier is, 0 to 1; the layer's default when missing. */
@@ -61,6 +64,7 @@ export class ModalStack extends ChangeNotifier {
           id,
           kind: options.kind ?? 'dialog',
           barrierDismissible: options.barrierDismissible ?? true,
+          escapeDismissible: options.escapeDismissible ?? options.barrierDismissible ?? true,
           label: options.label,
           barrierOpacity: options.barrierOpacity,
           dragToDismiss: options.dragToDismiss ?? false,
@@ -73,10 +77,10 @@ export class ModalStack extends ChangeNotifier {
     });
   }
 
-  /** Closes the topmost modal as a tap outside would, if it allows that. */
+  /** Closes the topmost modal for an Escape, if it allows that. */
   dismissTop(): boolean {
     const top = this.entries.at(-1);
-    if (!top || !top.barrierDismissible) return false;
+    if (!top || !top.escapeDismissible) return false;
     top.close(undefined);
     return true;
   }

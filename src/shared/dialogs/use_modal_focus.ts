@@ -1,5 +1,6 @@
-import { useLayoutEffect, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { Scheduler } from '@/shared/state/scheduler';
+import { isComposingKey } from '@/shared/ui/is_composing_key';
 
 const FOCUSABLE = [
   'button:not([disabled])',
@@ -26,10 +27,34 @@ export function focusablesIn(root: HTMLElement): HTMLElement[] {
  */
 let handoff: HTMLElement | null = null;
 
+/**
+ * The element that had focus before the focused one: the opener of a dialog whose field
+ * focused itself (`autoFocus`) before the dialog's own focus handling ran.
+ */
+let focusedBefore: HTMLElement | null = null;
+let focusedNow: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target === focusedNow) return;
+      focusedBefore = focusedNow instanceof HTMLElement ? focusedNow : null;
+      focusedNow = event.target instanceof Element ? event.target : null;
+    },
+    true,
+  );
+}
+
+const outside = (dialog: HTMLElement, element: Element | null): HTMLElement | null => {
+  if (!(element instanceof HTMLElement) || element === document.body || !element.isConnected) return null;
+  return dialog.contains(element) ? null : element;
+};
+
 const focusedOutside = (dialog: HTMLElement): HTMLElement | null => {
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body || !active.isConnected) return null;
-  return dialog.contains(active) ? null : active;
+  if (active !== null && dialog.contains(active) && active === focusedNow)
+    return outside(dialog, focusedBefore);
+  return outside(dialog, active);
 };
 
 /**
@@ -106,4 +131,41 @@ export function trapTab(event: KeyboardEvent<HTMLElement>): void {
     event.preventDefault();
     first.focus();
   }
+}
+
+/**
+ * Calls `onEscape` for an Escape while `active`, before the page's modal stack sees it: for a
+ * popover or viewer of a page's own, drawn over the page or over one of its sheets.
+ */
+export function useEscapeKey(onEscape: () => void, active = true): void {
+  const latest = useRef(onEscape);
+  useLayoutEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || isComposingKey(event)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      latest.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [active]);
+}
+
+/**
+ * Keys of an overlay that a tap anywhere closes (a notice, a picture viewer): Enter and Space
+ * close it as that tap does, and Tab stays inside it.
+ */
+export function tapToCloseKeys(onClose: () => void) {
+  return (event: KeyboardEvent<HTMLElement>): void => {
+    if ((event.key === 'Enter' || event.key === ' ') && !isComposingKey(event)) {
+      event.preventDefault();
+      onClose();
+      return;
+    }
+    trapTab(event);
+  };
 }

@@ -1,5 +1,6 @@
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { VoiceRoomMenuTile } from '@/features/voice_room/parts';
+import { menuKeyDown } from '@/shared/ui/menu_keys';
 import styles from './game_voice_room_page.module.css';
 
 export interface GameVoiceRoomMoreMenuOptions {
@@ -21,7 +22,12 @@ export function showGameVoiceRoomMoreMenu(modals: ModalStack, options: GameVoice
   void modals.open<void>(
     (close) => (
       <div className={styles.menuBarrier} onClick={() => close()}>
-        <div className={styles.menuPanel} role="menu" onClick={(event) => event.stopPropagation()}>
+        <div
+          className={styles.menuPanel}
+          role="menu"
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={menuKeyDown}
+        >
           {rows.map(([label, action]) => (
             <VoiceRoomMenuTile
               key={label}

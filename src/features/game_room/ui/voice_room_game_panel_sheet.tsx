@@ -30,7 +30,7 @@ export interface VoiceRoomGamePanelOptions {
 /**
  * The voice room's game panel: the game rooms open beside the room, each
  * handed over to on a tap, and the footer that creates one. The barrier
- * does not close it; its close button does.
+ * does not close it; its close button and Escape do.
  */
 export function showVoiceRoomGamePanelSheet(
   modals: ModalStack,
@@ -43,6 +43,7 @@ export function showVoiceRoomGamePanelSheet(
       {
         kind: 'bottomSheet',
         barrierDismissible: false,
+        escapeDismissible: true,
         label: '遊戲',
       },
     )

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useEscapeKey } from '@/shared/dialogs/use_modal_focus';
 import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import {
   COUNT_PICKER_HEIGHT,
@@ -26,6 +27,7 @@ export function VoiceRoomGiftNumberPickerOverlay({ anchor, onDismiss, onPick, on
     height: window.innerHeight,
     topInset: 0,
   });
+  useEscapeKey(onDismiss);
   return (
     <div
       className={styles.overlayLayer}
@@ -75,6 +77,7 @@ export function VoiceRoomGiftCustomCountInputOverlay({
   onClose: (count: number | null) => void;
 }) {
   const [text, setText] = useState(() => initialCountText(current));
+  useEscapeKey(() => onClose(null));
   const keyboard = useKeyboardInset();
   // On the keyboard while it is open, else on the safe area's bottom inset.
   const lift = {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import { tapToCloseKeys, useEscapeKey, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { touchDistance } from '@/shared/ui/pinch_zoom';
 import styles from './voice_room_public_rows.module.css';
@@ -24,8 +24,9 @@ const transformOf = (view: View) => `translate(${view.x}px, ${view.y}px) scale($
 
 /**
  * A chat picture over the whole screen, zoomed between half and four times
- * by two fingers or the wheel and moved by one finger; a tap closes it. A
- * gesture moves the picture itself and keeps its view when the fingers lift.
+ * by two fingers or the wheel and moved by one finger; a tap closes it, as do
+ * Escape, Enter and Space. A gesture moves the picture itself and keeps its
+ * view when the fingers lift.
  */
 export function VoiceRoomPublicChatFullImageViewer({
   imageUrl,
@@ -42,6 +43,7 @@ export function VoiceRoomPublicChatFullImageViewer({
   const gesture = useRef<Gesture | null>(null);
   const dragged = useRef(false);
   useModalFocus(dialog);
+  useEscapeKey(onClose);
 
   // Under the fingers the picture follows at once, without its wheel easing.
   const show = (next: View) => {
@@ -65,7 +67,7 @@ export function VoiceRoomPublicChatFullImageViewer({
       aria-modal="true"
       aria-label="圖片預覽"
       tabIndex={-1}
-      onKeyDown={trapTab}
+      onKeyDown={tapToCloseKeys(onClose)}
       onClick={() => {
         // The lift of a pinch or a drag is no tap.
         if (dragged.current) dragged.current = false;

@@ -4,6 +4,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { menuKeyDown } from '@/shared/ui/menu_keys';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomBlackRoomPage } from './voice_room_black_room_page';
 import { enterVoiceRoomFloatWindow } from './voice_room_float_window';
@@ -62,7 +63,7 @@ function MoreMenu({
   return (
     <div className={styles.menuLayer}>
       <div className={styles.menuTapArea} onClick={close} />
-      <div className={styles.menuCard} role="menu" aria-label="房間菜單">
+      <div className={styles.menuCard} role="menu" aria-label="房間菜單" onKeyDown={menuKeyDown}>
         {session.isVoiceRoomManager ? (
           <VoiceRoomMenuTile
             label="房間管理"

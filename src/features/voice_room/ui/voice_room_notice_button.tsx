@@ -1,4 +1,4 @@
-import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import { tapToCloseKeys, useEscapeKey, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
@@ -13,6 +13,7 @@ function NoticePopover({ notice, top, onClose }: { notice: string; top: number; 
   const maxHeight = noticePopoverMaxHeight(window.innerHeight, top);
   const dialog = useRef<HTMLDivElement>(null);
   useModalFocus(dialog);
+  useEscapeKey(onClose);
   return createPortal(
     <div
       ref={dialog}
@@ -22,10 +23,13 @@ function NoticePopover({ notice, top, onClose }: { notice: string; top: number; 
       aria-label="公告"
       tabIndex={-1}
       onClick={onClose}
-      onKeyDown={trapTab}
+      onKeyDown={tapToCloseKeys(onClose)}
     >
+      {/* Focused when it opens, so the arrow keys scroll a long notice; Escape, Enter or Space close it. */}
       <div
         className={styles.noticeCard}
+        role="document"
+        tabIndex={0}
         style={{ top, maxHeight }}
         onClick={(event) => event.stopPropagation()}
         data-testid="room-notice-card"
