@@ -501,8 +501,10 @@ test.describe('moment video on a touch screen', () => {
       const point = { x: box.x + (box.width * 0.75 * step) / 8, y };
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     }
-    expect(await bar.playedShare()).toBeCloseTo(0.75, 1);
+    // The engine hands a touch move to the page with its next frame: the bar shows the last once it has.
+    const near = (share: number) => Math.abs(share - 0.75) < 0.05;
+    await expect.poll(async () => near(await bar.playedShare())).toBe(true);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    expect(await playedShare(full.locator('video'))).toBeCloseTo(0.75, 1);
+    await expect.poll(async () => near(await playedShare(full.locator('video')))).toBe(true);
   });
 });

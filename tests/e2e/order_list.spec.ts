@@ -94,12 +94,35 @@ async function requestsTo(page: Page, path: string) {
 }
 
 async function scrollListToEnd(module: FrameLocator) {
-  await cards(module).last().scrollIntoViewIfNeeded();
+  // The list itself, not its last card: a card drawn now can be gone by the time it is scrolled to.
+  await module.getByTestId('order-list').scrollIntoViewIfNeeded();
   await module.getByTestId('order-list').evaluate((list) => {
     const scroller = list.parentElement!;
     scroller.scrollTop = 0;
     scroller.scrollTop = scroller.scrollHeight;
   });
+}
+
+/**
+ * Scrolls the list down from the top until the card is drawn, brings it to the middle of the
+ * list and says whether `text` of it is then visible, however tall the cards lay out.
+ */
+async function showsOnScrolling(module: FrameLocator, orderNo: string, text: string): Promise<void> {
+  await module.getByTestId('order-list').evaluate((list) => (list.parentElement!.scrollTop = 0));
+  await expect
+    .poll(async () => {
+      const shown = card(module, orderNo);
+      if ((await shown.count()) > 0) {
+        await shown.evaluate((element) => element.scrollIntoView({ block: 'center' })).catch(() => null);
+        return shown.getByText(text).isVisible();
+      }
+      await module.getByTestId('order-list').evaluate((list) => {
+        const scroller = list.parentElement!;
+        scroller.scrollTop += scroller.clientHeight / 2;
+      });
+      return false;
+    })
+    .toBe(true);
 }
 
 /** Scrolls the list to its end and says whether the card is then drawn. */
@@ -119,7 +142,7 @@ test.describe('order list page', () => {
     await expect(card(module, 'P004')).toContainText('贈2');
     await expect(card(module, 'P004')).toContainText('🎲');
     await expect(card(module, 'P004')).toContainText('小計：$61');
-    await expect(card(module, 'P009').getByText('已退款')).toBeVisible();
+    await showsOnScrolling(module, 'P009', '已退款');
 
     await scrollListToEnd(module);
     await expect(card(module, 'P010')).toBeAttached();

@@ -200,9 +200,9 @@ test.describe('a room list opened over the open room', () => {
       const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
       const roomPage = module.locator('section[data-route="voiceRoomPage"]');
       await expect(roomPage.getByRole('button', { name: '退出房間' })).toBeVisible();
+      // Seat 1's user: until the seats have loaded it reads as an empty seat.
       const seat = roomPage.getByTestId('seat-name-1');
-      await expect(seat).not.toHaveText('');
-      const seatName = await seat.textContent();
+      await expect(seat).toHaveText('晴天');
       const joins = async () =>
         (await apiRequests(page)).filter(
           (r) => r.path === 'voiceRoom/normal/act' && (r.body as { action?: string }).action === 'JoinRoom',
@@ -214,7 +214,7 @@ test.describe('a room list opened over the open room', () => {
       await module.locator(card).first().click();
 
       await expect(roomPage.getByRole('button', { name: '退出房間' })).toBeVisible();
-      await expect(seat).toHaveText(seatName!);
+      await expect(seat).toHaveText('晴天');
       await expect(module.locator(`section[data-route="${route}"]`)).toHaveCount(0);
       await expect(roomPage).toHaveCount(1);
       const requests = await apiRequests(page);
