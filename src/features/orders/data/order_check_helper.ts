@@ -1,5 +1,6 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { ServiceLocator } from '@/app/service_locator';
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { CurrentUser } from '@/shared/user/current_user';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -89,8 +90,9 @@ export class OrderCheckHelper {
       if (!result.isSufficient) await showCoinDialog(page, balance);
       return result;
     } catch (error) {
+      // A balance that could not be read is no zero: the user reads why, and the order waits.
       debugPrint(`${TAG} 余额检查失败: ${String(error)}`);
-      await showCoinDialog(page, 0).catch(() => {});
+      showToast(failureText(error));
       return new BalanceCheckResult(0, false);
     }
   }

@@ -1,4 +1,4 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -29,13 +29,12 @@ export class OrderCommentRepository {
   async getCommentTags(): Promise<CommentTagGroups> {
     try {
       const entity = await this.client.request(NetworkMethod.get, '/comment/tag/list');
-      const failure = envelopeFailure(entity);
-      if (failure) throw failure;
-      if (entity.success !== true || entity.data === null || entity.data === undefined) return {};
-      if (!isJsonMap(entity.data)) throw new TypeError('tag groups must be a map');
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) return {};
+      if (!isJsonMap(data)) throw new TypeError('tag groups must be a map');
       const groups: CommentTagGroups = {};
       for (const key of ['LIKE', 'DISLIKE'] as const) {
-        const list = entity.data[key];
+        const list = data[key];
         if (list === undefined || list === null) continue;
         if (!Array.isArray(list)) throw new TypeError(`"${key}" must be a list`);
         groups[key] = cappedList(list).map((item) => {
@@ -50,18 +49,19 @@ export class OrderCommentRepository {
     }
   }
 
+  /** The order, or null when the answer holds none; a failed request raises. */
   async getOrderDetail(orderNo: string): Promise<OrderDetailEntity | null> {
     try {
       const entity = await this.client.request(NetworkMethod.get, '/order/detail', { params: { orderNo } });
-      if (entity.success !== true || !isJsonMap(entity.data)) return null;
-      return OrderDetailModel.toEntity({ ...entity.data });
+      const data = envelopeData(entity);
+      return isJsonMap(data) ? OrderDetailModel.toEntity({ ...data }) : null;
     } catch (error) {
       log(`getOrderDetail: ${String(error)}`);
-      return null;
+      throw error;
     }
   }
 
-  /** Throws "code:msg" when the server refuses. */
+  /** A refused or failed request throws its RequestFailure, whose code tells a sensitive word (624). */
   async submitComment(
     content: string,
     orderNo: string,
@@ -70,12 +70,11 @@ export class OrderCommentRepository {
   ): Promise<void> {
     const body: Record<string, string> = { orderNo, tagKind, content };
     if (tag) body['tag'] = tag;
+    const entity = await this.client.request(NetworkMethod.post, '/comment/player/write', { body });
     try {
-      const entity = await this.client.request(NetworkMethod.post, '/comment/player/write', { body });
-      if (entity.success === true) return;
-      throw new Error(`${entity.code ?? ''}:${entity.msg ?? ''}`);
+      envelopeData(entity);
     } catch (error) {
-      log(`submitComment: ${String(error)}`);
+      log(`submitComment: ${entity.code ?? ''}:${entity.msg ?? ''}`);
       throw error;
     }
   }

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -13,7 +14,7 @@ beforeEach(async () => {
 afterEach(() => releaseClient());
 
 describe('OrderDetailRepository', () => {
-  it('reads the seeded detail with its records and refunds; a failed answer is none', async () => {
+  it('reads the seeded detail with its records and refunds; a refused one is its failure', async () => {
     const detail = await repository.getOrderDetail('P015');
     expect(detail).toMatchObject({ statusText: 'REFUND_PART', orderNo: 'P015' });
     expect(detail!.fields.orderRecords.map((r) => r.afterOptionStatus)).toEqual([
@@ -22,7 +23,7 @@ describe('OrderDetailRepository', () => {
       'REFUND_PART',
     ]);
     expect(detail!.canRefoundCount).toBe(1);
-    expect(await repository.getOrderDetail('NOPE')).toBeNull();
+    await expect(repository.getOrderDetail('NOPE')).rejects.toBeInstanceOf(RequestFailure);
     mockBackEnd.server.use(http.get('*/order/detail', () => HttpResponse.json({ success: true, data: [] })));
     await expect(repository.getOrderDetail('P001')).rejects.toThrow();
   });
@@ -38,9 +39,9 @@ describe('OrderDetailRepository', () => {
   });
 
   it('a lower-case "created" takes the normal path and is refused there', async () => {
-    await expect(repository.cancelAsCustomerWithReason('P001', 'created', 'x')).rejects.toThrow(
-      '[cancelAsCustomerWithReason] 接口失败: code=400',
-    );
+    await expect(repository.cancelAsCustomerWithReason('P001', 'created', 'x')).rejects.toMatchObject({
+      code: 400,
+    });
     expect(mockBackEnd.api.requests[0]!.path).toBe('order/cancel/normal');
   });
 });

@@ -1,9 +1,10 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { OrderDetailModel } from './order_detail_model';
-import { describeError, OrderActionRequests } from './order_requests';
+import { OrderActionRequests } from './order_requests';
 
 /** One order's detail and the actions of its page. */
 export class OrderDetailRepository extends OrderActionRequests {
@@ -13,18 +14,16 @@ export class OrderDetailRepository extends OrderActionRequests {
     super(client, 'OrderDetailRepository');
   }
 
-  /** The detail, or null when the answer failed; a malformed detail throws. */
+  /** The detail, or null when the answer holds none; a failed request or a malformed detail throws. */
   async getOrderDetail(orderNo: string): Promise<OrderDetailEntity | null> {
     const entity = await this.client.request(NetworkMethod.get, '/order/detail', { params: { orderNo } });
-    if (entity.success !== true || entity.data === null || entity.data === undefined) {
-      this.log(`获取订单详情失败: ${entity.msg}`);
-      return null;
-    }
     try {
-      if (!isJsonMap(entity.data)) throw new TypeError('order detail must be a map');
-      return OrderDetailModel.toEntity({ ...entity.data });
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) return null;
+      if (!isJsonMap(data)) throw new TypeError('order detail must be a map');
+      return OrderDetailModel.toEntity({ ...data });
     } catch (error) {
-      this.log(`获取订单详情异常: ${describeError(error)}`);
+      this.log(`获取订单详情失败: ${String(error)}`);
       throw error;
     }
   }

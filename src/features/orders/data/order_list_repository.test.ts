@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -97,14 +98,12 @@ describe('one-step actions', () => {
       ['order/playerConfirm', { orderNo: 'M003' }],
     ]);
     answer('post', 'order/complete', { code: 400, msg: '狀態錯誤', success: false });
-    await expect(repository.completeAsCustomer('P003')).rejects.toThrow(
-      '[completeAsCustomer] 接口失败: code=400, msg=狀態錯誤',
-    );
+    await expect(repository.completeAsCustomer('P003')).rejects.toEqual(new RequestFailure('狀態錯誤', 400));
   });
 });
 
 describe('reviews and awards', () => {
-  it('reads comment tags leniently and never throws', async () => {
+  it('reads comment tags leniently; a refusal is its failure, not no tags', async () => {
     answer('post', 'comment/tag/listV2', {
       success: true,
       data: { COMMENTATOR: [{ id: '7', tag: '準時' }, { id: 'x' }] },
@@ -114,9 +113,9 @@ describe('reviews and awards', () => {
       { id: 0, tag: '' },
     ]);
     answer('post', 'comment/tag/listV2', { success: true, data: { COMMENTATOR: ['bad'] } });
-    expect(await repository.getCommentTags(1)).toEqual([]);
+    await expect(repository.getCommentTags(1)).rejects.toBeInstanceOf(TypeError);
     answer('post', 'comment/tag/listV2', { success: false, data: { COMMENTATOR: [{ id: 1 }] } });
-    expect(await repository.getCommentTags(1)).toEqual([]);
+    await expect(repository.getCommentTags(1)).rejects.toBeInstanceOf(RequestFailure);
   });
 
   it('writes a review with exactly four keys, or with the modify flag and tags', async () => {
@@ -156,10 +155,10 @@ describe('reviews and awards', () => {
     await expect(repository.openActivityAward('P003')).rejects.toThrow('活動已結束');
   });
 
-  it('reads the award and the raw detail of the seeded back end, none when refused', async () => {
+  it('reads the award and the raw detail of the seeded back end, its failure when refused', async () => {
     expect(await repository.getActivityAward('P003')).toMatchObject({ prizeCode: 'P04', prizeNumber: 2 });
     expect(await repository.getActivityAward('P002')).toBeNull();
     expect(await repository.getOrderDetailRaw('P007')).toMatchObject({ orderCommentVo: { starRating: 5 } });
-    expect(await repository.getOrderDetailRaw('NOPE')).toBeNull();
+    await expect(repository.getOrderDetailRaw('NOPE')).rejects.toBeInstanceOf(RequestFailure);
   });
 });

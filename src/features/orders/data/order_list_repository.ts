@@ -1,6 +1,5 @@
-import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
 import { cappedList } from '@/shared/json/text_form';
@@ -8,19 +7,7 @@ import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
 import { OrderJson } from './order_json';
 import { OrderListResponseModel, type OrderListItemEntity } from './order_list_models';
-import { describeError, OrderActionRequests } from './order_requests';
-
-export { OrderRequestFailure } from './order_requests';
-
-/** The client's own failures (no answer, time-out, HTTP status) and answers the server refused. */
-function isFailedEnvelope(entity: BaseEntity): boolean {
-  if (entity.success === false) return true;
-  return entity.success !== true && entity.code !== null && entity.code !== 200 && entity.code !== 0;
-}
-
-function failureOf(entity: BaseEntity): NetworkFailure {
-  return new NetworkFailure(entity.msg?.trim() || '網絡異常');
-}
+import { OrderActionRequests } from './order_requests';
 
 function queryStatus(role: OrderRole, screen: OrderScreen): string | null {
   if (screen === 'active') return role === 'placed' ? 'Active' : 'PlayerActive';
@@ -53,14 +40,14 @@ export class OrderListRepository extends OrderActionRequests {
       if (status) params['orderQueryStatus'] = status;
       const path = role === 'placed' ? '/order/list' : '/order/list/master';
       const entity = await this.client.request(NetworkMethod.get, path, { params });
-      if (isFailedEnvelope(entity)) throw failureOf(entity);
-      if (entity.data === null || entity.data === undefined) {
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) {
         this.log('获取订单列表失败：数据为空');
         return [];
       }
-      return OrderListResponseModel.toEntities(entity.data);
+      return OrderListResponseModel.toEntities(data);
     } catch (error) {
-      this.log(`获取订单列表异常: ${describeError(error)}`);
+      this.log(`获取订单列表异常: ${String(error)}`);
       throw error;
     }
   }
@@ -75,15 +62,16 @@ export class OrderListRepository extends OrderActionRequests {
     return this.postSimple({ uuid: orderNo }, 'refuseRefund', '/order/reject/return/player');
   }
 
-  /** The review tags of a game; an empty list on any failure. */
+  /** The review tags of a game; a failed request raises, so no tags is an answer. */
   async getCommentTags(gameId: number): Promise<OrderCommentTagEntity[]> {
     try {
       const entity = await this.client.request(NetworkMethod.post, '/comment/tag/listV2', {
         body: { gameId },
       });
-      if (entity.success !== true || entity.data === null || entity.data === undefined) return [];
-      if (!isJsonMap(entity.data)) throw new TypeError('tag answer must be a map');
-      const list = entity.data['COMMENTATOR'];
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) return [];
+      if (!isJsonMap(data)) throw new TypeError('tag answer must be a map');
+      const list = data['COMMENTATOR'];
       if (list === undefined || list === null) return [];
       if (!Array.isArray(list)) throw new TypeError('"COMMENTATOR" must be a list');
       return cappedList(list).map((item) => {
@@ -91,8 +79,8 @@ export class OrderListRepository extends OrderActionRequests {
         return { id: OrderJson.intOrParse(item['id']) ?? 0, tag: OrderJson.text(item['tag']) ?? '' };
       });
     } catch (error) {
-      this.log(`獲取評價標籤失敗: ${describeError(error)}`);
-      return [];
+      this.log(`獲取評價標籤失敗: ${String(error)}`);
+      throw error;
     }
   }
 
@@ -116,12 +104,12 @@ export class OrderListRepository extends OrderActionRequests {
     return this.postSimple(body, 'writeComment', '/comment/write');
   }
 
-  /** The order detail as sent, or null. */
+  /** The order detail as sent, or null when the answer holds none. */
   getOrderDetailRaw(orderNo: string): Promise<JsonMap | null> {
     return this.getMap('/order/detail', orderNo, '获取訂單詳情失敗: ');
   }
 
-  /** The activity award an order earned, or null. */
+  /** The activity award an order earned, or null when it earned none. */
   getActivityAward(orderNo: string): Promise<JsonMap | null> {
     return this.getMap('/activity/getActivityAward', orderNo, '获取订单红包失败: ');
   }
@@ -131,21 +119,25 @@ export class OrderListRepository extends OrderActionRequests {
     const entity = await this.client.request(NetworkMethod.get, '/activity/openActivityAward', {
       params: { orderNo },
     });
-    if (isFailedEnvelope(entity) || entity.success !== true) {
+    let data: unknown;
+    try {
+      data = envelopeData(entity);
+    } catch (error) {
       this.log(`打开红包失败: code=${entity.code}, msg=${entity.msg}`);
-      throw failureOf(entity);
+      throw error;
     }
-    if (typeof entity.data === 'string') return { raw: entity.data };
-    return isJsonMap(entity.data) ? { ...entity.data } : null;
+    if (typeof data === 'string') return { raw: data };
+    return isJsonMap(data) ? { ...data } : null;
   }
 
   private async getMap(path: string, orderNo: string, failureLine: string): Promise<JsonMap | null> {
+    const entity = await this.client.request(NetworkMethod.get, path, { params: { orderNo } });
     try {
-      const entity = await this.client.request(NetworkMethod.get, path, { params: { orderNo } });
-      return entity.success === true && isJsonMap(entity.data) ? { ...entity.data } : null;
+      const data = envelopeData(entity);
+      return isJsonMap(data) ? { ...data } : null;
     } catch (error) {
-      this.log(`${failureLine}${describeError(error)}`);
-      return null;
+      this.log(`${failureLine}${String(error)}`);
+      throw error;
     }
   }
 }

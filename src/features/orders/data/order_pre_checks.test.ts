@@ -35,7 +35,7 @@ afterEach(() => {
 const labels = () => stack.modals.map((m) => m.label);
 const noWallet = () =>
   mockBackEnd.server.use(
-    http.get('*/user/account', () => HttpResponse.json({ code: 500, msg: 'x', data: null })),
+    http.get('*/user/account', () => HttpResponse.json({ code: 200, msg: 'x', data: null })),
   );
 
 describe('account hold check', () => {
@@ -69,6 +69,14 @@ describe('balance check', () => {
     const result = await OrderCheckHelper.checkBalanceSufficient(stack, amount);
     expect(String(result)).toBe(`BalanceCheckResult(currentBalance: 0, isSufficient: ${sufficient})`);
     expect(labels()).toEqual(dialogs);
+  });
+
+  it('a balance that could not be read is no zero: no coin dialog, and the order waits', async () => {
+    mockBackEnd.server.use(
+      http.get('*/user/account', () => HttpResponse.json({ code: 500, msg: '服務繁忙', data: null })),
+    );
+    expect((await OrderCheckHelper.checkBalanceSufficient(stack, 0)).isSufficient).toBe(false);
+    expect(labels()).toEqual([]);
   });
 
   it('a balance equal to the amount is enough', async () => {

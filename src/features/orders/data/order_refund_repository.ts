@@ -1,3 +1,4 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
@@ -45,12 +46,13 @@ export class OrderRefundRepository {
 
   async getRefundOrderInfo(orderNo: string): Promise<OrderDetailEntity | null> {
     const entity = await this.client.request(NetworkMethod.get, '/order/detail', { params: { orderNo } });
-    if (entity.success !== true || !isJsonMap(entity.data)) {
-      log(`获取订单信息失败: ${entity.msg}`);
+    const data = envelopeData(entity);
+    if (!isJsonMap(data)) {
+      log('获取订单信息失败: 无数据');
       return null;
     }
     try {
-      return OrderDetailModel.toEntity({ ...entity.data });
+      return OrderDetailModel.toEntity({ ...data });
     } catch (error) {
       log(`获取订单信息异常: ${error instanceof Error ? error.stack : String(error)}`);
       throw error;
@@ -85,12 +87,11 @@ export class OrderRefundRepository {
     path: string,
     intent: MoneyIntent | undefined,
   ): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
     try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
-      if (entity.success === true) return;
-      throw new Error(`[${tag}] 接口失败: code=${entity.code}, msg=${entity.msg}`);
+      envelopeData(entity);
     } catch (error) {
-      log(`${tag}: ${String(error)}`);
+      log(`[${tag}] 接口失败: code=${entity.code}, msg=${entity.msg}`);
       throw error;
     }
   }

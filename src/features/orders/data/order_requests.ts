@@ -1,23 +1,8 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import type { JsonMap } from '@/shared/json/json_readers';
-
-/** A refused order request; the message carries the server's code and text. */
-export class OrderRequestFailure extends NetworkFailure {
-  constructor(
-    readonly requestName: string,
-    readonly code: number | null,
-    readonly serverMessage: string | null,
-  ) {
-    super(`[${requestName}] 接口失败: code=${code}, msg=${serverMessage}`);
-  }
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
-}
 
 /** The one-step order actions both the list and the detail send. */
 export abstract class OrderActionRequests {
@@ -40,14 +25,13 @@ export abstract class OrderActionRequests {
     return this.postSimple({ orderNo }, 'completeAsPlayer', '/order/playerConfirm');
   }
 
-  /** Posts the body; a refused answer throws [OrderRequestFailure]. */
+  /** Posts the body; a refused or failed request throws its RequestFailure. */
   protected async postSimple(body: JsonMap, name: string, path: string): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, path, { body });
     try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body });
-      if (entity.success === true) return;
-      throw new OrderRequestFailure(name, entity.code, entity.msg);
+      envelopeData(entity);
     } catch (error) {
-      this.log(`${name} 异常: ${describeError(error)}`);
+      this.log(`${name} 接口失败: code=${entity.code}, msg=${entity.msg}`);
       throw error;
     }
   }

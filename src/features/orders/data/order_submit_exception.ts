@@ -1,15 +1,20 @@
-/** The one failure of order creation: the server's code as text (or "EMPTY_DATA", "UNKNOWN") and the text shown. */
-export class OrderSubmitException extends Error {
+import { RequestFailure } from '@/network/envelope_failure';
+
+/**
+ * The one failure of order creation: the text shown, and `reason`, the
+ * server's code as text (or "EMPTY_DATA", "UNKNOWN"); `code` is the server's
+ * code as a number, null for the module's own reasons.
+ */
+export class OrderSubmitException extends RequestFailure {
   constructor(
-    readonly code: string,
+    readonly reason: string,
     message: string,
   ) {
-    super(message);
-    this.name = 'OrderSubmitException';
+    super(message, /^-?\d+$/.test(reason) ? Number(reason) : null);
   }
 
   override toString(): string {
-    return `OrderSubmitException(${this.code}): ${this.message}`;
+    return `OrderSubmitException(${this.reason}): ${this.message}`;
   }
 }
 

@@ -55,7 +55,8 @@ describe('reads against the seeded back end', () => {
   it.each([
     ['a time-out says so', envelope(-2, null, '請求超時'), '請求超時'],
     ["a refusal keeps the server's words", envelope(500, null, '服務維護中'), '服務維護中'],
-    ['a failure without words is empty', envelope(500, null, ''), '技能详情数据为空'],
+    ['a failure without words says the network failed', envelope(500, null, ''), '網絡異常'],
+    ['an answer without data is empty', envelope(200, null), '技能详情数据为空'],
     ['unreadable data shows no exception text', envelope(200, { id: '12' }), '技能详情数据异常'],
     ['data of another type too', envelope(200, 'x'), '技能详情数据异常'],
   ])('%s', async (_name, reply, cause) => {
@@ -66,7 +67,6 @@ describe('reads against the seeded back end', () => {
 
 describe('odd answers', () => {
   it.each([
-    ['code 500 without data', envelope(500), null],
     ['a balance as text', envelope(200, { balance: '12' }), null],
     [
       'no ratio',
@@ -102,11 +102,21 @@ describe('odd answers', () => {
     [200, false, false],
     [200, 'yes', false],
     [200, null, false],
-    [500, true, false],
   ])('hold: code %s with data %j gives %s', async (code, data, held) => {
     answer('get', 'payment/rechargeIsHold', { code, msg: null, data });
     expect(await repository.checkAccountHold('u')).toBe(held);
   });
+
+  it.each([
+    ['wallet', 'get', 'user/account', () => repository.getUserAccount()],
+    ['hold', 'get', 'payment/rechargeIsHold', () => repository.checkAccountHold('u')],
+  ] as const)(
+    '%s: a refusal, even with data, is no answer but its failure',
+    async (_name, method, path, read) => {
+      answer(method, path, { code: 500, msg: '服務繁忙', data: true });
+      await expect(read()).rejects.toMatchObject({ message: '服務繁忙', code: 500 });
+    },
+  );
 
   it('hold truth values of odd data', () => {
     expect([undefined, {}, []].map(rechargeIsHoldDataTruthy)).toEqual([false, false, false]);
@@ -124,7 +134,7 @@ describe('order creation', () => {
   ])('code %i becomes an exception with code %s', async (code, msg, text, message) => {
     answer('post', 'order/create', envelope(code, null, msg));
     const failure = await failureOf(repository.createOrder({}));
-    expect([failure.code, failure.message]).toEqual([text, message]);
+    expect([failure.reason, failure.message]).toEqual([text, message]);
   });
 
   it.each([
@@ -134,7 +144,7 @@ describe('order creation', () => {
   ])('%s: a reply without code or data is EMPTY_DATA', async (path, create, message) => {
     answer('post', path, { msg: null });
     const failure = await failureOf(create());
-    expect([failure.code, failure.message]).toEqual(['EMPTY_DATA', message]);
+    expect([failure.reason, failure.message]).toEqual(['EMPTY_DATA', message]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
@@ -56,16 +57,16 @@ export class OrderSubmitRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** The wallet, or null on any failure. */
+  /** The wallet, or null when the answer holds none or cannot be read; a failed request raises. */
   async getUserAccount(): Promise<WalletEntity | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'user/account');
+    const data = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'user/account');
-      if (!hasData(entity)) {
+      if (data === null || data === undefined) {
         log(`getUserAccount 无数据: code=${entity.code}`);
         return null;
       }
-      if (!isJsonMap(entity.data)) throw new TypeError('account data must be a map');
-      const data = entity.data;
+      if (!isJsonMap(data)) throw new TypeError('account data must be a map');
       const wallet = new WalletEntity(
         StrictJson.number(data, 'balance') ?? 0,
         StrictJson.number(data, 'diamondBalance') ?? 0,
@@ -86,50 +87,55 @@ export class OrderSubmitRepository {
         params: { id: skillId },
       });
       // A failed request says why in its own words; only a real empty answer is "empty".
-      if (!isHttpBusinessSuccess(entity) && entity.msg && entity.msg.trim() !== '')
-        throw new NetworkFailure(entity.msg);
-      if (!hasData(entity)) throw new NetworkFailure('技能详情数据为空');
-      if (!isJsonMap(entity.data)) throw new TypeError('skill data must be a map');
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) throw new NetworkFailure('技能详情数据为空');
+      if (!isJsonMap(data)) throw new TypeError('skill data must be a map');
       const { SkillInfoModel } = await models();
-      return SkillInfoModel.fromJson(entity.data).toEntity();
+      return SkillInfoModel.fromJson(data).toEntity();
     } catch (error) {
       log(`getSkillDetail 失败: ${String(error)}`);
       // A reading fault's own text is for the log, not the screen.
       const cause = error instanceof NetworkFailure ? error.message : '技能详情数据异常';
-      throw new NetworkFailure(`获取技能详情失败: ${cause}`);
+      const code = error instanceof RequestFailure ? error.code : null;
+      throw new RequestFailure(`获取技能详情失败: ${cause}`, code);
     }
   }
 
-  /** The player's offer for `skillId` within the quick order, or null. */
+  /** The player's offer for `skillId` within the quick order, or null when there is none; a failed request raises. */
   async getQuickMatchDetail(quickMatchUuid: string, skillId: number): Promise<QuickMatchInfo | null> {
+    const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
+      params: { quickMatchUuid },
+    });
+    const data = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
-        params: { quickMatchUuid },
-      });
-      if (!hasData(entity)) return null;
-      if (!isJsonMap(entity.data)) throw new TypeError('quick match data must be a map');
+      if (data === null || data === undefined) return null;
+      if (!isJsonMap(data)) throw new TypeError('quick match data must be a map');
       const { QuickMatchInfoModel } = await models();
-      return QuickMatchInfoModel.fromJson({ ...entity.data, skillId }).toEntity();
+      return QuickMatchInfoModel.fromJson({ ...data, skillId }).toEntity();
     } catch (error) {
       log(`getQuickMatchDetail 失败: ${String(error)}`);
       return null;
     }
   }
 
-  /** The user's effective coupons in the server's order; unreadable entries are skipped. */
+  /**
+   * The user's effective coupons in the server's order; unreadable entries are
+   * skipped. A failed request raises: no coupons is an answer, never a failure.
+   */
   async getUserCoupons(userUuid: string): Promise<CouponInfo[]> {
+    const entity = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
+      body: { couponStatusList: ['EFFECT'], userUuid },
+    });
+    const data = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.post, '/coupon/getUserCouponInfo', {
-        body: { couponStatusList: ['EFFECT'], userUuid },
-      });
-      if (!hasData(entity)) return [];
-      if (!Array.isArray(entity.data)) {
-        log(`getUserCoupons data 类型异常: ${typeof entity.data}`);
+      if (data === null || data === undefined) return [];
+      if (!Array.isArray(data)) {
+        log(`getUserCoupons data 类型异常: ${typeof data}`);
         return [];
       }
       const { CouponInfoModel } = await models();
       const coupons: CouponInfo[] = [];
-      for (const entry of cappedList(entity.data)) {
+      for (const entry of cappedList(data)) {
         if (!isJsonMap(entry)) {
           log(`getUserCoupons 跳过非对象条目: ${textForm(entry) ?? typeof entry}`);
           continue;
@@ -147,20 +153,16 @@ export class OrderSubmitRepository {
     }
   }
 
-  /** Whether the account is held; false on any failure, so a failed check never blocks. */
+  /** Whether the account is held; a failed request raises, and the caller lets a failed check not block. */
   async checkAccountHold(userUuid: string): Promise<boolean> {
+    const entity = await this.client.request(NetworkMethod.get, '/payment/rechargeIsHold', {
+      params: { userUuid },
+    });
     try {
-      const entity = await this.client.request(NetworkMethod.get, '/payment/rechargeIsHold', {
-        params: { userUuid },
-      });
-      if (!isHttpBusinessSuccess(entity)) {
-        log(`checkAccountHold code=${entity.code} msg=${entity.msg}`);
-        return false;
-      }
-      return rechargeIsHoldDataTruthy(entity.data);
+      return rechargeIsHoldDataTruthy(envelopeData(entity));
     } catch (error) {
-      log(`checkAccountHold 失败: ${String(error)}`);
-      return false;
+      log(`checkAccountHold code=${entity.code} msg=${entity.msg}`);
+      throw error;
     }
   }
 

@@ -119,7 +119,7 @@ describe('multi-order totals', () => {
     const { provider } = providerWith([]);
     await provider.init('Q', [3]);
     await expect(provider.createMultiQuickOrder(false, 'Q')).rejects.toMatchObject({
-      code: 'UNKNOWN',
+      reason: 'UNKNOWN',
       message: '下單失敗，請重新嘗試',
     });
   });

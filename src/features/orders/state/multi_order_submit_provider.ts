@@ -1,5 +1,5 @@
 import type { MoneyIntent } from '@/network/money_intent';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonMap } from '@/shared/json/json_readers';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -137,8 +137,13 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
       this.userInfo = await OrderCheckHelper.getUserInfoFromCache();
       const uuid = this.userInfo?.uuid ?? '';
       if (uuid !== '') {
-        const wallet = await this.repository.getUserAccount();
+        // A failed balance read keeps the one known: the server checks the balance on paying.
+        const wallet = await this.repository.getUserAccount().catch((error: unknown) => {
+          debugPrint(`${TAG} 餘額讀取失敗: ${String(error)}`);
+          return null;
+        });
         if (wallet) this.currentBalance = wallet.balance;
+        // A failed coupon read fails the page, with its retry: no coupons is an answer only.
         this.userCoupons = await this.repository.getUserCoupons(uuid);
       }
       for (const item of this.itemList) {
@@ -152,7 +157,7 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
       }
     } catch (error) {
       debugPrint(`${TAG} 初始化失敗: ${String(error)}`);
-      this.errorMessage = `初始化失敗: ${errorText(error)}`;
+      this.errorMessage = `初始化失敗: ${failureText(error)}`;
     }
     this.isLoading = false;
     this.hasLoaded = true;

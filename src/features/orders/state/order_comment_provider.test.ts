@@ -6,7 +6,7 @@ import { detachHost } from '../../../../tests/support/test_host';
 import { OrderCommentRepository } from '../data/order_comment_repository';
 import { formatCommentDate } from '../ui/order_comment_page';
 import type { OrderListEffects } from './order_list_effects';
-import { extractApiMsg, OrderCommentProvider } from './order_comment_provider';
+import { OrderCommentProvider } from './order_comment_provider';
 
 class RecordedEffects implements OrderListEffects {
   toasts: string[] = [];
@@ -98,6 +98,7 @@ describe('OrderCommentProvider', () => {
       ['您輸入的內容可能包含敏感詞彙，請重新輸入'],
     ],
     ['the server message', { code: 500, msg: '服務異常', success: false }, ['服務異常']],
+    ['the network failure text for a refusal without words', { code: 500, success: false }, ['網絡異常']],
   ])('a refused submit shows %s and stays', async (_name, envelope, toasts) => {
     mockBackEnd.server.use(http.post('*/comment/player/write', () => HttpResponse.json(envelope)));
     provider.setCommentIntention('LIKE');
@@ -131,14 +132,6 @@ describe('OrderCommentProvider', () => {
 });
 
 describe('comment texts', () => {
-  it.each([
-    ['Exception: 500:服務異常', '服務異常'],
-    ['500:服務異常: 再試', '服務異常: 再試'],
-    ['no colon', ''],
-  ])('extractApiMsg(%s)', (text, message) => {
-    expect(extractApiMsg(text)).toBe(message);
-  });
-
   it.each([
     ['2024-03-05 14:20:00', '3月5日'],
     ['2024', '2024'],

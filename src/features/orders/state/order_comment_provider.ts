@@ -1,7 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { limitCodeUnits } from '@/shared/format/characters';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type {
   CommentIntention,
@@ -10,17 +9,15 @@ import type {
   OrderCommentRepository,
 } from '../data/order_comment_repository';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
-import { defaultOrderListEffects, SENSITIVE_WORDS_TEXT, type OrderListEffects } from './order_list_effects';
+import {
+  defaultOrderListEffects,
+  isSensitiveWordFailure,
+  SENSITIVE_WORDS_TEXT,
+  type OrderListEffects,
+} from './order_list_effects';
 
 /** The free text keeps at most this many UTF-16 code units, in whole characters. */
 const MAX_TEXT_UNITS = 200;
-
-/** The message part of an error text: after the first ":", empty without one. */
-export function extractApiMsg(text: string): string {
-  const rest = text.startsWith('Exception: ') ? text.slice(11) : text;
-  const at = rest.indexOf(':');
-  return at < 0 ? '' : rest.slice(at + 1).trim();
-}
 
 /** The player's like or dislike of the customer, with reasons and free text. */
 export class OrderCommentProvider extends ChangeNotifier {
@@ -135,12 +132,7 @@ export class OrderCommentProvider extends ChangeNotifier {
       this.effects.dismissLoading();
       debugPrint(`❌ [OrderCommentProvider] submitComment: ${String(error)}`);
       if (this.isDisposed) return;
-      const text = errorText(error);
-      if (text.includes('624') || text.includes('敏感')) this.effects.showToast(SENSITIVE_WORDS_TEXT);
-      else {
-        const message = extractApiMsg(text);
-        if (message !== '') this.effects.showToast(message);
-      }
+      this.effects.showToast(isSensitiveWordFailure(error) ? SENSITIVE_WORDS_TEXT : failureText(error));
       return;
     }
     this.effects.dismissLoading();

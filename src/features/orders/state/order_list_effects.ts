@@ -1,5 +1,6 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { errorText } from '@/shared/format/error_text';
+import { RequestFailure } from '@/network/envelope_failure';
+import { NetworkFailure } from '@/network/network_failure';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { Scheduler } from '@/shared/state/scheduler';
 
@@ -24,10 +25,10 @@ export const defaultOrderListEffects: OrderListEffects = {
 export const orderCommentWebPath = (orderNo: string) =>
   `/order-comment?orderNo=${encodeURIComponent(orderNo)}`;
 
-/** Code 624, or a message that names sensitive words. */
+/** Code 624, or a refusal whose words name sensitive words. */
 export function isSensitiveWordFailure(error: unknown): boolean {
-  const text = errorText(error);
-  return text.includes('624') || text.includes('敏感');
+  if (error instanceof RequestFailure && error.code === 624) return true;
+  return error instanceof NetworkFailure && error.message.includes('敏感');
 }
 
 export const SENSITIVE_WORDS_TEXT = '您輸入的內容可能包含敏感詞彙，請重新輸入';

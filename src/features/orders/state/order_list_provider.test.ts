@@ -180,7 +180,7 @@ describe('one-step actions change the entry in place', () => {
 
   it('a refused action is passed on and leaves the entry as it was', async () => {
     await provider.init('received');
-    await expect(provider.acceptRefund(indexOf('M001'))).rejects.toThrow('code=400');
+    await expect(provider.acceptRefund(indexOf('M001'))).rejects.toMatchObject({ code: 400 });
     expect(provider.orders[indexOf('M001')]!.statusText).toBe('Effective');
     expect([effects.toasts, effects.loading]).toEqual([[], 0]);
   });

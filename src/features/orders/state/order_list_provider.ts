@@ -1,6 +1,5 @@
-import { NetworkFailure } from '@/network/network_failure';
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
@@ -77,9 +76,8 @@ export const LIST_REVIEW: OrderReviewOptions = {
   loadTags: 'atFiveStars',
 };
 
-/** What a failed load shows: the failure's own words; a reading fault's text stays in the log. */
-const shownMessageOf = (error: unknown) =>
-  error instanceof NetworkFailure && error.message.trim() !== '' ? error.message : '加載失敗';
+/** What a failed load shows where its failure has no words of its own (a reading fault's text stays in the log). */
+const LOAD_FAILED = '加載失敗';
 
 /**
  * The order list of one role and filter, paged by cursor, with the one-step
@@ -197,11 +195,11 @@ export class OrderListProvider extends ChangeNotifier {
       }
       this.errorMessage = null;
     } catch (error) {
-      log(`加载更多失败: ${errorText(error)}`);
+      log(`加载更多失败: ${String(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // The cursor stays, so the next scroll asks for the same page again.
       this.hasError = true;
-      this.errorMessage = shownMessageOf(error);
+      this.errorMessage = failureText(error, LOAD_FAILED);
       this.effects.showToast(this.errorMessage);
     } finally {
       if (!this.isDisposed && seq === this.loadSeq) {
@@ -268,7 +266,7 @@ export class OrderListProvider extends ChangeNotifier {
     try {
       await this.repository[rule.request](orderNo);
     } catch (error) {
-      log(`${rule.failureLine}${errorText(error)}`);
+      log(`${rule.failureLine}${String(error)}`);
       throw error;
     } finally {
       this.effects.dismissLoading();
@@ -313,14 +311,14 @@ export class OrderListProvider extends ChangeNotifier {
       this.hasMore = !this.noMore;
       this.errorMessage = null;
     } catch (error) {
-      log(`加载订单列表失败: ${errorText(error)}`);
+      log(`加载订单列表失败: ${String(error)}`);
       if (this.isDisposed || seq !== this.loadSeq) return;
       // A failure is never an empty list nor the list's end: rows, cursor and paging stay.
       this.hasError = true;
       this.isEmpty = false;
       // Nothing shown has no page after it; pulling down loads again.
       if (this.list.length === 0) this.hasMore = false;
-      this.errorMessage = shownMessageOf(error);
+      this.errorMessage = failureText(error, LOAD_FAILED);
       this.effects.showToast(this.errorMessage);
     } finally {
       if (showLoading) this.effects.dismissLoading();

@@ -154,8 +154,8 @@ export class OrderPayFlow {
     this.endBusy();
     if (!this.isShown) return;
     if (!(error instanceof OrderSubmitException)) showToast(ORDER_RETRY_MESSAGE);
-    else if (error.code === '701') void showCoinShortage(stack, this.payer.currentBalance);
-    else if (error.code === '721') void showServiceUnavailable(stack, error.message);
+    else if (error.code === 701) void showCoinShortage(stack, this.payer.currentBalance);
+    else if (error.code === 721) void showServiceUnavailable(stack, error.message);
     else showToast(error.message);
   }
 

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it } from 'vitest';
 import { EMPTY_ORDER_LIST_ITEM, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
@@ -112,9 +113,9 @@ describe.each([
     flow.openWriteReview(ORDER);
     flow.updateReviewStar(4);
     flow.updateReviewText('普通');
-    refuse(new Error('500 服務繁忙'));
+    refuse(new RequestFailure('服務繁忙', 500));
     await flow.submitReview();
-    refuse(new Error('624 含敏感字'));
+    refuse(new RequestFailure('含敏感字', 624));
     await flow.submitReview();
     expect(seen.toasts).toEqual([row.refusedText, '您輸入的內容可能包含敏感詞彙，請重新輸入']);
     expect([flow.showReviewPopup, flow.isSubmittingReview, flow.reviewContent]).toEqual([

@@ -199,7 +199,10 @@ export class OrderReviewFlow {
     this.viewPlayerComment = null;
     this.viewReviewLoadingOrderNo = order.orderNo;
     this.host.notify();
-    const raw = await this.repository.getOrderDetailRaw(order.orderNo);
+    const raw = await this.repository.getOrderDetailRaw(order.orderNo).catch((error: unknown) => {
+      this.log(`getOrderDetailRaw: ${String(error)}`);
+      return null;
+    });
     if (this.host.isDisposed) return;
     this.viewReviewLoadingOrderNo = null;
     this.host.notify();

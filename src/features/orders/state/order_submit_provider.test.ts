@@ -204,7 +204,7 @@ describe('createOrder', () => {
     provider.setSubmitting(true);
     const error = await provider.createOrder().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OrderSubmitException);
-    expect((error as OrderSubmitException).code).toBe('451');
+    expect((error as OrderSubmitException).reason).toBe('451');
     expect([provider.isSubmitting, provider.isPaid]).toEqual([false, false]);
   });
 

@@ -1,5 +1,6 @@
 import type { MoneyIntent } from '@/network/money_intent';
-import { errorText } from '@/shared/format/error_text';
+import { LoggerUtils } from '@/app/logger_utils';
+import { failureText } from '@/network/envelope_failure';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { JsonMap } from '@/shared/json/json_readers';
@@ -44,6 +45,8 @@ export class OrderSubmitProvider extends ChangeNotifier {
   isNewcomerMode = false;
   isAccountHold = false;
   errorMessage: string | null = null;
+  /** Why the coupons could not be read; the coupon row says so, never "暫無可用". */
+  couponsError: string | null = null;
   currentBalance = 0;
   phoneNumber: string | null = null;
   userInfo: UserInfo | null = null;
@@ -128,19 +131,47 @@ export class OrderSubmitProvider extends ChangeNotifier {
 
       const user = this.userInfo;
       if (user && user.uuid !== '') {
-        const wallet = await this.repository.getUserAccount();
-        if (wallet) this.currentBalance = wallet.balance;
         if (user.hasPhoneNumber()) this.phoneNumber = user.phoneNumber;
-        this.coupons = await this.repository.getUserCoupons(user.uuid);
-        this.preselectCoupon(args.couponUuid ?? '');
+        await Promise.all([this.loadWallet(), this.loadCoupons(user.uuid, args.couponUuid ?? '')]);
       }
     } catch (error) {
-      this.errorMessage = `初始化失败: ${errorText(error)}`;
+      this.errorMessage = `初始化失败: ${failureText(error)}`;
     } finally {
       this.isLoading = false;
       overlay.dismissLoading();
       this.notifyListeners();
     }
+  }
+
+  /** The balance; a failed read keeps the one known, and the server checks the balance on paying anyway. */
+  private async loadWallet(): Promise<void> {
+    try {
+      const wallet = await this.repository.getUserAccount();
+      if (wallet) this.currentBalance = wallet.balance;
+    } catch (error) {
+      LoggerUtils.w(`[OrderSubmitProvider] getUserAccount: ${String(error)}`);
+    }
+  }
+
+  /** The coupons, the named one chosen; a failed read is kept as `couponsError` for the row to say. */
+  private async loadCoupons(userUuid: string, couponUuid: string): Promise<void> {
+    try {
+      this.coupons = await this.repository.getUserCoupons(userUuid);
+      this.couponsError = null;
+      this.preselectCoupon(couponUuid);
+    } catch (error) {
+      this.couponsError = failureText(error);
+    }
+  }
+
+  /** Reads the coupons again after a failed read. */
+  async retryCoupons(): Promise<void> {
+    const uuid = this.userInfo?.uuid ?? '';
+    if (uuid === '' || this.isDisposed) return;
+    this.couponsError = null;
+    this.notifyListeners();
+    await this.loadCoupons(uuid, '');
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import type { JsonMap } from '@/shared/json/json_readers';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderListEffects } from './order_list_effects';
@@ -46,7 +46,14 @@ export class RedEnvelopeFlow {
 
   /** After a completion: the envelope when the order earned one, else the review. */
   async handleCompleted(orderNo: string): Promise<void> {
-    const award = await this.repository.getActivityAward(orderNo);
+    let award: Awaited<ReturnType<OrderListRepository['getActivityAward']>>;
+    try {
+      award = await this.repository.getActivityAward(orderNo);
+    } catch (error) {
+      // The order is completed either way: the review follows as it would without an award.
+      debugPrint(`❌ [${this.host.logName}] 讀取紅包失敗: ${String(error)}`);
+      award = null;
+    }
     if (this.host.isDisposed) return;
     if (award === null) {
       this.host.openReviewFor(orderNo);
@@ -92,7 +99,7 @@ export class RedEnvelopeFlow {
     } catch (error) {
       opened = false;
       debugPrint(`❌ [${this.host.logName}] 開紅包失敗: ${String(error)}`);
-      if (!this.host.isDisposed) this.effects.showToast(errorText(error, '網絡異常'));
+      if (!this.host.isDisposed) this.effects.showToast(failureText(error, '網絡異常'));
     }
     if (this.host.isDisposed) return;
     this.isOpeningRedEnvelope = false;

@@ -246,6 +246,7 @@ export function OrderListPage({ kind }: OrderListPageProps) {
           key={`${provider.role}_${provider.screen}_${provider.listGeneration}`}
           onRefresh={onRefresh}
           onLoad={provider.hasMore ? onLoad : undefined}
+          loadFailed={provider.hasError && orders.length > 0}
           childBuilder={(scrollerRef) => (
             <div
               className={styles.scroller}

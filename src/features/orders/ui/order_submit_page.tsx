@@ -63,6 +63,11 @@ function OrderCard({ provider, props }: { provider: OrderSubmitProvider; props: 
         showFirstOrderTip={provider.isNewcomerMode}
         readOnly={(props.orderNo ?? '') !== ''}
         onCouponSelected={(coupon) => provider.setCoupon(coupon)}
+        loadFailure={
+          provider.couponsError === null
+            ? null
+            : { text: provider.couponsError, onRetry: () => void provider.retryCoupons() }
+        }
       />
       <PaymentInfoWidget
         payPrice={provider.payPrice}
@@ -114,14 +119,15 @@ export function OrderSubmitPage(props: OrderSubmitPageProps) {
           </div>
         )}
       </PageScaffold>
-      <SubmitOrderButton
-        payPrice={provider.payPrice}
-        isSubmitting={provider.isSubmitting}
-        enabled={
-          provider.skillInfo !== null && !provider.isAccountHold && !provider.isLoading && !provider.isPaid
-        }
-        onTap={() => void controller.submitOrder()}
-      />
+      {/* No amount to pay stands under a skill that could not be read. */}
+      {provider.skillInfo !== null && (
+        <SubmitOrderButton
+          payPrice={provider.payPrice}
+          isSubmitting={provider.isSubmitting}
+          enabled={!provider.isAccountHold && !provider.isLoading && !provider.isPaid}
+          onTap={() => void controller.submitOrder()}
+        />
+      )}
     </div>
   );
 }

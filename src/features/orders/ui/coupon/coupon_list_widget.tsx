@@ -17,6 +17,8 @@ export interface CouponListWidgetProps {
   showFirstOrderTip: boolean;
   readOnly: boolean;
   onCouponSelected: (coupon: CouponInfo | null) => void;
+  /** The coupons could not be read: the row says why and offers a retry in place of a summary. */
+  loadFailure?: { text: string; onRetry: () => void } | null;
 }
 
 const SHEET_MIN = 350;
@@ -131,6 +133,23 @@ export function CouponListWidget(props: CouponListWidgetProps) {
   const stack = useModalStack();
   const { coupons, selectedCoupon, allPrice, firstOrderDiscount } = props;
   const summary = couponRowText(coupons, selectedCoupon, allPrice, firstOrderDiscount, props.couponDiscount);
+  if (props.loadFailure) {
+    const { text, onRetry } = props.loadFailure;
+    return (
+      <div>
+        <div className={styles.row} role="alert">
+          <span className={styles.label}>優惠券</span>
+          <span className={styles.summary}>
+            <span data-testid="coupon-summary">{text}</span>
+            <button type="button" className={styles.retry} onClick={onRetry}>
+              重試
+            </button>
+          </span>
+        </div>
+        <div className={styles.divider} />
+      </div>
+    );
+  }
 
   const showCouponPopup = async () => {
     let remembered = selectedCoupon?.couponUuid ?? null;

@@ -4,7 +4,7 @@ import { MoneyIntent } from '@/network/api_port';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { RoundCheckBox } from './round_check_box';
 import { realText } from './payment_parts';
@@ -52,7 +52,7 @@ export function SelectDiamondPaymentWidget(props: SelectDiamondPaymentProps & { 
       }
     } catch (error) {
       overlay.dismissLoading();
-      const text = errorText(error);
+      const text = failureText(error);
       // The repository's failure already carries the prefix.
       if (shown.current) showToast(text.startsWith(CONVERT_FAILED) ? text : `${CONVERT_FAILED}: ${text}`);
     }
