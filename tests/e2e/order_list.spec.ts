@@ -178,6 +178,27 @@ test.describe('order list page', () => {
     await expect(card(module, 'P011')).toBeAttached();
   });
 
+  test('a failed second page leaves the footer at 加載失敗, and a tap on it asks for that page again', async ({
+    page,
+  }) => {
+    const module = await openList(page, 'placed');
+    await page.evaluate(() => window.mirelDevApi!.fault('refusal', 'order/list'));
+    await scrollListToEnd(module);
+    const footer = module.getByRole('button', { name: /^加載失敗/ });
+    await expect(footer).toBeVisible();
+    await expect(card(module, 'P011')).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.fault(null, 'order/list'));
+    // A tap, as a finger gives it: a scroll at the list's end would ask for the page by itself.
+    await footer.dispatchEvent('click');
+    await expect(card(module, 'P011')).toBeAttached();
+    await expect(footer).toHaveCount(0);
+    const pages = (await requestsTo(page, 'order/list')).map((r) => r.query);
+    expect(pages.slice(-2)).toEqual([
+      { offset: '10', lastItemUuid: 'P010' },
+      { offset: '10', lastItemUuid: 'P010' },
+    ]);
+  });
+
   test('a time-out on a later page keeps the rows and loads that page again on the next scroll', async ({
     page,
   }) => {

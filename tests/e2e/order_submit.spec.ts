@@ -255,7 +255,9 @@ test.describe('order submit page', () => {
   test('an unknown skill shows the error view; "重試" loads again', async ({ page }) => {
     const module = await openOrder(page, { skillId: 404 });
     await expect(module.getByRole('alert')).toContainText('初始化失败: 获取技能详情失败: 技能不存在');
-    await expect(submit(module)).toBeDisabled();
+    // No amount to pay and no pay button stand under a skill that could not be read.
+    await expect(submit(module)).toHaveCount(0);
+    await expect(module.getByText('總付款金額')).toHaveCount(0);
     await module.getByRole('button', { name: '重試' }).click();
     await expect
       .poll(async () => (await apiRequests(page)).filter((r) => r.path === 'player/skill/detail/info').length)

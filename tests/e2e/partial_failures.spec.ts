@@ -89,3 +89,34 @@ for (const kind of ['refusal', 'offline'] as const) {
     });
   }
 }
+
+test.describe('the order page', () => {
+  test('a failed skill read shows its failure with a retry and no amount to pay', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await fault(page, 'refusal', 'player/skill/detail/info');
+    const module = await open(page, 'orderSubmitPage', { skillId: 7 });
+    const failure = module.getByRole('alert');
+    await expect(failure).toContainText('服務繁忙，請稍後再試');
+    await expect(module.getByText('總付款金額')).toHaveCount(0);
+    await expect(module.getByTestId('pay-amount')).toHaveCount(0);
+    await fault(page, null, 'player/skill/detail/info');
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByTestId('pay-amount')).not.toHaveText('0幣');
+    await expect(module.getByRole('button', { name: '確認下單' })).toBeEnabled();
+  });
+
+  test('a failed coupon read says so in the coupon row with a retry, never 暫無可用', async ({ page }) => {
+    await openRoute(page, 'debugHomePage');
+    await fault(page, 'offline', 'coupon/getUserCouponInfo');
+    const module = await open(page, 'orderSubmitPage', { skillId: 7 });
+    const row = module.getByRole('alert').filter({ hasText: '優惠券' });
+    await expect(row).toContainText('網絡異常');
+    await expect(module.getByText('暫無可用')).toHaveCount(0);
+    // The rest of the order still works.
+    await expect(module.getByRole('button', { name: '確認下單' })).toBeEnabled();
+    await fault(page, null, 'coupon/getUserCouponInfo');
+    await row.getByRole('button', { name: '重試' }).click();
+    await expect(module.getByTestId('coupon-summary')).not.toHaveText(/暫無可用|網絡異常/);
+    await expect(row).toHaveCount(0);
+  });
+});
