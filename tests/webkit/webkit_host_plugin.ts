@@ -19,7 +19,8 @@ const LISTENER = `<script>(() => {
   const kept = (window.mirelWebKitErrors = []);
   const text = (value) => {
     try {
-      return value instanceof Error ? String(value.stack || value) : typeof value === 'string' ? value : JSON.stringify(value);
+      if (value instanceof Error) return String(value) + (value.stack ? ' at ' + value.stack : '');
+      return typeof value === 'string' ? value : JSON.stringify(value);
     } catch {
       return String(value);
     }
