@@ -220,3 +220,23 @@ declare global {
     fakeMicTracks: MediaStreamTrack[];
   }
 }
+
+test("the composer's icons are drawn: no control shows an emoji character", async ({ page }) => {
+  const chat = await openChat(page, '100001002');
+  const bar = chat.getByTestId('chat-input-bar');
+  const pictographs = () =>
+    bar.evaluate((element) =>
+      [...(element.textContent ?? '').matchAll(/\p{Extended_Pictographic}/gu)].map((m) => m[0]),
+    );
+  for (const name of ['禮物', '表情', '語音']) {
+    await expect(bar.getByRole('button', { name, exact: true }).locator('svg')).toBeVisible();
+  }
+  expect(await pictographs()).toEqual([]);
+  await bar.getByRole('button', { name: '更多', exact: true }).click();
+  for (const name of ['相簿', '拍照', '影片']) {
+    await expect(bar.getByRole('button', { name, exact: true }).locator('svg')).toBeVisible();
+  }
+  expect(await pictographs()).toEqual([]);
+  await bar.getByRole('button', { name: '表情', exact: true }).click();
+  await expect(bar.getByRole('button', { name: '鍵盤', exact: true }).locator('svg')).toBeVisible();
+});

@@ -62,9 +62,11 @@ test.describe('global search', () => {
     module = await openRoute(page, 'searchOptimizePage');
     await field(module).click();
     const history = module.getByRole('list', { name: '搜索歷史' }).getByRole('listitem');
-    await expect(history).toHaveText(['🕘王者✕', '🕘阿澤✕']);
+    await expect(history).toHaveText(['王者✕', '阿澤✕']);
+    // The clock before each entry is drawn, not an emoji character.
+    await expect(history.first().locator('svg')).toBeVisible();
     await module.getByRole('button', { name: '刪除 王者' }).click();
-    await expect(history).toHaveText(['🕘阿澤✕']);
+    await expect(history).toHaveText(['阿澤✕']);
   });
 
   test('suggestions come after a pause and only for the last typing', async ({ page }) => {

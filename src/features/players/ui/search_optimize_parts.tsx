@@ -63,6 +63,18 @@ export function SearchOptimizeSearchBar(props: {
   );
 }
 
+const ClockIcon = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16zm-1 3v6l5 3 1-1.6-4-2.4V7h-2z" />
+  </svg>
+);
+
+const TrashIcon = () => (
+  <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <path d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 8h12l-1 12a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2L6 8z" />
+  </svg>
+);
+
 export function SearchHistorySection(props: {
   entries: readonly string[];
   onSelect: (entry: string) => void;
@@ -73,7 +85,7 @@ export function SearchHistorySection(props: {
     <div className={styles.white} aria-label="搜索歷史" role="list">
       {props.entries.map((entry, index) => (
         <div key={entry} role="listitem" className={styles.row}>
-          <span aria-hidden>🕘</span>
+          <ClockIcon />
           <button type="button" className={styles.rowText} onClick={() => props.onSelect(entry)}>
             {entry}
           </button>
@@ -89,7 +101,8 @@ export function SearchHistorySection(props: {
       ))}
       {props.entries.length >= 3 && (
         <button type="button" className={styles.clearAll} onClick={props.onClear}>
-          🗑 清除搜索歷史
+          <TrashIcon />
+          清除搜索歷史
         </button>
       )}
     </div>
