@@ -20,7 +20,7 @@ import { HttpLoggerInterceptor } from './http_logger_interceptor';
 import { HttpTransportError, stackOf, type HttpErrorKind } from './http_transport_error';
 import { NetworkFailure } from './network_failure';
 import type { NetworkMethod } from './network_method';
-import { maskHeaders } from './secret_masking';
+import { debugPrintMasked } from './masked_log';
 import { RequestPhases, type TimeoutPhase } from './request_phases';
 import type * as HttpUploads from './http_uploads';
 import type { UploadTransport } from './http_uploads';
@@ -460,9 +460,10 @@ export class HttpClientManager {
       ),
     };
     if (shouldLogHttpClientManagerHeaders(requestPath)) {
-      debugPrint(
-        `📍 [HttpClientManager] 當前通用 Headers: ${JSON.stringify(maskHeaders(this.commonHeaders))}`,
-      );
+      const headers = this.commonHeaders;
+      debugPrintMasked(({ maskHeaders }) => [
+        `📍 [HttpClientManager] 當前通用 Headers: ${JSON.stringify(maskHeaders(headers))}`,
+      ]);
     }
   }
 

@@ -1,12 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  flushRequestLog,
-  HttpLoggerInterceptor,
-  LOG_BODY_LIMIT,
-  stringifyData,
-} from '@/network/http_logger_interceptor';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as logBlocks from '@/network/http_log_blocks';
+import { LOG_BODY_LIMIT, stringifyData } from '@/network/http_log_blocks';
+import { flushRequestLog, HttpLoggerInterceptor, loadRequestLogBlocks } from '@/network/http_logger_interceptor';
 import { NetworkMethod } from '@/network/network_method';
 import { holdConsoleWrites, setDebugSink } from '@/platform/debug_print';
 import { mockBackEnd } from '../../tests/support/mock_back_end';
@@ -40,7 +37,7 @@ beforeEach(() => {
 afterEach(() => setDebugSink(null));
 
 // Blocks are written at once here; through the client they wait until the request has moved on.
-const logger = new HttpLoggerInterceptor((write) => write());
+const logger = new HttpLoggerInterceptor((write) => write(logBlocks));
 
 describe('request block', () => {
   it('writes the options, the headers and the body with every secret masked', () => {
@@ -179,6 +176,9 @@ describe('stringifyData', () => {
 });
 
 describe('deferred blocks', () => {
+  // Loaded first, the builders write at the first task; through the client they load with the first block.
+  beforeAll(() => loadRequestLogBlocks());
+
   it('builds no block while start-up holds the console, then builds them all in order', async () => {
     let release!: () => void;
     holdConsoleWrites(new Promise<void>((resolve) => (release = resolve)));

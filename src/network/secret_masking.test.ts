@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import * as logBlocks from '@/network/http_log_blocks';
 import { HttpLoggerInterceptor } from '@/network/http_logger_interceptor';
 import {
   isCredentialPath,
@@ -247,7 +248,7 @@ describe('maskLine', () => {
     it('its blocks come out of the line masker as they went in', async () => {
       lines = [];
       setDebugSink((line) => lines.push(line));
-      const logger = new HttpLoggerInterceptor((write) => write());
+      const logger = new HttpLoggerInterceptor((write) => write(logBlocks));
       const config: InternalAxiosRequestConfig = {
         baseURL: 'https://api.mirel.app/',
         url: 'voiceRoom/join',

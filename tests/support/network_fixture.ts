@@ -1,6 +1,7 @@
 import { HttpClientManager } from '@/network/http_client_manager';
 import type { HttpHostPort } from '@/network/http_host_port';
-import { flushRequestLog } from '@/network/http_logger_interceptor';
+import { flushRequestLog, loadRequestLogBlocks } from '@/network/http_logger_interceptor';
+import { loadMasking } from '@/network/masked_log';
 import { setDebugSink } from '@/platform/debug_print';
 import { MemoryStorage, Preferences, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
@@ -28,12 +29,13 @@ export class FakeHttpHost implements HttpHostPort {
 }
 
 /**
- * A fresh client over empty preferences and debug settings, with the debug console captured;
- * without `host` it runs without one.
+ * A fresh client over empty preferences and debug settings, with the debug console captured
+ * (its log builders loaded, so a flush writes at once); without `host` it runs without one.
  */
 export async function freshClient(
   host?: HttpHostPort,
 ): Promise<{ client: HttpClientManager; lines: string[] }> {
+  await Promise.all([loadRequestLogBlocks(), loadMasking()]);
   Preferences.override(new StoragePreferenceStore(new MemoryStorage()));
   await DebugConfigManager.instance.clearAll();
   HttpClientManager.resetForTests();

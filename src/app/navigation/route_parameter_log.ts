@@ -1,11 +1,10 @@
-import { debugPrint } from '@/platform/debug_print';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 import type { RouteSettings } from '@/shared/navigation/page_route';
 import { textForm } from '@/shared/json/text_form';
 import { typeName } from './route_argument_map';
-import { maskJson } from '@/network/secret_masking';
+import { debugPrintMasked } from '@/network/masked_log';
 
-function describe(args: unknown): string {
+function describe(args: unknown, maskJson: (value: unknown) => unknown): string {
   if (args === null || args === undefined) return 'null';
   const masked = maskJson(args);
   if (masked instanceof Map) return textForm(Object.fromEntries(masked)) ?? 'null';
@@ -18,10 +17,12 @@ export function logNativeRouteParams(
   isContainerPage: boolean,
   uniqueId: string | undefined,
 ): void {
-  debugPrint(`${PAGE_CONTAINER_LOG_TAG} 🧭 宿主请求打开模块页面`);
-  debugPrint(
+  const lines = [
+    `${PAGE_CONTAINER_LOG_TAG} 🧭 宿主请求打开模块页面`,
     `   name: ${settings.name}, isContainerPage: ${isContainerPage}, uniqueId: ${uniqueId ?? 'null'}`,
-  );
-  debugPrint(`   arguments type: ${typeName(settings.arguments)}`);
-  debugPrint(`   arguments: ${describe(settings.arguments)}`);
+    `   arguments type: ${typeName(settings.arguments)}`,
+  ];
+  const args = settings.arguments;
+  // The lines print together, once the masker is here.
+  debugPrintMasked(({ maskJson }) => [...lines, `   arguments: ${describe(args, maskJson)}`]);
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFlavor, AppFlavorConfig } from '@/app/app_flavor';
 import { RouteErrorPage } from '@/app/navigation/route_error_page';
+import { loadMasking } from '@/network/masked_log';
 import { setDebugSink } from '@/platform/debug_print';
 import { coreRouteNames, MissingArgumentPages, PageRoutes } from './page_routes';
 import { preloadableRouteNames } from './route_page_preload';
@@ -52,6 +53,8 @@ const ROUTE_NAMES = [
 ];
 
 let lines: string[] = [];
+// The route log prints once the masker is here: loaded first, it prints at once.
+beforeAll(() => loadMasking());
 beforeEach(() => {
   lines = [];
   setDebugSink((line) => lines.push(line));

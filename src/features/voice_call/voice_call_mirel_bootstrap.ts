@@ -4,7 +4,7 @@ import { VoiceCallEndedStash } from '@/app/host/voice_call_ended_stash';
 import { payloadInt, payloadText as text, textKeyedMap } from '@/app/host/native_voice_call_payload';
 import { LoggerUtils } from '@/app/logger_utils';
 import { PageContainer } from '@/app/navigation/page_container';
-import { maskJson } from '@/network/secret_masking';
+import { withMasking } from '@/network/masked_log';
 
 const asMap = (argument: unknown): Record<string, unknown> => textKeyedMap(argument) ?? {};
 
@@ -31,8 +31,8 @@ export class VoiceCallMirelBootstrap {
         callId: text(map['callId']) ?? null,
         roomId: payloadInt(map['roomId']) ?? null,
       };
-      LoggerUtils.i(
-        `VoiceCallNativeEntry incoming → voiceCallIncomingPage: ${JSON.stringify(maskJson(args))}`,
+      withMasking(({ maskJson }) =>
+        LoggerUtils.i(`VoiceCallNativeEntry incoming → voiceCallIncomingPage: ${JSON.stringify(maskJson(args))}`),
       );
       // Only a call with an id is remembered: one without an id opens a page and leaves the last id kept.
       const callId = args.callId ?? '';

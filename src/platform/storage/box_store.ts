@@ -1,91 +1,99 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { committed, inStore, openDatabase, requested, walkCursor } from './indexed_db';
 
-interface BoxSchema extends DBSchema {
-  entries: {
-    key: [string, string];
-    value: { box: string; key: string; value: unknown };
-    indexes: { byBox: string };
-  };
+/** A row of the one store, "entries": keyed by box and key, indexed by box ("byBox"). */
+interface Row {
+  box: string;
+  key: string;
+  value: unknown;
 }
 
 const DB_NAME = 'mirel_boxes';
+const ENTRIES = 'entries';
+const BY_BOX = 'byBox';
 
 /** One named box: keys to structured-clonable values. */
 export class Box<V = unknown> {
   constructor(
-    private readonly db: IDBPDatabase<BoxSchema>,
+    private readonly db: IDBDatabase,
     readonly name: string,
   ) {}
 
   async get(key: string): Promise<V | undefined> {
-    const row = await this.db.get('entries', [this.name, key]);
+    const row = (await inStore(this.db, ENTRIES, 'readonly', (store) => store.get([this.name, key]))) as
+      | Row
+      | undefined;
     return row?.value as V | undefined;
   }
 
   async put(key: string, value: V): Promise<void> {
-    await this.db.put('entries', { box: this.name, key, value });
+    await inStore(this.db, ENTRIES, 'readwrite', (store) => store.put({ box: this.name, key, value }));
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.delete('entries', [this.name, key]);
+    await inStore(this.db, ENTRIES, 'readwrite', (store) => store.delete([this.name, key]));
   }
 
   /** Deletes `keys` and then puts `entries`, all in one transaction. */
   async writeBatch(entries: ReadonlyArray<[string, V]>, keys: readonly string[] = []): Promise<void> {
-    const tx = this.db.transaction('entries', 'readwrite');
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const done = committed(tx);
+    const store = tx.objectStore(ENTRIES);
     const writes: Array<Promise<unknown>> = [];
-    for (const key of keys) writes.push(tx.store.delete([this.name, key]));
-    for (const [key, value] of entries) writes.push(tx.store.put({ box: this.name, key, value }));
-    await Promise.all([...writes, tx.done]);
+    for (const key of keys) writes.push(requested(store.delete([this.name, key])));
+    for (const [key, value] of entries) writes.push(requested(store.put({ box: this.name, key, value })));
+    await Promise.all([...writes, done]);
   }
 
   /** The box's keys in ascending text order, read without their values. */
   async keys(): Promise<string[]> {
-    const keys = await this.db.getAllKeysFromIndex('entries', 'byBox', this.name);
-    return keys.map(([, key]) => key);
+    const keys = await inStore(this.db, ENTRIES, 'readonly', (store) =>
+      store.index(BY_BOX).getAllKeys(this.name),
+    );
+    return keys.map((primary) => (primary as [string, string])[1]);
   }
 
   /** The last `count` entries in ascending key order, read from the end without touching the others. */
   async lastEntries(count: number): Promise<Array<[string, V]>> {
     const result: Array<[string, V]> = [];
     if (count <= 0) return result;
-    const tx = this.db.transaction('entries', 'readonly');
-    let cursor = await tx.store.index('byBox').openCursor(this.name, 'prev');
-    while (cursor && result.length < count) {
-      result.push([cursor.value.key, cursor.value.value as V]);
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+    const tx = this.db.transaction(ENTRIES, 'readonly');
+    const done = committed(tx);
+    await walkCursor(tx.objectStore(ENTRIES).index(BY_BOX).openCursor(this.name, 'prev'), (cursor) => {
+      const row = cursor.value as Row;
+      result.push([row.key, row.value as V]);
+      return result.length < count;
+    });
+    await done;
     return result.reverse();
   }
 
   async entries(): Promise<Array<[string, V]>> {
-    const rows = await this.db.getAllFromIndex('entries', 'byBox', this.name);
+    const rows = (await inStore(this.db, ENTRIES, 'readonly', (store) =>
+      store.index(BY_BOX).getAll(this.name),
+    )) as Row[];
     return rows.map((row) => [row.key, row.value as V]);
   }
 
   async clear(): Promise<void> {
-    const tx = this.db.transaction('entries', 'readwrite');
-    let cursor = await tx.store.index('byBox').openCursor(this.name);
-    while (cursor) {
-      await cursor.delete();
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const done = committed(tx);
+    await walkCursor(tx.objectStore(ENTRIES).index(BY_BOX).openCursor(this.name), (cursor) => {
+      cursor.delete();
+      return true;
+    });
+    await done;
   }
 }
 
 /** Named boxes over one IndexedDB database; `init` is awaited before the root mounts. */
 export class BoxStore {
-  private static db: IDBPDatabase<BoxSchema> | null = null;
+  private static db: IDBDatabase | null = null;
   private static opening: Promise<void> | null = null;
 
   static init(dbName: string = DB_NAME): Promise<void> {
-    BoxStore.opening ??= openDB<BoxSchema>(dbName, 1, {
-      upgrade(db) {
-        const store = db.createObjectStore('entries', { keyPath: ['box', 'key'] });
-        store.createIndex('byBox', 'box');
-      },
+    BoxStore.opening ??= openDatabase(dbName, 1, (db) => {
+      const store = db.createObjectStore(ENTRIES, { keyPath: ['box', 'key'] });
+      store.createIndex(BY_BOX, 'box');
     }).then((db) => {
       BoxStore.db = db;
     });

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { inStore, openDatabase } from './indexed_db';
 
 /**
  * The encrypted key-value store: values are sealed with AES-GCM under a
@@ -20,17 +20,15 @@ const DB_NAME = 'mirel_secure';
 const KEY_ID = 'master';
 
 export class WebCryptoSecureStore implements SecureStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(private readonly dbName: string = DB_NAME) {}
 
-  private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore('keys');
-        db.createObjectStore('values');
-      },
+  private open(): Promise<IDBDatabase> {
+    this.db ??= openDatabase(this.dbName, 1, (db) => {
+      db.createObjectStore('keys');
+      db.createObjectStore('values');
     });
     return this.db;
   }
@@ -38,13 +36,15 @@ export class WebCryptoSecureStore implements SecureStore {
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await this.open();
-      const existing = (await db.get('keys', KEY_ID)) as CryptoKey | undefined;
+      const existing = (await inStore(db, 'keys', 'readonly', (store) => store.get(KEY_ID))) as
+        | CryptoKey
+        | undefined;
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await db.put('keys', created, KEY_ID);
+      await inStore(db, 'keys', 'readwrite', (store) => store.put(created, KEY_ID));
       return created;
     })();
     return this.key;
@@ -52,7 +52,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     const db = await this.open();
-    const sealed = (await db.get('values', key)) as Sealed | undefined;
+    const sealed = (await inStore(db, 'values', 'readonly', (store) => store.get(key))) as Sealed | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -74,12 +74,12 @@ export class WebCryptoSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     const db = await this.open();
-    await db.put('values', { iv, data } satisfies Sealed, key);
+    await inStore(db, 'values', 'readwrite', (store) => store.put({ iv, data } satisfies Sealed, key));
   }
 
   async delete(key: string): Promise<void> {
     const db = await this.open();
-    await db.delete('values', key);
+    await inStore(db, 'values', 'readwrite', (store) => store.delete(key));
   }
 }
 

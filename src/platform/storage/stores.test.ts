@@ -38,6 +38,21 @@ describe('BoxStore', () => {
     expect(await BoxStore.openBox('conversations_u2').entries()).toEqual([['c1', { n: 2 }]]);
   });
 
+  it('writes a batch in one go and reads the last entries of a box from its end', async () => {
+    await BoxStore.init('boxes-batch-test');
+    const box = BoxStore.openBox<number>('messages');
+    await BoxStore.openBox<number>('other').put('z', 0);
+    await box.writeBatch([['a', 1], ['b', 2], ['c', 3], ['d', 4]]);
+    await box.writeBatch([['e', 5]], ['b']);
+    expect(await box.keys()).toEqual(['a', 'c', 'd', 'e']);
+    expect(await box.lastEntries(2)).toEqual([['d', 4], ['e', 5]]);
+    expect(await box.lastEntries(9)).toEqual([['a', 1], ['c', 3], ['d', 4], ['e', 5]]);
+    expect(await box.lastEntries(0)).toEqual([]);
+    await box.delete('a');
+    expect(await box.get('a')).toBeUndefined();
+    expect(await BoxStore.openBox('other').entries()).toEqual([['z', 0]]);
+  });
+
   it('opening a box before init fails loudly', () => {
     expect(() => BoxStore.openBox('x')).toThrow(/init/);
   });
