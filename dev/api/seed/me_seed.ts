@@ -1,5 +1,3 @@
-import { ageOn } from '@/features/me/domain/birthday_rules';
-
 /** A user who appears only in follow lists (never signs in). */
 export interface FollowProfile {
   uuid: string;
@@ -110,6 +108,14 @@ export function welcomeDressupOf(me: MeSeed, uuid: string): Record<string, { url
   );
 }
 
+/**
+ * The age on `today` of someone born on 1 January of `year`, reckoned by the back end itself:
+ * the module's own rules stay out of it, so none of the module's files loads with the back end.
+ */
+function ageOnFirstOfYear(today: Date, year: number): number {
+  return today.getFullYear() - year;
+}
+
 export function createMeSeed(now = Date.now()): MeSeed {
   return {
     profiles: {
@@ -117,7 +123,7 @@ export function createMeSeed(now = Date.now()): MeSeed {
         des: '喜歡打遊戲和唱歌',
         // Midnight of the day in the device's zone, as the back end sends a date.
         birthday: new Date(2000, 0, 1).getTime(),
-        age: ageOn(new Date(now), 2000, 1, 1),
+        age: ageOnFirstOfYear(new Date(now), 2000),
         locationName: '台北市',
         locationId: 279,
         longitude: 121.5654,
