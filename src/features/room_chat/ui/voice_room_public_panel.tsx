@@ -100,14 +100,17 @@ function useFollowing(scrollController: VoiceRoomPublicScrollController): boolea
   return useSyncExternalStore(subscribe, () => scrollController.isFollowing);
 }
 
-/** The room's public screen: its lines oldest first, or "暫無消息". */
+/** The room's public screen: its lines oldest first, or "暫無消息" once the room is joined. */
 export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   provider,
   scrollController,
   showUserCard = null,
+  joined = true,
 }: {
   provider: VoiceRoomPublicRoom;
   scrollController: VoiceRoomPublicScrollController;
+  /** The room is joined: before (or after a failed enter) no line says the screen is empty. */
+  joined?: boolean;
   /** The voice room's user card sheet. */
   showUserCard?: VoiceRoomPublicUserCardOpener | null;
 }) {
@@ -144,7 +147,7 @@ export const VoiceRoomPublicPanel = memo(function VoiceRoomPublicPanel({
   if (lines.length === 0) {
     return (
       <>
-        <div className={styles.empty}>暫無消息</div>
+        {joined ? <div className={styles.empty}>暫無消息</div> : null}
         {warmUp}
       </>
     );

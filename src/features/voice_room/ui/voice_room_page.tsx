@@ -74,7 +74,12 @@ const PublicLines = memo(function PublicLines({
 
   return (
     <div className={styles.publicArea} role="region" aria-label="公屏" inert={inert}>
-      <VoiceRoomPublicPanel provider={provider} scrollController={scroll} showUserCard={showUserCard} />
+      <VoiceRoomPublicPanel
+        provider={provider}
+        scrollController={scroll}
+        showUserCard={showUserCard}
+        joined={inRoom}
+      />
       {inRoom ? (
         <div className={styles.activities}>
           <VoiceRoomActivityBanner provider={provider} />
