@@ -120,3 +120,62 @@ test.describe('the order page', () => {
     await expect(row).toHaveCount(0);
   });
 });
+
+test('the moment feed: a failed next page leaves the footer at 加載失敗, and a tap asks for it again', async ({
+  page,
+}) => {
+  const path = 'moment/square/latest';
+  const moments = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: from + i,
+      createTime: 1_700_000_000_000 - (from + i) * 60_000,
+      userUuid: '100001002',
+      nickname: `長列${from + i}`,
+      avatarUrl: '',
+      userLevel: 1,
+      isLike: false,
+      likeCount: 0,
+      commentCount: 0,
+      content: { textContent: { text: `第${from + i}條動態` } },
+      commentList: [],
+    }));
+  const respond = (list: unknown[]) =>
+    page.evaluate(
+      ([p, data]) => window.mirelDevApi!.respond(p, { code: 200, msg: 'success', success: true, data }),
+      [path, list] as const,
+    );
+  // A user whose square offers the recent feed.
+  await page.goto('/?route=momentPage&user=100001006');
+  const module = moduleFrame(page);
+  await expect(module.getByRole('tablist')).toBeVisible();
+  await respond(moments(1000, 20));
+  await module.getByRole('tab', { name: '最近' }).click();
+  const list = module.locator('[data-moment-tab="recent"]');
+  await expect(list.getByText('第1000條動態')).toBeVisible();
+  await fault(page, 'refusal', path);
+  const footer = module.getByRole('button', { name: /^加載失敗/ });
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(footer).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(list.getByText('暫無動態')).toHaveCount(0);
+  await fault(page, null, path);
+  await respond(moments(1020, 3));
+  // A tap, as a finger gives it: a scroll at the feed's end would ask for the page by itself.
+  await footer.dispatchEvent('click');
+  await expect(list.getByText('第1022條動態')).toBeAttached();
+  await expect(footer).toHaveCount(0);
+});
+
+test("a player's page whose replies come 5 s late says it is loading, then shows the player", async ({
+  page,
+}) => {
+  // Its requests follow one another, each 5 s late.
+  test.setTimeout(60_000);
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate(() => window.mirelDevApi!.fault({ kind: 'late', ms: 5000 }));
+  const module = await open(page, 'playerDetailPage', { uuid: '100020001', skillId: 7 });
+  await expect(module.getByRole('status').filter({ hasText: '加載中...' })).toBeVisible({ timeout: 2000 });
+  await expect(module.getByRole('tab', { name: '資料' })).toBeVisible({ timeout: 45_000 });
+  expect(await pageText(module)).not.toMatch(RUNTIME_WORDS);
+});

@@ -19,6 +19,8 @@ class TabData {
   isLoadingMore = false;
   hasLoaded = false;
   error: string | null = null;
+  /** The last next page failed; the feed's footer says so until it is asked again. */
+  loadMoreFailed = false;
   max: JsonValue = null;
   mix: JsonValue = null;
   seed: JsonValue = null;
@@ -62,6 +64,10 @@ export class MomentProvider extends ChangeNotifier {
 
   isLoadingFor(tab: MomentTab): boolean {
     return this.tab(tab).isLoading;
+  }
+
+  loadMoreFailedFor(tab: MomentTab): boolean {
+    return this.tab(tab).loadMoreFailed;
   }
 
   errorFor(tab: MomentTab): string | null {
@@ -109,6 +115,7 @@ export class MomentProvider extends ChangeNotifier {
   }
 
   private applyFirstPage(tab: MomentTab, data: TabData, result: MomentListData | null): void {
+    data.loadMoreFailed = false;
     if (!result) {
       data.moments = [];
       data.hasMore = false;
@@ -171,6 +178,7 @@ export class MomentProvider extends ChangeNotifier {
     const data = this.tab(tab);
     if (data.isLoadingMore || !data.hasMore) return;
     data.isLoadingMore = true;
+    data.loadMoreFailed = false;
     this.notifyListeners();
     const generation = data.generation;
     try {
@@ -203,6 +211,7 @@ export class MomentProvider extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed || generation !== data.generation) return;
       data.error = failureText(error);
+      data.loadMoreFailed = true;
       data.isLoadingMore = false;
       this.notifyListeners();
       throw error;

@@ -289,6 +289,7 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
     <AppStandardEasyRefresh
       onRefresh={refresh}
       onLoad={hasMore ? loadMore : undefined}
+      loadFailed={feed.loadMoreFailedFor(tab)}
       childBuilder={(scrollerRef) => (
         <div
           ref={(element) => {

@@ -60,6 +60,10 @@ function LoadingSkeleton({ bannerHeight }: { bannerHeight: number }) {
     <div className={styles.scroll} aria-busy="true" data-testid="player-skeleton">
       <div className={styles.skeletonTop} />
       <div className={styles.skeletonBanner} style={{ height: bannerHeight }} />
+      {/* A slow answer is no blank page: the wait says so in words. */}
+      <p className={styles.loadingText} role="status">
+        加載中...
+      </p>
       {Array.from({ length: 5 }, (_, i) => (
         <div key={i} className={styles.skeletonRow}>
           <span className={styles.skeletonAvatar} />
