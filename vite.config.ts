@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
 import { importAgainPlugin } from './scripts/import_again_plugin.ts';
+import { loadedFilesLeftOutOfPreloads } from './scripts/preload_lists.ts';
 import {
   compileHint,
   entryImportsChunkGroup,
@@ -11,9 +12,10 @@ import {
 } from './scripts/start_up_chunks.ts';
 
 const port = Number(process.env.PORT ?? 5173);
+const preloadLists = loadedFilesLeftOutOfPreloads();
 
 export default defineConfig({
-  plugins: [react(), resourceFilesPlugin(), importAgainPlugin()],
+  plugins: [react(), resourceFilesPlugin(), importAgainPlugin(), preloadLists.plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -29,7 +31,7 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     // The host's web views (Chromium, WebKit 17+) preload modules themselves.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadLists.resolveDependencies },
     rollupOptions: {
       output: {
         codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup(), imPlatformChunkGroup()] },
