@@ -32,7 +32,8 @@ const rooms: RoomCase[] = [
     open: async (page) => {
       const module = await openRoute(page, 'voiceRoomPage', { roomUid: 'R1' });
       await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-      await expect(module.getByTestId('seat-name-1')).not.toHaveText('');
+      // Seat 1's user: until the seats have loaded it reads as an empty seat.
+      await expect(module.getByTestId('seat-name-1')).toHaveText('晴天');
       return module;
     },
     roomPage: (module) => module.locator('section[data-route="voiceRoomPage"]'),
