@@ -23,7 +23,9 @@ test.describe('parameter input page', () => {
     const form = await openForm(module, /打开陪玩师个人主页/, '输入参数 - 陪玩师个人主页');
     const uuid = form.getByRole('textbox', { name: '用户 UUID *' });
     await expect(uuid).toHaveValue('100020001');
-    await form.getByRole('button', { name: '🔍 获取用户信息' }).click();
+    // The button under the input, then the one at its end.
+    const lookUps = form.getByRole('button', { name: '获取用户信息', exact: true });
+    await lookUps.last().click();
     const found = form.getByRole('group', { name: 'UUID 用户信息' });
     await expect(found).toContainText('阿澤');
     await expect(found).toContainText('等级: 30');
@@ -31,10 +33,11 @@ test.describe('parameter input page', () => {
     await expect(found).toHaveCount(0);
     // The search button at the input's end looks up what is typed; an empty input has none.
     await uuid.fill('100020001');
-    await form.getByRole('button', { name: '获取用户信息', exact: true }).click();
+    await expect(lookUps).toHaveCount(2);
+    await lookUps.first().click();
     await expect(found).toBeVisible();
     await uuid.fill('');
-    await expect(form.getByRole('button', { name: '获取用户信息', exact: true })).toHaveCount(0);
+    await expect(lookUps).toHaveCount(1);
     await form.getByRole('button', { name: '使用保存的' }).click();
     await expect(uuid).toHaveValue('100020001');
   });

@@ -26,7 +26,7 @@ test.describe('debug settings without a host', () => {
     await expect(page.getByLabel('自定义 Base URL（可选）')).toHaveCount(0);
     await page.getByLabel('UUID', { exact: true }).fill(' 100001002 ');
     await page.getByLabel('Token', { exact: true }).fill('dev-token-1002');
-    await page.getByRole('button', { name: '🐞 测试环境' }).click();
+    await page.getByRole('button', { name: '测试环境' }).click();
     await page.getByLabel('自定义 Base URL（可选）').fill('https://custom-api.mirel.app/');
     await page.getByRole('button', { name: '保存设置' }).click();
     await expect(toast(page, '设置已保存')).toBeVisible();
@@ -38,7 +38,7 @@ test.describe('debug settings without a host', () => {
     expect(saved!.origin).toBe('https://custom-api.mirel.app');
     expect(saved!.headers['token']).toBe('dev-token-1002');
     expect(JSON.stringify(saved!.headers)).toContain('100001002');
-    await page.getByRole('button', { name: '💾 保存到本地' }).click();
+    await page.getByRole('button', { name: '保存到本地' }).click();
     await expect(toast(page, '已保存到本地')).toBeVisible();
 
     // The settings outlive the page.

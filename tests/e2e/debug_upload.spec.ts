@@ -24,7 +24,7 @@ async function openUpload(page: Page): Promise<FrameLocator> {
 async function pickFromGallery(page: Page, module: FrameLocator) {
   const file = { name: 'test.png', mimeType: 'image/png', buffer: await png(page) };
   const chooser = page.waitForEvent('filechooser');
-  await module.getByRole('button', { name: '🖼 从相册选择' }).click();
+  await module.getByRole('button', { name: '从相册选择' }).click();
   await (await chooser).setFiles(file);
 }
 

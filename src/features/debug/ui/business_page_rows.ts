@@ -64,19 +64,19 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     action: () => open('homePage'),
   },
   {
-    icon: '👤',
+    icon: 'person',
     title: '打开我的页',
     subtitle: `${moduleName} 我的 Tab（頭部、功能列表、陪玩面板切換）`,
     action: () => open('minePage'),
   },
   {
-    icon: '💬',
+    icon: 'chat',
     title: '打开消息 Tab（IM）',
     subtitle: `${moduleName} 訊息列表（messageTabPage），需宿主已同步登录态 / IM`,
     action: () => open('messageTabPage', { isAnimated: true }),
   },
   {
-    icon: '🗨',
+    icon: 'bubble',
     title: '打开单聊（IM）',
     subtitle: `${moduleName} 单聊（chatPage），需填写对方 uuid`,
     action: async (ctx) => {
@@ -89,7 +89,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🎙',
+    icon: 'mic',
     title: '打开语音房列表',
     subtitle: '语音房列表（与 iOS 端语音房列表一一对应重建）',
     action: async (ctx) => {
@@ -100,7 +100,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🎧',
+    icon: 'headphones',
     title: '打开语音房内页（调试）',
     subtitle: '需 roomUid：声网进房 + 房间信息（IM 公屏后续接入）',
     action: async (ctx) => {
@@ -113,7 +113,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '👥',
+    icon: 'people',
     title: '打开粉丝页面',
     subtitle: '跳转到粉丝/关注列表页面',
     action: async (ctx) => {
@@ -122,7 +122,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '📊',
+    icon: 'chart',
     title: '打开排行榜页面',
     subtitle: '跳转到语音房排行榜（魅力榜/贡献榜/幸运榜/在线）',
     action: async (ctx) => {
@@ -131,13 +131,13 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🏆',
+    icon: 'trophy',
     title: '打开首页榜单',
     subtitle: '紅人榜/新秀榜/受寵榜/下單榜/送禮榜（日榜/周榜/总榜）',
     action: () => open('homeRankingPage', { activeIndex: 0, showRankingIndex: 0 }),
   },
   {
-    icon: '🔍',
+    icon: 'search',
     title: '全局搜索',
     subtitle: 'search-optimize：技能/市集/用户（H5 對齊）',
     action: () => open('searchOptimizePage', { prepage: 'businessPages' }),
@@ -149,19 +149,19 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     action: () => open('skillAllPage', { prepage: 'businessPages', isReview: false }),
   },
   {
-    icon: '🎉',
+    icon: 'party',
     title: '打开派对列表',
     subtitle: '语音房/游戏厅列表，分页加载，点击进入房间',
     action: () => open('partyListPage'),
   },
   {
-    icon: '⚡',
+    icon: 'bolt',
     title: '打开极速约单',
     subtitle: '进行中/已完成约单列表（用户端骨架）',
     action: () => open('quickOrderPage'),
   },
   {
-    icon: '🔢',
+    icon: 'numbers',
     title: '打开玩家个人榜单页面',
     subtitle: '根据玩家UUID查看送礼榜/订单榜',
     action: async (ctx) => {
@@ -186,7 +186,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🎨',
+    icon: 'palette',
     title: '打开装扮中心',
     subtitle: '查看和购买装扮（头像框、气泡框等）',
     action: async (ctx) => {
@@ -195,7 +195,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🧾',
+    icon: 'receipt',
     title: '打开订单列表页面',
     subtitle: '查看 C/B 端订单列表（支持角色和状态筛选）',
     action: async (ctx) => {
@@ -206,7 +206,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🛒',
+    icon: 'cart',
     title: '打开订单提交页面',
     subtitle: '创建订单（支持普通订单、极速约单、再次下单）',
     action: async (ctx) => {
@@ -228,7 +228,7 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🛍',
+    icon: 'bag',
     title: '打开多技能下单页面',
     subtitle: '创建多技能极速约单（一次下单多个技能）',
     action: async (ctx) => {
@@ -250,13 +250,13 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '🌐',
+    icon: 'globe',
     title: '打开动态广场',
     subtitle: '查看和浏览动态广场（最新/推荐/关注）',
     action: () => open('momentPage'),
   },
   {
-    icon: '🔔',
+    icon: 'bell',
     title: '打开抢单通知设置',
     subtitle: '跳转到抢单通知设置页面（与 iOS 端设置页一致）',
     action: async (ctx) => {
@@ -267,13 +267,13 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '👥',
+    icon: 'people',
     title: '打开陪玩师列表',
     subtitle: '陪玩师列表（技能 Tab、筛选、列表，对齐 H5 player-list-new）',
     action: () => open('playerListPage', { gameId: 1, from: 'home' }),
   },
   {
-    icon: '👤',
+    icon: 'person',
     title: '打开陪玩师个人主页',
     subtitle: 'player-detail（默认资料：skillId=0）',
     action: async (ctx) => {
@@ -291,13 +291,13 @@ export const BUSINESS_PAGE_ROWS: readonly BusinessPageRow[] = [
     },
   },
   {
-    icon: '📝',
+    icon: 'memo',
     title: '打开编辑资料页面',
     subtitle: '编辑个人资料（昵称、简介、性别、生日、居住地）',
     action: () => open('editProfilePage'),
   },
   {
-    icon: '🎮',
+    icon: 'game',
     title: '打开 Pexo 游戏大厅',
     subtitle: '拉取 /game/pexo/list 展示列表，点击用 WebView 打开 pexoGameUrl',
     action: () => open('pexoPage'),

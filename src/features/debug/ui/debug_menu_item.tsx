@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { DebugRowIcon } from './debug_icons';
 import styles from './debug_menu_item.module.css';
 
 /** One row of the debug lists: a blue icon, title over subtitle, a chevron; a tap anywhere runs the action. */
@@ -8,7 +8,8 @@ export function DebugMenuItem({
   subtitle,
   onTap,
 }: {
-  icon: ReactNode;
+  /** A drawn icon's name (`DebugIconName`), or a plain text sign. */
+  icon: string;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -17,7 +18,7 @@ export function DebugMenuItem({
     <li className={styles.row}>
       <button type="button" className={styles.rowButton} onClick={onTap}>
         <span className={styles.icon} aria-hidden>
-          {icon}
+          <DebugRowIcon icon={icon} />
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{title}</span>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/app/navigation/navigator_context';
 import { AppSettings } from '@/shared/config/app_settings';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
@@ -9,8 +9,9 @@ import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugSettingsState } from '../state/debug_settings_state';
 import styles from './debug_settings.module.css';
 import { verbatimText } from '@/shared/ui/verbatim_text';
+import { DebugIcon } from './debug_icons';
 
-function Busy({ busy, children }: { busy: boolean; children: string }) {
+function Busy({ busy, children }: { busy: boolean; children: ReactNode }) {
   return busy ? (
     <span className={styles.spinner} style={{ width: 14, height: 14 }} role="img" aria-label="处理中" />
   ) : (
@@ -99,7 +100,7 @@ export function DebugSettingsPage() {
             aria-pressed={!state.isProduction}
             onClick={() => state.setProduction(false)}
           >
-            🐞 测试环境
+            <DebugIcon name="beetle" size={16} /> 测试环境
           </button>
         </div>
         {!state.isProduction && (
@@ -150,7 +151,7 @@ export function DebugSettingsPage() {
             disabled={state.user === null}
             onClick={() => void state.saveUserToLocal()}
           >
-            💾 保存到本地
+            <DebugIcon name="save" size={16} /> 保存到本地
           </button>
         </div>
         <p className={styles.note}>
@@ -169,7 +170,9 @@ export function DebugSettingsPage() {
           aria-label="初始化 IM SDK 并登录（im/auth/sign）"
           onClick={() => void state.loginIm()}
         >
-          <Busy busy={state.loggingIn}>💬 初始化 IM SDK 并登录（im/auth/sign）</Busy>
+          <Busy busy={state.loggingIn}>
+            <DebugIcon name="chat" size={16} /> 初始化 IM SDK 并登录（im/auth/sign）
+          </Busy>
         </button>
         <div className={styles.row}>
           <button

@@ -4,6 +4,7 @@ import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import type { DemoUser } from '../state/user_lookup_demo_state';
 import { UserLookupDemoFrame, type UserLookupDemoSettings } from './user_lookup_demo_frame';
 import styles from './user_lookup_demo.module.css';
+import { DebugIcon } from './debug_icons';
 
 function AlbumPreview({ user }: { user: DemoUser }) {
   const navigator = useNavigator();
@@ -12,7 +13,7 @@ function AlbumPreview({ user }: { user: DemoUser }) {
       <section className={styles.card}>
         <div className={styles.emptyPanel}>
           <span className={styles.emptyIcon} aria-hidden>
-            🖼
+            <DebugIcon name="picture" size={40} />
           </span>
           当前用户没有相册
         </div>

@@ -11,6 +11,7 @@ import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { ParameterArrayElementType, ParameterType, type ParameterConfig } from '../domain/parameter_config';
 import { NO_TOKEN, ParameterFormState, type FormUser } from '../state/parameter_form_state';
 import styles from './parameter_input_page.module.css';
+import { DebugIcon } from './debug_icons';
 
 const DebugSettingsPage = lazyPage(() => import('./debug_settings_page').then((m) => m.DebugSettingsPage));
 
@@ -93,7 +94,9 @@ export function ParameterInputPage({
             {isToken && text === '' && <span className={styles.warn}>请在配置页面设置 Token</span>}
             {isToken && hasToken && (
               <div className={styles.userCard} role="group" aria-label="当前用户信息">
-                <span>👤 当前用户信息（基于 Token）</span>
+                <span>
+                  <DebugIcon name="person" size={16} /> 当前用户信息（基于 Token）
+                </span>
                 {form.currentUserLoading ? (
                   <Spinner />
                 ) : form.currentUser ? (
@@ -199,14 +202,14 @@ export function ParameterInputPage({
                   title="获取用户信息"
                   onClick={() => void form.lookUp(row.key)}
                 >
-                  🔍
+                  <DebugIcon name="search" size={18} />
                 </button>
               )}
             </div>
             {error && <span className={styles.error}>{error}</span>}
             <div className={styles.buttonLine}>
               <button type="button" className={styles.textButton} onClick={() => void form.lookUp(row.key)}>
-                🔍 获取用户信息
+                <DebugIcon name="search" size={16} /> 获取用户信息
               </button>
               <span className={styles.grow} />
               <button
@@ -215,7 +218,7 @@ export function ParameterInputPage({
                 disabled={text.trim() === ''}
                 onClick={() => void form.saveUuid(row.key)}
               >
-                💾 保存
+                <DebugIcon name="save" size={16} /> 保存
               </button>
               {form.storedUuid !== '' && (
                 <button type="button" className={styles.textButton} onClick={() => form.useSaved(row.key)}>

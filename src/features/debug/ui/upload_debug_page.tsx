@@ -8,6 +8,7 @@ import { usePageHolder } from '@/shared/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { UploadDebugState } from '../state/upload_debug_state';
 import styles from './upload_debug.module.css';
+import { DebugIcon } from './debug_icons';
 
 const MODES = [
   { mode: UploadMode.legacy, title: '传统上传', caption: 'basic/image/upload', icon: '⇪' },
@@ -55,7 +56,7 @@ export function UploadDebugPage() {
               disabled={state.uploading}
               onClick={() => void state.testUpload(false)}
             >
-              🖼 从相册选择
+              <DebugIcon name="picture" size={18} /> 从相册选择
             </button>
             <button
               type="button"
@@ -63,7 +64,7 @@ export function UploadDebugPage() {
               disabled={state.uploading}
               onClick={() => void state.testUpload(true)}
             >
-              📷 拍照
+              <DebugIcon name="camera" size={18} /> 拍照
             </button>
           </div>
           {state.uploading && (

@@ -3,6 +3,7 @@ import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
 import type { DemoUser } from '../state/user_lookup_demo_state';
 import { UserLookupDemoFrame, type UserLookupDemoSettings } from './user_lookup_demo_frame';
 import styles from './user_lookup_demo.module.css';
+import { DebugIcon } from './debug_icons';
 
 function VoicePreview({ user }: { user: DemoUser }) {
   return (
@@ -18,7 +19,7 @@ function VoicePreview({ user }: { user: DemoUser }) {
       ) : (
         <div className={styles.emptyPanel}>
           <span className={styles.emptyIcon} aria-hidden>
-            🔇
+            <DebugIcon name="muted" size={40} />
           </span>
           当前用户没有声音
         </div>
