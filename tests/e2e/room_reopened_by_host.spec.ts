@@ -69,6 +69,7 @@ test.describe('the host opens a room whose page is open under other pages', () =
       const pages = await module.locator('section[data-route]').count();
 
       await page.evaluate(() => window.mirelDevHost!.openRoute('playerDetailPage', { uuid: '100020001' }));
+      await expect(module.locator('section[data-route="playerDetailPage"]')).toBeVisible();
       await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomListPage', {}));
       await expect(module.locator('section[data-route="voiceRoomListPage"]')).toBeVisible();
       await expect(roomPage).toBeHidden();
