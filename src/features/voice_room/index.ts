@@ -46,6 +46,13 @@ export { VoiceRoomSeatState, VOICE_ROOM_SEAT_COUNT } from './state/voice_room_se
 export type { VoiceRoomSessionHooks } from './state/voice_room_session_hooks';
 export { VoiceRoomSpeakingPulseState } from './state/voice_room_speaking_pulse_state';
 export { VoiceRoomPhase } from './state/voice_room_phase';
+export {
+  RoomSession,
+  ROOM_SESSION_START,
+  type RoomSessionLife,
+  type RoomSessionSideFlag,
+  type RoomSessionWriter,
+} from './state/room_session';
 export { VoiceRoomProvider } from './state/voice_room_provider';
 export { VoiceRoomEnterErrors } from './state/voice_room_enter_flow';
 export { VoiceRoomOpenCoordinator } from './state/voice_room_open_coordinator';

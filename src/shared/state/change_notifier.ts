@@ -12,11 +12,11 @@ export class ChangeNotifier {
   /** Listeners, timers and children the holder starts; released once in `dispose`. */
   protected readonly disposables = new DisposableBag();
   private readonly listeners = new Set<Listener>();
-  private disposed = false;
+  private ended = false;
   private changeVersion = 0;
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.ended;
   }
 
   /** Moves on every notification; React reads it as the snapshot identity. */
@@ -30,7 +30,7 @@ export class ChangeNotifier {
 
   /** Adds a listener and returns the action that removes it. */
   addListener(listener: Listener): () => void {
-    if (this.disposed) return () => {};
+    if (this.ended) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -40,7 +40,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    if (this.disposed) return;
+    if (this.ended) return;
     this.changeVersion++;
     // A copy, so a listener that removes itself or another neither skips nor repeats one.
     for (const listener of [...this.listeners]) {
@@ -53,8 +53,8 @@ export class ChangeNotifier {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.ended) return;
+    this.ended = true;
     this.disposables.dispose();
     this.listeners.clear();
   }

@@ -2,9 +2,9 @@ import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_ent
 import type { VoiceRoomPhase } from './voice_room_phase';
 
 /**
- * What the session's action collaborators read and change of the session:
- * the phase, the user, the seats, and the one busy flag that keeps seat and
- * admin actions from overlapping.
+ * What the session's action collaborators read of the session: the phase,
+ * the user, the seats, and the one busy flag that keeps seat and admin
+ * actions from overlapping. Each changes its own fields through its writer.
  */
 export interface VoiceRoomActionHost {
   readonly roomUid: string;
@@ -12,11 +12,11 @@ export interface VoiceRoomActionHost {
   readonly myUuid: string;
   readonly ownerUuid: string;
   readonly isDisposed: boolean;
-  isBusy: boolean;
-  isAskingMic: boolean;
-  localMicMuted: boolean;
-  roomPlaybackMuted: boolean;
-  applyMicQueueCount: number;
+  readonly isBusy: boolean;
+  readonly isAskingMic: boolean;
+  readonly localMicMuted: boolean;
+  readonly roomPlaybackMuted: boolean;
+  readonly applyMicQueueCount: number;
   readonly isRoomOwner: boolean;
   readonly isRoomAdmin: boolean;
   readonly isVoiceRoomManager: boolean;

@@ -20,6 +20,8 @@ export class FakeActionHost implements VoiceRoomActionHost {
   refreshes = 0;
   exits = 0;
   closes = 0;
+  /** The writer a collaborator gets: the change lands on the plain fields. */
+  readonly write = (change: object): void => void Object.assign(this, change);
 
   get isRoomOwner() {
     return this.myUuid !== '' && this.myUuid === this.ownerUuid;

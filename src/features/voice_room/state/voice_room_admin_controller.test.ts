@@ -58,7 +58,7 @@ function setUp(fail: Partial<Record<string, string>> = {}) {
     ),
     admins,
     repository as never,
-    notify,
+    host.write,
   );
   return { host, controller, requests, admins, notify, charmRefreshes: () => charmRefreshes };
 }

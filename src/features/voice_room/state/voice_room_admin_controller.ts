@@ -4,6 +4,7 @@ import { VoiceRoomActionTexts as T, type VoiceRoomActionHost } from './voice_roo
 import type { VoiceRoomAdminFacade } from './voice_room_admin_facade';
 import { VoiceRoomPhase } from './voice_room_phase';
 import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
+import type { VoiceRoomAdminWriter } from './voice_room_session_state';
 
 type QueueRequests = Pick<
   VoiceRoomRepository,
@@ -24,7 +25,8 @@ export class VoiceRoomAdminController {
     private readonly facade: VoiceRoomAdminFacade,
     private readonly admins: VoiceRoomRoomAdminState,
     private readonly repository: QueueRequests,
-    private readonly notify: () => void,
+    /** The busy flag and the queue count of the session's state are this controller's to change. */
+    private readonly write: VoiceRoomAdminWriter,
   ) {}
 
   private get inRoom(): boolean {
@@ -63,8 +65,7 @@ export class VoiceRoomAdminController {
 
   syncApplyMicQueueCount(count: number): void {
     if (this.session.isDisposed || count < 0) return;
-    this.session.applyMicQueueCount = count;
-    this.notify();
+    this.write({ applyMicQueueCount: count });
   }
 
   /** Reads the queue length in the background for a manager; failures are ignored. */
@@ -147,13 +148,11 @@ export class VoiceRoomAdminController {
     if (!this.inRoom) return T.notInRoom;
     if (s.isBusy) return T.busy;
     if (targetUuid === '') return T.emptyTarget;
-    s.isBusy = true;
-    this.notify();
+    this.write({ isBusy: true });
     try {
       return await act();
     } finally {
-      s.isBusy = false;
-      this.notify();
+      this.write({ isBusy: false });
     }
   }
 }

@@ -13,18 +13,11 @@ import type { UserInfo } from '@/shared/user/user_info';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
-import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
-import {
-  EMPTY_TOP_RANK_AVATARS,
-  type VoiceRoomEnterSideDataLoader,
-} from './voice_room_enter_side_data_loader';
-import type {
-  VoiceRoomPeriodicRequestsController,
-  VoiceRoomPeriodicSteps,
-} from './voice_room_periodic_requests_controller';
+import type { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
+import type { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomOrphanGameRoom } from './voice_room_orphan_game_room';
 import type { VoiceRoomRoomRefresh } from './voice_room_room_refresh';
@@ -32,6 +25,12 @@ import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import type { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import type { VoiceRoomSeatState } from './voice_room_seat_state';
 import type { VoiceRoomMiniSnapshot } from './voice_room_session_registry';
+import {
+  VOICE_ROOM_ENTER_RESET,
+  type VoiceRoomEnterWriter,
+  type VoiceRoomSessionState,
+  voiceRoomShownFields,
+} from './voice_room_session_state';
 import type { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
 import type { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
 
@@ -53,57 +52,54 @@ export interface VoiceRoomProviderServices {
   currentUser: () => Promise<UserInfo | null>;
 }
 
-/** The session's fields that entering sets. */
+/** What entering reads of the session; it changes the state only through its writer. */
 export interface VoiceRoomEnterSession {
   readonly roomUid: string;
   readonly isDisposed: boolean;
+  readonly state: VoiceRoomSessionState;
   readonly seatState: VoiceRoomSeatState;
   readonly publicChatState: VoiceRoomPublicChatState;
   readonly displaySeats: readonly VoiceRoomSeatItemEntity[];
-  phase: VoiceRoomPhase;
-  onlineCount: number | null;
-  isAskingMic: boolean;
-  applyMicQueueCount: number;
-  roomPlaybackMuted: boolean;
-  errorMessage: string | null;
-  myUuid: string;
-  roomName: string;
-  coverUrl: string;
-  backgroundUrl: string;
-  ownerUuid: string;
-  roomNotice: string;
-  roomAlias: string | null;
-  showGameShowTab: boolean;
-  localMicMuted: boolean;
 }
 
-/** What the flow uses of the session's collaborators and private state. */
+/** The session's parts that run while in the room: entering starts them, leaving stops them. */
+export interface VoiceRoomEnterParts {
+  periodicRequests: Pick<VoiceRoomPeriodicRequestsController, 'start' | 'stop'>;
+  refresh: Pick<VoiceRoomRoomRefresh, 'keepCharm' | 'reset' | 'steps'>;
+  speakingPulse: Pick<VoiceRoomSpeakingPulseState, 'clear' | 'handleVolumeIndication'>;
+  giftFx: Pick<VoiceRoomGiftFxState, 'resetForRoomStop'>;
+  seatEmoji: Pick<VoiceRoomSeatEmojiState, 'clearAll'>;
+  welcomeFloats: Pick<VoiceRoomWelcomeFloatController, 'resetForRoomStop'>;
+  roomAdmins: Pick<VoiceRoomRoomAdminState, 'clear'>;
+  connectIm: (args: Pick<VoiceRoomImPublicConnectArgs, 'rejoinGroup' | 'roomUid'>) => Promise<void>;
+  /** Loads the room admins, then the queue count a manager sees. */
+  loadRoomAdmins: () => Promise<void>;
+  loadGiftFxPref: () => Promise<void>;
+}
+
+/** The session's slot in the process-wide registry, as entering and failing use it. */
+export interface VoiceRoomEnterRegistry {
+  /** The room's kept snapshot unless it is too old. */
+  freshSnapshot: () => VoiceRoomMiniSnapshot | null;
+  dropSnapshot: () => void;
+  /** Leaves another room the user is still in (its page closes), as switching rooms does. */
+  leaveOtherRoom: () => Promise<void>;
+  leave: () => void;
+  ownsSharedServices: () => boolean;
+}
+
+/** What the flow uses besides the session. */
 export interface VoiceRoomEnterDeps {
   services: VoiceRoomProviderServices;
   roomListRepository: Pick<VoiceRoomListRepository, 'getRoomInfo'>;
   voiceRoomRepository: Pick<VoiceRoomRepository, 'getRtcToken'>;
   /** Builds the side data loader, once, when first needed. */
   sideData: () => VoiceRoomEnterSideDataLoader;
-  periodicRequests: VoiceRoomPeriodicRequestsController;
-  periodicSteps: VoiceRoomPeriodicSteps;
-  speakingPulse: VoiceRoomSpeakingPulseState;
-  connectIm: (args: Pick<VoiceRoomImPublicConnectArgs, 'rejoinGroup' | 'roomUid'>) => Promise<void>;
-  /** Loads the room admins, then the queue count a manager sees. */
-  loadRoomAdmins: () => Promise<void>;
-  loadGiftFxPref: () => Promise<void>;
-  exitStarted: () => boolean;
-  refresh: Pick<VoiceRoomRoomRefresh, 'charm' | 'reset'>;
-  /** The room's kept snapshot unless it is too old. */
-  freshSnapshot: () => VoiceRoomMiniSnapshot | null;
-  giftFx: Pick<VoiceRoomGiftFxState, 'resetForRoomStop'>;
-  seatEmoji: Pick<VoiceRoomSeatEmojiState, 'clearAll'>;
-  welcomeFloats: Pick<VoiceRoomWelcomeFloatController, 'resetForRoomStop'>;
-  roomAdmins: Pick<VoiceRoomRoomAdminState, 'clear'>;
-  dropSnapshot: () => void;
-  /** Leaves another room the user is still in (its page closes), as switching rooms does. */
-  leaveOtherRoom: () => Promise<void>;
-  leaveRegistry: () => void;
-  ownsSharedServices: () => boolean;
+  parts: VoiceRoomEnterParts;
+  registry: VoiceRoomEnterRegistry;
+  /** The fields entering owns; each change notifies. */
+  write: VoiceRoomEnterWriter;
+  /** Notifies after the seats or the public lines changed. */
   notify: () => void;
 }
 
@@ -114,12 +110,6 @@ export interface VoiceRoomEnterDeps {
  * phase with a text.
  */
 export class VoiceRoomEnterFlow {
-  /** Avatar URLs of the room's three top senders, "" where none; a frozen list, replaced whole. */
-  topRankAvatarUrls: readonly string[] = EMPTY_TOP_RANK_AVATARS;
-  /** The activity banner's entries; a frozen list, replaced whole. */
-  activities: readonly VoiceRoomActivityEntity[] = Object.freeze([]);
-  /** The last enter took the room's snapshot: the page shows it at once. */
-  restoredFromMini = false;
   /** The voice engine reported the join: the server was told "JoinRoom", so a leave must follow. */
   hasBeenInRoom = false;
   /** "VOICE_ROOM_LEFT" went to the host; it goes once per session. */
@@ -137,15 +127,13 @@ export class VoiceRoomEnterFlow {
       this.fail(VoiceRoomEnterErrors.emptyRoomUid);
       return;
     }
-    this.resetRoomState();
-    this.restoredFromMini = this.restoreMiniSnapshot();
-    this.deps.notify();
+    this.resetOrRestore();
 
     // However the room was opened (the host's own open included), a game room in the mini window goes first.
     await VoiceRoomOrphanGameRoom.leaveExcept(s.roomUid);
     if (this.stopped) return;
     // The host may open a room's page over another room's: one voice room at a time.
-    await this.deps.leaveOtherRoom();
+    await this.deps.registry.leaveOtherRoom();
     if (this.stopped) return;
     const user = await this.deps.services.currentUser().catch(() => null);
     if (this.stopped) return;
@@ -153,8 +141,8 @@ export class VoiceRoomEnterFlow {
       this.fail(VoiceRoomEnterErrors.notLoggedIn);
       return;
     }
-    s.myUuid = user.uuid;
-    const engineUid = voiceRoomAgoraUidFromUserUuid(s.myUuid);
+    this.deps.write({ myUuid: user.uuid });
+    const engineUid = voiceRoomAgoraUidFromUserUuid(user.uuid);
     if (engineUid === null) {
       this.fail(VoiceRoomEnterErrors.invalidUserId);
       return;
@@ -172,18 +160,16 @@ export class VoiceRoomEnterFlow {
         this.fail(VoiceRoomEnterErrors.blacked);
         return;
       }
-      this.takeRoomInfo(room);
+      this.deps.write({ ...this.roomInfoFields(room), phase: VoiceRoomPhase.loadingRtc });
       void CommunicateNative.syncVoiceRoomNativeActive({
-        coverUrl: s.coverUrl,
-        roomName: s.roomName,
+        coverUrl: s.state.coverUrl,
+        roomName: s.state.roomName,
         roomUid: s.roomUid,
       });
       void this.loadSide(
         (side) => side.loadVoiceRoomAlias(),
-        (alias) => (s.roomAlias = alias),
+        (roomAlias) => ({ roomAlias }),
       );
-      s.phase = VoiceRoomPhase.loadingRtc;
-      this.deps.notify();
 
       stepText = VoiceRoomEnterErrors.noToken;
       const repository = this.deps.voiceRoomRepository;
@@ -200,7 +186,7 @@ export class VoiceRoomEnterFlow {
         tokenProvider: async () => (await repository.getRtcToken(s.roomUid))?.token ?? null,
         onEngineError: (text) => this.fail(text),
         onJoined: () => this.onJoined(),
-        resumeSameChannel: this.restoredFromMini,
+        resumeSameChannel: s.state.restoredFromMini,
         token: token.token,
         uid: engineUid,
         onAudioVolumeIndication: (report) => {
@@ -219,25 +205,25 @@ export class VoiceRoomEnterFlow {
    * join), the public lines, charm scores, admins and snapshot go too.
    */
   stopPostJoinTasks({ preserveUiState = false }: { preserveUiState?: boolean } = {}): void {
-    const d = this.deps;
-    d.periodicRequests.stop();
-    d.giftFx.resetForRoomStop();
-    d.seatEmoji.clearAll();
-    d.welcomeFloats.resetForRoomStop();
-    const im = d.services.imSession;
+    const p = this.deps.parts;
+    p.periodicRequests.stop();
+    p.giftFx.resetForRoomStop();
+    p.seatEmoji.clearAll();
+    p.welcomeFloats.resetForRoomStop();
+    const im = this.deps.services.imSession;
     // A newer session of the room has the group now; it is not this session's to leave.
-    if (d.ownsSharedServices()) {
+    if (this.deps.registry.ownsSharedServices()) {
       if (preserveUiState) void im.detachPublicListenersOnly();
       else void im.leave();
     }
     if (!preserveUiState) {
       this.session.publicChatState.clear();
-      d.refresh.charm = null;
+      p.refresh.keepCharm(null);
       this.session.seatState.clearOccupantDiffBaseline();
-      d.dropSnapshot();
-      d.roomAdmins.clear();
+      this.deps.registry.dropSnapshot();
+      p.roomAdmins.clear();
     }
-    d.speakingPulse.clear();
+    p.speakingPulse.clear();
   }
 
   /** Tells the host once that the room was left. */
@@ -249,154 +235,125 @@ export class VoiceRoomEnterFlow {
 
   /** Disposed, or its exit started: an enter that waited stops here. */
   private get stopped(): boolean {
-    return this.session.isDisposed || this.deps.exitStarted();
+    return this.session.isDisposed || this.session.state.leaving;
   }
 
-  /** The room's state as in a new session, phase loadingRoom. */
-  private resetRoomState(): void {
+  /**
+   * The room's state as in a new session, phase loadingRoom, with the room's
+   * kept snapshot over it when a fresh one is there (the page shows it at once).
+   */
+  private resetOrRestore(): void {
     const s = this.session;
-    s.phase = VoiceRoomPhase.loadingRoom;
-    s.errorMessage = null;
+    const p = this.deps.parts;
     s.seatState.initEmptyGrid();
     s.seatState.clearOccupantDiffBaseline();
     s.publicChatState.clear();
-    this.deps.refresh.reset();
-    this.topRankAvatarUrls = EMPTY_TOP_RANK_AVATARS;
-    s.myUuid = '';
-    s.coverUrl = '';
-    s.backgroundUrl = '';
-    s.ownerUuid = '';
-    s.roomNotice = '';
-    s.roomAlias = null;
-    s.onlineCount = null;
-    s.isAskingMic = false;
-    s.applyMicQueueCount = 0;
-    s.showGameShowTab = false;
-    this.activities = Object.freeze([]);
-    s.localMicMuted = true;
-    s.roomPlaybackMuted = false;
-    this.deps.speakingPulse.clear();
+    p.refresh.reset();
+    p.speakingPulse.clear();
+    const snapshot = this.deps.registry.freshSnapshot();
+    if (snapshot) {
+      p.refresh.keepCharm(snapshot.charmByUserUuid);
+      s.seatState.restoreFromCachedSeats(snapshot.seats, snapshot.seatsRead);
+      s.publicChatState.restoreFromCache(snapshot.publicLines);
+    }
+    this.deps.write({
+      ...VOICE_ROOM_ENTER_RESET,
+      ...(snapshot && { ...voiceRoomShownFields(snapshot), restoredFromMini: true }),
+      phase: VoiceRoomPhase.loadingRoom,
+    });
   }
 
-  /** Takes the room's kept snapshot, if a fresh one is there; whether it did. */
-  private restoreMiniSnapshot(): boolean {
-    const snapshot = this.deps.freshSnapshot();
-    if (!snapshot) return false;
-    const s = this.session;
-    s.roomName = snapshot.roomName;
-    s.coverUrl = snapshot.coverUrl;
-    s.backgroundUrl = snapshot.backgroundUrl;
-    s.ownerUuid = snapshot.ownerUuid;
-    s.roomNotice = snapshot.roomNotice;
-    s.roomAlias = snapshot.roomAlias;
-    s.onlineCount = snapshot.onlineCount;
-    this.deps.refresh.charm = snapshot.charmByUserUuid && new Map(snapshot.charmByUserUuid);
-    this.topRankAvatarUrls = Object.freeze([...snapshot.topRankAvatarUrls]);
-    s.seatState.restoreFromCachedSeats(snapshot.seats, snapshot.seatsRead);
-    s.publicChatState.restoreFromCache(snapshot.publicLines);
-    s.isAskingMic = snapshot.isAskingMic;
-    s.applyMicQueueCount = snapshot.applyMicQueueCount;
-    s.showGameShowTab = snapshot.showGameShowTab;
-    this.activities = Object.freeze([...snapshot.activities]);
-    s.localMicMuted = snapshot.localMicMuted;
-    return true;
-  }
-
-  private takeRoomInfo(room: VoiceRoomInfoEntity): void {
-    const s = this.session;
-    s.roomName = room.name !== '' ? room.name : s.roomUid;
-    s.coverUrl = room.coverImgUrl;
-    s.backgroundUrl = room.backImgUrl;
-    s.ownerUuid = room.createBy;
-    s.roomNotice = room.desc.trim();
-    s.roomAlias = null;
+  private roomInfoFields(room: VoiceRoomInfoEntity) {
+    return {
+      roomName: room.name !== '' ? room.name : this.session.roomUid,
+      coverUrl: room.coverImgUrl,
+      backgroundUrl: room.backImgUrl,
+      ownerUuid: room.createBy,
+      roomNotice: room.desc.trim(),
+      roomAlias: null,
+    };
   }
 
   private onJoined(): void {
     if (this.stopped) return;
-    this.session.phase = VoiceRoomPhase.inRoom;
-    this.session.errorMessage = null;
     this.hasBeenInRoom = true;
+    this.deps.write({ phase: VoiceRoomPhase.inRoom, errorMessage: null });
     this.startPostJoinTasks();
-    void this.deps.loadRoomAdmins();
-    void this.deps.loadGiftFxPref().then(() => this.deps.notify());
+    void this.deps.parts.loadRoomAdmins();
+    void this.deps.parts.loadGiftFxPref().then(() => this.deps.notify());
     this.deps.notify();
   }
 
   private fail(text: string): void {
     // A late engine error after the room was left changes nothing.
-    if (this.deps.exitStarted()) return;
-    const s = this.session;
-    const joinedChannel = this.hasBeenInRoom || s.phase === VoiceRoomPhase.loadingRtc;
+    if (this.session.state.leaving) return;
+    const joinedChannel = this.hasBeenInRoom || this.session.state.phase === VoiceRoomPhase.loadingRtc;
     this.stopPostJoinTasks();
-    this.deps.leaveRegistry();
-    s.errorMessage = text;
-    s.phase = VoiceRoomPhase.error;
-    this.deps.notify();
+    this.deps.registry.leave();
+    this.deps.write({ errorMessage: text, phase: VoiceRoomPhase.error });
     // A failed session keeps no voice channel open behind the error line.
-    if (joinedChannel && this.deps.ownsSharedServices())
+    if (joinedChannel && this.deps.registry.ownsSharedServices())
       void this.deps.services.agora.leaveChannel().catch(() => undefined);
     this.tellHostLeft();
   }
 
   private startPostJoinTasks(): void {
     const s = this.session;
+    const { restoredFromMini, roomNotice, ownerUuid } = s.state;
     this.stopPostJoinTasks({ preserveUiState: true });
-    if (!this.restoredFromMini) {
+    if (!restoredFromMini) {
       s.seatState.initEmptyGrid();
       s.seatState.clearOccupantDiffBaseline();
     }
-    if (s.roomNotice !== '' && (!this.restoredFromMini || s.publicChatState.lines.length === 0)) {
+    if (roomNotice !== '' && (!restoredFromMini || s.publicChatState.lines.length === 0)) {
       s.publicChatState.setSingleRoomNotice(
         new VoiceRoomPublicMessage({
-          text: s.roomNotice,
-          senderUuid: s.ownerUuid !== '' ? s.ownerUuid : null,
+          text: roomNotice,
+          senderUuid: ownerUuid !== '' ? ownerUuid : null,
           timestamp: Date.now(),
           kind: VoiceRoomPublicLineKind.roomNotice,
           playGiftFullScreenAnimation: false,
           giftReceiverUserIds: [],
         }),
       );
-      this.deps.notify();
     }
-    this.deps.periodicRequests.start(this.deps.periodicSteps);
+    this.deps.parts.periodicRequests.start(this.deps.parts.refresh.steps);
     // Joins the room's IM group; its signals drive seats, admins, the queue, kicks and welcomes.
     this.deps.notify();
-    void this.deps.connectIm({ rejoinGroup: !this.restoredFromMini, roomUid: s.roomUid });
+    void this.deps.parts.connectIm({ rejoinGroup: !restoredFromMini, roomUid: s.roomUid });
     void this.loadSide(
       (side) => side.loadTopRankAvatarsThree(),
-      (urls) => (this.topRankAvatarUrls = Object.freeze(urls)),
+      (urls) => ({ topRankAvatarUrls: Object.freeze(urls) }),
     );
     void this.loadSide(
       (side) => side.loadGameShowMiniTab(),
-      (flag) => (s.showGameShowTab = flag),
+      (showGameShowTab) => ({ showGameShowTab }),
     );
     void this.loadSide(
       (side) => side.loadActivityList(),
-      (list) => (this.activities = Object.freeze([...list])),
+      (list) => ({ activities: Object.freeze([...list]) }),
     );
   }
 
   private async loadSide<T>(
     load: (side: VoiceRoomEnterSideDataLoader) => Promise<T>,
-    store: (value: T) => void,
+    change: (value: T) => Parameters<VoiceRoomEnterWriter>[0],
   ): Promise<void> {
     if (this.session.isDisposed || this.session.roomUid === '') return;
     this.sideDataLoader ??= this.deps.sideData();
     const value = await load(this.sideDataLoader);
     if (this.session.isDisposed) return;
-    store(value);
-    this.deps.notify();
+    this.deps.write(change(value));
   }
 
   private handleAudioVolumeIndication(report: RtcVolumeReport): void {
-    const s = this.session;
-    this.deps.speakingPulse.handleVolumeIndication(
+    const { localMicMuted, phase, myUuid } = this.session.state;
+    this.deps.parts.speakingPulse.handleVolumeIndication(
       report.speakers,
-      s.displaySeats,
-      s.localMicMuted,
-      s.phase === VoiceRoomPhase.inRoom,
-      s.myUuid,
+      this.session.displaySeats,
+      localMicMuted,
+      phase === VoiceRoomPhase.inRoom,
+      myUuid,
     );
   }
 }

@@ -36,6 +36,7 @@ function setUp(profiles: Record<string, { mountUrl?: string; level?: number }> =
     onlineMembers: { getOnlineMembers: async () => [{}, {}, {}] as never },
     cacheSnapshot: () => {},
     notify: () => {},
+    write: host.write,
     toast: (text) => toasts.push(text),
     welcomeProfile: async (id) => {
       const p = profiles[id];

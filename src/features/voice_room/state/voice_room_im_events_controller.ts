@@ -11,6 +11,7 @@ import type { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomActionTexts, type VoiceRoomActionHost } from './voice_room_action_host';
 import type { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
+import type { VoiceRoomSignalWriter } from './voice_room_session_state';
 import type { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
 import type { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
 
@@ -27,7 +28,7 @@ export const VoiceRoomImEventTexts = {
 
 /** What the IM event handlers need of the session beyond its seat and admin state. */
 export interface VoiceRoomImEventsSession extends VoiceRoomActionHost {
-  onlineCount: number | null;
+  readonly onlineCount: number | null;
   exitRoom(): Promise<void>;
   closePage(): void;
 }
@@ -39,6 +40,8 @@ export interface VoiceRoomImEventsDeps {
   onlineMembers: Pick<OnlineMemberRepository, 'getOnlineMembers'>;
   cacheSnapshot: () => void;
   notify: () => void;
+  /** The online count and the asking flag the room's signals change. */
+  write: VoiceRoomSignalWriter;
   /** The entering member's IM profile (tests hand their own). */
   welcomeProfile?: (userId: string) => Promise<VoiceRoomImWelcomeProfile | null>;
   toast?: (text: string) => void;
@@ -90,8 +93,7 @@ export class VoiceRoomImEventsController {
     try {
       const members = await this.deps.onlineMembers.getOnlineMembers(0, s.roomUid);
       if (s.isDisposed) return;
-      s.onlineCount = members.length;
-      this.deps.notify();
+      this.deps.write({ onlineCount: members.length });
     } catch {
       // The count stays as it was.
     }
@@ -150,9 +152,8 @@ export class VoiceRoomImEventsController {
     if (target === '' || s.myUuid === '' || target !== s.myUuid) return;
     this.toast(VoiceRoomImEventTexts.rejected);
     if (!s.isAskingMic) return;
-    s.isAskingMic = false;
+    this.deps.write({ isAskingMic: false });
     this.deps.cacheSnapshot();
-    this.deps.notify();
   }
 
   async onMemberEnteredForWelcome(userId: string, displayName: string): Promise<void> {

@@ -5,7 +5,6 @@ import {
   VoiceRoomPublicChatState,
   type VoiceRoomPublicMessage,
 } from '@/features/room_chat';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { CurrentUser } from '@/shared/user/current_user';
 import type { MineRepository } from '@/shared/user/mine_repository';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
@@ -18,15 +17,16 @@ import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_m
 import type { VoiceRoomEmojiKind } from '../domain/voice_room_emoji_catalog';
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
+import { RoomSession } from './room_session';
 import { installVoiceRoomChatSeatModel } from './voice_room_chat_seat_model';
 import { VoiceRoomEnterFlow, type VoiceRoomProviderServices } from './voice_room_enter_flow';
 import { VoiceRoomEnterSideDataLoader } from './voice_room_enter_side_data_loader';
-import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { VoiceRoomSeatState, type VoiceRoomSeatsRead } from './voice_room_seat_state';
 import { VoiceRoomSessionCoordinator } from './voice_room_session_coordinator';
 import { createVoiceRoomSessionParts, type VoiceRoomSessionParts } from './voice_room_session_parts';
 import { takeMiniSnapshot, VoiceRoomSessionRegistry } from './voice_room_session_registry';
+import { VOICE_ROOM_SESSION_START, type VoiceRoomSessionState } from './voice_room_session_state';
 import type { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
 import type { VoiceRoomWelcomeFloatModel } from './voice_room_welcome_float_controller';
 
@@ -54,7 +54,7 @@ const registry = new VoiceRoomSessionRegistry<VoiceRoomProvider>();
  * entering and leaving, the timers while in the room, and the hand-over to
  * the host's float window, during which it lives on without a page.
  */
-export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPanelHost {
+export class VoiceRoomProvider extends RoomSession<VoiceRoomSessionState> implements VoiceRoomGiftPanelHost {
   // ---- registry ----
 
   /**
@@ -88,7 +88,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   /** The first live session in the room or in the float window, in registration order. */
   static findActiveSession(): VoiceRoomProvider | null {
     for (const session of registry.sessionsInOrder()) {
-      if (session.isDisposed || session.exitStarted) continue;
+      if (session.isDisposed || session.state.leaving) continue;
       if (session.phase === VoiceRoomPhase.inRoom || session.isInMiniWindow) return session;
     }
     return null;
@@ -109,6 +109,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     servicesOverride = services;
   }
 
+  /** Puts a change of the state in place without notifying, as the page parts' tests need. */
+  static changeStateForTests(session: VoiceRoomProvider, change: Partial<VoiceRoomSessionState>): void {
+    session.update(change, { notify: false });
+  }
+
   /** Whether a snapshot is kept for the room (tests and the dev tools). */
   static hasMiniSnapshot(roomUid: string): boolean {
     return registry.hasSnapshot(roomUid);
@@ -116,36 +121,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   // ---- state ----
 
-  phase: VoiceRoomPhase = VoiceRoomPhase.idle;
-  errorMessage: string | null = null;
-  roomName = '';
-  coverUrl = '';
-  backgroundUrl = '';
-  ownerUuid = '';
-  roomNotice = '';
-  roomAlias: string | null = null;
-  onlineCount: number | null = null;
-  myUuid = '';
-  isAskingMic = false;
-  isBusy = false;
-  localMicMuted = true;
-  roomPlaybackMuted = false;
-  applyMicQueueCount = 0;
-  showGameShowTab = false;
-  isSendingGift = false;
-  isInMiniWindow = false;
-
-  private exitStarted = false;
-  /** The room's leaving, once it started. */
-  private exit: Promise<void> | null = null;
-  private resumedFromMini = false;
-  /** The page went away while the session was kept for the float window. */
-  private pageLetGoInMiniWindow = false;
+  private exitPromise: Promise<void> | null = null;
   private pageActions: VoiceRoomPageActions = NO_PAGE;
 
   readonly publicChatState = new VoiceRoomPublicChatState();
   readonly seatState = new VoiceRoomSeatState();
-  private readonly periodicRequests = new VoiceRoomPeriodicRequestsController();
   private readonly parts: VoiceRoomSessionParts;
   private readonly sessionCoordinator: VoiceRoomSessionCoordinator;
   private readonly enterFlow: VoiceRoomEnterFlow;
@@ -159,7 +139,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
     readonly roomUid: string,
     services: VoiceRoomProviderServices,
   ) {
-    super();
+    super(VOICE_ROOM_SESSION_START);
     installVoiceRoomChatSeatModel();
     const notify = () => this.notifyIfLive();
     this.parts = createVoiceRoomSessionParts(this, {
@@ -168,6 +148,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       services,
       notify,
       cacheSnapshot: () => this.cacheMiniSnapshot(),
+      writers: {
+        seat: this.writerOf(),
+        admin: this.writerOf(),
+        signal: this.writerOf(),
+      },
     });
     this.sessionCoordinator = new VoiceRoomSessionCoordinator(
       roomUid,
@@ -176,34 +161,77 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
       services.agora,
       () => this.ownsSharedServices,
     );
-    const { refresh, admin, giftFx } = this.parts;
     this.enterFlow = new VoiceRoomEnterFlow(this, {
       services,
       roomListRepository,
       voiceRoomRepository,
       sideData: () =>
         new VoiceRoomEnterSideDataLoader(roomUid, rankingRepository, mineRepository, voiceRoomRepository),
-      periodicRequests: this.periodicRequests,
-      periodicSteps: refresh.steps,
-      speakingPulse: this.parts.speakingPulse,
-      connectIm: (args) => this.parts.imPublic.connect({ ...this.parts.imEvents.handlers(), ...args }),
-      // A manager known only once the admin list is in reads the queue count then.
-      loadRoomAdmins: () =>
-        admin.loadRoomAdminList().then(() => admin.syncApplyMicQueueCountFromHttpIfManager()),
-      loadGiftFxPref: () => this.parts.giftActions.loadGiftFxPref(giftFx),
-      exitStarted: () => this.exitStarted,
-      refresh,
-      freshSnapshot: () => registry.freshSnapshot(roomUid),
-      giftFx,
-      seatEmoji: this.parts.seatEmoji,
-      welcomeFloats: this.parts.welcomeFloats,
-      roomAdmins: this.parts.roomAdmins,
-      dropSnapshot: () => registry.dropSnapshot(this),
-      leaveOtherRoom: () => VoiceRoomProvider.leaveRoomOtherThan(this),
-      leaveRegistry: () => registry.remove(this),
-      ownsSharedServices: () => this.ownsSharedServices,
+      parts: this.parts.enterParts,
+      registry: {
+        freshSnapshot: () => registry.freshSnapshot(roomUid),
+        dropSnapshot: () => registry.dropSnapshot(this),
+        leaveOtherRoom: () => VoiceRoomProvider.leaveRoomOtherThan(this),
+        leave: () => registry.remove(this),
+        ownsSharedServices: () => this.ownsSharedServices,
+      },
+      write: this.writerOf(),
       notify,
     });
+  }
+
+  // ---- the state's fields, as the page reads them ----
+
+  get errorMessage(): string | null {
+    return this.state.errorMessage;
+  }
+  get roomName(): string {
+    return this.state.roomName;
+  }
+  get coverUrl(): string {
+    return this.state.coverUrl;
+  }
+  get backgroundUrl(): string {
+    return this.state.backgroundUrl;
+  }
+  get ownerUuid(): string {
+    return this.state.ownerUuid;
+  }
+  get roomNotice(): string {
+    return this.state.roomNotice;
+  }
+  get roomAlias(): string | null {
+    return this.state.roomAlias;
+  }
+  get onlineCount(): number | null {
+    return this.state.onlineCount;
+  }
+  get myUuid(): string {
+    return this.state.myUuid;
+  }
+  get isAskingMic(): boolean {
+    return this.state.isAskingMic;
+  }
+  get isBusy(): boolean {
+    return this.state.isBusy;
+  }
+  get localMicMuted(): boolean {
+    return this.state.localMicMuted;
+  }
+  get roomPlaybackMuted(): boolean {
+    return this.state.roomPlaybackMuted;
+  }
+  get applyMicQueueCount(): number {
+    return this.state.applyMicQueueCount;
+  }
+  get showGameShowTab(): boolean {
+    return this.state.showGameShowTab;
+  }
+  get isSendingGift(): boolean {
+    return this.state.isSendingGift;
+  }
+  get isInMiniWindow(): boolean {
+    return this.state.inMiniWindow;
   }
 
   // ---- reads ----
@@ -265,11 +293,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   get topRankAvatarUrls(): readonly string[] {
-    return this.enterFlow.topRankAvatarUrls;
+    return this.state.topRankAvatarUrls;
   }
 
   get voiceRoomActivities(): readonly VoiceRoomActivityEntity[] {
-    return this.enterFlow.activities;
+    return this.state.activities;
   }
 
   /** The public lines, oldest first; the list never changes once handed out. */
@@ -280,7 +308,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   get shouldShowLoading(): boolean {
     return (
       (this.phase === VoiceRoomPhase.loadingRoom || this.phase === VoiceRoomPhase.loadingRtc) &&
-      !this.enterFlow.restoredFromMini
+      !this.state.restoredFromMini
     );
   }
 
@@ -323,10 +351,7 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
         canSend: () => this.phase === VoiceRoomPhase.inRoom,
         isDisposed: () => this.isDisposed,
         isSendingGift: () => this.isSendingGift,
-        setSendingGift: (sending) => {
-          this.isSendingGift = sending;
-          this.notifyIfLive();
-        },
+        setSendingGift: (sending) => this.update({ isSendingGift: sending }),
       },
     );
   }
@@ -421,9 +446,11 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
    * actions back while they are still that page's.
    */
   attachPage(actions: VoiceRoomPageActions): () => void {
-    if (this.isInMiniWindow) this.resumedFromMini = true;
-    this.isInMiniWindow = false;
-    this.pageLetGoInMiniWindow = false;
+    const { inMiniWindow, resumedFromMini } = this.state;
+    this.update(
+      { resumedFromMini: resumedFromMini || inMiniWindow, inMiniWindow: false, pageLetGoInMiniWindow: false },
+      { notify: false },
+    );
     this.pageActions = actions;
     return () => {
       if (this.pageActions === actions) this.pageActions = NO_PAGE;
@@ -447,8 +474,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   get isLiveOnPage(): boolean {
     return (
       !this.isDisposed &&
-      !this.exitStarted &&
-      !this.isInMiniWindow &&
+      !this.state.leaving &&
+      !this.state.inMiniWindow &&
       this.phase !== VoiceRoomPhase.error &&
       registry.get(this.roomUid) === this
     );
@@ -476,28 +503,28 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
 
   /** Leaves the room once; callers wait for it, also for a leaving that started before. */
   exitRoom(): Promise<void> {
-    if (this.exitStarted) return this.exit ?? Promise.resolve();
+    if (this.state.leaving) return this.exitPromise ?? Promise.resolve();
     if (this.isDisposed) return Promise.resolve();
-    this.exitStarted = true;
+    this.update({ leaving: true }, { notify: false });
     registry.remove(this);
     return this.startExit();
   }
 
   private startExit(): Promise<void> {
-    this.exit = this.runExitPipeline().then(() => this.enterFlow.tellHostLeft());
-    return this.exit;
-  }
-
-  private runExitPipeline(): Promise<void> {
-    const inRoom = this.phase === VoiceRoomPhase.inRoom;
-    return this.sessionCoordinator.runExitPipeline(this.isAskingMic && inRoom, this.enterFlow.hasBeenInRoom);
+    const { phase, isAskingMic } = this.state;
+    const exit = this.sessionCoordinator.runExitPipeline(
+      isAskingMic && phase === VoiceRoomPhase.inRoom,
+      this.enterFlow.hasBeenInRoom,
+    );
+    this.exitPromise = exit.then(() => this.enterFlow.tellHostLeft());
+    return this.exitPromise;
   }
 
   /** In the room: keeps the session alive for the host's float window; otherwise nothing. */
   async prepareMiniWindowBack(): Promise<void> {
     if (this.isDisposed || this.phase !== VoiceRoomPhase.inRoom) return;
     this.cacheMiniSnapshot();
-    this.isInMiniWindow = true;
+    this.update({ inMiniWindow: true }, { notify: false });
   }
 
   /**
@@ -505,8 +532,8 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
    * so the room is left instead of running on unseen.
    */
   async onMiniWindowRefused(): Promise<void> {
-    if (!this.isInMiniWindow) return;
-    this.isInMiniWindow = false;
+    if (!this.state.inMiniWindow) return;
+    this.update({ inMiniWindow: false }, { notify: false });
     await this.exitRoom();
   }
 
@@ -516,22 +543,21 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
    * page's going away would have; otherwise the room stays on the page.
    */
   abandonMiniWindowBack(): void {
-    if (!this.isInMiniWindow) return;
-    this.isInMiniWindow = false;
-    if (!this.pageLetGoInMiniWindow) return;
-    this.pageLetGoInMiniWindow = false;
-    this.dispose();
+    const { inMiniWindow, pageLetGoInMiniWindow } = this.state;
+    if (!inMiniWindow) return;
+    this.update({ inMiniWindow: false, pageLetGoInMiniWindow: false }, { notify: false });
+    if (pageLetGoInMiniWindow) this.dispose();
   }
 
   /** True once after a page took the session back from the float window. */
   consumeMiniResumePublicScrollToBottom(): boolean {
-    if (!this.resumedFromMini) return false;
-    this.resumedFromMini = false;
+    if (!this.state.resumedFromMini) return false;
+    this.update({ resumedFromMini: false }, { notify: false });
     return true;
   }
 
   private cacheMiniSnapshot(): void {
-    registry.keepSnapshot(this, () => takeMiniSnapshot(this));
+    registry.keepSnapshot(this, () => takeMiniSnapshot(this.state, this));
   }
 
   /**
@@ -547,22 +573,24 @@ export class VoiceRoomProvider extends ChangeNotifier implements VoiceRoomGiftPa
   }
 
   /**
-   * The page that shows the room went away. In the float window nothing
-   * happens; otherwise the session unregisters and leaves the room unless
-   * an exit already started.
+   * The page that shows the room went away. While the float window holds the
+   * room nothing stops: the session, its timers, its IM group and its voice
+   * channel live on, and the page's going away is only noted, so that an
+   * abandoned hand-over leaves the room then. Otherwise the session is
+   * disposed, unregisters and leaves the room unless an exit already started.
    */
   override dispose(): void {
     if (this.isDisposed) return;
-    if (this.isInMiniWindow) {
-      this.pageLetGoInMiniWindow = true;
+    if (this.state.inMiniWindow) {
+      this.update({ pageLetGoInMiniWindow: true }, { notify: false });
       return;
     }
+    const alreadyLeaving = this.state.leaving;
+    this.update({ leaving: true }, { notify: false });
     super.dispose();
     this.parts.welcomeFloats.dispose();
     this.parts.speakingPulse.dispose();
     registry.remove(this);
-    if (this.exitStarted) return;
-    this.exitStarted = true;
-    void this.startExit();
+    if (!alreadyLeaving) void this.startExit();
   }
 }

@@ -6,6 +6,7 @@ import type { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snap
 import type { VoiceRoomPeriodicSteps } from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import type { VoiceRoomSeatState } from './voice_room_seat_state';
+import type { VoiceRoomSignalWriter } from './voice_room_session_state';
 
 /** The session's fields that the refreshes read and set. */
 export interface VoiceRoomRefreshSession {
@@ -16,8 +17,8 @@ export interface VoiceRoomRefreshSession {
   readonly localMicMuted: boolean;
   readonly seatState: VoiceRoomSeatState;
   readonly publicChatState: VoiceRoomPublicChatState;
-  isAskingMic: boolean;
-  onlineCount: number | null;
+  readonly isAskingMic: boolean;
+  readonly onlineCount: number | null;
 }
 
 export interface VoiceRoomRefreshDeps {
@@ -29,6 +30,8 @@ export interface VoiceRoomRefreshDeps {
   agora: Pick<VoiceRoomAgoraService, 'applySeatRole'>;
   cacheSnapshot: () => void;
   notify: () => void;
+  /** The online count and the asking flag the refreshes change. */
+  write: VoiceRoomSignalWriter;
   /** Each seat step also reads again what failed before and the seats depend on (the admins). */
   retryFailedReads?: () => void;
 }
@@ -41,8 +44,7 @@ export interface VoiceRoomRefreshDeps {
  * say that their read failed.
  */
 export class VoiceRoomRoomRefresh {
-  /** Lower-case user uuid to charm score; null until a read (or the kept snapshot) brought them. */
-  charm: ReadonlyMap<string, number> | null = null;
+  private charmScores: ReadonlyMap<string, number> | null = null;
   /** The seat role last given to the voice engine. */
   private rtcOnSeatApplied: boolean | null = null;
 
@@ -62,9 +64,19 @@ export class VoiceRoomRoomRefresh {
     private readonly deps: VoiceRoomRefreshDeps,
   ) {}
 
+  /** Lower-case user uuid to charm score; null until a read (or the kept snapshot) brought them. */
+  get charm(): ReadonlyMap<string, number> | null {
+    return this.charmScores;
+  }
+
+  /** Takes the kept snapshot's scores, or forgets them (null). */
+  keepCharm(charm: ReadonlyMap<string, number> | null): void {
+    this.charmScores = charm && new Map(charm);
+  }
+
   /** Forgets the charm scores and the engine's role, as in a new session. */
   reset(): void {
-    this.charm = null;
+    this.charmScores = null;
     this.rtcOnSeatApplied = null;
   }
 
@@ -81,7 +93,7 @@ export class VoiceRoomRoomRefresh {
     }
     if (s.isDisposed || !snapshot) return;
     for (const line of s.seatState.mergeSnapshot(snapshot)) s.publicChatState.append(line);
-    if (s.mySeatIndex !== null) s.isAskingMic = false;
+    if (s.mySeatIndex !== null && s.isAskingMic) this.deps.write({ isAskingMic: false });
     this.syncRtcSeatRoleIfNeeded();
     this.deps.cacheSnapshot();
     this.deps.notify();
@@ -94,8 +106,8 @@ export class VoiceRoomRoomRefresh {
       const charm = new Map(await this.deps.repository.getCharmValues(s.roomUid));
       if (s.isDisposed) return;
       // The same values every 3 s would rebuild every reader of the room for nothing.
-      if (this.charm !== null && sameCharm(this.charm, charm)) return;
-      this.charm = charm;
+      if (this.charmScores !== null && sameCharm(this.charmScores, charm)) return;
+      this.charmScores = charm;
       this.deps.notify();
     } catch {
       // The previous values stay.
@@ -124,8 +136,7 @@ export class VoiceRoomRoomRefresh {
     try {
       const members = await this.deps.onlineMembers.getOnlineMembers(0, s.roomUid);
       if (s.isDisposed || s.onlineCount === members.length) return;
-      s.onlineCount = members.length;
-      this.deps.notify();
+      this.deps.write({ onlineCount: members.length });
     } catch {
       // The previous count stays.
     }

@@ -34,7 +34,7 @@ function setUp(fail: Partial<Record<string, string>> = {}) {
     host,
     new VoiceRoomSeatActions('R1', repository as never, () => host.refreshSeatSnapshot()),
     agora,
-    () => {},
+    host.write,
   );
   return { host, controller, requests, engine, release: () => release?.() };
 }

@@ -3,6 +3,7 @@ import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import { VoiceRoomActionTexts as T, type VoiceRoomActionHost } from './voice_room_action_host';
 import { VoiceRoomPhase } from './voice_room_phase';
+import type { VoiceRoomSeatWriter } from './voice_room_session_state';
 import { voiceRoomValidateLocalMicChange, type VoiceRoomSeatActions } from './voice_room_seat_actions';
 
 /**
@@ -14,7 +15,8 @@ export class VoiceRoomSeatController {
     private readonly session: VoiceRoomActionHost,
     private readonly actions: VoiceRoomSeatActions,
     private readonly agora: Pick<VoiceRoomAgoraService, 'setLocalMicMuted' | 'setPlaybackSignalMuted'>,
-    private readonly notify: () => void,
+    /** The seat and mic fields of the session's state are this controller's to change. */
+    private readonly write: VoiceRoomSeatWriter,
   ) {}
 
   private get inRoom(): boolean {
@@ -41,17 +43,11 @@ export class VoiceRoomSeatController {
   }
 
   askForMic(seatIndex: number): Promise<string | null> {
-    return this.guarded(
-      () => this.actions.askForMic(seatIndex),
-      () => (this.session.isAskingMic = true),
-    );
+    return this.guarded(() => this.actions.askForMic(seatIndex), { isAskingMic: true });
   }
 
   cancelAskForMic(): Promise<string | null> {
-    return this.guarded(
-      () => this.actions.cancelAskForMic(),
-      () => (this.session.isAskingMic = false),
-    );
+    return this.guarded(() => this.actions.cancelAskForMic(), { isAskingMic: false });
   }
 
   dropMic(): Promise<string | null> {
@@ -86,8 +82,7 @@ export class VoiceRoomSeatController {
     if (refusal !== null) return refusal;
     await this.agora.setLocalMicMuted(muted);
     if (s.isDisposed) return null;
-    s.localMicMuted = muted;
-    this.notify();
+    this.write({ localMicMuted: muted });
     return null;
   }
 
@@ -100,31 +95,26 @@ export class VoiceRoomSeatController {
     if (s.isDisposed || !this.inRoom) return;
     await this.agora.setPlaybackSignalMuted(muted);
     if (s.isDisposed) return;
-    s.roomPlaybackMuted = muted;
-    this.notify();
+    this.write({ roomPlaybackMuted: muted });
   }
 
   private async guarded(
     request: () => Promise<void>,
-    onSuccess?: () => void,
+    onSuccess: Parameters<VoiceRoomSeatWriter>[0] = {},
     needsUser = false,
   ): Promise<string | null> {
     const s = this.session;
     if (!this.inRoom) return T.notInRoom;
     if (needsUser && s.myUuid === '') return T.userNotReady;
     if (s.isBusy) return T.busy;
-    s.isBusy = true;
-    this.notify();
+    this.write({ isBusy: true });
     try {
       await request();
     } catch (error) {
-      s.isBusy = false;
-      this.notify();
+      this.write({ isBusy: false });
       return failureText(error);
     }
-    onSuccess?.();
-    s.isBusy = false;
-    this.notify();
+    this.write({ ...onSuccess, isBusy: false });
     return null;
   }
 }

@@ -6,11 +6,12 @@ import { VoiceRoomEmojiCatalog, type VoiceRoomEmojiKind } from '../domain/voice_
 import type { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import { VoiceRoomAdminController } from './voice_room_admin_controller';
 import { VoiceRoomAdminFacade } from './voice_room_admin_facade';
-import type { VoiceRoomProviderServices } from './voice_room_enter_flow';
+import type { VoiceRoomEnterParts, VoiceRoomProviderServices } from './voice_room_enter_flow';
 import {
   VoiceRoomImEventsController,
   type VoiceRoomImEventsSession,
 } from './voice_room_im_events_controller';
+import { VoiceRoomPeriodicRequestsController } from './voice_room_periodic_requests_controller';
 import { VoiceRoomPhase } from './voice_room_phase';
 import { readLocalImageExtents, VoiceRoomPublicSendController } from './voice_room_public_send_controller';
 import { VoiceRoomRoomAdminState } from './voice_room_room_admin_state';
@@ -19,6 +20,11 @@ import { VoiceRoomSeatActions } from './voice_room_seat_actions';
 import { VoiceRoomSeatController } from './voice_room_seat_controller';
 import { VoiceRoomSeatEmojiState } from './voice_room_seat_emoji_state';
 import { VOICE_ROOM_SEAT_COUNT } from './voice_room_seat_state';
+import type {
+  VoiceRoomAdminWriter,
+  VoiceRoomSeatWriter,
+  VoiceRoomSignalWriter,
+} from './voice_room_session_state';
 import { VoiceRoomSpeakingPulseState } from './voice_room_speaking_pulse_state';
 import { VoiceRoomWelcomeFloatController } from './voice_room_welcome_float_controller';
 
@@ -34,6 +40,12 @@ export interface VoiceRoomPartsInputs {
   notify: () => void;
   /** Keeps the session's snapshot for the float window. */
   cacheSnapshot: () => void;
+  /** Each part's own fields of the session's state. */
+  writers: {
+    seat: VoiceRoomSeatWriter;
+    admin: VoiceRoomAdminWriter;
+    signal: VoiceRoomSignalWriter;
+  };
 }
 
 /**
@@ -43,7 +55,7 @@ export interface VoiceRoomPartsInputs {
  * chat actions. Each notifies through the session.
  */
 export function createVoiceRoomSessionParts(session: VoiceRoomPartsSession, inputs: VoiceRoomPartsInputs) {
-  const { voiceRoomRepository, services, notify, cacheSnapshot } = inputs;
+  const { voiceRoomRepository, services, notify, cacheSnapshot, writers } = inputs;
   const roomUid = session.roomUid;
   const hooks = { isDisposed: () => session.isDisposed, notify };
   const refresh = new VoiceRoomRoomRefresh(session, {
@@ -52,6 +64,7 @@ export function createVoiceRoomSessionParts(session: VoiceRoomPartsSession, inpu
     agora: services.agora,
     cacheSnapshot,
     notify,
+    write: writers.signal,
     retryFailedReads: () => admin.retryRoomAdminListIfFailed(),
   });
   const giftFx = new VoiceRoomGiftFxState(notify, hooks.isDisposed);
@@ -79,37 +92,54 @@ export function createVoiceRoomSessionParts(session: VoiceRoomPartsSession, inpu
     new VoiceRoomAdminFacade(roomUid, voiceRoomRepository, refreshSeats, () => refresh.refreshCharmValues()),
     roomAdmins,
     voiceRoomRepository,
-    notify,
+    writers.admin,
   );
   const welcomeFloats = new VoiceRoomWelcomeFloatController({
     ...hooks,
     isInRoom: () => session.phase === VoiceRoomPhase.inRoom,
     playMount: (url) => giftFx.enqueueMountVapImmediate(url),
   });
+  const speakingPulse = new VoiceRoomSpeakingPulseState(hooks);
+  const giftActions = new VoiceRoomGiftActions(roomUid, voiceRoomRepository);
+  const imEvents = new VoiceRoomImEventsController(session, {
+    admin,
+    admins: roomAdmins,
+    welcome: welcomeFloats,
+    onlineMembers: inputs.onlineMemberRepository,
+    cacheSnapshot,
+    notify,
+    write: writers.signal,
+  });
+  const enterParts: VoiceRoomEnterParts = {
+    periodicRequests: new VoiceRoomPeriodicRequestsController(),
+    refresh,
+    speakingPulse,
+    giftFx,
+    seatEmoji,
+    welcomeFloats,
+    roomAdmins,
+    connectIm: (args) => imPublic.connect({ ...imEvents.handlers(), ...args }),
+    // A manager known only once the admin list is in reads the queue count then.
+    loadRoomAdmins: () =>
+      admin.loadRoomAdminList().then(() => admin.syncApplyMicQueueCountFromHttpIfManager()),
+    loadGiftFxPref: () => giftActions.loadGiftFxPref(giftFx),
+  };
   return {
     refresh,
     giftFx,
     seatEmoji,
-    speakingPulse: new VoiceRoomSpeakingPulseState(hooks),
-    imPublic,
+    speakingPulse,
     roomAdmins,
     admin,
     welcomeFloats,
-    giftActions: new VoiceRoomGiftActions(roomUid, voiceRoomRepository),
+    giftActions,
+    enterParts,
     seatActions: new VoiceRoomSeatController(
       session,
       new VoiceRoomSeatActions(roomUid, voiceRoomRepository, refreshSeats),
       services.agora,
-      notify,
+      writers.seat,
     ),
-    imEvents: new VoiceRoomImEventsController(session, {
-      admin,
-      admins: roomAdmins,
-      welcome: welcomeFloats,
-      onlineMembers: inputs.onlineMemberRepository,
-      cacheSnapshot,
-      notify,
-    }),
     publicSend: new VoiceRoomPublicSendController(session, {
       sender: new VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>(roomUid, {
         currentUser: services.currentUser,

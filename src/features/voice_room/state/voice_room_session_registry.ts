@@ -1,78 +1,43 @@
 import type { VoiceRoomPublicMessage } from '@/features/room_chat';
-import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSeatsRead } from './voice_room_seat_state';
+import { type VoiceRoomShownFields, voiceRoomShownFields } from './voice_room_session_state';
 
 /** A kept snapshot is dropped once it is this many whole minutes old. */
 export const MINI_SNAPSHOT_MAX_AGE_MINUTES = 31;
 
 /** What a session keeps of itself per room, so a page can show the room again without loading. */
-export interface VoiceRoomMiniSnapshot {
-  readonly roomName: string;
-  readonly coverUrl: string;
-  readonly backgroundUrl: string;
-  readonly ownerUuid: string;
-  readonly roomNotice: string;
-  readonly roomAlias: string | null;
-  readonly onlineCount: number | null;
+export interface VoiceRoomMiniSnapshot extends VoiceRoomShownFields {
   /** Null while no charm read came in. */
   readonly charmByUserUuid: ReadonlyMap<string, number> | null;
-  readonly topRankAvatarUrls: readonly string[];
   readonly seats: readonly VoiceRoomSeatItemEntity[];
   /** The seats are the server's (not the grid shown before the first read). */
   readonly seatsRead: boolean;
   readonly publicLines: readonly VoiceRoomPublicMessage[];
-  readonly isAskingMic: boolean;
-  readonly applyMicQueueCount: number;
-  readonly showGameShowTab: boolean;
-  readonly activities: readonly VoiceRoomActivityEntity[];
-  readonly localMicMuted: boolean;
   /** Milliseconds since the epoch. */
   readonly cachedAt: number;
 }
 
-/** The session's reads that a snapshot copies. */
-export interface VoiceRoomSnapshotSource {
-  readonly roomName: string;
-  readonly coverUrl: string;
-  readonly backgroundUrl: string;
-  readonly ownerUuid: string;
-  readonly roomNotice: string;
-  readonly roomAlias: string | null;
-  readonly onlineCount: number | null;
+/** What a snapshot copies besides the session's shown fields. */
+export interface VoiceRoomSnapshotParts {
   readonly charmByUserUuid: ReadonlyMap<string, number> | null;
-  readonly topRankAvatarUrls: readonly string[];
   readonly displaySeats: readonly VoiceRoomSeatItemEntity[];
   readonly seatsRead: VoiceRoomSeatsRead;
   readonly publicMessages: readonly VoiceRoomPublicMessage[];
-  readonly isAskingMic: boolean;
-  readonly applyMicQueueCount: number;
-  readonly showGameShowTab: boolean;
-  readonly voiceRoomActivities: readonly VoiceRoomActivityEntity[];
-  readonly localMicMuted: boolean;
 }
 
 /** A copy of what the session shows now. */
-export function takeMiniSnapshot(session: VoiceRoomSnapshotSource): VoiceRoomMiniSnapshot {
+export function takeMiniSnapshot(
+  state: VoiceRoomShownFields,
+  parts: VoiceRoomSnapshotParts,
+): VoiceRoomMiniSnapshot {
   return {
-    roomName: session.roomName,
-    coverUrl: session.coverUrl,
-    backgroundUrl: session.backgroundUrl,
-    ownerUuid: session.ownerUuid,
-    roomNotice: session.roomNotice,
-    roomAlias: session.roomAlias,
-    onlineCount: session.onlineCount,
-    charmByUserUuid: session.charmByUserUuid,
-    topRankAvatarUrls: [...session.topRankAvatarUrls],
-    seats: [...session.displaySeats],
-    seatsRead: session.seatsRead === 'read',
+    ...voiceRoomShownFields(state),
+    charmByUserUuid: parts.charmByUserUuid,
+    seats: [...parts.displaySeats],
+    seatsRead: parts.seatsRead === 'read',
     // A list the chat state handed out never changes.
-    publicLines: session.publicMessages,
-    isAskingMic: session.isAskingMic,
-    applyMicQueueCount: session.applyMicQueueCount,
-    showGameShowTab: session.showGameShowTab,
-    activities: [...session.voiceRoomActivities],
-    localMicMuted: session.localMicMuted,
+    publicLines: parts.publicMessages,
     cachedAt: Date.now(),
   };
 }

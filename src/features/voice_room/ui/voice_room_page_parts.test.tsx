@@ -144,12 +144,18 @@ describe('room page parts while seats speak', () => {
   });
 
   // Each change notifies the whole room; only the parts that show it draw again.
+  const set = (r: VoiceRoomProvider, change: Parameters<typeof VoiceRoomProvider.changeStateForTests>[1]) =>
+    VoiceRoomProvider.changeStateForTests(r, change);
   const changes: Array<{ name: string; change: (room: VoiceRoomProvider) => void; parts: Part[] }> = [
-    { name: 'the online count', change: (r) => (r.onlineCount = 99), parts: [] },
-    { name: 'the queue count', change: (r) => (r.applyMicQueueCount = 3), parts: [] },
-    { name: 'the busy flag', change: (r) => (r.isBusy = true), parts: ['seats', 'bottomBar'] },
-    { name: 'the local mic', change: (r) => (r.localMicMuted = !r.localMicMuted), parts: ['bottomBar'] },
-    { name: 'the room name', change: (r) => (r.roomName = '新名字'), parts: ['appBar'] },
+    { name: 'the online count', change: (r) => set(r, { onlineCount: 99 }), parts: [] },
+    { name: 'the queue count', change: (r) => set(r, { applyMicQueueCount: 3 }), parts: [] },
+    { name: 'the busy flag', change: (r) => set(r, { isBusy: true }), parts: ['seats', 'bottomBar'] },
+    {
+      name: 'the local mic',
+      change: (r) => set(r, { localMicMuted: !r.localMicMuted }),
+      parts: ['bottomBar'],
+    },
+    { name: 'the room name', change: (r) => set(r, { roomName: '新名字' }), parts: ['appBar'] },
     { name: 'a notification with no change', change: () => {}, parts: [] },
   ];
 
