@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -45,16 +45,16 @@ describe('the lobby game list', () => {
       expect(mockBackEnd.api.requests[0]?.query).toEqual({ pageIndex: '0', pageSize: '100' });
     });
 
-    it('a failed envelope without data is an empty list; a bad totalRemain fails', async () => {
+    it('a failed envelope rejects, never an empty list; a bad totalRemain fails', async () => {
       mockBackEnd.api.respond('game/pexo/list', { code: 500, success: false, msg: 'x', data: null });
-      expect((await repository.getPexoGameList()).isEmpty).toBe(true);
+      await expect(repository.getPexoGameList()).rejects.toEqual(new RequestFailure('x', 500));
       mockBackEnd.api.respond('game/pexo/list', {
         code: 200,
         success: true,
         msg: 'ok',
         data: { totalRemain: 'x' },
       });
-      await expect(repository.getPexoGameList()).rejects.toBeInstanceOf(NetworkFailure);
+      await expect(repository.getPexoGameList()).rejects.toBeInstanceOf(TypeError);
     });
   });
 });

@@ -1,7 +1,6 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { textForm } from '@/shared/json/text_form';
 import { PexoGame, PexoGameListData } from '../domain/pexo_game';
@@ -75,14 +74,9 @@ export class PexoRepository {
   constructor(private readonly client: HttpClientManager) {}
 
   async getPexoGameList(): Promise<PexoGameListData> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, '/game/pexo/list', {
-        params: { pageIndex: 0, pageSize: 100 },
-      });
-      return PexoGameListModel.fromJson(entity.data).toEntity();
-    } catch (error) {
-      if (error instanceof NetworkFailure) throw error;
-      throw new NetworkFailure(errorText(error));
-    }
+    const entity = await this.client.request(NetworkMethod.get, '/game/pexo/list', {
+      params: { pageIndex: 0, pageSize: 100 },
+    });
+    return PexoGameListModel.fromJson(envelopeData(entity)).toEntity();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
@@ -23,7 +23,7 @@ const reply = (path: string, fields: Record<string, unknown>) =>
 
 describe('getSudCode', () => {
   it.each([
-    ['a failed flag with code 200 still counts', { success: false, data: { code: 'C1' } }, 'C1'],
+    ['code 200 without a flag counts', { success: null, data: { code: 'C1' } }, 'C1'],
     ['the inner data map is read', { data: { data: { code: 'C2' } } }, 'C2'],
     ['a numeric code becomes its text', { data: { code: 1234567 } }, '1234567'],
     ['an empty code gives nothing', { data: { code: '' } }, null],
@@ -36,9 +36,9 @@ describe('getSudCode', () => {
 
   it('raises the envelope message of a failed reply, or "getCode 失敗"', async () => {
     reply('voiceRoom/sud/getCode', { code: 500, success: false, msg: '系統繁忙' });
-    await expect(repository.getSudCode('100001001')).rejects.toEqual(new NetworkFailure('系統繁忙'));
+    await expect(repository.getSudCode('100001001')).rejects.toEqual(new RequestFailure('系統繁忙', 500));
     reply('voiceRoom/sud/getCode', { code: 500, success: false, msg: null });
-    await expect(repository.getSudCode('100001001')).rejects.toEqual(new NetworkFailure('getCode 失敗'));
+    await expect(repository.getSudCode('100001001')).rejects.toEqual(new RequestFailure('getCode 失敗', 500));
   });
 
   it('sends nothing for an empty uuid', async () => {
@@ -54,7 +54,7 @@ describe('submitSudFlow', () => {
     mockBackEnd.server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/voiceRoom/sud/submitFlow')) sent.push(request.clone().text());
     });
-    const result = await repository.submitSudFlow({
+    await repository.submitSudFlow({
       roomUid: 'G1',
       mgId: 1461228410184400899n,
       value: 3,
@@ -62,7 +62,6 @@ describe('submitSudFlow', () => {
       toUid: '100300001',
       payload: { item: 'dice', n: 2 },
     });
-    expect(result).toEqual({ ok: true, message: null });
     expect(api().requests.at(-1)?.body).toEqual({
       roomUid: 'G1',
       mgId: '1461228410184400899',
@@ -81,26 +80,24 @@ describe('submitSudFlow', () => {
     ['a message is trimmed', ' 餘額不足 ', '餘額不足'],
   ])('%s', async (_name, msg, message) => {
     reply('voiceRoom/sud/submitFlow', { code: 701, success: false, msg });
-    expect(await repository.submitSudFlow({ roomUid: 'G1', mgId: 1n, value: 1 })).toEqual({
-      ok: false,
-      message,
-    });
+    await expect(repository.submitSudFlow({ roomUid: 'G1', mgId: 1n, value: 1 })).rejects.toEqual(
+      new RequestFailure(message, 701),
+    );
   });
 
   it('refuses an empty room uid without a request', async () => {
-    expect(await repository.submitSudFlow({ roomUid: '', mgId: 1n, value: 1 })).toEqual({
-      ok: false,
-      message: 'roomUid 為空',
-    });
+    await expect(repository.submitSudFlow({ roomUid: '', mgId: 1n, value: 1 })).rejects.toThrow(
+      'roomUid 為空',
+    );
     expect(api().requests).toHaveLength(0);
   });
 });
 
 describe('fetchSudRoomInfo', () => {
-  it('unwraps the data and gives nothing for a failure', async () => {
+  it('unwraps the data and rejects a failure', async () => {
     reply('voiceRoom/sud/roomInfo', { data: { data: { round: 2 } } });
     expect(await repository.fetchSudRoomInfo('G1')).toEqual({ round: 2 });
     reply('voiceRoom/sud/roomInfo', { code: 500, success: false });
-    expect(await repository.fetchSudRoomInfo('G1')).toBeNull();
+    await expect(repository.fetchSudRoomInfo('G1')).rejects.toBeInstanceOf(RequestFailure);
   });
 });

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
@@ -143,17 +144,22 @@ export class GameVoiceRoomGameEvents {
       page.toast('訂單數量無效');
       return;
     }
-    const result = await page.deps.sud.submitSudFlow({
-      roomUid: page.args.roomUid,
-      mgId: page.args.gameId,
-      value: order.value,
-      fromUid: order.fromUid,
-      toUid: order.toUid,
-      payload: order.payload,
-    });
+    const failure = await page.deps.sud
+      .submitSudFlow({
+        roomUid: page.args.roomUid,
+        mgId: page.args.gameId,
+        value: order.value,
+        fromUid: order.fromUid,
+        toUid: order.toUid,
+        payload: order.payload,
+      })
+      .then(
+        () => null,
+        (error: unknown) => failureText(error, '交易失敗！'),
+      );
     if (page.isDisposed) return;
-    if (result.ok) await page.notifyGameScoreToSdk();
-    else page.toast((result.message ?? '').trim() || '交易失敗！');
+    if (failure === null) await page.notifyGameScoreToSdk();
+    else page.toast(failure);
   }
 
   private onPlayerStateChange(userId: string, state: string, dataJson: string): void {

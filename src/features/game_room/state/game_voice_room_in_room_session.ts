@@ -16,7 +16,6 @@ import {
   voiceRoomAgoraUidFromUserUuid,
   type VoiceRoomRepository,
 } from '@/features/voice_room';
-import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -169,7 +168,7 @@ export class GameVoiceRoomInRoomSession {
     }
     if (!resume) {
       // The voice engine and the group are shared with voice rooms: a room in the float window goes first.
-      await services.leaveFloatingVoiceRoom().catch((error) => LoggerUtils.d(`${LOG}${errorText(error)}`));
+      await services.leaveFloatingVoiceRoom().catch((error) => LoggerUtils.d(`${LOG}${String(error)}`));
       await this.stop();
     }
     const generation = ++this.generation;
@@ -207,7 +206,7 @@ export class GameVoiceRoomInRoomSession {
         LoggerUtils.d(`${LOG}roomInfo: none`);
       }
     } catch (error) {
-      LoggerUtils.d(`${LOG}roomInfo error ${errorText(error)}`);
+      LoggerUtils.d(`${LOG}roomInfo error ${String(error)}`);
     }
     if (!live()) return;
 
@@ -217,7 +216,7 @@ export class GameVoiceRoomInRoomSession {
       try {
         await this.roomRepository.requestVoiceRoomJoin(roomUid);
       } catch (error) {
-        LoggerUtils.d(`${LOG}JoinRoom error ${errorText(error)}`);
+        LoggerUtils.d(`${LOG}JoinRoom error ${String(error)}`);
       }
     }
     if (!live()) return;
@@ -273,7 +272,7 @@ export class GameVoiceRoomInRoomSession {
         uid,
       });
     } catch (error) {
-      LoggerUtils.d(`${LOG}voice join error ${errorText(error)}`);
+      LoggerUtils.d(`${LOG}voice join error ${String(error)}`);
       if (live()) services.toast('聲網連接失敗');
     }
   }
@@ -319,7 +318,7 @@ export class GameVoiceRoomInRoomSession {
         callbacks?.onChatJoined();
       }
     } catch (error) {
-      LoggerUtils.d(`${LOG}IM error ${errorText(error)}`);
+      LoggerUtils.d(`${LOG}IM error ${String(error)}`);
       if (!live()) return;
       services.toast('公屏連接失敗');
       callbacks?.refresh();

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
 import type { MineRepository } from '@/shared/user/mine_repository';
@@ -23,7 +24,6 @@ import {
 } from '@/features/voice_room';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
-import { errorText } from '@/shared/format/error_text';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
@@ -273,7 +273,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
         if (!live() || this.roomClosed) return;
         return this.startCompanion(live);
       })
-      .catch((error) => LoggerUtils.d(`${LOG}companion: _roomSession.start error ${errorText(error)}`));
+      .catch((error) => LoggerUtils.d(`${LOG}companion: _roomSession.start error ${String(error)}`));
   }
 
   private startCompanion(live: () => boolean): Promise<void> {
@@ -315,7 +315,8 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   async refreshSudRoomInfo(): Promise<void> {
-    const info = await this.deps.sud.fetchSudRoomInfo(this.args.roomUid);
+    // A failed read keeps what the page shows.
+    const info = await this.deps.sud.fetchSudRoomInfo(this.args.roomUid).catch(() => null);
     if (info && !this.isDisposed) this.notifyListeners();
   }
 
@@ -375,7 +376,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
       await this.giftHost.refreshGiftTargetsFromIm();
       return this.giftHost;
     } catch (error) {
-      return errorText(error);
+      return failureText(error);
     }
   }
 
@@ -426,7 +427,10 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   /** The menu's exit; true when the room was closed and the page may pop. */
   async exit(): Promise<boolean> {
     if (this.args.isAnonymousGame) {
-      const left = await this.deps.gameRoom.anonymousGameLeave(this.args.roomUid);
+      const left = await this.deps.gameRoom.anonymousGameLeave(this.args.roomUid).then(
+        () => true,
+        () => false,
+      );
       if (this.isDisposed) return false;
       if (!left) {
         this.toast('离开房間失敗！');
@@ -439,7 +443,10 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
 
   /** The owner's delete; true when the room is gone and the page may pop. */
   async deleteRoom(): Promise<boolean> {
-    const deleted = await this.deps.gameRoom.deleteGameVoiceRoom(this.args.roomUid);
+    const deleted = await this.deps.gameRoom.deleteGameVoiceRoom(this.args.roomUid).then(
+      () => true,
+      () => false,
+    );
     if (this.isDisposed) return false;
     if (!deleted) {
       this.toast('刪除房間失敗！');
@@ -485,7 +492,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
       this.deps.sdk.removeStateListener(viewId);
       await this.deps.sdk.destroyGame(viewId);
     } catch (error) {
-      LoggerUtils.d(`[SudGameSDK] tearDown error: ${errorText(error)}`);
+      LoggerUtils.d(`[SudGameSDK] tearDown error: ${String(error)}`);
     }
   }
 
@@ -524,7 +531,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
       const score = roundHalfAwayFromZero(account?.balance ?? 0);
       await this.deps.sdk.notifyState(viewId, GameStates.score, JSON.stringify({ score }));
     } catch (error) {
-      LoggerUtils.d(`[SudGameSDK] notifyGameScoreToSdk error: ${errorText(error)}`);
+      LoggerUtils.d(`[SudGameSDK] notifyGameScoreToSdk error: ${String(error)}`);
     }
   }
 }

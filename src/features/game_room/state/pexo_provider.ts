@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { PexoRepository } from '../data/pexo_repository';
 import type { PexoGameListData } from '../domain/pexo_game';
@@ -28,7 +28,7 @@ export class PexoProvider extends ChangeNotifier {
       this.data = data;
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorText = errorText(error);
+      this.errorText = failureText(error);
       this.data = null;
     }
     this.loading = false;

@@ -1,10 +1,10 @@
+import { failureText } from '@/network/envelope_failure';
 import {
   type PartyListRepository,
   type GameRoomCreateConfig,
   type GameRoomCreateGameTypeOption,
 } from '@/features/home';
 import { CurrentUser } from '@/shared/user/current_user';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
 import { GameVoiceRoomRouteArgs, readGameInteger } from '../domain/game_voice_room_route_args';
@@ -55,7 +55,7 @@ export class VoiceRoomGameCreateState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.loading = false;
-      this.errorText = errorText(error);
+      this.errorText = failureText(error);
     }
     this.notifyListeners();
   }

@@ -1,5 +1,4 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { errorText } from '@/shared/format/error_text';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
 import { Message, newTempMessageId } from '../data/models/message_model';
@@ -75,7 +74,7 @@ export class ChatMessageSender {
       this.putAnswer(row.msgId, shown);
       void this.deps.messageCache().appendMessage(this.chat.args.convId, shown);
     } catch (error) {
-      LoggerUtils.e(`${SEND_FAILURE_LOG[kind]}${errorText(error)}`);
+      LoggerUtils.e(`${SEND_FAILURE_LOG[kind]}${String(error)}`);
       this.markFailed(row);
     }
   }
@@ -145,7 +144,7 @@ export class ChatMessageSender {
       this.putAnswer(msgId, sent);
       void this.deps.messageCache().appendMessage(this.chat.args.convId, sent);
     } catch (error) {
-      LoggerUtils.e(`Failed to resend message: ${errorText(error)}`);
+      LoggerUtils.e(`Failed to resend message: ${String(error)}`);
       this.markFailed(failed);
     }
   }

@@ -1,6 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { NotifierFamily } from '@/shared/state/notifier_family';
@@ -137,7 +136,7 @@ export class ChatNotifier extends ChangeNotifier {
         return conversations;
       },
       (error: unknown) => {
-        LoggerUtils.w(`chat conversation list failed to load: ${errorText(error)}`);
+        LoggerUtils.w(`chat conversation list failed to load: ${String(error)}`);
         return null;
       },
     );
@@ -200,7 +199,7 @@ export class ChatNotifier extends ChangeNotifier {
       );
       this.saveAll(merged);
     } catch (error) {
-      LoggerUtils.e(`Failed to load messages: ${errorText(error)}`);
+      LoggerUtils.e(`Failed to load messages: ${String(error)}`);
       this.update((s) => s.copyWith({ isLoading: false, error: LOAD_FAILED_TEXT }));
     }
   }
@@ -252,7 +251,7 @@ export class ChatNotifier extends ChangeNotifier {
       );
       this.saveAll(merged);
     } catch (error) {
-      LoggerUtils.e(`Failed to load more messages: ${errorText(error)}`);
+      LoggerUtils.e(`Failed to load more messages: ${String(error)}`);
       this.update((s) => s.copyWith({ isLoadingMore: false }));
     }
   }
@@ -410,7 +409,7 @@ export class ChatNotifier extends ChangeNotifier {
       await cache.saveMessages(this.args.convId, next);
       return true;
     } catch (error) {
-      LoggerUtils.e(`Failed to delete message: ${errorText(error)}`);
+      LoggerUtils.e(`Failed to delete message: ${String(error)}`);
       return false;
     }
   }

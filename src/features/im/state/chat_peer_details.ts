@@ -3,7 +3,6 @@ import { ServiceLocator } from '@/app/service_locator';
 import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { errorText } from '@/shared/format/error_text';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import type { BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
@@ -43,7 +42,7 @@ async function blockStep(blocked: boolean, uuid: string): Promise<BlockOutcome> 
       import('@/shared/user/black_repository'),
     ]);
   } catch (error) {
-    LoggerUtils.w(`chat blocking code failed to load: ${errorText(error)}`);
+    LoggerUtils.w(`chat blocking code failed to load: ${String(error)}`);
     return { done: false, message: null };
   }
   const [{ UserBlockCoordinator }, { BlackRepository }] = code;
@@ -135,7 +134,7 @@ export class ChatPeerDetails {
         chat.update((s) => s.copyWith(profile.nickname ? { ...rest, peerName: profile.nickname } : rest));
       }
     } catch (error) {
-      LoggerUtils.w(`getUserProfile failed: ${errorText(error)}`);
+      LoggerUtils.w(`getUserProfile failed: ${String(error)}`);
     }
     try {
       if ((await this.deps.officialUuids()).has(convId)) chat.update((s) => s.copyWith({ isOfficial: true }));
@@ -192,7 +191,7 @@ export class ChatPeerDetails {
         LoggerUtils.w(`${TAG} empty skill list, banner cannot show`);
       }
     } catch (error) {
-      LoggerUtils.w(`getMasterSkillList (skill banner) failed: ${errorText(error)}`);
+      LoggerUtils.w(`getMasterSkillList (skill banner) failed: ${String(error)}`);
     }
   }
 
@@ -241,7 +240,7 @@ export class ChatPeerDetails {
       const uuid = (await this.deps.currentUser())?.uuid.trim() ?? '';
       return uuid === '' ? null : uuid;
     } catch (error) {
-      LoggerUtils.w(`currentUserUuid resolve failed: ${errorText(error)}`);
+      LoggerUtils.w(`currentUserUuid resolve failed: ${String(error)}`);
       return null;
     }
   }
@@ -254,7 +253,7 @@ export class ChatPeerDetails {
       const mine = uuid === null ? null : await cache.getBubbleFrame(uuid);
       if (peer || mine) chat.update((s) => s.copyWith({ peerBubbleFrame: peer, myBubbleFrame: mine }));
     } catch (error) {
-      LoggerUtils.w(`loadBubbleFramesFromCache failed: ${errorText(error)}`);
+      LoggerUtils.w(`loadBubbleFramesFromCache failed: ${String(error)}`);
     }
   }
 
@@ -262,7 +261,7 @@ export class ChatPeerDetails {
     try {
       return readBubbleWear(await this.deps.postDressups(uuid));
     } catch (error) {
-      LoggerUtils.w(`queryBubbleFrameWear(${uuid}) failed: ${errorText(error)}`);
+      LoggerUtils.w(`queryBubbleFrameWear(${uuid}) failed: ${String(error)}`);
       return { apiOk: false, frame: null };
     }
   }
@@ -289,7 +288,7 @@ export class ChatPeerDetails {
         }),
       );
     } catch (error) {
-      LoggerUtils.w(`refreshBubbleFramesFromApi failed: ${errorText(error)}`);
+      LoggerUtils.w(`refreshBubbleFramesFromApi failed: ${String(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
+import { failureText } from '@/network/envelope_failure';
 import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
 import { LoggerUtils } from '@/app/logger_utils';
-import { errorText } from '@/shared/format/error_text';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -82,7 +82,7 @@ async function refusal(action: () => Promise<boolean>): Promise<string | null> {
   try {
     return (await action()) ? null : 'refused by the IM service';
   } catch (error) {
-    return errorText(error);
+    return failureText(error);
   }
 }
 
@@ -161,7 +161,7 @@ export class ConversationNotifier extends ChangeNotifier {
       if (cached.length > 0)
         this.setState(this.current.copyWith({ conversations: cached, isLoading: false }));
     } catch (error) {
-      LoggerUtils.w(`Failed to load conversation cache: ${errorText(error)}`);
+      LoggerUtils.w(`Failed to load conversation cache: ${String(error)}`);
     }
   }
 
@@ -187,8 +187,8 @@ export class ConversationNotifier extends ChangeNotifier {
       merged = sortConversations(merged);
       this.setState(this.current.copyWith({ conversations: merged, isLoading: false }));
     } catch (error) {
-      LoggerUtils.e(`Failed to load conversations: ${errorText(error)}`);
-      this.setState(this.current.copyWith({ isLoading: false, error: errorText(error) }));
+      LoggerUtils.e(`Failed to load conversations: ${String(error)}`);
+      this.setState(this.current.copyWith({ isLoading: false, error: failureText(error) }));
       return;
     }
     if (complete) this.saveToCache(merged);
@@ -262,7 +262,7 @@ export class ConversationNotifier extends ChangeNotifier {
       await this.deps.messageCache().resetForAccountSwitch();
       await this.deps.decorationCache().resetForAccountSwitch();
     } catch (error) {
-      LoggerUtils.w(`ConversationNotifier.reloadForNewSession cache: ${errorText(error)}`);
+      LoggerUtils.w(`ConversationNotifier.reloadForNewSession cache: ${String(error)}`);
     }
     if (this.isDisposed) return;
     this.setState(new ConversationState());
@@ -309,7 +309,7 @@ export class ConversationNotifier extends ChangeNotifier {
     try {
       await this.deps.repository().markConversationAsRead(convId);
     } catch (error) {
-      LoggerUtils.e(`Failed to mark as read: ${errorText(error)}`);
+      LoggerUtils.e(`Failed to mark as read: ${String(error)}`);
     }
     this.syncShellTabBadge();
   }
@@ -334,7 +334,7 @@ export class ConversationNotifier extends ChangeNotifier {
         this.setState(this.current.copyWith({ conversations: next }));
         this.saveToCache(next);
       } catch (error) {
-        LoggerUtils.w(`Failed to resolve nickname for ${row.convId}: ${errorText(error)}`);
+        LoggerUtils.w(`Failed to resolve nickname for ${row.convId}: ${String(error)}`);
       }
     }
   }
@@ -360,14 +360,14 @@ export class ConversationNotifier extends ChangeNotifier {
       this.setConversations(next);
       this.saveToCache(next);
     } catch (error) {
-      LoggerUtils.w(`Failed to enrich decorations: ${errorText(error)}`);
+      LoggerUtils.w(`Failed to enrich decorations: ${String(error)}`);
     }
   }
 
   private saveToCache(list: readonly Conversation[]): void {
     void Promise.resolve()
       .then(() => this.deps.messageCache().saveConversations(list))
-      .catch((error: unknown) => LoggerUtils.w(`Failed to save conversation cache: ${errorText(error)}`));
+      .catch((error: unknown) => LoggerUtils.w(`Failed to save conversation cache: ${String(error)}`));
   }
 
   private syncShellTabBadge(): void {
@@ -375,7 +375,7 @@ export class ConversationNotifier extends ChangeNotifier {
     void Promise.resolve()
       .then(() => this.deps.pushBadge(this.deps.hostBridge()))
       .catch((error: unknown) =>
-        LoggerUtils.w(`ConversationNotifier: sync shell tab badge failed: ${errorText(error)}`),
+        LoggerUtils.w(`ConversationNotifier: sync shell tab badge failed: ${String(error)}`),
       );
   }
 
@@ -383,7 +383,7 @@ export class ConversationNotifier extends ChangeNotifier {
     if (!this.deps.soundEnabled()) return;
     void Promise.resolve()
       .then(() => this.deps.hostBridge().playNotificationSound())
-      .catch((error: unknown) => LoggerUtils.w(`Notification sound error: ${errorText(error)}`));
+      .catch((error: unknown) => LoggerUtils.w(`Notification sound error: ${String(error)}`));
   }
 }
 

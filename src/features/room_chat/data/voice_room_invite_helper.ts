@@ -1,7 +1,7 @@
+import { failureText } from '@/network/envelope_failure';
 import { AppSettings } from '@/shared/config/app_settings';
 import { ImLoginStatus, ImMessagePriority, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { errorText } from '@/shared/format/error_text';
 import type { VoiceRoomImSendResult } from './voice_room_im_session';
 import { SharedTexts } from '@/shared/texts/shared_texts';
 
@@ -62,7 +62,7 @@ export const VoiceRoomInviteHelper = {
       if (sent.code !== 0) return failure(sent.desc || `發送失敗(${sent.code})`);
       return { ok: true, reason: null };
     } catch (error) {
-      return failure(errorText(error) || SharedTexts.sendFailed);
+      return failure(failureText(error, SharedTexts.sendFailed));
     }
   },
 };

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
-import { errorText } from '@/shared/format/error_text';
 import type { Disposer } from '@/shared/state/disposables';
 import { Scheduler } from '@/shared/state/scheduler';
 import { ImVoicePlaybackCache } from '../../data/im_voice_playback_cache';
@@ -104,7 +103,7 @@ export function useVoiceNote({ playId, msgId, url, resolveUrl, webOnly = false }
         if (current()) beginProgress();
       });
     } catch (error) {
-      LoggerUtils.w(`voice note ${playId} did not play: ${errorText(error)}`);
+      LoggerUtils.w(`voice note ${playId} did not play: ${String(error)}`);
       if (current()) reset();
     }
   }, [player, playId, msgId, url, resolveUrl, webOnly, go, reset, beginProgress]);
