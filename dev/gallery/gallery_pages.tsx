@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { AppInputConfirmDialog } from '@/shared/dialogs/app_input_confirm_dialog';
 import { CustomDialog } from '@/shared/dialogs/custom_dialog';

@@ -55,8 +55,6 @@ export const AppLocalizationsDelegate = {
   },
 };
 
-export const supportedLocales = ['zh'] as const;
-
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   if (languageOf(locale) === 'zh') return new AppLocalizationsZh();
   throw new Error(

@@ -3,9 +3,6 @@ import { NavigatorProvider } from '@/shared/navigation/navigator_context';
 import { containerNavigator, PageContainer } from './page_container';
 import type { BackGuard, OpenClaim, PageEntry } from './page_stack';
 
-// Features take the navigator from here, with the page's own hooks.
-export { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
-
 const PageEntryContext = createContext<PageEntry | null>(null);
 
 /** Gives a page's parts their page and the navigator that pops it. */

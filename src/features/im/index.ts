@@ -31,10 +31,8 @@ export { BlackRelatedOnlineVisibility } from './domain/black_related_online_visi
 
 /** The IM core (adapter, caches, chat model), kept off the start-up path. */
 export const loadImCore = () => import('./im_core');
-export type ImCore = Awaited<ReturnType<typeof loadImCore>>;
 /** The IM state holders, loaded with the pages that use them. */
 export const loadImHolders = () => import('./im_holders');
-export type ImHolders = Awaited<ReturnType<typeof loadImHolders>>;
 /** The player's messaging status sheet, loaded when it is opened. */
 export const loadImConversationStatusSheet = () =>
   import('./ui/status/im_conversation_status_setting_sheet').then((m) => m.ImConversationStatusSettingSheet);

@@ -1,6 +1,6 @@
 import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { PageScaffold } from '@/shared/ui/page_scaffold';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { platformPageRoute } from '@/shared/navigation/page_route';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppSettings } from '@/shared/config/app_settings';
 import { PageScaffold } from '@/shared/ui/page_scaffold';

@@ -1,4 +1,4 @@
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import type { DemoUser } from '../state/user_lookup_demo_state';

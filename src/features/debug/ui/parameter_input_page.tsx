@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import { lazyPage } from '@/app/navigation/lazy_page';
 import { AppNetworkImage } from '@/shared/images/app_network_image';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { useBackGuard, useNavigator, useOpenClaim } from '@/app/navigation/navigator_context';
+import { useBackGuard, useOpenClaim } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { readParameterMap } from '@/app/navigation/route_arguments';
 import { ServiceLocator } from '@/app/service_locator';
 import { loadVoiceRoomGiftPanelSheet } from '@/features/gifts/parts';

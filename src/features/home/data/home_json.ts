@@ -60,7 +60,3 @@ export function mapAt(map: JsonMap | null | undefined, key: string): JsonMap | n
   return map ? asMap(map[key]) : null;
 }
 
-/** The list under a key, when that value is a JSON list. */
-export function listAt(map: JsonMap | null | undefined, key: string): unknown[] | null {
-  return map ? asList(map[key]) : null;
-}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_route';
-import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
+import { useBackGuard } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import type { VideoController } from '@/platform/media/video_controller';
 import { SystemUi } from '@/platform/system_ui';
 import { POSITION_TOLERANCE_MS, type FullscreenVideoResult } from '../state/inline_video_player_state';

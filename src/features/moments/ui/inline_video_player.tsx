@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { debugPrint } from '@/platform/debug_print';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/shared/state/use_notifier';

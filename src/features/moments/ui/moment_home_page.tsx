@@ -1,6 +1,6 @@
 import { isTimeOutText } from '@/network/envelope_failure';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { NativeEventListeners } from '@/app/host/native_event_listeners';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';

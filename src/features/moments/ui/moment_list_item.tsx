@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AssetImage } from '@/shared/ui/asset_image';

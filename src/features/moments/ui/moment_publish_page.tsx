@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
+import { useBackGuard } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { debugPrint } from '@/platform/debug_print';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';

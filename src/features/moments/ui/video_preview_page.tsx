@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute, type PageRoute } from '@/shared/navigation/page_route';
 import { debugPrint } from '@/platform/debug_print';
 import { LocalFileStore } from '@/platform/files/local_file_store';

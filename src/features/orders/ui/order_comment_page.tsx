@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { useBackGuard, useNavigator } from '@/app/navigation/navigator_context';
+import { useBackGuard } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';

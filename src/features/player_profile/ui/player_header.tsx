@@ -1,5 +1,5 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { MoreActionSheet, type MoreActionItem } from '@/shared/dialogs/more_action_sheet';

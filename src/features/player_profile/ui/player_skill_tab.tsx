@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { BrokenImageIcon } from '@/shared/images/image_icons';
 import { PriceUnitUtils } from '@/shared/format/price_unit_utils';

@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/shared/json/json_readers';
-
 export const TOPIC_ROW_KIND = 'HOT_PROJECT_PAGE';
 export const BANNER_ROW_KIND = 'BANNER';
 
@@ -45,8 +43,6 @@ export interface WeekStarData {
   readonly imgUrl: string | null;
   readonly playerAvatarUrl: string | null;
 }
-
-export type PlayerListLabel = JsonMap;
 
 export function isTopicRow(item: PlayerListItem): boolean {
   return item.recommendType === TOPIC_ROW_KIND;

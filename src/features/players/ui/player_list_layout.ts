@@ -14,11 +14,6 @@ export const PlayerListLayout = {
   starCanvasHeight: 208,
 } as const;
 
-export const PlayerListColors = {
-  price: '#fe7f38',
-  struck: '#8c94aa',
-} as const;
-
 export const PLAYER_LIST_ASSET = (name: string) => `assets/images/player_list/${name}.png`;
 
 /** Where the module asks for pictures of the app's own resources. */

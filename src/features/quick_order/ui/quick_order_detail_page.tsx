@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { FollowRepository } from '@/shared/user/follow_repository';
 import { CurrentUser } from '@/shared/user/current_user';

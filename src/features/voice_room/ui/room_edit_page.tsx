@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import { Assets } from '@/platform/assets';
 import { AppNetworkImage } from '@/shared/images/app_network_image';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { Component, StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import type { ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { VoiceRoomImSession } from '@/features/room_chat';
 import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { useOpenClaim, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { useOpenClaim } from '@/app/navigation/navigator_context';
+import { type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { RouteSettings } from '@/shared/navigation/page_route';
 import { usePageHolder } from '@/shared/state/use_page_holder';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import type { ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import { ServiceLocator } from '@/app/service_locator';
 import { AvatarSize } from '@/shared/images/avatar_size';

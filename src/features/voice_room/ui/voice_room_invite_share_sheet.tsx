@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import type { ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { afterNextFrame } from '@/platform/frame';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';

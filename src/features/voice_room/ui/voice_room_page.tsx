@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { useNavigator, type ModuleNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { VoiceRoomGiftOverlays } from '@/features/gifts/parts';
 import type { VoiceRoomPublicSeat } from '@/features/room_chat';
 import {

@@ -114,12 +114,6 @@ export function voiceLabel(active: boolean, elapsedSeconds: number, seconds: num
   return seconds < 1 ? "??''" : `${seconds}''`;
 }
 
-/** The height of waveform bar `index` at animation value `t` (0 to 1). */
-export function waveBarHeight(t: number, index: number, swing: number): number {
-  const p = (t + 0.2 * index) % 1;
-  return (p < 0.5 ? p : 1 - p) * swing + 3;
-}
-
 /** A video's length as minutes and two-digit seconds (75 reads 1:15). */
 export function videoDurationLabel(seconds: number): string {
   const whole = Math.max(0, Math.trunc(seconds));

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/app/navigation/lazy_page';
-import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import type { ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import type { Message } from '../../data/models/message_model';
 import { galleryPages } from './media_gallery_rules';

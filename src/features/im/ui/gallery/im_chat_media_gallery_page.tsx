@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '@/app/navigation/navigator_context';
+import { useNavigator } from '@/shared/navigation/navigator_context';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import type { Message } from '../../data/models/message_model';
 import { BrokenImageIcon, CloseIcon, PauseIcon, PlayIcon } from '../bubbles/im_icons';

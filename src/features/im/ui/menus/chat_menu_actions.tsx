@@ -1,5 +1,5 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import type { ModuleNavigator } from '@/app/navigation/navigator_context';
+import type { ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { AppInputConfirmDialog } from '@/shared/dialogs/app_input_confirm_dialog';
 import dialogStyles from '@/shared/dialogs/dialogs.module.css';
