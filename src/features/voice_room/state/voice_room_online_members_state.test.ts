@@ -49,6 +49,18 @@ describe('VoiceRoomOnlineMembersState', () => {
     expect(asked).toEqual([0, 1]);
   });
 
+  it('a server that answers every page with the same members ends the list after one repeat', async () => {
+    const { repository, asked, releaseAll } = pagesOf(members(20), members(20), members(20));
+    const state = new VoiceRoomOnlineMembersState(repository, 'R1');
+    state.start();
+    await releaseAll();
+    for (let i = 0; i < 3; i++) {
+      state.onScroll(0);
+      await releaseAll();
+    }
+    expect([asked, state.members.length, state.noMore]).toEqual([[0, 1], 20, true]);
+  });
+
   it('a short first page ends the list at once', async () => {
     const { repository, asked, releaseAll } = pagesOf(members(7));
     const state = new VoiceRoomOnlineMembersState(repository, 'R1');

@@ -1,4 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
+import { Pager } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { OnlineMember } from '../domain/online_member';
@@ -6,70 +7,80 @@ import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 
 export const ONLINE_MEMBERS_PAGE_SIZE = 20;
 
-/** The online members sheet's list, page by page. */
+/**
+ * The online members sheet's list, page by page: a full page asks for the next once the list is
+ * scrolled near its end, each member shows once, and a page that adds nobody new ends the list.
+ */
 export class VoiceRoomOnlineMembersState extends ChangeNotifier {
-  members: readonly OnlineMember[] = [];
-  loading = true;
-  loadingMore = false;
-  noMore = false;
-  /** The last next page failed: the footer says so and takes a tap. */
-  moreFailed = false;
-  error: string | null = null;
-  private nextPage = 0;
   private started = false;
+  private readonly pager: Pager<OnlineMember>;
 
   constructor(
     private readonly repository: OnlineMemberRepository,
     readonly roomUid: string,
   ) {
     super();
+    this.pager = new Pager<OnlineMember>(this, {
+      fetch: async ({ index }) => {
+        const rows = await this.repository.getOnlineMembers(index, this.roomUid);
+        return { items: rows, more: rows.length >= ONLINE_MEMBERS_PAGE_SIZE };
+      },
+      keyOf: (member) => member.userUuid,
+    });
+  }
+
+  get members(): readonly OnlineMember[] {
+    return this.pager.items;
+  }
+
+  /** The first page is on its way. */
+  get loading(): boolean {
+    return !this.started || this.pager.loadingFirst;
+  }
+
+  get loadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  get noMore(): boolean {
+    return !this.pager.hasMore;
+  }
+
+  /** The last next page failed: the footer says so and takes a tap. */
+  get moreFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The first page's failure in words, or null. */
+  get error(): string | null {
+    const error = this.pager.firstError;
+    return error === null ? null : failureText(error);
   }
 
   /** The sheet's first load, once per holder, also when StrictMode runs its effect twice. */
   start(): void {
     if (this.started) return;
-    this.started = true;
     void this.loadPage(0);
   }
 
   /** Page 0 starts over; a further page runs only one at a time and never past the end. */
   async loadPage(page: number): Promise<void> {
     if (page > 0) {
-      if (this.loadingMore || this.noMore) return;
-      this.loadingMore = true;
-      this.moreFailed = false;
-    } else {
-      this.loading = true;
-      this.error = null;
-      this.noMore = false;
+      await this.pager.loadMore();
+      return;
     }
-    this.notifyListeners();
-    try {
-      const rows = await this.repository.getOnlineMembers(page, this.roomUid);
-      if (this.isDisposed) return;
-      this.members = page > 0 ? [...this.members, ...rows] : rows;
-      this.nextPage = page + 1;
-      this.noMore = rows.length < ONLINE_MEMBERS_PAGE_SIZE;
-    } catch (error) {
-      if (this.isDisposed) return;
-      // A later page's failure stands at the list's end until a tap asks for the page again.
-      if (page === 0) this.error = failureText(error);
-      else this.moreFailed = true;
-    }
-    if (page > 0) this.loadingMore = false;
-    else this.loading = false;
-    this.notifyListeners();
+    this.started = true;
+    await this.pager.refresh({ keepRowsOnFailure: false });
   }
 
   /** The failed next page's footer was tapped: that page again. */
   retryMore(): void {
-    if (this.moreFailed) void this.loadPage(this.nextPage);
+    void this.pager.retryNextPage();
   }
 
   /** The list was scrolled to `remaining` pixels from its end. */
   onScroll(remaining: number): void {
-    if (this.loading || this.loadingMore || this.noMore || this.moreFailed) return;
-    if (remaining <= 120) void this.loadPage(this.nextPage);
+    if (remaining <= 120) void this.pager.loadMore();
   }
 }
 
