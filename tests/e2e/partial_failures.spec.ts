@@ -67,6 +67,14 @@ const PARTS: FailedPart[] = [
     falseView: /\(0\)/,
     loaded: (module) => module.getByRole('tab').first(),
   },
+  {
+    name: 'the decoration grid',
+    route: 'decorateListPage',
+    args: { userUuid: '100001001' },
+    path: 'dressup/getUserDressupInfo',
+    falseView: /暫無數據/,
+    loaded: (module) => module.locator('[data-decorate-grid]').getByText('使用中').first(),
+  },
 ];
 
 for (const kind of ['refusal', 'offline'] as const) {

@@ -42,10 +42,16 @@ describe('decoration list', () => {
   it.each([
     ['a wrong type in a typed field', { code: 200, data: [item(), item({ orderNo: '1' })] }],
     ['data that is not a list', { code: 200, data: { list: [] } }],
-    ['a failed code', { code: 500, data: [item()] }],
   ])('%s gives no list', async (_, reply) => {
     answer('post', 'dressup/getUserDressupInfo', reply);
     expect(await repository.getDressUpList('AVATAR_FRAME', '')).toBeNull();
+  });
+
+  it('a failed code is no list but its failure, even with data', async () => {
+    answer('post', 'dressup/getUserDressupInfo', { code: 500, msg: '服務繁忙', data: [item()] });
+    await expect(repository.getDressUpList('AVATAR_FRAME', '')).rejects.toMatchObject({
+      message: '服務繁忙',
+    });
   });
 
   it('writes all 24 keys back in order, unknown values unchanged', () => {
@@ -63,7 +69,7 @@ describe('wallet, time and writes', () => {
   it.each([
     [{ code: 200, data: null }, null],
     [
-      { code: 500, data: { balance: 3, diamondBalance: 2.5 } },
+      { code: 200, data: { balance: 3, diamondBalance: 2.5 } },
       { balance: 3, diamondBalance: 2.5, convertRatio: 0 },
     ],
   ])('wallet %j reads %j', async (reply, expected) => {

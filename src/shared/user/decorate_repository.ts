@@ -1,4 +1,10 @@
-import { type ApiClient, type BaseEntity, type MoneyIntent, NetworkMethod } from '@/network/api_port';
+import {
+  type ApiClient,
+  type BaseEntity,
+  envelopeData,
+  type MoneyIntent,
+  NetworkMethod,
+} from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { WalletEntity } from './wallet_entity';
 import { readDecorateList, type DecoratePageEntity } from './decorate_models';
@@ -12,22 +18,21 @@ export class DecorateRepository {
 
   constructor(protected readonly client: ApiClient) {}
 
-  /** The user's decorations of a type with price options and wear state; null on any failure. */
+  /** The user's decorations of a type with price options and wear state; null when the answer holds none. */
   getDressUpList(dressupType: string, userUuid: string): Promise<DecoratePageEntity[] | null> {
     return this.getUserDressupInfo(dressupType, userUuid);
   }
 
   async getUserDressupInfo(dressupType: string, userUuid: string): Promise<DecoratePageEntity[] | null> {
     debugPrint(`📍 ${TAG} 请求获取用户装扮信息: dressupType=${dressupType}, userUuid=${userUuid}`);
+    const entity = await this.client.request(NetworkMethod.post, 'dressup/getUserDressupInfo', {
+      body: { dressupType, userUuid },
+    });
+    // A failed request is no empty list: it raises, and the grid says it failed.
+    const data = envelopeData(entity);
+    if (data === null || data === undefined) return null;
     try {
-      const entity = await this.client.request(NetworkMethod.post, 'dressup/getUserDressupInfo', {
-        body: { dressupType, userUuid },
-      });
-      if (entity.code !== 200 || entity.data === null || entity.data === undefined) {
-        debugPrint(`⚠️ ${TAG} 获取用户装扮信息失败: ${entity.msg}`);
-        return null;
-      }
-      const list = readDecorateList(entity.data);
+      const list = readDecorateList(data);
       debugPrint(`✅ ${TAG} 获取用户装扮信息成功`);
       return list;
     } catch (error) {
@@ -36,34 +41,28 @@ export class DecorateRepository {
     }
   }
 
-  /** The server's current time, or null. */
+  /** The server's current time, or null when it sent none; a failed request raises. */
   async getServiceTime(): Promise<number | null> {
     debugPrint(`📍 ${TAG} 请求获取服务时间`);
-    try {
-      const entity = await this.client.request(NetworkMethod.get, 'basic/time/current');
-      const time = entity.data;
-      if (entity.code !== 200 || typeof time !== 'number' || !Number.isInteger(time)) {
-        debugPrint(`⚠️ ${TAG} 获取服务时间失败: ${entity.msg}`);
-        return null;
-      }
-      debugPrint(`✅ ${TAG} 获取服务时间成功: ${time}`);
-      return time;
-    } catch (error) {
-      debugPrint(`❌ ${TAG} 获取服务时间异常: ${String(error)}`);
+    const time = envelopeData(await this.client.request(NetworkMethod.get, 'basic/time/current'));
+    if (typeof time !== 'number' || !Number.isInteger(time)) {
+      debugPrint(`⚠️ ${TAG} 获取服务时间失败: ${String(time)}`);
       return null;
     }
+    debugPrint(`✅ ${TAG} 获取服务时间成功: ${time}`);
+    return time;
   }
 
   /** Coins, diamonds and the ratio; null without data. A value that is not a number throws. */
   async getWalletAccount(): Promise<WalletEntity | null> {
     debugPrint(`📍 ${TAG} 请求获取钱包账户`);
+    const data = envelopeData(await this.client.request(NetworkMethod.get, 'user/account'));
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'user/account');
-      if (entity.data === null || entity.data === undefined) {
+      if (data === null || data === undefined) {
         debugPrint(`⚠️ ${TAG} getWalletAccount res.data 为 null`);
         return null;
       }
-      const json = requireMap(entity.data, 'the wallet');
+      const json = requireMap(data, 'the wallet');
       const wallet = new WalletEntity(
         strictReal(json, 'balance') ?? 0,
         strictReal(json, 'diamondBalance') ?? 0,

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { DecorateRepository } from '@/shared/user/decorate_repository';
@@ -14,6 +15,10 @@ import {
 /** One tab's grid: its list, its loads and the previews its taps set. */
 export class DecoratePageProvider extends ChangeNotifier {
   items: readonly DecoratePageEntity[] = [];
+  /** An answer arrived (an empty one too); until then the grid is loading, never empty. */
+  loaded = false;
+  /** Why the last load failed, until one succeeds. */
+  loadError: string | null = null;
   private lastTapKey: string | null = null;
   private started = false;
 
@@ -44,6 +49,8 @@ export class DecoratePageProvider extends ChangeNotifier {
     try {
       const list = await this.repository.getDressUpList(type, userUuid);
       if (this.isDisposed) return;
+      this.loaded = true;
+      this.loadError = null;
       if (!list || list.length === 0) {
         debugPrint('⚠️ [DecoratePage] 获取装扮列表为空');
         this.updateData([]);
@@ -55,7 +62,10 @@ export class DecoratePageProvider extends ChangeNotifier {
       applyLoadedPreview(this.previews, type, list);
     } catch (error) {
       debugPrint(`❌ [DecoratePage] 获取装扮列表失败: ${String(error)}`);
-      if (!this.isDisposed) this.updateData([]);
+      if (this.isDisposed) return;
+      // What was shown stays; with nothing shown the grid says the load failed.
+      this.loadError = failureText(error);
+      this.notifyListeners();
     }
   }
 

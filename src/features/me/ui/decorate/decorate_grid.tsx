@@ -14,6 +14,8 @@ import { useNotifier } from '@/shared/state/use_notifier';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { PurchaseDecorateSheet } from './purchase_decorate_sheet';
 import styles from './decorate.module.css';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
+import { LoadFailure } from '@/shared/ui/load_failure';
 
 const COLUMNS = 3;
 
@@ -101,6 +103,14 @@ export function DecorateGrid({
 
   const items = grid.items;
   const rows = useMemo(() => rowsOf(items), [items]);
+  if (items.length === 0 && grid.loadError !== null)
+    return <LoadFailure className={styles.noData} text={grid.loadError} onRetry={() => void grid.load()} />;
+  if (items.length === 0 && !grid.loaded)
+    return (
+      <div className={styles.noData}>
+        <RingSpinner size={24} color="rgba(255, 255, 255, 0.5)" label="加載中" />
+      </div>
+    );
   if (items.length === 0) return <div className={styles.noData}>暫無數據</div>;
   // The server's list can run past a screen: only the rows near the view are drawn.
   return (
