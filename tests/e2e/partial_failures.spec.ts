@@ -187,3 +187,22 @@ test("a player's page whose replies come 5 s late says it is loading, then shows
   await expect(module.getByRole('tab', { name: '資料' })).toBeVisible({ timeout: 45_000 });
   expect(await pageText(module)).not.toMatch(RUNTIME_WORDS);
 });
+
+test('the quick order form: failed skill lists say so with a retry, and the retry brings back the last choices', async ({
+  page,
+}) => {
+  await openRoute(page, 'debugHomePage');
+  await fault(page, 'refusal', 'game/list/quick/match');
+  const module = await open(page, 'quickOrderPage', undefined);
+  const form = module.getByRole('region', { name: '約單表單' });
+  const failure = form.getByRole('alert');
+  await expect(failure).toContainText('服務繁忙，請稍後再試');
+  // With no skills to choose from, the skill row is no live control.
+  await expect(form.getByRole('button', { name: /技能/ })).toHaveCount(0);
+  await fault(page, null, 'game/list/quick/match');
+  await failure.getByRole('button', { name: '重試' }).click();
+  await expect(failure).toHaveCount(0);
+  const skillRow = form.getByRole('button', { name: /技能/ }).first();
+  await expect(skillRow).toBeVisible();
+  await expect(skillRow).not.toContainText('請選擇技能');
+});

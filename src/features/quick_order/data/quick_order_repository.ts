@@ -1,4 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
@@ -62,20 +62,12 @@ export interface QuickOrderApplyInput {
 
 const isOkCode = (code: number | null) => code === null || code === 200;
 
-/** A reply that failed on this side or at the server: its message. */
-function failedEnvelope(entity: BaseEntity): boolean {
-  return entity.code !== null && entity.code !== 200 && entity.code !== 0;
+/** A failed request passes as it is; a reading fault (logged) becomes a failure in the action's words. */
+function failureIn(error: unknown, words: string): NetworkFailure {
+  if (error instanceof NetworkFailure) return error;
+  debugPrint(`[QuickOrderRepository] ${String(error)}`);
+  return new NetworkFailure(words);
 }
-
-/** The text a failure shows: a failure's own, else (a reading fault, logged) the Chinese fall-back. */
-function failureText(error: unknown, fallback: string): string {
-  if (error instanceof NetworkFailure && error.message.trim() !== '') return error.message;
-  if (!(error instanceof NetworkFailure)) debugPrint(`[QuickOrderRepository] ${String(error)}`);
-  return fallback;
-}
-
-/** The server's message, or the fall-back when it sent none. */
-const messageOr = (msg: string | null, fallback: string) => (msg && msg.trim() !== '' ? msg : fallback);
 
 /** Red-packet numbers: integers as they are, integer texts parsed, 0 otherwise. */
 function redPacketInt(value: unknown): number {
@@ -89,19 +81,17 @@ export class QuickOrderRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** Runs a read; any error becomes a failure with its text. */
+  /** Runs a read; a reading fault becomes "加載失敗". */
   private async reading<T>(work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
-      throw new NetworkFailure(failureText(error, '加載失敗'));
+      throw failureIn(error, '加載失敗');
     }
   }
 
   private async dataOf(method: NetworkMethod, path: string, options = {}): Promise<unknown> {
-    const entity = await this.client.request(method, path, options);
-    if (failedEnvelope(entity)) throw new NetworkFailure(messageOr(entity.msg, '網絡忙'));
-    return entity.data;
+    return envelopeData(await this.client.request(method, path, options), '網絡忙');
   }
 
   getSkillList(): Promise<QuickOrderSkillEntity[]> {
@@ -145,10 +135,9 @@ export class QuickOrderRepository {
   /** One order; a missing reply or an order without uuid is "詳情數據異常". */
   getOrderDetail(quickMatchUuid: string): Promise<QuickOrderMatchingEntity> {
     return this.reading(async () => {
-      const entity = await this.client.request(NetworkMethod.get, '/match/quick/detail', {
+      const data = await this.dataOf(NetworkMethod.get, '/match/quick/detail', {
         params: { quickMatchUuid },
       });
-      const data = entity.data;
       if (data === null || data === undefined) throw new NetworkFailure('詳情數據異常');
       const json = isJsonMap(data) && 'data' in data ? data['data'] : data;
       if (!isJsonMap(json)) throw new TypeError('quick order detail must be a map');
@@ -252,9 +241,9 @@ export class QuickOrderRepository {
       const entity = await this.client.request(NetworkMethod.post, '/match/quick/cancel', {
         body: { uuid, cancelReason },
       });
-      if (!isOkCode(entity.code)) throw new NetworkFailure(messageOr(entity.msg, '取消失敗'));
+      envelopeData(entity, '取消失敗');
     } catch (error) {
-      throw new NetworkFailure(failureText(error, '取消失敗'));
+      throw failureIn(error, '取消失敗');
     }
   }
 
@@ -269,32 +258,31 @@ export class QuickOrderRepository {
     }
   }
 
-  /** The open hours; the fall-back (always open) on any failure. */
+  /** The open hours; an answer that cannot be read is the fall-back (always open), a failed request raises. */
   async getConfig(): Promise<QuickOrderConfigEntity> {
+    const data = await this.dataOf(NetworkMethod.get, '/match/quick/config');
     try {
-      const entity = await this.client.request(NetworkMethod.get, '/match/quick/config');
-      return readQuickOrderConfig(entity.data);
+      return readQuickOrderConfig(data);
     } catch {
       return QuickOrderConfigEntity.fallback;
     }
   }
 
+  /** The user's last request, or null when there is none; a failed request raises, so the form keeps its choices. */
   async getLastQuickMatch(): Promise<QuickOrderCreateParams | null> {
+    const data = await this.dataOf(NetworkMethod.get, '/match/quick/getLastQuickMatch');
     try {
-      const entity = await this.client.request(NetworkMethod.get, '/match/quick/getLastQuickMatch');
-      if (entity.success === false || failedEnvelope(entity)) return null;
-      return readLastQuickMatch(entity.data);
+      return readLastQuickMatch(data);
     } catch {
       return null;
     }
   }
 
   async createCheckout(): Promise<void> {
-    try {
-      await this.client.request(NetworkMethod.get, '/match/quick/create/checkout');
-    } catch (error) {
-      throw new NetworkFailure(failureText(error, '創建約單失敗'));
-    }
+    envelopeData(
+      await this.client.request(NetworkMethod.get, '/match/quick/create/checkout'),
+      '創建約單失敗',
+    );
   }
 
   async createOrder(params: QuickOrderCreateParams, intent?: MoneyIntent): Promise<QuickOrderMatchingEntity> {
@@ -303,13 +291,12 @@ export class QuickOrderRepository {
         body: quickOrderCreateBody(params),
         intent,
       });
-      if (entity.code === 701) throw new NetworkFailure('餘額不足');
-      if (!isOkCode(entity.code)) throw new NetworkFailure(messageOr(entity.msg, '創建約單失敗'));
-      const data = innerData(entity.data);
+      if (entity.code === 701) throw new RequestFailure('餘額不足', 701);
+      const data = innerData(envelopeData(entity, '創建約單失敗'));
       if (!isJsonMap(data) || !('uuid' in data)) throw new NetworkFailure('創建成功但返回數據異常');
       return readQuickOrderMatching({ ...data });
     } catch (error) {
-      throw new NetworkFailure(failureText(error, '創建約單失敗'));
+      throw failureIn(error, '創建約單失敗');
     }
   }
 }

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
@@ -101,7 +102,7 @@ describe('detail polling timeline', () => {
     next().resolve(matching(1));
     await init;
     await vi.advanceTimersByTimeAsync(5000);
-    next().reject(new Error('x'));
+    next().reject(new RequestFailure('x'));
     await flush();
     expect(provider.detail?.players).toHaveLength(1);
     expect(provider.errorMessage).toBe('x');

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
@@ -58,7 +58,7 @@ export class QuickOrderDetailProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
       this.isLoading = false;
       this.notifyListeners();
     }

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it, vi } from 'vitest';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
@@ -132,9 +133,14 @@ describe('loading the form', () => {
     await holder.refreshSkillListAfterCommonSkillSaved(2);
     expect(holder.selectedSkill).toBe(other);
     expect(holder.sex).toBe(QuickOrderSex.male);
-    repository.getSkillList.mockRejectedValueOnce(new Error('x'));
+    repository.getSkillList.mockRejectedValueOnce(new RequestFailure('服務繁忙', 500));
     await holder.refreshSkillListAfterCommonSkillSaved(2);
-    expect(holder.gameInfoLoaded).toBe(false);
+    // A failed reload keeps the skills and the choices, and says it failed.
+    expect([holder.gameInfoLoaded, holder.loadError, holder.selectedSkill]).toEqual([
+      true,
+      '服務繁忙',
+      other,
+    ]);
     expect(holder.skillList).toHaveLength(2);
   });
 });

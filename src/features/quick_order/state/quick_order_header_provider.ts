@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
@@ -62,6 +63,8 @@ export class QuickOrderHeaderProvider extends ChangeNotifier {
   salesUnit: string | null = null;
   isRedPacketValid = true;
   gameInfoLoaded = false;
+  /** Why the skills could not be read; the form says so where the skill stands, and keeps the choices made. */
+  loadError: string | null = null;
   loading = false;
 
   constructor(
@@ -97,10 +100,13 @@ export class QuickOrderHeaderProvider extends ChangeNotifier {
       this.config = config;
       this.gameInfoLoaded = true;
       const restored = last ? skills.find((skill) => skill.id === last.gameId) : undefined;
+      this.loadError = null;
       if (last && restored) this.restore(restored, last);
       else if (skills[0]) this.applyDefaultSkillSelection(skills[0]);
-    } catch {
+    } catch (error) {
+      if (this.isDisposed) return;
       this.gameInfoLoaded = false;
+      this.loadError = failureText(error);
     }
     this.loading = false;
     this.notifyListeners();
@@ -114,10 +120,13 @@ export class QuickOrderHeaderProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       this.skills = skills;
       this.gameInfoLoaded = true;
+      this.loadError = null;
       const added = skills.find((skill) => skill.id === gameId);
       if (added) this.applyDefaultSkillSelection(added);
-    } catch {
-      this.gameInfoLoaded = false;
+    } catch (error) {
+      if (this.isDisposed) return;
+      // The skills held and the choices made stay; the form says the new list could not be read.
+      this.loadError = failureText(error);
     }
     this.loading = false;
     this.notifyListeners();

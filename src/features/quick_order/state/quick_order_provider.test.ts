@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure } from '@/network/network_failure';
 import { QuickOrderListStatus, type QuickOrderRepository } from '../data/quick_order_repository';
@@ -117,7 +118,7 @@ describe('stale and late replies', () => {
   it('after onDisappear good replies are dropped but a failure of the current load still notifies', async () => {
     const init = provider.init();
     provider.onDisappear();
-    script.take(QuickOrderListStatus.processing).reject(new Error('boom'));
+    script.take(QuickOrderListStatus.processing).reject(new RequestFailure('boom'));
     await flush();
     expect(provider.errorMessage).toBe('boom');
     script.take(QuickOrderListStatus.finished).resolve([order('f')]);

@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import { QuickOrderListStatus, type QuickOrderRepository } from '../data/quick_order_repository';
@@ -102,7 +102,7 @@ export class QuickOrderProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (this.isDisposed || generation !== this.generation) return;
-      this.error = errorText(error);
+      this.error = failureText(error);
       this.loading = false;
       this.notifyListeners();
     }

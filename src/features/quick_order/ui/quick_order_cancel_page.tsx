@@ -1,9 +1,8 @@
+import { failureText } from '@/network/envelope_failure';
 import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { NetworkFailure } from '@/network/network_failure';
-import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
@@ -17,11 +16,6 @@ import styles from './quick_order_cancel.module.css';
 export type QuickOrderCancelPageProps = { uuid: string; isFromNative: boolean };
 
 const MAX_REASON = 100;
-
-function failureText(error: unknown): string {
-  const text = error instanceof NetworkFailure ? error.message : errorText(error).replace('Exception: ', '');
-  return text === '' ? '取消失敗' : text;
-}
 
 /** Cancelling a quick order with a reason. */
 export function QuickOrderCancelPage({ uuid, isFromNative }: QuickOrderCancelPageProps) {
@@ -48,7 +42,7 @@ export function QuickOrderCancelPage({ uuid, isFromNative }: QuickOrderCancelPag
       if (isFromNative) CommunicateNative.notifyQuickOrderCancelSuccess();
       else await MirelRouterHelper.popBack();
     } catch (error) {
-      if (alive.current) showToast(failureText(error));
+      if (alive.current) showToast(failureText(error, '取消失敗'));
     }
   };
   const enabled = provider.canSubmit(typed) && !provider.isCancelling;

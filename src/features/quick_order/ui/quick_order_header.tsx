@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { errorText } from '@/shared/format/error_text';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
 import { useNotifier } from '@/shared/state/use_notifier';
+import { failureText } from '@/network/envelope_failure';
+import { LoadFailure } from '@/shared/ui/load_failure';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
@@ -21,8 +22,6 @@ import { QuickOrderRedBagInput } from './quick_order_red_bag_input';
 import { QuickOrderRemarkSheet } from './quick_order_remark_sheet';
 import { QuickOrderSkillChooseSheet } from './quick_order_skill_choose_sheet';
 import styles from './quick_order.module.css';
-
-const errorMessageOf = (error: unknown) => errorText(error).replace('Exception: ', '');
 
 function OptionRow({
   text,
@@ -125,7 +124,7 @@ export function QuickOrderHeader({
       const order = await header.createOrder();
       if (alive.current) onCreated(order);
     } catch (error) {
-      if (alive.current) showToast(errorMessageOf(error));
+      if (alive.current) showToast(failureText(error));
     }
   };
 
@@ -150,26 +149,33 @@ export function QuickOrderHeader({
           ⓘ 說明
         </button>
       </div>
+      {header.loadError !== null && (
+        <LoadFailure text={header.loadError} onRetry={() => void header.loadGameInfo()} />
+      )}
       <div className={styles.row}>
         <OptionRow
           label="技能"
           text={header.skillLabel}
           placeholder="請選擇技能"
-          onTap={() => {
-            if (header.skillList.length === 0) return;
-            void QuickOrderSkillChooseSheet.show(
-              modals,
-              {
-                skills: header.skillList,
-                selected: skill,
-                gameModelId: header.gameModelId,
-                levels: header.selectedLevels.length > 0 ? header.selectedLevels : null,
-                alarmTime: header.extraInfo?.startsWith('{') ? alarmTimeOf(header.extraInfo) : null,
-              },
-              () => CommunicateNative.openSkillAll('QuickOrderPreOrder'),
-              (chosen, result) => header.setSkillChooseResult(chosen, result),
-            );
-          }}
+          // Without the skills there is nothing to choose: the row is not live.
+          onTap={
+            header.skillList.length === 0
+              ? undefined
+              : () => {
+                  void QuickOrderSkillChooseSheet.show(
+                    modals,
+                    {
+                      skills: header.skillList,
+                      selected: skill,
+                      gameModelId: header.gameModelId,
+                      levels: header.selectedLevels.length > 0 ? header.selectedLevels : null,
+                      alarmTime: header.extraInfo?.startsWith('{') ? alarmTimeOf(header.extraInfo) : null,
+                    },
+                    () => CommunicateNative.openSkillAll('QuickOrderPreOrder'),
+                    (chosen, result) => header.setSkillChooseResult(chosen, result),
+                  );
+                }
+          }
         />
       </div>
       <div className={styles.row}>
