@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '@/network/base_entity';
+import { RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { ImMasterSkillApi } from './im_master_skill_api';
 
@@ -20,7 +21,6 @@ describe('ImMasterSkillApi.getMasterSkillList', () => {
     ['{"data": [...]} gives the inner list', { data: [{ skillId: 8 }] }, true, [{ skillId: 8 }]],
     ['{"list": [...]} gives none', { list: [{ skillId: 8 }] }, true, []],
     ['one entry that is not an object empties the result', [{ skillId: 7 }, 3], true, []],
-    ['a failed envelope gives none', [{ skillId: 7 }], false, []],
   ])('%s', async (_name, data, success, expected) => {
     expect(await apiAnswering(data, success).api.getMasterSkillList('100020001')).toEqual(expected);
   });
@@ -34,4 +34,10 @@ describe('ImMasterSkillApi.getMasterSkillList', () => {
       ['master/skill/moment', { playerUserUuid: '100020001' }],
     ]);
   });
+});
+
+it('a failed envelope rejects, never an empty list', async () => {
+  await expect(
+    apiAnswering([{ skillId: 7 }], false).api.getMasterSkillList('100020001'),
+  ).rejects.toBeInstanceOf(RequestFailure);
 });

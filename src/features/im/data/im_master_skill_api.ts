@@ -1,5 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { HttpClientManager } from '@/network/http_client_manager';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { cappedList } from '@/shared/json/text_form';
 
@@ -13,23 +14,22 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class ImMasterSkillApi {
   constructor(private readonly client: HttpClientManager = HttpClientManager.instance) {}
 
-  /** The player's skills as the server gave them; empty on any failure. */
+  /** The player's skills as the server gave them; a refused or failed request rejects. */
   async getMasterSkillList(playerUuid: string, options: { skillId?: unknown } = {}): Promise<ImSkill[]> {
+    const body: Record<string, unknown> = { playerUserUuid: playerUuid };
+    if (options.skillId !== undefined && options.skillId !== null) body['skillId'] = String(options.skillId);
+    const entity = await this.client.request(NetworkMethod.post, 'master/skill/moment', { body });
+    let data: unknown = envelopeData(entity);
+    if (data === undefined || data === null) return [];
+    if (isObject(data) && Array.isArray(data['data'])) data = data['data'];
+    if (!Array.isArray(data) || data.length === 0) return [];
     try {
-      const body: Record<string, unknown> = { playerUserUuid: playerUuid };
-      if (options.skillId !== undefined && options.skillId !== null)
-        body['skillId'] = String(options.skillId);
-      const entity = await this.client.request(NetworkMethod.post, 'master/skill/moment', { body });
-      if (entity.success !== true || entity.data === undefined || entity.data === null) return [];
-      let data: unknown = entity.data;
-      if (isObject(data) && Array.isArray(data['data'])) data = data['data'];
-      if (!Array.isArray(data) || data.length === 0) return [];
       return cappedList(data as unknown[]).map((entry) => {
         if (!isObject(entry)) throw new TypeError(`skill entry is not an object: ${String(entry)}`);
         return { ...entry };
       });
     } catch (error) {
-      LoggerUtils.w(`getMasterSkillList failed: ${String(error)}`);
+      LoggerUtils.w(`getMasterSkillList: ${String(error)}`);
       return [];
     }
   }

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from '@/network/base_entity';
 import type { HttpClientManager } from '@/network/http_client_manager';
@@ -45,10 +46,12 @@ describe('QuickTalkRepository', () => {
     ]);
   });
 
-  it('a refused phrase is not counted as sent', async () => {
-    expect(await repositoryAnswering(null, false).repository.sendQuickTalk('在嗎？', '100020001')).toBe(false);
+  it('a refused phrase rejects; a taken one resolves', async () => {
+    await expect(
+      repositoryAnswering(null, false).repository.sendQuickTalk('在嗎？', '100020001'),
+    ).rejects.toBeInstanceOf(RequestFailure);
     const { repository, calls } = repositoryAnswering(true);
-    expect(await repository.sendQuickTalk('在嗎？', '100020001')).toBe(true);
+    await expect(repository.sendQuickTalk('在嗎？', '100020001')).resolves.toBeUndefined();
     expect(calls).toEqual([['post', 'im/quickTalk/send', { toUuid: '100020001', content: '在嗎？' }]]);
   });
 });

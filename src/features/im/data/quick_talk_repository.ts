@@ -1,3 +1,4 @@
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { LoggerUtils } from '@/app/logger_utils';
@@ -40,7 +41,7 @@ function phrasesOf(data: unknown): QuickTalkItem[] {
   return (list as unknown[]).map(quickTalkItemFromMap);
 }
 
-/** The server's ready-made chat phrases, and sending one to a user. Never throws. */
+/** The server's ready-made chat phrases, and sending one to a user; a refused or failed request rejects. */
 export class QuickTalkRepository {
   static readonly serviceName = 'QuickTalkRepository';
 
@@ -57,24 +58,19 @@ export class QuickTalkRepository {
     return this.readList(params);
   }
 
-  /** True only when the server took the phrase. */
-  async sendQuickTalk(content: string, toUuid: string): Promise<boolean> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, 'im/quickTalk/send', {
-        body: { toUuid, content },
-      });
-      return entity.success === true;
-    } catch (error) {
-      LoggerUtils.e(`QuickTalkRepository: sendQuickTalk failed: ${String(error)}`);
-      return false;
-    }
+  /** Sends a phrase; a refused or failed send rejects. */
+  async sendQuickTalk(content: string, toUuid: string): Promise<void> {
+    envelopeData(
+      await this.client.request(NetworkMethod.post, 'im/quickTalk/send', { body: { toUuid, content } }),
+    );
   }
 
   private async readList(params: Record<string, string>): Promise<QuickTalkItem[]> {
+    const data = envelopeData(await this.client.request(NetworkMethod.get, 'im/quickTalk/list', { params }));
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'im/quickTalk/list', { params });
-      return phrasesOf(entity.data);
+      return phrasesOf(data);
     } catch (error) {
+      // Phrases that cannot be read offer nothing, as none would.
       LoggerUtils.w(`QuickTalkRepository: phrase list unreadable: ${String(error)}`);
       return [];
     }

@@ -17,7 +17,14 @@ describe('online dot visibility', () => {
     ['an offline peer', user, [], false, '100020001', false],
     ['a black-list related peer', user, ['100020001'], true, '100020001', false],
     ['an official account', user, [], true, '100090001', false],
-    ['no valid user: nothing is hidden', { uuid: 'u-1001', nickname: '' }, ['100020001'], true, '100020001', true],
+    [
+      'no valid user: nothing is hidden',
+      { uuid: 'u-1001', nickname: '' },
+      ['100020001'],
+      true,
+      '100020001',
+      true,
+    ],
     ['a failed host query lets the dot show', user, 'fail', true, '100020001', true],
     ['a blank uuid', user, ['  '], true, '  ', true],
     // Read as the current-user lookup reads it: a map answer is a user too.

@@ -1,13 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import {
   ImConversationStatusSheetState,
   type ImConversationStatusDeps,
 } from './im_conversation_status_sheet_state';
 
+/** Saves that answer, or are refused with the server's words (or none, the module's fallback then). */
 function fakeDeps(answers: { success: boolean; msg?: string | null } = { success: true }) {
+  const answer = async () => {
+    if (!answers.success) throw new RequestFailure(answers.msg ?? '操作失敗', 500);
+  };
   const deps = {
-    saveUserOnlineStatus: vi.fn(async () => ({ success: answers.success, msg: answers.msg ?? null })),
-    saveSkillLineOnlineParam: vi.fn(async () => ({ success: answers.success, msg: answers.msg ?? null })),
+    saveUserOnlineStatus: vi.fn(answer),
+    saveSkillLineOnlineParam: vi.fn(answer),
     applyLocal: vi.fn(async () => true),
     toast: vi.fn(),
   } satisfies ImConversationStatusDeps;
@@ -80,11 +85,13 @@ describe('status sheet choices', () => {
     expect(deps.saveSkillLineOnlineParam).not.toHaveBeenCalled();
   });
 
-  it('a failing request clears busy and is passed on', async () => {
+  it('a request that fails at the client clears busy and says so in the words of the module', async () => {
     const deps = fakeDeps();
-    deps.saveUserOnlineStatus.mockRejectedValueOnce(new Error('down'));
+    deps.saveUserOnlineStatus.mockRejectedValueOnce(new RequestFailure('網絡異常', -2));
     const sheet = new ImConversationStatusSheetState(user('Online'), deps);
-    await expect(sheet.tapOffline()).rejects.toThrow('down');
+    await sheet.tapOffline();
     expect(sheet.busy).toBe(false);
+    expect(deps.toast).toHaveBeenCalledWith('網絡異常');
+    expect(sheet.status).toBe('Online');
   });
 });

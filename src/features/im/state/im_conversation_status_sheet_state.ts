@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
 import { showToast } from '@/shared/overlay/app_overlay';
@@ -8,12 +9,8 @@ export type ImUserLineStatus = 'Online' | 'Offline' | 'WantOrder';
 
 /** What the sheet saves through: the API, the host's copy of the user and the toast. */
 export interface ImConversationStatusDeps {
-  saveUserOnlineStatus(
-    status: 'Online' | 'Offline',
-  ): Promise<{ success: boolean | null; msg: string | null }>;
-  saveSkillLineOnlineParam(
-    status: 'Online' | 'Offline',
-  ): Promise<{ success: boolean | null; msg: string | null }>;
+  saveUserOnlineStatus(status: 'Online' | 'Offline'): Promise<void>;
+  saveSkillLineOnlineParam(status: 'Online' | 'Offline'): Promise<void>;
   applyLocal(status: { userOnlineStatus: string; skillOnlineStatus: string }): Promise<boolean>;
   toast(text: string): void;
 }
@@ -109,21 +106,21 @@ export class ImConversationStatusSheetState extends ChangeNotifier {
   }
 
   /** Runs one save; a refusal shows the server's text and changes nothing. */
-  private async save(
-    request: () => Promise<{ success: boolean | null; msg: string | null }>,
-    onSaved: () => Promise<void>,
-  ): Promise<void> {
+  private async save(request: () => Promise<void>, onSaved: () => Promise<void>): Promise<void> {
     this.busy = true;
     this.notifyListeners();
     try {
-      const entity = await request();
+      const failure = await request().then(
+        () => null,
+        (error: unknown) => failureText(error, '操作失敗'),
+      );
       if (this.isDisposed) return;
-      if (entity.success === true) {
+      if (failure === null) {
         const saved = onSaved();
         this.notifyListeners();
         await saved;
       } else {
-        this.deps.toast(entity.msg || '操作失敗');
+        this.deps.toast(failure);
       }
     } finally {
       if (!this.isDisposed) {

@@ -71,7 +71,13 @@ export class PlayerBottomBarActions {
     const skillId = state.activeSkillId;
     state.setQuickChatSending(true);
     try {
-      const sent = await state.deps.quickTalk().sendQuickTalk(text, state.uuid);
+      const sent = await state.deps
+        .quickTalk()
+        .sendQuickTalk(text, state.uuid)
+        .then(
+          () => true,
+          () => false,
+        );
       if (!sent) CommunicateNative.sendQuickMessage(state.uuid, text, skillId);
       await CommunicateNative.openChat(state.uuid, { skillId, isFromPay: false });
     } catch {

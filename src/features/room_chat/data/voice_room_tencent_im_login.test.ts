@@ -206,7 +206,6 @@ describe('ImAuthRepository.fetchUserSig', () => {
     ['data as a number', { success: true, data: 42 }, null],
     ['empty text', { success: true, data: '' }, null],
     ['an inner number', { success: true, data: { data: 5 } }, null],
-    ['a failed envelope', { success: false, data: 'sig-3' }, null],
   ])('%s', async (_name, envelope, expected) => {
     mockBackEnd.api.respond('im/auth/sign', envelope);
     const repository = new ImAuthRepository(HttpClientManager.instance);

@@ -121,7 +121,8 @@ export class VoiceRoomTencentImLogin {
     if (uuid === '') {
       return { ok: false, message: '请先保存 Token/UUID 并拉取用户信息（或确认已登录）', code: null };
     }
-    const userSig = await imAuth.fetchUserSig();
+    // A refused signature read says what to check, as a missing one does.
+    const userSig = await imAuth.fetchUserSig().catch(() => null);
     if (!userSig) {
       return {
         ok: false,

@@ -31,8 +31,11 @@ export function ImQuickTalkStrip({ skillId, onPhraseTap, onBottomInsetChanged }:
       const user = await CurrentUser.getUserInfoFromCache();
       if (!live) return;
       const repository = ServiceLocator.instance.get(QuickTalkRepository);
-      const list = await repository.getImQuickTalkList(user?.userKind === 'Player', skillId);
-      if (!live) return;
+      // A failed read offers no phrases: the strip stays out, as it does before they come.
+      const list = await repository
+        .getImQuickTalkList(user?.userKind === 'Player', skillId)
+        .catch(() => null);
+      if (!live || list === null) return;
       setLoaded({ skillId, items: list.filter((item) => item.content.trim() !== '') });
     })();
     return () => {
