@@ -9,6 +9,8 @@ import {
   type RoomSession,
   type RoomSessionLife,
 } from '@/features/voice_room';
+import { GameVoiceRoomRouteArgs } from './game_room/domain/game_voice_room_route_args';
+import { GameVoiceRoomPageState } from './game_room/state/game_voice_room_page_state';
 
 const FEATURES_DIR = dirname(fileURLToPath(import.meta.url));
 
@@ -22,9 +24,29 @@ function voiceRoom(): VoiceRoomProvider {
   return VoiceRoomProvider.obtain(none, none, none, none, 'R1', none);
 }
 
+function gameRoom(): GameVoiceRoomPageState {
+  const args = GameVoiceRoomRouteArgs.tryParse({
+    roomUid: 'G1',
+    gameId: '1461228410184400899',
+    gameType: 3,
+  })!;
+  const none = {} as never;
+  return new GameVoiceRoomPageState(args, {
+    sdk: none,
+    sud: none,
+    mine: none,
+    voiceRoom: none,
+    gameRoom: none,
+    list: none,
+    agora: inert(),
+    imSession,
+  });
+}
+
 /** Each room session, with the file that holds it. */
 const sessions: Array<{ name: string; make: () => RoomSession<RoomSessionLife>; owner: string }> = [
   { name: 'the voice room session', make: voiceRoom, owner: 'voice_room/state/voice_room_provider.ts' },
+  { name: 'the game room session', make: gameRoom, owner: 'game_room/state/game_voice_room_page_state.ts' },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -74,7 +96,7 @@ describe.each(sessions)('$name', ({ make }) => {
 });
 
 describe('room session fields', () => {
-  it('only the room sessions hold a session snapshot', () => {
+  it('only the two room sessions hold a session snapshot', () => {
     const holders = sourceFiles(FEATURES_DIR)
       .filter((path) => /\bextends RoomSession</.test(readFileSync(path, 'utf8')))
       .map((path) => relative(FEATURES_DIR, path).split(/[\\/]/).join('/'));

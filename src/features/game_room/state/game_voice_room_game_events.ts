@@ -13,6 +13,7 @@ import {
   readSudInt,
 } from '../domain/sud_game_state_rules';
 import type { GameVoiceRoomPageState } from './game_voice_room_page_state';
+import type { GameVoiceRoomEventsWriter } from './game_voice_room_state';
 
 const LOG = '[SudGameSDK] ';
 
@@ -25,7 +26,11 @@ export class GameVoiceRoomGameEvents {
   private lastProgressTenth: number | null = null;
   readonly listener: GameStateListener;
 
-  constructor(private readonly page: GameVoiceRoomPageState) {
+  constructor(
+    private readonly page: GameVoiceRoomPageState,
+    /** The game's fields of the page's state are these reports' to change. */
+    private readonly write: GameVoiceRoomEventsWriter,
+  ) {
     const live =
       <A extends unknown[]>(handler: (...args: A) => unknown) =>
       (...args: A) => {
@@ -55,8 +60,7 @@ export class GameVoiceRoomGameEvents {
   private onGameStarted(): void {
     LoggerUtils.d(`${LOG}onGameStarted`);
     const page = this.page;
-    page.gameStarted = true;
-    page.refresh();
+    this.write({ gameStarted: true });
     void page.refreshSudRoomInfo();
     page.startSudRoomInfoPoll();
   }
@@ -64,10 +68,7 @@ export class GameVoiceRoomGameEvents {
   private onGameDestroyed(): void {
     LoggerUtils.d(`${LOG}onGameDestroyed`);
     const page = this.page;
-    page.gameLoaded = false;
-    page.gamePlaying = false;
-    page.gameMicOn = false;
-    page.refresh();
+    this.write({ gameLoaded: false, gamePlaying: false, gameMicOn: false });
     if (!page.leftForMiniWindow) void page.session.stop();
   }
 
@@ -104,8 +105,7 @@ export class GameVoiceRoomGameEvents {
         if (!data) return;
         const value = readSudInt(data['gameState'] ?? data['game_state']);
         if (value === null) return;
-        page.gamePlaying = value === 2;
-        page.refresh();
+        this.write({ gamePlaying: value === 2 });
         return;
       }
       case 'selfMicrophone': {
@@ -128,9 +128,7 @@ export class GameVoiceRoomGameEvents {
     const muted = on && page.selfInGame ? !page.gamePlaying : true;
     await page.agora.setLocalMicMuted(muted).catch(() => undefined);
     if (page.isDisposed) return;
-    page.gameMicOn = on && page.selfInGame;
-    page.micMuted = muted;
-    page.refresh();
+    this.write({ gameMicOn: on && page.selfInGame, micMuted: muted });
   }
 
   private async handleGameCreateOrder(dataJson: string): Promise<void> {
@@ -168,16 +166,14 @@ export class GameVoiceRoomGameEvents {
     const isIn = parseSudDataMap(dataJson)?.['isIn'];
     const joined = isIn === true || isIn === 1 || isIn === '1';
     if (userId === page.ownUuid) {
-      page.selfInGame = joined;
-      page.refresh();
+      this.write({ selfInGame: joined });
       void page.session.syncRtcSeatRole(joined);
       return;
     }
     const listed = page.peerUuids.includes(userId);
-    if (joined && !listed) page.peerUuids = [...page.peerUuids, userId];
-    else if (!joined && listed) page.peerUuids = page.peerUuids.filter((uuid) => uuid !== userId);
+    if (joined && !listed) this.write({ peerUuids: [...page.peerUuids, userId] });
+    else if (!joined && listed) this.write({ peerUuids: page.peerUuids.filter((uuid) => uuid !== userId) });
     else return;
-    page.refresh();
     page.syncGiftTargets();
   }
 
@@ -185,13 +181,13 @@ export class GameVoiceRoomGameEvents {
   onChatJoined(): void {
     const page = this.page;
     if (isVoiceGameType(page.args.gameType)) return;
-    page.imUnlocked = true;
     const rule = micOnChatJoin(page.args.gameType);
-    if (rule !== 'untouched') {
-      const muted = rule === 'muted';
-      void page.agora.setLocalMicMuted(muted).catch(() => undefined);
-      page.micMuted = muted;
+    if (rule === 'untouched') {
+      this.write({ imUnlocked: true });
+      return;
     }
-    page.refresh();
+    const muted = rule === 'muted';
+    void page.agora.setLocalMicMuted(muted).catch(() => undefined);
+    this.write({ imUnlocked: true, micMuted: muted });
   }
 }

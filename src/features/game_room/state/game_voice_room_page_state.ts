@@ -1,42 +1,38 @@
-import { failureText } from '@/network/envelope_failure';
 import { LoggerUtils } from '@/app/logger_utils';
-import type { VoiceRoomInfoEntity, VoiceRoomListRepository } from '@/features/voice_room';
-import type { MineRepository } from '@/shared/user/mine_repository';
-import { CurrentUser } from '@/shared/user/current_user';
 import {
   VoiceRoomImSession,
-  VoiceRoomPublicChatSender,
-  VoiceRoomPublicSendFlow,
   type VoiceRoomPublicMessage,
   type VoiceRoomPublicRoom,
-  type VoiceRoomSomeoneDisconnectPayload,
 } from '@/features/room_chat';
 import {
+  RoomSession,
   VoiceRoomAgoraService,
-  VoiceRoomEmojiCatalog,
   VoiceRoomOpenCoordinator,
+  VoiceRoomPhase,
   installVoiceRoomChatSeatModel,
-  readLocalImageExtents,
   type VoiceRoomEmojiKind,
+  type VoiceRoomListRepository,
   type VoiceRoomRepository,
-  type VoiceRoomSeatEmojiVisual,
   type VoiceRoomSeatItemEntity,
 } from '@/features/voice_room';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
 import { roundHalfAwayFromZero } from '@/shared/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { CurrentUser } from '@/shared/user/current_user';
+import type { MineRepository } from '@/shared/user/mine_repository';
 import type { UserInfo } from '@/shared/user/user_info';
 import type { SudRepository } from '../data/sud_repository';
 import { addSudEmbeddedPackage } from '../data/sud_game_packages';
 import type { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_room';
 import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
+import { GameVoiceRoomControls } from './game_voice_room_controls';
 import { GameVoiceRoomGameEvents } from './game_voice_room_game_events';
-import { GameVoiceRoomGiftPanelHost } from './game_voice_room_gift_panel_host';
+import type { GameVoiceRoomGiftPanelHost } from './game_voice_room_gift_panel_host';
 import { GameVoiceRoomInRoomSession } from './game_voice_room_in_room_session';
+import { GameVoiceRoomRoomReads } from './game_voice_room_room_reads';
 import { GameVoiceRoomStartUp, type GameVoiceRoomViewMeasure } from './game_voice_room_start_up';
+import { GAME_VOICE_ROOM_START, type GameVoiceRoomState } from './game_voice_room_state';
 
 export type { GameVoiceRoomViewMeasure } from './game_voice_room_start_up';
 
@@ -59,111 +55,114 @@ export interface GameVoiceRoomPageDeps {
 const LOG = '[GameVoiceRoom][Join] ';
 
 /**
- * The game voice room page's state: the game's start-up in the SDK view, its
- * reports (`GameVoiceRoomGameEvents`), the in-room session and the page's
- * own controls, menu actions and leaving. The page part only draws it.
+ * The game voice room page's session: one snapshot (`GameVoiceRoomState`)
+ * changed through `update`, each part of it owned by one collaborator: the
+ * game's start-up in the SDK view, its reports (`GameVoiceRoomGameEvents`),
+ * the room's reads, the controls; the in-room session holds voice and chat.
+ * The page's own verbs are the menu's actions, the float window and leaving.
+ * The page part only draws it.
  */
-export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomPublicRoom {
+export class GameVoiceRoomPageState extends RoomSession<GameVoiceRoomState> implements VoiceRoomPublicRoom {
   readonly session: GameVoiceRoomInRoomSession;
   readonly currentUser: () => Promise<UserInfo | null>;
   readonly toast: (text: string) => void;
   readonly agora: VoiceRoomAgoraService;
-  private readonly imSession: VoiceRoomImSession;
-  private readonly sender: VoiceRoomPublicChatSender<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
-  private readonly publicSend: VoiceRoomPublicSendFlow<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual>;
   private readonly startUp: GameVoiceRoomStartUp;
   readonly events: GameVoiceRoomGameEvents;
+  private readonly reads: GameVoiceRoomRoomReads;
+  private readonly controls: GameVoiceRoomControls;
 
-  viewId: number | null = null;
+  private view: number | null = null;
   private sudTearDown: { viewId: number; done: Promise<void> } | null = null;
-  errorText: string | null = null;
-  ownUuid = '';
-  gameLoaded = false;
-  gameStarted = false;
-  gamePlaying = false;
-  selfInGame = false;
-  peerUuids: readonly string[] = [];
-  voiceSeats: readonly VoiceRoomSeatItemEntity[] = [];
-  micMuted = true;
-  imUnlocked = false;
-  gameMicOn = false;
-  roomInfoKnown = false;
-  roomBackground = '';
-  ownerUuid = '';
-  roomName = '';
-  roomCover = '';
-  leftForMiniWindow = false;
-  /** Another room started over this one: the room was left and the page should close. */
-  closedForOtherRoom = false;
-  emojiSending = false;
-  private roomClosed = false;
   private claim: Promise<void> | null = null;
   private companionStarted = false;
-  private giftHost: GameVoiceRoomGiftPanelHost | null = null;
-  private readonly poll = this.disposables.serial();
 
   constructor(
     readonly args: GameVoiceRoomRouteArgs,
     readonly deps: GameVoiceRoomPageDeps,
   ) {
-    super();
+    super(GAME_VOICE_ROOM_START);
     // The public screen reads seat and emoji lines as a voice room's does.
     installVoiceRoomChatSeatModel();
     this.currentUser = deps.currentUser ?? (() => CurrentUser.getUserInfoFromCache());
     this.toast = deps.toast ?? showToast;
     this.agora = deps.agora ?? VoiceRoomAgoraService.instance;
-    this.imSession = deps.imSession ?? VoiceRoomImSession.instance;
     this.session = new GameVoiceRoomInRoomSession(deps.list, deps.voiceRoom);
-    this.sender = new VoiceRoomPublicChatSender(args.roomUid, {
-      currentUser: this.currentUser,
-      emojiCatalog: VoiceRoomEmojiCatalog,
-      readImageExtents: readLocalImageExtents,
-      session: this.imSession,
-    });
-    this.publicSend = this.makePublicSend();
-    this.events = new GameVoiceRoomGameEvents(this);
-    this.startUp = new GameVoiceRoomStartUp(this, deps.addPackage ?? addSudEmbeddedPackage);
+    this.events = new GameVoiceRoomGameEvents(this, this.writerOf());
+    this.startUp = new GameVoiceRoomStartUp(this, deps.addPackage ?? addSudEmbeddedPackage, this.writerOf());
+    this.reads = new GameVoiceRoomRoomReads(this, deps, this.writerOf());
+    this.disposables.add(() => this.reads.stop());
+    this.controls = new GameVoiceRoomControls(
+      this,
+      {
+        imSession: deps.imSession ?? VoiceRoomImSession.instance,
+        voiceRoom: deps.voiceRoom,
+        upload: deps.upload,
+      },
+      this.writerOf(),
+    );
   }
 
-  /** The room chat's send flow over this page: any time, as the page's own user. */
-  private makePublicSend(): VoiceRoomPublicSendFlow<VoiceRoomEmojiKind, VoiceRoomSeatEmojiVisual> {
-    const disposed = () => this.isDisposed;
-    return new VoiceRoomPublicSendFlow(
-      {
-        roomUid: this.args.roomUid,
-        get isDisposed() {
-          return disposed();
-        },
-        refusal: () => null,
-        senderUuid: async () =>
-          this.ownUuid !== '' ? this.ownUuid : ((await this.currentUser().catch(() => null))?.uuid ?? ''),
-        missingUserText: '未登入',
-        ownLinesChanged: () => {
-          this.session.publicChat.notifyLinesChanged();
-          this.notifyListeners();
-        },
-        notify: () => this.notifyListeners(),
-      },
-      {
-        sender: this.sender,
-        chat: this.session.publicChat,
-        imSession: this.imSession,
-        upload: this.deps.upload,
-      },
-    );
+  // ---- the state's fields, as the page and its collaborators read them ----
+
+  get roomUid(): string {
+    return this.args.roomUid;
+  }
+  /** The SDK view the game runs in, once created. */
+  get viewId(): number | null {
+    return this.view;
+  }
+  get errorText(): string | null {
+    return this.state.errorText;
+  }
+  get ownUuid(): string {
+    return this.state.ownUuid;
+  }
+  get gameLoaded(): boolean {
+    return this.state.gameLoaded;
+  }
+  get gameStarted(): boolean {
+    return this.state.gameStarted;
+  }
+  get gamePlaying(): boolean {
+    return this.state.gamePlaying;
+  }
+  get selfInGame(): boolean {
+    return this.state.selfInGame;
+  }
+  get peerUuids(): readonly string[] {
+    return this.state.peerUuids;
+  }
+  get imUnlocked(): boolean {
+    return this.state.imUnlocked;
+  }
+  get gameMicOn(): boolean {
+    return this.state.gameMicOn;
+  }
+  get micMuted(): boolean {
+    return this.state.micMuted;
+  }
+  get emojiSending(): boolean {
+    return this.state.emojiSending;
+  }
+  get leftForMiniWindow(): boolean {
+    return this.state.inMiniWindow;
+  }
+  get closedForOtherRoom(): boolean {
+    return this.state.closedForOtherRoom;
   }
 
   // ---- what the page draws ----
 
   get title(): string {
-    const name = this.roomName.trim();
+    const name = this.state.roomName.trim();
     if (name !== '') return name;
     const given = this.args.roomName.trim();
     return given !== '' ? given : '遊戲房';
   }
 
   get backgroundUrl(): string | null {
-    const own = this.roomInfoKnown ? this.roomBackground.trim() : '';
+    const own = this.state.roomInfoKnown ? this.state.roomBackground.trim() : '';
     if (own !== '') return own;
     const bg = (this.args.bgImageUrl ?? '').trim();
     if (bg !== '') return bg;
@@ -172,12 +171,13 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   get menuCover(): string {
-    const cover = this.roomCover.trim();
+    const cover = this.state.roomCover.trim();
     return cover !== '' ? cover : (this.args.coverImageUrl ?? '').trim();
   }
 
   get isOwner(): boolean {
-    return this.ownUuid !== '' && this.ownerUuid !== '' && this.ownUuid === this.ownerUuid;
+    const { ownUuid, ownerUuid } = this.state;
+    return ownUuid !== '' && ownerUuid !== '' && ownUuid === ownerUuid;
   }
 
   get bottomBarUnlocked(): boolean {
@@ -201,12 +201,13 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   get displaySeats(): readonly VoiceRoomSeatItemEntity[] {
-    return this.voiceSeats;
+    return this.state.voiceSeats;
   }
 
   /** The room is still this page's: not left, not in the mini window. */
   get isLiveOnPage(): boolean {
-    return !this.isDisposed && !this.roomClosed && !this.leftForMiniWindow && !this.closedForOtherRoom;
+    const { disposed, leaving, inMiniWindow, closedForOtherRoom } = this.state;
+    return !disposed && !leaving && !inMiniWindow && !closedForOtherRoom;
   }
 
   /** Rebuilds the page. */
@@ -219,7 +220,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   /** The game view exists: start-up runs after the next frame, measured by `measure`. */
   onViewCreated(viewId: number, measure: () => GameVoiceRoomViewMeasure | null): void {
     if (this.isDisposed) return;
-    this.viewId = viewId;
+    this.view = viewId;
     void this.claimLiveRoom();
     this.startUp.schedule(measure);
   }
@@ -231,7 +232,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   private claimLiveRoom(): Promise<void> {
     this.claim ??= (async () => {
       await VoiceRoomOpenCoordinator.leaveOrphanGameRoomExcept(this.args.roomUid);
-      if (!this.isDisposed && !this.roomClosed)
+      if (!this.isDisposed && !this.state.leaving)
         VoiceRoomOpenCoordinator.setOrphanGameRoomLeave(this.leaveForOtherRoom);
     })();
     return this.claim;
@@ -239,13 +240,11 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
 
   /** Another room starts while this page shows its room: the room is left and the page closes. */
   private readonly leaveForOtherRoom = async (roomUid: string): Promise<void> => {
-    if (this.isDisposed || this.roomClosed || roomUid.trim() === this.args.roomUid.trim()) return;
+    if (this.isDisposed || this.state.leaving || roomUid.trim() === this.args.roomUid.trim()) return;
     LoggerUtils.d(`${LOG}left for room ${roomUid}`);
     this.startUp.cancel();
     await this.closeRoom();
-    if (this.isDisposed) return;
-    this.closedForOtherRoom = true;
-    this.notifyListeners();
+    this.update({ closedForOtherRoom: true });
   };
 
   /** The game SDK's listener for this page's view. */
@@ -254,9 +253,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   }
 
   fail(text: string): void {
-    if (this.isDisposed) return;
-    this.errorText = text;
-    this.notifyListeners();
+    this.update({ errorText: text, phase: VoiceRoomPhase.error });
   }
 
   /** Starts the in-room session once per page; start-up does not wait for it. */
@@ -270,7 +267,7 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     // The voice engine and the group are shared: a game room that goes first must be gone before this one joins.
     void this.claimLiveRoom()
       .then(() => {
-        if (!live() || this.roomClosed) return;
+        if (!live() || this.state.leaving) return;
         return this.startCompanion(live);
       })
       .catch((error) => LoggerUtils.d(`${LOG}companion: _roomSession.start error ${String(error)}`));
@@ -279,129 +276,62 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   private startCompanion(live: () => boolean): Promise<void> {
     return this.session.start({
       roomUid: this.args.roomUid,
-      ownUuid: this.ownUuid,
+      ownUuid: this.state.ownUuid,
       gameId: this.args.gameId,
       gameType: this.args.gameType,
       callbacks: {
-        isSelfInGame: () => this.selfInGame,
+        isSelfInGame: () => this.state.selfInGame,
         refresh: () => live() && this.notifyListeners(),
         refreshIfMounted: () => live() && this.notifyListeners(),
         onChatJoined: () => live() && this.events.onChatJoined(),
-        onRoomInfo: (info) => this.onRoomInfo(info),
-        onSomeoneDisconnect: (payload) => void this.onSomeoneDisconnect(payload),
+        onRoomInfo: (info) => this.reads.onRoomInfo(info),
+        onSomeoneDisconnect: (payload) => void this.reads.onSomeoneDisconnect(payload),
       },
     });
   }
 
-  onRoomInfo(info: VoiceRoomInfoEntity): void {
-    if (this.isDisposed) return;
-    this.roomBackground = info.backImgUrl;
-    this.ownerUuid = info.createBy;
-    this.roomName = info.name;
-    this.roomCover = info.coverImgUrl;
-    this.roomInfoKnown = true;
-    this.notifyListeners();
-  }
-
   /** The 15 s game room refresh while a game is started. */
   startSudRoomInfoPoll(): void {
-    void this.refreshVoiceSeats();
-    this.poll.set(
-      Scheduler.every(15_000, async () => {
-        await this.refreshSudRoomInfo();
-        await this.refreshVoiceSeats();
-      }),
-    );
+    this.reads.startSudRoomInfoPoll();
   }
 
-  async refreshSudRoomInfo(): Promise<void> {
-    // A failed read keeps what the page shows.
-    const info = await this.deps.sud.fetchSudRoomInfo(this.args.roomUid).catch(() => null);
-    if (info && !this.isDisposed) this.notifyListeners();
+  refreshSudRoomInfo(): Promise<void> {
+    return this.reads.refreshSudRoomInfo();
   }
 
-  async refreshVoiceSeats(): Promise<void> {
-    if (this.ownUuid === '') return;
-    try {
-      const snapshot = await this.deps.voiceRoom.getRoomSeatSnapshot(this.args.roomUid);
-      if (this.isDisposed) return;
-      this.voiceSeats = snapshot?.seats ?? [];
-      this.notifyListeners();
-    } catch {
-      // The seats stay as they were.
-    }
+  refreshVoiceSeats(): Promise<void> {
+    return this.reads.refreshVoiceSeats();
   }
 
   // ---- controls ----
 
-  async toggleMic(): Promise<void> {
-    if (!this.controlsEnabled) return;
-    const next = !this.micMuted;
-    await this.agora.setLocalMicMuted(next).catch(() => undefined);
-    if (this.isDisposed) return;
-    this.micMuted = next;
-    this.notifyListeners();
+  toggleMic(): Promise<void> {
+    return this.controls.toggleMic();
   }
 
   /** Sends a chat text; the error text to show, or null. */
   sendPublicChat(text: string): Promise<string | null> {
-    return this.publicSend.sendText(text);
+    return this.controls.sendPublicChat(text);
   }
 
   /** Sends a seat-less emoji; the error text to show, or null. */
-  async sendEmoji(kind: VoiceRoomEmojiKind, label: string): Promise<string | null> {
-    if (!this.controlsEnabled) return null;
-    this.emojiSending = true;
-    try {
-      return await this.publicSend.sendEmoji(label, kind, null);
-    } finally {
-      this.emojiSending = false;
-    }
+  sendEmoji(kind: VoiceRoomEmojiKind, label: string): Promise<string | null> {
+    return this.controls.sendEmoji(kind, label);
   }
 
   /** Sends a picked picture; the error text to show, or null. */
   sendPublicChatImage(path: string): Promise<string | null> {
-    if (!this.session.voiceJoined) return Promise.resolve('未在房内');
-    return this.publicSend.sendPicture(path);
+    return this.controls.sendPublicChatImage(path);
   }
 
   /** The gift host with the current players, refreshed; an error text when it cannot be had. */
-  async prepareGiftHost(): Promise<GameVoiceRoomGiftPanelHost | string> {
-    try {
-      if (!this.giftHost) {
-        this.giftHost = new GameVoiceRoomGiftPanelHost(this.args.roomUid, this.deps.voiceRoom);
-        await this.giftHost.init();
-      }
-      this.giftHost.syncPeerGameSeatUuids(this.peerUuids);
-      await this.giftHost.refreshGiftTargetsFromIm();
-      return this.giftHost;
-    } catch (error) {
-      return failureText(error);
-    }
+  prepareGiftHost(): Promise<GameVoiceRoomGiftPanelHost | string> {
+    return this.controls.prepareGiftHost();
   }
 
   /** Peers changed: the gift host, when there is one, follows. */
   syncGiftTargets(): void {
-    if (!this.giftHost) return;
-    this.giftHost.syncPeerGameSeatUuids(this.peerUuids);
-    void this.giftHost.refreshGiftTargetsFromIm();
-  }
-
-  /** Takes a dropped-out user off their seat when the owner sees it. */
-  async onSomeoneDisconnect(payload: VoiceRoomSomeoneDisconnectPayload): Promise<void> {
-    const uid = payload.uid.trim();
-    if (uid === '') return;
-    const name = payload.nickName.trim() || uid;
-    await this.refreshVoiceSeats();
-    if (this.isDisposed || !this.isOwner || uid === this.ownUuid) return;
-    if (!this.voiceSeats.some((seat) => seat.userUuid === uid)) return;
-    try {
-      await this.deps.voiceRoom.requestVoiceRoomAdminAct('ForceLeaveMic', this.args.roomUid, uid);
-      await this.refreshVoiceSeats();
-      if (!this.isDisposed) this.toast(`${name}掉麥離座`);
-    } catch {
-      // Nothing is shown when the act fails.
-    }
+    this.controls.syncGiftTargets();
   }
 
   // ---- the more menu ----
@@ -409,17 +339,11 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
   /** Which entries the more menu shows; reads the owner first when it is not known yet. */
   async moreMenuEntries(): Promise<{ anonymous: boolean; showDelete: boolean; showShare: boolean }> {
     const anonymous = this.args.isAnonymousGame;
-    if (!anonymous && !this.gameStarted && this.ownerUuid === '') {
-      try {
-        const info = await this.deps.list.getRoomInfo(this.args.roomUid);
-        if (info) this.onRoomInfo(info);
-      } catch {
-        // The menu opens without the delete entry.
-      }
-    }
+    // Unread, the menu opens without the delete entry.
+    if (!anonymous && !this.state.gameStarted) await this.reads.readOwnerIfUnknown();
     return {
       anonymous,
-      showDelete: !anonymous && this.isOwner && !this.gameStarted,
+      showDelete: !anonymous && this.isOwner && !this.state.gameStarted,
       showShare: !anonymous,
     };
   }
@@ -458,20 +382,20 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
 
   /** Before the host takes the room into its mini window: voice and chat stay. */
   async prepareMiniWindowBack(): Promise<void> {
-    this.leftForMiniWindow = true;
+    this.update({ inMiniWindow: true }, { notify: false });
     await this.session.suspendForMiniWindowBack();
   }
 
   /** The host did not take the room: it is left in full, as by the exit. */
   async onMiniWindowRefused(): Promise<void> {
-    this.leftForMiniWindow = false;
+    this.update({ inMiniWindow: false }, { notify: false });
     await this.closeRoom();
   }
 
   async closeRoom(): Promise<void> {
-    this.roomClosed = true;
+    this.update({ leaving: true }, { notify: false });
     VoiceRoomOpenCoordinator.clearOrphanGameRoomLeave(this.leaveForOtherRoom);
-    this.poll.clear();
+    this.reads.stop();
     await this.session.stop();
     await this.tearDownSud();
   }
@@ -504,15 +428,20 @@ export class GameVoiceRoomPageState extends ChangeNotifier implements VoiceRoomP
     void (state === 'resumed' ? this.deps.sdk.playGame(viewId) : this.deps.sdk.pauseGame(viewId));
   }
 
+  /**
+   * The page went away. In the float window the in-room session stays (voice
+   * and chat live on); otherwise it stops unless the room was already left.
+   * The game's view is torn down either way.
+   */
   override dispose(): void {
     if (this.isDisposed) return;
-    this.giftHost?.dispose();
+    this.controls.dispose();
     this.startUp.cancel();
     const viewId = this.viewId;
     const sdk = this.deps.sdk;
-    const keepSession = this.leftForMiniWindow;
+    const { inMiniWindow, leaving } = this.state;
     // A room already closed (the exit, another room) is not stopped again: a newer room may hold the engine by now.
-    const stopSession = !keepSession && !this.roomClosed;
+    const stopSession = !inMiniWindow && !leaving;
     VoiceRoomOpenCoordinator.clearOrphanGameRoomLeave(this.leaveForOtherRoom);
     super.dispose();
     void (async () => {

@@ -9,7 +9,9 @@ import {
   buildSudGameViewInfoJson,
   sudBcp47Language,
 } from '../domain/sud_game_json';
+import { VoiceRoomPhase } from '@/features/voice_room';
 import type { GameVoiceRoomPageState } from './game_voice_room_page_state';
+import type { GameVoiceRoomStartUpWriter } from './game_voice_room_state';
 
 /** The game view's box as the page measures it, with the device's safe-area paddings. */
 export interface GameVoiceRoomViewMeasure {
@@ -66,6 +68,8 @@ export class GameVoiceRoomStartUp {
   constructor(
     private readonly page: GameVoiceRoomPageState,
     private readonly addPackage: (sdk: GameSdk, gameId: bigint) => Promise<void>,
+    /** The phase, the user and the loaded flag of the page's state are the start-up's to set. */
+    private readonly write: GameVoiceRoomStartUpWriter,
   ) {}
 
   schedule(measure: () => GameVoiceRoomViewMeasure | null): void {
@@ -110,6 +114,7 @@ export class GameVoiceRoomStartUp {
       return;
     }
     this.begun = true;
+    this.write({ phase: VoiceRoomPhase.loadingRoom });
     const args = page.args;
     LoggerUtils.d(
       `${LOG}bootstrap roomUid=${args.roomUid} gameId=${args.gameId} gameType=${args.gameType} size=${first.width}x${first.height}`,
@@ -122,7 +127,7 @@ export class GameVoiceRoomStartUp {
       page.fail(GameStartUpTexts.noUser);
       return;
     }
-    page.ownUuid = uuid;
+    this.write({ ownUuid: uuid });
     if (!usable(measure())) {
       page.fail(GameStartUpTexts.viewNotReady);
       return;
@@ -153,6 +158,7 @@ export class GameVoiceRoomStartUp {
         page.fail(GameStartUpTexts.noCode);
         return;
       }
+      this.write({ phase: VoiceRoomPhase.loadingRtc });
       page.startRoomCompanionSession();
       sdk.setStateListener(viewId, page.gameStateListener);
       const size = measure();
@@ -185,8 +191,7 @@ export class GameVoiceRoomStartUp {
         return;
       }
       LoggerUtils.d(`${LOG}loadGame retCode=0 ok`);
-      page.gameLoaded = true;
-      page.refresh();
+      this.write({ gameLoaded: true, phase: VoiceRoomPhase.inRoom });
       void page.refreshVoiceSeats();
     } catch (error) {
       LoggerUtils.d(`${LOG}bootstrap exception: ${String(error)}`);
