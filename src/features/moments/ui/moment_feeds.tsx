@@ -8,7 +8,7 @@ import { MomentSuggestCard } from './moment_suggest_card';
 import styles from './moment_home_page.module.css';
 
 /** Points drawn beyond the visible part of a feed, above and below. */
-const OVERSCAN_PX = 1500;
+const OVERSCAN_PX = 500;
 /** The grid's padding (styles.grid) on each side. */
 const GRID_PADDING = 10;
 const GRID_GUTTER = 10;

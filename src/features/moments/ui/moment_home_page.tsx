@@ -201,7 +201,9 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
                   else scrollers.current.delete(tab.key);
                 }}
                 onOffset={(offset) => {
-                  if (tab.key === feed.currentTab) setShowBackTop(offset > 300);
+                  // Set only as the list crosses the line: the page renders again then, not every frame.
+                  const past = offset > 300;
+                  if (tab.key === feed.currentTab && past !== showBackTop) setShowBackTop(past);
                 }}
               />
             </div>
