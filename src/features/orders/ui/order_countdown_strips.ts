@@ -217,6 +217,18 @@ function recheck(): void {
   for (const each of running.keys()) observer().observe(each);
 }
 
+let recheckQueued = false;
+
+/** `recheck` once for all the boxes that come or go in one task (the rows a jump mounts). */
+function recheckSoon(): void {
+  if (recheckQueued) return;
+  recheckQueued = true;
+  queueMicrotask(() => {
+    recheckQueued = false;
+    if (running.size > 0) recheck();
+  });
+}
+
 function onScroll(): void {
   lastScrollMs = Date.now();
   if (!scrolling) {
@@ -249,14 +261,14 @@ export const OrderCountdownStrips = {
     }
     running.set(box, entry);
     // A box comes or goes as the list changes, which may have moved the others on or off screen.
-    recheck();
+    recheckSoon();
     return () => {
       screen?.unobserve(box);
       stop(entry);
       if (running.get(box) !== entry) return;
       running.delete(box);
       if (running.size > 0) {
-        recheck();
+        recheckSoon();
         return;
       }
       document.removeEventListener('scroll', onScroll, { capture: true });

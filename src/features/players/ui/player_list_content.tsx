@@ -116,7 +116,14 @@ export function PlayerListContent() {
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => setShowBackTop(scroller.scrollTop >= PlayerListLayout.backTopShowThreshold);
+    // The page renders again only when the list crosses the line, not on every scrolled frame.
+    let shown = false;
+    const onScroll = () => {
+      const past = scroller.scrollTop >= PlayerListLayout.backTopShowThreshold;
+      if (past === shown) return;
+      shown = past;
+      setShowBackTop(past);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
