@@ -3,7 +3,7 @@ import { LocalImService } from '@/platform/im/local_im_service';
 import { createDevApiStore, devApiFacade } from '../api/dev_api_store';
 import { devImFacade } from '../im/dev_im';
 import { createDevImService } from '../im/dev_im_service';
-import { storeDebugUuidAtFirstStart } from './debug_uuid_at_first_start';
+import { forgetDebugUuidOfOthers, storeDebugUuidAtFirstStart } from './debug_uuid_at_first_start';
 import { DevHost } from './dev_host';
 import { HostShell } from './host_shell';
 
@@ -12,7 +12,12 @@ window.mirelDevImService = imService;
 window.mirelDevIm = devImFacade(imService);
 const host = new DevHost(
   window,
-  (uuid) => imService.signInHost(uuid),
+  (uuid) => {
+    imService.signInHost(uuid);
+    void forgetDebugUuidOfOthers(window.localStorage, uuid).catch((error: unknown) =>
+      console.warn('[DevHost] debug uuid not cleared', error),
+    );
+  },
   (from, to, text) => void window.mirelDevIm?.sendC2C(from, to, text),
 );
 const store = createDevApiStore();
