@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { AlchemyRepository } from './alchemy_repository';
@@ -17,10 +18,8 @@ const gifts = [{ name: 'A', count: 2 }];
 
 describe('list replies', () => {
   it.each([
-    ['a list with success false and code 200', { success: false, code: 200, data: gifts }, 1],
     ['a list with code 0 and no success', { code: 0, data: gifts }, 1],
-    ['code 500', { success: false, code: 500, data: gifts }, 0],
-    ['neither success nor code', { data: gifts }, 0],
+    ['neither success nor code', { data: gifts }, 1],
     ['data.records', { code: 200, data: { records: gifts } }, 1],
     ['data.list', { code: 200, data: { list: gifts } }, 1],
     ['data.data without an array', { code: 200, data: { data: { a: 1 } } }, 0],
@@ -28,6 +27,14 @@ describe('list replies', () => {
   ])('%s', async (_, envelope, length) => {
     mockBackEnd.api.respond('alchemy/list', envelope);
     expect(await repository.getGiftList(203)).toHaveLength(length);
+  });
+
+  it.each([
+    ['success false, even with code 200', { success: false, code: 200, msg: '維護中', data: gifts }],
+    ['code 500', { success: false, code: 500, msg: '維護中', data: gifts }],
+  ])('a refused list rejects, never an empty pool: %s', async (_, envelope) => {
+    mockBackEnd.api.respond('alchemy/list', envelope);
+    await expect(repository.getGiftList(203)).rejects.toThrow('維護中');
   });
 
   it('asks for the level and reads the seeded pool', async () => {
@@ -94,9 +101,9 @@ describe('remain, prices and rules', () => {
     expect(await repository.getRemain(203)).toEqual(expected);
   });
 
-  it('a failed price table gives nothing', async () => {
+  it('a failed price table rejects', async () => {
     mockBackEnd.api.respond('alchemy/priceMap', { code: 500, success: false, data: { '201': 1 } });
-    expect(await repository.getPriceMap()).toBeNull();
+    await expect(repository.getPriceMap()).rejects.toBeInstanceOf(RequestFailure);
   });
 
   it.each([[{ data: { howToPlay: '規則' } }], [{ howToPlay: '規則' }]])(
@@ -109,14 +116,9 @@ describe('remain, prices and rules', () => {
 });
 
 describe('draws and conversions', () => {
-  it('a failed draw without a message says 網絡失敗 and keeps the code', async () => {
+  it('a failed draw without a message rejects with 網絡失敗 and keeps the code', async () => {
     mockBackEnd.api.respond('alchemy/lottery', { code: 500, success: false });
-    expect(await repository.postLottery(1, 203)).toEqual({
-      success: false,
-      items: [],
-      msg: '網絡失敗',
-      code: 500,
-    });
+    await expect(repository.postLottery(1, 203)).rejects.toEqual(new RequestFailure('網絡失敗', 500));
   });
 
   it('a successful draw with no gifts is a success without items', async () => {
@@ -131,8 +133,9 @@ describe('draws and conversions', () => {
   });
 
   it('the seeded user has too few diamonds for a top level draw (701)', async () => {
-    const outcome = await repository.postLottery(10, 201);
-    expect(outcome).toMatchObject({ success: false, code: 701 });
+    const error = await repository.postLottery(10, 201).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 701 });
+    expect(error).toBeInstanceOf(RequestFailure);
   });
 
   it('a conversion always sends count 1 and the logs send their page sizes', async () => {

@@ -1,4 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
@@ -13,7 +13,6 @@ import {
   ConversionDataModel,
   ConversionItemRow,
   ConversionLogRow,
-  failedOutcome,
   readObjectList,
   type AlchemyOutcome,
   type AlchemyLotteryOutcome,
@@ -23,11 +22,6 @@ import {
 const ALCHEMY_LOG_PAGE_SIZE = 15;
 const CONVERSION_LOG_PAGE_SIZE = 10;
 const NETWORK_FAILED = '網絡失敗';
-
-/** Failed unless `success` is true or the code is 0 or 200. */
-function isFailed(entity: BaseEntity): boolean {
-  return entity.success !== true && entity.code !== 0 && entity.code !== 200;
-}
 
 /** The list of a reply: `data` itself, else its first array among "data", "list", "records". */
 function unwrapList(data: unknown): unknown {
@@ -41,8 +35,9 @@ function unwrapList(data: unknown): unknown {
 }
 
 /**
- * The alchemy and conversion games and the odds table of all boxes. It never
- * throws: a failure is an empty list, nothing, or a failure outcome.
+ * The alchemy and conversion games and the odds table of all boxes. A refused
+ * or failed request rejects with its RequestFailure (the draws' with the
+ * server's words, else "網絡失敗"), never an empty list or nothing.
  */
 export class AlchemyRepository {
   static readonly serviceName = 'AlchemyRepository';
@@ -59,16 +54,14 @@ export class AlchemyRepository {
 
   async getRemain(type: number): Promise<AlchemyRemainData | null> {
     const entity = await this.client.request(NetworkMethod.get, '/alchemy/remain', { params: { type } });
-    if (isFailed(entity)) return null;
-    const outer = entity.data;
+    const outer = envelopeData(entity);
     const record = isJsonMap(outer) && isJsonMap(outer['data']) ? outer['data'] : outer;
     return isJsonMap(record) ? AlchemyRemainData.fromJson(record) : null;
   }
 
   async getPriceMap(): Promise<AlchemyPriceMap | null> {
-    const entity = await this.client.request(NetworkMethod.get, '/alchemy/priceMap');
-    if (isFailed(entity) || !isJsonMap(entity.data)) return null;
-    return AlchemyPriceMap.fromJson(entity.data);
+    const data = envelopeData(await this.client.request(NetworkMethod.get, '/alchemy/priceMap'));
+    return isJsonMap(data) ? AlchemyPriceMap.fromJson(data) : null;
   }
 
   postLottery(count: number, type: number, intent?: MoneyIntent): Promise<AlchemyLotteryOutcome> {
@@ -94,9 +87,8 @@ export class AlchemyRepository {
   }
 
   async getConversionPlayInfo(): Promise<string | null> {
-    const entity = await this.client.request(NetworkMethod.get, '/conversion/playInfo');
-    const data = entity.data;
-    if (isFailed(entity) || !isJsonMap(data)) return null;
+    const data = envelopeData(await this.client.request(NetworkMethod.get, '/conversion/playInfo'));
+    if (!isJsonMap(data)) return null;
     const holder = isJsonMap(data['data']) ? data['data'] : data;
     return textForm(holder['howToPlay']) ?? null;
   }
@@ -112,9 +104,8 @@ export class AlchemyRepository {
     options: { params?: JsonMap; body?: JsonMap },
     read: (json: JsonMap) => T,
   ): Promise<T[]> {
-    const entity = await this.client.request(method, path, options);
-    if (isFailed(entity)) return [];
-    return readObjectList(unwrapList(entity.data), read);
+    const data = envelopeData(await this.client.request(method, path, options));
+    return readObjectList(unwrapList(data), read);
   }
 
   private async outcome<T>(
@@ -124,9 +115,13 @@ export class AlchemyRepository {
     intent: MoneyIntent | undefined,
   ): Promise<AlchemyOutcome<T>> {
     const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
+    const data = envelopeData(entity, NETWORK_FAILED);
     const msg = entity.msg ?? '';
-    const code = entity.code ?? undefined;
-    if (isFailed(entity)) return failedOutcome(msg === '' ? NETWORK_FAILED : msg, code);
-    return { success: true, items: readObjectList(unwrapList(entity.data), read), msg, code };
+    return {
+      success: true,
+      items: readObjectList(unwrapList(data), read),
+      msg,
+      code: entity.code ?? undefined,
+    };
   }
 }

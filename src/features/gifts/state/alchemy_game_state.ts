@@ -1,3 +1,4 @@
+import { failureText, RequestFailure } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
@@ -5,9 +6,17 @@ import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
   AlchemyPriceMap,
   AlchemyRemainData,
+  failedOutcome,
   isInsufficientBalance,
   type AlchemyGiftModel,
+  type AlchemyLotteryOutcome,
 } from '../data/alchemy_models';
+
+/** A draw that was refused or never answered, in its words. */
+function failedDraw(error: unknown): AlchemyLotteryOutcome {
+  const code = error instanceof RequestFailure ? (error.code ?? undefined) : undefined;
+  return failedOutcome(failureText(error, '抽獎失敗'), code);
+}
 
 /** The three levels in tab order. */
 export const ALCHEMY_LEVELS = [
@@ -54,6 +63,8 @@ export class AlchemyGameState extends ChangeNotifier {
   pool: AlchemyGiftModel[] = [];
   remain: AlchemyRemainData = AlchemyRemainData.initial;
   loading = true;
+  /** Why the pool (or the prices) could not be read; null once read. */
+  loadFailure: string | null = null;
   ruleExpanded = false;
   switching = false;
   drawOverlay = false;
@@ -76,7 +87,7 @@ export class AlchemyGameState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     try {
-      const prices = await this.repository.getPriceMap();
+      const prices = await this.repository.getPriceMap().catch((error: unknown) => this.failed(error));
       if (this.isDisposed) return;
       if (prices) this.prices = prices;
       await this.reloadGifts(true);
@@ -86,6 +97,18 @@ export class AlchemyGameState extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /** Reads the pool again after a failed read. */
+  retryLoad(): Promise<void> {
+    this.loadFailure = null;
+    this.notifyListeners();
+    return this.reloadGifts(false);
+  }
+
+  private failed(error: unknown): null {
+    this.loadFailure = failureText(error);
+    return null;
   }
 
   get price(): number {
@@ -124,10 +147,22 @@ export class AlchemyGameState extends ChangeNotifier {
    */
   async reloadGifts(collapse: boolean): Promise<void> {
     const type = this.gameType;
-    const pool = await this.repository.getGiftList(type);
+    let pool: AlchemyGiftModel[];
+    let remain: AlchemyRemainData | null;
+    try {
+      pool = await this.repository.getGiftList(type);
+      if (this.isDisposed || type !== this.gameType) return;
+      remain = await this.repository.getRemain(type);
+    } catch (error) {
+      if (this.isDisposed || type !== this.gameType) return;
+      // The pool shown stays; the failure says why a pool that never came is missing.
+      this.failed(error);
+      this.switching = false;
+      this.notifyListeners();
+      return;
+    }
     if (this.isDisposed || type !== this.gameType) return;
-    const remain = await this.repository.getRemain(type);
-    if (this.isDisposed || type !== this.gameType) return;
+    this.loadFailure = null;
     this.pool = pool;
     if (remain) this.remain = remain;
     if (collapse || pool.length === 0) this.ruleExpanded = false;
@@ -149,7 +184,9 @@ export class AlchemyGameState extends ChangeNotifier {
     this.spinTimer.set(Scheduler.every(SPIN_TICK_MS, () => this.tick(draw)));
     this.notifyListeners();
 
-    const outcome = await this.repository.postLottery(count, this.gameType, this.drawIntent);
+    const outcome = await this.repository
+      .postLottery(count, this.gameType, this.drawIntent)
+      .catch((error: unknown) => failedDraw(error));
     if (this.isDisposed || this.draw !== draw) return;
     draw.responseDone = true;
     draw.prizes = outcome.success ? [...outcome.items] : [];

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { AlchemyLogModel, BoxProbabilityData } from '../data/alchemy_models';
@@ -28,6 +29,10 @@ export class AlchemyLogState extends ChangeNotifier {
     super();
     this.tab = initialTab >= 1 ? 1 : 0;
   }
+
+  /** Why the first page of the log, or the odds, could not be read; null once read. */
+  logsFailure: string | null = null;
+  probabilityFailure: string | null = null;
 
   start(): void {
     if (this.started) return;
@@ -61,11 +66,17 @@ export class AlchemyLogState extends ChangeNotifier {
     this.logPage = 1;
     this.logsHasMore = false;
     this.notifyListeners();
-    const logs = await this.repository.getLogList(1, this.alchemyType);
-    if (this.isDisposed) return;
-    this.logs = logs;
+    this.logsFailure = null;
+    try {
+      const logs = await this.repository.getLogList(1, this.alchemyType);
+      if (this.isDisposed) return;
+      this.logs = logs;
+      this.logsHasMore = logs.length >= LOG_FULL_PAGE;
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.logsFailure = failureText(error);
+    }
     this.logsLoading = false;
-    this.logsHasMore = logs.length >= LOG_FULL_PAGE;
     this.notifyListeners();
   }
 
@@ -79,9 +90,14 @@ export class AlchemyLogState extends ChangeNotifier {
     if (!this.logsHasMore || this.logsLoadingMore) return;
     this.logsLoadingMore = true;
     this.notifyListeners();
-    const logs = await this.repository.getLogList(this.logPage + 1, this.alchemyType);
+    // A failed next page ends nothing: the next scroll near the end asks for it again.
+    const logs = await this.repository.getLogList(this.logPage + 1, this.alchemyType).catch(() => null);
     if (this.isDisposed) return;
     this.logsLoadingMore = false;
+    if (logs === null) {
+      this.notifyListeners();
+      return;
+    }
     // Only an empty page ends the paging; a short one does not.
     if (logs.length === 0) {
       this.logsHasMore = false;
@@ -95,9 +111,17 @@ export class AlchemyLogState extends ChangeNotifier {
   async loadProbability(): Promise<void> {
     if (this.probabilityLoading) return;
     this.probabilityLoading = true;
-    const table = await this.repository.getBoxPercentage();
+    this.probabilityFailure = null;
+    const table = await this.repository.getBoxPercentage().catch((error: unknown) => {
+      this.probabilityFailure = failureText(error);
+      return null;
+    });
     this.probabilityLoading = false;
     if (this.isDisposed) return;
+    if (table === null) {
+      this.notifyListeners();
+      return;
+    }
     const boxes = table.filter((box) => box.boxNumber?.includes('alchemy'));
     this.probabilityBoxes = boxes;
     this.selectedBox = alchemyPoolIndex(boxes, this.alchemyType);

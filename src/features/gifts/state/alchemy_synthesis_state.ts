@@ -1,8 +1,10 @@
+import { failureText, RequestFailure } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { Scheduler } from '@/shared/state/scheduler';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
+  failedOutcome,
   isInsufficientBalance,
   type ConversionDataModel,
   type ConversionItemRow,
@@ -77,7 +79,14 @@ export class AlchemySynthesisState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     try {
-      const outcome = await this.repository.postConversionLottery(item.id, this.convertIntent);
+      const outcome = await this.repository
+        .postConversionLottery(item.id, this.convertIntent)
+        .catch((error: unknown) =>
+          failedOutcome<never>(
+            failureText(error, '合成失敗'),
+            error instanceof RequestFailure ? (error.code ?? undefined) : undefined,
+          ),
+        );
       if (this.isDisposed) return;
       if (outcome.success) {
         if (outcome.items.length === 0) this.views.toast(outcome.msg === '' ? '合成完成' : outcome.msg);
@@ -96,8 +105,9 @@ export class AlchemySynthesisState extends ChangeNotifier {
   }
 
   async reloadList(): Promise<void> {
-    const list = await this.repository.getConversionList(this.alchemyType);
-    if (this.isDisposed) return;
+    // A failed read keeps the items shown.
+    const list = await this.repository.getConversionList(this.alchemyType).catch(() => null);
+    if (this.isDisposed || list === null) return;
     this.giftList = list;
     if (list.length === 0) this.pageIndex = 0;
     else if (this.pageIndex >= list.length) this.pageIndex = list.length - 1;

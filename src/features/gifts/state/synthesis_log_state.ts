@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { ConversionLogRow } from '../data/alchemy_models';
@@ -21,6 +22,9 @@ export class SynthesisLogState extends ChangeNotifier {
     super();
   }
 
+  /** Why the first page could not be read; null once read. */
+  loadFailure: string | null = null;
+
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -33,11 +37,18 @@ export class SynthesisLogState extends ChangeNotifier {
     this.rows = [];
     this.hasMore = true;
     this.notifyListeners();
-    const rows = await this.repository.getConversionLogList(1, this.alchemyType);
-    if (this.isDisposed) return;
+    this.loadFailure = null;
+    try {
+      const rows = await this.repository.getConversionLogList(1, this.alchemyType);
+      if (this.isDisposed) return;
+      this.rows = rows;
+      this.hasMore = rows.length >= CONVERSION_LOG_PAGE;
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.loadFailure = failureText(error);
+      this.hasMore = false;
+    }
     this.loading = false;
-    this.rows = rows;
-    this.hasMore = rows.length >= CONVERSION_LOG_PAGE;
     this.notifyListeners();
   }
 
@@ -52,9 +63,14 @@ export class SynthesisLogState extends ChangeNotifier {
     this.loadingMore = true;
     this.notifyListeners();
     const next = this.page + 1;
-    const rows = await this.repository.getConversionLogList(next, this.alchemyType);
+    // A failed next page ends nothing: the next scroll near the end asks for it again.
+    const rows = await this.repository.getConversionLogList(next, this.alchemyType).catch(() => null);
     if (this.isDisposed) return;
     this.loadingMore = false;
+    if (rows === null) {
+      this.notifyListeners();
+      return;
+    }
     if (rows.length > 0) {
       this.page = next;
       this.rows = [...this.rows, ...rows];

@@ -113,6 +113,14 @@ function AlchemyGameDialog({ onClose }: { onClose: () => void }) {
             </button>
           </div>
           {!state.switching && state.pool.length > 0 ? <RuleAndGiftBox state={state} /> : null}
+          {!state.switching && state.pool.length === 0 && state.loadFailure !== null ? (
+            <div className={styles.loadFailure} role="alert">
+              <span>{state.loadFailure}</span>
+              <button type="button" className={styles.retry} onClick={() => void state.retryLoad()}>
+                重試
+              </button>
+            </div>
+          ) : null}
           <button
             type="button"
             className={styles.synthesis}

@@ -81,6 +81,8 @@ function LogList({ state }: { state: AlchemyLogState }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (state.logsLoading && state.logs.length === 0)
     return <div className={styles.spinner} role="progressbar" />;
+  if (rows.length === 0 && state.logsFailure !== null)
+    return <FailureLine text={state.logsFailure} onRetry={() => void state.loadLogsFirstPage()} />;
   if (rows.length === 0) return <p className={styles.empty}>暫無記錄</p>;
   return (
     <div
@@ -129,6 +131,8 @@ function AlchemyLogRowCell({ row, type }: { row: AlchemyLogFlatRow; type: number
 
 function ProbabilityBody({ state }: { state: AlchemyLogState }) {
   const boxes = state.probabilityBoxes;
+  if (boxes === null && state.probabilityFailure !== null)
+    return <FailureLine text={state.probabilityFailure} onRetry={() => void state.loadProbability()} />;
   if (boxes === null) return <div className={styles.spinner} role="progressbar" />;
   if (boxes.length === 0) return <p className={styles.empty}>暫無數據</p>;
   const box = state.shownBox;
@@ -167,6 +171,18 @@ function ProbabilityBody({ state }: { state: AlchemyLogState }) {
         </div>
       ))}
       <p className={styles.disclaimer}>{ALCHEMY_PROBABILITY_DISCLAIMER}</p>
+    </div>
+  );
+}
+
+/** A list that could not be read: its words where it stands, and a retry. */
+function FailureLine({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.loadFailure} role="alert">
+      <span>{text}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重試
+      </button>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { failureText } from '@/network/envelope_failure';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
+import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { BoxProbabilityData } from '../data/alchemy_models';
@@ -28,8 +30,11 @@ export async function showAlchemyProbabilitySheet(
   repository: AlchemyRepository,
   isShown: () => boolean = () => !stack.isDisposed,
 ): Promise<void> {
-  const table = await repository.getBoxPercentage();
-  if (!isShown()) return;
+  const table = await repository.getBoxPercentage().catch((error: unknown) => {
+    if (isShown()) AppOverlay.instance.showToast(failureText(error));
+    return null;
+  });
+  if (table === null || !isShown()) return;
   const initial = alchemyPoolIndex(table, type);
   await stack.open<void>(
     (close) => <AlchemyProbabilityBody table={table} initial={initial} onClose={close} />,

@@ -1,3 +1,4 @@
+import { failureText } from '@/network/envelope_failure';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
@@ -24,8 +25,11 @@ export async function showAlchemySynthesisSheet(
   repository: AlchemyRepository,
   isShown: () => boolean = () => !stack.isDisposed,
 ): Promise<void> {
-  const list = await repository.getConversionList(type);
-  if (!isShown()) return;
+  const list = await repository.getConversionList(type).catch((error: unknown) => {
+    if (isShown()) showToast(failureText(error));
+    return null;
+  });
+  if (list === null || !isShown()) return;
   if (list.length === 0) {
     showToast('暫無數據');
     return;
@@ -321,6 +325,15 @@ function SynthesisLogOverlay({
   let content: ReactNode;
   if (state.loading && state.rows.length === 0)
     content = <div className={styles.spinner} role="progressbar" />;
+  else if (state.rows.length === 0 && state.loadFailure !== null)
+    content = (
+      <div className={styles.loadFailure} role="alert">
+        <span>{state.loadFailure}</span>
+        <button type="button" className={styles.retry} onClick={() => void state.load()}>
+          重試
+        </button>
+      </div>
+    );
   else if (state.rows.length === 0) content = <p className={styles.empty}>暫無合成記錄</p>;
   else
     content = (
