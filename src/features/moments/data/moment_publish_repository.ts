@@ -1,3 +1,4 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -82,13 +83,13 @@ export class MomentPublishRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** Never fails: any failure gives the empty list. */
+  /** The skills a moment may name; a failed request raises, so none is an answer. */
   async getSkillList(userUuid: string): Promise<PublishSkill[]> {
+    const entity = await this.client.request(NetworkMethod.post, 'master/skill/moment', {
+      body: { playerUserUuid: userUuid },
+    });
+    let list = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.post, 'master/skill/moment', {
-        body: { playerUserUuid: userUuid },
-      });
-      let list: unknown = entity.data;
       if (isMap(list)) {
         list = list['data'];
         if (list != null && !Array.isArray(list)) throw new Error('data is not a list');
@@ -130,7 +131,7 @@ export class MomentPublishRepository {
       const entity = await this.client.request(NetworkMethod.post, 'moment/moment/write', {
         body: publishBody(input),
       });
-      if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '發布失敗');
+      envelopeData(entity, '發布失敗');
     } catch (error) {
       debugPrint(`❌ publishMoment error: ${String(error)}`);
       throw error;

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/network/envelope_failure';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
@@ -113,10 +114,13 @@ describe('moment repository answers', () => {
     await expect(repository.deleteMoment(1)).rejects.toThrow('無權刪除');
   });
 
-  it('skips a comment element that is no object', async () => {
+  it('skips a comment element that is no object; a refused list is its failure', async () => {
     answer('moment/comment/list', [1, { id: 7, content: '好' }, null]);
     expect(await repository.getCommentList(1)).toEqual([expect.objectContaining({ id: 7, content: '好' })]);
-    answer('moment/comment/list', null, false);
+    answer('moment/comment/list', null);
     expect(await repository.getCommentList(1)).toEqual([]);
+    // A refused list is no empty one.
+    answer('moment/comment/list', null, false);
+    await expect(repository.getCommentList(1)).rejects.toBeInstanceOf(RequestFailure);
   });
 });

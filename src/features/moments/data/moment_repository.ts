@@ -1,9 +1,8 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { errorText } from '@/shared/format/error_text';
 import { textForm } from '@/shared/json/text_form';
 import {
   readMomentComment,
@@ -25,18 +24,9 @@ function present(value: JsonValue): boolean {
   return value !== null && value !== undefined;
 }
 
-function asFailure(error: unknown): NetworkFailure {
-  if (error instanceof NetworkFailure) return error;
-  return new NetworkFailure(errorText(error));
-}
-
-/** Reads a page; a reader error becomes the repository's failure. */
+/** Reads a page; a reader error is raised for the page to put in its own words. */
 function page(list: JsonValue, paging: Map | null = null): MomentListData {
-  try {
-    return { moments: readMomentList(list), paging };
-  } catch (error) {
-    throw asFailure(error);
-  }
+  return { moments: readMomentList(list), paging };
 }
 
 /** The moment API: the square's feeds, one user's moments, likes, comments, replies and deletion. */
@@ -52,14 +42,13 @@ export class MomentRepository {
   /** A page's envelope; a failed request fails the page (it is no empty page). */
   private async postPage(path: string, body: Map) {
     const entity = await this.post(path, body);
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
+    envelopeData(entity);
     return entity;
   }
 
-  /** Tells the server the square opened; the answer is not read. */
+  /** Tells the server the square opened; a failed request raises, for the caller to log. */
   async loadSquare(): Promise<boolean> {
-    await this.post('moment/square/load');
+    envelopeData(await this.post('moment/square/load'));
     return true;
   }
 
@@ -135,9 +124,7 @@ export class MomentRepository {
     debugPrint(`${tag} → POST moment/moment/list body=${textForm(body) ?? ''}`);
     const entity = await this.post('moment/moment/list', body);
     debugPrint(`${tag} ← success=${entity.success} code=${entity.code} msg=${entity.msg ?? 'null'}`);
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
-    const data = entity.data;
+    const data = envelopeData(entity) as JsonValue;
     if (!present(data)) return null;
     let list: JsonValue = null;
     if (Array.isArray(data)) list = data;
@@ -159,14 +146,14 @@ export class MomentRepository {
     debugPrint(
       `📍 [MomentRepo] likeMoment 响应: success=${entity.success}, code=${entity.code}, msg=${entity.msg ?? 'null'}`,
     );
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '點讚失敗');
+    envelopeData(entity, '點讚失敗');
   }
 
   /** The moment's comments with their replies; an element that is no object is skipped. */
   async getCommentList(momentId: number): Promise<MomentComment[]> {
     try {
       const entity = await this.post('moment/comment/list', { momentId, needReply: true, size: 60 });
-      const data = entity.data;
+      const data = envelopeData(entity);
       debugPrint(
         `📍 [MomentRepo] getCommentList 响应: success=${entity.success}, dataType=${Array.isArray(data) ? 'List' : typeof data}`,
       );
@@ -175,13 +162,13 @@ export class MomentRepository {
       return data.filter(isMap).map((item) => readMomentComment({ ...item }));
     } catch (error) {
       debugPrint(`❌ [MomentRepo] getCommentList 异常: ${String(error)}`);
-      throw asFailure(error);
+      throw error;
     }
   }
 
   async publishComment(content: string, momentId: number): Promise<void> {
     const entity = await this.post('moment/comment/write', { momentId, content });
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '發送留言失敗');
+    envelopeData(entity, '發送留言失敗');
   }
 
   async replyComment(
@@ -193,15 +180,15 @@ export class MomentRepository {
     const body: Map = { momentId, commentId, content };
     if (replyId !== null) body['replyId'] = replyId;
     const entity = await this.post('moment/reply/write', body);
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '回覆失敗');
-    if (!present(entity.data)) return null;
-    if (!isMap(entity.data)) throw new NetworkFailure('reply is not an object');
-    return readMomentReply(entity.data);
+    const data = envelopeData(entity, '回覆失敗') as JsonValue;
+    if (!present(data)) return null;
+    if (!isMap(data)) throw new TypeError('reply is not an object');
+    return readMomentReply(data);
   }
 
   async deleteMoment(momentId: number): Promise<boolean> {
     const entity = await this.post('moment/moment/delete', { momentId });
-    if (entity.success !== true) throw new NetworkFailure(entity.msg ?? '刪除失敗');
+    envelopeData(entity, '刪除失敗');
     return true;
   }
 }

@@ -63,8 +63,9 @@ export class MomentPublishState extends ChangeNotifier {
   private async loadSkills(): Promise<void> {
     const uuid = await this.deps.currentUserUuid().catch(() => null);
     if (!uuid || this.isDisposed) return;
-    const skills = await this.deps.repository.getSkillList(uuid);
-    if (this.isDisposed) return;
+    // Without the skills the moment names none; the rest of the form works.
+    const skills = await this.deps.repository.getSkillList(uuid).catch(() => null);
+    if (this.isDisposed || skills === null) return;
     this.skills = skills;
     if (skills.length > 0 && !this.selectedSkill) this.selectedSkill = skills[0]!;
     this.notifyListeners();

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach } from 'vitest';
+import type { HttpClientManager } from '@/network/http_client_manager';
+import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
+import { requestFailureTable } from '../../../../tests/support/request_failure_table';
+import { detachHost } from '../../../../tests/support/test_host';
+import { MomentPublishRepository } from './moment_publish_repository';
+import { MomentRepository } from './moment_repository';
+
+let client: HttpClientManager;
+beforeEach(async () => {
+  detachHost();
+  client = (await freshClient()).client;
+});
+afterEach(() => releaseClient());
+
+const moments = () => new MomentRepository(client);
+const publish = () => new MomentPublishRepository(client);
+
+requestFailureTable('the moment requests', () => [
+  { name: 'square', path: 'moment/square/load', run: () => moments().loadSquare() },
+  { name: 'recent', path: 'moment/square/latest', run: () => moments().getLatestMoments() },
+  { name: 'follow', path: 'moment/square/follow', run: () => moments().getFollowMoments() },
+  { name: 'suggest', path: 'moment/square/recommend', run: () => moments().getRecommendMoments([]) },
+  {
+    name: "a user's moments",
+    path: 'moment/moment/list',
+    run: () => moments().getUserMoments(0, '100001002'),
+  },
+  { name: 'like', path: 'moment/moment/like', run: () => moments().likeMoment(true, 1) },
+  { name: 'comments', path: 'moment/comment/list', run: () => moments().getCommentList(1) },
+  { name: 'comment', path: 'moment/comment/write', run: () => moments().publishComment('好', 1) },
+  { name: 'reply', path: 'moment/reply/write', run: () => moments().replyComment(1, '好', 1) },
+  { name: 'delete', path: 'moment/moment/delete', run: () => moments().deleteMoment(1) },
+  { name: 'skills to tag', path: 'master/skill/moment', run: () => publish().getSkillList('100001001') },
+  {
+    name: 'publish',
+    path: 'moment/moment/write',
+    run: () =>
+      publish().publishMoment({
+        imageUrls: null,
+        skill: null,
+        tag: '',
+        text: '你好',
+        videoCover: null,
+        height: null,
+        videoUrl: null,
+        width: null,
+      }),
+  },
+]);
