@@ -56,8 +56,10 @@ test.describe('skill tabs', () => {
       .click();
     await expect(priceRow(module)).toHaveText('25幣/局');
 
+    // Its detail answers HTTP 500: a failure with a retry, never "no detail".
     await tab(module, '王者榮耀').click();
-    await expect(playerPage(module).getByText('技能信息為空')).toBeVisible();
+    await expect(playerPage(module).getByText('技能加載失敗')).toBeVisible();
+    await expect(playerPage(module).getByText('技能信息為空')).toHaveCount(0);
     await tab(module, '傳說對決').click();
     await expect(playerPage(module).getByText('技能信息為空')).toBeVisible();
     await tab(module, '絕地求生').click();

@@ -1,4 +1,4 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
@@ -57,13 +57,13 @@ export class RankRepository {
     return this.fetchRank(playerUuid, 'PlayerSendOrderRank');
   }
 
+  /** The board's first four; a failed request raises, so an empty board is an answer. */
   private async fetchRank(playerUserUuid: string, rankKind: RankKind): Promise<RankUserEntity[] | null> {
+    const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
+      body: { playerUserUuid, rankKind, size: 4 },
+    });
+    let list = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.post, '/gift/rank', {
-        body: { playerUserUuid, rankKind, size: 4 },
-      });
-      if (envelopeFailure(entity)) return null;
-      let list: unknown = entity.data;
       if (isJsonMap(list)) {
         if (!('data' in list)) return [];
         list = list['data'];

@@ -1,3 +1,4 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
@@ -17,14 +18,14 @@ export class SkillCommentRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** One page of a skill's comments; none on any failure. Never throws. */
+  /** One page of a skill's comments; none when it cannot be read; a failed request raises. */
   async getSkillComments(query: SkillCommentQuery): Promise<SkillCommentData | null> {
+    const { pageIndex, pageSize, playerUserUuid, playerSkillId, topComment } = query;
+    const entity = await this.client.request(NetworkMethod.get, 'comment/list', {
+      params: { pageIndex, pageSize, playerUserUuid, playerSkillId, topComment },
+    });
+    let data = envelopeData(entity);
     try {
-      const { pageIndex, pageSize, playerUserUuid, playerSkillId, topComment } = query;
-      const entity = await this.client.request(NetworkMethod.get, 'comment/list', {
-        params: { pageIndex, pageSize, playerUserUuid, playerSkillId, topComment },
-      });
-      let data = entity.data;
       if (isJsonMap(data) && isJsonMap(data['data'])) data = data['data'];
       if (!isJsonMap(data)) return null;
       const { readSkillCommentData } = await import('./skill_comment_models');
@@ -39,6 +40,6 @@ export class SkillCommentRepository {
     const entity = await this.client.request(NetworkMethod.post, 'comment/player/writeReply', {
       body: { orderCommentId, content },
     });
-    if (entity.success !== true) throw new Error(entity.msg ?? SharedTexts.sendFailed);
+    envelopeData(entity, SharedTexts.sendFailed);
   }
 }

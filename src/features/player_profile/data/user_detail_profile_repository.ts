@@ -1,5 +1,5 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeFailure, failureText } from '@/network/envelope_failure';
+import { envelopeData, envelopeFailure, failureText } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/shared/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
@@ -41,16 +41,17 @@ export class UserDetailProfileRepository {
     }
   }
 
-  /** One skill of a player; none when it cannot be read. Never throws. */
+  /** One skill of a player; none when it cannot be read; a failed request raises, for the tab's retry. */
   async getMasterSkillDetail(skillId: number): Promise<PlayerSkillDetail | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'master/skill/detail', {
+      params: { id: skillId },
+    });
+    const data = envelopeData(entity);
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'master/skill/detail', {
-        params: { id: skillId },
-      });
-      if (entity.data === undefined || entity.data === null) return null;
-      if (!isJsonMap(entity.data)) throw new Error('data 不是物件');
+      if (data === undefined || data === null) return null;
+      if (!isJsonMap(data)) throw new Error('data 不是物件');
       const { readPlayerSkillDetail } = await import('./player_skill_detail_model');
-      return readPlayerSkillDetail(entity.data);
+      return readPlayerSkillDetail(data);
     } catch (error) {
       LoggerUtils.e(`[UserDetailProfileRepository] 获取技能详情失败: ${String(error)}`);
       return null;

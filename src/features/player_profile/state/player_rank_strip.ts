@@ -54,10 +54,11 @@ export class PlayerRankStrip {
 
   private async load(index: number): Promise<void> {
     const board = index === 0 ? 0 : 1;
-    const list =
+    const read =
       board === 0
-        ? await this.repository.fetchSendGiftRank(this.playerUuid)
-        : await this.repository.fetchSendOrderRank(this.playerUuid);
+        ? this.repository.fetchSendGiftRank(this.playerUuid)
+        : this.repository.fetchSendOrderRank(this.playerUuid);
+    const list = await read.catch(() => null);
     if (this.disposed) return;
     if (list === null) {
       // A failed reload keeps what an earlier answer showed.

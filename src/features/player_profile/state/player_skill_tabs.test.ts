@@ -85,10 +85,10 @@ describe('skill details', () => {
     expect(skillRequests()).toEqual([7, 22, 21, 23]);
   });
 
-  it('shows a failed and an empty skill as having no detail', async () => {
+  it('a failed skill is a failure to retry, an empty one has no detail', async () => {
     const state = await loaded(21);
     await settled(state, 21);
-    expect(state.skills.entry(21)).toEqual({ kind: 'loaded', detail: null });
+    expect(state.skills.entry(21)).toEqual({ kind: 'failed' });
     state.selectTab(4);
     await settled(state, 22);
     expect(state.skills.entry(22)).toEqual({ kind: 'loaded', detail: null });
@@ -218,7 +218,9 @@ describe('player boards', () => {
 
   it('a failed request is no answer, not an empty board', async () => {
     mockBackEnd.api.respond('gift/rank', { code: 500, msg: '服務異常', success: false, data: null });
-    expect(await new RankRepository(client).fetchSendOrderRank('100020001')).toBeNull();
+    await expect(new RankRepository(client).fetchSendOrderRank('100020001')).rejects.toMatchObject({
+      message: '服務異常',
+    });
   });
 
   it('preloads both boards and reloads the one switched to', async () => {
