@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
 import { importAgainPlugin } from './scripts/import_again_plugin.ts';
 import { loadedFilesLeftOutOfPreloads } from './scripts/preload_lists.ts';
+import { NODE_API_PREFIX, nodeBackEndPreviewPlugin, nodeBackEndWanted } from './scripts/node_back_end_preview.ts';
 import {
   compileHint,
   entryImportsChunkGroup,
@@ -13,9 +14,17 @@ import {
 
 const port = Number(process.env.PORT ?? 5173);
 const preloadLists = loadedFilesLeftOutOfPreloads();
+// The preview with the simulated back end in Node: the module is built to ask it on its own origin.
+if (nodeBackEndWanted()) process.env.VITE_PRODUCTION_API_BASE_URL ??= NODE_API_PREFIX;
 
 export default defineConfig({
-  plugins: [react(), resourceFilesPlugin(), importAgainPlugin(), preloadLists.plugin],
+  plugins: [
+    react(),
+    resourceFilesPlugin(),
+    importAgainPlugin(),
+    preloadLists.plugin,
+    ...(nodeBackEndWanted() ? [nodeBackEndPreviewPlugin()] : []),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -22,6 +22,9 @@ export async function startNodeBackEnd(ownOrigin) {
   const store = createDevApiStore();
   const handlers = backEndHandlers(store, ownOrigin);
 
+  /** The handlers' answer to a request: null for one they leave, an error response for a failure. */
+  const answerRequest = (request) => getResponse(handlers, request).then((response) => response ?? null);
+
   /** Answers a routed request from the handlers; what they leave goes on to the network. */
   async function answer(route) {
     const request = route.request();
@@ -29,8 +32,7 @@ export async function startNodeBackEnd(ownOrigin) {
     const body = ['GET', 'HEAD'].includes(request.method())
       ? undefined
       : (request.postDataBuffer() ?? undefined);
-    const response = await getResponse(
-      handlers,
+    const response = await answerRequest(
       new Request(request.url(), { method: request.method(), headers, body }),
     );
     if (!response || response.type === 'error') {
@@ -50,6 +52,7 @@ export async function startNodeBackEnd(ownOrigin) {
 
   return {
     store,
+    answerRequest,
     /** Routes every request of `context` that leaves the page's own origin to the handlers. */
     routeContext: (context) =>
       context.route(
