@@ -28,22 +28,14 @@ const EMPTY_OR_ZERO = /暫無符合條件|暫無動態|抱歉，暫未找到|\b0
  * "late ROUTE", "next ROUTE".
  */
 const NOT_YET: ReadonlySet<string> = new Set<string>([
-  ...(['status500', 'malformed', 'refusal', 'offline', 'hang'] as const).map(
-    (f) => `every ${f} decorateListPage`,
-  ),
-  'retry decorateListPage',
-  // Pages where several requests failing alone still read as none or zero (a coupon, a balance, a skill).
-  'alone orderSubmitPage',
+  // Pages where several requests failing alone still read as none or zero (a balance, a skill choice).
   'alone quickOrderPage',
-  'alone decorateListPage',
   'alone minePage',
   ...(['status500', 'refusal', 'offline'] as const).map(
     (f) => `alone playerListPage coupon/getUserCouponInfo ${f}`,
   ),
-  'late orderSubmitPage',
   'late quickOrderPage',
   'late minePage',
-  'late decorateListPage',
   'next homePage',
 ]);
 
