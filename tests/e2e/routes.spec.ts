@@ -367,3 +367,33 @@ test.describe('routes without transition', () => {
     }
   });
 });
+
+test.describe('the page stack', () => {
+  test('two host opens stack in the order the host sent them, though the first route loads last', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/\/order_routes-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const module = await openRoute(page, 'debugHomePage');
+    await page.evaluate(() => {
+      const host = window.mirelDevHost!;
+      void host.openRoute('orderSubmitPage', { skillId: 7 });
+      void host.openRoute('businessPagesPage');
+    });
+    // The order page's routes arrive well after the second open has been taken.
+    setTimeout(release, 1000);
+    const pages = module.locator('section[data-route]');
+    await expect(pages).toHaveCount(3);
+    expect(await pages.evaluateAll((all) => all.map((s) => s.getAttribute('data-route')))).toEqual([
+      'debugHomePage',
+      'orderSubmitPage',
+      'businessPagesPage',
+    ]);
+    await expect(pages.last()).toBeVisible();
+    await expect(module.locator('section[data-route="orderSubmitPage"]')).toBeHidden();
+  });
+});

@@ -48,6 +48,8 @@ export class PageContainer {
   private nextContainerId = 0;
   /** The last open, while its page is still open or opening. */
   private lastOpen: { request: OpenRequest; at: number; result: Promise<unknown> } | null = null;
+  /** Settles once the latest open that waited for its route is on the stack (or failed). */
+  private opening: Promise<void> | null = null;
 
   private constructor() {
     this.stack.setContainerPagePoppedHandler((entry, result) => this.tellHostClosed(entry, result));
@@ -120,7 +122,20 @@ export class PageContainer {
         // A route without transition never slides in, whatever the opener asked.
         animated: ready.transition === 'platform' && (options.animated ?? true),
       });
-    return route instanceof Promise ? route.then(push) : push(route);
+    const earlier = this.opening;
+    if (!(route instanceof Promise) && !earlier) return push(route);
+    // Pages go on the stack in the order they were opened, whichever route loads first.
+    const ready = earlier ? earlier.then(() => route) : Promise.resolve(route);
+    const pushed = ready.then((loaded) => ({ result: push(loaded) }));
+    const settled = pushed.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.opening = settled;
+    void settled.then(() => {
+      if (this.opening === settled) this.opening = null;
+    });
+    return pushed.then(({ result }) => result);
   }
 
   /** Closes the top page with a result; false when there is none. */
