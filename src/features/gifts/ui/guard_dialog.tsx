@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import { useEffect, type ReactNode } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { HttpClientManager } from '@/network/http_client_manager';
@@ -46,7 +47,7 @@ async function saveGuardMin(min: number): Promise<boolean> {
   const entity = await ServiceLocator.instance
     .get(HttpClientManager)
     .request(NetworkMethod.post, 'user/setGuardMin', { body: { min } });
-  return entity.success === true;
+  return envelopeFailure(entity) === null;
 }
 
 /** The player's guard seat: who holds it, what it takes and the one action. Returns at once. */

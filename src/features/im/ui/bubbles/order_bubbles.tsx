@@ -1,3 +1,4 @@
+import { envelopeFailure } from '@/network/envelope_failure';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
@@ -30,7 +31,8 @@ const confirmDialogCode = new OnDemand(() =>
   import('@/shared/dialogs/app_confirm_dialog').then((m) => m.AppConfirmDialog),
 );
 
-const isGood = (entity: BaseEntity) => entity.success === true || entity.code === 0 || entity.code === 200;
+/** An answer, by the one envelope rule: no refusal, no failed request. */
+const isGood = (entity: BaseEntity) => envelopeFailure(entity) === null;
 
 async function currentUuid(): Promise<string> {
   return (await CurrentUser.getUserInfoFromCache())?.uuid?.trim() ?? '';
