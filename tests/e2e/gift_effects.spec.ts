@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { rocketGiftSignal } from '../support/gift_signal';
 import { moduleFrame, openRoute } from './dev_host';
 
 const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
@@ -20,27 +21,11 @@ async function openRoomR1(page: Page): Promise<FrameLocator> {
 /** The service's gift message of 夜貓子 giving a rocket to the receivers. */
 function postGift(page: Page, animationUrl: string, receivers: string[]) {
   return page.evaluate(
-    ([url, to]) => {
+    (custom) => {
       const im = window.mirelDevIm!;
-      return im.sendGroup('R1', im.serviceAccount, {
-        custom: {
-          action: 301,
-          command: 'OnSendGift',
-          message: {
-            userNickname: '夜貓子',
-            userUuid: '100300001',
-            playerNickname: '小鹿',
-            playerUserUuid: to[0],
-            giftName: '火箭',
-            giftCount: 1,
-            giftImageUrl: 'https://res.mirel.app/gifts/rocket.png',
-            giftAnimationUrl: url,
-            sendPlayerUserUuids: to,
-          },
-        },
-      });
+      return im.sendGroup('R1', im.serviceAccount, { custom });
     },
-    [animationUrl, receivers] as const,
+    rocketGiftSignal(animationUrl, receivers),
   );
 }
 

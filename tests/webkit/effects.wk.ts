@@ -1,6 +1,7 @@
 // Video effects whose alpha half is their transparency: around the effect the page stays visible.
 // Right behind each effect's picture its box is given a colour no frame shows at its corner: that
 // colour shows at the corner where the picture is transparent, and the effect's own in its middle.
+import { rocketGiftSignal } from '../support/gift_signal';
 import { cornerAndMiddle, seesThroughCorner, shownPixels, type Pixel } from './pixels';
 import { expect, test, type WebKitPage } from './webkit';
 
@@ -26,26 +27,13 @@ test('a gift effect in room R1 leaves the room visible at its corners', async ({
   }, ROOM_USER);
   await webkit.waitInModule(seated, 20_000);
   await slowVideos(webkit);
-  await webkit.run(() => {
-    const im = window.mirelDevIm!;
-    void im.sendGroup('R1', im.serviceAccount, {
-      custom: {
-        action: 301,
-        command: 'OnSendGift',
-        message: {
-          userNickname: '夜貓子',
-          userUuid: '100300001',
-          playerNickname: '小鹿',
-          playerUserUuid: '100300002',
-          giftName: '火箭',
-          giftCount: 1,
-          giftImageUrl: 'https://res.mirel.app/gifts/rocket.png',
-          giftAnimationUrl: 'https://res.mirel.app/gifts/rocket.mp4',
-          sendPlayerUserUuids: ['100300002'],
-        },
-      },
-    });
-  });
+  await webkit.run(
+    (custom) => {
+      const im = window.mirelDevIm!;
+      void im.sendGroup('R1', im.serviceAccount, { custom });
+    },
+    rocketGiftSignal('https://res.mirel.app/gifts/rocket.mp4', ['100300002']),
+  );
   const effect = '[role="img"][aria-label="禮物特效"]';
   await webkit.waitInModule((css: string) => document.querySelector(css) !== null, 10_000, effect);
   // The fixture is red all over; its alpha half is opaque only in the middle.
