@@ -1,22 +1,8 @@
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
-
-/** A port the OS has free now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, 'localhost', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './tests/support/free_port';
 
 // The build's server serves dist/ as it is: without a build it would answer 404 until its start timed out.
 if (!existsSync(new URL('./dist/module.html', import.meta.url)))

@@ -2,20 +2,9 @@
 // WebKitWebDriver, on the virtual screen the run started, and fails on any page error or console
 // error of the host or the module that the served pages' listener kept.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { test as base, expect } from '@playwright/test';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from '../support/free_port';
 
 /** One WebKitWebDriver of a worker, started again when a crashed session left it refusing new ones. */
 class DriverServer {
@@ -23,7 +12,7 @@ class DriverServer {
   url = '';
 
   async start(): Promise<void> {
-    const port = await freePort();
+    const port = await freePort('127.0.0.1');
     // In a group of its own, so its MiniBrowsers end with it.
     this.process = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
       env: { ...process.env, DISPLAY: process.env.WEBKIT_DISPLAY },
