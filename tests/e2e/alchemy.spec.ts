@@ -172,13 +172,16 @@ test.describe('alchemy game', () => {
     await expect(owned).toHaveText(['擁有5', '擁有1', '擁有2']);
   });
 
-  test('a long synthesis log keeps only the lines near the view in the page', async ({ page }) => {
+  test('a long synthesis log keeps only the lines near the view in the page; a repeated page ends it', async ({
+    page,
+  }) => {
     const game = await openAlchemy(page);
     await page.evaluate(() => {
-      const rows = Array.from({ length: 10 }, (_, i) => ({
+      const rows = Array.from({ length: 60 }, (_, i) => ({
         createTime: '2026-01-02 10:00:00',
         prizeName: `獎${i}`,
       }));
+      // Every page number gets these 60 lines.
       window.mirelDevApi!.respond('conversion/log/list', { code: 200, msg: '', data: rows, success: true });
     });
     await game.getByRole('button', { name: '合成', exact: true }).click();
@@ -194,15 +197,16 @@ test.describe('alchemy game', () => {
           node = node.parentElement;
         node!.scrollTop = node!.scrollHeight;
       });
-    for (let page_ = 2; page_ <= 6; page_++) {
+    await expect(async () => {
       await toEnd();
-      await expect
-        .poll(async () => (await requests(page, 'conversion/log/list')).length)
-        .toBeGreaterThanOrEqual(page_);
-    }
-    await toEnd();
-    await expect(lines.last()).toContainText('获得獎9');
+      await expect(lines.last()).toContainText('获得獎59', { timeout: 500 });
+    }).toPass();
     expect(await lines.count()).toBeLessThan(40);
+    // The second page repeats the first: it adds nothing, and the log asks no more.
+    await expect.poll(async () => (await requests(page, 'conversion/log/list')).length).toBe(2);
+    await toEnd();
+    await expect(lines.last()).toContainText('获得獎59');
+    expect(await requests(page, 'conversion/log/list')).toHaveLength(2);
   });
 
   test('the synthesis sheet and its overlays dim the game only with their own layers', async ({ page }) => {

@@ -12,6 +12,7 @@ import type { ConversionDataModel, ConversionItemRow, ConversionValidityItem } f
 import { alchemyLevelWord, formatConversionLogTime } from '../domain/alchemy_texts';
 import { AlchemySynthesisState } from '../state/alchemy_synthesis_state';
 import { SynthesisLogState } from '../state/synthesis_log_state';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import { showAlchemyConversionResultDialog } from './alchemy_result_dialog';
 import styles from './alchemy.module.css';
 
@@ -330,7 +331,7 @@ function SynthesisLogOverlay({
       <div className={styles.loadFailure} role="alert">
         <span>{state.loadFailure}</span>
         <button type="button" className={styles.retry} onClick={() => void state.load()}>
-          重試
+          {SharedTexts.retry}
         </button>
       </div>
     );
@@ -360,7 +361,11 @@ function SynthesisLogOverlay({
               </div>
             )}
             footer={
-              state.hasMore ? (
+              state.nextPageFailed ? (
+                <button type="button" className={styles.footerRetry} onClick={() => state.retryNextPage()}>
+                  {SharedTexts.loadFailed}
+                </button>
+              ) : state.hasMore ? (
                 <div className={styles.footer}>
                   {state.loadingMore ? <div className={styles.spinner} role="progressbar" /> : null}
                 </div>
