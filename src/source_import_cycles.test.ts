@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { loopGroups, sourceFiles } from '../tests/support/import_loops';
 
 // No source file reaches itself through its imports, static or dynamic: a lazy import that closes
 // a loop hides it from the linter, and the loop still ties the files' load order together.
@@ -15,14 +16,6 @@ type FileGraph = Map<string, Set<string>>;
 const STATEMENT = /(?:^|;|\n)\s*(import|export)\s+(type\s+)?([^;'"]*?)\s*from\s*['"]([^'"]+)['"]/g;
 const SIDE_EFFECT = /(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 const DYNAMIC = /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /** A statement's names are all types: `import type`, or a list of `type` names only. */
 function typeOnly(typeKeyword: string | undefined, names: string): boolean {
@@ -84,57 +77,12 @@ function readFileGraph(): FileGraph {
   return graph;
 }
 
-/** Each group of files that reach one another, sorted; a file that imports itself is one too. */
-export function fileCycles(graph: FileGraph): string[][] {
-  // Tarjan's strongly connected components, without recursion: the graph is deep.
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const onStack = new Set<string>();
-  const groups: string[][] = [];
-  for (const root of [...graph.keys()].sort()) {
-    if (index.has(root)) continue;
-    const work: Array<{ node: string; next: Iterator<string> }> = [];
-    const enter = (node: string) => {
-      index.set(node, index.size);
-      low.set(node, index.get(node)!);
-      stack.push(node);
-      onStack.add(node);
-      work.push({ node, next: (graph.get(node) ?? new Set()).values() });
-    };
-    enter(root);
-    while (work.length > 0) {
-      const top = work.at(-1)!;
-      const step = top.next.next();
-      if (!step.done) {
-        const next = step.value;
-        if (!index.has(next)) enter(next);
-        else if (onStack.has(next)) low.set(top.node, Math.min(low.get(top.node)!, index.get(next)!));
-        continue;
-      }
-      work.pop();
-      const parent = work.at(-1);
-      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(top.node)!));
-      if (low.get(top.node) !== index.get(top.node)) continue;
-      const group: string[] = [];
-      let member: string;
-      do {
-        member = stack.pop()!;
-        onStack.delete(member);
-        group.push(member);
-      } while (member !== top.node);
-      if (group.length > 1 || graph.get(top.node)?.has(top.node)) groups.push(group.sort());
-    }
-  }
-  return groups.sort((a, b) => a[0]!.localeCompare(b[0]!));
-}
-
 const graphOf = (edges: Record<string, string[]>): FileGraph =>
   new Map(Object.entries(edges).map(([from, to]) => [from, new Set(to)]));
 
 describe('source import cycles', () => {
   it('no file reaches itself through its imports', () => {
-    expect(fileCycles(readFileGraph())).toEqual([]);
+    expect(loopGroups(readFileGraph())).toEqual([]);
   });
 
   it('sees the files and their imports', () => {
@@ -154,7 +102,7 @@ describe('source import cycles', () => {
       'g.ts': ['d.ts', 'a.ts'],
       'h.ts': ['h.ts'],
     });
-    expect(fileCycles(graph)).toEqual([['a.ts', 'b.ts'], ['d.ts', 'e.ts', 'f.ts', 'g.ts'], ['h.ts']]);
+    expect(loopGroups(graph)).toEqual([['a.ts', 'b.ts'], ['d.ts', 'e.ts', 'f.ts', 'g.ts'], ['h.ts']]);
   });
 
   it('reads static, dynamic and side-effect imports, and leaves imports of types alone aside', () => {

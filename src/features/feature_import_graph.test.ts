@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { loopGroups, sourceFiles } from '../../tests/support/import_loops';
 
 // Features form a layered graph: a feature that imports another is never imported back by it,
 // directly or around a loop. Shared pieces go below both, or the composition root wires a port.
@@ -13,14 +14,6 @@ const SRC_DIR = resolve(FEATURES_DIR, '..');
 type FeatureGraph = Map<string, Map<string, string>>;
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /** The feature a module specifier of `file` lands in, or null outside the features. */
 function targetFeature(file: string, specifier: string): string | null {
@@ -52,46 +45,14 @@ function readFeatureGraph(): FeatureGraph {
 
 /** Each group of features that reach one another, as lines "a -> b (witness file)". */
 function featureCycles(graph: FeatureGraph): string[][] {
-  // Tarjan's strongly connected components.
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const onStack = new Set<string>();
-  const groups: string[][] = [];
-  const visit = (node: string) => {
-    index.set(node, index.size);
-    low.set(node, index.get(node)!);
-    stack.push(node);
-    onStack.add(node);
-    for (const next of graph.get(node)?.keys() ?? []) {
-      if (!index.has(next)) {
-        visit(next);
-        low.set(node, Math.min(low.get(node)!, low.get(next)!));
-      } else if (onStack.has(next)) {
-        low.set(node, Math.min(low.get(node)!, index.get(next)!));
-      }
-    }
-    if (low.get(node) !== index.get(node)) return;
-    const group: string[] = [];
-    let member: string;
-    do {
-      member = stack.pop()!;
-      onStack.delete(member);
-      group.push(member);
-    } while (member !== node);
-    if (group.length > 1) groups.push(group.sort());
-  };
-  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
-  return groups
-    .sort((a, b) => a[0]!.localeCompare(b[0]!))
-    .map((group) =>
-      group.flatMap((from) =>
-        [...(graph.get(from) ?? [])]
-          .filter(([to]) => group.includes(to))
-          .sort(([a], [b]) => a.localeCompare(b))
-          .map(([to, file]) => `${from} -> ${to} (${file})`),
-      ),
-    );
+  return loopGroups(graph).map((group) =>
+    group.flatMap((from) =>
+      [...(graph.get(from) ?? [])]
+        .filter(([to]) => group.includes(to))
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([to, file]) => `${from} -> ${to} (${file})`),
+    ),
+  );
 }
 
 function graphOf(edges: Record<string, Record<string, string>>): FeatureGraph {
