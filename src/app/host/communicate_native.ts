@@ -1,9 +1,8 @@
-import { hostFailureKind } from '@/platform/channel/channel_errors';
+import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
 import { debugPrint } from '@/platform/debug_print';
 import type { HostPageActions } from './host_page_actions';
 import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
-import { errorText } from '@/shared/format/error_text';
 import { isJsonMap as isMap } from '@/shared/json/json_readers';
 import { cappedList, textForm } from '@/shared/json/text_form';
 import { OnDemand } from '@/shared/state/on_demand';
@@ -131,7 +130,8 @@ export class CommunicateNative {
       if (hostFailureKind(error) === 'noHost')
         return NativeFriendRemarkSetResult.failure('僅支援在 App 內保存備註');
       logFailure('setFriendRemarkOnNative', error);
-      return NativeFriendRemarkSetResult.failure(errorText(error));
+      // The host's refusal is in its own words; anything else is the result's default.
+      return NativeFriendRemarkSetResult.failure(error instanceof HostError ? error.message : null);
     }
     if (!isMap(answer)) return NativeFriendRemarkSetResult.failure();
     const remark = 'friendRemark' in answer ? textOf(answer['friendRemark']) : '';

@@ -5,7 +5,6 @@ import { openOfficialCustomerService } from '@/features/home';
 import { loadImTabBadgePush } from '@/features/im';
 import { loadAudioCallSignalingSender } from '@/features/voice_call';
 import { CurrentUser } from '@/shared/user/current_user';
-import { errorText } from '@/shared/format/error_text';
 
 /**
  * Gives the host bridge the feature services it answers the host with and falls back on.
@@ -19,7 +18,7 @@ export function installHostServices(): void {
         const sender = await loadAudioCallSignalingSender();
         return await sender.send(message);
       } catch (error) {
-        return { ok: false, code: -1, message: errorText(error) };
+        return { ok: false, code: -1, message: String(error) };
       }
     },
     syncImTabBadge: async () => {

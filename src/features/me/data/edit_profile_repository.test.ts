@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
-import { NetworkFailure } from '@/network/network_failure';
 import { setDebugSink } from '@/platform/debug_print';
 import { parseBirthday, readEditProfile, readPhotoItem, saveParams } from '../domain/edit_profile_models';
 import { EditProfileRepository } from './edit_profile_repository';
@@ -120,6 +119,6 @@ describe('requests', () => {
     answer('get', 'location/query/pid', { code: 200, data: 'x' });
     expect(await repository.getLocationList()).toEqual([]);
     answer('get', 'location/query/pid', { code: 200, data: [{ id: '1' }] });
-    await expect(repository.getLocationList()).rejects.toBeInstanceOf(NetworkFailure);
+    await expect(repository.getLocationList()).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -1,6 +1,6 @@
 import type { BaseEntity } from '@/network/base_entity';
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { isJsonMap } from '@/shared/json/json_readers';
@@ -23,7 +23,7 @@ const TAIWAN_PID = 278;
 function raise(tag: string, operation: string, error: unknown, withStack = false): never {
   const stack = withStack && error instanceof Error ? `\n${error.stack ?? ''}` : '';
   debugPrint(`❌ ${tag} ${operation} 失败: ${String(error)}${stack}`);
-  throw error instanceof NetworkFailure ? error : new NetworkFailure(String(error));
+  throw error;
 }
 
 const done = (entity: BaseEntity) => entity.code === null || entity.code === 200;
@@ -34,12 +34,13 @@ export class EditProfileRepository {
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** The editable profile; none without data. The raw data and its token are never logged. */
+  /** The editable profile; none without data, a failed request raises. The raw data and its token are never logged. */
   async getUserInfo(): Promise<EditProfileEntity | null> {
     debugPrint(`📍 ${TAG} getUserInfo 开始`);
     try {
       const entity = await this.client.request(NetworkMethod.get, 'user/info');
-      const data = entity.data;
+      // A refused read is no missing profile: it raises, and the page says it failed.
+      const data = envelopeData(entity);
       debugPrint(`📍 ${TAG} getUserInfo code=${entity.code}, hasData=${data !== null && data !== undefined}`);
       if (data === null || data === undefined) return null;
       const profile = readEditProfile(data);

@@ -88,14 +88,20 @@ describe('save', () => {
 
 describe('load', () => {
   it('a load without data leaves no profile and no error; a read failure sets the error', async () => {
-    mockBackEnd.server.use(http.get('*/user/info', () => HttpResponse.json({ code: 500, data: null })));
+    mockBackEnd.server.use(http.get('*/user/info', () => HttpResponse.json({ code: 200, data: null })));
     const fresh = new EditProfileProvider(new EditProfileRepository((await freshClient()).client));
     await fresh.loadUserInfo();
     expect([fresh.currentData, fresh.errorMessage, fresh.isLoading]).toEqual([null, null, false]);
     mockBackEnd.server.use(
+      http.get('*/user/info', () => HttpResponse.json({ code: 500, msg: '服務繁忙', data: null })),
+    );
+    await fresh.loadUserInfo();
+    expect([fresh.currentData, fresh.errorMessage]).toEqual([null, '服務繁忙']);
+    mockBackEnd.server.use(
       http.get('*/user/info', () => HttpResponse.json({ code: 200, data: { latitude: 'x' } })),
     );
     await fresh.loadUserInfo();
-    expect(fresh.errorMessage).toContain('latitude');
+    // The reader's own words stay in the log.
+    expect(fresh.errorMessage).toBe('數據異常');
   });
 });

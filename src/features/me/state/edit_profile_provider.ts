@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
 import type {
@@ -60,7 +60,7 @@ export class EditProfileProvider extends ChangeNotifier {
       }
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -127,7 +127,7 @@ export class EditProfileProvider extends ChangeNotifier {
       else this.errorMessage = result.message || '保存失敗';
     } catch (error) {
       if (this.isDisposed) return false;
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureText(error);
     }
     debugPrint(`📍 ${TAG} save 结果: ${saved}`);
     this.isSaving = false;

@@ -87,7 +87,7 @@ describe('the place sheet', () => {
     ['no place marks', { marks: [] }, '無法獲取城市信息'],
     ['a blank locality', { marks: [{ locality: ' ' }] }, '無法獲取城市名稱'],
     ['a city the server does not know', { marks: [{ locality: '東京' }] }, '無法識別當前城市'],
-    ['a failed position', { positionError: new Error('timeout') }, '定位失敗: timeout'],
+    ['a failed position, its runtime words kept off', { positionError: new Error('timeout') }, '定位失敗'],
   ])('%s gives its message and keeps the selection', async (_, fake, message) => {
     const { state, messages } = make(fake);
     await state.locate();

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { DeviceLocation, type LocationServices } from '@/platform/location/location_services';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { LocationItemModel } from '../domain/edit_profile_models';
 
@@ -105,8 +105,9 @@ export class LocationPickerState extends ChangeNotifier {
       if (message !== null && !this.isDisposed) this.showMessage(message);
     } catch (error) {
       debugPrint(`${TAG} 定位失败: ${String(error)}`);
-      const text = errorText(error);
-      if (!this.isDisposed) this.showMessage(`定位失敗: ${text}`);
+      // A position error's own words are the browser's: the user reads ours.
+      const text = failureText(error, '');
+      if (!this.isDisposed) this.showMessage(text === '' ? '定位失敗' : `定位失敗: ${text}`);
     }
     if (this.isDisposed) return;
     this.locating = false;

@@ -1,4 +1,3 @@
-import { errorText } from '@/shared/format/error_text';
 import { cappedList, textForm } from '@/shared/json/text_form';
 
 /** The moment types every moment screen reads, and the readers that build them from replies. */
@@ -353,7 +352,7 @@ export function readMomentList(value: JsonValue): Moment[] {
     try {
       moments.push(readMoment(sanitizeMomentItemMap(element)));
     } catch (error) {
-      throw new Error(`MomentModel.fromJson 第 ${index + 1} 条: ${errorText(error)}`, { cause: error });
+      throw new Error(`MomentModel.fromJson 第 ${index + 1} 条: ${String(error)}`, { cause: error });
     }
   });
   return moments;

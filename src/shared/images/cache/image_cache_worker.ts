@@ -1,7 +1,6 @@
 // The image cache index in a worker: only here can SQLite keep its file in the origin-private file system.
 import { debugPrintFailure } from '@/platform/debug_print';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { errorText } from '@/shared/format/error_text';
 import {
   IMAGE_CACHE_INDEX_METHODS,
   SqliteImageCacheIndex,
@@ -113,7 +112,7 @@ scope.addEventListener('message', (event) => {
       } else result = run(method, args);
       scope.postMessage({ id, result });
     } catch (error) {
-      scope.postMessage({ id, error: errorText(error) });
+      scope.postMessage({ id, error: String(error) });
     }
   });
 });
