@@ -1,14 +1,15 @@
 // The debug tools' icons, drawn in the current colour in a 24-unit box, so no row or button
 // depends on an emoji font.
+import { ICON_PATHS } from '@/shared/ui/icon_paths';
+import { IconSvg } from '@/shared/ui/icon_svg';
+
 const PATHS = {
   speaker:
     'M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z',
   muted:
     'M3 9v6h4l5 5V4L7 9H3zm13.6 3 2.7-2.7-1.4-1.4-2.7 2.7-2.7-2.7-1.4 1.4 2.7 2.7-2.7 2.7 1.4 1.4 2.7-2.7 2.7 2.7 1.4-1.4z',
-  picture:
-    'M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 12.5V18h14v-3l-4-4-5 5-2-2-3 2.5zM8.5 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
-  camera:
-    'M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5L9 4zm3 4.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z',
+  picture: ICON_PATHS.picture,
+  camera: ICON_PATHS.camera,
   tag: 'M3 3h8l10 10-8 8L3 11V3zm4.5 2.5a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
   person: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z',
   people:
@@ -16,7 +17,7 @@ const PATHS = {
   chat: 'M5 3h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6 4V5a2 2 0 0 1 2-2z',
   bubble:
     'M12 3C6.5 3 2 6.6 2 11c0 2.4 1.3 4.5 3.4 6L4 21l4.6-2.4c1.1.3 2.2.4 3.4.4 5.5 0 10-3.6 10-8s-4.5-8-10-8z',
-  mic: 'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-2z',
+  mic: ICON_PATHS.mic,
   headphones:
     'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z',
   chart: 'M4 20h16v-2H4v2zm1-4h3V9H5v7zm5.5 0h3V4h-3v12zm5.5 0h3v-5h-3v5z',
@@ -39,7 +40,7 @@ const PATHS = {
     'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 9h-3a15 15 0 0 0-1.4-6 8 8 0 0 1 4.4 6zM12 4.1c.9 1.2 1.8 3.5 2 6.9h-4c.2-3.4 1.1-5.7 2-6.9zM9.5 5a15 15 0 0 0-1.4 6h-3a8 8 0 0 1 4.4-6zm-4.4 8h3a15 15 0 0 0 1.4 6 8 8 0 0 1-4.4-6zm6.9 6.9c-.9-1.2-1.8-3.5-2-6.9h4c-.2 3.4-1.1 5.7-2 6.9zm2.5-.9a15 15 0 0 0 1.4-6h3a8 8 0 0 1-4.4 6z',
   bell: 'M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm7-6v-5a7 7 0 0 0-5.5-6.8V3a1.5 1.5 0 0 0-3 0v1.2A7 7 0 0 0 5 11v5l-2 2v1h18v-1l-2-2z',
   memo: 'M5 3h10l4 4v6h-2V8h-3V5H5v14h6v2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm13.6 10.6 1.8 1.8-5.8 5.8H13v-1.8l5.6-5.8z',
-  game: 'M7 7h10a5 5 0 0 1 4.9 6l-.8 4a2.5 2.5 0 0 1-4.3 1.1L14.5 16h-5l-2.3 2.1A2.5 2.5 0 0 1 2.9 17l-.8-4A5 5 0 0 1 7 7zm0 3v1.5H5.5v1H7V14h1v-1.5h1.5v-1H8V10H7zm9 .5a1 1 0 1 0 0 2 1 1 0 0 0 0-2zm2 1.7a.9.9 0 1 0 0 1.8.9.9 0 0 0 0-1.8z',
+  game: ICON_PATHS.game,
   beetle:
     'M12 4a3 3 0 0 1 3 2.2A6 6 0 0 1 18 11v3a6 6 0 0 1-12 0v-3a6 6 0 0 1 3-4.8A3 3 0 0 1 12 4zm-1 5v11h2V9h-2zM3 12h3v2H3v-2zm15 0h3v2h-3v-2zM4 7.5 6.5 9l-1 1.7L3 9.2 4 7.5zm16 0 1 1.7-2.5 1.5-1-1.7L20 7.5z',
   save: 'M4 3h13l4 4v13a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm3 2v5h9V5H7zm5 8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
@@ -50,9 +51,9 @@ export type DebugIconName = keyof typeof PATHS;
 /** One of the debug tools' icons, `size` units a side. */
 export function DebugIcon({ name, size = 20 }: { name: DebugIconName; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <IconSvg size={size}>
       <path d={PATHS[name]} />
-    </svg>
+    </IconSvg>
   );
 }
 

@@ -1,5 +1,5 @@
 // Line icons of the custom message cards and menus, drawn in the current colour.
-import { IconSvg as Svg, type IconProps } from '../icon_svg';
+import { IconSvg as Svg, type IconProps } from '@/shared/ui/icon_svg';
 
 export const StarIcon = (p: IconProps) => (
   <Svg {...p}>

@@ -1,6 +1,6 @@
 // Small line icons of the chat screens, drawn in the current text colour.
 import { BrokenImageIcon as BrokenPictureMark } from '@/shared/images/image_icons';
-import { IconSvg as Svg, type IconProps } from '../icon_svg';
+import { IconSvg as Svg, type IconProps } from '@/shared/ui/icon_svg';
 
 export const PlayIcon = ({ size }: IconProps) => (
   <Svg size={size}>

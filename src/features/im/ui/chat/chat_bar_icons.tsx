@@ -1,5 +1,6 @@
 // The icons of the chat page's own bars, drawn in the current colour; the cards' icons load with them.
-import { IconSvg as Svg, type IconProps } from '../icon_svg';
+import { ICON_PATHS } from '@/shared/ui/icon_paths';
+import { IconSvg as Svg, type IconProps } from '@/shared/ui/icon_svg';
 
 export const GiftIcon = ({ size }: IconProps) => (
   <Svg size={size}>
@@ -27,7 +28,7 @@ export const PhoneIcon = ({ size }: IconProps) => (
 
 export const MicIcon = ({ size }: IconProps) => (
   <Svg size={size}>
-    <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-2z" />
+    <path d={ICON_PATHS.mic} />
   </Svg>
 );
 
@@ -57,18 +58,18 @@ export const VideoCallIcon = ({ size }: IconProps) => (
 
 export const PictureIcon = ({ size }: IconProps) => (
   <Svg size={size}>
-    <path d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 12.5V18h14v-3l-4-4-5 5-2-2-3 2.5zM8.5 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
+    <path d={ICON_PATHS.picture} />
   </Svg>
 );
 
 export const CameraIcon = ({ size }: IconProps) => (
   <Svg size={size}>
-    <path d="M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5L9 4zm3 4.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z" />
+    <path d={ICON_PATHS.camera} />
   </Svg>
 );
 
 export const GameIcon = ({ size }: IconProps) => (
   <Svg size={size}>
-    <path d="M7 7h10a5 5 0 0 1 4.9 6l-.8 4a2.5 2.5 0 0 1-4.3 1.1L14.5 16h-5l-2.3 2.1A2.5 2.5 0 0 1 2.9 17l-.8-4A5 5 0 0 1 7 7zm0 3v1.5H5.5v1H7V14h1v-1.5h1.5v-1H8V10H7zm9 .5a1 1 0 1 0 0 2 1 1 0 0 0 0-2zm2 1.7a.9.9 0 1 0 0 1.8.9.9 0 0 0 0-1.8z" />
+    <path d={ICON_PATHS.game} />
   </Svg>
 );
