@@ -260,6 +260,22 @@ describe('skill comments', () => {
     expect(queries()).toEqual(['0 6 true', '0 10 false', '1 10 false', '2 10 false']);
   });
 
+  it('a page that repeats the comments shown ends the paging, whatever the server does with the page number', async () => {
+    const page = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, content: `評論${i + 1}` }));
+    mockBackEnd.api.respond('comment/list', {
+      code: 200,
+      msg: 'ok',
+      success: true,
+      data: { pageContent: page, tagStatic: [], totalRemain: 100 },
+    });
+    const comments = commentsFor();
+    await comments.loadFirst();
+    await comments.loadMore();
+    expect([comments.comments.length, comments.hasMore]).toEqual([10, false]);
+    expect(await comments.loadMore()).toBe(false);
+    expect(queries()).toEqual(['0 6 true', '0 10 false']);
+  });
+
   it('asks the first normal page at once when there are no top comments', async () => {
     mockBackEnd.api.respond('comment/list', {
       code: 200,

@@ -108,9 +108,12 @@ export class SkillCommentsState extends ChangeNotifier {
         this.hasMore = this.comments.length < this.totalRemain;
       } else {
         const seen = new Set(this.comments.map((c) => c.id));
-        this.comments = [...this.comments, ...data.pageContent.filter((c) => !seen.has(c.id))];
+        const fresh = data.pageContent.filter((c) => !seen.has(c.id));
+        this.comments = [...this.comments, ...fresh];
         this.pageIndex++;
-        this.hasMore = data.pageContent.length >= PAGE_SIZE && this.comments.length < this.totalRemain;
+        // A page that adds no new comment ends the paging, whatever the server does with the page number.
+        this.hasMore =
+          fresh.length > 0 && data.pageContent.length >= PAGE_SIZE && this.comments.length < this.totalRemain;
       }
       this.hasLoaded = true;
       this.isLoading = false;

@@ -135,6 +135,16 @@ describe('paging', () => {
     expect(repository.pending).toHaveLength(3);
   });
 
+  it('a next page that repeats the rows held ends the list, whatever the server does with the page number', async () => {
+    const { repository, provider } = await firstPage(ids(1, 20));
+    const more = provider.loadMore();
+    repository.answer(1, ids(1, 20));
+    await more;
+    expect([provider.list.length, provider.hasMore]).toEqual([20, false]);
+    await provider.loadMore();
+    expect(repository.pending).toHaveLength(2);
+  });
+
   it('a failing next page stops paging until it is asked again', async () => {
     const { repository, provider } = await firstPage(ids(1, 20));
     const more = provider.loadMore();

@@ -227,6 +227,7 @@ export class PlayerListProvider extends ChangeNotifier {
     const page = await this.repository.getList(this.filter, this.gameId, this.pageIndex);
     if (this.isDisposed || generation !== this.generation) throw new StaleReply();
     this.totalRemain = page.totalRemain;
+    const held = this.rows.length;
     if (refresh) {
       this.rows = Object.freeze([...page.items]);
     } else {
@@ -240,7 +241,9 @@ export class PlayerListProvider extends ChangeNotifier {
       }
       this.rows = Object.freeze(appended);
     }
-    if (page.items.length < PLAYER_LIST_PAGE_SIZE) {
+    // A short page ends the list, and so does a next page that adds no new row, whatever the
+    // server does with the page number.
+    if (page.items.length < PLAYER_LIST_PAGE_SIZE || (!refresh && this.rows.length === held)) {
       this.hasMore = false;
       this.showNoMore = this.rows.length >= END_LINE_MIN_ROWS;
     } else {
