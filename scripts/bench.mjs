@@ -6,7 +6,7 @@
 // figures on a shared machine are noise, the ratios are not.
 //
 //   npm run bench                  every case
-//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList or moments
+//   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList, moments or listJumps
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -151,8 +151,12 @@ const rows = [];
 /** Text blocks printed after the table. */
 const notes = [];
 const STARTUP_FILES_SHOWN = 15;
-function row(caseName, figure, unit, value, floor, budget) {
-  rows.push({ caseName, figure, unit, value, floor, budget });
+/**
+ * `extra`: the spread of the run-by-run ratios (`[min, max]`; of the module's readings with
+ * `spreadOf: 'values'`) and the machine load of the row's runs.
+ */
+function row(caseName, figure, unit, value, floor, budget, extra = {}) {
+  rows.push({ caseName, figure, unit, value, floor, budget, ...extra });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -245,17 +249,19 @@ const moduleFrame = async (page) => {
 /** The machine's one-minute load at the start of each run: absolute times swing with it. */
 const loads = [];
 
-/** Runs the module and its floor one after the other, RUNS times. */
-async function interleaved(measureModule, measureFloor) {
+/** Runs the module and its floor one after the other, RUNS times (or `runs`). */
+async function interleaved(measureModule, measureFloor, runs = RUNS) {
   const module = [];
   const floor = [];
-  for (let i = 0; i < RUNS; i++) {
+  const runLoads = [];
+  for (let i = 0; i < runs; i++) {
     loads.push(loadavg()[0]);
+    runLoads.push(loadavg()[0]);
     floor.push(await measureFloor(i));
     module.push(await measureModule(i));
     process.stdout.write('.');
   }
-  return { module, floor };
+  return { module, floor, loads: runLoads };
 }
 
 const pick = (runs, key) => median(runs.map((r) => r[key]));
@@ -1235,6 +1241,7 @@ const runners = {
       moduleFrame,
       interleaved,
       pick,
+      median,
       row,
       scrollAndMeasure,
       scrollFigures,
@@ -1251,7 +1258,7 @@ const runners = {
     scrollAndMeasure,
     scrollFigures,
     ORIGIN,
-    THROTTLE,
+    RUNS,
   }),
 };
 const started = Date.now();
@@ -1281,7 +1288,8 @@ const fmt = (value, unit) =>
         ? value.toFixed(0)
         : value.toFixed(1);
 
-function verdict({ value, floor, budget }) {
+function verdict({ value, floor, budget, verdict: given }) {
+  if (given) return ['each throttling', given];
   if (!budget || !Number.isFinite(value)) return ['', ''];
   if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
   if (budget.min) return [`>= ${budget.min}`, value >= budget.min ? 'ok' : 'UNDER'];
@@ -1295,7 +1303,7 @@ function verdict({ value, floor, budget }) {
   return [`<= floor + 10 %`, value <= allowed ? 'ok' : 'OVER'];
 }
 
-const table = [['case', 'figure', 'module', 'floor', 'ratio', 'budget', '']];
+const table = [['case', 'figure', 'module', 'floor', 'ratio', 'spread', 'load', 'budget', '']];
 for (const r of rows) {
   const ratio =
     Number.isFinite(r.floor) && r.floor > 0 && Number.isFinite(r.value)
@@ -1303,12 +1311,20 @@ for (const r of rows) {
       : '';
   const [budget, met] = verdict(r);
   const unit = r.unit ? ` ${r.unit}` : '';
+  const spread = !r.spread
+    ? ''
+    : r.spreadOf === 'values'
+      ? `${fmt(r.spread[0], r.unit)}-${fmt(r.spread[1], r.unit)}${unit}`
+      : `${r.spread[0].toFixed(2)}-${r.spread[1].toFixed(2)}x`;
+  const load = r.load ? `${r.load[0].toFixed(0)}-${r.load[1].toFixed(0)}` : '';
   table.push([
     r.caseName,
     r.figure,
     `${fmt(r.value, r.unit)}${unit}`,
     Number.isFinite(r.floor) ? `${fmt(r.floor, r.unit)}${unit}` : '',
     ratio,
+    spread,
+    load,
     budget,
     met,
   ]);

@@ -1,17 +1,31 @@
-// The long-list cases of the bench: the player list and the moment square, 600 items each, scrolled
-// for 5 s while their next pages load, against a plain React list of the same items (list.html).
-// The module's pages come from a stand-in of the list's API in the module frame, page by page as the
-// list asks, so the scroll runs through real next-page loads.
+// The long-list cases of the bench: the player list and every tab of the moment square, 600 items
+// each, scrolled for 5 s while their next pages load, against a plain React list of the same items
+// (list.html), at 4x and at 6x CPU throttling: a row holds only when both do. The module's pages
+// come from a stand-in of the list's API in the module frame, page by page as the list asks, so
+// the scroll runs through real next-page loads. And the jumps: the player list and the moment
+// square's list tabs, brought to 1,000 items by scrolling to their end page after page, then
+// jumped to their middle and to their end, each watched for its longest task and worst frame.
+import { loadavg } from 'node:os';
 
-export const LIST_CASES = ['playerList', 'moments'];
+export const LIST_CASES = ['playerList', 'moments', 'listJumps'];
+
+/** The throttlings a scroll row runs at; machines of one kind differ, so one alone can flatter. */
+const RATES = [4, 6];
+/** A ratio this close to its budget is decided by a frame or two: the row runs again with twice the runs. */
+const CLOSE_TO_BUDGET = 0.05;
+const P95_BUDGET = 2;
+/** Items a jump's list holds first, each page reached by scrolling to its end. */
+const JUMP_ITEMS = 1000;
+/** How long the frames after a jump are watched. */
+const JUMP_WATCH_MS = 1500;
 
 const ITEMS = 600;
 const SCROLL = { seconds: 5, pxPerSecond: 1200 };
 /** What a next page waits before it arrives, as a network would. */
 const PAGE_DELAY_MS = 120;
 
-function players() {
-  return Array.from({ length: ITEMS }, (_, i) => ({
+function players(count = ITEMS) {
+  return Array.from({ length: count }, (_, i) => ({
     id: 80_000 + i,
     userUuid: `u-bench-${i}`,
     nickname: `玩家${i}`,
@@ -29,8 +43,8 @@ function players() {
   }));
 }
 
-function moments() {
-  return Array.from({ length: ITEMS }, (_, i) => ({
+function moments(count = ITEMS) {
+  return Array.from({ length: count }, (_, i) => ({
     id: 70_000 + i,
     createTime: 1_700_000_000_000 - i * 60_000,
     userUuid: '100001002',
@@ -53,19 +67,26 @@ function moments() {
 }
 
 /**
- * The module frame's stand-in of one list API: it answers the list's own paging (page index or
- * excluded ids) from the bench's items, after a network-like delay.
+ * The module frame's stand-in of list APIs: each answers the list's own paging (page index,
+ * excluded ids or the last id) from the bench's items, after a network-like delay.
  */
-function serveList({ path, items, pageSize, paging }) {
+function serveList(apis) {
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const url = input instanceof Request ? input.url : String(input);
-    if (!new URL(url, location.href).pathname.endsWith(`/${path}`)) return original(input, init);
+    const pathname = new URL(url, location.href).pathname;
+    const api = apis.find(({ path }) => pathname.endsWith(`/${path}`));
+    if (!api) return original(input, init);
+    const { items, pageSize, paging } = api;
     const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}');
     let page;
     if (paging === 'pageIndex') {
       const index = Number(body.pageIndex ?? 0);
       page = items.slice(index * pageSize, (index + 1) * pageSize);
+    } else if (paging === 'lastId') {
+      const last = Number(body.lastId ?? 0);
+      const from = last ? items.findIndex((item) => item.id === last) + 1 : 0;
+      page = items.slice(from, from + pageSize);
     } else {
       const shown = new Set((body.excludeIds ?? []).map(String));
       page = items.filter((item) => !shown.has(String(item.id))).slice(0, pageSize);
@@ -74,36 +95,96 @@ function serveList({ path, items, pageSize, paging }) {
     const data =
       paging === 'pageIndex'
         ? { pageContent: page, totalRemain: Math.max(0, items.length - page.length) }
-        : { momentVo: { pageContent: page, totalRemain: 1 }, max: 1, mix: 'm', seed: 's' };
+        : paging === 'lastId'
+          ? page
+          : { momentVo: { pageContent: page, totalRemain: 1 }, max: 1, mix: 'm', seed: 's' };
     return new Response(JSON.stringify({ code: 200, msg: 'success', success: true, data }), {
       headers: { 'content-type': 'application/json' },
     });
   };
 }
 
+/**
+ * In the page: scrolls the list to its end until it holds `count` items (its rows carry their
+ * index), as a user reaches them; resolves with how many it holds.
+ */
+async function reachItems({ selector, count }) {
+  const scroller = document.querySelector(selector);
+  const held = () =>
+    Math.max(-1, ...[...scroller.querySelectorAll('[data-index]')].map((row) => Number(row.dataset.index))) +
+    1;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  let still = 0;
+  let last = 0;
+  const deadline = performance.now() + 120_000;
+  while (held() < count && still < 20 && performance.now() < deadline) {
+    // A step back first: a list checks its end as it scrolls, and one already at its end does not.
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 200;
+    await frame();
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await frame();
+    const now = held();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  const reached = held();
+  scroller.scrollTop = 0;
+  await frame();
+  return reached;
+}
+
+/** In the page: jumps the list to `to` (a share of its height) and watches the frames after it. */
+async function jumpAndMeasure({ selector, to, watchMs }) {
+  const scroller = document.querySelector(selector);
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const gaps = [];
+  await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  await new Promise((resolve) => {
+    let last = performance.now();
+    const start = last;
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * to;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (now - start >= watchMs) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return { worst: Math.max(...gaps), longest: longTasks.length ? Math.max(...longTasks) : 0 };
+}
+
 /** The registered runners, given what the bench's own cases use. */
 export function listCases(bench) {
-  const { openPage, interleaved, row, pick, scrollAndMeasure, scrollFigures, ORIGIN, THROTTLE } = bench;
+  const { openPage, interleaved, row, pick, scrollAndMeasure, scrollFigures, ORIGIN } = bench;
 
-  async function moduleRun({ route, args, user, api, ready, selector }) {
-    const { page, throttle, close } = await openPage({ initScript: serveList, initArg: api });
+  async function moduleRun({ route, args, user, apis, tab, ready, selector }, rate) {
+    const { page, throttle, close } = await openPage({ initScript: serveList, initArg: apis });
     try {
       await page.goto(
         `${ORIGIN}/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}&user=${user}`,
       );
       const frame = await bench.moduleFrame(page);
+      if (tab) await frame.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
       await frame.locator(ready).first().waitFor({ timeout: 60_000 });
       // The first screen's pictures in, as the floor's run waits for.
       await page.waitForTimeout(1000);
       await frame.evaluate((delay) => (window.__benchPageDelay = delay), PAGE_DELAY_MS);
-      await throttle(THROTTLE);
+      await throttle(rate);
       return scrollFigures(await frame.evaluate(scrollAndMeasure, { selector, ...SCROLL }));
     } finally {
       await close();
     }
   }
 
-  async function floorRun(items) {
+  async function floorRun(items, rate) {
     const { page, throttle, close } = await openPage({
       initScript: (list) => {
         window.benchCards = list;
@@ -114,7 +195,7 @@ export function listCases(bench) {
       await page.goto(`${ORIGIN}/scripts/bench/list.html`);
       await page.locator('[data-bench-card]').first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      await throttle(THROTTLE);
+      await throttle(rate);
       return scrollFigures(
         await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...SCROLL }),
       );
@@ -123,49 +204,208 @@ export function listCases(bench) {
     }
   }
 
-  function rowsOf(label, { module, floor }) {
-    row(label, 'p95 frame gap', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
-    row(label, 'worst frame gap', 'ms', pick(module, 'worst'), pick(floor, 'worst'), null);
-    row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
-    row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
-    row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
+  /** A list brought to `JUMP_ITEMS` items, then jumped to its middle and to its end. */
+  async function jumpRun({ route, args, user, apis, tab, ready, selector }, rate) {
+    const { page, throttle, close } = await openPage({ initScript: serveList, initArg: apis });
+    try {
+      await page.goto(
+        `${ORIGIN}/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}&user=${user}`,
+      );
+      const frame = await bench.moduleFrame(page);
+      if (tab) await frame.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
+      await frame.locator(ready).first().waitFor({ timeout: 60_000 });
+      const held = await frame.evaluate(reachItems, { selector, count: JUMP_ITEMS });
+      await page.waitForTimeout(1000);
+      await throttle(rate);
+      const middle = await frame.evaluate(jumpAndMeasure, { selector, to: 0.5, watchMs: JUMP_WATCH_MS });
+      const end = await frame.evaluate(jumpAndMeasure, { selector, to: 1, watchMs: JUMP_WATCH_MS });
+      return { held, middle, end };
+    } finally {
+      await close();
+    }
   }
 
+  /** Jump rows at each throttling: the longest task and the worst frame after each jump. */
+  async function jumpsAt(label, list) {
+    for (const rate of RATES) {
+      const runs = [];
+      const runLoads = [];
+      for (let i = 0; i < bench.RUNS; i++) {
+        runLoads.push(loadavg()[0]);
+        runs.push(await jumpRun(list, rate));
+        process.stdout.write('.');
+      }
+      const at = `${label} ${rate}x, ${pick(runs, 'held')} items`;
+      const extra = { load: range(runLoads), spreadOf: 'values' };
+      for (const where of ['middle', 'end']) {
+        const of = runs.map((run) => run[where]);
+        row(
+          at,
+          `jump to the ${where}: longest task`,
+          'ms',
+          pick(of, 'longest'),
+          NaN,
+          { max: 100 },
+          {
+            ...extra,
+            spread: range(of.map((r) => r.longest)),
+          },
+        );
+        row(at, `jump to the ${where}: worst frame`, 'ms', pick(of, 'worst'), NaN, null, {
+          ...extra,
+          spread: range(of.map((r) => r.worst)),
+        });
+      }
+    }
+  }
+
+  const range = (values) => [Math.min(...values), Math.max(...values)];
+  /** The run-by-run ratios of one figure, where the floor's reading is above zero. */
+  const ratioSpread = ({ module, floor }, key) => {
+    const ratios = module.map((run, i) => run[key] / floor[i][key]).filter(Number.isFinite);
+    return ratios.length ? range(ratios) : undefined;
+  };
+
+  /** One list at each throttling; a row close to its budget runs again with twice the runs. */
+  async function measureAt(label, measureModule, measureFloor) {
+    const holds = [];
+    for (const rate of RATES) {
+      const once = (runs) =>
+        interleaved(
+          () => measureModule(rate),
+          () => measureFloor(rate),
+          runs,
+        );
+      let runs = await once(bench.RUNS);
+      const ratio = pick(runs.module, 'p95') / pick(runs.floor, 'p95');
+      if (Math.abs(ratio - P95_BUDGET) <= P95_BUDGET * CLOSE_TO_BUDGET) runs = await once(bench.RUNS * 2);
+      const at = `${label} ${rate}x`;
+      const extra = { load: range(runs.loads) };
+      const p95 = pick(runs.module, 'p95');
+      const floorP95 = pick(runs.floor, 'p95');
+      const longest = pick(runs.module, 'longest');
+      row(
+        at,
+        'p95 frame gap',
+        'ms',
+        p95,
+        floorP95,
+        { ratio: P95_BUDGET },
+        {
+          ...extra,
+          spread: ratioSpread(runs, 'p95'),
+        },
+      );
+      row(at, 'worst frame gap', 'ms', pick(runs.module, 'worst'), pick(runs.floor, 'worst'), null, {
+        ...extra,
+        spread: ratioSpread(runs, 'worst'),
+      });
+      row(at, 'long tasks', '', pick(runs.module, 'longTasks'), pick(runs.floor, 'longTasks'), null, extra);
+      row(
+        at,
+        'longest task',
+        'ms',
+        longest,
+        pick(runs.floor, 'longest'),
+        { max: 100 },
+        {
+          ...extra,
+          spread: range(runs.module.map((r) => r.longest)),
+          spreadOf: 'values',
+        },
+      );
+      row(at, 'DOM nodes', '', pick(runs.module, 'nodes'), pick(runs.floor, 'nodes'), null, extra);
+      holds.push(p95 <= P95_BUDGET * floorP95 && longest <= 100);
+    }
+    row(label, `holds at ${RATES.join('x and ')}x`, '', NaN, NaN, null, {
+      verdict: holds.every(Boolean) ? 'ok' : 'OVER',
+    });
+  }
+
+  const MOMENT_TABS = [
+    { key: 'recent', label: '最近' },
+    { key: 'suggest', label: '推薦' },
+    { key: 'follow', label: '追蹤' },
+  ];
+
   return {
+    async listJumps() {
+      const many = JUMP_ITEMS + 200;
+      const playerItems = players(many);
+      const momentItems = moments(many);
+      await jumpsAt(`player list (${many})`, {
+        route: 'playerListPage',
+        args: { gameId: 1 },
+        user: '100001001',
+        apis: [{ path: 'player/skill/list', items: playerItems, pageSize: 20, paging: 'pageIndex' }],
+        ready: '[data-player-row]',
+        selector: '[data-player-list-scroller]',
+      });
+      const apis = [
+        { path: 'moment/square/latest', items: momentItems, pageSize: 20, paging: 'lastId' },
+        { path: 'moment/square/follow', items: momentItems, pageSize: 20, paging: 'lastId' },
+      ];
+      for (const tab of MOMENT_TABS.filter(({ key }) => key !== 'suggest')) {
+        await jumpsAt(`moment square ${tab.label} (${many})`, {
+          route: 'momentPage',
+          args: {},
+          user: '100001006',
+          apis,
+          tab: tab.label,
+          ready: `[data-moment-tab="${tab.key}"] article`,
+          selector: `[data-moment-tab="${tab.key}"]`,
+        });
+      }
+    },
+
     async playerList() {
       const items = players();
-      const api = { path: 'player/skill/list', items, pageSize: 20, paging: 'pageIndex' };
-      const runs = await interleaved(
-        () =>
-          moduleRun({
-            route: 'playerListPage',
-            args: { gameId: 1 },
-            user: '100001001',
-            api,
-            ready: '[data-player-row]',
-            selector: '[data-player-list-scroller]',
-          }),
-        () => floorRun(items),
+      const apis = [{ path: 'player/skill/list', items, pageSize: 20, paging: 'pageIndex' }];
+      await measureAt(
+        `player list (${ITEMS})`,
+        (rate) =>
+          moduleRun(
+            {
+              route: 'playerListPage',
+              args: { gameId: 1 },
+              user: '100001001',
+              apis,
+              ready: '[data-player-row]',
+              selector: '[data-player-list-scroller]',
+            },
+            rate,
+          ),
+        (rate) => floorRun(items, rate),
       );
-      rowsOf(`player list (${ITEMS})`, runs);
     },
 
     async moments() {
       const items = moments();
-      const api = { path: 'moment/square/recommend', items, pageSize: 40, paging: 'excludeIds' };
-      const runs = await interleaved(
-        () =>
-          moduleRun({
-            route: 'momentPage',
-            args: {},
-            user: '100001006',
-            api,
-            ready: '[data-moment-tab="suggest"] article',
-            selector: '[data-moment-tab="suggest"]',
-          }),
-        () => floorRun(items),
-      );
-      rowsOf(`moment square (${ITEMS})`, runs);
+      // Every tab of the square, as user 100001006 has them, each over the same moments.
+      const apis = [
+        { path: 'moment/square/recommend', items, pageSize: 40, paging: 'excludeIds' },
+        { path: 'moment/square/latest', items, pageSize: 20, paging: 'lastId' },
+        { path: 'moment/square/follow', items, pageSize: 20, paging: 'lastId' },
+      ];
+      for (const tab of MOMENT_TABS) {
+        await measureAt(
+          `moment square ${tab.label} (${ITEMS})`,
+          (rate) =>
+            moduleRun(
+              {
+                route: 'momentPage',
+                args: {},
+                user: '100001006',
+                apis,
+                tab: tab.label,
+                ready: `[data-moment-tab="${tab.key}"] article`,
+                selector: `[data-moment-tab="${tab.key}"]`,
+              },
+              rate,
+            ),
+          (rate) => floorRun(items, rate),
+        );
+      }
     },
   };
 }

@@ -6,7 +6,8 @@
 const SCROLL_CARDS = 600;
 const IDLE_CARDS = 300;
 const SCROLL = { seconds: 5, pxPerSecond: 2400 };
-const IDLE_MS = 10_000;
+/** The quiet window: a countdown costs a few ms per 10 s, which shorter windows cannot tell apart. */
+const IDLE_MS = 20_000;
 const TEMPLATE = 'P001';
 
 /** The customer's seeded orders, read once from the simulated back end. */
@@ -286,8 +287,27 @@ export async function orderListCase(bench) {
     }),
   );
   const busy = bench.pick(idle.module, 'busy');
-  const floorBusy = (kind) => bench.pick(idle.floor.map((floor) => floor[kind]), 'busy');
-  bench.row(idleLabel, `main thread per ${IDLE_MS / 1000} s`, 'ms', busy, floorBusy('bare'), { ratio: 1.2 });
+  const floorBusy = (kind) =>
+    bench.pick(
+      idle.floor.map((floor) => floor[kind]),
+      'busy',
+    );
+  // Compared round by round: each round's runs share the machine's moment, the rounds do not.
+  const rounds = idle.module.map((run, i) => run.busy / idle.floor[i].bare.busy).filter(Number.isFinite);
+  const load = [Math.min(...idle.loads), Math.max(...idle.loads)];
+  bench.row(idleLabel, `main thread per ${IDLE_MS / 1000} s`, 'ms', busy, floorBusy('bare'), null, { load });
+  bench.row(
+    idleLabel,
+    '  round by round, against the still list',
+    'x',
+    bench.median(rounds),
+    NaN,
+    { max: 1.2 },
+    {
+      load,
+      spread: rounds.length ? [Math.min(...rounds), Math.max(...rounds)] : undefined,
+    },
+  );
   // What any change a second costs: the countdowns against it, and it against none.
   bench.row(idleLabel, '  against one digit moving a second', 'ms', busy, floorBusy('digit'), { ratio: 1.2 });
   bench.row(idleLabel, '  one digit moving, against none', 'ms', floorBusy('digit'), floorBusy('bare'), null);
