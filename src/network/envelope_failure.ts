@@ -1,3 +1,4 @@
+import { PlatformFailure } from '@/platform/platform_failure';
 import type { BaseEntity } from './base_entity';
 import { NETWORK_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from './http_client_manager';
 import { Failure, NetworkFailure } from './network_failure';
@@ -54,13 +55,14 @@ export function envelopeData(entity: BaseEntity, fallback?: string): unknown {
 /**
  * The one text a user reads for a failure: a Failure's own words (a
  * RequestFailure carries the server's `msg`, else the client's text for a
- * network failure or a time-out); anything else (a reply that could not be
+ * network failure or a time-out) or a platform module's (a PlatformFailure of
+ * the IM, voice or call engine, or of the host); anything else (a reply that could not be
  * read, a fault of ours) reads as `fallback`, by default the client's text
  * for an unreadable reply. Never an exception's words. A page with its own
  * failure text whatever the cause shows that text and needs no helper.
  */
 export function failureText(error: unknown, fallback: string = UNREADABLE_REPLY_TEXT): string {
-  if (!(error instanceof Failure)) return fallback;
+  if (!(error instanceof Failure) && !(error instanceof PlatformFailure)) return fallback;
   const text = error.message.trim();
   return text === '' || RUNTIME_WORDS.test(text) ? fallback : text;
 }

@@ -1,3 +1,5 @@
+import { PlatformFailure } from '../platform_failure';
+
 /** The host has no handler for the call: the module runs without a host, or the host lacks the method. */
 export class MissingHostError extends Error {
   constructor(
@@ -9,8 +11,8 @@ export class MissingHostError extends Error {
   }
 }
 
-/** The host answered the call with an error. */
-export class HostError extends Error {
+/** The host answered the call with an error, in its own words. */
+export class HostError extends PlatformFailure {
   constructor(
     readonly code: string,
     message: string | undefined,

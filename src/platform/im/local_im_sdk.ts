@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
+import { PlatformFailure } from '@/platform/platform_failure';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { PlatformHost } from '@/platform/host_wiring';
 import {
@@ -77,7 +78,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
     service.attach(this);
   }
 
-  /** The next call of `operation` answers `result` (or throws it when it is an Error). */
+  /** The next call of `operation` answers `result` (or, for an Error, throws the SDK's failure in its words). */
   scriptNext(operation: Operation, result: ImResult<unknown> | Error): void {
     const queue = this.scripted.get(operation) ?? [];
     queue.push(result);
@@ -103,7 +104,7 @@ export class LocalImSdk implements ImSdk, ImServiceClient {
     await Promise.resolve();
     const next = this.scripted.get(operation)?.shift();
     if (next === undefined) return null;
-    if (next instanceof Error) throw next;
+    if (next instanceof Error) throw next instanceof PlatformFailure ? next : new PlatformFailure(next.message);
     return next as ImResult<T>;
   }
 

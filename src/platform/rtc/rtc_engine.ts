@@ -1,3 +1,5 @@
+import { PlatformFailure } from '../platform_failure';
+
 /**
  * The real-time voice engine as the voice rooms use it: one engine per
  * process, joined to one channel at a time as audience or broadcaster, with
@@ -46,7 +48,7 @@ export function rtcErrorCodeName(code: number): string {
 }
 
 /** A failed engine call. */
-export class RtcEngineError extends Error {
+export class RtcEngineError extends PlatformFailure {
   constructor(
     readonly code: RtcErrorCode,
     message: string,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/api_port';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { UserInfo } from '@/shared/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
@@ -49,7 +50,7 @@ describe('AvatarDemoState', () => {
     ],
     [
       'a failure',
-      () => Promise.reject(new Error('获取用户信息失败: 500')),
+      () => Promise.reject(new RequestFailure('获取用户信息失败: 500')),
       '加载用户信息失败: 获取用户信息失败: 500',
     ],
   ])('%s shows its error', async (_name, answer, error) => {

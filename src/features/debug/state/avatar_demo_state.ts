@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
@@ -74,7 +74,7 @@ export class AvatarDemoState extends ChangeNotifier {
       }
     } catch (error) {
       if (this.isDisposed) return;
-      this.errorMessage = `加载用户信息失败: ${errorText(error)}`;
+      this.errorMessage = `加载用户信息失败: ${failureText(error)}`;
     }
     this.isLoading = false;
     this.notifyListeners();

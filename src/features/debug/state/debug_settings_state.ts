@@ -3,7 +3,7 @@ import { ImAuthRepository, VoiceRoomTencentImLogin } from '@/features/room_chat'
 import { HttpClientManager } from '@/network/http_client_manager';
 import { AppSettings } from '@/shared/config/app_settings';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { UserInfo } from '@/shared/user/user_info';
@@ -98,7 +98,7 @@ export class DebugSettingsState extends ChangeNotifier {
       });
     } catch (error) {
       this.set(() => {
-        this.loadError = `读取设置失败: ${errorText(error)}`;
+        this.loadError = `读取设置失败: ${failureText(error)}`;
         this.loading = false;
       });
     }
@@ -117,7 +117,7 @@ export class DebugSettingsState extends ChangeNotifier {
       client.setBaseUrl(await config.getBaseUrl());
       client.setDebugCredentials(token, uuid);
     } catch (error) {
-      if (!this.isDisposed) this.deps.toast(`保存失败: ${errorText(error)}`);
+      if (!this.isDisposed) this.deps.toast(`保存失败: ${failureText(error)}`);
       return;
     }
     this.settingsChanged = true;
@@ -130,7 +130,7 @@ export class DebugSettingsState extends ChangeNotifier {
     try {
       await config.clearAll();
     } catch (error) {
-      if (!this.isDisposed) this.deps.toast(`清除失败: ${errorText(error)}`);
+      if (!this.isDisposed) this.deps.toast(`清除失败: ${failureText(error)}`);
       return;
     }
     this.set(() => {
@@ -159,7 +159,7 @@ export class DebugSettingsState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.set(() => (this.fetchingUser = false));
-      this.deps.toast(`获取失败: ${errorText(error)}`);
+      this.deps.toast(`获取失败: ${failureText(error)}`);
     }
   }
 
@@ -169,7 +169,7 @@ export class DebugSettingsState extends ChangeNotifier {
       await this.deps.config.saveUserInfoCache(this.user);
       if (!this.isDisposed) this.deps.toast('已保存到本地');
     } catch (error) {
-      if (!this.isDisposed) this.deps.toast(`保存失败: ${errorText(error)}`);
+      if (!this.isDisposed) this.deps.toast(`保存失败: ${failureText(error)}`);
     }
   }
 
@@ -185,7 +185,7 @@ export class DebugSettingsState extends ChangeNotifier {
     } catch (error) {
       this.set(() => {
         this.imHeadline = '检查异常';
-        this.imDetail = errorText(error);
+        this.imDetail = failureText(error);
         this.checking = false;
       });
     }
@@ -204,7 +204,7 @@ export class DebugSettingsState extends ChangeNotifier {
         }
       }
     } catch (error) {
-      if (!this.isDisposed) this.deps.toast(errorText(error));
+      if (!this.isDisposed) this.deps.toast(failureText(error));
     }
     this.set(() => (this.loggingIn = false));
   }

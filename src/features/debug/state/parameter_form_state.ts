@@ -2,7 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { UserRepository } from '@/shared/user/user_repository';
@@ -118,7 +118,7 @@ export class ParameterFormState extends ChangeNotifier {
       await this.prefill();
     } catch (error) {
       // The rows keep their defaults: the form works without what the store holds.
-      LoggerUtils.w(`[ParameterForm] prefill failed: ${errorText(error)}`);
+      LoggerUtils.w(`[ParameterForm] prefill failed: ${String(error)}`);
     }
     try {
       const uuid = (await this.deps.config.getUuid()) ?? '';
@@ -220,7 +220,7 @@ export class ParameterFormState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.lookups[key] = { loading: false, user: null };
-      this.deps.toast(`获取用户信息失败: ${errorText(error)}`);
+      this.deps.toast(`获取用户信息失败: ${failureText(error)}`);
     }
     this.changed();
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/api_port';
 import { UploadConfig, UploadMode } from '@/network/upload_config';
 import { UploadDebugState, type UploadDebugDeps } from './upload_debug_state';
 
@@ -35,7 +36,7 @@ describe('upload debug state', () => {
 
   it.each([
     ['a cancelled pick', () => Promise.resolve(null), '上传失败：返回 URL 为空', '上传失败'],
-    ['a failed call', () => Promise.reject(new Error('boom')), '上传失败：boom', '上传失败：boom'],
+    ['a failed call', () => Promise.reject(new RequestFailure('boom')), '上传失败：boom', '上传失败：boom'],
   ])('%s shows its error', async (_name, answer, error, toast) => {
     const { state, toasts } = fixture(answer);
     await state.testUpload(false);

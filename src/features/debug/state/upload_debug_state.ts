@@ -1,5 +1,5 @@
 import { UploadConfig, UploadMode } from '@/network/upload_config';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import type { ImageSource } from '@/platform/media/image_picker';
 import { showToast } from '@/shared/overlay/app_overlay';
@@ -67,7 +67,7 @@ export class UploadDebugState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.elapsed = elapsed();
-      this.error = `上传失败：${errorText(error)}`;
+      this.error = `上传失败：${failureText(error)}`;
       this.deps.toast(this.error);
     }
     this.uploading = false;

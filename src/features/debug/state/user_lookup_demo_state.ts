@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@/app/service_locator';
 import { UserBasicRepository } from '@/shared/user/user_basic_repository';
 import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 
 /** What the demos read of a user's basic profile. */
@@ -78,7 +78,7 @@ export class UserLookupDemoState extends ChangeNotifier {
     } catch (error) {
       this.set(() => {
         this.loading = false;
-        this.error = `获取用户 UUID 失败: ${errorText(error)}`;
+        this.error = `获取用户 UUID 失败: ${failureText(error)}`;
       });
       return;
     }
@@ -112,7 +112,7 @@ export class UserLookupDemoState extends ChangeNotifier {
       });
     } catch (error) {
       this.set(() => {
-        this.error = `加载用户详情失败: ${errorText(error)}`;
+        this.error = `加载用户详情失败: ${failureText(error)}`;
         this.loading = false;
       });
     }

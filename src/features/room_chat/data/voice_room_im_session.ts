@@ -9,7 +9,7 @@ import {
   type ImSdk,
 } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import {
   dispatchVoiceRoomGroupMessage,
@@ -152,7 +152,7 @@ export class VoiceRoomImSession {
       } catch (error) {
         // A thrown join is a refused join, so the room's enter-result handler still runs.
         logFailure('joinGroup', error);
-        return refused(`进群失败 ${errorText(error)}`);
+        return refused(`进群失败 ${failureText(error)}`);
       }
       if (join.code !== ImResultCode.ok && join.code !== ImResultCode.alreadyGroupMember) {
         return refused(`进群失败 ${join.code} ${join.desc}`);
@@ -184,7 +184,7 @@ export class VoiceRoomImSession {
       await this.sdkManager.quitGroup(roomUid).catch(() => undefined);
       // The group was quit, so a kept membership of this room is gone too.
       if (this.joined === roomUid) this.joined = null;
-      return refused(`IM 监听注册失败: ${errorText(error)}`);
+      return refused(`IM 监听注册失败: ${failureText(error)}`);
     }
   }
 
@@ -293,7 +293,7 @@ export class VoiceRoomImSession {
     } catch (error) {
       // Caught here so a sender's "sending" state always ends.
       logFailure('sendMessage', error);
-      return refused(errorText(error) || SharedTexts.sendFailed);
+      return refused(failureText(error, SharedTexts.sendFailed));
     }
   }
 

@@ -2,7 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { ImLoginStatus, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { AppSettings } from '@/shared/config/app_settings';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import type { ImAuthRepository } from './im_auth_repository';
 
 /** The result of a sign-in: `code` is the SDK's, null when the sign-in threw or never reached the SDK. */
@@ -85,7 +85,7 @@ export class VoiceRoomTencentImLogin {
       this.lastError = `initSDK data=${String(answer.data ?? null)}`;
       return false;
     } catch (error) {
-      this.lastError = formatEnsureInitSdkError(errorText(error));
+      this.lastError = formatEnsureInitSdkError(failureText(error));
       LoggerUtils.e('VoiceRoomTencentImLogin.ensureInitSdk error:', error, stackOf(error));
       return false;
     }
@@ -104,7 +104,7 @@ export class VoiceRoomTencentImLogin {
       };
     } catch (error) {
       this.lastLoginOk = false;
-      this.lastError = errorText(error);
+      this.lastError = failureText(error);
       LoggerUtils.e('VoiceRoomTencentImLogin.login error:', error, stackOf(error));
       return { ok: false, message: this.lastError, code: null };
     }
@@ -172,7 +172,7 @@ export class VoiceRoomTencentImLogin {
       };
     } catch (error) {
       LoggerUtils.e('VoiceRoomTencentImLogin.checkLoginState error:', error, stackOf(error));
-      return { ok: false, summary: '查询失败', detail: errorText(error), loginStatus: null, loginUser: null };
+      return { ok: false, summary: '查询失败', detail: failureText(error), loginStatus: null, loginUser: null };
     }
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/api_port';
+import { PlatformFailure } from '@/platform/platform_failure';
 import { VoiceRoomPublicChatSendOutcome } from '../domain/voice_room_public_chat_send_outcome';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomPublicChatState } from './voice_room_public_chat_state';
@@ -44,9 +46,9 @@ function setUp(upload: Upload, send: Send) {
 const uploaded: Upload = async () => 'https://res.mirel.app/p.jpg';
 const sent: Send = async () => VoiceRoomPublicChatSendOutcome.ok(line('sent'));
 const FAILURES: Array<[string, Upload, Send, string]> = [
-  ['the upload throws', () => Promise.reject(new Error('上傳中斷')), sent, '上傳中斷'],
+  ['the upload throws', () => Promise.reject(new RequestFailure('上傳中斷')), sent, '上傳中斷'],
   ['the upload gives no URL', async () => null, sent, '圖片上傳失敗'],
-  ['the send throws', uploaded, () => Promise.reject(new Error('群組不可用')), '群組不可用'],
+  ['the send throws', uploaded, () => Promise.reject(new PlatformFailure('群組不可用')), '群組不可用'],
   ['the send fails', uploaded, async () => VoiceRoomPublicChatSendOutcome.err('你已被禁言'), '你已被禁言'],
 ];
 

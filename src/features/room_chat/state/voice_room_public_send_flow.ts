@@ -1,4 +1,4 @@
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import { VOICE_ROOM_MUTED_TEXT, type VoiceRoomImSession } from '../data/voice_room_im_session';
 import type { VoiceRoomPublicChatSender } from '../data/voice_room_public_chat_sender';
@@ -114,7 +114,7 @@ export class VoiceRoomPublicSendFlow<K, V extends VoiceRoomPublicEmojiVisual> {
       try {
         url = (await this.upload(path))?.trim() ?? null;
       } catch (error) {
-        return drop(errorText(error, String(error)));
+        return drop(failureText(error, UPLOAD_FAILED_TEXT));
       }
       if (room.isDisposed) return null;
       if (!url) return drop(UPLOAD_FAILED_TEXT);
@@ -132,7 +132,7 @@ export class VoiceRoomPublicSendFlow<K, V extends VoiceRoomPublicEmojiVisual> {
         room.ownLinesChanged();
         return null;
       } catch (error) {
-        return drop(errorText(error, String(error)));
+        return drop(failureText(error, SEND_FAILED_TEXT));
       }
     }, uuid);
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkFailure } from '@/network/network_failure';
 import { LoggerUtils } from '@/app/logger_utils';
 import { loadImCore, type ImEvent } from '@/features/im';
 import { ImElemType, ImMessagePriority } from '@/platform/im/im_sdk';
@@ -169,7 +170,7 @@ describe('the echo of a sent signal', () => {
     const amy = await signedInClient(service, 'amy');
     const { ImSdkAdapter } = await loadImCore();
     const echo = vi.spyOn(ImSdkAdapter, 'notifyOutboundFromSentSignaling').mockImplementation(() => {
-      throw new Error('chunk gone');
+      throw new NetworkFailure('chunk gone');
     });
     const warn = vi.spyOn(LoggerUtils, 'w');
     expect(await AudioCallSignalingSender.send({ customData: signal, receiver: 'bob' }, amy)).toEqual({

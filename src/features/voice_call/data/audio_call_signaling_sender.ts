@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { loadImCore } from '@/features/im';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { errorText } from '@/shared/format/error_text';
+import { failureText } from '@/network/api_port';
 import {
   ImLoginStatus,
   ImMessagePriority,
@@ -25,7 +25,7 @@ function failed(result: ImResult<unknown>, fallback: string): SignalingSendResul
 
 function thrown(error: unknown, fallback: string): SignalingSendResult {
   const code = (error as { code?: unknown } | null)?.code;
-  return { ok: false, code: typeof code === 'number' ? code : -1, message: errorText(error, fallback) };
+  return { ok: false, code: typeof code === 'number' ? code : -1, message: failureText(error, fallback) };
 }
 
 /** Sends the host's call-signalling messages over the module's IM connection. */
@@ -87,7 +87,7 @@ export class AudioCallSignalingSender {
       void loadImCore()
         .then(({ ImSdkAdapter }) => ImSdkAdapter.notifyOutboundFromSentSignaling(echoed))
         .catch((error: unknown) =>
-          LoggerUtils.w(`AudioCallSignalingSender: echo failed ${errorText(error)}`),
+          LoggerUtils.w(`AudioCallSignalingSender: echo failed ${String(error)}`),
         );
       return { ok: true, code: 0 };
     } catch (error) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/api_port';
+import { PlatformFailure } from '@/platform/platform_failure';
 import {
   VoiceRoomPublicChatSendOutcome,
   VoiceRoomPublicChatState,
@@ -117,9 +119,9 @@ describe('public pictures', () => {
   // A picture that fails for any reason leaves the panel and shows its text.
   it.each<[string, Options, string]>([
     ['the upload gives no URL', { upload: async () => '  ' }, '圖片上傳失敗'],
-    ['the upload throws', { upload: async () => Promise.reject(new Error('斷網')) }, '斷網'],
+    ['the upload throws', { upload: async () => Promise.reject(new RequestFailure('斷網')) }, '斷網'],
     ['the send fails', { sendImage: async () => VoiceRoomPublicChatSendOutcome.err('發送失敗') }, '發送失敗'],
-    ['the send throws', { sendImage: async () => Promise.reject(new Error('boom')) }, 'boom'],
+    ['the send throws', { sendImage: async () => Promise.reject(new PlatformFailure('boom')) }, 'boom'],
   ])('a failed picture is removed from the panel when %s', async (_name, options, text) => {
     const { chat, controller, texts } = setUp(options);
     expect(await controller.sendPublicChatImageFromLocalPath('local/p.jpg')).toBe(text);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkFailure } from '@/network/network_failure';
 import { LoggerUtils } from '@/app/logger_utils';
 import { pickAndSend } from './pick_and_send';
 
@@ -16,8 +17,8 @@ describe('pickAndSend', () => {
   });
 
   it.each([
-    ['pick', () => Promise.reject(new Error('no camera')), async () => {}, 'no camera'],
-    ['send', async () => '/tmp/v.mp4', () => Promise.reject(new Error('store full')), 'store full'],
+    ['pick', () => Promise.reject(new NetworkFailure('no camera')), async () => {}, 'no camera'],
+    ['send', async () => '/tmp/v.mp4', () => Promise.reject(new NetworkFailure('store full')), 'store full'],
   ])('a failed %s is logged, not thrown', async (_name, pick, send, words) => {
     const warn = vi.spyOn(LoggerUtils, 'w');
     await expect(pickAndSend(pick, send)).resolves.toBeUndefined();

@@ -1,5 +1,4 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { errorText } from '@/shared/format/error_text';
 
 /**
  * Picks one file and sends it when the pick gave a non-blank path. A failed
@@ -13,6 +12,6 @@ export async function pickAndSend(
     const path = await pick();
     if (path && path.trim() !== '') await send(path);
   } catch (error) {
-    LoggerUtils.w(`chat media pick failed: ${errorText(error)}`);
+    LoggerUtils.w(`chat media pick failed: ${String(error)}`);
   }
 }
