@@ -148,7 +148,13 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
       }
       for (const item of this.itemList) {
         try {
-          item.quickMatchInfo = await this.repository.getQuickMatchDetail(quickMatchUuid, item.playerSkillId);
+          // The quick order's offer only sets the count: the skill is read whatever became of it.
+          item.quickMatchInfo = await this.repository
+            .getQuickMatchDetail(quickMatchUuid, item.playerSkillId)
+            .catch((error: unknown) => {
+              debugPrint(`${TAG} 約單 ${quickMatchUuid} 讀取失敗: ${String(error)}`);
+              return null;
+            });
           item.skillInfo = await this.repository.getSkillDetail(item.playerSkillId);
           item.count = item.quickMatchInfo ? clampCount(item.quickMatchInfo.count) : 1;
         } catch (error) {
