@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadHostPageActions } from '@/app/host/communicate_native';
 import type { VoiceRoomImSession } from '@/features/room_chat';
 import {
   VoiceRoomPhase,
@@ -66,6 +67,11 @@ function writable(target: object, key: string): boolean {
   return false;
 }
 
+// A session tells the host of its room through the page actions, which load on first use: loaded
+// first, no load is left running when the file's environment goes.
+beforeAll(async () => {
+  await loadHostPageActions();
+});
 afterEach(() => VoiceRoomProvider.resetForTests());
 
 describe.each(sessions)('$name', ({ make }) => {
