@@ -3,6 +3,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { VoiceRoomAssetIcon, type VoiceRoomChatInput } from '@/features/voice_room/parts';
 import { useNotifier } from '@/shared/state/use_notifier';
 import styles from './game_voice_room_page.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 const IMG = 'assets/images/voice_room/';
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
@@ -133,7 +134,7 @@ export function GameVoiceRoomBottomBar(props: GameVoiceRoomBottomBarProps) {
           path={`${IMG}${props.micMuted ? 'voice_room_mic_off.png' : 'voice_room_mic_on.png'}`}
           width={30}
           height={30}
-          fallback={props.micMuted ? '🔇' : '🎤'}
+          fallback={<DrawnIcon name={props.micMuted ? 'micOff' : 'mic'} size={22} />}
         />
       </button>
       <div className={styles.pill} style={{ opacity: clamp(props.inputOpacity) }}>
@@ -171,7 +172,12 @@ export function GameVoiceRoomBottomBar(props: GameVoiceRoomBottomBarProps) {
         disabled={!controlsEnabled}
         onClick={props.onGift}
       >
-        <VoiceRoomAssetIcon path={`${IMG}voice_room_gift.png`} width={32} height={32} fallback="🎁" />
+        <VoiceRoomAssetIcon
+          path={`${IMG}voice_room_gift.png`}
+          width={32}
+          height={32}
+          fallback={<DrawnIcon name="gift" size={24} />}
+        />
       </button>
     </div>
   );

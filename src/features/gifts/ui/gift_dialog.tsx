@@ -21,6 +21,7 @@ import {
 import { WALLET_UNKNOWN_TEXT } from '../domain/gift_panel_rules';
 import { PlayerGiftDialogState, type PlayerGiftDialogServices } from '../state/player_gift_dialog_state';
 import styles from './gift_dialog.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 function services(modals: ModalStack, onSent: () => void): PlayerGiftDialogServices {
   const locator = ServiceLocator.instance;
@@ -237,7 +238,11 @@ function GiftItemCell({
         width={48}
         height={48}
         fit="contain"
-        errorWidget={<span className={styles.icon}>🎁</span>}
+        errorWidget={
+          <span className={styles.icon}>
+            <DrawnIcon name="gift" size={32} />
+          </span>
+        }
       />
       <span className={styles.name}>{item.name}</span>
       <span className={styles.price}>{price}</span>

@@ -16,6 +16,7 @@ import { conversationNotifierProvider } from '../state/conversation_notifier';
 import { imLifecycleProvider } from '../state/im_lifecycle_manager';
 import { ConversationItem } from './conversations/conversation_item';
 import styles from './conversations/conversations.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 const PAGE_COLOUR = '#F4F4F6';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
@@ -59,7 +60,7 @@ function EmptyView() {
         path="assets/icons/im_nodata.png"
         alt=""
         className={styles.emptyImage}
-        fallback={<span style={{ fontSize: 64, lineHeight: 1 }}>💬</span>}
+        fallback={<DrawnIcon name="chat" size={64} />}
       />
       暫無訊息
     </div>

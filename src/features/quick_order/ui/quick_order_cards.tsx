@@ -15,6 +15,7 @@ import {
 import { countdownDigits, quickOrderSummaryLine } from '../domain/quick_order_summary';
 import styles from './quick_order.module.css';
 import take from './quick_order_take.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 export function QuickOrderSectionHeader({ title }: { title: string }) {
   if (title === '') return null;
@@ -50,7 +51,7 @@ interface MatchingItemProps {
 const LEVEL_TAG = { width: 34, height: 17 } as const;
 const GAME_PLACEHOLDER = (
   <span className={take.gamePlaceholder} aria-hidden="true">
-    🎮
+    <DrawnIcon name="game" size={20} />
   </span>
 );
 

@@ -26,6 +26,7 @@ import {
 import { takeOrderDialogsOn } from './quick_order_take_dialogs';
 import styles from './quick_order.module.css';
 import player from './quick_order_player.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 type Tab = 'orders' | 'bosses';
 
@@ -215,7 +216,7 @@ function FindBossView({ state }: { state: QuickOrderPlayerPageState }) {
   if (findBoss.bosses.length === 0)
     return (
       <div className={player.emptyBosses}>
-        <span aria-hidden="true">🔍</span>
+        <DrawnIcon name="search" size={40} />
         <span>暫無推薦老闆</span>
       </div>
     );

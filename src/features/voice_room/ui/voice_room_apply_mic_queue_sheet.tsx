@@ -8,6 +8,7 @@ import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_m
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import styles from './voice_room_sheets.module.css';
 import { verbatimText } from '@/shared/ui/verbatim_text';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 type Tab = 'queue' | 'invite';
 
@@ -189,7 +190,7 @@ function InviteMicListTab({ session }: { session: VoiceRoomProvider }) {
           onChange={(event) => setKeyword(event.target.value)}
         />
         <button type="submit" className={styles.searchButton} aria-label="搜索">
-          🔍
+          <DrawnIcon name="search" size={20} />
         </button>
       </form>
       <UserList
@@ -252,7 +253,7 @@ function ApplyMicUserRow({
         <AppNetworkImage url={avatar} width={50} height={50} borderRadius={25} />
       ) : (
         <span className={styles.userAvatar} aria-hidden="true">
-          👤
+          <DrawnIcon name="person" size={28} />
         </span>
       )}
       <div className={styles.userText}>

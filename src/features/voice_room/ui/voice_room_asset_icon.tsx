@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Assets } from '@/platform/assets';
 
 interface VoiceRoomAssetIconProps {
@@ -6,11 +6,11 @@ interface VoiceRoomAssetIconProps {
   width: number;
   height: number;
   /** Drawn when the picture cannot be loaded. */
-  fallback: string;
+  fallback: ReactNode;
   className?: string;
 }
 
-/** A bundled picture of the room screens, with a text mark when it cannot be loaded. */
+/** A bundled picture of the room screens, with a mark in its place when it cannot be loaded. */
 export function VoiceRoomAssetIcon({ path, width, height, fallback, className }: VoiceRoomAssetIconProps) {
   const [failed, setFailed] = useState(false);
   if (failed) {

@@ -18,6 +18,7 @@ import { showVoiceRoomEmojiPanelSheet } from './voice_room_emoji_picker_sheet';
 import { voiceRoomGamePanelLoader, type VoiceRoomGamePanelLoader } from './voice_room_game_panel_port';
 import { showVoiceRoomMessageInputSheet } from './voice_room_message_input_sheet';
 import styles from './voice_room_bottom_control_bar.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 const MIC_REFUSAL_TEXT: Readonly<Record<string, string>> = {
   ban_mic: '當前處於禁言狀態，請聯繫管理員解除',
@@ -112,7 +113,7 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
                 }
                 width={34}
                 height={34}
-                fallback={micMuted ? '🔇' : '🎤'}
+                fallback={<DrawnIcon name={micMuted ? 'micOff' : 'mic'} size={24} />}
               />
             </button>
           </>
@@ -128,7 +129,7 @@ export const VoiceRoomBottomControlBar = memo(function VoiceRoomBottomControlBar
               path="assets/images/voice_room/voice_room_apply_upmicro.png"
               width={16}
               height={16}
-              fallback="🎙"
+              fallback={<DrawnIcon name="mic" size={14} />}
             />
             {asking ? '取消申請' : '申請上麥'}
           </button>
@@ -182,7 +183,7 @@ function VoiceRoomGameButton({
         path="assets/images/voice_room/voice_room_game.png"
         width={37}
         height={37}
-        fallback="🎮"
+        fallback={<DrawnIcon name="game" size={28} />}
       />
     </button>
   );
@@ -203,7 +204,7 @@ function VoiceRoomGiftButton({ provider }: { provider: VoiceRoomProvider }) {
         path="assets/images/voice_room/voice_room_gift.png"
         width={37}
         height={37}
-        fallback="🎁"
+        fallback={<DrawnIcon name="gift" size={28} />}
       />
     </button>
   );

@@ -13,6 +13,7 @@ import { seatForOnlineMember, VoiceRoomOnlineMembersState } from '../state/voice
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { showVoiceRoomUserCardSheet } from './voice_room_user_card_sheet';
 import styles from './voice_room_online_members_sheet.module.css';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 /** The users in the room now; a tap closes the sheet and opens that user's card. */
 export async function showVoiceRoomOnlineMembersSheet(
@@ -73,7 +74,7 @@ function OnlineMembersBody({ roomUid, onTap }: { roomUid: string; onTap: (member
               {member.avatarUrl !== '' ? (
                 <AppNetworkImage url={member.avatarUrl} width={50} height={50} borderRadius={25} />
               ) : (
-                <span aria-hidden="true">👤</span>
+                <DrawnIcon name="person" size={28} />
               )}
             </span>
             <span className={styles.text}>

@@ -4,7 +4,7 @@ import { IconSvg as Svg, type IconProps } from '@/shared/ui/icon_svg';
 
 export const GiftIcon = ({ size }: IconProps) => (
   <Svg size={size}>
-    <path d="M20 7h-2.2A3 3 0 0 0 12 3.8 3 3 0 0 0 6.2 7H4a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h7V7h2v5h7a1 1 0 0 0 1-1V8a1 1 0 0 0-1-1zM9 7a1 1 0 1 1 1-1v1H9zm6 0h-1V6a1 1 0 1 1 1 1zM4 13v7a1 1 0 0 0 1 1h6v-8H4zm9 8h6a1 1 0 0 0 1-1v-7h-7v8z" />
+    <path d={ICON_PATHS.gift} />
   </Svg>
 );
 

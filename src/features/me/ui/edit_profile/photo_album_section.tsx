@@ -11,6 +11,7 @@ import { hasServerId } from '../../domain/photo_album_rules';
 import type { PhotoAlbumActions } from '../../state/photo_album_actions';
 import styles from './photo_album.module.css';
 import { ZoomablePhoto } from './zoomable_photo';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 
 const LONG_PRESS_MS = 500;
 
@@ -20,10 +21,10 @@ function showSourceSheet(stack: ModalStack, title: string): Promise<ImageSource 
       <div className={styles.sheet}>
         <div className={styles.sheetTitle}>{title}</div>
         <button type="button" className={styles.sheetOption} onClick={() => close('gallery')}>
-          🖼 從相冊選擇
+          <DrawnIcon name="picture" size={20} /> 從相冊選擇
         </button>
         <button type="button" className={styles.sheetOption} onClick={() => close('camera')}>
-          📷 拍照
+          <DrawnIcon name="camera" size={20} /> 拍照
         </button>
       </div>
     ),
