@@ -1,0 +1,67 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { moduleFrame, openRoute } from './dev_host';
+
+const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+
+async function openRoomR1(page: Page) {
+  await openRoute(page, 'debugHomePage');
+  await page.evaluate((user) => {
+    window.mirelDevHost!.setUser(user);
+    window.mirelDevApi!.reset();
+    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
+  }, ROOM_USER);
+  const module = moduleFrame(page);
+  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  return module;
+}
+
+const pictographs = (control: Locator) =>
+  control.evaluate((element) =>
+    [...(element.textContent ?? '').matchAll(/\p{Extended_Pictographic}/gu)].map((m) => m[0]),
+  );
+
+type Case = {
+  page: string;
+  open: (page: Page) => Promise<FrameLocator>;
+  controls: (m: FrameLocator) => Locator[];
+};
+
+// Every bundled picture fails to load, so each control shows the mark it draws in its place.
+const CASES: Case[] = [
+  {
+    page: 'the voice room bottom bar',
+    open: openRoomR1,
+    controls: (m) => [
+      m.getByRole('button', { name: '禮物', exact: true }),
+      m.getByRole('button', { name: /^遊戲入口/ }),
+    ],
+  },
+  {
+    page: "the profile editor's photo source sheet",
+    open: async (page) => {
+      const module = await openRoute(page, 'editProfilePage');
+      await module.getByRole('button', { name: '添加照片' }).click();
+      return module;
+    },
+    controls: (m) => {
+      const sheet = m.getByRole('dialog', { name: '選擇照片來源' });
+      return [sheet.getByRole('button', { name: '從相冊選擇' }), sheet.getByRole('button', { name: '拍照' })];
+    },
+  },
+];
+
+test.describe('icons are drawn: no control shows an emoji character', () => {
+  for (const { page: name, open, controls } of CASES) {
+    test(name, async ({ page }) => {
+      await page.route('**/*', (route) =>
+        route.request().resourceType() === 'image' ? route.abort() : route.fallback(),
+      );
+      const module = await open(page);
+      for (const control of controls(module)) {
+        await control.scrollIntoViewIfNeeded();
+        await expect(control.locator('svg').first()).toBeVisible();
+        expect(await pictographs(control)).toEqual([]);
+      }
+    });
+  }
+});
