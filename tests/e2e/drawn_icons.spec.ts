@@ -37,6 +37,11 @@ const CASES: Case[] = [
     ],
   },
   {
+    page: "the mine page's menu",
+    open: (page) => openRoute(page, 'minePage'),
+    controls: (m) => ['金幣', '鑽石', '邀請獎勵'].map((item) => m.locator(`[data-mine-item="${item}"]`)),
+  },
+  {
     page: "the profile editor's photo source sheet",
     open: async (page) => {
       const module = await openRoute(page, 'editProfilePage');

@@ -1,3 +1,5 @@
+import type { IconName } from '@/shared/ui/icon_paths';
+
 export const MineAssets = {
   /** The bundled picture of a menu icon key; "" for none. */
   menuIcon(key: string): string {
@@ -8,35 +10,35 @@ export const MineAssets = {
   rightArrow: 'assets/mine/icon-right-arrow.png',
 };
 
-const GLYPHS: Record<string, string> = {
-  'icon-gold': '🪙',
-  'icon-diamond': '💎',
-  'icon-coupons': '🏷',
-  'icon-order': '🧾',
-  'icon-gift': '🎁',
-  'icon-watch': '👁',
-  'icon-star': '☆',
-  'icon-dressup': '👕',
-  'icon-invite': '🎫',
-  'icon-settled': '📝',
-  'icon-income': '👛',
-  'icon-transformed': '⇄',
-  'icon-setting': '⚙',
-  'icon-skill': '🎮',
-  'icon-dynamic': '📰',
-  'icon-hi': '👥',
-  'icon-discount': '📣',
-  'icon-live_setting': '📺',
-  'icon-myself': '✔',
-  'icon-fans': '♡',
-  'icon-score': '📊',
-  'icon-voice': '🎧',
-  'icon-line': '💬',
-  kvn_mine_feedback_icon: '❗',
-  'icon-instagram': '📷',
+const GLYPHS: Record<string, IconName> = {
+  'icon-gold': 'coin',
+  'icon-diamond': 'diamond',
+  'icon-coupons': 'gift',
+  'icon-order': 'document',
+  'icon-gift': 'gift',
+  'icon-watch': 'eye',
+  'icon-star': 'star',
+  'icon-dressup': 'person',
+  'icon-invite': 'gift',
+  'icon-settled': 'document',
+  'icon-income': 'coin',
+  'icon-transformed': 'swap',
+  'icon-setting': 'gear',
+  'icon-skill': 'game',
+  'icon-dynamic': 'picture',
+  'icon-hi': 'person',
+  'icon-discount': 'gift',
+  'icon-live_setting': 'camera',
+  'icon-myself': 'check',
+  'icon-fans': 'heart',
+  'icon-score': 'star',
+  'icon-voice': 'mic',
+  'icon-line': 'chat',
+  kvn_mine_feedback_icon: 'alert',
+  'icon-instagram': 'camera',
 };
 
-/** The glyph drawn when a menu icon's picture cannot load. */
-export function menuGlyph(key: string): string {
-  return GLYPHS[key] ?? '●';
+/** The drawn icon shown when a menu icon's picture cannot load. */
+export function menuGlyph(key: string): IconName {
+  return GLYPHS[key] ?? 'dot';
 }

@@ -1,4 +1,5 @@
 import { AssetImage } from '@/shared/ui/asset_image';
+import { DrawnIcon } from '@/shared/ui/drawn_icon';
 import type { MineMenuItem } from '../../domain/mine_menu_item';
 import { MineAssets, menuGlyph } from './mine_assets';
 import styles from './mine_page.module.css';
@@ -18,7 +19,11 @@ export function MineMenuCell({ item, onTap }: { item: MineMenuItem; onTap: Tap }
     >
       <span className={styles.icon} aria-hidden>
         {icon !== '' && (
-          <AssetImage path={icon} style={{ width: 30, height: 30 }} fallback={menuGlyph(item.iconKey)} />
+          <AssetImage
+            path={icon}
+            style={{ width: 30, height: 30 }}
+            fallback={<DrawnIcon name={menuGlyph(item.iconKey)} size={26} />}
+          />
         )}
       </span>
       <span className={styles.title}>{item.title}</span>
