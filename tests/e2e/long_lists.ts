@@ -32,6 +32,24 @@ export async function scrollListTo(inside: Locator, place: 'end' | 'top'): Promi
   }, place);
 }
 
+/**
+ * Scrolls the list holding `inside` down half a view at a time until the target is drawn: a
+ * virtual list draws a row only near the view, wherever the fonts put it.
+ */
+export async function scrollDownUntilDrawn(inside: Locator, target: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await target.count()) === 0)
+      await inside.evaluate((element) => {
+        let scroller: Element | null = element;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        scroller?.scrollBy(0, scroller.clientHeight / 2);
+      });
+    await expect(target).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 20_000, intervals: [100, 200] });
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** Scrolls the list holding `inside` to its end, again as it grows, until the target is shown. */
 export async function scrollUntilShown(inside: Locator, target: Locator): Promise<void> {
   await expect(async () => {

@@ -4,6 +4,7 @@ import { apiRequests, moduleFrame } from './dev_host';
 import { countReactCommits, moduleFrameOf, readReactCommits, resetReactCommits } from './react_commits';
 import { installRequestFaults, setRequestFault } from './request_faults';
 import { holdDragTo, playedShare, seekBar } from './seek_bar';
+import { scrollDownUntilDrawn } from './long_lists';
 
 async function openSquare(page: Page, user?: string): Promise<FrameLocator> {
   const query = new URLSearchParams({ route: 'momentPage' });
@@ -230,10 +231,11 @@ test.describe('moment square', () => {
     const second = module.locator('[data-moment-id="5005"] [data-moment-video]');
     await first.click();
     await expect(first).toHaveAttribute('data-playing', 'true');
-    await second.scrollIntoViewIfNeeded();
+    await scrollDownUntilDrawn(first, second);
     await second.click();
     await expect(second).toHaveAttribute('data-playing', 'true');
-    await expect(first).toHaveAttribute('data-playing', 'false');
+    // The first stopped, whether the list still draws it or not.
+    await expect(module.locator('[data-moment-video][data-playing="true"]')).toHaveCount(1);
 
     await second.getByRole('button', { name: '全螢幕' }).click();
     const full = module.locator('[data-moment-fullscreen]');
