@@ -181,7 +181,7 @@ function withoutRepeats<T>(items: readonly T[], keyOf: (item: T) => string, seen
 }
 
 /** Rows without identity: a page that holds what the page before it held adds nothing. */
-function samePage<T>(page: readonly T[], before: readonly T[]): boolean {
+export function samePage<T>(page: readonly T[], before: readonly T[]): boolean {
   if (page.length === 0 || page.length !== before.length) return page.length === 0;
   return page.every((item, index) => JSON.stringify(item) === JSON.stringify(before[index]));
 }

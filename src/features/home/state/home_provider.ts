@@ -1,4 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
+import { samePage } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
@@ -41,6 +42,10 @@ export class HomeProvider extends ChangeNotifier {
   /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
   private generation = 0;
   private epoch = 0;
+  /** The items of the last feed page landed, as sent. */
+  private lastPage: readonly HomeRecommendItem[] = [];
+  /** A page came again the same as the one before it: the feed asks no further page. */
+  private feedEnded = false;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -100,6 +105,7 @@ export class HomeProvider extends ChangeNotifier {
     // one that has come already is drawn with this first notification, not after a wait.
     const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
     const arrived = early?.arrived ? filterFeedPage(early.arrived.list, this.isReview) : null;
+    if (early?.arrived) this.lastPage = early.arrived.list;
     if (arrived) this.setFeed(arrived, true);
     this.notifyListeners();
     // A page still on its way is dropped by this load: a failed refresh asks for it again later.
@@ -133,6 +139,7 @@ export class HomeProvider extends ChangeNotifier {
         this.setFeed(items);
         this.firstId++;
       }
+      this.feedEnded = false;
       try {
         if (this.audioRoomList.length > 0) this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
       } catch {
@@ -152,8 +159,15 @@ export class HomeProvider extends ChangeNotifier {
     return this.loadFirst();
   }
 
-  /** Appends the next feed page; the feed has no end, an empty page still counts. */
-  async loadMore(): Promise<void> {
+  /**
+   * Appends the next feed page; an empty page still counts, but once a page came the same as the
+   * one before it no further page is asked until the feed is loaded again.
+   */
+  loadMore(): Promise<void> {
+    return this.feedEnded ? Promise.resolve() : this.loadNextPage();
+  }
+
+  private async loadNextPage(): Promise<void> {
     // While a first load or refresh runs, the feed is about to be replaced and its pages 2 and 3 follow it.
     if (this.isLoadingMore || this.isLoading || this.isRefreshing || this.isDisposed) return;
     this.isLoadingMore = true;
@@ -163,8 +177,11 @@ export class HomeProvider extends ChangeNotifier {
     try {
       const page = await this.repository.getRecommendList(0, this.pageIndex, this.rand);
       if (this.isDisposed || generation !== this.generation) return;
-      if (page.list.length > 0)
+      if (page.list.length > 0) {
+        if (samePage(page.list, this.lastPage)) this.feedEnded = true;
+        this.lastPage = page.list;
         this.setFeed([...this.feed, ...filterFeedPage(page.list, this.isReview)], true);
+      }
     } catch {
       if (!this.isDisposed && generation === this.generation) this.pageIndex--;
     } finally {
@@ -175,15 +192,17 @@ export class HomeProvider extends ChangeNotifier {
 
   private async preloadNextPages(): Promise<void> {
     if (this.isDisposed || this.isLoadingMore) return;
-    await this.loadMore();
+    // Pages 2 and 3 come with every load, whatever they hold.
+    await this.loadNextPage();
     if (this.isDisposed || this.isLoadingMore) return;
-    await this.loadMore();
+    await this.loadNextPage();
   }
 
   private async loadPageOne(early?: Promise<HomeRecommendData>): Promise<HomeRecommendItem[]> {
     this.errorMessage = null;
     try {
       const page = await (early ?? this.repository.getRecommendList(this.firstId, 1, this.rand));
+      if (!this.isDisposed) this.lastPage = page.list;
       return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
     } catch (error) {
       // A failed request's own words, or the client's text for a reply that cannot be read.

@@ -1,4 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
+import { samePage } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/shared/state/change_notifier';
 import type { PartyListRepository } from '../data/party_list_repository';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
@@ -24,6 +25,10 @@ export class PartyListProvider extends ChangeNotifier {
   private generation = 0;
   /** The last page whose rooms are held. */
   private landedPage = 0;
+  /** The rooms of the last page landed, as sent. */
+  private lastPage: readonly PartyRoomEntity[] = [];
+  /** A page came empty or the same as the one before it: no further page is asked. */
+  private pagingEnded = false;
 
   constructor(private readonly repository: PartyListRepository) {
     super();
@@ -36,7 +41,7 @@ export class PartyListProvider extends ChangeNotifier {
 
   /** More rooms are listed than held. */
   get hasMore(): boolean {
-    return this.rooms.length < this.total;
+    return !this.pagingEnded && this.rooms.length < this.total;
   }
 
   async loadFirst(): Promise<void> {
@@ -58,6 +63,8 @@ export class PartyListProvider extends ChangeNotifier {
       this.pageIndex = 0;
       this.landedPage = 0;
       this.rooms = Object.freeze([...page.rooms]);
+      this.lastPage = page.rooms;
+      this.pagingEnded = false;
       this.total = page.total;
       this.errorMessage = null;
       this.loadMoreFailed = false;
@@ -88,7 +95,10 @@ export class PartyListProvider extends ChangeNotifier {
       const page = await this.repository.getPartyList(asked);
       if (this.isDisposed) return;
       if (generation === this.generation) {
+        // A room sent twice stays; a page the same as the one before ends the paging.
+        if (samePage(page.rooms, this.lastPage)) this.pagingEnded = true;
         this.rooms = Object.freeze([...this.rooms, ...page.rooms]);
+        this.lastPage = page.rooms;
         this.total = page.total;
         this.landedPage = asked;
       }

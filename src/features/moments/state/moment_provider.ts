@@ -197,14 +197,14 @@ export class MomentProvider extends ChangeNotifier {
       }
       if (this.isDisposed || generation !== data.generation) return;
       if (tab === 'suggest') this.applyPaging(data, result);
-      if (!result || result.moments.length === 0) {
+      // Moments already held are left out; a page that adds none ends the paging.
+      const held = new Set(data.moments.map((m) => m.id));
+      const fresh = result?.moments.filter((m) => !held.has(m.id)) ?? [];
+      if (fresh.length === 0) {
         data.hasMore = false;
-      } else if (tab === 'suggest') {
-        const held = new Set(data.moments.map((m) => m.id));
-        data.moments = [...data.moments, ...result.moments.filter((m) => !held.has(m.id))];
       } else {
-        data.moments = [...data.moments, ...result.moments];
-        data.lastId = data.moments.at(-1)!.createTime;
+        data.moments = [...data.moments, ...fresh];
+        if (tab !== 'suggest') data.lastId = data.moments.at(-1)!.createTime;
       }
       data.isLoadingMore = false;
       this.notifyListeners();

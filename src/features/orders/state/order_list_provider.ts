@@ -184,11 +184,14 @@ export class OrderListProvider extends ChangeNotifier {
         this.screen,
       );
       if (this.isDisposed || seq !== this.loadSeq) return;
-      if (page.length === 0) {
+      // Orders already held are left out; a page that adds none ends the paging.
+      const held = new Set(this.list.map((o) => o.orderNo));
+      const fresh = page.filter((o) => !held.has(o.orderNo));
+      if (fresh.length === 0) {
         this.noMore = true;
         this.hasMore = false;
       } else {
-        this.list = [...this.list, ...page];
+        this.list = [...this.list, ...fresh];
         this.lastItemUuid = page[page.length - 1]!.orderNo;
         this.noMore = page.length < ORDER_PAGE_SIZE;
         this.hasMore = !this.noMore;
