@@ -120,8 +120,11 @@ test.describe('alchemy game', () => {
         .poll(async () => (await requests(page, 'alchemy/log/list')).length)
         .toBeGreaterThanOrEqual(page_);
     }
-    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(lines.last()).toContainText('玩家14 開啟了 初级 鍊金 1次 獲得了禮物4');
+    // More pages may still land meanwhile: the end is reached again until its last line is drawn.
+    await expect(async () => {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(lines.last()).toContainText('玩家14 開啟了 初级 鍊金 1次 獲得了禮物4', { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     expect(await lines.count()).toBeLessThan(150);
   });
 
