@@ -72,9 +72,9 @@ export default tseslint.config(
     },
   },
   {
-    // Layers: the composition root may use anything; features use the core and each other's index;
-    // the core (app services, network, shared) never reaches into features, and network and shared
-    // never into app; platform stands alone.
+    // Layers, bottom up: platform, base (json, format, state, config, the user model), network,
+    // shared, features, app. The composition root may use anything; features use the core and each
+    // other's index; no layer reaches up.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
@@ -82,7 +82,12 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/platform', from: ['./src/app', './src/features', './src/shared'] },
+            { target: './src/platform', from: ['./src/app', './src/features', './src/shared', './src/base'] },
+            {
+              target: './src/base',
+              from: ['./src/network', './src/shared', './src/features', './src/app'],
+              message: 'base sits below the network and shared layers.',
+            },
             // The debug console masks its lines with the one secret masker.
             { target: './src/platform', from: './src/network', except: ['./secret_line_masking.ts'] },
             { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app'] },
@@ -144,8 +149,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'setTimeout', message: 'Use Scheduler from @/shared/state/scheduler.' },
-        { name: 'setInterval', message: 'Use Scheduler from @/shared/state/scheduler.' },
+        { name: 'setTimeout', message: 'Use Scheduler from @/base/state/scheduler.' },
+        { name: 'setInterval', message: 'Use Scheduler from @/base/state/scheduler.' },
         { name: 'fetch', message: 'Use HttpClientManager.' },
         { name: 'localStorage', message: 'Use Preferences from @/platform/storage/preference_store.' },
       ],

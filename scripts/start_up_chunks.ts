@@ -24,7 +24,7 @@ const START = at('src/app/root/main.tsx');
 // The page the host opens first: the shared code it uses comes with start-up.
 const FIRST_PAGE = at('src/features/home/ui/home_page.tsx');
 const FIRST_PAGE_FEATURE = at('src/features/home/');
-const SHARED_CODE = /[\\/]src[\\/](app|network|platform|shared)[\\/]/;
+const SHARED_CODE = /[\\/]src[\\/](app|base|network|platform|shared)[\\/]/;
 const ENTRY = at('src/main.tsx');
 const DEV_BOOT = at('dev/module_boot.ts');
 const RUN_BEFORE = [ENTRY, DEV_BOOT];

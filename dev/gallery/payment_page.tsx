@@ -5,7 +5,7 @@ import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
-import { ValueNotifier } from '@/shared/state/value_notifier';
+import { ValueNotifier } from '@/base/state/value_notifier';
 import { DiamondBalanceNotEnoughDialog, StoreDiamondDialog } from '@/features/orders/parts';
 import styles from './gallery.module.css';
 

@@ -20,9 +20,9 @@ import { VoiceRoomPublicScrollController } from '@/features/room_chat/ui/voice_r
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { seed } from '../api/seed/seed_data';
 import { devImFacade } from '../im/dev_im';

@@ -1,4 +1,4 @@
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 
 type UuidSetting = Pick<DebugConfigManager, 'getUuid' | 'setUuid'>;
 

@@ -1,5 +1,5 @@
 import { memo, useState, useSyncExternalStore, type FormEvent } from 'react';
-import { encodeJson } from '@/shared/json/json_encode';
+import { encodeJson } from '@/base/json/json_encode';
 import { actionType, type DevHost, type HostNotice, type OutboundMessage } from './dev_host';
 import type { HostAnswerMode } from './host_answers';
 import { HOST_EVENT_SAMPLES, ROUTE_SAMPLES, sampleText } from './panel_samples';

@@ -1,5 +1,5 @@
 import { afterNextFrame } from '@/platform/frame';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 
 let shown = false;
 /** The frame with the content is drawn: the work waiting for it may run. */

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { shouldLogDebugOutput } from '@/shared/config/network_log_filters';
+import { shouldLogDebugOutput } from '@/base/config/network_log_filters';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
 

@@ -1,5 +1,5 @@
 import { HOST_REPLY_TIMEOUT_MS } from '@/platform/channel/method_channel';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 
 /** How long a request waits for the host's common parameters once an earlier answer is at hand. */
 export const SHORT_HOST_WAIT_MS = 1_000;

@@ -8,10 +8,10 @@ import axios, {
 import { debugPrint } from '@/platform/debug_print';
 import type { LocalFile } from '@/platform/files/local_file_store';
 import { Preferences } from '@/platform/storage/preference_store';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import { shouldLogHttpClientManagerHeaders } from '@/shared/config/network_log_filters';
-import { decodeJson } from '@/shared/json/json_decode';
-import { encodeJson } from '@/shared/json/json_encode';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
+import { shouldLogHttpClientManagerHeaders } from '@/base/config/network_log_filters';
+import { decodeJson } from '@/base/json/json_decode';
+import { encodeJson } from '@/base/json/json_encode';
 import { BaseEntity } from './base_entity';
 import { DefaultConfig } from './default_config';
 import { NO_HTTP_HOST, type HttpHostPort } from './http_host_port';
@@ -24,7 +24,7 @@ import { debugPrintMasked } from './masked_log';
 import { RequestPhases, type TimeoutPhase } from './request_phases';
 import type * as HttpUploads from './http_uploads';
 import type { UploadTransport } from './http_uploads';
-import { isJsonMap as isMap } from '@/shared/json/json_readers';
+import { isJsonMap as isMap } from '@/base/json/json_readers';
 import { IDEMPOTENCY_KEY_HEADER, type MoneyIntent } from './money_intent';
 
 export const CACHED_BASE_URL_KEY = 'http_client_manager_cached_base_url';

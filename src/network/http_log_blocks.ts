@@ -2,9 +2,9 @@
 // interceptor loads this file with the first block, so start-up pays nothing for it.
 import type { AxiosError, AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/debug_print';
-import { decodeJson } from '@/shared/json/json_decode';
-import { encodeJson } from '@/shared/json/json_encode';
-import { limitGraphemes } from '@/shared/format/characters';
+import { decodeJson } from '@/base/json/json_decode';
+import { encodeJson } from '@/base/json/json_encode';
+import { limitGraphemes } from '@/base/format/characters';
 import type { RequestLogInfo } from './http_logger_interceptor';
 import { maskHeaders, maskJson, maskReplyBody, maskUrl } from './secret_masking';
 

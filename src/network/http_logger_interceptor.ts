@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterConsoleHold } from '@/platform/debug_print';
-import { shouldLogNetworkDebugForUrlString } from '@/shared/config/network_log_filters';
+import { shouldLogNetworkDebugForUrlString } from '@/base/config/network_log_filters';
 import type * as LogBlocks from './http_log_blocks';
 
 /** What the client tells the log about a request beyond the axios options. */

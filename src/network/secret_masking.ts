@@ -1,5 +1,5 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { cappedList } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { cappedList } from '@/base/json/text_form';
 
 /** What the logs show in place of a secret value; the key stays visible. */
 export const MASK = '***';

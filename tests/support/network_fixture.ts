@@ -4,7 +4,7 @@ import { flushRequestLog, loadRequestLogBlocks } from '@/network/http_logger_int
 import { loadMasking } from '@/network/masked_log';
 import { setDebugSink } from '@/platform/debug_print';
 import { MemoryStorage, Preferences, StoragePreferenceStore } from '@/platform/storage/preference_store';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 
 /** A host for the HTTP client: answers what the test sets, counts what it is asked. */
 export class FakeHttpHost implements HttpHostPort {

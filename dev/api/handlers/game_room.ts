@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { decodeJson } from '@/shared/json/json_decode';
+import { decodeJson } from '@/base/json/json_decode';
 import { actingUuidOf, notSignedIn } from '../acting_user';
 import { fail, ok } from '../envelope';
 import { gameVoiceRoomOf } from '../seed/game_room_seed';

@@ -1,5 +1,5 @@
 import { delay, getResponse, http, HttpResponse, passthrough, type RequestHandler } from 'msw';
-import { decodeJson } from '@/shared/json/json_decode';
+import { decodeJson } from '@/base/json/json_decode';
 import { apiPathOf, isApiRequest } from '../api_base';
 import { faultOf, normalizeApiPath, type ApiFault, type DevApiStore } from '../dev_api_store';
 import { nextSentStamp, SENT_ORDER_HEADER } from '../sent_order';

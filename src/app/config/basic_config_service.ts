@@ -1,8 +1,8 @@
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { isJsonMap as isMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { isJsonMap as isMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 
 export type BasicConfig = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { maskJson } from '@/network/secret_masking';
-import { encodeJson } from '@/shared/json/json_encode';
+import { encodeJson } from '@/base/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
 import { checkLink, type LinkKind } from '@/platform/link_gate';
 import { navigationChannel } from './navigation_channel';

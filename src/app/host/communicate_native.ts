@@ -3,9 +3,9 @@ import { debugPrint } from '@/platform/debug_print';
 import type { HostPageActions } from './host_page_actions';
 import { navigationChannel } from './navigation_channel';
 import { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
-import { isJsonMap as isMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
-import { OnDemand } from '@/shared/state/on_demand';
+import { isJsonMap as isMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
+import { OnDemand } from '@/base/state/on_demand';
 
 export { NativeFriendRemarkSetResult } from './native_friend_remark_set_result';
 export type { ActionMessage, QuickOrderCreationCallback, QuickOrderSkillCallback } from './host_page_actions';

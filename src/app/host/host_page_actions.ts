@@ -2,7 +2,7 @@ import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
 import { maskJson, maskUrl } from '@/network/secret_masking';
-import { encodeJson } from '@/shared/json/json_encode';
+import { encodeJson } from '@/base/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
 import { hostActionServices } from './host_action_services';
 import { LinkRefusedError, sendPageAction, type ActionMessage } from './action_links';

@@ -1,4 +1,4 @@
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 /** A one-to-one call event from the host, read leniently. */
 export interface NativeVoiceCallPayload {

@@ -1,6 +1,6 @@
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { debugPrint } from '@/platform/debug_print';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import { setRootNavigator, type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import type { PageRoute, PendingRouteFactory, RouteSettings } from '@/shared/navigation/page_route';
 import { PageStack, type PageEntry } from './page_stack';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { PageRoute, RouteSettings } from '@/shared/navigation/page_route';
 
 export interface PageEntry {

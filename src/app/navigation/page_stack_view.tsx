@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { PageEntryProvider } from './navigator_context';
 import type { PageStack } from './page_stack';
 import styles from './page_stack_view.module.css';

@@ -1,4 +1,4 @@
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 // The route argument readers start-up needs (the opened address, the route log, the home
 // route); the other readers come with the route table.

@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 import {
   DECIMAL_INTEGER,

@@ -1,6 +1,6 @@
 import { PAGE_CONTAINER_LOG_TAG } from './page_container';
 import type { RouteSettings } from '@/shared/navigation/page_route';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import { typeName } from './route_argument_map';
 import { debugPrintMasked } from '@/network/masked_log';
 

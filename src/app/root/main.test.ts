@@ -7,7 +7,7 @@ import { VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { Assets } from '@/platform/assets';
 import { setDebugSink } from '@/platform/debug_print';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { BoxStore } from '@/platform/storage/box_store';
 import { WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
 import { initialRouteFromLocation, main } from './main';

@@ -14,7 +14,7 @@ import { HttpClientManager } from '@/network/http_client_manager';
 import { configureHostOrigin } from '@/platform/channel/host_transport';
 import { holdConsoleWrites } from '@/platform/debug_print';
 import { BoxStore } from '@/platform/storage/box_store';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { CustomMirelBinding } from './custom_mirel_binding';
 import { installFeaturePorts } from './feature_ports';

@@ -4,9 +4,9 @@ import { PAGE_CONTAINER_LOG_TAG, PageContainer } from '@/app/navigation/page_con
 import type { PendingRouteFactory } from '@/shared/navigation/page_route';
 import { PageStackView } from '@/app/navigation/page_stack_view';
 import { debugPrint } from '@/platform/debug_print';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { GlobalOverlay, PageOverlay } from '@/shared/overlay/global_overlay';
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 import { isCoreRouteName, unknownRoute } from './debug_home_route';
 import { homeRoute } from './home_route';
 import { entry } from './route_entry';

@@ -1,4 +1,4 @@
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 import type { Entry } from './route_entry';
 import { RoutePages, type PageFeature } from './route_page_preload';
 

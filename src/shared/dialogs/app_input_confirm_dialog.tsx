@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { limitGraphemes } from '@/shared/format/characters';
+import { limitGraphemes } from '@/base/format/characters';
 import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { ConfirmCard } from './confirm_card';

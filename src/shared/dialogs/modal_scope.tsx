@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import { ModalStack, type ModalEntry } from './modal_stack';

@@ -1,5 +1,5 @@
-import { Scheduler } from '@/shared/state/scheduler';
-import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
 import { listenTouchDrag } from '@/shared/ui/touch_drag';
 
 /** How far down (px) a press moves before it counts as a drag of the sheet. */

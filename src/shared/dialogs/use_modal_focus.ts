@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { isComposingKey } from '@/shared/ui/is_composing_key';
 
 const FOCUSABLE = [

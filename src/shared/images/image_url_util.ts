@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import { AvatarSize } from './avatar_size';
 import { appendSizeParameter, joinUrlParts, parseUrlParts } from './url_parts';
 

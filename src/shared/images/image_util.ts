@@ -1,4 +1,4 @@
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { appendSizeParameter } from './url_parts';
 
 /**

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 
 /**
  * Whether a picture URL is an http(s) URL on one of the app's resource hosts.

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { usePictureDecodes, type PictureCheck } from '@/shared/images/picture_decodes';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** How long a URL outlives its last reader, so a part that mounts again at once keeps its picture. */
 export const LOCAL_FILE_URL_GRACE_MS = 1000;

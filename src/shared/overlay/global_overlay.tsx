@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { ModalScope } from '@/shared/dialogs/modal_scope';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { AppOverlay } from './app_overlay';
 import styles from './global_overlay.module.css';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import { AppOverlay } from './app_overlay';
 import { onDemandAction, tapCode } from './on_demand_action';

@@ -1,4 +1,4 @@
-import type { OnDemand } from '@/shared/state/on_demand';
+import type { OnDemand } from '@/base/state/on_demand';
 import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import { showToast } from './app_overlay';
 

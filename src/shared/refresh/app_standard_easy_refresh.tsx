@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { clockTime } from '@/shared/format/clock_time';
+import { clockTime } from '@/base/format/clock_time';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import styles from './app_standard_easy_refresh.module.css';
 import { SharedTexts } from '@/shared/texts/shared_texts';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** What a paged list asks its source for. */
 export interface PageRequest<T> {

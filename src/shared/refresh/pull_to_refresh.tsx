@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { listenTouchDrag } from '@/shared/ui/touch_drag';
 import styles from './pull_to_refresh.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { VirtualList } from '@/shared/ui/virtual_list';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PullToRefresh, RingSpinner, type PullPhase } from './pull_to_refresh';
 import { RefreshPageState, type RefreshRequestApi } from './refresh_page_state';
 import styles from './refresh_page.module.css';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import { Pager } from './pager';
 
 /** Fetches one page (numbers start at 0); nothing counts as an empty page, a throw as a failed one. */

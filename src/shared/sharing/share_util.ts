@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import { ShareSheets } from '@/platform/share/share_sheet';
 import { UrlLaunching } from '@/platform/share/url_launcher';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { showToast } from '@/shared/overlay/app_overlay';
 
 const SHARE_SUBJECT = '一起來玩遊戲吧！';

@@ -1,4 +1,4 @@
-import { fitTypedText, graphemeCount } from '@/shared/format/characters';
+import { fitTypedText, graphemeCount } from '@/base/format/characters';
 import { useComposedText } from './use_composed_text';
 
 /**

@@ -1,8 +1,8 @@
 import { hostFailureKind, MissingHostError } from '@/platform/channel/channel_errors';
 import { debugPrint } from '@/platform/debug_print';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
-import type { UserInfo } from './user_info';
-import { UserInfoModel } from './user_info_model';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
+import type { UserInfo } from '@/base/user/user_info';
+import { UserInfoModel } from '@/base/user/user_info_model';
 
 const TAG = '[OrderCheckHelper]';
 

@@ -1,6 +1,6 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { requireMap, strictBool, strictInt, strictText } from './strict_json';
 
 export const DRESSUP_TYPES = [

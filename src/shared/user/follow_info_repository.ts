@@ -1,5 +1,5 @@
 import { type ApiClient, NetworkMethod } from '@/network/api_port';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 
 const FOLLOWING_TEXTS = new Set(['follow', 'true', '1']);
 

@@ -1,6 +1,6 @@
 import { requireMap, strictInt, strictText } from './strict_json';
-import type { JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import type { JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 
 /** One user of a follow list as the rows show them. */
 export interface FollowUser {

@@ -1,6 +1,6 @@
 import { requireMap, strictMapList, strictReal, strictText, strictTruncatedInt } from './strict_json';
-import { textForm } from '@/shared/json/text_form';
-import type { JsonMap } from '@/shared/json/json_readers';
+import { textForm } from '@/base/json/text_form';
+import type { JsonMap } from '@/base/json/json_readers';
 
 /** Balances and coupons as the mine page shows them. */
 export interface MineUserAccount {

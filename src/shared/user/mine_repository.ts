@@ -1,6 +1,6 @@
 import { type ApiClient, type BaseEntity, NetworkFailure, NetworkMethod } from '@/network/api_port';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import {
   MineUserAccountModel,
   MineVipAliasModel,

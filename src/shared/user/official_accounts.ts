@@ -1,6 +1,6 @@
 import { type ApiClient, envelopeData, NetworkMethod } from '@/network/api_port';
-import { decodeJson } from '@/shared/json/json_decode';
-import { textForm } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { textForm } from '@/base/json/text_form';
 
 // The official accounts, read from the basic dictionary ("basic/getDict").
 

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 
 /** A present value of the wrong type; the whole read fails. */
 export class FieldTypeError extends Error {

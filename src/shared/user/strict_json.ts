@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 
 /** Strict field readers: a missing or null value gives null, a value of another kind throws TypeError. */
 

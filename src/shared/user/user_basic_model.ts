@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
 import { UserBasic, type PhotoAlbumItem, type SkillTabItem } from './user_basic';
 import { strict } from './strict_fields';
 

@@ -1,5 +1,5 @@
 import { type ApiClient, envelopeFailure, NetworkMethod, RequestFailure } from '@/network/api_port';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 import type { UserBasic } from './user_basic';
 
 export class UserBasicRepository {

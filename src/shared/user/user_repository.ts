@@ -1,8 +1,8 @@
 import { type ApiClient, NetworkMethod } from '@/network/api_port';
-import type { UserInfo } from './user_info';
-import { UserInfoModel } from './user_info_model';
+import type { UserInfo } from '@/base/user/user_info';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { VoiceRoomUserCardUserInfo } from './voice_room_user_card_user_info';
-import { isJsonMap as isMap } from '@/shared/json/json_readers';
+import { isJsonMap as isMap } from '@/base/json/json_readers';
 
 function optText(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];

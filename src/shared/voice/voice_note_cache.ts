@@ -1,4 +1,4 @@
-import { RowStateCache } from '@/shared/state/row_state_cache';
+import { RowStateCache } from '@/base/state/row_state_cache';
 import { VoiceNoteState } from './voice_note_state';
 
 /** Notes kept for rows out of view, beyond those shown or playing. */

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from '@/platform/media/audio_player';
 import { Media } from '@/platform/media/media';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { GlobalVoicePlayerManager } from './global_voice_player_manager';
 
 /** A note stopped this close to its end starts again from the beginning. */

@@ -4,8 +4,8 @@ import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
 import type { AudioRecorder, RecordConfig } from '@/platform/media/audio_recorder';
 import { Media } from '@/platform/media/media';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** The one format of every voice note. */
 export const VOICE_RECORD_CONFIG: RecordConfig = {

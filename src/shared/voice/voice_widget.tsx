@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { useFitScale } from './use_fit_scale';
 import { VoiceNoteState } from './voice_note_state';
 import {

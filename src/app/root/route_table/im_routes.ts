@@ -1,6 +1,6 @@
 import { lazyPage } from '@/app/navigation/lazy_page';
 import { routeArgumentsAsMap } from '@/app/navigation/route_argument_map';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import { page, type Entry } from '../route_entry';
 import { RoutePages } from '../route_page_preload';
 import { MissingArgumentPages, missing, noArguments } from './route_builders';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/network/api_port';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
 import { AvatarDemoState } from './avatar_demo_state';
 

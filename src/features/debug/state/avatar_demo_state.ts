@@ -1,8 +1,8 @@
 import { failureText } from '@/network/api_port';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
 
 /** The avatar demo: the current user and the avatar settings a developer switches. */

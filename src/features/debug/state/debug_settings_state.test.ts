@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { MemorySecureStore } from '@/platform/storage/secure_store';
-import { AppSettings } from '@/shared/config/app_settings';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { AppSettings } from '@/base/config/app_settings';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { DebugSettingsState } from './debug_settings_state';
 
 function fixture() {

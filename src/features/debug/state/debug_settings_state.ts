@@ -1,12 +1,12 @@
 import { ServiceLocator } from '@/app/service_locator';
 import { ImAuthRepository, VoiceRoomTencentImLogin } from '@/features/room_chat';
 import { HttpClientManager } from '@/network/http_client_manager';
-import { AppSettings } from '@/shared/config/app_settings';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { AppSettings } from '@/base/config/app_settings';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { failureText } from '@/network/api_port';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import { UserRepository } from '@/shared/user/user_repository';
 
 /** What the settings page works with; the defaults are the module's own services. */

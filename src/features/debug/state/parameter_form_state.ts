@@ -1,10 +1,10 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { UserBasicRepository } from '@/shared/user/user_basic_repository';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { failureText } from '@/network/api_port';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { UserRepository } from '@/shared/user/user_repository';
 import { ParameterArrayElementType, ParameterType, type ParameterConfig } from '../domain/parameter_config';
 

@@ -3,7 +3,7 @@ import { failureText } from '@/network/api_port';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import type { ImageSource } from '@/platform/media/image_picker';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 export interface UploadDebugDeps {
   pickAndUpload: (source: ImageSource, useS3: boolean) => Promise<string | null>;

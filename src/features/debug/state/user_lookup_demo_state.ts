@@ -1,8 +1,8 @@
 import { ServiceLocator } from '@/app/service_locator';
 import { UserBasicRepository } from '@/shared/user/user_basic_repository';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { failureText } from '@/network/api_port';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** What the demos read of a user's basic profile. */
 export interface DemoUser {

@@ -1,6 +1,6 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { AppSettings } from '@/shared/config/app_settings';
-import { DebugConfigManager } from '@/shared/config/debug_config_manager';
+import { AppSettings } from '@/base/config/app_settings';
+import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { showToast } from '@/shared/overlay/app_overlay';
 import type { ParameterConfig } from '../domain/parameter_config';
 import { ParameterConfigPresets } from '../domain/parameter_config_presets';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import { useNavigator } from '@/shared/navigation/navigator_context';
 import { lazyPage } from '@/app/navigation/lazy_page';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugMenuItem } from './debug_menu_item';
 import styles from './debug_home_page.module.css';

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/shared/navigation/navigator_context';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { DebugSettingsState } from '../state/debug_settings_state';
 import styles from './debug_settings.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';

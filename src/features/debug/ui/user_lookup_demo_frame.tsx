@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { UserLookupDemoState, type DemoUser } from '../state/user_lookup_demo_state';
 import styles from './user_lookup_demo.module.css';

@@ -1,8 +1,8 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import { PexoGame, PexoGameListData } from '../domain/pexo_game';
 
 /** One game as the lobby list sends it; every field text or null. */

@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { CurrentUser } from '@/shared/user/current_user';
-import { isJsonMap } from '@/shared/json/json_readers';
-import type { UserInfo } from '@/shared/user/user_info';
+import { isJsonMap } from '@/base/json/json_readers';
+import type { UserInfo } from '@/base/user/user_info';
 
 /**
  * The common parameters the second lobby is handed: the host's `comm_params`

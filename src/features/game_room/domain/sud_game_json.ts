@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 
 /** What the game view measures: its logical size and the insets kept clear of the room's controls. */
 export interface SudGameViewMetrics {

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
 
 /** What the room does with a game state report. */
 export type SudGameStateAction = 'none' | 'score' | 'gameState' | 'selfMicrophone' | 'createOrder';

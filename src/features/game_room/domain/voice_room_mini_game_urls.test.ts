@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { resolveVoiceRoomWebCommonParamsJson } from '../data/voice_room_web_common_params';
 import {
   appWebOriginFromApiBaseUrl,

@@ -13,7 +13,7 @@ import {
   type VoiceRoomSeatEmojiVisual,
 } from '@/features/voice_room';
 import { failureText } from '@/network/envelope_failure';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import { GameVoiceRoomGiftPanelHost } from './game_voice_room_gift_panel_host';
 import type { GameVoiceRoomControlsWriter, GameVoiceRoomState } from './game_voice_room_state';
 

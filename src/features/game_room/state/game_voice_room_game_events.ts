@@ -2,7 +2,7 @@ import { failureText } from '@/network/envelope_failure';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import {
   classifySudGameState,
   isVoiceGameType,

@@ -8,7 +8,7 @@ import { CurrentUser } from '@/shared/user/current_user';
 import { VoiceRoomSeatItemEntity, type VoiceRoomRepository } from '@/features/voice_room';
 import type { ImSdk, ImUserFullInfo } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** Profiles asked of the IM SDK at once. */
 export const GIFT_TARGET_BATCH = 50;

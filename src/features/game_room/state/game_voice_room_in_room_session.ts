@@ -17,9 +17,9 @@ import {
   type VoiceRoomRepository,
 } from '@/features/voice_room';
 import { showToast } from '@/shared/overlay/app_overlay';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
+import type { UserInfo } from '@/base/user/user_info';
 
 const LOG = '[GameVoiceRoom][Join] ';
 const KEEP_ALIVE_MS = 10_000;

@@ -17,11 +17,11 @@ import {
 } from '@/features/voice_room';
 import type { GameSdk, GameStateListener } from '@/platform/game/game_sdk';
 import { GameStates } from '@/platform/game/game_sdk';
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { CurrentUser } from '@/shared/user/current_user';
 import type { MineRepository } from '@/shared/user/mine_repository';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { SudRepository } from '../data/sud_repository';
 import { addSudEmbeddedPackage } from '../data/sud_game_packages';
 import type { VoiceRoomRepositoryGameRoom } from '../data/voice_room_repository_game_room';

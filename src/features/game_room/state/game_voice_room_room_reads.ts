@@ -4,8 +4,8 @@ import type {
   VoiceRoomRepository,
 } from '@/features/voice_room';
 import type { VoiceRoomSomeoneDisconnectPayload } from '@/features/room_chat';
-import { Scheduler } from '@/shared/state/scheduler';
-import type { Disposer } from '@/shared/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
 import type { SudRepository } from '../data/sud_repository';
 import type { GameVoiceRoomReadsWriter, GameVoiceRoomState } from './game_voice_room_state';
 

@@ -1,9 +1,9 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { NetworkFailure } from '@/network/network_failure';
 import type { GameSdk, GameSdkResult } from '@/platform/game/game_sdk';
-import { AppSettings } from '@/shared/config/app_settings';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import { AppSettings } from '@/base/config/app_settings';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 import {
   buildSudDefaultGameConfigJson,
   buildSudGameViewInfoJson,

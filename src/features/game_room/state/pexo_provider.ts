@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { PexoRepository } from '../data/pexo_repository';
 import type { PexoGameListData } from '../domain/pexo_game';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CreateGameRoomResult, PartyListRepository, VoiceRoomGameListRow } from '@/features/home';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { VoiceRoomGameCreateState } from './voice_room_game_create_state';
 import { routeArgsOfGameRow } from './voice_room_game_panel_state';
 

@@ -5,8 +5,8 @@ import {
   type GameRoomCreateGameTypeOption,
 } from '@/features/home';
 import { CurrentUser } from '@/shared/user/current_user';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import { GameVoiceRoomRouteArgs, readGameInteger } from '../domain/game_voice_room_route_args';
 
 const NO_PICTURE = 'http://';

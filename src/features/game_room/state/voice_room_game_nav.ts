@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { LoggerUtils } from '@/app/logger_utils';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 
 /** The voice room being left, as the hand-over sees it. */

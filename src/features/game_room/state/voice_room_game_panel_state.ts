@@ -1,7 +1,7 @@
 import { type PartyListRepository, type VoiceRoomGameListRow } from '@/features/home';
 import { CurrentUser } from '@/shared/user/current_user';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import { readGameInteger, GameVoiceRoomRouteArgs } from '../domain/game_voice_room_route_args';
 
 /** A listed game room's route arguments, or null when it cannot be opened (no uid, no game id). */

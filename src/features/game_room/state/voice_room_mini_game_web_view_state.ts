@@ -2,9 +2,9 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { WebViewController } from '@/platform/webview/web_view_controller';
-import { AppSettings } from '@/shared/config/app_settings';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { AppSettings } from '@/base/config/app_settings';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import { resolveVoiceRoomWebCommonParamsJson } from '../data/voice_room_web_common_params';
 import {
   buildVoiceRoomKwoSdkLoadUrl,

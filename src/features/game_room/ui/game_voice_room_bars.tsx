@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { VoiceRoomAssetIcon, type VoiceRoomChatInput } from '@/features/voice_room/parts';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import styles from './game_voice_room_page.module.css';
 import { DrawnIcon } from '@/shared/ui/drawn_icon';
 

@@ -4,8 +4,8 @@ import { PartyListRepository, type VoiceRoomGameListRow } from '@/features/home'
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { GameControllerIcon } from '@/shared/images/image_icons';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
 import { VirtualList } from '@/shared/ui/virtual_list';

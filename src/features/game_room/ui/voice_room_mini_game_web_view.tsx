@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import {
   VOICE_ROOM_LOBBY_SANDBOX,
   VoiceRoomMiniGameWebViewState,

@@ -1,5 +1,5 @@
-import { cappedList, textForm } from '@/shared/json/text_form';
-import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/shared/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
+import { isJsonMap, readJsonDouble, readJsonInt, type JsonMap } from '@/base/json/json_readers';
 
 /** An integer: reals round halves away from zero, texts parse as decimal integers; anything else 0. */
 export function toInt(value: unknown): number {

@@ -2,8 +2,8 @@ import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import {
   AlchemyGiftModel,
   AlchemyLogModel,

@@ -1,5 +1,5 @@
-import { isJsonMap, readJsonDouble, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, readJsonDouble, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import type {
   RoomUserGiftWallItem,
   VoiceRoomBoxProbabilityEntry,

@@ -1,5 +1,5 @@
-import { readJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { readJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import { GiftItem } from '../domain/gift_item';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;

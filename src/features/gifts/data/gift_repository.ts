@@ -3,7 +3,7 @@ import { envelopeData, envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
-import { cappedList } from '@/shared/json/text_form';
+import { cappedList } from '@/base/json/text_form';
 import { padGiftList, type GiftItem } from '../domain/gift_item';
 import type {
   RoomUserGiftWallItem,

@@ -1,5 +1,5 @@
 import { BasicConfigService, type BasicConfig } from '@/app/config/basic_config_service';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 /** A border size factor: numbers as they are, numeric texts parsed, anything else 1. */
 export function parseGuardRate(value: unknown): number {

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { DIAMOND_BOX_GIFT_ID } from '../domain/gift_item';
 import {
   EMPTY_OPEN_BOX_OUTCOME,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { parseDateTimeText } from '@/shared/format/date_time_text';
+import { parseDateTimeText } from '@/base/format/date_time_text';
 import type { AlchemyGiftModel, AlchemyLogModel, BoxProbabilityGiftData } from '../data/alchemy_models';
 
 /** The odds table's fixed disclaimer. */

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 
 /** Whether the room plays an animation from `url`: an http(s) file on one of the app's resource hosts. */
 export function isPlayableGiftAnimationUrl(url: string): boolean {

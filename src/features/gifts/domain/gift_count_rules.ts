@@ -1,4 +1,4 @@
-import { digitsOf } from '@/shared/format/digits_of';
+import { digitsOf } from '@/base/format/digits_of';
 /** The preset counts of the count picker, in the order shown. */
 export const GIFT_COUNT_PRESETS: ReadonlyArray<{ count: number; label: string }> = [
   { count: 1, label: '一心一意' },

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from './gift_item';
 
 /** The insufficient-balance toast. */

@@ -1,4 +1,4 @@
-import { parseDateTimeText } from '@/shared/format/date_time_text';
+import { parseDateTimeText } from '@/base/format/date_time_text';
 
 /** What the guard dialog reads of a player's strongest guardian. */
 export interface GuardStrongest {

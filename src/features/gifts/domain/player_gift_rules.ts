@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import type { GiftItem } from './gift_item';
 
 /** The counts the player gift dialog offers, with their words. */

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import type { VoiceRoomBoxProbabilityGift } from './voice_room_box_info';
 
 /** The grade of a box section, which picks its colours. */

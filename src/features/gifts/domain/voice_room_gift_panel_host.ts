@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { ChangeNotifier } from '@/base/state/change_notifier';
 import type { VoiceRoomOpenBoxRpcResult } from './voice_room_open_box_outcome';
 
 /** A seat whose occupant can receive a gift, as the panel reads it. */

@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app_lifecycle';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 export interface AlchemyGameBgVideoDeps {
   /** The local path of the background file, or null when it could not be prepared. */

@@ -1,7 +1,7 @@
 import { failureText, RequestFailure } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
   AlchemyPriceMap,

@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { AlchemyLogModel, BoxProbabilityData } from '../data/alchemy_models';
 import { alchemyPoolIndex } from '../domain/alchemy_texts';

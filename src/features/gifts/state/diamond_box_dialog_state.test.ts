@@ -10,7 +10,7 @@ import {
   VoiceRoomOpenBoxRpcResult,
   type VoiceRoomOpenBoxOutcome,
 } from '../domain/voice_room_open_box_outcome';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { DiamondBoxDialogState, type DiamondBoxDialogServices } from './diamond_box_dialog_state';
 import { UNBOXING_START_GUARD_MS } from './diamond_box_unboxing';
 

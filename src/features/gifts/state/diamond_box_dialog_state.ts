@@ -1,6 +1,6 @@
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
 import {
   clampHitProgress,
   isCritOpening,

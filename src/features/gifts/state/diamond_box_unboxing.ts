@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** A player view that yields no controller within this long is given up; the opening goes on. */
 export const UNBOXING_START_GUARD_MS = 3_000;

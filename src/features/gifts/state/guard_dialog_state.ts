@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
 import type { BorderConfig } from '../data/guard_border_config_service';
 import {
   canEditGuardMin,

@@ -1,5 +1,5 @@
 import { MoneyIntent } from '@/network/money_intent';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { GiftItem } from '../domain/gift_item';
 import { BELL_GIFT_ID, playerGiftSendFailureText, SNOWMAN_GIFT_ID } from '../domain/player_gift_rules';
 import { GiftSendException } from '../data/gift_send_exception';

@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { Pager } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { ConversionLogRow } from '../data/alchemy_models';
 

@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { VoiceRoomBoxProbabilityEntry, VoiceRoomGiftBoxSection } from '../domain/voice_room_box_info';
 
 export interface TreasureDescSource {

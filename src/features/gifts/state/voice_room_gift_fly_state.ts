@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 import { giftFlySeatCentre, type GiftFlyPoint } from '../domain/gift_fly_seat_centre';
 import type { VoiceRoomPendingGiftFly } from './voice_room_gift_fx_state';
 

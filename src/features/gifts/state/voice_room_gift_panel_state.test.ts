@@ -1,6 +1,6 @@
 import { RequestFailure } from '@/network/envelope_failure';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { GiftItem } from '../domain/gift_item';
 import type { GiftTargetSeat, VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
 import { VoiceRoomOpenBoxRpcResult } from '../domain/voice_room_open_box_outcome';

@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { clampHitProgress, voiceRoomDiamondBoxBagCountFromList } from '../domain/diamond_box_rules';
 import { DIAMOND_BOX_GIFT_ID, type GiftItem } from '../domain/gift_item';
 import {

@@ -1,9 +1,9 @@
 import { afterNextFrame } from '@/platform/frame';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { AnimationPlayHelper, TimeoutError } from '@/shared/media/animation_play_helper';
-import type { Disposer } from '@/shared/state/disposables';
-import { DisposableBag } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { DisposableBag } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** The whole play of one animation (download and play) gives up after this long. */
 export const GIFT_VAP_PLAY_PIPELINE_TIMEOUT_MS = 90_000;

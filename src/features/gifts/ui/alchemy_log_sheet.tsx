@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {

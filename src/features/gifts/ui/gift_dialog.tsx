@@ -7,8 +7,8 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { GiftRepository } from '../data/gift_repository';
 import type { GiftItem } from '../domain/gift_item';
 import {

@@ -7,9 +7,9 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { Scheduler } from '@/shared/state/scheduler';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { Scheduler } from '@/base/state/scheduler';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { GuardBorderConfigService } from '../data/guard_border_config_service';
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '@/features/room_chat';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
 import { AnimationPlayHelper } from '@/shared/media/animation_play_helper';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { VoiceRoomGiftFxState } from '../state/voice_room_gift_fx_state';
 import { VoiceRoomGiftVapOverlay, type VoiceRoomGiftOverlayHost } from './voice_room_gift_overlays';
 

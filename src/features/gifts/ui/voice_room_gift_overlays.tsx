@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { afterNextFrame } from '@/platform/frame';
 import { LazyAlphaVideoPlayerView } from '@/platform/media/lazy_alpha_video_player_view';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import type { ChangeNotifier } from '@/shared/state/change_notifier';
-import { useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import type { ChangeNotifier } from '@/base/state/change_notifier';
+import { useNotifier, useNotifierSelector } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import {
   GIFT_FLY_DURATION_MS,
   VoiceRoomGiftFlyState,

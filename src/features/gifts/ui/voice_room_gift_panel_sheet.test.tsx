@@ -5,7 +5,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { OrderSubmitRepository } from '@/features/orders';
 import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { GiftRepository } from '../data/gift_repository';
 import { giftItem } from '../domain/gift_item_fixture';
 import type { VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';

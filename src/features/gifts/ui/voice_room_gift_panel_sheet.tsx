@@ -7,9 +7,9 @@ import { StoreDiamondDialog } from '@/features/orders/parts';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { afterNextFrame } from '@/platform/frame';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { ValueNotifier } from '@/shared/state/value_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { ValueNotifier } from '@/base/state/value_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { GiftRepository } from '../data/gift_repository';
 import type { GiftTargetSeat, VoiceRoomGiftPanelHost } from '../domain/voice_room_gift_panel_host';
 import {

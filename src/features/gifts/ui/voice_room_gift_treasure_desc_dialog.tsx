@@ -3,8 +3,8 @@ import type { AppLocalizations } from '@/app/l10n/app_localizations';
 import { afterNextFrame } from '@/platform/frame';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import {
   boxCellSide,

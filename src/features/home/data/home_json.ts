@@ -1,4 +1,4 @@
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 /** The home feed's reading rules for raw JSON values. */
 

@@ -1,7 +1,7 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { decodeJson } from '@/shared/json/json_decode';
+import { decodeJson } from '@/base/json/json_decode';
 import type {
   HomeAudioRoomItem,
   HomeAudioRoomUser,

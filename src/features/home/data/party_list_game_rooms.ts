@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
 
 /** One open game room as the voice room's game panel lists it. */

@@ -1,4 +1,4 @@
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { PartyListEntity, PartyOnlineUserEntity, PartyRoomEntity } from '../domain/party_list_entity';
 
 type JsonMap = Record<string, unknown>;

@@ -12,7 +12,7 @@ import {
   readJsonList,
   readJsonMap,
   readJsonString,
-} from '@/shared/json/json_readers';
+} from '@/base/json/json_readers';
 
 /** What a reply's "data" may hold once decoded: JSON, with long integers as text. */
 const replyData = fc.oneof(

@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { asList, asMap, firstOf, mapAt, numberOf, textOf, type JsonMap } from '../data/home_json';
 
 /** The price summary of a player-skill card. */

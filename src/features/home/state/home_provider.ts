@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { samePage } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
 import type {

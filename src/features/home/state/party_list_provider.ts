@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { samePage } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { PartyListRepository } from '../data/party_list_repository';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
 

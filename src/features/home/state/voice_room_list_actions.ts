@@ -3,7 +3,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { CurrentUser } from '@/shared/user/current_user';
 import { loadVoiceRoomOpenCoordinator } from '@/features/voice_room';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 
 /** What the voice room list asks of the host and of the other features. */
 export interface VoiceRoomListActions {

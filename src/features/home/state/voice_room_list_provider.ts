@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import type { RoomPasswordCheck } from '../data/room_password_check';
 import type { VoiceRoomListRepository } from '@/features/voice_room';
 import type { VoiceRoomListItemEntity } from '@/features/voice_room';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { HomeBannerItem } from '../domain/home_entities';
 import { HomeHostActions } from '../domain/home_host_actions';
 import { HomeColors } from './home_colors';

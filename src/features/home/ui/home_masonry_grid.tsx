@@ -8,7 +8,7 @@ import {
   type DependencyList,
   type ReactElement,
 } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { ColumnLayout } from './home_column_layout';
 
 /** What the grid hands each cell's component. */

@@ -1,4 +1,4 @@
-import type { Disposer } from '@/shared/state/disposables';
+import type { Disposer } from '@/base/state/disposables';
 import type { ImEvents } from '../domain/im_repository';
 import type { MessageCache } from './local/message_cache';
 import type { Message } from './models/message_model';

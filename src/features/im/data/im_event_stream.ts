@@ -1,6 +1,6 @@
 import { debugPrintFailure } from '@/platform/debug_print';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /**
  * A broadcast stream: listeners hear only what is emitted after they joined,

@@ -1,5 +1,5 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { ValueNotifier } from '@/shared/state/value_notifier';
+import { ValueNotifier } from '@/base/state/value_notifier';
 
 /** The result of saving a remark. */
 export class ImFriendRemarkSetResult {

@@ -2,7 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { cappedList } from '@/shared/json/text_form';
+import { cappedList } from '@/base/json/text_form';
 
 export type ImSkill = Record<string, unknown>;
 

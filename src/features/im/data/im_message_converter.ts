@@ -9,7 +9,7 @@ import {
 import { Conversation } from './models/conversation_model';
 import { Message, MessageQuote, type MessageStatus } from './models/message_model';
 import type { MessageType } from './models/message_type';
-import { cappedList } from '@/shared/json/text_form';
+import { cappedList } from '@/base/json/text_form';
 import { isJsonObject, type JsonObject } from './models/strict_json';
 
 const NEW_MESSAGE = '收到一條新訊息';

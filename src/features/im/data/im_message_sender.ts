@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { ellipsizeGraphemes } from '@/shared/format/characters';
+import { ellipsizeGraphemes } from '@/base/format/characters';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
 import {

@@ -1,5 +1,5 @@
 import { CurrentUser } from '@/shared/user/current_user';
-import { limitGraphemes } from '@/shared/format/characters';
+import { limitGraphemes } from '@/base/format/characters';
 import type { ImOfflinePushInfo } from '@/platform/im/im_sdk';
 
 /** The kinds of sent message the push notice tells apart. */

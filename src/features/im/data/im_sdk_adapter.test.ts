@@ -8,7 +8,7 @@ import { LocalImService } from '@/platform/im/local_im_service';
 import { BoxStore } from '@/platform/storage/box_store';
 import { VideoUtil } from '@/shared/media/video_util';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { send, signedInClient } from '../../../../tests/support/local_im';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { ImSdkAdapter } from './im_sdk_adapter';

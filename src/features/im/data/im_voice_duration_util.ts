@@ -1,6 +1,6 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { Media } from '@/platform/media/media';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 
 const PROBE_TRIES = 24;
 const PROBE_STEP_MS = 50;

@@ -3,7 +3,7 @@ import type { Conversation } from '../data/models/conversation_model';
 import type { ImEvent } from '../data/models/im_event';
 import type { ImDeleteMessageResult, Message, MessageQuote } from '../data/models/message_model';
 import type { UserDecoration } from '../data/models/user_decoration';
-import type { Disposer } from '@/shared/state/disposables';
+import type { Disposer } from '@/base/state/disposables';
 
 /** The adapter's event stream: subscribers hear what is emitted after they joined, on a later task. */
 export interface ImEvents {

@@ -1,4 +1,4 @@
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { SharedProvider } from '@/base/state/shared_provider';
 import { ImCallRecordPersistence } from '../data/im_call_record_persistence';
 import { imSdkAdapterProvider, messageCacheProvider } from '../state/im_core_providers';
 

@@ -1,10 +1,10 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
-import { NotifierFamily } from '@/shared/state/notifier_family';
-import { OnDemand } from '@/shared/state/on_demand';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
+import { NotifierFamily } from '@/base/state/notifier_family';
+import { OnDemand } from '@/base/state/on_demand';
+import { Scheduler } from '@/base/state/scheduler';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
 import type { Conversation } from '../data/models/conversation_model';

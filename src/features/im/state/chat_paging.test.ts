@@ -3,7 +3,7 @@ import { setDebugSink } from '@/platform/debug_print';
 import type { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
 import { BoxStore } from '@/platform/storage/box_store';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { postText, signedInClient } from '../../../../tests/support/local_im';
 import { ImSdkAdapter } from '../data/im_sdk_adapter';
 import { MessageCache } from '../data/local/message_cache';

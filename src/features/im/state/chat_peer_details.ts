@@ -3,7 +3,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { cappedList, textForm } from '@/base/json/text_form';
 import type { BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';

@@ -1,10 +1,10 @@
 import { failureText } from '@/network/envelope_failure';
 import { NativeEventListeners, type NativeUserSessionPayload } from '@/app/host/native_event_listeners';
 import { LoggerUtils } from '@/app/logger_utils';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
+import { SharedProvider } from '@/base/state/shared_provider';
 import {
   BlackRelatedOnlineVisibility,
   type BlackRelatedPeerCheck,

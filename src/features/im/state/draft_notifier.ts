@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { SharedProvider } from '@/base/state/shared_provider';
 
 /** Unsent input per conversation, kept while the module runs and never stored. */
 export class DraftNotifier extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { failureText } from '@/network/envelope_failure';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { debugPrint } from '@/platform/debug_print';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { ImConversationStatusApi } from '../data/im_conversation_status_api';
 
 export type ImUserLineStatus = 'Online' | 'Offline' | 'WantOrder';

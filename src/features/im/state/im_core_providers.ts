@@ -1,4 +1,4 @@
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { SharedProvider } from '@/base/state/shared_provider';
 import type { ImRepository } from '../domain/im_repository';
 import { ImSdkAdapter } from '../data/im_sdk_adapter';
 import { DecorationCache } from '../data/local/decoration_cache';

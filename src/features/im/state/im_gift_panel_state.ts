@@ -1,7 +1,7 @@
 import { GiftSendException, playerGiftSendFailureText, type GiftItem } from '@/features/gifts';
 import type { WalletEntity } from '@/shared/user/wallet_entity';
 import { MoneyIntent } from '@/network/money_intent';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** Rows of the panel hold this many cells. */
 export const GIFT_ROW_SIZE = 6;

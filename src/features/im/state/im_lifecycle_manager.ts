@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app_lifecycle';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { SharedProvider } from '@/base/state/shared_provider';
 import type { ImHostUiBridge } from '../data/im_host_ui_bridge';
 import { ImTabBadgeSync } from '../data/im_tab_badge_sync';
 import { conversationNotifierProvider } from './conversation_notifier';

@@ -1,4 +1,4 @@
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { SharedProvider } from '@/base/state/shared_provider';
 import { ImHostUiBridge } from '../data/im_host_ui_bridge';
 
 export const imHostUiBridgeProvider = new SharedProvider(

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { SharedProvider } from '@/shared/state/shared_provider';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { SharedProvider } from '@/base/state/shared_provider';
 
 /** Whether the list may ask the host for the new-message sound: on, and nothing turns it off. */
 export class ImSoundToggle extends ChangeNotifier {

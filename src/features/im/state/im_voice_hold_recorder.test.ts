@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioRecorder } from '@/platform/media/audio_recorder';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { imWallClockSecondsRounded } from '../data/im_voice_duration_util';
 import { CANCELLED_TEXT, ImVoiceHoldRecorder, NO_MIC_PERMISSION_TEXT } from './im_voice_hold_recorder';
 

@@ -4,8 +4,8 @@ import { TEMPORARY_DIRECTORY } from '@/platform/files/temporary_directory';
 import type { AudioRecorder } from '@/platform/media/audio_recorder';
 import { Media } from '@/platform/media/media';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import { VOICE_RECORD_CONFIG } from '@/shared/voice/voice_record_helper';
 import { imProbeLocalAudioDurationSeconds, imWallClockSecondsRounded } from '../data/im_voice_duration_util';
 

@@ -1,7 +1,7 @@
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { HtmlAudioPlayer, type AudioPlayer } from '@/platform/media/audio_player';
-import { Scheduler } from '@/shared/state/scheduler';
-import { ValueNotifier } from '@/shared/state/value_notifier';
+import { Scheduler } from '@/base/state/scheduler';
+import { ValueNotifier } from '@/base/state/value_notifier';
 
 const POLL_TRIES = 240;
 const POLL_STEP_MS = 50;

@@ -3,8 +3,8 @@ import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import {
   readEditProfile,
   readLocationItem,

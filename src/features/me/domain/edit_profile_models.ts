@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import type { JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { requireMap, strictBool, strictInt } from '@/shared/user/strict_json';
 
 const absent = (value: unknown) => value === null || value === undefined;

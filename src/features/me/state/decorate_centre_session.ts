@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { DecorateRepository } from '@/shared/user/decorate_repository';
 import { DRESSUP_TYPES } from '@/shared/user/decorate_models';
 import { DecorateListProvider } from './decorate_list_provider';

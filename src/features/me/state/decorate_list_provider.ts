@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { DecorateEntity } from '@/shared/user/decorate_models';
 
 /** The decoration centre's previews, one per type, which the grids write and the stage reads. */

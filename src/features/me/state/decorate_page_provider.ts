@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { DecorateRepository } from '@/shared/user/decorate_repository';
 import type { DecoratePageEntity } from '@/shared/user/decorate_models';
 import type { DecorateListProvider } from './decorate_list_provider';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
 import type {
   EditProfileEntity,

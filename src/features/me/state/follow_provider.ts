@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { FollowRepository } from '@/shared/user/follow_repository';
 
 /** The follow page's title and the two counts of its tabs; a count is null until a real answer. */

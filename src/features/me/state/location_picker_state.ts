@@ -1,7 +1,7 @@
 import { debugPrint } from '@/platform/debug_print';
 import { DeviceLocation, type LocationServices } from '@/platform/location/location_services';
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { LocationItemModel } from '../domain/edit_profile_models';
 
 const TAG = '📍 [LocationPicker]';

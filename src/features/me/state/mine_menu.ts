@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { MineStoreAd, MineUserAccount } from '@/shared/user/mine_models';
 import { MineMenuLinkType, type MineMenuItem } from '../domain/mine_menu_item';
 

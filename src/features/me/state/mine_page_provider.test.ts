@@ -5,7 +5,7 @@ import { freshClient, releaseClient } from '../../../../tests/support/network_fi
 import { detachHost } from '../../../../tests/support/test_host';
 import { seed } from '@dev/api/seed/seed_data';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { UserInfo, type UserInfoFields } from '@/shared/user/user_info';
+import { UserInfo, type UserInfoFields } from '@/base/user/user_info';
 import { UserRepository } from '@/shared/user/user_repository';
 import { MineRepository } from '@/shared/user/mine_repository';
 import { MinePanelMode } from '../domain/mine_menu_item';

@@ -1,6 +1,6 @@
-import { errorText } from '@/shared/format/error_text';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { errorText } from '@/base/format/error_text';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import type { UserRepository } from '@/shared/user/user_repository';
 import { MineRepository } from '@/shared/user/mine_repository';
 import {

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import type { AlphaVideoController } from '@/platform/media/alpha_video_controller';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { DecorateListProvider } from './decorate_list_provider';
 
 const CONTROLLER_WAIT_MS = 500;

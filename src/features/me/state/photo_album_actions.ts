@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
 import { PhotoItemEntity } from '../domain/edit_profile_models';
 import { MAX_PHOTOS, hasServerId, photoOrderUrls, reorderPhotos } from '../domain/photo_album_rules';

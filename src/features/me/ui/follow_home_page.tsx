@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
-import { Scheduler } from '@/shared/state/scheduler';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { Scheduler } from '@/base/state/scheduler';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { AppBar } from '@/shared/ui/app_bar';
 import { FollowRepository } from '@/shared/user/follow_repository';
 import { FollowProvider } from '../state/follow_provider';

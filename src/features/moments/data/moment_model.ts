@@ -1,4 +1,4 @@
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { cappedList, textForm } from '@/base/json/text_form';
 
 /** The moment types every moment screen reads, and the readers that build them from replies. */
 

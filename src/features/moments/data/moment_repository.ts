@@ -3,7 +3,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import {
   readMomentComment,
   readMomentList,

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** What the inline player needs of a video player (the platform's `VideoController`). */
 export interface MomentVideo {

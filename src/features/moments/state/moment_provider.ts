@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { JsonValue, Moment, MomentComment, MomentListData } from '../data/moment_model';
 import type { MomentRepository } from '../data/moment_repository';
 

@@ -1,6 +1,6 @@
 import { NetworkFailure } from '@/network/network_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { MomentPublishRepository, PublishSkill } from '../data/moment_publish_repository';
 import type { MomentPublishDraftStore } from './moment_publish_draft';
 

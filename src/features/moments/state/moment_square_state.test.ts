@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import type { MomentRepository } from '../data/moment_repository';
 import { MomentProvider } from './moment_provider';
 import { MomentSquareState } from './moment_square_state';

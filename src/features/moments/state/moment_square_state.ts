@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import { computeHasRecent } from '../domain/moment_texts';
 import type { MomentProvider, MomentTab } from './moment_provider';
 

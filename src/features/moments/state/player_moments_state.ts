@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { Pager } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { Moment } from '../data/moment_model';
 import type { MomentRepository } from '../data/moment_repository';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/shared/navigation/navigator_context';
 import { debugPrint } from '@/platform/debug_print';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import type { FullscreenVideoResult, InlineVideoPlayerState } from '../state/inline_video_player_state';
 import type { VideoController } from '@/platform/media/video_controller';
 import { fullscreenVideoRoute } from './fullscreen_video_page';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { VideoController } from '@/platform/media/video_controller';
-import { RowStateCache } from '@/shared/state/row_state_cache';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { RowStateCache } from '@/base/state/row_state_cache';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { InlineVideoPlayerState } from '../state/inline_video_player_state';
 
 type PlayerState = InlineVideoPlayerState<VideoController>;

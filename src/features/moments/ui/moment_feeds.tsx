@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { HomeMasonryGrid, type MasonryCellProps } from '@/features/home/parts';
 import type { Moment } from '../data/moment_model';

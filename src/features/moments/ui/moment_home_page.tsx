@@ -9,9 +9,9 @@ import { AppLifecycle, type AppLifecycleObserver } from '@/platform/app_lifecycl
 import { debugPrint } from '@/platform/debug_print';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
-import { Scheduler } from '@/shared/state/scheduler';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { Scheduler } from '@/base/state/scheduler';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { CurrentUser } from '@/shared/user/current_user';

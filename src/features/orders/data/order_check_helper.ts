@@ -3,10 +3,10 @@ import { ServiceLocator } from '@/app/service_locator';
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { CurrentUser } from '@/shared/user/current_user';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { OrderSubmitRepository } from './order_submit_repository';
 
 const TAG = '[OrderCheckHelper]';

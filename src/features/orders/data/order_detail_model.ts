@@ -1,6 +1,6 @@
-import { TimeUtils } from '@/shared/format/time_utils';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { TimeUtils } from '@/base/format/time_utils';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import type { OrderCommentVoEntity } from '../domain/order_comment_entities';
 import {
   OrderDetailEntity,

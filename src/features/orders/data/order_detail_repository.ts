@@ -1,7 +1,7 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { OrderDetailModel } from './order_detail_model';
 import { OrderActionRequests } from './order_requests';

@@ -1,4 +1,4 @@
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 /** Lenient readers of the order answers. Each gives a value or null and never throws. */
 export const OrderJson = {

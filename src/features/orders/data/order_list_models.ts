@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
-import { TimeUtils } from '@/shared/format/time_utils';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
+import { TimeUtils } from '@/base/format/time_utils';
 import { OrderStatus, OrderStatusMapper } from '../domain/order_status';
 import { OrderJson } from './order_json';
 import { StrictJson } from './strict_json';

@@ -3,7 +3,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { OrderDetailModel } from './order_detail_model';
 

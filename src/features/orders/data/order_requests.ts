@@ -2,7 +2,7 @@ import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 
 /** The one-step order actions both the list and the detail send. */
 export abstract class OrderActionRequests {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
 import { CouponInfo } from '../domain/coupon_info';
 import { GiveAwayTier, PriceMode, QuickMatchInfo, SkillInfo } from '../domain/skill_info';
 import { StrictJson as J } from './strict_json';

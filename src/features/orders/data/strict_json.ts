@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 
 /**
  * Strict readers: an absent key or null gives null; a value of another type

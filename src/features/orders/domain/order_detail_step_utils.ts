@@ -1,4 +1,4 @@
-import { TimeUtils } from '@/shared/format/time_utils';
+import { TimeUtils } from '@/base/format/time_utils';
 import type { OrderDetailEntity } from './order_detail_entity';
 
 /** One row of the progress steps. */

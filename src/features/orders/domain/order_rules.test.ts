@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderActionButtonHelper, type OrderActionSubject } from './order_action_button_helper';
 import { OrderCountdownUtils, type OrderCountdownSubject } from './order_countdown_utils';
 import { OrderStatus, OrderStatusMapper, type OrderRole } from './order_status';
-import { TimeUtils } from '@/shared/format/time_utils';
+import { TimeUtils } from '@/base/format/time_utils';
 
 const S = OrderStatus;
 

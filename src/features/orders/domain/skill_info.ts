@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 
 /** One way to pay for a skill; id 0 is the standard mode. */
 export class PriceMode {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoneyIntent } from '@/network/money_intent';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import { OrderCheckHelper } from '../data/order_check_helper';
 import type { OrderSubmitRepository } from '../data/order_submit_repository';
 import { couponOf } from '../../../../tests/support/coupon_fixture';

@@ -1,9 +1,9 @@
 import type { MoneyIntent } from '@/network/money_intent';
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { JsonMap } from '@/shared/json/json_readers';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { JsonMap } from '@/base/json/json_readers';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import { debugPrint } from '@/platform/debug_print';
 import { OrderCheckHelper } from '../data/order_check_helper';
 import { OrderSubmitException } from '../data/order_submit_exception';

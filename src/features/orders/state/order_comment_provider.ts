@@ -1,7 +1,7 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { limitCodeUnits } from '@/shared/format/characters';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { limitCodeUnits } from '@/base/format/characters';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type {
   CommentIntention,
   CommentTagEntity,

@@ -1,6 +1,6 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import type { OrderDetailRepository } from '../data/order_detail_repository';
 import type { OrderListRepository } from '../data/order_list_repository';

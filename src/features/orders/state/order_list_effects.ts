@@ -2,7 +2,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { RequestFailure } from '@/network/envelope_failure';
 import { NetworkFailure } from '@/network/network_failure';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** What the order holders do outside themselves; tests swap it for a recorder. */
 export interface OrderListEffects {

@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderRole, OrderScreen } from '../domain/order_status';

@@ -1,8 +1,8 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { MoneyIntent } from '@/network/money_intent';
 import { debugPrint } from '@/platform/debug_print';
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { OrderCheckHelper } from '../data/order_check_helper';
 import type { OrderRefundRepository } from '../data/order_refund_repository';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';

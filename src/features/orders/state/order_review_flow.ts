@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { OrderJson } from '../data/order_json';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { failureText } from '@/network/envelope_failure';
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderListEffects } from './order_list_effects';
 

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug_print';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { RefundDetailRepository } from '../data/refund_detail_repository';
 import { defaultOrderListEffects, type OrderListEffects } from './order_list_effects';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { OrderSubmitRepository } from '../data/order_submit_repository';
 import { PriceMode, STANDARD_MODE_NAME } from '../domain/skill_info';

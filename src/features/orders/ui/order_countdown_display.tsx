@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer, useRef, type PointerEvent } from 'react';
-import { DeadlineClock } from '@/shared/state/deadline_clock';
-import { SecondTicker } from '@/shared/state/second_ticker';
+import { DeadlineClock } from '@/base/state/deadline_clock';
+import { SecondTicker } from '@/base/state/second_ticker';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderCountdownUtils } from '../domain/order_countdown_utils';
 import { ClockIcon } from './order_icons';

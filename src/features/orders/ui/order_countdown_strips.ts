@@ -1,6 +1,6 @@
-import { DeadlineClock } from '@/shared/state/deadline_clock';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import { DeadlineClock } from '@/base/state/deadline_clock';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** Digits of a countdown that change each `unitMs`, cycling through `base` values. */
 export interface CountdownStrip {

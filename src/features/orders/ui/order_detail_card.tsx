@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { OrderDetailEntity } from '../domain/order_detail_entity';
 import { OrderStatusMapper } from '../domain/order_status';

@@ -1,7 +1,7 @@
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { PersonIcon } from '@/shared/images/image_icons';
 import { ImageUtil } from '@/shared/images/image_util';
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { LoadingWidget } from '@/shared/ui/loading_widget';
 import type { PriceMode, SkillInfo } from '../domain/skill_info';
 import styles from './order_submit_page.module.css';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import type { OrderListItemEntity } from '../data/order_list_models';
 import { OrderActionButtonHelper, type OrderActionConfig } from '../domain/order_action_button_helper';
 import { OrderCountdownUtils } from '../domain/order_countdown_utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
+import { graphemeCount, limitGraphemes } from '@/base/format/characters';
 import { prizeInfoOf, prizeTitle } from './red_envelope_overlay';
 
 describe('red envelope title and prize', () => {

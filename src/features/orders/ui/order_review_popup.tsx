@@ -5,7 +5,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { OrderCommentTagEntity } from '../domain/order_comment_entities';
-import { graphemeCount } from '@/shared/format/characters';
+import { graphemeCount } from '@/base/format/characters';
 import styles from './order_review_popup.module.css';
 
 const MAX_CHARACTERS = 200;

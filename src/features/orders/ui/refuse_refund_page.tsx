@@ -1,8 +1,8 @@
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { ServiceLocator } from '@/app/service_locator';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { RefundDetailRepository } from '../data/refund_detail_repository';
 import { REFUSE_REASONS, RefuseRefundProvider } from '../state/refuse_refund_provider';

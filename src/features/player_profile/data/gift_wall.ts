@@ -1,8 +1,8 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeFailure } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { strict } from '@/shared/user/strict_fields';
 
 /** One gift of a user's gift wall. */

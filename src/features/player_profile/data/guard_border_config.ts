@@ -1,6 +1,6 @@
 import { BasicConfigService } from '@/app/config/basic_config_service';
-import type { JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import type { JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 
 /** A guardian's border picture and its scale. */
 export interface BorderConfig {

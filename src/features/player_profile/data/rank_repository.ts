@@ -1,8 +1,8 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { FieldTypeError, strict } from '@/shared/user/strict_fields';
 
 /** One user of a player's board. */

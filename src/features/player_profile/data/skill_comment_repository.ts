@@ -1,7 +1,7 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 import type { SkillCommentData } from './skill_comment_models';
 import { SharedTexts } from '@/shared/texts/shared_texts';
 

@@ -1,7 +1,7 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeData, envelopeFailure, failureText } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
+import { isJsonMap } from '@/base/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import type { UserDetailProfile } from '@/shared/user/user_detail_profile';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import type { UserBasic } from '@/shared/user/user_basic';
 
 /** The fans and score items of the banner's stats row; null hides an item. */

@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import type { GameProperty, PlayerSkillDetail } from './player_skill_detail';
 
 /** The score band's figures in order: value and label. */

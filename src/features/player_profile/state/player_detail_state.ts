@@ -4,7 +4,7 @@ import type { QuickTalkItem } from '@/features/im';
 import type { MineVipAliasModel } from '@/shared/user/mine_models';
 import { failureText } from '@/network/envelope_failure';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { fetchGiftWall, type GiftWallItem } from '../data/gift_wall';
 import { activeSkillIdOf, skillOfTab, startTabFor } from '../domain/player_detail_rules';
 import type { SkillTabItem, UserBasic } from '@/shared/user/user_basic';

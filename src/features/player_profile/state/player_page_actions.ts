@@ -3,7 +3,7 @@ import { CommunicateNative } from '@/app/host/communicate_native';
 import { isFollowDone } from '@/shared/user/follow_repository';
 import { Clipboard } from '@/platform/clipboard';
 import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { ShareUtil } from '@/shared/sharing/share_util';
 import { buildShareUrl } from '../domain/player_detail_rules';

@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import type { SkillTabItem } from '@/shared/user/user_basic';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { SkillCommentInfo, SkillCommentTag } from '../data/skill_comment_models';
 import type { SkillCommentRepository } from '../data/skill_comment_repository';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadPlayerMomentsTab } from '@/features/moments';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder, type PageOwnedHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder, type PageOwnedHolder } from '@/base/state/use_page_holder';
 import { scrollGeometry } from '../domain/player_detail_rules';
 import { defaultPlayerDetailDeps } from '../state/player_detail_deps';
 import { LOAD_FAILED, PlayerDetailState, type PlayerDetailInputs } from '../state/player_detail_state';

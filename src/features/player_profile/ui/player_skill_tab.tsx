@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/shared/navigation/navigator_context';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { BrokenImageIcon } from '@/shared/images/image_icons';
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { imagePreviewRoute } from '@/app/navigation/image_preview_route';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';

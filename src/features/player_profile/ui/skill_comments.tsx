@@ -4,7 +4,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';

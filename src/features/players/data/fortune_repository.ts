@@ -1,8 +1,8 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { readFortuneItem, type FortuneItem } from '../domain/fortune_item';
 
 /** A room's luck board ("/rank/voiceRoomLuckRank"): the box results of one period. */

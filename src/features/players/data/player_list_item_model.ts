@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import type { PlayerListData, PlayerListItem, WeekStarData } from '../domain/player_list_item';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;

@@ -2,8 +2,8 @@ import { LoggerUtils } from '@/app/logger_utils';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import {
   PLAYER_RANKING_KIND_WIRE,
   readPlayerRankingItem,

@@ -1,6 +1,6 @@
-import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
-import { decodeJson } from '@/shared/json/json_decode';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
+import { decodeJson } from '@/base/json/json_decode';
+import { cappedList, textForm } from '@/base/json/text_form';
 
 /** A game found by a search. */
 export interface SearchGameHit {

@@ -1,8 +1,8 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { EMPTY_SKILL_ALL_BUNDLE, type SkillAllBundle, type SkillAllGame } from '../domain/skill_all_game';
 
 interface SkillAllGameModel {

@@ -1,5 +1,5 @@
-import { isJsonMap } from '@/shared/json/json_readers';
-import { strictFields } from '@/shared/json/strict_fields';
+import { isJsonMap } from '@/base/json/json_readers';
+import { strictFields } from '@/base/json/strict_fields';
 
 /** One box result of the luck board. */
 export interface FortuneItem {

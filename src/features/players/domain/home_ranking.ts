@@ -1,6 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { readJsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { readJsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 
 /** The five home boards, in tab order. */
 export enum HomeRankingTabType {

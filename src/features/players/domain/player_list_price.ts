@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import type { PlayerListItem } from './player_list_item';
 
 /** What a player card's price line shows. */

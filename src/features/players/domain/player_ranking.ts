@@ -1,6 +1,6 @@
-import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { graphemeCount, limitGraphemes } from '@/base/format/characters';
+import { isJsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 
 /** A player's two boards, by tab. */
 export enum PlayerRankingKind {

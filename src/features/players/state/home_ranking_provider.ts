@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { HomeRankingRepository } from '../data/home_ranking_repository';
 import { homeRankingTabOf, HomeRankingTabType, type HomeRankingUserItem } from '../domain/home_ranking';
 

@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { CurrentUser } from '@/shared/user/current_user';
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
 import { playerListRowKey, type PlayerListItem, type WeekStarData } from '../domain/player_list_item';

@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { firstPlayerRankTab, PlayerRankingKind, type PlayerRankingItem } from '../domain/player_ranking';
 
 export interface PlayerRankingServices {

@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { Pager } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** Entries a room board asks for at a time. */
 export const ROOM_BOARD_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { errorText } from '@/shared/format/error_text';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { errorText } from '@/base/format/error_text';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { SearchFreeMarketHit } from '../data/search_optimize_models';
 import { SearchOptimizeRepository } from '../data/search_optimize_repository';
 

@@ -1,6 +1,6 @@
 import { Preferences, type PreferenceStore } from '@/platform/storage/preference_store';
-import { decodeJson } from '@/shared/json/json_decode';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { cappedList, textForm } from '@/base/json/text_form';
 
 export const SEARCH_HISTORY_KEY = 'search_optimize_history_keys_v1';
 

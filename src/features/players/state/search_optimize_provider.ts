@@ -1,7 +1,7 @@
 import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import {
   EMPTY_SEARCH_RESULT,
   type SearchFreeMarketHit,

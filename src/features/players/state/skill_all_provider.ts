@@ -1,7 +1,7 @@
 import { failureText } from '@/network/envelope_failure';
 import { ServiceLocator } from '@/app/service_locator';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import { SkillAllRepository } from '../data/skill_all_repository';
 import {
   COMMON_SKILL_LIMIT,

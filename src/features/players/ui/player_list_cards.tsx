@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useDevicePixelRatio } from '@/shared/images/device_pixel_ratio';
 import { PersonIcon } from '@/shared/images/image_icons';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
-import { decodeJson } from '@/shared/json/json_decode';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { useNotifierSelector } from '@/shared/state/use_notifier';
+import { decodeJson } from '@/base/json/json_decode';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { useNotifierSelector } from '@/base/state/use_notifier';
 import type { VoiceNoteState } from '@/shared/voice/voice_note_state';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
 import { isPlayerRowOnline, type PlayerListItem } from '../domain/player_list_item';

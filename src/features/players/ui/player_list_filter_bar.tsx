@@ -1,4 +1,4 @@
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { usePlayerListProvider } from './player_list_context';
 import { PlayerListAsset } from './player_list_asset';
 import { PLAYER_LIST_ASSET } from './player_list_layout';

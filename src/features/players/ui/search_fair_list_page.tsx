@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '@/app/l10n/app_localizations';
-import { Scheduler } from '@/shared/state/scheduler';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { Scheduler } from '@/base/state/scheduler';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { useRowVoiceNote } from '@/shared/voice/use_row_voice_note';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { Scheduler } from '@/shared/state/scheduler';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { Scheduler } from '@/base/state/scheduler';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { hasAnySection, type SearchFreeMarketHit, type SearchUserRow } from '../data/search_optimize_models';
 import { SearchOptimizeProvider } from '../state/search_optimize_provider';

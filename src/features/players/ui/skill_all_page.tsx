@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
-import { Scheduler } from '@/shared/state/scheduler';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { Scheduler } from '@/base/state/scheduler';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { isComposingKey } from '@/shared/ui/is_composing_key';
 import { LoadFailure } from '@/shared/ui/load_failure';
 import { PageScaffold } from '@/shared/ui/page_scaffold';

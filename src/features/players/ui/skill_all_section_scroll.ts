@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 
 const SCROLL_MS = 280;
 /** A section counts as reached when its top is at most this far below the list's top. */

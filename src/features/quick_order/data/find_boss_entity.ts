@@ -1,5 +1,5 @@
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList } from '@/base/json/text_form';
 import { parseQuickOrderSex, type QuickOrderSex } from '../domain/quick_order_sex';
 import { mapElements, parseIntDefault, textOrNull } from './quick_order_json';
 

@@ -1,5 +1,5 @@
-import { isJsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { mapElements, parseIntText, textOrNull } from './quick_order_json';
 
 export interface SkillPriceEntity {

@@ -1,6 +1,6 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
 import { NO_PRICE_LIMIT } from '../domain/quick_order_matching_entity';
 import { parseQuickOrderSex, quickOrderSexWire } from '../domain/quick_order_sex';

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 
 /** Lenient readers shared by the quick-order records. */
 

@@ -1,6 +1,6 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import { QuickOrderMatchingEntity, type QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import { parseQuickOrderSex } from '../domain/quick_order_sex';
 import {

@@ -1,8 +1,8 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap, type JsonMap } from '@/shared/json/json_readers';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap, type JsonMap } from '@/base/json/json_readers';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { parseIntText } from './quick_order_json';
 
 export interface QuickMatchPushConfigItem {

@@ -1,5 +1,5 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
-import { textForm } from '@/shared/json/text_form';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
+import { textForm } from '@/base/json/text_form';
 import { parseIntText } from '../data/quick_order_json';
 import {
   NO_PRICE_LIMIT,

@@ -1,6 +1,6 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { decodeJson } from '@/base/json/json_decode';
+import { isJsonMap } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 
 /** The time of the alarm skill kept in extra info, or null. */
 export function alarmTimeOf(extraInfo: string | null): string | null {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import { type QuickOrderSex } from './quick_order_sex';
 
 /** The window in which players may take a quick order. */

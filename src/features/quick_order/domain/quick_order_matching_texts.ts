@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { NO_PRICE_LIMIT, type QuickOrderMatchingEntity } from './quick_order_matching_entity';
 import { QuickOrderSex } from './quick_order_sex';
 

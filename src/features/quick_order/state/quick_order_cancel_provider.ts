@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 
 export const CANCEL_REASONS = [

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderPlayerEntity } from '../domain/quick_order_matching_entity';
 import { detailPlayerList, pickedSkillIds, playerPickKey } from '../domain/quick_order_detail_texts';

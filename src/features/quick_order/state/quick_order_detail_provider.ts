@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 

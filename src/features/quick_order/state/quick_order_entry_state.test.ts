@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import type { QuickOrderDoingEntity } from '../data/quick_order_repository';
 import { readQuickOrderMatching } from '../data/quick_order_matching_model';
 import { QuickOrderEntryState } from './quick_order_entry_state';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
-import type { UserInfo } from '@/shared/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
+import type { UserInfo } from '@/base/user/user_info';
 import type { QuickOrderDoingEntity } from '../data/quick_order_repository';
 
 const SESSION_DEBOUNCE_MS = 120;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { FindBossEntity } from '../data/find_boss_entity';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 

@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderConfigEntity, type QuickOrderCreateParams } from '../domain/quick_order_create_params';
 import {

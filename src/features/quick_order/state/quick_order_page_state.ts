@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderHeaderProvider } from './quick_order_header_provider';
 import { QuickOrderProvider } from './quick_order_provider';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import type { FindBossEntity } from '../data/find_boss_entity';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderSex } from '../domain/quick_order_sex';

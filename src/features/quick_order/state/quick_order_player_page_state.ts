@@ -1,5 +1,5 @@
-import type { UserInfo } from '@/shared/user/user_info';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { UserInfo } from '@/base/user/user_info';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import {
   HONGBAO_FALLBACK,
   type HongbaoProgressEntity,

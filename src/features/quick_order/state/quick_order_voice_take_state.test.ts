@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayer, AudioProcessingState } from '@/platform/media/audio_player';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { QuickOrderVoiceTakeState, type VoiceTakeRecorder } from './quick_order_voice_take_state';
 
 const flush = () => new Promise<void>((resolve) => Scheduler.after(0, resolve));

@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '@/platform/media/audio_player';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** A recording shorter than this is dropped. */
 export const VOICE_TAKE_MIN_SECONDS = 3;

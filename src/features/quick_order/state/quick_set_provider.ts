@@ -1,6 +1,6 @@
 import { debugPrint } from '@/platform/debug_print';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { QuickMatchPushConfig, QuickSetRepository } from '../data/quick_set_repository';
 
 const copyOf = (config: QuickMatchPushConfig): QuickMatchPushConfig => ({

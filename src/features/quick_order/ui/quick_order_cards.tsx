@@ -1,7 +1,7 @@
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { useSecondTicks } from '@/shared/state/use_second_ticks';
+import { useSecondTicks } from '@/base/state/use_second_ticks';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';

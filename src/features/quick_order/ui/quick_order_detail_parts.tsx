@@ -5,7 +5,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { useNetworkImage } from '@/shared/images/cache/use_network_image';
 import { ImageUrlUtil } from '@/shared/images/image_url_util';
-import { useSecondTicks } from '@/shared/state/use_second_ticks';
+import { useSecondTicks } from '@/base/state/use_second_ticks';
 import { AppSwitch } from '@/shared/ui/app_switch';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { VoiceNoteState } from '@/shared/voice/voice_note_state';
 import {

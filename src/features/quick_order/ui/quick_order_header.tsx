@@ -5,7 +5,7 @@ import { CurrentUser } from '@/shared/user/current_user';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { failureText } from '@/network/envelope_failure';
 import { LoadFailure } from '@/shared/ui/load_failure';
 import { AvatarSize } from '@/shared/images/avatar_size';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { digitsOf } from '@/shared/format/digits_of';
+import { digitsOf } from '@/base/format/digits_of';
 import styles from './quick_order.module.css';
 
 const textOf = (amount: number | null) => (amount !== null && amount >= 1 ? String(amount) : '');

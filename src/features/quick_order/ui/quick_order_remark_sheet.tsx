@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { limitGraphemes } from '@/shared/format/characters';
+import { limitGraphemes } from '@/base/format/characters';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { putKeyboardAwayOnTap } from '@/shared/ui/put_keyboard_away_on_tap';
 import type { RemarkResult } from '../state/quick_order_header_provider';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { graphemeCount } from '@/shared/format/characters';
+import { graphemeCount } from '@/base/format/characters';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import type { TakeOrderDialogs } from '../state/quick_order_take_order_helper';

@@ -1,5 +1,5 @@
 import type { ImMessage } from '@/platform/im/im_sdk';
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import {
   customRootOf,
   decodeObjectText,

@@ -1,6 +1,6 @@
 import { ImResultCode, type ImSdk } from '@/platform/im/im_sdk';
-import { decodeJson } from '@/shared/json/json_decode';
-import { readJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { decodeJson } from '@/base/json/json_decode';
+import { readJsonMap, type JsonMap } from '@/base/json/json_readers';
 import {
   VoiceRoomPublicLineKind,
   VoiceRoomPublicMessage,

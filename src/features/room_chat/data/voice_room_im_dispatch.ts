@@ -1,5 +1,5 @@
 import type { ImMessage, ImSdk } from '@/platform/im/im_sdk';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { DecodedGroupMessage } from './decoded_group_message';
 import { fanOutGiftLine, needsGiftFanOut } from './voice_room_gift_lines';
 import type { VoiceRoomImHandlers } from './voice_room_im_handlers';

@@ -1,5 +1,5 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { decodeJson } from '@/base/json/json_decode';
+import { readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
 import { ImElemType, type ImMessage } from '@/platform/im/im_sdk';
 
 /** Readers shared by the room's decoders; each yields null rather than throwing. */

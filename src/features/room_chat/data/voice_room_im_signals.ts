@@ -1,5 +1,5 @@
 import type { ImMessage } from '@/platform/im/im_sdk';
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import type { VoiceRoomSomeoneDisconnectPayload } from './voice_room_im_handlers';
 import { DecodedGroupMessage, type DecodedSignalLevel } from './decoded_group_message';
 import { objectOrObjectText, textOf } from './voice_room_im_json';

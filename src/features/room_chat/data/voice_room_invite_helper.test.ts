@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImLoginStatus, type ImSdk } from '@/platform/im/im_sdk';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { VoiceRoomInviteHelper, voiceRoomInviteLink } from './voice_room_invite_helper';
 
 function fakeSdk(

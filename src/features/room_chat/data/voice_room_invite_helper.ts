@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { ImLoginStatus, ImMessagePriority, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import type { VoiceRoomImSendResult } from './voice_room_im_session';

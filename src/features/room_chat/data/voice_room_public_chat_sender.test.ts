@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInClient } from '../../../../tests/support/local_im';
 import type { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import { VoiceRoomPublicLineKind } from '../domain/voice_room_public_message';
 import { VoiceRoomImSession } from './voice_room_im_session';
 import { VoiceRoomPublicChatSender, type VoiceRoomPublicEmojiCatalog } from './voice_room_public_chat_sender';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/shared/json/json_readers';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { JsonMap } from '@/base/json/json_readers';
+import type { UserInfo } from '@/base/user/user_info';
 import type { VoiceRoomPublicEmojiVisual } from '../domain/voice_room_chat_seat_model';
 import {
   VoiceRoomPublicChatSendOutcome,

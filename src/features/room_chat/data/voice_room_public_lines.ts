@@ -1,5 +1,5 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_sdk';
-import { readJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { readJsonMap, type JsonMap } from '@/base/json/json_readers';
 import { VoiceRoomChatSeatModel } from '../domain/voice_room_chat_seat_model';
 import {
   VoiceRoomPublicLineKind,

@@ -1,8 +1,8 @@
 import { AppConstants } from '@/app/app_constants';
 import { ImResultCode, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { AppSettings } from '@/shared/config/app_settings';
-import { readJsonMap, type JsonMap } from '@/shared/json/json_readers';
+import { AppSettings } from '@/base/config/app_settings';
+import { readJsonMap, type JsonMap } from '@/base/json/json_readers';
 import { VoiceRoomChatSeatModel } from '../domain/voice_room_chat_seat_model';
 import type {
   VoiceRoomBubbleBoxDecoration,

@@ -3,7 +3,7 @@ import { setDebugSink } from '@/platform/debug_print';
 import { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
 import { HttpClientManager } from '@/network/http_client_manager';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { ImAuthRepository } from './im_auth_repository';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { VoiceRoomTencentImLogin } from './voice_room_tencent_im_login';

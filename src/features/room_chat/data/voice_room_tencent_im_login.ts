@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import { ImLoginStatus, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { failureText } from '@/network/api_port';
 import type { ImAuthRepository } from './im_auth_repository';
 

@@ -1,5 +1,5 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { decodeJson } from '@/base/json/json_decode';
+import { readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
 import type { VoiceRoomPublicMessage } from './voice_room_public_message';
 import { isResourceHostUrl } from '@/shared/images/resource_host_url';
 

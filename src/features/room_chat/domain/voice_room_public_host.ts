@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@/shared/state/change_notifier';
+import type { ChangeNotifier } from '@/base/state/change_notifier';
 import type { VoiceRoomPublicSeat } from './voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from './voice_room_public_message';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { ImConversationType, type ImConversation } from '@/platform/im/im_sdk';
 import type { VoiceRoomHalfMessageLoadResult } from '../data/voice_room_half_message_helper';
 import type { VoiceRoomImSendResult } from '../data/voice_room_im_session';

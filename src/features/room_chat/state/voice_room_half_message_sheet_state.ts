@@ -1,5 +1,5 @@
 import { ImConversationType, type ImConversation } from '@/platform/im/im_sdk';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import {
   VoiceRoomHalfMessageHelper,
   type VoiceRoomHalfMessageLoadResult,

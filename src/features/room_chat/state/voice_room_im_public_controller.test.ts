@@ -6,7 +6,7 @@ import { LocalImService } from '@/platform/im/local_im_service';
 import type { VoiceRoomPublicEmojiVisual } from '../domain/voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomImSession } from '../data/voice_room_im_session';
-import { FRAME_FALLBACK_MS } from '@/shared/state/scheduler';
+import { FRAME_FALLBACK_MS } from '@/base/state/scheduler';
 import {
   VoiceRoomImPublicController,
   type VoiceRoomImPublicControllerOptions,

@@ -1,6 +1,6 @@
 import type { ImSdk } from '@/platform/im/im_sdk';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 import type { VoiceRoomPublicSeatEmoji } from '../domain/voice_room_chat_seat_model';
 import { VoiceRoomPublicLineKind, type VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import type { VoiceRoomSomeoneDisconnectPayload } from '../data/voice_room_im_handlers';

@@ -1,6 +1,6 @@
 import type { ImConversationListener, ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { VoiceRoomHalfMessageHelper } from '../data/voice_room_half_message_helper';
 
 /** The one-to-one unread total of the room's message icon, read again on every change. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { VoiceRoomPublicRoom, VoiceRoomPublicRowBindings } from '../domain/voice_room_public_host';
 import { VoiceRoomPublicLineKind, VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { VoiceRoomPublicChatRow } from './voice_room_public_chat_row';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { VoiceRoomPublicMessage } from '../domain/voice_room_public_message';
 import { NO_ROW_KEYS, nextRowKeys, type PublicRowKeys } from './public_row_keys';
 

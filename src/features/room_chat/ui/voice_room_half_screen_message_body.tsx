@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { VoiceRoomSafeSquareAvatar } from '@/shared/ui/avatar/voice_room_safe_square_avatar';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Assets } from '@/platform/assets';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomImUnreadState } from '../state/voice_room_im_unread_state';
 import { VoiceRoomImUnreadRedBadge } from './voice_room_im_unread_red_badge';

@@ -8,7 +8,7 @@ import {
   type CallEngineListener,
 } from '@/platform/call/call_engine';
 import { CallEngineManager } from '@/platform/call/call_engine_manager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** The listener registered with the shared engine; the newest controller's. */
 let registeredListener: CallEngineListener | null = null;

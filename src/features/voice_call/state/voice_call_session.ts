@@ -1,7 +1,7 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { NativeVoiceCallPayload } from '@/app/host/native_voice_call_payload';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 import type { VoiceCallRouteArgs } from '../domain/voice_call_route_args';
 import { type VoiceCallController } from './voice_call_controller';
 

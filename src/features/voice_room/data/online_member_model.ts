@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import { OnlineMember } from '../domain/online_member';
 
 function describe(value: unknown): string {

@@ -1,7 +1,7 @@
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { readJsonMap } from '@/shared/json/json_readers';
+import { readJsonMap } from '@/base/json/json_readers';
 import type { OnlineMember } from '../domain/online_member';
 import { OnlineMemberModel } from './online_member_model';
 

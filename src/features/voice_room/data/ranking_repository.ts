@@ -2,9 +2,9 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { isJsonMap } from '@/shared/json/json_readers';
-import { strictFields } from '@/shared/json/strict_fields';
-import { cappedList, textForm } from '@/shared/json/text_form';
+import { isJsonMap } from '@/base/json/json_readers';
+import { strictFields } from '@/base/json/strict_fields';
+import { cappedList, textForm } from '@/base/json/text_form';
 import { RankingItem } from '../domain/ranking_item';
 
 /** A key of the wrong type fails the entry; a missing one takes its default. */

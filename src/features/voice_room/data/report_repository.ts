@@ -3,7 +3,7 @@ import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import type { LocalFile } from '@/platform/files/local_file_store';
-import { readJsonMap } from '@/shared/json/json_readers';
+import { readJsonMap } from '@/base/json/json_readers';
 
 const NETWORK_FAILURE = 'Network failure';
 

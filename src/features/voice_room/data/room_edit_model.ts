@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/shared/json/json_readers';
+import type { JsonMap } from '@/base/json/json_readers';
 import { RoomEditEntity } from '../domain/room_edit_entity';
 
 const kindOf = (value: unknown): string => (Array.isArray(value) ? 'a list' : typeof value);

@@ -4,7 +4,7 @@ import { UNREADABLE_REPLY_TEXT, type HttpClientManager } from '@/network/http_cl
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
-import { readJsonMap } from '@/shared/json/json_readers';
+import { readJsonMap } from '@/base/json/json_readers';
 import type { RoomEditEntity } from '../domain/room_edit_entity';
 import { CreateUpdateRoomResponseModel, RoomEditModel } from './room_edit_model';
 

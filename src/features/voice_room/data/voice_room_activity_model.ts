@@ -1,4 +1,4 @@
-import { readJsonInt, readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { readJsonInt, readJsonString, type JsonMap } from '@/base/json/json_readers';
 import { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 
 const jsonInt = (value: unknown): number => readJsonInt(value) ?? 0;

@@ -1,6 +1,6 @@
 import { VoiceRoomInfoEntity } from '../domain/voice_room_info_entity';
 import { VoiceRoomListItemEntity } from '../domain/voice_room_list_item_entity';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 
 type JsonMap = Record<string, unknown>;
 

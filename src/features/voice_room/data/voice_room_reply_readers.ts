@@ -1,4 +1,4 @@
-import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
 import type { VoiceRoomActivityEntity } from '../domain/voice_room_activity_entity';
 import { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';

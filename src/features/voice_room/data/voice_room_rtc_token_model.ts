@@ -1,4 +1,4 @@
-import { readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { readJsonString, type JsonMap } from '@/base/json/json_readers';
 import { VoiceRoomRtcTokenEntity } from '../domain/voice_room_rtc_token_entity';
 
 /** The token reply as read. */

@@ -1,5 +1,5 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
+import { decodeJson } from '@/base/json/json_decode';
+import { readJsonInt, readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
 import { VoiceRoomSeatItemEntity, type VoiceRoomSeatItemFields } from '../domain/voice_room_seat_item_entity';
 import { isResourceHostUrl } from '@/shared/images/resource_host_url';
 

@@ -1,4 +1,4 @@
-import { readJsonDouble, readJsonMap } from '@/shared/json/json_readers';
+import { readJsonDouble, readJsonMap } from '@/base/json/json_readers';
 import { VoiceRoomSeatSnapshotEntity } from '../domain/voice_room_seat_snapshot_entity';
 import { VoiceRoomSeatItemModel } from './voice_room_seat_item_model';
 

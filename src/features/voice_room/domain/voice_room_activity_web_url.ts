@@ -1,5 +1,5 @@
 import { webLink } from '@/platform/link_gate';
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 
 /**
  * The page an activity opens: its URL with the room, and the user's token for

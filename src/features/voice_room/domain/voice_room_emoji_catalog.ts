@@ -1,6 +1,6 @@
-import { decodeJson } from '@/shared/json/json_decode';
-import { readJsonMap, readJsonString, type JsonMap } from '@/shared/json/json_readers';
-import type { UserInfo } from '@/shared/user/user_info';
+import { decodeJson } from '@/base/json/json_decode';
+import { readJsonMap, readJsonString, type JsonMap } from '@/base/json/json_readers';
+import type { UserInfo } from '@/base/user/user_info';
 import { VoiceRoomSeatEmojiVisual } from './voice_room_seat_emoji_visual';
 
 /** The fifteen seat emoji, in picker order. */

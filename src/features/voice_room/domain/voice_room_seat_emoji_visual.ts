@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 
 /** What a seat shows of an emoji: animation frames (asset paths) or a still image. */
 export class VoiceRoomSeatEmojiVisual {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { OnlineMember } from '../domain/online_member';
 

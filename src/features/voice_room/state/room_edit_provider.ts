@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { CreateUpdateRoomResponseModel } from '../data/room_edit_model';
 import { ROOM_READ_FAILED, ROOM_SAVE_FAILED, type RoomEditRepository } from '../data/room_edit_repository';
 import { RoomEditEntity } from '../domain/room_edit_entity';

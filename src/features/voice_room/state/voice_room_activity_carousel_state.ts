@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { Scheduler } from '@/shared/state/scheduler';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** How long a page of the carousel stays before the next one slides in. */
 export const ACTIVITY_AUTO_ADVANCE_MS = 2000;

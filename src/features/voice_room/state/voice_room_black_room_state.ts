@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
-import { ellipsizeGraphemes } from '@/shared/format/characters';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ellipsizeGraphemes } from '@/base/format/characters';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';
 import type { VoiceRoomBlackUserEntity } from '../domain/voice_room_black_user_entity';
 

@@ -9,7 +9,7 @@ import {
   VoiceRoomPublicMessage,
 } from '@/features/room_chat';
 import type { RtcVolumeReport } from '@/platform/rtc/rtc_engine';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { VoiceRoomAgoraService } from '../data/voice_room_agora_service';
 import type { VoiceRoomListRepository } from '../data/voice_room_list_repository';
 import type { VoiceRoomRepository } from '../data/voice_room_repository';

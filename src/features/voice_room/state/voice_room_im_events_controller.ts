@@ -6,7 +6,7 @@ import {
   type VoiceRoomSomeoneDisconnectPayload,
 } from '@/features/room_chat';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import { VoiceRoomActionTexts, type VoiceRoomActionHost } from './voice_room_action_host';
 import type { VoiceRoomAdminController } from './voice_room_admin_controller';

@@ -5,7 +5,7 @@ import {
   type VoiceRoomInviteOptions,
 } from '@/features/room_chat';
 import type { ImConversation } from '@/platform/im/im_sdk';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { buildVoiceRoomInviteSlots, type VoiceRoomInviteSlot } from '../domain/voice_room_invite_slots';
 
 export interface VoiceRoomInviteFriendsServices {

@@ -1,6 +1,6 @@
 import { VoiceRoomInviteHelper, type VoiceRoomImSendResult } from '@/features/room_chat';
 import { ImConversationType, type ImConversation } from '@/platform/im/im_sdk';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 type SendInvite = (peer: string, roomUid: string) => Promise<VoiceRoomImSendResult>;
 

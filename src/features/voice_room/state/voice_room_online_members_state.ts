@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { Pager } from '@/shared/refresh/pager';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { OnlineMemberRepository } from '../data/online_member_repository';
 import type { OnlineMember } from '../domain/online_member';
 import { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';

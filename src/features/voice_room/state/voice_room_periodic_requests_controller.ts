@@ -1,5 +1,5 @@
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 export const KEEP_ALIVE_PERIOD_MS = 10_000;
 export const SEAT_PERIOD_MS = 30_000;

@@ -11,8 +11,8 @@ import {
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
 import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';
 import { LocalRtcNetwork } from '@/platform/rtc/local_rtc_network';
-import { type UserInfo } from '@/shared/user/user_info';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import { type UserInfo } from '@/base/user/user_info';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';

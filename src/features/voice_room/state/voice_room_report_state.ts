@@ -1,6 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
-import { limitGraphemes } from '@/shared/format/characters';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { limitGraphemes } from '@/base/format/characters';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { ReportRepository } from '../data/report_repository';
 
 export const REPORT_MAX_PICTURES = 5;

@@ -1,6 +1,6 @@
 import type { VoiceRoomPublicMessage } from '@/features/room_chat';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 import { VoiceRoomSeatEmojiVisual } from '../domain/voice_room_seat_emoji_visual';
 import type { VoiceRoomSessionHooks } from './voice_room_session_hooks';
 

@@ -1,5 +1,5 @@
 import type { RtcAudioVolumeInfo } from '@/platform/rtc/rtc_engine';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { voiceRoomAgoraUidFromUserUuid } from '../domain/voice_room_agora_uid_from_user_uuid';
 import type { VoiceRoomSeatItemEntity } from '../domain/voice_room_seat_item_entity';
 import type { VoiceRoomSessionHooks } from './voice_room_session_hooks';

@@ -2,7 +2,7 @@ import { FollowInfoRepository } from '@/shared/user/follow_info_repository';
 import { FollowRepository } from '@/shared/user/follow_repository';
 import { GiftRepository, type RoomUserGiftWallItem } from '@/features/gifts';
 import { ServiceLocator, type ServiceType } from '@/app/service_locator';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 import { UserRepository } from '@/shared/user/user_repository';
 import type { VoiceRoomUserCardUserInfo } from '@/shared/user/voice_room_user_card_user_info';
 import { VoiceRoomRepository } from '../data/voice_room_repository';

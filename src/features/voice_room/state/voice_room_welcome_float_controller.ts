@@ -1,5 +1,5 @@
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 
 /** How long one welcome float shows. */
 export const WELCOME_FLOAT_DURATION_MS = 3250;

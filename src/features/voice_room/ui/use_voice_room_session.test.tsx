@@ -7,7 +7,7 @@ import type { VoiceRoomImSession } from '@/features/room_chat';
 import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';
 import { LocalRtcNetwork } from '@/platform/rtc/local_rtc_network';
 import { MineRepository } from '@/shared/user/mine_repository';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';
 import { OnlineMemberRepository } from '../data/online_member_repository';

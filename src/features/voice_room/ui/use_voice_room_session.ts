@@ -3,7 +3,7 @@ import { useOpenClaim } from '@/app/navigation/navigator_context';
 import { type ModuleNavigator } from '@/shared/navigation/navigator_context';
 import { ServiceLocator } from '@/app/service_locator';
 import type { RouteSettings } from '@/shared/navigation/page_route';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { MineRepository } from '@/shared/user/mine_repository';
 import { OnlineMemberRepository } from '../data/online_member_repository';
 import { RankingRepository } from '../data/ranking_repository';

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
+import { sameFields, useNotifierSelector } from '@/base/state/use_notifier';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
-import { useNotifierSelector } from '@/shared/state/use_notifier';
+import { useNotifierSelector } from '@/base/state/use_notifier';
 import type { VoiceRoomAskingMicUserEntity } from '../domain/voice_room_asking_mic_user_entity';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import styles from './voice_room_sheets.module.css';

@@ -8,7 +8,7 @@ import {
 import { HttpClientManager } from '@/network/http_client_manager';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
+import { sameFields, useNotifier, useNotifierSelector } from '@/base/state/use_notifier';
 import { fetchOfficialUuids } from '@/shared/user/official_accounts';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';

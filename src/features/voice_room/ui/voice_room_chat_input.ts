@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/shared/state/change_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
 
 /** The room page's public chat draft, shared by the bottom bar and the input sheet. */
 export class VoiceRoomChatInput extends ChangeNotifier {

@@ -3,8 +3,8 @@ import { useNavigator, type ModuleNavigator } from '@/shared/navigation/navigato
 import { platformPageRoute } from '@/shared/navigation/page_route';
 import type { ImConversation } from '@/platform/im/im_sdk';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import { inviteConversationName } from '../domain/voice_room_invite_slots';
 import { VoiceRoomInviteUserListNotifier } from '../state/voice_room_invite_user_list_notifier';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useNotifierSelector } from '@/shared/state/use_notifier';
+import { useNotifierSelector } from '@/base/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomAssetIcon } from './voice_room_asset_icon';
 import styles from './voice_room_bottom_control_bar.module.css';

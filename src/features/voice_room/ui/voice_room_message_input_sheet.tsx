@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { ImagePickerHelper } from '@/shared/media/image_picker_helper';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { useKeyboardInset } from '@/shared/ui/use_keyboard_inset';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';

@@ -3,7 +3,7 @@ import { useNavigator } from '@/shared/navigation/navigator_context';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { menuKeyDown } from '@/shared/ui/menu_keys';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { VoiceRoomBlackRoomPage } from './voice_room_black_room_page';

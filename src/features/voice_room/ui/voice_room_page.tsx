@@ -10,8 +10,8 @@ import {
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { sameFields, useNotifier, useNotifierSelector } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { sameFields, useNotifier, useNotifierSelector } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { tapCode } from '@/shared/overlay/on_demand_action';
 import { VoiceRoomPhase } from '../state/voice_room_phase';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';

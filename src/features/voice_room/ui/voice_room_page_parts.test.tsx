@@ -7,7 +7,7 @@ import { LocalRtcEngine } from '@/platform/rtc/local_rtc_engine';
 import { LocalRtcNetwork } from '@/platform/rtc/local_rtc_network';
 import { ModalScope } from '@/shared/dialogs/modal_scope';
 import { MineRepository } from '@/shared/user/mine_repository';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import { UserInfoModel } from '@/base/user/user_info_model';
 import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../tests/support/test_host';

@@ -9,8 +9,8 @@ import { ListActionBottomSheet } from '@/shared/dialogs/list_action_bottom_sheet
 import { ImagePickerHelper, type ImageSource } from '@/shared/media/image_picker_helper';
 import { PickedPicture } from '@/shared/media/picked_picture';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { PageScaffold } from '@/shared/ui/page_scaffold';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { ReportRepository } from '../data/report_repository';

@@ -1,6 +1,6 @@
 import { VisuallyHidden } from '@/shared/a11y/visually_hidden';
 import { memo, useLayoutEffect, useState, type RefObject } from 'react';
-import { sameFields, useNotifierSelector } from '@/shared/state/use_notifier';
+import { sameFields, useNotifierSelector } from '@/base/state/use_notifier';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useNotifierSelector } from '@/shared/state/use_notifier';
+import { useNotifierSelector } from '@/base/state/use_notifier';
 import type { VoiceRoomProvider } from '../state/voice_room_provider';
 import { EntranceBannerBar } from './entrance_banner_bar';
 import styles from './voice_room_welcome_float_layer.module.css';

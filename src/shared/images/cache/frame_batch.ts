@@ -1,4 +1,4 @@
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 
 type NextFrame = (task: () => void) => unknown;
 

@@ -1,6 +1,6 @@
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { PersonIcon } from '@/shared/images/image_icons';
-import { roundHalfAwayFromZero } from '@/shared/json/numbers';
+import { roundHalfAwayFromZero } from '@/base/json/numbers';
 import styles from './voice_room_safe_square_avatar.module.css';
 
 const MIN_DECODE_PX = 64;

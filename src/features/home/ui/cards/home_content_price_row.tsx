@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import type { HomeCardPrice } from '../../domain/home_card_price';
 import { showsBadge } from './home_player_cover_block';
 import { HomeRecommendSkillPriceRow } from './home_recommend_skill_price_row';

@@ -1,4 +1,4 @@
-import { PriceUnitUtils } from '@/shared/format/price_unit_utils';
+import { PriceUnitUtils } from '@/base/format/price_unit_utils';
 import { shouldShowPreferentialPrice, type HomeCardPrice } from '../../domain/home_card_price';
 import { HomeCoverImage } from './home_card_image';
 import { HOME_GREEN, HOME_PURPLE, HomePreferentialPrice } from './home_preferential_price';

@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import { ellipsizeGraphemes } from '@/shared/format/characters';
+import { ellipsizeGraphemes } from '@/base/format/characters';
 import { HomeCardTapHelper } from '../../domain/home_card_tap_helper';
 import { HomeCardAudioRoom } from './home_card_audio_room';
 import { HomeCardBanner } from './home_card_banner';

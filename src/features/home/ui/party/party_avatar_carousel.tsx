@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { useNotifier } from '@/shared/state/use_notifier';
-import { usePageHolder } from '@/shared/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import type { PartyOnlineUserEntity } from '../../domain/party_list_entity';

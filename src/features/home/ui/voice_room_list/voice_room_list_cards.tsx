@@ -3,7 +3,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import type { VoiceRoomListItemEntity } from '@/features/voice_room';
 import { VoiceRoomWavyLine } from './voice_room_wavy_line';
 import styles from './voice_room_list.module.css';

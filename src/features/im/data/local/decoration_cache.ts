@@ -1,5 +1,5 @@
 import { LoggerUtils } from '@/app/logger_utils';
-import { decodeJson } from '@/shared/json/json_decode';
+import { decodeJson } from '@/base/json/json_decode';
 import { BubbleFrame } from '../models/bubble_frame_model';
 import { OnlineStatus } from '../models/online_status';
 import { isJsonObject, optBool, optInt, optText, type JsonObject } from '../models/strict_json';

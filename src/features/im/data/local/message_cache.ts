@@ -1,6 +1,6 @@
 import { LoggerUtils } from '@/app/logger_utils';
 import type { Box } from '@/platform/storage/box_store';
-import { decodeJson } from '@/shared/json/json_decode';
+import { decodeJson } from '@/base/json/json_decode';
 import { Conversation } from '../models/conversation_model';
 import { isTempMessageId, Message } from '../models/message_model';
 import { isJsonObject } from '../models/strict_json';

@@ -1,5 +1,5 @@
-import { readJsonInt } from '@/shared/json/json_readers';
-import { textForm } from '@/shared/json/text_form';
+import { readJsonInt } from '@/base/json/json_readers';
+import { textForm } from '@/base/json/text_form';
 import type { JsonObject } from '../../data/models/strict_json';
 
 /**

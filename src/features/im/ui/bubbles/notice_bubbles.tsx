@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ImNavigationBridge } from '@/app/navigation/im_navigation_bridge';
-import { textForm } from '@/shared/json/text_form';
+import { textForm } from '@/base/json/text_form';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { Message } from '../../data/models/message_model';
 import { firstPresentText, payloadText } from './custom_payload';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../data/models/strict_json';
-import { graphemeCount, limitGraphemes } from '@/shared/format/characters';
+import { graphemeCount, limitGraphemes } from '@/base/format/characters';
 import { callActionCode } from '../../data/im_call_record_persistence';
 import { payloadText } from './custom_payload';
 

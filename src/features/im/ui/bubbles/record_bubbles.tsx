@@ -4,7 +4,7 @@ import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import type { Message } from '../../data/models/message_model';
 import { onDemandAction } from '@/shared/overlay/on_demand_action';
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 import { resolveBubbleGiftPlayback } from '../gift_fx/im_gift_playback_rules';
 import { payloadText } from './custom_payload';
 import { GiftIcon } from '../chat/chat_bar_icons';

@@ -4,7 +4,7 @@ import { FakeAudioPlayer } from '../../../../../tests/support/fake_audio_player'
 import { ImVoicePlaybackCache } from '../../data/im_voice_playback_cache';
 import { Message } from '../../data/models/message_model';
 import { ImVoicePlayerManager } from '../../state/im_voice_player_manager';
-import { FRAME_FALLBACK_MS } from '@/shared/state/scheduler';
+import { FRAME_FALLBACK_MS } from '@/base/state/scheduler';
 import { VoiceMessageBubble } from './voice_message_bubble';
 
 let manager: ImVoicePlayerManager;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoggerUtils } from '@/app/logger_utils';
-import type { Disposer } from '@/shared/state/disposables';
-import { Scheduler } from '@/shared/state/scheduler';
+import type { Disposer } from '@/base/state/disposables';
+import { Scheduler } from '@/base/state/scheduler';
 import { ImVoicePlaybackCache } from '../../data/im_voice_playback_cache';
 import type { Message } from '../../data/models/message_model';
 import { ImVoicePlayerManager } from '../../state/im_voice_player_manager';

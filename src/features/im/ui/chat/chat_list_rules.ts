@@ -1,4 +1,4 @@
-import { clockTime } from '@/shared/format/clock_time';
+import { clockTime } from '@/base/format/clock_time';
 import type { Message } from '../../data/models/message_model';
 
 /** Messages further apart than this get a time line between them. */

@@ -10,9 +10,9 @@ import {
   type Ref,
 } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
-import { OnDemand } from '@/shared/state/on_demand';
-import { Scheduler } from '@/shared/state/scheduler';
-import { useOnDemandCode } from '@/shared/state/use_on_demand_code';
+import { OnDemand } from '@/base/state/on_demand';
+import { Scheduler } from '@/base/state/scheduler';
+import { useOnDemandCode } from '@/base/state/use_on_demand_code';
 import { ON_DEMAND_FAILED_TEXT } from '@/shared/ui/on_demand_slot';
 import type { BubbleFrame } from '../../data/models/bubble_frame_model';
 import type { Message, MessageQuote } from '../../data/models/message_model';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { OnDemand } from '@/shared/state/on_demand';
-import { useOnDemandHolder } from '@/shared/state/use_on_demand_holder';
+import { OnDemand } from '@/base/state/on_demand';
+import { useOnDemandHolder } from '@/base/state/use_on_demand_holder';
 import { isSubmitEnter } from '@/shared/ui/is_composing_key';
 import { OnDemandSlot } from '@/shared/ui/on_demand_slot';
 import { useComposedText } from '@/shared/ui/use_composed_text';

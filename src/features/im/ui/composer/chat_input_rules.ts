@@ -1,4 +1,4 @@
-import { fitTypedText, graphemeCount } from '@/shared/format/characters';
+import { fitTypedText, graphemeCount } from '@/base/format/characters';
 
 const MAX_LENGTH = 2000;
 

@@ -1,4 +1,4 @@
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 
 /** The chat's picture and video pickers: loaded when the more panel opens, before a tile is tapped. */
 export const chatMediaCode = new OnDemand(() =>

@@ -8,7 +8,7 @@ import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { ImGiftPanelState, giftRows } from '../../state/im_gift_panel_state';
 import { GiftIcon } from '../chat/chat_bar_icons';
 import { playImGiftAnimationAfterSendSuccess } from '../gift_fx/im_gift_playback';

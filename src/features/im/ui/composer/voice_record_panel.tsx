@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import type { ImVoiceHoldRecorder } from '../../state/im_voice_hold_recorder';
 import styles from './chat_input_bar.module.css';
 

@@ -5,7 +5,7 @@ import { LottiePlayerView } from '@/platform/media/lottie_player_view';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AnimationPlayHelper } from '@/shared/media/animation_play_helper';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { Message } from '../../data/models/message_model';
 import { CloseIcon } from '../bubbles/im_icons';
 import {

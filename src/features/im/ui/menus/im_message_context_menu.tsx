@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '@/shared/state/change_notifier';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { ChangeNotifier } from '@/base/state/change_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { lazyPart } from '@/shared/ui/lazy_part';
 import type { MenuAnchor } from './chat_menu_rules';
 

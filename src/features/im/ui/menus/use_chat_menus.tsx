@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { onDemandAction } from '@/shared/overlay/on_demand_action';
-import { OnDemand } from '@/shared/state/on_demand';
+import { OnDemand } from '@/base/state/on_demand';
 import type { Message, MessageQuote } from '../../data/models/message_model';
 import type { BubbleRect } from '../bubbles/message_bubble';
 import type * as MenuModule from './chat_menu_actions';

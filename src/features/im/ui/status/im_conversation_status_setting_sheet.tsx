@@ -1,11 +1,11 @@
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AvatarSize } from '@/shared/images/avatar_size';
-import { usePageHolder } from '@/shared/state/use_page_holder';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { usePageHolder } from '@/base/state/use_page_holder';
+import { useNotifier } from '@/base/state/use_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import { ImConversationStatusSheetState } from '../../state/im_conversation_status_sheet_state';
 import styles from './status_sheet.module.css';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { clampDay, daysInMonth } from '../../domain/birthday_rules';
 import styles from './edit_profile.module.css';

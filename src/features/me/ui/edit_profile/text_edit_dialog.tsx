@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { checkEditedText } from '../../domain/birthday_rules';
 import styles from './edit_profile.module.css';

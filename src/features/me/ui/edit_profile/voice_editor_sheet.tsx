@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConfirmDialog } from '@/shared/dialogs/app_confirm_dialog';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
-import { useNotifier } from '@/shared/state/use_notifier';
+import { useNotifier } from '@/base/state/use_notifier';
 import { VoiceRecordHelper } from '@/shared/voice/voice_record_helper';
 import { VoiceMode, VoiceWidget } from '@/shared/voice/voice_widget';
 import type { EditProfileProvider } from '../../state/edit_profile_provider';

@@ -10,7 +10,7 @@ import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { ImageUtil } from '@/shared/images/image_util';
 import { RefreshPage, type RefreshPageHandle } from '@/shared/refresh/refresh_page';
 import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
-import { Scheduler } from '@/shared/state/scheduler';
+import { Scheduler } from '@/base/state/scheduler';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { FollowRepository, type FollowQueryType } from '@/shared/user/follow_repository';
 import { shownName, type FollowUser } from '@/shared/user/follow_models';

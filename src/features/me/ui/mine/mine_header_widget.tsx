@@ -9,7 +9,7 @@ import { AssetImage } from '@/shared/ui/asset_image';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
 import { AvatarWidget } from '@/shared/ui/avatar/avatar_widget';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
-import type { UserInfo } from '@/shared/user/user_info';
+import type { UserInfo } from '@/base/user/user_info';
 import { MineAssets } from './mine_assets';
 import styles from './mine_page.module.css';
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { Assets } from '@/platform/assets';
-import { limitGraphemes } from '@/shared/format/characters';
+import { limitGraphemes } from '@/base/format/characters';
 import { CouponTemplates, type CouponInfo } from '../../domain/coupon_info';
 import styles from './coupon.module.css';
 

@@ -8,7 +8,7 @@ import type { MemoryHostTransport } from '@/platform/channel/memory_host_transpo
 import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
-import { ValueNotifier } from '@/shared/state/value_notifier';
+import { ValueNotifier } from '@/base/state/value_notifier';
 import { mockBackEnd } from '../../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../../tests/support/network_fixture';
 import { attachTestHost, detachHost } from '../../../../../tests/support/test_host';

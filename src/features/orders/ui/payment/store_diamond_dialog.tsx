@@ -1,8 +1,8 @@
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { useNotifier } from '@/shared/state/use_notifier';
-import type { ValueNotifier } from '@/shared/state/value_notifier';
-import { digitsOf } from '@/shared/format/digits_of';
+import { useNotifier } from '@/base/state/use_notifier';
+import type { ValueNotifier } from '@/base/state/value_notifier';
+import { digitsOf } from '@/base/format/digits_of';
 import { BalanceIcon, CoinIcon, PaymentDialogCard } from './payment_parts';
 import { SelectDiamondPaymentDialog } from './select_diamond_payment_dialog';
 import styles from './payment_dialogs.module.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, StoragePreferenceStore } from '@/platform/storage/preference_store';
 import { MemorySecureStore } from '@/platform/storage/secure_store';
-import { UserInfo } from '@/shared/user/user_info';
+import { UserInfo } from '@/base/user/user_info';
 import { AppSettings } from './app_settings';
 import { DebugConfigManager } from './debug_config_manager';
 import {

@@ -1,8 +1,8 @@
-import { AppSettings } from '@/shared/config/app_settings';
+import { AppSettings } from '@/base/config/app_settings';
 import { Preferences, type PreferenceStore } from '@/platform/storage/preference_store';
 import { SecureStorage, type SecureStore } from '@/platform/storage/secure_store';
-import type { UserInfo } from '@/shared/user/user_info';
-import { UserInfoModel } from '@/shared/user/user_info_model';
+import type { UserInfo } from '@/base/user/user_info';
+import { UserInfoModel } from '@/base/user/user_info_model';
 
 const KEY_TOKEN = 'debug_token';
 const KEY_UUID = 'debug_uuid';
