@@ -73,8 +73,8 @@ export default tseslint.config(
   },
   {
     // Layers, bottom up: platform, base (json, format, state, config, the user model), network,
-    // shared, features, app. The composition root may use anything; features use the core and each
-    // other's index; no layer reaches up.
+    // shared, app (the core), features, app/root. The composition root may use anything; features use
+    // the core and each other's index; no layer reaches up.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
@@ -91,6 +91,7 @@ export default tseslint.config(
             // The debug console masks its lines with the one secret masker.
             { target: './src/platform', from: './src/network', except: ['./secret_line_masking.ts'] },
             { target: ['./src/shared', './src/network'], from: ['./src/features', './src/app'] },
+            { target: './src/network', from: './src/shared', message: 'The network sits below shared code.' },
             // The HTTP client reaches shared code through its port only.
             {
               target: './src/shared',

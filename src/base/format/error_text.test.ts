@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
 import { errorText } from './error_text';
+
+/** An Error subclass whose text form is its message, as the network's failures are. */
+class Refusal extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
 
 describe('errorText', () => {
   it.each([
     ['an Error', new Error('連接超時'), undefined, '連接超時'],
-    ['a failure', new NetworkFailure('餘額不足'), undefined, '餘額不足'],
+    ['a failure', new Refusal('餘額不足'), undefined, '餘額不足'],
     ['an empty message', new Error(''), undefined, ''],
     ['a thrown text', '斷線', undefined, '斷線'],
     ['a thrown nothing', undefined, undefined, 'undefined'],
