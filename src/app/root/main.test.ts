@@ -3,7 +3,7 @@ import { FirstContent } from '@/app/first_content';
 import { LoggerUtils } from '@/app/logger_utils';
 import { ServiceLocator } from '@/app/service_locator';
 import { PageContainer } from '@/app/navigation/page_container';
-import { VoiceRoomTencentImLogin } from '@/features/room_chat';
+import { VoiceRoomTencentImLogin } from '@/shared/im/voice_room_tencent_im_login';
 import { Assets } from '@/platform/assets';
 import { setDebugSink } from '@/platform/debug_print';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';

@@ -1,14 +1,5 @@
 export { ImAuthRepository, IM_AUTH_SIGN_PATH } from './data/im_auth_repository';
 export {
-  VoiceRoomTencentImLogin,
-  type ImLoginUserSource,
-  type VoiceRoomImLoginCheckResult,
-  type VoiceRoomImLoginOutcome,
-} from './data/voice_room_tencent_im_login';
-/** The IM SDK's start-up sign-in, loaded when start-up starts the SDK. */
-export const loadVoiceRoomTencentImLogin = () =>
-  import('./data/voice_room_tencent_im_login').then((m) => m.VoiceRoomTencentImLogin);
-export {
   VoiceRoomImSession,
   VOICE_ROOM_MUTED_TEXT,
   type VoiceRoomImEnterOptions,

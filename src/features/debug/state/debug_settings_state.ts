@@ -1,9 +1,10 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { ImAuthRepository, VoiceRoomTencentImLogin } from '@/features/room_chat';
+import { ImAuthRepository } from '@/features/room_chat';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { AppSettings } from '@/base/config/app_settings';
 import { DebugConfigManager } from '@/base/config/debug_config_manager';
 import { failureText } from '@/network/api_port';
+import { VoiceRoomTencentImLogin } from '@/shared/im/voice_room_tencent_im_login';
 import { showToast } from '@/shared/overlay/app_overlay';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { UserInfo } from '@/base/user/user_info';

@@ -1,9 +1,8 @@
-import { LoggerUtils } from '@/app/logger_utils';
+import { debugPrintFailure } from '@/platform/debug_print';
 import { ImLoginStatus, type ImSdk } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { AppSettings } from '@/base/config/app_settings';
 import { failureText } from '@/network/api_port';
-import type { ImAuthRepository } from './im_auth_repository';
 
 /** The result of a sign-in: `code` is the SDK's, null when the sign-in threw or never reached the SDK. */
 export interface VoiceRoomImLoginOutcome {
@@ -21,6 +20,11 @@ export interface VoiceRoomImLoginCheckResult {
   loginUser: string | null;
 }
 
+/** Where the development sign-in fetches the user signature (the app's "im/auth/sign"). */
+export interface ImUserSigSource {
+  fetchUserSig(): Promise<string | null>;
+}
+
 /** What the development sign-in reads of the current user ("user/info"). */
 export interface ImLoginUserSource {
   getCurrentUserInfo(): Promise<{ uuid?: string | null } | null | undefined>;
@@ -34,10 +38,6 @@ const LOGIN_STATUS_WORDS: Record<number, string> = {
   [ImLoginStatus.loggingIn]: '登录中',
   [ImLoginStatus.loggedOut]: '未登录',
 };
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 function formatEnsureInitSdkError(text: string): string {
   const mismatch =
@@ -86,7 +86,7 @@ export class VoiceRoomTencentImLogin {
       return false;
     } catch (error) {
       this.lastError = formatEnsureInitSdkError(failureText(error));
-      LoggerUtils.e('VoiceRoomTencentImLogin.ensureInitSdk error:', error, stackOf(error));
+      debugPrintFailure('VoiceRoomTencentImLogin.ensureInitSdk error:', error, 'log');
       return false;
     }
   }
@@ -105,14 +105,14 @@ export class VoiceRoomTencentImLogin {
     } catch (error) {
       this.lastLoginOk = false;
       this.lastError = failureText(error);
-      LoggerUtils.e('VoiceRoomTencentImLogin.login error:', error, stackOf(error));
+      debugPrintFailure('VoiceRoomTencentImLogin.login error:', error, 'log');
       return { ok: false, message: this.lastError, code: null };
     }
   }
 
   /** The debug tools' own sign-in with a signature from the API. The two reads may throw to the caller. */
   async loginStandaloneWithImAuthSign(
-    imAuth: Pick<ImAuthRepository, 'fetchUserSig'>,
+    imAuth: ImUserSigSource,
     users: ImLoginUserSource,
   ): Promise<VoiceRoomImLoginOutcome> {
     this.lastError = null;
@@ -171,7 +171,7 @@ export class VoiceRoomTencentImLogin {
         loginUser: user === '' ? null : user,
       };
     } catch (error) {
-      LoggerUtils.e('VoiceRoomTencentImLogin.checkLoginState error:', error, stackOf(error));
+      debugPrintFailure('VoiceRoomTencentImLogin.checkLoginState error:', error, 'log');
       return { ok: false, summary: '查询失败', detail: failureText(error), loginStatus: null, loginUser: null };
     }
   }

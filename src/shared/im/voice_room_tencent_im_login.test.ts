@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '@/platform/debug_print';
 import { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
-import { HttpClientManager } from '@/network/http_client_manager';
 import { AppSettings } from '@/base/config/app_settings';
-import { ImAuthRepository } from './im_auth_repository';
-import { mockBackEnd } from '../../../../tests/support/mock_back_end';
-import { VoiceRoomTencentImLogin } from './voice_room_tencent_im_login';
+import { type ImUserSigSource, VoiceRoomTencentImLogin } from './voice_room_tencent_im_login';
 
 let service: LocalImService;
 let sdk: LocalImSdk;
@@ -26,10 +23,9 @@ afterEach(() => {
   setDebugSink(null);
 });
 
-/** A repository over a client that answers one envelope. */
-function authAnswering(envelope: unknown) {
-  const request = vi.fn(async () => envelope);
-  return { repository: new ImAuthRepository({ request } as unknown as HttpClientManager), request };
+/** A signature source that answers `sig`, or rejects with it when it is an Error. */
+function authAnswering(sig: string | null | Error): { repository: ImUserSigSource } {
+  return { repository: { fetchUserSig: async () => (sig instanceof Error ? Promise.reject(sig) : sig) } };
 }
 
 describe('VoiceRoomTencentImLogin.ensureInitSdk', () => {
@@ -151,7 +147,7 @@ describe('VoiceRoomTencentImLogin.loginStandaloneWithImAuthSign', () => {
   });
 
   it('signs in as the current user with the fetched signature and never logs it', async () => {
-    const { repository } = authAnswering({ code: 200, success: true, data: 'very-secret-sig' });
+    const { repository } = authAnswering('very-secret-sig');
     const outcome = await login.loginStandaloneWithImAuthSign(repository, user('100001001'));
     expect(outcome).toEqual({ ok: true, message: 'ok', code: 0 });
     expect((await sdk.getLoginUser()).data).toBe('100001001');
@@ -159,26 +155,17 @@ describe('VoiceRoomTencentImLogin.loginStandaloneWithImAuthSign', () => {
   });
 
   it.each([
+    ['no current user', null, 'sig', '请先保存 Token/UUID 并拉取用户信息（或确认已登录）'],
+    ['an empty uuid', '', 'sig', '请先保存 Token/UUID 并拉取用户信息（或确认已登录）'],
+    ['no signature', 'u1', null, 'im/auth/sign 失败或无 userSig（检查 token、是否 423 未登录）'],
     [
-      'no current user',
-      null,
-      { success: true, data: 'sig' },
-      '请先保存 Token/UUID 并拉取用户信息（或确认已登录）',
-    ],
-    [
-      'an empty uuid',
-      '',
-      { success: true, data: 'sig' },
-      '请先保存 Token/UUID 并拉取用户信息（或确认已登录）',
-    ],
-    [
-      'no signature',
+      'a refused signature read',
       'u1',
-      { success: false, data: null },
+      new Error('refused'),
       'im/auth/sign 失败或无 userSig（检查 token、是否 423 未登录）',
     ],
-  ])('%s stops before the SDK', async (_name, uuid, envelope, message) => {
-    const { repository } = authAnswering(envelope);
+  ])('%s stops before the SDK', async (_name, uuid, sig, message) => {
+    const { repository } = authAnswering(sig);
     const init = vi.spyOn(sdk, 'initSDK');
     expect(await login.loginStandaloneWithImAuthSign(repository, user(uuid))).toEqual({
       ok: false,
@@ -189,27 +176,12 @@ describe('VoiceRoomTencentImLogin.loginStandaloneWithImAuthSign', () => {
   });
 
   it('a failed initialisation gives its last error', async () => {
-    const { repository } = authAnswering({ success: true, data: 'sig' });
+    const { repository } = authAnswering('sig');
     sdk.scriptNext('initSDK', { code: 0, desc: '', data: false });
     expect(await login.loginStandaloneWithImAuthSign(repository, user('u1'))).toEqual({
       ok: false,
       message: 'initSDK data=false',
       code: null,
     });
-  });
-});
-
-describe('ImAuthRepository.fetchUserSig', () => {
-  it.each([
-    ['data as text', { success: true, data: 'sig-1' }, 'sig-1'],
-    ['data holding data', { success: true, data: { data: 'sig-2' } }, 'sig-2'],
-    ['data as a number', { success: true, data: 42 }, null],
-    ['empty text', { success: true, data: '' }, null],
-    ['an inner number', { success: true, data: { data: 5 } }, null],
-  ])('%s', async (_name, envelope, expected) => {
-    mockBackEnd.api.respond('im/auth/sign', envelope);
-    const repository = new ImAuthRepository(HttpClientManager.instance);
-    expect(await repository.fetchUserSig()).toBe(expected);
-    expect(mockBackEnd.api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET im/auth/sign']);
   });
 });
