@@ -29,12 +29,7 @@ const EMPTY_OR_ZERO = /暫無符合條件|暫無動態|抱歉，暫未找到|\b0
  */
 const NOT_YET: ReadonlySet<string> = new Set<string>([
   // Pages where several requests failing alone still read as none or zero (a balance, a skill choice).
-  'alone quickOrderPage',
   'alone minePage',
-  ...(['status500', 'refusal', 'offline'] as const).map(
-    (f) => `alone playerListPage coupon/getUserCouponInfo ${f}`,
-  ),
-  'late quickOrderPage',
   'late minePage',
   'next homePage',
 ]);

@@ -197,8 +197,15 @@ test('the quick order form: failed skill lists say so with a retry, and the retr
   const form = module.getByRole('region', { name: '約單表單' });
   const failure = form.getByRole('alert');
   await expect(failure).toContainText('服務繁忙，請稍後再試');
-  // With no skills to choose from, the skill row is no live control.
-  await expect(form.getByRole('button', { name: /技能/ })).toHaveCount(0);
+  // Nothing is chosen while nothing is read: each row shows its name, dimmed, and takes no tap.
+  await expect(form).not.toContainText('請選擇技能');
+  for (const name of ['技能', '性別', '單價', '備註'])
+    await expect(form.getByRole('button', { name, exact: true })).toHaveAttribute('aria-disabled', 'true');
+  await expect(form.getByRole('textbox', { name: '搶單紅包' })).toBeDisabled();
+  const submit = form.getByRole('button', { name: '我要約單' });
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await submit.click({ force: true });
+  await expect(module.getByText('服務繁忙，請稍後再試').last()).toBeVisible();
   await fault(page, null, 'game/list/quick/match');
   await failure.getByRole('button', { name: '重試' }).click();
   await expect(failure).toHaveCount(0);

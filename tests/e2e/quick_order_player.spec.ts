@@ -319,6 +319,44 @@ test.describe('quick orders for a player', () => {
     await expect(toast(module)).toHaveText('今日已打過招呼');
   });
 
+  test('a failed red packet, boss list or greeting says so in words; no progress, no "暫無推薦老闆"', async ({
+    page,
+  }) => {
+    await page.goto(`/?${new URLSearchParams({ route: 'debugHomePage', user: '100020002' }).toString()}`);
+    const module = moduleFrame(page);
+    await expect(module.locator('section[data-route]').first()).toBeAttached();
+    const fault = (path: string, kind: 'refusal' | null) =>
+      page.evaluate(([p, k]) => window.mirelDevApi!.fault(k as 'refusal' | null, p), [path, kind] as const);
+    await fault('match/quick/hbCanGrabOrder', 'refusal');
+    await fault('player/boss/recommend', 'refusal');
+    await page.evaluate(() => window.mirelDevHost!.openRoute('quickOrderPage'));
+    await expect(row(module, 'QO-102')).toBeVisible();
+    const packet = module.getByRole('button', { name: '紅包進度' });
+    await expect(packet).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(packet.getByTestId('red-package-empty')).toHaveCount(0);
+    await packet.click();
+    await expect(toast(module)).toHaveText('服務繁忙，請稍後再試');
+    await expect(module.getByRole('dialog', { name: '紅包進度' })).toHaveCount(0);
+
+    await module.getByRole('tab', { name: '發現老闆' }).click();
+    const failure = module.getByRole('alert');
+    await expect(failure).toHaveText(/服務繁忙，請稍後再試/);
+    await expect(module.getByText('暫無推薦老闆')).toHaveCount(0);
+    await fault('player/boss/recommend', null);
+    await failure.getByRole('button', { name: '重試' }).click();
+    const boss = module.locator('[data-boss="100001001"]');
+    await expect(boss).toContainText('小米粒');
+    await fault('player/boss/sendUserMsg', 'refusal');
+    await boss.getByRole('button', { name: '打招呼' }).click();
+    await expect(toast(module)).toHaveText('服務繁忙，請稍後再試');
+
+    await fault('match/quick/hbCanGrabOrder', null);
+    await packet.click();
+    await expect(module.getByRole('dialog', { name: '紅包進度' }).getByRole('progressbar')).toHaveText(
+      '2500/2000',
+    );
+  });
+
   test('a long list of bosses mounts about a screenful of cards; the last one scrolled to greets its boss', async ({
     page,
   }) => {

@@ -71,9 +71,16 @@ describe('first load', () => {
   it.each([
     ['a visitor gets the configured price', '', 20, { newerDiscount: 30, hasNewerDiscount: false }],
     ['a user without a coupon gets 0', '100001001', 0, { newerDiscount: 0, hasNewerDiscount: false }],
-  ])('%s', async (_name, uuid, userDiscount, expected) => {
+    [
+      'a failed coupon read takes off nothing, not the configured price',
+      '100001001',
+      new RequestFailure('服務繁忙'),
+      { newUserCouponPrice: 30, newerDiscount: 0, hasNewerDiscount: false },
+    ],
+  ] as const)('%s', async (_name, uuid, userDiscount, expected) => {
     const { repository, provider } = setUp(uuid);
-    repository.userDiscount = userDiscount;
+    if (typeof userDiscount === 'number') repository.userDiscount = userDiscount;
+    else repository.getNewerDiscountForUser = () => Promise.reject(userDiscount);
     const load = provider.loadFirst();
     repository.answer(0, []);
     await load;

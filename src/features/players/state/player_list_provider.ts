@@ -279,8 +279,10 @@ export class PlayerListProvider extends ChangeNotifier {
       } else {
         discount = couponPrice;
       }
-    } catch {
-      discount = couponPrice;
+    } catch (error) {
+      // The user's coupons are unknown: the cards show their own prices, no discount the user may not have.
+      LoggerUtils.w(`[PL] _loadPriceContext failed: ${failureText(error)}`);
+      discount = 0;
       hasDiscount = false;
     }
     if (this.isDisposed || generation !== this.generation) return;

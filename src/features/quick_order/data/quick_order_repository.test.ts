@@ -5,6 +5,7 @@ import { freshClient, releaseClient } from '../../../../tests/support/network_fi
 import { detachHost } from '../../../../tests/support/test_host';
 import { QuickOrderSex } from '../domain/quick_order_sex';
 import { looseInt, quickOrderCreateBody, rankListOf, readQuickOrderConfig } from './quick_order_create_model';
+import { RequestFailure } from '@/network/envelope_failure';
 import { QuickOrderListStatus, QuickOrderRepository } from './quick_order_repository';
 
 let repository: QuickOrderRepository;
@@ -118,35 +119,42 @@ describe('odd answers', () => {
     ).rejects.toThrow(message);
   });
 
-  it('the pre-check, apply, unblock, red packet and greeting give values, never failures', async () => {
-    answer('post', 'match/quick/grab/player/apply/pre', { code: 433, msg: '已封鎖' });
-    expect(await repository.grabOrderPre('q', false)).toEqual({
-      success: false,
-      code: 433,
-      message: '已封鎖',
-    });
+  it.each([
+    ['pre-check', 'match/quick/grab/player/apply/pre', () => repository.grabOrderPre('q', false)],
+    ['greeting', 'player/boss/sendUserMsg', () => repository.sendFindBossSayHello('a', 'b')],
+    ['unblock', 'user/black/inactive', () => repository.cancelBlack('b')],
+  ] as const)('the %s is done for code 200 and rejects another code with it', async (_name, path, run) => {
+    answer('post', path, { code: 200, msg: null });
+    await expect(run()).resolves.toBeUndefined();
+    answer('post', path, { code: 433, msg: '已封鎖' });
+    await expect(run()).rejects.toMatchObject({ code: 433 });
+    await expect(run()).rejects.toBeInstanceOf(RequestFailure);
+  });
+
+  it('the apply sends whole seconds and no game id of 0; a code of none is done, 0 is not', async () => {
     let sent: unknown = null;
+    let reply: Record<string, unknown> = { msg: null };
     mockBackEnd.server.use(
       http.post('*/match/quick/grab/player/apply', async ({ request }) => {
         sent = await request.json();
-        return HttpResponse.json({ msg: null });
+        return HttpResponse.json(reply);
       }),
     );
-    expect(
-      await repository.grabOrderApply({
+    const apply = () =>
+      repository.grabOrderApply({
         uuid: 'q',
         reducePrice: true,
         voiceUrl: 'v',
         voiceTimeLength: 5.7,
         gameId: 0,
-      }),
-    ).toEqual({
-      success: true,
-      message: '',
-    });
+      });
+    await expect(apply()).resolves.toBeUndefined();
     expect(sent).toEqual({ uuid: 'q', reducePrice: true, voiceUrl: 'v', voiceTimeLength: 5 });
-    answer('post', 'user/black/inactive', { code: 201 });
-    expect(await repository.cancelBlack('b')).toBe(false);
+    reply = { code: 0, msg: '' };
+    await expect(apply()).rejects.toThrow('請求失敗，請重新嘗試!');
+  });
+
+  it('the red packet progress reads loose integers; an answer without a record is no progress', async () => {
     answer('get', 'match/quick/hbCanGrabOrder', {
       code: 200,
       data: { data: { amount: '3', amountMax: 3.0, hbCanGrabOrder: 'true' } },
@@ -154,8 +162,6 @@ describe('odd answers', () => {
     expect(await repository.getHongbaoProgress()).toEqual({ amount: 3, amountMax: 3, hbCanGrabOrder: false });
     answer('get', 'match/quick/hbCanGrabOrder', { code: 200, data: { data: [1] } });
     expect(await repository.getHongbaoProgress()).toEqual({ amount: 0, amountMax: 0, hbCanGrabOrder: false });
-    answer('post', 'player/boss/sendUserMsg', { code: 200 });
-    expect(await repository.sendFindBossSayHello('a', 'b')).toEqual({ msg: '', ok: true });
   });
 });
 

@@ -1,5 +1,6 @@
 import { envelopeData, RequestFailure } from '@/network/envelope_failure';
-import type { HttpClientManager } from '@/network/http_client_manager';
+import type { BaseEntity } from '@/network/base_entity';
+import { NETWORK_FAILURE_TEXT, type HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -28,28 +29,11 @@ export interface QuickOrderDoingEntity {
 
 const NO_DOING: QuickOrderDoingEntity = Object.freeze({ hasDoing: false, order: null });
 
-export interface QuickOrderGrabPreResult {
-  readonly success: boolean;
-  readonly code: number | null;
-  readonly message: string;
-}
-
-export interface QuickOrderGrabApplyResult {
-  readonly success: boolean;
-  readonly message: string;
-}
-
 export interface HongbaoProgressEntity {
   readonly amount: number;
   readonly amountMax: number;
   readonly hbCanGrabOrder: boolean;
 }
-
-export const HONGBAO_FALLBACK: HongbaoProgressEntity = Object.freeze({
-  amount: 0,
-  amountMax: 0,
-  hbCanGrabOrder: false,
-});
 
 export interface QuickOrderApplyInput {
   readonly uuid: string;
@@ -60,7 +44,18 @@ export interface QuickOrderApplyInput {
   readonly gameId?: number | null;
 }
 
-const isOkCode = (code: number | null) => code === null || code === 200;
+/** The words of a take that failed without the server's own. */
+export const TAKE_FAILED_TEXT = '請求失敗，請重新嘗試!';
+
+/**
+ * An act's answer: done for a code of 200 or none; any other code (0
+ * included) or a refusal throws its RequestFailure, in `fallback` without a `msg`.
+ */
+function actDone(entity: BaseEntity, fallback: string): void {
+  envelopeData(entity, fallback);
+  if (entity.code !== null && entity.code !== 200)
+    throw new RequestFailure(entity.msg?.trim() || fallback, entity.code);
+}
 
 /** A failed request passes as it is; a reading fault (logged) becomes a failure in the action's words. */
 function failureIn(error: unknown, words: string): NetworkFailure {
@@ -155,20 +150,15 @@ export class QuickOrderRepository {
     });
   }
 
-  async grabOrderPre(uuid: string, reducePrice: boolean): Promise<QuickOrderGrabPreResult> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply/pre', {
-        body: { uuid, reducePrice },
-      });
-      const code = entity.code ?? 200;
-      return { success: code === 200, code, message: entity.msg ?? '' };
-    } catch (error) {
-      debugPrint(`[QuickOrderRepository] grabOrderPre ${String(error)}`);
-      return { success: false, code: null, message: '' };
-    }
+  /** The server's check before a take; a refusal (433: the boss is blocked) rejects with its code. */
+  async grabOrderPre(uuid: string, reducePrice: boolean): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply/pre', {
+      body: { uuid, reducePrice },
+    });
+    actDone(entity, TAKE_FAILED_TEXT);
   }
 
-  async grabOrderApply(input: QuickOrderApplyInput): Promise<QuickOrderGrabApplyResult> {
+  async grabOrderApply(input: QuickOrderApplyInput): Promise<void> {
     const body: JsonMap = { uuid: input.uuid, reducePrice: input.reducePrice };
     if (input.textContent) body['textContent'] = input.textContent;
     if (input.voiceUrl) {
@@ -177,15 +167,10 @@ export class QuickOrderRepository {
     }
     if (input.gameId !== null && input.gameId !== undefined && input.gameId > 0)
       body['gameId'] = input.gameId;
-    try {
-      const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply', {
-        body,
-      });
-      return { success: isOkCode(entity.code), message: entity.msg ?? '' };
-    } catch (error) {
-      debugPrint(`[QuickOrderRepository] grabOrderApply ${String(error)}`);
-      return { success: false, message: '' };
-    }
+    const entity = await this.client.request(NetworkMethod.post, '/match/quick/grab/player/apply', {
+      body,
+    });
+    actDone(entity, TAKE_FAILED_TEXT);
   }
 
   getMasterSkillMap(playerUserUuid: string): Promise<Map<number, MasterSkillEntity>> {
@@ -196,44 +181,34 @@ export class QuickOrderRepository {
     );
   }
 
-  async cancelBlack(blackUuid: string): Promise<boolean> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, 'user/black/inactive', {
-        body: { blackUuid },
-      });
-      return entity.code === 200;
-    } catch {
-      return false;
-    }
+  /** Unblocks a boss: done only for a code of 200. */
+  async cancelBlack(blackUuid: string): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, 'user/black/inactive', {
+      body: { blackUuid },
+    });
+    envelopeData(entity, '解除封鎖失敗，請重新嘗試!');
+    if (entity.code !== 200) throw new RequestFailure('解除封鎖失敗，請重新嘗試!', entity.code);
   }
 
-  async getHongbaoProgress(): Promise<HongbaoProgressEntity> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, '/match/quick/hbCanGrabOrder');
-      const data = entity.data;
-      if (data === null || data === undefined) return HONGBAO_FALLBACK;
+  /** The red-packet progress; an answer without a readable record reads as no progress yet. */
+  getHongbaoProgress(): Promise<HongbaoProgressEntity> {
+    return this.reading(async () => {
+      const data = await this.dataOf(NetworkMethod.get, '/match/quick/hbCanGrabOrder');
       const json = isJsonMap(data) && 'data' in data ? data['data'] : data;
-      if (!isJsonMap(json)) return HONGBAO_FALLBACK;
+      if (!isJsonMap(json)) return { amount: 0, amountMax: 0, hbCanGrabOrder: false };
       return {
         amount: redPacketInt(json['amount']),
         amountMax: redPacketInt(json['amountMax']),
         hbCanGrabOrder: json['hbCanGrabOrder'] === true,
       };
-    } catch {
-      return HONGBAO_FALLBACK;
-    }
+    });
   }
 
-  async sendFindBossSayHello(fromUuid: string, reportedUuid: string): Promise<{ msg: string; ok: boolean }> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, '/player/boss/sendUserMsg', {
-        body: { fromUuid, reportedUuid },
-      });
-      return { msg: entity.msg ?? '', ok: isOkCode(entity.code) };
-    } catch (error) {
-      debugPrint(`[QuickOrderRepository] sendFindBossSayHello ${String(error)}`);
-      return { msg: '', ok: false };
-    }
+  async sendFindBossSayHello(fromUuid: string, reportedUuid: string): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, '/player/boss/sendUserMsg', {
+      body: { fromUuid, reportedUuid },
+    });
+    actDone(entity, NETWORK_FAILURE_TEXT);
   }
 
   async cancelQuickMatch(uuid: string, cancelReason: string): Promise<void> {
@@ -247,15 +222,10 @@ export class QuickOrderRepository {
     }
   }
 
-  async getFindBossList(uuid: string): Promise<FindBossEntity[]> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, '/player/boss/recommend', {
-        params: { uuid },
-      });
-      return readFindBossList(entity.data);
-    } catch {
-      return [];
-    }
+  getFindBossList(uuid: string): Promise<FindBossEntity[]> {
+    return this.reading(async () =>
+      readFindBossList(await this.dataOf(NetworkMethod.get, '/player/boss/recommend', { params: { uuid } })),
+    );
   }
 
   /** The open hours; an answer that cannot be read is the fall-back (always open), a failed request raises. */

@@ -1,3 +1,4 @@
+import { envelopeData } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
@@ -48,8 +49,6 @@ export function quickMatchConfigToUpdateBody(config: QuickMatchPushConfig, userU
   };
 }
 
-const failed = (code: number | null) => code !== null && code !== 200 && code !== 0;
-
 /** The grab notification settings. A failed reply is a failure, never empty settings. */
 export class QuickSetRepository {
   static readonly serviceName = 'QuickSetRepository';
@@ -58,8 +57,7 @@ export class QuickSetRepository {
 
   async getQuickMatchConfig(): Promise<QuickMatchPushConfig> {
     const entity = await this.client.request(NetworkMethod.get, 'push/getQuickMatchConfig');
-    if (failed(entity.code)) throw new NetworkFailure(entity.msg ?? '加載失敗');
-    return parseQuickMatchConfigFromData(entity.data);
+    return parseQuickMatchConfigFromData(envelopeData(entity, '加載失敗'));
   }
 
   async updatePushSetting(config: QuickMatchPushConfig, userUuid: string): Promise<void> {
@@ -67,6 +65,6 @@ export class QuickSetRepository {
     const entity = await this.client.request(NetworkMethod.post, 'push/updatePushSetting', {
       body: quickMatchConfigToUpdateBody(config, userUuid),
     });
-    if (failed(entity.code)) throw new NetworkFailure(entity.msg ?? '保存失敗');
+    envelopeData(entity, '保存失敗');
   }
 }

@@ -1,3 +1,5 @@
+import { failureText } from '@/network/envelope_failure';
+import { NETWORK_FAILURE_TEXT } from '@/network/http_client_manager';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { FindBossEntity } from '../data/find_boss_entity';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
@@ -12,6 +14,8 @@ export interface FindBossMessages {
 export class QuickOrderFindBossState extends ChangeNotifier {
   bosses: readonly FindBossEntity[] = [];
   isLoading = false;
+  /** Why the bosses could not be read; a failed reload keeps the bosses shown. */
+  error: string | null = null;
 
   constructor(
     private readonly repository: QuickOrderRepository,
@@ -23,10 +27,16 @@ export class QuickOrderFindBossState extends ChangeNotifier {
   async load(currentUserUuid: string): Promise<void> {
     if (this.isDisposed) return;
     this.isLoading = true;
+    this.error = null;
     this.notifyListeners();
-    const bosses = await this.repository.getFindBossList(currentUserUuid);
-    if (this.isDisposed) return;
-    this.bosses = bosses;
+    try {
+      const bosses = await this.repository.getFindBossList(currentUserUuid);
+      if (this.isDisposed) return;
+      this.bosses = bosses;
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.error = failureText(error);
+    }
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -37,10 +47,14 @@ export class QuickOrderFindBossState extends ChangeNotifier {
       return;
     }
     this.messages.showLoading('發送中...');
-    const result = await this.repository
+    const text = await this.repository
       .sendFindBossSayHello(currentUserUuid, boss.uuid)
+      .then(
+        () => '打招呼成功',
+        (error: unknown) => failureText(error, NETWORK_FAILURE_TEXT),
+      )
       .finally(() => this.messages.hideLoading());
     if (this.isDisposed) return;
-    this.messages.showToast(result.ok ? '打招呼成功' : result.msg || '網絡異常');
+    this.messages.showToast(text);
   }
 }

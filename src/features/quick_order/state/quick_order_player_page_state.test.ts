@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/base/user/user_info';
+import { RequestFailure } from '@/network/envelope_failure';
 import type { FindBossEntity } from '../data/find_boss_entity';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderSex } from '../domain/quick_order_sex';
@@ -17,9 +18,10 @@ const boss = (uuid: string): FindBossEntity => ({
 
 function setUp(
   user: UserInfo | null | Error,
-  hello = { ok: true, msg: '' },
+  hello: Error | null = null,
   hongbao: () => Promise<unknown> = () =>
     Promise.resolve({ amount: 500, amountMax: 2000, hbCanGrabOrder: false }),
+  bosses: () => Promise<FindBossEntity[]> = () => Promise.resolve([boss('b1')]),
 ) {
   const calls: string[] = [];
   const repository = {
@@ -33,11 +35,11 @@ function setUp(
     },
     getFindBossList: (uuid: string) => {
       calls.push(`bosses of ${uuid}`);
-      return Promise.resolve([boss('b1')]);
+      return bosses();
     },
     sendFindBossSayHello: (from: string, to: string) => {
       calls.push(`hello ${from} → ${to}`);
-      return Promise.resolve(hello);
+      return hello ? Promise.reject(hello) : Promise.resolve();
     },
   } as unknown as QuickOrderRepository;
   const state = new QuickOrderPlayerPageState(
@@ -70,7 +72,7 @@ describe('QuickOrderPlayerPageState', () => {
       '100020001',
     ]);
     expect(calls).toEqual(['list Processing', 'list Finished', 'hongbao', 'bosses of 100020001']);
-    expect(state.hongbao.amount).toBe(500);
+    expect(state.hongbao?.amount).toBe(500);
     expect(state.findBoss.bosses.map((b) => b.uuid)).toEqual(['b1']);
     state.dispose();
   });
@@ -103,30 +105,58 @@ describe('QuickOrderPlayerPageState', () => {
     failed.state.dispose();
   });
 
+  it('a failed progress or boss read is no zero progress and no empty list; a later read that answers shows them', async () => {
+    vi.useFakeTimers();
+    let fail = true;
+    const failing = <T>(value: T) =>
+      fail ? Promise.reject(new RequestFailure('服務繁忙')) : Promise.resolve(value);
+    const { state } = setUp(
+      player(true),
+      null,
+      () => failing({ amount: 500, amountMax: 2000, hbCanGrabOrder: true }),
+      () => failing([boss('b1')]),
+    );
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.hongbao, state.hongbaoError, state.hongbaoLoading]).toEqual([null, '服務繁忙', false]);
+    expect([state.findBoss.bosses, state.findBoss.error]).toEqual([[], '服務繁忙']);
+    fail = false;
+    expect(await state.loadHongbao()).toBe(true);
+    await state.findBoss.load('100020001');
+    expect([state.hongbao?.amount, state.hongbaoError]).toEqual([500, null]);
+    expect([state.findBoss.bosses.map((b) => b.uuid), state.findBoss.error]).toEqual([['b1'], null]);
+    fail = true;
+    expect(await state.loadHongbao()).toBe(false);
+    await state.findBoss.load('100020001');
+    // A failed reload keeps what was read.
+    expect([state.hongbao?.amount, state.findBoss.bosses.length]).toEqual([500, 1]);
+    state.dispose();
+  });
+
   it.each([
     [
       'a sent greeting',
       '100020001',
       'b1',
-      { ok: true, msg: '' },
+      null,
       ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 打招呼成功'],
     ],
     [
       'a refused one with its message',
       '100020001',
       'b1',
-      { ok: false, msg: '今日已打過招呼' },
+      new RequestFailure('今日已打過招呼'),
       ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 今日已打過招呼'],
     ],
     [
-      'a refused one without a message',
+      'a fault of ours, never its words',
       '100020001',
       'b1',
-      { ok: false, msg: '' },
+      new TypeError('x is undefined'),
       ['loading 發送中...', 'hello 100020001 → b1', 'loaded', 'toast 網絡異常'],
     ],
-    ['a boss without uuid', '100020001', '', { ok: true, msg: '' }, ['toast 無法打招呼']],
-    ['no current user', '', 'b1', { ok: true, msg: '' }, ['toast 無法打招呼']],
+    ['a boss without uuid', '100020001', '', null, ['toast 無法打招呼']],
+    ['no current user', '', 'b1', null, ['toast 無法打招呼']],
   ])('greeting: %s', async (_name, from, to, hello, expected) => {
     const { state, calls } = setUp(null, hello);
     await state.findBoss.sayHello(from, boss(to));

@@ -1,10 +1,7 @@
 import type { UserInfo } from '@/base/user/user_info';
 import { ChangeNotifier } from '@/base/state/change_notifier';
-import {
-  HONGBAO_FALLBACK,
-  type HongbaoProgressEntity,
-  type QuickOrderRepository,
-} from '../data/quick_order_repository';
+import { failureText } from '@/network/envelope_failure';
+import type { HongbaoProgressEntity, QuickOrderRepository } from '../data/quick_order_repository';
 import { QuickOrderFindBossState, type FindBossMessages } from './quick_order_find_boss_state';
 import { QuickOrderProvider } from './quick_order_provider';
 
@@ -19,7 +16,11 @@ export class QuickOrderPlayerPageState extends ChangeNotifier {
   findBossEnabled = false;
   isPlayer = false;
   currentUserUuid: string | null = null;
-  hongbao: HongbaoProgressEntity = HONGBAO_FALLBACK;
+  /** The red-packet progress, null until one read answered (a failed read keeps the last one). */
+  hongbao: HongbaoProgressEntity | null = null;
+  /** Why the last read of the progress failed. */
+  hongbaoError: string | null = null;
+  hongbaoLoading = false;
   private started = false;
 
   constructor(
@@ -61,11 +62,24 @@ export class QuickOrderPlayerPageState extends ChangeNotifier {
     }
   }
 
-  async loadHongbao(): Promise<void> {
-    const progress = await this.repository.getHongbaoProgress();
-    if (this.isDisposed) return;
-    this.hongbao = progress;
+  /** Reads the progress again; true when it answered. */
+  async loadHongbao(): Promise<boolean> {
+    this.hongbaoLoading = true;
     this.notifyListeners();
+    let answered = false;
+    try {
+      const progress = await this.repository.getHongbaoProgress();
+      if (this.isDisposed) return false;
+      this.hongbao = progress;
+      this.hongbaoError = null;
+      answered = true;
+    } catch (error) {
+      if (this.isDisposed) return false;
+      this.hongbaoError = failureText(error);
+    }
+    this.hongbaoLoading = false;
+    this.notifyListeners();
+    return answered;
   }
 
   override dispose(): void {

@@ -16,6 +16,9 @@ export class QuickOrderProvider extends ChangeNotifier {
   private finished: readonly QuickOrderMatchingEntity[] = [];
   private loading = true;
   private error: string | null = null;
+  /** Whether the finished list was ever read, and why its first read failed. */
+  private finishedRead = false;
+  private finishedFailure: string | null = null;
   private isActive = true;
   private generation = 0;
   private readonly matchingPoll = this.disposables.serial();
@@ -40,6 +43,16 @@ export class QuickOrderProvider extends ChangeNotifier {
 
   get errorMessage(): string | null {
     return this.error;
+  }
+
+  /** The finished list has been read at least once: an empty one then really is empty. */
+  get hasFinishedList(): boolean {
+    return this.finishedRead;
+  }
+
+  /** Why the finished list could not be read, while it never was. */
+  get finishedErrorMessage(): string | null {
+    return this.finishedFailure;
   }
 
   get userUuid(): string | null {
@@ -114,9 +127,13 @@ export class QuickOrderProvider extends ChangeNotifier {
       const orders = await this.repository.getOrderList(QuickOrderListStatus.finished);
       if (this.isDisposed || generation !== this.generation || !this.isActive) return;
       this.finished = orders;
+      this.finishedRead = true;
+      this.finishedFailure = null;
       if (!this.loading) this.notifyListeners();
-    } catch {
-      if (this.isDisposed || generation !== this.generation || this.loading) return;
+    } catch (error) {
+      if (this.isDisposed || generation !== this.generation) return;
+      // A failed poll keeps the list shown; only a list never read says it failed.
+      if (!this.finishedRead) this.finishedFailure = failureText(error);
       this.notifyListeners();
     }
   }

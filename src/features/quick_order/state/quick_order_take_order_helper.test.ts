@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import type { MasterSkillEntity, SkillPriceEntity } from '../data/master_skill_entity';
 import { readQuickOrderMatching } from '../data/quick_order_matching_model';
 import type { QuickOrderRepository } from '../data/quick_order_repository';
@@ -17,9 +17,10 @@ const skill = (fields: Partial<MasterSkillEntity> = {}): MasterSkillEntity => ({
 interface Script {
   skills?: Map<number, MasterSkillEntity> | Error;
   answers?: Partial<Record<keyof TakeOrderDialogs, unknown>>;
-  pre?: { success: boolean; code: number | null; message: string };
-  apply?: { success: boolean; message: string };
-  unblock?: boolean;
+  /** The failure a call rejects with; each answers by default. */
+  pre?: Error;
+  apply?: Error;
+  unblock?: Error;
   /** The page leaves while this dialog is open. */
   leaveAt?: keyof TakeOrderDialogs;
 }
@@ -48,15 +49,15 @@ async function take(
     },
     grabOrderPre: (uuid: string, reducePrice: boolean) => {
       log.push(`pre ${JSON.stringify({ uuid, reducePrice })}`);
-      return Promise.resolve(script.pre ?? { success: true, code: 200, message: '' });
+      return script.pre ? Promise.reject(script.pre) : Promise.resolve();
     },
     grabOrderApply: (input: unknown) => {
       log.push(`apply ${JSON.stringify(input)}`);
-      return Promise.resolve(script.apply ?? { success: true, message: '' });
+      return script.apply ? Promise.reject(script.apply) : Promise.resolve();
     },
     cancelBlack: (uuid: string) => {
       log.push(`unblock ${uuid}`);
-      return Promise.resolve(script.unblock ?? true);
+      return script.unblock ? Promise.reject(script.unblock) : Promise.resolve();
     },
   } as unknown as QuickOrderRepository;
   const helper = new QuickOrderTakeOrderHelper({
@@ -116,7 +117,7 @@ describe('the pre-check chain', () => {
     [
       'a failed skill lookup shows the failure text',
       {},
-      { skills: new NetworkFailure('網絡忙') },
+      { skills: new RequestFailure('網絡忙') },
       [SKILLS, 'error: 網絡忙'],
     ],
     [
@@ -191,31 +192,41 @@ describe('the pre-check chain', () => {
     [
       'a refused server check shows its message',
       {},
-      { pre: { success: false, code: 400, message: '已搶過此約單' } },
+      { pre: new RequestFailure('已搶過此約單', 400) },
       [SKILLS, PRE(false), 'error: 已搶過此約單'],
     ],
     [
-      'a refused server check without a message shows the generic text',
+      "a server check that never reached the server shows the client's words",
       {},
-      { pre: { success: false, code: 500, message: '' } },
+      { pre: new RequestFailure('連接超時', -2) },
+      [SKILLS, PRE(false), 'error: 連接超時'],
+    ],
+    [
+      'a fault of ours in the server check shows the generic text',
+      {},
+      { pre: new TypeError('x is undefined') },
       [SKILLS, PRE(false), 'error: 請求失敗，請重新嘗試!'],
     ],
     [
       'a blocked boss offers the unblock, which does not resume the take',
       {},
-      { pre: { success: false, code: 433, message: '' }, answers: { userBlocked: true } },
+      { pre: new RequestFailure('已封鎖', 433), answers: { userBlocked: true } },
       [SKILLS, PRE(false), 'userBlocked', 'unblock boss-1', 'success: 解除封鎖成功，請繼續下單！'],
     ],
     [
       'a failed unblock says so',
       {},
-      { pre: { success: false, code: 433, message: '' }, answers: { userBlocked: true }, unblock: false },
+      {
+        pre: new RequestFailure('已封鎖', 433),
+        answers: { userBlocked: true },
+        unblock: new RequestFailure('網絡異常'),
+      },
       [SKILLS, PRE(false), 'userBlocked', 'unblock boss-1', 'error: 解除封鎖失敗，請重新嘗試!'],
     ],
     [
       'a refused apply shows its message and nothing is taken',
       {},
-      { apply: { success: false, message: '約單已結束' } },
+      { apply: new RequestFailure('約單已結束', 500) },
       [SKILLS, PRE(false), 'apply {"uuid":"Q1","reducePrice":false,"gameId":1}', 'error: 約單已結束'],
     ],
     [

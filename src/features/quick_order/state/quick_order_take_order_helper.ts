@@ -1,5 +1,5 @@
-import { NetworkFailure } from '@/network/network_failure';
-import type { QuickOrderRepository } from '../data/quick_order_repository';
+import { failureText, RequestFailure } from '@/network/envelope_failure';
+import { TAKE_FAILED_TEXT, type QuickOrderRepository } from '../data/quick_order_repository';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import {
   ALARM_GAME_ID,
@@ -9,7 +9,6 @@ import {
   unitPriceCheck,
 } from '../domain/take_order_rules';
 
-const FAILED = '請求失敗，請重新嘗試!';
 /** The server's answer to a take of a boss whom the player has blocked. */
 const BLOCKED_CODE = 433;
 
@@ -127,7 +126,7 @@ export class QuickOrderTakeOrderHelper {
       skills = await context.repository.getMasterSkillMap(context.currentUserUuid);
     } catch (error) {
       context.hideLoading();
-      if (context.isShown()) context.showError(error instanceof NetworkFailure ? error.message : FAILED);
+      if (context.isShown()) context.showError(failureText(error, TAKE_FAILED_TEXT));
       return null;
     }
     context.hideLoading();
@@ -168,22 +167,28 @@ export class QuickOrderTakeOrderHelper {
     }
 
     context.showLoading('加載中...');
-    const pre = await context.repository.grabOrderPre(order.uuid, reducePrice);
+    const refused = await context.repository.grabOrderPre(order.uuid, reducePrice).then(
+      () => null,
+      (error: unknown) => error,
+    );
     context.hideLoading();
     if (!context.isShown()) return null;
-    if (pre.success) return reducePrice;
-    if (pre.code === BLOCKED_CODE) {
+    if (refused === null) return reducePrice;
+    if (refused instanceof RequestFailure && refused.code === BLOCKED_CODE) {
       if (await dialogs.userBlocked()) await this.unblock(order);
       return null;
     }
-    context.showError(pre.message || FAILED);
+    context.showError(failureText(refused, TAKE_FAILED_TEXT));
     return null;
   }
 
   /** Unblocks the boss; the take does not resume, the player taps again. */
   private async unblock(order: QuickOrderMatchingEntity): Promise<void> {
     if (!this.context.isShown()) return;
-    const done = await this.context.repository.cancelBlack(order.userUuid ?? '');
+    const done = await this.context.repository.cancelBlack(order.userUuid ?? '').then(
+      () => true,
+      () => false,
+    );
     if (!this.context.isShown()) return;
     if (done) this.context.showSuccess('解除封鎖成功，請繼續下單！');
     else this.context.showError('解除封鎖失敗，請重新嘗試!');
@@ -201,10 +206,15 @@ export class QuickOrderTakeOrderHelper {
         ? { voiceUrl: content.voiceUrl, voiceTimeLength: content.voiceTimeLength }
         : { gameId: order.gameId ?? 0 };
     context.showLoading('加載中...');
-    const result = await context.repository.grabOrderApply({ uuid: order.uuid, reducePrice, ...chosen });
+    const refused = await context.repository
+      .grabOrderApply({ uuid: order.uuid, reducePrice, ...chosen })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
     context.hideLoading();
     if (!context.isShown()) return;
-    if (result.success) context.takeSucceeded(order);
-    else context.showError(result.message || FAILED);
+    if (refused === null) context.takeSucceeded(order);
+    else context.showError(failureText(refused, TAKE_FAILED_TEXT));
   }
 }

@@ -28,12 +28,21 @@ function OptionRow({
   placeholder,
   onTap,
   label,
+  waiting = false,
 }: {
   text: string;
   placeholder?: string;
   onTap?: () => void;
   label?: string;
+  /** The form's data has not arrived: the row shows only its name, dimmed, and is not live. */
+  waiting?: boolean;
 }) {
+  if (waiting)
+    return (
+      <button type="button" className={`${styles.option} ${styles.waiting}`} aria-disabled="true">
+        <span className={`${styles.optionText} ${styles.placeholder}`}>{label}</span>
+      </button>
+    );
   const shown = text || placeholder || '';
   const isPlaceholder = shown.includes('請選擇') || shown.includes('...');
   const content = (
@@ -103,7 +112,7 @@ export function QuickOrderHeader({
   };
   const submitOnce = async () => {
     if (disabled) {
-      if (!header.gameInfoLoaded) showToast('遊戲信息加載中，請稍候');
+      if (!header.gameInfoLoaded) showToast(header.loadError ?? '遊戲信息加載中，請稍候');
       else if (!header.isRedPacketValid) showToast('請設置有效的紅包金額');
       else showToast('已有進行中的約單');
       return;
@@ -130,6 +139,8 @@ export function QuickOrderHeader({
 
   const skill = header.selectedSkill;
   const unit = header.salesUnitDisplay;
+  // Until the skills, the hours and the last request are read, the form shows no choice: none is known yet.
+  const waiting = !header.gameInfoLoaded;
   return (
     <section className={styles.form} aria-label="約單表單">
       <div className={styles.formTitle}>
@@ -155,6 +166,7 @@ export function QuickOrderHeader({
       <div className={styles.row}>
         <OptionRow
           label="技能"
+          waiting={waiting}
           text={header.skillLabel}
           placeholder="請選擇技能"
           // Without the skills there is nothing to choose: the row is not live.
@@ -181,11 +193,13 @@ export function QuickOrderHeader({
       <div className={styles.row}>
         <OptionRow
           label="性別"
+          waiting={waiting}
           text={header.sexLabel}
           onTap={() => header.setSex(nextQuickOrderSex(header.sex))}
         />
         <OptionRow
           label="單價"
+          waiting={waiting}
           text={header.priceLabel}
           onTap={() => {
             if (!skill || skill.priceGears.length === 0) return;
@@ -202,6 +216,7 @@ export function QuickOrderHeader({
       <div className={styles.row}>
         <OptionRow
           label="數量單位"
+          waiting={waiting}
           text={unit ? `數量（${unit}）` : '數量'}
           onTap={header.canSwitchUnit ? () => header.toggleSalesUnit() : undefined}
         />
@@ -209,18 +224,18 @@ export function QuickOrderHeader({
           <button
             type="button"
             aria-label="減少"
-            disabled={header.count <= 1}
+            disabled={waiting || header.count <= 1}
             onClick={() => header.setCount(header.count - 1)}
           >
             −
           </button>
           <span role="group" aria-label="數量">
-            {header.count}
+            {waiting ? '' : header.count}
           </span>
           <button
             type="button"
             aria-label="增加"
-            disabled={header.count >= 15}
+            disabled={waiting || header.count >= 15}
             onClick={() => header.setCount(header.count + 1)}
           >
             +
@@ -230,6 +245,7 @@ export function QuickOrderHeader({
       <div className={styles.row} style={{ alignItems: 'flex-start' }}>
         <OptionRow
           label="備註"
+          waiting={waiting}
           text={header.remarkLabel}
           placeholder="備註（選填）：..."
           onTap={() =>
@@ -247,12 +263,18 @@ export function QuickOrderHeader({
             )
           }
         />
-        <QuickOrderRedBagInput amount={header.hbAmount} onChanged={(amount) => header.setHbAmount(amount)} />
+        <QuickOrderRedBagInput
+          amount={header.hbAmount}
+          waiting={waiting}
+          onChanged={(amount) => header.setHbAmount(amount)}
+        />
       </div>
       <button
         type="button"
         className={styles.primary}
         data-disabled={disabled}
+        // Without the form's data it only says so; otherwise a tap says why the order cannot go yet.
+        aria-disabled={waiting || undefined}
         aria-busy={header.loading}
         onClick={() => void submit()}
       >

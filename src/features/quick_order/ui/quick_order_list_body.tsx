@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppStandardEasyRefresh } from '@/shared/refresh/app_standard_easy_refresh';
+import { RingSpinner } from '@/shared/refresh/pull_to_refresh';
+import { LoadFailure } from '@/shared/ui/load_failure';
 import type { QuickOrderMatchingEntity } from '../domain/quick_order_matching_entity';
 import type { QuickOrderProvider } from '../state/quick_order_provider';
 import { QuickOrderFinishedItem, QuickOrderSectionHeader } from './quick_order_cards';
@@ -34,7 +36,10 @@ export function QuickOrderListBody({ list, header, renderOpen, onOpenDetail }: Q
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const open = list.matchingList;
   const finished = list.finishedList;
+  // "暫無約單" only once both lists answered: a finished list still on its way or failed is no empty one.
   const nothing = open.length === 0 && finished.length === 0;
+  const finishedFailure = list.finishedErrorMessage;
+  const finishedWaiting = !list.hasFinishedList && finishedFailure === null;
   const entries: Entry[] = [
     ...open.map((order): Entry => ({ kind: 'open', order })),
     ...(finished.length > 0 ? [{ kind: 'finishedHeader' } as const] : []),
@@ -55,7 +60,11 @@ export function QuickOrderListBody({ list, header, renderOpen, onOpenDetail }: Q
           <div className={styles.listTop}>
             <QuickOrderSectionHeader title={open.length > 0 ? '進行中的約單' : ''} />
           </div>
-          {nothing ? (
+          {nothing && finishedWaiting ? (
+            <div className={styles.empty}>
+              <RingSpinner size={24} color="#fff" label="加載中" />
+            </div>
+          ) : nothing && finishedFailure !== null ? null : nothing ? (
             <div className={styles.empty}>
               <span aria-hidden="true">📭</span>
               <span>暫無約單</span>
@@ -80,6 +89,9 @@ export function QuickOrderListBody({ list, header, renderOpen, onOpenDetail }: Q
                 )}
               />
             )
+          )}
+          {finishedFailure !== null && (
+            <LoadFailure text={finishedFailure} onRetry={() => void list.refresh()} />
           )}
           {!nothing && (
             <>

@@ -27,6 +27,7 @@ import { takeOrderDialogsOn } from './quick_order_take_dialogs';
 import styles from './quick_order.module.css';
 import player from './quick_order_player.module.css';
 import { DrawnIcon } from '@/shared/ui/drawn_icon';
+import { LoadFailure } from '@/shared/ui/load_failure';
 
 type Tab = 'orders' | 'bosses';
 
@@ -90,8 +91,14 @@ export function QuickOrderPlayerPage() {
   };
   const onSettingTap = () => CommunicateNative.openQuickSet();
   const onHongbaoTap = async () => {
-    await state.loadHongbao();
+    if (state.hongbaoLoading) return;
+    const answered = await state.loadHongbao();
     if (!shown()) return;
+    // A failed read says so; the sheet never shows progress it could not read.
+    if (!answered || !state.hongbao) {
+      showToast(state.hongbaoError ?? '加載失敗');
+      return;
+    }
     const { amount, amountMax, hbCanGrabOrder } = state.hongbao;
     await QuickOrderHongbaoProgressDialog.show(modals, amount, amountMax, hbCanGrabOrder);
   };
@@ -191,8 +198,8 @@ export function QuickOrderPlayerPage() {
       tone="dark"
       leading={
         <QuickOrderRedPackageWidget
-          amount={state.hongbao.amount}
-          amountMax={state.hongbao.amountMax}
+          progress={state.hongbao}
+          reading={state.hongbaoLoading}
           onTap={() => void onHongbaoTap()}
         />
       }
@@ -207,6 +214,13 @@ export function QuickOrderPlayerPage() {
 
 function FindBossView({ state }: { state: QuickOrderPlayerPageState }) {
   const findBoss = useNotifier(state.findBoss);
+  const me = state.currentUserUuid ?? '';
+  if (findBoss.error !== null && findBoss.bosses.length === 0)
+    return (
+      <div className={styles.center}>
+        <LoadFailure text={findBoss.error} onRetry={() => void findBoss.load(me)} />
+      </div>
+    );
   if (findBoss.isLoading)
     return (
       <div className={styles.center}>
@@ -220,7 +234,6 @@ function FindBossView({ state }: { state: QuickOrderPlayerPageState }) {
         <span>暫無推薦老闆</span>
       </div>
     );
-  const me = state.currentUserUuid ?? '';
   return (
     <VirtualList
       className={player.bossList}

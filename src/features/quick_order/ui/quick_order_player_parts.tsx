@@ -4,26 +4,41 @@ import { ImageUrlUtil } from '@/shared/images/image_url_util';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { UserLevelTagWidget } from '@/shared/ui/badges/user_level_tag_widget';
 import type { FindBossEntity } from '../data/find_boss_entity';
+import type { HongbaoProgressEntity } from '../data/quick_order_repository';
 import { progressArcPath, ringProgress } from '../domain/progress_ring';
 import { QuickOrderSex } from '../domain/quick_order_sex';
 import styles from './quick_order_player.module.css';
 
 const RED = '#FF4F58';
 
-/** The red-packet button: the progress towards red packets as a ring around the packet. */
+/**
+ * The red-packet button: the progress towards red packets as a ring around
+ * the packet. Without a progress read it draws no ring (no progress is known):
+ * dimmed and not live while the first read runs, live after a failed one, as a
+ * tap reads it again.
+ */
 export function QuickOrderRedPackageWidget({
-  amount,
-  amountMax,
+  progress,
+  reading,
   onTap,
 }: {
-  amount: number;
-  amountMax: number;
+  progress: HongbaoProgressEntity | null;
+  reading: boolean;
   onTap: () => void;
 }) {
+  const amount = progress?.amount ?? 0;
+  const amountMax = progress?.amountMax ?? 0;
   const empty = amountMax < 1 || amount < 1;
+  const waiting = progress === null && reading;
   return (
-    <button type="button" className={styles.redPackage} aria-label="紅包進度" onClick={onTap}>
-      {empty ? (
+    <button
+      type="button"
+      className={`${styles.redPackage} ${waiting ? styles.redPackageWaiting : ''}`}
+      aria-label="紅包進度"
+      aria-disabled={waiting || undefined}
+      onClick={waiting ? undefined : onTap}
+    >
+      {progress === null ? null : empty ? (
         <span className={styles.redPackageCircle} data-testid="red-package-empty" />
       ) : (
         <svg width={32} height={32} aria-hidden="true" className={styles.redPackageRing}>

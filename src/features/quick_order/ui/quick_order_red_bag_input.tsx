@@ -7,9 +7,12 @@ const textOf = (amount: number | null) => (amount !== null && amount >= 1 ? Stri
 /** The red packet amount in coins; every edit reports the whole number, or null when empty. */
 export function QuickOrderRedBagInput({
   amount,
+  waiting = false,
   onChanged,
 }: {
   amount: number | null;
+  /** The form's data has not arrived: the field is dimmed and takes no input. */
+  waiting?: boolean;
   onChanged: (amount: number | null) => void;
 }) {
   const [text, setText] = useState(() => textOf(amount));
@@ -21,7 +24,7 @@ export function QuickOrderRedBagInput({
   const trimmed = text.trim();
   const small = /^\d+$/.test(trimmed) && Number(trimmed) >= 1 && Number(trimmed) <= 9;
   return (
-    <div className={styles.redBag}>
+    <div className={waiting ? `${styles.redBag} ${styles.waiting}` : styles.redBag}>
       <div className={styles.redBagBox}>
         <span className={text === '' ? styles.dimmed : undefined}>🧧</span>
         <input
@@ -29,6 +32,8 @@ export function QuickOrderRedBagInput({
           autoComplete="off"
           aria-label="搶單紅包"
           placeholder="發搶單紅包"
+          disabled={waiting}
+          aria-disabled={waiting || undefined}
           value={text}
           onChange={(event) => {
             const digits = digitsOf(event.target.value);
