@@ -31,7 +31,6 @@ const NOT_YET: ReadonlySet<string> = new Set<string>([
   // Pages where several requests failing alone still read as none or zero (a balance, a skill choice).
   'alone minePage',
   'late minePage',
-  'next homePage',
 ]);
 
 /** Page errors of the page, gathered from its start. */

@@ -244,7 +244,8 @@ test.describe('home page', () => {
   });
 
   test('the cards in view stay drawn when what stands above the feed grows or is added', async ({ page }) => {
-    const module = await openHomeWithSkillCards(page, 40);
+    // Its pages repeat, so the feed ends at its first page: one long enough to scroll well into.
+    const module = await openHomeWithSkillCards(page, 120);
     // Once every cell is measured the grid's height holds still, and nothing inside it moves it.
     let lastHeight = -1;
     await expect

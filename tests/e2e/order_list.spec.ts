@@ -199,7 +199,7 @@ test.describe('order list page', () => {
     ]);
   });
 
-  test('a time-out on a later page keeps the rows and loads that page again on the next scroll', async ({
+  test('a time-out on a later page keeps the rows, and a tap on the footer loads that page again', async ({
     page,
   }) => {
     const module = await openList(page, 'placed');
@@ -212,6 +212,10 @@ test.describe('order list page', () => {
     await expect(card(module, 'P011')).toHaveCount(0);
     await expect(module.getByText('暫無訂單')).toHaveCount(0);
     await page.evaluate(() => window.mirelDevApi!.reset());
+    // Scrolled to the end again, the failed page waits for the tap.
+    await scrollListToEnd(module);
+    await expect(card(module, 'P011')).toHaveCount(0);
+    await module.getByRole('button', { name: /^加載失敗/ }).dispatchEvent('click');
     await expect.poll(() => showsAfterScrolling(module, 'P016')).toBe(true);
     const pages = (await requestsTo(page, 'order/list')).map((r) => r.query);
     expect(pages).toEqual([{ offset: '10', lastItemUuid: 'P010' }]);

@@ -55,6 +55,8 @@ export interface AppStandardEasyRefreshProps {
    * its failed text, and a tap on it asks for that page again.
    */
   loadFailed?: boolean;
+  /** What a tap on the failed footer runs (a holder's retry of the failed page); `onLoad` without it. */
+  onRetryLoad?: () => Promise<unknown>;
 }
 
 function textOf(texts: RefreshIndicatorTexts, phase: PullPhase | LoadPhase): string {
@@ -108,6 +110,7 @@ export function AppStandardEasyRefresh({
   header,
   footer,
   loadFailed = false,
+  onRetryLoad,
 }: AppStandardEasyRefreshProps) {
   // The builder form always uses the standard header.
   const headerTexts = childBuilder ? standardRefreshHeader : (header ?? standardRefreshHeader);
@@ -129,13 +132,13 @@ export function AppStandardEasyRefresh({
     if (mounted.current) setRefreshedAt(Date.now());
   }, [onRefresh]);
 
-  const load = useCallback(async () => {
-    if (!onLoad || loading.current) return;
+  const run = useCallback(async (action: (() => Promise<unknown>) | undefined) => {
+    if (!action || loading.current) return;
     loading.current = true;
     setLoadPhase('processing');
     let next: LoadPhase = 'processed';
     try {
-      await onLoad();
+      await action();
     } catch {
       next = 'failed';
     }
@@ -148,13 +151,18 @@ export function AppStandardEasyRefresh({
     setTimeout(() => {
       if (mounted.current) setLoadPhase((phase) => (phase === next ? 'idle' : phase));
     }, 400);
-  }, [onLoad]);
+  }, []);
+  const load = useCallback(() => run(onLoad), [run, onLoad]);
+  const retry = useCallback(
+    () => run(onLoad ? (onRetryLoad ?? onLoad) : undefined),
+    [run, onLoad, onRetryLoad],
+  );
 
   const footerPhase: LoadPhase = loadFailed && loadPhase !== 'processing' ? 'failed' : loadPhase;
   let footerLine: ReactNode = null;
   if (footerTexts && footerPhase === 'failed') {
     footerLine = (
-      <button type="button" className={`${styles.footer} ${styles.retry}`} onClick={() => void load()}>
+      <button type="button" className={`${styles.footer} ${styles.retry}`} onClick={() => void retry()}>
         <IndicatorLine texts={footerTexts} phase="failed" updatedAt={loadedAt} />
       </button>
     );

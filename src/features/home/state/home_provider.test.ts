@@ -232,9 +232,20 @@ describe('review mode', () => {
     );
     await provider.loadFirst();
     expect(kinds()).toEqual(['HOT_PLAYER', 'Audio_Room', 'Audio_Room']);
+    mockBackEnd.api.respond(
+      FEED,
+      ok({
+        pageShowContent: [
+          { recommendType: 'TINY_GAME', id: 'n1' },
+          { recommendType: 'HOT_PLAYER', data: { gameId: '145', id: 'n2' } },
+          { recommendType: 'HOT_PLAYER', data: { gameId: 1, id: 'n3' } },
+        ],
+      }),
+    );
+    // Page 2 is filtered too; page 3 repeats it and ends the feed.
     await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
     await settled();
-    expect(kinds()).toEqual(['HOT_PLAYER', 'Audio_Room', 'Audio_Room', 'HOT_PLAYER', 'HOT_PLAYER']);
+    expect(kinds()).toEqual(['HOT_PLAYER', 'Audio_Room', 'Audio_Room', 'HOT_PLAYER']);
   });
 });
 
@@ -328,17 +339,19 @@ describe('refresh and paging', () => {
     expect(shown).toEqual(['100700100', '100700101', '100700100', '100700101']);
   });
 
-  it('a failed load-more steps back, so the next one asks for the same page', async () => {
+  it('a failed load-more waits for the tap on its footer, which asks for the same page', async () => {
     await provider.loadFirst();
     await settled();
     const repository = (provider as unknown as { repository: HomeRepository }).repository;
     vi.spyOn(repository, 'getRecommendList').mockRejectedValueOnce(new Error('斷線'));
     await provider.loadMore();
-    expect(provider.pageIndex).toBe(3);
+    expect([provider.pageIndex, provider.loadMoreFailed]).toEqual([3, true]);
     mockBackEnd.api.reset();
     await provider.loadMore();
+    expect(feedRequests()).toEqual([]);
+    await provider.retryMore();
     expect(feedRequests().map((r) => r.pageIndex)).toEqual([4]);
-    expect(provider.pageIndex).toBe(4);
+    expect([provider.pageIndex, provider.loadMoreFailed]).toEqual([4, false]);
   });
 
   it('an empty later page still counts', async () => {

@@ -1,5 +1,5 @@
 import { failureText } from '@/network/envelope_failure';
-import { samePage } from '@/shared/refresh/pager';
+import { Pager, type PageAnswer } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import { HomeFirstFeedPage } from '../data/home_first_feed_page';
 import type { HomeRepository } from '../data/home_repository';
@@ -14,20 +14,25 @@ import type {
 } from '../domain/home_entities';
 import { filterFeedPage, mergeAudioRooms } from './home_feed_rules';
 
+/** Page one of a load: the page asked for while the module started, and the side loaders a refresh waits for. */
+interface PageOneAsk {
+  early?: Promise<HomeRecommendData>;
+  sides: Promise<unknown> | null;
+}
+
 /**
  * The home page's state: the feed with its paging, and the six side sections.
  * A first load or refresh runs the seven loaders together; pages 2 and 3 are
- * preloaded after it.
+ * preloaded after it. The feed's paging (a refresh drops a page still on its
+ * way, a failed page waits for a tap, a page that repeats the one before it
+ * ends the feed) is the pager's.
  */
 export class HomeProvider extends ChangeNotifier {
   isLoading = false;
-  isLoadingMore = false;
   isRefreshing = false;
-  errorMessage: string | null = null;
   gameTopData: HomeGameTopData | null = null;
   hotPlayer: HomeTop1User | null = null;
   hotPlayerIndex = -1;
-  pageIndex = 1;
   firstId = 0;
   rand: number | null = null;
   isReview = false;
@@ -39,19 +44,41 @@ export class HomeProvider extends ChangeNotifier {
   audioRoomList: readonly HomeAudioRoomItem[] = [];
   hotPlayerList: readonly HomeTop1User[] = [];
   private loadStarted = false;
-  /** Moves when a first load or refresh starts; a feed page asked for before then is dropped. */
-  private generation = 0;
   private epoch = 0;
-  /** The items of the last feed page landed, as sent. */
-  private lastPage: readonly HomeRecommendItem[] = [];
-  /** A page came again the same as the one before it: the feed asks no further page. */
-  private feedEnded = false;
+  /** The seed of the load that runs; it becomes the feed's once its page one lands. */
+  private nextRand: number | null = null;
+  private pageOneAsk: PageOneAsk = { sides: null };
+  private readonly pager: Pager<HomeRecommendItem>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly random: () => number = Math.random,
   ) {
     super();
+    // Feed items carry no identity of their own; the feed has no end but a page repeated.
+    this.pager = new Pager<HomeRecommendItem>(this, {
+      fetch: ({ index }) => (index === 0 ? this.fetchPageOne() : this.fetchPage(index + 1)),
+      keyOf: null,
+      emptyPageGoesOn: true,
+      rows: {
+        read: () => this.feed,
+        write: (rows) => {
+          this.feed = Object.freeze([...rows]);
+        },
+      },
+      place: (held, fresh, _answer, first) => {
+        const rows = filterFeedPage(fresh, this.isReview);
+        return first ? rows : [...held, ...rows];
+      },
+      onPage: (_answer, first) => {
+        if (!first) return;
+        this.rand = this.nextRand;
+        if (this.isRefreshing) {
+          this.firstId++;
+          this.epoch++;
+        }
+      },
+    });
   }
 
   get recommendList(): readonly HomeRecommendItem[] {
@@ -68,6 +95,27 @@ export class HomeProvider extends ChangeNotifier {
 
   get indexActivityList(): readonly HomeTopConfigItem[] {
     return this.indexActivities;
+  }
+
+  /** The feed's pages held: the number of the last page shown. */
+  get pageIndex(): number {
+    return this.pager.pages;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  /** The last further page failed; the footer says "加載失敗" until a tap asks it again. */
+  get loadMoreFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The words of a failed page one, while the feed is empty and no load runs. */
+  get errorMessage(): string | null {
+    const error = this.pager.firstError;
+    if (error === null || this.pager.loadingFirst || this.feed.length > 0) return null;
+    return failureText(error);
   }
 
   /** The first load has not ended: it runs, or none has started yet. */
@@ -100,52 +148,30 @@ export class HomeProvider extends ChangeNotifier {
     } else {
       this.isRefreshing = true;
     }
-    this.errorMessage = null;
     // The first load takes the page one the module asked for while it started, with its seed;
     // one that has come already is drawn with this first notification, not after a wait.
     const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
-    const arrived = early?.arrived ? filterFeedPage(early.arrived.list, this.isReview) : null;
-    if (early?.arrived) this.lastPage = early.arrived.list;
-    if (arrived) this.setFeed(arrived, true);
-    this.notifyListeners();
-    // A page still on its way is dropped by this load: a failed refresh asks for it again later.
-    const kept = { rand: this.rand, pageIndex: this.isLoadingMore ? this.pageIndex - 1 : this.pageIndex };
+    if (early?.arrived) this.setFeed(filterFeedPage(early.arrived.list, this.isReview), true);
+    this.nextRand = early?.rand ?? this.random();
+    const sides = Promise.all(this.sideLoaders());
+    // A refresh replaces the feed once every loader has ended; a first load draws page one at once.
+    this.pageOneAsk = { early: early?.page, sides: isFirstLoad ? null : sides };
     try {
-      this.generation++;
-      this.rand = early?.rand ?? this.random();
-      this.pageIndex = 1;
-      const pageOne = arrived
-        ? Promise.resolve(arrived)
-        : this.loadPageOne(early?.page).then((items) => {
-            if (isFirstLoad && !this.isDisposed) {
-              this.setFeed([...this.feed, ...items], true);
-              this.notifyListeners();
-            }
-            return items;
-          });
-      const [items] = await Promise.all([pageOne, ...this.sideLoaders()]);
+      const [outcome] = await Promise.all([this.pager.refresh(), sides]);
       if (this.isDisposed) return null;
       this.rotateHotPlayer();
-      const failure = this.errorMessage;
-      if (!isFirstLoad && failure !== null) {
-        // The old feed stays with the seed and page count it was loaded with; the failure line is
-        // only for an empty feed.
-        this.rand = kept.rand;
-        this.pageIndex = kept.pageIndex;
-        this.errorMessage = null;
-        return failure;
+      if (outcome === 'failed' && !isFirstLoad) {
+        // The old feed stays with the seed and pages it was loaded with; the failure line is only
+        // for an empty feed.
+        return failureText(this.pager.firstError);
       }
-      if (!isFirstLoad) {
-        this.setFeed(items);
-        this.firstId++;
-      }
-      this.feedEnded = false;
       try {
         if (this.audioRoomList.length > 0) this.setFeed(mergeAudioRooms(this.feed, this.audioRoomList));
       } catch {
         // A room that cannot be merged leaves the feed as it is.
       }
-      if (this.feed.length > 0) void Promise.resolve().then(() => this.preloadNextPages());
+      if (outcome === 'done' && this.feed.length > 0)
+        void Promise.resolve().then(() => this.preloadNextPages());
       return null;
     } finally {
       this.isLoading = false;
@@ -159,56 +185,35 @@ export class HomeProvider extends ChangeNotifier {
     return this.loadFirst();
   }
 
-  /**
-   * Appends the next feed page; an empty page still counts, but once a page came the same as the
-   * one before it no further page is asked until the feed is loaded again.
-   */
-  loadMore(): Promise<void> {
-    return this.feedEnded ? Promise.resolve() : this.loadNextPage();
+  /** Appends the next feed page; while a first load or refresh runs, its own pages 2 and 3 follow it. */
+  async loadMore(): Promise<void> {
+    if (this.isLoading || this.isRefreshing || this.isDisposed) return;
+    await this.pager.loadMore();
   }
 
-  private async loadNextPage(): Promise<void> {
-    // While a first load or refresh runs, the feed is about to be replaced and its pages 2 and 3 follow it.
-    if (this.isLoadingMore || this.isLoading || this.isRefreshing || this.isDisposed) return;
-    this.isLoadingMore = true;
-    this.notifyListeners();
-    const generation = this.generation;
-    this.pageIndex++;
-    try {
-      const page = await this.repository.getRecommendList(0, this.pageIndex, this.rand);
-      if (this.isDisposed || generation !== this.generation) return;
-      if (page.list.length > 0) {
-        if (samePage(page.list, this.lastPage)) this.feedEnded = true;
-        this.lastPage = page.list;
-        this.setFeed([...this.feed, ...filterFeedPage(page.list, this.isReview)], true);
-      }
-    } catch {
-      if (!this.isDisposed && generation === this.generation) this.pageIndex--;
-    } finally {
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
+  /** The footer's tap: the further page that failed, again. */
+  async retryMore(): Promise<void> {
+    await this.pager.retryNextPage();
+  }
+
+  private async fetchPageOne(): Promise<PageAnswer<HomeRecommendItem>> {
+    const { early, sides } = this.pageOneAsk;
+    const page = await (early ?? this.repository.getRecommendList(this.firstId, 1, this.nextRand));
+    if (sides) await sides;
+    return { items: page.list, more: true };
+  }
+
+  private async fetchPage(pageIndex: number): Promise<PageAnswer<HomeRecommendItem>> {
+    const page = await this.repository.getRecommendList(0, pageIndex, this.rand);
+    return { items: page.list, more: true };
   }
 
   private async preloadNextPages(): Promise<void> {
     if (this.isDisposed || this.isLoadingMore) return;
     // Pages 2 and 3 come with every load, whatever they hold.
-    await this.loadNextPage();
+    await this.loadMore();
     if (this.isDisposed || this.isLoadingMore) return;
-    await this.loadNextPage();
-  }
-
-  private async loadPageOne(early?: Promise<HomeRecommendData>): Promise<HomeRecommendItem[]> {
-    this.errorMessage = null;
-    try {
-      const page = await (early ?? this.repository.getRecommendList(this.firstId, 1, this.rand));
-      if (!this.isDisposed) this.lastPage = page.list;
-      return page.list.length > 0 ? filterFeedPage(page.list, this.isReview) : [];
-    } catch (error) {
-      // A failed request's own words, or the client's text for a reply that cannot be read.
-      if (!this.isDisposed) this.errorMessage = failureText(error);
-      return [];
-    }
+    await this.loadMore();
   }
 
   /** The six other loaders; each keeps its old data unless the new result is usable. */

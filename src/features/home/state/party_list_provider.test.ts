@@ -120,7 +120,7 @@ describe('PartyListProvider', () => {
     expect(repository.asked.at(-1)).toBe(2);
   });
 
-  it('a failed further page keeps the page index, so the next one asks the same page', async () => {
+  it('a failed further page keeps the page index and waits for the tap, which asks the same page', async () => {
     const { repository, provider, uids } = setUp();
     void provider.loadFirst();
     await repository.answer(0, page('a', 10, 25));
@@ -129,7 +129,9 @@ describe('PartyListProvider', () => {
     expect(provider.pageIndex).toBe(0);
     expect(provider.loadMoreFailed).toBe(true);
     expect(uids()).toHaveLength(10);
-    void provider.loadMore();
+    await provider.loadMore();
+    expect(repository.asked).toEqual([0, 1]);
+    void provider.retryMore();
     expect(provider.loadMoreFailed).toBe(false);
     expect(repository.asked).toEqual([0, 1, 1]);
   });
@@ -139,8 +141,8 @@ describe('PartyListProvider', () => {
     void provider.loadFirst();
     await repository.answer(0, page('a', 1, 3));
     void provider.loadMore();
-    await repository.answer(1, page('a', 1, 3));
-    expect(uids()).toEqual(['a0', 'a0']);
+    await repository.answer(1, new PartyListEntity([room('a0'), room('b0')], 3));
+    expect(uids()).toEqual(['a0', 'a0', 'b0']);
   });
 
   it('a further page that arrives after a refresh is dropped', async () => {

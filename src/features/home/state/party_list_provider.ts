@@ -1,82 +1,80 @@
 import { failureText } from '@/network/envelope_failure';
-import { samePage } from '@/shared/refresh/pager';
+import { Pager, type PageAnswer } from '@/shared/refresh/pager';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { PartyListRepository } from '../data/party_list_repository';
 import type { PartyRoomEntity } from '../domain/party_list_entity';
 
+type PartyPage = PageAnswer<PartyRoomEntity> & { total: number };
+
 /**
- * The party list's rooms with their paging. A first load or refresh asks
- * page 0 again; a further page asked before a refresh has replaced the rooms
- * is dropped when it arrives.
+ * The party list's rooms with their paging: a further page is asked while fewer rooms are held
+ * than the server's total. Its paging (a refresh drops a further page still on its way, a failed
+ * one waits for a tap, a page that adds nothing ends the list) is the pager's.
  */
 export class PartyListProvider extends ChangeNotifier {
+  /** The rooms the server counts, from its last page. */
   total = 0;
-  /** The last page asked for, counting from 0. */
-  pageIndex = 0;
-  isLoading = false;
-  isRefreshing = false;
-  isLoadingMore = false;
-  errorMessage: string | null = null;
-  /** The last further page failed; the list's footer says so until it is asked again. */
-  loadMoreFailed = false;
-
-  private rooms: readonly PartyRoomEntity[] = Object.freeze([]);
-  /** Moves when a first load or refresh starts and when it lands; older further pages are dropped. */
-  private generation = 0;
-  /** The last page whose rooms are held. */
-  private landedPage = 0;
-  /** The rooms of the last page landed, as sent. */
-  private lastPage: readonly PartyRoomEntity[] = [];
-  /** A page came empty or the same as the one before it: no further page is asked. */
-  private pagingEnded = false;
+  private readonly pager: Pager<PartyRoomEntity, PartyPage>;
 
   constructor(private readonly repository: PartyListRepository) {
     super();
+    // Rooms that arrive twice across pages are kept twice: no key.
+    this.pager = new Pager<PartyRoomEntity, PartyPage>(this, {
+      fetch: async ({ index }) => {
+        const page = await this.repository.getPartyList(index);
+        const held = index === 0 ? 0 : this.pager.items.length;
+        return { items: page.rooms, more: held + page.rooms.length < page.total, total: page.total };
+      },
+      keyOf: null,
+      onPage: (page) => {
+        this.total = page.total;
+      },
+    });
   }
 
   /** The rooms loaded so far, in order. */
   get roomList(): readonly PartyRoomEntity[] {
-    return this.rooms;
+    return this.pager.items;
+  }
+
+  /** The last page held, counting from 0. */
+  get pageIndex(): number {
+    return Math.max(0, this.pager.pages - 1);
+  }
+
+  /** The first load runs and no room is held. */
+  get isLoading(): boolean {
+    return this.pager.loadingFirst && this.pager.items.length === 0;
+  }
+
+  /** A reload runs over the rooms shown. */
+  get isRefreshing(): boolean {
+    return this.pager.loadingFirst && this.pager.items.length > 0;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  /** The words of the last first load's failure, while no other runs. */
+  get errorMessage(): string | null {
+    const error = this.pager.firstError;
+    return error === null || this.pager.loadingFirst ? null : failureText(error);
+  }
+
+  /** The last further page failed; the list's footer says so until a tap asks it again. */
+  get loadMoreFailed(): boolean {
+    return this.pager.nextPageFailed;
   }
 
   /** More rooms are listed than held. */
   get hasMore(): boolean {
-    return !this.pagingEnded && this.rooms.length < this.total;
+    return this.pager.hasMore;
   }
 
   async loadFirst(): Promise<void> {
-    if (this.isLoading || this.isRefreshing || this.isDisposed) return;
-    const first = this.rooms.length === 0;
-    if (first) {
-      this.isLoading = true;
-      this.errorMessage = null;
-    } else {
-      this.isRefreshing = true;
-    }
-    this.notifyListeners();
-    this.pageIndex = 0;
-    this.generation++;
-    try {
-      const page = await this.repository.getPartyList(0);
-      if (this.isDisposed) return;
-      this.generation++;
-      this.pageIndex = 0;
-      this.landedPage = 0;
-      this.rooms = Object.freeze([...page.rooms]);
-      this.lastPage = page.rooms;
-      this.pagingEnded = false;
-      this.total = page.total;
-      this.errorMessage = null;
-      this.loadMoreFailed = false;
-    } catch (error) {
-      if (this.isDisposed) return;
-      // The rooms held stay, and so does the page they reach.
-      this.pageIndex = this.landedPage;
-      this.errorMessage = failureText(error);
-    }
-    this.isLoading = false;
-    this.isRefreshing = false;
-    this.notifyListeners();
+    if (this.pager.loadingFirst || this.isDisposed) return;
+    await this.pager.refresh();
   }
 
   refresh(): Promise<void> {
@@ -84,32 +82,11 @@ export class PartyListProvider extends ChangeNotifier {
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.rooms.length === 0 || !this.hasMore || this.isDisposed) return;
-    this.isLoadingMore = true;
-    this.loadMoreFailed = false;
-    this.notifyListeners();
-    const generation = this.generation;
-    this.pageIndex++;
-    const asked = this.pageIndex;
-    try {
-      const page = await this.repository.getPartyList(asked);
-      if (this.isDisposed) return;
-      if (generation === this.generation) {
-        // A room sent twice stays; a page the same as the one before ends the paging.
-        if (samePage(page.rooms, this.lastPage)) this.pagingEnded = true;
-        this.rooms = Object.freeze([...this.rooms, ...page.rooms]);
-        this.lastPage = page.rooms;
-        this.total = page.total;
-        this.landedPage = asked;
-      }
-    } catch {
-      if (this.isDisposed) return;
-      if (generation === this.generation) {
-        this.pageIndex = this.landedPage;
-        this.loadMoreFailed = true;
-      }
-    }
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.pager.loadMore();
+  }
+
+  /** The footer's tap: the further page that failed, again. */
+  async retryMore(): Promise<void> {
+    await this.pager.retryNextPage();
   }
 }

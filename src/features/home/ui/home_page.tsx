@@ -166,6 +166,7 @@ export function HomePage({ isReview }: HomePageProps) {
   useEffect(() => NativeEventListeners.listenUserSessionChanged(() => void onRefresh()), [onRefresh]);
 
   const onLoad = useCallback(() => provider.loadMore(), [provider]);
+  const onRetryLoad = useCallback(() => provider.retryMore(), [provider]);
   const cardWidth = HomeLayout.suggestCardWidth(screen.width);
   const feedEmpty = provider.recommendList.length === 0;
 
@@ -186,6 +187,8 @@ export function HomePage({ isReview }: HomePageProps) {
             <AppStandardEasyRefresh
               onRefresh={onRefresh}
               onLoad={feedEmpty ? undefined : onLoad}
+              onRetryLoad={onRetryLoad}
+              loadFailed={provider.loadMoreFailed}
               childBuilder={(scrollerRef) => (
                 <div
                   className={styles.scroller}

@@ -41,12 +41,14 @@ function PartyRooms({
   rooms,
   onRefresh,
   onLoad,
+  onRetryLoad,
   loadFailed,
   onTapRoom,
 }: {
   rooms: readonly PartyRoomEntity[];
   onRefresh: () => Promise<void>;
   onLoad: (() => Promise<void>) | undefined;
+  onRetryLoad: () => Promise<void>;
   loadFailed: boolean;
   onTapRoom: (roomUid: string) => void;
 }) {
@@ -55,6 +57,7 @@ function PartyRooms({
     <AppStandardEasyRefresh
       onRefresh={onRefresh}
       onLoad={onLoad}
+      onRetryLoad={onRetryLoad}
       loadFailed={loadFailed}
       childBuilder={(scrollerRef) => (
         <div ref={bind(scrollerRef)} className={styles.scroller}>
@@ -90,6 +93,7 @@ export function PartyListPage() {
 
   const onRefresh = useCallback(() => provider.refresh(), [provider]);
   const onLoad = useCallback(() => provider.loadMore(), [provider]);
+  const onRetryLoad = useCallback(() => provider.retryMore(), [provider]);
   const onTapRoom = useCallback((roomUid: string) => {
     if (roomUid === '') return;
     void HomeHostActions.openVoiceRoom(roomUid);
@@ -131,6 +135,7 @@ export function PartyListPage() {
         rooms={rooms}
         onRefresh={onRefresh}
         onLoad={provider.hasMore || provider.isLoadingMore ? onLoad : undefined}
+        onRetryLoad={onRetryLoad}
         loadFailed={provider.loadMoreFailed}
         onTapRoom={onTapRoom}
       />

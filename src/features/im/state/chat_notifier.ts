@@ -5,6 +5,7 @@ import type { Disposer } from '@/base/state/disposables';
 import { NotifierFamily } from '@/base/state/notifier_family';
 import { OnDemand } from '@/base/state/on_demand';
 import { Scheduler } from '@/base/state/scheduler';
+import { Pager, type PageAnswer } from '@/shared/refresh/pager';
 import type { ImRepository } from '../domain/im_repository';
 import type { MessageCache } from '../data/local/message_cache';
 import type { Conversation } from '../data/models/conversation_model';
@@ -78,6 +79,9 @@ const defaultDeps: ChatNotifierDeps = {
 // History pages come newest first; turned round, messages of one second keep their order in the stable sort.
 const oldestFirst = (page: readonly Message[]) => [...page].reverse();
 
+/** A page of the IM's history, oldest first, with the rows known when it was asked. */
+type HistoryPage = PageAnswer<Message> & { knownBefore: ReadonlySet<string> };
+
 /**
  * One open chat: cached rows first, then the IM history, kept current by the
  * adapter's events. Its sends go through a `ChatMessageSender`, its peer's
@@ -90,7 +94,8 @@ export class ChatNotifier extends ChangeNotifier {
   private started = false;
   /** The last (oldest) row of the IM's last page. */
   private pagingCursor: string | null = null;
-  private newestPageLoad: Promise<void> | null = null;
+  /** The history's paging; the rows are the state's, beside the cache's, the events' and the sends'. */
+  private readonly history: Pager<Message, HistoryPage>;
   private readonly sender: ChatMessageSender;
   /** The conversation list once its code is here; null when it could not load. */
   private conversationList: Promise<ChatConversationSource | null> = Promise.resolve(null);
@@ -103,6 +108,50 @@ export class ChatNotifier extends ChangeNotifier {
     super();
     this.current = new ChatState(args.convId, args.convType);
     this.sender = new ChatMessageSender(this, deps, this.knownMsgIds);
+    const disposed = () => this.isDisposed;
+    this.history = new Pager<Message, HistoryPage>(
+      {
+        get isDisposed() {
+          return disposed();
+        },
+        notifyListeners: () => this.showPaging(),
+      },
+      {
+        fetch: ({ index }) => this.readHistory(index),
+        keyOf: (message) => message.msgId,
+        rows: {
+          read: () => this.current.messages,
+          write: (messages) => {
+            if (!this.isDisposed) this.current = this.current.copyWith({ messages });
+          },
+        },
+        // The newest page: the fetched copy wins; an older page: the row already shown wins.
+        place: (held, _fresh, page, first) =>
+          first ? this.mergeNewestPage(page.items, page.knownBefore) : this.merge(page.items, held),
+        onPage: (page) => {
+          this.pagingCursor = page.items[0]?.msgId ?? this.pagingCursor;
+          this.saveAll(this.current.messages);
+        },
+      },
+    );
+  }
+
+  /** The history's paging, as the state shows it. */
+  private showPaging(): void {
+    const history = this.history;
+    this.update((s) =>
+      s.copyWith({
+        isLoading: history.loadingFirst && s.messages.length === 0,
+        isLoadingMore: history.loadingMore,
+        // Until a page has come the IM may hold more.
+        hasMore: history.hasMore || history.pages === 0,
+        loadMoreFailed: history.nextPageFailed,
+        error:
+          !history.loadingFirst && history.firstError !== null && history.pages === 0
+            ? LOAD_FAILED_TEXT
+            : null,
+      }),
+    );
   }
 
   get state(): ChatState {
@@ -174,33 +223,28 @@ export class ChatNotifier extends ChangeNotifier {
   }
 
   /** The newest page merged in; also the retry after a failed first load. */
-  loadMessages(): Promise<void> {
-    const load = this.readNewestPage();
-    this.newestPageLoad = load;
-    void load.finally(() => {
-      if (this.newestPageLoad === load) this.newestPageLoad = null;
-    });
-    return load;
+  async loadMessages(): Promise<void> {
+    await this.history.refresh();
   }
 
-  private async readNewestPage(): Promise<void> {
+  /** The newest page (`index` 0), or the page before the oldest row read from the IM. */
+  private async readHistory(index: number): Promise<HistoryPage> {
+    const knownBefore = new Set(this.knownMsgIds);
+    const { convId, convType } = this.args;
     try {
-      if (this.current.messages.length === 0) this.update((s) => s.copyWith({ isLoading: true }));
-      const knownBefore = new Set(this.knownMsgIds);
-      const page = await this.deps
-        .repository()
-        .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE);
-      if (this.isDisposed) return;
-      const fetched = oldestFirst(page);
-      const merged = this.mergeNewestPage(fetched, knownBefore);
-      this.pagingCursor = fetched[0]?.msgId ?? this.pagingCursor;
-      this.update((s) =>
-        s.copyWith({ messages: merged, isLoading: false, hasMore: page.length >= PAGE_SIZE }),
-      );
-      this.saveAll(merged);
+      if (index === 0) {
+        const page = await this.deps.repository().getMessageHistory(convId, convType, PAGE_SIZE);
+        return { items: oldestFirst(page), more: page.length >= PAGE_SIZE, knownBefore };
+      }
+      const anchor = this.pagingAnchor();
+      if (!anchor) return { items: [], more: false, knownBefore };
+      const page = await this.deps.repository().getMessageHistory(convId, convType, PAGE_SIZE, anchor.msgId);
+      return { items: oldestFirst(page), more: page.length >= PAGE_SIZE, knownBefore };
     } catch (error) {
-      LoggerUtils.e(`Failed to load messages: ${String(error)}`);
-      this.update((s) => s.copyWith({ isLoading: false, error: LOAD_FAILED_TEXT }));
+      LoggerUtils.e(
+        `${index === 0 ? 'Failed to load messages' : 'Failed to load more messages'}: ${String(error)}`,
+      );
+      throw error;
     }
   }
 
@@ -225,35 +269,19 @@ export class ChatNotifier extends ChangeNotifier {
     return this.merge(earlier, [...fetched, ...arrived]);
   }
 
-  /** The page before the oldest row read from the IM. */
+  /**
+   * The page before the oldest row read from the IM; asked while the newest page loads over the
+   * cache's rows, it follows that page (those rows are no cursor). A failed one waits for
+   * `retryMoreMessages`.
+   */
   async loadMoreMessages(): Promise<void> {
-    const { isLoadingMore, hasMore, messages } = this.current;
-    if (isLoadingMore || !hasMore || messages.length === 0) return;
-    this.update((s) => s.copyWith({ isLoadingMore: true }));
-    try {
-      // Rows from the cache are no cursor: the page before them waits for the newest page.
-      if (this.newestPageLoad) await this.newestPageLoad;
-      if (this.isDisposed) return;
-      if (!this.current.hasMore || this.current.messages.length === 0) {
-        this.update((s) => s.copyWith({ isLoadingMore: false }));
-        return;
-      }
-      const anchor = this.pagingAnchor();
-      const page = await this.deps
-        .repository()
-        .getMessageHistory(this.args.convId, this.args.convType, PAGE_SIZE, anchor.msgId);
-      if (this.isDisposed) return;
-      const older = oldestFirst(page);
-      const merged = this.merge(older, this.current.messages);
-      this.pagingCursor = older[0]?.msgId ?? this.pagingCursor;
-      this.update((s) =>
-        s.copyWith({ messages: merged, isLoadingMore: false, hasMore: page.length >= PAGE_SIZE }),
-      );
-      this.saveAll(merged);
-    } catch (error) {
-      LoggerUtils.e(`Failed to load more messages: ${String(error)}`);
-      this.update((s) => s.copyWith({ isLoadingMore: false }));
-    }
+    if (this.current.messages.length === 0) return;
+    await this.history.loadMore();
+  }
+
+  /** The tap on the failed older page's line: that page again. */
+  async retryMoreMessages(): Promise<void> {
+    await this.history.retryNextPage();
   }
 
   /**
@@ -262,10 +290,10 @@ export class ChatNotifier extends ChangeNotifier {
    * late, with an older time) is no cursor: the page before it would skip the
    * rows between.
    */
-  private pagingAnchor(): Message {
+  private pagingAnchor(): Message | undefined {
     const { messages } = this.current;
     const cursor = this.pagingCursor && messages.find((m) => m.msgId === this.pagingCursor);
-    return cursor || (messages.find((m) => !isTempMessageId(m.msgId)) ?? messages[0]!);
+    return cursor || (messages.find((m) => !isTempMessageId(m.msgId)) ?? messages[0]);
   }
 
   /** The id of the next accepted row after `msgId`, or null. */

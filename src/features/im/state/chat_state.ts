@@ -20,6 +20,8 @@ export class ChatState {
   readonly isLoading: boolean = true;
   readonly isLoadingMore: boolean = false;
   readonly hasMore: boolean = true;
+  /** The last older page failed; it waits for a tap on its line. */
+  readonly loadMoreFailed: boolean = false;
   /** The first load failed; shown with a retry while the list is empty. */
   readonly error: string | null = null;
   readonly peerName: string | null = null;

@@ -215,6 +215,7 @@ export function ChatPage({ peerUuid, convType, initialName }: ChatPageProps) {
 
   const actions: ChatListActions = {
     loadMore: () => void chat.loadMoreMessages(),
+    retryMore: () => void chat.retryMoreMessages(),
     retry: () => void chat.loadMessages(),
     resend: (msgId) => void chat.resendMessage(msgId),
     resolveAudioUrl: (msgId) => imRepositoryProvider.read().getAudioFileUrl(msgId),

@@ -1,6 +1,7 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Pager, type PageAnswer } from '@/shared/refresh/pager';
 import type { JsonValue, Moment, MomentComment, MomentListData } from '../data/moment_model';
 import type { MomentRepository } from '../data/moment_repository';
 
@@ -11,21 +12,15 @@ export const MOMENT_TABS: readonly MomentTab[] = ['recent', 'suggest', 'follow']
 
 const MAX_LIKES = 999_999;
 
+type MomentPage = PageAnswer<Moment> & { paging: MomentListData['paging'] | null };
+
+/** One tab's feed: its pager and the recommended feed's echoed values. */
 class TabData {
-  moments: readonly Moment[] = [];
-  lastId = 0;
-  hasMore = true;
-  isLoading = false;
-  isLoadingMore = false;
-  hasLoaded = false;
-  error: string | null = null;
-  /** The last next page failed; the feed's footer says so until it is asked again. */
-  loadMoreFailed = false;
   max: JsonValue = null;
   mix: JsonValue = null;
   seed: JsonValue = null;
-  /** Moves on each refresh, so a next page asked for before it is dropped. */
-  generation = 0;
+
+  constructor(readonly pager: Pager<Moment, MomentPage>) {}
 }
 
 export function copyMomentWith(
@@ -38,10 +33,54 @@ export function copyMomentWith(
 /** The moment square's three feeds and the user's writes to the moments they hold. */
 export class MomentProvider extends ChangeNotifier {
   currentTab: MomentTab = 'suggest';
-  private readonly tabs = new Map<MomentTab, TabData>(MOMENT_TABS.map((tab) => [tab, new TabData()]));
+  private readonly tabs: Map<MomentTab, TabData>;
 
   constructor(private readonly repository: MomentRepository) {
     super();
+    this.tabs = new Map(MOMENT_TABS.map((tab) => [tab, this.tabData(tab)]));
+  }
+
+  /**
+   * A tab pages by its last moment (its id in the recommended feed, which also sends the ids held
+   * and echoes its values, else its time); moments already held are left out.
+   */
+  private tabData(tab: MomentTab): TabData {
+    const pager: Pager<Moment, MomentPage> = new Pager<Moment, MomentPage>(this, {
+      fetch: async ({ index, last }) => {
+        const result = await this.fetchPage(tab, data, index === 0 ? null : (last ?? null), pager.items);
+        return { items: result?.moments ?? [], more: result !== null, paging: result?.paging ?? null };
+      },
+      keyOf: (moment) => String(moment.id),
+      onPage: (answer) => {
+        if (tab === 'suggest' && answer.paging) {
+          data.max = answer.paging['max'] ?? null;
+          data.mix = answer.paging['mix'] ?? null;
+          data.seed = answer.paging['seed'] ?? null;
+        }
+      },
+    });
+    const data = new TabData(pager);
+    return data;
+  }
+
+  private fetchPage(
+    tab: MomentTab,
+    data: TabData,
+    last: Moment | null,
+    held: readonly Moment[],
+  ): Promise<MomentListData | null> {
+    if (tab === 'suggest') {
+      if (!last) {
+        data.max = data.mix = data.seed = null;
+        return this.repository.getRecommendMoments([]);
+      }
+      const ids = held.map((m) => String(m.id));
+      return this.repository.getRecommendMoments(ids, { max: data.max, mix: data.mix, seed: data.seed });
+    }
+    const cursor = last ? { lastId: last.createTime } : undefined;
+    return tab === 'recent'
+      ? this.repository.getLatestMoments(cursor)
+      : this.repository.getFollowMoments(cursor);
   }
 
   private tab(key: MomentTab): TabData {
@@ -50,28 +89,37 @@ export class MomentProvider extends ChangeNotifier {
     return data;
   }
 
+  private pager(key: MomentTab): Pager<Moment, MomentPage> {
+    return this.tab(key).pager;
+  }
+
   get moments(): readonly Moment[] {
-    return this.tab(this.currentTab).moments;
+    return this.momentsFor(this.currentTab);
   }
 
   momentsFor(tab: MomentTab): readonly Moment[] {
-    return this.tab(tab).moments;
+    return this.pager(tab).items;
   }
 
+  /** Until a first page has come, a tab may hold more. */
   hasMoreFor(tab: MomentTab): boolean {
-    return this.tab(tab).hasMore;
+    const pager = this.pager(tab);
+    return pager.pages === 0 || pager.hasMore;
   }
 
   isLoadingFor(tab: MomentTab): boolean {
-    return this.tab(tab).isLoading;
+    return this.pager(tab).loadingFirst;
   }
 
   loadMoreFailedFor(tab: MomentTab): boolean {
-    return this.tab(tab).loadMoreFailed;
+    return this.pager(tab).nextPageFailed;
   }
 
+  /** The words of the tab's failed load (a first page, or a next page that waits for a tap). */
   errorFor(tab: MomentTab): string | null {
-    return this.tab(tab).error;
+    const pager = this.pager(tab);
+    const error = pager.nextPageError ?? (pager.loadingFirst ? null : pager.firstError);
+    return error === null ? null : failureText(error);
   }
 
   switchTab(tab: MomentTab): void {
@@ -89,9 +137,9 @@ export class MomentProvider extends ChangeNotifier {
   }
 
   async loadDataIfNeeded(tab: MomentTab): Promise<void> {
-    const data = this.tab(tab);
-    if (data.hasLoaded && data.moments.length > 0) return;
-    if (data.isLoading) return;
+    const pager = this.pager(tab);
+    if (pager.pages > 0 && pager.items.length > 0) return;
+    if (pager.loadingFirst) return;
     await this.loadFirstPage(tab);
   }
 
@@ -99,128 +147,32 @@ export class MomentProvider extends ChangeNotifier {
     return this.loadFirstPage(tab);
   }
 
-  private async fetchFirstPage(tab: MomentTab, data: TabData): Promise<MomentListData | null> {
-    if (tab === 'recent') return this.repository.getLatestMoments();
-    if (tab === 'follow') return this.repository.getFollowMoments();
-    data.max = data.mix = data.seed = null;
-    const result = await this.repository.getRecommendMoments([]);
-    return result;
-  }
-
-  private applyPaging(data: TabData, result: MomentListData | null): void {
-    if (!result?.paging) return;
-    data.max = result.paging['max'] ?? null;
-    data.mix = result.paging['mix'] ?? null;
-    data.seed = result.paging['seed'] ?? null;
-  }
-
-  private applyFirstPage(tab: MomentTab, data: TabData, result: MomentListData | null): void {
-    data.loadMoreFailed = false;
-    if (!result) {
-      data.moments = [];
-      data.hasMore = false;
-      return;
-    }
-    data.moments = result.moments;
-    const last = result.moments.at(-1);
-    data.lastId = last ? (tab === 'suggest' ? last.id : last.createTime) : 0;
-    data.hasMore = result.moments.length > 0;
-  }
-
   private async loadFirstPage(tab: MomentTab): Promise<void> {
-    const data = this.tab(tab);
-    if (data.isLoading) return;
-    data.isLoading = true;
-    data.error = null;
-    this.notifyListeners();
-    const generation = ++data.generation;
-    try {
-      const result = await this.fetchFirstPage(tab, data);
-      if (this.isDisposed) return;
-      data.isLoading = false;
-      if (generation === data.generation) {
-        if (tab === 'suggest') this.applyPaging(data, result);
-        this.applyFirstPage(tab, data, result);
-        if (result) data.hasLoaded = true;
-      }
-      this.notifyListeners();
-    } catch (error) {
-      if (this.isDisposed) return;
-      data.isLoading = false;
-      data.error = failureText(error);
-      this.notifyListeners();
-      throw error;
-    }
+    if (this.pager(tab).loadingFirst) return;
+    await this.refresh(tab);
   }
 
-  /** Reloads the tab's first page; a next page still loading is dropped. */
+  /** Reloads the tab's first page; a next page still loading is dropped. A failure is passed on. */
   async refresh(tab: MomentTab): Promise<void> {
-    const data = this.tab(tab);
-    data.error = null;
-    const generation = ++data.generation;
-    data.isLoadingMore = false;
-    this.notifyListeners();
-    try {
-      const result = await this.fetchFirstPage(tab, data);
-      if (this.isDisposed || generation !== data.generation) return;
-      if (tab === 'suggest') this.applyPaging(data, result);
-      this.applyFirstPage(tab, data, result);
-      this.notifyListeners();
-    } catch (error) {
-      if (this.isDisposed || generation !== data.generation) throw error;
-      data.error = failureText(error);
-      this.notifyListeners();
-      throw error;
-    }
+    const pager = this.pager(tab);
+    if ((await pager.refresh()) === 'failed') throw pager.firstError;
   }
 
+  /** The next page; a failure is passed on, and the tab waits for `retryMore`. */
   async loadMore(tab: MomentTab): Promise<void> {
-    const data = this.tab(tab);
-    if (data.isLoadingMore || !data.hasMore) return;
-    data.isLoadingMore = true;
-    data.loadMoreFailed = false;
-    this.notifyListeners();
-    const generation = data.generation;
-    try {
-      let result: MomentListData | null;
-      if (tab === 'suggest') {
-        const ids = data.moments.map((m) => String(m.id));
-        result = await this.repository.getRecommendMoments(ids, {
-          max: data.max,
-          mix: data.mix,
-          seed: data.seed,
-        });
-      } else if (tab === 'recent') {
-        result = await this.repository.getLatestMoments({ lastId: data.lastId });
-      } else {
-        result = await this.repository.getFollowMoments({ lastId: data.lastId });
-      }
-      if (this.isDisposed || generation !== data.generation) return;
-      if (tab === 'suggest') this.applyPaging(data, result);
-      // Moments already held are left out; a page that adds none ends the paging.
-      const held = new Set(data.moments.map((m) => m.id));
-      const fresh = result?.moments.filter((m) => !held.has(m.id)) ?? [];
-      if (fresh.length === 0) {
-        data.hasMore = false;
-      } else {
-        data.moments = [...data.moments, ...fresh];
-        if (tab !== 'suggest') data.lastId = data.moments.at(-1)!.createTime;
-      }
-      data.isLoadingMore = false;
-      this.notifyListeners();
-    } catch (error) {
-      if (this.isDisposed || generation !== data.generation) return;
-      data.error = failureText(error);
-      data.loadMoreFailed = true;
-      data.isLoadingMore = false;
-      this.notifyListeners();
-      throw error;
-    }
+    const pager = this.pager(tab);
+    if ((await pager.loadMore()) === 'failed') throw pager.nextPageError;
+  }
+
+  /** The footer's tap: the next page that failed, again. */
+  async retryMore(tab: MomentTab): Promise<void> {
+    const pager = this.pager(tab);
+    if ((await pager.retryNextPage()) === 'failed') throw pager.nextPageError;
   }
 
   private findMoment(id: number): Moment | null {
     for (const tab of MOMENT_TABS) {
-      const found = this.tab(tab).moments.find((m) => m.id === id);
+      const found = this.momentsFor(tab).find((m) => m.id === id);
       if (found) return found;
     }
     return null;
@@ -230,9 +182,8 @@ export class MomentProvider extends ChangeNotifier {
   private replaceEverywhere(id: number, change: (moment: Moment) => Moment): boolean {
     let changed = false;
     for (const tab of MOMENT_TABS) {
-      const data = this.tab(tab);
-      if (!data.moments.some((m) => m.id === id)) continue;
-      data.moments = data.moments.map((m) => (m.id === id ? change(m) : m));
+      if (!this.momentsFor(tab).some((m) => m.id === id)) continue;
+      this.pager(tab).edit((moments) => moments.map((m) => (m.id === id ? change(m) : m)));
       changed = true;
     }
     return changed;
@@ -244,7 +195,7 @@ export class MomentProvider extends ChangeNotifier {
     if (!held) return;
     const before = new Map<MomentTab, number>();
     for (const tab of MOMENT_TABS) {
-      const found = this.tab(tab).moments.find((m) => m.id === momentId);
+      const found = this.momentsFor(tab).find((m) => m.id === momentId);
       if (found) before.set(tab, found.likeCount);
     }
     const clamp = (n: number) => Math.min(Math.max(n, 0), MAX_LIKES);
@@ -259,9 +210,8 @@ export class MomentProvider extends ChangeNotifier {
       debugPrint(`❌ [MomentProvider] toggleLike 失败：${String(error)}`);
       if (this.isDisposed) return;
       for (const [tab, likeCount] of before) {
-        const data = this.tab(tab);
-        data.moments = data.moments.map((m) =>
-          m.id === momentId ? copyMomentWith(m, { isLike: isLiked, likeCount }) : m,
+        this.pager(tab).edit((moments) =>
+          moments.map((m) => (m.id === momentId ? copyMomentWith(m, { isLike: isLiked, likeCount }) : m)),
         );
       }
       this.notifyListeners();
@@ -327,10 +277,8 @@ export class MomentProvider extends ChangeNotifier {
       throw error;
     }
     if (this.isDisposed) return;
-    for (const tab of MOMENT_TABS) {
-      const data = this.tab(tab);
-      data.moments = data.moments.filter((m) => m.id !== momentId);
-    }
+    for (const tab of MOMENT_TABS)
+      this.pager(tab).edit((moments) => moments.filter((m) => m.id !== momentId));
     this.notifyListeners();
   }
 }

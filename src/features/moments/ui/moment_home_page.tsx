@@ -214,7 +214,13 @@ export function MomentHomePage({ from }: MomentHomePageProps) {
             </button>
           )}
           {square.currentUser && (
-            <button type="button" className={styles.publishButton} onClick={() => void openPublish()}>
+            <button
+              type="button"
+              className={styles.publishButton}
+              // Over the list's failed footer it would hide "加載失敗" and take its tap.
+              data-above-footer={feed.loadMoreFailedFor(current) || undefined}
+              onClick={() => void openPublish()}
+            >
               <AssetImage path="assets/icons/icon-publish.png" />
               發布
             </button>
@@ -240,6 +246,7 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasMore = feed.hasMoreFor(tab);
   const loadMore = useCallback(() => feed.loadMore(tab), [feed, tab]);
+  const retryMore = useCallback(() => feed.retryMore(tab), [feed, tab]);
   const refresh = useCallback(() => feed.refresh(tab), [feed, tab]);
 
   if (feed.isLoadingFor(tab) && moments.length === 0) {
@@ -291,6 +298,7 @@ function TabPage({ tab, feed, square, actions, onScroller, onOffset }: TabPagePr
     <AppStandardEasyRefresh
       onRefresh={refresh}
       onLoad={hasMore ? loadMore : undefined}
+      onRetryLoad={retryMore}
       loadFailed={feed.loadMoreFailedFor(tab)}
       childBuilder={(scrollerRef) => (
         <div

@@ -116,7 +116,7 @@ describe('loading by role, filter and page', () => {
     expect([provider.hasError, effects.toasts]).toEqual([true, ['服務繁忙']]);
   });
 
-  it('a failed later page keeps rows and cursor and loads that page again on the next try', async () => {
+  it('a failed later page keeps rows and cursor and waits for the tap, which loads that page again', async () => {
     await provider.init('placed');
     mockBackEnd.server.use(http.get('*/order/list', () => HttpResponse.error(), { once: true }));
     await provider.loadMore();
@@ -126,7 +126,10 @@ describe('loading by role, filter and page', () => {
       false,
       true,
     ]);
+    const asked = listQueries().length;
     await provider.loadMore();
+    expect(listQueries()).toHaveLength(asked);
+    await provider.retryMore();
     expect(provider.orders).toHaveLength(16);
     expect(listQueries().at(-1)).toEqual({ offset: '10', lastItemUuid: 'P010' });
   });

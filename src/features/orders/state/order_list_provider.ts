@@ -1,6 +1,7 @@
 import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Pager, type PageOutcome } from '@/shared/refresh/pager';
 import { withOrderStatus, type OrderListItemEntity } from '../data/order_list_models';
 import type { OrderListRepository } from '../data/order_list_repository';
 import type { OrderRole, OrderScreen } from '../domain/order_status';
@@ -87,31 +88,35 @@ export class OrderListProvider extends ChangeNotifier {
   role: OrderRole = 'placed';
   screen: OrderScreen = 'all';
   canSwitchRole = false;
+  /** The last order of the last page held: the next page's cursor. */
   lastItemUuid: string | null = null;
-  hasMore = true;
-  noMore = false;
   listGeneration = 0;
-  isLoading = false;
-  isLoadingMore = false;
-  isEmpty = false;
-  hasError = false;
-  /** The message of the last failed load, or null. */
-  errorMessage: string | null = null;
 
   readonly review: OrderReviewFlow;
   readonly envelope: RedEnvelopeFlow;
 
-  private list: OrderListItemEntity[] = [];
-  /** Counts first-page loads, so a reply of an older load is dropped. */
-  private loadSeq = 0;
-  /** The next page's load while it runs: a second ask waits for the same page. */
-  private pageInFlight: Promise<void> | null = null;
+  private readonly pager: Pager<OrderListItemEntity>;
+  /** The size of the first page the next reload asks for. */
+  private firstPageSize = ORDER_PAGE_SIZE;
 
   constructor(
     private readonly repository: OrderListRepository,
     private readonly effects: OrderListEffects = defaultOrderListEffects,
   ) {
     super();
+    this.pager = new Pager<OrderListItemEntity>(this, {
+      fetch: async ({ index }) => {
+        const size = index === 0 ? this.firstPageSize : ORDER_PAGE_SIZE;
+        const cursor = index === 0 ? null : this.lastItemUuid;
+        const page = await this.repository.getOrderList(cursor, size, this.role, this.screen);
+        return { items: page, more: page.length >= size };
+      },
+      keyOf: (order) => order.orderNo,
+      onPage: (answer) => {
+        const last = answer.items.at(-1);
+        if (last) this.lastItemUuid = last.orderNo;
+      },
+    });
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the collaborators' hosts read live fields
     const self = this;
     this.review = new OrderReviewFlow(
@@ -136,7 +141,7 @@ export class OrderListProvider extends ChangeNotifier {
         return self.isDisposed;
       },
       openReviewFor: (orderNo) => {
-        const order = this.list.find((o) => o.orderNo === orderNo);
+        const order = this.orders.find((o) => o.orderNo === orderNo);
         if (order) this.review.openWriteReview(order);
       },
       onUnreadableAward: (orderNo) => effects.openWebView(orderCommentWebPath(orderNo)),
@@ -144,7 +149,45 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   get orders(): readonly OrderListItemEntity[] {
-    return this.list;
+    return this.pager.items;
+  }
+
+  /** A further page may come. */
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** A page held says the list ends there. */
+  get noMore(): boolean {
+    return this.pager.pages > 0 && !this.pager.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.loadingFirst;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  /** The first page came back with no order. */
+  get isEmpty(): boolean {
+    return this.pager.pages > 0 && this.pager.items.length === 0;
+  }
+
+  /** The last first load failed, or the last next page, which waits for a tap on the footer. */
+  get hasError(): boolean {
+    return this.nextPageFailed || (this.pager.firstError !== null && !this.pager.loadingFirst);
+  }
+
+  get nextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The message of the failed load, or null. */
+  get errorMessage(): string | null {
+    const error = this.pager.nextPageError ?? (this.pager.loadingFirst ? null : this.pager.firstError);
+    return error === null ? null : failureText(error, LOAD_FAILED);
   }
 
   init(checkType: string | null | undefined): Promise<void> {
@@ -156,64 +199,29 @@ export class OrderListProvider extends ChangeNotifier {
 
   /** Reloads from the top, keeping the rows until the answer comes; `pageSize` brings back that many. */
   async refresh(pageSize?: number): Promise<void> {
-    this.notifyListeners();
     await this.loadFirstPage(false, { clearListBeforeFetch: false, pageSize });
   }
 
   /** The next page; while one loads, that same load. */
-  loadMore(): Promise<void> {
-    if (this.isLoadingMore && this.pageInFlight) return this.pageInFlight;
-    if (this.isLoading || this.isLoadingMore || this.noMore || !this.hasMore) return Promise.resolve();
-    const load = this.loadNextPage().finally(() => {
-      if (this.pageInFlight === load) this.pageInFlight = null;
-    });
-    this.pageInFlight = load;
-    return load;
+  async loadMore(): Promise<void> {
+    await this.showFailure(await (this.pager.pendingNextPage ?? this.pager.loadMore()), '加载更多失败');
   }
 
-  private async loadNextPage(): Promise<void> {
-    this.isLoadingMore = true;
-    this.hasError = false;
-    this.notifyListeners();
-    const seq = this.loadSeq;
-    try {
-      const page = await this.repository.getOrderList(
-        this.lastItemUuid,
-        ORDER_PAGE_SIZE,
-        this.role,
-        this.screen,
-      );
-      if (this.isDisposed || seq !== this.loadSeq) return;
-      // Orders already held are left out; a page that adds none ends the paging.
-      const held = new Set(this.list.map((o) => o.orderNo));
-      const fresh = page.filter((o) => !held.has(o.orderNo));
-      if (fresh.length === 0) {
-        this.noMore = true;
-        this.hasMore = false;
-      } else {
-        this.list = [...this.list, ...fresh];
-        this.lastItemUuid = page[page.length - 1]!.orderNo;
-        this.noMore = page.length < ORDER_PAGE_SIZE;
-        this.hasMore = !this.noMore;
-      }
-      this.errorMessage = null;
-    } catch (error) {
-      log(`加载更多失败: ${String(error)}`);
-      if (this.isDisposed || seq !== this.loadSeq) return;
-      // The cursor stays, so the next scroll asks for the same page again.
-      this.hasError = true;
-      this.errorMessage = failureText(error, LOAD_FAILED);
-      this.effects.showToast(this.errorMessage);
-    } finally {
-      if (!this.isDisposed && seq === this.loadSeq) {
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
+  /** The footer's tap: the next page that failed, again. */
+  async retryMore(): Promise<void> {
+    await this.showFailure(await this.pager.retryNextPage(), '加载更多失败');
+  }
+
+  /** A failed load's toast (once, by the load that failed) and log line. */
+  private async showFailure(outcome: PageOutcome, line: string): Promise<void> {
+    if (outcome !== 'failed' || this.isDisposed) return;
+    const message = this.errorMessage ?? LOAD_FAILED;
+    log(`${line}: ${String(this.pager.nextPageError ?? this.pager.firstError)}`);
+    this.effects.showToast(message);
   }
 
   selectTab(role: OrderRole): Promise<void> {
-    if (role === this.role && this.list.length > 0) return Promise.resolve();
+    if (role === this.role && this.orders.length > 0) return Promise.resolve();
     this.role = role;
     this.screen = 'all';
     this.listGeneration++;
@@ -221,7 +229,7 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   selectScreen(screen: OrderScreen): Promise<void> {
-    if (screen === this.screen && this.list.length > 0) return Promise.resolve();
+    if (screen === this.screen && this.orders.length > 0) return Promise.resolve();
     this.screen = screen;
     this.listGeneration++;
     return this.loadFirstPage(true);
@@ -250,7 +258,7 @@ export class OrderListProvider extends ChangeNotifier {
 
   /** How many rows are shown, as a reload's page size; none when there are none. */
   shownCount(): number | undefined {
-    return this.list.length > 0 ? this.list.length : undefined;
+    return this.orders.length > 0 ? this.orders.length : undefined;
   }
 
   /**
@@ -263,8 +271,8 @@ export class OrderListProvider extends ChangeNotifier {
     rule: ActionRule,
     after?: (orderNo: string) => Promise<void>,
   ): Promise<void> {
-    if (index < 0 || index >= this.list.length) return;
-    const orderNo = this.list[index]!.orderNo;
+    if (index < 0 || index >= this.orders.length) return;
+    const orderNo = this.orders[index]!.orderNo;
     this.effects.showLoading('加載中...');
     try {
       await this.repository[rule.request](orderNo);
@@ -275,11 +283,10 @@ export class OrderListProvider extends ChangeNotifier {
       this.effects.dismissLoading();
     }
     if (this.isDisposed) return;
-    const at = this.list.findIndex((o) => o.orderNo === orderNo);
-    if (at < 0) return;
-    const next = [...this.list];
-    next[at] = withOrderStatus(next[at]!, rule.statusText);
-    this.list = next;
+    if (!this.orders.some((o) => o.orderNo === orderNo)) return;
+    this.pager.edit((orders) =>
+      orders.map((o) => (o.orderNo === orderNo ? withOrderStatus(o, rule.statusText) : o)),
+    );
     this.effects.showToast(rule.toast);
     this.notifyListeners();
     if (after) await after(orderNo);
@@ -289,46 +296,18 @@ export class OrderListProvider extends ChangeNotifier {
     showLoading: boolean,
     { clearListBeforeFetch = true, pageSize }: { clearListBeforeFetch?: boolean; pageSize?: number } = {},
   ): Promise<void> {
-    const seq = ++this.loadSeq;
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.hasError = false;
     if (clearListBeforeFetch) {
-      this.noMore = false;
-      this.isEmpty = false;
+      this.pager.reset();
       this.lastItemUuid = null;
-      this.hasMore = true;
-      this.list = [];
-      this.errorMessage = null;
-      this.notifyListeners();
     }
-    const size = pageSize ?? ORDER_PAGE_SIZE;
+    this.firstPageSize = pageSize ?? ORDER_PAGE_SIZE;
     if (showLoading) this.effects.showLoading('加載中...');
     try {
-      const page = await this.repository.getOrderList(null, size, this.role, this.screen);
-      if (this.isDisposed || seq !== this.loadSeq) return;
-      this.list = page;
-      this.isEmpty = page.length === 0;
-      if (page.length > 0) this.lastItemUuid = page[page.length - 1]!.orderNo;
-      this.noMore = page.length < size;
-      this.hasMore = !this.noMore;
-      this.errorMessage = null;
-    } catch (error) {
-      log(`加载订单列表失败: ${String(error)}`);
-      if (this.isDisposed || seq !== this.loadSeq) return;
       // A failure is never an empty list nor the list's end: rows, cursor and paging stay.
-      this.hasError = true;
-      this.isEmpty = false;
-      // Nothing shown has no page after it; pulling down loads again.
-      if (this.list.length === 0) this.hasMore = false;
-      this.errorMessage = failureText(error, LOAD_FAILED);
-      this.effects.showToast(this.errorMessage);
+      const outcome = await this.pager.refresh();
+      await this.showFailure(outcome, '加载订单列表失败');
     } finally {
       if (showLoading) this.effects.dismissLoading();
-      if (!this.isDisposed && seq === this.loadSeq) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
     }
   }
 }

@@ -160,7 +160,11 @@ export function OrderListPage({ kind }: OrderListPageProps) {
   );
   const onLoad = useCallback(async () => {
     await provider.loadMore();
-    if (provider.hasError) throw new Error(provider.errorMessage ?? SharedTexts.loadFailed);
+    if (provider.nextPageFailed) throw new Error(provider.errorMessage ?? SharedTexts.loadFailed);
+  }, [provider]);
+  const onRetryLoad = useCallback(async () => {
+    await provider.retryMore();
+    if (provider.nextPageFailed) throw new Error(provider.errorMessage ?? SharedTexts.loadFailed);
   }, [provider]);
 
   const review = provider.review;
@@ -246,7 +250,8 @@ export function OrderListPage({ kind }: OrderListPageProps) {
           key={`${provider.role}_${provider.screen}_${provider.listGeneration}`}
           onRefresh={onRefresh}
           onLoad={provider.hasMore ? onLoad : undefined}
-          loadFailed={provider.hasError && orders.length > 0}
+          onRetryLoad={onRetryLoad}
+          loadFailed={provider.nextPageFailed}
           childBuilder={(scrollerRef) => (
             <div
               className={styles.scroller}

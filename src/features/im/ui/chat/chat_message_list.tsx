@@ -30,11 +30,14 @@ import {
   shouldShowTimestamp,
 } from './chat_list_rules';
 import { ImMessageLocateShake } from './im_message_locate_shake';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import styles from './chat_page.module.css';
 
 /** What the page does for the rows. */
 export interface ChatListActions {
   loadMore(): void;
+  /** The tap on a failed older page's line. */
+  retryMore(): void;
   retry(): void;
   resend(msgId: string): void;
   resolveAudioUrl(msgId: string): Promise<string | null>;
@@ -157,7 +160,7 @@ export function ChatMessageList({
   bottomInset: number;
   handle?: Ref<ChatMessageListHandle>;
 }) {
-  const { messages, isLoading, isLoadingMore, error } = state;
+  const { messages, isLoading, isLoadingMore, loadMoreFailed, error } = state;
   const bubbles = useOnDemandCode(bubbleCode);
   const list = useRef<VirtuosoHandle>(null);
   // The reader stays at the bottom until they scroll away from it; rows growing below do not count.
@@ -369,12 +372,22 @@ export function ChatMessageList({
     },
     [messages, firstIndex, orderRefreshTick, highlight, rowContext],
   );
+  const LoadMoreFailedRow = useCallback(
+    () => (
+      <div className={styles.loadingMore}>
+        <button type="button" className={styles.retry} onClick={() => actionsRef.current.retryMore()}>
+          {SharedTexts.loadFailed}
+        </button>
+      </div>
+    ),
+    [],
+  );
   const components = useMemo(
     () => ({
-      Header: isLoadingMore ? LoadingMoreRow : TopMargin,
+      Header: loadMoreFailed ? LoadMoreFailedRow : isLoadingMore ? LoadingMoreRow : TopMargin,
       Footer: () => <div style={{ height: bottomInset + 8 }} />,
     }),
-    [isLoadingMore, bottomInset],
+    [isLoadingMore, loadMoreFailed, LoadMoreFailedRow, bottomInset],
   );
 
   if (messages.length > 0 && bubbles.failed) {
