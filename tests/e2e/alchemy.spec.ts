@@ -247,7 +247,7 @@ test.describe('the alchemy background video', () => {
     const band = game.getByRole('img', { name: '鍊金背景動畫' });
     await expect(band).toBeVisible();
     // Bottom-aligned across the width, 2.16 times as high as wide.
-    expect(await band.boundingBox()).toEqual({ x: 0, y: 812 - 810, width: 375, height: 810 });
+    await expect.poll(() => band.boundingBox()).toEqual({ x: 0, y: 812 - 810, width: 375, height: 810 });
 
     const video = () =>
       page.evaluate(() => {

@@ -83,8 +83,8 @@ test.describe('the chat list under incoming messages', () => {
     }
     await expect(chat.getByText('第44條')).toBeInViewport();
     await expect.poll(async () => (await scrollState(frame)).fromBottom).toBeLessThan(5);
-    // Still there once everything has settled.
-    await page.waitForTimeout(3000);
+    // Still there once every message has been written to the chat's box as well.
+    await expect.poll(() => frame.evaluate(() => window.mirelDevImCore!.cached.length)).toBe(45);
     expect((await scrollState(frame)).fromBottom).toBeLessThan(5);
     await expect(chat.getByText('第44條')).toBeInViewport();
   });

@@ -120,13 +120,14 @@ test.describe('the player gift sheet', () => {
       })
       .toBe(true);
     const title = (await sheet.getByText('禮物', { exact: true }).boundingBox())!;
-    const { height } = (await sheet.boundingBox())!;
+    const { y: top, height } = (await sheet.boundingBox())!;
     const x = title.x + title.width / 2;
     const y = title.y + title.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (height * 0.7 * step) / 10);
-    await page.waitForTimeout(150);
+    // The sheet follows the last move once the page has it; then it is let go.
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(top + height * 0.7, -1);
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
     expect(await requests(page, 'gift/send')).toHaveLength(0);
@@ -143,7 +144,11 @@ test.describe('the guard dialog', () => {
   }
 
   test('the player sets the amount: picker, confirmation, save, then the page reloads', async ({ page }) => {
-    const dialog = await openGuard(page, { owner: true, viewerUuid: '100020001', strongest: { guardMin: 300 } });
+    const dialog = await openGuard(page, {
+      owner: true,
+      viewerUuid: '100020001',
+      strongest: { guardMin: 300 },
+    });
     await expect(dialog.getByText('虛位以待')).toBeVisible();
     await expect(dialog.getByText(/送禮達 4500/)).toBeVisible();
     await expect(dialog.getByText('您還差')).toHaveCount(0);

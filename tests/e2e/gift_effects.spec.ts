@@ -132,7 +132,8 @@ test.describe('gift effects in a voice room', () => {
     // alpha half, so no script runs per frame.
     const effect = module.getByRole('img', { name: '禮物特效' });
     await expect(effect).toBeVisible();
-    expect(await effect.boundingBox()).toEqual(await room.boundingBox());
+    const roomBox = await room.boundingBox();
+    await expect.poll(() => effect.boundingBox()).toEqual(roomBox);
     await expect(effect.locator('video')).toHaveCount(1);
     await expect(effect.locator('canvas')).toHaveCount(0);
     await expectComposed(page, module, roomCorner!);

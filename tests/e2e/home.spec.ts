@@ -483,27 +483,40 @@ test.describe('home page', () => {
     const entries = card.locator('[data-star-entry]');
     await expect(entries).toHaveCount(5);
     const row = card.locator('[data-star-entry="0"]').locator('..');
-    const frame = (await card.boundingBox())!;
-    const sizes = await entries.evaluateAll((buttons) =>
-      buttons.map((button) => ({
-        top: Math.round(button.getBoundingClientRect().top),
-        avatar: Math.round(button.firstElementChild!.getBoundingClientRect().width),
-        name: Math.round(button.lastElementChild!.getBoundingClientRect().width),
-      })),
-    );
-    expect(new Set(sizes.map((s) => s.top)).size).toBe(1);
-    expect(sizes.every((s) => s.avatar === 40 && s.name === 44)).toBe(true);
+    await expect
+      .poll(() =>
+        entries.evaluateAll((buttons) => {
+          const sizes = buttons.map((button) => ({
+            top: Math.round(button.getBoundingClientRect().top),
+            avatar: Math.round(button.firstElementChild!.getBoundingClientRect().width),
+            name: Math.round(button.lastElementChild!.getBoundingClientRect().width),
+          }));
+          return {
+            rows: new Set(sizes.map((s) => s.top)).size,
+            sized: sizes.every((s) => s.avatar === 40 && s.name === 44),
+          };
+        }),
+      )
+      .toEqual({ rows: 1, sized: true });
 
     const before = (await pushes(page)).length;
     for (let index = 4; index >= 0; index--) {
       const entry = card.locator(`[data-star-entry="${index}"]`);
       // A tap reaches only what is drawn: a button clipped at the card's edge could not be clicked.
       await entry.click();
-      const box = (await entry.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(frame.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
-      if (index === 4) expect(await row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      // The entry against the card as they lie now (the feed may have grown a scroll bar since).
+      await expect
+        .poll(() =>
+          card.evaluate((cardElement, at) => {
+            const box = cardElement.querySelector(`[data-star-entry="${at}"]`)!.getBoundingClientRect();
+            const frame = cardElement.getBoundingClientRect();
+            return box.left >= frame.left && box.right <= frame.right;
+          }, index),
+        )
+        .toBe(true);
+      if (index === 4) await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     }
+    await expect.poll(async () => (await pushes(page)).length - before).toBe(5);
     const opened = (await pushes(page)).slice(before) as Array<Record<string, unknown>>;
     expect(opened.map((m) => [m['type'], m['skillId'], m['from']])).toEqual(
       Array(5).fill(['openUserProfile', -1, 'home_suggest']),

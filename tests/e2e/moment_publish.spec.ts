@@ -294,20 +294,21 @@ test.describe('publishing moments', () => {
     // The clip is 2.9 s long: its middle reads 0:01.
     await resetReactCommits(frame);
     await holdDragTo(page, await bar.box(), 0.5);
-    expect(await bar.playedShare()).toBeCloseTo(0.5, 1);
+    // The page gets the last move with its next frame: the bar shows it once it has.
+    await expect.poll(bar.playedShare).toBeCloseTo(0.5, 1);
     await expect(preview.getByText('0:01', { exact: true })).toBeVisible();
     expect((await readReactCommits(frame, { preview: '[data-video-preview]' })).renders.preview).toBe(0);
     await page.mouse.up();
-    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0.5, 1);
     await expect(preview.getByText('0:01', { exact: true })).toBeVisible();
     // Letting go off the bar leaves the controls shown.
     await expect(close).toBeVisible();
 
     const { width, height } = (await bar.bar.boundingBox())!;
     await bar.bar.click({ position: { x: width * 0.8, y: height / 2 } });
-    expect(await playedShare(video)).toBeCloseTo(0.8, 1);
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0.8, 1);
     await expect(preview.getByText('0:02', { exact: true })).toHaveCount(2);
-    expect(await bar.playedShare()).toBeCloseTo(0.8, 1);
+    await expect.poll(bar.playedShare).toBeCloseTo(0.8, 1);
     await expect(close).toBeVisible();
 
     // The keyboard moves it too: a second an arrow, Home and End to its ends.

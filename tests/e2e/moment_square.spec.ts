@@ -209,17 +209,18 @@ test.describe('moment square', () => {
 
     await resetReactCommits(frame);
     await holdDragTo(page, await bar.box(), 0.5);
-    expect(await bar.playedShare()).toBeCloseTo(0.5, 1);
-    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    // The page gets the last move with its next frame: the bar shows it once it has.
+    await expect.poll(bar.playedShare).toBeCloseTo(0.5, 1);
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0.5, 1);
     expect((await readReactCommits(frame, { full: '[data-moment-fullscreen]' })).renders.full).toBe(0);
     await page.mouse.up();
-    expect(await playedShare(video)).toBeCloseTo(0.5, 1);
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0.5, 1);
     await expect(full.getByRole('button', { name: '播放' })).toBeVisible();
 
     const { width, height } = (await bar.bar.boundingBox())!;
     await bar.bar.click({ position: { x: width * 0.25, y: height / 2 } });
-    expect(await playedShare(video)).toBeCloseTo(0.25, 1);
-    expect(await bar.playedShare()).toBeCloseTo(0.25, 1);
+    await expect.poll(() => playedShare(video)).toBeCloseTo(0.25, 1);
+    await expect.poll(bar.playedShare).toBeCloseTo(0.25, 1);
     // The bar's taps do not reach the picture, which would start the video.
     await expect(full.getByRole('button', { name: '播放' })).toBeVisible();
   });
@@ -231,7 +232,8 @@ test.describe('moment square', () => {
     const second = module.locator('[data-moment-id="5005"] [data-moment-video]');
     await first.click();
     await expect(first).toHaveAttribute('data-playing', 'true');
-    await scrollDownUntilDrawn(first, second);
+    // Scrolled by the tab's own list, which stays while the first card may leave it.
+    await scrollDownUntilDrawn(module.locator('[data-moment-tab="recent"]'), second);
     await second.click();
     await expect(second).toHaveAttribute('data-playing', 'true');
     // The first stopped, whether the list still draws it or not.
@@ -254,18 +256,28 @@ test.describe('moment square', () => {
     await full.locator('video').dblclick();
     await expect(full.getByRole('button', { name: '暫停' })).toBeVisible();
     await full.getByRole('button', { name: '暫停' }).click();
+    // The position once the video has stopped, not while the pause is on its way.
+    await expect.poll(() => full.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     const position = await full.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
     await full.getByRole('button', { name: '退出全螢幕' }).click();
     await expect(full).toHaveCount(0);
     await expect(second.locator('video')).toHaveCount(1);
     await expect(second).toHaveAttribute('data-playing', 'false');
-    const back = await second.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
-    expect(Math.abs(back - position)).toBeLessThan(0.35);
-    const systemUi = await module.locator('body').evaluate(() => ({
-      mode: window.mirelDevSystemUi!.mode,
-      orientations: window.mirelDevSystemUi!.orientations,
-    }));
-    expect(systemUi).toEqual({ mode: 'edgeToEdge', orientations: ['portraitUp', 'portraitDown'] });
+    // The card's video seeks to the position once it has loaded its own.
+    await expect
+      .poll(async () => {
+        const back = await second.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+        return Math.abs(back - position);
+      })
+      .toBeLessThan(0.35);
+    await expect
+      .poll(() =>
+        module.locator('body').evaluate(() => ({
+          mode: window.mirelDevSystemUi!.mode,
+          orientations: window.mirelDevSystemUi!.orientations,
+        })),
+      )
+      .toEqual({ mode: 'edgeToEdge', orientations: ['portraitUp', 'portraitDown'] });
   });
 
   const longFeeds = [

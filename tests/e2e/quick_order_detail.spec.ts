@@ -110,7 +110,7 @@ test.describe('quick order detail, as the boss', () => {
     const voice = card(module, '小米粒').getByRole('button', { name: "12''" });
     await expect(voice).toBeVisible({ timeout: 8000 });
     await expect(voice).toHaveText("  12''", { useInnerText: true });
-    expect((await voice.boundingBox())!.width).toBeCloseTo(111, 0);
+    await expect.poll(async () => (await voice.boundingBox())!.width).toBeCloseTo(111, 0);
     const bars = voice.locator('span[aria-hidden="true"] > span');
     await expect(bars).toHaveCount(9);
     const heights = () =>

@@ -113,8 +113,14 @@ test.describe('the room boards', () => {
     await expect(online.last()).toContainText('用戶20');
     await expect(module.getByRole('tabpanel', { name: '在線' }).getByText('載入中…')).toHaveCount(0);
 
-    // Left at their ends, the lists ask for nothing more.
-    await page.waitForTimeout(10_000);
+    // The three lists have ended their paging (their footers are gone): at their ends again, they ask for nothing more.
+    for (const panel of ['魅力榜', '貢獻榜', '在線'])
+      await expect(
+        module.getByRole('tabpanel', { name: panel, includeHidden: true }).locator('[data-board-more]'),
+      ).toHaveCount(0);
+    await scrollToLast('在線', '在線用戶', '用戶20');
+    await module.getByRole('tab', { name: '魅力榜' }).click();
+    await scrollToLast('魅力榜', '排名', '用戶20');
     expect(await asked()).toEqual({ boards: 2, online: 2 });
   });
 

@@ -1,4 +1,11 @@
-import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { apiRequests, moduleFrame } from './dev_host';
 import {
   heldRequestCount,
@@ -17,6 +24,22 @@ async function openDiamondBoxInPanel(page: Page) {
   const panel = module.getByRole('dialog', { name: '禮物面板' });
   await panel.getByRole('tabpanel', { name: '禮物' }).getByRole('button', { name: '鑽石寶箱' }).click();
   return { module, panel };
+}
+
+/** A person's pause before letting go of a drag: longer than a sheet takes a release for a fling. */
+const HOLD_STILL_MS = 150;
+
+/** Waits for a sheet that slides in to come to rest. */
+async function sheetAtRest(sheet: Locator): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())!.y;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function openGiftPanel(page: Page): Promise<FrameLocator> {
@@ -215,32 +238,24 @@ test.describe('the room gift panel', () => {
     await expect(module.getByTestId('modal-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
     const header = panel.getByRole('tab', { name: '背包' });
     // The sheet slides in: measure it once it has come to rest.
-    let last = Number.NaN;
-    await expect
-      .poll(async () => {
-        const y = (await panel.boundingBox())!.y;
-        const still = y === last;
-        last = y;
-        return still;
-      })
-      .toBe(true);
+    await sheetAtRest(panel);
     const start = (await header.boundingBox())!;
     const { y: top, height } = (await panel.boundingBox())!;
-    /** Drags the header down by `dy`, held still before letting go (no fling); the sheet's top at release. */
+    /** Drags the header down by `dy`, held still before letting go (no fling). */
     const dragBy = async (dy: number) => {
       const x = start.x + start.width / 2;
       await page.mouse.move(x, start.y + start.height / 2);
       await page.mouse.down();
       for (let step = 1; step <= 10; step++)
         await page.mouse.move(x, start.y + start.height / 2 + (dy * step) / 10);
+      // The sheet follows the finger to its last move once the page has it.
+      await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top + dy, -1);
       // A person holding still before letting go.
-      await page.waitForTimeout(150);
-      const held = (await panel.boundingBox())!.y;
+      await page.waitForTimeout(HOLD_STILL_MS);
       await page.mouse.up();
-      return held;
     };
 
-    expect(await dragBy(height * 0.3)).toBeCloseTo(top + height * 0.3, -1);
+    await dragBy(height * 0.3);
     await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top, 0);
     // The drag ended on the bag tab without choosing it.
     await expect(panel.getByText(/總價/)).toHaveCount(0);
@@ -479,8 +494,9 @@ test.describe('the room gift panel on a touch screen', () => {
   test('a finger dragging the sheet down past half its height closes it', async ({ page }) => {
     const module = await openGiftPanel(page);
     const panel = module.getByRole('dialog', { name: '禮物面板' });
+    await sheetAtRest(panel);
     const tab = (await panel.getByRole('tab', { name: '背包' }).boundingBox())!;
-    const { height } = (await panel.boundingBox())!;
+    const { y: top, height } = (await panel.boundingBox())!;
     const touch = await page.context().newCDPSession(page);
     const x = tab.x + tab.width / 2;
     const y = tab.y + tab.height / 2;
@@ -489,8 +505,10 @@ test.describe('the room gift panel on a touch screen', () => {
       const point = { x, y: y + (height * 0.6 * step) / 10 };
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     }
+    // The engine hands a touch move to the page with its next frame: the sheet follows the last once it has.
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeCloseTo(top + height * 0.6, -1);
     // A person holding still before lifting the finger.
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(HOLD_STILL_MS);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(panel).toHaveCount(0);
   });

@@ -89,7 +89,7 @@ test.describe('the conversation avatars', () => {
     const face = seeded.locator('img[data-image-state="ready"]');
     await expect(face).toBeVisible();
     await expect(face).toHaveCSS('object-fit', 'cover');
-    expect(await face.boundingBox()).toMatchObject({ width: 50, height: 50 });
+    await expect.poll(() => face.boundingBox()).toMatchObject({ width: 50, height: 50 });
     await expect(face.locator('..')).toHaveCSS('border-radius', '50%');
   });
 });

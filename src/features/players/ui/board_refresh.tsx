@@ -65,5 +65,9 @@ export function BoardMoreFooter<T>({ state }: { state: RoomBoardListState<T> }) 
     );
   }
   if (!state.hasMore) return null;
-  return <div className={styles.more}>{state.loading ? '載入中…' : ''}</div>;
+  return (
+    <div className={styles.more} data-board-more>
+      {state.loading ? '載入中…' : ''}
+    </div>
+  );
 }
