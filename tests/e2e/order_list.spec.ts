@@ -552,6 +552,28 @@ test.describe('order list page', () => {
   });
 });
 
+test('a completed order whose award cannot be read says so with a retry, and goes on to the review on a tap', async ({
+  page,
+}) => {
+  const module = await openList(page, 'placed');
+  await page.evaluate(() => window.mirelDevApi!.fault('refusal', 'activity/getActivityAward'));
+  await card(module, 'P003').getByRole('button', { name: '確認完成' }).click();
+  await module
+    .getByRole('dialog', { name: '確認完成訂單嗎？' })
+    .getByRole('button', { name: '確認完成' })
+    .click();
+  await expect(card(module, 'P003')).toContainText('待評價');
+  const notice = module.getByRole('alertdialog', { name: '紅包' });
+  await expect(notice).toContainText('服務繁忙，請稍後再試');
+  await expect(module.getByRole('dialog', { name: '評價陪玩師' })).toHaveCount(0);
+  await notice.getByRole('button', { name: '重試' }).click();
+  await expect(notice).toContainText('服務繁忙，請稍後再試');
+  await expect.poll(async () => (await requestsTo(page, 'activity/getActivityAward')).length).toBe(2);
+  await notice.getByRole('button', { name: '去評價' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(module.getByRole('dialog', { name: '評價陪玩師' })).toBeVisible();
+});
+
 test.describe('order list, the two sides of one order', () => {
   test("an order paid on the submit page waits in both sides' lists, and the player's accept reaches the customer", async ({
     page,

@@ -371,6 +371,35 @@ test.describe('quick order detail, as the boss', () => {
     await expect(topPage(module).getByRole('alert')).toHaveCount(0);
   });
 
+  test('a multiple order with one skill it cannot read says so on that item with a retry and pays nothing', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001002');
+    const module = moduleFrame(page);
+    await expect(module.getByRole('heading', { name: 'Mirel调试' })).toBeVisible();
+    await page.evaluate(() =>
+      window.mirelDevHost!.openRoute('multiOrderSubmitPage', {
+        skillIds: [8, 99, 7],
+        quickMatchUuid: 'QO-101',
+      }),
+    );
+    const failure = topPage(module).getByRole('alert');
+    await expect(failure).toContainText('技能不存在');
+    await expect(topPage(module).getByRole('region', { name: '阿澤' })).toBeVisible();
+    await expect(topPage(module).getByRole('region', { name: '晴天' })).toBeVisible();
+    const pay = topPage(module).getByRole('button', { name: '確認下單' });
+    await expect(pay).toBeDisabled();
+    await expect(topPage(module).getByTestId('multi-order-total')).toHaveText('');
+    const skillReads = async () =>
+      (await apiRequests(page)).filter((r) => r.path === 'player/skill/detail/info').length;
+    const before = await skillReads();
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect.poll(skillReads).toBe(before + 1);
+    await expect(failure).toContainText('技能不存在');
+    await pay.evaluate((button: HTMLButtonElement) => button.click());
+    expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/finishList')).toHaveLength(0);
+  });
+
   test("a multiple order's card shows its locked count, the gift tiers and the gifts it earns", async ({
     page,
   }) => {

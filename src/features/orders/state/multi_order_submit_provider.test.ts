@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { MoneyIntent } from '@/network/money_intent';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { UserInfo } from '@/base/user/user_info';
@@ -113,6 +114,33 @@ describe('multi-order totals', () => {
       intent,
     );
     expect(provider.isSubmitting).toBe(false);
+  });
+
+  it('an item whose skill or offer fails says so and holds the order back until its retry reads it', async () => {
+    const { provider, repository } = providerWith([]);
+    let offerFails = true;
+    const offer = repository.getQuickMatchDetail;
+    repository.getQuickMatchDetail = (uuid: string, id: number) =>
+      id === 2 && offerFails ? Promise.reject(new RequestFailure('連接超時')) : offer(uuid, id);
+    await provider.init('Q', [1, 2, 3]);
+    const [first, second, third] = provider.items;
+    expect([first!.failure, second!.failure, third!.failure]).toEqual([null, '連接超時', '數據異常']);
+    // The failed items are neither priced nor paid, and nothing is paid at once.
+    expect([provider.payPrice, provider.paysAtOnce, provider.unreadText]).toEqual([30, false, '連接超時']);
+    offerFails = false;
+    await provider.retryItem(2);
+    expect([second!.failure, second!.isSubmittable, second!.count]).toEqual([null, true, 1]);
+    expect(provider.unreadText).toBe('數據異常');
+    repository.getSkillDetail = (id: number) => Promise.resolve(skill(id));
+    await provider.retryItem(3);
+    expect([provider.unreadText, provider.paysAtOnce, provider.payPrice]).toEqual([null, true, 170]);
+  });
+
+  it('an answer without the offer for a skill is no price of 0', async () => {
+    const { provider } = providerWith([]);
+    await provider.init('Q', [1, 4]);
+    expect(provider.items[1]!.failure).toBe('極速約單數據為空');
+    expect(provider.paysAtOnce).toBe(false);
   });
 
   it('an order with nothing to send fails without a request', async () => {

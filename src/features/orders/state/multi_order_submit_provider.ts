@@ -5,6 +5,7 @@ import type { JsonMap } from '@/base/json/json_readers';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import type { UserInfo } from '@/base/user/user_info';
 import { debugPrint } from '@/platform/debug_print';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import { OrderCheckHelper } from '../data/order_check_helper';
 import { OrderSubmitException } from '../data/order_submit_exception';
 import type { OrderSubmitRepository } from '../data/order_submit_repository';
@@ -24,6 +25,10 @@ export class MultiOrderItemState {
   count = 1;
   selectedCoupon: CouponInfo | null = null;
   hasNewUserCoupon = false;
+  /** Why the item's skill or offer could not be read; the card says so with a retry. */
+  failure: string | null = null;
+  /** The item's reads are running. */
+  isReading = false;
 
   constructor(readonly playerSkillId: number) {}
 
@@ -89,9 +94,20 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
     return this.submittable.reduce((sum, item) => sum + this.getPayPriceForItem(item), 0);
   }
 
+  /**
+   * Why the order cannot be paid yet: an item whose skill or offer is unread
+   * (its card shows its failure). Paying the others would drop a player the
+   * user chose; null when every item is read.
+   */
+  get unreadText(): string | null {
+    const unread = this.itemList.find((item) => item.isReading || item.failure !== null);
+    if (!unread) return null;
+    return unread.isReading ? '加載中...' : (unread.failure ?? SharedTexts.loadFailed);
+  }
+
   /** A loaded order with no coupon to choose for any item is paid at once. */
   get paysAtOnce(): boolean {
-    if (this.errorMessage || this.isAccountHold) return false;
+    if (this.errorMessage || this.isAccountHold || this.unreadText !== null) return false;
     const choosable = this.itemList.some(
       (item) => item.skillInfo && this.getRealCouponListForSkill(item).length > 0,
     );
@@ -146,21 +162,7 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
         // A failed coupon read fails the page, with its retry: no coupons is an answer only.
         this.userCoupons = await this.repository.getUserCoupons(uuid);
       }
-      for (const item of this.itemList) {
-        try {
-          // The quick order's offer only sets the count: the skill is read whatever became of it.
-          item.quickMatchInfo = await this.repository
-            .getQuickMatchDetail(quickMatchUuid, item.playerSkillId)
-            .catch((error: unknown) => {
-              debugPrint(`${TAG} 約單 ${quickMatchUuid} 讀取失敗: ${String(error)}`);
-              return null;
-            });
-          item.skillInfo = await this.repository.getSkillDetail(item.playerSkillId);
-          item.count = item.quickMatchInfo ? clampCount(item.quickMatchInfo.count) : 1;
-        } catch (error) {
-          debugPrint(`${TAG} 技能 ${item.playerSkillId} 加載失敗: ${String(error)}`);
-        }
-      }
+      for (const item of this.itemList) await this.readItem(item);
     } catch (error) {
       debugPrint(`${TAG} 初始化失敗: ${String(error)}`);
       this.errorMessage = `初始化失敗: ${failureText(error)}`;
@@ -169,6 +171,50 @@ export class MultiOrderSubmitProvider extends ChangeNotifier {
     this.hasLoaded = true;
     this.overlay.dismissLoading();
     this.notifyListeners();
+  }
+
+  /** Reads the item's offer and skill again: its card's "重試". */
+  async retryItem(playerSkillId: number): Promise<void> {
+    const item = this.itemList.find((i) => i.playerSkillId === playerSkillId);
+    if (!item || item.isReading || this.isDisposed) return;
+    item.isReading = true;
+    item.failure = null;
+    this.notifyListeners();
+    await this.readItem(item);
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /**
+   * One item's offer (its price and count) and skill. A failure of either is
+   * the item's, with its words: the item is neither priced nor sent on what
+   * could not be read.
+   */
+  private async readItem(item: MultiOrderItemState): Promise<void> {
+    item.isReading = true;
+    try {
+      // The skill is read whatever became of the offer, so a retry asks only what is missing.
+      const [offer, skill] = await Promise.allSettled([
+        this.repository.getQuickMatchDetail(this.quickMatchUuid, item.playerSkillId),
+        this.repository.getSkillDetail(item.playerSkillId),
+      ]);
+      if (skill.status === 'fulfilled') item.skillInfo = skill.value;
+      if (offer.status === 'fulfilled') {
+        item.quickMatchInfo = offer.value;
+        if (offer.value) item.count = clampCount(offer.value.count);
+      }
+      const failed = skill.status === 'rejected' ? skill : offer.status === 'rejected' ? offer : null;
+      if (failed) {
+        debugPrint(`${TAG} 技能 ${item.playerSkillId} 加載失敗: ${failureText(failed.reason)}`);
+        item.failure = failureText(failed.reason);
+      } else if (!item.quickMatchInfo) {
+        // An answer without the offer: there is no price to pay for this player.
+        item.failure = '極速約單數據為空';
+      } else {
+        item.failure = null;
+      }
+    } finally {
+      item.isReading = false;
+    }
   }
 
   /** A newcomer coupon prices and counts only the item that holds it as a newcomer order. */

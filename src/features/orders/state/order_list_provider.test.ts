@@ -237,6 +237,36 @@ describe('completion, red envelope and review', () => {
     expect(effects.toasts.at(-1)).toBe('活動已結束');
   });
 
+  it('a failed award read says so, never as no award; a retry reads it, or the user goes on to the review', async () => {
+    await provider.init('placed');
+    failListWith('activity/getActivityAward', { code: 500, msg: '服務繁忙', success: false });
+    await provider.completeOrderAsCustomer(indexOf('P003'));
+    const envelope = provider.envelope;
+    expect([envelope.awardFailure, envelope.showRedEnvelope, provider.review.showReviewPopup]).toEqual([
+      '服務繁忙',
+      false,
+      false,
+    ]);
+    await envelope.retryAward();
+    expect([envelope.awardFailure, envelope.showRedEnvelope, envelope.prizeCode]).toEqual([
+      null,
+      true,
+      'P04',
+    ]);
+    envelope.closeRedEnvelope();
+
+    await provider.refresh();
+    failListWith('activity/getActivityAward', { code: 500, msg: '服務繁忙', success: false });
+    await provider.completeOrderAsCustomer(indexOf('P005'));
+    expect(envelope.awardFailure).toBe('服務繁忙');
+    envelope.skipAwardToReview();
+    expect([envelope.awardFailure, provider.review.showReviewPopup, provider.review.reviewOrderNo]).toEqual([
+      null,
+      true,
+      'P005',
+    ]);
+  });
+
   it('without an award the review opens at once; an unreadable award sends the host to its encoded page', async () => {
     await provider.init('placed');
     await provider.completeOrderAsCustomer(indexOf('P005'));

@@ -37,6 +37,13 @@ export class RedEnvelopeFlow {
   time = '';
   prizeCode = '';
   prizeNumber = 0;
+  /**
+   * Why the award of a completed order could not be read: the page says so,
+   * with a retry and the way on to the review, never as if there were none.
+   */
+  awardFailure: string | null = null;
+  private awardFailureOrderNo: string | null = null;
+  isReadingAward = false;
 
   constructor(
     private readonly repository: OrderListRepository,
@@ -47,15 +54,24 @@ export class RedEnvelopeFlow {
   /** After a completion: the envelope when the order earned one, else the review. */
   async handleCompleted(orderNo: string): Promise<void> {
     let award: Awaited<ReturnType<OrderListRepository['getActivityAward']>>;
+    this.isReadingAward = true;
     try {
       award = await this.repository.getActivityAward(orderNo);
     } catch (error) {
-      // The order is completed either way: the review follows as it would without an award.
       debugPrint(`❌ [${this.host.logName}] 讀取紅包失敗: ${String(error)}`);
-      award = null;
+      if (this.host.isDisposed) return;
+      this.isReadingAward = false;
+      this.awardFailure = failureText(error);
+      this.awardFailureOrderNo = orderNo;
+      this.host.notify();
+      return;
     }
     if (this.host.isDisposed) return;
+    this.isReadingAward = false;
+    this.awardFailure = null;
+    this.awardFailureOrderNo = null;
     if (award === null) {
+      this.host.notify();
       this.host.openReviewFor(orderNo);
       return;
     }
@@ -85,6 +101,24 @@ export class RedEnvelopeFlow {
       return;
     }
     this.host.notify();
+  }
+
+  /** Reads the award that failed again. */
+  retryAward(): Promise<void> {
+    const orderNo = this.awardFailureOrderNo;
+    if (orderNo === null || this.isReadingAward) return Promise.resolve();
+    this.host.notify();
+    return this.handleCompleted(orderNo);
+  }
+
+  /** Goes on to the review without the award that could not be read. */
+  skipAwardToReview(): void {
+    const orderNo = this.awardFailureOrderNo;
+    if (orderNo === null) return;
+    this.awardFailure = null;
+    this.awardFailureOrderNo = null;
+    this.host.notify();
+    this.host.openReviewFor(orderNo);
   }
 
   /** Opens the envelope; a refused open keeps it closed and says why. */

@@ -15,6 +15,7 @@ export class MultiOrderSubmitHolder extends OrderPayPageHolder<MultiOrderSubmitP
     const { quickMatchUuid, skillIds, quickMatchRandom } = props;
     super(provider, () => provider.init(quickMatchUuid, skillIds, quickMatchRandom), {
       tag: '[MultiOrderSubmitPage]',
+      invalid: () => provider.unreadText,
     });
   }
 }

@@ -13,10 +13,33 @@ import { OrderCountGiftSection } from './order_count_gift_section';
 import { OrderInfoWidget } from './order_info_widget';
 import styles from './multi_order_submit_page.module.css';
 import { SharedTexts } from '@/shared/texts/shared_texts';
+import { LoadFailure } from '@/shared/ui/load_failure';
+
+/** An item whose skill or offer is unread: its failure and a retry, or its wait, where its card stands. */
+function UnreadItem({ provider, item }: { provider: MultiOrderSubmitProvider; item: MultiOrderItemState }) {
+  const name = item.skillInfo?.nickname ?? '';
+  if (item.isReading)
+    return (
+      <section className={styles.card} aria-label={name || undefined} aria-busy="true">
+        <div className={styles.row}>加載中...</div>
+      </section>
+    );
+  return (
+    <section className={styles.card} aria-label={name || undefined}>
+      {name !== '' && <div className={styles.row}>{name}</div>}
+      <LoadFailure
+        text={item.failure ?? SharedTexts.loadFailed}
+        onRetry={() => void provider.retryItem(item.playerSkillId)}
+      />
+    </section>
+  );
+}
 
 function ItemCard({ provider, item }: { provider: MultiOrderSubmitProvider; item: MultiOrderItemState }) {
   const skill = item.skillInfo;
-  if (!skill) return null;
+  if (item.failure !== null || (item.isReading && provider.hasLoaded))
+    return <UnreadItem provider={provider} item={item} />;
+  if (!skill || !item.quickMatchInfo) return null;
   const mode = new PriceMode(0, STANDARD_MODE_NAME, item.unitPrice, skill.salesUnit);
   const pay = provider.getPayPriceForItem(item);
   return (
@@ -70,7 +93,10 @@ export function MultiOrderSubmitPage(props: MultiOrderSubmitPageProps) {
   // Nothing loaded: the failure with a retry, never a page that reads as an order of 0.
   const nothingLoaded =
     provider.hasLoaded && !provider.isLoading && !provider.items.some((item) => item.isSubmittable);
+  // Nothing is paid on what could not be read: an unread item holds the order back until its retry answers.
+  const unread = !provider.hasLoaded || provider.isLoading || nothingLoaded || provider.unreadText !== null;
   const disabled =
+    unread ||
     provider.isAccountHold ||
     provider.isSubmitting ||
     provider.isPaid ||
@@ -79,9 +105,11 @@ export function MultiOrderSubmitPage(props: MultiOrderSubmitPageProps) {
     <PageScaffold title="確認訂單">
       <div className={styles.page}>
         <div className={styles.items}>
-          {provider.items.map((item) => (
-            <ItemCard key={item.playerSkillId} provider={provider} item={item} />
-          ))}
+          {/* With nothing read the page fails as a whole; beside read items each unread one says so itself. */}
+          {!nothingLoaded &&
+            provider.items.map((item) => (
+              <ItemCard key={item.playerSkillId} provider={provider} item={item} />
+            ))}
           {nothingLoaded && (
             <div className={styles.failure} role="alert">
               <span>{provider.errorMessage ?? SharedTexts.loadFailed}</span>
@@ -95,7 +123,7 @@ export function MultiOrderSubmitPage(props: MultiOrderSubmitPageProps) {
           <div>
             <div>總計</div>
             <div className={styles.total} data-testid="multi-order-total">
-              {Math.trunc(provider.payPrice)}幣
+              {unread ? '' : `${Math.trunc(provider.payPrice)}幣`}
             </div>
           </div>
           <button

@@ -4,7 +4,7 @@ import type { OrderReviewFlow } from '../state/order_review_flow';
 import type { RedEnvelopeFlow } from '../state/red_envelope_flow';
 import { OrderReviewPopup } from './order_review_popup';
 import { OrderViewReviewPopup } from './order_view_review_popup';
-import { RedEnvelopeOverlay } from './red_envelope_overlay';
+import { AwardFailureNotice, RedEnvelopeOverlay } from './red_envelope_overlay';
 
 /** The red envelope and the two review popups over an order page. */
 export function OrderPageOverlays(props: {
@@ -17,6 +17,14 @@ export function OrderPageOverlays(props: {
   const { envelope, review } = props;
   return (
     <>
+      {envelope.awardFailure !== null && (
+        <AwardFailureNotice
+          text={envelope.awardFailure}
+          reading={envelope.isReadingAward}
+          onRetry={() => void envelope.retryAward()}
+          onReview={() => envelope.skipAwardToReview()}
+        />
+      )}
       {envelope.showRedEnvelope && (
         <RedEnvelopeOverlay
           opened={envelope.redEnvelopeOpened}

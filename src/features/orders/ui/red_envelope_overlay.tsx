@@ -1,3 +1,4 @@
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import { AssetImage } from '@/shared/ui/asset_image';
 import styles from './red_envelope_overlay.module.css';
 
@@ -85,6 +86,35 @@ export function RedEnvelopeOverlay(props: RedEnvelopeOverlayProps) {
       <button type="button" className={styles.close} aria-label="關閉紅包" onClick={props.onClose}>
         <AssetImage path="assets/images/close-lottie.png" fallback="✕" />
       </button>
+    </div>
+  );
+}
+
+/** A completed order's award that could not be read: its failure, a retry, and the way on to the review. */
+export function AwardFailureNotice(props: {
+  text: string;
+  reading: boolean;
+  onRetry: () => void;
+  onReview: () => void;
+}) {
+  return (
+    <div className={styles.backdrop}>
+      <div
+        className={styles.notice}
+        role="alertdialog"
+        aria-label="紅包"
+        aria-describedby="award-failure-text"
+      >
+        <span id="award-failure-text">{props.text}</span>
+        <div className={styles.noticeButtons}>
+          <button type="button" disabled={props.reading} onClick={props.onRetry}>
+            {SharedTexts.retry}
+          </button>
+          <button type="button" onClick={props.onReview}>
+            去評價
+          </button>
+        </div>
+      </div>
     </div>
   );
 }
