@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   debugPrint,
   debugPrintFailure,
@@ -89,6 +89,9 @@ describe('idleWriter', () => {
 });
 
 describe('the console', () => {
+  // The test set-up writes lines at once; these tests read the module's own console sink.
+  beforeEach(() => setDebugSink(null));
+
   it('gets each line with its secrets masked, after the task that printed it, failures as errors', async () => {
     const written: string[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation((line: string) => written.push(`log ${line}`));

@@ -103,17 +103,20 @@ export function lazyPage<P extends Record<string, any>>(load: PageLoader<P>): Fu
   let current = next();
   let spent = false;
   const onFailureShown = () => (spent = true);
-  const fresh = () => {
-    if (!spent) return;
+  const renew = () => {
     spent = false;
     current = next();
+  };
+  const fresh = () => {
+    if (spent) renew();
   };
   return function LazyPage(props: P) {
     useState(fresh);
     return createElement(PageCodeBoundary, {
       render: () => createElement(current, props),
       onFailureShown,
-      onRetry: fresh,
+      // A tap on "重試" asks again even before the failure's effects have run.
+      onRetry: renew,
     });
   };
 }
