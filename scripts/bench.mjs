@@ -23,7 +23,7 @@ import {
   scriptsBeforeShown,
 } from './module_files.mjs';
 import { orderListCase } from './bench/order_list_case.mjs';
-import { LIST_CASES, listCases } from './bench/list_cases.mjs';
+import { LIST_CASES, listCases, measureAtRates } from './bench/list_cases.mjs';
 import { startNodeBackEnd } from './bench/node_back_end.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -151,12 +151,47 @@ const rows = [];
 /** Text blocks printed after the table. */
 const notes = [];
 const STARTUP_FILES_SHOWN = 15;
+const range = (values) => [Math.min(...values), Math.max(...values)];
+/** The readings of one figure, run by run: what a row takes to print its median and spread. */
+const of = (runs, key) => runs.map((r) => r[key]);
+/** The machine's one-minute load at the start of each run of the case being measured. */
+let caseLoads = [];
+
 /**
- * `extra`: the spread of the run-by-run ratios (`[min, max]`; of the module's readings with
- * `spreadOf: 'values'`) and the machine load of the row's runs.
+ * `value` and `floor` are figures, or the readings of every run (`of(runs, key)`): a row then
+ * shows their medians, and the spread of the run-by-run ratios (of the module's readings where
+ * no floor was read run by run, or the budget is absolute). `extra`: a spread of its own
+ * (`[min, max]`; of the module's readings with `spreadOf: 'values'`) and the machine load of
+ * the row's runs (else the load over the case's runs so far, else the load now).
+ * A budget with `every: true` must hold in each run, not only for the median.
  */
 function row(caseName, figure, unit, value, floor, budget, extra = {}) {
-  rows.push({ caseName, figure, unit, value, floor, budget, ...extra });
+  const values = Array.isArray(value) ? value.filter(Number.isFinite) : null;
+  const floors = Array.isArray(floor) ? floor : null;
+  let spread;
+  let spreadOf;
+  if (values && values.length > 0) {
+    const absolute = budget && (budget.max !== undefined || budget.min !== undefined);
+    const ratios =
+      floors && floors.length === value.length && !absolute
+        ? value.map((v, i) => v / floors[i]).filter((r) => Number.isFinite(r) && r > 0)
+        : [];
+    [spread, spreadOf] = ratios.length > 0 ? [range(ratios), undefined] : [range(values), 'values'];
+  }
+  const load = caseLoads.length > 0 ? range(caseLoads) : [loadavg()[0], loadavg()[0]];
+  rows.push({
+    caseName,
+    figure,
+    unit,
+    value: values ? median(values) : value,
+    floor: floors ? median(floors) : floor,
+    budget,
+    values: values ?? [value],
+    load,
+    spread,
+    spreadOf,
+    ...extra,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -256,6 +291,7 @@ async function interleaved(measureModule, measureFloor, runs = RUNS) {
   const runLoads = [];
   for (let i = 0; i < runs; i++) {
     loads.push(loadavg()[0]);
+    caseLoads.push(loadavg()[0]);
     runLoads.push(loadavg()[0]);
     floor.push(await measureFloor(i));
     module.push(await measureModule(i));
@@ -377,14 +413,13 @@ async function startUpCase() {
   const { floor } = runs;
   const module = runs.module.map((r) => r.alone);
   const simulated = runs.module.map((r) => r.simulated);
-  const bareFcp = pick(floor, 'fcp');
-  row('start-up', 'first contentful paint', 'ms', pick(module, 'fcp'), bareFcp, { ratio: 1.5 });
+  row('start-up', 'first contentful paint', 'ms', of(module, 'fcp'), of(floor, 'fcp'), { ratio: 1.5 });
   // The bare page's content is its first paint; the card counts once it can be seen.
-  row('start-up', 'first home card', 'ms', pick(module, 'shown'), bareFcp, { ratio: 3 });
-  row('start-up', '  first card in the DOM', 'ms', pick(module, 'ready'), bareFcp, null);
-  row('start-up', '  simulated back end in the page', 'ms', pick(simulated, 'ready'), bareFcp, null);
-  row('start-up', 'JS before first card (gzip)', 'KB', pick(module, 'js'), NaN, { max: 150 });
-  row('start-up', '  with simulated back end', 'KB', pick(simulated, 'allJs'), NaN, null);
+  row('start-up', 'first home card', 'ms', of(module, 'shown'), of(floor, 'fcp'), { ratio: 3 });
+  row('start-up', '  first card in the DOM', 'ms', of(module, 'ready'), of(floor, 'fcp'), null);
+  row('start-up', '  simulated back end in the page', 'ms', of(simulated, 'ready'), of(floor, 'fcp'), null);
+  row('start-up', 'JS before first card (gzip)', 'KB', of(module, 'js'), NaN, { max: 150 });
+  row('start-up', '  with simulated back end', 'KB', of(simulated, 'allJs'), NaN, null);
   // What the budget is spent on: the module's files of the run nearest the median, largest first.
   const medianJs = pick(module, 'js');
   const typical = module.reduce((best, r) =>
@@ -477,7 +512,11 @@ async function seededCards() {
   }
 }
 
-async function moduleFeedRun(bigPage) {
+/**
+ * The home feed scrolled once its first three pages are in, or (`fromFirst`) as soon as its first
+ * card shows, its next pages loading while it scrolls.
+ */
+async function moduleFeedRun(bigPage, { fromFirst = false, rate = THROTTLE } = {}) {
   const { page, throttle, close } = await openPage();
   try {
     await page.goto(`${ORIGIN}/?route=debugHomePage`);
@@ -494,16 +533,17 @@ async function moduleFeedRun(bigPage) {
       .locator('section[data-route="homePage"] [data-home-card]')
       .first()
       .waitFor({ timeout: 60_000 });
-    // The first load preloads pages 2 and 3; scroll once they are in.
-    await page.waitForFunction(
-      (path) => window.mirelDevApi.requests.filter((r) => r.path === path).length >= 3,
-      FEED_PATH,
-      { timeout: 30_000 },
-    );
     const feedRequests = () =>
       page.evaluate((path) => window.mirelDevApi.requests.filter((r) => r.path === path).length, FEED_PATH);
+    // The first load preloads pages 2 and 3; scroll once they are in.
+    if (!fromFirst)
+      await page.waitForFunction(
+        (path) => window.mirelDevApi.requests.filter((r) => r.path === path).length >= 3,
+        FEED_PATH,
+        { timeout: 30_000 },
+      );
     const before = await feedRequests();
-    await throttle(THROTTLE);
+    await throttle(rate);
     const figures = scrollFigures(
       await frame.evaluate(scrollAndMeasure, { selector: '[data-home-scroller]', ...FEED_SCROLL }),
     );
@@ -513,7 +553,8 @@ async function moduleFeedRun(bigPage) {
   }
 }
 
-async function floorFeedRun(cards) {
+/** The floor's list of the same cards, scrolled once its first picture is in, or (`fromFirst`) at its first card. */
+async function floorFeedRun(cards, { fromFirst = false, rate = THROTTLE } = {}) {
   const { page, throttle, close } = await openPage({
     initScript: (list) => {
       window.benchCards = list;
@@ -524,15 +565,16 @@ async function floorFeedRun(cards) {
     await page.goto(`${ORIGIN}/scripts/bench/list.html`);
     await page.locator('[data-bench-card]').first().waitFor({ timeout: 60_000 });
     // As the module's run does, scroll once the first screen's pictures are in.
-    await page.waitForFunction(
-      () => {
-        const img = document.querySelector('[data-bench-card] img');
-        return img !== null && img.complete && img.naturalWidth > 0;
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    await throttle(THROTTLE);
+    if (!fromFirst)
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-bench-card] img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        },
+        null,
+        { timeout: 30_000 },
+      );
+    await throttle(rate);
     return scrollFigures(
       await page.evaluate(scrollAndMeasure, { selector: '[data-bench-scroller]', ...FEED_SCROLL }),
     );
@@ -559,19 +601,30 @@ async function feedCase() {
       () => moduleFeedRun(envelope),
       () => floorFeedRun(floorCards),
     );
-    row(label, 'p95 frame gap', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
-    row(label, 'worst frame gap', 'ms', pick(module, 'worst'), pick(floor, 'worst'), null);
-    row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
-    row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
-    row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
-    row(label, 'pages asked while scrolling', '', pick(module, 'pagesAsked'), NaN, pagesBudget);
+    row(label, 'p95 frame gap', 'ms', of(module, 'p95'), of(floor, 'p95'), { ratio: 2 });
+    row(label, 'worst frame gap', 'ms', of(module, 'worst'), of(floor, 'worst'), null);
+    row(label, 'long tasks', '', of(module, 'longTasks'), of(floor, 'longTasks'), null);
+    row(label, 'longest task', 'ms', of(module, 'longest'), of(floor, 'longest'), { max: 100 });
+    row(label, 'DOM nodes', '', of(module, 'nodes'), of(floor, 'nodes'), null);
+    row(label, 'pages asked while scrolling', '', of(module, 'pagesAsked'), NaN, pagesBudget);
   }
+  // The seeded feed scrolled as soon as its first card shows, its next pages loading meanwhile.
+  await measureAtRates(
+    { interleaved, row, pick, RUNS },
+    `seeded feed (${seeded.length}) from its first card`,
+    (rate) => moduleFeedRun(null, { fromFirst: true, rate }),
+    (rate) => floorFeedRun(seeded, { fromFirst: true, rate }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Room chat: 10,000 lines in bursts of 100 per task, until the last one is shown.
 
-/** Posts the lines in bursts, one burst per task, and waits for the last line on screen. */
+/**
+ * Posts the lines in bursts, one burst per task, and waits for the last line on screen. Run in
+ * the host page, it posts through the host's IM service as the host does, and watches the
+ * module's frame.
+ */
 async function postLinesAndWait({ lines, burst, room, sender, panel }) {
   const post = room
     ? (text) =>
@@ -585,11 +638,17 @@ async function postLinesAndWait({ lines, burst, room, sender, panel }) {
         })
     : (text) => window.benchPost(text);
   const lastText = `bench line ${lines - 1} end`;
-  const longTasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  const view = document.getElementById('mirel-module')?.contentWindow ?? window;
+  // The frames share one thread; a long task may be told to either window's observers, once each.
+  const seen = new Map();
+  const observers = [...new Set([window, view])].map((target) => {
+    const observer = new target.PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.set(Math.round(target.performance.timeOrigin + entry.startTime), entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    return observer;
   });
-  observer.observe({ type: 'longtask' });
   const nextTask = () =>
     new Promise((resolve) => {
       const channel = new MessageChannel();
@@ -598,7 +657,7 @@ async function postLinesAndWait({ lines, burst, room, sender, panel }) {
     });
   // Rows may split their text into several nodes with breaking points between the characters.
   const shown = () =>
-    (document.querySelector(panel)?.textContent ?? '').replaceAll('\u200b', '').includes(lastText);
+    (view.document.querySelector(panel)?.textContent ?? '').replaceAll('\u200b', '').includes(lastText);
   const start = performance.now();
   for (let sent = 0; sent < lines; sent += burst) {
     for (let i = sent; i < Math.min(lines, sent + burst); i++)
@@ -616,7 +675,8 @@ async function postLinesAndWait({ lines, burst, room, sender, panel }) {
   });
   const elapsed = performance.now() - start;
   await new Promise((resolve) => setTimeout(resolve, 50));
-  observer.disconnect();
+  for (const observer of observers) observer.disconnect();
+  const longTasks = [...seen.values()];
   return {
     elapsed,
     longTasks: longTasks.length,
@@ -636,7 +696,7 @@ async function moduleChatRun() {
     await page.waitForTimeout(500);
     const before = await heap();
     await throttle(THROTTLE);
-    const figures = await frame.evaluate(postLinesAndWait, {
+    const figures = await page.evaluate(postLinesAndWait, {
       ...CHAT,
       room: 'R1',
       sender: '100020002',
@@ -673,11 +733,11 @@ async function floorChatRun() {
 async function chatCase() {
   const { module, floor } = await interleaved(moduleChatRun, floorChatRun);
   const label = `room chat (${CHAT_LINES} lines)`;
-  row(label, 'time to the last line', 'ms', pick(module, 'elapsed'), pick(floor, 'elapsed'), { ratio: 2 });
-  row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
-  row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 50 });
-  row(label, 'heap before', 'MB', mb(pick(module, 'heapBefore')), mb(pick(floor, 'heapBefore')), null);
-  row(label, 'heap after', 'MB', mb(pick(module, 'heapAfter')), mb(pick(floor, 'heapAfter')), null);
+  row(label, 'time to the last line', 'ms', of(module, 'elapsed'), of(floor, 'elapsed'), { ratio: 2 });
+  row(label, 'long tasks', '', of(module, 'longTasks'), of(floor, 'longTasks'), null);
+  row(label, 'longest task', 'ms', of(module, 'longest'), of(floor, 'longest'), { max: 50, every: true });
+  row(label, 'heap before', 'MB', of(module, 'heapBefore').map(mb), of(floor, 'heapBefore').map(mb), null);
+  row(label, 'heap after', 'MB', of(module, 'heapAfter').map(mb), of(floor, 'heapAfter').map(mb), null);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -835,8 +895,8 @@ async function leaksCase() {
   // from run to run; a leak of 35 bytes a visit still reads over it).
   const spread = Math.max(...floorRuns) - Math.min(...floorRuns);
   const budget = { growth: 0.1, resolution: Math.max(spread, LEAK_RESOLUTION_KB) };
-  row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'KB', median(growth.room.map(kb)), floor, budget);
-  row(`leaks (${VISITS} visits)`, 'heap growth: home', 'KB', median(growth.home.map(kb)), floor, budget);
+  row(`leaks (${VISITS} visits)`, 'heap growth: R1', 'KB', growth.room.map(kb), floor, budget);
+  row(`leaks (${VISITS} visits)`, 'heap growth: home', 'KB', growth.home.map(kb), floor, budget);
   const runs = (name) => growth[name].map((v) => kb(v).toFixed(1)).join(', ');
   notes.push(
     `Leaks: growth of the debug home page's visits ${floorRuns.map((v) => v.toFixed(1)).join(', ')} KB; ` +
@@ -903,11 +963,11 @@ async function floorImChatRun() {
 async function imChatCase() {
   const label = `one-to-one chat (${IM_CHAT_MESSAGES} messages)`;
   const { module, floor } = await interleaved(moduleImChatRun, floorImChatRun);
-  row(label, 'p95 frame gap', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
-  row(label, 'worst frame gap', 'ms', pick(module, 'worst'), pick(floor, 'worst'), null);
-  row(label, 'long tasks', '', pick(module, 'longTasks'), pick(floor, 'longTasks'), null);
-  row(label, 'longest task', 'ms', pick(module, 'longest'), pick(floor, 'longest'), { max: 100 });
-  row(label, 'DOM nodes', '', pick(module, 'nodes'), pick(floor, 'nodes'), null);
+  row(label, 'p95 frame gap', 'ms', of(module, 'p95'), of(floor, 'p95'), { ratio: 2 });
+  row(label, 'worst frame gap', 'ms', of(module, 'worst'), of(floor, 'worst'), null);
+  row(label, 'long tasks', '', of(module, 'longTasks'), of(floor, 'longTasks'), null);
+  row(label, 'longest task', 'ms', of(module, 'longest'), of(floor, 'longest'), { max: 100 });
+  row(label, 'DOM nodes', '', of(module, 'nodes'), of(floor, 'nodes'), null);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1145,9 +1205,9 @@ async function giftFxCase() {
     async () => ({}),
   );
   const label = `gift effect (${GIFT_FX.width}x${GIFT_FX.height})`;
-  row(label, 'frames a second at 1x', 'fps', median(fps), median(plainFps), { min: 55 });
-  row(label, 'p95 frame gap at 4x', 'ms', pick(module, 'p95'), pick(floor, 'p95'), { ratio: 2 });
-  row(label, '  against a plain video', 'ms', pick(module, 'p95'), pick(plain.module, 'p95'), { ratio: 1.2 });
+  row(label, 'frames a second at 1x', 'fps', fps, plainFps, { min: 55 });
+  row(label, 'p95 frame gap at 4x', 'ms', of(module, 'p95'), of(floor, 'p95'), { ratio: 2 });
+  row(label, '  against a plain video', 'ms', of(module, 'p95'), of(plain.module, 'p95'), { ratio: 1.2 });
   notes.push(
     `Gift effect: floor = the idle room R1 (fps: the same file in a plain video element over it); the video is ${GIFT_FX.seconds} s at ${GIFT_FX.fps} fps; fps is the page's frames while it plays.`,
   );
@@ -1220,7 +1280,7 @@ async function seatsCase() {
     () => seatsRun(true),
     () => seatsRun(false),
   );
-  row('R1, 11 seats speaking', 'React commits in 10 s', '', pick(module, 'commits'), pick(floor, 'commits'), {
+  row('R1, 11 seats speaking', 'React commits in 10 s', '', of(module, 'commits'), of(floor, 'commits'), {
     ratio: 2,
   });
 }
@@ -1243,6 +1303,7 @@ const runners = {
       pick,
       median,
       row,
+      of,
       scrollAndMeasure,
       scrollFigures,
     }),
@@ -1266,6 +1327,7 @@ const failures = [];
 try {
   for (const name of cases) {
     process.stdout.write(`${name} `);
+    caseLoads = [];
     try {
       await runners[name]();
     } catch (error) {
@@ -1288,9 +1350,15 @@ const fmt = (value, unit) =>
         ? value.toFixed(0)
         : value.toFixed(1);
 
-function verdict({ value, floor, budget, verdict: given }) {
+function verdict({ value: median, values, floor, budget, verdict: given }) {
   if (given) return ['each throttling', given];
-  if (!budget || !Number.isFinite(value)) return ['', ''];
+  if (!budget || !Number.isFinite(median)) return ['', ''];
+  if (budget.every) {
+    const worst = budget.max !== undefined ? Math.max(...values) : Math.min(...values);
+    const [text, met] = verdict({ value: worst, values, floor, budget: { ...budget, every: false } });
+    return [`${text} in every run`, met];
+  }
+  const value = median;
   if (budget.ratio) return [`<= ${budget.ratio}x floor`, value <= budget.ratio * floor ? 'ok' : 'OVER'];
   if (budget.min) return [`>= ${budget.min}`, value >= budget.min ? 'ok' : 'UNDER'];
   if (budget.max) {

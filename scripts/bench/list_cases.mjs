@@ -6,6 +6,7 @@
 // square's list tabs, brought to 1,000 items by scrolling to their end page after page, then
 // jumped to their middle and to their end, each watched for its longest task and worst frame.
 import { loadavg } from 'node:os';
+import { orderJumpList } from './order_list_case.mjs';
 
 export const LIST_CASES = ['playerList', 'moments', 'listJumps'];
 
@@ -68,7 +69,7 @@ function moments(count = ITEMS) {
 
 /**
  * The module frame's stand-in of list APIs: each answers the list's own paging (page index,
- * excluded ids or the last id) from the bench's items, after a network-like delay.
+ * excluded ids, or the last item's id or time) from the bench's items, after a network-like delay.
  */
 function serveList(apis) {
   const original = window.fetch.bind(window);
@@ -78,14 +79,19 @@ function serveList(apis) {
     const api = apis.find(({ path }) => pathname.endsWith(`/${path}`));
     if (!api) return original(input, init);
     const { items, pageSize, paging } = api;
-    const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}');
+    // The client hands fetch a Request that carries the body; the paging fields may be in the query.
+    const text = input instanceof Request ? await input.clone().text() : init?.body;
+    const body = {
+      ...Object.fromEntries(new URL(url, location.href).searchParams),
+      ...JSON.parse(typeof text === 'string' && text !== '' ? text : '{}'),
+    };
     let page;
     if (paging === 'pageIndex') {
       const index = Number(body.pageIndex ?? 0);
       page = items.slice(index * pageSize, (index + 1) * pageSize);
     } else if (paging === 'lastId') {
       const last = Number(body.lastId ?? 0);
-      const from = last ? items.findIndex((item) => item.id === last) + 1 : 0;
+      const from = last ? items.findIndex((item) => item.id === last || item.createTime === last) + 1 : 0;
       page = items.slice(from, from + pageSize);
     } else {
       const shown = new Set((body.excludeIds ?? []).map(String));
@@ -161,9 +167,85 @@ async function jumpAndMeasure({ selector, to, watchMs }) {
   return { worst: Math.max(...gaps), longest: longTasks.length ? Math.max(...longTasks) : 0 };
 }
 
+const range = (values) => [Math.min(...values), Math.max(...values)];
+/** The run-by-run ratios of one figure, where the floor's reading is above zero. */
+const ratioSpread = ({ module, floor }, key) => {
+  const ratios = module.map((run, i) => run[key] / floor[i][key]).filter(Number.isFinite);
+  return ratios.length ? range(ratios) : undefined;
+};
+
+/**
+ * A scroll row at each throttling, `measureModule(rate)` against `measureFloor(rate)`; a row close
+ * to its budget runs again with twice the runs. It holds only when every throttling does.
+ */
+export async function measureAtRates(bench, label, measureModule, measureFloor) {
+  const { interleaved, row, pick } = bench;
+  const holds = [];
+  for (const rate of RATES) {
+    const once = (runs) =>
+      interleaved(
+        () => measureModule(rate),
+        () => measureFloor(rate),
+        runs,
+      );
+    let runs = await once(bench.RUNS);
+    const ratio = pick(runs.module, 'p95') / pick(runs.floor, 'p95');
+    if (Math.abs(ratio - P95_BUDGET) <= P95_BUDGET * CLOSE_TO_BUDGET) runs = await once(bench.RUNS * 2);
+    const at = `${label} ${rate}x`;
+    const extra = { load: range(runs.loads) };
+    const p95 = pick(runs.module, 'p95');
+    const floorP95 = pick(runs.floor, 'p95');
+    const longest = pick(runs.module, 'longest');
+    row(
+      at,
+      'p95 frame gap',
+      'ms',
+      p95,
+      floorP95,
+      { ratio: P95_BUDGET },
+      {
+        ...extra,
+        spread: ratioSpread(runs, 'p95'),
+      },
+    );
+    row(at, 'worst frame gap', 'ms', pick(runs.module, 'worst'), pick(runs.floor, 'worst'), null, {
+      ...extra,
+      spread: ratioSpread(runs, 'worst'),
+    });
+    row(at, 'long tasks', '', pick(runs.module, 'longTasks'), pick(runs.floor, 'longTasks'), null, extra);
+    row(
+      at,
+      'longest task',
+      'ms',
+      longest,
+      pick(runs.floor, 'longest'),
+      { max: 100 },
+      {
+        ...extra,
+        spread: range(runs.module.map((r) => r.longest)),
+        spreadOf: 'values',
+      },
+    );
+    row(at, 'DOM nodes', '', pick(runs.module, 'nodes'), pick(runs.floor, 'nodes'), null, extra);
+    holds.push(p95 <= P95_BUDGET * floorP95 && longest <= 100);
+  }
+  row(label, `holds at ${RATES.join('x and ')}x`, '', NaN, NaN, null, {
+    verdict: holds.every(Boolean) ? 'ok' : 'OVER',
+  });
+}
+
+/**
+ * Picks the tab when one is named, then takes the mouse off the module: a phone has no pointer
+ * resting over the list, and one there would have the browser hit-test it on every scrolled frame.
+ */
+async function pickTab(page, frame, tab) {
+  if (tab) await frame.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
+  await page.mouse.move(0, 0);
+}
+
 /** The registered runners, given what the bench's own cases use. */
 export function listCases(bench) {
-  const { openPage, interleaved, row, pick, scrollAndMeasure, scrollFigures, ORIGIN } = bench;
+  const { openPage, row, pick, scrollAndMeasure, scrollFigures, ORIGIN } = bench;
 
   async function moduleRun({ route, args, user, apis, tab, ready, selector }, rate) {
     const { page, throttle, close } = await openPage({ initScript: serveList, initArg: apis });
@@ -172,7 +254,7 @@ export function listCases(bench) {
         `${ORIGIN}/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}&user=${user}`,
       );
       const frame = await bench.moduleFrame(page);
-      if (tab) await frame.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
+      await pickTab(page, frame, tab);
       await frame.locator(ready).first().waitFor({ timeout: 60_000 });
       // The first screen's pictures in, as the floor's run waits for.
       await page.waitForTimeout(1000);
@@ -204,21 +286,29 @@ export function listCases(bench) {
     }
   }
 
+  /** Opens a list of the module through a stand-in of its API: its page, frame and throttle. */
+  async function openList({ route, args, user, apis, tab, ready }) {
+    const opened = await openPage({ initScript: serveList, initArg: apis });
+    const { page } = opened;
+    await page.goto(
+      `${ORIGIN}/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}&user=${user}`,
+    );
+    const frame = await bench.moduleFrame(page);
+    await pickTab(page, frame, tab);
+    await frame.locator(ready).first().waitFor({ timeout: 60_000 });
+    return { ...opened, frame };
+  }
+
   /** A list brought to `JUMP_ITEMS` items, then jumped to its middle and to its end. */
-  async function jumpRun({ route, args, user, apis, tab, ready, selector }, rate) {
-    const { page, throttle, close } = await openPage({ initScript: serveList, initArg: apis });
+  async function jumpRun(list, rate) {
+    const { page, frame, throttle, close } = await (list.open ?? openList)(list);
     try {
-      await page.goto(
-        `${ORIGIN}/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}&user=${user}`,
-      );
-      const frame = await bench.moduleFrame(page);
-      if (tab) await frame.getByRole('tab', { name: tab }).click({ timeout: 60_000 });
-      await frame.locator(ready).first().waitFor({ timeout: 60_000 });
-      const held = await frame.evaluate(reachItems, { selector, count: JUMP_ITEMS });
+      const held = await frame.evaluate(reachItems, { selector: list.selector, count: JUMP_ITEMS });
       await page.waitForTimeout(1000);
       await throttle(rate);
-      const middle = await frame.evaluate(jumpAndMeasure, { selector, to: 0.5, watchMs: JUMP_WATCH_MS });
-      const end = await frame.evaluate(jumpAndMeasure, { selector, to: 1, watchMs: JUMP_WATCH_MS });
+      const watch = { selector: list.selector, watchMs: JUMP_WATCH_MS };
+      const middle = await frame.evaluate(jumpAndMeasure, { ...watch, to: 0.5 });
+      const end = await frame.evaluate(jumpAndMeasure, { ...watch, to: 1 });
       return { held, middle, end };
     } finally {
       await close();
@@ -259,69 +349,6 @@ export function listCases(bench) {
     }
   }
 
-  const range = (values) => [Math.min(...values), Math.max(...values)];
-  /** The run-by-run ratios of one figure, where the floor's reading is above zero. */
-  const ratioSpread = ({ module, floor }, key) => {
-    const ratios = module.map((run, i) => run[key] / floor[i][key]).filter(Number.isFinite);
-    return ratios.length ? range(ratios) : undefined;
-  };
-
-  /** One list at each throttling; a row close to its budget runs again with twice the runs. */
-  async function measureAt(label, measureModule, measureFloor) {
-    const holds = [];
-    for (const rate of RATES) {
-      const once = (runs) =>
-        interleaved(
-          () => measureModule(rate),
-          () => measureFloor(rate),
-          runs,
-        );
-      let runs = await once(bench.RUNS);
-      const ratio = pick(runs.module, 'p95') / pick(runs.floor, 'p95');
-      if (Math.abs(ratio - P95_BUDGET) <= P95_BUDGET * CLOSE_TO_BUDGET) runs = await once(bench.RUNS * 2);
-      const at = `${label} ${rate}x`;
-      const extra = { load: range(runs.loads) };
-      const p95 = pick(runs.module, 'p95');
-      const floorP95 = pick(runs.floor, 'p95');
-      const longest = pick(runs.module, 'longest');
-      row(
-        at,
-        'p95 frame gap',
-        'ms',
-        p95,
-        floorP95,
-        { ratio: P95_BUDGET },
-        {
-          ...extra,
-          spread: ratioSpread(runs, 'p95'),
-        },
-      );
-      row(at, 'worst frame gap', 'ms', pick(runs.module, 'worst'), pick(runs.floor, 'worst'), null, {
-        ...extra,
-        spread: ratioSpread(runs, 'worst'),
-      });
-      row(at, 'long tasks', '', pick(runs.module, 'longTasks'), pick(runs.floor, 'longTasks'), null, extra);
-      row(
-        at,
-        'longest task',
-        'ms',
-        longest,
-        pick(runs.floor, 'longest'),
-        { max: 100 },
-        {
-          ...extra,
-          spread: range(runs.module.map((r) => r.longest)),
-          spreadOf: 'values',
-        },
-      );
-      row(at, 'DOM nodes', '', pick(runs.module, 'nodes'), pick(runs.floor, 'nodes'), null, extra);
-      holds.push(p95 <= P95_BUDGET * floorP95 && longest <= 100);
-    }
-    row(label, `holds at ${RATES.join('x and ')}x`, '', NaN, NaN, null, {
-      verdict: holds.every(Boolean) ? 'ok' : 'OVER',
-    });
-  }
-
   const MOMENT_TABS = [
     { key: 'recent', label: '最近' },
     { key: 'suggest', label: '推薦' },
@@ -331,6 +358,7 @@ export function listCases(bench) {
   return {
     async listJumps() {
       const many = JUMP_ITEMS + 200;
+      await jumpsAt(`order list (${many})`, await orderJumpList(bench, many));
       const playerItems = players(many);
       const momentItems = moments(many);
       await jumpsAt(`player list (${many})`, {
@@ -361,7 +389,8 @@ export function listCases(bench) {
     async playerList() {
       const items = players();
       const apis = [{ path: 'player/skill/list', items, pageSize: 20, paging: 'pageIndex' }];
-      await measureAt(
+      await measureAtRates(
+        bench,
         `player list (${ITEMS})`,
         (rate) =>
           moduleRun(
@@ -388,7 +417,8 @@ export function listCases(bench) {
         { path: 'moment/square/follow', items, pageSize: 20, paging: 'lastId' },
       ];
       for (const tab of MOMENT_TABS) {
-        await measureAt(
+        await measureAtRates(
+          bench,
           `moment square ${tab.label} (${ITEMS})`,
           (rate) =>
             moduleRun(

@@ -90,6 +90,24 @@ async function openModuleList(bench, orders, { paged = false } = {}) {
   return { ...opened, frame };
 }
 
+/**
+ * The list the jump rows reach by scrolling: `count` copies of the seeded order, paged as the
+ * list asks for them.
+ */
+export async function orderJumpList(bench, count) {
+  const template = (await seededOrders(bench)).find((order) => order.orderNo === TEMPLATE);
+  if (!template) throw new Error(`no seeded order ${TEMPLATE}`);
+  const orders = ordersOf(template, count, true);
+  return {
+    selector: '[data-order-list-scroller]',
+    open: async () => {
+      const opened = await openModuleList(bench, orders, { paged: true });
+      await opened.page.mouse.move(0, 0);
+      return opened;
+    },
+  };
+}
+
 async function moduleScrollRun(bench, orders) {
   const { frame, throttle, close } = await openModuleList(bench, orders, { paged: true });
   try {
@@ -245,29 +263,15 @@ export async function orderListCase(bench) {
     () => moduleScrollRun(bench, scrolled),
     () => floorScrollRun(bench, scrolled),
   );
-  bench.row(scrollLabel, 'p95 frame gap', 'ms', bench.pick(module, 'p95'), bench.pick(floor, 'p95'), {
+  bench.row(scrollLabel, 'p95 frame gap', 'ms', bench.of(module, 'p95'), bench.of(floor, 'p95'), {
     ratio: 2,
   });
-  bench.row(
-    scrollLabel,
-    'worst frame gap',
-    'ms',
-    bench.pick(module, 'worst'),
-    bench.pick(floor, 'worst'),
-    null,
-  );
-  bench.row(
-    scrollLabel,
-    'long tasks',
-    '',
-    bench.pick(module, 'longTasks'),
-    bench.pick(floor, 'longTasks'),
-    null,
-  );
-  bench.row(scrollLabel, 'longest task', 'ms', bench.pick(module, 'longest'), bench.pick(floor, 'longest'), {
+  bench.row(scrollLabel, 'worst frame gap', 'ms', bench.of(module, 'worst'), bench.of(floor, 'worst'), null);
+  bench.row(scrollLabel, 'long tasks', '', bench.of(module, 'longTasks'), bench.of(floor, 'longTasks'), null);
+  bench.row(scrollLabel, 'longest task', 'ms', bench.of(module, 'longest'), bench.of(floor, 'longest'), {
     max: 100,
   });
-  bench.row(scrollLabel, 'DOM nodes', '', bench.pick(module, 'nodes'), bench.pick(floor, 'nodes'), null);
+  bench.row(scrollLabel, 'DOM nodes', '', bench.of(module, 'nodes'), bench.of(floor, 'nodes'), null);
 
   const idleLabel = `order list idle (${IDLE_CARDS})`;
   const counting = ordersOf(template, IDLE_CARDS, true);
@@ -286,12 +290,8 @@ export async function orderListCase(bench) {
       text: await idleRun(withTimers, still, { change: tickOneText }),
     }),
   );
-  const busy = bench.pick(idle.module, 'busy');
-  const floorBusy = (kind) =>
-    bench.pick(
-      idle.floor.map((floor) => floor[kind]),
-      'busy',
-    );
+  const busy = bench.of(idle.module, 'busy');
+  const floorBusy = (kind) => idle.floor.map((floor) => floor[kind].busy);
   // Compared round by round: each round's runs share the machine's moment, the rounds do not.
   const rounds = idle.module.map((run, i) => run.busy / idle.floor[i].bare.busy).filter(Number.isFinite);
   const load = [Math.min(...idle.loads), Math.max(...idle.loads)];
@@ -300,7 +300,7 @@ export async function orderListCase(bench) {
     idleLabel,
     '  round by round, against the still list',
     'x',
-    bench.median(rounds),
+    rounds,
     NaN,
     { max: 1.2 },
     {
@@ -312,5 +312,5 @@ export async function orderListCase(bench) {
   bench.row(idleLabel, '  against one digit moving a second', 'ms', busy, floorBusy('digit'), { ratio: 1.2 });
   bench.row(idleLabel, '  one digit moving, against none', 'ms', floorBusy('digit'), floorBusy('bare'), null);
   bench.row(idleLabel, '  against one text a second', 'ms', busy, floorBusy('text'), { ratio: 1.2 });
-  bench.row(idleLabel, '1 s timers', '', bench.pick(idle.module, 'timers'), NaN, { max: 1 });
+  bench.row(idleLabel, '1 s timers', '', bench.of(idle.module, 'timers'), NaN, { max: 1 });
 }
