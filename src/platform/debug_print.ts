@@ -150,10 +150,10 @@ export function debugPrint(line: string, level: DebugLevel = 'log'): void {
 
 /** A caught failure as one line: what failed, then the error's text and its stack. */
 export function debugPrintFailure(what: string, error: unknown, level: DebugLevel = 'error'): void {
-  debugPrint(`${what} ${failureText(error)}`, level);
+  debugPrint(`${what} ${failureLine(error)}`, level);
 }
 
-function failureText(error: unknown): string {
+function failureLine(error: unknown): string {
   let text: string;
   let stack: string | undefined;
   try {

@@ -64,6 +64,39 @@ test.describe('decoration centre', () => {
     ]);
   });
 
+  test('a failed wallet read shows a retry, not a balance of 0, and no live top-up', async ({ page }) => {
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    await page.evaluate(() => window.mirelDevApi!.fault('refusal', 'user/account'));
+    await card(module, 'M2').click();
+    const sheet = module.getByRole('dialog', { name: '白馬' });
+    const retry = sheet.getByRole('button', { name: '加載失敗，點擊重試' });
+    await expect(retry).toBeVisible();
+    await expect(sheet.getByTestId('diamond-balance')).toHaveCount(0);
+    const topUp = sheet.getByRole('button', { name: /儲值/ });
+    await expect(topUp).toHaveAttribute('aria-disabled', 'true');
+    await topUp.click({ force: true });
+    await expect(module.getByRole('dialog', { name: '鑽石購買' })).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.fault(null, 'user/account'));
+    await retry.click();
+    await expect(sheet.getByTestId('diamond-balance')).toHaveText('50');
+    await expect(topUp).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a wear that fails says why and keeps the sheet open', async ({ page }) => {
+    const module = await openRoute(page, 'decorateListPage', { userUuid: '100001001' });
+    await module.getByRole('tab', { name: '坐騎' }).click();
+    await card(module, 'M1').click();
+    const sheet = module.getByRole('dialog').last();
+    await page.evaluate(() => {
+      window.mirelDevApi!.fault('offline', 'dressup/release');
+      window.mirelDevApi!.fault('offline', 'dressup/use');
+    });
+    await sheet.getByRole('button', { name: /穿戴/ }).click();
+    await expect(module.getByText('網絡異常')).toBeVisible();
+    await expect(sheet).toBeVisible();
+  });
+
   test('the entrance banner names the shown user; an unreadable profile leaves it unnamed', async ({
     page,
   }) => {

@@ -88,6 +88,19 @@ test.describe('edit profile album', () => {
     await expect(module.getByRole('dialog', { name: '是否放棄修改？' })).toBeVisible();
   });
 
+  for (const fault of ['refusal', 'offline'] as const) {
+    test(`a delete that fails (${fault}) says so, and the photo stays`, async ({ page }) => {
+      const module = await openRoute(page, 'editProfilePage');
+      await expect(tiles(module)).toHaveCount(3);
+      await page.evaluate((kind) => window.mirelDevApi!.fault(kind, 'user/photo/delete'), fault);
+      await module.getByRole('button', { name: '刪除照片 2' }).click();
+      await module.getByRole('dialog', { name: '確認刪除' }).getByRole('button', { name: '刪除' }).click();
+      await expect(module.getByText('刪除失敗')).toBeVisible();
+      await expect(tiles(module)).toHaveCount(3);
+      expect(await bodiesOf(page, 'user/photo/delete')).toHaveLength(1);
+    });
+  }
+
   const endings: {
     name: string;
     end: (chooser: FileChooser, page: Page, module: FrameLocator) => Promise<void>;

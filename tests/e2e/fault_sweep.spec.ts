@@ -28,9 +28,6 @@ const EMPTY_OR_ZERO = /暫無符合條件|暫無動態|抱歉，暫未找到|\b0
  * "late ROUTE", "next ROUTE".
  */
 const NOT_YET: ReadonlySet<string> = new Set<string>([
-  // Pages where several requests failing alone still read as none or zero (a balance, a skill choice).
-  'alone minePage',
-  'late minePage',
 ]);
 
 /** Page errors of the page, gathered from its start. */

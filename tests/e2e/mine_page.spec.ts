@@ -141,6 +141,21 @@ test.describe('mine page', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  test('while the wallet read is late the balances show nothing and the wallet is busy, never 0.00', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await page.evaluate(() => window.mirelDevApi!.fault({ kind: 'late', ms: 3000 }, 'user/account'));
+    await page.evaluate(() => window.mirelDevHost!.openRoute('minePage', {}));
+    await expect(module.getByText('小米粒')).toBeVisible();
+    const wallet = module.getByRole('group').filter({ has: module.locator('[data-mine-item="金幣"]') });
+    await expect(wallet).toHaveAttribute('aria-busy', 'true');
+    for (const title of ['金幣', '鑽石', '優惠券'])
+      await expect(module.locator(`[data-mine-item="${title}"]`)).not.toContainText(/\d/);
+    await expect(module.locator('[data-mine-item="金幣"]')).toContainText('1000.00', { timeout: 8000 });
+    await expect(wallet).not.toHaveAttribute('aria-busy', 'true');
+  });
+
   test('the panel switch runs once per tap burst; an unreadable score shows a retry, not a page error', async ({
     page,
   }) => {

@@ -172,6 +172,38 @@ test.describe('player page', () => {
     await expect(module.getByRole('button', { name: '解除封鎖' })).toBeVisible();
   });
 
+  test('a failed block or follow check offers no false "封鎖" or "追蹤"; a failed follow says why', async ({
+    page,
+  }) => {
+    await openRoute(page);
+    await page.evaluate(() => {
+      window.mirelDevApi!.fault('refusal', 'user/black/self/check');
+      window.mirelDevApi!.fault('offline', 'user/follow/info');
+    });
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 0 }),
+      PLAYER,
+    );
+    const module = moduleFrame(page);
+    await expect(module.getByRole('tab', { name: '資料' })).toBeVisible();
+    await expect(module.getByRole('button', { name: /^(已)?追蹤$/ })).toHaveCount(0);
+    await module.getByRole('button', { name: '更多', exact: true }).click();
+    await expect(module.getByRole('button', { name: '檢舉' })).toBeVisible();
+    await expect(module.getByRole('button', { name: /^(解除)?封鎖$/ })).toHaveCount(0);
+
+    await page.evaluate(() => {
+      window.mirelDevApi!.fault(null);
+      window.mirelDevApi!.fault('refusal', 'user/follow/operation');
+    });
+    await page.evaluate(
+      (uuid) => window.mirelDevHost!.openRoute('playerDetailPage', { uuid, skillId: 0 }),
+      PLAYER,
+    );
+    await module.getByRole('button', { name: '追蹤' }).last().click();
+    await expect(module.getByRole('status')).toHaveText('服務繁忙，請稍後再試');
+    await expect(module.getByRole('button', { name: '追蹤' }).last()).toBeVisible();
+  });
+
   test('without a viewer each gated action asks the host to log in', async ({ page }) => {
     await openRoute(page);
     await page.evaluate(() => window.mirelDevHost!.setUser(null));

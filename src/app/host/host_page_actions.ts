@@ -110,7 +110,7 @@ export class HostPageActions {
     const webPage = () =>
       HostPageActions.openWebView(`/player-list/${encodeURIComponent(String(gameId))}?from=home`);
     const onFailure = (error: unknown) => {
-      debugPrint(`❌ ${TAG} openPlayerList 异常: ${failureText(error)}`);
+      debugPrint(`❌ ${TAG} openPlayerList 异常: ${loggedError(error)}`);
       if (!openModuleRoute('playerListPage', { gameId, from: 'home' })) webPage();
     };
     HostPageActions.tellAction(
@@ -182,7 +182,7 @@ export class HostPageActions {
         },
         other: (error) => {
           logOther(name, error);
-          report(`錯誤: ${failureText(error)}`);
+          report(`錯誤: ${loggedError(error)}`);
         },
       },
     );
@@ -454,7 +454,7 @@ export class HostPageActions {
         debugPrint(
           `⚠️ [nativePush] 平台异常: ${outcome.error.message}。arguments: ${describeMessage(message)}`,
         );
-      else debugPrint(`pushNewPage 错误: ${failureText(outcome.error)}`);
+      else debugPrint(`pushNewPage 错误: ${loggedError(outcome.error)}`);
     });
   }
 
@@ -604,7 +604,8 @@ function describeMessage(message: ActionMessage): string {
   return encodeJson(maskJson(message)) ?? '';
 }
 
-function failureText(error: unknown): string {
+/** A failure in its text form, as logs and the login fall-back write it. */
+function loggedError(error: unknown): string {
   return String(error);
 }
 
@@ -617,11 +618,11 @@ function logHostError(name: string, error: HostError): void {
 }
 
 function logOther(name: string, error: unknown): void {
-  debugPrint(`❌ ${TAG} ${name} 错误: ${failureText(error)}`);
+  debugPrint(`❌ ${TAG} ${name} 错误: ${loggedError(error)}`);
 }
 
 function logRouteFailure(route: string, error: unknown): void {
-  debugPrint(`❌ ${TAG} 打开 ${route} 失败: ${failureText(error)}`);
+  debugPrint(`❌ ${TAG} 打开 ${route} 失败: ${loggedError(error)}`);
 }
 
 /** Opens a module route without waiting for its page; false when it could not open at once. */

@@ -1,4 +1,4 @@
-import { type ApiClient, NetworkMethod } from '@/network/api_port';
+import { type ApiClient, envelopeData, envelopeFailure, NetworkMethod } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import type { BlackListApi, BlackListAnswer } from '@/shared/blocking/user_block_coordinator';
 
@@ -16,19 +16,15 @@ export class BlackRepository implements BlackListApi {
 
   constructor(protected readonly client: ApiClient) {}
 
-  /** Whether the current user has blocked `uuid`; false on any failure. */
+  /** Whether the current user has blocked `uuid`; a refused or failed request raises its `RequestFailure`. */
   async checkIsBlocked(uuid: string): Promise<boolean> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, 'user/black/self/check', {
-        body: { uuid },
-      });
-      return isBlockedData(entity.data);
-    } catch {
-      return false;
-    }
+    const entity = await this.client.request(NetworkMethod.post, 'user/black/self/check', {
+      body: { uuid },
+    });
+    return isBlockedData(envelopeData(entity));
   }
 
-  /** Blocks `uuid`; never throws. */
+  /** Blocks `uuid`; never throws: a refusal or a failure answers its words. */
   blockUser(uuid: string): Promise<BlackListAnswer> {
     return this.change('blockUser', 'user/black/active', uuid, '封鎖失敗');
   }
@@ -46,8 +42,8 @@ export class BlackRepository implements BlackListApi {
   ): Promise<BlackListAnswer> {
     try {
       const entity = await this.client.request(NetworkMethod.post, path, { body: { blackUuid: uuid } });
-      if (entity.code === 200) return { ok: true, message: null };
-      return { ok: false, message: entity.msg || fallback };
+      const refused = envelopeFailure(entity, fallback);
+      return refused ? { ok: false, message: refused.message } : { ok: true, message: null };
     } catch (error) {
       debugPrint(`❌ [BlackRepository] ${operation} 错误: ${String(error)}`);
       return { ok: false, message: fallback };

@@ -42,9 +42,9 @@ describe('decoration list', () => {
   it.each([
     ['a wrong type in a typed field', { code: 200, data: [item(), item({ orderNo: '1' })] }],
     ['data that is not a list', { code: 200, data: { list: [] } }],
-  ])('%s gives no list', async (_, reply) => {
+  ])('%s is no empty list but a failure in the words for an unreadable reply', async (_, reply) => {
     answer('post', 'dressup/getUserDressupInfo', reply);
-    expect(await repository.getDressUpList('AVATAR_FRAME', '')).toBeNull();
+    await expect(repository.getDressUpList('AVATAR_FRAME', '')).rejects.toThrow(/^數據異常$/);
   });
 
   it('a failed code is no list but its failure, even with data', async () => {
@@ -81,7 +81,7 @@ describe('wallet, time and writes', () => {
 
   it('a wallet whose balance is text raises with the wallet prefix', async () => {
     answer('get', 'user/account', { code: 200, data: { balance: '3' } });
-    await expect(repository.getWalletAccount()).rejects.toThrow(/^获取钱包账户失败: /);
+    await expect(repository.getWalletAccount()).rejects.toThrow(/^获取钱包账户失败: 數據異常$/);
   });
 
   it('a server time that is not an integer is none', async () => {
@@ -89,7 +89,7 @@ describe('wallet, time and writes', () => {
     expect(await repository.getServiceTime()).toBeNull();
   });
 
-  it('buys with the option days, wears without a room as "", and hands back refusals', async () => {
+  it('buys with the option days, wears without a room as "", and rejects refusals with their code', async () => {
     const bodies: unknown[] = [];
     mockBackEnd.server.use(
       http.post('*/dressup/:action', async ({ request }) => {
@@ -97,8 +97,11 @@ describe('wallet, time and writes', () => {
         return HttpResponse.json({ code: 701, msg: '鑽石餘額不足' });
       }),
     );
-    expect((await repository.buyDress(-1, 'u', 'F2')).code).toBe(701);
-    await repository.useDress('AVATAR_FRAME', 'u', 'F1', undefined);
+    await expect(repository.buyDress(-1, 'u', 'F2')).rejects.toMatchObject({
+      code: 701,
+      message: '鑽石餘額不足',
+    });
+    await repository.useDress('AVATAR_FRAME', 'u', 'F1', undefined).catch(() => undefined);
     expect(bodies).toEqual([
       { days: -1, userUuid: 'u', uuid: 'F2' },
       { dressupType: 'AVATAR_FRAME', userUuid: 'u', uuid: 'F1', roomUid: '' },

@@ -2,7 +2,10 @@ import {
   type ApiClient,
   type BaseEntity,
   envelopeData,
+  envelopeFailure,
+  failureText,
   type MoneyIntent,
+  NetworkFailure,
   NetworkMethod,
 } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
@@ -28,7 +31,7 @@ export class DecorateRepository {
     const entity = await this.client.request(NetworkMethod.post, 'dressup/getUserDressupInfo', {
       body: { dressupType, userUuid },
     });
-    // A failed request is no empty list: it raises, and the grid says it failed.
+    // A failed request or an unreadable list is no empty list: it raises, and the grid says it failed.
     const data = envelopeData(entity);
     if (data === null || data === undefined) return null;
     try {
@@ -37,7 +40,7 @@ export class DecorateRepository {
       return list;
     } catch (error) {
       debugPrint(`❌ ${TAG} 获取用户装扮信息异常: ${String(error)}`);
-      return null;
+      throw new NetworkFailure(failureText(error));
     }
   }
 
@@ -74,20 +77,17 @@ export class DecorateRepository {
       return wallet;
     } catch (error) {
       debugPrint(`❌ ${TAG} 获取钱包账户失败: ${String(error)}`);
-      throw new Error(`获取钱包账户失败: ${String(error)}`, { cause: error });
+      throw new NetworkFailure(`获取钱包账户失败: ${failureText(error)}`);
     }
   }
 
-  /** Buys for the option's `days`; code 701 means too few diamonds. */
+  /**
+   * Buys for the option's `days`. A refusal raises its `RequestFailure`: code
+   * 701 means too few diamonds.
+   */
   buyDress(days: number, userUuid: string, uuid: string, intent?: MoneyIntent): Promise<BaseEntity> {
-    return this.write(
-      'dressup/buy',
-      { days, userUuid, uuid },
-      '请求购买装扮',
-      '购买装扮成功',
-      '购买装扮失败',
-      intent,
-    );
+    const log = { start: '请求购买装扮', done: '购买装扮成功', failed: '购买装扮失败' };
+    return this.write('dressup/buy', { days, userUuid, uuid }, log, '購買失敗', intent);
   }
 
   useDress(
@@ -97,7 +97,8 @@ export class DecorateRepository {
     roomUid: string | null | undefined,
   ): Promise<BaseEntity> {
     const body = { dressupType, userUuid, uuid, roomUid: roomUid ?? '' };
-    return this.write('dressup/use', body, '请求使用装扮', '使用装扮成功', '使用装扮失败');
+    const log = { start: '请求使用装扮', done: '使用装扮成功', failed: '使用装扮失败' };
+    return this.write('dressup/use', body, log, '穿戴失敗');
   }
 
   releaseDress(
@@ -107,38 +108,36 @@ export class DecorateRepository {
     roomUid: string | null | undefined,
   ): Promise<BaseEntity> {
     const body = { dressupType, userUuid, uuid, roomUid: roomUid ?? '' };
-    return this.write('dressup/release', body, '请求释放装扮', '释放装扮成功', '释放装扮失败');
+    const log = { start: '请求释放装扮', done: '释放装扮成功', failed: '释放装扮失败' };
+    return this.write('dressup/release', body, log, '取消穿戴失敗');
   }
 
-  /** Turns `amount` coins into diamonds; the envelope comes back whatever its code. */
+  /** Turns `amount` coins into diamonds; a refusal raises its `RequestFailure`. */
   convertVasko2Diamond(amount: number, intent?: MoneyIntent): Promise<BaseEntity> {
     const body = { accountKind: 'Balance', convertAccountKind: 'Diamond', convertAmount: amount };
-    return this.write(
-      '/account/convertAccount',
-      body,
-      '请求兑换 Vasko币 到钻石',
-      '兑换成功',
-      '兑换失败',
-      intent,
-    );
+    const log = { start: '请求兑换 Vasko币 到钻石', done: '兑换成功', failed: '兑换失败' };
+    return this.write('/account/convertAccount', body, log, '兑换失败', intent);
   }
 
+  /**
+   * Sends a write; the answered envelope comes back. A refusal or a transport
+   * failure raises its `RequestFailure`, in `refusedText` when the server gave no words.
+   */
   private async write(
     path: string,
     body: Record<string, unknown>,
-    start: string,
-    done: string,
-    failed: string,
+    log: { start: string; done: string; failed: string },
+    refusedText: string,
     intent?: MoneyIntent,
   ): Promise<BaseEntity> {
-    debugPrint(`📍 ${TAG} ${start}: ${JSON.stringify(body)}`);
-    try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
-      debugPrint(`✅ ${TAG} ${done}: ${entity.msg}`);
-      return entity;
-    } catch (error) {
-      debugPrint(`❌ ${TAG} ${failed}: ${String(error)}`);
-      throw new Error(`${failed}: ${String(error)}`, { cause: error });
+    debugPrint(`📍 ${TAG} ${log.start}: ${JSON.stringify(body)}`);
+    const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
+    const refused = envelopeFailure(entity, refusedText);
+    if (refused) {
+      debugPrint(`❌ ${TAG} ${log.failed}: ${refused.code} ${refused.message}`);
+      throw refused;
     }
+    debugPrint(`✅ ${TAG} ${log.done}: ${entity.msg}`);
+    return entity;
   }
 }

@@ -1,4 +1,4 @@
-import { type ApiClient, NetworkMethod } from '@/network/api_port';
+import { type ApiClient, envelopeData, NetworkMethod } from '@/network/api_port';
 import { isJsonMap } from '@/base/json/json_readers';
 
 const FOLLOWING_TEXTS = new Set(['follow', 'true', '1']);
@@ -20,13 +20,9 @@ export class FollowInfoRepository {
 
   constructor(protected readonly client: ApiClient) {}
 
-  /** False on any failure. */
+  /** Whether the current user follows `uuid`; a refused or failed request raises its `RequestFailure`. */
   async checkIsFollowing(uuid: string): Promise<boolean> {
-    try {
-      const entity = await this.client.request(NetworkMethod.get, 'user/follow/info', { params: { uuid } });
-      return isFollowingData(entity.data);
-    } catch {
-      return false;
-    }
+    const entity = await this.client.request(NetworkMethod.get, 'user/follow/info', { params: { uuid } });
+    return isFollowingData(envelopeData(entity));
   }
 }

@@ -1,7 +1,8 @@
 import {
   type ApiClient,
   type BaseEntity,
-  envelopeFailure,
+  envelopeData,
+  failureText,
   NetworkFailure,
   NetworkMethod,
 } from '@/network/api_port';
@@ -18,8 +19,9 @@ export function isFollowDone(entity: Pick<BaseEntity, 'code' | 'data'>): boolean
   return entity.code === 200 && entity.data === 0;
 }
 
+/** A reply that cannot be read fails in the client's words for that, never the reader's. */
 function failure(error: unknown): NetworkFailure {
-  return error instanceof NetworkFailure ? error : new NetworkFailure(String(error));
+  return error instanceof NetworkFailure ? error : new NetworkFailure(failureText(error));
 }
 
 /** The follow lists, the follow operation and the fans red dot. */
@@ -41,34 +43,34 @@ export class FollowRepository {
       const entity = await this.client.request(NetworkMethod.post, 'user/follow/list', {
         body: { followQueryType, uuid, pageSize: PAGE_SIZE, pageIndex },
       });
-      const refused = envelopeFailure(entity);
-      if (refused) throw refused;
-      if (entity.data === null || entity.data === undefined) return null;
-      return readFollowData(entity.data);
+      const data = envelopeData(entity);
+      if (data === null || data === undefined) return null;
+      return readFollowData(data);
     } catch (error) {
       throw failure(error);
     }
   }
 
-  /** The envelope as it came; `isFollowDone` tells whether the operation took effect. */
+  /**
+   * The answered envelope; `isFollowDone` tells whether the operation took
+   * effect. A refused or failed request raises its `RequestFailure`.
+   */
   async followUser(followOptType: FollowOperation, uuid: string): Promise<BaseEntity> {
-    try {
-      return await this.client.request(NetworkMethod.post, 'user/follow/operation', {
-        body: { followOptType, uuid },
-      });
-    } catch (error) {
-      throw failure(error);
-    }
+    const entity = await this.client.request(NetworkMethod.post, 'user/follow/operation', {
+      body: { followOptType, uuid },
+    });
+    envelopeData(entity);
+    return entity;
   }
 
   /** Tells the API the new fans were seen; the counters after it, or null without data. */
   async cleanRedDot(): Promise<RedDotInfo | null> {
     try {
-      const entity = await this.client.request(NetworkMethod.post, 'reddot/clean', {
-        body: { field: 'followers' },
-      });
-      if (entity.data === null || entity.data === undefined) return null;
-      return readRedDot(entity.data);
+      const data = envelopeData(
+        await this.client.request(NetworkMethod.post, 'reddot/clean', { body: { field: 'followers' } }),
+      );
+      if (data === null || data === undefined) return null;
+      return readRedDot(data);
     } catch (error) {
       throw failure(error);
     }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mockBackEnd } from '../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
 import { detachHost } from '../../../tests/support/test_host';
-import { NetworkFailure } from '@/network/network_failure';
 import { MineVipAliasModel } from './mine_models';
 import { MineRepository } from './mine_repository';
 
@@ -40,12 +39,11 @@ describe('account', () => {
     expect((await repository.getUserAccount())!.toEntity()).toEqual(expected);
   });
 
-  it('fails on a text where a number belongs, reads a failed envelope as no data', async () => {
+  it('fails on a text where a number belongs; no data reads as none', async () => {
     answer('user/account', okData({ balance: 12, diamondBalance: '3' }));
     await expect(repository.getUserAccount()).rejects.toBeInstanceOf(TypeError);
-    answer('user/account', { code: 500, msg: 'x', data: null, success: false });
+    answer('user/account', okData(null));
     expect(await repository.getUserAccount()).toBeNull();
-    await expect(repository.getUserAccount({ strict: true })).rejects.toBeInstanceOf(NetworkFailure);
   });
 });
 
@@ -66,7 +64,7 @@ describe('aliases', () => {
     expect(MineRepository.resolveDisplayId(uuid, aliases)).toBe(expected);
   });
 
-  it('the voice-room alias is trimmed, skips blanks and other users, and is null on failure', async () => {
+  it('the voice-room alias is trimmed, skips blanks and other users; an unreadable list raises', async () => {
     answer(
       'user/getAllAlias',
       okData([
@@ -79,7 +77,7 @@ describe('aliases', () => {
     expect(await repository.resolveVoiceRoomAlias('v')).toBeNull();
     answer('user/getAllAlias', okData([{ alias: 5, userUuid: 'u', type: 2 }]));
     await expect(repository.getVipAliases()).rejects.toBeInstanceOf(TypeError);
-    expect(await repository.resolveVoiceRoomAlias('u')).toBeNull();
+    await expect(repository.resolveVoiceRoomAlias('u')).rejects.toBeInstanceOf(TypeError);
     answer('user/getAllAlias', okData({ list: [] }));
     expect(await repository.getVipAliases()).toEqual([]);
   });
@@ -96,15 +94,14 @@ describe('code, store ad and score', () => {
     expect((await repository.getStoreAd()).exchange).toBe(shown);
   });
 
-  it('the code is "" unless text; a failed request hides the exchange and strict reads raise', async () => {
+  it('the code is "" unless text; a refusal raises even when it carries data', async () => {
     answer('acquisition/getCode', okData(42));
     expect(await repository.getAcquisitionCode()).toBe('');
     answer('acquisition/getCode', okData('INV42'));
     expect(await repository.getAcquisitionCode()).toBe('INV42');
     answer('iap/yao', { code: 500, msg: '壞了', data: { exchange: true }, success: false });
-    expect((await repository.getStoreAd()).exchange).toBe(true);
-    await expect(repository.getStoreAd({ strict: true })).rejects.toThrow('壞了');
-    answer('iap/yao', { code: 500, msg: '壞了', data: null, success: false });
+    await expect(repository.getStoreAd()).rejects.toThrow('壞了');
+    answer('iap/yao', okData(null));
     expect((await repository.getStoreAd()).exchange).toBe(false);
   });
 

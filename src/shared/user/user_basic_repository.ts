@@ -1,4 +1,4 @@
-import { type ApiClient, envelopeFailure, NetworkMethod, RequestFailure } from '@/network/api_port';
+import { type ApiClient, envelopeData, failureText, NetworkFailure, NetworkMethod } from '@/network/api_port';
 import { isJsonMap } from '@/base/json/json_readers';
 import type { UserBasic } from './user_basic';
 
@@ -7,34 +7,25 @@ export class UserBasicRepository {
 
   constructor(protected readonly client: ApiClient) {}
 
-  /** None for a failed request; a payload that cannot be read throws. */
-  async getUserBasic(uuid: string): Promise<UserBasic | null> {
-    try {
-      return await this.fetchUserBasic(uuid);
-    } catch (error) {
-      if (error instanceof RequestFailure) return null;
-      throw error;
-    }
-  }
-
   /**
-   * As `getUserBasic`, but a failed request throws its `RequestFailure` (the
-   * envelope's words); none only for an answer without data.
+   * The user's basic profile; none only for an answer without data. A refused
+   * or failed request raises its `RequestFailure` (the envelope's words), a
+   * payload that cannot be read a `NetworkFailure` in the client's words
+   * (callers put their own words before it).
    */
-  async fetchUserBasic(uuid: string): Promise<UserBasic | null> {
+  async getUserBasic(uuid: string): Promise<UserBasic | null> {
     const entity = await this.client.request(NetworkMethod.get, 'master/detail/basic', {
       params: { uuid },
     });
-    const failure = envelopeFailure(entity);
-    if (failure) throw failure;
+    const data = envelopeData(entity);
+    if (data === undefined || data === null) return null;
     try {
-      if (entity.data === undefined || entity.data === null) return null;
-      if (!isJsonMap(entity.data)) throw new Error('data 不是物件');
+      if (!isJsonMap(data)) throw new TypeError('data 不是物件');
       // The reader loads with the first read, not with start-up.
       const { readUserBasic } = await import('./user_basic_model');
-      return readUserBasic(entity.data);
+      return readUserBasic(data);
     } catch (error) {
-      throw new Error(`获取用户基础信息失败: ${String(error)}`, { cause: error });
+      throw new NetworkFailure(failureText(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { UserRepository } from './user_repository';
 import { mockBackEnd } from '../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
@@ -18,14 +19,16 @@ describe('getCurrentUserInfo', () => {
     expect(user!.isValid()).toBe(true);
   });
 
-  it('a failed envelope without data yields nothing rather than throwing', async () => {
+  it("a refused read rejects with the lookup words and the refusal's, never as no user", async () => {
     mockBackEnd.api.respond('user/info', { code: 500, msg: '系統繁忙', success: false });
-    expect(await repository.getCurrentUserInfo()).toBeNull();
+    const error = await repository.getCurrentUserInfo().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject({ message: '获取用户信息失败: 系統繁忙', code: 500 });
   });
 
   it('data that is not a map throws with the lookup message', async () => {
     mockBackEnd.api.respond('user/info', { code: 200, success: true, data: ['100001001'] });
-    await expect(repository.getCurrentUserInfo()).rejects.toThrow(/^获取用户信息失败: /);
+    await expect(repository.getCurrentUserInfo()).rejects.toThrow(/^获取用户信息失败: 數據異常$/);
   });
 });
 
@@ -66,7 +69,7 @@ describe('getVoiceRoomUserCardUserInfo', () => {
     expect(info === null ? null : { ...info }).toEqual(expected);
   });
 
-  it('an unknown user yields nothing', async () => {
-    expect(await repository.getVoiceRoomUserCardUserInfo('nobody')).toBeNull();
+  it('an unknown user rejects with the refusal', async () => {
+    await expect(repository.getVoiceRoomUserCardUserInfo('nobody')).rejects.toBeInstanceOf(RequestFailure);
   });
 });

@@ -1,4 +1,11 @@
-import { type ApiClient, NetworkMethod } from '@/network/api_port';
+import {
+  type ApiClient,
+  envelopeData,
+  envelopeFailure,
+  failureText,
+  NetworkMethod,
+  RequestFailure,
+} from '@/network/api_port';
 import type { UserInfo } from '@/base/user/user_info';
 import { UserInfoModel } from '@/base/user/user_info_model';
 import { VoiceRoomUserCardUserInfo } from './voice_room_user_card_user_info';
@@ -20,6 +27,9 @@ function level(value: unknown): number {
   return 0;
 }
 
+/** Words a failed read of the current user starts with. */
+export const USER_INFO_FAILED = '获取用户信息失败: ';
+
 /** The current user's profile and the voice room user card's short profile. */
 export class UserRepository {
   static readonly serviceName = 'UserRepository';
@@ -27,28 +37,34 @@ export class UserRepository {
   constructor(protected readonly client: ApiClient) {}
 
   /**
-   * The logged-in user, or null when the reply has no data; any other failure
-   * throws. With `strict`, a failed envelope throws too.
+   * The logged-in user, or null when the reply has no data. A refused or
+   * failed request, or a reply that cannot be read, raises a `RequestFailure`
+   * whose words start with "获取用户信息失败: ".
    */
-  async getCurrentUserInfo({ strict = false }: { strict?: boolean } = {}): Promise<UserInfo | null> {
+  async getCurrentUserInfo(): Promise<UserInfo | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'user/info');
+    const refused = envelopeFailure(entity);
+    if (refused) throw new RequestFailure(USER_INFO_FAILED + refused.message, refused.code);
+    if (entity.data === null || entity.data === undefined) return null;
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'user/info');
-      if (strict && entity.code !== 200 && entity.success !== true)
-        throw new Error(entity.msg || `code ${entity.code}`);
-      if (entity.data === null || entity.data === undefined) return null;
       if (!isMap(entity.data)) throw new TypeError('user info must be a map');
       return UserInfoModel.fromJson(entity.data).toEntity();
     } catch (error) {
-      throw new Error(`获取用户信息失败: ${String(error)}`, { cause: error });
+      throw new RequestFailure(USER_INFO_FAILED + failureText(error), entity.code);
     }
   }
 
-  /** The user card's profile of `uuid`, or null on any failure. */
+  /**
+   * The user card's profile of `uuid`, or null when the reply has none or one
+   * it cannot read (the card keeps the seat's). A refused or failed request
+   * raises its `RequestFailure`.
+   */
   async getVoiceRoomUserCardUserInfo(uuid: string): Promise<VoiceRoomUserCardUserInfo | null> {
+    const data = envelopeData(
+      await this.client.request(NetworkMethod.get, 'user/detail/info', { params: { uuid } }),
+    );
+    if (data === null || data === undefined || !isMap(data)) return null;
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'user/detail/info', { params: { uuid } });
-      const data = entity.data;
-      if (data === null || data === undefined || !isMap(data)) return null;
       return new VoiceRoomUserCardUserInfo(
         optText(data, 'nickname') ?? '',
         optText(data, 'avatarUrl') ?? '',

@@ -4,7 +4,14 @@ import { mockBackEnd } from '../../../../tests/support/mock_back_end';
 import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
 import { detachHost } from '../../../../tests/support/test_host';
 import { setDebugSink } from '@/platform/debug_print';
-import { parseBirthday, readEditProfile, readPhotoItem, saveParams } from '../domain/edit_profile_models';
+import { RequestFailure } from '@/network/envelope_failure';
+import {
+  parseBirthday,
+  readEditProfile,
+  readPhotoItem,
+  saveParams,
+  SaveProfileResultModel,
+} from '../domain/edit_profile_models';
 import { EditProfileRepository } from './edit_profile_repository';
 
 let repository: EditProfileRepository;
@@ -87,29 +94,32 @@ describe('requests', () => {
   });
 
   it.each([
-    [
-      { code: 622, msg: 'nickname has a bad word' },
-      { success: false, isNicknameSensitive: true, isDescriptionSensitive: false },
-    ],
-    [{ code: 622 }, { success: false, isNicknameSensitive: false, isDescriptionSensitive: true }],
-    [{ msg: 'ok' }, { success: true }],
-  ])('save answered %j', async (reply, expected) => {
+    [{ code: 622, msg: 'nickname has a bad word' }, 'nickname has a bad word', true],
+    [{ code: 622 }, '保存失敗', false],
+  ])('a refused save %j rejects with its code and words', async (reply, words, nickname) => {
     answer('post', 'user/save', reply);
-    expect(await repository.saveUserProfile({ nickname: 'x' })).toMatchObject(expected);
+    const error = await repository.saveUserProfile({ nickname: 'x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject({ code: 622, message: words });
+    const result = new SaveProfileResultModel(false, 622, (error as RequestFailure).message);
+    expect([result.isNicknameSensitive, result.isDescriptionSensitive]).toEqual([nickname, !nickname]);
   });
 
-  it('the sensitive words of the back end answer 622 for the right field', async () => {
-    expect((await repository.saveUserProfile({ nickname: '賭博王' })).isNicknameSensitive).toBe(true);
-    expect((await repository.saveUserProfile({ description: '開外掛' })).isDescriptionSensitive).toBe(true);
+  it('an answered save resolves; the back end refuses sensitive words with 622', async () => {
+    answer('post', 'user/save', { msg: 'ok' });
+    await expect(repository.saveUserProfile({ nickname: 'x' })).resolves.toBeUndefined();
+    mockBackEnd.server.resetHandlers();
+    await expect(repository.saveUserProfile({ nickname: '賭博王' })).rejects.toMatchObject({ code: 622 });
+    await expect(repository.saveUserProfile({ description: '開外掛' })).rejects.toMatchObject({ code: 622 });
   });
 
-  it('photo operations are stored and a refused one gives false', async () => {
-    expect(await repository.uploadPhoto('https://res.mirel.app/avatars/9.png')).toBe(true);
+  it('photo operations are stored and a refused one rejects with its words', async () => {
+    await repository.uploadPhoto('https://res.mirel.app/avatars/9.png');
     const album = await repository.getPhotoList();
     expect(album!.at(-1)).toMatchObject({ id: '601' });
-    expect(await repository.savePhotoOrder(album!.map((p) => p.imageUrl).reverse())).toBe(true);
+    await repository.savePhotoOrder(album!.map((p) => p.imageUrl).reverse());
     expect((await repository.getPhotoList())![0]!.id).toBe('601');
-    expect(await repository.deletePhoto(999)).toBe(false);
+    await expect(repository.deletePhoto(999)).rejects.toBeInstanceOf(RequestFailure);
   });
 
   it('place lists read a list or its inner "data"; a text gives none; position maps to a place', async () => {

@@ -1,5 +1,4 @@
-import type { BaseEntity } from '@/network/base_entity';
-import { envelopeData } from '@/network/envelope_failure';
+import { envelopeData, envelopeFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -9,7 +8,6 @@ import {
   readEditProfile,
   readLocationItem,
   saveParams,
-  SaveProfileResultModel,
   type EditProfileEntity,
   type EditProfileSaveRequest,
   type LocationItemModel,
@@ -19,14 +17,14 @@ const TAG = '[EditProfileRepo]';
 const LOCATION_TAG = '📍 [LocationPicker]';
 /** The place id of Taiwan; its children are the first list of the picker. */
 const TAIWAN_PID = 278;
+/** What a refused save without words of its own says. */
+const SAVE_FAILED = '保存失敗';
 
 function raise(tag: string, operation: string, error: unknown, withStack = false): never {
   const stack = withStack && error instanceof Error ? `\n${error.stack ?? ''}` : '';
   debugPrint(`❌ ${tag} ${operation} 失败: ${String(error)}${stack}`);
   throw error;
 }
-
-const done = (entity: BaseEntity) => entity.code === null || entity.code === 200;
 
 /** The edit profile screens' requests: the profile, its save, the album and the place lists. */
 export class EditProfileRepository {
@@ -51,48 +49,52 @@ export class EditProfileRepository {
     }
   }
 
-  async saveUserProfile(request: EditProfileSaveRequest): Promise<SaveProfileResultModel> {
+  /**
+   * Saves the changed fields. A refusal raises its `RequestFailure` (code 622:
+   * a sensitive word, see `SaveProfileResultModel`), as does a transport failure.
+   */
+  async saveUserProfile(request: EditProfileSaveRequest): Promise<void> {
     try {
       const body = saveParams(request);
       debugPrint(`📍 ${TAG} saveUserProfile 请求: ${JSON.stringify(body)}`);
       const entity = await this.client.request(NetworkMethod.post, 'user/save', { body });
       debugPrint(`📍 ${TAG} saveUserProfile code=${entity.code}, msg=${entity.msg}`);
-      return new SaveProfileResultModel(done(entity), entity.code, entity.msg);
+      envelopeData(entity, SAVE_FAILED);
     } catch (error) {
       return raise(TAG, 'saveUserProfile', error, true);
     }
   }
 
-  uploadPhoto(imageUrl: string): Promise<boolean> {
+  uploadPhoto(imageUrl: string): Promise<void> {
     return this.photo('user/photo/create', { imageUrl });
   }
 
-  /** Adds a photo; the new photo's id when the answer names one, else "". */
-  async createPhoto(imageUrl: string): Promise<{ ok: boolean; id: string }> {
+  /** Adds a photo; the new photo's id when the answer names one, else "". A refusal raises. */
+  async createPhoto(imageUrl: string): Promise<{ id: string }> {
     try {
       const entity = await this.client.request(NetworkMethod.post, 'user/photo/create', {
         body: { imageUrl },
       });
       debugPrint(`📍 ${TAG} user/photo/create code=${entity.code}`);
-      if (!done(entity)) return { ok: false, id: '' };
-      const id = isJsonMap(entity.data) ? entity.data['id'] : null;
-      return { ok: true, id: typeof id === 'number' || typeof id === 'string' ? String(id) : '' };
+      const data = envelopeData(entity);
+      const id = isJsonMap(data) ? data['id'] : null;
+      return { id: typeof id === 'number' || typeof id === 'string' ? String(id) : '' };
     } catch (error) {
       return raise(TAG, 'user/photo/create', error, true);
     }
   }
 
   /** Replaces the album photo `id` by a new image. */
-  changeAvatar(imageUrl: string, id: number): Promise<boolean> {
+  changeAvatar(imageUrl: string, id: number): Promise<void> {
     return this.photo('user/photo/change', { id, imageUrl });
   }
 
   /** Stores the album order, first to last. */
-  savePhotoOrder(imageUrls: readonly string[]): Promise<boolean> {
+  savePhotoOrder(imageUrls: readonly string[]): Promise<void> {
     return this.photo('user/photo/save', { imageUrls: [...imageUrls] });
   }
 
-  deletePhoto(id: number): Promise<boolean> {
+  deletePhoto(id: number): Promise<void> {
     return this.photo('user/photo/delete', { id });
   }
 
@@ -101,11 +103,13 @@ export class EditProfileRepository {
     return (await this.getUserInfo())?.photoList ?? null;
   }
 
-  private async photo(path: string, body: Record<string, unknown>): Promise<boolean> {
+  /** An album write; a refusal or a transport failure raises its `RequestFailure`. */
+  private async photo(path: string, body: Record<string, unknown>): Promise<void> {
     try {
       const entity = await this.client.request(NetworkMethod.post, path, { body });
       debugPrint(`📍 ${TAG} ${path} code=${entity.code}`);
-      return done(entity);
+      const refused = envelopeFailure(entity);
+      if (refused) throw refused;
     } catch (error) {
       return raise(TAG, path, error, path === 'user/photo/create');
     }
@@ -126,7 +130,7 @@ export class EditProfileRepository {
       const entity = await this.client.request(NetworkMethod.get, 'location/transform/code', {
         params: { location: cityName },
       });
-      const data = entity.data;
+      const data = envelopeData(entity);
       if (data === null || data === undefined) {
         debugPrint(`${LOCATION_TAG} GPS转换返回空数据`);
         return null;
@@ -152,7 +156,8 @@ export class EditProfileRepository {
     try {
       debugPrint(`${LOCATION_TAG} ${path} ${JSON.stringify(params ?? {})}`);
       const entity = await this.client.request(NetworkMethod.get, path, params ? { params } : {});
-      const data = entity.data;
+      // A refused list is no empty list: it raises, and the picker says it failed.
+      const data = envelopeData(entity);
       if (data === null || data === undefined) {
         debugPrint(`${LOCATION_TAG} ${label} res.data 为 null`);
         return [];

@@ -1,12 +1,13 @@
 import { debugPrint } from '@/platform/debug_print';
-import { failureText } from '@/network/envelope_failure';
+import { failureText, RequestFailure } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { EditProfileRepository } from '../data/edit_profile_repository';
-import type {
-  EditProfileEntity,
-  EditProfileSaveRequest,
-  LocationItemModel,
-  PhotoItemEntity,
+import {
+  SaveProfileResultModel,
+  type EditProfileEntity,
+  type EditProfileSaveRequest,
+  type LocationItemModel,
+  type PhotoItemEntity,
 } from '../domain/edit_profile_models';
 
 const TAG = '[EditProfileProvider]';
@@ -114,20 +115,17 @@ export class EditProfileProvider extends ChangeNotifier {
     try {
       const request = changedFields(current, original);
       debugPrint(`📍 ${TAG} 保存字段: ${JSON.stringify(request)}`);
-      const result = await this.repository.saveUserProfile(request);
+      await this.repository.saveUserProfile(request);
       if (this.isDisposed) return false;
-      debugPrint(
-        `📍 ${TAG} 服务端返回: success=${result.success}, code=${result.code}, msg=${result.message}`,
-      );
-      if (result.success) {
-        this.originalData = current;
-        saved = true;
-      } else if (result.isNicknameSensitive) this.setNicknameSensitiveError();
-      else if (result.isDescriptionSensitive) this.setDescriptionSensitiveError();
-      else this.errorMessage = result.message || '保存失敗';
+      this.originalData = current;
+      saved = true;
     } catch (error) {
       if (this.isDisposed) return false;
-      this.errorMessage = failureText(error);
+      const refused =
+        error instanceof RequestFailure ? new SaveProfileResultModel(false, error.code, error.message) : null;
+      if (refused?.isNicknameSensitive) this.setNicknameSensitiveError();
+      else if (refused?.isDescriptionSensitive) this.setDescriptionSensitiveError();
+      else this.errorMessage = failureText(error, '保存失敗');
     }
     debugPrint(`📍 ${TAG} save 结果: ${saved}`);
     this.isSaving = false;

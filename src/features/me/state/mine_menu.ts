@@ -9,8 +9,8 @@ export interface MineMenuInput {
   readonly storeAd: MineStoreAd;
   readonly playerScoreText: string | null;
   readonly isReview: boolean;
-  /** No account was ever read: balances show nothing rather than zero. */
-  readonly accountFailed?: boolean;
+  /** No account was read yet (or its read failed): balances show nothing rather than zero. */
+  readonly accountUnknown?: boolean;
 }
 
 type Row = [
@@ -28,9 +28,9 @@ function item([iconKey, title, subtitle, showDivider, link, web]: Row): MineMenu
 }
 
 const money = (input: MineMenuInput, value: number | undefined) =>
-  input.accountFailed ? '' : (value ?? 0).toFixed(2);
+  input.accountUnknown ? '' : (value ?? 0).toFixed(2);
 const count = (input: MineMenuInput, value: number | undefined) =>
-  input.accountFailed ? '' : String(value ?? 0);
+  input.accountUnknown ? '' : String(value ?? 0);
 
 function inviteItem(code: string): MineMenuItem {
   const base = item(['icon-invite', '邀請獎勵', '', false, 'OPEN_TRIVEN']);

@@ -107,6 +107,16 @@ describe('load', () => {
     expect([p.accountFailed, subtitleOf(p, '金幣')]).toEqual([false, '1000.00']);
   });
 
+  it('while the first account read runs, the balances show nothing, never 0.00', async () => {
+    const p = provider(user());
+    const seen: string[] = [];
+    p.addListener(() => seen.push(`${subtitleOf(p, '金幣')}|${subtitleOf(p, '優惠券')}|${p.accountPending}`));
+    await p.load();
+    expect(seen[0]).toBe('||true');
+    expect(seen.at(-1)).toBe('1000.00|0|false');
+    expect(seen.filter((s) => s.startsWith('0.00'))).toEqual([]);
+  });
+
   it('starts its loads once however often the page mounts', async () => {
     const p = provider(user());
     p.start();

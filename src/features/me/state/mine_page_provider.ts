@@ -1,6 +1,6 @@
-import { errorText } from '@/base/format/error_text';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { UserInfo } from '@/base/user/user_info';
+import { failureText } from '@/network/api_port';
 import type { UserRepository } from '@/shared/user/user_repository';
 import { MineRepository } from '@/shared/user/mine_repository';
 import {
@@ -46,9 +46,10 @@ export class MinePageProvider extends ChangeNotifier {
   panelMode = MinePanelMode.user;
   /** The last load failed while no account was ever read: the balances are unknown, not zero. */
   accountFailed = false;
+  /** Balances have been read at least once; until then they show nothing, never zero. */
   /** The last score request of the player panel failed. */
   scoreFailed = false;
-  private accountRead = false;
+  accountRead = false;
   private toggling = false;
   private started = false;
   /** The score read that runs, if one does. */
@@ -66,6 +67,11 @@ export class MinePageProvider extends ChangeNotifier {
   /** The panel switch is running; a second one waits for it to end. */
   get isToggling(): boolean {
     return this.toggling;
+  }
+
+  /** The balances are being read for the first time. */
+  get accountPending(): boolean {
+    return !this.accountRead && !this.accountFailed;
   }
 
   get isPlayer(): boolean {
@@ -94,7 +100,7 @@ export class MinePageProvider extends ChangeNotifier {
       storeAd: this.storeAd,
       playerScoreText: this.playerScoreText,
       isReview: this.isReview,
-      accountFailed: this.accountFailed,
+      accountUnknown: !this.accountRead,
     };
     return this.showsPlayerPanel ? buildPlayerPanel(input) : buildUserPanel(input);
   }
@@ -125,13 +131,12 @@ export class MinePageProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      const strict = { strict: true };
       const [serverUser, account, aliases, code, storeAd] = await Promise.all([
-        this.userRepository.getCurrentUserInfo(strict),
-        this.mineRepository.getUserAccount(strict),
-        this.mineRepository.getVipAliases(strict),
-        this.mineRepository.getAcquisitionCode(strict),
-        this.mineRepository.getStoreAd(strict),
+        this.userRepository.getCurrentUserInfo(),
+        this.mineRepository.getUserAccount(),
+        this.mineRepository.getVipAliases(),
+        this.mineRepository.getAcquisitionCode(),
+        this.mineRepository.getStoreAd(),
       ]);
       if (this.isDisposed) return;
       if (serverUser?.isValid()) {
@@ -148,7 +153,7 @@ export class MinePageProvider extends ChangeNotifier {
       this.storeAd = storeAd;
     } catch (error) {
       if (this.isDisposed) return;
-      if (!this.user) this.errorText = errorText(error);
+      if (!this.user) this.errorText = failureText(error);
       // With a user on screen the failure is silent, except that balances never read stay unknown.
       this.accountFailed = !this.accountRead;
       this.loading = false;
@@ -230,7 +235,7 @@ export class MinePageProvider extends ChangeNotifier {
 
   private async readScore(): Promise<boolean> {
     try {
-      const raw = await this.mineRepository.getPlayerScoreRaw({ strict: true });
+      const raw = await this.mineRepository.getPlayerScoreRaw();
       if (this.isDisposed) return true;
       this.playerScoreText = MineRepository.formatPlayerScorePercent(raw);
       this.scoreFailed = false;

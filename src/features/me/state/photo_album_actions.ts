@@ -50,11 +50,14 @@ export class PhotoAlbumActions extends ChangeNotifier {
     };
   }
 
-  /** Adds an uploaded picture; its id comes from the answer, else from a reread of the album. */
+  /**
+   * Adds an uploaded picture; its id comes from the answer, else from a reread
+   * of the album. A refused or failed write raises (so do the others).
+   */
   async add(imageUrl: string): Promise<boolean> {
     const known = new Set(this.photos.map((p) => p.id));
     const created = await this.repository.createPhoto(imageUrl);
-    if (!created.ok || this.provider.isDisposed) return false;
+    if (this.provider.isDisposed) return false;
     let id = created.id;
     if (id === '') {
       try {
@@ -72,8 +75,8 @@ export class PhotoAlbumActions extends ChangeNotifier {
   /** Replaces the avatar photo's picture; keeps its id. */
   async changeAvatar(photo: PhotoItemEntity, imageUrl: string): Promise<boolean> {
     if (!hasServerId(photo)) return false;
-    const ok = await this.repository.changeAvatar(imageUrl, photo.intId);
-    if (!ok || this.provider.isDisposed) return false;
+    await this.repository.changeAvatar(imageUrl, photo.intId);
+    if (this.provider.isDisposed) return false;
     this.provider.updatePhotoList(
       this.photos.map((p) => (same(p, photo) ? new PhotoItemEntity(photo.id, imageUrl) : p)),
     );
@@ -82,8 +85,8 @@ export class PhotoAlbumActions extends ChangeNotifier {
 
   async delete(photo: PhotoItemEntity): Promise<boolean> {
     if (!hasServerId(photo)) return false;
-    const ok = await this.repository.deletePhoto(photo.intId);
-    if (!ok || this.provider.isDisposed) return false;
+    await this.repository.deletePhoto(photo.intId);
+    if (this.provider.isDisposed) return false;
     this.provider.updatePhotoList(this.photos.filter((p) => !same(p, photo)));
     return true;
   }
@@ -93,6 +96,7 @@ export class PhotoAlbumActions extends ChangeNotifier {
     const next = reorderPhotos(this.photos, from, to);
     if (!next) return null;
     this.provider.updatePhotoList(next);
-    return this.repository.savePhotoOrder(photoOrderUrls(next));
+    await this.repository.savePhotoOrder(photoOrderUrls(next));
+    return true;
   }
 }

@@ -96,11 +96,13 @@ export function MinePage({ isReview }: MinePageProps) {
     // The header then says the switch failed; the score's own row offers the retry.
     if (failure !== null) throw new Error(failure);
   }, [provider]);
+  const holdsBalances = (items: readonly MineMenuItem[]) =>
+    items.some((item) => item.title === '金幣' || item.title === '收入');
   const failureOf = useCallback(
     (items: readonly MineMenuItem[]) => {
-      const has = (title: string) => items.some((item) => item.title === title);
-      if (provider.accountFailed && (has('金幣') || has('收入'))) return () => void provider.load();
-      if (provider.scoreFailed && has('綜合評分')) return () => void provider.retryScore();
+      if (provider.accountFailed && holdsBalances(items)) return () => void provider.load();
+      if (provider.scoreFailed && items.some((item) => item.title === '綜合評分'))
+        return () => void provider.retryScore();
       return undefined;
     },
     [provider],
@@ -171,7 +173,13 @@ export function MinePage({ isReview }: MinePageProps) {
             <div ref={scrollerRef} className={styles.scroller} data-mine-scroller>
               <MineHeaderWidget user={user} displayId={provider.displayId} showImStatus={showsPlayerPanel} />
               {sections.map((items, index) => (
-                <MineSection key={index} items={items} onTap={openItem} onRetry={failureOf(items)} />
+                <MineSection
+                  key={index}
+                  items={items}
+                  onTap={openItem}
+                  onRetry={failureOf(items)}
+                  busy={provider.accountPending && holdsBalances(items)}
+                />
               ))}
             </div>
           )}

@@ -18,7 +18,7 @@ const answer = (path: string, data: unknown, success = true) =>
   mockBackEnd.api.respond(path, { code: success ? 200 : 500, msg: success ? 'ok' : '錯誤', success, data });
 
 describe('profile repositories', () => {
-  it('reads the seeded player and gives none for a failed request', async () => {
+  it('reads the seeded player and rejects a refused request with its words', async () => {
     const repository = new UserBasicRepository(client);
     const basic = await repository.getUserBasic('100020001');
     expect(basic?.nickname).toBe('阿澤');
@@ -27,15 +27,12 @@ describe('profile repositories', () => {
       path: 'master/detail/basic',
       query: { uuid: '100020001' },
     });
-    expect(await repository.getUserBasic('nobody')).toBeNull();
-    await expect(repository.fetchUserBasic('nobody')).rejects.toThrow('用戶不存在');
+    await expect(repository.getUserBasic('nobody')).rejects.toThrow('用戶不存在');
   });
 
-  it('throws with its message on a payload of wrong types', async () => {
+  it('a payload of wrong types rejects in the words for an unreadable reply', async () => {
     answer('master/detail/basic', { userLevel: '30' });
-    await expect(new UserBasicRepository(client).getUserBasic('100020001')).rejects.toThrow(
-      /^获取用户基础信息失败: /,
-    );
+    await expect(new UserBasicRepository(client).getUserBasic('100020001')).rejects.toThrow(/^數據異常$/);
   });
 
   it.each([
@@ -49,7 +46,10 @@ describe('profile repositories', () => {
   it('tells a refused detail profile request from one answered without a profile', async () => {
     const repository = new UserDetailProfileRepository(client);
     mockBackEnd.api.respond('master/detail/profile', { code: 500, msg: '服務繁忙', success: false });
-    expect(await repository.loadUserDetailProfile('100020001')).toEqual({ profile: null, failure: '服務繁忙' });
+    expect(await repository.loadUserDetailProfile('100020001')).toEqual({
+      profile: null,
+      failure: '服務繁忙',
+    });
     answer('master/detail/profile', []);
     expect(await repository.loadUserDetailProfile('100020001')).toEqual({ profile: null, failure: null });
   });

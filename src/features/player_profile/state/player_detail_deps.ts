@@ -15,7 +15,7 @@ import { UserDetailProfileRepository } from '../data/user_detail_profile_reposit
 
 /** What the player page reaches outside itself; tests hand in their own. */
 export interface PlayerDetailDeps {
-  userBasic: () => Pick<UserBasicRepository, 'fetchUserBasic'>;
+  userBasic: () => Pick<UserBasicRepository, 'getUserBasic'>;
   detailProfile: () => Pick<UserDetailProfileRepository, 'loadUserDetailProfile' | 'getMasterSkillDetail'>;
   comments: () => Pick<SkillCommentRepository, 'getSkillComments' | 'writeSkillCommentReply'>;
   quickTalk: () => Pick<QuickTalkRepository, 'getQuickTalkList' | 'sendQuickTalk'>;

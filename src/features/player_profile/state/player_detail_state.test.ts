@@ -105,6 +105,24 @@ describe('the load', () => {
     await expect.poll(() => state.giftWallItems.map((g) => g.name)).toEqual(['玫瑰', '跑車']);
   });
 
+  it.each(['user/black/self/check', 'user/follow/info'])(
+    'a failed %s leaves that relation unknown, not false, and the page loaded',
+    async (path) => {
+      mockBackEnd.api.fault('refusal', path);
+      const state = await loaded('100001001');
+      expect([state.error, state.basic?.nickname]).toEqual([null, '阿澤']);
+      const blockFailed = path === 'user/black/self/check';
+      expect([state.blockStateKnown, state.followStateKnown]).toEqual([!blockFailed, blockFailed]);
+    },
+  );
+
+  it('a failed follow shows its words and keeps the button', async () => {
+    const state = await loaded('100001001');
+    mockBackEnd.api.fault('refusal', 'user/follow/operation');
+    await new PlayerPageActions(state).follow();
+    expect([state.isFollowing, AppOverlay.instance.toast]).toEqual([false, '服務繁忙，請稍後再試']);
+  });
+
   it('checks no relation without a viewer and still shows the follow button', async () => {
     const state = await loaded(null);
     expect(paths()).not.toContain('user/black/self/check');

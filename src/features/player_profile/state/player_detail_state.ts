@@ -42,6 +42,8 @@ export class PlayerDetailState extends ChangeNotifier {
   currentUserUuid: string | null = null;
   vipAliases: readonly MineVipAliasModel[] = [];
   isBlocked = false;
+  /** The block check answered (or there is no viewer to block with). */
+  blockStateKnown = false;
   hideOnlineForBlackRelatedPeer = false;
   isFollowing = false;
   followStateKnown = false;
@@ -148,7 +150,7 @@ export class PlayerDetailState extends ChangeNotifier {
     try {
       // The configuration read runs beside the profile's, so a slow one does not delay its failure.
       const couponPrice = this.deps.newUserCouponPrice().catch(() => 0);
-      let basic = await this.deps.userBasic().fetchUserBasic(uuid);
+      let basic = await this.deps.userBasic().getUserBasic(uuid);
       if (this.isDisposed) return;
       this.newUserCouponPrice = await couponPrice;
       if (this.isDisposed) return;
@@ -159,8 +161,13 @@ export class PlayerDetailState extends ChangeNotifier {
       const profile = details.profile;
       const aliases = await this.loadAliases();
       if (this.isDisposed) return;
-      let blocked = false;
-      if (viewer) blocked = await this.deps.black().checkIsBlocked(uuid);
+      // A failed block check is no "not blocked": the block action waits for a load that reads it.
+      let blocked: boolean | null = false;
+      if (viewer)
+        blocked = await this.deps
+          .black()
+          .checkIsBlocked(uuid)
+          .catch(() => null);
       if (this.isDisposed) return;
       let following = false;
       let followLoaded = false;
@@ -180,12 +187,14 @@ export class PlayerDetailState extends ChangeNotifier {
       this.detailsFailure = basic ? details.failure : null;
       this.currentUserUuid = viewer;
       this.vipAliases = aliases;
-      this.isBlocked = blocked;
+      this.isBlocked = blocked ?? false;
+      this.blockStateKnown = blocked !== null;
       this.skillTabs = skills;
       this.currentTabIndex = tabIndex;
       this.hasTabs = true;
       this.isFollowing = followLoaded ? following : false;
-      this.followStateKnown = true;
+      // A failed follow check shows no follow button rather than a false "追蹤".
+      this.followStateKnown = followLoaded || !viewer || viewer === uuid;
       this.notifyListeners();
       this.startSectionLoads(focusSkillId);
     } catch (error) {
@@ -269,6 +278,7 @@ export class PlayerDetailState extends ChangeNotifier {
 
   setBlocked(blocked: boolean): void {
     this.isBlocked = blocked;
+    this.blockStateKnown = true;
     this.notifyListeners();
   }
 

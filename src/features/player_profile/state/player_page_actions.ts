@@ -1,6 +1,7 @@
 import { bus } from '@/app/event_bus';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { isFollowDone } from '@/shared/user/follow_repository';
+import { failureText } from '@/network/api_port';
 import { Clipboard } from '@/platform/clipboard';
 import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
 import { AppSettings } from '@/base/config/app_settings';
@@ -97,8 +98,9 @@ export class PlayerPageActions {
       if (!isFollowDone(reply)) return;
       bus.emit([operation, state.uuid, null]);
       state.setFollowing(operation === 'Follow');
-    } catch {
-      // Silent: the button stays as it was.
+    } catch (error) {
+      // The button stays as it was; the toast says why.
+      if (!state.isDisposed) showToast(failureText(error));
     } finally {
       this.followBusy = false;
     }

@@ -23,25 +23,25 @@ function blend(rate: number): string {
 
 const SHARE_ACTIONS = { facebook: 10, line: 11, copy: 12, report: 1, block: 2 } as const;
 
-function moreGroups(isBlocked: boolean): MoreActionItem[][] {
+/** The sheet's groups; without a block status (its check failed) the block entry is left out. */
+function moreGroups(isBlocked: boolean | null): MoreActionItem[][] {
+  const report: MoreActionItem = {
+    icon: assetUrl('assets/images/qz_more_action_110_icon.png'),
+    label: '檢舉',
+    actionId: SHARE_ACTIONS.report,
+  };
+  const block: MoreActionItem = {
+    icon: assetUrl('assets/images/qz_more_action_lock_icon.png'),
+    label: isBlocked ? '解除封鎖' : '封鎖',
+    actionId: SHARE_ACTIONS.block,
+  };
   return [
     [
       { icon: assetUrl('assets/images/share-fb.png'), label: 'Facebook', actionId: SHARE_ACTIONS.facebook },
       { icon: assetUrl('assets/images/share-line.png'), label: 'LINE', actionId: SHARE_ACTIONS.line },
       { icon: assetUrl('assets/images/share-link.png'), label: '複製連結', actionId: SHARE_ACTIONS.copy },
     ],
-    [
-      {
-        icon: assetUrl('assets/images/qz_more_action_110_icon.png'),
-        label: '檢舉',
-        actionId: SHARE_ACTIONS.report,
-      },
-      {
-        icon: assetUrl('assets/images/qz_more_action_lock_icon.png'),
-        label: isBlocked ? '解除封鎖' : '封鎖',
-        actionId: SHARE_ACTIONS.block,
-      },
-    ],
+    isBlocked === null ? [report] : [report, block],
   ];
 }
 
@@ -160,7 +160,13 @@ export function PlayerHeader({
             type="button"
             className={styles.iconButton}
             aria-label="更多"
-            onClick={() => void MoreActionSheet.show(stack, moreGroups(state.isBlocked), onMoreSelected)}
+            onClick={() =>
+              void MoreActionSheet.show(
+                stack,
+                moreGroups(state.blockStateKnown ? state.isBlocked : null),
+                onMoreSelected,
+              )
+            }
           >
             <MoreIcon colour={iconColour} />
           </button>

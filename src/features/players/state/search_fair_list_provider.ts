@@ -1,5 +1,5 @@
 import { ServiceLocator } from '@/app/service_locator';
-import { errorText } from '@/base/format/error_text';
+import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { SearchFreeMarketHit } from '../data/search_optimize_models';
 import { SearchOptimizeRepository } from '../data/search_optimize_repository';
@@ -37,7 +37,7 @@ export class SearchFairListProvider extends ChangeNotifier {
       this.errorText = null;
     } catch (error) {
       if (controller.signal.aborted || this.isDisposed) return;
-      this.errorText = errorText(error);
+      this.errorText = failureText(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -117,7 +117,8 @@ export class VoiceRoomUserCardState extends ChangeNotifier {
     if (this.isSelf) return;
     const repository = registered(FollowInfoRepository);
     if (!repository) return;
-    const following = await repository.checkIsFollowing(this.targetUuid).catch(() => false);
+    // A failed check leaves the status unknown, and the follow button waits for it.
+    const following = await repository.checkIsFollowing(this.targetUuid).catch(() => null);
     if (this.isDisposed) return;
     this.isFollowing = following;
     this.notifyListeners();

@@ -168,7 +168,7 @@ function UserCardContent({ session, seat, modals, close }: UserCardContentProps)
             <button
               type="button"
               className={styles.goldButton}
-              disabled={card.followBusy}
+              disabled={card.followBusy || card.isFollowing === null}
               onClick={() => void card.toggleFollow()}
             >
               {card.isFollowing === true ? '已追蹤' : '追蹤'}

@@ -9,9 +9,10 @@ import { TimeUtils } from '@/base/format/time_utils';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { ValueNotifier } from '@/base/state/value_notifier';
 import { AssetImage } from '@/shared/ui/asset_image';
-import { MoneyIntent } from '@/network/api_port';
+import { failureText, MoneyIntent, RequestFailure } from '@/network/api_port';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import type { DecoratePageEntity } from '@/shared/user/decorate_models';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import styles from './decorate.module.css';
 
 export interface PurchaseDecorateSheetProps {
@@ -21,6 +22,9 @@ export interface PurchaseDecorateSheetProps {
   /** "purchase_success" after a purchase, "" after a wear or take-off. */
   readonly onChanged: (change: string) => void;
 }
+
+/** The code of a refused purchase for too few diamonds. */
+const TOO_FEW_DIAMONDS = 701;
 
 const CoinIcon = ({ size }: { size: number }) => (
   <AssetImage path="assets/icons/balance_icon.png" style={{ width: size, height: size }} fallback="💎" />
@@ -38,6 +42,8 @@ function Sheet({
 }: PurchaseDecorateSheetProps & { close: () => void }) {
   const modals = useModalStack();
   const [wallet, setWallet] = useState<WalletEntity | null>(null);
+  // A wallet that could not be read shows a retry, never a balance of 0.
+  const [walletFailed, setWalletFailed] = useState(false);
   const [chosen, setChosen] = useState(-1);
   const mounted = useRef(true);
   const repository = useRef(ServiceLocator.instance.get(DecorateRepository)).current;
@@ -45,11 +51,13 @@ function Sheet({
   const [intent] = useState(() => new MoneyIntent());
 
   const refreshBalance = async () => {
+    setWalletFailed(false);
     try {
       const next = await repository.getWalletAccount();
       if (next && mounted.current) setWallet(next);
     } catch (error) {
       debugPrint(`❌ [PurchaseDecorateSheet] 获取钱包账户失败: ${String(error)}`);
+      if (mounted.current) setWalletFailed(true);
     }
   };
 
@@ -81,10 +89,12 @@ function Sheet({
       : '';
 
   const openDiamondPurchase = async (stack: ModalStack) => {
+    // The purchase needs the balance and the ratio: without a wallet read it does not open.
+    if (!wallet) return;
     const amountNotifier = new ValueNotifier(100);
     await StoreDiamondDialog.show(stack, {
-      convertRatio: wallet?.convertRatio ?? 0,
-      balance: wallet?.balance ?? 0,
+      convertRatio: wallet.convertRatio,
+      balance: wallet.balance,
       amountNotifier,
       onPaySuccess: () => void refreshBalance(),
       onGoRecharge: () => undefined,
@@ -101,20 +111,17 @@ function Sheet({
     const overlay = AppOverlay.instance;
     overlay.showLoading();
     try {
-      const entity = await repository.buyDress(option.days ?? 0, userUuid, id, intent);
+      await repository.buyDress(option.days ?? 0, userUuid, id, intent);
       overlay.dismissLoading();
-      if (entity.code === 200) {
-        showToast('購買成功');
-        await refreshBalance();
-        onChanged('purchase_success');
-        close();
-        return;
-      }
-      showToast(entity.msg || '購買失敗');
-      if (entity.code === 701) void openDiamondPurchase(modals);
+      showToast('購買成功');
+      await refreshBalance();
+      onChanged('purchase_success');
+      close();
     } catch (error) {
       overlay.dismissLoading();
-      showToast(`購買失敗: ${String(error)}`);
+      showToast(failureText(error, '購買失敗'));
+      if (error instanceof RequestFailure && error.code === TOO_FEW_DIAMONDS)
+        void openDiamondPurchase(modals);
     }
   };
 
@@ -125,19 +132,14 @@ function Sheet({
     overlay.showLoading();
     try {
       const type = item.dressupType ?? '';
-      const entity = taking
-        ? await repository.releaseDress(type, userUuid, id, roomUuid)
-        : await repository.useDress(type, userUuid, id, roomUuid);
+      if (taking) await repository.releaseDress(type, userUuid, id, roomUuid);
+      else await repository.useDress(type, userUuid, id, roomUuid);
       overlay.dismissLoading();
-      if (entity.code === 200) {
-        onChanged('');
-        close();
-        return;
-      }
-      showToast(entity.msg || failed);
+      onChanged('');
+      close();
     } catch (error) {
       overlay.dismissLoading();
-      showToast(`${failed}: ${String(error)}`);
+      showToast(failureText(error, failed));
     }
   };
 
@@ -173,8 +175,24 @@ function Sheet({
       {showsBuy && (
         <div className={styles.buyRow}>
           <CoinIcon size={16} />
-          <span data-testid="diamond-balance">{Math.trunc(wallet?.diamondBalance ?? 0)}</span>
-          <button type="button" className={styles.link} onClick={() => void openDiamondPurchase(modals)}>
+          {wallet ? (
+            <span data-testid="diamond-balance">{Math.trunc(wallet.diamondBalance)}</span>
+          ) : walletFailed ? (
+            <button type="button" className={styles.link} onClick={() => void refreshBalance()}>
+              {SharedTexts.loadFailedTapToRetry}
+            </button>
+          ) : (
+            <span data-testid="diamond-balance" aria-busy="true">
+              …
+            </span>
+          )}
+          <button
+            type="button"
+            className={styles.link}
+            aria-disabled={wallet ? undefined : true}
+            style={wallet ? undefined : { opacity: 0.4 }}
+            onClick={() => void openDiamondPurchase(modals)}
+          >
             儲值
             <AssetImage
               path="assets/icons/right_arrow_icon.png"

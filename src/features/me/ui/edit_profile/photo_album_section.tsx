@@ -104,7 +104,7 @@ export function PhotoAlbumSection({
       const url = await ImagePickerHelper.pickCropAndUploadImage({ ratioX: 7, ratioY: 8 }, source);
       if (!isShown()) return;
       if (!url) return showSnack(null);
-      const ok = await actions.add(url).catch(() => null);
+      const ok = await actions.add(url).catch(() => false);
       if (ok !== null && isShown()) showSnack(ok ? '照片上傳成功' : '照片上傳失敗');
     } finally {
       release();
@@ -118,7 +118,7 @@ export function PhotoAlbumSection({
     const url = await ImagePickerHelper.pickCropAndUploadImage({ ratioX: 1, ratioY: 1 }, source);
     if (!isShown()) return;
     if (!url) return showSnack(null);
-    const ok = await actions.changeAvatar(photo, url).catch(() => null);
+    const ok = await actions.changeAvatar(photo, url).catch(() => false);
     if (ok !== null && isShown()) showSnack(ok ? '頭像更換成功' : '頭像更換失敗');
   };
 
@@ -127,7 +127,7 @@ export function PhotoAlbumSection({
       title: '確認刪除',
     });
     if (!confirmed || !isShown()) return;
-    const ok = await actions.delete(photo).catch(() => null);
+    const ok = await actions.delete(photo).catch(() => false);
     if (ok !== null && isShown()) showSnack(ok ? '照片已刪除' : '刪除失敗');
   };
 
@@ -139,7 +139,7 @@ export function PhotoAlbumSection({
   };
 
   const drop = async (from: number, to: number) => {
-    const saved = await actions.reorder(from, to).catch(() => null);
+    const saved = await actions.reorder(from, to).catch(() => false);
     if (saved === null || !isShown()) return;
     showSnack(saved ? '排序已保存' : '排序保存失敗');
   };

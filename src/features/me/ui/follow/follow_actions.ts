@@ -1,6 +1,8 @@
 import { bus, type FollowUpdatePayload } from '@/app/event_bus';
 import { ServiceLocator } from '@/app/service_locator';
+import { failureText } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
+import { showToast } from '@/shared/overlay/app_overlay';
 import { FollowRepository, isFollowDone, type FollowOperation } from '@/shared/user/follow_repository';
 
 export type LoadingCallback = (loading: boolean) => void;
@@ -16,7 +18,7 @@ const inFlight = new Set<string>();
 /**
  * Follows or unfollows under the list's loading indicator. Done only on code
  * 200 with data 0: then every follow list reloads through "follow_update";
- * otherwise the indicator goes and nothing else changes.
+ * otherwise the indicator goes, a failure says why in a toast, and nothing else changes.
  */
 export async function follow(
   operation: FollowOperation,
@@ -34,6 +36,7 @@ export async function follow(
     }
   } catch (error) {
     debugPrint(`❌ [Follow] ${operation} 失败: ${String(error)}`);
+    showToast(failureText(error));
   } finally {
     inFlight.delete(uuid);
   }

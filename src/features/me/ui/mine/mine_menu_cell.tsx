@@ -59,22 +59,27 @@ export function MineHistoryOrderRow({ item, onTap }: { item: MineMenuItem; onTap
   );
 }
 
-/** A white block of entries; with `onRetry`, a row that says its values failed to load and loads them again. */
+/**
+ * A white block of entries; with `onRetry`, a row that says its values failed
+ * to load and loads them again; `busy` while its values are being read.
+ */
 export function MineSection({
   items,
   onTap,
   onRetry,
+  busy = false,
 }: {
   items: readonly MineMenuItem[];
   onTap: Tap;
   onRetry?: (() => void) | undefined;
+  busy?: boolean;
 }) {
   const isHistory = (item: MineMenuItem) => item.iconKey === '' && item.title.includes('訂單');
   // The retry stands under the entries whose values failed, above the history row.
   const cells = items.filter((item) => !isHistory(item));
   const history = items.filter(isHistory);
   return (
-    <div className={styles.section} role="group">
+    <div className={styles.section} role="group" aria-busy={busy || undefined}>
       {cells.map((item) => (
         <MineMenuCell key={item.title} item={item} onTap={onTap} />
       ))}
