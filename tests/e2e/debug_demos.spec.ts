@@ -115,7 +115,8 @@ test.describe('debug demos', () => {
     await lookUp(module, '100020001');
     await expect(module.getByText('共 3 张图片')).toBeVisible();
     await lookUp(module, 'no-such-user');
-    await expect(module.getByRole('alert')).toContainText('用户基础信息无效或为空');
+    // The refusal says why in the server's words, not as an empty profile.
+    await expect(module.getByRole('alert')).toContainText('加载用户详情失败: 用戶不存在');
     await expect(module.getByText('共 3 张图片')).toBeVisible();
   });
 });
