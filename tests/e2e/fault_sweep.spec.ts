@@ -27,8 +27,7 @@ const EMPTY_OR_ZERO = /暫無符合條件|暫無動態|抱歉，暫未找到|\b0
  * ROUTE", "retry ROUTE", "alone ROUTE" (every path), "alone ROUTE PATH FAULT",
  * "late ROUTE", "next ROUTE".
  */
-const NOT_YET: ReadonlySet<string> = new Set<string>([
-]);
+const NOT_YET: ReadonlySet<string> = new Set<string>([]);
 
 /** Page errors of the page, gathered from its start. */
 function pageErrors(page: Page): string[] {
