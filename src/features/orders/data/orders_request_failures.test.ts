@@ -8,6 +8,7 @@ import { OrderDetailRepository } from './order_detail_repository';
 import { OrderListRepository } from './order_list_repository';
 import { OrderRefundRepository, type RefundApplication } from './order_refund_repository';
 import { OrderSubmitRepository } from './order_submit_repository';
+import { RefundDetailRepository } from './refund_detail_repository';
 
 let client: HttpClientManager;
 beforeEach(async () => {
@@ -95,7 +96,24 @@ requestFailureTable('the order submit requests', () => [
   },
 ]);
 
+const refundDetail = () => new RefundDetailRepository(client);
+
 requestFailureTable('the refund and player review requests', () => [
+  {
+    name: 'refund detail',
+    path: 'tradeRefund/getRefundDetail',
+    run: () => refundDetail().getRefundDetail('M008'),
+  },
+  {
+    name: 'refund accept',
+    path: 'order/accept/return/master',
+    run: () => refundDetail().acceptRefund('M008'),
+  },
+  {
+    name: 'refund refusal',
+    path: 'tradeRefund/reject/player',
+    run: () => refundDetail().rejectPlayerRefund('M008', 'OTHER', '', []),
+  },
   { name: 'refund order', path: 'order/detail', run: () => refund().getRefundOrderInfo('P003') },
   {
     name: 'customer refund',

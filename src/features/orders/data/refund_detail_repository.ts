@@ -1,4 +1,4 @@
-import { envelopeFailure } from '@/network/envelope_failure';
+import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -80,9 +80,8 @@ export class RefundDetailRepository {
       body: { uuid: orderNo },
     });
     if (entity.success === true) return;
-    const error = new Error(`同意退款失败: ${entity.msg}`);
-    log(error.message);
-    throw error;
+    log(`同意退款失败: ${entity.msg}`);
+    throw envelopeFailure(entity) ?? new RequestFailure(entity.msg?.trim() || '操作失敗', entity.code);
   }
 
   async rejectPlayerRefund(
@@ -95,8 +94,9 @@ export class RefundDetailRepository {
       body: { uuid: orderNo, rejectReason, rejectDesc, rejectImages: [...rejectImages] },
     });
     if (entity.success === true) return;
-    const error = new Error(entity.msg || '提交失敗');
-    log(`rejectPlayerRefund: ${error.message}`);
-    throw error;
+    log(`rejectPlayerRefund: ${entity.msg}`);
+    throw (
+      envelopeFailure(entity, '提交失敗') ?? new RequestFailure(entity.msg?.trim() || '提交失敗', entity.code)
+    );
   }
 }
