@@ -134,6 +134,29 @@ test.describe('edit profile', () => {
     await expect(places.getByRole('button', { name: '臺北市' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('a place list that fails says so with a retry, never "暫無地區數據"; the retry shows it', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'editProfilePage');
+    await expect(module.getByRole('button', { name: '居住地' })).toContainText('台北市');
+    await page.evaluate(() => {
+      window.mirelDevApi!.fault('refusal', 'location/query/pid');
+      window.mirelDevApi!.fault('offline', 'location/query/common');
+    });
+    await module.getByRole('button', { name: '居住地' }).click();
+    const places = module.getByRole('dialog', { name: '選擇居住地' });
+    await expect(places.getByRole('alert')).toContainText('服務繁忙，請稍後再試');
+    await places.getByRole('tab', { name: '其他地區' }).click();
+    await expect(places.getByRole('alert')).toContainText('網絡異常');
+    await expect(places.getByText('暫無地區數據')).toHaveCount(0);
+    await page.evaluate(() => window.mirelDevApi!.fault(null));
+    await places.getByRole('button', { name: '重試' }).click();
+    await expect(places.getByRole('button', { name: '香港' })).toBeVisible();
+    await places.getByRole('tab', { name: '台灣' }).click();
+    await places.getByRole('button', { name: '重試' }).click();
+    await expect(places.getByRole('button', { name: '臺北市' })).toBeVisible();
+  });
+
   test('the birthday wheels turn to the selection and the day follows its month', async ({ page }) => {
     const module = await openRoute(page, 'editProfilePage');
     await module.getByRole('button', { name: '生日' }).click();

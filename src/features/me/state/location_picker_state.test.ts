@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import type { LocationPermission, LocationServices, PlaceMark } from '@/platform/location/location_services';
 import type { LocationItemModel } from '../domain/edit_profile_models';
 import { LocationPickerState, type LocationPickerRequests } from './location_picker_state';
@@ -46,6 +47,7 @@ function make(
     initialId,
     [TAIPEI, KAOHSIUNG],
     {
+      getLocationList: async () => [TAIPEI, KAOHSIUNG],
       getOtherLocationList: async () => {
         otherLoads++;
         return [HONG_KONG];
@@ -124,4 +126,33 @@ describe('the place sheet', () => {
     expect([state.currentList, state.isLoadingOther]).toEqual([[HONG_KONG], false]);
     expect(otherLoads()).toBe(0);
   });
+
+  it.each([0, 1])(
+    'a list that fails (tab %i) shows its failure in words, and a retry reads it',
+    async (tab) => {
+      let fail = true;
+      const read = async (list: LocationItemModel[]) => {
+        if (fail) throw new RequestFailure('服務繁忙', 500);
+        return list;
+      };
+      const picker = new LocationPickerState(
+        null,
+        [],
+        {
+          getLocationList: () => read([TAIPEI]),
+          getOtherLocationList: () => read([HONG_KONG]),
+          transformLocation: async () => null,
+        },
+        () => undefined,
+        () => fakeLocation({}),
+      );
+      picker.start();
+      await picker.selectTab(tab);
+      await vi.waitFor(() => expect(picker.currentFailure).toBe('服務繁忙'));
+      expect(picker.currentList).toEqual([]);
+      fail = false;
+      await picker.retry();
+      expect([picker.currentFailure, picker.currentList]).toEqual([null, [tab === 0 ? TAIPEI : HONG_KONG]]);
+    },
+  );
 });

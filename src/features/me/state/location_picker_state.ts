@@ -8,6 +8,7 @@ const TAG = '📍 [LocationPicker]';
 
 /** What the place sheet asks of the server. */
 export interface LocationPickerRequests {
+  getLocationList(): Promise<LocationItemModel[]>;
   getOtherLocationList(): Promise<LocationItemModel[]>;
   transformLocation(cityName: string): Promise<LocationItemModel | null>;
 }
@@ -27,20 +28,30 @@ export class LocationPickerState extends ChangeNotifier {
   selectedId: string | null;
   locating = false;
   tabIndex = 0;
+  taiwanList: readonly LocationItemModel[];
   otherList: readonly LocationItemModel[] = [];
   isLoadingOther = false;
+  isLoadingTaiwan = false;
+  /** Why a list could not be read (Taiwan, other regions), shown with a retry in place of an empty list. */
+  readonly failures: [string | null, string | null] = [null, null];
   private gps: GpsPlace | null = null;
   private preloading = false;
 
   constructor(
     initialLocationId: string | null,
-    readonly taiwanList: readonly LocationItemModel[],
+    taiwanList: readonly LocationItemModel[],
     private readonly requests: LocationPickerRequests,
     private readonly showMessage: (text: string) => void,
     private readonly location: () => LocationServices = () => DeviceLocation.services,
   ) {
     super();
     this.selectedId = initialLocationId;
+    this.taiwanList = taiwanList;
+  }
+
+  /** Why the shown tab's list could not be read, or null. */
+  get currentFailure(): string | null {
+    return this.failures[this.tabIndex === 0 ? 0 : 1] ?? null;
   }
 
   get currentList(): readonly LocationItemModel[] {
@@ -55,27 +66,48 @@ export class LocationPickerState extends ChangeNotifier {
     return this.selectedId !== null && idText(place) === this.selectedId;
   }
 
-  /** Preloads the other regions. */
+  /** Reads the Taiwan list when none was handed in, and preloads the other regions. */
   start(): void {
     // Once per holder, also when StrictMode runs the sheet's effect twice.
-    if (this.preloading || this.otherList.length > 0) return;
+    if (this.preloading) return;
     this.preloading = true;
-    void this.requests.getOtherLocationList().then(
-      (list) => {
-        if (this.isDisposed || this.otherList.length > 0) return;
-        this.otherList = list;
-        this.notifyListeners();
-      },
-      (error: unknown) => debugPrint(`${TAG} 其他地区数据加载失败: ${String(error)}`),
-    );
+    if (this.taiwanList.length === 0) void this.loadTaiwan();
+    if (this.otherList.length === 0) void this.loadOther();
   }
 
   async selectTab(index: number): Promise<void> {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.notifyListeners();
-    if (index !== 1 || this.otherList.length > 0 || this.isLoadingOther) return;
+    if (index === 1 && this.otherList.length === 0 && !this.isLoadingOther) await this.loadOther();
+  }
+
+  /** Reads the shown tab's list again after it failed. */
+  retry(): Promise<void> {
+    return this.tabIndex === 0 ? this.loadTaiwan() : this.loadOther();
+  }
+
+  private async loadTaiwan(): Promise<void> {
+    if (this.isLoadingTaiwan) return;
+    this.isLoadingTaiwan = true;
+    this.failures[0] = null;
+    this.notifyListeners();
+    try {
+      const list = await this.requests.getLocationList();
+      if (!this.isDisposed) this.taiwanList = list;
+    } catch (error) {
+      debugPrint(`${TAG} 台湾地区数据加载失败: ${String(error)}`);
+      this.failures[0] = failureText(error);
+    }
+    if (this.isDisposed) return;
+    this.isLoadingTaiwan = false;
+    this.notifyListeners();
+  }
+
+  private async loadOther(): Promise<void> {
+    if (this.isLoadingOther) return;
     this.isLoadingOther = true;
+    this.failures[1] = null;
     this.notifyListeners();
     try {
       const list = await this.requests.getOtherLocationList();
@@ -83,6 +115,7 @@ export class LocationPickerState extends ChangeNotifier {
       if (!this.isDisposed) this.otherList = list;
     } catch (error) {
       debugPrint(`📍 [居住地] 加载其他地区失败: ${String(error)}`);
+      this.failures[1] = failureText(error);
     }
     if (this.isDisposed) return;
     this.isLoadingOther = false;

@@ -35,15 +35,24 @@ function LocationPicker({
   const list = state.currentList;
   const gpsName = state.gpsName;
 
+  const failure = state.currentFailure;
   let body;
-  if (state.tabIndex === 1 && state.isLoadingOther)
+  if (state.tabIndex === 1 ? state.isLoadingOther : state.isLoadingTaiwan)
     body = (
       <div className={styles.centre}>
         <RingSpinner size={24} color="#999" label="加載中" />
       </div>
     );
-  else if (list.length === 0)
-    body = <div className={styles.centre}>{state.tabIndex === 0 ? '暫無地區數據' : '正在加載...'}</div>;
+  else if (failure !== null)
+    body = (
+      <div className={styles.centre} role="alert">
+        <span>{failure}</span>
+        <button type="button" className={styles.retry} onClick={() => void state.retry()}>
+          重試
+        </button>
+      </div>
+    );
+  else if (list.length === 0) body = <div className={styles.centre}>暫無地區數據</div>;
   else
     body = (
       <ul className={styles.list} aria-label={state.tabIndex === 0 ? '台灣' : '其他地區'}>
