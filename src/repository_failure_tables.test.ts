@@ -25,51 +25,6 @@ const SENDS_NOTHING: ReadonlySet<string> = new Set([
   'PlayerListRepository.getNewUserCouponPrice',
 ]);
 
-/**
- * The account reads of `src/shared/user` and the profile editing of
- * `src/features/me`, whose tables are being written beside this check: each
- * leaves this list as its table case lands.
- */
-const AWAITING_THEIR_TABLES: ReadonlySet<string> = new Set([
-  'EditProfileRepository.getUserInfo',
-  'EditProfileRepository.saveUserProfile',
-  'EditProfileRepository.uploadPhoto',
-  'EditProfileRepository.createPhoto',
-  'EditProfileRepository.changeAvatar',
-  'EditProfileRepository.savePhotoOrder',
-  'EditProfileRepository.deletePhoto',
-  'EditProfileRepository.getPhotoList',
-  'EditProfileRepository.getLocationList',
-  'EditProfileRepository.getOtherLocationList',
-  'EditProfileRepository.transformLocation',
-  'BlackRepository.checkIsBlocked',
-  'BlackRepository.blockUser',
-  'BlackRepository.unblockUser',
-  'DecorateRepository.getDressUpList',
-  'DecorateRepository.getUserDressupInfo',
-  'DecorateRepository.getServiceTime',
-  'DecorateRepository.getWalletAccount',
-  'DecorateRepository.buyDress',
-  'DecorateRepository.useDress',
-  'DecorateRepository.releaseDress',
-  'DecorateRepository.convertVasko2Diamond',
-  'FollowInfoRepository.checkIsFollowing',
-  'FollowRepository.getFollowList',
-  'FollowRepository.followUser',
-  'FollowRepository.cleanRedDot',
-  'FollowRepository.getFollowCounts',
-  'MineRepository.getUserAccount',
-  'MineRepository.getVipAliases',
-  'MineRepository.resolveVoiceRoomAlias',
-  'MineRepository.getAcquisitionCode',
-  'MineRepository.getStoreAd',
-  'MineRepository.getPlayerScoreRaw',
-  'UserBasicRepository.getUserBasic',
-  'UserBasicRepository.fetchUserBasic',
-  'UserRepository.getCurrentUserInfo',
-  'UserRepository.getVoiceRoomUserCardUserInfo',
-]);
-
 /** Methods no table holds yet; each leaves as its case lands. */
 const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set([
   // Uploads: a case needs a picked file through the upload paths.
@@ -77,9 +32,13 @@ const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set([
   'MomentPublishRepository.uploadImage',
   'MomentPublishRepository.uploadVideo',
   'ReportRepository.uploadReportImages',
-  // Answers a failure as a value (its `failure` text, which the page shows) instead of rejecting.
+  // Answer a failure as a value (a `failure` text, a not-done answer with its words) instead of rejecting.
   'UserDetailProfileRepository.getUserDetailProfile',
   'UserDetailProfileRepository.loadUserDetailProfile',
+  'BlackRepository.blockUser',
+  'BlackRepository.unblockUser',
+  // Its table case runs through `getDressUpList`, which passes the call on.
+  'DecorateRepository.getUserDressupInfo',
 ]);
 
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
@@ -266,13 +225,7 @@ describe('every repository method is in a failure table', () => {
 
   it('each public method that sends a request is a table case, or listed with its reason', () => {
     const uncovered = publicMethods
-      .filter(
-        (m) =>
-          !covered.has(m.name) &&
-          !SENDS_NOTHING.has(m.name) &&
-          !AWAITING_THEIR_TABLES.has(m.name) &&
-          !NOT_YET_IN_A_TABLE.has(m.name),
-      )
+      .filter((m) => !covered.has(m.name) && !SENDS_NOTHING.has(m.name) && !NOT_YET_IN_A_TABLE.has(m.name))
       .map((m) => `${m.name} (${m.file})`);
     expect(uncovered).toEqual([]);
   });
