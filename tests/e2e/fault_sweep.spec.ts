@@ -131,7 +131,9 @@ test.describe('replies late and out of order', () => {
       ]);
       await openWithFaults(page, p, [[{ kind: 'late', ms: 5000 }], ...faults], null);
       const waiting = await watchUntilRest(page, 1200, 1200);
-      expect(falseAnswers(clean, waiting), 'an answer shown before the replies came').toEqual([]);
+      // Against what the answered page settles on: a zero or an empty view it showed while it waited counts too.
+      const settledClean = { ...clean, texts: [clean.final] };
+      expect(falseAnswers(settledClean, waiting), 'an answer shown before the replies came').toEqual([]);
       expect(
         waiting.sawLoading || waiting.final.trim() !== '',
         'a blank page while its replies are late',
