@@ -98,10 +98,10 @@ test.describe('alchemy game', () => {
 
   test('a long log keeps only the lines near the view in the page', async ({ page }) => {
     const game = await openAlchemy(page);
-    // Every page holds 15 draws of 4 gifts: 60 lines a page.
+    // One page of 75 draws of 4 gifts: 300 lines (the next page repeats it, which ends the log).
     await page.evaluate(() => {
       const gifts = [1, 2, 3, 4].map((n) => ({ name: `禮物${n}`, count: n, imageUrl: '', rare: 0 }));
-      const records = Array.from({ length: 15 }, (_, i) => ({
+      const records = Array.from({ length: 75 }, (_, i) => ({
         nickName: `玩家${i}`,
         count: '1',
         createTime: '2026-01-02 10:00:00',
@@ -114,17 +114,12 @@ test.describe('alchemy game', () => {
     const list = panel.getByTestId('alchemy-log-list');
     const lines = panel.getByRole('list', { name: '抽獎記錄' }).getByRole('listitem');
     await expect(lines.first()).toContainText('玩家0 開啟了 初级 鍊金 1次 獲得了禮物1');
-    for (let page_ = 2; page_ <= 5; page_++) {
-      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-      await expect
-        .poll(async () => (await requests(page, 'alchemy/log/list')).length)
-        .toBeGreaterThanOrEqual(page_);
-    }
-    // More pages may still land meanwhile: the end is reached again until its last line is drawn.
+    // The end is reached again until its last line is drawn (the lines below the view draw as they near it).
     await expect(async () => {
       await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-      await expect(lines.last()).toContainText('玩家14 開啟了 初级 鍊金 1次 獲得了禮物4', { timeout: 500 });
+      await expect(lines.last()).toContainText('玩家74 開啟了 初级 鍊金 1次 獲得了禮物4', { timeout: 500 });
     }).toPass({ timeout: 15_000 });
+    expect((await requests(page, 'alchemy/log/list')).length).toBeLessThanOrEqual(2);
     expect(await lines.count()).toBeLessThan(150);
   });
 

@@ -22,12 +22,22 @@ interface Caller {
 const callers: Caller[] = [
   { name: 'a charm or contribution board', keyOf: byId, more: () => false },
   {
-    name: 'the online members, the alchemy records, a player moments',
+    name: 'the player list, the online members, the alchemy records, a player moments',
     keyOf: byId,
     more: (page) => page.length >= 20,
   },
   { name: 'the shared paged list and the luck board', keyOf: null, more: (page) => page.length >= 20 },
   { name: 'the party list', keyOf: null, more: (page, held) => held + page.length < 45 },
+  {
+    name: "a skill's comments",
+    keyOf: byId,
+    more: (page, held) => page.length >= 10 && held + page.length < 45,
+  },
+  {
+    name: 'the alchemy log',
+    keyOf: null,
+    more: (page, held) => held > 0 || page.length >= 10,
+  },
   { name: 'the home feed', keyOf: null, more: () => true, emptyPageGoesOn: true },
   { name: 'the moment square', keyOf: byId, more: () => true },
   { name: 'the order list', keyOf: byId, more: (page) => page.length >= 10 },
@@ -86,7 +96,7 @@ const pagesOnly = callers.filter((caller) => caller.name !== callers[0]!.name);
 
 describe('the pager over each caller', () => {
   // What each caller asked and shows: one board page, or the paging up to its end.
-  const ignoresPageNumber = [1, 2, 2, 2, 2, 2, 2, 2];
+  const ignoresPageNumber = [1, 2, 2, 2, 2, 2, 2, 2, 2, 2];
   it.each(callers.map((caller, i) => ({ ...caller, count: ignoresPageNumber[i]! })))(
     '$name: a server that ignores the page number ends the paging after $count page(s)',
     async (caller) => {
@@ -103,6 +113,8 @@ describe('the pager over each caller', () => {
     { asked: 3, shown: 45, goesOn: false },
     { asked: 3, shown: 45, goesOn: false },
     { asked: 3, shown: 45, goesOn: false },
+    { asked: 3, shown: 45, goesOn: false },
+    { asked: 4, shown: 45, goesOn: false },
     { asked: 7, shown: 45, goesOn: true },
     { asked: 4, shown: 45, goesOn: false },
     { asked: 3, shown: 45, goesOn: false },

@@ -1,5 +1,6 @@
 import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Pager } from '@/shared/refresh/pager';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { AlchemyLogModel, BoxProbabilityData } from '../data/alchemy_models';
 import { alchemyPoolIndex } from '../domain/alchemy_texts';
@@ -13,13 +14,16 @@ export class AlchemyLogState extends ChangeNotifier {
   /** null until loaded; an empty list is a loaded, empty table. */
   probabilityBoxes: BoxProbabilityData[] | null = null;
   selectedBox = 0;
-  logs: AlchemyLogModel[] = [];
-  logPage = 1;
-  logsLoading = true;
-  logsLoadingMore = false;
-  logsHasMore = false;
   private probabilityLoading = false;
   private started = false;
+  /** Pages from 1; a first page that is not full has no next, a later page ends only when it adds nothing. */
+  private readonly pager: Pager<AlchemyLogModel> = new Pager<AlchemyLogModel>(this, {
+    fetch: async ({ index }) => {
+      const logs = await this.repository.getLogList(index + 1, this.alchemyType);
+      return { items: logs, more: index > 0 || logs.length >= LOG_FULL_PAGE };
+    },
+    keyOf: null,
+  });
 
   constructor(
     private readonly repository: AlchemyRepository,
@@ -30,8 +34,39 @@ export class AlchemyLogState extends ChangeNotifier {
     this.tab = initialTab >= 1 ? 1 : 0;
   }
 
-  /** Why the first page of the log, or the odds, could not be read; null once read. */
-  logsFailure: string | null = null;
+  get logs(): readonly AlchemyLogModel[] {
+    return this.pager.items;
+  }
+
+  /** The log's last page held, from 1. */
+  get logPage(): number {
+    return Math.max(1, this.pager.pages);
+  }
+
+  get logsLoading(): boolean {
+    return this.pager.loadingFirst || !this.started;
+  }
+
+  get logsLoadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  get logsHasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The log's last next page failed; its line waits for a tap. */
+  get logsNextPageFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** Why the first page of the log could not be read; null once read. */
+  get logsFailure(): string | null {
+    const error = this.pager.firstError;
+    return error === null || this.pager.loadingFirst ? null : failureText(error);
+  }
+
+  /** Why the odds could not be read; null once read. */
   probabilityFailure: string | null = null;
 
   start(): void {
@@ -61,51 +96,22 @@ export class AlchemyLogState extends ChangeNotifier {
   }
 
   async loadLogsFirstPage(): Promise<void> {
-    this.logsLoading = true;
-    this.logs = [];
-    this.logPage = 1;
-    this.logsHasMore = false;
-    this.notifyListeners();
-    this.logsFailure = null;
-    try {
-      const logs = await this.repository.getLogList(1, this.alchemyType);
-      if (this.isDisposed) return;
-      this.logs = logs;
-      this.logsHasMore = logs.length >= LOG_FULL_PAGE;
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.logsFailure = failureText(error);
-    }
-    this.logsLoading = false;
-    this.notifyListeners();
+    await this.pager.refresh({ keepRowsOnFailure: false });
   }
 
   /** The log list scrolled to `offset` of at most `maxOffset`: near the end asks for the next page. */
   onLogScroll(offset: number, maxOffset: number): void {
-    if (this.tab !== 0 || this.logsLoadingMore || !this.logsHasMore) return;
+    if (this.tab !== 0 || this.logsLoadingMore || !this.logsHasMore || this.logsNextPageFailed) return;
     if (offset >= maxOffset - 100) void this.loadMoreLogs();
   }
 
   async loadMoreLogs(): Promise<void> {
-    if (!this.logsHasMore || this.logsLoadingMore) return;
-    this.logsLoadingMore = true;
-    this.notifyListeners();
-    // A failed next page ends nothing: the next scroll near the end asks for it again.
-    const logs = await this.repository.getLogList(this.logPage + 1, this.alchemyType).catch(() => null);
-    if (this.isDisposed) return;
-    this.logsLoadingMore = false;
-    if (logs === null) {
-      this.notifyListeners();
-      return;
-    }
-    // Only an empty page ends the paging; a short one does not.
-    if (logs.length === 0) {
-      this.logsHasMore = false;
-    } else {
-      this.logs = [...this.logs, ...logs];
-      this.logPage++;
-    }
-    this.notifyListeners();
+    await this.pager.loadMore();
+  }
+
+  /** The tap on the failed page's line: that page again. */
+  async retryMoreLogs(): Promise<void> {
+    await this.pager.retryNextPage();
   }
 
   async loadProbability(): Promise<void> {

@@ -3,6 +3,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppNetworkImage } from '@/shared/images/app_network_image';
 import { useNotifier } from '@/base/state/use_notifier';
 import { usePageHolder } from '@/base/state/use_page_holder';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import { VirtualList } from '@/shared/ui/virtual_list';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import {
@@ -104,7 +105,17 @@ function LogList({ state }: { state: AlchemyLogState }) {
           className={styles.logList}
           renderItem={(row) => <AlchemyLogRowCell row={row} type={state.alchemyType} />}
           footer={
-            state.logsLoadingMore ? (
+            state.logsNextPageFailed ? (
+              <div className={styles.footer}>
+                <button
+                  type="button"
+                  className={styles.footerRetry}
+                  onClick={() => void state.retryMoreLogs()}
+                >
+                  {SharedTexts.loadFailed}
+                </button>
+              </div>
+            ) : state.logsLoadingMore ? (
               <div className={styles.footer}>
                 <div className={styles.spinner} role="progressbar" />
               </div>

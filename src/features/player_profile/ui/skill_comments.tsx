@@ -5,6 +5,7 @@ import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AvatarSize } from '@/shared/images/avatar_size';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { useNotifier } from '@/base/state/use_notifier';
+import { SharedTexts } from '@/shared/texts/shared_texts';
 import { AssetImage } from '@/shared/ui/asset_image';
 import { useCharacterLimit } from '@/shared/ui/use_character_limit';
 import { AvatarFrameLayout } from '@/shared/ui/avatar/avatar_frame_layout';
@@ -244,6 +245,11 @@ export function SkillComments({
         </div>
       )}
       {body}
+      {comments.nextPageFailed && (
+        <button type="button" className={styles.footerRetry} onClick={() => void comments.retryMore()}>
+          {SharedTexts.loadFailed}
+        </button>
+      )}
       {ended && (
         <div className={styles.footer}>
           {comments.defaultCommentCount < 1

@@ -152,14 +152,16 @@ describe('paging', () => {
     expect(repository.pending).toHaveLength(2);
   });
 
-  it('a failing next page stops paging until it is asked again', async () => {
+  it('a failing next page stops paging until the tap asks it again', async () => {
     const { repository, provider } = await firstPage(ids(1, 20));
     const more = provider.loadMore();
     repository.pending[1]!.reject(new NetworkFailure('網絡錯誤'));
     await more;
     expect(provider).toMatchObject({ loadMoreFailed: true, isLoadingMore: false, hasMore: true });
     expect(provider.list).toHaveLength(20);
-    const retry = provider.loadMore();
+    await provider.loadMore();
+    expect(repository.pending).toHaveLength(2);
+    const retry = provider.retryMore();
     expect(provider.loadMoreFailed).toBe(false);
     repository.answer(2, ids(21, 3));
     await retry;

@@ -2,6 +2,7 @@ import { LoggerUtils } from '@/app/logger_utils';
 import { CurrentUser } from '@/shared/user/current_user';
 import { failureText } from '@/network/envelope_failure';
 import { ChangeNotifier } from '@/base/state/change_notifier';
+import { Pager, type PageAnswer, type PageOutcome } from '@/shared/refresh/pager';
 import { PLAYER_LIST_PAGE_SIZE, type PlayerListRepository } from '../data/player_list_repository';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
 import { playerListRowKey, type PlayerListItem, type WeekStarData } from '../domain/player_list_item';
@@ -10,6 +11,8 @@ import {
   toggleQuickSelection,
   type QuickSelectorItem,
 } from '../domain/quick_selector_item';
+
+type PlayerListPage = PageAnswer<PlayerListItem> & { totalRemain: number };
 
 /** A list that ends with at least this many rows shows its end line. */
 const END_LINE_MIN_ROWS = 6;
@@ -23,39 +26,30 @@ export type CurrentUserUuid = () => Promise<string>;
 
 const cachedUserUuid: CurrentUserUuid = async () => (await CurrentUser.getUserInfoFromCache())?.uuid ?? '';
 
-/** A reply of an older generation than the list's; it is dropped. */
-class StaleReply extends Error {}
-
 /**
  * The player list of one game: pages of rows under a filter, the game's
  * labels and the user's newcomer price context.
  *
  * A first load, a refresh and a filter change each start a new generation; a
  * reply of an older one (a next page included) is dropped, so the rows always
- * match the filter in force.
+ * match the filter in force. The rows' paging is the pager's.
  */
 export class PlayerListProvider extends ChangeNotifier {
   from = 'home';
   gameId = 1;
   isLoading = false;
-  isLoadingMore = false;
   isRefreshing = false;
   hideSkeleton = false;
-  errorMsg: string | null = null;
   totalRemain = 0;
-  pageIndex = 0;
-  hasMore = true;
-  showNoMore = false;
-  /** The last next page failed; the footer waits for a tap instead of asking again. */
-  loadMoreFailed = false;
   newUserCouponPrice = 0;
   newerDiscount = 0;
   hasNewerDiscount = false;
 
-  private rows: readonly PlayerListItem[] = Object.freeze([]);
   private labels: readonly string[] = Object.freeze([]);
   private filter = new PlayerListFilterParams();
+  /** Moves with each first load, refresh and filter: labels and prices of an older one are dropped. */
   private generation = 0;
+  private readonly pager: Pager<PlayerListItem, PlayerListPage>;
   private readonly weekStars = new Map<number, Promise<WeekStarData | null>>();
 
   constructor(
@@ -63,11 +57,55 @@ export class PlayerListProvider extends ChangeNotifier {
     private readonly currentUserUuid: CurrentUserUuid = cachedUserUuid,
   ) {
     super();
+    this.pager = new Pager<PlayerListItem, PlayerListPage>(this, {
+      fetch: async ({ index }) => {
+        const page = await this.repository.getList(this.filter, this.gameId, index);
+        return {
+          items: page.items,
+          more: page.items.length >= PLAYER_LIST_PAGE_SIZE,
+          totalRemain: page.totalRemain,
+        };
+      },
+      keyOf: playerListRowKey,
+      onPage: (page) => {
+        this.totalRemain = page.totalRemain;
+      },
+    });
   }
 
   /** The rows in server order, without duplicates. */
   get list(): readonly PlayerListItem[] {
-    return this.rows;
+    return this.pager.items;
+  }
+
+  /** The next page to ask for, from 0. */
+  get pageIndex(): number {
+    return Math.max(0, this.pager.hasMore ? this.pager.pages : this.pager.pages - 1);
+  }
+
+  /** Until a first page has come, more may come. */
+  get hasMore(): boolean {
+    return this.pager.pages === 0 || this.pager.hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  /** The last next page failed; the footer waits for a tap instead of asking again. */
+  get loadMoreFailed(): boolean {
+    return this.pager.nextPageFailed;
+  }
+
+  /** The list has ended with enough rows to show its end line. */
+  get showNoMore(): boolean {
+    return this.pager.pages > 0 && !this.pager.hasMore && this.pager.items.length >= END_LINE_MIN_ROWS;
+  }
+
+  /** What a failed first page says, in a request's own words, never an exception's. */
+  get errorMsg(): string | null {
+    const error = this.pager.firstError;
+    return error === null || this.pager.loadingFirst ? null : failureText(error);
   }
 
   get skillLabels(): readonly string[] {
@@ -110,30 +148,27 @@ export class PlayerListProvider extends ChangeNotifier {
       LoggerUtils.d('[PL] loadFirst SKIP (already loading)');
       return;
     }
-    const generation = this.restart();
+    const generation = ++this.generation;
     this.isLoading = true;
     this.hideSkeleton = false;
-    this.rows = Object.freeze([]);
+    this.pager.reset();
     this.notifyListeners();
     LoggerUtils.d(`[PL] loadFirst state: isLoading=${this.isLoading} hideSkeleton=${this.hideSkeleton}`);
-    try {
-      LoggerUtils.d('[PL] loadFirst _loadList & _loadLabels & _loadPriceContext...');
-      await this.loadAll(generation);
+    LoggerUtils.d('[PL] loadFirst _loadList & _loadLabels & _loadPriceContext...');
+    if ((await this.loadAll(generation)) === 'failed') {
+      LoggerUtils.e(`[PL] loadFirst ERROR: ${String(this.pager.firstError)}`);
+      LoggerUtils.e(`[PL] loadFirst stack: ${stackOf(this.pager.firstError)}`);
+    } else {
       LoggerUtils.d(
-        `[PL] loadFirst _loadList done, listLen=${this.rows.length} totalRemain=${this.totalRemain} newerDiscount=${this.newerDiscount}`,
+        `[PL] loadFirst _loadList done, listLen=${this.list.length} totalRemain=${this.totalRemain} newerDiscount=${this.newerDiscount}`,
       );
-    } catch (error) {
-      if (this.failedIn(generation, error)) {
-        LoggerUtils.e(`[PL] loadFirst ERROR: ${String(error)}`);
-        LoggerUtils.e(`[PL] loadFirst stack: ${stackOf(error)}`);
-      }
     }
     if (this.isDisposed) return;
     this.isLoading = false;
     this.hideSkeleton = true;
     this.notifyListeners();
     LoggerUtils.d(
-      `[PL] loadFirst DONE | isLoading=${this.isLoading} hideSkeleton=${this.hideSkeleton} listLen=${this.rows.length} errorMsg=${this.errorMsg}`,
+      `[PL] loadFirst DONE | isLoading=${this.isLoading} hideSkeleton=${this.hideSkeleton} listLen=${this.list.length} errorMsg=${this.errorMsg}`,
     );
   }
 
@@ -143,51 +178,35 @@ export class PlayerListProvider extends ChangeNotifier {
       LoggerUtils.d('[PL] refresh SKIP');
       return;
     }
-    const generation = this.restart();
+    const generation = ++this.generation;
     this.isRefreshing = true;
     this.notifyListeners();
-    try {
-      await this.loadAll(generation);
-    } catch (error) {
-      if (this.failedIn(generation, error)) LoggerUtils.e(`[PL] refresh ERROR: ${String(error)}`);
-    }
+    if ((await this.loadAll(generation)) === 'failed')
+      LoggerUtils.e(`[PL] refresh ERROR: ${String(this.pager.firstError)}`);
     if (this.isDisposed) return;
     this.isRefreshing = false;
     this.notifyListeners();
     LoggerUtils.d('[PL] refresh DONE');
   }
 
-  /** The next page, when one may exist and none is loading. */
+  /** The next page, when one may exist and none is loading; after a failed one, only by `retryMore`. */
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore || this.rows.length === 0 || this.isDisposed) return;
-    const generation = this.generation;
-    this.isLoadingMore = true;
-    this.loadMoreFailed = false;
-    this.notifyListeners();
-    try {
-      await this.loadList(false, generation);
-    } catch (error) {
-      if (this.failedIn(generation, error)) this.loadMoreFailed = true;
-    }
-    if (this.isDisposed) return;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    await this.pager.loadMore();
+  }
+
+  /** The footer's tap: the next page that failed, again. */
+  async retryMore(): Promise<void> {
+    await this.pager.retryNextPage();
   }
 
   /** Puts a filter in force and reloads from the first page. */
   async applyFilter(filter: PlayerListFilterParams): Promise<void> {
     LoggerUtils.d('[PL] applyFilter');
-    const generation = this.restart();
+    this.generation++;
     this.filter = filter;
-    this.rows = Object.freeze([]);
+    this.pager.reset();
     this.notifyListeners();
-    try {
-      await this.loadList(true, generation);
-    } catch (error) {
-      this.failedIn(generation, error);
-    }
-    if (this.isDisposed || generation !== this.generation) return;
-    this.notifyListeners();
+    await this.pager.refresh();
   }
 
   /** Toggles one quick chip and applies the result. */
@@ -195,60 +214,14 @@ export class PlayerListProvider extends ChangeNotifier {
     return this.applyFilter(toggleQuickSelection(this.filter, field, value));
   }
 
-  /** Starts a new generation: paging from the first page, no error, no page in flight. */
-  private restart(): number {
-    this.generation++;
-    this.errorMsg = null;
-    this.pageIndex = 0;
-    this.hasMore = true;
-    this.showNoMore = false;
-    this.isLoadingMore = false;
-    this.loadMoreFailed = false;
-    return this.generation;
-  }
-
-  /** Keeps the failure's text when it belongs to the current generation; false for a dropped one. */
-  private failedIn(generation: number, error: unknown): boolean {
-    if (this.isDisposed || generation !== this.generation || error instanceof StaleReply) return false;
-    // What the page shows: a failed request's own words, never an exception's.
-    this.errorMsg = failureText(error);
-    return true;
-  }
-
-  private async loadAll(generation: number): Promise<void> {
-    await Promise.all([
-      this.loadList(true, generation),
+  /** The list's first page with the labels and the price context; how the page went. */
+  private async loadAll(generation: number): Promise<PageOutcome> {
+    const [outcome] = await Promise.all([
+      this.pager.refresh(),
       this.loadLabels(generation),
       this.loadPriceContext(generation),
     ]);
-  }
-
-  private async loadList(refresh: boolean, generation: number): Promise<void> {
-    const page = await this.repository.getList(this.filter, this.gameId, this.pageIndex);
-    if (this.isDisposed || generation !== this.generation) throw new StaleReply();
-    this.totalRemain = page.totalRemain;
-    const held = this.rows.length;
-    if (refresh) {
-      this.rows = Object.freeze([...page.items]);
-    } else {
-      const keys = new Set(this.rows.map(playerListRowKey));
-      const appended = [...this.rows];
-      for (const item of page.items) {
-        const key = playerListRowKey(item);
-        if (keys.has(key)) continue;
-        keys.add(key);
-        appended.push(item);
-      }
-      this.rows = Object.freeze(appended);
-    }
-    // A short page ends the list, and so does a next page that adds no new row, whatever the
-    // server does with the page number.
-    if (page.items.length < PLAYER_LIST_PAGE_SIZE || (!refresh && this.rows.length === held)) {
-      this.hasMore = false;
-      this.showNoMore = this.rows.length >= END_LINE_MIN_ROWS;
-    } else {
-      this.pageIndex++;
-    }
+    return outcome;
   }
 
   private async loadLabels(generation: number): Promise<void> {

@@ -70,7 +70,7 @@ function askNextPage(provider: PlayerListProvider): () => void {
 function LoadMoreFooter({ provider }: { provider: PlayerListProvider }) {
   if (provider.loadMoreFailed) {
     return (
-      <button type="button" className={styles.footerRetry} onClick={() => void provider.loadMore()}>
+      <button type="button" className={styles.footerRetry} onClick={() => void provider.retryMore()}>
         {SharedTexts.loadFailedTapToRetry}
       </button>
     );
