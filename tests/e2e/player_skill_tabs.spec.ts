@@ -194,6 +194,35 @@ test.describe('skill tabs', () => {
     await expect(comments.getByText('陪玩師回覆：')).toHaveCount(0);
   });
 
+  test('a failed later comment page keeps the comments at "加載失敗" until a tap asks it again', async ({
+    page,
+  }) => {
+    const module = await openSkill(page);
+    const comments = playerPage(module).getByTestId('skill-comments');
+    const scroller = playerPage(module).getByTestId('player-scroll');
+    await expect(comments.getByRole('article').first()).toContainText('評論 1');
+    await page.evaluate(() => window.mirelDevApi!.fault('status500', 'comment/list'));
+    const asked = async () => (await apiRequests(page)).filter((r) => r.path === 'comment/list').length;
+    const before = await asked();
+    const failed = comments.getByRole('button', { name: '加載失敗' });
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(failed).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const shown = await comments.getByRole('article').count();
+    const afterFailure = await asked();
+    expect(afterFailure).toBeGreaterThan(before);
+    // Scrolled to the end again, the failed page waits for the tap: the tap's is the one ask more.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(failed).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.fault(null, 'comment/list'));
+    await failed.click();
+    await expect(failed).toHaveCount(0);
+    await expect.poll(asked).toBe(afterFailure + 1);
+    await expect.poll(() => comments.getByRole('article').count()).toBeGreaterThan(shown);
+  });
+
   test('a failed first comment page shows its failure with a retry, not "no comments yet"', async ({
     page,
   }) => {

@@ -169,6 +169,23 @@ describe('ChatNotifier loading', () => {
     expect(t.ids()).toHaveLength(40);
   });
 
+  it('a failed older page keeps the rows and waits for the tap on its line, which asks that page again', async () => {
+    const t = setUp({ history: [page(20, 100)] });
+    t.notifier.start();
+    await settle();
+    t.repository.getMessageHistory.mockRejectedValueOnce(new Error('down'));
+    await t.notifier.loadMoreMessages();
+    expect(t.notifier.state).toMatchObject({ loadMoreFailed: true, isLoadingMore: false, hasMore: true });
+    expect(t.ids()).toHaveLength(20);
+    await t.notifier.loadMoreMessages();
+    expect(t.repository.getMessageHistory).toHaveBeenCalledTimes(2);
+    t.repository.getMessageHistory.mockResolvedValueOnce(page(5, 1));
+    await t.notifier.retryMoreMessages();
+    expect(t.repository.getMessageHistory).toHaveBeenCalledTimes(3);
+    expect(t.notifier.state).toMatchObject({ loadMoreFailed: false, hasMore: false });
+    expect(t.ids()).toHaveLength(25);
+  });
+
   it('a failed first load shows the retry text; the next state change clears it', async () => {
     const t = setUp();
     t.repository.getMessageHistory.mockRejectedValueOnce(new Error('down'));
