@@ -88,6 +88,12 @@ test.describe('a failure, then a success on retry', () => {
 
 const ALONE: ApiFault[] = ['status500', 'refusal', 'offline'];
 
+/**
+ * What the answered page settles on: a zero or an empty view it showed only
+ * while it waited is no answer, so a faulted page showing it is caught too.
+ */
+const settledOf = (clean: Watched): Watched => ({ ...clean, texts: [clean.final] });
+
 async function cleanRun(page: Page, p: SweepPage): Promise<Watched> {
   await openWithFaults(page, p, []);
   return watchUntilRest(page);
@@ -107,7 +113,9 @@ for (const fault of ALONE) {
           if (NOT_YET.has(`alone ${p.route} ${path} ${fault}`)) continue;
           await openWithFaults(page, p, [[fault, path]]);
           const faulted = await watchUntilRest(page);
-          expect.soft(falseAnswers(clean, faulted), `${path}: a failure read as an answer`).toEqual([]);
+          expect
+            .soft(falseAnswers(settledOf(clean), faulted), `${path}: a failure read as an answer`)
+            .toEqual([]);
           expect.soft(leaks(faulted), `${path}: the runtime's words`).toEqual([]);
         }
         expect(errors).toEqual([]);
@@ -131,9 +139,7 @@ test.describe('replies late and out of order', () => {
       ]);
       await openWithFaults(page, p, [[{ kind: 'late', ms: 5000 }], ...faults], null);
       const waiting = await watchUntilRest(page, 1200, 1200);
-      // Against what the answered page settles on: a zero or an empty view it showed while it waited counts too.
-      const settledClean = { ...clean, texts: [clean.final] };
-      expect(falseAnswers(settledClean, waiting), 'an answer shown before the replies came').toEqual([]);
+      expect(falseAnswers(settledOf(clean), waiting), 'an answer shown before the replies came').toEqual([]);
       expect(
         waiting.sawLoading || waiting.final.trim() !== '',
         'a blank page while its replies are late',
