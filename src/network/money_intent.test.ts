@@ -72,18 +72,16 @@ describe('the Idempotency-Key of a money intent', () => {
     });
   }
 
-  it('something else sent, or an intent settled otherwise, starts a new key; no intent, no key', async () => {
+  it('something else sent starts a new key; no intent, no key', async () => {
     const { client } = await freshClient();
     answerPay(() => HttpResponse.error());
     const intent = new MoneyIntent();
     await client.request(NetworkMethod.post, 'pay', { body: { count: 1 }, intent });
     await client.request(NetworkMethod.post, 'pay', { body: { count: 2 }, intent });
-    intent.settle();
-    await client.request(NetworkMethod.post, 'pay', { body: { count: 2 }, intent });
     await client.request(NetworkMethod.post, 'pay', { body: { count: 2 } });
-    const [a, b, c, d] = seenKeys();
-    expect(new Set([a, b, c]).size).toBe(3);
-    expect(d).toBeNull();
+    const [a, b, c] = seenKeys();
+    expect(new Set([a, b]).size).toBe(2);
+    expect(c).toBeNull();
   });
 
   it('the request log shows the key and leaves the body as it was', async () => {

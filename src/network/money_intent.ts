@@ -6,9 +6,8 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
  * a new random key when something new is sent, the same key again for the next send of the same
  * thing while the first has had no definite answer (a time-out, a transport failure), so the server
  * can tell a retry from a second intent. A definite answer (the server's success or refusal) ends
- * the intent, and so does `settle` (a wallet read showed what became of it): the next send is a
- * new intent. The holder of the intent keeps one for as long as a retry is the same intent
- * (an order page, a room's gift panel); the HTTP client asks it for the key.
+ * the intent: the next send is a new intent. The holder of the intent keeps one for as long as a
+ * retry is the same intent (an order page, a room's gift panel); the HTTP client asks it for the key.
  */
 export class MoneyIntent {
   private pendingSend: { subject: string; key: string } | null = null;
@@ -24,11 +23,6 @@ export class MoneyIntent {
   /** The server answered the send under `key`: a later send is a new intent. */
   answered(key: string): void {
     if (this.pendingSend?.key === key) this.pendingSend = null;
-  }
-
-  /** What became of the intent is known without its answer: a later send is a new intent. */
-  settle(): void {
-    this.pendingSend = null;
   }
 
   /** Sent, with no definite answer yet: its outcome is not known. */
