@@ -46,9 +46,34 @@ describe('the link gate', () => {
   it('each use takes only its kinds', () => {
     expect(webLink('https://a.example/x')).toBe('https://a.example/x');
     expect(webLink('/x')).toBeNull();
-    expect(webViewLink('/x')).toBe('/x');
-    expect(webViewLink('x')).toBeNull();
-    expect(webViewLink('mirel://x')).toBeNull();
     expect(checkLink(42).ok).toBe(false);
+  });
+
+  it.each([
+    ['https://h5.mirel.app/a?b=1', 'https://h5.mirel.app/a?b=1'],
+    ['HTTP://h5.mirel.app', 'HTTP://h5.mirel.app'],
+    ['/vip-center', '/vip-center'],
+    ['/player-topic?topicId=12', '/player-topic?topicId=12'],
+    ['  /order-score ', '/order-score'],
+  ])('a web view takes %j as %j', (url, target) => {
+    expect(webViewLink(url)).toBe(target);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'mirel://x',
+    '//evil.example/x',
+    '/\\evil.example',
+    '/\t/evil.example',
+    'vip-center',
+    '',
+    '   ',
+  ])('a web view refuses %j', (url) => {
+    expect(webViewLink(url)).toBeNull();
   });
 });

@@ -79,10 +79,13 @@ export function webLink(url: unknown): string | null {
   return check.ok && check.kind === 'web' ? check.target : null;
 }
 
-/** What a web view may show: an http(s) URL or a path of the site that begins with "/". */
+/** Whether a web view shows a link the gate let through: an http(s) URL or a path of the site from "/". */
+export function webViewShows(check: LinkCheck & { ok: true }): boolean {
+  return check.kind === 'web' || (check.kind === 'path' && check.target.startsWith('/'));
+}
+
+/** What a web view may show, trimmed; null for anything else. */
 export function webViewLink(url: unknown): string | null {
   const check = checkLink(url);
-  if (!check.ok) return null;
-  if (check.kind === 'web') return check.target;
-  return check.kind === 'path' && check.target.startsWith('/') ? check.target : null;
+  return check.ok && webViewShows(check) ? check.target : null;
 }

@@ -28,6 +28,16 @@ describe('page actions through the link gate', () => {
     expect(actionTargetRefusal(type, target) === null).toBe(allowed);
   });
 
+  it.each([
+    ['OPEN_WEBVIEW', 'vip-center', '站內路徑須以 / 開頭'],
+    ['OPEN_WEBVIEW', 'mirel://x', '不是網頁連結'],
+    ['OPEN_WEBVIEW', ' vbscript:x', '不允許的協議 vbscript:'],
+    ['OPEN_MOBILE_BROWSER', '/x', '不是完整網址'],
+    ['OPEN_MOBILE_BROWSER', 'mirel://x', '不是網頁連結'],
+  ])('%s refuses %j: %s', (type, target, reason) => {
+    expect(actionTargetRefusal(type, target)).toBe(reason);
+  });
+
   it('a refused target sends nothing and says why', async () => {
     const host = attachTestHost();
     host.answer('pushNewPage', { ok: true });

@@ -1,7 +1,7 @@
 import { maskJson } from '@/network/secret_masking';
 import { encodeJson } from '@/base/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
-import { checkLink, type LinkKind } from '@/platform/link_gate';
+import { checkLink, webViewShows, type LinkKind } from '@/platform/link_gate';
 import { navigationChannel } from './navigation_channel';
 
 /** The single argument of "pushNewPage": `type` names the action, the other keys carry its data. */
@@ -13,22 +13,22 @@ const TARGET_KINDS: Readonly<Record<string, readonly LinkKind[]>> = {
   OPEN_MOBILE_BROWSER: ['web'],
 };
 
-/** Why a link is no `kind` of those given, or null when it is one. */
+/** Why a link is no `kind` of those given (each list takes web pages), or null when it is one. */
 function linkRefusal(url: unknown, kinds: readonly LinkKind[]): string | null {
   const check = checkLink(url);
   if (!check.ok) return check.reason;
   if (kinds.includes(check.kind)) return null;
-  return check.kind === 'path' ? '不是完整網址' : check.kind === 'app' ? '不是網頁連結' : '不是站內路徑';
+  return check.kind === 'path' ? '不是完整網址' : '不是網頁連結';
 }
 
 /** Why an action's target is refused, or null when it may go. */
 export function actionTargetRefusal(type: string, targetUrl: unknown): string | null {
   const kinds = TARGET_KINDS[type];
   if (kinds) return linkRefusal(targetUrl, kinds);
-  // A web view (and any other page action) shows http(s) pages or paths of the site from "/".
+  // A web view (and any other page action) takes what the gate lets a web view show.
   const check = checkLink(targetUrl);
   if (!check.ok) return check.reason;
-  if (check.kind === 'web' || (check.kind === 'path' && check.target.startsWith('/'))) return null;
+  if (webViewShows(check)) return null;
   return check.kind === 'path' ? '站內路徑須以 / 開頭' : '不是網頁連結';
 }
 

@@ -4,9 +4,10 @@ import { HostError, hostFailureKind } from '@/platform/channel/channel_errors';
 import { maskJson, maskUrl } from '@/network/secret_masking';
 import { encodeJson } from '@/base/json/json_encode';
 import { debugPrint } from '@/platform/debug_print';
+import { webViewLink } from '@/platform/link_gate';
 import { hostActionServices } from './host_action_services';
 import { LinkRefusedError, sendPageAction, type ActionMessage } from './action_links';
-import { isSkillAddLink, webViewTarget } from './web_view_target';
+import { isSkillAddLink } from './web_view_target';
 
 function logFailure(operation: string, error: unknown): void {
   debugPrint(`${operation} 错误: ${String(error)}`);
@@ -58,7 +59,7 @@ export class HostPageActions {
       HostPageActions.openSkillAll(queryValue(url.slice(url.lastIndexOf('?') + 1), 'prepage'));
       return;
     }
-    const target = webViewTarget(url);
+    const target = webViewLink(url);
     if (target === null) {
       debugPrint(`⚠️ ${TAG} openWebView: 仅支持 http/https 链接或站内路径，已忽略: ${maskUrl(url)}`);
       return;
