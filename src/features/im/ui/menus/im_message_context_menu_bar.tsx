@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { focusablesIn, trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import { trapTab, useModalFocus } from '@/shared/dialogs/use_modal_focus';
+import { menuKeyDown } from '@/shared/ui/menu_keys';
 import { contextMenuLayout } from './chat_menu_rules';
 import type { ShownMenu } from './im_message_context_menu';
 import styles from './im_message_context_menu.module.css';
@@ -12,22 +13,7 @@ function onMenuKey(event: KeyboardEvent<HTMLElement>, dismiss: () => void) {
     dismiss();
     return;
   }
-  const items = focusablesIn(event.currentTarget);
-  const at = items.indexOf(document.activeElement as HTMLElement);
-  const next: Record<string, number> = {
-    ArrowRight: at + 1,
-    ArrowDown: at + 1,
-    ArrowLeft: at - 1,
-    ArrowUp: at - 1,
-    Home: 0,
-    End: items.length - 1,
-  };
-  if (event.key in next && items.length > 0) {
-    event.preventDefault();
-    items[(next[event.key]! + items.length) % items.length]!.focus();
-    return;
-  }
-  trapTab(event);
+  if (!menuKeyDown(event, { sideways: true })) trapTab(event);
 }
 
 /** The bar takes focus from the bubble that opened it and gives it back when it closes. */
