@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/network/envelope_failure';
+import { HttpClientManager } from '@/network/http_client_manager';
 import { mockBackEnd } from './mock_back_end';
+import { freshClient, releaseClient } from './network_fixture';
+import { detachHost } from './test_host';
 
 /** One repository method and the path it asks. */
 export interface RequestFailureCase {
@@ -14,10 +17,33 @@ export interface RequestFailureCase {
 const REFUSAL = { code: 500, msg: '服務繁忙', data: null, success: false };
 
 /**
+ * The client a file's cases ask through: a fresh one for each of its tests, with no host
+ * (the file's `beforeEach` and `afterEach` are set here). Use it inside a case, not as the file loads.
+ */
+export function requestFailureClient(): HttpClientManager {
+  let current: HttpClientManager | null = null;
+  beforeEach(async () => {
+    detachHost();
+    current = (await freshClient()).client;
+  });
+  afterEach(() => {
+    current = null;
+    releaseClient();
+  });
+  return new Proxy(Object.create(HttpClientManager.prototype) as HttpClientManager, {
+    get(_, key) {
+      if (!current) throw new Error('The request-failure client is used outside a test');
+      const value: unknown = Reflect.get(current, key, current);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(current) : value;
+    },
+  });
+}
+
+/**
  * For each method: a refused envelope and a request that never reaches the
  * server each reject with a RequestFailure in words (the server's, perhaps
  * after the method's own), never an empty answer.
- * The caller's `beforeEach` gives each case a fresh client.
+ * The cases ask through `requestFailureClient()`.
  */
 export function requestFailureTable(title: string, cases: () => RequestFailureCase[]): void {
   describe(title, () => {

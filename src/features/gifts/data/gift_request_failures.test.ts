@@ -1,17 +1,8 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { AlchemyRepository } from './alchemy_repository';
 import { GiftRepository } from './gift_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const gifts = () => new GiftRepository(client);
 

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { ImConversationStatusApi } from './im_conversation_status_api';
 import { ImMasterSkillApi } from './im_master_skill_api';
 import { QuickTalkRepository } from './quick_talk_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 requestFailureTable('the chat requests', () => [
   {

@@ -1,8 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { OrderCommentRepository } from './order_comment_repository';
 import { OrderDetailRepository } from './order_detail_repository';
 import { OrderListRepository } from './order_list_repository';
@@ -10,12 +6,7 @@ import { OrderRefundRepository, type RefundApplication } from './order_refund_re
 import { OrderSubmitRepository } from './order_submit_repository';
 import { RefundDetailRepository } from './refund_detail_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const list = () => new OrderListRepository(client);
 const detail = () => new OrderDetailRepository(client);

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { fetchGiftWall } from './gift_wall';
 import { RankRepository } from './rank_repository';
 import { SkillCommentRepository } from './skill_comment_repository';
 import { UserDetailProfileRepository } from './user_detail_profile_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const comments = () => new SkillCommentRepository(client);
 const query = {

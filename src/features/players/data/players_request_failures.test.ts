@@ -1,8 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { HomeRankingTabType } from '../domain/home_ranking';
 import { PlayerListFilterParams } from '../domain/player_list_filter_params';
 import { PlayerRankingKind } from '../domain/player_ranking';
@@ -13,12 +9,7 @@ import { PlayerRankingRepository } from './player_ranking_repository';
 import { SearchOptimizeRepository } from './search_optimize_repository';
 import { SkillAllRepository } from './skill_all_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const list = () => new PlayerListRepository(client);
 const signal = () => new AbortController().signal;

@@ -1,8 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
-import { freshClient, releaseClient } from '../../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../../tests/support/request_failure_table';
-import { detachHost } from '../../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { OnlineMemberRepository } from './online_member_repository';
 import { RankingRepository } from './ranking_repository';
 import { ReportRepository } from './report_repository';
@@ -11,12 +7,7 @@ import { VoiceRoomListRepository } from './voice_room_list_repository';
 import { VoiceRoomRepository } from './voice_room_repository';
 import { RoomEditEntity } from '../domain/room_edit_entity';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const room = () => new VoiceRoomRepository(client);
 
