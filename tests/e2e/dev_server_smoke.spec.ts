@@ -3,6 +3,7 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { HOST_EVENT_SAMPLES, ROUTE_SAMPLES, sampleText } from '../../dev/host/panel_samples';
 import { moduleFrame, openRoute } from './dev_host';
+import { openRoomR1 } from './room_r1';
 
 /**
  * What the browser prints for reasons outside the module. The browser names every failed
@@ -35,8 +36,6 @@ const test = base.extend<{ consoleProblems: string[] }>({
     { auto: true },
   ],
 });
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 
 test.describe('the dev server', () => {
   test('the debug home page lists its tools and the avatar demo loads the user', async ({ page }) => {
@@ -113,13 +112,7 @@ test.describe('the dev server', () => {
   });
 
   test('the voice room R1 shows its seats', async ({ page }) => {
-    await openRoute(page, 'debugHomePage');
-    await page.evaluate((user) => {
-      window.mirelDevHost!.setUser(user);
-      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-    }, ROOM_USER);
-    const module = moduleFrame(page);
-    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    const module = await openRoomR1(page);
     await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
     await expect(module.getByTestId('seat-0')).toContainText('主持');
     await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');

@@ -1,19 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { moduleFrame, openRoute } from './dev_host';
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
-
-async function openRoomR1(page: Page) {
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate((user) => {
-    window.mirelDevHost!.setUser(user);
-    window.mirelDevApi!.reset();
-    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-  }, ROOM_USER);
-  const module = moduleFrame(page);
-  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return module;
-}
+import { openRoute } from './dev_host';
+import { openRoomR1 } from './room_r1';
 
 const pictographs = (control: Locator) =>
   control.evaluate((element) =>

@@ -1,19 +1,15 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { rocketGiftSignal } from '../support/gift_signal';
-import { moduleFrame, openRoute } from './dev_host';
+import { moduleFrame } from './dev_host';
+import { openRoomR1 } from './room_r1';
 
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 /** 小鹿, on seat 5 of R1. */
 const RECEIVER = '100300002';
 
-async function openRoomR1(page: Page): Promise<FrameLocator> {
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate((user) => {
-    window.mirelDevHost!.setUser(user);
-    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-  }, ROOM_USER);
-  const module = moduleFrame(page);
+/** Room R1 with its seats drawn. */
+async function openSeatedRoomR1(page: Page): Promise<FrameLocator> {
+  const module = await openRoomR1(page);
   await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
   return module;
 }
@@ -98,7 +94,7 @@ test.describe('gift effects in a voice room', () => {
       page,
     }) => {
       for (const script of setUp) await page.addInitScript(script);
-      const module = await openRoomR1(page);
+      const module = await openSeatedRoomR1(page);
       // A screen narrower than the effect's 180 x 180 colour half, and taller.
       await page.locator('#mirel-module').evaluate((frame: HTMLElement) => (frame.style.width = '120px'));
       const [roomCorner] = await shownPixels(page, module.locator('[data-phase="inRoom"]'), [[2, 2]]);
@@ -122,7 +118,7 @@ test.describe('gift effects in a voice room', () => {
   test('a service gift line plays its effect full screen, then flies to the receiver seat', async ({
     page,
   }) => {
-    const module = await openRoomR1(page);
+    const module = await openSeatedRoomR1(page);
     const room = module.locator('[data-phase="inRoom"]');
     const [roomCorner] = await shownPixels(page, room, [[2, 2]]);
     await postGift(page, 'https://res.mirel.app/gifts/rocket.mp4', [RECEIVER]);
@@ -160,7 +156,7 @@ test.describe('gift effects in a voice room', () => {
   test('an animation from outside the resource hosts is not played, the gift still flies', async ({
     page,
   }) => {
-    const module = await openRoomR1(page);
+    const module = await openSeatedRoomR1(page);
     const videoRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.mp4')) videoRequests.push(request.url());

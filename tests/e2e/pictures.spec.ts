@@ -1,7 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { moduleFrame, openRoute } from './dev_host';
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+import { openRoute } from './dev_host';
+import { openRoomR1 } from './room_r1';
 
 /**
  * Pictures of the module frame still loading, those that loaded as nothing, and
@@ -55,13 +54,7 @@ test.describe('pictures', () => {
     page,
   }) => {
     const failed = watchAssets(page);
-    await openRoute(page, 'debugHomePage');
-    await page.evaluate((user) => {
-      window.mirelDevHost!.setUser(user);
-      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-    }, ROOM_USER);
-    const module = moduleFrame(page);
-    await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+    const module = await openRoomR1(page);
     await expect(module.getByTestId('seat-0')).toContainText('主持');
 
     const background = module.locator('img[data-image-url="https://res.mirel.app/rooms/R1/back.png"]');

@@ -13,6 +13,7 @@ import {
   releaseHeldRequests,
   setRequestFault,
 } from './request_faults';
+import { openRoomR1As, roomR1Url } from './room_r1';
 
 /**
  * Opens R1 as the seeded current user (50 diamonds; a bag of 5 roses, 3 gold boxes and 2 diamond boxes
@@ -43,13 +44,7 @@ async function sheetAtRest(sheet: Locator): Promise<void> {
 }
 
 async function openGiftPanel(page: Page): Promise<FrameLocator> {
-  const query = new URLSearchParams({
-    user: '100001001',
-    route: 'voiceRoomPage',
-    args: JSON.stringify({ roomUid: 'R1' }),
-  });
-  await page.goto(`/?${query.toString()}`);
-  const module = moduleFrame(page);
+  const module = await openRoomR1As(page, '100001001');
   await expect(module.getByTestId('seat-name-5')).toHaveText('小鹿');
   await module.getByRole('button', { name: '禮物', exact: true }).click();
   const panel = module.getByRole('dialog', { name: '禮物面板' });
@@ -77,9 +72,7 @@ const boxSends = async (page: Page) => (await apiRequests(page)).filter((r) => r
 /** R1 in a second tab of the browser, signed in as 100001002. */
 async function openR1AsOther(context: BrowserContext) {
   const other = await context.newPage();
-  await other.goto(
-    `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,
-  );
+  await other.goto(roomR1Url('100001002'));
   return other;
 }
 

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ROUTE_SAMPLES } from '../../dev/host/panel_samples';
 import { apiRequests, moduleFrame, openRoute } from './dev_host';
+import { ROOM_USER } from './room_r1';
 
 const TOKEN = 'planted-user-token-7f3a';
 const USER_SIG = 'planted-im-usersig-91c2';
 const RTC_TOKEN = 'planted-rtc-token-55e0';
 const ROOM_PASSWORD = 'planted-room-pw-3318';
 const PLANTED = [TOKEN, USER_SIG, RTC_TOKEN, ROOM_PASSWORD];
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 
 test('signing in and entering R1 leaves no planted token, signature or room password in the console', async ({
   page,

@@ -1,23 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, moduleFrame, outbound } from './dev_host';
+import { apiRequests, outbound } from './dev_host';
+import { openRoomR1As } from './room_r1';
 
 const MANAGER = '100001001'; // 小米粒, an admin of R1
 const MEMBER = '100001002'; // 小橘子
 
-function roomUrl(user: string): string {
-  const query = new URLSearchParams({
-    user,
-    route: 'voiceRoomPage',
-    args: JSON.stringify({ roomUid: 'R1' }),
-  });
-  return `/?${query.toString()}`;
-}
-
+/** R1 as `user`, its seats drawn. */
 async function openRoom(page: Page, user: string): Promise<FrameLocator> {
-  await page.goto(roomUrl(user));
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
+  const room = await openRoomR1As(page, user);
   await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
   return room;
 }

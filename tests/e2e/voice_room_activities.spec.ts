@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
+import { openRoomR1As } from './room_r1';
 import {
   heldRequestCount,
   installRequestFaults,
   releaseHeldRequests,
   setRequestFault,
 } from './request_faults';
-
-async function openRoom(page: Page) {
-  const query = new URLSearchParams({ route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) });
-  await page.goto(`/?${query.toString()}`);
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return room;
-}
 
 const webViews = async (page: Page) =>
   (await outbound(page))
@@ -26,7 +19,7 @@ test.describe('the room activities', () => {
   }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     const carousel = room.getByRole('region', { name: '活動' });
     await expect(carousel.getByRole('button')).toHaveCount(3);
     // The activities take turns every 2 s.
@@ -59,7 +52,7 @@ test.describe('the room activities', () => {
   test('the diamond box activity opens the diamond box, and opening one sends it for the room', async ({
     page,
   }) => {
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     const tile = room.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 3' });
     await expect(tile).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
     await tile.click();
@@ -87,7 +80,7 @@ test.describe('the room activities', () => {
     page,
   }) => {
     await installRequestFaults(page);
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     const tile = room.getByRole('region', { name: '活動' }).getByRole('button', { name: '活動 3' });
     await expect(tile).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
     await expect(tile).toHaveCSS('opacity', '1');
@@ -113,7 +106,7 @@ test.describe('the room activities', () => {
 test.describe('the welcome float', () => {
   test('a member who enters slides in as "歡迎 … 進入房間" and goes again', async ({ context }) => {
     const tabA = await context.newPage();
-    const roomA = await openRoom(tabA);
+    const roomA = await openRoomR1As(tabA);
     const tabB = await context.newPage();
     await tabB.goto(
       `/?${new URLSearchParams({ user: '100001002', route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`,

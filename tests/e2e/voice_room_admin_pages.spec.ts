@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, closeHostChat, closeHostProfile, moduleFrame, openRoute, outbound } from './dev_host';
+import { openRoomR1As } from './room_r1';
 import { scrollListTo, scrollUntilShown, servePagedList } from './long_lists';
 import {
   heldRequestCount,
@@ -143,25 +144,13 @@ test.describe('room creation and editing', () => {
   });
 });
 
-async function openRoomAs(page: Page, user: string): Promise<FrameLocator> {
-  const query = new URLSearchParams({
-    user,
-    route: 'voiceRoomPage',
-    args: JSON.stringify({ roomUid: 'R1' }),
-  });
-  await page.goto(`/?${query.toString()}`);
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return room;
-}
-
 const MANAGER = '100001001';
 
 test.describe('the black room', () => {
   test('a manager opens it from the more menu, sees names cut to 8 characters and releases one', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, MANAGER);
+    const room = await openRoomR1As(page, MANAGER);
     await room.getByRole('button', { name: '更多' }).click();
     const rows = room.getByRole('menu', { name: '房間菜單' }).getByRole('menuitem');
     await expect(rows.nth(2)).toHaveText('小黑屋');
@@ -184,7 +173,7 @@ test.describe('the black room', () => {
   });
 
   test('a long black list draws only the rows near the view and reaches its last user', async ({ page }) => {
-    const room = await openRoomAs(page, MANAGER);
+    const room = await openRoomR1As(page, MANAGER);
     const users = Array.from({ length: 100 }, (_, i) => ({ uuid: `b-${i + 1}`, nickname: `黑${i + 1}` }));
     await page.evaluate(
       (list) =>
@@ -206,7 +195,7 @@ test.describe('the black room', () => {
   });
 
   test('a plain member sees no "小黑屋" row', async ({ page }) => {
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await room.getByRole('button', { name: '更多' }).click();
     const menu = room.getByRole('menu', { name: '房間菜單' });
     await expect(menu.getByRole('menuitem', { name: '舉報' })).toBeVisible();
@@ -223,7 +212,7 @@ test.describe('the user card', () => {
   test('the avatar stands whole above the card; the ban sync is the first of its four loads', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, MANAGER);
+    const room = await openRoomR1As(page, MANAGER);
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     const loads = ['voiceRoom/getMutedAccounts', 'user/follow/info', 'user/detail/info', 'gift/wall'];
     // The order the page sends them in, as the browser issues them.
@@ -259,7 +248,7 @@ test.describe('the user card', () => {
   test('a seat tap opens the card; follow turns "追蹤" into "已追蹤"; chat and profile reach the host', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     await room.getByTestId('seat-5').click();
     const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
@@ -294,7 +283,7 @@ test.describe('the user card', () => {
   test('a manager bans a seated user from the card menu and the row turns into "取消禁言"', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, MANAGER);
+    const room = await openRoomR1As(page, MANAGER);
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     await room.getByTestId('seat-5').click();
     await room.getByRole('button', { name: '管理' }).click();
@@ -310,8 +299,8 @@ test.describe('the user card', () => {
     context,
   }) => {
     const [tabA, tabB] = [await context.newPage(), await context.newPage()];
-    const manager = await openRoomAs(tabA, MANAGER);
-    const member = await openRoomAs(tabB, '100001002');
+    const manager = await openRoomR1As(tabA, MANAGER);
+    const member = await openRoomR1As(tabB, '100001002');
     await member.getByRole('button', { name: '聊天輸入' }).click();
     await member.getByRole('textbox', { name: '聊天內容' }).fill('大家好');
     await member.getByRole('textbox', { name: '聊天內容' }).press('Enter');
@@ -338,7 +327,7 @@ test.describe('the online members sheet', () => {
   }));
 
   test('pages through 20 members at a time and opens the card of a tapped member', async ({ page }) => {
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await page.evaluate(
       (list) =>
         window.mirelDevApi!.respond('voiceRoom/getOnlineMembers', {
@@ -392,7 +381,7 @@ test.describe('the online members sheet', () => {
       paging: 'pageIndex',
       listKey: 'voiceRoomMembers',
     });
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await room.getByRole('button', { name: /^在線 / }).click();
     const list = room.getByRole('list', { name: '在線用戶' });
     await expect(list.getByRole('listitem').first()).toContainText('成員0');
@@ -482,7 +471,7 @@ test.describe('the report page', () => {
 test.describe('the invite share sheet', () => {
   test('"分享" shares the short link to LINE and copies it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await room.getByRole('button', { name: '更多' }).click();
     await room.getByRole('menuitem', { name: '分享' }).click();
     await room.getByRole('button', { name: 'line好友' }).click();

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
 import { scrollUntilShown } from './long_lists';
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+import { openRoomR1, ROOM_USER } from './room_r1';
 
 const pushes = async (page: Page, type: string) =>
   (await outbound(page))
@@ -20,15 +19,7 @@ const leaves = async (page: Page, roomUid: string) =>
 
 /** Opens R1 and its game panel. */
 async function openPanel(page: Page, arrange?: () => Promise<void>) {
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate((user) => {
-    window.mirelDevHost!.setUser(user);
-    window.mirelDevApi!.reset();
-  }, ROOM_USER);
-  await arrange?.();
-  await page.evaluate(() => window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' }));
-  const module = moduleFrame(page);
-  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  const module = await openRoomR1(page, arrange);
   await module.getByRole('button', { name: '遊戲入口（對齊 iOS）' }).click();
   const panel = module.getByRole('dialog', { name: '遊戲' });
   await expect(panel.getByRole('button', { name: '阿澤的你畫我猜' })).toBeVisible();

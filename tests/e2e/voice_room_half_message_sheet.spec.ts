@@ -1,26 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame } from './dev_host';
+import { expect, test } from '@playwright/test';
 import { scrollUntilShown } from './long_lists';
-
-function roomUrl(user: string) {
-  return `/?${new URLSearchParams({ user, route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) })}`;
-}
-
-async function openRoomAs(page: Page, user: string) {
-  await page.goto(roomUrl(user));
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return room;
-}
+import { openRoomR1As } from './room_r1';
 
 test.describe('the conversation sheet in a room', () => {
   test('lists one-to-one chats without system ones, pinned first; an invite reaches the peer', async ({
     context,
   }) => {
     const tabA = await context.newPage();
-    const room = await openRoomAs(tabA, '100001001');
+    const room = await openRoomR1As(tabA, '100001001');
     const tabB = await context.newPage();
-    await openRoomAs(tabB, '100001002');
+    await openRoomR1As(tabB, '100001002');
     await tabA.evaluate(() => {
       const im = window.mirelDevIm!;
       im.sendC2C('100001002', '100001001', '快來房間');
@@ -70,7 +59,7 @@ test.describe('the conversation avatars', () => {
   test('a face that loads shows as a round picture; one that fails or is missing shows the person placeholder', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, '100001001');
+    const room = await openRoomR1As(page, '100001001');
     await page.evaluate(() => {
       const im = window.mirelDevIm!;
       im.setProfile('100001003', { faceUrl: 'https://res.mirel.app/avatars/missing-face.png' });
@@ -96,7 +85,7 @@ test.describe('the conversation avatars', () => {
 
 test.describe('a long conversation sheet', () => {
   test('sixty chats draw only the rows near the view and reach the oldest', async ({ page }) => {
-    const room = await openRoomAs(page, '100001001');
+    const room = await openRoomR1As(page, '100001001');
     await page.evaluate(() => {
       for (let i = 1; i <= 60; i++) window.mirelDevIm!.sendC2C(`h${i}`, '100001001', `第${i}條`);
     });

@@ -1,16 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { moduleFrame } from './dev_host';
 import { scrollListTo, scrollUntilShown } from './long_lists';
+import { openRoomR1As } from './room_r1';
 
 const ME = '100001001';
-
-async function openRoom(page: Page): Promise<FrameLocator> {
-  const query = new URLSearchParams({ route: 'voiceRoomPage', args: JSON.stringify({ roomUid: 'R1' }) });
-  await page.goto(`/?${query.toString()}`);
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return room;
-}
 
 async function openInviteSheet(room: FrameLocator) {
   await room.getByRole('button', { name: '更多' }).click();
@@ -35,7 +27,7 @@ const sentInvites = (page: Page) =>
 
 test.describe('room invitations to chat partners', () => {
   test('the sheet offers the recent partners; a tap sends the room link to one', async ({ page }) => {
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     const grid = await openInviteSheet(room);
     await expect(grid.getByRole('button')).toHaveText(['阿澤', '晴天']);
     await expect(grid.getByRole('button', { name: '更多' })).toHaveCount(0);
@@ -52,7 +44,7 @@ test.describe('room invitations to chat partners', () => {
   });
 
   test('nine partners give seven cells and "更多", whose list invites the chosen ones', async ({ page }) => {
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     await page.evaluate((me) => {
       for (let i = 1; i <= 7; i++) window.mirelDevIm!.sendC2C(`p${i}`, me, `hi ${i}`);
     }, ME);
@@ -78,7 +70,7 @@ test.describe('room invitations to chat partners', () => {
   test('sixty partners: the list draws the rows near the view and keeps a choice scrolled away', async ({
     page,
   }) => {
-    const room = await openRoom(page);
+    const room = await openRoomR1As(page);
     await page.evaluate((me) => {
       for (let i = 1; i <= 60; i++) window.mirelDevIm!.sendC2C(`p${i}`, me, `hi ${i}`);
     }, ME);

@@ -1,7 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiRequests, moduleFrame, openRoute, outbound } from './dev_host';
-
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
+import { openRoomR1, ROOM_USER } from './room_r1';
 
 const pushTypes = async (page: Page) =>
   (await outbound(page))
@@ -11,18 +10,6 @@ const pushTypes = async (page: Page) =>
 const paths = async (page: Page) => (await apiRequests(page)).map((r) => r.path);
 
 /** Opens R1 as the host would, signed in as a user who has a voice engine uid. */
-async function openRoomR1(page: Page) {
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate((user) => {
-    window.mirelDevHost!.setUser(user);
-    window.mirelDevApi!.reset();
-    return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-  }, ROOM_USER);
-  const module = moduleFrame(page);
-  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return module;
-}
-
 test.describe('the voice room page', () => {
   test('enters R1: room info, host sync before the token, the post-join requests, seats with charm', async ({
     page,

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { moduleFrame, openRoute } from './dev_host';
+import { expect, test, type Page } from '@playwright/test';
 import { countReactCommits, moduleFrameOf, readReactCommits, resetReactCommits } from './react_commits';
+import { openRoomR1 } from './room_r1';
 
-const ROOM_USER = { uuid: '100300003', id: '100300003', nickname: '阿飛', avatarUrl: '', userLevel: 5 };
 /** Eleven seated users; their voice engine uids are their uuids. */
 const SPEAKERS = Array.from({ length: 11 }, (_, i) => 100400001 + i);
 const FULL_ROOM = {
@@ -38,21 +37,17 @@ const ONLINE_23 = {
   },
 };
 
+/** Room R1 with its eleven seats taken by `SPEAKERS`. */
+const openFullRoomR1 = (page: Page) =>
+  openRoomR1(page, () =>
+    page.evaluate((seats) => window.mirelDevApi!.respond('voiceRoom/getRoomSeat', seats), FULL_ROOM),
+  );
+
 test('eleven seats speaking play their rings without rebuilding the chat panel or the bottom bar', async ({
   page,
 }) => {
   await countReactCommits(page);
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate(
-    ([user, seats]) => {
-      window.mirelDevHost!.setUser(user);
-      window.mirelDevApi!.respond('voiceRoom/getRoomSeat', seats);
-      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-    },
-    [ROOM_USER, FULL_ROOM] as const,
-  );
-  const module = moduleFrame(page);
-  await expect(module.getByRole('button', { name: '退出房間' })).toBeVisible();
+  const module = await openFullRoomR1(page);
   await expect(module.getByTestId('seat-name-10')).toHaveText('說話的人10');
   await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
   const frame = await moduleFrameOf(page, module);
@@ -89,16 +84,7 @@ test('a room change only the online tag shows redraws neither the app bar, the c
   page,
 }) => {
   await countReactCommits(page);
-  await openRoute(page, 'debugHomePage');
-  await page.evaluate(
-    ([user, seats]) => {
-      window.mirelDevHost!.setUser(user);
-      window.mirelDevApi!.respond('voiceRoom/getRoomSeat', seats);
-      return window.mirelDevHost!.openRoute('voiceRoomPage', { roomUid: 'R1' });
-    },
-    [ROOM_USER, FULL_ROOM] as const,
-  );
-  const module = moduleFrame(page);
+  const module = await openFullRoomR1(page);
   await expect(module.getByTestId('seat-name-10')).toHaveText('說話的人10');
   await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
   await expect(module.getByText('在線 23')).toHaveCount(0);

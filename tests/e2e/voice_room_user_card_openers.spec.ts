@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { moduleFrame } from './dev_host';
-
-async function openRoomAs(page: Page, user: string) {
-  const query = new URLSearchParams({
-    user,
-    route: 'voiceRoomPage',
-    args: JSON.stringify({ roomUid: 'R1' }),
-  });
-  await page.goto(`/?${query.toString()}`);
-  const room = moduleFrame(page);
-  await expect(room.getByRole('button', { name: '退出房間' })).toBeVisible();
-  return room;
-}
+import { expect, test } from '@playwright/test';
+import { openRoomR1As } from './room_r1';
 
 test.describe('what opens the user card, and what it opens', () => {
   test('"送禮" closes the card and opens the gift panel with that user chosen', async ({ page }) => {
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await expect(room.getByTestId('seat-name-5')).toHaveText('小鹿');
     await room.getByTestId('seat-5').click();
     const card = room.getByRole('dialog', { name: '用戶資料', exact: true }).last();
@@ -28,7 +16,7 @@ test.describe('what opens the user card, and what it opens', () => {
   test('a tap on the sender of a public chat line opens that sender’s card, seated or not', async ({
     page,
   }) => {
-    const room = await openRoomAs(page, '100001002');
+    const room = await openRoomR1As(page, '100001002');
     await page.evaluate(() =>
       window.mirelDevIm!.sendGroup('R1', '100001003', {
         custom: {
