@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { ApiFault } from '../../dev/api/dev_api_store';
 import { moduleFrame } from './dev_host';
 import {
+  ALL_HANG_TIME_OUT_MS,
+  CLIENT_TIME_OUT_MS,
   FAILURE,
   falseAnswers,
   leaks,
@@ -43,7 +45,12 @@ for (const fault of EVERY_FAULT) {
     for (const p of PAGES.filter((page) => !NOT_YET.has(`every ${fault} ${page.route}`))) {
       test(`${p.name} says it failed, in words, and offers no false empty view`, async ({ page }) => {
         const errors = pageErrors(page);
-        await openWithFaults(page, p, [[fault]]);
+        await openWithFaults(
+          page,
+          p,
+          [[fault]],
+          fault === 'hang' ? ALL_HANG_TIME_OUT_MS : CLIENT_TIME_OUT_MS,
+        );
         // Toasts come and go: the failure counts as seen once any frame showed it.
         await expect.poll(async () => FAILURE.test(await visibleText(page)), { timeout: 10_000 }).toBe(true);
         const text = await visibleText(page);
@@ -87,6 +94,10 @@ test.describe('a failure, then a success on retry', () => {
 });
 
 const ALONE: ApiFault[] = ['status500', 'refusal', 'offline'];
+/** A page with one request failing shows it as that request answers: it is watched for less long. */
+const FAULTED_MIN_MS = 1000;
+const FAULTED_STILL_MS = 700;
+const FAULTED_MAX_MS = 8000;
 
 /**
  * What the answered page settles on: a zero or an empty view it showed only
@@ -94,15 +105,31 @@ const ALONE: ApiFault[] = ['status500', 'refusal', 'offline'];
  */
 const settledOf = (clean: Watched): Watched => ({ ...clean, texts: [clean.final] });
 
+/**
+ * Each page's run with no fault, by page, kept by the worker: the sweeps of one page run in one
+ * worker, in order, and read it once.
+ */
+const cleanRuns = new Map<string, Watched>();
+
 async function cleanRun(page: Page, p: SweepPage): Promise<Watched> {
+  const key = JSON.stringify([p.route, p.args, p.user]);
+  const known = cleanRuns.get(key);
+  if (known) return known;
   await openWithFaults(page, p, []);
-  return watchUntilRest(page);
+  const watched = await watchUntilRest(page);
+  cleanRuns.set(key, watched);
+  return watched;
 }
 
-for (const fault of ALONE) {
-  test.describe(`each request of a page failing alone (${fault})`, () => {
-    for (const p of PAGES.filter((page) => !NOT_YET.has(`alone ${page.route}`))) {
-      test(`${p.name}: no request that fails alone reads as none or zero, or shows the runtime's words`, async ({
+/** How late the first path asked answers; each later one a fifth of a second less, down to 1.5 s. */
+const LATEST_REPLY_MS = 3000;
+
+for (const p of PAGES) {
+  test.describe(`${p.name}, one request at a time`, () => {
+    test.describe.configure({ mode: 'default' });
+
+    for (const fault of ALONE.filter(() => !NOT_YET.has(`alone ${p.route}`))) {
+      test(`no request that fails alone (${fault}) reads as none or zero, or shows the runtime's words`, async ({
         page,
       }) => {
         test.setTimeout(180_000);
@@ -112,7 +139,7 @@ for (const fault of ALONE) {
         for (const path of clean.paths) {
           if (NOT_YET.has(`alone ${p.route} ${path} ${fault}`)) continue;
           await openWithFaults(page, p, [[fault, path]]);
-          const faulted = await watchUntilRest(page);
+          const faulted = await watchUntilRest(page, FAULTED_MIN_MS, FAULTED_MAX_MS, FAULTED_STILL_MS);
           expect
             .soft(falseAnswers(settledOf(clean), faulted), `${path}: a failure read as an answer`)
             .toEqual([]);
@@ -121,37 +148,37 @@ for (const fault of ALONE) {
         expect(errors).toEqual([]);
       });
     }
+
+    if (!NOT_YET.has(`late ${p.route}`)) {
+      test('while its replies come late and in another order it shows it waits, then what they say', async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const errors = pageErrors(page);
+        const clean = await cleanRun(page, p);
+        // The first paths asked answer last.
+        const faults: FaultList = clean.paths.map((path, i) => [
+          { kind: 'late', ms: Math.max(1500, LATEST_REPLY_MS - i * 200) },
+          path,
+        ]);
+        await openWithFaults(page, p, [[{ kind: 'late', ms: LATEST_REPLY_MS }], ...faults], null);
+        const waiting = await watchUntilRest(page, 1200, 1200);
+        expect(falseAnswers(settledOf(clean), waiting), 'an answer shown before the replies came').toEqual(
+          [],
+        );
+        expect(
+          waiting.sawLoading || waiting.final.trim() !== '',
+          'a blank page while its replies are late',
+        ).toBe(true);
+        const settled = await watchUntilRest(page, LATEST_REPLY_MS + 1000, 25_000);
+        expect(falseAnswers(clean, settled)).toEqual([]);
+        expect(leaks(settled)).toEqual([]);
+        expect(settled.final).not.toMatch(/加載失敗|網絡異常|連接超時|響應超時|數據異常/);
+        expect(errors).toEqual([]);
+      });
+    }
   });
 }
-
-test.describe('replies late and out of order', () => {
-  for (const p of PAGES.filter((page) => !NOT_YET.has(`late ${page.route}`))) {
-    test(`${p.name}: while its replies come late and in another order it shows it waits, then what they say`, async ({
-      page,
-    }) => {
-      test.setTimeout(90_000);
-      const errors = pageErrors(page);
-      const clean = await cleanRun(page, p);
-      // The first paths asked answer last: 5 s, then a third of a second less for each later one.
-      const faults: FaultList = clean.paths.map((path, i) => [
-        { kind: 'late', ms: Math.max(1500, 5000 - i * 350) },
-        path,
-      ]);
-      await openWithFaults(page, p, [[{ kind: 'late', ms: 5000 }], ...faults], null);
-      const waiting = await watchUntilRest(page, 1200, 1200);
-      expect(falseAnswers(settledOf(clean), waiting), 'an answer shown before the replies came').toEqual([]);
-      expect(
-        waiting.sawLoading || waiting.final.trim() !== '',
-        'a blank page while its replies are late',
-      ).toBe(true);
-      const settled = await watchUntilRest(page, 6000, 25_000);
-      expect(falseAnswers(clean, settled)).toEqual([]);
-      expect(leaks(settled)).toEqual([]);
-      expect(settled.final).not.toMatch(/加載失敗|網絡異常|連接超時|響應超時|數據異常/);
-      expect(errors).toEqual([]);
-    });
-  }
-});
 
 /** Long lists and the path of their pages: a failed next page keeps the footer's "加載失敗", a tap reads it. */
 const LONG_LISTS: Array<SweepPage & { path: string }> = [

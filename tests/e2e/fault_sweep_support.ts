@@ -33,6 +33,8 @@ export const PAGES: SweepPage[] = [
 
 /** A client time-out short enough that a request with no answer ends in seconds. */
 export const CLIENT_TIME_OUT_MS = 2500;
+/** The client time-out where every request hangs: no other answer could come late. */
+export const ALL_HANG_TIME_OUT_MS = 1000;
 
 /** Words of the client, the runtime or a bug that no screen may show. */
 export const LEAKED =
@@ -107,9 +109,14 @@ export interface Watched {
 
 /**
  * Watches the page until it rests: at least `minMs`, then until neither its
- * text nor the paths it asked changed for a second, at most `maxMs`.
+ * text nor the paths it asked changed for `stillMs`, at most `maxMs`.
  */
-export async function watchUntilRest(page: Page, minMs = 1500, maxMs = 8000): Promise<Watched> {
+export async function watchUntilRest(
+  page: Page,
+  minMs = 1500,
+  maxMs = 8000,
+  stillMs = 1000,
+): Promise<Watched> {
   const start = Date.now();
   const texts = new Set<string>();
   let last = '';
@@ -134,7 +141,7 @@ export async function watchUntilRest(page: Page, minMs = 1500, maxMs = 8000): Pr
       stableSince = Date.now();
     }
     const now = Date.now();
-    if ((now - start >= minMs && now - stableSince >= 1000) || now - start >= maxMs) {
+    if ((now - start >= minMs && now - stableSince >= stillMs) || now - start >= maxMs) {
       return { texts: [...texts], final: text, paths, sawLoading };
     }
     await page.waitForTimeout(150);
