@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error -- plain ES module without types
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
@@ -24,7 +25,9 @@ const DEV_SERVER_SPEC = /dev_server_smoke\.spec\.ts$/;
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // A browser test spends most of its time waiting for the page: three workers for every four cores
+  // the process may use (availableParallelism counts what taskset or the container allows).
+  workers: Math.max(2, Math.floor((availableParallelism() * 3) / 4)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,

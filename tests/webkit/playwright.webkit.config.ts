@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // The suite serves dist/ as it is.
@@ -15,7 +15,9 @@ export default defineConfig({
   testMatch: /\.wk\.ts$/,
   globalSetup: './global_setup.ts',
   fullyParallel: true,
-  workers: Number(process.env.WEBKIT_WORKERS ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2)))),
+  workers: Number(
+    process.env.WEBKIT_WORKERS ?? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+  ),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 90_000,
