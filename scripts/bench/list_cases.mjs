@@ -168,12 +168,6 @@ async function jumpAndMeasure({ selector, to, watchMs }) {
 }
 
 const range = (values) => [Math.min(...values), Math.max(...values)];
-/** The run-by-run ratios of one figure, where the floor's reading is above zero. */
-const ratioSpread = ({ module, floor }, key) => {
-  const ratios = module.map((run, i) => run[key] / floor[i][key]).filter(Number.isFinite);
-  return ratios.length ? range(ratios) : undefined;
-};
-
 /**
  * A scroll row at each throttling, `measureModule(rate)` against `measureFloor(rate)`; a row close
  * to its budget runs again with twice the runs. It holds only when every throttling does.
@@ -193,40 +187,15 @@ export async function measureAtRates(bench, label, measureModule, measureFloor) 
     if (Math.abs(ratio - P95_BUDGET) <= P95_BUDGET * CLOSE_TO_BUDGET) runs = await once(bench.RUNS * 2);
     const at = `${label} ${rate}x`;
     const extra = { load: range(runs.loads) };
+    const of = (side, key) => runs[side].map((run) => run[key]);
     const p95 = pick(runs.module, 'p95');
     const floorP95 = pick(runs.floor, 'p95');
     const longest = pick(runs.module, 'longest');
-    row(
-      at,
-      'p95 frame gap',
-      'ms',
-      p95,
-      floorP95,
-      { ratio: P95_BUDGET },
-      {
-        ...extra,
-        spread: ratioSpread(runs, 'p95'),
-      },
-    );
-    row(at, 'worst frame gap', 'ms', pick(runs.module, 'worst'), pick(runs.floor, 'worst'), null, {
-      ...extra,
-      spread: ratioSpread(runs, 'worst'),
-    });
-    row(at, 'long tasks', '', pick(runs.module, 'longTasks'), pick(runs.floor, 'longTasks'), null, extra);
-    row(
-      at,
-      'longest task',
-      'ms',
-      longest,
-      pick(runs.floor, 'longest'),
-      { max: 100 },
-      {
-        ...extra,
-        spread: range(runs.module.map((r) => r.longest)),
-        spreadOf: 'values',
-      },
-    );
-    row(at, 'DOM nodes', '', pick(runs.module, 'nodes'), pick(runs.floor, 'nodes'), null, extra);
+    row(at, 'p95 frame gap', 'ms', of('module', 'p95'), of('floor', 'p95'), { ratio: P95_BUDGET }, extra);
+    row(at, 'worst frame gap', 'ms', of('module', 'worst'), of('floor', 'worst'), null, extra);
+    row(at, 'long tasks', '', of('module', 'longTasks'), of('floor', 'longTasks'), null, extra);
+    row(at, 'longest task', 'ms', of('module', 'longest'), of('floor', 'longest'), { max: 100 }, extra);
+    row(at, 'DOM nodes', '', of('module', 'nodes'), of('floor', 'nodes'), null, extra);
     holds.push(p95 <= P95_BUDGET * floorP95 && longest <= 100);
   }
   row(label, `holds at ${RATES.join('x and ')}x`, '', NaN, NaN, null, {
@@ -326,25 +295,11 @@ export function listCases(bench) {
         process.stdout.write('.');
       }
       const at = `${label} ${rate}x, ${pick(runs, 'held')} items`;
-      const extra = { load: range(runLoads), spreadOf: 'values' };
+      const extra = { load: range(runLoads) };
       for (const where of ['middle', 'end']) {
-        const of = runs.map((run) => run[where]);
-        row(
-          at,
-          `jump to the ${where}: longest task`,
-          'ms',
-          pick(of, 'longest'),
-          NaN,
-          { max: 100 },
-          {
-            ...extra,
-            spread: range(of.map((r) => r.longest)),
-          },
-        );
-        row(at, `jump to the ${where}: worst frame`, 'ms', pick(of, 'worst'), NaN, null, {
-          ...extra,
-          spread: range(of.map((r) => r.worst)),
-        });
+        const of = (key) => runs.map((run) => run[where][key]);
+        row(at, `jump to the ${where}: longest task`, 'ms', of('longest'), NaN, { max: 100 }, extra);
+        row(at, `jump to the ${where}: worst frame`, 'ms', of('worst'), NaN, null, extra);
       }
     }
   }
