@@ -126,6 +126,8 @@ export async function installImCoreProbe(win: Window): Promise<void> {
     },
     refuseNextSend: (code: number, desc: string) =>
       ImSdkManager.instance.scriptNext('sendMessage', { code, desc }),
+    refuseNextHistory: (code: number, desc: string) =>
+      ImSdkManager.instance.scriptNext('getHistoryMessageList', { code, desc }),
     startVoiceCall: (peer: string) => new ImHostUiBridge().startVoiceCall(peer),
     openChat: async (peer: string) => {
       await BoxStore.init();
@@ -152,6 +154,8 @@ export type ImCoreProbe = {
   fillChat(peer: string, texts: string[]): Promise<void>;
   /** The IM service refuses the module's next send with that code. */
   refuseNextSend(code: number, desc: string): void;
+  /** The IM service refuses the module's next history read with that code. */
+  refuseNextHistory(code: number, desc: string): void;
   /** The module's outgoing call flow, as a chat's call button starts it. */
   startVoiceCall(peer: string): Promise<boolean>;
 };

@@ -106,6 +106,26 @@ test.describe('paging the chat', () => {
     expect(await readRowsDownward(frame)).toEqual(sent);
   });
 
+  test('a failed older page keeps the rows at "加載失敗" until a tap reads it', async ({ context }) => {
+    const bobTab = await openSenderTab(context);
+    await sendBurst(bobTab, BOB, AMY, 45);
+    const amyTab = await context.newPage();
+    const { frame, chat } = await openChat(amyTab, AMY, BOB);
+    await expect(chat.getByText('第45則', { exact: true })).toBeVisible();
+    await frame.evaluate(() => window.mirelDevImCore!.refuseNextHistory(6012, 'timeout'));
+    const scroller = chat.getByTestId('chat-message-list');
+    const failed = chat.getByRole('button', { name: '加載失敗' });
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect(failed).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(chat.getByText('第26則', { exact: true })).toBeAttached();
+    await expect(chat.getByText('第25則', { exact: true })).toHaveCount(0);
+    await failed.click();
+    await expect(failed).toHaveCount(0);
+    await scrollToOldest(chat, '第1則');
+  });
+
   test('what came while the reader was signed out of the IM reads whole once the chat opens again', async ({
     context,
   }) => {

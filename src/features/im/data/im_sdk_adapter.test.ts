@@ -5,6 +5,7 @@ import { LocalFileStore } from '@/platform/files/local_file_store';
 import { ImResultCode, type ImConversation } from '@/platform/im/im_sdk';
 import type { LocalImSdk } from '@/platform/im/local_im_sdk';
 import { LocalImService } from '@/platform/im/local_im_service';
+import { PlatformFailure } from '@/platform/platform_failure';
 import { BoxStore } from '@/platform/storage/box_store';
 import { VideoUtil } from '@/shared/media/video_util';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
@@ -294,6 +295,13 @@ describe('other operations', () => {
     const sent = await adapter.sendTextMessage('amy', 'c2c', 'x');
     expect(await adapter.deleteMessage(sent!.msgId)).toBe('deletedViaSdk');
     expect(toasts).toEqual([]);
+  });
+
+  it('a history page the SDK refuses rejects after its toast, never reads as an empty page', async () => {
+    bob.scriptNext('getHistoryMessageList', { code: 6012, desc: '' });
+    await expect(adapter.getMessageHistory('amy', 'c2c', 20)).rejects.toBeInstanceOf(PlatformFailure);
+    expect(toasts).toHaveLength(1);
+    expect(await adapter.getMessageHistory('amy', 'c2c', 20)).toEqual([]);
   });
 
   it('a refused revocation with an empty description toasts the fallback', async () => {

@@ -9,6 +9,7 @@ import {
   type ImSdk,
 } from '@/platform/im/im_sdk';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
+import { PlatformFailure } from '@/platform/platform_failure';
 import type { ImConversationList, ImEvents, ImRepository, ImUserProfile } from '../domain/im_repository';
 import { handOverCallSignal } from './im_call_signal_handover';
 import { ImDecorationLookup } from './im_decoration_lookup';
@@ -203,7 +204,8 @@ export class ImSdkAdapter implements ImRepository {
     if (answer.code !== 0) {
       showImError(answer.code, answer.desc, IM_NETWORK_TEXT);
       LoggerUtils.e(`ImSdkAdapter: getMessageHistory failed: ${answer.code} ${answer.desc}`);
-      return [];
+      // A page that could not be read is no empty page: the chat keeps its rows and offers it again.
+      throw new PlatformFailure(IM_NETWORK_TEXT);
     }
     return (answer.data ?? []).map(convertMessage).filter((m): m is Message => m !== null);
   }
