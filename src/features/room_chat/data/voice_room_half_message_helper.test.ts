@@ -70,12 +70,15 @@ describe('VoiceRoomHalfMessageHelper.loadConversations', () => {
     [
       'a throwing SDK',
       sdkAnswering(ImLoginStatus.loggedIn, new Error('boom')),
-      { notLoggedIn: false, errorText: 'Error: boom' },
+      { notLoggedIn: false, errorText: '數據異常' },
     ],
-  ])('%s gives an empty list with its own outcome', async (_, sdk, expected) => {
-    const result = await Helper.loadConversations(sdk);
-    expect(result).toEqual({ ...expected, conversations: [] });
-  });
+  ])(
+    "%s gives an empty list with its own outcome, in words and never the runtime's",
+    async (_, sdk, expected) => {
+      const result = await Helper.loadConversations(sdk);
+      expect(result).toEqual({ ...expected, conversations: [] });
+    },
+  );
 });
 
 describe('VoiceRoomHalfMessageHelper.shouldHideInviteForConversation', () => {

@@ -5,6 +5,7 @@ import {
   type ImConversationListener,
   type ImSdk,
 } from '@/platform/im/im_sdk';
+import { failureText } from '@/network/envelope_failure';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { unreadOneToOneCount } from '@/shared/im/unread_one_to_one_count';
 
@@ -67,7 +68,7 @@ export const VoiceRoomHalfMessageHelper = {
         conversations: VoiceRoomHalfMessageHelper.sortHalfMessageConversations(listed),
       };
     } catch (error) {
-      return { notLoggedIn: false, errorText: String(error), conversations: [] };
+      return { notLoggedIn: false, errorText: failureText(error), conversations: [] };
     }
   },
 
