@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpClientManager } from '@/network/http_client_manager';
+import { describe, expect, it } from 'vitest';
 import { mockBackEnd } from '../../../tests/support/mock_back_end';
-import { freshClient, releaseClient } from '../../../tests/support/network_fixture';
-import { requestFailureTable } from '../../../tests/support/request_failure_table';
-import { detachHost } from '../../../tests/support/test_host';
+import { requestFailureClient, requestFailureTable } from '../../../tests/support/request_failure_table';
 import { BlackRepository } from './black_repository';
 import { DecorateRepository } from './decorate_repository';
 import { FollowInfoRepository } from './follow_info_repository';
@@ -12,12 +9,7 @@ import { MineRepository } from './mine_repository';
 import { UserBasicRepository } from './user_basic_repository';
 import { UserRepository } from './user_repository';
 
-let client: HttpClientManager;
-beforeEach(async () => {
-  detachHost();
-  client = (await freshClient()).client;
-});
-afterEach(() => releaseClient());
+const client = requestFailureClient();
 
 const ME = '100001001';
 const PLAYER = '100020001';
