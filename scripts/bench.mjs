@@ -535,12 +535,18 @@ async function moduleFeedRun(bigPage, { fromFirst = false, rate = THROTTLE } = {
       .waitFor({ timeout: 60_000 });
     const feedRequests = () =>
       page.evaluate((path) => window.mirelDevApi.requests.filter((r) => r.path === path).length, FEED_PATH);
-    // The first load preloads pages 2 and 3; scroll once they are in.
+    // The first load preloads pages 2 and 3; scroll once they are in, or once the feed has ended
+    // (a page that adds no new card ends it).
     if (!fromFirst)
       await page.waitForFunction(
-        (path) => window.mirelDevApi.requests.filter((r) => r.path === path).length >= 3,
+        (path) => {
+          const asked = window.mirelDevApi.requests.filter((r) => r.path === path).length;
+          const now = performance.now();
+          if (asked !== window.__benchAsked) [window.__benchAsked, window.__benchAskedAt] = [asked, now];
+          return asked >= 3 || (asked >= 2 && now - window.__benchAskedAt > 1000);
+        },
         FEED_PATH,
-        { timeout: 30_000 },
+        { timeout: 30_000, polling: 100 },
       );
     const before = await feedRequests();
     await throttle(rate);
@@ -589,9 +595,9 @@ async function feedCase() {
   for (let copy = 0; bigCards.length < BIG_FEED_PAGE; copy++)
     for (const card of seeded) bigCards.push({ ...card, id: `${card.id}-${copy}` });
   const bigList = bigCards.slice(0, BIG_FEED_PAGE);
-  // Every page of the big feed answers the same 350 cards: 1,050 after the first load's pages.
+  // Every page of the big feed answers the same 350 cards: the second adds none and ends the feed.
   const bigPage = { pageIndex: 1, pageSize: BIG_FEED_PAGE, pageShowContent: bigList };
-  const bigFloorCards = [...bigList, ...bigList, ...bigList];
+  const bigFloorCards = bigList;
   // The seeded feed's fling reaches the end of its first three pages: the next page must load in it.
   for (const [label, envelope, floorCards, pagesBudget] of [
     [`seeded feed (${seeded.length})`, null, seeded, { min: 1 }],
