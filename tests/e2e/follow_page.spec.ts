@@ -95,7 +95,9 @@ test.describe('follow page', () => {
     ]);
   });
 
-  test('a follow answered without data 0 leaves the row and the lists as they were', async ({ page }) => {
+  test('a follow answered without data 0 or refused leaves the row and the lists as they were', async ({
+    page,
+  }) => {
     const module = await openRoute(page, 'followPage', { uuid: '100001001', tabName: 'fans' });
     const fans = module.locator('[data-follow-list="Follower"]');
     const follow = fans.getByRole('button', { name: '追蹤 粉絲1', exact: true });
@@ -115,6 +117,8 @@ test.describe('follow page', () => {
       await expect.poll(async () => (await followOps(page)).length).toBe(before + 1);
       await expect(fans.getByRole('progressbar', { name: '加載中' })).toHaveCount(0);
       await expect(follow).toBeVisible();
+      // A refusal says why; an answer that only did nothing says nothing.
+      if (!reply.success) await expect(module.getByRole('status')).toHaveText('操作失敗');
     }
     await expect(fans.getByRole('button', { name: '已追蹤 粉絲1', exact: true })).toHaveCount(0);
     await expect(module.getByRole('tab', { name: '5追蹤' })).toBeVisible();
