@@ -265,6 +265,19 @@ describe('NetworkImageCache', () => {
       ]);
     });
 
+    it('are written once the scroll rests, and the picture is served meanwhile', async () => {
+      let rest: () => void = () => {};
+      const images = cache({ beforeByteWrite: () => new Promise<void>((resolve) => (rest = resolve)) });
+      expect((await images.load('https://img/a.png')).size).toBe(17);
+      expect((await images.load('https://img/a.png')).size).toBe(17);
+      await Promise.resolve();
+      expect(store.images.size).toBe(0);
+      rest();
+      await images.flush();
+      expect(store.images.has('https://img/a.png')).toBe(true);
+      expect((await images.entries()).map((e) => e.key)).toEqual(['https://img/a.png']);
+    });
+
     it('eviction of an expired row leaves the bytes just fetched for it', async () => {
       const images = cache({ maxAgeMs: DAY });
       await images.load('https://img/a.png');

@@ -5,7 +5,7 @@ import { browserImageDecodes, isImageBytes, type ImageDecodeCheck } from './imag
 import type { ImageCacheEntry, ImageCacheIndex } from './image_cache_index';
 import { browserImageFetcher, ImageFetchError, type ImageFetcher, type ImageProgress } from './image_fetcher';
 import { ImageObjectUrls, type ObjectUrlMaker } from './image_object_urls';
-import { whenPageQuiet } from './quiet_moment';
+import { whenPageQuiet, whenScrollRests } from './quiet_moment';
 
 const LOG_TAG = '[NetworkImageCache]';
 
@@ -35,6 +35,11 @@ export interface NetworkImageCacheOptions {
    * frames of a scroll. Without it, bookkeeping runs at once.
    */
   whenIdle?: () => Promise<void>;
+  /**
+   * Resolves when the bytes just fetched may be written to the byte store: the write's own work
+   * on the page's thread then stays out of a scroll's frames. Without it, they are written at once.
+   */
+  beforeByteWrite?: () => Promise<void>;
 }
 
 /** Pictures are kept only when they are pictures; files whatever their type. */
@@ -49,8 +54,8 @@ interface InFlight {
  * The network image cache: decoded images in memory, bytes in a byte store
  * (Cache Storage in the browser) and an SQLite index of the stored files that
  * bounds their count, size and age, least recently used out first. Only
- * pictures are kept; bytes are stored as soon as they arrive and booked in the
- * index once it has opened.
+ * pictures are kept; bytes are stored as soon as they arrive (once a scroll
+ * rests) and booked in the index once it has opened.
  */
 export class NetworkImageCache {
   private static shared: NetworkImageCache | null = null;
@@ -217,13 +222,16 @@ export class NetworkImageCache {
     return blob;
   }
 
-  /** Writes the bytes at once; their row is booked when the index is there. */
+  /** Writes the bytes once the scroll rests; their row is booked when the index is there. */
   private store(url: string, blob: Blob): void {
     const store = this.options.byteStore;
     if (!store) return;
     const createdAt = this.now();
     this.unbooked.set(url, (this.unbooked.get(url) ?? 0) + 1);
-    const written = this.byteOp(url, () => store.put(url, url, blob, createdAt));
+    const written = this.byteOp(url, async () => {
+      await this.options.beforeByteWrite?.();
+      await store.put(url, url, blob, createdAt);
+    });
     this.enqueue(async (index) => {
       try {
         if (!(await written) || !index) return;
@@ -335,6 +343,7 @@ function browserCacheOptions(memoryCache: FixImageCache | null): NetworkImageCac
     },
     fetchImage: browserImageFetcher,
     whenIdle: whenPageQuiet,
+    beforeByteWrite: whenScrollRests,
     ...(memoryCache ? { memoryCache } : {}),
   };
 }

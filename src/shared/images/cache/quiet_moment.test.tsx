@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenPageQuiet } from './quiet_moment';
+import { whenPageQuiet, whenScrollRests } from './quiet_moment';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -32,5 +32,29 @@ describe('whenPageQuiet without idle callbacks', () => {
     const scrolls = Array.from({ length: 400 }, (_, i) => i * 10);
     expect(await resolvedAfter(scrolls)).toBeGreaterThanOrEqual(3000);
     expect(await resolvedAfter(scrolls)).toBeLessThan(3100);
+  });
+});
+
+describe('whenScrollRests', () => {
+  it('resolves at once on a page at rest, 300 ms after the last scroll, and within 3 s of a long scroll', async () => {
+    const after = async (scrollsAt: number[]) => {
+      const start = performance.now();
+      let at: number | null = null;
+      if (scrollsAt.includes(0)) window.dispatchEvent(new Event('scroll'));
+      void whenScrollRests().then(() => (at = performance.now() - start));
+      for (let t = 10; t <= 4000 && at === null; t += 10) {
+        await vi.advanceTimersByTimeAsync(10);
+        if (scrollsAt.includes(t)) window.dispatchEvent(new Event('scroll'));
+      }
+      return at ?? Number.POSITIVE_INFINITY;
+    };
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await after([])).toBeLessThan(20);
+    const afterScroll = await after([0, 100, 200]);
+    expect(afterScroll).toBeGreaterThanOrEqual(500);
+    expect(afterScroll).toBeLessThan(600);
+    const long = await after(Array.from({ length: 400 }, (_, i) => i * 10));
+    expect(long).toBeGreaterThanOrEqual(3000);
+    expect(long).toBeLessThan(3100);
   });
 });

@@ -48,3 +48,23 @@ export function whenPageQuiet(): Promise<void> {
     idle(check, QUIET_TIMEOUT_MS);
   });
 }
+
+/**
+ * Resolves once nothing has scrolled for SCROLL_SETTLE_MS, or after QUIET_TIMEOUT_MS at the
+ * latest, idle or not: work that should not land between the frames of a fling but need not wait
+ * for an idle period.
+ */
+export function whenScrollRests(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  listen();
+  const askedAt = performance.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const left = Math.min(SCROLL_SETTLE_MS - (now - lastScrollAt), QUIET_TIMEOUT_MS - (now - askedAt));
+      if (left <= 0) resolve();
+      else window.setTimeout(check, left);
+    };
+    check();
+  });
+}
