@@ -27,14 +27,7 @@ const SENDS_NOTHING: ReadonlySet<string> = new Set([
 
 /** Methods no table holds yet; each leaves as its case lands. */
 const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set([
-  // Uploads: a case needs a picked file through the upload paths.
-  'MomentPublishRepository.uploadImages',
-  'MomentPublishRepository.uploadImage',
-  'MomentPublishRepository.uploadVideo',
-  'ReportRepository.uploadReportImages',
   // Answer a failure as a value (a `failure` text, a not-done answer with its words) instead of rejecting.
-  'UserDetailProfileRepository.getUserDetailProfile',
-  'UserDetailProfileRepository.loadUserDetailProfile',
   'BlackRepository.blockUser',
   'BlackRepository.unblockUser',
   // Its table case runs through `getDressUpList`, which passes the call on.

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { debugPrint } from '@/platform/debug_print';
 import { resolveLocalFile, type LocalFile } from '@/platform/files/local_file_store';
 import type { BaseEntity } from './base_entity';
+import { failureText, RequestFailure } from './envelope_failure';
 import type { RequestOptions } from './http_client_manager';
 import { HttpTransportError, stackOf } from './http_transport_error';
 import { NetworkFailure } from './network_failure';
@@ -125,14 +126,14 @@ export async function uploadFile(http: UploadTransport, file: LocalFile): Promis
 
 /**
  * The direct upload: a signed upload URL from the API, then the raw bytes to
- * it. Yields the public URL; every failure throws NetworkFailure.
+ * it. Yields the public URL; every failure throws a RequestFailure in words.
  */
 export async function uploadImageViaS3(http: UploadTransport, file: LocalFile): Promise<string> {
   const path = '/s3/upload/credential';
   try {
     await http.prepare(path);
     const resolved = resolveLocalFile(file);
-    if (!resolved) throw new NetworkFailure('文件不存在');
+    if (!resolved) throw new RequestFailure('文件不存在');
     const entity = await http.request(NetworkMethod.post, path, {
       body: {
         type: 'user-static',
@@ -142,16 +143,18 @@ export async function uploadImageViaS3(http: UploadTransport, file: LocalFile): 
       },
     });
     if (entity.success !== true || entity.data === null || entity.data === undefined) {
-      throw new NetworkFailure(`獲取上傳憑證失敗: ${entity.msg ?? '未知錯誤'}`);
+      throw new RequestFailure(`獲取上傳憑證失敗: ${entity.msg ?? '未知錯誤'}`, entity.code);
     }
     const credential = readUploadCredential(entity.data);
     const bytes = new Uint8Array(await resolved.content.arrayBuffer());
     const status = await sendSignedUpload(credential, bytes);
-    if (status !== 200) throw new NetworkFailure(`S3上傳失敗 (HTTP ${status})`);
-    if (!credential.cdnUrl) throw new NetworkFailure('S3返回地址為空');
+    if (status !== 200) throw new RequestFailure(`S3上傳失敗 (HTTP ${status})`, status);
+    if (!credential.cdnUrl) throw new RequestFailure('S3返回地址為空');
     return credential.cdnUrl;
   } catch (error) {
-    if (error instanceof NetworkFailure) throw error;
-    throw new NetworkFailure(`上傳異常: ${String(error)}`);
+    if (error instanceof RequestFailure) throw error;
+    if (error instanceof NetworkFailure) throw new RequestFailure(error.message);
+    debugPrint(`❌ [HttpClientManager] S3上傳異常: ${String(error)}\n${stackOf(error)}`);
+    throw new RequestFailure(`上傳異常: ${failureText(error)}`);
   }
 }

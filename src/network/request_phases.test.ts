@@ -175,7 +175,7 @@ describe('signed upload time-out', () => {
     await vi.advanceTimersByTimeAsync(SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS - 1);
     expect(FakeXhr.last!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(String(await outcome)).toContain('upload connection timed out');
+    expect(await outcome).toMatchObject({ message: '網絡請求失敗: 連接超時' });
     expect(FakeXhr.last!.aborted).toBe(true);
   });
 });

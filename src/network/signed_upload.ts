@@ -1,3 +1,4 @@
+import { NETWORK_FAILURE_TEXT } from './http_client_manager';
 import { NetworkFailure } from './network_failure';
 import { RequestPhases } from './request_phases';
 
@@ -56,6 +57,10 @@ export function buildSignedUploadHeaders(
   return headers;
 }
 
+/** The raw upload's transport failures, in the words of a failed request. */
+const UPLOAD_LOST = () => new NetworkFailure(`網絡請求失敗: ${NETWORK_FAILURE_TEXT}`);
+const UPLOAD_TIMED_OUT = () => new NetworkFailure('網絡請求失敗: 連接超時');
+
 /** Headers the browser sets itself from the URL and the body, and refuses from scripts. */
 const FETCH_OWNED = new Set(['host', 'connection', 'content-length']);
 
@@ -92,7 +97,7 @@ function sendWithXhr(
       { connectMs: SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS, sendMs: null, receiveMs: null },
       () => {
         xhr.abort();
-        reject(new Error('upload connection timed out'));
+        reject(UPLOAD_TIMED_OUT());
       },
     );
     xhr.open(method, url.href);
@@ -107,7 +112,7 @@ function sendWithXhr(
     });
     xhr.addEventListener('error', () => {
       phases.stop();
-      reject(new TypeError('upload failed'));
+      reject(UPLOAD_LOST());
     });
     phases.start();
     xhr.send(bytes);
@@ -123,11 +128,15 @@ async function sendWithFetch(
 ): Promise<number> {
   const controller = new AbortController();
   const timer = globalThis.setTimeout(
-    () => controller.abort(new Error('upload connection timed out')),
+    () => controller.abort(UPLOAD_TIMED_OUT()),
     SIGNED_UPLOAD_CONNECTION_TIMEOUT_MS,
   );
   try {
-    const response = await globalThis.fetch(url, { method, headers, body: bytes, signal: controller.signal });
+    const response = await globalThis
+      .fetch(url, { method, headers, body: bytes, signal: controller.signal })
+      .catch((error: unknown) => {
+        throw error instanceof NetworkFailure ? error : UPLOAD_LOST();
+      });
     globalThis.clearTimeout(timer);
     // The reply body is not read; cancelling it releases the connection.
     await response.body?.cancel().catch(() => undefined);

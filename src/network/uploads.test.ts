@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushRequestLog } from '@/network/http_logger_interceptor';
-import { NetworkFailure } from '@/network/network_failure';
+import { RequestFailure } from '@/network/envelope_failure';
 import { buildSignedUploadHeaders } from '@/network/signed_upload';
 import { detectContentType } from '@/network/upload_content_type';
 import { LocalFileStore } from '@/platform/files/local_file_store';
@@ -20,7 +20,7 @@ function putFile(path: string, bytes: Uint8Array = PNG, type = 'image/png'): str
 function failureOf(promise: Promise<unknown>): Promise<string> {
   return promise.then(
     () => 'no failure',
-    (error: unknown) => (error instanceof NetworkFailure ? error.message : `other: ${String(error)}`),
+    (error: unknown) => (error instanceof RequestFailure ? error.message : `other: ${String(error)}`),
   );
 }
 
@@ -189,15 +189,23 @@ describe('uploadImageViaS3', () => {
     [
       'a credential field of the wrong type',
       () => credentialReply({ uploadUrl: 'https://upload.example/x', cdnUrl: 5 }),
-      '上傳異常: TypeError: credential "cdnUrl" must be text',
+      '上傳異常: 數據異常',
+    ],
+    [
+      'a raw upload that never reaches the store',
+      () => {
+        credentialReply({ uploadUrl: 'https://upload.example/x', cdnUrl: 'https://cdn.example/x' });
+        mockBackEnd.server.use(http.put('https://upload.example/x', () => HttpResponse.error()));
+      },
+      '網絡請求失敗: 網絡異常',
     ],
     [
       'an upload URL that is not http',
       () => credentialReply({ uploadUrl: 'file:///etc/passwd', cdnUrl: 'https://cdn.example/x' }),
-      '上傳異常: TypeError: upload URL must be http or https',
+      '上傳異常: 數據異常',
     ],
   ];
-  it.each(failures)('%s throws NetworkFailure', async (name, arrange, message) => {
+  it.each(failures)('%s throws a RequestFailure in words', async (name, arrange, message) => {
     const { client } = await freshClient();
     arrange();
     const path = name === 'a missing file' ? '/tmp/none.png' : putFile('/tmp/a.png');

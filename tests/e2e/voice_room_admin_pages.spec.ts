@@ -444,6 +444,22 @@ test.describe('the report page', () => {
     expect(paths.filter((path) => path === 'user/report')).toHaveLength(1);
   });
 
+  test('a lost picture upload says "圖片上傳失敗", posts nothing and keeps the form', async ({ page }) => {
+    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+    await module.getByRole('radio', { name: '辱罵攻擊' }).click();
+    await module.getByRole('button', { name: '添加圖片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await module.getByRole('button', { name: '從相簿選擇' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    await page.evaluate(() => window.mirelDevApi!.fault('offline', 'basic/image/upload'));
+    await module.getByRole('button', { name: '提交' }).click();
+    await expect(module.getByRole('status')).toHaveText('圖片上傳失敗');
+    expect((await apiRequests(page)).filter((r) => r.path === 'user/report')).toHaveLength(0);
+    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    await expect(module.getByRole('radio', { name: '辱罵攻擊' })).toBeChecked();
+  });
+
   test('a picture the browser cannot draw shows a placeholder that can be removed', async ({ page }) => {
     const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
     await module.getByRole('button', { name: '添加圖片' }).click();

@@ -1,6 +1,5 @@
-import { envelopeData } from '@/network/envelope_failure';
+import { envelopeData, RequestFailure } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { NetworkFailure } from '@/network/network_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
 import { resolveLocalFile } from '@/platform/files/local_file_store';
@@ -102,27 +101,28 @@ export class MomentPublishRepository {
     }
   }
 
-  /** One after the other; the first failure stops the rest. */
+  /** One after the other; the first failure stops the rest with "圖片上傳失敗: " and its path. */
   async uploadImages(paths: readonly string[]): Promise<string[]> {
     const urls: string[] = [];
     for (const path of paths) {
       const size = await decodeImageDimensions(path);
       const url = await this.client.uploadImage(path, size ?? {});
-      if (!url) throw new NetworkFailure(`圖片上傳失敗: ${path}`);
+      if (!url) throw new RequestFailure(`圖片上傳失敗: ${path}`);
       urls.push(url);
     }
     return urls;
   }
 
+  /** The signed upload; its failures reject with their own words. */
   async uploadImage(path: string): Promise<string> {
     const url = await this.client.uploadImageViaS3(path);
-    if (!url) throw new NetworkFailure('圖片上傳失敗');
+    if (!url) throw new RequestFailure('圖片上傳失敗');
     return url;
   }
 
   async uploadVideo(path: string): Promise<string> {
     const url = await this.client.uploadImageViaS3(path);
-    if (!url) throw new NetworkFailure('視頻上傳失敗');
+    if (!url) throw new RequestFailure('視頻上傳失敗');
     return url;
   }
 

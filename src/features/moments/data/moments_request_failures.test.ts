@@ -1,3 +1,4 @@
+import { pickedFile } from '../../../../tests/support/picked_file';
 import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { MomentPublishRepository } from './moment_publish_repository';
 import { MomentRepository } from './moment_repository';
@@ -23,6 +24,24 @@ requestFailureTable('the moment requests', () => [
   { name: 'reply', path: 'moment/reply/write', run: () => moments().replyComment(1, '好', 1) },
   { name: 'delete', path: 'moment/moment/delete', run: () => moments().deleteMoment(1) },
   { name: 'skills to tag', path: 'master/skill/moment', run: () => publish().getSkillList('100001001') },
+  {
+    name: 'pictures',
+    path: 'basic/image/upload',
+    run: () => publish().uploadImages([pickedFile()]),
+    words: '圖片上傳失敗: /tmp/picked/photo.png',
+  },
+  {
+    name: 'video cover',
+    path: '/s3/upload/credential',
+    run: () => publish().uploadImage(pickedFile()),
+    words: '獲取上傳憑證失敗: 服務繁忙',
+  },
+  {
+    name: 'video',
+    path: '/s3/upload/credential',
+    run: () => publish().uploadVideo(pickedFile('/tmp/picked/clip.mp4')),
+    words: '獲取上傳憑證失敗: 服務繁忙',
+  },
   {
     name: 'publish',
     path: 'moment/moment/write',

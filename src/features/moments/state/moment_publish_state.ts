@@ -1,4 +1,4 @@
-import { NetworkFailure } from '@/network/network_failure';
+import { failureText } from '@/network/envelope_failure';
 import { debugPrint } from '@/platform/debug_print';
 import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { MomentPublishRepository, PublishSkill } from '../data/moment_publish_repository';
@@ -178,13 +178,7 @@ export class MomentPublishState extends ChangeNotifier {
       return null;
     } catch (error) {
       debugPrint(`❌ publish error: ${String(error)}`);
-      const text =
-        error instanceof NetworkFailure
-          ? error.message
-          : error instanceof Error
-            ? error.message
-            : String(error);
-      return text || '發布失敗';
+      return failureText(error, '發布失敗');
     } finally {
       if (!this.isDisposed) {
         this.isPublishing = false;

@@ -43,16 +43,6 @@ describe('profile repositories', () => {
     expect(await new UserDetailProfileRepository(client).getUserDetailProfile('100020001')).toBeNull();
   });
 
-  it('tells a refused detail profile request from one answered without a profile', async () => {
-    const repository = new UserDetailProfileRepository(client);
-    mockBackEnd.api.respond('master/detail/profile', { code: 500, msg: '服務繁忙', success: false });
-    expect(await repository.loadUserDetailProfile('100020001')).toEqual({
-      profile: null,
-      failure: '服務繁忙',
-    });
-    answer('master/detail/profile', []);
-    expect(await repository.loadUserDetailProfile('100020001')).toEqual({ profile: null, failure: null });
-  });
 });
 
 describe('gift wall', () => {

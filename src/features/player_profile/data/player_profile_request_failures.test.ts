@@ -34,6 +34,11 @@ requestFailureTable("a player's page requests", () => [
     run: () => comments().writeSkillCommentReply('謝謝', 1),
   },
   {
+    name: 'detail profile',
+    path: 'master/detail/profile',
+    run: () => new UserDetailProfileRepository(client).getUserDetailProfile('100020001'),
+  },
+  {
     name: 'skill detail',
     path: 'master/skill/detail',
     run: () => new UserDetailProfileRepository(client).getMasterSkillDetail(7),

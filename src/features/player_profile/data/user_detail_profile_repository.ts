@@ -1,43 +1,32 @@
 import type { HttpClientManager } from '@/network/http_client_manager';
-import { envelopeData, envelopeFailure, failureText } from '@/network/envelope_failure';
+import { envelopeData } from '@/network/envelope_failure';
 import { NetworkMethod } from '@/network/network_method';
 import { isJsonMap } from '@/base/json/json_readers';
 import { LoggerUtils } from '@/app/logger_utils';
 import type { PlayerSkillDetail } from '../domain/player_skill_detail';
 import type { UserDetailProfile } from '@/shared/user/user_detail_profile';
 
-export interface DetailProfileResult {
-  profile: UserDetailProfile | null;
-  /** The text of a failed request; null when it was answered. */
-  failure: string | null;
-}
-
 export class UserDetailProfileRepository {
   static readonly serviceName = 'UserDetailProfileRepository';
 
   constructor(protected readonly client: HttpClientManager) {}
 
-  /** None on any failure; never throws. */
-  async getUserDetailProfile(uuid: string): Promise<UserDetailProfile | null> {
-    return (await this.loadUserDetailProfile(uuid)).profile;
-  }
-
   /**
-   * The detail profile, or none with the failure's text when the request failed; a reply without a
-   * usable profile is none without a failure. Never throws.
+   * The detail profile; none for a reply without a usable one. A refused or
+   * lost request rejects with its RequestFailure, so a failure is never "no profile".
    */
-  async loadUserDetailProfile(uuid: string): Promise<DetailProfileResult> {
+  async getUserDetailProfile(uuid: string): Promise<UserDetailProfile | null> {
+    const entity = await this.client.request(NetworkMethod.get, 'master/detail/profile', {
+      params: { uuid },
+    });
+    const data = envelopeData(entity);
+    if (!isJsonMap(data)) return null;
     try {
-      const entity = await this.client.request(NetworkMethod.get, 'master/detail/profile', {
-        params: { uuid },
-      });
-      const failure = envelopeFailure(entity);
-      if (failure) return { profile: null, failure: failureText(failure) };
-      if (!isJsonMap(entity.data)) return { profile: null, failure: null };
       const { readUserDetailProfile } = await import('./user_detail_profile_model');
-      return { profile: readUserDetailProfile(entity.data), failure: null };
-    } catch {
-      return { profile: null, failure: null };
+      return readUserDetailProfile(data);
+    } catch (error) {
+      LoggerUtils.e(`[UserDetailProfileRepository] 详情资料解析失败: ${String(error)}`);
+      return null;
     }
   }
 

@@ -16,7 +16,7 @@ import { UserDetailProfileRepository } from '../data/user_detail_profile_reposit
 /** What the player page reaches outside itself; tests hand in their own. */
 export interface PlayerDetailDeps {
   userBasic: () => Pick<UserBasicRepository, 'getUserBasic'>;
-  detailProfile: () => Pick<UserDetailProfileRepository, 'loadUserDetailProfile' | 'getMasterSkillDetail'>;
+  detailProfile: () => Pick<UserDetailProfileRepository, 'getUserDetailProfile' | 'getMasterSkillDetail'>;
   comments: () => Pick<SkillCommentRepository, 'getSkillComments' | 'writeSkillCommentReply'>;
   quickTalk: () => Pick<QuickTalkRepository, 'getQuickTalkList' | 'sendQuickTalk'>;
   rank: () => RankRepository;

@@ -116,6 +116,16 @@ describe('the load', () => {
     },
   );
 
+  it('a lost detail profile keeps the page loaded with its failure, and its retry merges it', async () => {
+    mockBackEnd.api.fault('offline', 'master/detail/profile');
+    const state = await loaded('100001001');
+    expect([state.error, state.basic?.nickname, state.detailsFailure]).toEqual([null, '阿澤', '網絡異常']);
+    expect(state.basic?.fields.labels).not.toEqual(['高人氣', '回单王']);
+    mockBackEnd.api.fault(null, 'master/detail/profile');
+    await state.retryDetails();
+    expect([state.detailsFailure, state.basic?.fields.labels]).toEqual([null, ['高人氣', '回单王']]);
+  });
+
   it('a failed follow shows its words and keeps the button', async () => {
     const state = await loaded('100001001');
     mockBackEnd.api.fault('refusal', 'user/follow/operation');

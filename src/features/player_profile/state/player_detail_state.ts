@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/base/state/change_notifier';
 import { fetchGiftWall, type GiftWallItem } from '../data/gift_wall';
 import { activeSkillIdOf, skillOfTab, startTabFor } from '../domain/player_detail_rules';
 import type { SkillTabItem, UserBasic } from '@/shared/user/user_basic';
+import type { UserDetailProfile } from '@/shared/user/user_detail_profile';
 import type { PlayerDetailDeps } from './player_detail_deps';
 import { PlayerRankStrip } from './player_rank_strip';
 import { PlayerSkillDetails } from './player_skill_details';
@@ -156,7 +157,7 @@ export class PlayerDetailState extends ChangeNotifier {
       if (this.isDisposed) return;
       const viewer = await this.viewerUuid();
       if (this.isDisposed) return;
-      const details = await this.deps.detailProfile().loadUserDetailProfile(uuid);
+      const details = await this.loadDetails();
       if (this.isDisposed) return;
       const profile = details.profile;
       const aliases = await this.loadAliases();
@@ -214,12 +215,22 @@ export class PlayerDetailState extends ChangeNotifier {
     if (this.detailsFailure === null || this.detailsRetrying) return;
     this.detailsRetrying = true;
     this.notifyListeners();
-    const details = await this.deps.detailProfile().loadUserDetailProfile(this.inputs.uuid);
+    const details = await this.loadDetails();
     if (this.isDisposed) return;
     this.detailsRetrying = false;
     this.detailsFailure = details.failure;
     if (this.basic && details.profile) this.basic = this.basic.mergeFromProfile(details.profile);
     this.notifyListeners();
+  }
+
+  /** The detail profile, or none with the words of its failed request (a section of its own fails). */
+  private async loadDetails(): Promise<{ profile: UserDetailProfile | null; failure: string | null }> {
+    try {
+      return { profile: await this.deps.detailProfile().getUserDetailProfile(this.inputs.uuid), failure: null };
+    } catch (error) {
+      LoggerUtils.e(`❌ [PlayerDetail] 詳細資料載入失敗: ${String(error)}`);
+      return { profile: null, failure: failureText(error) };
+    }
   }
 
   selectTab(index: number): void {

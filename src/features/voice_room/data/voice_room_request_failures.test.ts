@@ -1,3 +1,4 @@
+import { pickedFile } from '../../../../tests/support/picked_file';
 import { requestFailureClient, requestFailureTable } from '../../../../tests/support/request_failure_table';
 import { OnlineMemberRepository } from './online_member_repository';
 import { RankingRepository } from './ranking_repository';
@@ -134,6 +135,12 @@ requestFailureTable('the room pages beside the room', () => [
     name: 'user reasons',
     path: 'basic/reportReason',
     run: () => new ReportRepository(client).fetchReportReasons(false),
+  },
+  {
+    name: 'evidence pictures',
+    path: 'basic/image/upload',
+    run: () => new ReportRepository(client).uploadReportImages([pickedFile()]),
+    words: '圖片上傳失敗',
   },
   {
     name: 'report',
