@@ -27,11 +27,9 @@ const SENDS_NOTHING: ReadonlySet<string> = new Set([
 
 /** Methods no table holds yet; each leaves as its case lands. */
 const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set([
-  // Answer a failure as a value (a `failure` text, a not-done answer with its words) instead of rejecting.
+  // Answer a failure as a value (a not-done answer with its words) instead of rejecting.
   'BlackRepository.blockUser',
   'BlackRepository.unblockUser',
-  // Its table case runs through `getDressUpList`, which passes the call on.
-  'DecorateRepository.getUserDressupInfo',
 ]);
 
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);

@@ -57,6 +57,11 @@ requestFailureTable('the account requests', () => {
       path: 'dressup/getUserDressupInfo',
       run: () => decorate.getDressUpList('AvatarFrame', ME),
     },
+    {
+      name: "a user's decorations",
+      path: 'dressup/getUserDressupInfo',
+      run: () => decorate.getUserDressupInfo('Mount', PLAYER),
+    },
     { name: 'server time', path: 'basic/time/current', run: () => decorate.getServiceTime() },
     { name: 'wallet', path: 'user/account', run: () => decorate.getWalletAccount() },
     { name: 'buy decoration', path: 'dressup/buy', run: () => decorate.buyDress(7, ME, 'd1') },
