@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '@/base/user/user_info';
+import { RequestFailure } from '@/network/envelope_failure';
 import type { QuickOrderDoingEntity } from '../data/quick_order_repository';
 import { readQuickOrderMatching } from '../data/quick_order_matching_model';
 import { QuickOrderEntryState } from './quick_order_entry_state';
@@ -59,18 +60,40 @@ describe('entry decision', () => {
     expect(opened).toEqual(expected);
   });
 
-  it('a failed check counts as none; a player gets the player side', async () => {
+  it('a failed check says its words and keeps the side back; its retry checks again and shows it', async () => {
     user = new UserInfo({ uuid: 'p1', nickname: 'n', avatarUrl: '', userKind: 'Player' });
+    let check: () => Promise<QuickOrderDoingEntity> = () =>
+      Promise.reject(new RequestFailure('服務繁忙', 500));
     state = new QuickOrderEntryState({
-      getDoingOrder: () => Promise.reject(new Error('x')),
+      getDoingOrder: () => check(),
       getUser: () => Promise.resolve(user),
       openDetail: (uuid) => opened.push(uuid),
       listenSessionChanged: () => () => {},
     });
     state.start();
     await vi.advanceTimersByTimeAsync(200);
-    expect(state.isChecking).toBe(false);
-    expect(state.sideKey).toBe('quick_order_0_p');
+    expect([state.isChecking, state.checkFailure, state.sideKey]).toEqual([
+      false,
+      '服務繁忙',
+      'quick_order_0_p',
+    ]);
+    check = () => Promise.resolve(doingOf('Q2'));
+    state.retryCheck();
+    expect([state.isChecking, state.checkFailure]).toEqual([true, null]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([state.isChecking, state.checkFailure, opened]).toEqual([false, null, ['Q2']]);
+  });
+
+  it('a check that fails in our own reading says "加載失敗", never the runtime\'s words', async () => {
+    state = new QuickOrderEntryState({
+      getDoingOrder: () => Promise.reject(new TypeError('Cannot read properties of undefined')),
+      getUser: () => Promise.resolve(user),
+      openDetail: (uuid) => opened.push(uuid),
+      listenSessionChanged: () => () => {},
+    });
+    state.start();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.checkFailure).toBe('加載失敗');
   });
 });
 

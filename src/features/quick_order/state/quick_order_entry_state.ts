@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/state/change_notifier';
 import type { Disposer } from '@/base/state/disposables';
 import { Scheduler } from '@/base/state/scheduler';
 import type { UserInfo } from '@/base/user/user_info';
+import { failureText } from '@/network/envelope_failure';
 import type { QuickOrderDoingEntity } from '../data/quick_order_repository';
 
 const SESSION_DEBOUNCE_MS = 120;
@@ -16,10 +17,14 @@ export interface QuickOrderEntryDeps {
 
 /**
  * The entry of quick orders: first whether the user has an order in progress
- * (its detail opens once per signed-in user), then which side to show.
+ * (its detail opens once per signed-in user), then which side to show. A
+ * check that failed is no "none in progress": its words show with a retry,
+ * and the side waits, so no second order starts beside one that may run.
  */
 export class QuickOrderEntryState extends ChangeNotifier {
   isChecking = true;
+  /** The words of the failed in-progress check; null while none failed. */
+  checkFailure: string | null = null;
   generation = 0;
   /** Undefined while the user is being read. */
   user: UserInfo | null | undefined = undefined;
@@ -52,11 +57,25 @@ export class QuickOrderEntryState extends ChangeNotifier {
     );
   }
 
+  /** The failure view's retry: checks again. */
+  retryCheck(): void {
+    if (this.isDisposed || this.isChecking || this.checkFailure === null) return;
+    this.checkFailure = null;
+    this.isChecking = true;
+    this.notifyListeners();
+    void this.runInit();
+  }
+
   private restart(): void {
     if (this.isDisposed) return;
     this.generation++;
     this.redirectScheduled = false;
     this.user = undefined;
+    // A failure shown gives way to the new user's check, not to a side whose check has not answered.
+    if (this.checkFailure !== null) {
+      this.checkFailure = null;
+      this.isChecking = true;
+    }
     this.notifyListeners();
     void this.readUser();
     void this.runInit();
@@ -71,11 +90,21 @@ export class QuickOrderEntryState extends ChangeNotifier {
   }
 
   private async runInit(): Promise<void> {
-    const doing = await this.deps.getDoingOrder().catch(() => null);
-    if (this.isDisposed) return;
+    const generation = this.generation;
+    let doing: QuickOrderDoingEntity;
+    try {
+      doing = await this.deps.getDoingOrder();
+    } catch (error) {
+      if (this.isDisposed || generation !== this.generation) return;
+      this.checkFailure = failureText(error, '加載失敗');
+      this.isChecking = false;
+      this.notifyListeners();
+      return;
+    }
+    if (this.isDisposed || generation !== this.generation) return;
     this.isChecking = false;
     this.notifyListeners();
-    const uuid = doing?.hasDoing ? (doing.order?.uuid ?? '') : '';
+    const uuid = doing.hasDoing ? (doing.order?.uuid ?? '') : '';
     if (uuid === '' || this.redirectScheduled) return;
     this.redirectScheduled = true;
     this.disposables.add(

@@ -57,4 +57,19 @@ describe('quick order root page', () => {
     expect(await screen.findByText('連接超時')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重試' })).toBeTruthy();
   });
+
+  it('a refused in-progress check says so with a retry and keeps the side back', async () => {
+    const user = seed.data.users.find((u) => u.uuid === '100001001')!;
+    attachTestHost().answer('userInfo', { ok: { ...user } });
+    mockBackEnd.api.respond('/match/quick/doing', { code: 500, msg: '服務繁忙', data: null, success: false });
+    const { container } = render(
+      <ModalScope>
+        <QuickOrderRootPage />
+      </ModalScope>,
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('服務繁忙重試');
+    expect(container.querySelector('[hidden]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '重試' })).toBeTruthy();
+  });
 });

@@ -15,7 +15,8 @@ import styles from './quick_order.module.css';
 /**
  * Quick orders: an order in progress opens its detail once; beneath it the
  * player's or the boss's side. The side starts its loads under the spinner of
- * the in-progress check, so a slow network costs one time-out, not two in a row.
+ * the in-progress check, so a slow network costs one time-out, not two in a row;
+ * a failed check shows its words with a retry while the side waits.
  */
 export function QuickOrderRootPage() {
   const entry = usePageHolder(
@@ -44,10 +45,19 @@ export function QuickOrderRootPage() {
   ) : (
     <QuickOrderPage key={entry.sideKey} />
   );
+  const failure = entry.checkFailure !== null && (
+    <div className={`${styles.darkBody} ${styles.center}`} style={{ height: '100%' }} role="alert">
+      <span>{entry.checkFailure}</span>
+      <button type="button" className={styles.textButton} onClick={() => entry.retryCheck()}>
+        重試
+      </button>
+    </div>
+  );
   return (
     <>
       {entry.isChecking && spinner}
-      <div hidden={entry.isChecking} style={{ height: '100%' }}>
+      {failure}
+      <div hidden={entry.isChecking || entry.checkFailure !== null} style={{ height: '100%' }}>
         {side}
       </div>
     </>
