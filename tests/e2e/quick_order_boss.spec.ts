@@ -211,6 +211,25 @@ test.describe('quick orders for a boss', () => {
     expect((await apiRequests(page)).filter((r) => r.path === 'match/quick/create')).toHaveLength(0);
   });
 
+  test('a failed check for an order in progress says so with a retry, not the form of a first order', async ({
+    page,
+  }) => {
+    await page.goto('/?route=debugHomePage&user=100001002');
+    const module = moduleFrame(page);
+    await expect(topPage(module)).toHaveAttribute('data-route', 'debugHomePage');
+    await page.evaluate(() => {
+      window.mirelDevApi!.fault('offline', 'match/quick/doing');
+      void window.mirelDevHost!.openRoute('quickOrderPage');
+    });
+    const failure = topPage(module).getByRole('alert').filter({ hasText: '網絡異常' });
+    await expect(failure).toBeVisible();
+    await expect(submit(module)).toBeHidden();
+    await page.evaluate(() => window.mirelDevApi!.reset());
+    await failure.getByRole('button', { name: '重試' }).click();
+    await expect(topPage(module)).toHaveAttribute('data-route', 'quickOrderDetailPage');
+    await expect(topPage(module).getByText('我的約單')).toBeVisible();
+  });
+
   test('a boss with an order in progress lands on its detail once, and the page beneath shows it', async ({
     page,
   }) => {
