@@ -1,6 +1,6 @@
 import { PlatformFailure } from '@/platform/platform_failure';
 import type { BaseEntity } from './base_entity';
-import { NETWORK_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from './http_client_manager';
+import { NETWORK_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from './failure_texts';
 import { Failure, NetworkFailure } from './network_failure';
 
 /**

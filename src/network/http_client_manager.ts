@@ -14,6 +14,7 @@ import { decodeJson } from '@/base/json/json_decode';
 import { encodeJson } from '@/base/json/json_encode';
 import { BaseEntity } from './base_entity';
 import { DefaultConfig } from './default_config';
+import { NETWORK_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from './failure_texts';
 import { NO_HTTP_HOST, type HttpHostPort } from './http_host_port';
 import { HostParametersWait } from './host_parameters_wait';
 import { HttpLoggerInterceptor } from './http_logger_interceptor';
@@ -97,10 +98,7 @@ const TIMEOUT_MESSAGES: Record<TimeoutPhase, (ms: number) => string> = {
   receive: (ms) => `receive timeout of ${ms}ms exceeded`,
 };
 
-/** What a user reads for a transport failure (offline, refused, an error status). */
-export const NETWORK_FAILURE_TEXT = '網絡異常';
-/** What a user reads for a reply that cannot be read as an envelope. */
-export const UNREADABLE_REPLY_TEXT = '數據異常';
+export { NETWORK_FAILURE_TEXT, UNREADABLE_REPLY_TEXT } from './failure_texts';
 
 /** The platform client's own text for an error, for the log only. */
 function safeMessage(error: HttpTransportError): string {

@@ -1,4 +1,4 @@
-import { NETWORK_FAILURE_TEXT } from './http_client_manager';
+import { NETWORK_FAILURE_TEXT } from './failure_texts';
 import { NetworkFailure } from './network_failure';
 import { RequestPhases } from './request_phases';
 
