@@ -353,10 +353,37 @@ function markCardShown() {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
+/**
+ * Keeps every long task (over 50 ms) from the start of the document on; `window.__benchLongTasks()`
+ * hands them over as [start, duration] pairs, those not yet delivered to the observer included.
+ */
+function watchLongTasks() {
+  const tasks = [];
+  const keep = (entries) => {
+    for (const entry of entries) tasks.push([entry.startTime, entry.duration]);
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  window.__benchLongTasks = () => {
+    keep(observer.takeRecords());
+    return tasks;
+  };
+}
+
+/** Of the long tasks begun before `end`: the longest, and the time they blocked (each past 50 ms). */
+function blockingFigures(tasks, end) {
+  const before = tasks.filter(([start]) => start < end).map(([, duration]) => duration);
+  return {
+    longestTask: Math.max(0, ...before),
+    blocking: before.reduce((sum, duration) => sum + duration - 50, 0),
+  };
+}
+
 async function startUpRun(url, selector, { countJs = false, backEnd = null } = {}) {
   const { page, throttle, awaitInPage, close } = await openPage({ initScript: markFirst, initArg: selector });
   try {
     if (backEnd) await backEnd.routeContext(page.context());
+    await page.context().addInitScript(watchLongTasks);
     if (countJs) await page.context().addInitScript(markCardShown);
     await throttle(THROTTLE);
     await page.goto(`${ORIGIN}${url}`);
@@ -368,6 +395,7 @@ async function startUpRun(url, selector, { countJs = false, backEnd = null } = {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: window.__benchReadyAt,
       shown: window.__benchShownAt ?? NaN,
+      longTasks: window.__benchLongTasks(),
       scripts: performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime <= window.__benchReadyAt)
@@ -378,6 +406,7 @@ async function startUpRun(url, selector, { countJs = false, backEnd = null } = {
       fcp: figures.fcp,
       ready: figures.ready,
       shown: figures.shown,
+      ...blockingFigures(figures.longTasks, countJs ? figures.shown : figures.ready),
       moduleJs,
       js: countJs ? moduleJs.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
       allJs: countJs ? figures.scripts.reduce((sum, f) => sum + gzipKb(f), 0) : NaN,
@@ -387,39 +416,94 @@ async function startUpRun(url, selector, { countJs = false, backEnd = null } = {
   }
 }
 
+/** The first home card's budget against the bare page's first paint: at rest, and on a busy machine. */
+const FIRST_CARD_RATIO = { rest: 2.5, busy: 3 };
+/** The longest task start-up may run before its first card. */
+const START_UP_TASK_MS = 200;
+/** A figure this close to its budget is decided by a frame or two: the case runs again with twice the runs. */
+const CLOSE_TO_BUDGET = 0.05;
+const nearBudget = (value, budget) => Math.abs(value - budget) <= budget * CLOSE_TO_BUDGET;
+
 async function startUpCase() {
   // The budget is the module's: the app's network costs its page nothing, so the back end answers
   // from Node. The page with the simulated back end in it (as the browser tests run) is shown beside.
   const backEnd = await startNodeBackEnd(ORIGIN);
-  let runs;
-  try {
-    runs = await interleaved(
+  const measure = (count) =>
+    interleaved(
       async () => ({
         alone: await startUpRun(
           `/${MODULE_START_BASE}/scripts/bench/module_start.html?route=homePage`,
           '[data-home-card]',
-          {
-            countJs: true,
-            backEnd,
-          },
+          { countJs: true, backEnd },
         ),
         simulated: await startUpRun('/module.html?route=homePage', '[data-home-card]', { countJs: true }),
       }),
       () => startUpRun('/scripts/bench/bare.html', '[data-bench-ready]'),
+      count,
     );
+  // Up to the cores' count the machine is taken as at rest; past it, as busy.
+  const cardBudget = (loads) =>
+    median(loads) >= availableParallelism() ? FIRST_CARD_RATIO.busy : FIRST_CARD_RATIO.rest;
+  let runs;
+  try {
+    runs = await measure(RUNS);
+    const alone = runs.module.map((r) => r.alone);
+    const cardRatio = pick(alone, 'shown') / pick(runs.floor, 'fcp');
+    if (
+      nearBudget(cardRatio, cardBudget(runs.loads)) ||
+      nearBudget(pick(alone, 'longestTask'), START_UP_TASK_MS)
+    )
+      runs = await measure(RUNS * 2);
   } finally {
     await backEnd.close();
   }
   const { floor } = runs;
   const module = runs.module.map((r) => r.alone);
   const simulated = runs.module.map((r) => r.simulated);
-  row('start-up', 'first contentful paint', 'ms', of(module, 'fcp'), of(floor, 'fcp'), { ratio: 1.5 });
+  const load = { load: range(runs.loads) };
+  row('start-up', 'first contentful paint', 'ms', of(module, 'fcp'), of(floor, 'fcp'), { ratio: 1.5 }, load);
   // The bare page's content is its first paint; the card counts once it can be seen.
-  row('start-up', 'first home card', 'ms', of(module, 'shown'), of(floor, 'fcp'), { ratio: 3 });
-  row('start-up', '  first card in the DOM', 'ms', of(module, 'ready'), of(floor, 'fcp'), null);
-  row('start-up', '  simulated back end in the page', 'ms', of(simulated, 'ready'), of(floor, 'fcp'), null);
-  row('start-up', 'JS before first card (gzip)', 'KB', of(module, 'js'), NaN, { max: 150 });
-  row('start-up', '  with simulated back end', 'KB', of(simulated, 'allJs'), NaN, null);
+  row(
+    'start-up',
+    'first home card',
+    'ms',
+    of(module, 'shown'),
+    of(floor, 'fcp'),
+    { ratio: cardBudget(runs.loads) },
+    load,
+  );
+  row('start-up', '  first card in the DOM', 'ms', of(module, 'ready'), of(floor, 'fcp'), null, load);
+  row(
+    'start-up',
+    '  simulated back end in the page',
+    'ms',
+    of(simulated, 'ready'),
+    of(floor, 'fcp'),
+    null,
+    load,
+  );
+  // From the navigation to the first card shown; the floor's up to its first paint.
+  row(
+    'start-up',
+    'longest task to first card',
+    'ms',
+    of(module, 'longestTask'),
+    pick(floor, 'longestTask'),
+    { max: START_UP_TASK_MS },
+    load,
+  );
+  row(
+    'start-up',
+    '  time blocked (past 50 ms a task)',
+    'ms',
+    of(module, 'blocking'),
+    pick(floor, 'blocking'),
+    null,
+    load,
+  );
+  row('start-up', '  with simulated back end', 'ms', of(simulated, 'longestTask'), NaN, null, load);
+  row('start-up', 'JS before first card (gzip)', 'KB', of(module, 'js'), NaN, { max: 150 }, load);
+  row('start-up', '  with simulated back end', 'KB', of(simulated, 'allJs'), NaN, null, load);
   // What the budget is spent on: the module's files of the run nearest the median, largest first.
   const medianJs = pick(module, 'js');
   const typical = module.reduce((best, r) =>

@@ -53,10 +53,14 @@ export async function startNodeBackEnd(ownOrigin) {
   return {
     store,
     answerRequest,
-    /** Routes every request of `context` that leaves the page's own origin to the handlers. */
+    /**
+     * Routes every request of `context` that leaves the page's own origin to the handlers. A
+     * pattern, not a function: the browser then holds back only those requests, and the page's
+     * own files load as they would without the routing.
+     */
     routeContext: (context) =>
       context.route(
-        (url) => url.origin !== ownOrigin,
+        new RegExp(`^(?!${ownOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/)`),
         (route) => answer(route).catch(() => route.abort('failed').catch(() => undefined)),
       ),
     close: () => vite.close(),
