@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
 import { importAgainPlugin } from './scripts/import_again_plugin.ts';
 import { loadedFilesLeftOutOfPreloads } from './scripts/preload_lists.ts';
+import { startUpPreloadsPlugin } from './scripts/start_up_preloads.ts';
 import { NODE_API_PREFIX, nodeBackEndPreviewPlugin, nodeBackEndWanted } from './scripts/node_back_end_preview.ts';
 import {
   compileHint,
@@ -23,6 +24,7 @@ export default defineConfig({
     resourceFilesPlugin(),
     importAgainPlugin(),
     preloadLists.plugin,
+    startUpPreloadsPlugin(),
     ...(nodeBackEndWanted() ? [nodeBackEndPreviewPlugin()] : []),
   ],
   resolve: {

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { RESOURCE_IMAGE_HOSTS } from '../dev/api/api_base.ts';
 import { RESOURCE_FILES_PREFIX } from '../dev/resource_files_plugin.ts';
+import { START_UP_PRELOAD_ATTRIBUTE } from './start_up_preloads.ts';
 // @ts-expect-error -- the bench's loader is plain JavaScript
 import { startNodeBackEnd } from './bench/node_back_end.mjs';
 
@@ -92,9 +93,15 @@ function modulePage(outDir: string): string {
       }
       await import('/${entry}');
     </script>`;
-  return readFileSync(join(outDir, 'module.html'), 'utf8')
-    .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
-    .replace(new RegExp(`<script type="module" crossorigin src="/${boot}"></script>`), start);
+  return (
+    readFileSync(join(outDir, 'module.html'), 'utf8')
+      // The simulated host's preloads go; those of the module's own start-up stay.
+      .replace(
+        new RegExp(`\\s*<link rel="modulepreload"(?![^>]*${START_UP_PRELOAD_ATTRIBUTE})[^>]*>`, 'g'),
+        '',
+      )
+      .replace(new RegExp(`<script type="module" crossorigin src="/${boot}"></script>`), start)
+  );
 }
 
 export function nodeBackEndPreviewPlugin(): Plugin {

@@ -85,6 +85,32 @@ test.describe('start-up', () => {
     expect(homeStart).toBeLessThan(end);
   });
 
+  test("the start-up files and the first page's download while the page is still parsed", async ({
+    page,
+  }) => {
+    // Scripts run once the document is parsed: a file asked for before that was named by the page.
+    const parsedAt = () =>
+      page.evaluate(
+        () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+      );
+    for (const [target, first] of [
+      [{ route: 'homePage', args: null }, ['/assets/start_vendor-', '/assets/start-', '/assets/home_page-']],
+      [{ route: 'chatPage', args: { uuid: '100001002' } }, ['/assets/start_vendor-', '/assets/start-']],
+    ] as const) {
+      await page.goto(routeAddress(target));
+      await expect(page.locator(`section[data-route="${target.route}"] *`).first()).toBeAttached();
+      const parsed = await parsedAt();
+      for (const part of first) {
+        const [start] = await scriptStarts(page, part);
+        expect(start, `${target.route}: ${part}`).toBeLessThan(parsed);
+      }
+      if (target.route !== 'homePage') {
+        const [homeStart] = await scriptStarts(page, '/assets/home_page-');
+        expect(homeStart ?? Infinity, target.route).toBeGreaterThan(parsed);
+      }
+    }
+  });
+
   test('the voice room page of the address downloads while start-up runs', async ({ page }) => {
     await watchStartUpEnd(page);
     await page.goto(`/module.html?route=voiceRoomPage&args=${encodeURIComponent('{"roomUid":"R1"}')}`);
