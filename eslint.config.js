@@ -29,6 +29,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-lighthouse',
       'node_modules',
       'public/mockServiceWorker.js',
       'test-results',
