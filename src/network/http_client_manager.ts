@@ -109,7 +109,6 @@ function safeMessage(error: HttpTransportError): string {
   }
 }
 
-
 /**
  * The module's one HTTP client. `request` never throws: every failure comes
  * back as an envelope with `success` false. The base URL and the common
@@ -253,9 +252,8 @@ export class HttpClientManager {
       );
     };
     const onCancel = () => abort('cancel', '請求取消');
-    const phases = new RequestPhases(
-      { connectMs, sendMs: null, receiveMs },
-      (timedOut, ms) => abort(timedOut, TIMEOUT_MESSAGES[timedOut](ms)),
+    const phases = new RequestPhases({ connectMs, sendMs: null, receiveMs }, (timedOut, ms) =>
+      abort(timedOut, TIMEOUT_MESSAGES[timedOut](ms)),
     );
     phases.start();
     if (cancelToken?.aborted) onCancel();
@@ -443,8 +441,10 @@ export class HttpClientManager {
       );
     this.commonHeaders = answer;
     if (Object.keys(answer).length === 0) {
-      const token = this.debugToken || (await DebugConfigManager.instance.getToken());
-      const uuid = this.debugUuid || (await DebugConfigManager.instance.getUuid());
+      const [token, uuid] = await Promise.all([
+        this.debugToken || DebugConfigManager.instance.getToken(),
+        this.debugUuid || DebugConfigManager.instance.getUuid(),
+      ]);
       this.commonHeaders = DefaultConfig.getDefaultHeaders(token, uuid);
     }
     // Client-wide, replacing the earlier set; a "Content-Type" of the map wins over the JSON default.

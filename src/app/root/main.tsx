@@ -71,7 +71,7 @@ function loadLaterCode(): Promise<unknown> {
   ]);
 }
 
-/** Start-up: each step ends before the next begins. */
+/** Start-up: each step ends before the next begins, but for the stores, which open alongside. */
 export async function main(
   mount: Mount = mountInDocument,
   initialRoute: InitialRoute = initialRouteFromLocation(),
@@ -86,6 +86,9 @@ export async function main(
   if (home) {
     void prefetchHomeFeedPage(HttpClientManager.instance).catch(logFailure('Home feed page'));
   }
+  // The stores open while the steps before them run; the root mounts once they are open.
+  const boxStoreOpened = BoxStore.init();
+  boxStoreOpened.catch(() => undefined);
   NetworkImageCache.adoptMemoryCache(CustomMirelBinding.ensureInitialized().imageCache);
   await initAppFlavorFromConfig();
   LoggerUtils.init();
@@ -115,8 +118,7 @@ export async function main(
   }
 
   setupDependencyInjection();
-  await ServiceLocator.instance.get(HttpClientManager).preloadConfig();
-  await BoxStore.init();
+  await Promise.all([ServiceLocator.instance.get(HttpClientManager).preloadConfig(), boxStoreOpened]);
   // Downloaded alongside the steps above: the opened route builds at once, and its page (fetched
   // since the entry ran) draws in the first render.
   await Promise.all([laterCode, preloadRoutePage(initialRoute.name)]);
