@@ -22,6 +22,8 @@ const START_UP_CHUNKS = ['start_vendor', 'start'];
 const FIRST_PAGES: Record<string, readonly string[]> = {
   homePage: [at('src/features/home/ui/home_page.tsx'), at('src/features/home/data/home_first_feed_page.ts')],
 };
+/** The bundled files start-up reads before it mounts (the flavour, `src/app/app_flavor.ts`). */
+const START_UP_ASSETS = ['assets/config/app_flavor.json'];
 /** Where the page's own boot script stands; the preloads follow it. */
 export const START_UP_PRELOADS_MARK = '<!-- start-up preloads -->';
 /** The attribute that tells these preloads from the simulated host's own. */
@@ -96,7 +98,11 @@ export function startUpPreloadsPlugin(): Plugin {
         if (Object.hasOwn(byRoute, route)) document.head.insertAdjacentHTML('beforeend', byRoute[route].join(''));
       })();
     </script>`;
-        const head = [...tags(base, startUp), routeScript].join('\n    ');
+        const assets = START_UP_ASSETS.map(
+          (file) =>
+            `<link rel="preload" as="fetch" crossorigin href="${base}${file}" ${START_UP_PRELOAD_ATTRIBUTE}="">`,
+        );
+        const head = [...tags(base, startUp), ...assets, routeScript].join('\n    ');
         // The page's own scripts are put in the head: the preloads go after them.
         const withoutMark = html.replace(new RegExp(`\\s*${START_UP_PRELOADS_MARK}`), '');
         return withoutMark.replace(/\s*<\/head>/, `\n    ${head}\n  </head>`);

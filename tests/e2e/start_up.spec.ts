@@ -104,6 +104,15 @@ test.describe('start-up', () => {
         const [start] = await scriptStarts(page, part);
         expect(start, `${target.route}: ${part}`).toBeLessThan(parsed);
       }
+      // The flavour that start-up reads first: asked for once, by the page.
+      const flavor = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/assets/config/app_flavor.json'))
+          .map((entry) => entry.startTime),
+      );
+      expect(flavor, target.route).toHaveLength(1);
+      expect(flavor[0], target.route).toBeLessThan(parsed);
       if (target.route !== 'homePage') {
         const [homeStart] = await scriptStarts(page, '/assets/home_page-');
         expect(homeStart ?? Infinity, target.route).toBeGreaterThan(parsed);
