@@ -14,6 +14,7 @@ import { configureHostOrigin } from '@/platform/channel/host_transport';
 import { holdConsoleWrites } from '@/platform/debug_print';
 import { BoxStore } from '@/platform/storage/box_store';
 import { AppSettings } from '@/base/config/app_settings';
+import { loadModalLayer } from '@/shared/dialogs/modal_scope';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { loadVoiceRoomTencentImLogin } from '@/shared/im/load_voice_room_tencent_im_login';
 import { CustomMirelBinding } from './custom_mirel_binding';
@@ -63,11 +64,12 @@ async function initImSdk(): Promise<void> {
 const logFailure = (what: string) => (error: unknown) =>
   LoggerUtils.w(`${what} not loaded: ${String(error)}`);
 
-/** The code no first page needs: the host page actions and the rest of the route table. */
+/** The code no first page needs: the host page actions, the rest of the route table, the modals. */
 function loadLaterCode(): Promise<unknown> {
   return Promise.all([
     loadHostPageActions().catch(logFailure('Host page actions')),
     loadRouteTable().catch(logFailure('Route table')),
+    loadModalLayer().catch(logFailure('Modal layer')),
   ]);
 }
 
@@ -111,7 +113,10 @@ export async function main(
     // waits for its code.
     laterCode = loadRouteTablePart(initialRoute.name).catch(logFailure('Route table'));
     void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(() =>
-      loadHostPageActions().catch(logFailure('Host page actions')),
+      Promise.all([
+        loadHostPageActions().catch(logFailure('Host page actions')),
+        loadModalLayer().catch(logFailure('Modal layer')),
+      ]),
     );
     if (afterFirstContent) void FirstContent.whenShown(WARMUP_CONTENT_WAIT_MS).then(initImSdk);
     else await initImSdk();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
+import { loadModalLayer, ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import type { AlchemyRepository } from '../data/alchemy_repository';
 import type { BoxProbabilityData } from '../data/alchemy_models';
@@ -15,7 +15,9 @@ function StackProbe({ onStack }: { onStack: (stack: ModalStack) => void }) {
   return null;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The dialogs draw at once, as once the page has shown.
+  await loadModalLayer();
   render(
     <StrictMode>
       <ModalScope>

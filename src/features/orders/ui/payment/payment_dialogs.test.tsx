@@ -5,7 +5,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { HttpClientManager } from '@/network/http_client_manager';
 import type { MemoryHostTransport } from '@/platform/channel/memory_host_transport';
-import { ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
+import { loadModalLayer, ModalScope, useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
 import { AppOverlay } from '@/shared/overlay/app_overlay';
 import { ValueNotifier } from '@/base/state/value_notifier';
@@ -33,6 +33,8 @@ beforeEach(async () => {
     () => new DecorateRepository(HttpClientManager.instance),
   );
   AppOverlay.resetForTests();
+  // The dialogs draw at once, as once the page has shown.
+  await loadModalLayer();
   render(
     <ModalScope>
       <StackProbe onStack={(s) => (stack = s)} />
