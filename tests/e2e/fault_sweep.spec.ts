@@ -98,6 +98,8 @@ const ALONE: ApiFault[] = ['status500', 'refusal', 'offline'];
 const FAULTED_MIN_MS = 1000;
 const FAULTED_STILL_MS = 700;
 const FAULTED_MAX_MS = 8000;
+/** How many pages sweep one page's paths at once. */
+const SIDE_BY_SIDE = 3;
 
 /**
  * What the answered page settles on: a zero or an empty view it showed only
@@ -131,20 +133,34 @@ for (const p of PAGES) {
     for (const fault of ALONE.filter(() => !NOT_YET.has(`alone ${p.route}`))) {
       test(`no request that fails alone (${fault}) reads as none or zero, or shows the runtime's words`, async ({
         page,
-      }) => {
+        browser,
+      }, testInfo) => {
         test.setTimeout(180_000);
         const errors = pageErrors(page);
         const clean = await cleanRun(page, p);
         expect(clean.paths.length).toBeGreaterThan(0);
-        for (const path of clean.paths) {
-          if (NOT_YET.has(`alone ${p.route} ${path} ${fault}`)) continue;
-          await openWithFaults(page, p, [[fault, path]]);
-          const faulted = await watchUntilRest(page, FAULTED_MIN_MS, FAULTED_MAX_MS, FAULTED_STILL_MS);
-          expect
-            .soft(falseAnswers(settledOf(clean), faulted), `${path}: a failure read as an answer`)
-            .toEqual([]);
-          expect.soft(leaks(faulted), `${path}: the runtime's words`).toEqual([]);
-        }
+        const paths = clean.paths.filter((path) => !NOT_YET.has(`alone ${p.route} ${path} ${fault}`));
+        // Pages of their own contexts (their own back end and storage) take the paths side by side.
+        const { baseURL, viewport } = testInfo.project.use;
+        const contexts = await Promise.all(
+          Array.from({ length: SIDE_BY_SIDE - 1 }, () => browser.newContext({ baseURL, viewport })),
+        );
+        const pages = [page, ...(await Promise.all(contexts.map((context) => context.newPage())))];
+        for (const other of pages.slice(1)) other.on('pageerror', (error) => errors.push(error.message));
+        const left = [...paths];
+        await Promise.all(
+          pages.map(async (sweeper) => {
+            for (let path = left.shift(); path !== undefined; path = left.shift()) {
+              await openWithFaults(sweeper, p, [[fault, path]]);
+              const faulted = await watchUntilRest(sweeper, FAULTED_MIN_MS, FAULTED_MAX_MS, FAULTED_STILL_MS);
+              expect
+                .soft(falseAnswers(settledOf(clean), faulted), `${path}: a failure read as an answer`)
+                .toEqual([]);
+              expect.soft(leaks(faulted), `${path}: the runtime's words`).toEqual([]);
+            }
+          }),
+        );
+        await Promise.all(contexts.map((context) => context.close()));
         expect(errors).toEqual([]);
       });
     }
