@@ -26,11 +26,7 @@ const SENDS_NOTHING: ReadonlySet<string> = new Set([
 ]);
 
 /** Methods no table holds yet; each leaves as its case lands. */
-const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set([
-  // Answer a failure as a value (a not-done answer with its words) instead of rejecting.
-  'BlackRepository.blockUser',
-  'BlackRepository.unblockUser',
-]);
+const NOT_YET_IN_A_TABLE: ReadonlySet<string> = new Set<string>([]);
 
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 

@@ -84,6 +84,17 @@ test.describe('the chat page menus', () => {
     await expect(chat.getByRole('button', { name: '返回' })).toBeHidden();
   });
 
+  test('a block the server refuses says so and keeps the chat open', async ({ page }) => {
+    const { chat } = await openChat(page, AMY, BOB);
+    await page.evaluate(() => window.mirelDevApi!.fault('refusal', 'user/black/active'));
+    await chat.getByRole('button', { name: '聊天選單' }).click();
+    await chat.getByRole('button', { name: '封鎖', exact: true }).click();
+    await chat.getByRole('dialog', { name: '封鎖用戶' }).getByRole('button', { name: '確定' }).click();
+    await expect(chat.getByRole('status').filter({ hasText: '操作失敗，請稍後重試' })).toBeVisible();
+    await expect(chat.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(chat.getByText('你已封鎖對方，無法發送訊息')).toHaveCount(0);
+  });
+
   test('a remark saved from the chat menu becomes the title; a blank one clears it', async ({ page }) => {
     const { chat } = await openChat(page, AMY, BOB);
     await chat.getByRole('button', { name: '聊天選單' }).click();

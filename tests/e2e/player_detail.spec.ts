@@ -172,6 +172,17 @@ test.describe('player page', () => {
     await expect(module.getByRole('button', { name: '解除封鎖' })).toBeVisible();
   });
 
+  test('a block the server refuses shows its words and leaves the menu offering "封鎖"', async ({ page }) => {
+    const module = await openPlayer(page, { uuid: PLAYER, skillId: 7 });
+    await page.evaluate(() => window.mirelDevApi!.fault('refusal', 'user/black/active'));
+    const more = () => module.getByRole('button', { name: '更多', exact: true }).click();
+    await more();
+    await module.getByRole('button', { name: '封鎖', exact: true }).click();
+    await expect(module.getByRole('status')).toHaveText('服務繁忙，請稍後再試');
+    await more();
+    await expect(module.getByRole('button', { name: '封鎖', exact: true })).toBeVisible();
+  });
+
   test('a failed block or follow check offers no false "封鎖" or "追蹤"; a failed follow says why', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/network/envelope_failure';
 import { BlackRepository } from '@/shared/user/black_repository';
 import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { seed } from '@dev/api/seed/seed_data';
@@ -94,6 +95,15 @@ describe('block', () => {
     expect(await imBlackList()).toEqual([]);
   });
 
+  it('a lost server block answers the words of its failure and leaves IM alone', async () => {
+    mockBackEnd.api.fault('offline', 'user/black/active');
+    expect(await UserBlockCoordinator.blockUser(repository, TARGET)).toEqual({
+      done: false,
+      message: '網絡異常',
+    });
+    expect(await imBlackList()).toEqual([]);
+  });
+
   it('a uuid of blanks answers "參數無效" and sends nothing', async () => {
     expect(await UserBlockCoordinator.blockUser(repository, '   ')).toEqual({
       done: false,
@@ -145,10 +155,10 @@ describe('black list repository', () => {
     ],
     ['an error status', 'blockUser', () => new HttpResponse(null, { status: 502 }), '502'],
   ];
-  it.each(replies)('%s: %s answers a text with %s', async (_name, operation, reply, message) => {
+  it.each(replies)('%s: %s rejects with words holding %s', async (_name, operation, reply, message) => {
     mockBackEnd.server.use(http.post('*/user/black/*', reply));
-    const answer = await repository[operation](TARGET);
-    expect(answer.ok).toBe(false);
-    expect(answer.message).toContain(message);
+    const error: unknown = await repository[operation](TARGET).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect((error as RequestFailure).message).toContain(message);
   });
 });

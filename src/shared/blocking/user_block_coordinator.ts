@@ -1,19 +1,14 @@
+import { failureText } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import type { ImResult } from '@/platform/im/im_sdk';
 
-/** What a black-list request answered. */
-export interface BlackListAnswer {
-  ok: boolean;
-  message: string | null;
-}
-
-/** The server side of the black list (the black list repository). */
+/** The server side of the black list (the black list repository): a refused or failed request rejects. */
 export interface BlackListApi {
-  blockUser(uuid: string): Promise<BlackListAnswer>;
-  unblockUser(uuid: string): Promise<BlackListAnswer>;
+  blockUser(uuid: string): Promise<void>;
+  unblockUser(uuid: string): Promise<void>;
 }
 
-/** The outcome of a block or an unblock: done, or the text to show. */
+/** The outcome of a block or an unblock: done, or the failure's words to show. */
 export interface BlockOutcome {
   done: boolean;
   message: string | null;
@@ -46,7 +41,7 @@ export class UserBlockCoordinator {
   private constructor() {}
 
   static blockUser(repository: BlackListApi, targetUuid: string): Promise<BlockOutcome> {
-    return UserBlockCoordinator.run('blockUser', targetUuid, {
+    return UserBlockCoordinator.run('blockUser', targetUuid, '封鎖失敗', {
       server: (uuid) => repository.blockUser(uuid),
       im: async (uuid) => (await imSdk()).addToBlackList([uuid]),
       undo: (uuid) => repository.unblockUser(uuid),
@@ -54,7 +49,7 @@ export class UserBlockCoordinator {
   }
 
   static unblockUser(repository: BlackListApi, targetUuid: string): Promise<BlockOutcome> {
-    return UserBlockCoordinator.run('unblockUser', targetUuid, {
+    return UserBlockCoordinator.run('unblockUser', targetUuid, '解除封鎖失敗', {
       server: (uuid) => repository.unblockUser(uuid),
       im: async (uuid) => (await imSdk()).deleteFromBlackList([uuid]),
       undo: (uuid) => repository.blockUser(uuid),
@@ -64,10 +59,11 @@ export class UserBlockCoordinator {
   private static async run(
     name: 'blockUser' | 'unblockUser',
     targetUuid: string,
+    failedText: string,
     steps: {
-      server: (uuid: string) => Promise<BlackListAnswer>;
+      server: (uuid: string) => Promise<void>;
       im: (uuid: string) => Promise<ImResult<unknown>>;
-      undo: (uuid: string) => Promise<BlackListAnswer>;
+      undo: (uuid: string) => Promise<void>;
     },
   ): Promise<BlockOutcome> {
     const uuid = targetUuid.trim();
@@ -76,15 +72,21 @@ export class UserBlockCoordinator {
       return { done: false, message: '參數無效' };
     }
     log(`${name} start target=${uuid}`);
-    const http = await steps.server(uuid);
-    log(`${name} http ok=${http.ok} msg=${http.message}`);
-    if (!http.ok) return { done: false, message: http.message };
+    const http = await steps.server(uuid).then(
+      () => null,
+      (error: unknown) => failureText(error, failedText),
+    );
+    log(`${name} http ok=${http === null} msg=${http}`);
+    if (http !== null) return { done: false, message: http };
 
     const im = await imStep(() => steps.im(uuid));
     log(`${name} im code=${im.code} desc=${im.desc}`);
     if (im.code !== 0) {
-      const rollback = await steps.undo(uuid);
-      log(`${name} im failed, http rollback ok=${rollback.ok} msg=${rollback.message}`);
+      const rollback = await steps.undo(uuid).then(
+        () => null,
+        (error: unknown) => failureText(error),
+      );
+      log(`${name} im failed, http rollback ok=${rollback === null} msg=${rollback}`);
       return { done: false, message: IM_SYNC_FAILED };
     }
     log(`${name} done success target=${uuid}`);

@@ -1,6 +1,5 @@
-import { type ApiClient, envelopeData, envelopeFailure, NetworkMethod } from '@/network/api_port';
-import { debugPrint } from '@/platform/debug_print';
-import type { BlackListApi, BlackListAnswer } from '@/shared/blocking/user_block_coordinator';
+import { type ApiClient, envelopeData, NetworkMethod } from '@/network/api_port';
+import type { BlackListApi } from '@/shared/blocking/user_block_coordinator';
 
 /** A block status of `data`: a flag, a non-zero number, or the text "true" or "1" (any case). */
 export function isBlockedData(data: unknown): boolean {
@@ -24,29 +23,18 @@ export class BlackRepository implements BlackListApi {
     return isBlockedData(envelopeData(entity));
   }
 
-  /** Blocks `uuid`; never throws: a refusal or a failure answers its words. */
-  blockUser(uuid: string): Promise<BlackListAnswer> {
-    return this.change('blockUser', 'user/black/active', uuid, '封鎖失敗');
+  /** Blocks `uuid`; a refused or failed request rejects with its RequestFailure ("封鎖失敗" without words). */
+  async blockUser(uuid: string): Promise<void> {
+    await this.change('user/black/active', uuid, '封鎖失敗');
   }
 
-  /** Unblocks `uuid`; never throws. */
-  unblockUser(uuid: string): Promise<BlackListAnswer> {
-    return this.change('unblockUser', 'user/black/inactive', uuid, '解除封鎖失敗');
+  /** Unblocks `uuid`; a refused or failed request rejects with its RequestFailure ("解除封鎖失敗" without words). */
+  async unblockUser(uuid: string): Promise<void> {
+    await this.change('user/black/inactive', uuid, '解除封鎖失敗');
   }
 
-  private async change(
-    operation: string,
-    path: string,
-    uuid: string,
-    fallback: string,
-  ): Promise<BlackListAnswer> {
-    try {
-      const entity = await this.client.request(NetworkMethod.post, path, { body: { blackUuid: uuid } });
-      const refused = envelopeFailure(entity, fallback);
-      return refused ? { ok: false, message: refused.message } : { ok: true, message: null };
-    } catch (error) {
-      debugPrint(`❌ [BlackRepository] ${operation} 错误: ${String(error)}`);
-      return { ok: false, message: fallback };
-    }
+  private async change(path: string, uuid: string, fallback: string): Promise<void> {
+    const entity = await this.client.request(NetworkMethod.post, path, { body: { blackUuid: uuid } });
+    envelopeData(entity, fallback);
   }
 }

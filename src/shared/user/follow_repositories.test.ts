@@ -136,18 +136,18 @@ describe('follow lists', () => {
 
 describe('blocking', () => {
   it.each([
-    [{ code: 500 }, { ok: false, message: '封鎖失敗' }],
-    [
-      { code: 200, msg: '隨便' },
-      { ok: true, message: null },
-    ],
-    [
-      { code: 400, msg: '不能封鎖自己' },
-      { ok: false, message: '不能封鎖自己' },
-    ],
-  ])('block answered %j gives %j', async (reply, expected) => {
+    [{ code: 500 }, '封鎖失敗'],
+    [{ code: 400, msg: '不能封鎖自己' }, '不能封鎖自己'],
+  ])('a block answered %j rejects with "%s"', async (reply, words) => {
     mockBackEnd.server.use(http.post('*/user/black/active', () => HttpResponse.json(reply)));
-    expect(await new BlackRepository(client).blockUser('100020001')).toEqual(expected);
+    await expect(new BlackRepository(client).blockUser('100020001')).rejects.toThrow(words);
+  });
+
+  it('a block answered 200 with any words is done', async () => {
+    mockBackEnd.server.use(
+      http.post('*/user/black/active', () => HttpResponse.json({ code: 200, msg: '隨便' })),
+    );
+    await expect(new BlackRepository(client).blockUser('100020001')).resolves.toBeUndefined();
   });
 
   it('the block status follows the seeded black list', async () => {

@@ -26,6 +26,16 @@ requestFailureTable('the account requests', () => {
       run: () => new BlackRepository(client).checkIsBlocked(PLAYER),
     },
     {
+      name: 'block',
+      path: 'user/black/active',
+      run: () => new BlackRepository(client).blockUser(PLAYER),
+    },
+    {
+      name: 'unblock',
+      path: 'user/black/inactive',
+      run: () => new BlackRepository(client).unblockUser(PLAYER),
+    },
+    {
       name: 'follow check',
       path: 'user/follow/info',
       run: () => new FollowInfoRepository(client).checkIsFollowing(PLAYER),
@@ -101,13 +111,5 @@ describe('refusals without words of their own', () => {
   ])('%s says what failed', async (_name, path, run, words) => {
     mockBackEnd.api.respond(path, { code: 701, msg: null, data: null, success: false });
     await expect(run(new DecorateRepository(client))).rejects.toMatchObject({ code: 701, message: words });
-  });
-
-  it('a block or an unblock that fails answers not done, in the words of its failure', async () => {
-    const black = new BlackRepository(client);
-    mockBackEnd.api.respond('user/black/active', { code: 500, msg: null, data: null, success: false });
-    expect(await black.blockUser(PLAYER)).toEqual({ ok: false, message: '封鎖失敗' });
-    mockBackEnd.api.fault('offline', 'user/black/inactive');
-    expect(await black.unblockUser(PLAYER)).toEqual({ ok: false, message: '網絡異常' });
   });
 });

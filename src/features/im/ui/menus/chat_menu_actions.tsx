@@ -163,6 +163,9 @@ async function openUserReportPage(ctx: ChatMenusContext): Promise<void> {
   });
 }
 
+/** A block or an unblock of the chat's peer that failed; the chat stays as it was. */
+const BLOCK_FAILED = '操作失敗，請稍後重試';
+
 export function showChatMenu(ctx: ChatMenusContext): void {
   const { chat, modals, convType, systemNotice, navigator } = ctx.deps();
   const items: ListActionItem[] = [];
@@ -173,7 +176,7 @@ export function showChatMenu(ctx: ChatMenusContext): void {
       label: '解除封鎖',
       action: () =>
         void chat.unblockUser().then((ok) => {
-          if (ok && ctx.mounted()) showToast('已取消封鎖');
+          if (ctx.mounted()) showToast(ok ? '已取消封鎖' : BLOCK_FAILED);
         }),
     });
   } else {
@@ -192,7 +195,7 @@ export function showChatMenu(ctx: ChatMenusContext): void {
           const blocked = await chat.blockUser();
           if (!ctx.mounted()) return;
           if (blocked) navigator.pop();
-          else showToast('操作失敗，請稍後重試');
+          else showToast(BLOCK_FAILED);
         })(),
     });
   }
