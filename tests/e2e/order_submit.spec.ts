@@ -168,7 +168,7 @@ test.describe('order submit page', () => {
     await expect(dialog).toContainText('當前餘額10.0');
     await dialog.getByRole('button', { name: '我要儲值' }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await pushes(page)).map((p) => p['type'])).toEqual(['openRecharge']);
+    await expect.poll(async () => (await pushes(page)).map((p) => p['type'])).toEqual(['openRecharge']);
     expect(await creations(page)).toHaveLength(0);
     await expect(submit(module)).toBeEnabled();
   });

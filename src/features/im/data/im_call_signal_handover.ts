@@ -1,6 +1,5 @@
 import { ImElemType, type ImMessage } from '@/platform/im/im_sdk';
 import { normaliseEpochSeconds } from './im_message_converter';
-import { VoiceCallShellStateBridge } from './voice_call_shell_state_bridge';
 
 const AUDIO_CALL_TYPE = 1;
 
@@ -45,6 +44,8 @@ async function handOver(message: ImMessage, data: string): Promise<void> {
     if (messageType !== 'AudioCall' || callType(fields) !== AUDIO_CALL_TYPE) return;
     const sender = (message.sender || message.userId || '').trim();
     if (sender === '') return;
+    // The call shell's code loads with the first signal: a chat opens without it.
+    const { VoiceCallShellStateBridge } = await import('./voice_call_shell_state_bridge');
     await VoiceCallShellStateBridge.applySignaling(data, normaliseEpochSeconds(message.timestamp), sender);
   } catch {
     // Data that is not JSON is no call signal.

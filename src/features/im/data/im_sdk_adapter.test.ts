@@ -124,18 +124,21 @@ describe('call signalling hand-over', () => {
     host.answer('voiceCallShellApplySignaling', { ok: true });
     const sender = from === 'amy' ? amy : bob;
     await send(sender, { receiver: from === 'amy' ? 'bob' : 'amy' }, { data: JSON.stringify(payload) });
+    // The call shell's code loads with the first signal.
+    await import('./voice_call_shell_state_bridge');
     await nextTask();
-    const calls = host.calls('voiceCallShellApplySignaling');
-    expect(calls).toEqual(
-      handed
-        ? [
-            {
-              sender: 'amy',
-              customDataUtf8: JSON.stringify(payload),
-              messageTimestampSec: expect.any(Number),
-            },
-          ]
-        : [],
+    await vi.waitFor(() =>
+      expect(host.calls('voiceCallShellApplySignaling')).toEqual(
+        handed
+          ? [
+              {
+                sender: 'amy',
+                customDataUtf8: JSON.stringify(payload),
+                messageTimestampSec: expect.any(Number),
+              },
+            ]
+          : [],
+      ),
     );
     if (from === 'amy') expect(heard.filter((e) => e.kind === 'newMessage')).toHaveLength(1);
   });
