@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkMethod } from '@/network/network_method';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { VoiceRoomRepository } from '@/features/voice_room';
-import { readBubbleWear } from '@/features/im/state/chat_peer_details';
+import { readBubbleWear } from '@/features/im/data/bubble_wear_reader';
 import { freshClient, releaseClient } from '../../tests/support/network_fixture';
 import { detachHost } from '../../tests/support/test_host';
 import { seed } from './seed/seed_data';

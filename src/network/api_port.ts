@@ -5,7 +5,7 @@ import type { RequestOptions } from './http_client_manager';
 import type { NetworkMethod } from './network_method';
 
 export { BaseEntity } from './base_entity';
-export { envelopeData, envelopeFailure, failureText, RequestFailure } from './envelope_failure';
+export { envelopeAnswers, envelopeData, envelopeFailure, failureText, RequestFailure } from './envelope_failure';
 export { MoneyIntent } from './money_intent';
 export { NetworkFailure } from './network_failure';
 export { NetworkMethod } from './network_method';

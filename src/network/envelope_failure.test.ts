@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from './base_entity';
-import { envelopeData, envelopeFailure, failureText, RequestFailure } from './envelope_failure';
+import {
+  envelopeAnswers,
+  envelopeData,
+  envelopeFailure,
+  failureText,
+  RequestFailure,
+  type EnvelopeRule,
+} from './envelope_failure';
 import { NetworkFailure } from './network_failure';
 
 describe('envelopeData', () => {
@@ -41,6 +48,30 @@ describe('envelopeData', () => {
     }
     expect(thrown).toBeInstanceOf(RequestFailure);
     expect(thrown).toMatchObject({ message: text, code });
+  });
+});
+
+describe('a reply of its own rule', () => {
+  const e = (code: number | null, success: boolean | null, data: unknown = null) =>
+    new BaseEntity(code, data, null, success);
+  const placed: EnvelopeRule = { codes: [200, 0], success: 'ignored' };
+  const done: EnvelopeRule = { codes: [200], success: 'ignored', data: 0 };
+  it.each<[string, EnvelopeRule, BaseEntity, boolean]>([
+    ['given codes: success true is no answer with another code', { codes: [null, 200] }, e(0, true), false],
+    ['given codes: success false still refuses', { codes: [null, 200] }, e(200, false), false],
+    ['given codes: a listed code answers', { codes: [null, 200] }, e(null, null), true],
+    ['success required: a code alone is no answer', { success: 'required' }, e(200, null), false],
+    ['success required: true answers', { success: 'required' }, e(200, true), true],
+    ['success ignored: a good code answers beside false', { success: 'ignored' }, e(0, false), true],
+    ['success ignored: another code refuses beside true', { success: 'ignored' }, e(500, true), false],
+    ['placed: no code is no answer', placed, e(null, true), false],
+    ['done: data 0 answers', done, e(200, null, 0), true],
+    ['done: other data is no answer', done, e(200, true, '0'), false],
+  ])('%s', (_, rule, entity, answers) => {
+    expect(envelopeAnswers(entity, rule)).toBe(answers);
+    expect(envelopeFailure(entity, { ...rule, fallback: '操作失敗' })?.message ?? null).toBe(
+      answers ? null : '操作失敗',
+    );
   });
 });
 

@@ -23,31 +23,66 @@ const TIME_OUT_TEXTS: ReadonlySet<string> = new Set(['連接超時', '請求超�
 /** Words of the runtime, never of a page. */
 const RUNTIME_WORDS = /Exception:|TypeError|AxiosError|Failed to fetch|\[object |\bundefined\b/;
 
+/** The fields of an envelope the reader looks at; a reply made in a test may leave out `msg` and `success`. */
+export type EnvelopeLike = Pick<BaseEntity, 'code' | 'data'> & Partial<Pick<BaseEntity, 'msg' | 'success'>>;
+
 /**
- * The failure an envelope stands for, or null for an answer to read: `success`
- * false, or a `code` other than 0 and 200 without `success` true. A refusal
- * without a `msg` reads as `fallback` (a page's own words for that, such as
- * "Network failure"), by default the client's network failure text.
+ * A reply's own success rule, where it differs from the common one.
+ * `codes`: the codes of an answer; any other is a refusal, also beside
+ * `success` true. `success`: 'read' (the default: false refuses, and without
+ * `codes` true answers whatever the code), 'required' (only true answers) or
+ * 'ignored' (the code alone decides). `data`: the value an answer's `data`
+ * must be, for a reply whose data carries whether the act took effect.
+ * `fallback`: the words of a refusal without a `msg`, by default the client's
+ * network failure text.
+ */
+export interface EnvelopeRule {
+  readonly codes?: readonly (number | null)[];
+  readonly success?: 'read' | 'required' | 'ignored';
+  readonly data?: unknown;
+  readonly fallback?: string;
+}
+
+const COMMON_CODES: readonly (number | null)[] = [null, 200, 0];
+
+function isRefused(entity: EnvelopeLike, rule: EnvelopeRule): boolean {
+  const flag = rule.success ?? 'read';
+  if (flag === 'required' && entity.success !== true) return true;
+  if (flag !== 'ignored' && entity.success === false) return true;
+  if (!(rule.codes ?? COMMON_CODES).includes(entity.code)) {
+    return rule.codes !== undefined || flag === 'ignored' || entity.success !== true;
+  }
+  return 'data' in rule && entity.data !== rule.data;
+}
+
+/**
+ * The failure an envelope stands for, or null for an answer to read: by the
+ * common rule `success` false, or a `code` other than 0 and 200 without
+ * `success` true; a reply of its own rule passes it as `rule` (a text alone
+ * is the `fallback`).
  */
 export function envelopeFailure(
-  entity: BaseEntity,
-  fallback: string = NETWORK_FAILURE_TEXT,
+  entity: EnvelopeLike,
+  rule: EnvelopeRule | string = {},
 ): RequestFailure | null {
-  const refused =
-    entity.success === false ||
-    (entity.success !== true && entity.code !== null && entity.code !== 200 && entity.code !== 0);
-  if (!refused) return null;
-  return new RequestFailure(entity.msg?.trim() || fallback, entity.code);
+  const read = typeof rule === 'string' ? { fallback: rule } : rule;
+  if (!isRefused(entity, read)) return null;
+  return new RequestFailure(entity.msg?.trim() || (read.fallback ?? NETWORK_FAILURE_TEXT), entity.code);
+}
+
+/** Whether an envelope is an answer by `rule` (see `envelopeFailure`). */
+export function envelopeAnswers(entity: EnvelopeLike, rule: EnvelopeRule = {}): boolean {
+  return !isRefused(entity, rule);
 }
 
 /**
  * The one envelope reader: the `data` of an answered envelope (null when it
  * carries none); a refusal or a transport failure throws its RequestFailure
- * (see `envelopeFailure` for `fallback`). A repository never reads an
+ * (see `envelopeFailure` for `rule`). A repository never reads an
  * envelope's `data` before this.
  */
-export function envelopeData(entity: BaseEntity, fallback?: string): unknown {
-  const failure = envelopeFailure(entity, fallback);
+export function envelopeData(entity: EnvelopeLike, rule?: EnvelopeRule | string): unknown {
+  const failure = envelopeFailure(entity, rule);
   if (failure) throw failure;
   return entity.data;
 }

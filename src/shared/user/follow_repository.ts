@@ -1,6 +1,7 @@
 import {
   type ApiClient,
   type BaseEntity,
+  envelopeAnswers,
   envelopeData,
   failureText,
   NetworkFailure,
@@ -16,7 +17,7 @@ const PAGE_SIZE = 20;
 
 /** A follow or unfollow took effect: the envelope's code is 200 and its data 0, nothing else. */
 export function isFollowDone(entity: Pick<BaseEntity, 'code' | 'data'>): boolean {
-  return entity.code === 200 && entity.data === 0;
+  return envelopeAnswers(entity, { codes: [200], success: 'ignored', data: 0 });
 }
 
 /** A reply that cannot be read fails in the client's words for that, never the reader's. */
@@ -52,15 +53,15 @@ export class FollowRepository {
   }
 
   /**
-   * The answered envelope; `isFollowDone` tells whether the operation took
-   * effect. A refused or failed request raises its `RequestFailure`.
+   * Whether the operation took effect (`isFollowDone`). A refused or failed
+   * request raises its `RequestFailure`.
    */
-  async followUser(followOptType: FollowOperation, uuid: string): Promise<BaseEntity> {
+  async followUser(followOptType: FollowOperation, uuid: string): Promise<boolean> {
     const entity = await this.client.request(NetworkMethod.post, 'user/follow/operation', {
       body: { followOptType, uuid },
     });
     envelopeData(entity);
-    return entity;
+    return isFollowDone(entity);
   }
 
   /** Tells the API the new fans were seen; the counters after it, or null without data. */

@@ -4,7 +4,8 @@ import { FUZZ_RUNS, FUZZ_TIMEOUT, oddValue } from '../../../../tests/support/odd
 import type { ImRepository, ImUserProfile } from '../domain/im_repository';
 import { BubbleFrame } from '../data/models/bubble_frame_model';
 import { Conversation } from '../data/models/conversation_model';
-import { ChatPeerDetails, readBubbleWear, type ChatPeerDeps, type ChatStateHost } from './chat_peer_details';
+import { readBubbleWear } from '../data/bubble_wear_reader';
+import { ChatPeerDetails, type ChatPeerDeps, type ChatStateHost } from './chat_peer_details';
 import { ChatState } from './chat_state';
 
 function chatHost(convType = 'c2c', convId = 'peer'): ChatStateHost & { state: ChatState } {

@@ -3,12 +3,12 @@ import { ServiceLocator } from '@/app/service_locator';
 import { CurrentUser } from '@/shared/user/current_user';
 import { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
-import { cappedList, textForm } from '@/base/json/text_form';
 import type { BlockOutcome } from '@/shared/blocking/user_block_coordinator';
 import type { ImRepository } from '../domain/im_repository';
 import type { DecorationCache } from '../data/local/decoration_cache';
 import { ImMasterSkillApi, type ImSkill } from '../data/im_master_skill_api';
-import { BubbleFrame } from '../data/models/bubble_frame_model';
+import { readBubbleWear } from '../data/bubble_wear_reader';
+import type { BubbleFrame } from '../data/models/bubble_frame_model';
 import type { Conversation } from '../data/models/conversation_model';
 import type { ChatState, SkillMap } from './chat_state';
 import { decorationCacheProvider, imRepositoryProvider } from './im_core_providers';
@@ -68,10 +68,6 @@ const defaultDeps: ChatPeerDeps = {
 
 const TAG = '[IM_SKILL_BANNER]';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A skill's id: "skillId", else "id", as a whole number; null when neither is a number. */
 export function skillIdOf(skill: SkillMap | null | undefined): number | null {
   for (const key of ['skillId', 'id']) {
@@ -82,34 +78,6 @@ export function skillIdOf(skill: SkillMap | null | undefined): number | null {
 }
 
 const shown = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
-
-/** The bubble skin of a dressup answer; `apiOk` false when the question could not be answered. */
-export function readBubbleWear(answer: { code: number | null; data: unknown }): {
-  apiOk: boolean;
-  frame: BubbleFrame | null;
-} {
-  if (answer.code !== 200 || answer.data === undefined || answer.data === null)
-    return { apiOk: false, frame: null };
-  const list: unknown[] = Array.isArray(answer.data) ? cappedList(answer.data as unknown[]) : [];
-  const entry = list.find((e) => isObject(e) && (textForm(e['dressupType']) ?? '') === 'BUBBLE_BOX') as
-    Record<string, unknown> | undefined;
-  if (!entry) return { apiOk: true, frame: null };
-  const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : null);
-  const expiry = entry['expirationTime'];
-  const corners = (text('animationUrl') ?? '').split(',').map((piece) => piece.trim());
-  return {
-    apiOk: true,
-    frame: new BubbleFrame({
-      url: text('dressupUrl') ?? '',
-      fontColor: text('fontColor'),
-      expiryTime: typeof expiry === 'number' && Number.isFinite(expiry) ? Math.trunc(expiry) : null,
-      topLeftUrl: corners[0] ?? null,
-      topRightUrl: corners[1] ?? null,
-      bottomLeftUrl: corners[2] ?? null,
-      bottomRightUrl: corners[3] ?? null,
-    }),
-  };
-}
 
 /**
  * The chat's header and decorations: who the peer is, the skill banner, both

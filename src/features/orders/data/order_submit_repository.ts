@@ -1,5 +1,5 @@
 import type { BaseEntity } from '@/network/base_entity';
-import { envelopeData, RequestFailure } from '@/network/envelope_failure';
+import { envelopeAnswers, envelopeData, RequestFailure, type EnvelopeRule } from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
 import { NetworkFailure } from '@/network/network_failure';
@@ -20,10 +20,11 @@ const log = (line: string) => debugPrint(`${TAG} ${line}`);
 // The readers load with the first read, not with the start-up code that registers the repository.
 const models = () => import('./order_submit_models');
 
-/** The envelope's code is absent, 200 or 0; its `success` is not consulted. */
-function isHttpBusinessSuccess(entity: BaseEntity): boolean {
-  return entity.code === null || entity.code === 200 || entity.code === 0;
-}
+/** An order's reply answers with a code that is absent, 200 or 0; its `success` is not consulted. */
+const BY_CODE: EnvelopeRule = { success: 'ignored' };
+
+/** The server said the order is placed: a code of 200 or 0. */
+const PLACED: EnvelopeRule = { codes: [200, 0], success: 'ignored' };
 
 function hasData(entity: BaseEntity): boolean {
   return entity.data !== null && entity.data !== undefined;
@@ -229,13 +230,13 @@ export class OrderSubmitRepository {
     intent: MoneyIntent | undefined,
   ) {
     const entity = await this.client.request(NetworkMethod.post, path, { body, intent });
-    if (!isHttpBusinessSuccess(entity)) {
+    if (!envelopeAnswers(entity, BY_CODE)) {
       log(`${operation} 失败: code=${entity.code} msg=${entity.msg}`);
       throw orderSubmitExceptionFor(entity.code, entity.msg);
     }
     if (!hasData(entity)) {
       // The server said success: the order is placed, so its missing reply must not invite a second one.
-      if (entity.code === 200 || entity.code === 0) return entity;
+      if (envelopeAnswers(entity, PLACED)) return entity;
       log(`${operation} 无数据`);
       throw new OrderSubmitException('EMPTY_DATA', emptyMessage);
     }

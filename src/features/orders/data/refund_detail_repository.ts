@@ -1,4 +1,9 @@
-import { envelopeFailure, RequestFailure } from '@/network/envelope_failure';
+import {
+  envelopeAnswers,
+  envelopeData,
+  envelopeFailure,
+  type EnvelopeRule,
+} from '@/network/envelope_failure';
 import type { HttpClientManager } from '@/network/http_client_manager';
 import { NetworkMethod } from '@/network/network_method';
 import { debugPrint } from '@/platform/debug_print';
@@ -9,6 +14,9 @@ import { OrderJson } from './order_json';
 import { StrictJson } from './strict_json';
 
 const log = (line: string) => debugPrint(`❌ [RefundDetailRepository] ${line}`);
+
+/** These replies answer only with `success` true. */
+const SUCCESS_ONLY: EnvelopeRule = { success: 'required' };
 
 function texts(json: JsonMap, key: string): string[] | null {
   const list = StrictJson.list(json, key);
@@ -63,7 +71,7 @@ export class RefundDetailRepository {
       log(`获取退款详情失败: ${entity.msg}`);
       throw refused;
     }
-    if (entity.success !== true || !isJsonMap(entity.data)) {
+    if (!envelopeAnswers(entity, SUCCESS_ONLY) || !isJsonMap(entity.data)) {
       log(`获取退款详情失败: ${entity.msg}`);
       return null;
     }
@@ -79,9 +87,11 @@ export class RefundDetailRepository {
     const entity = await this.client.request(NetworkMethod.post, '/order/accept/return/master', {
       body: { uuid: orderNo },
     });
-    if (entity.success === true) return;
+    if (envelopeAnswers(entity, SUCCESS_ONLY)) return;
     log(`同意退款失败: ${entity.msg}`);
-    throw envelopeFailure(entity) ?? new RequestFailure(entity.msg?.trim() || '操作失敗', entity.code);
+    // A refusal by the common rule reads in the client's words, any other reply without `success` in the page's.
+    envelopeData(entity);
+    envelopeData(entity, { ...SUCCESS_ONLY, fallback: '操作失敗' });
   }
 
   async rejectPlayerRefund(
@@ -93,10 +103,8 @@ export class RefundDetailRepository {
     const entity = await this.client.request(NetworkMethod.post, '/tradeRefund/reject/player', {
       body: { uuid: orderNo, rejectReason, rejectDesc, rejectImages: [...rejectImages] },
     });
-    if (entity.success === true) return;
+    if (envelopeAnswers(entity, SUCCESS_ONLY)) return;
     log(`rejectPlayerRefund: ${entity.msg}`);
-    throw (
-      envelopeFailure(entity, '提交失敗') ?? new RequestFailure(entity.msg?.trim() || '提交失敗', entity.code)
-    );
+    envelopeData(entity, { ...SUCCESS_ONLY, fallback: '提交失敗' });
   }
 }

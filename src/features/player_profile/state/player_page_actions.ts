@@ -1,6 +1,5 @@
 import { bus } from '@/app/event_bus';
 import { CommunicateNative } from '@/app/host/communicate_native';
-import { isFollowDone } from '@/shared/user/follow_repository';
 import { failureText } from '@/network/api_port';
 import { Clipboard } from '@/platform/clipboard';
 import { UserBlockCoordinator } from '@/shared/blocking/user_block_coordinator';
@@ -93,9 +92,9 @@ export class PlayerPageActions {
     const { state } = this;
     this.followBusy = true;
     try {
-      const reply = await state.deps.follow().followUser(operation, state.uuid);
+      const done = await state.deps.follow().followUser(operation, state.uuid);
       if (state.isDisposed) return;
-      if (!isFollowDone(reply)) return;
+      if (!done) return;
       bus.emit([operation, state.uuid, null]);
       state.setFollowing(operation === 'Follow');
     } catch (error) {

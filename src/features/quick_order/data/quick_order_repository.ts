@@ -1,4 +1,4 @@
-import { envelopeData, RequestFailure } from '@/network/envelope_failure';
+import { envelopeAnswers, envelopeData, RequestFailure } from '@/network/envelope_failure';
 import type { BaseEntity } from '@/network/base_entity';
 import { NETWORK_FAILURE_TEXT, type HttpClientManager } from '@/network/http_client_manager';
 import type { MoneyIntent } from '@/network/money_intent';
@@ -52,9 +52,7 @@ export const TAKE_FAILED_TEXT = '請求失敗，請重新嘗試!';
  * included) or a refusal throws its RequestFailure, in `fallback` without a `msg`.
  */
 function actDone(entity: BaseEntity, fallback: string): void {
-  envelopeData(entity, fallback);
-  if (entity.code !== null && entity.code !== 200)
-    throw new RequestFailure(entity.msg?.trim() || fallback, entity.code);
+  envelopeData(entity, { codes: [null, 200], fallback });
 }
 
 /** A failed request passes as it is; a reading fault (logged) becomes a failure in the action's words. */
@@ -187,7 +185,9 @@ export class QuickOrderRepository {
       body: { blackUuid },
     });
     envelopeData(entity, '解除封鎖失敗，請重新嘗試!');
-    if (entity.code !== 200) throw new RequestFailure('解除封鎖失敗，請重新嘗試!', entity.code);
+    // Any other answer fails in these words, never the server's.
+    if (!envelopeAnswers(entity, { codes: [200] }))
+      throw new RequestFailure('解除封鎖失敗，請重新嘗試!', entity.code);
   }
 
   /** The red-packet progress; an answer without a readable record reads as no progress yet. */

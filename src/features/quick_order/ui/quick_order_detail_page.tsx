@@ -131,12 +131,12 @@ export function QuickOrderDetailPage({ uuid, showOrderNotice }: QuickOrderDetail
     if (!player.userUuid) return;
     AppOverlay.instance.showLoading();
     try {
-      const reply = await ServiceLocator.instance
+      const done = await ServiceLocator.instance
         .get(FollowRepository)
         .followUser(player.followed ? 'Unfollow' : 'Follow', player.userUuid);
       AppOverlay.instance.dismissLoading();
       if (!alive.current) return;
-      if (reply.code === 200 && reply.data === 0) {
+      if (done) {
         if (!player.followed) showToast('已追蹤');
         await provider.refresh();
       }

@@ -173,9 +173,9 @@ export class VoiceRoomUserCardState extends ChangeNotifier {
     this.followBusy = true;
     this.notifyListeners();
     try {
-      const reply = await repository.followUser(wasFollowing ? 'Unfollow' : 'Follow', this.targetUuid);
+      const done = await repository.followUser(wasFollowing ? 'Unfollow' : 'Follow', this.targetUuid);
       if (this.isDisposed) return;
-      if (reply.code === 200 && reply.data === 0) this.isFollowing = !wasFollowing;
+      if (done) this.isFollowing = !wasFollowing;
     } catch {
       // Only the busy flag clears.
     }

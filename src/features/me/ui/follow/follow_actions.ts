@@ -3,7 +3,7 @@ import { ServiceLocator } from '@/app/service_locator';
 import { failureText } from '@/network/api_port';
 import { debugPrint } from '@/platform/debug_print';
 import { showToast } from '@/shared/overlay/app_overlay';
-import { FollowRepository, isFollowDone, type FollowOperation } from '@/shared/user/follow_repository';
+import { FollowRepository, type FollowOperation } from '@/shared/user/follow_repository';
 
 export type LoadingCallback = (loading: boolean) => void;
 
@@ -29,8 +29,7 @@ export async function follow(
   inFlight.add(uuid);
   setLoading(true);
   try {
-    const entity = await ServiceLocator.instance.get(FollowRepository).followUser(operation, uuid);
-    if (isFollowDone(entity)) {
+    if (await ServiceLocator.instance.get(FollowRepository).followUser(operation, uuid)) {
       sendFollowEvent(operation, uuid);
       return;
     }

@@ -4,7 +4,7 @@ import { MoneyIntent } from '@/network/api_port';
 import { DecorateRepository } from '@/shared/user/decorate_repository';
 import { useModalStack } from '@/shared/dialogs/modal_scope';
 import type { ModalStack } from '@/shared/dialogs/modal_stack';
-import { failureText } from '@/network/envelope_failure';
+import { envelopeAnswers, failureText } from '@/network/envelope_failure';
 import { AppOverlay, showToast } from '@/shared/overlay/app_overlay';
 import { RoundCheckBox } from './round_check_box';
 import { realText } from './payment_parts';
@@ -44,7 +44,7 @@ export function SelectDiamondPaymentWidget(props: SelectDiamondPaymentProps & { 
       const entity = await repository.convertVasko2Diamond(props.amount, intent);
       overlay.dismissLoading();
       if (!shown.current) return;
-      if (entity.code === 200 && entity.success === true) {
+      if (envelopeAnswers(entity, { codes: [200], success: 'required' })) {
         props.onPaySuccess();
         props.close();
       } else {
