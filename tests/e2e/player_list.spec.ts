@@ -339,6 +339,39 @@ test.describe('player list', () => {
     await expect(voice).toHaveAttribute('data-voice-state', 'rest');
   });
 
+  test('a jump to the middle of a long list draws the rows in view, then the rows beyond it again', async ({
+    page,
+  }) => {
+    const module = await openRoute(page);
+    await page.evaluate(
+      (list) =>
+        window.mirelDevApi!.respond('player/skill/list', {
+          code: 200,
+          success: true,
+          data: { pageContent: list, totalRemain: 0 },
+        }),
+      manyPlayers(600),
+    );
+    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    await expect(rows(module).first()).toBeVisible();
+    await scroller(module).evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+    // Rows cover the view without a gap, and rows are drawn below it once the jump settles.
+    await expect
+      .poll(() =>
+        scroller(module).evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          const drawn = [...el.querySelectorAll('[data-index]')]
+            .map((e) => e.getBoundingClientRect())
+            .sort((a, b) => a.top - b.top);
+          let covered = drawn[0] && drawn[0].top <= view.top ? drawn[0].bottom : -Infinity;
+          for (const row of drawn.slice(1))
+            if (row.top <= covered + 1) covered = Math.max(covered, row.bottom);
+          return covered >= view.bottom && drawn.some((row) => row.top >= view.bottom);
+        }),
+      )
+      .toBe(true);
+  });
+
   for (const pointer of ['mouse', 'pen'] as const)
     test(`a ${pointer} pull from the top reloads the first page and keeps the rows; it opens no player, a tap still does`, async ({
       page,

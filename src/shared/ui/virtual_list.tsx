@@ -1,8 +1,53 @@
-import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 
 /** Points drawn beyond the visible part of a list, above and below, unless a list says otherwise. */
 const DEFAULT_OVERSCAN_PX = 600;
+/** A scroll of more than this many views in one event is a jump, not a drag or a fling. */
+const JUMP_VIEWS = 2;
+
+/**
+ * The overscan to draw with: none in the frame a jump lands in, so that frame mounts only the
+ * rows in view, and `overscanPx` again from the frame after.
+ */
+function useJumpOverscan(scroller: HTMLElement | null, overscanPx: number): number {
+  const [jumped, setJumped] = useState(false);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let frame = 0;
+    // Capturing at the scroller runs before the list's own scroll listener there, so the
+    // list already draws without overscan when it reads the new offset.
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      const moved = Math.abs(top - last);
+      last = top;
+      if (moved <= scroller.clientHeight * JUMP_VIEWS) return;
+      cancelAnimationFrame(frame);
+      flushSync(() => setJumped(true));
+      // The first callback runs before the landing frame paints, the second in the next frame.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setJumped(false));
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+  return jumped ? 0 : overscanPx;
+}
 
 interface Slots {
   header: ReactNode;
@@ -90,6 +135,18 @@ export function VirtualList<T>({
   onScrollingChange,
   testId,
 }: VirtualListProps<T>) {
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const onScrollerRef = useRef(scrollerRef);
+  useLayoutEffect(() => {
+    onScrollerRef.current = scrollerRef;
+  });
+  // Stable: the list rebinds its scroll listener when this callback changes.
+  const takeScroller = useCallback((element: HTMLElement | Window | null) => {
+    const own = element instanceof HTMLElement ? element : null;
+    setOwnScroller(own);
+    onScrollerRef.current?.(own);
+  }, []);
+  const drawnOverscanPx = useJumpOverscan(scroller ?? ownScroller, overscanPx);
   return (
     <Virtuoso<T, Slots>
       data={items as T[]}
@@ -98,12 +155,10 @@ export function VirtualList<T>({
       computeItemKey={(index, item) => itemKey(item, index)}
       itemContent={(index, item) => renderItem(item, index)}
       customScrollParent={scroller ?? undefined}
-      scrollerRef={
-        scrollerRef ? (element) => scrollerRef(element instanceof HTMLElement ? element : null) : undefined
-      }
+      scrollerRef={takeScroller}
       className={className}
       style={scroller ? style : { height: '100%', ...style }}
-      increaseViewportBy={overscanPx}
+      increaseViewportBy={drawnOverscanPx}
       fixedItemHeight={fixedItemHeight}
       defaultItemHeight={defaultItemHeight}
       endReached={onEndReached ? () => onEndReached() : undefined}
