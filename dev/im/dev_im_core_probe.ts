@@ -132,8 +132,17 @@ export async function installImCoreProbe(win: Window): Promise<void> {
     openChat: async (peer: string) => {
       await BoxStore.init();
       const fromCache = (await cache().getMessages(peer)).map(toProbe);
-      const fromIm = (await repository.getMessageHistory(peer, 'c2c', 20)).map(toProbe);
-      return { cached: fromCache, history: fromIm };
+      // A history the IM refuses (signed out) fails in words; the cache still answers.
+      try {
+        const fromIm = (await repository.getMessageHistory(peer, 'c2c', 20)).map(toProbe);
+        return { cached: fromCache, history: fromIm };
+      } catch (error) {
+        return {
+          cached: fromCache,
+          history: null,
+          failure: error instanceof Error ? error.message : String(error),
+        };
+      }
     },
   };
 }
@@ -149,7 +158,10 @@ export type ImCoreProbe = {
     dataUrl: string,
     seconds?: number,
   ): Promise<ProbeMessage | null>;
-  openChat(peer: string): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] }>;
+  /** The chat's cached rows and its history from the IM, or null and the failure's words. */
+  openChat(
+    peer: string,
+  ): Promise<{ cached: ProbeMessage[]; history: ProbeMessage[] | null; failure?: string }>;
   /** Puts `texts` into the chat with `peer` as its loaded rows (the bench's long chat). */
   fillChat(peer: string, texts: string[]): Promise<void>;
   /** The IM service refuses the module's next send with that code. */

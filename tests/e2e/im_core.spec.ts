@@ -50,11 +50,12 @@ test.describe('the IM adapter and the message cache', () => {
     expect(chat.cached).toEqual([
       { msgId: sent!.msgId, convId: AMY, text: '今晚八點開黑', isSelf: false, customData: null },
     ]);
-    expect(chat.history).toEqual([]);
+    // The IM's refusal is a failure in words, never an empty history.
+    expect(chat).toMatchObject({ history: null, failure: '網絡失敗，請重新嘗試' });
 
     // Signed in again, the IM answers with the same message.
     await tabB.evaluate((user) => window.mirelDevIm!.login(user), BOB);
     const again = await moduleB.evaluate((peer) => window.mirelDevImCore!.openChat(peer), AMY);
-    expect(again.history.map((m) => m.msgId)).toContain(sent!.msgId);
+    expect(again.history?.map((m) => m.msgId)).toContain(sent!.msgId);
   });
 });
