@@ -107,6 +107,8 @@ export interface VirtualListProps<T> {
   onAtBottomChange?: (atBottom: boolean) => void;
   atBottomThreshold?: number;
   onScrollingChange?: (scrolling: boolean) => void;
+  /** Called when the height of all rows together changes. */
+  onTotalHeightChange?: (height: number) => void;
   testId?: string;
 }
 
@@ -133,6 +135,7 @@ export function VirtualList<T>({
   onAtBottomChange,
   atBottomThreshold,
   onScrollingChange,
+  onTotalHeightChange,
   testId,
 }: VirtualListProps<T>) {
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
@@ -165,6 +168,7 @@ export function VirtualList<T>({
       atBottomStateChange={onAtBottomChange}
       atBottomThreshold={atBottomThreshold}
       isScrolling={onScrollingChange}
+      totalListHeightChanged={onTotalHeightChange}
       data-testid={testId}
     />
   );

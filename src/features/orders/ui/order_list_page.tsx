@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CommunicateNative } from '@/app/host/communicate_native';
 import { MirelRouterHelper } from '@/app/navigation/mirel_router_helper';
 import { afterNextFrame } from '@/platform/frame';
@@ -21,6 +20,7 @@ import { OrderListItemWidget } from './order_list_item_widget';
 import { OrderPageOverlays } from './order_page_overlays';
 import styles from './order_list.module.css';
 import { SharedTexts } from '@/shared/texts/shared_texts';
+import { VirtualList } from '@/shared/ui/virtual_list';
 
 /** Orders the user placed, or received as a player. */
 export type OrderListKind = OrderRole;
@@ -194,16 +194,16 @@ export function OrderListPage({ kind }: OrderListPageProps) {
     );
   else if (scroller)
     content = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={orders}
-        increaseViewportBy={OVERSCAN_PX}
-        endReached={provider.hasMore ? onEndReached : undefined}
-        totalListHeightChanged={OrderCountdownStrips.recheck}
-        computeItemKey={(_index, order) => order.orderNo}
+      <VirtualList
+        scroller={scroller}
+        items={orders}
+        overscanPx={OVERSCAN_PX}
+        onEndReached={provider.hasMore ? onEndReached : undefined}
+        onTotalHeightChange={OrderCountdownStrips.recheck}
+        itemKey={(order) => order.orderNo}
         className={styles.list}
-        data-testid="order-list"
-        itemContent={(_index, order) => (
+        testId="order-list"
+        renderItem={(order) => (
           <div className={styles.row}>
             <OrderListItemWidget
               order={order}
