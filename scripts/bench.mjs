@@ -7,7 +7,6 @@
 //
 //   npm run bench                  every case
 //   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList, moments or listJumps
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve as resolvePath } from 'node:path';
@@ -15,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { startPreview } from './preview_server.mjs';
 import {
   markRouteShown,
   moduleFiles,
@@ -197,36 +197,7 @@ function row(caseName, figure, unit, value, floor, budget, extra = {}) {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--config',
-    'vite.config.ts',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  // Its own process group, so the preview server under npx ends with the bench.
-  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
-
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
-  server.on('exit', reject);
-});
+const stopServer = await startPreview({ port: PORT, outDir: OUT_DIR });
 
 const executablePath = await findChromium();
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });

@@ -13,6 +13,7 @@ import { loadavg, availableParallelism } from 'node:os';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { startPreview } from './preview_server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4290);
@@ -45,35 +46,7 @@ function run(command, commandArgs) {
 
 await run('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn', '--outDir', OUT_DIR]);
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--config',
-    'vite.config.ts',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  // Its own process group, so the preview server under npx ends with this script.
-  { stdio: ['ignore', 'pipe', 'inherit'], detached: true, env },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
-  server.on('exit', reject);
-});
+const stopServer = await startPreview({ port: PORT, outDir: OUT_DIR, env });
 
 const browser = await chromium.launch({
   executablePath: await findChromium(),
