@@ -129,10 +129,15 @@ export async function main(
   await Promise.all([laterCode, preloadRoutePage(initialRoute.name)]);
 
   PageContainer.instance.attach(routeFactory);
+  // On the stack before the root mounts, so the root's first render draws the page.
+  void PageContainer.instance.open(initialRoute.name, initialRoute.arguments, {
+    withContainer: true,
+    animated: false,
+  });
   mount(
     <StrictMode>
       <ImSdkOutboundWarmup afterFirstContent={afterFirstContent}>
-        <MyApp initialRoute={initialRoute} />
+        <MyApp />
       </ImSdkOutboundWarmup>
     </StrictMode>,
   );

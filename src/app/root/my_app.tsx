@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { PAGE_CONTAINER_LOG_TAG, PageContainer } from '@/app/navigation/page_container';
 import type { PendingRouteFactory } from '@/shared/navigation/page_route';
@@ -76,25 +76,16 @@ export interface InitialRoute {
   arguments?: unknown;
 }
 
-/** The root: the page container the host drives. */
-export function MyApp({ initialRoute }: { initialRoute: InitialRoute }) {
+/** The root: the page container the host drives (start-up opens its first page). */
+export function MyApp() {
   const container = PageContainer.instance;
   const texts = useMemo(() => lookupAppLocalizations('zh'), []);
   const textScale = useMemo(() => systemTextScale(), []);
-  // A route still loading is not on the stack yet: StrictMode's second effect must not open it again.
-  const initialOpened = useRef(false);
 
   useEffect(() => {
     document.title = AppSettings.moduleTitle;
     document.documentElement.lang = 'zh';
-    if (!initialOpened.current && container.stack.pages.length === 0) {
-      initialOpened.current = true;
-      void container.open(initialRoute.name, initialRoute.arguments, {
-        withContainer: true,
-        animated: false,
-      });
-    }
-  }, [container, initialRoute]);
+  }, []);
 
   return (
     <AppLocalizationsContext.Provider value={texts}>
