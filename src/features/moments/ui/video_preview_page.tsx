@@ -30,11 +30,17 @@ export function VideoPreviewPage({ videoPath }: { videoPath: string }) {
     const objectUrl = URL.createObjectURL(file);
     const video = new VideoController(objectUrl);
     let alive = true;
+    // The page shows the position and the length to the second: a change within the second draws
+    // nothing (the bar follows the video itself).
+    let shown = '';
     const stop = video.addListener(() => {
       if (!alive) return;
       if (video.hasEnded || (video.durationMs > 0 && video.positionMs >= video.durationMs))
         setIsPlaying(false);
-      if (!dragging.current) redraw((n) => n + 1);
+      const now = `${formatDuration(video.positionMs)}/${formatDuration(video.durationMs)}`;
+      if (dragging.current || now === shown) return;
+      shown = now;
+      redraw((n) => n + 1);
     });
     video
       .initialize()
