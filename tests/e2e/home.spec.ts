@@ -321,8 +321,8 @@ test.describe('home page', () => {
       (el) =>
         new Promise<{ ahead: number; addedPerCommit: number[] }>((resolve) => {
           const bottom = el.getBoundingClientRect().bottom;
-          // New cards the grid mounts by each commit, drawn hidden to be measured (cards already
-          // placed come back into the range as the view moves): a commit's changes reach the observer together.
+          // New cards the grid mounts by each commit, drawn to be measured (cards already placed
+          // come back into the range as the view moves): a commit's changes reach the observer together.
           const addedPerCommit: number[] = [];
           const observer = new MutationObserver((records) => {
             let added = 0;
@@ -331,7 +331,7 @@ test.describe('home page', () => {
                 if (
                   node instanceof HTMLElement &&
                   node.getAttribute('role') === 'listitem' &&
-                  node.style.visibility === 'hidden'
+                  node.hasAttribute('data-measuring')
                 )
                   added++;
             if (added > 0) addedPerCommit.push(added);

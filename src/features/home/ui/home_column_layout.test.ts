@@ -28,6 +28,16 @@ describe('ColumnLayout', () => {
     expect(layout.shortestColumn()).toBe(245);
   });
 
+  it('tells where the next cell will stand before its height is known', () => {
+    const layout = new ColumnLayout(2, 100, 10, 5);
+    for (const height of [200, 100, 100, 50, 30]) {
+      const next = layout.nextPlace();
+      layout.add(height);
+      const placed = layout.place(layout.size - 1)!;
+      expect(next).toEqual({ top: placed.top, left: placed.left });
+    }
+  });
+
   it('a resized cell moves only the cells under it in its column; columns stay as placed', () => {
     const layout = layoutOf([200, 100, 100, 50]);
     expect(layout.resize(1, 300)).toBe(true);

@@ -56,12 +56,15 @@ export class ColumnLayout {
     return index * (this.columnWidth + this.columnGutter);
   }
 
+  /** Where the next cell will stand, whatever its height: the top of the shortest column. */
+  nextPlace(): { top: number; left: number } {
+    const column = this.shortestColumnIndex();
+    return { top: this.columnHeights[column]!, left: column * (this.columnWidth + this.columnGutter) };
+  }
+
   /** Places the next cell. */
   add(height: number): void {
-    let column = 0;
-    for (let i = 1; i < this.columnCount; i++) {
-      if (this.columnHeights[i]! < this.columnHeights[column]!) column = i;
-    }
+    const column = this.shortestColumnIndex();
     const top = this.columnHeights[column]!;
     this.columnHeights[column] = top + height + this.rowGutter;
     this.columnCells[column]!.push(this.places.length);
@@ -82,6 +85,14 @@ export class ColumnLayout {
     }
     this.columnHeights[place.column] = bottom;
     return true;
+  }
+
+  private shortestColumnIndex(): number {
+    let column = 0;
+    for (let i = 1; i < this.columnCount; i++) {
+      if (this.columnHeights[i]! < this.columnHeights[column]!) column = i;
+    }
+    return column;
   }
 
   shortestColumn(): number {

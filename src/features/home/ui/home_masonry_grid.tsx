@@ -89,6 +89,7 @@ class MasonryCells {
   /** The layout was made anew: cells still drawn from the last one must be measured again. */
   private remeasure = false;
   private onChange: () => void = () => undefined;
+  private height = 0;
 
   /** The layout for these geometry and deps: a new one when any changed. */
   layoutFor(
@@ -112,6 +113,15 @@ class MasonryCells {
       this.remeasure = last !== null;
     }
     return this.layout!;
+  }
+
+  /**
+   * The grid's height for this estimate. While `hold` (a fling places cells) it does not shrink:
+   * each change of the scroller's extent has the browser lay out its compositing again in that frame.
+   */
+  heightFor(estimate: number, hold: boolean): number {
+    this.height = hold ? Math.max(estimate, this.height) : estimate;
+    return this.height;
   }
 
   /** `onChange()`: the layout changed. */
@@ -210,8 +220,9 @@ class MasonryCells {
 
 /**
  * The two-column virtualised masonry of the feeds, over a scroller element of
- * the page: cells are drawn hidden first (the first row in its place), measured, then placed in the shortest
- * column; only the cells near the view are drawn.
+ * the page: each cell is measured, then placed in the shortest column; the next
+ * cell to place (and the first row) is drawn in its place at once, the others of
+ * a batch hidden until they are placed. Only the cells near the view are drawn.
  */
 export function HomeMasonryGrid<T>({
   scroller,
@@ -294,12 +305,18 @@ export function HomeMasonryGrid<T>({
   const measureEnd = moving ? scroll.top + height + Math.min(overscan, height) : rangeEnd;
   const children: ReactElement[] = [];
   const drawn = new Map<Key, number>();
-  const draw = (index: number, style: CSSProperties) => {
+  const draw = (index: number, style: CSSProperties, measuring = false) => {
     const data = items[index]!;
     const key = itemKey(data, index);
     drawn.set(key, index);
     children.push(
-      <div key={key} ref={cells.refFor(key)} role="listitem" style={style}>
+      <div
+        key={key}
+        ref={cells.refFor(key)}
+        role="listitem"
+        style={style}
+        data-measuring={measuring ? '' : undefined}
+      >
         {cells.elementFor(render, data, index, columnWidth)}
       </div>,
     );
@@ -317,17 +334,26 @@ export function HomeMasonryGrid<T>({
     // The first frame draws only the first row: what is below it waits for the frame after.
     const batch = layout.size === 0 ? layout.columnCount : moving ? MOVING_MEASURE_BATCH : MEASURE_BATCH;
     const end = Math.min(items.length, layout.size + batch);
-    for (let index = layout.size; index < end; index++)
+    for (let index = layout.size; index < end; index++) {
+      // The next cell's place does not depend on its own height: it is drawn there at once.
+      const next = index === layout.size ? layout.nextPlace() : null;
       draw(
         index,
-        layout.isHead(index)
-          ? { position: 'absolute', top: 0, left: layout.headLeft(index), width: columnWidth }
-          : { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 },
+        next
+          ? { position: 'absolute', top: next.top, left: next.left, width: columnWidth }
+          : layout.isHead(index)
+            ? { position: 'absolute', top: 0, left: layout.headLeft(index), width: columnWidth }
+            : { position: 'absolute', width: columnWidth, visibility: 'hidden', zIndex: -1000 },
+        true,
       );
+    }
   }
   useLayoutEffect(() => cells.committed(drawn));
 
-  const gridHeight = Math.ceil(layout.estimateHeight(items.length, itemHeightEstimate));
+  const gridHeight = cells.heightFor(
+    Math.ceil(layout.estimateHeight(items.length, itemHeightEstimate)),
+    moving && layout.size < items.length,
+  );
   return (
     <div ref={container}>
       <div role="list" style={{ position: 'relative', width: '100%', height: gridHeight }}>
