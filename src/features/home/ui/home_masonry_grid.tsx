@@ -322,7 +322,10 @@ export function HomeMasonryGrid<T>({
     );
   };
   const placedCount = Math.min(layout.size, items.length);
-  for (const index of layout.range(Math.max(0, scroll.top - (height + overscan) / 2), rangeEnd)) {
+  // While it moves, the cells above the view are let go a step past it: every cell drawn adds
+  // to each frame's paint and compositing, and those above the view are drawn again at rest.
+  const rangeTop = moving ? scroll.top - SCROLL_STEP_PX : scroll.top - (height + overscan) / 2;
+  for (const index of layout.range(Math.max(0, rangeTop), rangeEnd)) {
     if (index >= placedCount) continue;
     const place = layout.place(index)!;
     draw(index, { position: 'absolute', top: place.top, left: place.left, width: columnWidth });
