@@ -7,6 +7,7 @@
 //
 //   npm run bench                  every case
 //   npm run bench -- --case feed   one case: startup, feed, chat, imChat, leaks, orderList, routeJs, giftFx, seats, playerList, moments or listJumps
+//   npm run bench -- --case feed,chat   those cases
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve as resolvePath } from 'node:path';
@@ -58,11 +59,13 @@ function chosenCases(argv) {
   const at = argv.indexOf('--case');
   const named = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--case='))?.slice(7);
   if (named === undefined) return CASES;
-  if (!CASES.includes(named)) {
-    console.error(`Unknown case "${named}"; one of ${CASES.join(', ')}`);
+  const names = named.split(',');
+  const unknown = names.find((name) => !CASES.includes(name));
+  if (unknown !== undefined) {
+    console.error(`Unknown case "${unknown}"; one of ${CASES.join(', ')}`);
     process.exit(0);
   }
-  return [named];
+  return CASES.filter((name) => names.includes(name));
 }
 
 const cases = chosenCases(process.argv.slice(2));
