@@ -191,6 +191,9 @@ async function idleRun(bench, orders, { change = null } = {}) {
     await cdp.send('Performance.enable');
     const taskSeconds = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    // The garbage of the list's load is collected now: the engine would collect it at a moment of
+    // its own, inside the window of one run and not of another, whatever the page then does.
+    await cdp.send('HeapProfiler.collectGarbage');
     await throttle(bench.THROTTLE);
     const before = await taskSeconds();
     await page.waitForTimeout(IDLE_MS);
