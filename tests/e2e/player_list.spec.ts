@@ -57,6 +57,22 @@ function manyPlayers(count: number) {
   }));
 }
 
+/** The player list of game 1 opened on 600 players, all in one page. */
+async function openLongList(page: Page): Promise<FrameLocator> {
+  const module = await openRoute(page);
+  await page.evaluate(
+    (list) =>
+      window.mirelDevApi!.respond('player/skill/list', {
+        code: 200,
+        success: true,
+        data: { pageContent: list, totalRemain: 0 },
+      }),
+    manyPlayers(600),
+  );
+  await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+  return module;
+}
+
 test.describe('player list', () => {
   test('shows the skeleton, then rows with the star card after the fifth, down to the end line', async ({
     page,
@@ -310,17 +326,7 @@ test.describe('player list', () => {
   test('600 rows keep a bounded DOM; a playing voice intro plays on while scrolled away and back', async ({
     page,
   }) => {
-    const module = await openRoute(page);
-    await page.evaluate(
-      (list) =>
-        window.mirelDevApi!.respond('player/skill/list', {
-          code: 200,
-          success: true,
-          data: { pageContent: list, totalRemain: 0 },
-        }),
-      manyPlayers(600),
-    );
-    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    const module = await openLongList(page);
     const voice = module.locator('[data-player-row="u-many-1"] button[data-voice-state]');
     await voice.click();
     await expect(voice).toHaveAttribute('data-voice-state', 'playing');
@@ -342,17 +348,7 @@ test.describe('player list', () => {
   test('a jump to the middle of a long list draws the rows in view, then the rows beyond it again', async ({
     page,
   }) => {
-    const module = await openRoute(page);
-    await page.evaluate(
-      (list) =>
-        window.mirelDevApi!.respond('player/skill/list', {
-          code: 200,
-          success: true,
-          data: { pageContent: list, totalRemain: 0 },
-        }),
-      manyPlayers(600),
-    );
-    await page.evaluate(() => window.mirelDevHost!.openRoute('playerListPage', { gameId: 1 }));
+    const module = await openLongList(page);
     await expect(rows(module).first()).toBeVisible();
     await scroller(module).evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
     // Rows cover the view without a gap, and rows are drawn below it once the jump settles.

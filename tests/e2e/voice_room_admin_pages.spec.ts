@@ -28,6 +28,18 @@ async function pickInto(page: Page, module: FrameLocator, tile: string) {
   await expect(module.getByRole('img', { name: tile })).toBeVisible();
 }
 
+/** The report page for R1 with "辱罵攻擊" chosen and one picture picked from the album as evidence. */
+async function openReportWithEvidence(page: Page): Promise<FrameLocator> {
+  const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
+  await module.getByRole('radio', { name: '辱罵攻擊' }).click();
+  await module.getByRole('button', { name: '添加圖片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await module.getByRole('button', { name: '從相簿選擇' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+  return module;
+}
+
 test.describe('room creation and editing', () => {
   test('create validates with "请填写完整信息", then saves the filled form once and closes', async ({
     page,
@@ -423,13 +435,7 @@ test.describe('the report page', () => {
   });
 
   test('two taps on "提交" in one task upload and report once', async ({ page }) => {
-    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
-    await module.getByRole('radio', { name: '辱罵攻擊' }).click();
-    await module.getByRole('button', { name: '添加圖片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await module.getByRole('button', { name: '從相簿選擇' }).click();
-    await (await chooser).setFiles(PICTURE);
-    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    const module = await openReportWithEvidence(page);
     await module.getByRole('button', { name: '提交' }).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
@@ -445,13 +451,7 @@ test.describe('the report page', () => {
   });
 
   test('a lost picture upload says "圖片上傳失敗", posts nothing and keeps the form', async ({ page }) => {
-    const module = await openRoute(page, 'voiceRoomReportPage', { reportedUuid: 'R1', reportType: 2 });
-    await module.getByRole('radio', { name: '辱罵攻擊' }).click();
-    await module.getByRole('button', { name: '添加圖片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await module.getByRole('button', { name: '從相簿選擇' }).click();
-    await (await chooser).setFiles(PICTURE);
-    await expect(module.getByRole('img', { name: '證據' })).toBeVisible();
+    const module = await openReportWithEvidence(page);
     await page.evaluate(() => window.mirelDevApi!.fault('offline', 'basic/image/upload'));
     await module.getByRole('button', { name: '提交' }).click();
     await expect(module.getByRole('status')).toHaveText('圖片上傳失敗');
