@@ -179,6 +179,8 @@ export function AvatarWidget(props: AvatarWidgetProps) {
       style={{ width: D, height: D }}
       data-avatar-layout={layout}
       role={tappable ? 'button' : undefined}
+      // Named whether its picture has come or not: a placeholder carries no name.
+      aria-label={tappable ? '头像' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? onTap : undefined}
       onKeyDown={tappable ? onKeyDown : undefined}
