@@ -141,6 +141,7 @@ test.describe('the welcome float', () => {
 
     await expect(room.getByRole('group', { name: '歡迎', exact: true })).toContainText('小米粒');
     await expect(room.getByRole('img', { name: '禮物特效' })).toBeVisible();
-    expect(videos).toContain('https://res.mirel.app/dressup/M1.mp4');
+    // The effect's video is asked for once its picture shows, maybe a moment after it.
+    await expect.poll(() => videos).toContain('https://res.mirel.app/dressup/M1.mp4');
   });
 });
