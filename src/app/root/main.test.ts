@@ -10,7 +10,9 @@ import { ImSdkManager } from '@/platform/im/local_im_sdk';
 import { Scheduler } from '@/base/state/scheduler';
 import { BoxStore } from '@/platform/storage/box_store';
 import { WARMUP_CONTENT_WAIT_MS } from './im_sdk_outbound_warmup';
-import { initialRouteFromLocation, main } from './main';
+import { HomeFirstFeedPage } from '@/features/home/data/home_first_feed_page';
+import type { HomeRecommendData } from '@/features/home/domain/home_entities';
+import { FIRST_PAGE_WAIT_MS, initialRouteFromLocation, main } from './main';
 
 afterEach(() => {
   Assets.override(null);
@@ -109,6 +111,45 @@ describe('start-up', () => {
       () => expect(lines).toContain('⚠️ Tencent IM initSDK failed: native library missing'),
       SDK_START,
     );
+  });
+
+  describe("on the home page the root mounts once the feed's first page has come, waiting a moment at most", () => {
+    /** The early page and the wait, each ended by hand; `waiting` settles as main begins to wait. */
+    function holdPageAndWait() {
+      let answer!: (page: HomeRecommendData) => void;
+      const page = new Promise<HomeRecommendData>((resolve) => (answer = resolve));
+      vi.spyOn(HomeFirstFeedPage, 'prefetch').mockImplementation(() => ({ rand: 0.5, page }));
+      let endWait!: () => void;
+      let reached!: () => void;
+      const waiting = new Promise<void>((resolve) => (reached = resolve));
+      const delay = Scheduler.delay.bind(Scheduler);
+      vi.spyOn(Scheduler, 'delay').mockImplementation((ms) => {
+        if (ms !== FIRST_PAGE_WAIT_MS) return delay(ms);
+        reached();
+        return new Promise<void>((resolve) => (endWait = resolve));
+      });
+      return { answer, endWait: () => endWait(), waiting };
+    }
+
+    it.each([
+      [
+        'the page comes',
+        (held: ReturnType<typeof holdPageAndWait>) =>
+          held.answer({ list: [] } as unknown as HomeRecommendData),
+      ],
+      ['the moment ends first', (held: ReturnType<typeof holdPageAndWait>) => held.endWait()],
+    ])('mounts when %s', async (_name, end) => {
+      const held = holdPageAndWait();
+      const mount = vi.fn();
+      Assets.override(() => Promise.resolve('{"appFlavor":"vasko"}'));
+      const started = main(mount, { name: 'homePage' });
+      await held.waiting;
+      await Promise.resolve();
+      expect(mount).not.toHaveBeenCalled();
+      end(held);
+      await started;
+      expect(mount).toHaveBeenCalledOnce();
+    });
   });
 
   it('on the home page with no cards ever shown the IM SDK still starts after the wait', async () => {

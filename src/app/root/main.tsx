@@ -14,6 +14,7 @@ import { configureHostOrigin } from '@/platform/channel/host_transport';
 import { holdConsoleWrites } from '@/platform/debug_print';
 import { BoxStore } from '@/platform/storage/box_store';
 import { AppSettings } from '@/base/config/app_settings';
+import { Scheduler } from '@/base/state/scheduler';
 import { loadModalLayer } from '@/shared/dialogs/modal_scope';
 import { NetworkImageCache } from '@/shared/images/cache/network_image_cache';
 import { loadVoiceRoomTencentImLogin } from '@/shared/im/load_voice_room_tencent_im_login';
@@ -31,6 +32,12 @@ export type Mount = (root: ReactNode) => void;
 
 /** The route whose page marks its first content (its first cards). */
 const HOME_ROUTE = 'homePage';
+
+/**
+ * How long the home page's first render waits for the feed's first page: one that comes within
+ * it is drawn at once, with no skeleton drawn and replaced a few frames later.
+ */
+export const FIRST_PAGE_WAIT_MS = 100;
 
 function mountInDocument(root: ReactNode): void {
   const element = document.getElementById('root');
@@ -85,9 +92,9 @@ export async function main(
   // The home page's first cards need the feed's first page: it loads alongside the start-up
   // steps and the page's code (the repository the page gets from the locator, made ahead of it).
   const home = initialRoute.name === HOME_ROUTE;
-  if (home) {
-    void prefetchHomeFeedPage(HttpClientManager.instance).catch(logFailure('Home feed page'));
-  }
+  const firstFeedPage = home
+    ? prefetchHomeFeedPage(HttpClientManager.instance).catch(logFailure('Home feed page'))
+    : null;
   // The stores open while the steps before them run; the root mounts once they are open.
   const boxStoreOpened = BoxStore.init();
   boxStoreOpened.catch(() => undefined);
@@ -134,6 +141,7 @@ export async function main(
     withContainer: true,
     animated: false,
   });
+  if (firstFeedPage) await Promise.race([firstFeedPage, Scheduler.delay(FIRST_PAGE_WAIT_MS)]);
   mount(
     <StrictMode>
       <ImSdkOutboundWarmup afterFirstContent={afterFirstContent}>

@@ -14,6 +14,9 @@ export const loadPartyListPage = () => import('./ui/party_list_page').then((m) =
 export const loadVoiceRoomListPage = () =>
   import('./ui/voice_room_list_page').then((m) => m.VoiceRoomListPage);
 
-/** Asks for the feed's first page ahead of the home page, which takes it at its first load. */
+/**
+ * Asks for the feed's first page ahead of the home page, which takes it at its first load;
+ * settles once the page has come or failed.
+ */
 export const prefetchHomeFeedPage = (client: HttpClientManager) =>
   loadFirstFeedPage().then((m) => m.prefetchWith(client));

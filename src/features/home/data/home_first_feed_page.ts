@@ -17,13 +17,19 @@ let waiting: EarlyFeedPage | null = null;
  * alongside the page's code; the home page's first load takes it instead of asking again.
  */
 export const HomeFirstFeedPage = {
-  prefetch(repository: HomeRepository, random: () => number = Math.random): void {
+  prefetch(repository: HomeRepository, random: () => number = Math.random): EarlyFeedPage {
     const rand = random();
     const page = repository.getRecommendList(0, 1, rand);
     const early: EarlyFeedPage = { rand, page };
     // A failure is the taker's to show; one nobody takes is dropped.
     page.then((data) => (early.arrived = data)).catch(() => undefined);
     waiting = early;
+    return early;
+  },
+
+  /** The page asked for early, where it has come and nobody took it yet. */
+  arrived(): HomeRecommendData | null {
+    return waiting?.arrived ?? null;
   },
 
   /** The page asked for early, once; null when none waits. */
@@ -34,7 +40,10 @@ export const HomeFirstFeedPage = {
   },
 };
 
-/** Page one asked for over `client`, by the repository the home page uses. */
-export function prefetchWith(client: HttpClientManager): void {
-  HomeFirstFeedPage.prefetch(new HomeRepository(client));
+/** Page one asked for over `client`, by the repository the home page uses; settles once it has come or failed. */
+export function prefetchWith(client: HttpClientManager): Promise<void> {
+  return HomeFirstFeedPage.prefetch(new HomeRepository(client)).page.then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -193,6 +193,30 @@ describe('page 1 asked for while the module starts', () => {
     ]);
   });
 
+  it('one that came before the page was made is drawn before any load, and the first load keeps it', async () => {
+    provider.showArrivedFirstPage();
+    expect(provider.recommendList).toEqual([]);
+    const early = HomeFirstFeedPage.prefetch(repository(), () => 0.75);
+    provider.showArrivedFirstPage();
+    expect(provider.recommendList).toEqual([]);
+    await early.page;
+    provider.showArrivedFirstPage();
+    const shown = ids();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(provider.awaitsFirstLoad).toBe(true);
+    const drawn: number[] = [];
+    provider.addListener(() => drawn.push(provider.recommendList.length));
+    await provider.loadFirst();
+    // Never emptied on the way: the cards drawn stay.
+    expect(drawn.every((length) => length > 0)).toBe(true);
+    expect(ids().filter((id) => shown.includes(id))).toEqual(shown);
+    expect(provider.awaitsFirstLoad).toBe(false);
+    // Taken, not asked again; the other loaders ran.
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(3));
+    expect(feedRequests().filter((r) => r.pageIndex === 1)).toHaveLength(1);
+    expect(mockBackEnd.api.requests.some((r) => r.path === 'banner/list')).toBe(true);
+  });
+
   it("a failed early page leaves the feed empty with the request's words, and the retry asks again", async () => {
     mockBackEnd.api.respond(FEED, { code: 500, msg: '忙', success: false });
     mockBackEnd.api.respond('player/skill/recommend/v3/voice', ok([]));

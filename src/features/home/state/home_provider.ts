@@ -140,18 +140,20 @@ export class HomeProvider extends ChangeNotifier {
    */
   async loadFirst(): Promise<string | null> {
     if (this.isLoading || this.isRefreshing || this.isDisposed) return null;
+    // Page one drawn from the early page before any load ran is still the first load's.
+    const shownEarly = !this.loadStarted && this.feed.length > 0;
     this.loadStarted = true;
-    const isFirstLoad = this.feed.length === 0;
+    const isFirstLoad = this.feed.length === 0 || shownEarly;
     if (isFirstLoad) {
       this.isLoading = true;
-      this.setFeed([]);
+      if (!shownEarly) this.setFeed([]);
     } else {
       this.isRefreshing = true;
     }
     // The first load takes the page one the module asked for while it started, with its seed;
     // one that has come already is drawn with this first notification, not after a wait.
     const early = isFirstLoad && this.firstId === 0 ? HomeFirstFeedPage.take() : null;
-    if (early?.arrived) this.setFeed(filterFeedPage(early.arrived.list, this.isReview), true);
+    if (early?.arrived && !shownEarly) this.setFeed(filterFeedPage(early.arrived.list, this.isReview), true);
     this.nextRand = early?.rand ?? this.random();
     const sides = Promise.all(this.sideLoaders());
     // A refresh replaces the feed once every loader has ended; a first load draws page one at once.
@@ -178,6 +180,17 @@ export class HomeProvider extends ChangeNotifier {
       this.isRefreshing = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Draws the page one the module asked for while it started, where it has come before the first
+   * load: the page's first render then shows cards, not the skeleton. It only sets the feed; the
+   * first load still takes the page and runs the other loaders.
+   */
+  showArrivedFirstPage(): void {
+    const arrived = HomeFirstFeedPage.arrived();
+    if (arrived && !this.loadStarted && this.feed.length === 0)
+      this.setFeed(filterFeedPage(arrived.list, this.isReview), true);
   }
 
   /** Pull to refresh, the retry buttons and a host session change; a failed refresh's text, or null. */

@@ -146,6 +146,7 @@ export function HomePage({ isReview }: HomePageProps) {
   const provider = usePageHolder(() => {
     const created = new HomeProvider(ServiceLocator.instance.get(HomeRepository));
     created.isReview = isReview;
+    created.showArrivedFirstPage();
     return created;
   });
   useNotifier(provider);
@@ -153,7 +154,8 @@ export function HomePage({ isReview }: HomePageProps) {
   const screen = useScreenSize();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  // The skeleton shows from the first render until the first load ends (started before the first paint).
+  // The skeleton shows from the first render until the first load ends (started before the first
+  // paint), unless page one came before the first render.
   useLayoutEffect(() => {
     void provider.loadFirst();
   }, [provider]);
