@@ -123,6 +123,11 @@ export class HomeProvider extends ChangeNotifier {
     return this.isLoading || !this.loadStarted;
   }
 
+  /** Page one is drawn from the page asked for early, and no load has started yet. */
+  get drawnBeforeLoad(): boolean {
+    return !this.loadStarted && this.feed.length > 0;
+  }
+
   /** Moves whenever the feed is replaced or changed in the middle, not when a page is appended. */
   get feedEpoch(): number {
     return this.epoch;
@@ -141,7 +146,7 @@ export class HomeProvider extends ChangeNotifier {
   async loadFirst(): Promise<string | null> {
     if (this.isLoading || this.isRefreshing || this.isDisposed) return null;
     // Page one drawn from the early page before any load ran is still the first load's.
-    const shownEarly = !this.loadStarted && this.feed.length > 0;
+    const shownEarly = this.drawnBeforeLoad;
     this.loadStarted = true;
     const isFirstLoad = this.feed.length === 0 || shownEarly;
     if (isFirstLoad) {

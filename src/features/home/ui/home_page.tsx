@@ -155,8 +155,10 @@ export function HomePage({ isReview }: HomePageProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   // The skeleton shows from the first render until the first load ends (started before the first
-  // paint), unless page one came before the first render.
+  // paint). Page one that came before the first render is drawn in it; the load, whose first
+  // answers draw the page again, then starts after that frame.
   useLayoutEffect(() => {
+    if (provider.drawnBeforeLoad) return afterNextFrame(() => void provider.loadFirst());
     void provider.loadFirst();
   }, [provider]);
   useEffect(() => afterNextFrame(() => HomeHostActions.notifyHomeVisible()), []);
