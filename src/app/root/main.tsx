@@ -1,4 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { initAppFlavorFromConfig } from '@/app/app_flavor';
 import { FirstContent } from '@/app/first_content';
@@ -42,7 +43,9 @@ export const FIRST_PAGE_WAIT_MS = 100;
 function mountInDocument(root: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  createRoot(element).render(root);
+  const app = createRoot(element);
+  // Drawn now, not in a task of React's scheduler that the tasks queued meanwhile would precede.
+  flushSync(() => app.render(root));
 }
 
 /** The route the host opened the module with: `?route=NAME&args=JSON`, else "/". */
