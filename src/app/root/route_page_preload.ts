@@ -35,10 +35,19 @@ type FeaturePages = { [F in PageFeature]: Awaited<ReturnType<(typeof featurePage
 function pageOf<F extends keyof FeaturePages, L extends keyof FeaturePages[F]>(feature: F, name: L) {
   type Page = FeaturePages[F][L] extends () => Promise<infer Loaded> ? Loaded : never;
   let page: Page | undefined;
+  // One load however many ask (the entry, then start-up, then the route): each import of the page
+  // would settle only a task later. A failed one is tried again by the next to ask.
+  let loading: Promise<Page> | null = null;
   const load = (): Promise<Page> =>
-    featurePages[feature]()
+    (loading ??= featurePages[feature]()
       .then((pages) => ((pages as FeaturePages[F])[name] as () => Promise<Page>)())
-      .then((loaded) => (page = loaded));
+      .then(
+        (loaded) => (page = loaded),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
   return Object.assign(load, { loaded: () => page, feature });
 }
 
