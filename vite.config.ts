@@ -5,9 +5,13 @@ import { resourceFilesPlugin } from './dev/resource_files_plugin.ts';
 import { importAgainPlugin } from './scripts/import_again_plugin.ts';
 import { loadedFilesLeftOutOfPreloads } from './scripts/preload_lists.ts';
 import { startUpPreloadsPlugin } from './scripts/start_up_preloads.ts';
-import { NODE_API_PREFIX, nodeBackEndPreviewPlugin, nodeBackEndWanted } from './scripts/node_back_end_preview.ts';
 import {
-  compileHint,
+  NODE_API_PREFIX,
+  nodeBackEndPreviewPlugin,
+  nodeBackEndWanted,
+} from './scripts/node_back_end_preview.ts';
+import {
+  compileHintPlugin,
   entryImportsChunkGroup,
   imPlatformChunkGroup,
   startUpChunkGroup,
@@ -25,6 +29,7 @@ export default defineConfig({
     importAgainPlugin(),
     preloadLists.plugin,
     startUpPreloadsPlugin(),
+    compileHintPlugin(),
     ...(nodeBackEndWanted() ? [nodeBackEndPreviewPlugin()] : []),
   ],
   resolve: {
@@ -46,7 +51,6 @@ export default defineConfig({
     rollupOptions: {
       output: {
         codeSplitting: { groups: [entryImportsChunkGroup(), startUpChunkGroup(), imPlatformChunkGroup()] },
-        postBanner: compileHint,
       },
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -193,15 +193,47 @@ export function imPlatformChunkGroup() {
 
 const LIBRARY = /[\\/]node_modules[\\/]/;
 
+/** V8's hint to compile every function of a file while it streams in, read only as its first line. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
- * The head of a file whose functions mostly run as soon as it loads: V8's hint
- * (`//# allFunctionsCalledOnLoad`) to compile every function after it while the file streams in,
- * off the main thread, instead of one at a time on it at its first call (a file that preloads
- * others keeps its one-line list of them above the hint). Those are the start-up files and the
- * files of our own code alone (a page's, a part's, each loaded as it is about to run); a library's
- * file, of which a page may call a few functions, stays lazy. Other engines read a comment.
+ * Whether a file's functions mostly run as soon as it loads, so that V8 should compile them all
+ * while the file streams in, off the main thread, instead of one at a time on it at its first
+ * call: the start-up files and the files of our own code alone (a page's, a part's, each loaded
+ * as it is about to run). A library's file, of which a page may call a few functions, stays lazy.
  */
-export function compileHint(chunk: { name: string; moduleIds: readonly string[] }): string {
-  const eager = chunk.name === 'start_vendor' || !chunk.moduleIds.some((id) => LIBRARY.test(id));
-  return eager ? '//# allFunctionsCalledOnLoad' : '';
+export function wantsCompileHint(chunk: { name: string; moduleIds: readonly string[] }): boolean {
+  return chunk.name === 'start_vendor' || !chunk.moduleIds.some((id) => LIBRARY.test(id));
+}
+
+interface HintedChunk {
+  readonly type: 'chunk';
+  readonly name: string;
+  readonly moduleIds: readonly string[];
+  code: string;
+  map: { mappings: string } | null;
+}
+
+/**
+ * Puts the compile hint at the very top of each file that wants it. V8 reads it only there: below
+ * the list of files a chunk preloads, which the build writes above everything else, it is a plain
+ * comment, and every function compiles lazily on the main thread (about 45 ms of the first home
+ * card at 4x). Other engines read a comment.
+ */
+export function compileHintPlugin() {
+  return {
+    name: 'mirel-compile-hint',
+    apply: 'build' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, HintedChunk | { readonly type: 'asset' }>) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !wantsCompileHint(file)) continue;
+          file.code = `${COMPILE_HINT}\n${file.code}`;
+          // One line more above the code.
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        }
+      },
+    },
+  };
 }

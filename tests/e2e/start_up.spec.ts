@@ -187,6 +187,18 @@ test.describe('start-up', () => {
     expect(bytes / 1024).toBeLessThanOrEqual(150);
   });
 
+  test("every file the first home card runs opens with V8's compile hint, which it reads only there", async ({
+    page,
+  }) => {
+    await openHomeNotingFirstCard(page);
+    const early = (await scriptsBeforeFirstCard(page)).map((path) => path.slice(1));
+    const ours = builtModuleFiles();
+    const files = early.filter((file) => ours.has(file));
+    expect(files.length).toBeGreaterThan(5);
+    const firstLines = files.map((file) => [file, readFileSync(`dist/${file}`, 'utf8').split('\n', 1)[0]]);
+    expect(firstLines.filter(([, line]) => line !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+  });
+
   test('the static shell shows the home skeleton under the home page only', async ({ page }) => {
     // Read as the document is parsed, before any script of the module has run.
     await page.addInitScript(() => {
