@@ -88,6 +88,16 @@ test('a room change only the online tag shows redraws neither the app bar, the c
   await expect(module.getByTestId('seat-name-10')).toHaveText('說話的人10');
   await expect(module.getByText(/^在線 \d+$/)).toBeVisible();
   await expect(module.getByText('在線 23')).toHaveCount(0);
+  // The app bar's board and pictures have come: one landing in the window would draw it for its own sake.
+  const header = module.locator('[data-phase] header');
+  await expect
+    .poll(async () => {
+      const slots = await header.locator('[data-testid^="rank-slot-"]').count();
+      const shown = await header.locator('[data-testid^="rank-slot-"] [data-image-state="ready"]').count();
+      return slots > 0 && shown === slots;
+    })
+    .toBe(true);
+  await expect(header.locator('[data-image-state="loading"]')).toHaveCount(0);
   const frame = await moduleFrameOf(page, module);
 
   await resetReactCommits(frame);
