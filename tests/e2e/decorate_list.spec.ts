@@ -75,6 +75,8 @@ test.describe('decoration centre', () => {
     await expect(sheet.getByTestId('diamond-balance')).toHaveCount(0);
     const topUp = sheet.getByRole('button', { name: /儲值/ });
     await expect(topUp).toHaveAttribute('aria-disabled', 'true');
+    // The sheet may still be sliding in: a tap lands once the control is on screen.
+    await expect(topUp).toBeInViewport();
     await topUp.click({ force: true });
     await expect(module.getByRole('dialog', { name: '鑽石購買' })).toHaveCount(0);
     await page.evaluate(() => window.mirelDevApi!.fault(null, 'user/account'));
