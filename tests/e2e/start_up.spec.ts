@@ -70,6 +70,14 @@ async function scriptsBeforeFirstCard(page: Page): Promise<string[]> {
   );
 }
 
+/** The module's own built files (paths in `dist`) that the home page loaded before its first card. */
+async function moduleFilesBeforeFirstCard(page: Page): Promise<string[]> {
+  await openHomeNotingFirstCard(page);
+  const early = (await scriptsBeforeFirstCard(page)).map((path) => path.slice(1));
+  const ours = builtModuleFiles();
+  return early.filter((file) => ours.has(file));
+}
+
 test.describe('start-up', () => {
   test('the shell paints before start-up ends and the home page downloads meanwhile', async ({ page }) => {
     await watchStartUpEnd(page);
@@ -178,10 +186,7 @@ test.describe('start-up', () => {
   test('the JavaScript of the module before the first home card stays within 150 KB gzip', async ({
     page,
   }) => {
-    await openHomeNotingFirstCard(page);
-    const early = (await scriptsBeforeFirstCard(page)).map((path) => path.slice(1));
-    const ours = builtModuleFiles();
-    const files = early.filter((file) => ours.has(file));
+    const files = await moduleFilesBeforeFirstCard(page);
     expect(files.some((file) => file.includes('start_vendor-'))).toBe(true);
     const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
     expect(bytes / 1024).toBeLessThanOrEqual(150);
@@ -190,10 +195,7 @@ test.describe('start-up', () => {
   test("every file the first home card runs opens with V8's compile hint, which it reads only there", async ({
     page,
   }) => {
-    await openHomeNotingFirstCard(page);
-    const early = (await scriptsBeforeFirstCard(page)).map((path) => path.slice(1));
-    const ours = builtModuleFiles();
-    const files = early.filter((file) => ours.has(file));
+    const files = await moduleFilesBeforeFirstCard(page);
     expect(files.length).toBeGreaterThan(5);
     const firstLines = files.map((file) => [file, readFileSync(`dist/${file}`, 'utf8').split('\n', 1)[0]]);
     expect(firstLines.filter(([, line]) => line !== '//# allFunctionsCalledOnLoad')).toEqual([]);
