@@ -374,6 +374,8 @@ async function settled(page: Page) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
+  // Text laid over a picture is read against it once the picture has come.
+  await frame!.waitForFunction(() => document.querySelector('[data-image-state="loading"]') === null);
   return frame!;
 }
 
