@@ -363,6 +363,83 @@ test.describe('home page', () => {
     await expect.poll(ahead, { timeout: 15_000 }).toBeGreaterThan(2000);
   });
 
+  test('a fast fling asks for no picture of the cards it passes; the cards it stops on show theirs', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'debugHomePage');
+    // The pictures the module asks for, and when.
+    await module.locator('body').evaluate(() => {
+      const asked: Array<{ url: string; at: number }> = [];
+      (window as unknown as { picturesAsked: typeof asked }).picturesAsked = asked;
+      const fetchOf = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/home/fling-')) asked.push({ url, at: performance.now() });
+        return fetchOf(input, init);
+      };
+    });
+    // Live cards, each with a cover of its own: none of them is in memory before it is drawn.
+    const cards = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      recommendType: 'LIVE',
+      live: {
+        coverUrl: `https://res.mirel.app/home/fling-${i}.png`,
+        url: `https://live.mirel.app/room/${i}`,
+      },
+    }));
+    await page.evaluate(
+      ([path, list]) => {
+        window.mirelDevApi!.respond(path, {
+          code: 200,
+          msg: 'success',
+          success: true,
+          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
+        });
+        return window.mirelDevHost!.openRoute('homePage');
+      },
+      [FEED, cards] as const,
+    );
+    await expect(
+      module.locator('[data-home-card="LIVE"] img[data-image-state="ready"]').first(),
+    ).toBeVisible();
+    const fling = await scroller(module).evaluate(
+      (el) =>
+        new Promise<{ from: number; to: number }>((resolve) => {
+          // Three thousand points a second, for a second and a half.
+          let start = 0;
+          const step = (now: number) => {
+            start ||= now;
+            el.scrollTop = ((now - start) / 1000) * 3000;
+            if (now - start < 1500) requestAnimationFrame(step);
+            else resolve({ from: start, to: now });
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const pictureFetches = () =>
+      scroller(module).evaluate(
+        () => (window as unknown as { picturesAsked: Array<{ url: string; at: number }> }).picturesAsked,
+      );
+    // A fling is known from its second scroll event on.
+    const inFling = (await pictureFetches()).filter(({ at }) => at > fling.from + 100 && at < fling.to);
+    expect(inFling).toEqual([]);
+    // The fling drew the cards it passed: their covers were not asked for.
+    expect((await pictureFetches()).some(({ url }) => url.includes('/home/fling-34.png'))).toBe(false);
+    // Once it is over, the cards in view load their pictures.
+    const shownInView = () =>
+      scroller(module).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-home-card="LIVE"] img[data-image-state="ready"]')].filter(
+          (img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          },
+        ).length;
+      });
+    await expect.poll(shownInView, { timeout: 15_000 }).toBeGreaterThan(1);
+    expect((await pictureFetches()).filter(({ at }) => at > fling.to).length).toBeGreaterThan(0);
+  });
+
   test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
     const module = await openRoute(page, 'homePage');
     await expect.poll(async () => (await feedPages(page)).length).toBe(3);

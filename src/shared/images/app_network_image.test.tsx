@@ -135,6 +135,32 @@ describe('AppNetworkImage through the cache', () => {
     vi.unstubAllGlobals();
   });
 
+  it('a fling holds back the pictures asked for in it: fetched once it is over, never for a card it passed', async () => {
+    const { fetchImage } = serving();
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => top });
+    // A view's height every 20 ms.
+    const fling = async () => {
+      top += window.innerHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    };
+    await fling();
+    await fling();
+    const passed = render(<AppNetworkImage url="https://img/passed.png" width={40} height={40} />);
+    render(<AppNetworkImage url="https://img/kept.png" width={40} height={40} />);
+    await fling();
+    passed.unmount();
+    await fling();
+    expect(fetchImage).not.toHaveBeenCalled();
+
+    expect((await screen.findByRole('presentation')).getAttribute('src')).toBe('blob:1');
+    expect(fetchImage.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['https://img/kept.png']);
+    scroller.remove();
+  });
+
   it('a card scrolled back shows its picture at once under the same object URL', async () => {
     const { fetchImage, made } = serving();
     const view = render(<AppNetworkImage url="https://img/a.png" width={40} height={40} />);

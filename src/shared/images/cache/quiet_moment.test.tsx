@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenPageQuiet, whenScrollRests } from './quiet_moment';
+import { afterFling, isFlinging, whenPageQuiet, whenScrollRests } from './quiet_moment';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -33,6 +33,17 @@ describe('whenPageQuiet without idle callbacks', () => {
     expect(await resolvedAfter(scrolls)).toBeGreaterThanOrEqual(3000);
     expect(await resolvedAfter(scrolls)).toBeLessThan(3100);
   });
+
+  it('has one timer look for the quiet moment of every waiter', async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    window.dispatchEvent(new Event('scroll'));
+    let resolved = 0;
+    for (let i = 0; i < 50; i++) void whenPageQuiet().then(() => resolved++);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(resolved).toBe(50);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('whenScrollRests', () => {
@@ -56,5 +67,61 @@ describe('whenScrollRests', () => {
     const long = await after(Array.from({ length: 400 }, (_, i) => i * 10));
     expect(long).toBeGreaterThanOrEqual(3000);
     expect(long).toBeLessThan(3100);
+  });
+});
+
+describe('afterFling', () => {
+  /** A scroller whose every scroll event moves it `step` px, 16 ms after the last one. */
+  function scroller() {
+    const element = document.createElement('div');
+    document.body.append(element);
+    let top = 0;
+    Object.defineProperty(element, 'scrollTop', { get: () => top });
+    return {
+      async scroll(times: number, step: number) {
+        for (let i = 0; i < times; i++) {
+          top += step;
+          element.dispatchEvent(new Event('scroll'));
+          await vi.advanceTimersByTimeAsync(16);
+        }
+      },
+      remove: () => element.remove(),
+    };
+  }
+
+  it('holds tasks while a scroller moves faster than a view a second, and runs them 120 ms after', async () => {
+    await vi.advanceTimersByTimeAsync(60_000);
+    const list = scroller();
+    const ran: string[] = [];
+    afterFling(() => ran.push('at rest'));
+    expect(ran).toEqual(['at rest']);
+
+    // 100 px every 16 ms is 6,250 px a second: several of the window's heights.
+    await list.scroll(3, 100);
+    expect(isFlinging()).toBe(true);
+    for (let i = 0; i < 40; i++) afterFling(() => ran.push('in the fling'));
+    expect(vi.getTimerCount()).toBe(1);
+    await list.scroll(20, 100);
+    expect(ran).toEqual(['at rest']);
+
+    // Slowed to a reading pace: what waited runs once the fast scroll is 120 ms behind.
+    await list.scroll(10, 2);
+    expect(ran).toHaveLength(41);
+    expect(isFlinging()).toBe(false);
+    afterFling(() => ran.push('read slowly'));
+    expect(ran.at(-1)).toBe('read slowly');
+    list.remove();
+  });
+
+  it('takes a scroll event of the window, which has no position, for no fling', async () => {
+    // Each test's clock starts again at 0: past the last test's fling.
+    await vi.advanceTimersByTimeAsync(120_000);
+    for (let i = 0; i < 5; i++) {
+      window.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    let ran = false;
+    afterFling(() => (ran = true));
+    expect(ran).toBe(true);
   });
 });

@@ -5,20 +5,128 @@ const SCROLL_SETTLE_MS = 300;
 /** Without idle callbacks, the shortest wait before the page is looked at again. */
 const SETTLE_STEP_MS = 16;
 
+/**
+ * A scroller counts as flung while it moves faster than this many of the window's heights per
+ * second: nothing on it can be read at that speed.
+ */
+const FLING_VIEWS_PER_SECOND = 1;
+/** A fling is over once nothing has moved that fast for this long. */
+const FLING_SETTLE_MS = 120;
+
 let lastScrollAt = Number.NEGATIVE_INFINITY;
+let lastFlingAt = Number.NEGATIVE_INFINITY;
+/** Each scroller's position and time at its last scroll event. */
+const lastPlaces = new WeakMap<EventTarget, { top: number; at: number }>();
 let listening = false;
+
+function scrollTopOf(target: EventTarget | null): number | null {
+  if (target instanceof Element) return target.scrollTop;
+  if (target instanceof Document) return target.scrollingElement?.scrollTop ?? null;
+  return null;
+}
+
+function noteScroll(event: Event): void {
+  const now = performance.now();
+  lastScrollAt = now;
+  const target = event.target;
+  const top = target ? scrollTopOf(target) : null;
+  if (target === null || top === null) return;
+  const last = lastPlaces.get(target);
+  lastPlaces.set(target, { top, at: now });
+  if (!last || now <= last.at) return;
+  const pxPerSecond = (Math.abs(top - last.top) * 1000) / (now - last.at);
+  if (pxPerSecond > FLING_VIEWS_PER_SECOND * window.innerHeight) lastFlingAt = now;
+}
 
 function listen(): void {
   if (listening) return;
   listening = true;
   // Scroll events do not bubble; a capturing listener on the window hears every scroller's.
-  window.addEventListener(
-    'scroll',
-    () => {
-      lastScrollAt = performance.now();
-    },
-    { capture: true, passive: true },
-  );
+  window.addEventListener('scroll', noteScroll, { capture: true, passive: true });
+}
+
+/** True while a scroller of the page is flung (see FLING_VIEWS_PER_SECOND). */
+export function isFlinging(): boolean {
+  if (typeof window === 'undefined') return false;
+  listen();
+  return flingLeft(performance.now()) > 0;
+}
+
+const flingLeft = (now: number) => FLING_SETTLE_MS - (now - lastFlingAt);
+const scrollLeft = (now: number) => SCROLL_SETTLE_MS - (now - lastScrollAt);
+
+/**
+ * Tasks waiting for the page to settle (`left(now)` ms from now, 0 or less once it has), or for
+ * their own deadline: one timer checks them all, however many wait.
+ */
+class Waiters {
+  private tasks: Array<{ run: () => void; deadline: number }> = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly left: (now: number) => number) {}
+
+  /** Deadlines are kept in the order added: give every task of these waiters the same `maxWaitMs`. */
+  add(run: () => void, maxWaitMs = Number.POSITIVE_INFINITY): void {
+    this.tasks.push({ run, deadline: performance.now() + maxWaitMs });
+    this.arm();
+  }
+
+  private arm(): void {
+    if (this.timer !== null || this.tasks.length === 0) return;
+    const now = performance.now();
+    const wait = Math.min(this.left(now), this.tasks[0]!.deadline - now);
+    this.timer = setTimeout(() => this.fire(), Math.max(0, wait));
+  }
+
+  private fire(): void {
+    this.timer = null;
+    const now = performance.now();
+    const settled = this.left(now) <= 0;
+    const cut = settled ? this.tasks.length : this.tasks.findIndex((task) => task.deadline > now);
+    const due = this.tasks.splice(0, cut < 0 ? this.tasks.length : cut);
+    for (const task of due) task.run();
+    this.arm();
+  }
+}
+
+const flingWaiters = new Waiters(flingLeft);
+const restWaiters = new Waiters(scrollLeft);
+
+/**
+ * Runs `task` once no scroller of the page is flung: at once when none is. Pictures wait for it,
+ * as a fling passes cards faster than they can be seen, and each picture's loading and decoding
+ * takes the page's thread in the fling's frames.
+ */
+export function afterFling(task: () => void): void {
+  if (isFlinging()) flingWaiters.add(task);
+  else task();
+}
+
+/** Who waits for a quiet moment, in the order asked: their deadlines come in the same order. */
+const quietWaiters: Array<{ resolve: () => void; deadline: number }> = [];
+let quietAsked = false;
+
+/** One idle callback (or timer) at a time looks for the quiet moment of every waiter. */
+function askForQuiet(timeout: number): void {
+  if (quietAsked || quietWaiters.length === 0) return;
+  quietAsked = true;
+  const now = performance.now();
+  const wait = Math.min(timeout, quietWaiters[0]!.deadline - now);
+  if (typeof window.requestIdleCallback === 'function') {
+    // A timeout of 0 would mean none.
+    window.requestIdleCallback(lookForQuiet, { timeout: Math.max(1, wait) });
+  } else {
+    window.setTimeout(lookForQuiet, Math.max(SETTLE_STEP_MS, Math.min(scrollLeft(now), wait)));
+  }
+}
+
+function lookForQuiet(): void {
+  quietAsked = false;
+  const now = performance.now();
+  const pastDeadline = quietWaiters.findIndex((waiter) => waiter.deadline > now);
+  const due = scrollLeft(now) <= 0 || pastDeadline < 0 ? quietWaiters.length : pastDeadline;
+  for (const waiter of quietWaiters.splice(0, due)) waiter.resolve();
+  askForQuiet(SCROLL_SETTLE_MS);
 }
 
 /**
@@ -30,22 +138,9 @@ function listen(): void {
 export function whenPageQuiet(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   listen();
-  const askedAt = performance.now();
-  const idle =
-    typeof window.requestIdleCallback === 'function'
-      ? (check: () => void, timeout: number) => window.requestIdleCallback(check, { timeout })
-      : (check: () => void) => {
-          const now = performance.now();
-          const settle = Math.max(SETTLE_STEP_MS, SCROLL_SETTLE_MS - (now - lastScrollAt));
-          window.setTimeout(check, Math.min(settle, QUIET_TIMEOUT_MS - (now - askedAt)));
-        };
   return new Promise((resolve) => {
-    const check = () => {
-      const now = performance.now();
-      if (now - lastScrollAt >= SCROLL_SETTLE_MS || now - askedAt >= QUIET_TIMEOUT_MS) resolve();
-      else idle(check, SCROLL_SETTLE_MS);
-    };
-    idle(check, QUIET_TIMEOUT_MS);
+    quietWaiters.push({ resolve, deadline: performance.now() + QUIET_TIMEOUT_MS });
+    askForQuiet(QUIET_TIMEOUT_MS);
   });
 }
 
@@ -57,14 +152,6 @@ export function whenPageQuiet(): Promise<void> {
 export function whenScrollRests(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   listen();
-  const askedAt = performance.now();
-  return new Promise((resolve) => {
-    const check = () => {
-      const now = performance.now();
-      const left = Math.min(SCROLL_SETTLE_MS - (now - lastScrollAt), QUIET_TIMEOUT_MS - (now - askedAt));
-      if (left <= 0) resolve();
-      else window.setTimeout(check, left);
-    };
-    check();
-  });
+  if (scrollLeft(performance.now()) <= 0) return Promise.resolve();
+  return new Promise((resolve) => restWaiters.add(resolve, QUIET_TIMEOUT_MS));
 }

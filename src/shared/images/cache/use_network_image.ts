@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodesAsPicture } from '../picture_decodes';
 import { pictureFrames } from './frame_batch';
+import { afterFling } from './quiet_moment';
 import { ImageFetchError } from './image_fetcher';
 import { NetworkImageCache } from './network_image_cache';
 
@@ -125,35 +126,45 @@ export function useNetworkImage(url: string | null | undefined, options: Network
       }
     };
     const show = (src: string) =>
-      pictureFrames.add(() => {
-        if (alive) setState({ status: 'ready', src });
-      });
-    cache
-      .load(source.url, onProgress)
-      .then(async (blob) => {
-        if (!alive) return;
-        held = blob;
-        shown.current = blob;
-        const src = await cache.objectUrls.retainSoon(blob);
-        if (!alive) return;
-        if (decodedBlobs.has(blob)) return show(src);
-        const decodes = await decodesAsPicture(src);
-        if (!alive) return;
-        if (decodes) {
-          decodedBlobs.add(blob);
-          show(src);
-        } else {
-          shown.current = null;
-          undecodable(blob);
-        }
-      })
-      .catch(async (error: unknown) => {
-        if (!alive) return;
-        // The browser would not hand the bytes to script (no CORS answer): let the <img> load the URL itself.
-        const blocked = error instanceof ImageFetchError && error.blocked;
-        const decodes = blocked && (await decodesAsPicture(source.url));
-        if (alive) setState(decodes ? { status: 'ready', src: source.url } : { status: 'error' });
-      });
+      afterFling(() =>
+        pictureFrames.add(() => {
+          if (alive) setState({ status: 'ready', src });
+        }),
+      );
+    const load = () => {
+      if (!alive) return;
+      cache
+        .load(source.url, onProgress)
+        .then(async (blob) => {
+          if (!alive) return;
+          // Bytes that arrive in a fling are made a picture once it is over.
+          await new Promise<void>((resolve) => afterFling(resolve));
+          if (!alive) return;
+          held = blob;
+          shown.current = blob;
+          const src = await cache.objectUrls.retainSoon(blob);
+          if (!alive) return;
+          if (decodedBlobs.has(blob)) return show(src);
+          const decodes = await decodesAsPicture(src);
+          if (!alive) return;
+          if (decodes) {
+            decodedBlobs.add(blob);
+            show(src);
+          } else {
+            shown.current = null;
+            undecodable(blob);
+          }
+        })
+        .catch(async (error: unknown) => {
+          if (!alive) return;
+          // The browser would not hand the bytes to script (no CORS answer): let the <img> load the URL itself.
+          const blocked = error instanceof ImageFetchError && error.blocked;
+          const decodes = blocked && (await decodesAsPicture(source.url));
+          if (alive) setState(decodes ? { status: 'ready', src: source.url } : { status: 'error' });
+        });
+    };
+    // A picture a fling passes before it rests is never asked for.
+    afterFling(load);
     return () => {
       alive = false;
       if (held) cache.objectUrls.release(held);
