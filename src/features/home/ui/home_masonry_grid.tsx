@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -242,6 +243,9 @@ export function HomeMasonryGrid<T>({
   const [cells] = useState(() => new MasonryCells());
   const [, setVersion] = useState(0);
   const [moving, setMoving] = useState(false);
+  // The grid's own updates while the scroller moves are transitions: React renders them in slices
+  // between the fling's frames instead of in one task that holds a frame back.
+  const movingNow = useRef(false);
 
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -257,7 +261,8 @@ export function HomeMasonryGrid<T>({
       if (step === lastTop && height === lastHeight) return;
       lastTop = step;
       lastHeight = height;
-      setScroll({ top: step, height });
+      if (movingNow.current) startTransition(() => setScroll({ top: step, height }));
+      else setScroll({ top: step, height });
     };
     const measure = () => {
       const grid = container.current;
@@ -266,10 +271,16 @@ export function HomeMasonryGrid<T>({
         : 0;
       publish(scroller.scrollTop, scroller.clientHeight);
     };
-    const rest = Scheduler.restWatch(SCROLL_REST_MS, () => setMoving(false));
+    const rest = Scheduler.restWatch(SCROLL_REST_MS, () => {
+      movingNow.current = false;
+      setMoving(false);
+    });
     const onScroll = () => {
+      if (rest.poke()) {
+        movingNow.current = true;
+        setMoving(true);
+      }
       publish(scroller.scrollTop, lastHeight);
-      if (rest.poke()) setMoving(true);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The scroller and its content's blocks: anything above the grid that changes size changes one of them.
@@ -297,7 +308,15 @@ export function HomeMasonryGrid<T>({
 
   // The first row is seen as soon as it is drawn, so placing cells waits for no frame: the
   // browser paints before the grid draws them again.
-  useEffect(() => cells.start(() => setVersion((version) => version + 1)), [cells]);
+  useEffect(
+    () =>
+      cells.start(() => {
+        const next = () => setVersion((version) => version + 1);
+        if (movingNow.current) startTransition(next);
+        else next();
+      }),
+    [cells],
+  );
 
   const layout = cells.layoutFor(columnWidth, columnGutter, rowGutter, layoutDeps);
   const height = Math.max(1, scroll.height);
