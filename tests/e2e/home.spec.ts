@@ -16,13 +16,12 @@ async function pushes(page: Page): Promise<unknown[]> {
 
 const scroller = (module: FrameLocator) => module.locator('[data-home-scroller]');
 
-/** Opens the home page over one feed page of `count` skill cards, once its first card shows. */
-async function openHomeWithSkillCards(page: Page, count: number): Promise<FrameLocator> {
+/** Opens the home page over one feed page of these cards, once its first card shows. */
+async function openHomeWithCards(
+  page: Page,
+  cards: Array<{ recommendType: string } & Record<string, unknown>>,
+): Promise<FrameLocator> {
   const module = await openRoute(page, 'debugHomePage');
-  const cards = Array.from({ length: count }, (_, i) => ({
-    recommendType: 'SKILL_LIST',
-    data: { id: i + 1 },
-  }));
   await page.evaluate(
     ([path, list]) => {
       window.mirelDevApi!.respond(path, {
@@ -35,8 +34,17 @@ async function openHomeWithSkillCards(page: Page, count: number): Promise<FrameL
     },
     [FEED, cards] as const,
   );
-  await expect(module.locator('[data-feed-index="0"] [data-home-card="SKILL_LIST"]')).toBeVisible();
+  const first = cards[0]!.recommendType;
+  await expect(module.locator(`[data-feed-index="0"] [data-home-card="${first}"]`)).toBeVisible();
   return module;
+}
+
+/** Opens the home page over one feed page of `count` skill cards, once its first card shows. */
+function openHomeWithSkillCards(page: Page, count: number): Promise<FrameLocator> {
+  return openHomeWithCards(
+    page,
+    Array.from({ length: count }, (_, i) => ({ recommendType: 'SKILL_LIST', data: { id: i + 1 } })),
+  );
 }
 
 /** Scrolls the feed until the card at that feed index is drawn. */
@@ -366,8 +374,17 @@ test.describe('home page', () => {
   test('a fast fling asks for no picture of the cards it passes; the cards it stops on show theirs', async ({
     page,
   }) => {
-    const module = await openRoute(page, 'debugHomePage');
-    // The pictures the module asks for, and when.
+    // Live cards, each with a cover of its own: none of them is in memory before it is drawn.
+    const cards = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      recommendType: 'LIVE',
+      live: {
+        coverUrl: `https://res.mirel.app/home/fling-${i}.png`,
+        url: `https://live.mirel.app/room/${i}`,
+      },
+    }));
+    const module = await openHomeWithCards(page, cards);
+    // The pictures the module asks for from now on, and when.
     await module.locator('body').evaluate(() => {
       const asked: Array<{ url: string; at: number }> = [];
       (window as unknown as { picturesAsked: typeof asked }).picturesAsked = asked;
@@ -378,27 +395,6 @@ test.describe('home page', () => {
         return fetchOf(input, init);
       };
     });
-    // Live cards, each with a cover of its own: none of them is in memory before it is drawn.
-    const cards = Array.from({ length: 200 }, (_, i) => ({
-      id: i + 1,
-      recommendType: 'LIVE',
-      live: {
-        coverUrl: `https://res.mirel.app/home/fling-${i}.png`,
-        url: `https://live.mirel.app/room/${i}`,
-      },
-    }));
-    await page.evaluate(
-      ([path, list]) => {
-        window.mirelDevApi!.respond(path, {
-          code: 200,
-          msg: 'success',
-          success: true,
-          data: { pageIndex: 1, pageSize: list.length, pageShowContent: list },
-        });
-        return window.mirelDevHost!.openRoute('homePage');
-      },
-      [FEED, cards] as const,
-    );
     await expect(
       module.locator('[data-home-card="LIVE"] img[data-image-state="ready"]').first(),
     ).toBeVisible();

@@ -56,14 +56,37 @@ const flingLeft = (now: number) => FLING_SETTLE_MS - (now - lastFlingAt);
 const scrollLeft = (now: number) => SCROLL_SETTLE_MS - (now - lastScrollAt);
 
 /**
+ * Looks at the waiters again: within `settleWait` ms (the time left until the page settles, 0 or
+ * less once it has), and within `deadlineWait` ms (the first waiter's deadline) at the latest.
+ */
+type Look = (look: () => void, settleWait: number, deadlineWait: number) => void;
+
+const byTimer: Look = (look, settleWait, deadlineWait) =>
+  void setTimeout(look, Math.max(0, Math.min(settleWait, deadlineWait)));
+
+/** In an idle period; where the browser has none, a short wait after the last scroll stands in for one. */
+const inIdlePeriod: Look = (look, settleWait, deadlineWait) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const timeout = settleWait > 0 ? Math.min(settleWait, deadlineWait) : deadlineWait;
+    // A timeout of 0 would mean none.
+    window.requestIdleCallback(look, { timeout: Math.max(1, timeout) });
+  } else {
+    window.setTimeout(look, Math.max(SETTLE_STEP_MS, Math.min(settleWait, deadlineWait)));
+  }
+};
+
+/**
  * Tasks waiting for the page to settle (`left(now)` ms from now, 0 or less once it has), or for
- * their own deadline: one timer checks them all, however many wait.
+ * their own deadline: one look serves them all, however many wait.
  */
 class Waiters {
   private tasks: Array<{ run: () => void; deadline: number }> = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private looking = false;
 
-  constructor(private readonly left: (now: number) => number) {}
+  constructor(
+    private readonly left: (now: number) => number,
+    private readonly look: Look = byTimer,
+  ) {}
 
   /** Deadlines are kept in the order added: give every task of these waiters the same `maxWaitMs`. */
   add(run: () => void, maxWaitMs = Number.POSITIVE_INFINITY): void {
@@ -72,14 +95,14 @@ class Waiters {
   }
 
   private arm(): void {
-    if (this.timer !== null || this.tasks.length === 0) return;
+    if (this.looking || this.tasks.length === 0) return;
+    this.looking = true;
     const now = performance.now();
-    const wait = Math.min(this.left(now), this.tasks[0]!.deadline - now);
-    this.timer = setTimeout(() => this.fire(), Math.max(0, wait));
+    this.look(() => this.fire(), this.left(now), this.tasks[0]!.deadline - now);
   }
 
   private fire(): void {
-    this.timer = null;
+    this.looking = false;
     const now = performance.now();
     const settled = this.left(now) <= 0;
     const cut = settled ? this.tasks.length : this.tasks.findIndex((task) => task.deadline > now);
@@ -91,6 +114,7 @@ class Waiters {
 
 const flingWaiters = new Waiters(flingLeft);
 const restWaiters = new Waiters(scrollLeft);
+const quietWaiters = new Waiters(scrollLeft, inIdlePeriod);
 
 /**
  * Runs `task` once no scroller of the page is flung: at once when none is. Pictures wait for it,
@@ -102,33 +126,6 @@ export function afterFling(task: () => void): void {
   else task();
 }
 
-/** Who waits for a quiet moment, in the order asked: their deadlines come in the same order. */
-const quietWaiters: Array<{ resolve: () => void; deadline: number }> = [];
-let quietAsked = false;
-
-/** One idle callback (or timer) at a time looks for the quiet moment of every waiter. */
-function askForQuiet(timeout: number): void {
-  if (quietAsked || quietWaiters.length === 0) return;
-  quietAsked = true;
-  const now = performance.now();
-  const wait = Math.min(timeout, quietWaiters[0]!.deadline - now);
-  if (typeof window.requestIdleCallback === 'function') {
-    // A timeout of 0 would mean none.
-    window.requestIdleCallback(lookForQuiet, { timeout: Math.max(1, wait) });
-  } else {
-    window.setTimeout(lookForQuiet, Math.max(SETTLE_STEP_MS, Math.min(scrollLeft(now), wait)));
-  }
-}
-
-function lookForQuiet(): void {
-  quietAsked = false;
-  const now = performance.now();
-  const pastDeadline = quietWaiters.findIndex((waiter) => waiter.deadline > now);
-  const due = scrollLeft(now) <= 0 || pastDeadline < 0 ? quietWaiters.length : pastDeadline;
-  for (const waiter of quietWaiters.splice(0, due)) waiter.resolve();
-  askForQuiet(SCROLL_SETTLE_MS);
-}
-
 /**
  * Resolves in an idle period of the main thread while nothing scrolls, or
  * after QUIET_TIMEOUT_MS at the latest: deferred work waits for it so it does
@@ -138,10 +135,7 @@ function lookForQuiet(): void {
 export function whenPageQuiet(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   listen();
-  return new Promise((resolve) => {
-    quietWaiters.push({ resolve, deadline: performance.now() + QUIET_TIMEOUT_MS });
-    askForQuiet(QUIET_TIMEOUT_MS);
-  });
+  return new Promise((resolve) => quietWaiters.add(resolve, QUIET_TIMEOUT_MS));
 }
 
 /**
