@@ -126,6 +126,11 @@ export function afterFling(task: () => void): void {
   else task();
 }
 
+/** Resolves once no scroller of the page is flung (see `afterFling`). */
+export function whenFlingEnds(): Promise<void> {
+  return new Promise((resolve) => afterFling(resolve));
+}
+
 /**
  * Resolves in an idle period of the main thread while nothing scrolls, or
  * after QUIET_TIMEOUT_MS at the latest: deferred work waits for it so it does

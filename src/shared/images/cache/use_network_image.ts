@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodesAsPicture } from '../picture_decodes';
 import { pictureFrames } from './frame_batch';
-import { afterFling } from './quiet_moment';
+import { afterFling, whenFlingEnds } from './quiet_moment';
 import { ImageFetchError } from './image_fetcher';
 import { NetworkImageCache } from './network_image_cache';
 
@@ -138,7 +138,7 @@ export function useNetworkImage(url: string | null | undefined, options: Network
         .then(async (blob) => {
           if (!alive) return;
           // Bytes that arrive in a fling are made a picture once it is over.
-          await new Promise<void>((resolve) => afterFling(resolve));
+          await whenFlingEnds();
           if (!alive) return;
           held = blob;
           shown.current = blob;
