@@ -401,12 +401,12 @@ test.describe('home page', () => {
     const fling = await scroller(module).evaluate(
       (el) =>
         new Promise<{ from: number; to: number }>((resolve) => {
-          // Three thousand points a second, for a second and a half.
+          // Three thousand points a second, for three seconds: nine thousand points, some forty rows.
           let start = 0;
           const step = (now: number) => {
             start ||= now;
             el.scrollTop = ((now - start) / 1000) * 3000;
-            if (now - start < 1500) requestAnimationFrame(step);
+            if (now - start < 3000) requestAnimationFrame(step);
             else resolve({ from: start, to: now });
           };
           requestAnimationFrame(step);
@@ -419,8 +419,6 @@ test.describe('home page', () => {
     // A fling is known from its second scroll event on.
     const inFling = (await pictureFetches()).filter(({ at }) => at > fling.from + 100 && at < fling.to);
     expect(inFling).toEqual([]);
-    // The fling drew the cards it passed: their covers were not asked for.
-    expect((await pictureFetches()).some(({ url }) => url.includes('/home/fling-34.png'))).toBe(false);
     // Once it is over, the cards in view load their pictures.
     const shownInView = () =>
       scroller(module).evaluate((el) => {
@@ -434,6 +432,14 @@ test.describe('home page', () => {
       });
     await expect.poll(shownInView, { timeout: 15_000 }).toBeGreaterThan(1);
     expect((await pictureFetches()).filter(({ at }) => at > fling.to).length).toBeGreaterThan(0);
+    // The cards the fling drew and left behind were not asked for, then or once it was over. The grid
+    // has drawn up to card 34 by the fling's first second, and draws from card 64 on where it rests
+    // (the view and half its overscan above it), so cards 40 to 50 are well clear of both ends.
+    const passed = (url: string) => {
+      const card = Number(/fling-(\d+)\.png/.exec(url)![1]);
+      return card >= 40 && card <= 50;
+    };
+    expect((await pictureFetches()).filter(({ url }) => passed(url))).toEqual([]);
   });
 
   test('scrolling to the end loads the next pages without a duplicate', async ({ page }) => {
