@@ -50,6 +50,41 @@ test.describe('all skills', () => {
     await expect(tab(module, '電腦遊戲(9)')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tab lands its section at the top though what is above it grows while the list scrolls', async ({
+    page,
+  }) => {
+    const module = await openRoute(page, 'skillAllPage');
+    const list = module.locator('[data-skill-sections]');
+    await expect(tab(module, '主機遊戲(5)')).toBeVisible();
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const voice = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+            (each) => each.textContent === '主機遊戲(5)',
+          )!;
+          voice.click();
+          // Two frames into the scroll, the first section grows by 120 points.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const spacer = document.createElement('div');
+              spacer.style.height = '120px';
+              el.querySelector('[aria-label="手機遊戲"]')!.append(spacer);
+              resolve();
+            }),
+          );
+        }),
+    );
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const section = el.querySelector('[aria-label="主機遊戲"]')!;
+          return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
+        }),
+      )
+      .toBe(0);
+    await expect(tab(module, '主機遊戲(5)')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('review mode has no voice tab', async ({ page }) => {
     const module = await openRoute(page, 'skillAllPage', { isReview: true });
     await expect(module.getByRole('tab')).toHaveCount(4);

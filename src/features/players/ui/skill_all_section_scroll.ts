@@ -56,8 +56,14 @@ class SectionScroller {
     const section = this.sections()[index];
     if (!list || !section) return;
     const from = list.scrollTop;
-    const target = from + section.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const to = Math.max(0, Math.min(target, list.scrollHeight - list.clientHeight));
+    // Read at each step: what is above the section may change height while the list scrolls.
+    let to = from;
+    const target = () => {
+      if (!section.isConnected) return to;
+      const top = list.scrollTop + section.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      to = Math.max(0, Math.min(top, list.scrollHeight - list.clientHeight));
+      return to;
+    };
     this.pending?.();
     this.syncScheduled = false;
     this.programmatic = true;
@@ -65,7 +71,7 @@ class SectionScroller {
     const step = () => {
       if (this.list !== list) return;
       const t = Math.min(1, (performance.now() - started) / SCROLL_MS);
-      list.scrollTop = from + (to - from) * easeOutCubic(t);
+      list.scrollTop = from + (target() - from) * easeOutCubic(t);
       if (t < 1) this.pending = Scheduler.nextFrame(step);
       else this.programmatic = false;
     };
