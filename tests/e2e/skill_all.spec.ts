@@ -17,6 +17,12 @@ async function skillEdits(page: Page): Promise<unknown[]> {
 
 const tab = (module: FrameLocator, name: string) => module.getByRole('tab', { name });
 const common = (module: FrameLocator) => module.getByRole('region', { name: '常用技能' });
+/** How far below the top of the section list a section's top stands, in whole points. */
+const sectionTop = (module: FrameLocator, name: string) =>
+  module.locator('[data-skill-sections]').evaluate((el, label) => {
+    const section = el.querySelector(`[aria-label="${label}"]`)!;
+    return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
+  }, name);
 
 test.describe('all skills', () => {
   test('the tab follows the scroll, and a tab scrolls to its section', async ({ page }) => {
@@ -39,14 +45,7 @@ test.describe('all skills', () => {
 
     await tab(module, '電腦遊戲(9)').click();
     await expect(tab(module, '電腦遊戲(9)')).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          const section = el.querySelector('[aria-label="電腦遊戲"]')!;
-          return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
-        }),
-      )
-      .toBe(0);
+    await expect.poll(() => sectionTop(module, '電腦遊戲')).toBe(0);
     await expect(tab(module, '電腦遊戲(9)')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -74,14 +73,7 @@ test.describe('all skills', () => {
           );
         }),
     );
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          const section = el.querySelector('[aria-label="主機遊戲"]')!;
-          return Math.round(section.getBoundingClientRect().top - el.getBoundingClientRect().top);
-        }),
-      )
-      .toBe(0);
+    await expect.poll(() => sectionTop(module, '主機遊戲')).toBe(0);
     await expect(tab(module, '主機遊戲(5)')).toHaveAttribute('aria-selected', 'true');
   });
 
