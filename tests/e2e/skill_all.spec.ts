@@ -58,10 +58,10 @@ test.describe('all skills', () => {
     await list.evaluate(
       (el) =>
         new Promise<void>((resolve) => {
-          const voice = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+          const consoleTab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
             (each) => each.textContent === '主機遊戲(5)',
           )!;
-          voice.click();
+          consoleTab.click();
           // Two frames into the scroll, the first section grows by 120 points.
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
